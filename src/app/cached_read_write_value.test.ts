@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
+import { CachedReadWriteValue } from './cached_read_write_value';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('CachedReadWriteValue', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-12-21T10:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('returns the start value at once and starts the loader only once while it runs', async () => {
+    const pending = deferred<string>();
+    const loader = vi.fn(() => pending.promise);
+    const cell = new CachedReadWriteValue('store', 'start', 180_000, loader);
+
+    expect(cell.val).toBe('start');
+    expect(cell.val).toBe('start');
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(cell.busy).toBe(true);
+
+    pending.resolve('loaded');
+    await vi.waitFor(() => expect(cell.busy).toBe(false));
+    expect(cell.val).toBe('loaded');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts an age equal to the maximum age as stale', async () => {
+    const loader = vi.fn(async () => 'v');
+    const cell = new CachedReadWriteValue<string>('user', undefined, 3000, loader);
+    await cell.update();
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    vi.advanceTimersByTime(2999);
+    await cell.update();
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    vi.advanceTimersByTime(1);
+    await cell.update();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs a forced update while another update is busy, but not an unforced one', async () => {
+    const first = deferred<number>();
+    const loader = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(2);
+    const cell = new CachedReadWriteValue<number>('n', 0, 1000, loader);
+
+    const running = cell.update();
+    await cell.update();
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    await cell.update({ force: true });
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(cell.peek()).toBe(2);
+
+    first.resolve(1);
+    await running;
+  });
+
+  it('keeps the value and its stamp when the loader fails, and passes the error to the caller', async () => {
+    const loader = vi.fn().mockResolvedValueOnce('good').mockRejectedValueOnce(new Error('offline'));
+    const cell = new CachedReadWriteValue<string>('store', undefined, 1000, loader);
+    await cell.update();
+    const stamp = cell.lastUpdated;
+
+    vi.advanceTimersByTime(1000);
+    await expect(cell.update()).rejects.toThrow('offline');
+    expect(cell.peek()).toBe('good');
+    expect(cell.lastUpdated).toBe(stamp);
+    expect(cell.busy).toBe(false);
+  });
+
+  it('a failing refresh started by a read is not an unhandled rejection and the next read retries', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce('ok');
+    const cell = new CachedReadWriteValue<string>('store', 'old', 1000, loader);
+    expect(cell.val).toBe('old');
+    await vi.waitFor(() => expect(cell.busy).toBe(false));
+    expect(cell.val).toBe('old');
+    await vi.waitFor(() => expect(cell.peek()).toBe('ok'));
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cell without a loader empties once its maximum age has passed and notifies', async () => {
+    const cell = new CachedReadWriteValue<string[]>('countries', [], 1000);
+    cell.val = ['kg'];
+    const seen: (string[] | undefined)[] = [];
+    const stop = autorun(() => {
+      void cell.version;
+      seen.push(cell.peek());
+    });
+    vi.advanceTimersByTime(1000);
+    expect(cell.val).toEqual(['kg']);
+    await vi.waitFor(() => expect(cell.peek()).toBeUndefined());
+    expect(seen.at(-1)).toBeUndefined();
+    stop();
+  });
+
+  it('treats a clock set back as fresh', async () => {
+    const loader = vi.fn(async () => 'v');
+    const cell = new CachedReadWriteValue<string>('k', undefined, 1000, loader);
+    await cell.update();
+    vi.setSystemTime(new Date('2026-12-21T09:00:00Z'));
+    await cell.update();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,75 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { logger } from './logger';
+
+export type Loader<T> = () => T | undefined | Promise<T | undefined>;
+
+/**
+ * In-memory cache cell for one server value. Reading never waits: it returns what is held and
+ * starts a refresh in the background when the value is stale (age ≥ maxAge).
+ */
+export class CachedReadWriteValue<T> {
+  readonly key: string;
+  readonly maxAge: number;
+  private readonly loader?: Loader<T>;
+  /** One entry: key → current value (absent means no value). */
+  readonly value = new Map<string, T>();
+  /** One entry: key + "_last_update" → time of the last write (ms since epoch). */
+  readonly lastUpdate = new Map<string, number>();
+  busy = false;
+  /** Bumped on every write so observers re-render even when the value is the same object. */
+  version = 0;
+
+  constructor(key: string, startValue: T | undefined, maxAgeMs: number, loader?: Loader<T>, private readonly now: () => number = Date.now) {
+    this.key = key;
+    this.maxAge = maxAgeMs;
+    this.loader = loader;
+    if (startValue !== undefined) this.value.set(key, startValue);
+    this.lastUpdate.set(this.stampKey, 0);
+    makeObservable<CachedReadWriteValue<T>, 'write'>(this, { busy: observable, version: observable, write: action });
+  }
+
+  private get stampKey(): string {
+    return `${this.key}_last_update`;
+  }
+
+  get val(): T | undefined {
+    // Started without waiting: a failure here is only logged, the held value stays.
+    this.update().catch((error: unknown) => logger.debug('cached value', this.key, 'refresh failed', error));
+    // Reading `version` makes MobX observers of `val` follow writes.
+    void this.version;
+    return this.value.get(this.key);
+  }
+
+  set val(next: T | undefined) {
+    this.write(next);
+  }
+
+  /** The held value without triggering a refresh. */
+  peek(): T | undefined {
+    return this.value.get(this.key);
+  }
+
+  get lastUpdated(): number {
+    return this.lastUpdate.get(this.stampKey) ?? 0;
+  }
+
+  private write(next: T | undefined): void {
+    if (next === undefined) this.value.delete(this.key);
+    else this.value.set(this.key, next);
+    this.lastUpdate.set(this.stampKey, this.now());
+    this.version++;
+  }
+
+  async update({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!force && this.busy) return;
+    runInAction(() => (this.busy = true));
+    try {
+      if (!force && this.now() - this.lastUpdated < this.maxAge) return;
+      // Awaited even without a loader, so the read that started it still returns the old value.
+      const result = await this.loader?.();
+      this.write(result);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+}

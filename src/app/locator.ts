@@ -1,0 +1,99 @@
+/** Process-wide service registry: eager and lazy singletons and factories, keyed by class or token. */
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Constructor<T> = abstract new (...args: any[]) => T;
+
+/** Names an interface type, which TypeScript erases, so that it can be registered and asked for. */
+export interface Token<T> {
+  readonly description: string;
+  /** Phantom member that carries T; never set. */
+  readonly __type?: T;
+}
+
+export type LocatorKey<T> = Constructor<T> | Token<T>;
+
+export function token<T>(description: string): Token<T> {
+  return Object.freeze({ description });
+}
+
+type Registration =
+  | { kind: 'singleton'; instance: unknown }
+  | { kind: 'lazy'; build: () => unknown; instance?: unknown; built: boolean }
+  | { kind: 'factory'; build: () => unknown };
+
+function keyName(key: LocatorKey<unknown>): string {
+  return typeof key === 'function' ? key.name : key.description;
+}
+
+export class Locator {
+  private readonly registrations = new Map<LocatorKey<unknown>, Registration>();
+  private readonly pending: Promise<unknown>[] = [];
+
+  registerSingleton<T>(key: LocatorKey<T>, instance: T): void {
+    this.registrations.set(key, { kind: 'singleton', instance });
+  }
+
+  registerLazySingleton<T>(key: LocatorKey<T>, build: () => T): void {
+    this.registrations.set(key, { kind: 'lazy', build, built: false });
+  }
+
+  registerFactory<T>(key: LocatorKey<T>, build: () => T): void {
+    this.registrations.set(key, { kind: 'factory', build });
+  }
+
+  /** Tracks an asynchronous readiness step; `allReady` waits for all of them. */
+  registerReadiness(ready: Promise<unknown>): void {
+    this.pending.push(ready);
+  }
+
+  isRegistered<T>(key: LocatorKey<T>): boolean {
+    return this.registrations.has(key);
+  }
+
+  /** True when a singleton of this key has been built (a factory never counts). */
+  isBuilt<T>(key: LocatorKey<T>): boolean {
+    const entry = this.registrations.get(key);
+    if (!entry) return false;
+    if (entry.kind === 'singleton') return true;
+    if (entry.kind === 'lazy') return entry.built;
+    return false;
+  }
+
+  get<T>(key: LocatorKey<T>): T {
+    const entry = this.registrations.get(key);
+    if (!entry) throw new Error(`${keyName(key)} is not registered in the locator`);
+    switch (entry.kind) {
+      case 'singleton':
+        return entry.instance as T;
+      case 'lazy':
+        if (!entry.built) {
+          entry.instance = entry.build();
+          entry.built = true;
+        }
+        return entry.instance as T;
+      case 'factory':
+        return entry.build() as T;
+    }
+  }
+
+  async allReady(): Promise<void> {
+    await Promise.all(this.pending);
+  }
+
+  /** Forgets every registration; tests only. */
+  reset(): void {
+    this.registrations.clear();
+    this.pending.length = 0;
+  }
+}
+
+export const locator = new Locator();
+/** Second name of the same registry, as the app module calls it. */
+export const sl = locator;
+
+type Init = (registry: Locator) => Locator;
+
+/** Fills the registry once; `init` is the registration table. */
+export async function setupLocator(init: Init): Promise<void> {
+  init(locator);
+}

@@ -1,0 +1,77 @@
+import { logger } from '@/app/logger';
+import { LocalDB } from '@/data/repository/local_database/local_db';
+import { Env } from '@/env';
+import { platform } from '@/platform/platform_services';
+import type { PushHandler } from '@/platform/push/push_port';
+import type { NotificationChannel, NotificationTapResponse } from '@/platform/local_notifications/local_notifications_port';
+
+export const notificationChannel: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  badge: true,
+  lights: false,
+};
+
+export const notificationIcon = 'ic_stat_app_logo_on_a_dark_4';
+
+export interface PushHandlers {
+  handleMessage: PushHandler;
+  foregroundHandler: PushHandler;
+  notificationClickedHandler: (response: NotificationTapResponse) => void;
+  firebaseMessagingBackgroundHandler: PushHandler;
+}
+
+/** Secure-store housekeeping, status bar and the service registry. */
+export async function initApp(setup: () => Promise<void>): Promise<void> {
+  await new Env(new LocalDB()).clearCache();
+  Env.setSystemUIOverlayStyle();
+  await setup();
+  const { locator } = await import('@/app/locator');
+  await locator.allReady();
+}
+
+/** Push messaging, local notifications, the orientation lock and the push handlers. */
+export async function initSDK(handlers: PushHandlers): Promise<void> {
+  const { push, localNotifications, screenOrientation } = platform;
+  await push.initialize();
+  await push.requestPermission();
+  if (localNotifications.isAndroid) {
+    await localNotifications.createChannel(notificationChannel);
+    await localNotifications.requestPermission();
+    await localNotifications.initialize({ smallIcon: notificationIcon, onTap: handlers.notificationClickedHandler });
+  }
+  await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  screenOrientation.lockPortrait().catch((error: unknown) => logger.debug('orientation lock failed', error));
+  const initial = await push.getInitialMessage();
+  if (initial) {
+    logger.debug('initial message is not null');
+    await handlers.handleMessage(initial);
+  }
+  push.onMessageOpened(handlers.handleMessage);
+  push.onForegroundMessage(handlers.foregroundHandler);
+  push.onBackgroundMessage(handlers.firebaseMessagingBackgroundHandler);
+}
+
+/** The first start after an install begins with an empty secure key store and no preferences. */
+export async function clearSecureStorageOnReinstall(): Promise<void> {
+  try {
+    const { preferences } = platform;
+    if ((await preferences.getBool('hasRunBefore')) === true) return;
+    await new LocalDB().deleteAll();
+    await preferences.clear();
+    await preferences.setBool('hasRunBefore', true);
+  } catch (error) {
+    logger.debug('failed to delete storage data', error);
+  }
+}
+
+/** Runs the three preparation steps in order; the caller then renders the root. */
+export async function startUp(handlers: PushHandlers, setup: () => Promise<void>): Promise<void> {
+  await initApp(setup);
+  await initSDK(handlers);
+  await clearSecureStorageOnReinstall();
+}

@@ -1,0 +1,111 @@
+import { logger } from '@/app/logger';
+import type { LocalDB } from '@/data/repository/local_database/local_db';
+import { platform } from '@/platform/platform_services';
+
+/** The one application name this build carries. */
+export const ApplicationName = { korvana: 'korvana' } as const;
+export type ApplicationName = (typeof ApplicationName)[keyof typeof ApplicationName];
+export const applicationNameText = (name: ApplicationName): string => `ApplicationName.${name}`;
+
+const settings = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = (settings as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** Keys of the cached server values that older builds may have left in the secure key store. */
+const cachedValueKeys = [
+  'store', 'user', 'userVisitedRoot', 'languages', 'storeTypes', 'storeViewTypes', 'order_statuses', 'transactions',
+  'tariffs', 'paymentSystems', 'storeIntegrations', 'zone_countries', 'zone_regions', 'zone_cities', 'countries',
+  'regions', 'cities',
+].flatMap((key) => [key, `${key}_last_update`]);
+
+const launchableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+/**
+ * Compiled-in settings. Values come from the build's VITE_* variables; the defaults point the
+ * browser build at the local stand-in server.
+ */
+export class Env {
+  static readonly dev: boolean = Boolean(import.meta.env?.DEV);
+  static readonly baseUrl: string = withSlash(setting('VITE_BASE_URL', 'http://127.0.0.1:8787/'));
+  static readonly apiPrefix = 'api/v1.0/';
+  static readonly apiUrl: string = Env.baseUrl + Env.apiPrefix;
+  static readonly httpTimeout = 60000;
+  /** Expected by the server on every request; a setting so that no build hard-codes it. */
+  static readonly serviceToken: string = setting(
+    'VITE_SERVICE_TOKEN',
+    'standin'.padEnd(72, '0'),
+  );
+  static readonly applicationName: ApplicationName = ApplicationName.korvana;
+  /** The app's public web address, in front of the payment result pages. */
+  static readonly publicUrl: string = withSlash(setting('VITE_PUBLIC_URL', 'http://127.0.0.1:8787/'));
+  static readonly redirectUri: readonly [string, string] = [
+    `${Env.publicUrl.replace(/\/$/, '')}/transactions/success_payment`,
+    `${Env.publicUrl.replace(/\/$/, '')}/transactions/fail_payment`,
+  ];
+  /** Hosts whose links the app accepts as its own app links. */
+  static readonly appLinkHosts: readonly string[] = setting('VITE_APP_LINK_HOSTS', '127.0.0.1,localhost')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+  static inviteCodeCallback?: () => void;
+  static inviteCode?: string;
+
+  constructor(readonly localDB: LocalDB) {}
+
+  /** Starts the deletion of stale cached-value keys and returns without waiting for them. */
+  async clearCache(): Promise<void> {
+    for (const key of cachedValueKeys) {
+      this.localDB.deleteValByKey(key).catch((error: unknown) => logger.debug('failed to delete', key, error));
+    }
+  }
+
+  static readonly cachedValueKeys: readonly string[] = cachedValueKeys;
+
+  static setSystemUIOverlayStyle(): void {
+    platform.statusBar.setTransparentDark().catch((error: unknown) => logger.debug('status bar', error));
+  }
+
+  /** Opens an address outside the app; only web, phone and mail addresses are let through. */
+  static launchUrl(url: string): Promise<void> {
+    if (!url) return Promise.resolve();
+    let parsed: URL;
+    try {
+      parsed = new URL(encodeURI(decodeURIComponentSafe(url)));
+    } catch {
+      logger.warn('launch refused: not an address');
+      return Promise.resolve();
+    }
+    if (!launchableSchemes.has(parsed.protocol)) {
+      logger.warn('launch refused for scheme', parsed.protocol);
+      return Promise.resolve();
+    }
+    platform.linkLauncher.open(parsed.href).catch((error: unknown) => logger.debug('launch failed', error));
+    return Promise.resolve();
+  }
+}
+
+/** Keeps already-encoded addresses from being encoded twice. */
+function decodeURIComponentSafe(url: string): string {
+  try {
+    return decodeURI(url);
+  } catch {
+    return url;
+  }
+}
+
+/** True when the server's host resolves; false without network. */
+export async function checkInternetConnection(): Promise<boolean> {
+  const host = Env.baseUrl.replace('https://', '').replace('http://', '').replace(/\//g, '');
+  try {
+    return await platform.network.canResolve(host);
+  } catch {
+    return false;
+  }
+}

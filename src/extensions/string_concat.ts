@@ -1,0 +1,3 @@
+export function concatFromList(texts?: readonly string[] | null): string {
+  return texts?.length ? texts.join(', ') : '';
+}

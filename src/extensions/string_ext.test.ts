@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { flagOf, getI10nCode, toDouble, toFlagAsset, toLatLng } from './string_ext';
+import { LatLng, locationToLatLng } from './lat_lng';
+import { concatFromList } from './string_concat';
+import { Utils } from './utils';
+import { mimeTypeOf, toBase64 } from './file_ext';
+
+describe('text extensions', () => {
+  it.each([
+    ['12,5', 12.5],
+    ['abc', 0],
+    ['1,000.5', 0],
+    ['7', 7],
+    ['-3.25', -3.25],
+    ['', 0],
+  ])('toDouble(%j) = %d', (text, expected) => expect(toDouble(text)).toBe(expected));
+
+  it.each([
+    ['42.87, 74.59', [42.87, 74.59]],
+    ['42.87,74.59', [0, 0]],
+    ['', [0, 0]],
+    ['100 200', [90, -160]],
+    ['x 5', [0, 5]],
+  ])('toLatLng(%j)', (text, [lat, lng]) => {
+    const point = toLatLng(text);
+    expect([point.latitude, point.longitude]).toEqual([lat, lng]);
+  });
+
+  it.each([
+    ['rus', 'ru_RU', 'ru'],
+    ['zho', 'en_US', 'zh-CN'],
+    ['kaz', 'en_US', 'kk'],
+    ['kir', 'en_US', 'ky'],
+    ['uzb', 'ru_RU', 'ru'],
+    ['uzb', 'de_DE', 'en'],
+    ['uzb', 'zh_CN', 'en'],
+  ])('getI10nCode(%j) on a %s device gives %j', (code, device, expected) => expect(getI10nCode(code, device)).toBe(expected));
+
+  it.each([
+    ['ENG', 'assets/images/flag/eng.png'],
+    ['kir', 'assets/images/flag/kir.png'],
+    ['deu', 'assets/images/flag/rus.png'],
+  ])('toFlagAsset(%j)', (code, expected) => expect(toFlagAsset(code)).toBe(expected));
+
+  it('writes a two-letter code as its regional indicator pair', () => {
+    expect(flagOf('kg')).toBe('\u{1F1F0}\u{1F1EC}');
+  });
+
+  it('joins lists of texts', () => {
+    expect(concatFromList(undefined)).toBe('');
+    expect(concatFromList([])).toBe('');
+    expect(concatFromList(['a', 'b'])).toBe('a, b');
+  });
+});
+
+describe('coordinates', () => {
+  it.each([
+    [95, 10, 90, 10],
+    [-95, 10, -90, 10],
+    [0, 180, 0, -180],
+    [0, 190, 0, -170],
+    [0, -190, 0, 170],
+    [0, 540, 0, -180],
+  ])('(%d, %d) becomes (%d, %d)', (lat, lng, expectedLat, expectedLng) => {
+    const point = new LatLng(lat, lng);
+    expect([point.latitude, point.longitude]).toEqual([expectedLat, expectedLng]);
+  });
+
+  it('keeps ".0" on whole numbers in the spaced form', () => {
+    expect(new LatLng(42, 74.5).toSpacedString()).toBe('42.0 74.5');
+  });
+
+  it('reads a missing location part as 0', () => {
+    expect(locationToLatLng({ latitude: 3 }).equals(new LatLng(3, 0))).toBe(true);
+  });
+});
+
+describe('video ids', () => {
+  it.each([
+    ['dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=1', 'dQw4w9WgXcQ'],
+    ['https://m.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://youtu.be/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/watch?v=dQw4w9WgXc', undefined],
+    ['http://www.youtube.com/watch?v=dQw4w9WgXcQ', undefined],
+  ])('getYoutubeId(%j)', (text, expected) => expect(Utils.getYoutubeId(text)).toBe(expected));
+
+  it('gives no thumbnail without an id', () => {
+    expect(Utils.getYoutubeThumbnail('nothing here')).toBe('');
+    expect(Utils.getYoutubeThumbnail('dQw4w9WgXcQ')).toMatch(/\/vi\/dQw4w9WgXcQ\/0\.jpg$/);
+  });
+});
+
+describe('files', () => {
+  it('builds a data address with the guessed type', () => {
+    expect(toBase64({ path: '/tmp/a.PNG', bytes: new Uint8Array([1, 2, 3]) })).toBe('data:image/png;base64,AQID');
+    expect(mimeTypeOf('/tmp/noextension')).toBe('application/octet-stream');
+  });
+});

@@ -1,0 +1,4 @@
+/** Opens an address outside the app (browser, dialer, mail, maps). */
+export interface LinkLauncherPort {
+  open(url: string): Promise<void>;
+}

@@ -1,0 +1,7 @@
+import type { LinkLauncherPort } from './link_launcher_port';
+
+export class WebLinkLauncher implements LinkLauncherPort {
+  async open(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}

@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+import { setPlatform } from './platform_services';
+
+/** On the phone, loads the Capacitor adapters; the browser build keeps the web ones and never loads these. */
+export async function useNativePlatform(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false;
+  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher] = await Promise.all([
+    import('./secure_store/capacitor_secure_store'),
+    import('./preferences/capacitor_preferences'),
+    import('./push/capacitor_push'),
+    import('./local_notifications/capacitor_local_notifications'),
+    import('./status_bar/capacitor_status_bar'),
+    import('./screen_orientation/capacitor_screen_orientation'),
+    import('./device/capacitor_device'),
+    import('./app_links/capacitor_app'),
+    import('./link_launcher/capacitor_link_launcher'),
+  ]);
+  setPlatform({
+    secureStore: new secure.CapacitorSecureStore(),
+    preferences: new prefs.CapacitorPreferences(),
+    push: new push.CapacitorPush(),
+    localNotifications: new notifications.CapacitorLocalNotifications(),
+    statusBar: new statusBar.CapacitorStatusBar(),
+    screenOrientation: new orientation.CapacitorScreenOrientation(),
+    device: new device.CapacitorDevice(),
+    app: new app.CapacitorApp(),
+    linkLauncher: new launcher.CapacitorLinkLauncher(),
+  });
+  return true;
+}

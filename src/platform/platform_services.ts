@@ -1,0 +1,61 @@
+import type { AppPort } from './app_links/app_port';
+import { WebApp } from './app_links/web_app';
+import type { DevicePort } from './device/device_port';
+import { WebDevice } from './device/web_device';
+import type { LinkLauncherPort } from './link_launcher/link_launcher_port';
+import { WebLinkLauncher } from './link_launcher/web_link_launcher';
+import type { LocalNotificationsPort } from './local_notifications/local_notifications_port';
+import { WebLocalNotifications } from './local_notifications/web_local_notifications';
+import type { NetworkPort } from './network/network_port';
+import { WebNetwork } from './network/web_network';
+import type { PreferencesPort } from './preferences/preferences_port';
+import { WebPreferences } from './preferences/web_preferences';
+import type { PushPort } from './push/push_port';
+import { WebPush } from './push/web_push';
+import type { ScreenOrientationPort } from './screen_orientation/screen_orientation_port';
+import { WebScreenOrientation } from './screen_orientation/web_screen_orientation';
+import type { SecureStorePort } from './secure_store/secure_store_port';
+import { WebSecureStore } from './secure_store/web_secure_store';
+import type { StatusBarPort } from './status_bar/status_bar_port';
+import { WebStatusBar } from './status_bar/web_status_bar';
+
+/** The adapters the app talks to; web adapters until `useNativePlatform` swaps in the phone's. */
+export interface PlatformServices {
+  secureStore: SecureStorePort;
+  preferences: PreferencesPort;
+  push: PushPort;
+  localNotifications: LocalNotificationsPort;
+  statusBar: StatusBarPort;
+  screenOrientation: ScreenOrientationPort;
+  device: DevicePort;
+  app: AppPort;
+  linkLauncher: LinkLauncherPort;
+  network: NetworkPort;
+}
+
+function webServices(): PlatformServices {
+  return {
+    secureStore: new WebSecureStore(),
+    preferences: new WebPreferences(),
+    push: new WebPush(),
+    localNotifications: new WebLocalNotifications(),
+    statusBar: new WebStatusBar(),
+    screenOrientation: new WebScreenOrientation(),
+    device: new WebDevice(),
+    app: new WebApp(),
+    linkLauncher: new WebLinkLauncher(),
+    network: new WebNetwork(),
+  };
+}
+
+/** Mutable on purpose: tests and the native start-up replace members. */
+export const platform: PlatformServices = webServices();
+
+export function setPlatform(overrides: Partial<PlatformServices>): void {
+  Object.assign(platform, overrides);
+}
+
+/** Restores the web adapters (tests). */
+export function resetPlatform(): void {
+  Object.assign(platform, webServices());
+}

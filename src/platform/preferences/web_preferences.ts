@@ -1,0 +1,23 @@
+import type { PreferencesPort } from './preferences_port';
+
+const prefix = 'prefs.';
+
+export class WebPreferences implements PreferencesPort {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    const raw = this.storage.getItem(prefix + key);
+    return raw === null ? undefined : raw === 'true';
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.storage.setItem(prefix + key, String(value));
+  }
+  async clear(): Promise<void> {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(prefix)) keys.push(key);
+    }
+    keys.forEach((key) => this.storage.removeItem(key));
+  }
+}

@@ -1,0 +1,3 @@
+export interface ScreenOrientationPort {
+  lockPortrait(): Promise<void>;
+}

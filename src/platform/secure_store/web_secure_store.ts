@@ -1,0 +1,26 @@
+import type { SecureStorePort } from './secure_store_port';
+
+const prefix = 'secure.';
+
+/** Browser stand-in: the page's local storage under a prefix of its own. */
+export class WebSecureStore implements SecureStorePort {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async get(key: string): Promise<string | undefined> {
+    return this.storage.getItem(prefix + key) ?? undefined;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(prefix + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(prefix + key);
+  }
+  async clear(): Promise<void> {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(prefix)) keys.push(key);
+    }
+    keys.forEach((key) => this.storage.removeItem(key));
+  }
+}
