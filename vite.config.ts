@@ -1,11 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
 
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
-export default defineConfig({
+const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url));
+
+// The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -17,11 +21,12 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        main: page('index.html'),
+        ...(mode === 'test' && existsSync(page('kit.html')) ? { kit: page('kit.html') } : {}),
       },
       treeshake: {
         moduleSideEffects: (id: string) => !ionComponent.test(id),
       },
     },
   },
-});
+}));

@@ -3,10 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { logger } from '@/app/logger';
 import { setupLocator } from '@/app/locator';
 import { startUp } from '@/app/start_up';
-import { useNativePlatform } from '@/platform/native_platform';
+import { loadNativePlatform } from '@/platform/native_platform';
 
 async function main(): Promise<void> {
-  await useNativePlatform();
+  await loadNativePlatform();
   const handlers = await import('@/app/push_handlers');
   const { init } = await import('@/app/locator_config');
   await startUp(handlers, () => setupLocator(init));

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { setPlatform } from './platform_services';
 
 /** On the phone, loads the Capacitor adapters; the browser build keeps the web ones and never loads these. */
-export async function useNativePlatform(): Promise<boolean> {
+export async function loadNativePlatform(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
   const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher] = await Promise.all([
     import('./secure_store/capacitor_secure_store'),

@@ -19,7 +19,7 @@ import { WebSecureStore } from './secure_store/web_secure_store';
 import type { StatusBarPort } from './status_bar/status_bar_port';
 import { WebStatusBar } from './status_bar/web_status_bar';
 
-/** The adapters the app talks to; web adapters until `useNativePlatform` swaps in the phone's. */
+/** The adapters the app talks to; web adapters until `loadNativePlatform` swaps in the phone's. */
 export interface PlatformServices {
   secureStore: SecureStorePort;
   preferences: PreferencesPort;

@@ -26,7 +26,7 @@ export class WebPush implements PushPort {
   onBackgroundMessage(handler: PushHandler): void {
     this.background.push(handler);
   }
-  async setForegroundPresentationOptions(): Promise<void> {}
+  async setForegroundPresentationOptions(_options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {}
 
   async deliver(kind: 'opened' | 'foreground' | 'background', message: PushMessage): Promise<void> {
     const handlers = kind === 'opened' ? this.opened : kind === 'foreground' ? this.foreground : this.background;
