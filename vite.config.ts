@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // Separate output folders let several browser-test runs work side by side.
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,
     rolldownOptions: {
       input: {
