@@ -4,7 +4,7 @@ import { setPlatform } from './platform_services';
 /** On the phone, loads the Capacitor adapters; the browser build keeps the web ones and never loads these. */
 export async function loadNativePlatform(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
-  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher] = await Promise.all([
+  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher, share] = await Promise.all([
     import('./secure_store/capacitor_secure_store'),
     import('./preferences/capacitor_preferences'),
     import('./push/capacitor_push'),
@@ -14,6 +14,7 @@ export async function loadNativePlatform(): Promise<boolean> {
     import('./device/capacitor_device'),
     import('./app_links/capacitor_app'),
     import('./link_launcher/capacitor_link_launcher'),
+    import('./share/capacitor_share'),
   ]);
   setPlatform({
     secureStore: new secure.CapacitorSecureStore(),
@@ -25,6 +26,7 @@ export async function loadNativePlatform(): Promise<boolean> {
     device: new device.CapacitorDevice(),
     app: new app.CapacitorApp(),
     linkLauncher: new launcher.CapacitorLinkLauncher(),
+    share: new share.CapacitorShare(),
   });
   return true;
 }

@@ -16,6 +16,8 @@ import type { ScreenOrientationPort } from './screen_orientation/screen_orientat
 import { WebScreenOrientation } from './screen_orientation/web_screen_orientation';
 import type { SecureStorePort } from './secure_store/secure_store_port';
 import { WebSecureStore } from './secure_store/web_secure_store';
+import type { SharePort } from './share/share_port';
+import { WebShare } from './share/web_share';
 import type { StatusBarPort } from './status_bar/status_bar_port';
 import { WebStatusBar } from './status_bar/web_status_bar';
 
@@ -31,6 +33,7 @@ export interface PlatformServices {
   app: AppPort;
   linkLauncher: LinkLauncherPort;
   network: NetworkPort;
+  share: SharePort;
 }
 
 function webServices(): PlatformServices {
@@ -45,6 +48,7 @@ function webServices(): PlatformServices {
     app: new WebApp(),
     linkLauncher: new WebLinkLauncher(),
     network: new WebNetwork(),
+    share: new WebShare(),
   };
 }
 
