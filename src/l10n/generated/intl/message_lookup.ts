@@ -1,0 +1,61 @@
+import {
+  messageKeys,
+  type ArgumentMessageKey,
+  type MessageKey,
+  type PlainMessageKey,
+} from '@/l10n/generated/message_keys';
+
+/** The one argument an argument message takes: the date text, or a count. */
+type ArgumentOf<K extends ArgumentMessageKey> = K extends 'settingsCancelAlertDescription' ? string : number;
+
+/** What a catalogue gives for each key: a fixed text, or a function of its one argument. */
+export type Messages = { readonly [K in PlainMessageKey]: string } & {
+  readonly [K in ArgumentMessageKey]: (argument: ArgumentOf<K>) => string;
+};
+
+export type MessageArgument = string | number;
+
+/** A message applied to the accessor's argument list (empty for a plain message). */
+export type Message = (args: readonly MessageArgument[]) => string;
+
+function toMessage(entry: string | ((argument: never) => string)): Message {
+  if (typeof entry === 'string') return () => entry;
+  const apply = entry as (argument: MessageArgument) => string;
+  return (args) => apply(args[0]);
+}
+
+/** One language's catalogue: its locale name and its map from key to message, in key order. */
+export class MessageLookup {
+  readonly messages: ReadonlyMap<MessageKey, Message>;
+
+  constructor(
+    readonly localeName: string,
+    entries: Partial<Messages>,
+  ) {
+    const map = new Map<MessageKey, Message>();
+    for (const key of messageKeys) {
+      const entry = entries[key];
+      if (entry !== undefined) map.set(key, toMessage(entry));
+    }
+    this.messages = map;
+  }
+
+  /** The key's message applied to the arguments, or undefined when this catalogue lacks the key. */
+  lookup(key: string, args: readonly MessageArgument[]): string | undefined {
+    const message = this.messages.get(key as MessageKey);
+    return message === undefined ? undefined : message(args);
+  }
+
+  toString(): string {
+    return this.localeName;
+  }
+}
+
+/**
+ * The single catalogue object of one language file, built the first time it is asked for: a
+ * language that is never chosen never builds its map.
+ */
+export function catalogueOnFirstUse(localeName: string, entries: Partial<Messages>): () => MessageLookup {
+  let instance: MessageLookup | undefined;
+  return () => (instance ??= new MessageLookup(localeName, entries));
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import {
+  catalogueNames,
+  findExact,
+  findGeneratedMessagesFor,
+  initializeMessages,
+  messagesExistFor,
+} from '@/l10n/generated/intl/messages_all';
+import { messageRegistry } from '@/l10n/message_registry';
+
+describe('catalogue table', () => {
+  it('names the eleven catalogues in their order', () => {
+    expect(catalogueNames).toEqual(['en', 'es', 'fr', 'id', 'ky', 'kk', 'pt', 'ru', 'uz', 'vi', 'zh_CN']);
+  });
+
+  it.each(catalogueNames)('finds %s exactly, with its own locale name, once', (name) => {
+    const catalogue = findExact(name);
+    expect(catalogue?.localeName).toBe(name);
+    expect(findExact(name)).toBe(catalogue);
+  });
+
+  it.each(['EN', 'zh-CN', 'zh_cn', 'pt_BR', 'kz', ''])('finds no catalogue for the exact name %j', (name) => {
+    expect(findExact(name)).toBeUndefined();
+    expect(messagesExistFor(name)).toBe(false);
+  });
+
+  it('chooses by the forms of a name when asked for the generated messages', () => {
+    expect(findGeneratedMessagesFor('pt_BR')?.localeName).toBe('pt');
+    expect(findGeneratedMessagesFor('zh-CN')?.localeName).toBe('zh_CN');
+    expect(findGeneratedMessagesFor('zh_TW')).toBeUndefined();
+  });
+});
+
+describe('initializeMessages', () => {
+  it('answers false and leaves the lookup uninitialised for a name without a catalogue', () => {
+    expect(initializeMessages('de_DE')).toBe(false);
+    expect(initializeMessages('zh_Hans_CN')).toBe(false);
+    expect(messageRegistry.initialized).toBe(false);
+  });
+
+  it('registers the catalogue under the chosen name and its canonical form', () => {
+    expect(initializeMessages('pt_BR')).toBe(true);
+    expect(messageRegistry.initialized).toBe(true);
+    expect(messageRegistry.has('pt')).toBe(true);
+    expect(messageRegistry.has('pt_BR')).toBe(false);
+    expect(initializeMessages('zh_CN')).toBe(true);
+    expect(messageRegistry.has('zh_CN')).toBe(true);
+  });
+});

@@ -1,0 +1,111 @@
+import { observable, runInAction } from 'mobx';
+import { localeNameOf, normalizedLanguageCode, type AppLocale } from '@/l10n/app_locale';
+import type { MessageArgument } from '@/l10n/generated/intl/message_lookup';
+import { initializeMessages } from '@/l10n/generated/intl/messages_all';
+import { ru } from '@/l10n/generated/intl/messages_ru';
+import { plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
+import { canonicalizedLocale } from '@/l10n/locale_names';
+import { messageRegistry } from '@/l10n/message_registry';
+
+// Bumped by every load. Each accessor reads it, so an `observer` view that shows a text renders
+// again after the language changes, even when it holds on to an older `Strings` instance.
+const localeVersion = observable.box(0);
+
+function lookup(template: string, key: string, args: readonly MessageArgument[]): string {
+  localeVersion.get();
+  return messageRegistry.lookup(template, key, args);
+}
+
+type PlainTexts = { readonly [K in PlainMessageKey]: string };
+
+// One read-only getter per plain key; its template is the key's Russian text.
+function plainTextAccessors(): new () => PlainTexts {
+  const Accessors = class {};
+  for (const key of plainMessageKeys) {
+    const template = ru[key];
+    Object.defineProperty(Accessors.prototype, key, {
+      get: () => lookup(template, key, []),
+      enumerable: false,
+    });
+  }
+  return Accessors as unknown as new () => PlainTexts;
+}
+
+/**
+ * Every user-visible text: one getter per message key, and a method for the five messages that take
+ * an argument. A key without a text in the current language gives its Russian text.
+ *
+ * `Strings.current` is the instance made by the last `Strings.load`. Before the first load (unit
+ * tests, or code that runs before the app's first frame) it is an instance over the Russian texts:
+ * no catalogue is registered yet, so every accessor yields its Russian template.
+ */
+export class Strings extends plainTextAccessors() {
+  private static readonly slot = observable.box<Strings | undefined>(undefined, { deep: false });
+  private static beforeFirstLoad: Strings | undefined;
+
+  static get current(): Strings {
+    return Strings.slot.get() ?? (Strings.beforeFirstLoad ??= new Strings());
+  }
+
+  /**
+   * Makes the locale's language current and completes with the new instance. Never fails: a
+   * locale without a catalogue shows every text in Russian.
+   */
+  static load(locale: AppLocale | string): Promise<Strings> {
+    const name = canonicalizedLocale(
+      typeof locale === 'string' ? normalizedLanguageCode(locale) : localeNameOf(locale),
+    );
+    initializeMessages(name);
+    const instance = new Strings();
+    runInAction(() => {
+      messageRegistry.defaultLocale = name;
+      Strings.slot.set(instance);
+      localeVersion.set(localeVersion.get() + 1);
+    });
+    return Promise.resolve(instance);
+  }
+
+  /** "The current plan expires on " and the date, as the caller passes it. */
+  settingsCancelAlertDescription(date: string): string {
+    return lookup(ru.settingsCancelAlertDescription(date), 'settingsCancelAlertDescription', [date]);
+  }
+
+  settingsRoleCount1(count: number): string {
+    return lookup(ru.settingsRoleCount1(count), 'settingsRoleCount1', [count]);
+  }
+
+  settingsRoleCount2(count: number): string {
+    return lookup(ru.settingsRoleCount2(count), 'settingsRoleCount2', [count]);
+  }
+
+  settingsRoleCount5(count: number): string {
+    return lookup(ru.settingsRoleCount5(count), 'settingsRoleCount5', [count]);
+  }
+
+  /** The label of the store's short-description field, given its maximum length. */
+  settingsViewStoreDescription(count: number): string {
+    return lookup(ru.settingsViewStoreDescription(count), 'settingsViewStoreDescription', [count]);
+  }
+}
+
+/** The eleven languages the app speaks, as language codes, in the order the app offers them. */
+const supportedLanguageCodes = ['ru', 'en', 'es', 'fr', 'id', 'ky', 'kk', 'pt', 'uz', 'vi', 'zh'] as const;
+
+/** Hands `Strings` to the app's localisation step. */
+export const AppLocalizationDelegate = {
+  supportedLocales: supportedLanguageCodes.map((languageCode): AppLocale => ({ languageCode })),
+
+  /** True when the locale's language is one of the eleven; script and country play no part. */
+  isSupported(locale: AppLocale): boolean {
+    const language = normalizedLanguageCode(locale.languageCode);
+    return supportedLanguageCodes.some((code) => code === language);
+  },
+
+  load(locale: AppLocale): Promise<Strings> {
+    return Strings.load(locale);
+  },
+
+  shouldReload(_previous: unknown): boolean {
+    return false;
+  },
+} as const;
