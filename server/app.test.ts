@@ -1,0 +1,234 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defaultServiceToken } from './app.ts';
+import { startStandIn, type StandIn } from './testing.ts';
+
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => server.state.reset());
+
+type Answer = { status: number; body: unknown; headers: Headers };
+
+async function call(method: string, path: string, options: { body?: unknown; token?: string | null; serviceToken?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+  const headers: Record<string, string> = { serviceToken: options.serviceToken ?? defaultServiceToken, ...options.headers };
+  const token = options.token === undefined ? 'stand-in-token' : options.token;
+  if (token !== null) headers.authorization = `Bearer ${token}`;
+  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  const response = await fetch(`${server.origin}${path}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // plain text stays text
+  }
+  return { status: response.status, body, headers: response.headers };
+}
+
+const api = (path: string) => `/api/v1.0/${path}`;
+const errorShape = { title: expect.any(String), message: expect.any(String), button: { name: expect.any(String), link: expect.any(String) }, error: expect.any(Array) };
+
+describe('checks', () => {
+  it.each([
+    ['no service token', { serviceToken: '' }, 403],
+    ['a wrong service token', { serviceToken: 'x'.repeat(72) }, 403],
+    ['no bearer token', { token: null }, 401],
+    ['an unknown bearer token', { token: 'nobody' }, 401],
+  ])('refuses a request with %s, with an error body', async (_case, options, status) => {
+    const answer = await call('GET', api('user/profile'), options);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(errorShape);
+  });
+
+  it.each([
+    ['GET', 'lang'],
+    ['GET', 'location/getCountries'],
+    ['GET', 'partnerAuth/OrvaneOneMerchant'],
+    ['GET', 'invite/AB12'],
+  ])('lets %s %s through before sign-in', async (method, path) => {
+    expect((await call(method, api(path), { token: null })).status).toBe(200);
+  });
+
+  it('answers unknown paths and ids with 404 error bodies', async () => {
+    for (const path of ['store/nope/profile', 'nothing/here', 'store//profile']) {
+      const answer = await call('GET', api(path));
+      expect(answer.status).toBe(404);
+      expect(answer.body).toEqual(errorShape);
+    }
+  });
+
+  it('never shows another user\'s store', async () => {
+    const other = (await call('POST', '/__test/seed', { body: { stores: [] }, token: null })).body as { token: string };
+    expect((await call('GET', api('store/store-seed/profile'), { token: other.token })).status).toBe(404);
+  });
+
+  it('answers a bad body with 422 and a field error per bad key', async () => {
+    const answer = await call('POST', api('store/store-seed/products'), { body: { name: 5, price: 'cheap' } });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual(errorShape);
+    expect((answer.body as { error: { field: string }[] }).error.map((e) => e.field)).toEqual(['name', 'price']);
+  });
+
+  it.each([
+    ['invalid JSON', '{"name":', 400],
+    ['a JSON array where an object is expected', '[]', 422],
+  ])('refuses %s with an error body', async (_case, body, status) => {
+    const answer = await call('PUT', api('store/store-seed/profile'), { body });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(errorShape);
+  });
+});
+
+describe('CORS for the app in a browser', () => {
+  it.each(['http://127.0.0.1:5173', 'http://127.0.0.1:4173', 'http://localhost:5173'])('allows the preflight from %s', async (origin) => {
+    const response = await fetch(`${server.origin}${api('user/profile')}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,servicetoken,content-type' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('servicetoken');
+  });
+
+  it('gives no allowance to a foreign origin', async () => {
+    const response = await fetch(`${server.origin}${api('lang')}`, { headers: { origin: 'https://evil.example', serviceToken: defaultServiceToken } });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('test routes', () => {
+  it('seed makes a user with a token, stores and a sign-in token; reset forgets them', async () => {
+    const seeded = (await call('POST', '/__test/seed', {
+      token: null,
+      body: { token: 'browser-token', signInToken: 'google-1', user: { name: 'Boris' }, stores: [{ storeName: 'Boris shop', accesses: [] }] },
+    })).body as { token: string; storeIds: string[] };
+    expect(seeded.token).toBe('browser-token');
+    const profile = (await call('GET', api('user/profile'), { token: 'browser-token' })).body as { name: string; stores: { storeName: string }[] };
+    expect(profile.name).toBe('Boris');
+    expect(profile.stores.map((s) => s.storeName)).toEqual(['Boris shop']);
+    const store = (await call('GET', api(`store/${seeded.storeIds[0]}/profile`), { token: 'browser-token' })).body as { accesses: unknown[] };
+    expect(store.accesses).toEqual([]);
+    const signIn = (await call('POST', api('user/auth'), {
+      token: null,
+      body: { data: { authToken: 'google-1', authProvider: 'google', deviceId: 'androidPhone', username: '' } },
+    })).body as { user: { name: string } };
+    expect(signIn.user.name).toBe('Boris');
+
+    await call('POST', '/__test/reset', { token: null });
+    expect((await call('GET', api('user/profile'), { token: 'browser-token' })).status).toBe(401);
+  });
+
+  it('inject answers the next matching requests, then normal answers resume', async () => {
+    await call('POST', '/__test/inject', { token: null, body: { method: 'get', path: 'lang', status: 503, body: 'maintenance', contentType: 'text/plain', times: 2 } });
+    expect((await call('GET', api('lang'))).status).toBe(503);
+    const second = await call('GET', api('lang'));
+    expect([second.status, second.body]).toEqual([503, 'maintenance']);
+    expect((await call('GET', api('lang'))).status).toBe(200);
+  });
+
+  it('the request log keeps the query as sent, repeated keys included', async () => {
+    await call('GET', api('store/store-seed/products?attrs%5Bc%5D=a&attrs%5Bc%5D=b&q=&flag'));
+    const logged = (await call('GET', '/__test/requests?path=store/store-seed/products', { token: null })).body as { query: unknown }[];
+    expect(logged.at(-1)?.query).toEqual([
+      ['attrs[c]', 'a'],
+      ['attrs[c]', 'b'],
+      ['q', ''],
+      ['flag', null],
+    ]);
+  });
+});
+
+describe('behaves like a store', () => {
+  it('a new user signs in, creates a store and finds it in the profile', async () => {
+    const signIn = (await call('POST', api('user/auth'), {
+      token: null,
+      body: { data: { authToken: 'fresh-google', authProvider: 'google', deviceId: 'androidPhone', username: 'Vera' } },
+    })).body as { token: string; user: { stores: unknown[] } };
+    expect(signIn.user.stores).toEqual([]);
+    const created = await call('POST', api('store'), {
+      token: signIn.token,
+      body: { typeId: 'type-shop', countryId: 'country-kz', appId: '', defaultLanguage: 'kaz', phone: '+7701' },
+    });
+    expect(created.status).toBe(200);
+    const profile = (await call('GET', api('user/profile'), { token: signIn.token })).body as { phone: string; stores: { storeId: string }[] };
+    expect(profile.stores.map((s) => s.storeId)).toEqual([(created.body as { general: { storeId: string } }).general.storeId]);
+    expect(profile.phone).toBe('+7701');
+  });
+
+  it('a store code that is taken is refused on the "storeCode" field', async () => {
+    const other = (await call('POST', '/__test/seed', { token: null, body: {} })).body as { token: string; storeIds: string[] };
+    const answer = await call('PUT', api(`store/${other.storeIds[0]}/profile`), { token: other.token, body: { storeCode: 'anna-shop' } });
+    expect(answer.status).toBe(422);
+    expect((answer.body as { error: { field: string }[] }).error[0].field).toBe('storeCode');
+  });
+
+  it('switching a region on switches its cities and leaves its country partly on', async () => {
+    await call('PUT', api('store/store-seed/zones'), { body: { type: 'region', id: 'zone-alm', active: 'full' } });
+    const cities = (await call('GET', api('store/store-seed/zones?type=city&locationId=zone-alm'))).body as { items: { active: string }[] };
+    expect(cities.items.map((z) => z.active)).toEqual(['full']);
+    const countries = (await call('GET', api('store/store-seed/zones?type=country'))).body as { items: { id: string; active: string }[] };
+    expect(countries.items.find((z) => z.id === 'zone-kz')?.active).toBe('full');
+    await call('PUT', api('store/store-seed/zones'), { body: { type: 'city', id: 'zone-spb-city', active: 'full' } });
+    const again = (await call('GET', api('store/store-seed/zones?type=country'))).body as { items: { id: string; active: string }[] };
+    expect(again.items.find((z) => z.id === 'zone-ru')?.active).toBe('full');
+  });
+
+  it('"orders/cartItems" refuses a body that mixes its two shapes', async () => {
+    const answer = await call('PUT', api('orders/cartItems'), {
+      body: [
+        { orderId: 'order-1', offerId: 'offer-1', collected: true },
+        { orderId: 'order-1', offerId: 'offer-2', traceId: ['x'], spicCode: '' },
+      ],
+    });
+    expect(answer.status).toBe(422);
+  });
+
+  it('an order that must be paid cannot move on unpaid', async () => {
+    await call('PUT', api('orders/order-1?storeId=store-seed'), { body: { orderId: 'order-1', statusId: 'status-collect' } });
+    await call('PUT', api('orders/order-1?storeId=store-seed'), { body: { orderId: 'order-1', statusId: 'status-delivery' } });
+    const refused = await call('PUT', api('orders/order-1?storeId=store-seed'), { body: { orderId: 'order-1', statusId: 'status-done' } });
+    expect(refused.status).toBe(422);
+    const log = (await call('GET', api('orders/order-1/log?storeId=store-seed'))).body as { items: { type: string }[] };
+    expect(log.items.filter((e) => e.type === 'order_status_change')).toHaveLength(3);
+  });
+});
+
+describe('payment page', () => {
+  it('a transaction paid on the page is paid, and the page ends on the success address', async () => {
+    const pay = (await call('PUT', api('transactions'), { body: { storeId: 'store-seed', cardId: null, transactionId: 'transaction-1' } })).body as {
+      paymentLink: string;
+      payed: boolean;
+    };
+    expect(pay.payed).toBe(false);
+    const link = new URL(pay.paymentLink);
+    expect(link.origin).toBe(server.origin);
+    const html = await fetch(pay.paymentLink);
+    expect(html.status).toBe(200);
+    expect(await html.text()).toContain('transaction-1');
+
+    const submitted = await fetch(`${pay.paymentLink}/pay`, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect(submitted.status).toBe(303);
+    expect(submitted.headers.get('location')).toBe('/transactions/success_payment');
+    const after = (await call('GET', api('transactions?storeId=store-seed'))).body as { items: { transactionId: string; payed: boolean }[] };
+    expect(after.items.find((t) => t.transactionId === 'transaction-1')?.payed).toBe(true);
+    const store = (await call('GET', api('store/store-seed/profile'))).body as { transactions: { indebtedness: boolean } };
+    expect(store.transactions.indebtedness).toBe(false);
+  });
+
+  it('a cancelled payment ends on the failure address and pays nothing', async () => {
+    const submitted = await fetch(`${server.origin}/payment/transaction-1/cancel`, { method: 'POST', redirect: 'manual' });
+    expect(submitted.headers.get('location')).toBe('/transactions/fail_payment');
+    const after = (await call('GET', api('transactions?storeId=store-seed'))).body as { items: { payed: boolean }[] };
+    expect(after.items[0].payed).toBe(false);
+  });
+});

@@ -1,0 +1,215 @@
+/** The stand-in server's memory: users, their tokens and stores, and everything a store holds. */
+import { randomUUID } from 'node:crypto';
+import { clone, type Json } from './body.ts';
+import { notFound } from './errors.ts';
+
+export type UserRecord = {
+  userId: string;
+  name: string;
+  phone: string;
+  email: string;
+  lang: string;
+  langName: string;
+  authProvider: string;
+  storeIds: string[];
+};
+
+/** Everything one store holds; the JSON shapes are those the app reads. */
+export type StoreData = {
+  profile: Json;
+  products: Json[];
+  categories: Json[];
+  attributes: Json[];
+  choices: Record<string, Json[]>;
+  attributeValues: Record<string, string[]>;
+  timeslots: Json[];
+  zones: Json[];
+  info: Json[];
+  paymentSystems: Json[];
+  importIntegrations: Json[];
+  integrationSettings: Record<string, Json[]>;
+  integrationHistory: Record<string, Json[]>;
+  views: Json[];
+  roles: Json[];
+  orders: Json[];
+  orderLogs: Record<string, Json[]>;
+  statuses: Json[];
+  tariffs: Json;
+  transactions: Json;
+  cards: Json[];
+  integrations: Json;
+  deliveries: Json[];
+  shippingOffers: Record<string, { orderId: string; status: string; description: string }>;
+  hiddenVideos: string[];
+};
+
+/** Reference data shared by all stores, and the template a new store starts from. */
+export type Seed = {
+  user: UserRecord;
+  token: string;
+  store: StoreData;
+  countries: Json[];
+  regions: Record<string, Json[]>;
+  cities: Record<string, Json[]>;
+  languages: Json[];
+  storeTypes: Json[];
+  apps: Json[];
+  invites: Record<string, Invite>;
+};
+
+export type Invite = { storeId: string; roleId: string; name: string; phone: string; title: string; storeLogoUrl: string };
+
+export type RecordedRequest = {
+  method: string;
+  url: string;
+  /** The path after the API prefix, without the query. */
+  path: string;
+  /** The query as sent: every key with all its values, in order. */
+  query: [string, string | null][];
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  status?: number;
+};
+
+/** An answer a test asks for in place of the normal one (an error status, a slow answer, a plain-text body). */
+export type InjectedAnswer = {
+  method: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  times: number;
+};
+
+export class StandInState {
+  users = new Map<string, UserRecord>();
+  tokens = new Map<string, string>();
+  /** Sign-in tokens of a provider (a Google access token, a partner token) → user id. */
+  signIns = new Map<string, string>();
+  stores = new Map<string, StoreData>();
+  countries: Json[] = [];
+  regions: Record<string, Json[]> = {};
+  cities: Record<string, Json[]> = {};
+  languages: Json[] = [];
+  storeTypes: Json[] = [];
+  apps: Json[] = [];
+  invites: Record<string, Invite> = {};
+  deviceTokens = new Map<string, string>();
+  requests: RecordedRequest[] = [];
+  injected: InjectedAnswer[] = [];
+  private counter = 0;
+  private readonly seed: () => Seed;
+
+  constructor(seed: () => Seed) {
+    this.seed = seed;
+    this.reset();
+  }
+
+  /** Back to the seeded state: one user with one store, the seeded token, empty logs. */
+  reset(): void {
+    const seed = this.seed();
+    this.users.clear();
+    this.tokens.clear();
+    this.signIns.clear();
+    this.stores.clear();
+    this.deviceTokens.clear();
+    this.requests = [];
+    this.injected = [];
+    this.counter = 0;
+    this.countries = seed.countries;
+    this.regions = seed.regions;
+    this.cities = seed.cities;
+    this.languages = seed.languages;
+    this.storeTypes = seed.storeTypes;
+    this.apps = seed.apps;
+    this.invites = seed.invites;
+    this.users.set(seed.user.userId, seed.user);
+    this.tokens.set(seed.token, seed.user.userId);
+    for (const storeId of seed.user.storeIds) {
+      const store = clone(seed.store);
+      rebrand(store, storeId);
+      this.stores.set(storeId, store);
+    }
+  }
+
+  /** A fresh store built from the seed's template, with nothing in its catalogue or order list. */
+  templateStore(): StoreData {
+    return clone(this.seed().store);
+  }
+
+  /** Ids of what the server makes; they start at 1001, clear of the seed's own ids. */
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}-${1000 + this.counter}`;
+  }
+
+  newToken(userId: string): string {
+    const token = `tok-${randomUUID()}`;
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  user(userId: string): UserRecord {
+    const user = this.users.get(userId);
+    if (!user) throw notFound('The user');
+    return user;
+  }
+
+  /** The store, when it exists and the user belongs to it; otherwise 404, so ids of others stay hidden. */
+  storeOf(userId: string, storeId: string | undefined): StoreData {
+    const user = this.user(userId);
+    const store = storeId ? this.stores.get(storeId) : undefined;
+    if (!store || !user.storeIds.includes(storeId!)) throw notFound(`The store "${storeId ?? ''}"`);
+    return store;
+  }
+
+  /** The user as the app reads it, with the stores that are enabled (or, asked so, those that are not). */
+  userJson(user: UserRecord, disabledStores = false): Json {
+    const stores = user.storeIds
+      .map((id) => this.stores.get(id))
+      .filter((s): s is StoreData => s !== undefined)
+      .filter((s) => (general(s).enabled === true) !== disabledStores)
+      .map((s) => clone(general(s)));
+    return {
+      userId: user.userId,
+      name: user.name,
+      phone: user.phone,
+      email: user.email,
+      lang: user.lang,
+      langName: user.langName,
+      stores,
+      authProvider: user.authProvider,
+    };
+  }
+
+  /** Takes the next injected answer for this request, if a test asked for one. */
+  takeInjected(method: string, path: string): InjectedAnswer | undefined {
+    const index = this.injected.findIndex((a) => a.method === method && a.path === path);
+    if (index < 0) return undefined;
+    const answer = this.injected[index];
+    answer.times -= 1;
+    if (answer.times <= 0) this.injected.splice(index, 1);
+    return answer;
+  }
+}
+
+/** Gives a store built from the template its own id, in its profile and in its orders. */
+export function rebrand(store: StoreData, storeId: string): void {
+  for (const part of [store.profile.general, store.profile.generalInfo]) {
+    if (part && typeof part === 'object') (part as Json).storeId = storeId;
+  }
+  for (const order of store.orders) {
+    order.storeId = storeId;
+    order.storeName = general(store).storeName;
+  }
+}
+
+/** The general part of a store profile (the store's identity). */
+export function general(store: StoreData): Json {
+  return store.profile.general as Json;
+}
+
+export function settings(store: StoreData): Json {
+  return store.profile.settings as Json;
+}
