@@ -1,0 +1,5 @@
+import { Enumeration, enumMembers } from './json/enumeration';
+
+export const EditingInfoType = enumMembers(['name', 'description', 'pageUrl', 'disclaimer']);
+export type EditingInfoType = keyof typeof EditingInfoType;
+export const EditingInfoTypeEnum = new Enumeration('EditingInfoType', EditingInfoType);

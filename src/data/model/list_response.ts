@@ -1,0 +1,7 @@
+/** The read-only view of a decoded paged reply ("total", "count", "offset", "limit", "items"). */
+export interface ListResponse<T> {
+  readonly items: readonly T[];
+  readonly offset: number;
+  readonly count: number;
+  readonly total: number;
+}

@@ -1,0 +1,33 @@
+import { JsonReader } from './json/json_reader';
+import { jsonList } from './json/json_writer';
+import { assignProps, type RecordProps } from './json/record_props';
+import type { ListResponse } from './list_response';
+import { Order } from './order';
+
+/** One page of orders. */
+export class OrdersResponse implements ListResponse<Order> {
+  declare readonly total: number;
+  declare readonly count: number;
+  declare readonly offset: number;
+  declare readonly limit: number;
+  declare readonly items: readonly Order[];
+
+  constructor(props: RecordProps<OrdersResponse>) {
+    assignProps(this, props);
+  }
+
+  static fromJson(json: unknown): OrdersResponse {
+    const r = new JsonReader(json, 'OrdersResponse');
+    return new OrdersResponse({
+      total: r.int('total'),
+      count: r.int('count'),
+      offset: r.int('offset'),
+      limit: r.int('limit'),
+      items: r.list('items', Order.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { total: this.total, count: this.count, offset: this.offset, limit: this.limit, items: jsonList(this.items) };
+  }
+}

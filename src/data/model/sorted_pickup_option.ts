@@ -1,0 +1,1 @@
+export { SortedPickupOption } from './pickup_options';
