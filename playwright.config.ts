@@ -51,7 +51,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${process.env.BUILD_OUT_DIR ?? 'dist'}`,
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${process.env.BUILD_OUT_DIR ?? 'dist'}`,
       port: appPort,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

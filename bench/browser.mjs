@@ -40,7 +40,7 @@ export function launch() {
 
 /** Resolves once a visible Ionic page shows text: the first screen. */
 export const firstScreenVisible = () => {
-  const page = [...document.querySelectorAll('.ion-page')].find((el) => !el.classList.contains('ion-page-invisible') && !el.classList.contains('ion-page-hidden'));
+  const page = [...document.querySelectorAll('.ion-page:not(ion-app)')].find((el) => !el.classList.contains('ion-page-invisible') && !el.classList.contains('ion-page-hidden'));
   return Boolean(page && page.textContent && page.textContent.trim().length > 0);
 };
 

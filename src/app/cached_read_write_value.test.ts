@@ -86,8 +86,21 @@ describe('CachedReadWriteValue', () => {
     expect(cell.val).toBe('old');
     await vi.waitFor(() => expect(cell.busy).toBe(false));
     expect(cell.val).toBe('old');
+    expect(loader).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(CachedReadWriteValue.retryAfterFailureMs);
+    expect(cell.val).toBe('old');
     await vi.waitFor(() => expect(cell.peek()).toBe('ok'));
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a read of a fresh value does not touch the busy flag, so rendering it cannot loop', async () => {
+    const cell = new CachedReadWriteValue<string>('store', undefined, 1000, async () => 'v');
+    await cell.update();
+    const flips: boolean[] = [];
+    const stop = autorun(() => flips.push(cell.busy));
+    for (let i = 0; i < 5; i++) void cell.val;
+    stop();
+    expect(flips).toEqual([false]);
   });
 
   it('a cell without a loader empties once its maximum age has passed and notifies', async () => {

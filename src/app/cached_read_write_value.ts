@@ -16,6 +16,9 @@ export class CachedReadWriteValue<T> {
   /** One entry: key + "_last_update" → time of the last write (ms since epoch). */
   readonly lastUpdate = new Map<string, number>();
   busy = false;
+  /** Pause before a read retries a failed load, so a view that re-renders on `busy` cannot loop. */
+  static retryAfterFailureMs = 1000;
+  private lastFailure = Number.NEGATIVE_INFINITY;
   /** Bumped on every write so observers re-render even when the value is the same object. */
   version = 0;
 
@@ -62,12 +65,18 @@ export class CachedReadWriteValue<T> {
 
   async update({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!force && this.busy) return;
+    // Fresh values are decided before the busy flag moves, so a read during rendering changes nothing.
+    if (!force && this.now() - this.lastUpdated < this.maxAge) return;
+    // A read right after a failed load does not hammer the server; a forced update always runs.
+    if (!force && this.now() - this.lastFailure < CachedReadWriteValue.retryAfterFailureMs) return;
     runInAction(() => (this.busy = true));
     try {
-      if (!force && this.now() - this.lastUpdated < this.maxAge) return;
       // Awaited even without a loader, so the read that started it still returns the old value.
       const result = await this.loader?.();
       this.write(result);
+    } catch (error) {
+      this.lastFailure = this.now();
+      throw error;
     } finally {
       runInAction(() => (this.busy = false));
     }
