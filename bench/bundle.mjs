@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { build, firstScreenVisible, launch, serveStatic } from './browser.mjs';
 
 if (!process.argv.includes('--no-build')) build('');
-const dist = join(process.cwd(), 'dist');
+const dist = join(process.cwd(), process.env.BUILD_OUT_DIR ?? 'dist');
 const site = await serveStatic(dist);
 const browser = await launch();
 const page = await browser.newPage({ viewport: { width: 360, height: 740 } });

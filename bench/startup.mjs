@@ -25,7 +25,7 @@ async function measure(browser, url) {
   return times[Math.floor(times.length / 2)];
 }
 
-const app = await serveStatic(join(process.cwd(), 'dist'));
+const app = await serveStatic(join(process.cwd(), process.env.BUILD_OUT_DIR ?? 'dist'));
 const blank = await serveStatic(join(process.cwd(), 'dist-bench-blank'));
 const browser = await launch();
 const blankMs = await measure(browser, blank.url);

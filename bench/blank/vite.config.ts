@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import base from '../../vite.config';
+import base from '../../vite.config.ts';
 
 export default mergeConfig(base({ mode: 'production', command: 'build' }), defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
