@@ -1,0 +1,67 @@
+import { action, makeObservable, observable, observe, type IObservableArray } from 'mobx';
+import type { ListResponse } from '@/data/model/list_response';
+
+/**
+ * A server list loaded page by page: the entries so far, the offset of the next page and the
+ * server's total. It sends nothing itself; its owner asks for pages of `limit` entries.
+ */
+export class ServiceOffsetStore<T, R extends ListResponse<T> = ListResponse<T>> {
+  readonly limit = 20;
+  readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
+  offset = 0;
+  total = 20;
+
+  constructor() {
+    makeObservable<ServiceOffsetStore<T, R>, 'setOffsetsAndTotal'>(this, {
+      offset: observable,
+      total: observable,
+      assignAll: action,
+      addAll: action,
+      clear: action,
+      verifyTotalEdge: action,
+      replaceItems: action,
+      setOffsetsAndTotal: action,
+    });
+  }
+
+  assignAll(response: R): void {
+    this.items.replace([...response.items]);
+    this.setOffsetsAndTotal(response);
+  }
+
+  addAll(response: R): void {
+    this.items.push(...response.items);
+    this.setOffsetsAndTotal(response);
+  }
+
+  /** Resets the paging; the entries stay visible until the next page replaces them. */
+  clear(): void {
+    this.offset = 0;
+    this.total = 20;
+  }
+
+  /** True when everything is loaded; a total under one page counts as complete from then on. */
+  verifyTotalEdge(): boolean {
+    if (this.total < this.limit) {
+      this.total = this.limit;
+      this.offset = this.limit;
+    }
+    return this.total === this.offset;
+  }
+
+  /** Replaces the whole content (placeholders, changed entries) so that watchers hear of it once. */
+  replaceItems(next: readonly T[]): void {
+    this.items.replace([...next]);
+  }
+
+  /** Calls the listener after every change of `items`; answers the function that stops it. */
+  onItemsChanged(listener: () => void): () => void {
+    return observe(this.items, () => listener());
+  }
+
+  private setOffsetsAndTotal(response: R): void {
+    const next = response.offset + response.count;
+    this.offset = response.total < next ? response.total : next;
+    this.total = response.total;
+  }
+}

@@ -1,0 +1,15 @@
+import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { locator } from '@/app/locator';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { Api } from '@/data/api/api';
+import type { Zones } from '@/data/model/zones';
+
+/** The store's delivery zones; every zone request goes through the store-id guard. */
+export class GeoZoneRepository extends withStoreServiceMixin(Object) {
+  readonly storesApi = locator.get(Api).baseApi.storesApi;
+  readonly zoneCountries = new CachedReadWriteValue<Zones>('zone_countries', undefined, 3000, () =>
+    this.isStoreIdEmpty((storeId) => this.storesApi.getZones(storeId, 'country')),
+  );
+  readonly zoneRegions = new CachedReadWriteValue<Map<string, Zones>>('zone_regions', undefined, 3000, async () => undefined);
+  readonly zoneCities = new CachedReadWriteValue<Map<string, Zones>>('zone_cities', undefined, 3000, async () => undefined);
+}

@@ -1,0 +1,17 @@
+import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { locator } from '@/app/locator';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { Api } from '@/data/api/api';
+import type { Integrations } from '@/data/model/integrations';
+
+/** The integration projects that the merchant switches on or off for the active store. */
+export class IntegrationRepository extends withStoreServiceMixin(Object) {
+  readonly tariffApi = locator.get(Api).baseApi.tariffApi;
+  readonly integrations = new CachedReadWriteValue<Integrations>('storeIntegrations', undefined, 3000, () =>
+    this.isStoreIdEmpty((storeId) => this.tariffApi.getIntegrations(storeId)),
+  );
+
+  clearSession(): void {
+    this.integrations.val = undefined;
+  }
+}

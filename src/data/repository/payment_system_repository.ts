@@ -1,0 +1,21 @@
+import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { locator } from '@/app/locator';
+import { Api } from '@/data/api/api';
+import type { PaymentSystem } from '@/data/model/payment_system';
+import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
+
+/** The payment systems of the active store. */
+export class PaymentSystemRepository {
+  readonly paymentSystems = new CachedReadWriteValue<PaymentSystem[]>('paymentSystems', [], 3000, () => this.updatePaymentSystems());
+
+  /** Fails when no store is cached; nothing is sent then. */
+  private updatePaymentSystems(): Promise<PaymentSystem[]> {
+    const general = storeGeneralOf(locator.get(StoreRepository).store.peek());
+    if (!general) return Promise.reject(new Error('payment systems: no active store'));
+    return locator.get(Api).baseApi.storesApi.getPaymentSystems(general.storeId);
+  }
+
+  clearSession(): void {
+    this.paymentSystems.val = [];
+  }
+}

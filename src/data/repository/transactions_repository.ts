@@ -1,0 +1,17 @@
+import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { locator } from '@/app/locator';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { Api } from '@/data/api/api';
+import type { Transactions } from '@/data/model/transactions';
+
+/** The transactions of the active store. */
+export class TransactionsRepository extends withStoreServiceMixin(Object) {
+  readonly tariffApi = locator.get(Api).baseApi.tariffApi;
+  readonly transactions = new CachedReadWriteValue<Transactions>('transactions', undefined, 3000, () =>
+    this.isStoreIdEmpty((storeId) => this.tariffApi.getTransactions(storeId)),
+  );
+
+  clearSession(): void {
+    this.transactions.val = undefined;
+  }
+}

@@ -1,0 +1,74 @@
+import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { Api } from '@/data/api/api';
+import { UserModel } from '@/data/model/user_model';
+import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { platform } from '@/platform/platform_services';
+import { describeHttpError } from '@/data/classes/http_error_info';
+
+const userMaxAgeMs = 3000 * 1000;
+const pollMs = 500;
+
+/** Holder of the signed-in user; loads it once at a time. */
+export class UserRepository {
+  readonly api: Api;
+  private readonly localDB = new LocalDB();
+  private cell?: CachedReadWriteValue<UserModel>;
+  loading = false;
+
+  constructor() {
+    this.api = locator.get(Api);
+  }
+
+  /** The cached user: key "user", no start value, fresh for 3000 s, reloaded by `loadUser`. */
+  get userModel(): CachedReadWriteValue<UserModel> {
+    this.cell ??= new CachedReadWriteValue<UserModel>('user', undefined, userMaxAgeMs, () => this.loadUser());
+    return this.cell;
+  }
+
+  /** Loads the user; a second caller while a load runs waits for it and shares its result. */
+  async loadUser(): Promise<UserModel | undefined> {
+    if (this.loading) {
+      while (this.loading) await delay(pollMs);
+      return this.userModel.peek();
+    }
+    this.loading = true;
+    try {
+      const user = await this.requestUser();
+      this.userModel.val = user;
+      return user;
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private async requestUser(): Promise<UserModel | undefined> {
+    logger.debug('loading user');
+    let hasRunBefore = true;
+    try {
+      hasRunBefore = (await platform.preferences.getBool('hasRunBefore')) === true;
+    } catch {
+      // An unreadable preference must not sign the user out.
+      logger.debug('failed to read key');
+    }
+    if (!hasRunBefore) return undefined;
+    let token: string | undefined;
+    try {
+      token = await this.localDB.readFromDB(LocalDBKeys.authToken);
+    } catch {
+      logger.debug('failed to read from storage');
+    }
+    if (token === undefined) return undefined;
+    try {
+      return (await this.api.baseApi.authApi.profile()) ?? undefined;
+    } catch (error) {
+      logger.debug('user load failed', describeHttpError(error));
+      return undefined;
+    }
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,0 +1,264 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ChooseYourRoleViewRoute, StoreInvitationViewRoute, type StoreInvitationViewRouteArgs } from '@/app/routes/records/onboarding_routes';
+import { QuellonUser } from '@/data/classes/quellon_user';
+import { Product } from '@/data/model/product';
+import { Store } from '@/data/model/store';
+import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { UserRepository } from '@/data/repository/user_repository';
+import { AppleUser } from '@/features/auth/domain/apple_user';
+import { AuthService } from './auth_service';
+import { OrderService } from './order_service';
+import { ProductsService } from './products_service';
+import { StoreService } from './store_service';
+import { eventually, seededStoreId, ServiceHarness } from './testing/service_harness';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+/** A user known to the stand-in server under the Google token the fake answers with. */
+function seedGoogleUser(stores: Record<string, unknown>[]) {
+  return h.seedUser({ signInToken: 'google-access-token', stores });
+}
+
+describe('Google sign-in against the stand-in server', () => {
+  beforeEach(() => h.boot({ token: null }));
+
+  it('posts the sign-in request, stores the token and the provider, loads the user and opens the first store', async () => {
+    await seedGoogleUser([{ storeId: 'store-g', storeName: 'Green shop' }]);
+    h.push.token = 'push-token-1';
+    const auth = h.get(AuthService);
+
+    await auth.signIn('google');
+
+    const [signIn] = h.requests('user/auth');
+    expect(signIn.method).toBe('POST');
+    expect(signIn.body).toEqual({
+      data: { authToken: 'google-access-token', authProvider: 'google', deviceId: 'androidPhone', username: 'Anna' },
+    });
+    const token = await h.keys.get(LocalDBKeys.authToken);
+    expect(token).toMatch(/^tok-/);
+    expect(await h.keys.get(LocalDBKeys.authProvider)).toBe('google');
+    expect(h.get(UserRepository).userModel.peek()?.stores.map((s) => s.storeId)).toEqual(['store-g']);
+    expect(h.get(StoreService).activeStore?.storeId).toBe('store-g');
+    expect(h.requests('user/profile').at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(h.requests('user/deviceToken').map((r) => r.body)).toEqual([{ deviceToken: 'push-token-1' }]);
+    expect(auth.busy).toBe(false);
+  });
+
+  it('sends the push token once per run over two sign-ins', async () => {
+    await seedGoogleUser([{}]);
+    h.push.token = 'push-token-1';
+    const auth = h.get(AuthService);
+    await auth.signIn('google');
+    await auth.signIn('google');
+    expect(h.requests('user/deviceToken')).toHaveLength(1);
+  });
+
+  it('a cancelled Google choice stores "" as provider and sends nothing', async () => {
+    h.google.account = undefined;
+    const auth = h.get(AuthService);
+    await expect(auth.signIn('google')).rejects.toMatchObject({ argName: 'authRequestArgument', message: 'Must not be null' });
+    expect(await h.keys.get(LocalDBKeys.authProvider)).toBe('');
+    expect(h.requests('user/auth')).toHaveLength(0);
+    expect(auth.busy).toBe(false);
+  });
+
+  it('a user without stores is sent to the role chooser unless a set-up screen is on top', async () => {
+    await seedGoogleUser([]);
+    const auth = h.get(AuthService);
+    await auth.signIn('google');
+    // The root page is on top: the user stays there.
+    expect(h.router.stack.map((entry) => entry.name)).toEqual(['RootViewRoute']);
+
+    // The sign-in pops the sheet that offered the providers; below it is a page of no set-up step.
+    void h.router.push(new StoreInvitationViewRoute({ inviteCode: 'x' }));
+    void h.router.push(new StoreInvitationViewRoute({ inviteCode: 'sheet' }));
+    await auth.signIn('google');
+    expect(h.router.stack.map((entry) => entry.name)).toEqual([ChooseYourRoleViewRoute.routeName]);
+  });
+
+  it('a pending invitation opens the invitation screen even for a user with stores', async () => {
+    await seedGoogleUser([{ storeId: 'store-i' }]);
+    await h.keys.set(LocalDBKeys.inviteCode, 'invite-42');
+    const auth = h.get(AuthService);
+    const signIn = auth.signIn('google');
+    await eventually(() => expect(h.router.current.name).toBe('StoreInvitationViewRoute'));
+    expect((h.router.current.route.args as StoreInvitationViewRouteArgs).inviteCode).toBe('invite-42');
+    expect(h.get(StoreService).activeStore).toBeUndefined();
+    void h.router.pop();
+    await signIn;
+  });
+});
+
+describe('Apple, partner page and partner link sign-ins', () => {
+  beforeEach(() => h.boot({ token: null }));
+
+  it('Apple: the page\'s code and identity token are sent with "appleAuthCode"', async () => {
+    const auth = h.get(AuthService);
+    const signIn = auth.signIn('apple');
+    await eventually(() => expect(h.router.current.name).toBe('SignInWithAppleAndroidViewRoute'));
+    await h.router.pop(new AppleUser('apple-code', 'apple-id-token'));
+    await signIn;
+    expect(h.requests('user/auth')[0].body).toEqual({
+      data: { authToken: 'apple-id-token', authProvider: 'apple', deviceId: 'androidPhone', username: '', appleAuthCode: 'apple-code' },
+    });
+    expect(await h.keys.get(LocalDBKeys.authProvider)).toBe('apple');
+  });
+
+  it.each([
+    ['apple', 'SignInWithAppleAndroidViewRoute'],
+    ['zorbit', 'SignInWithZorbitViewRoute'],
+  ] as const)('%s: a page closed without a result ends with "user is null"', async (type, route) => {
+    const auth = h.get(AuthService);
+    const signIn = auth.signIn(type);
+    await eventually(() => expect(h.router.current.name).toBe(route));
+    await h.router.pop();
+    await expect(signIn).rejects.toThrow('user is null');
+    expect(h.requests('user/auth')).toHaveLength(0);
+    expect(auth.busy).toBe(false);
+  });
+
+  it('partner page: the code goes as the token of "quellon_merchant"; "zorbit" is stored', async () => {
+    const auth = h.get(AuthService);
+    const signIn = auth.signIn('zorbit');
+    await eventually(() => expect(h.router.current.name).toBe('SignInWithZorbitViewRoute'));
+    await h.router.pop(new QuellonUser('partner-code'));
+    await signIn;
+    expect(h.requests('user/auth')[0].body).toEqual({
+      data: { authToken: 'partner-code', authProvider: 'quellon_merchant', deviceId: 'deviceId', username: '' },
+    });
+    expect(await h.keys.get(LocalDBKeys.authProvider)).toBe('zorbit');
+  });
+
+  it('partner link: posts the stored device id and "rus", stores the provider and the token', async () => {
+    const auth = h.get(AuthService);
+    const deviceId = await h.keys.get(LocalDBKeys.deviceId);
+    await auth.signInPartner('OrvaneOneMerchant', 'callback', 'partner-token');
+    const [request] = h.requests('partnerAuthCallback/OrvaneOneMerchant/callback');
+    expect(request.body).toEqual({ deviceId, lang: 'rus' });
+    expect(ServiceHarness.query(request, 'token')).toBe('token=partner-token');
+    expect(await h.keys.get(LocalDBKeys.authProvider)).toBe('OrvaneOneMerchant');
+    expect(await h.keys.get(LocalDBKeys.authToken)).toMatch(/^tok-/);
+  });
+});
+
+describe('sign-out', () => {
+  beforeEach(() => h.boot());
+
+  it('leaves only the emptied API address and the unsaved-products queues, even when the Google sign-out fails', async () => {
+    const auth = h.get(AuthService);
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore(seededStoreId);
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    const queue = h.get(ProductsService).errorProducts;
+    await eventually(() => expect(queue.key).toBe(`${seededStoreId}_error_product_list_`));
+    await queue.add(new Product({ productId: 'unsaved-1', name: 'From a photo' }));
+    await h.keys.set(LocalDBKeys.inviteCode, 'pending');
+    await h.keys.set(LocalDBKeys.deeplink, '/orders/');
+    await h.keys.set(LocalDBKeys.authProvider, 'google');
+    await storeService.getRoles();
+    expect(storeService.roles.length).toBeGreaterThan(0);
+    await h.get(ProductsService).clearAndFetch();
+    expect(h.get(ProductsService).productsStore.items.length).toBeGreaterThan(0);
+    h.google.signOutError = new Error('Google is unreachable');
+
+    await auth.logout();
+
+    expect(Object.fromEntries(h.keys.data)).toEqual({
+      _apiUrl_: '',
+      [`${seededStoreId}_error_product_list_`]: JSON.stringify([new Product({ productId: 'unsaved-1', name: 'From a photo' }).toJson()]),
+    });
+    expect(h.recorder.calls).toContain('google.signOut');
+    expect(h.get(UserRepository).userModel.peek()).toBeUndefined();
+    expect(storeService.store.peek()).toBeUndefined();
+    expect(storeService.roles).toEqual([]);
+    expect(h.get(ProductsService).productsStore.items).toHaveLength(0);
+    expect(h.get(ProductsService).errorProducts.products).toHaveLength(0);
+    expect(h.get(OrderService).ordersStore.items).toHaveLength(0);
+  });
+
+  it('a 401 answer signs out once and still fails the call', async () => {
+    const auth = h.get(AuthService);
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    await h.inject('GET', `store/${seededStoreId}/profile`, 401, undefined, 2);
+
+    const calls = [h.get(StoreService).setActiveStore(seededStoreId), h.get(StoreService).setActiveStore(seededStoreId)];
+    const results = await Promise.allSettled(calls);
+
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(h.recorder.calls.filter((call) => call === 'google.signOut')).toHaveLength(1);
+    expect(await h.keys.get(LocalDBKeys.authToken)).toBeUndefined();
+    expect(h.get(UserRepository).userModel.peek()).toBeUndefined();
+    expect(auth.busy).toBe(false);
+  });
+});
+
+describe('user load', () => {
+  it('a stored empty token loads nothing', async () => {
+    await h.boot({ token: '' });
+    await h.get(AuthService).loadUser();
+    expect(h.requests('user/profile')).toHaveLength(0);
+    expect(h.get(UserRepository).userModel.peek()).toBeUndefined();
+  });
+
+  it('overlapping loads share one request', async () => {
+    await h.boot();
+    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
+    h.clearRequests();
+    const repository = h.get(UserRepository);
+    const [a, b] = await Promise.all([repository.loadUser(), repository.loadUser()]);
+    expect(h.requests('user/profile')).toHaveLength(1);
+    expect(a?.userId).toBe('user-seed');
+    expect(b).toBe(a);
+  });
+
+  it('a first run (no "hasRunBefore") loads no user', async () => {
+    await h.boot();
+    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
+    await h.preferences.clear();
+    h.clearRequests();
+    expect(await h.get(UserRepository).loadUser()).toBeUndefined();
+    expect(h.requests('user/profile')).toHaveLength(0);
+  });
+});
+
+describe('hasRole', () => {
+  const tree = [
+    { code: 'products', active: true, items: [{ code: 'edit', active: true, items: [] }, { code: 'delete', active: false, items: [] }] },
+    { code: 'viewOrders', active: true, items: [] },
+    { code: 'settings', active: false, items: [{ code: 'qr', active: true, items: [] }] },
+    { code: 'prices', active: true, items: [{ code: 'price', active: 1, items: [] }, { code: 'basePrice', active: true }] },
+    { code: 'onbording', active: true, items: [{ code: 'tasks', active: 'true', items: [] }] },
+  ];
+
+  beforeAll(async () => {
+    await h.boot({ token: null });
+  });
+
+  it.each([
+    ['products.edit', true, 'a granted leaf'],
+    ['products.delete', false, 'an inactive leaf'],
+    ['settings.qr', false, 'an inactive node on the way denies at once'],
+    ['orders.viewOrders', true, 'a part the tree lacks stays on the same level'],
+    ['prices.price', false, '"active" 1 is not true'],
+    ['prices.basePrice', false, 'a last node without "items"'],
+    ['onbording.tasks', false, '"active" as a text'],
+    ['products', true, 'a one-part code'],
+    ['products.edit.more', false, 'a part after the leaf is missing, so no node remains'],
+    ['missing.code', false, 'nothing found'],
+  ])('%s → %s (%s)', (code, expected) => {
+    h.get(StoreService).store.val = Store.fromJson({ accesses: tree });
+    expect(h.get(AuthService).hasRole(code)).toBe(expected);
+  });
+
+  it.each([
+    ['no cached store', undefined],
+    ['a store without a rights tree', Store.fromJson({})],
+  ])('%s denies every right', (_name, store) => {
+    h.get(StoreService).store.val = store;
+    expect(h.get(AuthService).hasRole('products.edit')).toBe(false);
+  });
+});

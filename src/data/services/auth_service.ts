@@ -1,0 +1,340 @@
+import { reaction } from 'mobx';
+import { locator, type LocatorKey } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { ChangeNotifier } from '@/data/classes/change_notifier';
+import { errorProductBackupSuffix, errorProductKey } from '@/data/classes/error_products';
+import { googleSignInClient, type GoogleSignInClient } from '@/data/classes/google_sign_in';
+import { appRouter } from '@/app/routes/app_router';
+import { serviceRoutes } from '@/data/classes/service_routes';
+import { Api } from '@/data/api/api';
+import { AuthRequest } from '@/data/model/auth_request';
+import type { AuthResponse } from '@/data/model/auth_response';
+import { AuthType } from '@/data/model/auth_type';
+import { ArgumentError } from '@/data/model/json/argument_error';
+import type { UserModel } from '@/data/model/user_model';
+import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { UserRepository } from '@/data/repository/user_repository';
+import { platform } from '@/platform/platform_services';
+import { IntegrationRepository } from '@/data/repository/integration_repository';
+import { OrderStatusRepository } from '@/data/repository/order_status_repository';
+import { PaymentSystemRepository } from '@/data/repository/payment_system_repository';
+import { StoreViewTypeRepository } from '@/data/repository/store_view_type_repository';
+import { TariffsRepository } from '@/data/repository/tariffs_repository';
+import { TransactionsRepository } from '@/data/repository/transactions_repository';
+import { GeoZoneService } from './geo_zone_service';
+import { OrderService } from './order_service';
+import { PageService } from './page_service';
+import { ProductsService } from './products_service';
+import { StoreService } from './store_service';
+import { isJsonObject } from '@/data/model/json/json_reader';
+
+type Node = Record<string, unknown>;
+
+/** Services that hold data of the signed-in account and forget it at sign-out. */
+export interface SessionScoped {
+  clearSession(): void;
+}
+
+/** Routes on top of which a user without stores is left where they are after a sign-in. */
+const setUpRouteNames = [
+  'ChooseYourRoleViewRoute',
+  'RootViewRoute',
+  'ApplicationTypeViewRoute',
+  'StoreTypeChooserViewRoute',
+  'CountryViewRoute',
+  'PhoneNumberViewRoute',
+];
+
+/** The singletons that hold data of the signed-in account; asked for at sign-out only. */
+function sessionScopedServices(): LocatorKey<SessionScoped>[] {
+  return [
+    ProductsService,
+    OrderService,
+    OrderStatusRepository,
+    TariffsRepository,
+    TransactionsRepository,
+    IntegrationRepository,
+    PaymentSystemRepository,
+    StoreViewTypeRepository,
+    GeoZoneService,
+    PageService,
+  ];
+}
+
+/** Who is signed in: sign-in, the user load, sign-out and the rights check. */
+export class AuthService extends ChangeNotifier {
+  busy = false;
+  readonly localDB = new LocalDB();
+  deviceTokenSent = false;
+  private logoutRun?: Promise<void>;
+
+  constructor(
+    readonly userRepository: UserRepository,
+    readonly api: Api,
+    readonly storeService: StoreService,
+    private readonly googleSignInOverride?: GoogleSignInClient,
+  ) {
+    super();
+    reaction(
+      () => this.userRepository.userModel.version,
+      () => this.notifyListeners(),
+    );
+    this.api.onUnauthorized = () => this.tokenVerification();
+    this.init().catch((error: unknown) => logger.debug('user load at start failed', error));
+  }
+
+  /** The Google account client, asked for at each use so that the phone's adapter counts once loaded. */
+  get googleSignIn(): GoogleSignInClient {
+    return this.googleSignInOverride ?? googleSignInClient();
+  }
+
+  private async init(): Promise<void> {
+    const token = await this.localDB.readFromDB(LocalDBKeys.authToken);
+    if (token != null) await this.loadUser();
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.notifyListeners();
+  }
+
+  async signIn(type: AuthType): Promise<void> {
+    this.setBusy(true);
+    try {
+      await appRouter().pop();
+      const request = await this.buildRequest(type);
+      if (!request) throw new ArgumentError('Must not be null', 'authRequestArgument');
+      const response = await this.api.baseApi.authApi.signIn(request);
+      await this.localDB.writeToDB(LocalDBKeys.authProvider, type);
+      await this.loadAuthData(response);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private buildRequest(type: AuthType): Promise<AuthRequest | undefined> {
+    switch (type) {
+      case AuthType.google:
+        return this.signGoogle();
+      case AuthType.apple:
+        return this.signApple();
+      case AuthType.zorbit:
+        return this.signWithZorbit();
+    }
+  }
+
+  private async signGoogle(): Promise<AuthRequest | undefined> {
+    const account = await this.googleSignIn.signIn();
+    if (!account) {
+      await this.localDB.writeToDB(LocalDBKeys.authProvider, '');
+      return undefined;
+    }
+    if (!account.accessToken) return undefined;
+    return new AuthRequest({
+      authToken: account.accessToken,
+      authProvider: 'google',
+      deviceId: 'androidPhone',
+      username: account.displayName ?? '',
+      appleAuthCode: null,
+    });
+  }
+
+  async signApple(): Promise<AuthRequest> {
+    const user = await appRouter().push(serviceRoutes.signInWithApple());
+    if (!user) throw new Error('user is null');
+    return new AuthRequest({
+      authToken: user.idToken,
+      authProvider: 'apple',
+      deviceId: 'androidPhone',
+      username: '',
+      appleAuthCode: user.code,
+    });
+  }
+
+  async signWithZorbit(): Promise<AuthRequest> {
+    const user = await appRouter().push(serviceRoutes.signInWithZorbit());
+    if (!user) throw new Error('user is null');
+    return new AuthRequest({
+      authToken: user.code,
+      authProvider: 'quellon_merchant',
+      deviceId: 'deviceId',
+      username: '',
+      appleAuthCode: null,
+    });
+  }
+
+  /** Finishes a partner sign-in that came back through an app link. */
+  async signInPartner(provider: string, segment: string, token: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      await appRouter().pop();
+      const deviceId = (await this.localDB.readFromDB(LocalDBKeys.deviceId)) ?? '';
+      const response = await this.api.baseApi.partnerAuthApi.registrationOrAuth(provider, { deviceId, lang: 'rus' }, segment, token);
+      await this.localDB.writeToDB(LocalDBKeys.authProvider, provider);
+      await this.loadAuthData(response);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async loadAuthData(response: AuthResponse): Promise<void> {
+    await this.localDB.writeToDB(LocalDBKeys.authToken, response.token);
+    await this.fillUserStores(response.user);
+  }
+
+  /** Where the app goes after a sign-in: a pending invitation, the first store, or the role chooser. */
+  async fillUserStores(user: UserModel): Promise<void> {
+    await this.loadUser(true);
+    const inviteCode = await this.localDB.readFromDB(LocalDBKeys.inviteCode);
+    if (inviteCode) {
+      await appRouter().push(serviceRoutes.storeInvitation(inviteCode));
+      return;
+    }
+    const first = user.stores[0];
+    if (first) {
+      await this.storeService.setActiveStore(first.storeId);
+      return;
+    }
+    const top = appRouter().current?.route.toString() ?? '';
+    if (setUpRouteNames.some((name) => top.includes(name))) return;
+    await appRouter().replaceAll([serviceRoutes.chooseYourRole()]);
+  }
+
+  /** Reloads the user; with `sendDeviceToken` also registers the push token once per run. Never fails on a request. */
+  async loadUser(sendDeviceToken = false): Promise<void> {
+    const token = await this.localDB.readFromDB(LocalDBKeys.authToken);
+    if (token === '') return;
+    this.userRepository.userModel.val = await this.userRepository.loadUser();
+    if (token && sendDeviceToken) await this.sendDeviceToken();
+    this.notifyListeners();
+  }
+
+  private async sendDeviceToken(): Promise<void> {
+    let deviceToken: string | undefined;
+    try {
+      deviceToken = await platform.push.getToken();
+    } catch (error) {
+      logger.debug('no push token', error);
+      return;
+    }
+    if (!deviceToken || this.deviceTokenSent) return;
+    this.deviceTokenSent = true;
+    try {
+      await this.api.baseApi.authApi.setDeviceToken({ deviceToken });
+    } catch (error) {
+      // Sent again at the next sign-in.
+      this.deviceTokenSent = false;
+      logger.debug('push token not sent', error);
+    }
+  }
+
+  loadStores(): Promise<void> {
+    return this.loadUser();
+  }
+
+  /**
+   * Signs out. Every step runs on its own, so one failing step (the Google sign-out, say) never
+   * leaves the token or the key store behind. Overlapping calls share one run.
+   */
+  logout(): Promise<void> {
+    this.logoutRun ??= this.runLogout().finally(() => {
+      this.logoutRun = undefined;
+    });
+    return this.logoutRun;
+  }
+
+  private async runLogout(): Promise<void> {
+    logger.debug('log out');
+    const keptKeys = this.unsavedProductKeys();
+    const step = async (run: () => unknown): Promise<void> => {
+      try {
+        await run();
+      } catch (error) {
+        logger.debug('failed to logout due to ', error);
+      }
+    };
+    await step(() => this.localDB.writeToDB(LocalDBKeys.authToken, ''));
+    await step(() => (this.userRepository.userModel.val = undefined));
+    await step(() => (this.storeService.store.val = undefined));
+    await step(() => this.googleSignIn.signOut());
+    await step(() => this.wipeKeyStore(keptKeys));
+    await step(() => this.api.setApiUrl(''));
+    await step(() => this.clearSessionState());
+    await step(() => this.storeService.updateI10n());
+  }
+
+  /** The unsaved-products queues survive a sign-out: they are the merchant's work, kept per store. */
+  private unsavedProductKeys(): string[] {
+    const ids = new Set<string>(['']);
+    for (const store of this.userRepository.userModel.peek()?.stores ?? []) ids.add(store.storeId);
+    const active = this.storeService.store.peek();
+    for (const general of [active?.general, active?.generalInfo]) if (general?.storeId) ids.add(general.storeId);
+    return [...ids].flatMap((id) => {
+      const key = errorProductKey(id);
+      // A queue that did not read is kept beside it; it is the merchant's work as well.
+      return [key, key + errorProductBackupSuffix];
+    });
+  }
+
+  private async wipeKeyStore(keptKeys: string[]): Promise<void> {
+    const kept: [string, string][] = [];
+    for (const key of keptKeys) {
+      const value = await this.localDB.readFromDB(key);
+      if (value !== undefined) kept.push([key, value]);
+    }
+    await this.localDB.deleteAll();
+    for (const [key, value] of kept) await this.localDB.writeToDB(key, value);
+  }
+
+  private clearSessionState(): void {
+    this.deviceTokenSent = false;
+    this.storeService.clearSession();
+    for (const key of sessionScopedServices()) {
+      if (!locator.isBuilt(key)) continue;
+      try {
+        locator.get(key).clearSession();
+      } catch (error) {
+        logger.debug('failed to clear session state', error);
+      }
+    }
+  }
+
+  /** Called on every 401 or 403 answer. */
+  async tokenVerification(): Promise<void> {
+    await this.logout();
+  }
+
+  /** Whether the dotted right is granted by the active store's rights tree. */
+  hasRole(code: string): boolean {
+    const accesses = this.storeService.store.val?.accesses;
+    let level: unknown[] = Array.isArray(accesses) ? accesses : [];
+    let node: Node | undefined;
+    for (const part of code.split('.')) {
+      const found = level.find((entry): entry is Node => isJsonObject(entry) && 'code' in entry && entry['code'] === part);
+      if (!found || !('items' in found)) {
+        // A part the tree lacks leaves the walk on the same level.
+        node = undefined;
+        continue;
+      }
+      if ('active' in found && found['active'] === false) return false;
+      const items = found['items'];
+      level = Array.isArray(items) ? items : [];
+      node = found;
+    }
+    return node?.['active'] === true;
+  }
+
+  async hasAccessToken(): Promise<boolean> {
+    const token = await this.localDB.readFromDB(LocalDBKeys.authToken);
+    return !!token;
+  }
+
+  get authProvider(): Promise<string> {
+    return this.localDB.readFromDB(LocalDBKeys.authProvider).then((value) => value ?? '');
+  }
+
+  printRoles(): void {
+    const accesses = this.storeService.store.val?.accesses;
+    logger.debug('access ', Array.isArray(accesses) ? accesses : []);
+  }
+}

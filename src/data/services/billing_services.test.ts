@@ -1,0 +1,104 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PayTransaction } from '@/data/model/pay_transaction';
+import { PaymentSystem } from '@/data/model/payment_system';
+import { SwitchIntegration } from '@/data/model/switch_integration';
+import { IntegrationService } from './integration_service';
+import { PaymentSystemService } from './payment_system_service';
+import { StoreService } from './store_service';
+import { TariffsService } from './tariffs_service';
+import { TransactionsService } from './transactions_service';
+import { eventually, seededStoreId, ServiceHarness } from './testing/service_harness';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+const system = (paySystemId: string) =>
+  PaymentSystem.fromJson({ paySystemId, paySystemCode: paySystemId, paySystemName: paySystemId, paySystemImage: '', paySystemImageDark: '', settings: [] });
+
+describe('billing and integration services', () => {
+  beforeEach(async () => {
+    await h.boot();
+  });
+
+  it('an applied promo code is sent again by every later refresh', async () => {
+    const tariffs = h.get(TariffsService);
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    await eventually(() => expect(tariffs.loading).toBe(false));
+    const applied = await tariffs.applyPromocode('WELCOME');
+    expect(applied?.promocode).toBe('WELCOME');
+    expect(tariffs.tariffsRepository.tariffs.peek()).toBe(applied);
+    h.clearRequests();
+    await tariffs.fetch({ force: true });
+    expect(ServiceHarness.query(h.requests('tariff')[0], 'storeId', 'promocode')).toBe(`storeId=${seededStoreId}&promocode=WELCOME`);
+  });
+
+  it('without an active store a promo code answers none and empties the cache', async () => {
+    const tariffs = h.get(TariffsService);
+    await eventually(() => expect(tariffs.loading).toBe(false));
+    await expect(tariffs.applyPromocode('WELCOME')).resolves.toBeUndefined();
+    expect(h.requests('tariff')).toHaveLength(0);
+  });
+
+  it('a store switch forces new tariffs and transactions, not integrations or payment systems', async () => {
+    const tariffs = h.get(TariffsService);
+    const transactions = h.get(TransactionsService);
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    await eventually(() => expect(h.requests('transactions')).toHaveLength(1));
+    const integrations = h.get(IntegrationService);
+    const payments = h.get(PaymentSystemService);
+    await eventually(() => expect([integrations.loading, payments.loading]).toEqual([false, false]));
+    h.clearRequests();
+
+    await h.get(StoreService).setActiveStore(seededStoreId);
+
+    await eventually(() => expect([h.requests('tariff').length, h.requests('transactions').length]).toEqual([1, 1]));
+    await eventually(() => expect([tariffs.loading, transactions.loading]).toEqual([false, false]));
+    expect(h.requests('integrations')).toHaveLength(0);
+    expect(h.requests('store/paymentSystems')).toHaveLength(0);
+  });
+
+  it('a paid transaction reloads the list; one answered with an error does not', async () => {
+    const transactions = h.get(TransactionsService);
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    await eventually(() => expect(transactions.loading).toBe(false));
+    h.clearRequests();
+    const paid = await transactions.payTransaction(new PayTransaction({ storeId: seededStoreId, cardId: 'card-1', transactionId: 'transaction-1' }));
+    expect(paid.error).toBe('');
+    await eventually(() => expect(h.requests('transactions').filter((r) => r.method === 'GET')).toHaveLength(1));
+    h.clearRequests();
+    const again = await transactions.payTransaction(new PayTransaction({ storeId: seededStoreId, cardId: 'card-1', transactionId: 'transaction-1' }));
+    expect(again.error).not.toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.requests('transactions').filter((r) => r.method === 'GET')).toHaveLength(0);
+  });
+
+  it('a failed card change raises and clears the busy flag', async () => {
+    const transactions = h.get(TransactionsService);
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    await expect(transactions.deleteTransactionCard('no-such-card', seededStoreId)).rejects.toMatchObject({ status: 404 });
+    expect(transactions.loading).toBe(false);
+  });
+
+  it('switching an integration sends {"data": …} and caches the reply', async () => {
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    const integrations = h.get(IntegrationService);
+    await integrations.switchIntegration(new SwitchIntegration({ storeId: seededStoreId, id: 'project-analytics', activated: true }));
+    expect(h.requests('integrations').find((r) => r.method === 'PUT')?.body).toEqual({
+      data: { storeId: seededStoreId, id: 'project-analytics', activated: true },
+    });
+    expect(integrations.integrationRepository.integrations.peek()?.projects.find((p) => p.id === 'project-analytics')?.activated).toBe(true);
+  });
+
+  it('payment systems: a profile change whose only key is "paymentSystems"', async () => {
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    const payments = h.get(PaymentSystemService);
+    const ends: unknown[] = [];
+    await payments.setPaymentSystems([system('pay-cash'), system('pay-card')], (body) => ends.push(body));
+    const put = h.requests(`store/${seededStoreId}/profile`).find((r) => r.method === 'PUT');
+    expect(put?.body).toEqual({ paymentSystems: [{ paySystemId: 'pay-cash' }, { paySystemId: 'pay-card' }] });
+    expect(ends).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,37 @@
+import { reaction } from 'mobx';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { LoadingNotifier } from '@/data/classes/loading_notifier';
+import { Api } from '@/data/api/api';
+import { CreateData } from '@/data/model/create_data';
+import type { SwitchIntegration } from '@/data/model/switch_integration';
+import type { IntegrationRepository } from '@/data/repository/integration_repository';
+
+/** The integration projects of the active store. */
+export class IntegrationService extends LoadingNotifier {
+  readonly tariffApi = locator.get(Api).baseApi.tariffApi;
+
+  constructor(readonly integrationRepository: IntegrationRepository) {
+    super(true);
+    reaction(
+      () => this.integrationRepository.integrations.version,
+      () => this.notifyListeners(),
+    );
+    this.fetch().catch((error: unknown) => logger.debug('integrations not loaded', error));
+  }
+
+  async fetch(): Promise<void> {
+    this.loading = true;
+    try {
+      await this.integrationRepository.integrations.update();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** Switches a project on or off; the reply becomes the cached list. */
+  async switchIntegration(change: SwitchIntegration): Promise<void> {
+    const reply = await this.tariffApi.switchIntegrationState(new CreateData(change, (data) => data.toJson()));
+    this.integrationRepository.integrations.val = reply;
+  }
+}

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UpdateOrder } from '@/data/model/update_order';
+import { OrderService } from './order_service';
+import { OrderStatusService } from './order_status_service';
+import { StoreService } from './store_service';
+import { eventually, seededStoreId, ServiceHarness } from './testing/service_harness';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+async function ordersOfSeededStore(): Promise<OrderService> {
+  const orders = h.get(OrderService);
+  await h.get(StoreService).setActiveStore(seededStoreId);
+  // The broadcast of the switch loads the first page.
+  await eventually(() => expect(orders.ordersStore.items.length).toBeGreaterThan(0));
+  h.clearRequests();
+  return orders;
+}
+
+describe('OrderService', () => {
+  beforeEach(() => h.boot());
+
+  it('a full load sends an empty "statusId" and the search as given; the next page leaves empty values out', async () => {
+    const orders = await ordersOfSeededStore();
+    await orders.clearAndFetch({ search: '' });
+    expect(ServiceHarness.query(h.requests('orders')[0], 'storeId', 'q', 'offset', 'limit', 'statusId', 'draft')).toBe(
+      `storeId=${seededStoreId}&q=&offset=0&limit=20&statusId=`,
+    );
+    // Two orders that are not abandoned carts: less than a page, so there is no next page.
+    await orders.fetchMore('', null);
+    expect(h.requests('orders')).toHaveLength(1);
+  });
+
+  it('without an active store the loads raise and nothing is sent', async () => {
+    const orders = h.get(OrderService);
+    await expect(orders.clearAndFetch()).rejects.toMatchObject({ argName: 'productsResp or productsList' });
+    await expect(orders.get('order-1')).resolves.toBeUndefined();
+    await expect(orders.getDraftedOrders()).resolves.toEqual([]);
+    expect(h.requests('orders')).toHaveLength(0);
+  });
+
+  it('a change of an order that is not listed is put at the end of the list', async () => {
+    const orders = await ordersOfSeededStore();
+    const listed = orders.ordersStore.items.map((o) => o.orderId);
+    const updated = await orders.updateOrderFromUpdated(new UpdateOrder({ orderId: 'order-3', comment: 'call first' }));
+    expect(updated.orderId).toBe('order-3');
+    expect(orders.ordersStore.items.map((o) => o.orderId)).toEqual([...listed, 'order-3']);
+    expect(h.requests('orders/order-3')[0].body).toEqual({ orderId: 'order-3', comment: 'call first' });
+  });
+
+  it('a cancelled order leaves the list', async () => {
+    const orders = await ordersOfSeededStore();
+    const order = orders.ordersStore.items.find((o) => o.orderId === 'order-1')!;
+    const cancelled = await orders.cancelOrder(order);
+    expect(cancelled.orderId).toBe('order-1');
+    expect(h.requests('orders/order-1/cancel')[0].body).toEqual({ storeId: seededStoreId });
+    expect(orders.ordersStore.items.some((o) => o.orderId === 'order-1')).toBe(false);
+  });
+
+  it('abandoned carts: the draft list; a failed load is an error the screen can show', async () => {
+    const orders = await ordersOfSeededStore();
+    expect((await orders.getDraftedOrders()).map((o) => o.orderId)).toEqual(['order-3']);
+    expect(ServiceHarness.query(h.requests('orders')[0])).toContain('draft=true');
+    await h.inject('GET', 'orders', 500);
+    await expect(orders.getDraftedOrders()).rejects.toMatchObject({ status: 500 });
+    expect(orders.loading).toBe(false);
+  });
+
+  it('a page of the previous store that arrives after a switch is dropped', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'one' }, { storeId: 'two', empty: true }] } });
+    const storeService = h.get(StoreService);
+    const orders = h.get(OrderService);
+    await storeService.setActiveStore('one');
+    await eventually(() => expect(orders.ordersStore.items.length).toBeGreaterThan(0));
+    h.server.state.injected.push({ method: 'GET', path: 'orders', status: 200, delayMs: 300, times: 1, body: {
+      total: 1, count: 1, offset: 0, limit: 20, items: [h.server.state.stores.get('one')!.orders[0]],
+    } });
+    const slow = orders.clearAndFetch();
+    await storeService.setActiveStore('two');
+    await eventually(() => expect(h.requests('orders').filter((r) => ServiceHarness.query(r, 'storeId') === 'storeId=two')).toHaveLength(1));
+    await slow;
+    expect(h.requests('orders').map((r) => ServiceHarness.query(r, 'storeId'))).toEqual(['storeId=one', 'storeId=one', 'storeId=two']);
+    expect(orders.ordersStore.items).toEqual([]);
+  });
+});
+
+describe('OrderStatusService', () => {
+  it('is loading until its first refresh ends, and refreshes with force on a store switch', async () => {
+    await h.boot();
+    const statuses = h.get(OrderStatusService);
+    expect(statuses.loading).toBe(true);
+    await eventually(() => expect(statuses.loading).toBe(false));
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    await eventually(() => expect(h.requests('orders/status')).toHaveLength(1));
+    await eventually(() => expect(statuses.orderStatusRepository.orderStatuses.peek()?.length).toBeGreaterThan(0));
+  });
+});

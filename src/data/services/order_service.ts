@@ -1,0 +1,139 @@
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { LoadingNotifier } from '@/data/classes/loading_notifier';
+import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { Api } from '@/data/api/api';
+import type { CardItem } from '@/data/model/card_item';
+import { ArgumentError } from '@/data/model/json/argument_error';
+import type { Order } from '@/data/model/order';
+import type { OrdersResponse } from '@/data/model/orders_response';
+import type { UpdateCardItem } from '@/data/model/update_card_item';
+import type { UpdateOrder } from '@/data/model/update_order';
+import type { StoreRepository } from '@/data/repository/store_repository';
+import { replaceElement } from '@/extensions/list_ext';
+
+/** The store's orders for the order screens, paged by 20 and reloaded on every store switch. */
+export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
+  readonly ordersStore: ServiceOffsetStore<Order, OrdersResponse>;
+  /** Counts full reloads; a page that arrives for an older reload is dropped. */
+  private generation = 0;
+
+  constructor(readonly storeRepository: StoreRepository) {
+    super();
+    this.ordersStore = new ServiceOffsetStore<Order, OrdersResponse>();
+    this.ordersStore.onItemsChanged(() => this.notifyListeners());
+    this.storeRepository.storeUpdateStream.listen(() => {
+      this.clearAndFetch().catch((error: unknown) => logger.debug('orders not reloaded', error));
+    });
+  }
+
+  private get api() {
+    return locator.get(Api).baseApi.ordersApi;
+  }
+
+  async clearAndFetch({ search, statusId }: { search?: string | null; statusId?: string | null } = {}): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      this.ordersStore.clear();
+      logger.debug('clearAndFetch get by statusID ' + (statusId ?? 'null'));
+      const response = await this.isStoreIdEmpty((storeId) =>
+        this.api.getOrders(storeId, {
+          statusId: statusId ?? '',
+          offset: this.ordersStore.offset,
+          limit: this.ordersStore.limit,
+          search: search ?? null,
+        }),
+      );
+      if (!response) throw new ArgumentError('Must not be null', 'productsResp or productsList');
+      if (generation === this.generation) this.ordersStore.assignAll(response);
+    } finally {
+      if (generation === this.generation) this.loading = false;
+    }
+  }
+
+  async fetchMore(search: string | null | undefined, statusId: string | null | undefined): Promise<void> {
+    if (this.ordersStore.verifyTotalEdge()) return;
+    const generation = this.generation;
+    this.loading = true;
+    try {
+      const response = await this.isStoreIdEmpty((storeId) =>
+        this.api.getOrders(storeId, {
+          statusId: statusId ?? null,
+          offset: this.ordersStore.offset,
+          limit: this.ordersStore.limit,
+          search: search || null,
+        }),
+      );
+      if (!response) throw new ArgumentError('Must not be null', 'ordersResponse');
+      // A page of a list that was reloaded meanwhile (another store or status) is dropped.
+      if (generation === this.generation) this.ordersStore.addAll(response);
+    } finally {
+      if (generation === this.generation) this.loading = false;
+    }
+  }
+
+  async get(orderId: string): Promise<Order | undefined> {
+    const order = await this.isStoreIdEmpty((storeId) => this.api.getOrder(storeId, orderId));
+    if (order) this.assignOrderIndex(order);
+    return order ?? undefined;
+  }
+
+  /** Numbers the order's lines 1, 2, 3 in list order. */
+  assignOrderIndex(order: Order): void {
+    order.items.forEach((item, index) => {
+      if (item) item.orderIndex = index + 1;
+    });
+  }
+
+  async updateOrderFromUpdated(update: UpdateOrder): Promise<Order> {
+    const order = await this.isStoreIdEmpty((storeId) => this.api.updateOrder(update.orderId, storeId, update));
+    if (!order) throw new Error('update order returns null order');
+    this.updateOrderByOrder(order);
+    return order;
+  }
+
+  /** Puts the order in place of the equal listed order, or at the end. */
+  updateOrderByOrder(order: Order): void {
+    replaceElement(this.ordersStore.items, order);
+  }
+
+  async updateCardItems(items: readonly UpdateCardItem[]): Promise<(CardItem | null)[]> {
+    const reply = await this.isStoreIdEmpty(() => this.api.updateCardItems(items));
+    if (!reply) throw new Error('update order returns null order');
+    return reply;
+  }
+
+  async cancelOrder(order: Order): Promise<Order> {
+    const reply = await this.isStoreIdEmpty((storeId) => this.api.cancelOrder(storeId, order.orderId));
+    if (!reply) throw new Error('cannot remove order');
+    this.ordersStore.replaceItems(this.ordersStore.items.filter((listed) => !listed.equals(order)));
+    return reply;
+  }
+
+  /**
+   * The store's abandoned carts; none without an active store. A failed load raises (after being
+   * logged), so the screen can show an error instead of an empty list that looks like "no carts".
+   */
+  async getDraftedOrders(): Promise<Order[]> {
+    try {
+      const response = await this.isStoreIdEmpty((storeId) => this.api.getOrders(storeId, { draft: true }));
+      if (!response) return [];
+      logger.debug('debug', response.items.length);
+      return [...response.items];
+    } catch (error) {
+      logger.debug('Error', error);
+      throw error;
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** Forgets what belongs to the signed-in account. */
+  clearSession(): void {
+    this.generation++;
+    this.ordersStore.clear();
+    this.ordersStore.replaceItems([]);
+    this.loading = false;
+  }
+}

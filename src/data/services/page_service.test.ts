@@ -1,0 +1,154 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SettingsDeliveryInViewRouteArgs } from '@/app/routes/records/delivery_routes';
+import { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
+import type { OrderCompositionViewRouteArgs } from '@/app/routes/records/order_routes';
+import type { Order } from '@/data/model/order';
+import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { UserRepository } from '@/data/repository/user_repository';
+import { PageService } from './page_service';
+import { ProductsService } from './products_service';
+import { StoreService } from './store_service';
+import { eventually, ServiceHarness } from './testing/service_harness';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+const names = () => h.router.stack.map((entry) => entry.name);
+
+async function bootWithTwoStores(keys: Record<string, string> = {}): Promise<PageService> {
+  await h.boot({ seed: { stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] }, keys });
+  await eventually(() => expect(h.get(UserRepository).userModel.peek()?.stores).toHaveLength(2));
+  await h.get(StoreService).setActiveStore('shop-a');
+  return h.get(PageService);
+}
+
+describe('the deep-link table', () => {
+  let pages: PageService;
+  beforeEach(async () => {
+    pages = await bootWithTwoStores();
+    // The sheet that offered the link; every table entry closes it.
+    void h.router.push(new StoreInvitationViewRoute({ inviteCode: 'sheet' }));
+  });
+
+  it.each([
+    ['/products/', 1, []],
+    ['/orders/', 2, []],
+    ['/settings/', 3, []],
+    ['/products/create/', 1, ['CreateProductViewRoute']],
+    ['/settings/general/', 3, ['SettingsLogosViewRoute']],
+    ['/settings/goods/', 3, ['ProductPropertiesViewRoute']],
+    ['/settings/payment/', 3, ['SettingsPaymentSystemViewRoute']],
+    ['/settings/delivery/', 3, ['SettingsDeliveryViewRoute']],
+    ['/settings/transactions/', 3, ['SettingsTransactionsViewRoute']],
+    ['/settings/delivery/pickup/', 3, ['SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']],
+    ['/settings/delivery/deliveryToAddress/', 3, ['SettingsDeliveryViewRoute', 'SettingsDeliveryAddressCarouselViewRoute']],
+    ['/settings/info/', 3, ['InfoViewRoute']],
+    ['/settings/integrations/', 3, ['SettingsIntegrationXMLViewRoute']],
+    ['/settings/integrations/catalog/', 3, ['SettingsIntegrationXMLViewRoute', 'SettingsIntegrationSettingsViewRoute']],
+  ])('%s selects tab %i and opens %j', async (link, tab, routes) => {
+    await pages.openDeepLink(link);
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', ...routes]));
+    expect(pages.page).toBe(tab);
+  });
+
+  it('"/settings/integrations/catalog/" hands "catalog" to the opened screen once', async () => {
+    await pages.openDeepLink('/settings/integrations/catalog/');
+    expect(pages.taskValue).toBe('catalog');
+    expect(pages.taskValue).toBeUndefined();
+  });
+
+  it('the pickup link opens the pickup settings with their title and method', async () => {
+    await pages.openDeepLink('/settings/delivery/pickup/');
+    const args = h.router.current.route.args as SettingsDeliveryInViewRouteArgs;
+    expect(args.deliveryType).toBe('pickup');
+    expect(args.title).not.toBe('');
+  });
+
+  it('a link that is not in the table only clears the task value', async () => {
+    await pages.openDeepLink('/settings/integrations/catalog/');
+    await pages.openDeepLink('/nowhere/');
+    expect(pages.taskValue).toBeUndefined();
+    expect(names()).toEqual(['RootViewRoute', 'SettingsIntegrationXMLViewRoute', 'SettingsIntegrationSettingsViewRoute']);
+  });
+});
+
+describe('order links', () => {
+  let pages: PageService;
+  beforeEach(async () => {
+    pages = await bootWithTwoStores();
+    h.clearRequests();
+  });
+
+  async function openedOrder(): Promise<Order> {
+    await eventually(() => expect(h.router.current.name).toBe('OrderCompositionViewRoute'));
+    return (h.router.current.route.args as OrderCompositionViewRouteArgs).order;
+  }
+
+  it('a link of the active store opens the order with its lines numbered', async () => {
+    await pages.openDeepLink('/shop-a/orders/order-1');
+    const order = await openedOrder();
+    expect(order.orderId).toBe('order-1');
+    expect(order.items.map((item) => item?.orderIndex)).toEqual(order.items.map((_item, index) => index + 1));
+    expect(h.requests('store/shop-a/profile')).toHaveLength(0);
+  });
+
+  it('a link of another store of the user switches to that store first', async () => {
+    const storeService = h.get(StoreService);
+    const events: boolean[] = [];
+    storeService.storeUpdateStream.listen((event) => events.push(event));
+    await pages.openDeepLink('/shop-b/orders/order-2');
+    expect(storeService.activeStore?.storeId).toBe('shop-b');
+    expect(events).toEqual([true]);
+    expect((await openedOrder()).orderId).toBe('order-2');
+    const paths = h.requests().map((r) => r.path);
+    expect(paths.indexOf('store/shop-b/profile')).toBeLessThan(paths.indexOf('orders/order-2'));
+    expect(h.requests('orders/order-2')[0].query).toContainEqual(['storeId', 'shop-b']);
+  });
+
+  it('a link of a store the user does not have switches nothing and opens nothing', async () => {
+    await pages.openDeepLink('/someone-else/orders/order-1');
+    expect(h.get(StoreService).activeStore?.storeId).toBe('shop-a');
+    expect(names()).toEqual(['RootViewRoute']);
+    expect(h.requests().filter((r) => r.path.includes('someone-else') || r.path.startsWith('orders/'))).toEqual([]);
+  });
+
+  it('a link with fewer than three segments opens nothing', async () => {
+    await pages.openDeepLink('/orders/x');
+    expect(names()).toEqual(['RootViewRoute']);
+  });
+
+  it('an order that cannot be read ends with "Cannot get order"', async () => {
+    await expect(pages.proceedToOrder('missing')).rejects.toThrow(/^Cannot get order missing/);
+    expect(names()).toEqual(['RootViewRoute']);
+  });
+});
+
+describe('navigation state', () => {
+  it('reads and deletes the link a background message left', async () => {
+    const pages = await bootWithTwoStores({ [LocalDBKeys.deeplink]: '/settings/info/' });
+    await eventually(() => expect(pages.deeplink).toBe('/settings/info/'));
+    await eventually(() => expect(h.keys.data.has(LocalDBKeys.deeplink)).toBe(false));
+  });
+
+  it('selecting the goods tab keeps the filters only right after the filter screen set one', async () => {
+    const pages = await bootWithTwoStores();
+    const products = h.get(ProductsService);
+    products.activeSortIndex = 4;
+    pages.isFilter = true;
+    products.activeSortIndex = 4;
+    pages.page = 1;
+    expect(products.activeSortIndex).toBe(4);
+    pages.page = 1;
+    await eventually(() => expect(products.activeSortIndex).toBe(3));
+  });
+
+  it('popCount closes that many pages', async () => {
+    const pages = await bootWithTwoStores();
+    for (const code of ['a', 'b', 'c']) void h.router.push(new StoreInvitationViewRoute({ inviteCode: code }));
+    pages.popCount(2);
+    expect(names()).toEqual(['RootViewRoute', 'StoreInvitationViewRoute']);
+  });
+});

@@ -1,0 +1,256 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { ChangeNotifier } from '@/data/classes/change_notifier';
+import { appRouter } from '@/app/routes/app_router';
+import { serviceRoutes } from '@/data/classes/service_routes';
+import { TaskAction, TaskActionType } from '@/data/classes/task_action';
+import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { UserRepository } from '@/data/repository/user_repository';
+import { OrderService } from './order_service';
+import { OrderStatusService } from './order_status_service';
+import { ProductsService } from './products_service';
+import { StoreService } from './store_service';
+
+const { page, route } = TaskActionType;
+
+/** In-app links (task buttons, push messages) and what each opens. Links are compared whole. */
+export const deepLinkTable: ReadonlyMap<string, TaskAction> = new Map([
+  ['/products/', new TaskAction(page, 1)],
+  ['/orders/', new TaskAction(page, 2)],
+  ['/settings/', new TaskAction(page, 3)],
+  ['/products/create/', new TaskAction(route, 1, '/create-product-view')],
+  ['/settings/general/', new TaskAction(route, 3, '/settings-logos-view')],
+  // The catalogue's property settings: the list of the store's properties.
+  ['/settings/goods/', new TaskAction(route, 3, '/product-properties-view', '/settings/')],
+  ['/settings/payment/', new TaskAction(route, 3, '/settings-payment-system-view')],
+  ['/settings/delivery/', new TaskAction(route, 3, '/settings-delivery-view')],
+  ['/settings/transactions/', new TaskAction(route, 3, '/settings-transactions-view')],
+  ['/settings/delivery/pickup/', new TaskAction(route, 3, '/settings-delivery-in-view', '/settings/delivery/')],
+  ['/settings/delivery/deliveryToAddress/', new TaskAction(route, 3, '/settings-delivery-address-carousel-view', '/settings/delivery/')],
+  ['/settings/info/', new TaskAction(route, 3, '/info-view')],
+  ['/settings/integrations/', new TaskAction(route, 3, '/settings-integration-xm-lview')],
+  ['/settings/integrations/catalog/', new TaskAction(route, 3, '/settings-integration-settings-view', '/settings/integrations/', 'catalog')],
+]);
+
+/** Path segments of a link read as an address; a trailing "/" gives an empty last segment. */
+function linkSegments(link: string): string[] {
+  let path: string;
+  try {
+    path = new URL(link, 'app://local').pathname;
+  } catch {
+    return [];
+  }
+  const segments = path.split('/');
+  if (segments[0] === '') segments.shift();
+  return segments.map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  });
+}
+
+/** Navigation state that outlives screens: the root tab, select mode, bottom loading line and deep links. */
+export class PageService extends ChangeNotifier {
+  private selectModeValue = false;
+  private pageValue = 0;
+  private deeplinkValue = '';
+  bottomBarLoading = false;
+  returnToProperties = false;
+  private isFilterValue = false;
+  private taskValueHeld?: string;
+  private readonly localDB = new LocalDB();
+  readonly productsService: ProductsService;
+  readonly orderService: OrderService;
+  readonly orderStatusService: OrderStatusService;
+
+  constructor() {
+    super();
+    makeObservable<PageService, 'pageValue' | 'selectModeValue' | 'deeplinkValue'>(this, {
+      selectModeValue: observable,
+      pageValue: observable,
+      deeplinkValue: observable,
+      bottomBarLoading: observable,
+    });
+    this.productsService = locator.get(ProductsService);
+    this.orderService = locator.get(OrderService);
+    this.orderStatusService = locator.get(OrderStatusService);
+    this.initDeepLink().catch((error: unknown) => logger.debug('pending deep link not read', error));
+  }
+
+  get storeService(): StoreService {
+    return locator.get(StoreService);
+  }
+
+  /** A link left by a push message in the background; the home tab opens it. */
+  async initDeepLink(): Promise<void> {
+    const link = await this.localDB.readFromDB(LocalDBKeys.deeplink);
+    if (!link) return;
+    this.deeplink = link;
+    this.localDB.deleteValByKey(LocalDBKeys.deeplink).catch((error: unknown) => logger.debug('deep link not deleted', error));
+  }
+
+  /** The pending deep link; the home tab opens it and sets it back to "". */
+  get deeplink(): string {
+    return this.deeplinkValue;
+  }
+
+  set deeplink(link: string) {
+    if (this.deeplinkValue === link) return;
+    runInAction(() => (this.deeplinkValue = link));
+    this.notifyListeners();
+  }
+
+  /** The goods tab's multi-select mode; the goods tab notifies after setting it. */
+  get selectMode(): boolean {
+    return this.selectModeValue;
+  }
+
+  set selectMode(value: boolean) {
+    runInAction(() => (this.selectModeValue = value));
+  }
+
+  get page(): number {
+    return this.pageValue;
+  }
+
+  /** Selecting the goods tab resets the catalogue filters, unless the filter screen has just set one. */
+  set page(index: number) {
+    const changed = index !== this.pageValue;
+    runInAction(() => (this.pageValue = index));
+    if (index === 1 && !this.isFilterValue) {
+      this.productsService.filtersReset().catch((error: unknown) => logger.debug('filters not reset', error));
+    }
+    this.isFilterValue = false;
+    if (changed) this.notifyListeners();
+  }
+
+  get isFilter(): boolean {
+    return this.isFilterValue;
+  }
+
+  /** Announces a filter from the property screens: the filters are reset now and kept by the next tab switch. */
+  set isFilter(_value: boolean) {
+    this.productsService.filtersReset().catch((error: unknown) => logger.debug('filters not reset', error));
+    this.isFilterValue = true;
+  }
+
+  bottomLoading(value: boolean): void {
+    runInAction(() => (this.bottomBarLoading = value));
+    this.notifyListeners();
+  }
+
+  /** The value of the last opened table entry; answered once. */
+  get taskValue(): string | undefined {
+    const value = this.taskValueHeld;
+    this.taskValueHeld = undefined;
+    return value;
+  }
+
+  setDeeplink(link: string): void {
+    this.openDeepLink(link).catch((error: unknown) => logger.debug('deep link failed', error));
+  }
+
+  async openDeepLink(link: string): Promise<void> {
+    logger.debug('open deep link ' + link);
+    if (!link) return;
+    if (link !== '/orders/' && link.includes('/orders/')) {
+      await this.openOrderLink(link);
+      return;
+    }
+    const entry = deepLinkTable.get(link);
+    this.taskValueHeld = entry?.value;
+    if (!entry) return;
+    await appRouter().pop();
+    if (entry.type === TaskActionType.page) {
+      this.page = entry.page;
+      this.notifyListeners();
+      return;
+    }
+    if (entry.parent) this.openPage(entry.parent, false);
+    this.openPage(link, true);
+  }
+
+  /** "{storeId}/orders/{orderId}": opens the order, switching first to its store when the user has it. */
+  private async openOrderLink(link: string): Promise<void> {
+    const segments = linkSegments(link);
+    if (segments.length < 3) return;
+    const [storeId, , orderId] = segments;
+    if (storeId === this.storeService.activeStore?.storeId) {
+      this.openOrderInBackground(orderId);
+      this.reloadStatusesInBackground();
+      return;
+    }
+    const stores = locator.get(UserRepository).userModel.peek()?.stores ?? [];
+    if (!stores.some((store) => store.storeId === storeId)) {
+      // A link may name any store; only the user's own stores are switched to.
+      logger.debug('deep link to a store the user does not have');
+      return;
+    }
+    await this.storeService.setActiveStore(storeId);
+    runInAction(() => (this.storeService.roles = []));
+    this.reloadStatusesInBackground();
+    this.orderStatusService.notifyListeners();
+    this.openOrderInBackground(orderId);
+  }
+
+  private openOrderInBackground(orderId: string): void {
+    this.proceedToOrder(orderId).catch((error: unknown) => logger.debug('order not opened', error));
+  }
+
+  private reloadStatusesInBackground(): void {
+    this.orderStatusService.fetch({ force: true }).catch((error: unknown) => logger.debug('statuses not reloaded', error));
+  }
+
+  private openPage(link: string, changePage = true): void {
+    const entry = deepLinkTable.get(link);
+    if (!entry || entry.type !== TaskActionType.route) return;
+    if (changePage && entry.page >= 0) {
+      this.page = entry.page;
+      this.notifyListeners();
+    }
+    const opened =
+      entry.route === '/settings-delivery-in-view'
+        ? // Its screen needs a title and a method, which a path cannot carry.
+          appRouter().push(serviceRoutes.pickupDeliverySettings())
+        : appRouter().pushPath(entry.route + '-route');
+    opened.catch((error: unknown) => logger.debug('deep link screen not opened', error));
+  }
+
+  async proceedToOrder(orderId: string): Promise<void> {
+    let order;
+    try {
+      order = await this.orderService.get(orderId);
+    } catch (error) {
+      throw new Error(`Cannot get order ${orderId}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+    if (!order) throw new Error(`Cannot get order ${orderId}`);
+    await appRouter().push(serviceRoutes.orderComposition(order, false));
+  }
+
+  async returnOnPropertiesChange(): Promise<void> {
+    this.returnToProperties = false;
+    await appRouter().replaceAll(serviceRoutes.propertiesAfterFilter());
+  }
+
+  popCount(count: number): void {
+    let popped = 0;
+    appRouter().popUntil(() => popped++ >= count);
+  }
+
+  /** Forgets what belongs to the signed-in account. */
+  clearSession(): void {
+    runInAction(() => {
+      this.pageValue = 0;
+      this.selectModeValue = false;
+      this.bottomBarLoading = false;
+      this.deeplinkValue = '';
+    });
+    this.returnToProperties = false;
+    this.isFilterValue = false;
+    this.taskValueHeld = undefined;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,35 @@
+import { reaction } from 'mobx';
+import { logger } from '@/app/logger';
+import { LoadingNotifier } from '@/data/classes/loading_notifier';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
+import type { PaymentSystem } from '@/data/model/payment_system';
+import { PaymentSystemDto } from '@/data/model/payment_system_dto';
+import type { PaymentSystemRepository } from '@/data/repository/payment_system_repository';
+
+/** The payment systems of the active store. */
+export class PaymentSystemService extends withStoreServiceMixin(LoadingNotifier) {
+  constructor(readonly paymentSystemRepository: PaymentSystemRepository) {
+    super(true);
+    reaction(
+      () => this.paymentSystemRepository.paymentSystems.version,
+      () => this.notifyListeners(),
+    );
+    this.fetch().catch((error: unknown) => logger.debug('payment systems not loaded', error));
+  }
+
+  async fetch(): Promise<void> {
+    this.loading = true;
+    try {
+      await this.paymentSystemRepository.paymentSystems.update({ force: true });
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** Makes these the store's payment systems, in this order; `onEnd` gets the server's error body, if any. */
+  setPaymentSystems(systems: readonly PaymentSystem[], onEnd?: (body: unknown) => void): Promise<void> {
+    const dto = new EditStoreDto({ paymentSystems: systems.map((system) => new PaymentSystemDto({ paySystemId: system.paySystemId })) });
+    return this.editStore(dto, { onEnd });
+  }
+}

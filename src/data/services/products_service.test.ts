@@ -1,0 +1,203 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CreateProductRequest } from '@/data/model/create_product_request';
+import { Media } from '@/data/model/media';
+import { MediaItem } from '@/data/model/media_item';
+import { Product } from '@/data/model/product';
+import { ProductsService } from './products_service';
+import { StoreService } from './store_service';
+import { eventually, seededStoreId, ServiceHarness } from './testing/service_harness';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+const queueKey = `${seededStoreId}_error_product_list_`;
+const pngData = 'data:image/png;base64,iVBORw0KGgo=';
+
+/** The placeholder the product list makes for a new photo. */
+function photoProduct(productId: string): Product {
+  return new Product({
+    id: productId,
+    productId,
+    media: [new Media({ id: '', thumbnailMedia: '', items: [new MediaItem({ type: 'image', url: pngData, main: true })] })],
+  });
+}
+
+function storedQueue(): Product[] {
+  const text = h.keys.data.get(queueKey);
+  return text === undefined ? [] : (JSON.parse(text) as unknown[]).map((entry) => Product.fromJson(entry));
+}
+
+async function bootWithStore(): Promise<ProductsService> {
+  await h.boot();
+  await h.get(StoreService).setActiveStore(seededStoreId);
+  const products = h.get(ProductsService);
+  await products.clearAndFetch();
+  return products;
+}
+
+describe('the product list', () => {
+  beforeEach(() => h.boot());
+
+  it.each([
+    [1, 'enabled=1'],
+    [2, 'enabled=0'],
+    [3, ''],
+  ])('stock filter %i sends "%s"', async (index, expected) => {
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    const products = h.get(ProductsService);
+    products.activeFilterIndex = index;
+    await eventually(() => expect(products.loading).toBe(false));
+    await products.filterFetch();
+    const last = h.requests(`store/${seededStoreId}/products`).at(-1)!;
+    expect(ServiceHarness.query(last, 'enabled')).toBe(expected);
+  });
+
+  it('without an active store the load raises "productsResp" and keeps the list', async () => {
+    const products = h.get(ProductsService);
+    await expect(products.clearAndFetch()).rejects.toMatchObject({ argName: 'productsResp', message: 'Must not be null' });
+    expect(products.loading).toBe(false);
+  });
+
+  it('pages by 20 and stops at the total', async () => {
+    const products = await bootWithStore();
+    expect(products.productsTotal).toBe('3');
+    expect(products.productsStore.items.map((p) => p.productId)).toEqual(['product-1', 'product-2', 'product-3']);
+    h.clearRequests();
+    await products.fetchMore('');
+    expect(h.requests(`store/${seededStoreId}/products`)).toHaveLength(0);
+  });
+
+  it('price ranges and attributes go into the query; a reset with only a price range does nothing', async () => {
+    const products = await bootWithStore();
+    products.setAttrPrice('price', '', '500');
+    expect(products.getAttrPrice('price')).toEqual({ from: null, to: '500' });
+    products.setAttr('color', ['red', 'blue']);
+    products.setAttr('stock', true);
+    await eventually(() => expect(products.loading).toBe(false));
+    await products.filterFetch();
+    const last = h.requests(`store/${seededStoreId}/products`).at(-1)!;
+    expect(ServiceHarness.query(last, 'priceTo', 'priceFrom', 'attrs[color]', 'attrs[stock]')).toBe('priceTo=500&attrs[color]=red&attrs[color]=blue&attrs[stock]=1');
+    expect(products.hasAttr('color', { value: 'red' })).toBe(true);
+
+    products.setAttr('color', []);
+    products.setAttr('stock', null);
+    expect(products.attrs).toEqual({});
+    await products.filtersReset({ fetch: true });
+    // Price ranges alone do not count as a filter.
+    expect(products.getAttrPrice('price')).toEqual({ from: null, to: '500' });
+  });
+});
+
+describe('changing a product', () => {
+  let products: ProductsService;
+  beforeEach(async () => {
+    products = await bootWithStore();
+  });
+
+  it('a saved change replaces the listed product', async () => {
+    const saved = await products.change('product-2', new CreateProductRequest({ price: 150 }));
+    expect(saved?.price).toBe(150);
+    expect(h.requests(`store/${seededStoreId}/products/product-2`).at(-1)?.body).toEqual({ price: 150 });
+    const listed = products.productsStore.items.find((p) => p.productId === 'product-2')!;
+    expect([listed.price, listed.isLoading, listed.error]).toEqual([150, false, false]);
+  });
+
+  it('a failed change marks the product failed, not loading for ever, and keeps its data', async () => {
+    await h.inject('PUT', `store/${seededStoreId}/products/product-2`, 500);
+    await expect(products.change('product-2', new CreateProductRequest({ price: 150 }))).rejects.toMatchObject({ status: 500 });
+    const listed = products.productsStore.items.find((p) => p.productId === 'product-2')!;
+    expect([listed.name, listed.isLoading, listed.error]).toEqual(['Tulips', false, true]);
+  });
+
+  it('a reply without a product keeps the listed data, marks it failed and raises "product"', async () => {
+    await h.inject('PUT', `store/${seededStoreId}/products/product-2`, 200, { product: null, attributes: [] });
+    await expect(products.change('product-2', new CreateProductRequest({ name: 'New' }))).rejects.toMatchObject({ argName: 'product' });
+    const listed = products.productsStore.items.find((p) => p.productId === 'product-2')!;
+    expect([listed.name, listed.isLoading, listed.error]).toEqual(['Tulips', false, true]);
+  });
+
+  it('remove drops the product; a refused removal names the id and the message', async () => {
+    await products.remove('product-3');
+    expect(products.productsStore.items.map((p) => p.productId)).toEqual(['product-1', 'product-2']);
+    await h.inject('DELETE', `store/${seededStoreId}/products/product-1`, 200, { result: false, message: 'is in an order' });
+    await expect(products.remove('product-1')).rejects.toThrow('product with id product-1 is in an order');
+    await expect(products.remove('')).rejects.toMatchObject({ argName: 'product id' });
+  });
+
+  it('clone appends the re-read copy', async () => {
+    h.clearRequests();
+    const reply = await products.clone('product-1');
+    const copyId = reply.product?.productId;
+    expect(h.requests(`store/${seededStoreId}/products/product-1/clone`)).toHaveLength(1);
+    expect(h.requests(`store/${seededStoreId}/products/${copyId}`)).toHaveLength(1);
+    expect(products.productsStore.items).toHaveLength(4);
+    expect(products.productsStore.items.at(-1)).toBe(reply.product);
+  });
+});
+
+describe('products made from photos', () => {
+  it('a failed upload stays queued across a restart; resending removes it once the server saved it', async () => {
+    let products = await bootWithStore();
+    const photo = photoProduct('photo-1');
+    await products.errorProducts.assignAllOrReplace([photo]);
+    products.addNewProductOrUpdateList(new CreateProductRequest({ productId: 'photo-1', mediaFile: photo.media[0].items }));
+    await h.inject('POST', `store/${seededStoreId}/products`, 500);
+
+    await products.uploadProductsList([photo]);
+
+    expect(products.productsStore.items[0]).toMatchObject({ productId: 'photo-1', error: true, isLoading: false });
+    expect(storedQueue().map((p) => p.productId)).toEqual(['photo-1']);
+    expect(products.loadingProducts).toEqual([]);
+
+    await h.restart();
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    products = h.get(ProductsService);
+    await products.clearAndFetch();
+    await eventually(() => expect(products.productsStore.items[0]).toMatchObject({ productId: 'photo-1', error: true }));
+    expect(products.productsStore.items.filter((p) => p.productId === 'photo-1')).toHaveLength(1);
+
+    await products.uploadProductsList([products.productsStore.items[0]]);
+
+    const sent = h.requests(`store/${seededStoreId}/products`).filter((r) => r.method === 'POST').at(-1)!;
+    expect(sent.body).toMatchObject({ productId: 'photo-1', enabled: false, mediaFile: [{ type: 'image', value: pngData, main: true }] });
+    expect(storedQueue()).toEqual([]);
+    const listed = products.productsStore.items.filter((p) => p.productId === 'photo-1');
+    expect(listed).toHaveLength(1);
+    expect([listed[0].error, listed[0].isLoading]).toEqual([false, false]);
+    await products.clearAndFetch();
+    expect(products.productsStore.items.filter((p) => p.productId === 'photo-1')).toHaveLength(1);
+  });
+
+  it('a switch of the store during an upload sends only the products before it', async () => {
+    const { storeIds } = await (async () => {
+      await h.boot({ seed: { stores: [{ storeId: 'first' }, { storeId: 'second' }] } });
+      return h.seeded!;
+    })();
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore(storeIds[0]);
+    const products = h.get(ProductsService);
+    const photos = ['p1', 'p2', 'p3'].map(photoProduct);
+    await products.errorProducts.assignAllOrReplace(photos);
+    products.addNewProductOrUpdateList(new CreateProductRequest({ productId: 'p1' }));
+    const upload = products.uploadProductsList(photos);
+    await storeService.setActiveStore(storeIds[1]);
+    await upload;
+    expect(h.requests('store/first/products').filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(h.requests('store/second/products').filter((r) => r.method === 'POST')).toHaveLength(0);
+    const firstQueue = JSON.parse(h.keys.data.get('first_error_product_list_') ?? '[]') as { productId: string }[];
+    expect(firstQueue.map((p) => p.productId).sort()).toEqual(['p2', 'p3']);
+  });
+
+  it('a stored queue that does not read is kept aside and read as empty', async () => {
+    await h.boot({ keys: { [queueKey]: '[{"productId": "x", "media": "not a list"}' } });
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    const products = h.get(ProductsService);
+    await expect(products.errorProducts.getAll({ force: true })).resolves.toEqual([]);
+    await products.clearAndFetch();
+    expect(h.keys.data.get(`${queueKey}backup_`)).toBe('[{"productId": "x", "media": "not a list"}');
+    expect(products.productsStore.items).toHaveLength(3);
+  });
+});

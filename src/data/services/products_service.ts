@@ -1,0 +1,549 @@
+import { makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { logger } from '@/app/logger';
+import { LoadingNotifier } from '@/data/classes/loading_notifier';
+import { ErrorProducts } from '@/data/classes/error_products';
+import { dataAddressOf } from '@/data/classes/local_file';
+import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { Api } from '@/data/api/api';
+import { CreateProductRequest } from '@/data/model/create_product_request';
+import { CreateProductResponse } from '@/data/model/create_product_response';
+import type { Attributes } from '@/data/model/attributes';
+import { ArgumentError } from '@/data/model/json/argument_error';
+import { Media } from '@/data/model/media';
+import { Product } from '@/data/model/product';
+import type { ProductsResponse } from '@/data/model/products_response';
+import type { ResultResponse } from '@/data/model/result_response';
+import type { StoreRepository } from '@/data/repository/store_repository';
+
+export type AttrValue = unknown;
+
+const priceRangeKeys = ['priceFrom', 'priceTo', 'basePriceFrom', 'basePriceTo', 'markupFrom', 'markupTo'] as const;
+
+/** `id`, else `productId`: how products leave the list and the queue. */
+function removalId(product: Product): string | null {
+  return product.id ?? product.productId;
+}
+
+function sameIdentity(a: Product, b: Product): boolean {
+  const id = removalId(a);
+  return id !== null && id === removalId(b);
+}
+
+function notNull(name: string): ArgumentError {
+  return new ArgumentError('Must not be null', name);
+}
+
+/** The catalogue of the active store: paged list, filters, single-product operations and uploads. */
+export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
+  readonly productsStore: ServiceOffsetStore<Product, ProductsResponse>;
+  reloadProducts = false;
+  readonly errorProducts: ErrorProducts;
+  multiProductRequest?: CreateProductRequest;
+  readonly filterValues: ReadonlyMap<number, string> = new Map([
+    [1, '1'],
+    [2, '0'],
+    [3, ''],
+  ]);
+  readonly sortValues: ReadonlyMap<number, string> = new Map([
+    [1, 'price_asc'],
+    [2, 'price_desc'],
+    [3, 'new'],
+    [4, 'popular'],
+    [5, 'sale'],
+  ]);
+  private activeFilterIndexValue = 0;
+  private activeSortIndexValue = 0;
+  productsTotal = '0';
+  attrs: Record<string, AttrValue> = {};
+  priceRanges: Record<string, string | null> = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
+  loadingProducts: Product[] = [];
+  uploadStoreId = '';
+  /** Counts full reloads; a page that arrives for an older reload is dropped. */
+  private generation = 0;
+
+  constructor(
+    readonly api: Api,
+    readonly storeRepository: StoreRepository,
+  ) {
+    super();
+    makeObservable<ProductsService, 'activeFilterIndexValue' | 'activeSortIndexValue'>(this, {
+      reloadProducts: observable,
+      activeFilterIndexValue: observable,
+      activeSortIndexValue: observable,
+      productsTotal: observable,
+      attrs: observableRef,
+      priceRanges: observableRef,
+      multiProductRequest: observableRef,
+    });
+    this.productsStore = new ServiceOffsetStore<Product, ProductsResponse>();
+    this.productsStore.onItemsChanged(() => this.notifyListeners());
+    this.storeRepository.storeUpdateStream.listen(() => {
+      this.clearAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
+    });
+    this.errorProducts = new ErrorProducts();
+    this.activeFilterIndexValue = 3;
+    this.activeSortIndexValue = 3;
+    this.addErrorsProductsInBackground();
+  }
+
+  private get storesApi() {
+    return this.api.baseApi.storesApi;
+  }
+
+  private get items(): readonly Product[] {
+    return this.productsStore.items;
+  }
+
+  private setItems(next: readonly Product[]): void {
+    this.productsStore.replaceItems(next);
+  }
+
+  // --- filters
+
+  get activeFilterIndex(): number {
+    return this.activeFilterIndexValue;
+  }
+
+  set activeFilterIndex(index: number) {
+    runInAction(() => (this.activeFilterIndexValue = index));
+    this.notifyListeners();
+    this.filterFetchInBackground();
+  }
+
+  get activeSortIndex(): number {
+    return this.activeSortIndexValue;
+  }
+
+  set activeSortIndex(index: number) {
+    runInAction(() => (this.activeSortIndexValue = index));
+    this.notifyListeners();
+    this.filterFetchInBackground();
+  }
+
+  get activeFilter(): string {
+    return this.filterValues.get(this.activeFilterIndex) ?? '';
+  }
+
+  get activeSort(): string {
+    return this.sortValues.get(this.activeSortIndex) ?? '';
+  }
+
+  get filterChanged(): boolean {
+    return !(this.activeFilterIndex === 3 && this.activeSortIndex === 3);
+  }
+
+  private get anyFilter(): boolean {
+    return this.filterChanged || Object.keys(this.attrs).length > 0;
+  }
+
+  async filterFetch(): Promise<void> {
+    await this.clearAndFetch('', '');
+    this.notifyListeners();
+  }
+
+  private filterFetchInBackground(): void {
+    this.filterFetch().catch((error: unknown) => logger.debug('filtered products not loaded', error));
+  }
+
+  async filtersReset({ fetch = false }: { fetch?: boolean } = {}): Promise<void> {
+    if (!this.anyFilter) return;
+    runInAction(() => {
+      this.reloadProducts = true;
+      this.activeFilterIndexValue = 3;
+      this.activeSortIndexValue = 3;
+      this.attrs = {};
+      this.priceRanges = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
+    });
+    try {
+      if (fetch) await this.filterFetch();
+    } finally {
+      runInAction(() => (this.reloadProducts = false));
+      this.notifyListeners();
+    }
+  }
+
+  /** Shows the reload mark for 700 ms after a filter screen closed with filters set. */
+  setReloadProducts(): void {
+    if (!this.anyFilter) return;
+    runInAction(() => (this.reloadProducts = true));
+    this.notifyListeners();
+    setTimeout(() => {
+      runInAction(() => (this.reloadProducts = false));
+      this.notifyListeners();
+    }, 700);
+  }
+
+  setAttr(key: string, value: AttrValue): void {
+    const next = { ...this.attrs };
+    const cleared = value === null || value === undefined || (Array.isArray(value) && value.length === 0);
+    if (key in next && cleared) delete next[key];
+    else next[key] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
+    runInAction(() => (this.attrs = next));
+    this.filterFetchInBackground();
+  }
+
+  hasAttr(key: string, { value }: { value?: AttrValue } = {}): boolean {
+    if (!(key in this.attrs)) return false;
+    if (value === undefined) return true;
+    const stored = this.attrs[key];
+    return Array.isArray(stored) ? stored.includes(value) : stored === value;
+  }
+
+  setAttrPrice(name: string, from: string | null, to: string | null): void {
+    if (!(`${name}From` in this.priceRanges)) return;
+    const next = { ...this.priceRanges, [`${name}From`]: from || null, [`${name}To`]: to || null };
+    runInAction(() => (this.priceRanges = next));
+    this.filterFetchInBackground();
+  }
+
+  getAttrPrice(name: string): { from: string | null; to: string | null } {
+    if (!(`${name}From` in this.priceRanges)) return { from: null, to: null };
+    return { from: this.priceRanges[`${name}From`] ?? null, to: this.priceRanges[`${name}To`] ?? null };
+  }
+
+  // --- the list
+
+  private requestPage(search: string, categoryId: string): Promise<ProductsResponse | undefined> {
+    const ranges = this.priceRanges;
+    return this.isStoreIdEmpty((storeId) =>
+      this.storesApi.getProducts(storeId, {
+        offset: this.productsStore.offset,
+        q: search || null,
+        enabled: this.activeFilter || null,
+        productSortOrder: this.activeSort,
+        categoryId: categoryId || null,
+        priceFrom: ranges['priceFrom'],
+        priceTo: ranges['priceTo'],
+        basePriceFrom: ranges['basePriceFrom'],
+        basePriceTo: ranges['basePriceTo'],
+        markupFrom: ranges['markupFrom'],
+        markupTo: ranges['markupTo'],
+        attrs: this.attrs,
+      }),
+    );
+  }
+
+  async clearAndFetch(search = '', categoryId = ''): Promise<void> {
+    const generation = ++this.generation;
+    this.loading = true;
+    try {
+      this.productsStore.clear();
+      const response = await this.requestPage(search, categoryId);
+      if (!response) throw notNull('productsResp');
+      if (generation !== this.generation) return;
+      runInAction(() => (this.productsTotal = String(response.total)));
+      this.productsStore.assignAll(response);
+    } finally {
+      if (generation === this.generation) this.loading = false;
+    }
+    this.addErrorsProductsInBackground();
+  }
+
+  async fetchMore(search: string, { categoryId = '' }: { categoryId?: string } = {}): Promise<void> {
+    if (this.productsStore.verifyTotalEdge()) return;
+    const generation = this.generation;
+    this.loading = true;
+    try {
+      const response = await this.requestPage(search, categoryId);
+      if (!response) throw notNull('productsResp or productsList');
+      // A page of a list that was reloaded meanwhile (another store, other filters) is dropped.
+      if (generation !== this.generation) return;
+      runInAction(() => (this.productsTotal = String(response.total)));
+      this.productsStore.addAll(response);
+    } finally {
+      if (generation === this.generation) this.loading = false;
+    }
+    this.addErrorsProductsInBackground();
+  }
+
+  private addErrorsProductsInBackground(): void {
+    this.addErrorsProducts().catch((error: unknown) => logger.debug('unsaved products not merged', error));
+  }
+
+  /**
+   * Puts the store's unsaved products on top of the list, each once, and drops from the queue the
+   * ones the server now lists. Placeholders and earlier copies do not count as the server's.
+   */
+  async addErrorsProducts(): Promise<void> {
+    const generation = this.generation;
+    const queue = await this.errorProducts.getAll({ force: true, isLoadingProducts: this.loadingProducts });
+    if (queue.length === 0 || generation !== this.generation) return;
+    const saved = (productId: string | null) =>
+      this.items.some((item) => item.productId === productId && !item.error && !item.isLoading);
+    for (const queued of [...queue]) {
+      if (saved(queued.productId)) await this.errorProducts.remove(queued.productId ?? '');
+    }
+    const remaining = await this.errorProducts.getAll();
+    // The list was reloaded or the account signed out meanwhile: that run merges on its own.
+    if (generation !== this.generation) return;
+    const queuedIds = new Set(remaining.map((product) => product.productId));
+    const rest = this.items.filter((item) => !(queuedIds.has(item.productId) && (item.error || item.isLoading)));
+    this.setItems([...remaining, ...rest]);
+    this.notifyListeners();
+  }
+
+  // --- reading one product
+
+  getProductById(productId: string): Promise<CreateProductResponse | undefined> {
+    return this.isStoreIdEmpty((storeId) => this.storesApi.getDetailedProduct(storeId, productId));
+  }
+
+  async getById(productId: string): Promise<Product | undefined> {
+    return (await this.getProductById(productId))?.product ?? undefined;
+  }
+
+  getProduct(product: Product): Promise<Product | undefined> {
+    const productId = product.productId ?? product.id;
+    if (!productId) return Promise.reject(notNull('product id'));
+    return this.getById(productId);
+  }
+
+  async getByIdAttributes(productId: string): Promise<readonly Attributes[] | undefined> {
+    return (await this.getProductById(productId))?.attributes ?? undefined;
+  }
+
+  getAttributes(product: Product): Promise<readonly Attributes[] | undefined> {
+    const productId = product.productId ?? product.id;
+    if (!productId) return Promise.reject(notNull('product id'));
+    return this.getByIdAttributes(productId);
+  }
+
+  // --- list marks
+
+  /** The product that stands in the list while the save of `request` is under way. */
+  newProductItem(request: CreateProductRequest): Product {
+    const mediaFile = request.mediaFile ?? [];
+    return new Product({
+      id: request.productId,
+      productId: request.productId,
+      enabled: false,
+      sku: '',
+      name: '',
+      barcode: '',
+      description: '',
+      disabledEditMessage: '',
+      productUrl: '',
+      unit: '',
+      unitId: '',
+      brandId: '',
+      brand: '',
+      profitFormated: '',
+      oldPriceFormated: '',
+      mediaId: '',
+      spicCode: '',
+      quantity: 0,
+      sort: 0,
+      quantityMin: 0,
+      quantityStep: 0,
+      quantityStock: 0,
+      price: 0,
+      basePrice: 0,
+      markup: 0,
+      oldPrice: 0,
+      priceFormated: '0.00',
+      basePriceFormated: '0.00',
+      markupFormated: '0%',
+      disabledEdit: true,
+      disabledOffersEdit: true,
+      media: [new Media({ id: '', thumbnailMedia: '', items: mediaFile })],
+      thumbnailUrl: mediaFile[0]?.url ?? '',
+      isLoading: true,
+      error: false,
+      hasTraceId: false,
+    });
+  }
+
+  addNewProductOrUpdateList(request: CreateProductRequest): Product {
+    const placeholder = this.newProductItem(request);
+    const index = this.items.findIndex((item) => item.productId === placeholder.productId);
+    if (index < 0) {
+      this.setItems([placeholder, ...this.items]);
+    } else if (this.items[index].error || this.items[index].isLoading) {
+      const next = [...this.items];
+      next[index] = placeholder;
+      this.setItems(next);
+    }
+    this.notifyListeners();
+    return placeholder;
+  }
+
+  setProductLoading(product: Product, value: boolean): void {
+    const index = this.items.findIndex((item) => item.productId === product.productId);
+    if (index >= 0) {
+      const next = [...this.items];
+      next[index] = next[index].copyWith({ isLoading: value });
+      this.setItems(next);
+    }
+    this.notifyListeners();
+  }
+
+  /** Replaces every listed product with the same `productId`. */
+  updateProduct(product: Product): void {
+    this.replaceEntries([product.productId], product);
+  }
+
+  /** Puts `product` at the first entry whose `productId` is one of `productIds` and drops the other such entries. */
+  private replaceEntries(productIds: readonly (string | null)[], product: Product): void {
+    let placed = false;
+    const next: Product[] = [];
+    for (const item of this.items) {
+      if (!productIds.includes(item.productId)) next.push(item);
+      else if (!placed) {
+        next.push(product);
+        placed = true;
+      }
+    }
+    this.setItems(next);
+    this.notifyListeners();
+  }
+
+  /** Marks the listed product failed, keeping what it showed. */
+  private markFailed(productId: string | null): void {
+    const next = this.items.map((item) => (item.productId === productId ? item.copyWith({ error: true, isLoading: false }) : item));
+    this.setItems(next);
+    this.notifyListeners();
+  }
+
+  removeFromList(id: string): void {
+    this.setItems(this.items.filter((item) => removalId(item) !== id));
+  }
+
+  // --- changing
+
+  /** Saves a new product; a failed save leaves it flagged failed in the list and in the queue. */
+  async create(request: CreateProductRequest): Promise<Product | undefined> {
+    const placeholder = this.addNewProductOrUpdateList(request);
+    let body = request;
+    try {
+      if (request.mediaFile?.length) {
+        const items = await Promise.all(request.mediaFile.map(async (item) => item.copyWith(await dataAddressOf(item.url ?? ''))));
+        body = request.copyWith({ mediaFile: items });
+      }
+    } catch (error) {
+      this.updateProduct(placeholder.copyWith({ error: true, isLoading: false }));
+      throw error;
+    }
+    let reply: CreateProductResponse | undefined;
+    let sentTo = '';
+    try {
+      reply = await this.isStoreIdEmpty((storeId) => {
+        sentTo = storeId;
+        return this.storesApi.createProduct(storeId, body);
+      });
+    } catch (error) {
+      logger.debug('product not created', error);
+    }
+    const product = reply?.product;
+    if (product) {
+      // The server may answer with another productId; the placeholder is replaced either way.
+      this.replaceEntries([placeholder.productId, product.productId], product);
+      await this.errorProducts.remove(product.productId ?? '', { storeId: sentTo });
+      if (placeholder.productId && placeholder.productId !== product.productId) {
+        await this.errorProducts.remove(placeholder.productId, { storeId: sentTo });
+      }
+      return product;
+    }
+    this.updateProduct(placeholder.copyWith({ error: true, isLoading: false }));
+    return undefined;
+  }
+
+  /**
+   * Saves a partial change. The listed product shows as loading meanwhile; a failure (a request
+   * error or a reply without product) leaves it showing its data, flagged failed.
+   */
+  async change(productId: string, request: CreateProductRequest): Promise<Product | undefined> {
+    const placeholder = this.newProductItem(request).copyWith({ productId });
+    this.setProductLoading(placeholder, true);
+    let reply: CreateProductResponse | undefined;
+    try {
+      reply = await this.isStoreIdEmpty((storeId) => this.storesApi.changeProduct(storeId, productId, request));
+    } catch (error) {
+      this.markFailed(productId);
+      throw error;
+    }
+    if (!reply) {
+      this.setProductLoading(placeholder, false);
+      return undefined;
+    }
+    if (!reply.product) {
+      this.markFailed(productId);
+      throw notNull('product');
+    }
+    this.updateProduct(reply.product);
+    return reply.product;
+  }
+
+  async clone(productId: string | null | undefined): Promise<CreateProductResponse> {
+    if (!productId) throw notNull('product id');
+    logger.debug('clone product', guardStoreId(this.storeService), productId);
+    const reply = await this.isStoreIdEmpty((storeId) => this.storesApi.cloneProduct(productId, storeId));
+    if (!reply?.product) throw new Error(`product with id ${productId} is not cloned`);
+    const copy = await this.getProduct(reply.product);
+    if (copy) this.setItems([...this.items, copy]);
+    return new CreateProductResponse({ product: copy ?? null, attributes: reply.attributes });
+  }
+
+  async remove(productId: string | null | undefined): Promise<ResultResponse> {
+    if (!productId) throw notNull('product id');
+    const reply = await this.isStoreIdEmpty((storeId) => this.storesApi.deleteProduct(productId, storeId));
+    if (reply?.result === true) {
+      this.removeFromList(productId);
+      return reply;
+    }
+    throw new Error(`product with id ${productId} ${reply?.message ?? 'null'}`);
+  }
+
+  async addToCategory(body: { categoryId: string; products: { productId: string; active: boolean }[] }): Promise<unknown> {
+    const reply = await this.isStoreIdEmpty((storeId) => this.storesApi.addToCategoryProduct(storeId, body));
+    this.notifyListeners();
+    return reply;
+  }
+
+  /**
+   * Saves products made from photos one after another. A switch of the active store stops the
+   * upload; whatever is not saved stays in the queue and shows as failed after the next load.
+   */
+  async uploadProductsList(products: readonly Product[]): Promise<void> {
+    this.uploadStoreId = guardStoreId(this.storeService);
+    this.loadingProducts = [...products];
+    try {
+      for (const product of products) {
+        if (guardStoreId(this.storeService) !== this.uploadStoreId) break;
+        const request = new CreateProductRequest({
+          productId: product.productId ?? '',
+          mediaFile: product.media[0]?.items ?? [],
+          enabled: false,
+        });
+        await this.create(request);
+        const index = this.loadingProducts.findIndex((waiting) => sameIdentity(waiting, product));
+        if (index >= 0) this.loadingProducts.splice(index, 1);
+      }
+    } finally {
+      this.loadingProducts = [];
+    }
+  }
+
+  resetMultiProductRequest(): void {
+    runInAction(() => (this.multiProductRequest = undefined));
+  }
+
+  /** Forgets what belongs to the signed-in account. */
+  clearSession(): void {
+    this.generation++;
+    this.productsStore.clear();
+    this.setItems([]);
+    this.errorProducts.clearSession();
+    runInAction(() => {
+      this.productsTotal = '0';
+      this.multiProductRequest = undefined;
+      this.activeFilterIndexValue = 3;
+      this.activeSortIndexValue = 3;
+      this.attrs = {};
+      this.priceRanges = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
+    });
+    this.loading = false;
+    this.loadingProducts = [];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,198 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CreateStoreDto } from '@/data/model/create_store_dto';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { Store } from '@/data/model/store';
+import { StoreRepository } from '@/data/repository/store_repository';
+import { UserRepository } from '@/data/repository/user_repository';
+import { Strings } from '@/l10n/generated/strings';
+import { OrderService } from './order_service';
+import { PageService } from './page_service';
+import { ProductsService } from './products_service';
+import { StoreService } from './store_service';
+import { eventually, seededStoreId, ServiceHarness } from './testing/service_harness';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+async function textIn(locale: string): Promise<string> {
+  await Strings.load(locale);
+  return Strings.current.importCatalog;
+}
+
+describe('setActiveStore', () => {
+  const storeIds = ['shop-ru', 'shop-kz'];
+  beforeEach(() =>
+    h.boot({ seed: { stores: [{ storeId: 'shop-ru', defaultLanguage: 'rus' }, { storeId: 'shop-kz', defaultLanguage: 'kaz' }] } }),
+  );
+
+  it('fetches the profile, switches the texts to its language and broadcasts; products and orders reload', async () => {
+    const russian = await textIn('ru');
+    const kazakh = await textIn('kk');
+    await Strings.load('en');
+    const storeService = h.get(StoreService);
+    // Both lists exist before the switch, so they hear it.
+    const products = h.get(ProductsService);
+    const orders = h.get(OrderService);
+    const events: boolean[] = [];
+    storeService.storeUpdateStream.listen((event) => events.push(event));
+    h.clearRequests();
+
+    await storeService.setActiveStore(storeIds[0]);
+
+    expect(h.requests(`store/${storeIds[0]}/profile`)).toHaveLength(1);
+    expect(storeService.activeStore?.storeId).toBe('shop-ru');
+    expect(Strings.current.importCatalog).toBe(russian);
+    expect(events).toEqual([true]);
+    expect(storeService.loading).toBe(false);
+    await eventually(() => expect(h.requests(`store/${storeIds[0]}/products`)).toHaveLength(1));
+    const [page] = h.requests(`store/${storeIds[0]}/products`);
+    // The first page with the default filters: no empty keys, only these three of the product query.
+    expect(ServiceHarness.query(page, 'offset', 'q', 'enabled', 'productSortOrder', 'categoryId', 'limit').split('&').sort()).toEqual(
+      'productSortOrder=new&limit=20&offset=0'.split('&').sort(),
+    );
+    expect(page.query.map(([key]) => key).filter((key) => key.startsWith('attrs') || key.startsWith('price'))).toEqual([]);
+    await eventually(() => expect(h.requests('orders')).toHaveLength(1));
+    expect(ServiceHarness.query(h.requests('orders')[0], 'storeId', 'statusId', 'offset', 'limit')).toBe(`storeId=shop-ru&offset=0&limit=20&statusId=`);
+    await eventually(() => expect(products.productsStore.items.length).toBeGreaterThan(0));
+    expect(orders.loading).toBe(false);
+
+    await storeService.setActiveStore(storeIds[1]);
+    expect(Strings.current.importCatalog).toBe(kazakh);
+  });
+
+  it('a failed switch keeps the store, broadcasts nothing and clears the loading flag', async () => {
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore(storeIds[0]);
+    const events: boolean[] = [];
+    storeService.storeUpdateStream.listen((event) => events.push(event));
+    await h.inject('GET', `store/${storeIds[1]}/profile`, 500);
+
+    await expect(storeService.setActiveStore(storeIds[1])).rejects.toMatchObject({ status: 500 });
+
+    expect(storeService.activeStore?.storeId).toBe('shop-ru');
+    expect(events).toEqual([]);
+    expect(storeService.loading).toBe(false);
+  });
+});
+
+describe('the cached store', () => {
+  beforeEach(() => h.boot());
+
+  it('a failed refresh keeps the previous store instead of caching an empty one', async () => {
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore(seededStoreId);
+    await h.inject('GET', `store/${seededStoreId}/profile`, 500);
+
+    await expect(storeService.updateStore()).rejects.toMatchObject({ status: 500 });
+
+    expect(storeService.activeStore?.storeId).toBe(seededStoreId);
+  });
+
+  it('the loader of a signed-in user without a cached store loads the first store', async () => {
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    const store = await h.get(StoreRepository).updateStore();
+    expect(store?.storeGeneral?.storeId).toBe(seededStoreId);
+  });
+
+  it('the loader answers none, sending nothing, for a user without stores', async () => {
+    await h.boot({ seed: { stores: [] } });
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.stores).toEqual([]));
+    h.clearRequests();
+    expect(await h.get(StoreRepository).updateStore({ force: true })).toBeUndefined();
+    expect(h.requests().filter((r) => r.path.startsWith('store/'))).toEqual([]);
+  });
+});
+
+describe('editStore', () => {
+  beforeEach(async () => {
+    await h.boot();
+    await h.get(StoreService).setActiveStore(seededStoreId);
+  });
+
+  it('sends only the changed fields, then reloads the cached store without a broadcast', async () => {
+    const storeService = h.get(StoreService);
+    const events: boolean[] = [];
+    storeService.storeUpdateStream.listen((event) => events.push(event));
+    h.clearRequests();
+
+    await storeService.editStore(new EditStoreDto({ storeName: 'Renamed' }), seededStoreId);
+
+    expect(h.requests(`store/${seededStoreId}/profile`).map((r) => [r.method, r.body])).toEqual([
+      ['PUT', { storeName: 'Renamed' }],
+      ['GET', undefined],
+    ]);
+    expect(storeService.activeStore?.storeName).toBe('Renamed');
+    expect(events).toEqual([]);
+  });
+
+  it('a rejection with a body goes to onError and the store is still reloaded', async () => {
+    const body = { title: 'Invalid data', message: 'Name taken', button: { name: 'OK', link: '' }, error: [] };
+    await h.inject('PUT', `store/${seededStoreId}/profile`, 422, body);
+    const bodies: unknown[] = [];
+
+    await h.get(StoreService).editStore(new EditStoreDto({ storeName: 'X' }), seededStoreId, { onError: (b) => bodies.push(b) });
+
+    expect(bodies).toEqual([body]);
+    expect(h.requests(`store/${seededStoreId}/profile`).filter((r) => r.method === 'GET').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a failure without a body', 500, ''],
+    ['a failure while no error callback is given', 422, undefined],
+  ])('%s is raised, never taken for success', async (_name, status, body) => {
+    await h.inject('PUT', `store/${seededStoreId}/profile`, status, body);
+    const onError = body === '' ? () => undefined : undefined;
+    await expect(h.get(StoreService).editStore(new EditStoreDto({ storeName: 'X' }), seededStoreId, { onError })).rejects.toMatchObject({ status });
+  });
+});
+
+describe('roles', () => {
+  beforeEach(() => h.boot());
+
+  it('without an active store: nothing is sent and the results are empty', async () => {
+    const storeService = h.get(StoreService);
+    storeService.store.val = Store.fromJson({});
+    h.clearRequests();
+    expect(await storeService.getRoles()).toEqual([]);
+    expect(await storeService.updateRoles([{ roleId: 'r' }])).toEqual([]);
+    expect(await storeService.deleteRoles('r')).toEqual([]);
+    expect(await storeService.getRoleInviteUrl(() => undefined, 'r')).toBe('');
+    expect(await storeService.addRole('Cashier')).toBeUndefined();
+    expect(h.requests().filter((r) => r.path.includes('roles'))).toEqual([]);
+  });
+
+  it('a failed roles load is raised (an error state, not an empty list)', async () => {
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore(seededStoreId);
+    await h.inject('GET', `store/${seededStoreId}/roles`, 500);
+    await expect(storeService.getRoles()).rejects.toMatchObject({ status: 500 });
+  });
+
+  it('adding a role replaces the cached list and reloads the store', async () => {
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore(seededStoreId);
+    h.clearRequests();
+    const roles = await storeService.addRole('Cashier');
+    expect(roles?.some((role) => role['name'] === 'Cashier')).toBe(true);
+    expect(storeService.roles).toBe(roles);
+    await eventually(() => expect(h.requests(`store/${seededStoreId}/profile`)).toHaveLength(1));
+  });
+});
+
+describe('createStore', () => {
+  it('selects the home tab, makes the new store active and broadcasts', async () => {
+    await h.boot();
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    const storeService = h.get(StoreService);
+    h.get(PageService).page = 2;
+    const events: boolean[] = [];
+    storeService.storeUpdateStream.listen((event) => events.push(event));
+    await storeService.createStore(new CreateStoreDto({ typeId: 'type-shop', countryId: 'country-ru', appId: '', defaultLanguage: 'rus', phone: '+7000' }));
+    expect(h.get(PageService).page).toBe(0);
+    expect(storeService.activeStore?.storeId).not.toBe(seededStoreId);
+    expect(events.length).toBe(2);
+  });
+});

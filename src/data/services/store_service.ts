@@ -1,0 +1,281 @@
+import { makeObservable, reaction, runInAction, observableRef } from 'mobx';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import type { Broadcast } from '@/data/classes/broadcast';
+import { LoadingNotifier } from '@/data/classes/loading_notifier';
+import { errorBodyOf, hasResponse } from '@/data/classes/http_error_info';
+import { Api } from '@/data/api/api';
+import { CreateData } from '@/data/model/create_data';
+import type { CreatePickupOption } from '@/data/model/create_pickup_option';
+import type { CreateStoreDto } from '@/data/model/create_store_dto';
+import type { EditStoreDto } from '@/data/model/edit_store_dto';
+import type { PickupOptions } from '@/data/model/pickup_options';
+import type { SortedPickupOption } from '@/data/model/sorted_pickup_option';
+import type { Store } from '@/data/model/store';
+import type { StoreGeneral } from '@/data/model/store_general';
+import type { Task } from '@/data/model/task';
+import { TaskDto } from '@/data/model/task_dto';
+import type { UpdateZone } from '@/data/model/update_zone';
+import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
+import { UserRepository } from '@/data/repository/user_repository';
+import { Strings } from '@/l10n/generated/strings';
+import { PageService } from './page_service';
+import { isJsonObject } from '@/data/model/json/json_reader';
+
+export type RoleMap = Record<string, unknown>;
+export type ErrorBodyCallback = (body: unknown) => void;
+
+function asList(value: unknown): RoleMap[] {
+  return Array.isArray(value) ? (value as RoleMap[]) : [];
+}
+
+/** The active store: cached profile, store switches, the texts' language and store-level changes. */
+export class StoreService extends LoadingNotifier {
+  // Choices of the set-up screens, kept until the store is created.
+  typeId?: string;
+  countryId?: string;
+  appId?: string;
+  defaultLanguage?: string;
+  phone?: string;
+
+  roles: RoleMap[] = [];
+
+  constructor(
+    readonly storeRepository: StoreRepository,
+    readonly api: Api,
+  ) {
+    super();
+    makeObservable(this, { roles: observableRef });
+    reaction(
+      () => this.store.version,
+      () => this.notifyListeners(),
+    );
+  }
+
+  get store() {
+    return this.storeRepository.store;
+  }
+
+  /** The general part of the cached store, `general` before `generalInfo`. */
+  get activeStore(): StoreGeneral | undefined {
+    return storeGeneralOf(this.store.val);
+  }
+
+  get storeUpdateStream(): Broadcast<boolean> {
+    return this.storeRepository.storeUpdateStream;
+  }
+
+  private get storesApi() {
+    return this.api.baseApi.storesApi;
+  }
+
+  private get activeStoreId(): string {
+    return this.activeStore?.storeId ?? '';
+  }
+
+  /** Reloads the store and the texts when a user is signed in; failures are logged, the store kept. */
+  async fetchStore(): Promise<void> {
+    const user = locator.isRegistered(UserRepository) ? locator.get(UserRepository).userModel.peek() : undefined;
+    if (!user?.userId) return;
+    logger.debug('fetch store');
+    try {
+      await this.updateStore();
+    } catch (error) {
+      logger.debug('fetch store failed', error);
+    }
+    await this.updateI10n();
+  }
+
+  async updateStore(): Promise<Store | undefined> {
+    const store = await this.storeRepository.updateStore({ force: true });
+    this.store.val = store;
+    return this.store.peek();
+  }
+
+  /** Loads the texts of `code`, else of the store's language (the device's without a store). */
+  async updateI10n(code?: string): Promise<void> {
+    const locale = code || this.storeRepository.defaultLanguageCodeL10n;
+    if (!locale) return;
+    await Strings.load(locale);
+  }
+
+  /** Makes the store with this id active; a failed request changes nothing and broadcasts nothing. */
+  async setActiveStore(storeId: string): Promise<void> {
+    this.loading = true;
+    try {
+      this.store.val = await this.storesApi.getStoreInfo(storeId);
+      await this.updateI10n();
+      this.storeRepository.notifyUpdateListeners();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  async createStore(dto: CreateStoreDto): Promise<void> {
+    runInAction(() => (this.roles = []));
+    const reply = await this.storesApi.createStore(dto);
+    locator.get(PageService).page = 0;
+    const general = storeGeneralOf(reply);
+    if (!general) {
+      this.store.val = reply;
+      await this.fetchStore();
+    } else {
+      await this.fetchStore();
+      await this.setActiveStore(general.storeId);
+    }
+    this.storeRepository.notifyUpdateListeners();
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends a partial profile change, then reloads the cached store. A rejection with a body goes to
+   * `onError`; any other failure is raised after the reload, so it is never taken for success.
+   */
+  async editStore(dto: EditStoreDto, storeId: string, { onError }: { onError?: ErrorBodyCallback } = {}): Promise<void> {
+    let failure: unknown;
+    try {
+      await this.storesApi.editStore(storeId, dto);
+    } catch (error) {
+      const body = errorBodyOf(error);
+      if (onError && body !== undefined) onError(body);
+      else failure = error ?? new Error('store edit failed');
+    }
+    this.store.val = await this.storesApi.getStoreInfo(storeId);
+    if (failure !== undefined) throw failure;
+  }
+
+  async updatePickupOptions(
+    options: readonly (SortedPickupOption | null | undefined)[] | null | undefined,
+    storeId: string,
+  ): Promise<(PickupOptions | null)[]> {
+    if (!options) return [];
+    const sorted = options.filter((option): option is SortedPickupOption => option != null);
+    const reply = await this.storesApi.updatePickupOption(sorted, storeId);
+    void this.fetchStore();
+    return reply;
+  }
+
+  async createPickupOption(option: CreatePickupOption, storeId: string): Promise<(PickupOptions | null)[]> {
+    const reply = await this.storesApi.createPickupOption(new CreateData(option, (o) => o.toJson()), storeId);
+    void this.fetchStore();
+    return reply;
+  }
+
+  updateZone(storeId: string, change: UpdateZone): Promise<UpdateZone> {
+    return this.storesApi.updateZone(storeId, change);
+  }
+
+  async setTaskStatus(task: Task): Promise<void> {
+    await this.storesApi.setTaskStatus(this.activeStoreId, new TaskDto({ taskId: task.taskId, complete: 1 }));
+    await this.fetchStore();
+  }
+
+  getCommunities(): unknown[] {
+    const communities = this.store.val?.communities;
+    return Array.isArray(communities) ? communities : [];
+  }
+
+  // --- roles: untyped maps as the server sends them; only "roleId" is read here.
+
+  async getRoles(): Promise<RoleMap[]> {
+    runInAction(() => (this.roles = []));
+    const storeId = this.activeStoreId;
+    if (!storeId) return this.roles;
+    const reply = asList(await this.storesApi.getRoles(storeId));
+    runInAction(() => (this.roles = reply));
+    this.notifyListeners();
+    return this.roles;
+  }
+
+  getRole(roleId: string): RoleMap {
+    return this.roles.find((role) => role['roleId'] === roleId) ?? {};
+  }
+
+  async addRole(name: string, onError?: ErrorBodyCallback): Promise<RoleMap[] | undefined> {
+    const storeId = this.activeStoreId;
+    if (!storeId) {
+      this.notifyListeners();
+      return undefined;
+    }
+    let reply: RoleMap[] = [];
+    try {
+      reply = asList(await this.storesApi.addRole({ name }, storeId));
+    } catch (error) {
+      if (!hasResponse(error)) throw error;
+      onError?.(errorBodyOf(error));
+    }
+    if (reply.length === 0) {
+      this.notifyListeners();
+      return undefined;
+    }
+    runInAction(() => (this.roles = reply));
+    this.reloadActiveStoreInBackground();
+    this.notifyListeners();
+    return reply;
+  }
+
+  async updateRoles(roles: RoleMap[]): Promise<RoleMap[]> {
+    const storeId = this.activeStoreId;
+    if (!storeId) return [];
+    const reply = asList(await this.storesApi.updateRoles(roles, storeId));
+    if (reply.length === 0) {
+      this.notifyListeners();
+      return reply;
+    }
+    return this.getRoles();
+  }
+
+  async deleteRoles(roleId: string): Promise<RoleMap[]> {
+    const storeId = this.activeStoreId;
+    if (!storeId) return [];
+    const reply = asList(await this.storesApi.updateRoles([{ roleId, deleted: true }], storeId));
+    if (reply.length > 0) {
+      runInAction(() => (this.roles = reply));
+      this.reloadActiveStoreInBackground();
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
+  async getRoleInviteUrl(onLink: (link: string) => void, roleId: string): Promise<string> {
+    const storeId = this.activeStoreId;
+    if (!storeId) return '';
+    const reply = await this.storesApi.getRoleInviteUrl(roleId, storeId);
+    if (isJsonObject(reply) && typeof reply['link'] === 'string') {
+      onLink(reply['link']);
+      return reply['link'];
+    }
+    return '';
+  }
+
+  async removeUser(onError: ErrorBodyCallback | undefined, roleId: string, userId: string): Promise<RoleMap | undefined> {
+    const storeId = this.activeStoreId;
+    if (!storeId) return undefined;
+    let reply: unknown;
+    try {
+      reply = await this.storesApi.removeUser({ roleId, userId }, storeId);
+    } catch (error) {
+      if (!hasResponse(error)) throw error;
+      onError?.(errorBodyOf(error));
+      return undefined;
+    }
+    if (!isJsonObject(reply)) return undefined;
+    runInAction(() => (this.roles = this.roles.map((role) => (role['roleId'] === roleId ? reply : role))));
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** The rights tree changed with the roles: reload the store without waiting. */
+  private reloadActiveStoreInBackground(): void {
+    const storeId = this.activeStoreId;
+    if (!storeId) return;
+    this.setActiveStore(storeId).catch((error: unknown) => logger.debug('store reload failed', error));
+  }
+
+  /** Forgets what belongs to the signed-in account. */
+  clearSession(): void {
+    runInAction(() => (this.roles = []));
+    this.typeId = this.countryId = this.appId = this.defaultLanguage = this.phone = undefined;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,221 @@
+/**
+ * Builds the services as the registry does, on an `Api` that talks to a stand-in server started on
+ * a free port of 127.0.0.1, with the platform ports replaced by recording fakes.
+ */
+import '@/data/api/testing/node_window';
+import { locator, type LocatorKey } from '@/app/locator';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { setAppRouter } from '@/app/routes/app_router';
+import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
+import { Api } from '@/data/api/api';
+import { setGoogleSignInClient, type GoogleAccount, type GoogleSignInClient } from '@/data/classes/google_sign_in';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { GeoRepository } from '@/data/repository/geo_repository';
+import { GeoZoneRepository } from '@/data/repository/geo_zone_repository';
+import { IntegrationRepository } from '@/data/repository/integration_repository';
+import { LanguageRepository } from '@/data/repository/language_repository';
+import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { OrderStatusRepository } from '@/data/repository/order_status_repository';
+import { PaymentSystemRepository } from '@/data/repository/payment_system_repository';
+import { StoreRepository } from '@/data/repository/store_repository';
+import { StoreTypeRepository } from '@/data/repository/store_type_repository';
+import { StoreViewTypeRepository } from '@/data/repository/store_view_type_repository';
+import { TariffsRepository } from '@/data/repository/tariffs_repository';
+import { TransactionsRepository } from '@/data/repository/transactions_repository';
+import { UserRepository } from '@/data/repository/user_repository';
+import { AuthService } from '@/data/services/auth_service';
+import { GeoService } from '@/data/services/geo_service';
+import { GeoZoneService } from '@/data/services/geo_zone_service';
+import { IntegrationService } from '@/data/services/integration_service';
+import { LanguageService } from '@/data/services/language_service';
+import { OrderService } from '@/data/services/order_service';
+import { OrderStatusService } from '@/data/services/order_status_service';
+import { PageService } from '@/data/services/page_service';
+import { PaymentSystemService } from '@/data/services/payment_system_service';
+import { ProductsService } from '@/data/services/products_service';
+import { StoreService } from '@/data/services/store_service';
+import { StoreTypeService } from '@/data/services/store_type_service';
+import { StoreViewTypeService } from '@/data/services/store_view_type_service';
+import { TariffsService } from '@/data/services/tariffs_service';
+import { TransactionsService } from '@/data/services/transactions_service';
+import { CallRecorder } from '@/platform/recorder';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { FakePush } from '@/platform/push/fake_push';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { resetPlatform, setPlatform } from '@/platform/platform_services';
+import type { RecordedRequest } from '../../../../server/state';
+import { startStandIn, type StandIn } from '../../../../server/testing';
+
+/** The seeded user's token and store in the stand-in server. */
+export const seededToken = 'stand-in-token';
+export const seededStoreId = 'store-seed';
+
+/** A Google sign-in that answers what the test sets and records its calls. */
+export class FakeGoogleSignIn implements GoogleSignInClient {
+  account: GoogleAccount | undefined = { displayName: 'Anna', accessToken: 'google-access-token' };
+  signOutError: Error | undefined;
+  constructor(private readonly recorder: CallRecorder) {}
+
+  async signIn(): Promise<GoogleAccount | undefined> {
+    this.recorder.record('google.signIn');
+    return this.account;
+  }
+
+  async signOut(): Promise<void> {
+    this.recorder.record('google.signOut');
+    if (this.signOutError) throw this.signOutError;
+  }
+}
+
+export type BootOptions = {
+  /** Token stored before the services start; none leaves the key store empty. */
+  token?: string | null;
+  /** Secure keys stored before the services start. */
+  keys?: Record<string, string>;
+  /** A user to seed on the fresh server (the test route's body); its token is the stored one. */
+  seed?: Record<string, unknown>;
+};
+
+/** One stand-in server per test file; `boot` builds fresh services on it for each test. */
+export class ServiceHarness {
+  server!: StandIn;
+  recorder = new CallRecorder();
+  keys = new FakeSecureStore();
+  preferences = new FakePreferences();
+  push = new FakePush();
+  google = new FakeGoogleSignIn(this.recorder);
+  router!: AppRoutes;
+  /** What `boot({ seed })` seeded. */
+  seeded?: { token: string; userId: string; storeIds: string[] };
+
+  async start(): Promise<void> {
+    this.server = await startStandIn();
+  }
+
+  async stop(): Promise<void> {
+    locator.reset();
+    setAppRouter(undefined);
+    setGoogleSignInClient(undefined);
+    resetPlatform();
+    await this.server?.close();
+  }
+
+  /** Resets the server and the fakes unless `keepDevice`, then registers and builds the services. */
+  async boot(options: BootOptions = {}, { keepDevice = false }: { keepDevice?: boolean } = {}): Promise<void> {
+    if (!keepDevice) {
+      this.server.state.reset();
+      this.recorder = new CallRecorder();
+      this.keys = new FakeSecureStore();
+      this.preferences = new FakePreferences();
+      this.push = new FakePush();
+      this.google = new FakeGoogleSignIn(this.recorder);
+      await this.preferences.setBool('hasRunBefore', true);
+      this.seeded = options.seed ? await this.seedUser(options.seed) : undefined;
+      const token = this.seeded ? this.seeded.token : options.token === undefined ? seededToken : options.token;
+      if (token !== null) await this.keys.set(LocalDBKeys.authToken, token);
+      for (const [key, value] of Object.entries(options.keys ?? {})) await this.keys.set(key, value);
+    }
+    setPlatform({ secureStore: this.keys, preferences: this.preferences, push: this.push, device: new FakeDevice('en_US') });
+    setGoogleSignInClient(this.google);
+    this.router = new AppRoutes({ findOverlays: () => [] });
+    setAppRouter(this.router);
+    locator.reset();
+    register(this.server.apiUrl);
+    await locator.get(Api).ready;
+  }
+
+  /** Builds the services again on the same device (a restart of the app). */
+  restart(): Promise<void> {
+    return this.boot({}, { keepDevice: true });
+  }
+
+  get<T>(key: LocatorKey<T>): T {
+    return locator.get(key);
+  }
+
+  /** Requests the server saw for a path (after the API prefix), oldest first. */
+  requests(path?: string): RecordedRequest[] {
+    const all = this.server.state.requests;
+    return path === undefined ? all : all.filter((request) => request.path === path);
+  }
+
+  clearRequests(): void {
+    this.server.state.requests = [];
+  }
+
+  /** The query of a recorded request as "key=value" pairs in the order sent. */
+  static query(request: RecordedRequest, ...keys: string[]): string {
+    return request.query
+      .filter(([key]) => keys.length === 0 || keys.includes(key))
+      .map(([key, value]) => (value === null ? key : `${key}=${value}`))
+      .join('&');
+  }
+
+  /** A user of the stand-in server with the given stores; answers its token and store ids. */
+  async seedUser(body: Record<string, unknown>): Promise<{ token: string; userId: string; storeIds: string[] }> {
+    const response = await fetch(`${this.server.origin}/__test/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (response.status !== 200) throw new Error(`seeding failed: ${response.status} ${await response.text()}`);
+    return (await response.json()) as { token: string; userId: string; storeIds: string[] };
+  }
+
+  /** The next `times` requests of this method and path get this answer instead. */
+  async inject(method: string, path: string, status: number, body?: unknown, times = 1): Promise<void> {
+    this.server.state.injected.push({ method, path, status, body, times });
+  }
+}
+
+/** The registrations of the services, repositories and data sources, as the registry table has them. */
+function register(apiUrl: string): void {
+  const registry = locator;
+  registry.registerLazySingleton(PermissionsBloc, () => new PermissionsBloc());
+  registry.registerLazySingleton(StoreTypeRepository, () => new StoreTypeRepository());
+  registry.registerLazySingleton(IntegrationRepository, () => new IntegrationRepository());
+  registry.registerLazySingleton(PaymentSystemRepository, () => new PaymentSystemRepository());
+  registry.registerLazySingleton(OrderStatusRepository, () => new OrderStatusRepository());
+  registry.registerLazySingleton(GeoRepository, () => new GeoRepository());
+  registry.registerLazySingleton(GeoZoneRepository, () => new GeoZoneRepository());
+  registry.registerLazySingleton(AuthRepository, () => new AuthRepository());
+  registry.registerLazySingleton(TariffsRepository, () => new TariffsRepository());
+  registry.registerLazySingleton(StoreViewTypeRepository, () => new StoreViewTypeRepository());
+  registry.registerLazySingleton(UserRepository, () => new UserRepository());
+  registry.registerLazySingleton(TransactionsRepository, () => new TransactionsRepository());
+  registry.registerLazySingleton(LanguageRepository, () => new LanguageRepository());
+  registry.registerLazySingleton(StoreRepository, () => new StoreRepository());
+  registry.registerLazySingleton(PageService, () => new PageService());
+  registry.registerLazySingleton(TransactionsService, () => new TransactionsService(registry.get(TransactionsRepository), registry.get(StoreRepository)));
+  registry.get(AuthRepository);
+  registry.registerSingleton(Api, new Api(registry.get(StoreRepository), { apiUrl }));
+  registry.registerLazySingleton(StoreViewTypeService, () => new StoreViewTypeService(registry.get(StoreViewTypeRepository), registry.get(StoreRepository)));
+  registry.registerLazySingleton(OrderStatusService, () => new OrderStatusService(registry.get(OrderStatusRepository), registry.get(StoreRepository)));
+  registry.registerLazySingleton(GeoService, () => new GeoService(registry.get(GeoRepository)));
+  registry.registerLazySingleton(StoreTypeService, () => new StoreTypeService(registry.get(StoreTypeRepository)));
+  registry.registerLazySingleton(PaymentSystemService, () => new PaymentSystemService(registry.get(PaymentSystemRepository)));
+  registry.registerLazySingleton(IntegrationService, () => new IntegrationService(registry.get(IntegrationRepository)));
+  registry.registerLazySingleton(ProductsService, () => new ProductsService(registry.get(Api), registry.get(StoreRepository)));
+  registry.registerLazySingleton(StoreService, () => new StoreService(registry.get(StoreRepository), registry.get(Api)));
+  registry.registerLazySingleton(TariffsService, () => new TariffsService(registry.get(TariffsRepository), registry.get(StoreRepository)));
+  registry.registerLazySingleton(GeoZoneService, () => new GeoZoneService(registry.get(GeoZoneRepository)));
+  registry.registerLazySingleton(OrderService, () => new OrderService(registry.get(StoreRepository)));
+  registry.registerLazySingleton(LanguageService, () => new LanguageService(registry.get(LanguageRepository)));
+  registry.get(AuthRepository);
+  registry.registerSingleton(AuthService, new AuthService(registry.get(UserRepository), registry.get(Api), registry.get(StoreService)));
+}
+
+/** Waits until `check` holds (or fails with its last error after `timeoutMs`). */
+export async function eventually(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import { reaction } from 'mobx';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { LoadingNotifier } from '@/data/classes/loading_notifier';
+import { Api } from '@/data/api/api';
+import type { PayTransaction } from '@/data/model/pay_transaction';
+import type { PayTransactionResponse } from '@/data/model/pay_transaction_response';
+import type { StoreRepository } from '@/data/repository/store_repository';
+import type { TransactionsRepository } from '@/data/repository/transactions_repository';
+
+/** The transactions and saved cards of the active store. */
+export class TransactionsService extends LoadingNotifier {
+  readonly tariffApi = locator.get(Api).baseApi.tariffApi;
+
+  constructor(
+    readonly transactionsRepository: TransactionsRepository,
+    readonly storeRepository: StoreRepository,
+  ) {
+    super(true);
+    reaction(
+      () => this.transactionsRepository.transactions.version,
+      () => this.notifyListeners(),
+    );
+    this.storeRepository.storeUpdateStream.listen(() => this.fetchInBackground(true));
+    this.fetchInBackground(false);
+  }
+
+  async fetch({ force = false }: { force?: boolean } = {}): Promise<void> {
+    logger.debug('get transtactions');
+    this.loading = true;
+    try {
+      await this.transactionsRepository.transactions.update({ force });
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private fetchInBackground(force: boolean): void {
+    this.fetch({ force }).catch((error: unknown) => logger.debug('transactions not loaded', error));
+  }
+
+  /** Pays a transaction; a paid one (no error) reloads the list. */
+  async payTransaction(transaction: PayTransaction): Promise<PayTransactionResponse> {
+    const reply = await this.tariffApi.payTransaction(transaction);
+    if (!reply.error) this.fetchInBackground(true);
+    return reply;
+  }
+
+  async deleteTransactionCard(cardId: string, storeId: string): Promise<void> {
+    this.loading = true;
+    try {
+      await this.tariffApi.deleteTransactionCard(cardId, storeId);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  async updateTransactionCard(body: { storeId: string; cardId: string; main: boolean }): Promise<void> {
+    this.loading = true;
+    try {
+      await this.tariffApi.updateTransactionCard(body);
+    } finally {
+      this.loading = false;
+    }
+  }
+}

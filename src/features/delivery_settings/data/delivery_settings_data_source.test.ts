@@ -1,0 +1,78 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Failure } from '@/core/network/failure';
+import { Api } from '@/data/api/api';
+import { StoreService } from '@/data/services/store_service';
+import { seededStoreId, ServiceHarness } from '@/data/services/testing/service_harness';
+import { DeliverySettingsDataSource } from './delivery_settings_data_source';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+const base = `shipping/store/${seededStoreId}/delivery`;
+const serverError = { title: 'T', message: 'M' };
+
+async function dataSource(): Promise<DeliverySettingsDataSource> {
+  await h.get(StoreService).setActiveStore(seededStoreId);
+  h.clearRequests();
+  return new DeliverySettingsDataSource(h.get(Api));
+}
+
+describe('DeliverySettingsDataSource', () => {
+  beforeEach(() => h.boot());
+
+  it('lists the courier services; an empty list is a value, a missing one a failure', async () => {
+    const source = await dataSource();
+    const methods = await source.loadDeliveryMethods();
+    expect(Array.isArray(methods) && methods.map((m) => m.shippingDeliveryId)).toEqual(['courier-fast', 'courier-city']);
+    await h.inject('GET', base, 200, { shippingDeliveries: [] });
+    expect(await source.loadDeliveryMethods()).toEqual([]);
+    await h.inject('GET', base, 200, {});
+    const failure = await source.loadDeliveryMethods();
+    expect(failure).toBeInstanceOf(Failure);
+    expect((failure as Failure).title).toBe('Unexpected Error');
+  });
+
+  it('a 404 with a body: the status-tested read gives "Unexpected Error", the save gives the server\'s title and message', async () => {
+    const source = await dataSource();
+    await h.inject('GET', `${base}/courier-fast`, 404, serverError);
+    await h.inject('PATCH', `${base}/courier-fast`, 404, serverError);
+    const read = (await source.getDeliveryDetails('courier-fast')) as Failure;
+    const saved = (await source.saveDeliverySettings('courier-fast', {})) as Failure;
+    expect([read.title, read.messageText]).toEqual(['Unexpected Error', 'The server answered 404 Not Found']);
+    expect([saved.title, saved.message]).toEqual(['T', 'M']);
+  });
+
+  it('another success status of a status-tested read gives the failure of its body', async () => {
+    const source = await dataSource();
+    await h.inject('GET', `${base}/courier-fast`, 202, serverError);
+    const failure = (await source.getDeliveryDetails('courier-fast')) as Failure;
+    expect([failure.title, failure.message]).toEqual(['T', 'M']);
+  });
+
+  it('an error body that is not an error object still gives a failure', async () => {
+    const source = await dataSource();
+    h.server.state.injected.push({ method: 'PATCH', path: `${base}/courier-fast`, status: 500, body: 'oops', contentType: 'text/plain', times: 1 });
+    const failure = (await source.saveDeliverySettings('courier-fast', {})) as Failure;
+    expect(failure.title).toBe('Unexpected Error');
+  });
+
+  it.each([
+    [true, 'enable'],
+    [false, 'disable'],
+  ])('switching %s posts to ".../%s" without a body', async (enable, action) => {
+    const source = await dataSource();
+    const result = await source.toggleDeliveryMethod('courier-fast', enable);
+    expect(result).not.toBeInstanceOf(Failure);
+    const [request] = h.requests(`${base}/courier-fast/${action}`);
+    expect([request.method, request.body]).toEqual(['POST', undefined]);
+  });
+
+  it('without an active store nothing is sent', async () => {
+    const source = new DeliverySettingsDataSource(h.get(Api));
+    expect(await source.loadDeliveryMethods()).toBeInstanceOf(Failure);
+    expect(h.requests().filter((r) => r.path.startsWith('shipping/'))).toEqual([]);
+  });
+});

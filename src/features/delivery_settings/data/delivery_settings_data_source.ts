@@ -1,0 +1,59 @@
+import { locator, token } from '@/app/locator';
+import { logger } from '@/app/logger';
+import type { Failure } from '@/core/network/failure';
+import { answerRead, noStoreFailure, segment, shippingStoreId, statusTested } from '@/data/classes/shipping_request';
+import type { Api } from '@/data/api/api';
+import { DeliveryMethodModel } from '@/data/model/delivery_method_model';
+import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
+import { StoreService } from '@/data/services/store_service';
+import { readShippingDeliveries } from './shipping_deliveries';
+
+/** The store's courier services for the delivery settings; each call answers a `Failure` or its value. */
+export interface IDeliverySettingsDataSource {
+  loadDeliveryMethods(): Promise<Failure | DeliveryMethodModel[]>;
+  getDeliveryDetails(shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel>;
+  saveDeliverySettings(shippingDeliveryId: string, body: Record<string, unknown>): Promise<Failure | SingleDeliveryModel>;
+  toggleDeliveryMethod(shippingDeliveryId: string, enable: boolean): Promise<Failure | SingleDeliveryModel>;
+}
+
+export const IDeliverySettingsDataSource = token<IDeliverySettingsDataSource>('IDeliverySettingsDataSource');
+
+export class DeliverySettingsDataSource implements IDeliverySettingsDataSource {
+  readonly storeService: StoreService;
+
+  constructor(readonly api: Api) {
+    this.storeService = locator.get(StoreService);
+  }
+
+  /** The path under the active store, or none when no store is active. */
+  private base(): string | undefined {
+    const storeId = shippingStoreId(this.storeService);
+    return storeId ? `shipping/store/${segment(storeId)}/delivery` : undefined;
+  }
+
+  async loadDeliveryMethods(): Promise<Failure | DeliveryMethodModel[]> {
+    const base = this.base();
+    if (!base) return noStoreFailure();
+    return statusTested(this.api, 'get', base, readShippingDeliveries);
+  }
+
+  async getDeliveryDetails(shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel> {
+    const base = this.base();
+    if (!base) return noStoreFailure();
+    return statusTested(this.api, 'get', `${base}/${segment(shippingDeliveryId)}`, SingleDeliveryModel.fromJson);
+  }
+
+  async saveDeliverySettings(shippingDeliveryId: string, body: Record<string, unknown>): Promise<Failure | SingleDeliveryModel> {
+    logger.debug('store id ' + shippingStoreId(this.storeService));
+    const base = this.base();
+    if (!base) return noStoreFailure();
+    return answerRead(this.api, 'patch', `${base}/${segment(shippingDeliveryId)}`, body, SingleDeliveryModel.fromJson);
+  }
+
+  async toggleDeliveryMethod(shippingDeliveryId: string, enable: boolean): Promise<Failure | SingleDeliveryModel> {
+    const base = this.base();
+    if (!base) return noStoreFailure();
+    const action = enable ? 'enable' : 'disable';
+    return answerRead(this.api, 'post', `${base}/${segment(shippingDeliveryId)}/${action}`, undefined, SingleDeliveryModel.fromJson);
+  }
+}

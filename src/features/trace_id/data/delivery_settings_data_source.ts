@@ -1,0 +1,20 @@
+import { token } from '@/app/locator';
+import type { Failure } from '@/core/network/failure';
+import { answerRead } from '@/data/classes/shipping_request';
+import type { Api } from '@/data/api/api';
+
+/** Saves the trace identifiers of an order line; answers a `Failure` or `undefined` for done. */
+export interface ISaveTraceIdDataSource {
+  saveTraceData(traceList: unknown[]): Promise<Failure | undefined>;
+}
+
+export const ISaveTraceIdDataSource = token<ISaveTraceIdDataSource>('ISaveTraceIdDataSource');
+
+/** The trace-identifier data source (it shares its class name with the delivery settings' one). */
+export class DeliverySettingsDataSource implements ISaveTraceIdDataSource {
+  constructor(readonly api: Api) {}
+
+  saveTraceData(traceList: unknown[]): Promise<Failure | undefined> {
+    return answerRead(this.api, 'put', 'orders/cartItems', traceList, () => undefined);
+  }
+}

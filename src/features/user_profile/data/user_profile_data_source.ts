@@ -1,0 +1,39 @@
+import { token } from '@/app/locator';
+import { Failure } from '@/core/network/failure';
+import { failureFromBody, failureFromError } from '@/data/classes/failure_mapping';
+import type { Api } from '@/data/api/api';
+import { UserModel } from '@/data/model/user_model';
+
+/** The user-profile feature's calls; each answers a `Failure` or its value, never throws. */
+export interface IUserProfileDataSource {
+  saveUserProfileSettings(body: Record<string, unknown>): Promise<Failure | UserModel>;
+  deleteProfile(): Promise<Failure | undefined>;
+}
+
+export const IUserProfileDataSource = token<IUserProfileDataSource>('IUserProfileDataSource');
+/** The same registry key under a second name. */
+export const IUserProfileDataSourceToken = IUserProfileDataSource;
+
+export class UserProfileDataSource implements IUserProfileDataSource {
+  constructor(readonly api: Api) {}
+
+  /** Saves {"user": {"name", "phone", "lang"}}; answered 200 with the saved user. */
+  async saveUserProfileSettings(body: Record<string, unknown>): Promise<Failure | UserModel> {
+    try {
+      const response = await this.api.httpClient.put('user/profile', body);
+      if (response.status === 200) return UserModel.fromJson(response.data);
+      return failureFromBody(response.data, new Error(`the profile save was answered ${response.status}`));
+    } catch (error) {
+      return Failure.fromException(error);
+    }
+  }
+
+  async deleteProfile(): Promise<Failure | undefined> {
+    try {
+      await this.api.baseApi.authApi.deleteProfile();
+      return undefined;
+    } catch (error) {
+      return failureFromError(error);
+    }
+  }
+}
