@@ -4,7 +4,7 @@ import { setPlatform } from './platform_services';
 /** On the phone, loads the Capacitor adapters; the browser build keeps the web ones and never loads these. */
 export async function loadNativePlatform(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
-  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher, share] = await Promise.all([
+  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher, share, google, picker] = await Promise.all([
     import('./secure_store/capacitor_secure_store'),
     import('./preferences/capacitor_preferences'),
     import('./push/capacitor_push'),
@@ -15,6 +15,8 @@ export async function loadNativePlatform(): Promise<boolean> {
     import('./app_links/capacitor_app'),
     import('./link_launcher/capacitor_link_launcher'),
     import('./share/capacitor_share'),
+    import('./google_sign_in/capacitor_google_sign_in'),
+    import('./image_picker/capacitor_image_picker'),
   ]);
   setPlatform({
     secureStore: new secure.CapacitorSecureStore(),
@@ -27,6 +29,8 @@ export async function loadNativePlatform(): Promise<boolean> {
     app: new app.CapacitorApp(),
     linkLauncher: new launcher.CapacitorLinkLauncher(),
     share: new share.CapacitorShare(),
+    googleSignIn: new google.CapacitorGoogleSignIn(),
+    imagePicker: new picker.CapacitorImagePicker(),
   });
   return true;
 }

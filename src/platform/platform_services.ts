@@ -16,6 +16,10 @@ import type { ScreenOrientationPort } from './screen_orientation/screen_orientat
 import { WebScreenOrientation } from './screen_orientation/web_screen_orientation';
 import type { SecureStorePort } from './secure_store/secure_store_port';
 import { WebSecureStore } from './secure_store/web_secure_store';
+import type { GoogleSignInPort } from './google_sign_in/google_sign_in_port';
+import { WebGoogleSignIn } from './google_sign_in/web_google_sign_in';
+import type { ImagePickerPort } from './image_picker/image_picker_port';
+import { WebImagePicker } from './image_picker/web_image_picker';
 import type { SharePort } from './share/share_port';
 import { WebShare } from './share/web_share';
 import type { StatusBarPort } from './status_bar/status_bar_port';
@@ -34,6 +38,8 @@ export interface PlatformServices {
   linkLauncher: LinkLauncherPort;
   network: NetworkPort;
   share: SharePort;
+  googleSignIn: GoogleSignInPort;
+  imagePicker: ImagePickerPort;
 }
 
 function webServices(): PlatformServices {
@@ -49,6 +55,8 @@ function webServices(): PlatformServices {
     linkLauncher: new WebLinkLauncher(),
     network: new WebNetwork(),
     share: new WebShare(),
+    googleSignIn: new WebGoogleSignIn(),
+    imagePicker: new WebImagePicker(),
   };
 }
 

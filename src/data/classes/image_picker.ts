@@ -1,4 +1,5 @@
 import type { PickedFile } from '@/extensions/file_ext';
+import { platform } from '@/platform/platform_services';
 
 /** A refusal of the platform's picker; `code` is "camera_access_denied" or "photo_access_denied". */
 export interface PickerError {
@@ -12,19 +13,14 @@ export interface ImagePickerClient {
   pickGalleryImage(): Promise<PickedFile | undefined>;
 }
 
-const unavailable: ImagePickerClient = {
-  pickMultiImage: () => Promise.reject(new Error('picking pictures is not available on this platform')),
-  pickCamera: () => Promise.reject(new Error('the camera is not available on this platform')),
-  pickGalleryImage: () => Promise.reject(new Error('picking pictures is not available on this platform')),
-};
+let override: ImagePickerClient | undefined;
 
-let client: ImagePickerClient = unavailable;
-
+/** The platform's picker (camera and gallery on the phone, the file chooser in the browser). */
 export function imagePickerClient(): ImagePickerClient {
-  return client;
+  return override ?? platform.imagePicker;
 }
 
-/** Tests and the native start-up put the platform's picker in. */
+/** Tests put theirs in; none restores the platform's. */
 export function setImagePickerClient(next: ImagePickerClient | undefined): void {
-  client = next ?? unavailable;
+  override = next;
 }

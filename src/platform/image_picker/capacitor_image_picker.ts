@@ -1,0 +1,43 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { PickedFile } from '@/extensions/file_ext';
+import type { ImagePickerPort } from './image_picker_port';
+
+function isCancel(error: unknown): boolean {
+  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+}
+
+function denied(error: unknown, code: 'camera_access_denied' | 'photo_access_denied'): unknown {
+  return /denied|permission/i.test(error instanceof Error ? error.message : String(error)) ? Object.assign(new Error(code), { code }) : error;
+}
+
+async function fromWebPath(webPath: string, name: string): Promise<PickedFile> {
+  const response = await fetch(webPath);
+  return { path: name, bytes: new Uint8Array(await response.arrayBuffer()) };
+}
+
+export class CapacitorImagePicker implements ImagePickerPort {
+  async pickMultiImage(): Promise<PickedFile[]> {
+    try {
+      const { photos } = await Camera.pickImages({ quality: 90 });
+      return Promise.all(photos.map((photo, index) => fromWebPath(photo.webPath, `picked_${index}.${photo.format}`)));
+    } catch (error) {
+      if (isCancel(error)) return [];
+      throw denied(error, 'photo_access_denied');
+    }
+  }
+  async pickCamera(): Promise<PickedFile | undefined> {
+    return this.single(CameraSource.Camera, 'camera_access_denied');
+  }
+  async pickGalleryImage(): Promise<PickedFile | undefined> {
+    return this.single(CameraSource.Photos, 'photo_access_denied');
+  }
+  private async single(source: CameraSource, code: 'camera_access_denied' | 'photo_access_denied'): Promise<PickedFile | undefined> {
+    try {
+      const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: 90 });
+      return photo.webPath ? fromWebPath(photo.webPath, `photo.${photo.format}`) : undefined;
+    } catch (error) {
+      if (isCancel(error)) return undefined;
+      throw denied(error, code);
+    }
+  }
+}

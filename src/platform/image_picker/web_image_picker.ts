@@ -1,0 +1,34 @@
+import type { PickedFile } from '@/extensions/file_ext';
+import type { ImagePickerPort } from './image_picker_port';
+
+/** Opens the browser's file chooser; resolves with nothing when it closes without a choice. */
+function choose(options: { multiple: boolean; camera: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = options.multiple;
+    if (options.camera) input.setAttribute('capture', 'environment');
+    input.addEventListener('change', () => resolve([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => resolve([]), { once: true });
+    input.click();
+  });
+}
+
+async function toPicked(file: File): Promise<PickedFile> {
+  return { path: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
+export class WebImagePicker implements ImagePickerPort {
+  async pickMultiImage(): Promise<PickedFile[]> {
+    return Promise.all((await choose({ multiple: true, camera: false })).map(toPicked));
+  }
+  async pickCamera(): Promise<PickedFile | undefined> {
+    const [file] = await choose({ multiple: false, camera: true });
+    return file ? toPicked(file) : undefined;
+  }
+  async pickGalleryImage(): Promise<PickedFile | undefined> {
+    const [file] = await choose({ multiple: false, camera: false });
+    return file ? toPicked(file) : undefined;
+  }
+}
