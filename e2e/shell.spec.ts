@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The stand-in server the test build talks to. */
+const server = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}`;
+const shots = 'test-results/shell';
+
+async function standIn(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${server}/__test/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`stand-in ${path}: ${answer.status} ${await answer.text()}`);
+  return answer.json();
+}
+
+/** A signed-in merchant: the token in the key store, and not the first start (which would wipe it). */
+async function signedIn(page: Page, accesses: unknown[]): Promise<void> {
+  const { token } = (await standIn('seed', { stores: [{ storeName: 'Corner shop', accesses }] })) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem('prefs.hasRunBefore', 'true');
+    localStorage.setItem('secure.authToken', value);
+  }, token);
+}
+
+// The test build exposes the router and the platform adapters on the window.
+type Router = {
+  stack: { name: string; route: { args?: Record<string, unknown> } }[];
+  currentPath: string;
+  pushPath(path: string): Promise<unknown>;
+  pop(result?: unknown): Promise<boolean>;
+};
+type Hooks = { __appRouter: Router; __appPlatform: { app: { pressBack(): void; open(url: string): void } }; __opened?: Promise<unknown> };
+
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__appRouter.stack.map((e) => e.name));
+const visiblePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.is-covered)`);
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('without a token the app starts on the root route and shows the onboarding', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(visiblePage(page, 'RootViewRoute')).toBeVisible();
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+  await page.screenshot({ path: `${shots}/onboarding.png` });
+  expect(errors).toEqual([]);
+});
+
+test('with a stored token and store the root screen shows only the tabs the rights allow', async ({ page }) => {
+  await signedIn(page, [
+    { code: 'orders', active: true, items: [{ code: 'viewOrders', active: true, items: [] }] },
+    { code: 'products', active: true, items: [{ code: 'viewProducts', active: false, items: [] }] },
+  ]);
+  await page.goto('/');
+  const bar = page.getByTestId('bottom-bar');
+  await expect(bar).toBeVisible();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await expect(page.getByTestId('tab-1')).toHaveCount(0);
+  await expect(page.getByTestId('tab-3')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/root.png` });
+});
+
+test('opening the app with ".../invite/abc" reaches the store invitation with the code "abc"', async ({ page }) => {
+  await page.goto('/invite/abc');
+  await expect(visiblePage(page, 'StoreInvitationViewRoute')).toBeVisible();
+  const top = await page.evaluate(() => {
+    const router = (window as unknown as Hooks).__appRouter;
+    return { names: router.stack.map((e) => e.name), code: router.stack.at(-1)?.route.args?.inviteCode };
+  });
+  expect(top).toEqual({ names: ['RootViewRoute', 'StoreInvitationViewRoute'], code: 'abc' });
+  // The address bar follows the top page.
+  await expect(page).toHaveURL(/\/store-invitation-view-route$/);
+  await page.screenshot({ path: `${shots}/invitation.png` });
+});
+
+test('a link opened later is handled too, and one to a foreign host is not', async ({ page }) => {
+  await page.goto('/');
+  await expect(visiblePage(page, 'RootViewRoute')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.open('https://evil.example/invite/zzz'));
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.open('http://127.0.0.1:4173/invite/later'));
+  await expect(visiblePage(page, 'StoreInvitationViewRoute')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'StoreInvitationViewRoute']);
+});
+
+test('a pushed page pops a value back to its opener, and the back button closes it with none', async ({ page }) => {
+  await page.goto('/');
+  await expect(visiblePage(page, 'RootViewRoute')).toBeVisible();
+
+  await page.evaluate(() => {
+    const hooks = window as unknown as Hooks;
+    hooks.__opened = hooks.__appRouter.pushPath('/settings-logos-view-route');
+  });
+  await expect(visiblePage(page, 'SettingsLogosViewRoute')).toBeVisible();
+  await expect(page.locator('[data-route="RootViewRoute"]')).toBeHidden();
+  const popped = await page.evaluate(async () => {
+    const hooks = window as unknown as Hooks;
+    await hooks.__appRouter.pop({ chosen: 'logo-2' });
+    return hooks.__opened;
+  });
+  expect(popped).toEqual({ chosen: 'logo-2' });
+  await expect(visiblePage(page, 'RootViewRoute')).toBeVisible();
+  await expect(page.locator('[data-route="SettingsLogosViewRoute"]')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    const hooks = window as unknown as Hooks;
+    hooks.__opened = hooks.__appRouter.pushPath('/settings-logos-view-route');
+  });
+  await expect(visiblePage(page, 'SettingsLogosViewRoute')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.locator('[data-route="SettingsLogosViewRoute"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as Hooks).__opened)).toBeUndefined();
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+});
+
+test('a full-screen dialog route opens as a modal page; an unknown path opens nothing', async ({ page }) => {
+  await page.goto('/');
+  await expect(visiblePage(page, 'RootViewRoute')).toBeVisible();
+  const failure = await page.evaluate(() =>
+    (window as unknown as Hooks).__appRouter.pushPath('/no-such-view-route').then(
+      () => 'opened',
+      (error: Error) => error.message,
+    ),
+  );
+  expect(failure).toContain('/no-such-view-route');
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+  await page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/chapter-view-route'));
+  const dialog = visiblePage(page, 'ChapterViewRoute');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('data-fullscreen-dialog', 'true');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/fullscreen_dialog.png` });
+});

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Locator, type LocatorKey } from '@/app/locator';
+import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
+import { Api } from '@/data/api/api';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { StoreRepository } from '@/data/repository/store_repository';
+import { UserRepository } from '@/data/repository/user_repository';
+import { AuthService } from '@/data/services/auth_service';
+import { PageService } from '@/data/services/page_service';
+import { StoreService } from '@/data/services/store_service';
+import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
+import { IAuthFacade } from '@/features/auth/data/auth_facade';
+import { OnboardingBloc } from '@/features/onboarding/application/onboarding_bloc';
+import { OnboardingDelegate } from '@/features/onboarding/domain/onboarding_delegate';
+import { UserProfileBloc } from '@/features/user_profile/application/user_profile_bloc';
+import { IUserProfileDataSource } from '@/features/user_profile/data/user_profile_data_source';
+import { resetPlatform, setPlatform } from '@/platform/platform_services';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { locator } from '@/app/locator';
+import { init } from './locator_config';
+
+// Builders reach the app's registry through `locator`, so the test fills that one.
+let registry: Locator;
+beforeEach(() => {
+  setPlatform({ secureStore: new FakeSecureStore() });
+  locator.reset();
+  registry = init(locator);
+});
+afterEach(() => {
+  locator.reset();
+  resetPlatform();
+});
+
+describe('service registrations', () => {
+  it('build only the eager services and what they ask for', () => {
+    const built: LocatorKey<unknown>[] = [AuthRepository, StoreRepository, Api, UserRepository, StoreService, AuthService];
+    for (const key of built) expect(registry.isBuilt(key), String(key)).toBe(true);
+    const lazy: LocatorKey<unknown>[] = [PageService, AlertBloc, PermissionsBloc, UserProfileBloc];
+    for (const key of lazy) expect(registry.isBuilt(key), String(key)).toBe(false);
+  });
+
+  it('give singletons once and factories anew', () => {
+    expect(registry.get(PageService)).toBe(registry.get(PageService));
+    expect(registry.get(IAuthFacade)).not.toBe(registry.get(IAuthFacade));
+    expect(registry.get(OnboardingDelegate)).not.toBe(registry.get(OnboardingDelegate));
+    const first = registry.get(OnboardingBloc);
+    expect(first).toBeInstanceOf(OnboardingBloc);
+    expect(registry.get(OnboardingBloc)).not.toBe(first);
+  });
+
+  it('build the profile state holder from the existing services and a new data source', () => {
+    const sources = new Set([registry.get(IUserProfileDataSource), registry.get(IUserProfileDataSource)]);
+    expect(sources.size).toBe(2);
+    expect(registry.isBuilt(AlertBloc)).toBe(false);
+    const bloc = registry.get(UserProfileBloc);
+    expect(bloc).toBe(registry.get(UserProfileBloc));
+    expect(registry.isBuilt(AlertBloc)).toBe(true);
+    const service = registry.get(AuthService);
+    expect(service.userRepository).toBe(registry.get(UserRepository));
+    expect(service.storeService).toBe(registry.get(StoreService));
+  });
+});

@@ -1,0 +1,228 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppRoutes, type DismissibleOverlay } from './app_routes';
+import { OrderPaymentViewRoute } from './records/order_routes';
+import { CreateProductViewRoute, FilterViewRoute } from './records/catalogue_routes';
+import { CountryViewRoute, RootViewRoute, StoreInvitationViewRoute, ChooseYourRoleViewRoute } from './records/onboarding_routes';
+import { SettingsIntegrationSettingsViewRoute, SettingsLogosViewRoute } from './records/settings_routes';
+import { MissingRouteArgsError, RouteNotFoundError } from './route_errors';
+import type { Product } from './route_value_types';
+
+const names = (router: AppRoutes) => router.stack.map((e) => e.name);
+const order = {} as ConstructorParameters<typeof OrderPaymentViewRoute>[0]['order'];
+
+function fakeOverlays() {
+  const open: (DismissibleOverlay & { result?: unknown })[] = [];
+  const make = () => {
+    const overlay: DismissibleOverlay & { result?: unknown } = {
+      dismiss: vi.fn(async (data?: unknown) => {
+        overlay.result = data;
+        open.splice(open.indexOf(overlay), 1);
+        return true;
+      }),
+    };
+    open.push(overlay);
+    return overlay;
+  };
+  return { open, make, findOverlays: () => [...open] };
+}
+
+describe('AppRoutes', () => {
+  it('starts with the root route "/"', () => {
+    const router = new AppRoutes();
+    expect(names(router)).toEqual(['RootViewRoute']);
+    expect(router.currentPath).toBe('/');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('completes a push with the value the page pops', async () => {
+    const router = new AppRoutes();
+    const opened = router.push(new CreateProductViewRoute());
+    const product = { id: 'p1' } as unknown as Product;
+    expect(await router.pop(product)).toBe(true);
+    await expect(opened).resolves.toBe(product);
+    expect(names(router)).toEqual(['RootViewRoute']);
+  });
+
+  it('completes with undefined when the page is closed by the back button', async () => {
+    const router = new AppRoutes();
+    const opened = router.push(new OrderPaymentViewRoute({ order }));
+    await router.handleBackButton();
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['/', 'RootViewRoute'],
+    ['/chooseRole', 'ChooseYourRoleViewRoute'],
+    ['/settings-integration-xm-lview-route', 'SettingsIntegrationXMLViewRoute'],
+    ['/settings-logos-view-route?from=push', 'SettingsLogosViewRoute'],
+  ])('opens %s by path', async (path, name) => {
+    const router = new AppRoutes();
+    void router.pushPath(path);
+    expect(router.current.name).toBe(name);
+  });
+
+  it('keeps the query of a push by path with the route data', () => {
+    const router = new AppRoutes();
+    void router.pushPath('/settings-logos-view-route?from=push');
+    expect(router.current.query).toEqual({ from: 'push' });
+  });
+
+  it.each(['/choose-your-role-view-route', '/Settings-integration-xm-lview-route', '/settings-logos-view-route/x', '/settings-logos-view-route/', 'settings-logos-view-route'])(
+    'refuses the unknown path %s, naming it, with the stack unchanged',
+    async (path) => {
+      const router = new AppRoutes();
+      void router.pushPath('/filter-view-route');
+      const before = [...router.stack];
+      const failure = router.pushPath(path);
+      await expect(failure).rejects.toBeInstanceOf(RouteNotFoundError);
+      await expect(failure).rejects.toThrow(path);
+      expect(router.stack).toEqual(before);
+    },
+  );
+
+  it('refuses by path a route whose record has required fields, naming the record', async () => {
+    const router = new AppRoutes();
+    const failure = router.pushPath('/settings-delivery-in-view-route');
+    await expect(failure).rejects.toBeInstanceOf(MissingRouteArgsError);
+    await expect(failure).rejects.toThrow('SettingsDeliveryInViewRouteArgs');
+    expect(names(router)).toEqual(['RootViewRoute']);
+  });
+
+  it('opens by path a route whose record has only optional fields, with its defaults', () => {
+    const router = new AppRoutes();
+    void router.pushPath('/settings-integration-settings-view-route');
+    const route = router.current.route as SettingsIntegrationSettingsViewRoute;
+    expect(route.args.integrationCode).toBeUndefined();
+    void router.pushPath('/country-view-route');
+    const country = router.current.route as CountryViewRoute;
+    expect([country.args.isAuthFirstPage, country.args.onResult]).toEqual([false, undefined]);
+    expect(router.current.fullscreenDialog).toBe(true);
+  });
+
+  it('never closes the last page: pop asks its back handling and answers false', async () => {
+    const router = new AppRoutes();
+    const handler = vi.fn(() => true);
+    router.addBackHandler(router.current, handler);
+    expect(await router.pop()).toBe(false);
+    expect(handler).toHaveBeenCalledOnce();
+    expect(names(router)).toEqual(['RootViewRoute']);
+  });
+
+  it('closes the page once when two pops are asked while it is on top', async () => {
+    const router = new AppRoutes();
+    void router.push(new FilterViewRoute());
+    void router.push(new SettingsLogosViewRoute());
+    const [first, second] = await Promise.all([router.pop(), router.pop()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(names(router)).toEqual(['RootViewRoute', 'FilterViewRoute']);
+  });
+
+  it('keeps a page whose back handling refuses, and popPage closes it anyway', async () => {
+    const router = new AppRoutes();
+    const opened = router.push(new FilterViewRoute());
+    router.addBackHandler(router.current, async () => false);
+    expect(await router.pop()).toBe(false);
+    await router.handleBackButton();
+    expect(router.current.name).toBe('FilterViewRoute');
+    expect(router.popPage('forced')).toBe(true);
+    await expect(opened).resolves.toBe('forced');
+  });
+
+  it('leaves the app from the last page only when its back handling lets it', async () => {
+    const exitApp = vi.fn();
+    const router = new AppRoutes({ exitApp, findOverlays: () => [] });
+    const remove = router.addBackHandler(router.current, () => false);
+    await router.handleBackButton();
+    expect(exitApp).not.toHaveBeenCalled();
+    remove();
+    router.addBackHandler(router.current, async () => true);
+    await router.handleBackButton();
+    expect(exitApp).toHaveBeenCalledOnce();
+  });
+
+  it('closes a pop-up before any page, handing it the result, and only once per two pops', async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    void router.push(new FilterViewRoute());
+    const closer = vi.fn();
+    const unregister = router.registerPopup(closer);
+    expect(await router.pop('chosen')).toBe(true);
+    expect(await router.pop('again')).toBe(true);
+    expect(closer).toHaveBeenCalledOnce();
+    expect(closer).toHaveBeenCalledWith('chosen');
+    expect(router.current.name).toBe('FilterViewRoute');
+    unregister();
+    expect(await router.pop()).toBe(true);
+    expect(names(router)).toEqual(['RootViewRoute']);
+  });
+
+  it('closes the toolkit overlay on top with the result when no pop-up registered itself', async () => {
+    const overlays = fakeOverlays();
+    const router = new AppRoutes({ findOverlays: overlays.findOverlays });
+    void router.push(new FilterViewRoute());
+    const lower = overlays.make();
+    const upper = overlays.make();
+    await router.pop('value');
+    expect(upper.result).toBe('value');
+    expect(lower.dismiss).not.toHaveBeenCalled();
+    await router.handleBackButton();
+    expect(lower.dismiss).toHaveBeenCalledOnce();
+    expect(router.current.name).toBe('FilterViewRoute');
+  });
+
+  it('pops until the root, closing pop-ups first and completing every removed push with undefined', async () => {
+    const overlays = fakeOverlays();
+    const router = new AppRoutes({ findOverlays: overlays.findOverlays });
+    const first = router.push(new FilterViewRoute());
+    const second = router.push(new CreateProductViewRoute());
+    const closer = vi.fn();
+    router.registerPopup(closer);
+    const overlay = overlays.make();
+    router.popUntilRoot();
+    expect(closer).toHaveBeenCalledOnce();
+    expect(overlay.dismiss).toHaveBeenCalledOnce();
+    expect(names(router)).toEqual(['RootViewRoute']);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('pops until a route by name, pops and pushes, and replaces the whole stack', async () => {
+    const router = new AppRoutes();
+    void router.push(new FilterViewRoute());
+    void router.push(new CreateProductViewRoute());
+    void router.push(new SettingsLogosViewRoute());
+    router.popUntilRouteWithName('FilterViewRoute');
+    expect(names(router)).toEqual(['RootViewRoute', 'FilterViewRoute']);
+    const replaced = router.popAndPush(new CreateProductViewRoute());
+    expect(names(router)).toEqual(['RootViewRoute', 'CreateProductViewRoute']);
+    await router.pop('done');
+    await expect(replaced).resolves.toBe('done');
+    await router.replaceAll([new RootViewRoute(), new SettingsLogosViewRoute(), new ChooseYourRoleViewRoute()]);
+    expect(names(router)).toEqual(['RootViewRoute', 'SettingsLogosViewRoute', 'ChooseYourRoleViewRoute']);
+    expect(new Set(router.stack.map((e) => e.key)).size).toBe(3);
+  });
+
+  it('tells the route observer when a page above closes and when one is pushed above', async () => {
+    const router = new AppRoutes();
+    void router.push(new FilterViewRoute());
+    const below = router.current;
+    const aware = { didPush: vi.fn(), didPopNext: vi.fn(), didPushNext: vi.fn(), didPop: vi.fn() };
+    router.observer.subscribe(aware, below);
+    expect(aware.didPush).toHaveBeenCalledOnce();
+    void router.push(new StoreInvitationViewRoute({ inviteCode: 'abc' }));
+    expect(aware.didPushNext).toHaveBeenCalledOnce();
+    await router.pop();
+    expect(aware.didPopNext).toHaveBeenCalledOnce();
+    await router.pop();
+    expect(aware.didPop).toHaveBeenCalledOnce();
+    router.observer.unsubscribe(aware);
+  });
+
+  it('tells its listeners about every change of the stack', async () => {
+    const router = new AppRoutes();
+    const seen: string[] = [];
+    router.addListener(() => seen.push(router.currentPath));
+    void router.push(new FilterViewRoute());
+    await router.pop();
+    expect(seen).toEqual(['/filter-view-route', '/']);
+  });
+});

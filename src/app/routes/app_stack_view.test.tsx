@@ -1,0 +1,93 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { lazy } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppRoutes } from './app_routes';
+import { AppStackView, reconcilePages } from './app_stack_view';
+import { OrderCompositionViewRoute } from './records/order_routes';
+import { FilterViewRoute } from './records/catalogue_routes';
+import { useAppRouter, useBackHandler, useRouteEntry } from './route_hooks';
+import { routePages } from './route_pages';
+import type { RoutePages } from './route_page_loader';
+import type { StackEntry } from './stack_entry';
+
+function Named({ label }: { label: string }) {
+  const entry = useRouteEntry();
+  return <p>{`${label} ${entry?.name}`}</p>;
+}
+
+function OrderPage({ isDraft }: { isDraft: boolean }) {
+  const router = useAppRouter();
+  useBackHandler(() => !isDraft);
+  return <button onClick={() => void router.pop('closed')}>{`draft ${isDraft}`}</button>;
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+const pages: RoutePages = {
+  ...routePages,
+  RootViewRoute: lazy(async () => ({ default: () => <Named label="root" /> })),
+  FilterViewRoute: lazy(async () => ({ default: () => <Named label="filter" /> })),
+  OrderCompositionViewRoute: lazy(async () => ({ default: OrderPage })),
+  SettingsViewRoute: lazy(async () => ({ default: Broken })),
+};
+
+const order = {} as ConstructorParameters<typeof OrderCompositionViewRoute>[0]['order'];
+
+describe('AppStackView', () => {
+  it('shows the top page and keeps the pages below mounted but hidden', async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    render(<AppStackView router={router} pages={pages} />);
+    expect(await screen.findByText('root RootViewRoute')).toBeVisible();
+    act(() => void router.push(new FilterViewRoute()));
+    expect(await screen.findByText('filter FilterViewRoute')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('root RootViewRoute').closest('[data-route]')).toHaveClass('is-covered'));
+    expect(screen.getByText('filter FilterViewRoute').closest('[data-route]')).toHaveClass('can-go-back');
+  });
+
+  it('hands the record fields to the page as props and its popped value to the opener', async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    render(<AppStackView router={router} pages={pages} />);
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = router.push(new OrderCompositionViewRoute({ order, isDraft: false }));
+    });
+    (await screen.findByText('draft false')).click();
+    await expect(opened).resolves.toBe('closed');
+    await waitFor(() => expect(screen.queryByText('draft false')).not.toBeInTheDocument());
+  });
+
+  it("runs the page's own back handling", async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    render(<AppStackView router={router} pages={pages} />);
+    act(() => void router.push(new OrderCompositionViewRoute({ order, isDraft: true })));
+    await screen.findByText('draft true');
+    await act(() => router.handleBackButton());
+    expect(router.current.name).toBe('OrderCompositionViewRoute');
+  });
+
+  it('shows a message instead of a page that fails to render', async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    render(<AppStackView router={router} pages={pages} />);
+    act(() => void router.pushPath('/settings-view-route'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be opened.');
+  });
+
+  it('names the screen on the page of a route whose screen is not built yet', async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    render(<AppStackView router={router} pages={pages} />);
+    act(() => void router.pushPath('/info-view-route'));
+    expect(await screen.findByText('InfoView is not built yet.')).toBeInTheDocument();
+  });
+
+  it('animates a popped top page out above the new top', () => {
+    const entry = (key: number) => ({ key }) as StackEntry;
+    const shown = reconcilePages([], [entry(1), entry(2)]);
+    expect(shown.map((p) => p.phase)).toEqual(['idle', 'idle']);
+    const pushed = reconcilePages(shown, [entry(1), entry(2), entry(3)]);
+    expect(pushed.map((p) => [p.entry.key, p.phase])).toEqual([[1, 'idle'], [2, 'idle'], [3, 'enter']]);
+    const popped = reconcilePages(pushed, [entry(1), entry(2)]);
+    expect(popped.map((p) => [p.entry.key, p.phase])).toEqual([[1, 'idle'], [2, 'idle'], [3, 'leave']]);
+  });
+});

@@ -1,0 +1,137 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { logger } from '@/app/logger';
+import type { AppRoutes } from './app_routes';
+import { AppRouterContext, RouteEntryContext } from './route_hooks';
+import type { RoutePages } from './route_page_loader';
+import type { StackEntry } from './stack_entry';
+import './app_stack_view.css';
+
+type Phase = 'enter' | 'idle' | 'leave';
+
+interface Shown {
+  readonly entry: StackEntry;
+  readonly phase: Phase;
+}
+
+/** Long enough for the longest page animation to end. */
+const transitionMs = 320;
+
+/** The pages to draw: the stack, plus the page that just left while it animates out on top. */
+export function reconcilePages(previous: readonly Shown[], stack: readonly StackEntry[]): Shown[] {
+  const live = new Map(previous.filter((p) => p.phase !== 'leave').map((p) => [p.entry.key, p]));
+  const inStack = new Set(stack.map((e) => e.key));
+  const previousTop = [...live.values()].at(-1);
+  const next: Shown[] = stack.map((entry, index) => {
+    const known = live.get(entry.key);
+    if (known) return known;
+    const animates = previous.length > 0 && index === stack.length - 1;
+    return { entry, phase: animates ? 'enter' : 'idle' };
+  });
+  const leaving = previous.filter((p) => p.phase === 'leave' && !inStack.has(p.entry.key));
+  if (previousTop && !inStack.has(previousTop.entry.key)) leaving.push({ entry: previousTop.entry, phase: 'leave' });
+  return [...next, ...leaving];
+}
+
+function settle(pages: readonly Shown[]): Shown[] {
+  return pages.filter((p) => p.phase !== 'leave').map((p) => (p.phase === 'enter' ? { ...p, phase: 'idle' } : p));
+}
+
+function pageProps(entry: StackEntry): Record<string, unknown> {
+  return entry.route.args ? { ...entry.route.args } : {};
+}
+
+interface BoundaryProps {
+  name: string;
+  router: AppRoutes;
+  children: ReactNode;
+}
+
+/** A page that fails to load or to render shows a message instead of taking the app down. */
+class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.error('page failed', this.props.name, error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="ion-page ion-padding" role="alert">
+        <p>This page could not be opened.</p>
+        {this.props.router.canPop() && <IonButton onClick={() => this.props.router.popPage()}>Back</IonButton>}
+      </div>
+    );
+  }
+}
+
+function PageHost({ shown, covered, pages, router }: { shown: Shown; covered: boolean; pages: RoutePages; router: AppRoutes }) {
+  const { entry, phase } = shown;
+  const Page = pages[entry.name];
+  const kind = entry.fullscreenDialog ? 'dialog' : 'page';
+  const classes = ['app-stack-page'];
+  if (phase === 'enter') classes.push(`enter-${kind}`);
+  if (phase === 'leave') classes.push(`leave-${kind}`, 'is-leaving');
+  if (covered) classes.push('is-covered');
+  // Ionic's back button shows itself only inside a page that can go back.
+  if (router.stack[0]?.key !== entry.key) classes.push('can-go-back');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route={entry.name}
+      data-fullscreen-dialog={entry.fullscreenDialog ? 'true' : undefined}
+      aria-hidden={covered || phase === 'leave' ? true : undefined}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <PageErrorBoundary name={entry.name} router={router}>
+          <Suspense
+            fallback={
+              <div className="app-stack-loading">
+                <IonSpinner />
+              </div>
+            }
+          >
+            <Page {...pageProps(entry)} />
+          </Suspense>
+        </PageErrorBoundary>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the router's stack: every page stays mounted, only the top one (and any animating one) shows. */
+export function AppStackView({ router, pages }: { router: AppRoutes; pages: RoutePages }) {
+  const [shown, setShown] = useState<Shown[]>(() => reconcilePages([], router.stack));
+
+  useEffect(() => {
+    setShown((previous) => reconcilePages(previous, router.stack));
+    return router.addListener(() => setShown((previous) => reconcilePages(previous, router.stack)));
+  }, [router]);
+
+  const animating = shown.some((p) => p.phase !== 'idle');
+  useEffect(() => {
+    if (!animating) return;
+    const timer = setTimeout(() => setShown(settle), transitionMs);
+    return () => clearTimeout(timer);
+  }, [animating, shown]);
+
+  const liveCount = shown.filter((p) => p.phase !== 'leave').length;
+  const top = liveCount - 1;
+  // While the top page slides in, the page it covers stays drawn beneath it.
+  const topEntering = shown[top]?.phase === 'enter';
+  return (
+    <AppRouterContext.Provider value={router}>
+      <div className="app-stack">
+        {shown.map((page, index) => {
+          const covered = page.phase !== 'leave' && index < top && !(topEntering && index === top - 1);
+          return <PageHost key={page.entry.key} shown={page} covered={covered} pages={pages} router={router} />;
+        })}
+      </div>
+    </AppRouterContext.Provider>
+  );
+}

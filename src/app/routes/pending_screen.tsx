@@ -1,0 +1,24 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useAppRouter } from './route_hooks';
+
+/** Plain page of a screen that is not built yet: it names the screen and lets the user go back. */
+export function PendingScreen({ screen }: { screen: string }) {
+  const router = useAppRouter();
+  return (
+    <IonPage data-pending-screen={screen}>
+      <IonHeader>
+        <IonToolbar>
+          {router.canPop() && (
+            <IonButtons slot="start">
+              <IonButton onClick={() => void router.pop()}>Back</IonButton>
+            </IonButtons>
+          )}
+          <IonTitle>{screen}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>{screen} is not built yet.</p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,239 @@
+// Route records and their argument records. Each page that takes parameters has an argument
+// record whose fields are the view's parameters, in the same order.
+import { PageRouteInfo } from '../page_route_info';
+import { RouteArgs } from '../route_args';
+import type { City, Country, DeliveryType, MapPosition, PickupOptions, StoreTimeslots } from '../route_value_types';
+
+export type AdditionalDeliveryConditionViewRouteArgsParams = { shippingProfileId: string };
+
+export class AdditionalDeliveryConditionViewRouteArgs extends RouteArgs {
+  readonly shippingProfileId: string;
+
+  constructor(params: AdditionalDeliveryConditionViewRouteArgsParams) {
+    super();
+    this.shippingProfileId = params.shippingProfileId;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'AdditionalDeliveryConditionViewRouteArgs';
+  }
+}
+
+export class AdditionalDeliveryConditionViewRoute extends PageRouteInfo<AdditionalDeliveryConditionViewRouteArgs, unknown> {
+  static readonly routeName = 'AdditionalDeliveryConditionViewRoute';
+
+  constructor(params: AdditionalDeliveryConditionViewRouteArgsParams) {
+    super('AdditionalDeliveryConditionViewRoute', new AdditionalDeliveryConditionViewRouteArgs(params));
+  }
+}
+
+export type DeliveryIntervalsViewRouteArgsParams = { timeslots: StoreTimeslots };
+
+export class DeliveryIntervalsViewRouteArgs extends RouteArgs {
+  readonly timeslots: StoreTimeslots;
+
+  constructor(params: DeliveryIntervalsViewRouteArgsParams) {
+    super();
+    this.timeslots = params.timeslots;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'DeliveryIntervalsViewRouteArgs';
+  }
+}
+
+export class DeliveryIntervalsViewRoute extends PageRouteInfo<DeliveryIntervalsViewRouteArgs, unknown> {
+  static readonly routeName = 'DeliveryIntervalsViewRoute';
+
+  constructor(params: DeliveryIntervalsViewRouteArgsParams) {
+    super('DeliveryIntervalsViewRoute', new DeliveryIntervalsViewRouteArgs(params));
+  }
+}
+
+export type DeliveryPropertiesViewRouteArgsParams = { deliveryId: string };
+
+export class DeliveryPropertiesViewRouteArgs extends RouteArgs {
+  readonly deliveryId: string;
+
+  constructor(params: DeliveryPropertiesViewRouteArgsParams) {
+    super();
+    this.deliveryId = params.deliveryId;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'DeliveryPropertiesViewRouteArgs';
+  }
+}
+
+export class DeliveryPropertiesViewRoute extends PageRouteInfo<DeliveryPropertiesViewRouteArgs, unknown> {
+  static readonly routeName = 'DeliveryPropertiesViewRoute';
+
+  constructor(params: DeliveryPropertiesViewRouteArgsParams) {
+    super('DeliveryPropertiesViewRoute', new DeliveryPropertiesViewRouteArgs(params));
+  }
+}
+
+export class DeliveryTimezoneViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'DeliveryTimezoneViewRoute';
+
+  constructor() {
+    super('DeliveryTimezoneViewRoute', undefined);
+  }
+}
+
+export type MapPickerViewRouteArgsParams = { geoPoint: string };
+
+export class MapPickerViewRouteArgs extends RouteArgs {
+  readonly geoPoint: string;
+
+  constructor(params: MapPickerViewRouteArgsParams) {
+    super();
+    this.geoPoint = params.geoPoint;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'MapPickerViewRouteArgs';
+  }
+}
+
+export class MapPickerViewRoute extends PageRouteInfo<MapPickerViewRouteArgs, MapPosition> {
+  static readonly routeName = 'MapPickerViewRoute';
+
+  constructor(params: MapPickerViewRouteArgsParams) {
+    super('MapPickerViewRoute', new MapPickerViewRouteArgs(params));
+  }
+}
+
+export class SettingsDeliveryAddressCarouselViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsDeliveryAddressCarouselViewRoute';
+
+  constructor() {
+    super('SettingsDeliveryAddressCarouselViewRoute', undefined);
+  }
+}
+
+export class SettingsDeliveryAddressViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsDeliveryAddressViewRoute';
+
+  constructor() {
+    super('SettingsDeliveryAddressViewRoute', undefined);
+  }
+}
+
+export type SettingsDeliveryChooseCityViewRouteArgsParams = { country: Country };
+
+export class SettingsDeliveryChooseCityViewRouteArgs extends RouteArgs {
+  readonly country: Country;
+
+  constructor(params: SettingsDeliveryChooseCityViewRouteArgsParams) {
+    super();
+    this.country = params.country;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'SettingsDeliveryChooseCityViewRouteArgs';
+  }
+}
+
+export class SettingsDeliveryChooseCityViewRoute extends PageRouteInfo<SettingsDeliveryChooseCityViewRouteArgs, City> {
+  static readonly routeName = 'SettingsDeliveryChooseCityViewRoute';
+
+  constructor(params: SettingsDeliveryChooseCityViewRouteArgsParams) {
+    super('SettingsDeliveryChooseCityViewRoute', new SettingsDeliveryChooseCityViewRouteArgs(params));
+  }
+}
+
+export type SettingsDeliveryInNewPlaceViewRouteArgsParams = { pickupOption: PickupOptions };
+
+export class SettingsDeliveryInNewPlaceViewRouteArgs extends RouteArgs {
+  readonly pickupOption: PickupOptions;
+
+  constructor(params: SettingsDeliveryInNewPlaceViewRouteArgsParams) {
+    super();
+    this.pickupOption = params.pickupOption;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'SettingsDeliveryInNewPlaceViewRouteArgs';
+  }
+}
+
+export class SettingsDeliveryInNewPlaceViewRoute extends PageRouteInfo<SettingsDeliveryInNewPlaceViewRouteArgs, unknown> {
+  static readonly routeName = 'SettingsDeliveryInNewPlaceViewRoute';
+
+  constructor(params: SettingsDeliveryInNewPlaceViewRouteArgsParams) {
+    super('SettingsDeliveryInNewPlaceViewRoute', new SettingsDeliveryInNewPlaceViewRouteArgs(params));
+  }
+}
+
+export type SettingsDeliveryInViewRouteArgsParams = { title: string; deliveryType: DeliveryType };
+
+export class SettingsDeliveryInViewRouteArgs extends RouteArgs {
+  readonly title: string;
+  readonly deliveryType: DeliveryType;
+
+  constructor(params: SettingsDeliveryInViewRouteArgsParams) {
+    super();
+    this.title = params.title;
+    this.deliveryType = params.deliveryType;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'SettingsDeliveryInViewRouteArgs';
+  }
+}
+
+export class SettingsDeliveryInViewRoute extends PageRouteInfo<SettingsDeliveryInViewRouteArgs, unknown> {
+  static readonly routeName = 'SettingsDeliveryInViewRoute';
+
+  constructor(params: SettingsDeliveryInViewRouteArgsParams) {
+    super('SettingsDeliveryInViewRoute', new SettingsDeliveryInViewRouteArgs(params));
+  }
+}
+
+export class SettingsDeliveryIntervalsViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsDeliveryIntervalsViewRoute';
+
+  constructor() {
+    super('SettingsDeliveryIntervalsViewRoute', undefined);
+  }
+}
+
+export class SettingsDeliveryViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsDeliveryViewRoute';
+
+  constructor() {
+    super('SettingsDeliveryViewRoute', undefined);
+  }
+}
+
+export type WaysOfDeliveryViewRouteArgsParams = { key?: string };
+
+export class WaysOfDeliveryViewRouteArgs extends RouteArgs {
+  readonly key: string | undefined;
+
+  constructor(params: WaysOfDeliveryViewRouteArgsParams = {}) {
+    super();
+    this.key = params.key;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'WaysOfDeliveryViewRouteArgs';
+  }
+}
+
+export class WaysOfDeliveryViewRoute extends PageRouteInfo<WaysOfDeliveryViewRouteArgs, unknown> {
+  static readonly routeName = 'WaysOfDeliveryViewRoute';
+
+  constructor(params: WaysOfDeliveryViewRouteArgsParams = {}) {
+    super('WaysOfDeliveryViewRoute', new WaysOfDeliveryViewRouteArgs(params));
+  }
+}

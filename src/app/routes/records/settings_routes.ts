@@ -1,0 +1,517 @@
+// Route records and their argument records. Each page that takes parameters has an argument
+// record whose fields are the view's parameters, in the same order.
+import { PageRouteInfo } from '../page_route_info';
+import { RouteArgs } from '../route_args';
+import type { Barcode, EditContactProvider, EditingInfoType, Language, PaymentSystem, StoreAboutInfo, StoreIntegrationHistory, StoreIntegrations } from '../route_value_types';
+
+export class AbandonedCartsViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'AbandonedCartsViewRoute';
+
+  constructor() {
+    super('AbandonedCartsViewRoute', undefined);
+  }
+}
+
+export class AddNewRoleViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'AddNewRoleViewRoute';
+
+  constructor() {
+    super('AddNewRoleViewRoute', undefined);
+  }
+}
+
+export class AdditionalLanguageViewRoute extends PageRouteInfo<undefined, Language> {
+  static readonly routeName = 'AdditionalLanguageViewRoute';
+
+  constructor() {
+    super('AdditionalLanguageViewRoute', undefined);
+  }
+}
+
+export type AdditionalSettingsViewRouteArgsParams = { storeIntegrations: StoreIntegrations[] };
+
+export class AdditionalSettingsViewRouteArgs extends RouteArgs {
+  readonly storeIntegrations: StoreIntegrations[];
+
+  constructor(params: AdditionalSettingsViewRouteArgsParams) {
+    super();
+    this.storeIntegrations = params.storeIntegrations;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'AdditionalSettingsViewRouteArgs';
+  }
+}
+
+export class AdditionalSettingsViewRoute extends PageRouteInfo<AdditionalSettingsViewRouteArgs, unknown> {
+  static readonly routeName = 'AdditionalSettingsViewRoute';
+
+  constructor(params: AdditionalSettingsViewRouteArgsParams) {
+    super('AdditionalSettingsViewRoute', new AdditionalSettingsViewRouteArgs(params));
+  }
+}
+
+export class ChapterViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'ChapterViewRoute';
+
+  constructor() {
+    super('ChapterViewRoute', undefined);
+  }
+}
+
+export type ContactsViewRouteArgsParams = { info: StoreAboutInfo };
+
+export class ContactsViewRouteArgs extends RouteArgs {
+  readonly info: StoreAboutInfo;
+
+  constructor(params: ContactsViewRouteArgsParams) {
+    super();
+    this.info = params.info;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'ContactsViewRouteArgs';
+  }
+}
+
+export class ContactsViewRoute extends PageRouteInfo<ContactsViewRouteArgs, unknown> {
+  static readonly routeName = 'ContactsViewRoute';
+
+  constructor(params: ContactsViewRouteArgsParams) {
+    super('ContactsViewRoute', new ContactsViewRouteArgs(params));
+  }
+}
+
+export type DescriptionViewRouteArgsParams = { type: EditingInfoType; value: string; readonly: boolean };
+
+export class DescriptionViewRouteArgs extends RouteArgs {
+  readonly type: EditingInfoType;
+  readonly value: string;
+  readonly readonly: boolean;
+
+  constructor(params: DescriptionViewRouteArgsParams) {
+    super();
+    this.type = params.type;
+    this.value = params.value;
+    this.readonly = params.readonly;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'DescriptionViewRouteArgs';
+  }
+}
+
+export class DescriptionViewRoute extends PageRouteInfo<DescriptionViewRouteArgs, string> {
+  static readonly routeName = 'DescriptionViewRoute';
+
+  constructor(params: DescriptionViewRouteArgsParams) {
+    super('DescriptionViewRoute', new DescriptionViewRouteArgs(params));
+  }
+}
+
+export class EditContactsViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'EditContactsViewRoute';
+
+  constructor() {
+    super('EditContactsViewRoute', undefined);
+  }
+}
+
+export type EditingViewRouteArgsParams = { info: StoreAboutInfo };
+
+export class EditingViewRouteArgs extends RouteArgs {
+  readonly info: StoreAboutInfo;
+
+  constructor(params: EditingViewRouteArgsParams) {
+    super();
+    this.info = params.info;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'EditingViewRouteArgs';
+  }
+}
+
+export class EditingViewRoute extends PageRouteInfo<EditingViewRouteArgs, unknown> {
+  static readonly routeName = 'EditingViewRoute';
+
+  constructor(params: EditingViewRouteArgsParams) {
+    super('EditingViewRoute', new EditingViewRouteArgs(params));
+  }
+}
+
+export type ImportHistoryViewRouteArgsParams = { history: StoreIntegrationHistory[] };
+
+export class ImportHistoryViewRouteArgs extends RouteArgs {
+  readonly history: StoreIntegrationHistory[];
+
+  constructor(params: ImportHistoryViewRouteArgsParams) {
+    super();
+    this.history = params.history;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'ImportHistoryViewRouteArgs';
+  }
+}
+
+export class ImportHistoryViewRoute extends PageRouteInfo<ImportHistoryViewRouteArgs, unknown> {
+  static readonly routeName = 'ImportHistoryViewRoute';
+
+  constructor(params: ImportHistoryViewRouteArgsParams) {
+    super('ImportHistoryViewRoute', new ImportHistoryViewRouteArgs(params));
+  }
+}
+
+export class InfoViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'InfoViewRoute';
+
+  constructor() {
+    super('InfoViewRoute', undefined);
+  }
+}
+
+export type IntegrationViewRouteArgsParams = { title: string; subtitle: string; url: string };
+
+export class IntegrationViewRouteArgs extends RouteArgs {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly url: string;
+
+  constructor(params: IntegrationViewRouteArgsParams) {
+    super();
+    this.title = params.title;
+    this.subtitle = params.subtitle;
+    this.url = params.url;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'IntegrationViewRouteArgs';
+  }
+}
+
+export class IntegrationViewRoute extends PageRouteInfo<IntegrationViewRouteArgs, unknown> {
+  static readonly routeName = 'IntegrationViewRoute';
+
+  constructor(params: IntegrationViewRouteArgsParams) {
+    super('IntegrationViewRoute', new IntegrationViewRouteArgs(params));
+  }
+}
+
+export type PayWebViewRouteViewRouteArgsParams = { uri: string };
+
+export class PayWebViewRouteViewRouteArgs extends RouteArgs {
+  readonly uri: string;
+
+  constructor(params: PayWebViewRouteViewRouteArgsParams) {
+    super();
+    this.uri = params.uri;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'PayWebViewRouteViewRouteArgs';
+  }
+}
+
+export class PayWebViewRouteViewRoute extends PageRouteInfo<PayWebViewRouteViewRouteArgs, unknown> {
+  static readonly routeName = 'PayWebViewRouteViewRoute';
+
+  constructor(params: PayWebViewRouteViewRouteArgsParams) {
+    super('PayWebViewRouteViewRoute', new PayWebViewRouteViewRouteArgs(params));
+  }
+}
+
+export class PromoSettingsViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'PromoSettingsViewRoute';
+
+  constructor() {
+    super('PromoSettingsViewRoute', undefined);
+  }
+}
+
+export class QRViewRouteExample extends PageRouteInfo<undefined, Barcode> {
+  static readonly routeName = 'QRViewRouteExample';
+
+  constructor() {
+    super('QRViewRouteExample', undefined);
+  }
+}
+
+export type RightsViewRouteArgsParams = { roleId: string };
+
+export class RightsViewRouteArgs extends RouteArgs {
+  readonly roleId: string;
+
+  constructor(params: RightsViewRouteArgsParams) {
+    super();
+    this.roleId = params.roleId;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'RightsViewRouteArgs';
+  }
+}
+
+export class RightsViewRoute extends PageRouteInfo<RightsViewRouteArgs, unknown> {
+  static readonly routeName = 'RightsViewRoute';
+
+  constructor(params: RightsViewRouteArgsParams) {
+    super('RightsViewRoute', new RightsViewRouteArgs(params));
+  }
+}
+
+export type RoleViewRouteArgsParams = { roleId: string };
+
+export class RoleViewRouteArgs extends RouteArgs {
+  readonly roleId: string;
+
+  constructor(params: RoleViewRouteArgsParams) {
+    super();
+    this.roleId = params.roleId;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'RoleViewRouteArgs';
+  }
+}
+
+export class RoleViewRoute extends PageRouteInfo<RoleViewRouteArgs, unknown> {
+  static readonly routeName = 'RoleViewRoute';
+
+  constructor(params: RoleViewRouteArgsParams) {
+    super('RoleViewRoute', new RoleViewRouteArgs(params));
+  }
+}
+
+export class SettingsCatalogViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsCatalogViewRoute';
+
+  constructor() {
+    super('SettingsCatalogViewRoute', undefined);
+  }
+}
+
+export type SettingsIntegrationSettingsViewRouteArgsParams = { integrationCode?: string };
+
+export class SettingsIntegrationSettingsViewRouteArgs extends RouteArgs {
+  readonly integrationCode: string | undefined;
+
+  constructor(params: SettingsIntegrationSettingsViewRouteArgsParams = {}) {
+    super();
+    this.integrationCode = params.integrationCode;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'SettingsIntegrationSettingsViewRouteArgs';
+  }
+}
+
+export class SettingsIntegrationSettingsViewRoute extends PageRouteInfo<SettingsIntegrationSettingsViewRouteArgs, unknown> {
+  static readonly routeName = 'SettingsIntegrationSettingsViewRoute';
+
+  constructor(params: SettingsIntegrationSettingsViewRouteArgsParams = {}) {
+    super('SettingsIntegrationSettingsViewRoute', new SettingsIntegrationSettingsViewRouteArgs(params));
+  }
+}
+
+export type SettingsIntegrationXMLViewRouteArgsParams = { key?: string };
+
+export class SettingsIntegrationXMLViewRouteArgs extends RouteArgs {
+  readonly key: string | undefined;
+
+  constructor(params: SettingsIntegrationXMLViewRouteArgsParams = {}) {
+    super();
+    this.key = params.key;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'SettingsIntegrationXMLViewRouteArgs';
+  }
+}
+
+export class SettingsIntegrationXMLViewRoute extends PageRouteInfo<SettingsIntegrationXMLViewRouteArgs, unknown> {
+  static readonly routeName = 'SettingsIntegrationXMLViewRoute';
+
+  constructor(params: SettingsIntegrationXMLViewRouteArgsParams = {}) {
+    super('SettingsIntegrationXMLViewRoute', new SettingsIntegrationXMLViewRouteArgs(params));
+  }
+}
+
+export class SettingsIntegrationsViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsIntegrationsViewRoute';
+
+  constructor() {
+    super('SettingsIntegrationsViewRoute', undefined);
+  }
+}
+
+export class SettingsLanguagesViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsLanguagesViewRoute';
+
+  constructor() {
+    super('SettingsLanguagesViewRoute', undefined);
+  }
+}
+
+export class SettingsLogosViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsLogosViewRoute';
+
+  constructor() {
+    super('SettingsLogosViewRoute', undefined);
+  }
+}
+
+export class SettingsMinOrderAmountViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsMinOrderAmountViewRoute';
+
+  constructor() {
+    super('SettingsMinOrderAmountViewRoute', undefined);
+  }
+}
+
+export type SettingsPaymentSystemUpdateViewRouteArgsParams = { paymentSystem: PaymentSystem };
+
+export class SettingsPaymentSystemUpdateViewRouteArgs extends RouteArgs {
+  readonly paymentSystem: PaymentSystem;
+
+  constructor(params: SettingsPaymentSystemUpdateViewRouteArgsParams) {
+    super();
+    this.paymentSystem = params.paymentSystem;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'SettingsPaymentSystemUpdateViewRouteArgs';
+  }
+}
+
+export class SettingsPaymentSystemUpdateViewRoute extends PageRouteInfo<SettingsPaymentSystemUpdateViewRouteArgs, unknown> {
+  static readonly routeName = 'SettingsPaymentSystemUpdateViewRoute';
+
+  constructor(params: SettingsPaymentSystemUpdateViewRouteArgsParams) {
+    super('SettingsPaymentSystemUpdateViewRoute', new SettingsPaymentSystemUpdateViewRouteArgs(params));
+  }
+}
+
+export class SettingsPaymentSystemViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsPaymentSystemViewRoute';
+
+  constructor() {
+    super('SettingsPaymentSystemViewRoute', undefined);
+  }
+}
+
+export class SettingsReportsViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsReportsViewRoute';
+
+  constructor() {
+    super('SettingsReportsViewRoute', undefined);
+  }
+}
+
+export class SettingsRolesViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsRolesViewRoute';
+
+  constructor() {
+    super('SettingsRolesViewRoute', undefined);
+  }
+}
+
+export class SettingsServiceFeeOrTaxViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsServiceFeeOrTaxViewRoute';
+
+  constructor() {
+    super('SettingsServiceFeeOrTaxViewRoute', undefined);
+  }
+}
+
+export class SettingsTariffViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsTariffViewRoute';
+
+  constructor() {
+    super('SettingsTariffViewRoute', undefined);
+  }
+}
+
+export class SettingsTransactionsViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsTransactionsViewRoute';
+
+  constructor() {
+    super('SettingsTransactionsViewRoute', undefined);
+  }
+}
+
+export class SettingsViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'SettingsViewRoute';
+
+  constructor() {
+    super('SettingsViewRoute', undefined);
+  }
+}
+
+export class ShopQRCodeViewRoute extends PageRouteInfo<undefined, unknown> {
+  static readonly routeName = 'ShopQRCodeViewRoute';
+
+  constructor() {
+    super('ShopQRCodeViewRoute', undefined);
+  }
+}
+
+export type TelephoneViewRouteArgsParams = { editContactProvider: EditContactProvider };
+
+export class TelephoneViewRouteArgs extends RouteArgs {
+  readonly editContactProvider: EditContactProvider;
+
+  constructor(params: TelephoneViewRouteArgsParams) {
+    super();
+    this.editContactProvider = params.editContactProvider;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'TelephoneViewRouteArgs';
+  }
+}
+
+export class TelephoneViewRoute extends PageRouteInfo<TelephoneViewRouteArgs, EditContactProvider> {
+  static readonly routeName = 'TelephoneViewRoute';
+
+  constructor(params: TelephoneViewRouteArgsParams) {
+    super('TelephoneViewRoute', new TelephoneViewRouteArgs(params));
+  }
+}
+
+export type WidgetForWebsiteViewRouteArgsParams = { integrationCode?: string };
+
+export class WidgetForWebsiteViewRouteArgs extends RouteArgs {
+  readonly integrationCode: string | undefined;
+
+  constructor(params: WidgetForWebsiteViewRouteArgsParams = {}) {
+    super();
+    this.integrationCode = params.integrationCode;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'WidgetForWebsiteViewRouteArgs';
+  }
+}
+
+export class WidgetForWebsiteViewRoute extends PageRouteInfo<WidgetForWebsiteViewRouteArgs, unknown> {
+  static readonly routeName = 'WidgetForWebsiteViewRoute';
+
+  constructor(params: WidgetForWebsiteViewRouteArgsParams = {}) {
+    super('WidgetForWebsiteViewRoute', new WidgetForWebsiteViewRouteArgs(params));
+  }
+}

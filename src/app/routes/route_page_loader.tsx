@@ -1,0 +1,24 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RouteName } from './route_name';
+
+/** A page component: it receives the fields of its route's argument record as props. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props; the router hands it its record's fields
+export type PageComponent = ComponentType<any>;
+
+export type LazyPage = LazyExoticComponent<PageComponent>;
+
+export type RoutePages = Readonly<Record<RouteName, LazyPage>>;
+
+/** A screen module's page, loaded on first use: `lazyPage(() => import('@/ui/views/x/x_view'), 'XView')`. */
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPage {
+  return lazy(async () => ({ default: (await load())[exportName] as PageComponent }));
+}
+
+/** The stand-in page of a screen that is not built yet: it names the screen. */
+export function pendingPage(screen: string): LazyPage {
+  return lazy(async () => {
+    const { PendingScreen } = await import('./pending_screen');
+    const Pending = () => <PendingScreen screen={screen} />;
+    return { default: Pending };
+  });
+}

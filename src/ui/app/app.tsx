@@ -1,0 +1,121 @@
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import type { AppRoutes } from '@/app/routes/app_routes';
+import { appRouter } from '@/app/routes/app_router';
+import { AppStackView } from '@/app/routes/app_stack_view';
+import { routePages } from '@/app/routes/route_pages';
+import { UserRepository } from '@/data/repository/user_repository';
+import { AuthService } from '@/data/services/auth_service';
+import { GeoService } from '@/data/services/geo_service';
+import { Env } from '@/env';
+import { partnerSignInGuard } from '@/features/auth/domain/partner_sign_in';
+import { AppLocalizationDelegate } from '@/l10n/generated/strings';
+import { platform } from '@/platform/platform_services';
+import { SizedApp } from '@/ui/sized_app/sized_app';
+import { installAppTheme } from '@/ui/theme/app_theme';
+import { OverlayHost } from '@/ui/widgets/overlay_host';
+import { AppBlocsProvider, takeAppBlocs } from './app_blocs';
+import { appBlocKeys } from './app_bloc_keys';
+import { AppLinks } from './app_links';
+import { deviceLocale, resolveLocale } from './locale_resolution';
+import { RouterNavContext } from './router_nav_context';
+import { initTimezones } from './timezones';
+import './app.css';
+
+// The router handles the hardware back button itself, pop-ups first.
+installAppTheme({ hardwareBackButton: false });
+
+const designSize = { width: 320, height: 568 } as const;
+
+let appLinks: AppLinks | undefined;
+
+// Test builds let browser tests reach the router and the platform adapters.
+if (import.meta.env.MODE === 'test') Object.assign(window, { __appRouter: appRouter(), __appPlatform: platform });
+
+function startAppLinks(): void {
+  appLinks ??= new AppLinks({
+    app: platform.app,
+    router: appRouter,
+    hosts: () => Env.appLinkHosts,
+    acceptPartnerCallback: (link) => partnerSignInGuard.accept(link),
+    signInPartner: (provider, segment, token) => locator.get(AuthService).signInPartner(provider, segment, token),
+    userValue: () => locator.get(UserRepository).userModel,
+    invite: Env,
+  });
+  appLinks.start();
+}
+
+/** Loads the texts of the device's language (or English) before the first page shows. */
+async function loadTexts(): Promise<void> {
+  const locale = resolveLocale(deviceLocale(platform.device.localeName));
+  document.documentElement.lang = locale.languageCode;
+  if (AppLocalizationDelegate.isSupported(locale)) await AppLocalizationDelegate.load(locale);
+}
+
+/** Keeps the address bar on the top page's path (the browser build shows it). */
+function AddressMirror({ router }: { router: AppRoutes }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    const follow = () => {
+      if (window.location.pathname !== router.currentPath) navigate(router.currentPath, { replace: true });
+    };
+    return router.addListener(follow);
+  }, [navigate, router]);
+  return null;
+}
+
+/** Applied to `App.router` below. */
+interface AppStatics {
+  readonly router: AppRoutes;
+  initTimezones(): Promise<void>;
+}
+
+function AppRoot() {
+  const router = appRouter();
+  const [textsReady, setTextsReady] = useState(false);
+  const blocs = useMemo(() => takeAppBlocs(appBlocKeys), []);
+
+  useEffect(() => {
+    loadTexts()
+      .catch((error: unknown) => logger.error('texts not loaded', error))
+      .finally(() => setTextsReady(true));
+    Env.setSystemUIOverlayStyle();
+    startAppLinks();
+    return platform.app.onBackButton(() => {
+      router.handleBackButton().catch((error: unknown) => logger.error('back failed', error));
+    });
+  }, [router]);
+
+  // At every build, as the time-zone screen expects a fresh list.
+  useEffect(() => {
+    void App.initTimezones();
+  });
+
+  return (
+    <AppBlocsProvider blocs={blocs}>
+      <SizedApp designSize={designSize} minTextAdapt={2.0} splitScreenMode={false}>
+        <IonApp>
+          <IonReactRouter>
+            <RouterNavContext router={router}>
+              <AddressMirror router={router} />
+              {textsReady && <AppStackView router={router} pages={routePages} />}
+              <OverlayHost />
+            </RouterNavContext>
+          </IonReactRouter>
+        </IonApp>
+      </SizedApp>
+    </AppBlocsProvider>
+  );
+}
+
+/** The root of the interface: app-wide state holders, the design size, the texts and the router. */
+export const App = AppRoot as typeof AppRoot & AppStatics;
+Object.defineProperties(App, {
+  // The app's one router, created at first use.
+  router: { get: () => appRouter() },
+  initTimezones: { value: () => initTimezones(locator.get(GeoService)) },
+});

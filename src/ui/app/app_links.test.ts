@@ -1,0 +1,127 @@
+import { observable, runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '@/app/routes/app_routes';
+import type { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
+import type { PartnerCallback } from '@/features/auth/domain/partner_sign_in';
+import { WebApp } from '@/platform/app_links/web_app';
+import { AppLinks } from './app_links';
+
+const hosts = ['app.example.com'];
+
+function setup(launch?: string) {
+  const app = new WebApp();
+  vi.spyOn(app, 'getLaunchUrl').mockResolvedValue(launch);
+  const router = new AppRoutes({ findOverlays: () => [] });
+  const started = new Set<string>(['OrvaneOneMerchant']);
+  const acceptPartnerCallback = vi.fn(async (link: string): Promise<PartnerCallback | undefined> => {
+    const url = new URL(link);
+    const [, provider, segment] = url.pathname.split('/').filter(Boolean);
+    if (!started.delete(provider)) return undefined;
+    return { provider, segment, token: url.searchParams.get('token') ?? '' };
+  });
+  const signInPartner = vi.fn(async () => undefined);
+  const user = observable({ version: 0 });
+  const invite: { inviteCode?: string; inviteCodeCallback?: () => void } = {};
+  const timers: (() => void)[] = [];
+  const links = new AppLinks({
+    app,
+    router: () => router,
+    hosts: () => hosts,
+    acceptPartnerCallback,
+    signInPartner,
+    userValue: () => user,
+    invite,
+    schedule: (run) => timers.push(run),
+  });
+  return { app, router, links, acceptPartnerCallback, signInPartner, user, invite, timers };
+}
+
+const topInvitation = (router: AppRoutes) => router.current.route as StoreInvitationViewRoute;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('app links', () => {
+  let s: ReturnType<typeof setup>;
+  beforeEach(() => {
+    s = setup();
+  });
+
+  it('open the store invitation with the code after "invite", closing pop-ups first', async () => {
+    const closer = vi.fn();
+    s.router.registerPopup(closer);
+    void s.links.uniLink('https://app.example.com/invite/abc');
+    await flush();
+    expect(closer).toHaveBeenCalledOnce();
+    expect(s.router.current.name).toBe('StoreInvitationViewRoute');
+    expect(topInvitation(s.router).args.inviteCode).toBe('abc');
+    expect(s.invite.inviteCode).toBe('abc');
+  });
+
+  it('keep an encoded invitation code as data, decoded once', async () => {
+    void s.links.uniLink('https://app.example.com/invite/a%2Fb%3F%20c');
+    await flush();
+    expect(topInvitation(s.router).args.inviteCode).toBe('a/b? c');
+  });
+
+  it('call the onboarding callback at once when it is set, else once more after 800 ms', async () => {
+    const callback = vi.fn();
+    void s.links.uniLink('https://app.example.com/invite/abc');
+    expect(callback).not.toHaveBeenCalled();
+    s.invite.inviteCodeCallback = callback;
+    expect(s.timers).toHaveLength(1);
+    s.timers[0]();
+    expect(callback).toHaveBeenCalledOnce();
+    void s.links.uniLink('https://app.example.com/invite/def');
+    expect(callback).toHaveBeenCalledTimes(2);
+    expect(s.timers).toHaveLength(1);
+  });
+
+  it.each([
+    ['https://app.example.com/abc/invite'],
+    ['https://app.example.com/invite'],
+    ['https://app.example.com/invite/abc/more'],
+    ['https://evil.example.org/invite/abc'],
+    ['ftp://app.example.com/invite/abc'],
+    ['javascript:alert(1)'],
+    ['not a link'],
+    ['https://app.example.com/a/b/c'],
+    ['https://app.example.com/a/b/c/d?token=t'],
+  ])('ignore %s', async (link) => {
+    await s.links.uniLink(link);
+    expect(s.router.stack).toHaveLength(1);
+    expect(s.signInPartner).not.toHaveBeenCalled();
+    expect(s.invite.inviteCode).toBeUndefined();
+  });
+
+  it('finish a partner sign-in that this app started, and never open the invitation for it', async () => {
+    await s.links.uniLink('https://app.example.com/partnerAuth/OrvaneOneMerchant/cb?token=t1');
+    expect(s.signInPartner).toHaveBeenCalledExactlyOnceWith('OrvaneOneMerchant', 'cb', 't1');
+    expect(s.router.stack).toHaveLength(1);
+    // The same link again finds no started sign-in.
+    await s.links.uniLink('https://app.example.com/partnerAuth/OrvaneOneMerchant/cb?token=t1');
+    expect(s.signInPartner).toHaveBeenCalledOnce();
+  });
+
+  it('refuse a partner callback on a foreign host before asking the guard', async () => {
+    await s.links.uniLink('https://evil.example.org/partnerAuth/OrvaneOneMerchant/cb?token=t1');
+    expect(s.acceptPartnerCallback).not.toHaveBeenCalled();
+    expect(s.signInPartner).not.toHaveBeenCalled();
+  });
+
+  it('handle the launching link once, after the signed-in user first changes, and later links as they come', async () => {
+    s = setup('https://app.example.com/invite/first');
+    s.links.start();
+    s.links.start();
+    await flush();
+    expect(s.router.stack).toHaveLength(1);
+    runInAction(() => s.user.version++);
+    await flush();
+    expect(topInvitation(s.router).args.inviteCode).toBe('first');
+    runInAction(() => s.user.version++);
+    await flush();
+    expect(s.router.stack).toHaveLength(2);
+    s.app.open('https://app.example.com/invite/second');
+    await flush();
+    expect(topInvitation(s.router).args.inviteCode).toBe('second');
+    expect(s.router.stack).toHaveLength(3);
+  });
+});
