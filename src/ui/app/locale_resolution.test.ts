@@ -3,7 +3,7 @@ import { deviceLocale, resolveLocale, supportedLocales } from './locale_resoluti
 
 describe('locale resolution', () => {
   it('lists the supported languages in order', () => {
-    expect(supportedLocales.map((l) => l.languageCode)).toEqual(['ru', 'en', 'es', 'fr', 'id', 'kg', 'kz', 'pt', 'uz', 'vi', 'zh']);
+    expect(supportedLocales.map((l) => l.languageCode)).toEqual(['ru', 'en', 'es', 'fr', 'id', 'ky', 'kk', 'pt', 'uz', 'vi', 'zh']);
   });
 
   it.each([
@@ -12,8 +12,8 @@ describe('locale resolution', () => {
     ['zh_Hans_CN', { languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' }],
     ['in_ID', { languageCode: 'in', countryCode: 'ID' }],
     ['de_DE', { languageCode: 'en' }],
-    ['ky_KG', { languageCode: 'en' }],
-    ['kk_KZ', { languageCode: 'en' }],
+    ['ky_KG', { languageCode: 'ky', countryCode: 'KG' }],
+    ['kk_KZ', { languageCode: 'kk', countryCode: 'KZ' }],
     ['', { languageCode: 'en' }],
   ])('resolves the device locale %s', (name, expected) => {
     expect(resolveLocale(deviceLocale(name))).toEqual(expected);

@@ -1,9 +1,11 @@
 import { localeFromLanguageTag, normalizedLanguageCode, type AppLocale } from '@/l10n/app_locale';
+import { AppLocalizationDelegate } from '@/l10n/generated/strings';
 
-/** The app's supported locales, language codes only, in the order the app lists them. */
-export const supportedLocales: readonly AppLocale[] = ['ru', 'en', 'es', 'fr', 'id', 'kg', 'kz', 'pt', 'uz', 'vi', 'zh'].map(
-  (languageCode) => Object.freeze({ languageCode }),
-);
+/**
+ * The app's supported locales: the same list the texts have catalogues for, so Kazakh ("kk") and
+ * Kyrgyz ("ky") devices get their own texts rather than English.
+ */
+export const supportedLocales: readonly AppLocale[] = AppLocalizationDelegate.supportedLocales.map((locale) => Object.freeze({ ...locale }));
 
 /**
  * The device locale itself (country and script included) when its language is supported, else the
