@@ -6,11 +6,14 @@ import { startUp } from '@/app/start_up';
 import { loadNativePlatform } from '@/platform/native_platform';
 
 async function main(): Promise<void> {
+  // Fetched side by side while start-up runs, instead of one after the other.
+  const handlersModule = import('@/app/push_handlers');
+  const registrations = import('@/app/locator_config');
+  const appModule = import('@/ui/app/app');
   await loadNativePlatform();
-  const handlers = await import('@/app/push_handlers');
-  const { init } = await import('@/app/locator_config');
-  await startUp(handlers, () => setupLocator(init));
-  const { App } = await import('@/ui/app/app');
+  const { init } = await registrations;
+  await startUp(await handlersModule, () => setupLocator(init));
+  const { App } = await appModule;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />
