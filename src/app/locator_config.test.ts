@@ -10,8 +10,11 @@ import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import { IAuthFacade } from '@/features/auth/data/auth_facade';
+import { DeliverySettingBloc } from '@/features/delivery_settings/application/delivery_setting_bloc';
 import { OnboardingBloc } from '@/features/onboarding/application/onboarding_bloc';
 import { OnboardingDelegate } from '@/features/onboarding/domain/onboarding_delegate';
+import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
+import { TraceIdBloc } from '@/features/trace_id/application/trace_id_bloc';
 import { UserProfileBloc } from '@/features/user_profile/application/user_profile_bloc';
 import { IUserProfileDataSource } from '@/features/user_profile/data/user_profile_data_source';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
@@ -35,7 +38,15 @@ describe('service registrations', () => {
   it('build only the eager services and what they ask for', () => {
     const built: LocatorKey<unknown>[] = [AuthRepository, StoreRepository, Api, UserRepository, StoreService, AuthService];
     for (const key of built) expect(registry.isBuilt(key), String(key)).toBe(true);
-    const lazy: LocatorKey<unknown>[] = [PageService, AlertBloc, PermissionsBloc, UserProfileBloc];
+    const lazy: LocatorKey<unknown>[] = [
+      PageService,
+      AlertBloc,
+      PermissionsBloc,
+      UserProfileBloc,
+      OrderDeliveryInfoBloc,
+      TraceIdBloc,
+      DeliverySettingBloc,
+    ];
     for (const key of lazy) expect(registry.isBuilt(key), String(key)).toBe(false);
   });
 
@@ -58,5 +69,17 @@ describe('service registrations', () => {
     const service = registry.get(AuthService);
     expect(service.userRepository).toBe(registry.get(UserRepository));
     expect(service.storeService).toBe(registry.get(StoreService));
+  });
+
+  it('build the delivery and trace-id state holders once, the trace-id one after the order delivery one', () => {
+    const trace = registry.get(TraceIdBloc);
+    expect(trace).toBeInstanceOf(TraceIdBloc);
+    expect(registry.get(TraceIdBloc)).toBe(trace);
+    expect(registry.isBuilt(OrderDeliveryInfoBloc)).toBe(true);
+    expect(registry.isBuilt(AlertBloc)).toBe(true);
+    expect(registry.get(OrderDeliveryInfoBloc)).toBeInstanceOf(OrderDeliveryInfoBloc);
+    const settings = registry.get(DeliverySettingBloc);
+    expect(settings).toBeInstanceOf(DeliverySettingBloc);
+    expect(registry.get(DeliverySettingBloc)).toBe(settings);
   });
 });

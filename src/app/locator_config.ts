@@ -33,12 +33,15 @@ import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import { AuthBloc } from '@/features/auth/application/auth_bloc';
 import { AuthFacade, IAuthFacade } from '@/features/auth/data/auth_facade';
 import { CountriesBloc } from '@/features/countries/application/countries_bloc';
+import { DeliverySettingBloc } from '@/features/delivery_settings/application/delivery_setting_bloc';
 import { DeliverySettingsDataSource, IDeliverySettingsDataSource } from '@/features/delivery_settings/data/delivery_settings_data_source';
 import { MobileOnboardingDelegate } from '@/features/onboarding/application/mobile_onboarding_delegate';
 import { OnboardingBloc } from '@/features/onboarding/application/onboarding_bloc';
 import { RegisterOnboardingBloc } from '@/features/onboarding/application/register_onboarding_bloc';
 import { OnboardingDelegate } from '@/features/onboarding/domain/onboarding_delegate';
+import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
 import { IOrderDeliverySettingsDataSource, OrderDeliverySettingsDataSource } from '@/features/order_delivery/data/order_delivery_settings_data_source';
+import { TraceIdBloc } from '@/features/trace_id/application/trace_id_bloc';
 import {
   DeliverySettingsDataSource as SaveTraceIdDataSource,
   ISaveTraceIdDataSource,
@@ -103,9 +106,20 @@ export function init(registry: Locator): Locator {
   registry.registerLazySingleton(StoreService, () => new StoreService(registry.get(StoreRepository), registry.get(Api)));
   registry.registerLazySingleton(TariffsService, () => new TariffsService(registry.get(TariffsRepository), registry.get(StoreRepository)));
   registry.registerLazySingleton(GeoZoneService, () => new GeoZoneService(registry.get(GeoZoneRepository)));
+  registry.registerLazySingleton(
+    OrderDeliveryInfoBloc,
+    () => new OrderDeliveryInfoBloc(registry.get(IOrderDeliverySettingsDataSource), registry.get(UserRepository), registry.get(AlertBloc)),
+  );
   registry.registerLazySingleton(OrderService, () => new OrderService(registry.get(StoreRepository)));
   registry.registerLazySingleton(LanguageService, () => new LanguageService(registry.get(LanguageRepository)));
   registry.registerFactory(IDeliverySettingsDataSource, () => new DeliverySettingsDataSource(registry.get(Api)));
+  registry.registerLazySingleton(TraceIdBloc, () => {
+    const dataSource = registry.get(ISaveTraceIdDataSource);
+    const alertBloc = registry.get(AlertBloc);
+    // Asked for last, so the order delivery holder exists whenever this one does.
+    registry.get(OrderDeliveryInfoBloc);
+    return new TraceIdBloc(dataSource, alertBloc);
+  });
   // Eager: the signed-in user starts loading before the first screen needs it.
   registry.get(AuthRepository);
   registry.registerSingleton(
@@ -115,6 +129,10 @@ export function init(registry: Locator): Locator {
   registry.registerLazySingleton(
     UserProfileBloc,
     () => new UserProfileBloc(registry.get(UserRepository), registry.get(IUserProfileDataSource), registry.get(AuthService), registry.get(AlertBloc)),
+  );
+  registry.registerLazySingleton(
+    DeliverySettingBloc,
+    () => new DeliverySettingBloc(registry.get(IDeliverySettingsDataSource), registry.get(AlertBloc)),
   );
   return registry;
 }

@@ -1,0 +1,304 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoutes } from '@/app/routes/app_routes';
+import { setAppRouter } from '@/app/routes/app_router';
+import { DeliveryPropertiesViewRoute } from '@/app/routes/records/delivery_routes';
+import { logger } from '@/app/logger';
+import { Failure } from '@/core/network/failure';
+import { DeliveryMethodModel } from '@/data/model/delivery_method_model';
+import { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';
+import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
+import { Store } from '@/data/model/store';
+import { LatLng } from '@/extensions/lat_lng';
+import type { IDeliverySettingsDataSource } from '@/features/delivery_settings/data/delivery_settings_data_source';
+import { courierServiceJson, deferred, freshRouter, freshValue, untilOnTop } from '@/features/order_delivery/application/testing/bloc_harness';
+import { DeliverySettingBloc } from './delivery_setting_bloc';
+import {
+  ChangeApiKeyEvent,
+  ChangeCourierCommentEvent,
+  ChangeMaxDeliveryPriceEvent,
+  InitDeliveryMethodEvent,
+  LoadDeliveryDetailsEvent,
+  OpenMapEvent,
+  SaveSettingsEvent,
+  ToggleAdditionalConditionEvent,
+  ToggleDeliveryMethodEvent,
+  ToggleDeliveryTypeEvent,
+} from './delivery_setting_event';
+import type { DeliverySettingsState } from './delivery_settings_state';
+
+const entry = (id: string, flags: { enabled?: boolean; configured?: boolean } = {}) =>
+  DeliveryMethodModel.fromJson({
+    shippingDeliveryId: id,
+    enabled: flags.enabled ?? false,
+    enableAllowed: true,
+    configured: flags.configured ?? false,
+    title: id,
+    type: 'yandex_delivery',
+  });
+const record = (changes: Parameters<typeof courierServiceJson>[0] = {}) => SingleDeliveryModel.fromJson(courierServiceJson(changes));
+const serverFailure = new Failure('Refused', 'The key is not valid');
+
+/** The server's answer to a write: the written record, with the token flag it never receives, and changes. */
+function answerOf(body: Record<string, unknown>, changes: Record<string, unknown> = {}): SingleDeliveryModel {
+  const delivery = body.shippingDelivery as Record<string, unknown>;
+  const params = { ...(delivery.params as object), isApiTokenAvailable: true };
+  return SingleDeliveryModel.fromJson({ ...body, shippingDelivery: { ...delivery, params, ...changes } });
+}
+
+let router: AppRoutes;
+beforeEach(() => {
+  router = freshRouter();
+});
+afterEach(() => {
+  setAppRouter(undefined);
+  vi.restoreAllMocks();
+});
+
+function setUp(currency: string | null = 'KZT') {
+  const dataSource = {
+    loadDeliveryMethods: vi.fn<IDeliverySettingsDataSource['loadDeliveryMethods']>(async () => [entry('yd'), entry('other')]),
+    getDeliveryDetails: vi.fn<IDeliverySettingsDataSource['getDeliveryDetails']>(async (id) => record({ id })),
+    saveDeliverySettings: vi.fn<IDeliverySettingsDataSource['saveDeliverySettings']>(async (_id, body) => answerOf(body)),
+    toggleDeliveryMethod: vi.fn<IDeliverySettingsDataSource['toggleDeliveryMethod']>(async (id, enable) =>
+      SingleDeliveryModel.fromJson({ ...courierServiceJson({ id }), shippingDelivery: { ...courierServiceJson({ id }).shippingDelivery, enabled: enable } }),
+    ),
+  } satisfies IDeliverySettingsDataSource;
+  const alertBloc = { showAlert: vi.fn<(failure: Failure) => void>() };
+  const store = freshValue('store', Store.fromJson({ settings: { currency } }));
+  const bloc = new DeliverySettingBloc(dataSource, alertBloc, { store });
+  const states: DeliverySettingsState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, dataSource, alertBloc, states };
+}
+
+/** The settings of service "yd" opened, with the hub's list loaded. */
+async function openService(currency: string | null = 'KZT') {
+  const context = setUp(currency);
+  await context.bloc.add(new InitDeliveryMethodEvent());
+  void router.push(new DeliveryPropertiesViewRoute({ deliveryId: 'yd' }));
+  await context.bloc.add(new LoadDeliveryDetailsEvent('yd'));
+  context.states.length = 0;
+  return context;
+}
+
+const sentProfiles = (save: { mock: { calls: unknown[][] } }) =>
+  (save.mock.calls[0][1] as { shippingProfiles: Record<string, unknown>[] }).shippingProfiles;
+
+describe('DeliverySettingBloc: the hub', () => {
+  it('loads the services when the hub opens', async () => {
+    const { bloc, dataSource, states } = setUp();
+    await bloc.add(new InitDeliveryMethodEvent());
+    expect(dataSource.loadDeliveryMethods).toHaveBeenCalledOnce();
+    expect(states.map((s) => s.isDeliveryMethodsLoading)).toEqual([true, false]);
+    expect(bloc.state.deliveryMethods.map((m) => m.shippingDeliveryId)).toEqual(['yd', 'other']);
+  });
+
+  it('shows an empty list and tells the merchant when the list fails', async () => {
+    const { bloc, dataSource, alertBloc } = setUp();
+    await bloc.add(new InitDeliveryMethodEvent());
+    dataSource.loadDeliveryMethods.mockResolvedValue(serverFailure);
+    await bloc.add(new InitDeliveryMethodEvent());
+    expect(bloc.state).toMatchObject({ isDeliveryMethodsLoading: false, deliveryMethods: [] });
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+  });
+
+  it("switches a service with the server's answer, as a new entry, leaving the record alone", async () => {
+    const { bloc, dataSource, states } = await openService();
+    const before = bloc.state.deliveryMethods;
+    const held = bloc.state.singleDeliveryModel;
+    await bloc.add(new ToggleDeliveryMethodEvent(true, 'other'));
+    expect(dataSource.toggleDeliveryMethod).toHaveBeenCalledWith('other', true);
+    expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+    expect(bloc.state.deliveryMethods.map((m) => m.enabled)).toEqual([false, true]);
+    expect(bloc.state.deliveryMethods[1]).toBeInstanceOf(DeliveryMethodModel);
+    expect(before[1].enabled).toBe(false);
+    expect(bloc.state.singleDeliveryModel).toBe(held);
+  });
+
+  it('shows a switch that has just been made even when another request ended the busy flag first', async () => {
+    const { bloc, dataSource, states } = await openService();
+    const answer = deferred<SingleDeliveryModel>();
+    dataSource.toggleDeliveryMethod.mockReturnValueOnce(answer.promise);
+    const switching = bloc.add(new ToggleDeliveryMethodEvent(true, 'other'));
+    await bloc.add(new LoadDeliveryDetailsEvent('yd'));
+    expect(bloc.state.isLoading).toBe(false);
+    const seen = states.length;
+    answer.resolve(record({ id: 'other' }));
+    await switching;
+    expect(states.length).toBe(seen + 1);
+    expect(bloc.state.deliveryMethods[1].enabled).toBe(true);
+  });
+
+  it('keeps the list and tells the merchant when a switch is refused', async () => {
+    const { bloc, dataSource, alertBloc } = await openService();
+    dataSource.toggleDeliveryMethod.mockResolvedValue(serverFailure);
+    await bloc.add(new ToggleDeliveryMethodEvent(true, 'other'));
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+    expect(bloc.state).toMatchObject({ isLoading: false });
+    expect(bloc.state.deliveryMethods.map((m) => m.enabled)).toEqual([false, false]);
+  });
+});
+
+describe('DeliverySettingBloc: one service', () => {
+  it('loads the record with the store currency', async () => {
+    const { bloc, dataSource } = await openService();
+    expect(dataSource.getDeliveryDetails).toHaveBeenCalledWith('yd');
+    expect(bloc.state).toMatchObject({ isLoading: false, storeCurrency: 'KZT' });
+    expect(bloc.state.singleDeliveryModel?.toJson()).toEqual(record().toJson());
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['keeps the record of the same service', 'yd', 'yd'],
+    ['drops the record of another service', 'other', undefined],
+  ])('on a failed load, tells the merchant and %s', async (_name, requested, kept) => {
+    const { bloc, dataSource, alertBloc } = await openService();
+    dataSource.getDeliveryDetails.mockResolvedValue(serverFailure);
+    await bloc.add(new LoadDeliveryDetailsEvent(requested));
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+    expect(bloc.state.isLoading).toBe(false);
+    expect(bloc.state.singleDeliveryModel?.shippingDeliveryId).toBe(kept);
+  });
+
+  it('changes the key as a whole new access record, the comment and the point locally', async () => {
+    const { bloc, dataSource } = setUp();
+    dataSource.getDeliveryDetails.mockResolvedValue(record({ params: { apiToken: null, isApiTokenAvailable: false } }));
+    await bloc.add(new LoadDeliveryDetailsEvent('yd'));
+    await bloc.add(new ChangeApiKeyEvent('new-key'));
+    await bloc.add(new ChangeCourierCommentEvent(''));
+    const picked = bloc.add(new OpenMapEvent('55.1, 37.2'));
+    await untilOnTop(router, 'MapPickerViewRoute');
+    expect(router.current.route.args).toMatchObject({ geoPoint: '55.1, 37.2' });
+    await router.pop(new LatLng(43.2, 76.9));
+    await picked;
+    expect(bloc.state.singleDeliveryModel?.params).toMatchObject({ apiToken: 'new-key', isApiTokenAvailable: true });
+    expect(bloc.state.singleDeliveryModel).toMatchObject({ courierComment: '', pickupAddressLatitude: 43.2, pickupAddressLongitude: 76.9 });
+    expect(dataSource.saveDeliverySettings).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing without a record or when the map is left without a point', async () => {
+    const { bloc, states } = setUp();
+    await bloc.add(new ChangeApiKeyEvent('k'));
+    await bloc.add(new ChangeCourierCommentEvent('c'));
+    const picked = bloc.add(new OpenMapEvent('0.0, 0.0'));
+    await untilOnTop(router, 'MapPickerViewRoute');
+    await router.pop(new LatLng(1, 2));
+    await picked;
+    expect(states).toEqual([]);
+  });
+
+  it('saves the whole record, marks its entry configured and closes the settings', async () => {
+    const { bloc, dataSource } = await openService();
+    dataSource.saveDeliverySettings.mockImplementation(async (_id, body) => answerOf(body, { configured: true }));
+    await bloc.add(new ChangeApiKeyEvent('k2'));
+    await bloc.add(new SaveSettingsEvent());
+    const [id, body] = dataSource.saveDeliverySettings.mock.calls[0];
+    expect(id).toBe('yd');
+    expect((body.shippingDelivery as Record<string, unknown>).params).toEqual({ apiToken: 'k2' });
+    expect(JSON.stringify(body)).not.toContain('isApiTokenAvailable');
+    expect(JSON.stringify(body)).not.toContain('isSelected');
+    expect(bloc.state.deliveryMethods.map((m) => m.configured)).toEqual([true, false]);
+    expect(bloc.state.singleDeliveryModel?.configured).toBe(true);
+    expect(router.stack.map((e) => e.name)).toEqual(['RootViewRoute']);
+  });
+
+  it('sends nothing and stays idle when there is no record to save', async () => {
+    const { bloc, dataSource, states } = setUp();
+    await bloc.add(new SaveSettingsEvent());
+    await bloc.add(new ToggleDeliveryTypeEvent('courier'));
+    await bloc.add(new ChangeMaxDeliveryPriceEvent('courier', 700));
+    await bloc.add(new ToggleAdditionalConditionEvent('size', 'courier'));
+    expect(dataSource.saveDeliverySettings).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+  });
+
+  it('keeps the settings open with the unsaved record and tells the merchant when the save fails', async () => {
+    const { bloc, dataSource, alertBloc } = await openService();
+    dataSource.saveDeliverySettings.mockResolvedValue(serverFailure);
+    await bloc.add(new ChangeCourierCommentEvent('gate 4'));
+    await bloc.add(new SaveSettingsEvent());
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+    expect(bloc.state).toMatchObject({ isLoading: false });
+    expect(bloc.state.singleDeliveryModel?.courierComment).toBe('gate 4');
+    expect(router.current.name).toBe('DeliveryPropertiesViewRoute');
+  });
+});
+
+describe('DeliverySettingBloc: profiles', () => {
+  it("switches a profile by writing the record and takes the server's answer", async () => {
+    const { bloc, dataSource } = await openService();
+    dataSource.saveDeliverySettings.mockImplementation(async (_id, body) => answerOf(body, { title: 'As saved' }));
+    await bloc.add(new ToggleDeliveryTypeEvent('express'));
+    expect(sentProfiles(dataSource.saveDeliverySettings).map((p) => (p.shippingProfile as { enabled: boolean }).enabled)).toEqual([true, true]);
+    expect(bloc.state.singleDeliveryModel?.shippingProfiles.map((p) => p.enabled)).toEqual([true, true]);
+    expect(bloc.state.singleDeliveryModel?.title).toBe('As saved');
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it('switches a condition of one profile only', async () => {
+    const { bloc, dataSource } = await openService();
+    await bloc.add(new ToggleAdditionalConditionEvent('note', 'courier'));
+    const options = sentProfiles(dataSource.saveDeliverySettings).map((p) => (p.shippingProfileOptions as { enabled: boolean }[]).map((o) => o.enabled));
+    expect(options).toEqual([[true, true, true], [true]]);
+  });
+
+  it('sends nothing for a condition of a profile the record lacks', async () => {
+    const { bloc, dataSource, states } = await openService();
+    await bloc.add(new ToggleAdditionalConditionEvent('note', 'cargo'));
+    expect(dataSource.saveDeliverySettings).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+  });
+
+  it.each<[string, ShippingProfileConstraint[], Record<string, unknown>[]]>([
+    [
+      'replaces the maximum price, keeping its currency',
+      [ShippingProfileConstraint.fromJson({ type: 'max_delivery_price', params: { price: 500, priceCurrencyCode: 'RUB' } })],
+      [{ type: 'max_delivery_price', params: { price: 700, priceCurrencyCode: 'RUB' } }],
+    ],
+    ['adds one in the store currency to a profile without constraints', [], [{ type: 'max_delivery_price', params: { price: 700, priceCurrencyCode: 'KZT' } }]],
+    [
+      'leaves constraints of another type alone',
+      [ShippingProfileConstraint.fromJson({ type: 'max_weight', params: { price: 20, priceCurrencyCode: 'KG' } })],
+      [{ type: 'max_weight', params: { price: 20, priceCurrencyCode: 'KG' } }],
+    ],
+  ])('a new maximum price %s', async (_name, constraints, expected) => {
+    const { bloc } = setUp();
+    expect(bloc.getUpdatedConstraintList(700, constraints).map((c) => c.toJson())).toEqual(expected);
+  });
+
+  it('uses an empty currency when the store has none', () => {
+    const { bloc } = setUp(null);
+    expect(bloc.storeCurrency).toBe('');
+    expect(bloc.getUpdatedConstraintList(1, [])[0].params.priceCurrencyCode).toBe('');
+  });
+
+  it('writes a new maximum price into the chosen profile', async () => {
+    const { bloc, dataSource } = await openService();
+    await bloc.add(new ChangeMaxDeliveryPriceEvent('express', 1200.5));
+    expect(sentProfiles(dataSource.saveDeliverySettings).map((p) => p.shippingProfileConstraints)).toEqual([
+      [{ type: 'max_delivery_price', params: { price: 500, priceCurrencyCode: 'RUB' } }],
+      [{ type: 'max_delivery_price', params: { price: 1200.5, priceCurrencyCode: 'KZT' } }],
+    ]);
+  });
+
+  it.each<[string, () => ToggleDeliveryTypeEvent | ToggleAdditionalConditionEvent | ChangeMaxDeliveryPriceEvent]>([
+    ['a profile switch', () => new ToggleDeliveryTypeEvent('express')],
+    ['a condition switch', () => new ToggleAdditionalConditionEvent('note', 'courier')],
+    ['a price change', () => new ChangeMaxDeliveryPriceEvent('courier', 900)],
+  ])('a refused %s keeps the record and tells the merchant', async (_name, event) => {
+    const { bloc, dataSource, alertBloc } = await openService();
+    const held = bloc.state.singleDeliveryModel;
+    dataSource.saveDeliverySettings.mockResolvedValue(serverFailure);
+    await bloc.add(event());
+    expect(bloc.state.singleDeliveryModel).toBe(held);
+    expect(bloc.state.isLoading).toBe(false);
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+  });
+
+  it('logs a refused profile switch', async () => {
+    const debug = vi.spyOn(logger, 'debug');
+    const { bloc, dataSource } = await openService();
+    dataSource.saveDeliverySettings.mockResolvedValue(serverFailure);
+    await bloc.add(new ToggleDeliveryTypeEvent('express'));
+    expect(debug).toHaveBeenCalledWith('myerror Refused The key is not valid');
+  });
+});

@@ -1,0 +1,195 @@
+import { Bloc } from '@/app/bloc';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { appRouter } from '@/app/routes/app_router';
+import { MapPickerViewRoute } from '@/app/routes/records/delivery_routes';
+import { Failure } from '@/core/network/failure';
+import { CourierParams } from '@/data/model/courier_params';
+import type { ShippingProfile } from '@/data/model/shipping_profile';
+import type { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';
+import type { SingleDeliveryModel } from '@/data/model/single_delivery_model';
+import { StoreService } from '@/data/services/store_service';
+import type { AlertBloc } from '@/features/alert_service/application/alert_bloc';
+import type { IDeliverySettingsDataSource } from '@/features/delivery_settings/data/delivery_settings_data_source';
+import { copyDeliveryMethod } from '@/features/delivery_settings/domain/delivery_method_entry';
+import { withMaxDeliveryPrice } from '@/features/delivery_settings/domain/max_delivery_price';
+import {
+  ChangeApiKeyEvent,
+  ChangeCourierCommentEvent,
+  ChangeMaxDeliveryPriceEvent,
+  InitDeliveryMethodEvent,
+  LoadDeliveryDetailsEvent,
+  LoadDeliveryMethodsEvent,
+  OpenMapEvent,
+  SaveSettingsEvent,
+  ToggleAdditionalConditionEvent,
+  ToggleDeliveryMethodEvent,
+  ToggleDeliveryTypeEvent,
+  type DeliveryMethodsEvent,
+} from './delivery_setting_event';
+import { DeliverySettingsState } from './delivery_settings_state';
+
+type Emit = (state: DeliverySettingsState) => void;
+
+/**
+ * App-wide holder of the store's courier services: the hub's list and the record of the service whose
+ * settings are open. Key, comment and pickup point change the record locally until a save; profile
+ * switches, condition switches and prices write the whole record at once and take the server's answer.
+ * Handlers run side by side, each emit copying the state current at that moment.
+ */
+export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySettingsState> {
+  constructor(
+    private readonly dataSource: IDeliverySettingsDataSource,
+    private readonly alertBloc: Pick<AlertBloc, 'showAlert'>,
+    private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
+  ) {
+    super(DeliverySettingsState.initial);
+    this.on(InitDeliveryMethodEvent, () => this.add(new LoadDeliveryMethodsEvent()));
+    this.on(OpenMapEvent, (event, emit) => this.openMap(event, emit));
+    this.on(ToggleDeliveryMethodEvent, (event, emit) => this.toggleDeliveryMethod(event, emit));
+    this.on(LoadDeliveryMethodsEvent, (_event, emit) => this.loadDeliveryMethods(emit));
+    this.on(LoadDeliveryDetailsEvent, (event, emit) => this.loadDeliveryDetails(event, emit));
+    this.on(ToggleAdditionalConditionEvent, (event, emit) => this.toggleAdditionalCondition(event, emit));
+    this.on(ToggleDeliveryTypeEvent, (event, emit) => this.toggleDeliveryType(event, emit));
+    this.on(ChangeCourierCommentEvent, (event, emit) => this.changeRecord(emit, (record) => record.copyWith({ courierComment: event.courierComment })));
+    this.on(ChangeMaxDeliveryPriceEvent, (event, emit) => this.changeMaxDeliveryPrice(event, emit));
+    this.on(ChangeApiKeyEvent, (event, emit) =>
+      this.changeRecord(emit, (record) => record.copyWith({ params: new CourierParams({ apiToken: event.apiKey, isApiTokenAvailable: true }) })),
+    );
+    this.on(SaveSettingsEvent, (_event, emit) => this.saveSettings(emit));
+  }
+
+  /** The active store's currency, "" when the store or its settings have none. */
+  get storeCurrency(): string {
+    return this.storeService.store.val?.settings?.currency ?? '';
+  }
+
+  /** A profile's constraints with a new maximum delivery price. */
+  getUpdatedConstraintList(price: number, constraints: readonly ShippingProfileConstraint[]): ShippingProfileConstraint[] {
+    return withMaxDeliveryPrice(price, constraints, () => this.storeCurrency);
+  }
+
+  private async loadDeliveryMethods(emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
+    const result = await this.dataSource.loadDeliveryMethods();
+    if (result instanceof Failure) {
+      // Told, so that an empty hub is not taken for a store without courier services.
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: [] }));
+      return;
+    }
+    emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: result }));
+  }
+
+  private async loadDeliveryDetails({ shippingDeliveryId }: LoadDeliveryDetailsEvent, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.dataSource.getDeliveryDetails(shippingDeliveryId);
+    if (result instanceof Failure) {
+      this.alertBloc.showAlert(result);
+      const done = this.state.copyWith({ isLoading: false });
+      // A record of another service must not stand in for this one: its edits and saves would land there.
+      const held = done.singleDeliveryModel;
+      emit(held && held.shippingDeliveryId !== shippingDeliveryId ? done.withoutSingleDeliveryModel() : done);
+      return;
+    }
+    emit(this.state.copyWith({ isLoading: false, singleDeliveryModel: result, storeCurrency: this.storeCurrency }));
+  }
+
+  private async toggleDeliveryMethod({ shippingDeliveryId, enabled }: ToggleDeliveryMethodEvent, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.dataSource.toggleDeliveryMethod(shippingDeliveryId, enabled);
+    if (result instanceof Failure) {
+      // The list is unchanged, so the hub's switch goes back to where it was.
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    const methods = [...this.state.deliveryMethods];
+    const at = methods.findIndex((entry) => entry.shippingDeliveryId === result.shippingDeliveryId);
+    if (at >= 0) methods[at] = copyDeliveryMethod(methods[at], { enabled: result.enabled });
+    emit(this.state.copyWith({ isLoading: false, deliveryMethods: methods }));
+  }
+
+  private async openMap({ geoPoint }: OpenMapEvent, emit: Emit): Promise<void> {
+    const point = await appRouter().push(new MapPickerViewRoute({ geoPoint }));
+    if (!point) return;
+    // Kept in the record only; the next save writes it.
+    this.changeRecord(emit, (record) => record.copyWith({ pickupAddressLatitude: point.latitude, pickupAddressLongitude: point.longitude }));
+  }
+
+  /** A local change of the held record; nothing is sent, and without a record nothing changes. */
+  private changeRecord(emit: Emit, change: (record: SingleDeliveryModel) => SingleDeliveryModel): void {
+    const record = this.state.singleDeliveryModel;
+    if (record) emit(this.state.copyWith({ singleDeliveryModel: change(record) }));
+  }
+
+  private async saveSettings(emit: Emit): Promise<void> {
+    const record = this.state.singleDeliveryModel;
+    if (!record) return;
+    emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.toJson());
+    if (result instanceof Failure) {
+      // The screen stays open with the unsaved record.
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    const methods = this.state.deliveryMethods.map((entry) =>
+      entry.shippingDeliveryId === result.shippingDeliveryId ? copyDeliveryMethod(entry, { configured: result.configured }) : entry,
+    );
+    emit(this.state.copyWith({ singleDeliveryModel: result, isLoading: false, deliveryMethods: methods }));
+    await appRouter().pop();
+  }
+
+  private async toggleDeliveryType({ shippingProfileId }: ToggleDeliveryTypeEvent, emit: Emit): Promise<void> {
+    const record = this.state.singleDeliveryModel;
+    if (!record) return;
+    const profiles = record.shippingProfiles.map((profile) =>
+      profile.shippingProfileId === shippingProfileId ? profile.copyWith({ enabled: !profile.enabled }) : profile,
+    );
+    await this.saveProfiles(record, profiles, emit, (failure) => logger.debug('myerror ' + failure.title + ' ' + failure.messageText));
+  }
+
+  private async toggleAdditionalCondition({ shippingProfileOptionId, shippingProfileId }: ToggleAdditionalConditionEvent, emit: Emit): Promise<void> {
+    const record = this.state.singleDeliveryModel;
+    const profile = record?.shippingProfiles.find((p) => p.shippingProfileId === shippingProfileId);
+    if (!record || !profile) return;
+    const options = profile.shippingProfileOptions.map((option) =>
+      option.shippingProfileOptionId === shippingProfileOptionId ? option.copyWith({ enabled: !option.enabled }) : option,
+    );
+    const profiles = record.shippingProfiles.map((p) => (p.shippingProfileId === shippingProfileId ? p.copyWith({ shippingProfileOptions: options }) : p));
+    await this.saveProfiles(record, profiles, emit);
+  }
+
+  private async changeMaxDeliveryPrice({ shippingProfileId, price }: ChangeMaxDeliveryPriceEvent, emit: Emit): Promise<void> {
+    const record = this.state.singleDeliveryModel;
+    if (!record) return;
+    const profiles = record.shippingProfiles.map((profile) =>
+      profile.shippingProfileId === shippingProfileId
+        ? profile.copyWith({ shippingProfileConstraints: this.getUpdatedConstraintList(price, profile.shippingProfileConstraints) })
+        : profile,
+    );
+    await this.saveProfiles(record, profiles, emit);
+  }
+
+  /**
+   * Writes the record with changed profiles and takes the server's answer as the record. On failure
+   * the record keeps its old profiles, so the screen shows the old value again, and the merchant is told.
+   */
+  private async saveProfiles(
+    record: SingleDeliveryModel,
+    profiles: readonly ShippingProfile[],
+    emit: Emit,
+    onFailure?: (failure: Failure) => void,
+  ): Promise<void> {
+    emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.copyWith({ shippingProfiles: profiles }).toJson());
+    if (result instanceof Failure) {
+      onFailure?.(result);
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    emit(this.state.copyWith({ singleDeliveryModel: result, isLoading: false }));
+  }
+}

@@ -1,0 +1,386 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoutes } from '@/app/routes/app_routes';
+import { setAppRouter } from '@/app/routes/app_router';
+import { OrderDeliverySettingsViewRoute } from '@/app/routes/records/order_routes';
+import { Failure } from '@/core/network/failure';
+import { LatLng } from '@/extensions/lat_lng';
+import { CalculationResponseDto } from '@/data/model/calculation_response_dto';
+import { DeliveryMethodModel } from '@/data/model/delivery_method_model';
+import { ShippingOfferDeliveryStatusDto } from '@/data/model/shipping_offer_delivery_status_dto';
+import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
+import { UserModel } from '@/data/model/user_model';
+import type { IOrderDeliverySettingsDataSource } from '@/features/order_delivery/data/order_delivery_settings_data_source';
+import { OrderDeliveryInfoBloc } from './order_delivery_info_bloc';
+import {
+  CalculateShippingCostEvent,
+  CancelOrderEvent,
+  ChangeCourierCommentEvent,
+  clientCoordinates,
+  CloseDeliveryCancelWarning,
+  GetOrderDeliveryStatus,
+  LoadDeliveryMethodsForOrderEvent,
+  LoadOrderDeliveryInfoEvent,
+  MakeOrderEvent,
+  OpenDeliveryMenuEvent,
+  OpenDeliveryStatusMenu,
+  OpenMapEvent,
+  pickUpCoordinates,
+  SelectDeliveryTypeEvent,
+  SelectShippingProfileEvent,
+  SelectShippingProfileOptionEvent,
+  SelectVariantEvent,
+  ShowDeliveryCancelWarning,
+  UpdateCancellationStatusEvent,
+} from './order_delivery_info_event';
+import { OrderDeliveryInfoState } from './order_delivery_info_state';
+import { courierServiceJson, deferred, freshRouter, freshValue, untilOnTop } from './testing/bloc_harness';
+
+const service = () => SingleDeliveryModel.fromJson(courierServiceJson());
+const methods = [
+  DeliveryMethodModel.fromJson({ shippingDeliveryId: 'yd', enabled: true, enableAllowed: true, configured: true, title: 'Courier service', type: 'yandex_delivery' }),
+];
+const calculation = (id: string) =>
+  CalculationResponseDto.fromJson({
+    shippingOfferCalculation: { shippingOfferCalculationId: id, price: 350, priceCurrencyCode: 'RUB' },
+    constraintsCheck: { isPassed: true, errors: [] },
+  });
+const status = (description: string) => ShippingOfferDeliveryStatusDto.fromJson({ shippingOfferStatusDetails: { status: 'in_progress', description } });
+const serverFailure = new Failure('Refused', 'The courier service is not available');
+
+function fakeDataSource() {
+  return {
+    getDeliveryListForOrder: vi.fn<IOrderDeliverySettingsDataSource['getDeliveryListForOrder']>(async () => methods),
+    getOrderDeliveryDetails: vi.fn<IOrderDeliverySettingsDataSource['getOrderDeliveryDetails']>(async () => service()),
+    calculateShippingCost: vi.fn<IOrderDeliverySettingsDataSource['calculateShippingCost']>(async () => calculation('calc-1')),
+    createDeliveryOrder: vi.fn<IOrderDeliverySettingsDataSource['createDeliveryOrder']>(async () => undefined),
+    createFakeOrder: vi.fn<IOrderDeliverySettingsDataSource['createFakeOrder']>(async () => undefined),
+    getOrderDeliveryStatus: vi.fn<IOrderDeliverySettingsDataSource['getOrderDeliveryStatus']>(async () => status('On the way')),
+    cancelOrder: vi.fn<IOrderDeliverySettingsDataSource['cancelOrder']>(async () => undefined),
+  } satisfies IOrderDeliverySettingsDataSource;
+}
+
+let router: AppRoutes;
+beforeEach(() => {
+  router = freshRouter();
+});
+afterEach(() => setAppRouter(undefined));
+
+function setUp(user: UserModel | null = new UserModel({ userId: 'u1', name: 'Ann', phone: '7701' })) {
+  const dataSource = fakeDataSource();
+  const alertBloc = { showAlert: vi.fn<(failure: Failure) => void>() };
+  const bloc = new OrderDeliveryInfoBloc(dataSource, { userModel: freshValue('user', user ?? undefined) }, alertBloc);
+  const states: OrderDeliveryInfoState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, dataSource, alertBloc, states };
+}
+
+/** The courier form opened for order o1 with the client at 55.75 37.61 and the courier profile chosen. */
+async function openForm() {
+  const context = setUp();
+  void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '55.75 37.61' }));
+  await context.bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61'));
+  await context.bloc.add(new SelectShippingProfileEvent('courier'));
+  return context;
+}
+
+const sentBody = (mock: { mock: { calls: unknown[][] } }, call = 0) => mock.mock.calls[call][0] as Record<string, unknown>;
+
+describe('OrderDeliveryInfoBloc: the delivery-method menu', () => {
+  it('starts over, shows the loading flag and then the offered services', async () => {
+    const { bloc, dataSource, states } = setUp();
+    await bloc.add(new SelectDeliveryTypeEvent('yd'));
+    await bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    await bloc.add(new OpenDeliveryMenuEvent());
+    states.length = 0;
+    await bloc.add(new LoadDeliveryMethodsForOrderEvent('o1'));
+    expect(dataSource.getDeliveryListForOrder).toHaveBeenCalledOnce();
+    expect(states.map((s) => s.isDeliveryMethodsLoading)).toEqual([false, true, false]);
+    expect(states[0]).toBe(OrderDeliveryInfoState.initial);
+    expect(bloc.state.deliveryMethods).toEqual(methods);
+    // Nothing of the earlier choice, menu flag or status text survives.
+    expect(bloc.state).toMatchObject({ shippingDeliveryId: 'own', isDeliveryMenuOpen: false, shippingOfferStatusDetails: undefined });
+  });
+
+  it('ends loading with an empty list and tells the merchant when the list fails', async () => {
+    const { bloc, dataSource, alertBloc } = setUp();
+    dataSource.getDeliveryListForOrder.mockResolvedValue(serverFailure);
+    await bloc.add(new LoadDeliveryMethodsForOrderEvent('o1'));
+    expect(bloc.state).toMatchObject({ isDeliveryMethodsLoading: false, deliveryMethods: [] });
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+  });
+});
+
+describe('OrderDeliveryInfoBloc: the courier form', () => {
+  it('loads the service with the signed-in user and the client point', async () => {
+    const { bloc, dataSource } = setUp();
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61'));
+    expect(dataSource.getOrderDeliveryDetails).toHaveBeenCalledWith('yd');
+    expect(bloc.state.singleDeliveryModel?.toJson()).toEqual(service().toJson());
+    expect(bloc.state).toMatchObject({
+      isDeliveryMethodsLoading: false,
+      userName: 'Ann',
+      userPhone: '7701',
+      userId: 'u1',
+      deliveryAddressLatitude: 55.75,
+      deliveryAddressLongitude: 37.61,
+    });
+  });
+
+  it('gives empty user texts without a signed-in user', async () => {
+    const { bloc } = setUp(null);
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', ''));
+    expect(bloc.state).toMatchObject({ userName: '', userPhone: '', userId: '', deliveryAddressLatitude: 0, deliveryAddressLongitude: 0 });
+  });
+
+  it('leaves the form without a service or point and tells the merchant when the service fails to load', async () => {
+    const { bloc, dataSource, alertBloc } = await openForm();
+    dataSource.getOrderDeliveryDetails.mockResolvedValue(serverFailure);
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '1 2'));
+    expect(bloc.state).toMatchObject({ isDeliveryMethodsLoading: false, shippingProfileId: '', shippingProfileOptionsByProfile: [] });
+    expect(bloc.state.singleDeliveryModel).toBeUndefined();
+    expect(bloc.state.deliveryAddressLatitude).toBeUndefined();
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+  });
+
+  it('choosing a profile takes its options unselected and preselects the first variant of each select', async () => {
+    const { bloc, dataSource } = await openForm();
+    expect(bloc.state.shippingProfileOptionsByProfile.map((o) => o.shippingProfileOptionId)).toEqual(['size', 'fragile', 'note']);
+    expect([...bloc.state.selectedVariants]).toEqual([['size', 's']]);
+    await bloc.add(new SelectShippingProfileOptionEvent('fragile'));
+    await bloc.add(new SelectVariantEvent('size', 'm'));
+    expect(bloc.state.shippingProfileOptionsByProfile[1].isSelected).toBe(true);
+    // The same profile again resets the chips and the variants.
+    await bloc.add(new SelectShippingProfileEvent('courier'));
+    expect(bloc.state.shippingProfileOptionsByProfile.every((o) => !o.isSelected)).toBe(true);
+    expect(bloc.state.selectedVariants.get('size')).toBe('s');
+    // Another profile's choices stay in the map but are never sent.
+    await bloc.add(new SelectShippingProfileEvent('express'));
+    expect([...bloc.state.selectedVariants]).toEqual([['size', 's'], ['door', 'yes']]);
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    const options = sentBody(dataSource.calculateShippingCost)['shippingProfileOptions'];
+    expect(options).toEqual([{ shippingProfileOptionId: 'door', value: { select: 'yes' } }]);
+  });
+
+  it('gives no options for a profile the service lacks, and ignores chips without a service', async () => {
+    const { bloc, states } = setUp();
+    await bloc.add(new SelectShippingProfileEvent('courier'));
+    expect(bloc.state).toMatchObject({ shippingProfileId: 'courier', shippingProfileOptionsByProfile: [] });
+    const seen = states.length;
+    await bloc.add(new SelectShippingProfileOptionEvent('fragile'));
+    await bloc.add(new ChangeCourierCommentEvent('gate 4'));
+    expect(states).toHaveLength(seen);
+  });
+
+  it('asks for the price with the whole form and an empty calculation id, then shows it', async () => {
+    const { bloc, dataSource } = await openForm();
+    await bloc.add(new SelectShippingProfileOptionEvent('fragile'));
+    await bloc.add(new SelectShippingProfileOptionEvent('note'));
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    expect(dataSource.calculateShippingCost).toHaveBeenCalledWith(expect.anything(), 'o1');
+    expect(JSON.stringify(sentBody(dataSource.calculateShippingCost))).toBe(
+      JSON.stringify({
+        shippingOfferCalculationId: '',
+        shippingProfileId: 'courier',
+        shippingProfileOptions: [
+          { shippingProfileOptionId: 'size', value: { select: 's' } },
+          { shippingProfileOptionId: 'fragile', value: { checkbox: true } },
+          // A kind the form does not know goes empty, even when its chip is selected.
+          { shippingProfileOptionId: 'note', value: {} },
+        ],
+        managerUserId: 'u1',
+        courierComment: 'ring twice',
+        pickupAddressLatitude: 55.1,
+        pickupAddressLongitude: 37.2,
+        deliveryAddressLatitude: 55.75,
+        deliveryAddressLongitude: 37.61,
+      }),
+    );
+    expect(bloc.state.isProcessingOrder).toBe(false);
+    expect(bloc.state.calculationResponseDto?.equals(calculation('calc-1'))).toBe(true);
+    // A second calculation again starts without an id.
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    expect(sentBody(dataSource.calculateShippingCost, 1)['shippingOfferCalculationId']).toBe('');
+  });
+
+  it('sends a select without a chosen variant as null and zeros for absent points', async () => {
+    const { bloc, dataSource } = setUp(null);
+    dataSource.getOrderDeliveryDetails.mockResolvedValue(
+      SingleDeliveryModel.fromJson({
+        ...courierServiceJson(),
+        shippingDelivery: { ...courierServiceJson().shippingDelivery, courierComment: null, pickupAddressLatitude: null, pickupAddressLongitude: null },
+      }),
+    );
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', 'north'));
+    await bloc.add(new SelectShippingProfileEvent('courier'));
+    const withoutChoice = new OrderDeliveryInfoState({ ...bloc.state, selectedVariants: new Map() });
+    expect(bloc.mapStateToDto(withoutChoice).toJson()).toMatchObject({
+      shippingProfileOptions: [{ value: { select: null } }, { value: { checkbox: false } }, { value: {} }],
+      managerUserId: '',
+      courierComment: '',
+      pickupAddressLatitude: 0,
+      pickupAddressLongitude: 0,
+      deliveryAddressLatitude: 0,
+      deliveryAddressLongitude: 0,
+    });
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    expect(dataSource.calculateShippingCost).toHaveBeenCalledOnce();
+  });
+
+  it('ends processing and tells the merchant when the price calculation fails', async () => {
+    const { bloc, dataSource, alertBloc } = await openForm();
+    dataSource.calculateShippingCost.mockResolvedValue(serverFailure);
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+    expect(bloc.state.isProcessingOrder).toBe(false);
+    expect(bloc.state.calculationResponseDto).toBeUndefined();
+  });
+
+  it.each<[string, (bloc: OrderDeliveryInfoBloc) => Promise<void>]>([
+    ['choosing another variant', (bloc) => bloc.add(new SelectVariantEvent('size', 'm'))],
+    ['toggling an option', (bloc) => bloc.add(new SelectShippingProfileOptionEvent('fragile'))],
+    ['editing the comment', (bloc) => bloc.add(new ChangeCourierCommentEvent('gate 4'))],
+    [
+      'moving the client point',
+      async (bloc) => {
+        const picked = bloc.add(new OpenMapEvent('55.75 37.61', clientCoordinates));
+        await untilOnTop(router, 'MapPickerViewRoute');
+        await router.pop(new LatLng(1, 2));
+        await picked;
+      },
+    ],
+  ])('%s drops the price', async (_name, change) => {
+    const { bloc } = await openForm();
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    expect(bloc.state.calculationResponseDto).toBeDefined();
+    await change(bloc);
+    expect(bloc.state.calculationResponseDto).toBeUndefined();
+  });
+
+  it('places the order with the id of the price the merchant saw and closes the form', async () => {
+    const { bloc, dataSource, states } = await openForm();
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    states.length = 0;
+    await bloc.add(new MakeOrderEvent('o1'));
+    expect(dataSource.createDeliveryOrder).toHaveBeenCalledWith(expect.objectContaining({ shippingOfferCalculationId: 'calc-1' }), 'o1');
+    // Processing keeps the price on screen until the answer comes.
+    expect(states[0]).toMatchObject({ isProcessingOrder: true });
+    expect(states[0].calculationResponseDto).toBeDefined();
+    expect(bloc.state.isProcessingOrder).toBe(false);
+    expect(router.stack.map((e) => e.name)).toEqual(['RootViewRoute']);
+  });
+
+  it('keeps the form open, drops the price and tells the merchant when the order fails', async () => {
+    const { bloc, dataSource, alertBloc } = await openForm();
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    dataSource.createDeliveryOrder.mockResolvedValue(serverFailure);
+    await bloc.add(new MakeOrderEvent('o1'));
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+    expect(bloc.state).toMatchObject({ isProcessingOrder: false, calculationResponseDto: undefined });
+    expect(router.current.name).toBe('OrderDeliverySettingsViewRoute');
+  });
+});
+
+describe('OrderDeliveryInfoBloc: the map', () => {
+  async function pick(bloc: OrderDeliveryInfoBloc, type: string, point: LatLng | undefined) {
+    const picked = bloc.add(new OpenMapEvent('55.75 37.61', type));
+    await untilOnTop(router, 'MapPickerViewRoute');
+    expect(router.current.route.args).toMatchObject({ geoPoint: '55.75 37.61' });
+    await router.pop(point);
+    await picked;
+  }
+
+  it('moves the client point', async () => {
+    const { bloc } = await openForm();
+    await pick(bloc, clientCoordinates, new LatLng(43.2, 76.9));
+    expect(bloc.state).toMatchObject({ deliveryAddressLatitude: 43.2, deliveryAddressLongitude: 76.9 });
+    expect(bloc.state.singleDeliveryModel).toMatchObject({ pickupAddressLatitude: 55.1, pickupAddressLongitude: 37.2 });
+  });
+
+  it('moves the pickup point of the service for any other kind', async () => {
+    const { bloc } = await openForm();
+    await pick(bloc, pickUpCoordinates, new LatLng(43.2, 76.9));
+    expect(bloc.state.singleDeliveryModel).toMatchObject({ pickupAddressLatitude: 43.2, pickupAddressLongitude: 76.9, courierComment: 'ring twice' });
+    expect(bloc.state).toMatchObject({ deliveryAddressLatitude: 55.75, deliveryAddressLongitude: 37.61 });
+  });
+
+  it('changes nothing when the map is left without a point', async () => {
+    const { bloc, states } = await openForm();
+    const seen = states.length;
+    await pick(bloc, clientCoordinates, undefined);
+    expect(states).toHaveLength(seen);
+  });
+
+  it('makes a plain copy for a pickup point without a service', async () => {
+    const { bloc } = setUp();
+    await bloc.add(new ShowDeliveryCancelWarning());
+    await pick(bloc, pickUpCoordinates, new LatLng(1, 2));
+    expect(bloc.state.singleDeliveryModel).toBeUndefined();
+    expect(bloc.state.isDeliveryCancellationRequested).toBe(false);
+  });
+});
+
+describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
+  it('reads the status text; a failed read keeps the last one and shows nothing', async () => {
+    const { bloc, dataSource, states, alertBloc } = setUp();
+    await bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    expect(dataSource.getOrderDeliveryStatus).toHaveBeenCalledWith('offer-1');
+    expect(states.map((s) => s.isDeliveryStatusLoading)).toEqual([true, false]);
+    expect(bloc.state.shippingOfferStatusDetails?.description).toBe('On the way');
+    dataSource.getOrderDeliveryStatus.mockResolvedValue(serverFailure);
+    await bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    expect(bloc.state).toMatchObject({ isDeliveryStatusLoading: false });
+    expect(bloc.state.shippingOfferStatusDetails?.description).toBe('On the way');
+    expect(alertBloc.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('cancels the delivery: the signal rises once and the status sheet closes', async () => {
+    const { bloc, dataSource, states } = setUp();
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '' }));
+    await bloc.add(new CancelOrderEvent('offer-1'));
+    expect(dataSource.cancelOrder).toHaveBeenCalledWith('offer-1');
+    expect(states.map((s) => [s.isProcessingOrder, s.isOrderCancelled])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(router.stack).toHaveLength(1);
+    await bloc.add(new UpdateCancellationStatusEvent(false));
+    expect(bloc.state.isOrderCancelled).toBe(false);
+  });
+
+  it('ends processing, keeps the sheet and tells the merchant when the cancellation fails', async () => {
+    const { bloc, dataSource, alertBloc } = setUp();
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '' }));
+    dataSource.cancelOrder.mockResolvedValue(serverFailure);
+    await bloc.add(new CancelOrderEvent('offer-1'));
+    expect(bloc.state).toMatchObject({ isProcessingOrder: false, isOrderCancelled: false });
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+    expect(router.stack).toHaveLength(2);
+  });
+
+  it('raises each request signal in exactly one state', async () => {
+    const { bloc, states } = setUp();
+    await bloc.add(new ShowDeliveryCancelWarning());
+    await bloc.add(new ShowDeliveryCancelWarning());
+    expect(states.filter((s) => s.isDeliveryCancellationRequested)).toHaveLength(1);
+    await bloc.add(new UpdateCancellationStatusEvent(true));
+    expect(bloc.state).toMatchObject({ isDeliveryCancellationRequested: false, isCancellable: true });
+    await bloc.add(new OpenDeliveryStatusMenu());
+    expect(bloc.state.isDeliveryStatusBarOpen).toBe(true);
+    await bloc.add(new CloseDeliveryCancelWarning());
+    expect(bloc.state.isDeliveryStatusBarOpen).toBe(false);
+  });
+
+  it('merges a status read into the state left by a cancellation that finished meanwhile', async () => {
+    const { bloc, dataSource } = setUp();
+    const answer = deferred<ShippingOfferDeliveryStatusDto>();
+    dataSource.getOrderDeliveryStatus.mockReturnValue(answer.promise);
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '' }));
+    const reading = bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    await bloc.add(new UpdateCancellationStatusEvent(true));
+    await bloc.add(new CancelOrderEvent('offer-1'));
+    answer.resolve(status('Cancelled'));
+    await reading;
+    expect(bloc.state).toMatchObject({ isCancellable: true, isProcessingOrder: false, isDeliveryStatusLoading: false });
+    expect(bloc.state.shippingOfferStatusDetails?.description).toBe('Cancelled');
+  });
+});

@@ -1,0 +1,248 @@
+import { Bloc } from '@/app/bloc';
+import { logger } from '@/app/logger';
+import { appRouter } from '@/app/routes/app_router';
+import { MapPickerViewRoute } from '@/app/routes/records/delivery_routes';
+import { Failure } from '@/core/network/failure';
+import { DeliveryCalculationDto } from '@/data/model/delivery_calculation_dto';
+import type { ShippingProfileOption } from '@/data/model/shipping_profile_option';
+import { ShippingProfileOptionDto } from '@/data/model/shipping_profile_option_dto';
+import type { UserRepository } from '@/data/repository/user_repository';
+import type { AlertBloc } from '@/features/alert_service/application/alert_bloc';
+import type { IOrderDeliverySettingsDataSource } from '@/features/order_delivery/data/order_delivery_settings_data_source';
+import { parseCustomerGeoPoint } from '@/features/order_delivery/domain/customer_geo_point';
+import {
+  CalculateShippingCostEvent,
+  CancelOrderEvent,
+  ChangeCourierCommentEvent,
+  clientCoordinates,
+  CloseDeliveryCancelWarning,
+  CloseDeliveryMenuEvent,
+  CloseDeliveryStatusMenu,
+  GetOrderDeliveryStatus,
+  LoadDeliveryMethodsForOrderEvent,
+  LoadOrderDeliveryInfoEvent,
+  MakeOrderEvent,
+  OpenDeliveryMenuEvent,
+  OpenDeliveryStatusMenu,
+  OpenMapEvent,
+  SelectDeliveryTypeEvent,
+  SelectShippingProfileEvent,
+  SelectShippingProfileOptionEvent,
+  SelectVariantEvent,
+  ShowDeliveryCancelWarning,
+  UpdateCancellationStatusEvent,
+  type OrderDeliveryInfoEvent,
+} from './order_delivery_info_event';
+import { OrderDeliveryInfoState } from './order_delivery_info_state';
+
+type Emit = (state: OrderDeliveryInfoState) => void;
+
+/**
+ * App-wide holder of the courier delivery of the order on screen: the method menu, the courier form
+ * with its price calculation and delivery order, the status sheet and the cancellation. The two load
+ * events start over from the initial state, so nothing of another order leaks in. Handlers that wait
+ * for the server copy the state current when the answer arrives, so overlapping answers merge.
+ */
+export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDeliveryInfoState> {
+  constructor(
+    private readonly dataSource: IOrderDeliverySettingsDataSource,
+    private readonly userRepository: Pick<UserRepository, 'userModel'>,
+    private readonly alertBloc: Pick<AlertBloc, 'showAlert'>,
+  ) {
+    super(OrderDeliveryInfoState.initial);
+    this.on(LoadDeliveryMethodsForOrderEvent, (_event, emit) => this.loadMethods(emit));
+    this.on(LoadOrderDeliveryInfoEvent, (event, emit) => this.loadOrderDeliveryInfo(event, emit));
+    this.on(OpenDeliveryMenuEvent, (_event, emit) => emit(this.state.copyWith({ isDeliveryMenuOpen: true })));
+    this.on(CloseDeliveryMenuEvent, (_event, emit) => emit(this.state.copyWith({ isDeliveryMenuOpen: false })));
+    this.on(SelectDeliveryTypeEvent, (event, emit) => emit(this.state.copyWith({ shippingDeliveryId: event.shippingDeliveryId })));
+    this.on(SelectShippingProfileEvent, (event, emit) => this.selectShippingProfile(event, emit));
+    this.on(CalculateShippingCostEvent, (event, emit) => this.calculateCost(event, emit));
+    this.on(SelectShippingProfileOptionEvent, (event, emit) => this.selectShippingProfileOption(event, emit));
+    this.on(SelectVariantEvent, (event, emit) => this.selectVariant(event, emit));
+    this.on(OpenMapEvent, (event, emit) => this.openMap(event, emit));
+    this.on(ChangeCourierCommentEvent, (event, emit) => this.changeCourierComment(event, emit));
+    this.on(MakeOrderEvent, (event, emit) => this.makeOrder(event, emit));
+    this.on(CancelOrderEvent, (event, emit) => this.cancelOrder(event, emit));
+    this.on(GetOrderDeliveryStatus, (event, emit) => this.getDeliveryStatus(event, emit));
+    this.on(OpenDeliveryStatusMenu, (_event, emit) => emit(this.state.copyWith({ isDeliveryStatusBarOpen: true })));
+    this.on(CloseDeliveryStatusMenu, (_event, emit) => emit(this.state.copyWith({ isDeliveryStatusBarOpen: false })));
+    this.on(ShowDeliveryCancelWarning, (_event, emit) => emit(this.state.copyWith({ isDeliveryCancellationRequested: true })));
+    this.on(CloseDeliveryCancelWarning, (_event, emit) => emit(this.state.copyWith({ isDeliveryCancellationRequested: false })));
+    this.on(UpdateCancellationStatusEvent, (event, emit) => emit(this.state.copyWith({ isCancellable: event.isCancellable })));
+  }
+
+  private async loadMethods(emit: Emit): Promise<void> {
+    emit(OrderDeliveryInfoState.initial);
+    emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
+    const result = await this.dataSource.getDeliveryListForOrder();
+    if (result instanceof Failure) {
+      // Told, so that a menu with only the store's own delivery is not taken for "no courier services".
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: [] }));
+      return;
+    }
+    emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: result }));
+  }
+
+  private async loadOrderDeliveryInfo(event: LoadOrderDeliveryInfoEvent, emit: Emit): Promise<void> {
+    emit(OrderDeliveryInfoState.initial);
+    emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
+    const result = await this.dataSource.getOrderDeliveryDetails(event.deliveryId);
+    const user = this.userRepository.userModel.val;
+    if (result instanceof Failure) {
+      // Told, so that an empty form is not taken for a service without tariffs.
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isDeliveryMethodsLoading: false }));
+      return;
+    }
+    const point = parseCustomerGeoPoint(event.customerGeoPoint);
+    emit(
+      this.state.copyWith({
+        isDeliveryMethodsLoading: false,
+        singleDeliveryModel: result,
+        userName: user?.name ?? '',
+        userPhone: user?.phone ?? '',
+        userId: user?.userId ?? '',
+        deliveryAddressLatitude: point.latitude,
+        deliveryAddressLongitude: point.longitude,
+      }),
+    );
+  }
+
+  private async selectShippingProfile(event: SelectShippingProfileEvent, emit: Emit): Promise<void> {
+    const profile = this.state.singleDeliveryModel?.shippingProfiles.find((p) => p.shippingProfileId === event.shippingProfileId);
+    // The options as loaded, so every chip starts unselected again.
+    emit(
+      this.state.copyWith({
+        shippingProfileId: event.shippingProfileId,
+        shippingProfileOptionsByProfile: profile?.shippingProfileOptions ?? [],
+      }),
+    );
+    const preselections = this.state.shippingProfileOptionsByProfile
+      .filter((option) => option.variants.length > 0)
+      .map((option) => this.add(new SelectVariantEvent(option.shippingProfileOptionId, option.variants[0].value)));
+    await Promise.all(preselections);
+  }
+
+  private selectShippingProfileOption(event: SelectShippingProfileOptionEvent, emit: Emit): void {
+    if (!this.state.singleDeliveryModel) return;
+    const options = this.state.shippingProfileOptionsByProfile.map((option) =>
+      option.shippingProfileOptionId === event.shippingProfileOptionId ? option.copyWith({ isSelected: !option.isSelected }) : option,
+    );
+    emit(this.state.copyWith({ shippingProfileOptionsByProfile: options }));
+  }
+
+  private selectVariant(event: SelectVariantEvent, emit: Emit): void {
+    const selectedVariants = new Map(this.state.selectedVariants);
+    selectedVariants.set(event.shippingProfileOptionId, event.value);
+    emit(this.state.copyWith({ selectedVariants }));
+  }
+
+  private async calculateCost(event: CalculateShippingCostEvent, emit: Emit): Promise<void> {
+    // This copy drops the previous price, so the request carries an empty calculation id.
+    const processing = this.state.copyWith({ isProcessingOrder: true });
+    emit(processing);
+    const result = await this.dataSource.calculateShippingCost(this.mapStateToDto(processing).toJson(), event.orderId);
+    if (result instanceof Failure) {
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isProcessingOrder: false }));
+      return;
+    }
+    emit(this.state.copyWith({ isProcessingOrder: false, calculationResponseDto: result }));
+  }
+
+  private async openMap(event: OpenMapEvent, emit: Emit): Promise<void> {
+    const point = await appRouter().push(new MapPickerViewRoute({ geoPoint: event.geoPoint }));
+    if (!point) return;
+    if (event.type === clientCoordinates) {
+      emit(this.state.copyWith({ deliveryAddressLatitude: point.latitude, deliveryAddressLongitude: point.longitude }));
+      return;
+    }
+    const service = this.state.singleDeliveryModel?.copyWith({
+      pickupAddressLatitude: point.latitude,
+      pickupAddressLongitude: point.longitude,
+    });
+    emit(this.state.copyWith({ singleDeliveryModel: service }));
+  }
+
+  private changeCourierComment(event: ChangeCourierCommentEvent, emit: Emit): void {
+    const service = this.state.singleDeliveryModel;
+    if (!service) return;
+    emit(this.state.copyWith({ singleDeliveryModel: service.copyWith({ courierComment: event.comment }) }));
+  }
+
+  private async makeOrder(event: MakeOrderEvent, emit: Emit): Promise<void> {
+    // The price is kept, so the order names the calculation the merchant saw.
+    const processing = this.state.copyWithNonNullableCalculation();
+    emit(processing);
+    const result = await this.dataSource.createDeliveryOrder(this.mapStateToDto(processing).toJson(), event.orderId);
+    if (result instanceof Failure) {
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isProcessingOrder: false }));
+      return;
+    }
+    emit(this.state.copyWith({ isProcessingOrder: false }));
+    await appRouter().pop();
+  }
+
+  private async cancelOrder(event: CancelOrderEvent, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ isProcessingOrder: true }));
+    const result = await this.dataSource.cancelOrder(event.shippingOfferId);
+    if (result instanceof Failure) {
+      // Told, so that the status sheet still open is not taken for a cancelled delivery.
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isProcessingOrder: false }));
+      return;
+    }
+    emit(this.state.copyWith({ isProcessingOrder: false, isOrderCancelled: true }));
+    await appRouter().pop();
+  }
+
+  private async getDeliveryStatus(event: GetOrderDeliveryStatus, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ isDeliveryStatusLoading: true }));
+    const result = await this.dataSource.getOrderDeliveryStatus(event.shippingOfferId);
+    if (result instanceof Failure) {
+      // Read again every 50 s while the sheet is open: the last status text stays, nothing pops up.
+      logger.debug('delivery status failed', result.title);
+      emit(this.state.copyWith({ isDeliveryStatusLoading: false }));
+      return;
+    }
+    emit(this.state.copyWith({ shippingOfferStatusDetails: result, isDeliveryStatusLoading: false }));
+  }
+
+  /** The body of the price calculation and of the delivery order, from the given state. */
+  mapStateToDto(state: OrderDeliveryInfoState = this.state): DeliveryCalculationDto {
+    const service = state.singleDeliveryModel;
+    const calculationId = state.calculationResponseDto?.shippingOfferCalculation.shippingOfferCalculationId ?? '';
+    logger.debug('dto id ' + calculationId);
+    return new DeliveryCalculationDto({
+      shippingOfferCalculationId: calculationId,
+      shippingProfileId: state.shippingProfileId,
+      shippingProfileOptions: state.shippingProfileOptionsByProfile.map(
+        (option) =>
+          new ShippingProfileOptionDto({
+            shippingProfileOptionId: option.shippingProfileOptionId,
+            value: formSelectedOptions(option, state.selectedVariants),
+          }),
+      ),
+      managerUserId: state.userId,
+      courierComment: service?.courierComment ?? '',
+      pickupAddressLatitude: service?.pickupAddressLatitude ?? 0,
+      pickupAddressLongitude: service?.pickupAddressLongitude ?? 0,
+      deliveryAddressLatitude: state.deliveryAddressLatitude ?? 0,
+      deliveryAddressLongitude: state.deliveryAddressLongitude ?? 0,
+    });
+  }
+}
+
+/** The value object of one option: the chosen variant of a "select", the flag of a "checkbox", else empty. */
+export function formSelectedOptions(option: ShippingProfileOption, selectedVariants: ReadonlyMap<string, string>): Record<string, unknown> {
+  switch (option.valueType) {
+    case 'select':
+      return { select: selectedVariants.get(option.shippingProfileOptionId) ?? null };
+    case 'checkbox':
+      return { checkbox: option.isSelected };
+    default:
+      return {};
+  }
+}

@@ -1,0 +1,108 @@
+/** Intents of an order's courier delivery: the method menu, the courier form, the status sheet, cancelling. */
+export abstract class OrderDeliveryInfoEvent {}
+
+export class LoadDeliveryMethodsForOrderEvent extends OrderDeliveryInfoEvent {
+  constructor(readonly orderId: string) {
+    super();
+  }
+}
+
+export class LoadOrderDeliveryInfoEvent extends OrderDeliveryInfoEvent {
+  constructor(
+    readonly orderId: string,
+    readonly deliveryId: string,
+    readonly customerGeoPoint: string,
+  ) {
+    super();
+  }
+}
+
+export class OpenDeliveryMenuEvent extends OrderDeliveryInfoEvent {}
+
+export class CloseDeliveryMenuEvent extends OrderDeliveryInfoEvent {}
+
+export class SelectDeliveryTypeEvent extends OrderDeliveryInfoEvent {
+  constructor(readonly shippingDeliveryId: string) {
+    super();
+  }
+}
+
+export class SelectShippingProfileEvent extends OrderDeliveryInfoEvent {
+  constructor(readonly shippingProfileId: string) {
+    super();
+  }
+}
+
+export class CalculateShippingCostEvent extends OrderDeliveryInfoEvent {
+  constructor(readonly orderId: string) {
+    super();
+  }
+}
+
+export class SelectShippingProfileOptionEvent extends OrderDeliveryInfoEvent {
+  constructor(readonly shippingProfileOptionId: string) {
+    super();
+  }
+}
+
+export class SelectVariantEvent extends OrderDeliveryInfoEvent {
+  constructor(
+    readonly shippingProfileOptionId: string,
+    readonly value: string,
+  ) {
+    super();
+  }
+}
+
+/** The point kinds the courier form opens the map for. */
+export const clientCoordinates = 'client_coordinates';
+export const pickUpCoordinates = 'pick_up_coordinates';
+
+/** Not the delivery settings' event of the same name: this one also tells which point is moved. */
+export class OpenMapEvent extends OrderDeliveryInfoEvent {
+  constructor(
+    readonly geoPoint: string,
+    readonly type: string,
+  ) {
+    super();
+  }
+}
+
+/** Not the delivery settings' event of the same name: this one edits the order's courier form. */
+export class ChangeCourierCommentEvent extends OrderDeliveryInfoEvent {
+  constructor(readonly comment: string) {
+    super();
+  }
+}
+
+export class MakeOrderEvent extends OrderDeliveryInfoEvent {
+  constructor(readonly orderId: string) {
+    super();
+  }
+}
+
+export class CancelOrderEvent extends OrderDeliveryInfoEvent {
+  constructor(readonly shippingOfferId: string) {
+    super();
+  }
+}
+
+export class GetOrderDeliveryStatus extends OrderDeliveryInfoEvent {
+  constructor(readonly shippingOfferId: string) {
+    super();
+  }
+}
+
+export class OpenDeliveryStatusMenu extends OrderDeliveryInfoEvent {}
+
+export class CloseDeliveryStatusMenu extends OrderDeliveryInfoEvent {}
+
+export class ShowDeliveryCancelWarning extends OrderDeliveryInfoEvent {}
+
+export class CloseDeliveryCancelWarning extends OrderDeliveryInfoEvent {}
+
+export class UpdateCancellationStatusEvent extends OrderDeliveryInfoEvent {
+  constructor(readonly isCancellable: boolean) {
+    super();
+  }
+}
