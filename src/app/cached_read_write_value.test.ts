@@ -93,6 +93,22 @@ describe('CachedReadWriteValue', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it('a reader of the value is not subscribed to the busy flag', async () => {
+    const pending = deferred<string>();
+    const cell = new CachedReadWriteValue<string>('store', 'old', 1000, () => pending.promise);
+    let runs = 0;
+    const stop = autorun(() => {
+      runs++;
+      void cell.val;
+    });
+    expect(cell.busy).toBe(true);
+    pending.resolve('new');
+    await vi.waitFor(() => expect(cell.busy).toBe(false));
+    // One run at start, one for the write; the busy flag's two moves add none.
+    expect(runs).toBe(2);
+    stop();
+  });
+
   it('a read of a fresh value does not touch the busy flag, so rendering it cannot loop', async () => {
     const cell = new CachedReadWriteValue<string>('store', undefined, 1000, async () => 'v');
     await cell.update();

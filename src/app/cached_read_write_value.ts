@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, untracked } from 'mobx';
 import { logger } from './logger';
 
 export type Loader<T> = () => T | undefined | Promise<T | undefined>;
@@ -36,8 +36,9 @@ export class CachedReadWriteValue<T> {
   }
 
   get val(): T | undefined {
-    // Started without waiting: a failure here is only logged, the held value stays.
-    this.update().catch((error: unknown) => logger.debug('cached value', this.key, 'refresh failed', error));
+    // Started without waiting: a failure here is only logged, the held value stays. Untracked, so a
+    // view that reads the value does not also subscribe to the busy flag the refresh moves.
+    untracked(() => this.update()).catch((error: unknown) => logger.debug('cached value', this.key, 'refresh failed', error));
     // Reading `version` makes MobX observers of `val` follow writes.
     void this.version;
     return this.value.get(this.key);

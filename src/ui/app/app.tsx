@@ -103,9 +103,11 @@ function AppRoot() {
             <RouterNavContext router={router}>
               <AddressMirror router={router} />
               {textsReady && <AppStackView router={router} pages={routePages} />}
-              <OverlayHost />
             </RouterNavContext>
           </IonReactRouter>
+          {/* Outside the router's navigation context: with an Ionic router announced, Ionic moves an
+              inline modal's element away, and React then fails to remove a closed sheet. */}
+          <OverlayHost />
         </IonApp>
       </SizedApp>
     </AppBlocsProvider>

@@ -1,0 +1,259 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The stand-in server the app talks to in test builds. */
+const server = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}`;
+const shots = process.env.SIGN_IN_SHOTS ?? 'test-results/sign_in';
+
+type Country = { countryId: string; countryName: string; countryCode: string; urlAppStore?: string; urlGooglePlay?: string; authProviders: string[] };
+
+const countries: Country[] = [
+  { countryId: 'country-kz', countryName: 'Kazakhstan', countryCode: 'KZ', authProviders: ['google', 'apple', 'OrvaneOneMerchant'] },
+  { countryId: 'country-kg', countryName: 'Kyrgyzstan', countryCode: 'KG', authProviders: ['google'] },
+  { countryId: 'country-ru', countryName: 'Russia', countryCode: 'RU', authProviders: ['OrvaneOneMerchant'] },
+];
+
+async function standIn(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${server}/__test/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`stand-in ${path}: ${answer.status} ${await answer.text()}`);
+  return answer.json();
+}
+
+type Recorded = { method: string; path: string; query: [string, string | null][]; body: unknown; status?: number };
+
+async function requests(path: string): Promise<Recorded[]> {
+  return (await standIn(`requests?path=${encodeURIComponent(path)}`)) as Recorded[];
+}
+
+/** The country list the stand-in answers with, for as many loads as a test makes. */
+async function serveCountries(list: Country[]): Promise<void> {
+  await standIn('inject', { method: 'GET', path: 'location/getCountries', status: 200, body: { total: list.length, items: list }, times: 50 });
+}
+
+/** What Google's stand-in answers in the browser (null: the person cancels the account choice). */
+async function googleAnswers(page: Page, account: { accessToken: string; displayName: string } | null): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as unknown as Record<string, unknown>).__standInGoogleAccount = value;
+  }, account);
+}
+
+/** Every console line of the page and of the frames in it. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function openOnboarding(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+}
+
+/** "Log in" → the country chooser → a country → the sign-in sheet. */
+async function chooseCountry(page: Page, name: string): Promise<void> {
+  await page.getByTestId('onboarding-log-in').click();
+  await expect(page.getByTestId('country-list')).toBeVisible();
+  await page.getByTestId('country-tile').filter({ hasText: name }).click();
+}
+
+const sheetButton = (page: Page, name: RegExp) => page.getByRole('button', { name });
+
+/** The country chooser has slid away (its page leaves after its animation). */
+async function chooserGone(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="CountryViewRoute"]')).toHaveCount(0);
+}
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+  await serveCountries(countries);
+});
+
+test('the first frame is the progress circle, then the onboarding with its three pages', async ({ page }) => {
+  await page.route(`${server}/api/v1.0/user/profile*`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.hasRunBefore', 'true');
+    localStorage.setItem('secure.authToken', 'stale-token');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('root-busy')).toBeVisible();
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  await expect(page.getByText('Get more orders online!')).toBeVisible();
+  await page.screenshot({ path: `${shots}/onboarding.png` });
+  await page.getByTestId('onboarding-next').click();
+  await expect(page.getByText('App #1 for your customers')).toBeInViewport();
+  await page.getByTestId('onboarding-next').click();
+  await expect(page.getByText('App #2 for store management')).toBeInViewport();
+  await page.getByTestId('onboarding-next').click();
+  await expect(page.getByTestId('country-list')).toBeVisible();
+});
+
+test('Google: a new user signs in and lands on the role chooser', async ({ page }) => {
+  await googleAnswers(page, { accessToken: 'google-access-token-1', displayName: 'Ann Merchant' });
+  const lines = consoleOf(page);
+  await openOnboarding(page);
+  await chooseCountry(page, 'Kazakhstan');
+  await expect(sheetButton(page, /LOG IN WITH GOOGLE/)).toBeVisible();
+  await expect(page.getByText('Privacy Policy')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500); // the sheet's rise ends
+  await page.screenshot({ path: `${shots}/sign_in_choice.png` });
+  await sheetButton(page, /LOG IN WITH GOOGLE/).click();
+  await expect(page.getByTestId('choose-your-role')).toBeVisible();
+  await chooserGone(page);
+  await page.screenshot({ path: `${shots}/role_chooser.png` });
+
+  const [auth] = await requests('user/auth');
+  expect(auth.method).toBe('POST');
+  expect(auth.body).toEqual({ data: { authToken: 'google-access-token-1', authProvider: 'google', deviceId: 'androidPhone', username: 'Ann Merchant' } });
+  expect(await page.evaluate(() => localStorage.getItem('secure.authProvider'))).toBe('google');
+  expect(lines.join('\n')).not.toContain('google-access-token-1');
+});
+
+test('Google: a user with a store lands on Home with only the tabs the rights grant', async ({ page }) => {
+  await standIn('seed', {
+    signInToken: 'google-access-token-2',
+    stores: [
+      {
+        storeName: 'Corner shop',
+        accesses: [
+          { code: 'orders', active: true, items: [{ code: 'viewOrders', active: true, items: [] }] },
+          { code: 'products', active: true, items: [{ code: 'viewProducts', active: false, items: [] }] },
+        ],
+      },
+    ],
+  });
+  await googleAnswers(page, { accessToken: 'google-access-token-2', displayName: 'Bo' });
+  await openOnboarding(page);
+  await chooseCountry(page, 'Kyrgyzstan');
+  await sheetButton(page, /LOG IN WITH GOOGLE/).click();
+  const bar = page.getByTestId('bottom-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole('button')).toHaveCount(2);
+  await expect(page.getByTestId('tab-0')).toContainText('Home');
+  await expect(page.getByTestId('tab-2')).toContainText('Orders');
+  await expect(page.getByTestId('tab-1')).toHaveCount(0);
+  await expect(page.getByTestId('tab-3')).toHaveCount(0);
+  await chooserGone(page);
+  await page.screenshot({ path: `${shots}/root_screen.png` });
+});
+
+test('Google: a cancelled account choice sends nothing, stops the loader and says so', async ({ page }) => {
+  await googleAnswers(page, null);
+  await openOnboarding(page);
+  await chooseCountry(page, 'Kyrgyzstan');
+  await sheetButton(page, /LOG IN WITH GOOGLE/).click();
+  await expect(page.getByText(/cancelled/)).toBeVisible();
+  expect(await requests('user/auth')).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('secure.authProvider'))).toBe('');
+});
+
+test('Apple: the stand-in Apple page posts back and the app sends code and token', async ({ page }) => {
+  const lines = consoleOf(page);
+  await openOnboarding(page);
+  await chooseCountry(page, 'Kazakhstan');
+  await sheetButton(page, /LOG IN WITH APPLE/).click();
+  const frame = page.frameLocator('[data-testid="in-app-web-page"] iframe');
+  await frame.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('choose-your-role')).toBeVisible();
+  await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
+
+  const [auth] = await requests('user/auth');
+  const data = (auth.body as { data: Record<string, string> }).data;
+  expect(Object.keys(data)).toEqual(['authToken', 'authProvider', 'deviceId', 'username', 'appleAuthCode']);
+  expect(data).toMatchObject({ authProvider: 'apple', deviceId: 'androidPhone', username: '' });
+  expect(data.authToken).toMatch(/^apple-id-token-/);
+  expect(data.appleAuthCode).toMatch(/^apple-code-/);
+  const console = lines.join('\n');
+  expect(console).not.toContain(data.authToken);
+  expect(console).not.toContain(data.appleAuthCode);
+});
+
+test('partner: the partner page returns through the app link and the callback signs in', async ({ page, context }) => {
+  await openOnboarding(page);
+  await chooseCountry(page, 'Russia');
+  const popup = context.waitForEvent('page');
+  await sheetButton(page, /Orvane One/).click();
+  const partner = await popup;
+  await partner.waitForLoadState();
+  expect(partner.url()).toBe(`${server}/pages/partner/OrvaneOneMerchant`);
+  const [start] = await requests('partnerAuth/OrvaneOneMerchant');
+  expect(start.method).toBe('GET');
+
+  await partner.locator('#continue').click();
+  await partner.waitForURL(/\/partnerAuth\/OrvaneOneMerchant\/callback\?token=/);
+  const link = new URL(partner.url());
+  await expect(partner.getByTestId('choose-your-role')).toBeVisible();
+  expect(link.pathname).toBe('/partnerAuth/OrvaneOneMerchant/callback');
+  const token = link.searchParams.get('token');
+  const [callback] = await requests('partnerAuthCallback/OrvaneOneMerchant/callback');
+  expect(callback.method).toBe('POST');
+  expect(callback.query).toEqual([['token', token], ...callback.query.filter(([key]) => key !== 'token')]);
+  expect(callback.body).toEqual({ deviceId: expect.any(String), lang: 'rus' });
+});
+
+test('partner: links of a foreign host or provider, and links no sign-in started, are refused', async ({ page }) => {
+  // No sign-in started: the link that opens the app does nothing.
+  await page.goto('/partnerAuth/OrvaneOneMerchant/callback?token=forged');
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+
+  // Start a sign-in, then send links that must not complete it.
+  await chooseCountry(page, 'Russia');
+  const popup = page.context().waitForEvent('page');
+  await sheetButton(page, /Orvane One/).click();
+  await (await popup).close();
+  for (const link of [
+    'https://evil.example/partnerAuth/OrvaneOneMerchant/callback?token=forged',
+    'http://127.0.0.1:4173/partnerAuth/OtherPartner/callback?token=forged',
+  ]) {
+    await page.evaluate((url) => (window as unknown as { __appPlatform: { app: { open(url: string): void } } }).__appPlatform.app.open(url), link);
+  }
+  await page.waitForTimeout(500);
+  const callbacks = ((await standIn('requests')) as Recorded[]).filter((r) => r.path.startsWith('partnerAuthCallback'));
+  expect(callbacks).toEqual([]);
+  await expect(page.getByTestId('choose-your-role')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('secure.authToken'))).toBeNull();
+});
+
+test('country chooser: the search waits 500 ms and filters by the lower-cased, trimmed name', async ({ page }) => {
+  await openOnboarding(page);
+  await page.getByTestId('onboarding-log-in').click();
+  await expect(page.getByTestId('country-tile')).toHaveCount(3);
+  const loadsBefore = (await requests('location/getCountries')).length;
+  await page.getByTestId('search-magnifier').click();
+  await page.getByTestId('SearchBarTextField').pressSequentially('KYR ', { delay: 50 });
+  const typedAt = Date.now();
+  await page.waitForTimeout(300);
+  expect((await requests('location/getCountries')).length).toBe(loadsBefore);
+  await expect(page.getByTestId('country-tile')).toHaveCount(1);
+  expect(Date.now() - typedAt).toBeGreaterThanOrEqual(450);
+  await expect(page.getByTestId('country-tile')).toContainText('Kyrgyzstan');
+  expect((await requests('location/getCountries')).length).toBe(loadsBefore + 1);
+});
+
+test('role chooser: the invitation code is trimmed, an empty one is refused, an unknown one keeps the sheet open', async ({ page }) => {
+  const { token } = (await standIn('seed', { stores: [] })) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem('prefs.hasRunBefore', 'true');
+    localStorage.setItem('secure.authToken', value);
+  }, token);
+  await page.goto('/');
+  await page.getByTestId('role-employee-button').click();
+  const field = page.getByTestId('invite-code-field');
+  await expect(field).toBeVisible();
+  await page.getByTestId('invite-apply').click();
+  await expect(page.getByText('Fill in the required fields', { exact: false })).toBeVisible();
+  expect((await standIn('requests')) as Recorded[]).not.toContainEqual(expect.objectContaining({ path: expect.stringMatching(/^invite\//) }));
+
+  await field.fill('  NO SUCH/CODE ');
+  await page.getByTestId('invite-apply').click();
+  await expect(page.getByTestId('invite-apply')).toBeVisible();
+  await expect(page.getByTestId('invite-sheet')).toBeVisible();
+  const [check] = ((await standIn('requests')) as Recorded[]).filter((r) => r.path.startsWith('invite/'));
+  expect(check.path).toBe('invite/NO%20SUCH%2FCODE');
+  await expect(field).toHaveValue('  NO SUCH/CODE ');
+});

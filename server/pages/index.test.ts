@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app.ts';
+
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = await buildServer();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+function authorizeUrl(redirect: string, extra = ''): string {
+  const query = new URLSearchParams({ client_id: 'app.id', redirect_uri: redirect, scope: 'email name', response_type: 'code id_token', response_mode: 'form_post' });
+  return `${base}/auth/authorize?${query}${extra}`;
+}
+
+describe('stand-in sign-in pages', () => {
+  it('the Apple page posts code and token to the service callback, which shows them as JSON', async () => {
+    const html = await (await fetch(authorizeUrl(`${base}/oauth/android_apple_callback`))).text();
+    const code = /name="code" value="([^"]+)"/.exec(html)?.[1];
+    const idToken = /name="id_token" value="([^"]+)"/.exec(html)?.[1];
+    expect(code).toMatch(/^apple-code-/);
+    expect(idToken).toMatch(/^apple-id-token-/);
+    expect(html).toContain(`action="${base}/oauth/android_apple_callback"`);
+
+    const callback = await fetch(`${base}/oauth/android_apple_callback`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ code: code!, id_token: idToken! }),
+    });
+    expect(callback.status).toBe(200);
+    const text = /<pre id="result">([^<]*)<\/pre>/.exec(await callback.text())?.[1].replace(/&quot;/g, '"');
+    expect(JSON.parse(text!)).toEqual({ code, id_token: idToken });
+  });
+
+  it.each([
+    ['a foreign redirect', () => authorizeUrl('https://evil.example/oauth/android_apple_callback')],
+    ['another path', () => authorizeUrl(`${base}/elsewhere`)],
+    ['another response mode', () => authorizeUrl(`${base}/oauth/android_apple_callback`).replace('form_post', 'query')],
+  ])('the Apple page refuses %s', async (_case, url) => {
+    expect((await fetch(url())).status).toBe(400);
+  });
+
+  it('the callback refuses an incomplete result', async () => {
+    const answer = await fetch(`${base}/oauth/android_apple_callback`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'code=only',
+    });
+    expect(answer.status).toBe(400);
+  });
+
+  it('the partner page returns to the app link with a token', async () => {
+    const html = await (await fetch(`${base}/pages/partner/OrvaneOneMerchant`)).text();
+    const back = /id="continue" href="([^"]+)"/.exec(html)?.[1].replace(/&amp;/g, '&');
+    const url = new URL(back!);
+    expect(url.pathname).toBe('/partnerAuth/OrvaneOneMerchant/callback');
+    expect(url.searchParams.get('token')).toMatch(/^partner-/);
+  });
+
+  it('the partner page does not exist for an unknown partner', async () => {
+    expect((await fetch(`${base}/pages/partner/Other`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,109 @@
+import { logger } from '@/app/logger';
+import { LocalDB } from '@/data/repository/local_database/local_db';
+import { Env } from '@/env';
+
+/** The partner provider this app knows. */
+export const partnerProvider = 'OrvaneOneMerchant';
+
+/** Secure key of a partner sign-in that this app started and whose link has not come back yet. */
+export const partnerSignInKey = '_partnerSignInStarted_';
+
+/** How long a started partner sign-in waits for its link. */
+export const partnerSignInMaxAgeMs = 30 * 60 * 1000;
+
+/** What a partner callback link carries, decoded. */
+export interface PartnerCallback {
+  provider: string;
+  segment: string;
+  token: string;
+}
+
+/** Why a callback link was refused, for the debug log. */
+export type PartnerRefusal = 'not a link' | 'foreign host' | 'not a callback' | 'unknown provider' | 'not started';
+
+/** Reads a link's path segments; the empty ones are skipped, as the platform does. */
+function segmentsOf(url: URL): string[] {
+  return url.pathname
+    .split('/')
+    .filter((part) => part !== '')
+    .map((part) => {
+      try {
+        return decodeURIComponent(part);
+      } catch {
+        return part;
+      }
+    });
+}
+
+/**
+ * Reads a partner callback link: exactly three path segments and a non-empty "token" on one of the
+ * app's own link hosts, for the known provider. Says nothing about whether a sign-in was started.
+ */
+export function parsePartnerCallback(link: string, hosts: readonly string[] = Env.appLinkHosts): PartnerCallback | PartnerRefusal {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return 'not a link';
+  }
+  if (!hosts.includes(url.hostname.toLowerCase())) return 'foreign host';
+  const segments = segmentsOf(url);
+  const token = url.searchParams.get('token');
+  if (segments.length !== 3 || !token) return 'not a callback';
+  const [, provider, segment] = segments;
+  if (provider !== partnerProvider) return 'unknown provider';
+  return { provider, segment, token };
+}
+
+/**
+ * Remembers the partner sign-ins this app started. The record sits in the secure key store because
+ * the partner's page returns through a link, which may start the app anew.
+ */
+export class PartnerSignInGuard {
+  constructor(
+    private readonly localDB: LocalDB = new LocalDB(),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Called right before the partner's page is opened. */
+  async start(provider: string): Promise<void> {
+    await this.localDB.writeToDB(partnerSignInKey, JSON.stringify({ provider, at: this.now() }));
+  }
+
+  /** Forgets a started sign-in (the partner's page could not be opened). */
+  async cancel(): Promise<void> {
+    await this.localDB.deleteValByKey(partnerSignInKey);
+  }
+
+  private async started(provider: string): Promise<boolean> {
+    const raw = await this.localDB.readFromDB(partnerSignInKey);
+    if (!raw) return false;
+    try {
+      const record = JSON.parse(raw) as { provider?: unknown; at?: unknown };
+      return record.provider === provider && typeof record.at === 'number' && this.now() - record.at <= partnerSignInMaxAgeMs;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Accepts a callback link only for the app's own host, the known provider and a sign-in this app
+   * started; an accepted link uses the record up, so the same link cannot sign in twice.
+   */
+  async accept(link: string, hosts: readonly string[] = Env.appLinkHosts): Promise<PartnerCallback | undefined> {
+    const parsed = parsePartnerCallback(link, hosts);
+    if (typeof parsed === 'string') {
+      logger.debug('partner link refused:', parsed);
+      return undefined;
+    }
+    if (!(await this.started(parsed.provider))) {
+      logger.debug('partner link refused:', 'not started' satisfies PartnerRefusal);
+      return undefined;
+    }
+    await this.localDB.deleteValByKey(partnerSignInKey);
+    return parsed;
+  }
+}
+
+/** The app's one guard. */
+export const partnerSignInGuard = new PartnerSignInGuard();

@@ -1,0 +1,25 @@
+import { Failure } from '@/core/network/failure';
+import { ArgumentError } from '@/data/model/json/argument_error';
+import { Strings } from '@/l10n/generated/strings';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A server error body with a text title and message, wherever the HTTP error carries it. */
+function errorBody(error: unknown): Record<string, unknown> | undefined {
+  if (!isObject(error)) return undefined;
+  const candidates = [error.errorMessage, error.body, isObject(error.response) ? error.response.data : undefined];
+  return candidates.find((body): body is Record<string, unknown> => isObject(body) && typeof body.title === 'string' && typeof body.message === 'string');
+}
+
+/**
+ * What the alert shows for a failed sign-in: the server's own error body when it sent one, a plain
+ * line for a sign-in the person cancelled, else the failure's text.
+ */
+export function signInFailure(error: unknown): Failure {
+  const body = errorBody(error);
+  if (body) return Failure.fromJson(body);
+  if (error instanceof ArgumentError) return new Failure(Strings.current.onboardingFifthStepGoogleAuth, 'The sign-in was cancelled or gave no account.');
+  return Failure.fromException(error);
+}

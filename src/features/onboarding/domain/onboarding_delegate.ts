@@ -1,0 +1,9 @@
+import { token } from '@/app/locator';
+
+/** How the onboarding package tells the app that an onboarding has ended. */
+export interface OnboardingDelegate {
+  onFinished(): Promise<void>;
+}
+
+/** Registry key of the app's delegate. */
+export const OnboardingDelegate = token<OnboardingDelegate>('OnboardingDelegate');

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { AppTextController } from '@/app/app_text_controller';
+import { Strings } from '@/l10n/generated/strings';
+import { checkInviteCode, inviteCodeController, type InviteCodeCheckDeps } from './invite_code_check';
+
+function deps(fail?: unknown) {
+  const calls: string[] = [];
+  const d: InviteCodeCheckDeps = {
+    getInvite: async (code) => {
+      calls.push(`get ${code}`);
+      if (fail) throw fail;
+      return { name: 'n' };
+    },
+    closeSheet: async () => calls.push('close'),
+    openInvitation: (code) => calls.push(`open ${code}`),
+  };
+  return { calls, d };
+}
+
+describe('checkInviteCode', () => {
+  it('sends the code without surrounding blanks, keeps inner ones, closes the sheet, then opens the invitation', async () => {
+    const controller = new AppTextController({ text: '  AB 12 \n' });
+    const { calls, d } = deps();
+    expect(await checkInviteCode(controller, d)).toBe(true);
+    expect(calls).toEqual(['get AB 12', 'close', 'open AB 12']);
+  });
+
+  it.each(['', '   '])('refuses the empty code %j with a message and sends nothing', async (text) => {
+    const controller = new AppTextController({ text });
+    const { calls, d } = deps();
+    expect(await checkInviteCode(controller, d)).toBe(false);
+    expect(calls).toEqual([]);
+    expect(controller.errorText).toBe(Strings.current.fillRequiredFields);
+  });
+
+  it.each([
+    ['an unknown code', { errorMessage: { title: 'Not found', message: 'The invitation is not found' } }, 'The invitation is not found'],
+    ['a lost connection', new Error('Network Error'), Strings.current.storeInvitationViewErrorTitle],
+  ])('keeps the sheet open with the code after %s and says why', async (_case, error, shown) => {
+    const controller = new AppTextController({ text: 'XYZ' });
+    const { calls, d } = deps(error);
+    expect(await checkInviteCode(controller, d)).toBe(false);
+    expect(calls).toEqual(['get XYZ']);
+    expect(controller.realValue).toBe('XYZ');
+    expect(controller.errorText).toBe(shown);
+  });
+
+  it('the shared field keeps its text between openings', () => {
+    inviteCodeController().setText('KEPT');
+    expect(inviteCodeController().realValue).toBe('KEPT');
+  });
+});

@@ -1,0 +1,54 @@
+import { logger } from '@/app/logger';
+import { Strings } from '@/l10n/generated/strings';
+import { AppTextController } from '@/app/app_text_controller';
+
+/** What the invitation check needs: the server's check, closing the sheet, opening the invitation. */
+export interface InviteCodeCheckDeps {
+  getInvite(code: string): Promise<unknown>;
+  closeSheet(): Promise<unknown>;
+  openInvitation(code: string): void;
+}
+
+let sharedController: AppTextController | undefined;
+
+/** The invitation code field, shared by every opening of the sheet for the life of the app. */
+export function inviteCodeController(): AppTextController {
+  sharedController ??= new AppTextController({ hintText: Strings.current.codeInvite });
+  return sharedController;
+}
+
+function errorMessageOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const record = error as Record<string, unknown>;
+  for (const body of [record.errorMessage, record.body]) {
+    if (typeof body === 'object' && body !== null && typeof (body as Record<string, unknown>).message === 'string') {
+      return (body as Record<string, string>).message;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Asks the server whether the typed code is known and opens the invitation when it is. The code is
+ * trimmed; an empty one is refused with a message before any request. A failure keeps the sheet
+ * open with the code in the field and says why under it. Answers whether the invitation opened.
+ */
+export async function checkInviteCode(controller: AppTextController, deps: InviteCodeCheckDeps): Promise<boolean> {
+  const code = controller.realValue.trim();
+  if (code === '') {
+    controller.setErrorText(Strings.current.fillRequiredFields);
+    return false;
+  }
+  controller.setErrorText(undefined);
+  try {
+    await deps.getInvite(code);
+  } catch (error) {
+    logger.debug('invite check failed', error instanceof Error ? error.message : String(error));
+    controller.setErrorText(errorMessageOf(error) ?? Strings.current.storeInvitationViewErrorTitle);
+    return false;
+  }
+  logger.debug('invite found');
+  await deps.closeSheet();
+  deps.openInvitation(code);
+  return true;
+}

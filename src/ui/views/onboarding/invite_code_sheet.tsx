@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appRouter } from '@/app/routes/app_router';
+import { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
+import { locator } from '@/app/locator';
+import { Api } from '@/data/api/api';
+import { Strings } from '@/l10n/generated/strings';
+import { BottomSheetSeparator } from '@/ui/bottom_sheets/bottom_sheet_separator';
+import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
+import { CircularHolder } from '@/ui/widgets/circular_holder';
+import { useOverlay } from '@/ui/widgets/overlay_context';
+import { checkInviteCode, inviteCodeController } from './invite_code_check';
+
+/** "Apply": the text, or a small progress circle while the check runs. */
+function TextButtonCircular({ onTap }: { onTap: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = async () => {
+    setBusy(true);
+    try {
+      await onTap();
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return (
+    <div className="invite-sheet-apply">
+      {busy ? (
+        <CircularHolder size={30} />
+      ) : (
+        <button type="button" data-testid="invite-apply" onClick={() => void run()}>
+          {Strings.current.settingsTariffApplyPromocode}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The invitation-code sheet's body. */
+export const InviteCodeSheet = observer(function InviteCodeSheet() {
+  const overlay = useOverlay();
+  const controller = inviteCodeController();
+  const check = async () => {
+    await checkInviteCode(controller, {
+      getInvite: (code) => locator.get(Api).baseApi.partnerAuthApi.getInvite(code),
+      closeSheet: () => overlay.close(),
+      openInvitation: (code) => void appRouter().push(new StoreInvitationViewRoute({ inviteCode: code })),
+    });
+  };
+  return (
+    <div className="invite-sheet" data-testid="invite-sheet">
+      <BottomSheetSeparator small />
+      <div className="invite-sheet-row">
+        <div className="invite-sheet-field">
+          <AppTextFormField controller={controller} autofocus testId="invite-code-field" />
+        </div>
+        <TextButtonCircular onTap={check} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,26 @@
+import { locator } from '@/app/locator';
+import type { Language } from '@/data/model/language';
+import { LanguageService } from '@/data/services/language_service';
+import { readCached } from '@/ui/views/root/cached_read';
+
+/** The language picker: the service's languages; a tap closes the picker with one. */
+export class LanguageViewModel {
+  constructor(
+    private readonly close: (language: Language | undefined) => void,
+    private readonly languageService: LanguageService = locator.get(LanguageService),
+  ) {}
+
+  /** Reading may start a refresh of a stale list; the new list arrives through the service. */
+  get languages(): readonly Language[] {
+    return readCached(this.languageService.languageRepository.languages) ?? [];
+  }
+
+  get isBusy(): boolean {
+    return this.languageService.loading;
+  }
+
+  onLanguageTap(index: number): void {
+    const language = this.languages[index];
+    if (language) this.close(language);
+  }
+}

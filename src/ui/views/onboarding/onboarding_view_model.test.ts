@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { ChangeNotifier } from '@/data/classes/change_notifier';
+import { AuthType } from '@/data/model/auth_type';
+import { Country } from '@/data/model/country';
+import { ArgumentError } from '@/data/model/json/argument_error';
+import { UserModel } from '@/data/model/user_model';
+import { LocalDB } from '@/data/repository/local_database/local_db';
+import { Env } from '@/env';
+import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
+import type { AlertState } from '@/features/alert_service/application/alert_state';
+import { PartnerSignInGuard, partnerSignInKey } from '@/features/auth/domain/partner_sign_in';
+import { FakeLinkLauncher } from '@/platform/link_launcher/fake_link_launcher';
+import { resetPlatform, setPlatform } from '@/platform/platform_services';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { OnboardingViewModel, type AgreementSheetCallbacks, type OnboardingNavigator } from './onboarding_view_model';
+
+class FakeAuth extends ChangeNotifier {
+  busy = false;
+  readonly signIns: AuthType[] = [];
+  failure?: Error;
+  async signIn(type: AuthType): Promise<void> {
+    this.signIns.push(type);
+    if (this.failure) throw this.failure;
+  }
+}
+
+class FakeNavigator implements OnboardingNavigator {
+  choosers: ((country: Country, provider: string) => Promise<void>)[] = [];
+  sheets: AgreementSheetCallbacks[] = [];
+  async openCountryChooser(onResult: (country: Country, provider: string) => Promise<void>) {
+    this.choosers.push(onResult);
+  }
+  async showAgreementSheet(callbacks: AgreementSheetCallbacks) {
+    this.sheets.push(callbacks);
+  }
+}
+
+let store: FakeSecureStore;
+let launcher: FakeLinkLauncher;
+
+beforeEach(() => {
+  store = new FakeSecureStore();
+  launcher = new FakeLinkLauncher();
+  setPlatform({ secureStore: store, linkLauncher: launcher });
+});
+afterEach(() => {
+  resetPlatform();
+  vi.useRealTimers();
+  Env.inviteCodeCallback = undefined;
+});
+
+function setUp({ countries = [] as Country[], authLink = (async () => ({ authLink: 'https://partner.example/sign-in' })) as () => Promise<unknown>, user = undefined as UserModel | undefined } = {}) {
+  const auth = new FakeAuth();
+  const navigator = new FakeNavigator();
+  const alerts: AlertState[] = [];
+  const alertBloc = new AlertBloc();
+  alertBloc.subscribe((state) => alerts.push(state));
+  const geo = { geoRepository: { countries: new CachedReadWriteValue<Country[]>('countries', countries, 1_000_000) } };
+  const api = { baseApi: { partnerAuthApi: { getAuthLink: authLink } } };
+  const userRepository = { userModel: new CachedReadWriteValue<UserModel>('user', user, 1_000_000) };
+  const guard = new PartnerSignInGuard(new LocalDB());
+  const vm = new OnboardingViewModel(navigator, auth as never, geo as never, api as never, alertBloc, userRepository as never, new LocalDB(), guard);
+  return { vm, auth, navigator, alerts };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const oneCountry = (props: ConstructorParameters<typeof Country>[0]) => [new Country({ countryName: 'Only', ...props })];
+
+describe('OnboardingViewModel', () => {
+  it('"Next" goes to the next page and on the last page starts the sign-in choice', async () => {
+    const { vm, navigator } = setUp();
+    vm.checkPageAndShowAgreementModalSheet();
+    expect(vm.currentPage).toBe(1);
+    vm.checkPageAndShowAgreementModalSheet();
+    expect(vm.currentPage).toBe(2);
+    expect(navigator.choosers).toHaveLength(0);
+    vm.checkPageAndShowAgreementModalSheet();
+    await flush();
+    expect(navigator.choosers).toHaveLength(1);
+  });
+
+  it('the dots follow a page change reported by the carousel', () => {
+    const { vm } = setUp();
+    vm.onPageChange(2);
+    expect(vm.currentPage).toBe(2);
+  });
+
+  it('with no known country "Log in" opens the chooser, whose Google choice stores the provider and signs in', async () => {
+    const { vm, auth, navigator } = setUp();
+    await vm.showAgreementModalSheet();
+    await navigator.choosers[0](new Country({ countryName: 'A' }), 'google');
+    expect(store.data.get('authProvider')).toBe('google');
+    expect(auth.signIns).toEqual([AuthType.google]);
+  });
+
+  it('an unknown provider from the chooser starts nothing', async () => {
+    const { vm, auth, navigator } = setUp();
+    await vm.showAgreementModalSheet();
+    await navigator.choosers[0](new Country(), 'other');
+    expect(auth.signIns).toEqual([]);
+  });
+
+  it('one known country with both store links opens its Google Play page and no sheet', async () => {
+    const { vm, navigator } = setUp({ countries: oneCountry({ urlAppStore: 'https://apps.example/a', urlGooglePlay: 'https://play.example/a', authProviders: ['google'] }) });
+    await vm.showAgreementModalSheet();
+    await flush();
+    expect(launcher.opened).toEqual(['https://play.example/a']);
+    expect(navigator.sheets).toEqual([]);
+    expect(navigator.choosers).toEqual([]);
+  });
+
+  it('one known country offering Google shows a sheet with the Google button alone', async () => {
+    const { vm, auth, navigator } = setUp({ countries: oneCountry({ authProviders: ['google'] }) });
+    vm.onReady();
+    await vm.showAgreementModalSheet();
+    await flush();
+    const sheet = navigator.sheets[0];
+    expect(sheet.onAppleTap).toBeUndefined();
+    expect(sheet.onPartnerTap).toBeUndefined();
+    expect(sheet.closeAfterTap).toBe(true);
+    sheet.onGoogleTap?.();
+    await flush();
+    expect(auth.signIns).toEqual([AuthType.google]);
+  });
+
+  it('one known country without providers does nothing', async () => {
+    const { vm, navigator } = setUp({ countries: oneCountry({}) });
+    await vm.showAgreementModalSheet();
+    await flush();
+    expect(navigator.sheets).toEqual([]);
+    expect(navigator.choosers).toEqual([]);
+  });
+
+  it('a cancelled Google sign-in clears the provider and the loader and shows the alert', async () => {
+    const { vm, auth, alerts } = setUp();
+    store.data.set('authProvider', 'google');
+    auth.failure = new ArgumentError('Must not be null', 'authRequestArgument');
+    await vm.googleAuth();
+    await flush();
+    expect(vm.busy).toBe(false);
+    expect(store.data.get('authProvider')).toBe('');
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].failure?.messageText).toContain('cancelled');
+  });
+
+  it('an Apple page left without a result clears the provider and shows no alert', async () => {
+    const { vm, auth, alerts } = setUp();
+    store.data.set('authProvider', 'apple');
+    auth.failure = new Error('user is null');
+    vm.onReady();
+    await vm.appleAuth?.();
+    await flush();
+    expect(auth.signIns).toEqual([AuthType.apple]);
+    expect(store.data.get('authProvider')).toBe('');
+    expect(alerts).toEqual([]);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('an Apple sign-in refused by the server is shown', async () => {
+    const { vm, auth, alerts } = setUp();
+    auth.failure = Object.assign(new Error('Request failed'), { errorMessage: { title: 'Refused', message: 'Bad token' } });
+    vm.onReady();
+    await vm.appleAuth?.();
+    await flush();
+    expect(alerts.map((a) => [a.failure?.title, a.failure?.messageText])).toEqual([['Refused', 'Bad token']]);
+  });
+
+  it('the partner start records the sign-in, then opens the partner page', async () => {
+    const { vm } = setUp();
+    await vm.orveneOneAuth();
+    await flush();
+    expect(store.data.has(partnerSignInKey)).toBe(true);
+    expect(launcher.opened).toEqual(['https://partner.example/sign-in']);
+    expect(vm.busy).toBe(false);
+  });
+
+  it.each([
+    ['a failed start', async () => Promise.reject(new Error('offline'))],
+    ['an address that is not https', async () => ({ authLink: 'http://partner.example/sign-in' })],
+    ['an answer without an address', async () => ({})],
+  ])('%s shows the alert, opens nothing and records no sign-in', async (_case, authLink) => {
+    const { vm, alerts } = setUp({ authLink });
+    await vm.orveneOneAuth();
+    await flush();
+    expect(launcher.opened).toEqual([]);
+    expect(store.data.has(partnerSignInKey)).toBe(false);
+    expect(alerts).toHaveLength(1);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('mirrors the sign-in service busy flag on its notifications', () => {
+    const { vm, auth } = setUp();
+    vm.onReady();
+    auth.busy = true;
+    auth.notifyListeners();
+    expect(vm.busy).toBe(true);
+    vm.dispose();
+    auth.busy = false;
+    auth.notifyListeners();
+    expect(vm.busy).toBe(true);
+  });
+
+  it('an invitation link while nobody is signed in offers Google and Apple 100 ms later', async () => {
+    vi.useFakeTimers();
+    const { vm, navigator } = setUp();
+    vm.onReady();
+    Env.inviteCodeCallback?.();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(navigator.sheets).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.sheets).toHaveLength(1);
+    expect(navigator.sheets[0].onGoogleTap).toBeDefined();
+    expect(navigator.sheets[0].onAppleTap).toBeDefined();
+    expect(navigator.sheets[0].onPartnerTap).toBeUndefined();
+    expect(navigator.sheets[0].closeAfterTap).toBeUndefined();
+  });
+
+  it('an invitation link while a user is signed in shows no sheet', async () => {
+    vi.useFakeTimers();
+    const { vm, navigator } = setUp({ user: new UserModel({ userId: 'u1' }) });
+    vm.onReady();
+    Env.inviteCodeCallback?.();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigator.sheets).toHaveLength(0);
+  });
+});

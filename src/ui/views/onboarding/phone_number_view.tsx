@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useAppRouter } from '@/app/routes/route_hooks';
+import { Strings } from '@/l10n/generated/strings';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { PhoneNumberViewModel } from './phone_number_view_model';
+import './pickers.css';
+
+/** The store's phone number; closes with the digits typed. */
+export const PhoneNumberView = observer(function PhoneNumberView({ phoneNumber }: { phoneNumber?: string }) {
+  const router = useAppRouter();
+  const [vm] = useState(() => new PhoneNumberViewModel((phone) => void router.pop(phone)));
+  useEffect(() => {
+    vm.onReady(phoneNumber);
+    return () => vm.dispose();
+    // The starting number is read once, when the picker opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+  return (
+    <AppScaffold
+      title={Strings.current.storeYourPhoneNumber}
+      showNavBarDivider
+      isBusy={false}
+      body={
+        <div className="phone-body">
+          <label className="phone-field">
+            <span>+&nbsp;</span>
+            <input
+              autoFocus
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel"
+              data-testid="phone-number-field"
+              value={vm.controller.realValue}
+              onChange={(event) => vm.setPhoneNumber(event.target.value)}
+            />
+          </label>
+          <div style={{ height: 20 }} />
+          <AppButton title="OK" enabled={vm.phoneNumberSelected} onPressed={vm.next} testId="phone-number-ok" />
+        </div>
+      }
+    />
+  );
+});

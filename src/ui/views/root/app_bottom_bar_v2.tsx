@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Strings } from '@/l10n/generated/strings';
+import { AppColors } from '@/ui/theme/app_colors';
+import { argbToCss } from '@/ui/theme/argb';
+import { AppShimmerAnimation } from '@/common_widgets/app_shimmer_animation';
+import { AppLinearProgress } from '@/ui/widgets/app_linear_progress';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { indexFromPage, pageFromIndex, type ShownTabs } from './bottom_bar_pages';
+import './root_view.css';
+
+export interface AppBottomBarV2Props {
+  page: number;
+  bottomLoading: boolean;
+  shopLogo: string;
+  /** Whether the rights for Products, Orders and Settings are held, in this order. */
+  granted: readonly boolean[];
+  onPageChanged: (page: number) => void;
+}
+
+const unselected = 0xff767676;
+const emptyStore = 'assets/icons/other/empty_store.svg';
+
+/** The store's logo as the Home icon: a shimmer while it loads, the empty-store picture when it fails. */
+function ShopIcon({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  useEffect(() => setState(url ? 'loading' : 'failed'), [url]);
+  if (state === 'failed') return <SvgPicture src={emptyStore} width={25} height={25} />;
+  return (
+    <span className="root-shop-icon">
+      {state === 'loading' && (
+        <span className="root-shop-shimmer" data-testid="shop-icon-shimmer">
+          <AppShimmerAnimation>
+            <span className="root-shop-shimmer-box" />
+          </AppShimmerAnimation>
+        </span>
+      )}
+      <img
+        src={url}
+        alt=""
+        width={25}
+        height={25}
+        style={{ opacity: state === 'loaded' ? 1 : 0 }}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+    </span>
+  );
+}
+
+interface Tab {
+  page: number;
+  label: string;
+  icon: (active: boolean) => React.ReactNode;
+}
+
+function svgTab(name: string) {
+  return (active: boolean) => (
+    <SvgPicture
+      src={`assets/icons/tabbar/${name}_${active ? 'active' : 'inactive'}.svg`}
+      width={24}
+      height={24}
+      color={active ? AppColors.primary : undefined}
+    />
+  );
+}
+
+/** The root screen's bottom bar: Home always, the other tabs by right. */
+export const AppBottomBarV2 = observer(function AppBottomBarV2({ page, bottomLoading, shopLogo, granted, onPageChanged }: AppBottomBarV2Props) {
+  const [products, orders, settings] = granted;
+  const shown: ShownTabs = { products, orders, settings };
+  const current = indexFromPage(shown, page);
+  const mustGoHome = page > 0 && current === 0;
+  useEffect(() => {
+    // The selected tab is not shown to this user: back to Home.
+    if (mustGoHome) onPageChanged(0);
+  }, [mustGoHome, onPageChanged]);
+
+  const s = Strings.current;
+  const tabs: Tab[] = [
+    { page: 0, label: s.bottomBarTextLaunch, icon: () => <ShopIcon url={shopLogo} /> },
+    ...(products ? [{ page: 1, label: s.bottomBarTextGoods, icon: svgTab('shopping_cart') }] : []),
+    ...(orders ? [{ page: 2, label: s.bottomBarTextOrders, icon: svgTab('list') }] : []),
+    ...(settings ? [{ page: 3, label: s.bottomBarTextSettings, icon: svgTab('settings') }] : []),
+  ];
+  return (
+    <nav
+      className="root-bottom-bar"
+      data-testid="bottom-bar"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }}
+    >
+      {bottomLoading && (
+        <div className="root-bottom-bar-progress" data-testid="bottom-bar-progress">
+          <AppLinearProgress />
+        </div>
+      )}
+      {tabs.map((tab, index) => {
+        const active = index === current;
+        return (
+          <button
+            key={tab.page}
+            type="button"
+            className="root-tab"
+            data-testid={`tab-${tab.page}`}
+            aria-selected={active}
+            style={{ color: argbToCss(active ? AppColors.primary : unselected) }}
+            onClick={() => onPageChanged(pageFromIndex(shown, index))}
+          >
+            <span className="root-tab-icon">{tab.icon(active)}</span>
+            <span className="root-tab-label">{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});

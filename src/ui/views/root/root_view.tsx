@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { useBackHandler } from '@/app/routes/route_hooks';
+import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
+import { Strings } from '@/l10n/generated/strings';
+import { handleBackNavigation } from '@/ui/widgets/navigate_back_check';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
+import { ChooseYourRoleView } from '@/ui/views/onboarding/choose_your_role_view';
+import { OnboardingView } from '@/ui/views/onboarding/onboarding_view';
+import { AppBottomBarV2 } from './app_bottom_bar_v2';
+import { RootViewModel } from './root_view_model';
+import { TabPage } from './tab_pages';
+import { usePermissionDialogs, useStoreSwitcher } from './root_reactions';
+import './root_view.css';
+
+/** Shows every reported failure in the alert dialog, while any face of the root is on screen. */
+function useAlertDialogs(): void {
+  useEffect(() => {
+    if (!locator.isRegistered(AlertBloc)) return;
+    return locator.get(AlertBloc).subscribe((state) => {
+      const failure = state.failure;
+      void showAppAlertDialog({
+        title: failure?.title,
+        message: failure ? failure.messageText : undefined,
+        showCancel: false,
+        okText: Strings.current.ok,
+      });
+    });
+  }, []);
+}
+
+function rootBack(): Promise<boolean> {
+  logger.debug('root will pop scope');
+  return handleBackNavigation();
+}
+
+/** The page of the root route: onboarding, the role chooser, or the tabs with their bar. */
+export const RootView = observer(function RootView() {
+  const [vm] = useState(() => new RootViewModel());
+  useEffect(() => {
+    void vm.onReady();
+    return () => vm.dispose();
+  }, [vm]);
+  useAlertDialogs();
+  usePermissionDialogs();
+  useStoreSwitcher(vm);
+  const showOnboarding = !vm.busy && !vm.isSignedIn;
+  const showRoleChooser = !vm.busy && !showOnboarding && !vm.haveStores;
+  // The onboarding and the role chooser handle the back key in their own frames.
+  useBackHandler(showOnboarding || showRoleChooser ? undefined : rootBack);
+  const changePage = useCallback((page: number) => void vm.changePage(page), [vm]);
+
+  if (showOnboarding) return <OnboardingView />;
+  if (showRoleChooser) return <ChooseYourRoleView />;
+  return (
+    <div className="root-frame" data-testid="root-frame">
+      <div className="root-page-area">
+        {vm.busy ? (
+          <div className="root-centre" data-testid="root-busy">
+            <AppCircularProgress />
+          </div>
+        ) : (
+          <TabPage page={vm.page} />
+        )}
+        {vm.isStoreSwitcherOpen && <div className="root-switcher-barrier" onClick={() => vm.closeStoreSwitcher()} />}
+      </div>
+      {vm.showBottomBar && (
+        <AppBottomBarV2
+          page={vm.page}
+          bottomLoading={vm.pageService.bottomBarLoading}
+          shopLogo={vm.shopLogo}
+          granted={vm.grantedTabs()}
+          onPageChanged={changePage}
+        />
+      )}
+    </div>
+  );
+});

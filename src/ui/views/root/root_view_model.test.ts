@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { StoreGeneral } from '@/data/model/store_general';
+import { UserModel } from '@/data/model/user_model';
+import { RootViewModel, storeSwitcherPage, type StoreSwitcherSheet } from './root_view_model';
+
+const store = new StoreGeneral({
+  typeId: 't',
+  storeId: 's1',
+  storeCode: 'c',
+  storeUrl: 'https://s',
+  storeName: 'Shop',
+  storeDescription: '',
+});
+
+function setUp({ token = true, user, rights = [] as string[], failStatuses = false }: { token?: boolean; user?: UserModel; rights?: string[]; failStatuses?: boolean } = {}) {
+  const calls: string[] = [];
+  const userModel = new CachedReadWriteValue<UserModel>('user', undefined, 3_000_000);
+  const auth = {
+    hasAccessToken: async () => token,
+    loadUser: async () => {
+      calls.push('loadUser');
+      userModel.val = user;
+    },
+    loadStores: async () => {
+      calls.push('loadStores');
+    },
+    hasRole: (code: string) => rights.includes(code),
+  };
+  const page = { page: 0, selectMode: false, bottomBarLoading: false };
+  const storeService = {
+    store: new CachedReadWriteValue<unknown>('store', undefined, 3_000_000),
+    activeStore: undefined,
+    fetchStore: async () => {
+      calls.push('fetchStore');
+    },
+  };
+  const orderStatus = {
+    orderStatusRepository: {
+      orderStatuses: {
+        update: async ({ force }: { force?: boolean }) => {
+          calls.push(`statuses force=${force}`);
+          if (failStatuses) throw new Error('statuses failed');
+        },
+      },
+    },
+  };
+  const vm = new RootViewModel(auth as never, page as never, storeService as never, orderStatus as never, { userModel } as never);
+  return { vm, calls, page, userModel };
+}
+
+const signedIn = (stores: StoreGeneral[] = []) => new UserModel({ userId: 'u1', stores });
+
+describe('RootViewModel', () => {
+  it('is busy from its creation, so the first frame never shows the onboarding', () => {
+    const { vm } = setUp({ token: false });
+    expect(vm.busy).toBe(true);
+    expect(vm.activeRoleCount).toBe(0);
+  });
+
+  it('without a token ends the check with nobody signed in and loads nothing', async () => {
+    const { vm, calls } = setUp({ token: false });
+    await vm.onReady();
+    expect(vm.busy).toBe(false);
+    expect(vm.isSignedIn).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('a stored token whose user load yields nothing leaves nobody signed in', async () => {
+    const { vm, calls } = setUp({ user: undefined });
+    await vm.onReady();
+    expect(calls).toContain('loadUser');
+    expect(vm.isSignedIn).toBe(false);
+  });
+
+  it('a user without a user id counts as nobody signed in', async () => {
+    const { vm } = setUp({ user: new UserModel({ stores: [store] }) });
+    await vm.onReady();
+    expect(vm.isSignedIn).toBe(false);
+  });
+
+  it('tells a signed-in user without stores from one with stores', async () => {
+    const without = setUp({ user: signedIn() });
+    await without.vm.onReady();
+    expect([without.vm.isSignedIn, without.vm.haveStores]).toEqual([true, false]);
+    const withStore = setUp({ user: signedIn([store]) });
+    await withStore.vm.onReady();
+    expect(withStore.vm.haveStores).toBe(true);
+    expect(withStore.vm.generalStores).toEqual([store]);
+  });
+
+  it.each([
+    [[], 0, false],
+    [['orders.viewOrders'], 1, true],
+    [['products.viewProducts', 'orders.viewOrders', 'settings.viewSettings'], 3, true],
+  ])('rights %j give %i tabs besides Home (bar shown: %s)', async (rights, count, bar) => {
+    const { vm } = setUp({ user: signedIn([store]), rights });
+    await vm.onReady();
+    expect(vm.activeRoleCount).toBe(count);
+    expect(vm.showBottomBar).toBe(bar);
+  });
+
+  it('hides the bar while the products list selects', async () => {
+    const { vm, page } = setUp({ user: signedIn([store]), rights: ['products.viewProducts'] });
+    await vm.onReady();
+    page.selectMode = true;
+    expect(vm.showBottomBar).toBe(false);
+  });
+
+  it('reloads the store whenever the cached user changes, until disposed', async () => {
+    const { vm, calls, userModel } = setUp({ user: signedIn([store]) });
+    await vm.onReady();
+    expect(calls.filter((c) => c === 'fetchStore')).toHaveLength(1);
+    userModel.val = signedIn();
+    expect(calls.filter((c) => c === 'fetchStore')).toHaveLength(2);
+    vm.dispose();
+    userModel.val = undefined;
+    expect(calls.filter((c) => c === 'fetchStore')).toHaveLength(2);
+  });
+
+  it('refreshes the order statuses before showing Orders, even when Orders is selected', async () => {
+    const { vm, calls, page } = setUp({ user: signedIn([store]) });
+    await vm.onReady();
+    await vm.changePage(2);
+    await vm.changePage(2);
+    expect(calls.filter((c) => c === 'statuses force=true')).toHaveLength(2);
+    expect(page.page).toBe(2);
+  });
+
+  it('keeps the tab when the status refresh fails', async () => {
+    const { vm, page } = setUp({ user: signedIn([store]), failStatuses: true });
+    await vm.onReady();
+    await expect(vm.changePage(2)).rejects.toThrow('statuses failed');
+    expect(page.page).toBe(0);
+  });
+
+  it('page 4 toggles the store switcher after reloading the stores, without changing the page', async () => {
+    const { vm, calls, page } = setUp({ user: signedIn([store]) });
+    await vm.onReady();
+    let closeSheet!: () => void;
+    const opened: StoreSwitcherSheet[] = [];
+    vm.openStoreSwitcher = () => {
+      const closed = new Promise<void>((resolve) => (closeSheet = resolve));
+      const sheet = { close: () => closeSheet(), closed };
+      opened.push(sheet);
+      return sheet;
+    };
+    await vm.changePage(storeSwitcherPage);
+    expect(vm.isStoreSwitcherOpen).toBe(true);
+    expect(calls).toContain('loadStores');
+    await vm.changePage(storeSwitcherPage);
+    await opened[0].closed;
+    await Promise.resolve();
+    expect(vm.isStoreSwitcherOpen).toBe(false);
+    expect(opened).toHaveLength(1);
+    expect(page.page).toBe(0);
+  });
+
+  it('a tab tap closes an open store switcher', async () => {
+    const { vm, page } = setUp({ user: signedIn([store]) });
+    await vm.onReady();
+    let closes = 0;
+    vm.openStoreSwitcher = () => ({ close: () => closes++, closed: new Promise<void>(() => undefined) });
+    await vm.changePage(storeSwitcherPage);
+    await vm.changePage(1);
+    expect(closes).toBe(1);
+    expect(page.page).toBe(1);
+  });
+});

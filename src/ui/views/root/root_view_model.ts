@@ -1,0 +1,166 @@
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import type { StoreGeneral } from '@/data/model/store_general';
+import type { UserModel } from '@/data/model/user_model';
+import { UserRepository } from '@/data/repository/user_repository';
+import { AuthService } from '@/data/services/auth_service';
+import { OrderStatusService } from '@/data/services/order_status_service';
+import { PageService } from '@/data/services/page_service';
+import { StoreService } from '@/data/services/store_service';
+import { Env } from '@/env';
+import { readCached, readThrough } from './cached_read';
+
+/** The three rights that each open one tab besides Home. */
+export const tabRights = ['products.viewProducts', 'orders.viewOrders', 'settings.viewSettings'] as const;
+
+/** Page 4 is not a tab: it opens or closes the store switcher. */
+export const storeSwitcherPage = 4;
+
+/** An open store switcher sheet: close it, and learn when it has closed (by itself or by `close`). */
+export interface StoreSwitcherSheet {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
+/** Opens the store switcher; the view supplies it, tests a fake. */
+export type StoreSwitcherOpener = () => StoreSwitcherSheet;
+
+/** Takes the keyboard focus away (the next turn of the event loop). */
+function delayedUnfocus(): void {
+  setTimeout(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }, 0);
+}
+
+/**
+ * The root screen's state: busy until its start-up check has asked whether somebody is signed in,
+ * then the signed-in user decides between onboarding, role chooser and the tabs.
+ */
+export class RootViewModel {
+  /** Set at creation, so the first frame shows the progress circle and never the onboarding. */
+  busy = true;
+  isStoreSwitcherOpen = false;
+  openStoreSwitcher?: StoreSwitcherOpener;
+  private storeSwitcher?: StoreSwitcherSheet;
+  private stopFetchOnUserChange?: IReactionDisposer;
+
+  constructor(
+    readonly authService: AuthService = locator.get(AuthService),
+    readonly pageService: PageService = locator.get(PageService),
+    readonly storeService: StoreService = locator.get(StoreService),
+    readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
+    private readonly userRepository: UserRepository = locator.get(UserRepository),
+  ) {
+    makeObservable(this, { busy: observable, isStoreSwitcherOpen: observable, setBusy: action, setStoreSwitcherOpen: action });
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  setStoreSwitcherOpen(value: boolean): void {
+    this.isStoreSwitcherOpen = value;
+  }
+
+  get userModel(): UserModel | undefined {
+    return readCached(this.userRepository.userModel);
+  }
+
+  /** A user without a user id counts as nobody signed in. */
+  get isSignedIn(): boolean {
+    return Boolean(this.userModel?.userId);
+  }
+
+  get haveStores(): boolean {
+    return (this.userModel?.stores?.length ?? 0) > 0;
+  }
+
+  get generalStores(): readonly StoreGeneral[] {
+    return this.userModel?.stores ?? [];
+  }
+
+  get page(): number {
+    return this.pageService.page;
+  }
+
+  get activeRoleCount(): number {
+    if (this.busy) return 0;
+    return this.grantedTabs().filter(Boolean).length;
+  }
+
+  /** Whether each of the three tab rights is held; follows the active store and its rights. */
+  grantedTabs(): boolean[] {
+    return readThrough([this.storeService.store], () => tabRights.map((right) => this.authService.hasRole(right)));
+  }
+
+  /** The active store's logo address, "" without a store or a logo. */
+  get shopLogo(): string {
+    return readThrough([this.storeService.store], () => this.storeService.activeStore?.storeLogoUrl ?? '');
+  }
+
+  /** The bar shows when a tab besides Home is allowed and the products list is not selecting. */
+  get showBottomBar(): boolean {
+    return this.activeRoleCount > 0 && !this.pageService.selectMode;
+  }
+
+  async onReady(): Promise<void> {
+    this.setBusy(true);
+    // Every change of the cached user reloads the active store and the texts' language.
+    this.stopFetchOnUserChange = reaction(
+      () => this.userRepository.userModel.version,
+      () => {
+        void this.storeService.fetchStore();
+      },
+    );
+    try {
+      if (await this.authService.hasAccessToken()) await this.authService.loadUser();
+    } catch (error) {
+      logger.debug('root start-up check failed', error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The reaction to a tab tap (and to page 4, the store switcher). */
+  async changePage(page: number): Promise<void> {
+    delayedUnfocus();
+    if (page === storeSwitcherPage) {
+      await this.toggleStoreSwitcher();
+      return;
+    }
+    if (this.isStoreSwitcherOpen) this.closeStoreSwitcher();
+    if (page === 2) await this.orderStatusService.orderStatusRepository.orderStatuses.update({ force: true });
+    if (page === 3) Env.setSystemUIOverlayStyle();
+    this.pageService.page = page;
+  }
+
+  async toggleStoreSwitcher(): Promise<void> {
+    await this.authService.loadStores();
+    if (this.isStoreSwitcherOpen) {
+      this.closeStoreSwitcher();
+      return;
+    }
+    if (!this.openStoreSwitcher) return;
+    const sheet = this.openStoreSwitcher();
+    this.storeSwitcher = sheet;
+    this.setStoreSwitcherOpen(true);
+    delayedUnfocus();
+    void sheet.closed.then(() => {
+      if (this.storeSwitcher === sheet) this.storeSwitcher = undefined;
+      runInAction(() => (this.isStoreSwitcherOpen = false));
+      delayedUnfocus();
+    });
+  }
+
+  /** The barrier over the page and a tab tap close the open sheet. */
+  closeStoreSwitcher(): void {
+    this.storeSwitcher?.close();
+  }
+
+  dispose(): void {
+    this.stopFetchOnUserChange?.();
+    this.stopFetchOnUserChange = undefined;
+  }
+}
