@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChooseYourRoleViewRoute, StoreInvitationViewRoute, type StoreInvitationViewRouteArgs } from '@/app/routes/records/onboarding_routes';
 import { QuellonUser } from '@/data/classes/quellon_user';
 import { Product } from '@/data/model/product';
@@ -78,6 +78,15 @@ describe('Google sign-in against the stand-in server', () => {
     void h.router.push(new StoreInvitationViewRoute({ inviteCode: 'sheet' }));
     await auth.signIn('google');
     expect(h.router.stack.map((entry) => entry.name)).toEqual([ChooseYourRoleViewRoute.routeName]);
+  });
+
+  it('a sign-in from the bare root closes nothing, so no exit question is asked', async () => {
+    await seedGoogleUser([]);
+    expect(h.router.stack).toHaveLength(1);
+    const pop = vi.spyOn(h.router, 'pop');
+    await h.get(AuthService).signIn('google');
+    expect(pop).not.toHaveBeenCalled();
+    pop.mockRestore();
   });
 
   it('a pending invitation opens the invitation screen even for a user with stores', async () => {

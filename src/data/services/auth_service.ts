@@ -61,6 +61,12 @@ function sessionScopedServices(): LocatorKey<SessionScoped>[] {
   ];
 }
 
+/** Closes what the sign-in was started from; with only the root left there is nothing to close. */
+async function closeSignInChoice(): Promise<void> {
+  const router = appRouter();
+  if (router.hasPopup || router.canPop()) await router.pop();
+}
+
 /** Who is signed in: sign-in, the user load, sign-out and the rights check. */
 export class AuthService extends ChangeNotifier {
   busy = false;
@@ -101,7 +107,7 @@ export class AuthService extends ChangeNotifier {
   async signIn(type: AuthType): Promise<void> {
     this.setBusy(true);
     try {
-      await appRouter().pop();
+      await closeSignInChoice();
       const request = await this.buildRequest(type);
       if (!request) throw new ArgumentError('Must not be null', 'authRequestArgument');
       const response = await this.api.baseApi.authApi.signIn(request);
@@ -167,7 +173,7 @@ export class AuthService extends ChangeNotifier {
   async signInPartner(provider: string, segment: string, token: string): Promise<void> {
     this.setBusy(true);
     try {
-      await appRouter().pop();
+      await closeSignInChoice();
       const deviceId = (await this.localDB.readFromDB(LocalDBKeys.deviceId)) ?? '';
       const response = await this.api.baseApi.partnerAuthApi.registrationOrAuth(provider, { deviceId, lang: 'rus' }, segment, token);
       await this.localDB.writeToDB(LocalDBKeys.authProvider, provider);
