@@ -4,7 +4,7 @@ import { setPlatform } from './platform_services';
 /** On the phone, loads the Capacitor adapters; the browser build keeps the web ones and never loads these. */
 export async function loadNativePlatform(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
-  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher, share, google, picker] = await Promise.all([
+  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher, share, google, picker, webPage, sim, camera] = await Promise.all([
     import('./secure_store/capacitor_secure_store'),
     import('./preferences/capacitor_preferences'),
     import('./push/capacitor_push'),
@@ -17,6 +17,9 @@ export async function loadNativePlatform(): Promise<boolean> {
     import('./share/capacitor_share'),
     import('./google_sign_in/capacitor_google_sign_in'),
     import('./image_picker/capacitor_image_picker'),
+    import('./in_app_web_page/capacitor_in_app_web_page'),
+    import('./sim_info/capacitor_sim_info'),
+    import('./camera_permission/capacitor_camera_permission'),
   ]);
   setPlatform({
     secureStore: new secure.CapacitorSecureStore(),
@@ -31,6 +34,9 @@ export async function loadNativePlatform(): Promise<boolean> {
     share: new share.CapacitorShare(),
     googleSignIn: new google.CapacitorGoogleSignIn(),
     imagePicker: new picker.CapacitorImagePicker(),
+    inAppWebPage: new webPage.CapacitorInAppWebPage(),
+    simInfo: new sim.CapacitorSimInfo(),
+    cameraPermission: new camera.CapacitorCameraPermission(),
   });
   return true;
 }

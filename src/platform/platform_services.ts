@@ -16,6 +16,12 @@ import type { ScreenOrientationPort } from './screen_orientation/screen_orientat
 import { WebScreenOrientation } from './screen_orientation/web_screen_orientation';
 import type { SecureStorePort } from './secure_store/secure_store_port';
 import { WebSecureStore } from './secure_store/web_secure_store';
+import type { CameraPermissionPort } from './camera_permission/camera_permission_port';
+import { WebCameraPermission } from './camera_permission/web_camera_permission';
+import type { InAppWebPagePort } from './in_app_web_page/in_app_web_page_port';
+import { WebInAppWebPage } from './in_app_web_page/web_in_app_web_page';
+import type { SimInfoPort } from './sim_info/sim_info_port';
+import { WebSimInfo } from './sim_info/web_sim_info';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in_port';
 import { WebGoogleSignIn } from './google_sign_in/web_google_sign_in';
 import type { ImagePickerPort } from './image_picker/image_picker_port';
@@ -40,6 +46,9 @@ export interface PlatformServices {
   share: SharePort;
   googleSignIn: GoogleSignInPort;
   imagePicker: ImagePickerPort;
+  inAppWebPage: InAppWebPagePort;
+  simInfo: SimInfoPort;
+  cameraPermission: CameraPermissionPort;
 }
 
 function webServices(): PlatformServices {
@@ -57,6 +66,9 @@ function webServices(): PlatformServices {
     share: new WebShare(),
     googleSignIn: new WebGoogleSignIn(),
     imagePicker: new WebImagePicker(),
+    inAppWebPage: new WebInAppWebPage(),
+    simInfo: new WebSimInfo(),
+    cameraPermission: new WebCameraPermission(),
   };
 }
 

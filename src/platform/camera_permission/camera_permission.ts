@@ -1,25 +1,15 @@
-import { Capacitor } from '@capacitor/core';
+import { platform, setPlatform } from '../platform_services';
 import type { CameraPermissionPort, CameraPermissionStatus } from './camera_permission_port';
 import { WebCameraPermission } from './web_camera_permission';
 
-let override: CameraPermissionPort | undefined;
-let native: Promise<CameraPermissionPort> | undefined;
-
-function active(): Promise<CameraPermissionPort> {
-  if (override) return Promise.resolve(override);
-  if (!Capacitor.isNativePlatform()) return Promise.resolve((override = new WebCameraPermission()));
-  native ??= import('./capacitor_camera_permission').then((m) => new m.CapacitorCameraPermission());
-  return native;
-}
-
-/** The active camera-permission adapter: the phone's on a device, the browser's otherwise. */
+/** The active camera-permission adapter, looked up on every call so a swap takes effect at once. */
 export const cameraPermission: CameraPermissionPort = {
-  status: async (): Promise<CameraPermissionStatus> => (await active()).status(),
-  request: async (): Promise<boolean> => (await active()).request(),
-  openAppSettings: async (): Promise<void> => (await active()).openAppSettings(),
+  status: (): Promise<CameraPermissionStatus> => platform.cameraPermission.status(),
+  request: (): Promise<boolean> => platform.cameraPermission.request(),
+  openAppSettings: (): Promise<void> => platform.cameraPermission.openAppSettings(),
 };
 
-/** Swaps in an adapter (tests); undefined restores the default. */
+/** Tests swap the adapter; none restores the browser's. */
 export function setCameraPermission(port: CameraPermissionPort | undefined): void {
-  override = port;
+  setPlatform({ cameraPermission: port ?? new WebCameraPermission() });
 }
