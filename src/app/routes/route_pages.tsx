@@ -101,5 +101,5 @@ export const routePages: RoutePages = {
   ShopQRCodeViewRoute: pendingPage('ShopQRCodeView'),
   TelephoneViewRoute: pendingPage('TelephoneView'),
   WidgetForWebsiteViewRoute: pendingPage('WidgetForWebsiteView'),
-  ImagePreview: pendingPage('ImagePreview'),
+  ImagePreview: lazyPage(() => import('@/ui/image_preview/image_preview'), 'ImagePreview'),
 };

@@ -1,0 +1,371 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectHome, googleAnswers, pressBack, homeRights, requests, server, shot, signedIn, standIn, visiblePage } from './store_setup_helpers';
+
+// A debugging run may point at the development server, which logs what the test build keeps quiet.
+if (process.env.STORE_SETUP_BASE_URL) test.use({ baseURL: process.env.STORE_SETUP_BASE_URL });
+
+/** Countries whose sign-in offers Google. */
+const countries = [
+  { countryId: 'country-kz', countryName: 'Kazakhstan', countryCode: 'KZ', authProviders: ['google', 'apple'] },
+  { countryId: 'country-ru', countryName: 'Russia', countryCode: 'RU', authProviders: ['google', 'OrvaneOneMerchant'] },
+];
+
+test.beforeEach(async ({ page }) => {
+  await standIn('reset', {});
+  await standIn('inject', { method: 'GET', path: 'location/getCountries', status: 200, body: { total: countries.length, items: countries }, times: 50 });
+  // The tests stay on this machine: pictures of other hosts (video thumbnails) simply fail to load.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  if (process.env.STORE_SETUP_DEBUG) {
+    page.on('pageerror', (error) => console.log('PAGEERROR', error.message, error.stack?.slice(0, 800)));
+    page.on('requestfailed', (request) => console.log('REQFAILED', request.url().slice(0, 200)));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.text().includes('failed')) console.log('CONSOLE', message.text().slice(0, 800));
+    });
+  }
+});
+
+const alert = (page: Page) => page.locator('ion-alert.app-alert');
+
+/** The app's fields put the caret after their text when they gain focus: focus first, then replace the text. */
+async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  await field.fill(text);
+}
+
+/** From the stores list of a signed-in merchant to the store type chooser. */
+async function openStoreCreation(page: Page): Promise<void> {
+  await expectHome(page);
+  await page.getByTestId('help-your-apps').click();
+  await expect(page.getByTestId('stores-register')).toBeVisible();
+  await page.getByTestId('stores-register').click();
+  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-phone-card')).toBeVisible();
+}
+
+/** Phone on the chooser, then "Next", then the store type `index`. */
+async function chooseType(page: Page, index: number): Promise<void> {
+  const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
+  await chooser.getByTestId('store-phone-card').click();
+  await page.getByTestId('phone-number-field').fill('7701234567');
+  await page.getByTestId('phone-number-ok').click();
+  await expect(chooser.getByTestId('store-phone-card')).toContainText('7701234567');
+  await chooser.getByTestId('store-type-chooser-next').click();
+  const types = visiblePage(page, 'ApplicationTypeViewRoute');
+  await types.getByTestId(`store-type-${index}`).click();
+}
+
+test('main road: a new user creates a store through the steps and lands on Home with the store-ready sheet', async ({ page }) => {
+  await googleAnswers(page, { accessToken: 'google-new-user', displayName: 'New Merchant' });
+  await page.goto('/');
+  await page.getByTestId('onboarding-log-in').click();
+  await page.getByTestId('country-tile').filter({ hasText: 'Kazakhstan' }).click();
+  await page.getByRole('button', { name: /LOG IN WITH GOOGLE/ }).click();
+  await expect(page.getByTestId('choose-your-role')).toBeVisible();
+  await page.getByTestId('role-owner-button').click();
+
+  const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
+  await expect(chooser.getByTestId('store-country-card')).not.toContainText('Select the country');
+  await shot(page, 'store_type_chooser');
+  await chooser.getByTestId('store-phone-card').click();
+  await page.getByTestId('phone-number-field').fill('7701234567');
+  await page.getByTestId('phone-number-ok').click();
+  await expect(chooser.getByTestId('store-phone-card')).toContainText('7701234567');
+  await shot(page, 'store_type_chooser_filled');
+  await chooser.getByTestId('store-type-chooser-next').click();
+
+  const types = visiblePage(page, 'ApplicationTypeViewRoute');
+  await expect(types.getByTestId('store-type-1')).toBeVisible();
+  await types.getByTestId('store-type-1').click();
+  await shot(page, 'application_type');
+  await types.getByTestId('application-type-next').click();
+
+  const apps = visiblePage(page, 'ApplicationIntegrationViewRoute');
+  await expect(apps.getByTestId('store-app-0')).toBeVisible();
+  await apps.getByTestId('store-app-0').click();
+  await shot(page, 'application_integration');
+  await apps.getByTestId('application-integration-next').click();
+
+  await expect(page.getByText('Your store is ready to go!')).toBeVisible();
+  await expectHome(page);
+  await shot(page, 'store_ready');
+
+  const posts = (await requests('store')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  expect(Object.keys(posts[0].body as object)).toEqual(['typeId', 'countryId', 'appId', 'defaultLanguage', 'phone']);
+  expect(posts[0].body).toMatchObject({ typeId: 'type-marketplace', appId: 'app-connector', phone: '7701234567' });
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Your store is ready to go!')).toBeHidden();
+  await shot(page, 'home_new_store');
+  await page.getByTestId('help-your-apps').click();
+  await expect(page.getByTestId('stores-page-0').getByText('Marketplace seller')).toBeVisible();
+  await expect(page.getByTestId('active-store-frame')).toHaveCount(1);
+  await shot(page, 'stores_list');
+});
+
+test('a type without integrations is created at once with "appId": "" and the new store shows in the list', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').locator('.app-back-button, [aria-label="back"]').first()).toBeVisible();
+  await chooseType(page, 0);
+  await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
+  await expect(page.getByText('Your store is ready to go!')).toBeVisible();
+  const [post] = (await requests('store')).filter((r) => r.method === 'POST');
+  expect(JSON.stringify(post.body)).toContain('"appId":""');
+  expect(Object.keys(post.body as object)).toEqual(['typeId', 'countryId', 'appId', 'defaultLanguage', 'phone']);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('help-your-apps').click();
+  await expect(page.getByTestId('stores-page-0').getByText('Online shop')).toBeVisible();
+  await expect(page.getByTestId('stores-page-0').getByText('First shop')).toBeVisible();
+});
+
+test('a 422 error body on creation shows its title, message and button name, and the step stays', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
+  await standIn('inject', {
+    method: 'POST',
+    path: 'store',
+    status: 422,
+    body: { title: 'Store limit reached', message: 'Your tariff allows one store', button: { name: 'Understood', link: '' }, error: [] },
+  });
+  await page.goto('/');
+  await openStoreCreation(page);
+  await chooseType(page, 0);
+  await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
+  await expect(alert(page)).toContainText('Store limit reached');
+  await expect(alert(page)).toContainText('Your tariff allows one store');
+  await expect(alert(page).getByRole('button', { name: 'Understood' })).toBeVisible();
+  await expect(alert(page).getByRole('button')).toHaveCount(1);
+  await shot(page, 'creation_error');
+  await alert(page).getByRole('button', { name: 'Understood' }).click();
+  await expect(alert(page)).toBeHidden();
+  await expect(visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('store-type-0')).toBeVisible();
+  await expect(page.getByText('Your store is ready to go!')).toHaveCount(0);
+});
+
+test('with the server out of reach the creation shows an error and no success sheet', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  await chooseType(page, 0);
+  // The server stops answering: every call from now on finds nobody.
+  await page.route(`${server}/**`, (route) => route.abort('connectionrefused'));
+  await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
+  await expect(alert(page)).toContainText('The server cannot be reached');
+  await expect(page.getByText('Your store is ready to go!')).toHaveCount(0);
+  await alert(page).getByRole('button').click();
+  await expect(visiblePage(page, 'ApplicationTypeViewRoute')).toBeVisible();
+  await page.unroute(`${server}/**`);
+  expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(0);
+});
+
+test('signed out, an invitation link keeps the code, asks to sign in, then reopens the invitation and lands in the store', async ({ page }) => {
+  const owner = await standIn('seed', { stores: [{ storeName: 'Invited shop', storeUrl: 'https://invited.example/', accesses: homeRights }] });
+  const invitedStoreId = (owner as { storeIds: string[] }).storeIds[0];
+  await standIn('invite', { code: 'AB12', storeId: invitedStoreId, name: 'Bea', phone: '77010000000', title: 'Cashier at Invited shop' });
+  await googleAnswers(page, { accessToken: 'google-employee', displayName: 'Bea' });
+  await page.goto('/invite/AB12');
+  await expect(page.getByRole('button', { name: /LOG IN WITH GOOGLE/ })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('secure.__inviteCode'))).toBe('AB12');
+  await page.getByRole('button', { name: /LOG IN WITH GOOGLE/ }).click();
+
+  const invitation = visiblePage(page, 'StoreInvitationViewRoute');
+  await expect(invitation.getByTestId('invitation-title')).toHaveText('Cashier at Invited shop');
+  expect(await page.evaluate(() => localStorage.getItem('secure.__inviteCode'))).toBeNull();
+  await shot(page, 'invitation');
+  await typeInto(invitation.getByTestId('invitation-name'), '');
+  await expect(invitation.getByTestId('invitation-name-missing')).toBeVisible();
+  await shot(page, 'invitation_missing_name');
+  await typeInto(invitation.getByTestId('invitation-name'), 'Bea Employee');
+  await typeInto(invitation.getByTestId('invitation-phone'), '77012223344');
+  await invitation.getByTestId('invitation-accept').click();
+
+  await expectHome(page);
+  const [accept] = (await requests(`invite/AB12`)).filter((r) => r.method === 'PUT');
+  expect(accept.body).toEqual({ name: 'Bea Employee', phone: '77012223344' });
+  const profiles = await requests(`store/${invitedStoreId}/profile`);
+  expect(profiles.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('help-store-url')).toHaveText('invited.example/');
+});
+
+test('an unknown invitation code shows "Couldn\'t find the invitation to the role"', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
+  await page.goto('/invite/NOPE');
+  await expect(page.getByText("Couldn't find the invitation to the role")).toBeVisible();
+  await expect(page.getByText('Warning!')).toBeVisible();
+  await shot(page, 'invitation_not_found');
+});
+
+test('switching stores in the list switches the texts to the store\'s language and reloads Home', async ({ page }) => {
+  const seeded = await signedIn(page, {
+    stores: [
+      { storeName: 'English shop', defaultLanguage: 'eng', storeUrl: 'https://english.example/', accesses: homeRights },
+      { storeName: 'Русский магазин', defaultLanguage: 'rus', storeUrl: 'https://russian.example/', accesses: homeRights },
+      { storeName: 'Closed shop', enabled: false },
+    ],
+  });
+  await page.goto('/');
+  await expectHome(page);
+  await expect(page.getByTestId('help-your-apps')).toHaveText('Your apps');
+  await expect(page.getByTestId('help-store-url')).toHaveText('english.example/');
+  await page.getByTestId('help-your-apps').click();
+  await page.getByRole('tab', { name: /inactive/i }).click();
+  await expect(page.getByTestId('stores-page-1').getByText('Closed shop')).toBeInViewport();
+  await expect.poll(() => page.locator('.stores-pager').evaluate((pager) => pager.scrollLeft === pager.clientWidth)).toBe(true);
+  await shot(page, 'stores_list_inactive');
+  await page.getByRole('tab', { name: /^active$/i }).click();
+  await expect(page.getByTestId(`store-tile-${seeded.storeIds[1]}`)).toBeInViewport();
+  await page.getByTestId(`store-tile-${seeded.storeIds[1]}`).click();
+  await expect(page.getByTestId('stores-list')).toBeHidden();
+  await expect(page.getByTestId('help-your-apps')).not.toHaveText('Your apps');
+  await expect(page.getByTestId('help-store-url')).toHaveText('russian.example/');
+  expect((await requests(`store/${seeded.storeIds[1]}/profile`)).length).toBeGreaterThan(0);
+  await shot(page, 'home_switched');
+});
+
+test('profile: the save sends {"user":{"name","phone","lang"}}; a failed save keeps the edits and alerts', async ({ page }) => {
+  await signedIn(page, { user: { name: 'Ann', phone: '77015556677', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-profile').click();
+  const profile = visiblePage(page, 'UserProfileViewRoute');
+  const name = profile.getByTestId('profile-name');
+  await expect(name).toHaveValue('Ann');
+  await shot(page, 'profile');
+  await typeInto(name, 'Ann Saved');
+  await profile.locator('[aria-label="done"]').click();
+  await expect.poll(async () => (await requests('user/profile')).filter((r) => r.method === 'PUT').length).toBe(1);
+  const [save] = (await requests('user/profile')).filter((r) => r.method === 'PUT');
+  expect(JSON.stringify(save.body)).toBe('{"user":{"name":"Ann Saved","phone":"77015556677","lang":"eng"}}');
+
+  await standIn('inject', {
+    method: 'PUT',
+    path: 'user/profile',
+    status: 422,
+    body: { title: 'Not saved', message: 'The phone is taken', button: { name: '', link: '' }, error: [] },
+  });
+  await typeInto(name, 'Ann Edited');
+  await profile.locator('[aria-label="done"]').click();
+  await expect(alert(page)).toBeVisible();
+  await shot(page, 'profile_save_failed');
+  await alert(page).getByRole('button').click();
+  await expect(name).toHaveValue('Ann Edited');
+});
+
+test('profile: deleting the account asks twice, then signs out', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-profile').click();
+  const profile = visiblePage(page, 'UserProfileViewRoute');
+  await profile.getByTestId('profile-delete').click();
+  await expect(alert(page)).toContainText('If you remove the account, you will lose all its data.');
+  await shot(page, 'profile_delete_first');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toContainText('Are you sure?');
+  await shot(page, 'profile_delete_second');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  expect((await requests('user/profile')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});
+
+test('profile: declining the second deletion sends nothing and the link asks again', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-profile').click();
+  const profile = visiblePage(page, 'UserProfileViewRoute');
+  await profile.getByTestId('profile-delete').click();
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await alert(page).getByRole('button', { name: 'CANCEL' }).click();
+  await expect(alert(page)).toBeHidden();
+  await profile.getByTestId('profile-delete').click();
+  await expect(alert(page)).toContainText('If you remove the account');
+  expect((await requests('user/profile')).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+});
+
+test('Home shows each block by its right; a finished task and a hidden video are reported', async ({ page }) => {
+  const seeded = await signedIn(page, { stores: [{ storeName: 'Shop', storeUrl: 'https://corner.example/', accesses: homeRights }] });
+  const storeId = seeded.storeIds[0];
+  await page.goto('/');
+  await expectHome(page);
+  await expect(page.getByTestId('help-video')).toBeVisible();
+  await expect(page.getByTestId('recommend-list').getByTestId('task-1')).toBeVisible();
+  await shot(page, 'home');
+  await page.getByTestId('help-lessons').scrollIntoViewIfNeeded();
+  await shot(page, 'home_lessons');
+
+  await page.getByTestId('help-store-url').click();
+  await expect(page.getByRole('listitem').filter({ hasText: 'Show QR code' })).toBeVisible();
+  await shot(page, 'home_link_actions');
+  await page.getByRole('listitem').filter({ hasText: 'Share the link' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+
+  await page.getByTestId('help-support').click();
+  await expect(page.getByText('Still got questions?')).toBeVisible();
+  await shot(page, 'home_more_questions');
+  await pressBack(page);
+  await expect(page.getByText('Still got questions?')).toBeHidden();
+
+  await page.getByTestId('task-1').click();
+  await expect(page.getByRole('button', { name: 'DONE' })).toBeVisible();
+  await shot(page, 'home_task_sheet');
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect.poll(async () => (await requests(`store/${storeId}/task`)).length).toBe(1);
+  expect((await requests(`store/${storeId}/task`))[0].body).toEqual({ taskId: 'task-delivery', complete: 1 });
+
+  await page.getByTestId('help-video-hide').click();
+  await expect(page.getByTestId('help-video')).toBeHidden();
+  await expect.poll(async () => (await requests(`store/${storeId}/hiddenVideo`)).map((r) => r.body)).toEqual([{ videoId: 'video-welcome' }]);
+
+  await page.getByTestId('help-lesson-0').click();
+  await expect(page.getByTestId('lesson-player-title')).toHaveText('Adding products');
+  await shot(page, 'lesson_player');
+});
+
+test('a user without any "onbording" right sees only the store switcher and the profile icon', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: [] }] });
+  await page.goto('/');
+  await expectHome(page);
+  await expect(page.getByTestId('help-your-apps')).toBeVisible();
+  await expect(page.getByTestId('help-profile')).toBeVisible();
+  await expect(page.getByTestId('store-link-card')).toHaveCount(0);
+  await expect(page.getByTestId('help-video')).toHaveCount(0);
+  await expect(page.getByTestId('recommend-list')).toHaveCount(0);
+  await expect(page.getByTestId('help-lessons')).toHaveCount(0);
+});
+
+test('"Activate invitation" closes the list and opens an empty code sheet; a known code opens the invitation over Home', async ({ page }) => {
+  const seeded = await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
+  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId('stores-activate-invite').click();
+  await expect(page.getByTestId('stores-list')).toBeHidden();
+  const field = page.getByTestId('invite-code-field');
+  await expect(field).toHaveValue('');
+  await shot(page, 'stores_list_invite_sheet');
+  await field.fill('  XY99 ');
+  await page.getByTestId('invite-apply').click();
+  await expect(visiblePage(page, 'StoreInvitationViewRoute').getByTestId('invitation-title')).toHaveText('Courier at Other shop');
+  expect((await requests('invite/XY99')).length).toBeGreaterThan(0);
+  expect(seeded.storeIds).toHaveLength(1);
+});
+
+test('logging out from the stores list asks first, then shows the onboarding', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId('stores-logout').click();
+  await expect(alert(page)).toContainText('Log out of the account?');
+  await alert(page).getByRole('button', { name: 'CANCEL' }).click();
+  await expect(alert(page)).toBeHidden();
+  await expect(page.getByTestId('stores-list')).toBeVisible();
+  await page.getByTestId('stores-logout').click();
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('secure.authToken'))).toBeNull();
+});

@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest';
+import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
+import { Failure } from '@/core/network/failure';
+import { Language } from '@/data/model/language';
+import { Store } from '@/data/model/store';
+import { UserModel } from '@/data/model/user_model';
+import type { UserRepository } from '@/data/repository/user_repository';
+import type { AuthService } from '@/data/services/auth_service';
+import type { StoreService } from '@/data/services/store_service';
+import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
+import type { IUserProfileDataSource } from '@/features/user_profile/data/user_profile_data_source';
+import { UserProfileBloc, type ProfileNavigator } from './user_profile_bloc';
+import {
+  ChangeUserNameEvent,
+  ChangeUserPhoneEvent,
+  DeleteProfileEvent,
+  InitUserDataEvent,
+  LogOutCancelledEvent,
+  LogOutEvent,
+  OpenLanguageMenuEvent,
+  SaveChangesEvent,
+  ShowLogOutWarningEvent,
+} from './user_profile_event';
+import type { UserProfileState } from './user_profile_state';
+
+const savedUser = UserModel.fromJson({ userId: 'u1', name: 'Ann', phone: '7701', lang: 'eng', langName: 'English' });
+
+function setUp({
+  user = savedUser as UserModel | null,
+  save = vi.fn<IUserProfileDataSource['saveUserProfileSettings']>(async () => savedUser),
+  remove = vi.fn<IUserProfileDataSource['deleteProfile']>(async () => undefined),
+  language = undefined as Language | undefined,
+} = {}) {
+  const userModel = freshCachedValue<UserModel>('user', user ?? undefined);
+  const store = freshCachedValue<Store>('store', Store.fromJson({ settings: { countryName: 'Kazakhstan' } }));
+  const logout = vi.fn(async () => undefined);
+  const alertBloc = new AlertBloc();
+  const showAlert = vi.spyOn(alertBloc, 'showAlert');
+  const navigator: ProfileNavigator = { pickLanguage: vi.fn(async () => language), closePage: vi.fn(async () => true) };
+  const bloc = new UserProfileBloc(
+    { userModel } as unknown as UserRepository,
+    { saveUserProfileSettings: save, deleteProfile: remove },
+    { logout } as unknown as AuthService,
+    alertBloc,
+    { store } as unknown as StoreService,
+    navigator,
+  );
+  const states: UserProfileState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, userModel, save, remove, logout, showAlert, navigator, states };
+}
+
+describe('UserProfileBloc', () => {
+  it('fills the page from the cached user and store', async () => {
+    const { bloc } = setUp();
+    await bloc.add(new InitUserDataEvent());
+    expect(bloc.state).toMatchObject({ userName: 'Ann', userPhone: '7701', userLangShortName: 'eng', userLangName: 'English', countryName: 'Kazakhstan', isLoading: false });
+  });
+
+  it('gives empty texts without a cached user', async () => {
+    const { bloc } = setUp({ user: null });
+    await bloc.add(new InitUserDataEvent());
+    expect(bloc.state).toMatchObject({ userName: '', userPhone: '', userLangName: '', userLangShortName: '' });
+  });
+
+  it('saves {"user":{"name","phone","lang"}} and caches the answer', async () => {
+    const answer = UserModel.fromJson({ userId: 'u1', name: 'Bob' });
+    const { bloc, save, userModel } = setUp({ save: vi.fn(async () => answer) });
+    await bloc.add(new InitUserDataEvent());
+    await bloc.add(new ChangeUserNameEvent('Bob'));
+    await bloc.add(new ChangeUserPhoneEvent(''));
+    await bloc.add(new SaveChangesEvent());
+    expect(save).toHaveBeenCalledWith({ user: { name: 'Bob', phone: '', lang: 'eng' } });
+    expect(JSON.stringify(save.mock.calls[0][0])).toBe('{"user":{"name":"Bob","phone":"","lang":"eng"}}');
+    expect(userModel.peek()).toBe(answer);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it('keeps the edits and shows the alert when the save fails', async () => {
+    const failure = new Failure('Unexpected Error', 'Network Error');
+    const { bloc, showAlert, userModel } = setUp({ save: vi.fn(async () => failure) });
+    await bloc.add(new InitUserDataEvent());
+    await bloc.add(new ChangeUserNameEvent('Bob'));
+    await bloc.add(new SaveChangesEvent());
+    expect(showAlert).toHaveBeenCalledWith(failure);
+    expect(bloc.state).toMatchObject({ userName: 'Bob', isLoading: false });
+    expect(userModel.peek()).toBe(savedUser);
+  });
+
+  it('opens the log-out confirmation again after it was declined', async () => {
+    const { bloc, states } = setUp();
+    await bloc.add(new ShowLogOutWarningEvent());
+    await bloc.add(new LogOutCancelledEvent());
+    await bloc.add(new ShowLogOutWarningEvent());
+    expect(states.filter((s) => s.isLogOutRequested)).toHaveLength(2);
+  });
+
+  it('signs out and closes the page after the log-out without a second confirmation', async () => {
+    const { bloc, logout, navigator, states } = setUp();
+    await bloc.add(new ShowLogOutWarningEvent());
+    await bloc.add(new LogOutEvent());
+    expect(logout).toHaveBeenCalledOnce();
+    expect(navigator.closePage).toHaveBeenCalledOnce();
+    expect(states.filter((s) => s.isLogOutRequested)).toHaveLength(1);
+  });
+
+  it('applies a picked language to the state current when the picker closes', async () => {
+    const { bloc } = setUp({ language: Language.fromJson({ lang: 'rus', langName: 'Русский' }) });
+    await bloc.add(new InitUserDataEvent());
+    const picking = bloc.add(new OpenLanguageMenuEvent());
+    await bloc.add(new ChangeUserNameEvent('Typed meanwhile'));
+    await picking;
+    expect(bloc.state).toMatchObject({ userName: 'Typed meanwhile', userLangShortName: 'rus', userLangName: 'Русский' });
+  });
+
+  it('changes nothing when the picker closes without a language', async () => {
+    const { bloc, states } = setUp();
+    await bloc.add(new InitUserDataEvent());
+    const before = states.length;
+    await bloc.add(new OpenLanguageMenuEvent());
+    expect(states).toHaveLength(before);
+  });
+
+  it('signs out after a deletion and closes the page', async () => {
+    const { bloc, remove, logout, navigator } = setUp();
+    await bloc.add(new DeleteProfileEvent());
+    expect(remove).toHaveBeenCalledOnce();
+    expect(logout).toHaveBeenCalledOnce();
+    expect(navigator.closePage).toHaveBeenCalledOnce();
+  });
+
+  it('stays signed in and says why when the deletion is refused', async () => {
+    const failure = new Failure('Refused', 'The owner cannot leave');
+    const { bloc, logout, showAlert } = setUp({ remove: vi.fn(async () => failure) });
+    await bloc.add(new DeleteProfileEvent());
+    expect(logout).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(failure);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,127 @@
+import { Bloc } from '@/app/bloc';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { appRouter } from '@/app/routes/app_router';
+import { LanguageViewRoute } from '@/app/routes/records/onboarding_routes';
+import { Failure } from '@/core/network/failure';
+import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
+import { UserRepository } from '@/data/repository/user_repository';
+import { AuthService } from '@/data/services/auth_service';
+import { StoreService } from '@/data/services/store_service';
+import type { IUserProfileDataSource } from '@/features/user_profile/data/user_profile_data_source';
+import { User } from '@/data/model/user';
+import { UserDto } from '@/data/model/user_dto';
+import type { Language } from '@/data/model/language';
+import { Strings } from '@/l10n/generated/strings';
+import { UserProfileState } from './user_profile_state';
+import {
+  ChangeUserNameEvent,
+  ChangeUserPhoneEvent,
+  DeleteProfileCancelEvent,
+  DeleteProfileEvent,
+  InitUserDataEvent,
+  LogOutCancelledEvent,
+  LogOutEvent,
+  OpenLanguageMenuEvent,
+  SaveChangesEvent,
+  ShowDeleteWarningEvent,
+  ShowLogOutWarningEvent,
+  type UserProfileEvent,
+} from './user_profile_event';
+
+/** The two router calls the profile needs; the app router in the app, a fake in tests. */
+export interface ProfileNavigator {
+  pickLanguage(barTitle: string): Promise<Language | undefined>;
+  closePage(): Promise<unknown>;
+}
+
+const appNavigator: ProfileNavigator = {
+  pickLanguage: async (barTitle) => (await appRouter().push(new LanguageViewRoute({ barTitle }))) as Language | undefined,
+  closePage: () => appRouter().pop(),
+};
+
+/**
+ * App-wide holder of the profile page. One instance lives for the whole run; every opening of the
+ * page refills it from the cached user, so unsaved edits of an earlier visit never show.
+ */
+export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
+  constructor(
+    private readonly userRepository: UserRepository,
+    private readonly dataSource: IUserProfileDataSource,
+    private readonly authService: AuthService,
+    private readonly alertBloc: AlertBloc,
+    private readonly storeService: StoreService = locator.get(StoreService),
+    private readonly navigator: ProfileNavigator = appNavigator,
+  ) {
+    super(UserProfileState.initial);
+    this.on(InitUserDataEvent, (_event, emit) => this.initData(emit));
+    this.on(ChangeUserNameEvent, (event, emit) => emit(this.state.copyWith({ userName: event.name })));
+    this.on(ChangeUserPhoneEvent, (event, emit) => emit(this.state.copyWith({ userPhone: event.phone })));
+    this.on(OpenLanguageMenuEvent, (_event, emit) => this.openLanguageMenu(emit));
+    this.on(SaveChangesEvent, (_event, emit) => this.saveChanges(emit));
+    this.on(LogOutEvent, () => this.logOut());
+    this.on(DeleteProfileEvent, (_event, emit) => this.deleteProfile(emit));
+    this.on(ShowDeleteWarningEvent, (_event, emit) => emit(this.state.copyWith({ isDeleteRequested: true })));
+    this.on(ShowLogOutWarningEvent, (_event, emit) => emit(this.state.copyWith({ isLogOutRequested: true })));
+    this.on(LogOutCancelledEvent, (_event, emit) => emit(this.state.copyWith({ isLogOutCancelled: true })));
+    this.on(DeleteProfileCancelEvent, (_event, emit) => emit(this.state.copyWith({ isDeleteCancelled: true })));
+  }
+
+  private initData(emit: (state: UserProfileState) => void): void {
+    emit(this.state.copyWith({ isLoading: true }));
+    const user = this.userRepository.userModel.val;
+    const store = this.storeService.store.val;
+    emit(
+      this.state.copyWith({
+        userName: user?.name ?? '',
+        userPhone: user?.phone ?? '',
+        userLangName: user?.langName ?? '',
+        userLangShortName: user?.lang ?? '',
+        countryName: store?.settings?.countryName ?? '',
+        isLoading: false,
+      }),
+    );
+  }
+
+  private async openLanguageMenu(emit: (state: UserProfileState) => void): Promise<void> {
+    const language = await this.navigator.pickLanguage(Strings.current.language);
+    if (!language) return;
+    // Applied to the state as it is when the picker closes: edits made meanwhile stay.
+    emit(this.state.copyWith({ userLangName: language.langName, userLangShortName: language.lang }));
+  }
+
+  private async saveChanges(emit: (state: UserProfileState) => void): Promise<void> {
+    emit(this.state.copyWith({ isLoading: true }));
+    const { userName, userPhone, userLangShortName } = this.state;
+    const body = new UserDto({ user: new User({ name: userName, phone: userPhone, lang: userLangShortName }) }).toJson();
+    const result = await this.dataSource.saveUserProfileSettings(body);
+    if (result instanceof Failure) {
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    emit(this.state.copyWith({ isLoading: false }));
+    this.userRepository.userModel.val = result;
+  }
+
+  private async logOut(): Promise<void> {
+    // The request flag stays set, so the state does not change and no second confirmation opens.
+    await this.authService.logout();
+    await this.navigator.closePage();
+  }
+
+  private async deleteProfile(emit: (state: UserProfileState) => void): Promise<void> {
+    emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.dataSource.deleteProfile();
+    if (result instanceof Failure) {
+      // The user stays signed in on the page and is told why.
+      logger.debug('delete profile failed', result.title);
+      this.alertBloc.showAlert(result);
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    emit(this.state.copyWith({ isLoading: false }));
+    await this.authService.logout();
+    await this.navigator.closePage();
+  }
+}

@@ -1,0 +1,90 @@
+import type { Equatable } from '@/app/bloc';
+
+export interface UserProfileFields {
+  userLangShortName: string;
+  userLangName: string;
+  userName: string;
+  userPhone: string;
+  countryName: string;
+  isLoading: boolean;
+  isLogOutRequested: boolean;
+  isLogOutCancelled: boolean;
+  isDeleteRequested: boolean;
+  isDeleteCancelled: boolean;
+}
+
+const fieldNames: (keyof UserProfileFields)[] = [
+  'userLangShortName',
+  'userLangName',
+  'userName',
+  'userPhone',
+  'countryName',
+  'isLoading',
+  'isLogOutRequested',
+  'isLogOutCancelled',
+  'isDeleteRequested',
+  'isDeleteCancelled',
+];
+
+/**
+ * What the profile page draws. The request and cancel flags are one-shot: a copy that does not set
+ * them clears them, so each confirmation opens for exactly one state.
+ */
+export class UserProfileState implements Equatable, UserProfileFields {
+  readonly userLangShortName: string;
+  readonly userLangName: string;
+  readonly userName: string;
+  readonly userPhone: string;
+  readonly countryName: string;
+  readonly isLoading: boolean;
+  readonly isLogOutRequested: boolean;
+  readonly isLogOutCancelled: boolean;
+  readonly isDeleteRequested: boolean;
+  readonly isDeleteCancelled: boolean;
+
+  constructor(fields: UserProfileFields) {
+    this.userLangShortName = fields.userLangShortName;
+    this.userLangName = fields.userLangName;
+    this.userName = fields.userName;
+    this.userPhone = fields.userPhone;
+    this.countryName = fields.countryName;
+    this.isLoading = fields.isLoading;
+    this.isLogOutRequested = fields.isLogOutRequested;
+    this.isLogOutCancelled = fields.isLogOutCancelled;
+    this.isDeleteRequested = fields.isDeleteRequested;
+    this.isDeleteCancelled = fields.isDeleteCancelled;
+  }
+
+  static readonly initial = new UserProfileState({
+    userLangShortName: '',
+    userLangName: '',
+    userName: '',
+    userPhone: '',
+    countryName: '',
+    isLoading: false,
+    isLogOutRequested: false,
+    isLogOutCancelled: false,
+    isDeleteRequested: false,
+    isDeleteCancelled: false,
+  });
+
+  copyWith(changes: Partial<UserProfileFields> = {}): UserProfileState {
+    return new UserProfileState({
+      userLangShortName: changes.userLangShortName ?? this.userLangShortName,
+      userLangName: changes.userLangName ?? this.userLangName,
+      userName: changes.userName ?? this.userName,
+      userPhone: changes.userPhone ?? this.userPhone,
+      countryName: changes.countryName ?? this.countryName,
+      isLoading: changes.isLoading ?? this.isLoading,
+      isLogOutRequested: changes.isLogOutRequested ?? false,
+      isLogOutCancelled: changes.isLogOutCancelled ?? false,
+      isDeleteRequested: changes.isDeleteRequested ?? false,
+      isDeleteCancelled: changes.isDeleteCancelled ?? false,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof UserProfileState)) return false;
+    return fieldNames.every((name) => this[name] === other[name]);
+  }
+}

@@ -1,0 +1,12 @@
+import { logger } from '@/app/logger';
+import { showErrorDialog } from '@/ui/widgets/error_dialog';
+import { failureMessage } from './failure_message';
+
+/** Shows a failed call to the merchant. */
+export type FailureReporter = (error: unknown) => void;
+
+/** The error dialog for a failed call: the server's error body, else a warning with the error's text. */
+export const reportFailure: FailureReporter = (error) => {
+  logger.debug('call failed', error);
+  void showErrorDialog({ errorMessage: failureMessage(error) });
+};

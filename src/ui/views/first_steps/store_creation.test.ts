@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
+import { ApiError } from '@/data/api/api_error';
+import { CreateStoreDto } from '@/data/model/create_store_dto';
+import { UserModel } from '@/data/model/user_model';
+import type { UserRepository } from '@/data/repository/user_repository';
+import type { AuthService } from '@/data/services/auth_service';
+import type { PageService } from '@/data/services/page_service';
+import type { StoreService } from '@/data/services/store_service';
+import { StoreCreation } from './store_creation';
+
+const dto = new CreateStoreDto({ typeId: 't', countryId: 'c', appId: '', defaultLanguage: 'eng', phone: '77' });
+const general = (storeId: string) => ({ typeId: 't', storeId, storeCode: storeId, storeUrl: '', storeName: storeId, storeDescription: '' });
+
+function setUp(createStore: () => Promise<void>, usersAfterReload: UserModel[] = []) {
+  const userModel = freshCachedValue<UserModel>('user', UserModel.fromJson({ userId: 'u', stores: [general('s1')] }));
+  const storeService = { createStore: vi.fn(createStore), setActiveStore: vi.fn(async () => undefined) };
+  const authService = {
+    loadUser: vi.fn(async () => {
+      const next = usersAfterReload.shift();
+      if (next) userModel.val = next;
+    }),
+    notifyListeners: vi.fn(),
+  };
+  const pageService = { page: 2 };
+  const success = { returnToRoot: vi.fn(), showStoreReady: vi.fn() };
+  const services = {
+    storeService: storeService as unknown as StoreService,
+    authService: authService as unknown as AuthService,
+    pageService: pageService as unknown as PageService,
+    userRepository: { userModel } as unknown as UserRepository,
+  };
+  const creation = new StoreCreation();
+  return { creation, storeService, authService, pageService, success, run: () => creation.create(dto, success, services) };
+}
+
+describe('StoreCreation', () => {
+  it('creates the store, reloads the user, selects Home, returns to the root and greets', async () => {
+    const { run, storeService, authService, pageService, success } = setUp(async () => undefined);
+    await run();
+    expect(storeService.createStore).toHaveBeenCalledWith(dto);
+    expect(authService.loadUser).toHaveBeenCalledOnce();
+    expect(pageService.page).toBe(0);
+    expect(success.returnToRoot).toHaveBeenCalledOnce();
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
+  });
+
+  it('without an answer shows no success and reloads nobody', async () => {
+    const offline = new ApiError('cannot-connect', 'The server cannot be reached');
+    const { run, authService, success } = setUp(async () => Promise.reject(offline));
+    await expect(run()).rejects.toBe(offline);
+    expect(authService.loadUser).not.toHaveBeenCalled();
+    expect(success.showStoreReady).not.toHaveBeenCalled();
+  });
+
+  it('a refusal of the server reaches the caller when no store was added', async () => {
+    const refused = new ApiError('rejected', 'The server answered 422', { status: 422, body: { title: 'T', message: 'M', button: { name: 'B', link: '' }, error: [] } });
+    const { run, success } = setUp(async () => Promise.reject(refused));
+    await expect(run()).rejects.toBe(refused);
+    expect(success.showStoreReady).not.toHaveBeenCalled();
+  });
+
+  it('never posts a second store once one came back', async () => {
+    let calls = 0;
+    const { creation, run, storeService, success } = setUp(async () => {
+      calls++;
+    });
+    success.returnToRoot.mockImplementationOnce(() => {
+      throw new Error('router gone');
+    });
+    await expect(run()).rejects.toThrow('router gone');
+    expect(creation.isCreated).toBe(true);
+    await run();
+    expect(calls).toBe(1);
+    expect(storeService.createStore).toHaveBeenCalledOnce();
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
+  });
+
+  it('treats a store that appeared although a later step failed as created, and activates it', async () => {
+    const later = new ApiError('server', 'The server answered 500', { status: 500 });
+    const withNewStore = UserModel.fromJson({ userId: 'u', stores: [general('s1'), general('s2')] });
+    const { run, storeService, success, creation } = setUp(async () => Promise.reject(later), [withNewStore]);
+    await run();
+    expect(storeService.setActiveStore).toHaveBeenCalledWith('s2');
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
+    expect(creation.isCreated).toBe(true);
+  });
+
+  it('starts afresh with the next opening of the chooser', async () => {
+    const { creation, run, storeService } = setUp(async () => undefined);
+    await run();
+    creation.start();
+    await run();
+    expect(storeService.createStore).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,81 @@
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { hasResponse } from '@/data/classes/http_error_info';
+import type { CreateStoreDto } from '@/data/model/create_store_dto';
+import { UserRepository } from '@/data/repository/user_repository';
+import { AuthService } from '@/data/services/auth_service';
+import { PageService } from '@/data/services/page_service';
+import { StoreService } from '@/data/services/store_service';
+
+/** What the last step does once the store exists; the view shows the store-ready sheet. */
+export interface CreationSuccess {
+  returnToRoot(): void;
+  showStoreReady(): void;
+}
+
+function storeIds(userRepository: UserRepository): Set<string> {
+  return new Set((userRepository.userModel.peek()?.stores ?? []).map((store) => store.storeId));
+}
+
+/**
+ * One run of the store set-up, from the opening of the store type chooser to the store-ready sheet.
+ * It remembers that the store came back, so a second "Next" after a later step failed never posts a
+ * second store.
+ */
+export class StoreCreation {
+  private created = false;
+
+  get isCreated(): boolean {
+    return this.created;
+  }
+
+  /** A new run starts each time the chooser opens. */
+  start(): void {
+    this.created = false;
+  }
+
+  /**
+   * Creates the store (once per run), reloads the user, selects Home, returns to the root screen and
+   * shows the store-ready sheet. Any failure reaches the caller; the step then stays open.
+   */
+  async create(
+    dto: CreateStoreDto,
+    success: CreationSuccess,
+    services: {
+      storeService?: StoreService;
+      authService?: AuthService;
+      pageService?: PageService;
+      userRepository?: UserRepository;
+    } = {},
+  ): Promise<void> {
+    const storeService = services.storeService ?? locator.get(StoreService);
+    const authService = services.authService ?? locator.get(AuthService);
+    const pageService = services.pageService ?? locator.get(PageService);
+    const userRepository = services.userRepository ?? locator.get(UserRepository);
+    if (!this.created) {
+      const before = storeIds(userRepository);
+      try {
+        await storeService.createStore(dto);
+        this.created = true;
+      } catch (error) {
+        // Without an answer from the server nothing can be learnt (and a user reload would fail too).
+        if (!hasResponse(error)) throw error;
+        // The server answered; when a later step of the service failed, the store exists all the same.
+        await authService.loadUser();
+        const added = [...storeIds(userRepository)].find((id) => !before.has(id));
+        if (!added) throw error;
+        logger.debug('store created, its activation failed', error);
+        this.created = true;
+        await storeService.setActiveStore(added);
+      }
+    }
+    await authService.loadUser();
+    authService.notifyListeners();
+    pageService.page = 0;
+    success.returnToRoot();
+    success.showStoreReady();
+  }
+}
+
+/** The run shared by the three set-up screens. */
+export const storeCreation = new StoreCreation();

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/app/locator';
+import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/app/routes/records/onboarding_routes';
+import type { Api } from '@/data/api/api';
+import { ApiError } from '@/data/api/api_error';
+import { Broadcast } from '@/data/classes/broadcast';
+import { Store } from '@/data/model/store';
+import { storeGeneralOf } from '@/data/repository/store_repository';
+import type { AuthService } from '@/data/services/auth_service';
+import type { PageService } from '@/data/services/page_service';
+import { StoreService } from '@/data/services/store_service';
+import { FakeLinkLauncher } from '@/platform/link_launcher/fake_link_launcher';
+import { resetPlatform, setPlatform } from '@/platform/platform_services';
+import { FakeShare } from '@/platform/share/fake_share';
+import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
+import { HelpViewModel, type HelpSheets } from './help_view_model';
+import { qrLinkHost } from './qr_link_host';
+
+const task = { taskId: 't1', title: 'Add a product', description: '', imageUrl: '', thumbnailColor: '', btnName: '', btnUrl: '', code: '' };
+
+function storeJson(overrides: Record<string, unknown> = {}) {
+  return {
+    general: { typeId: 't', storeId: 's1', storeCode: 'c', storeUrl: 'https://shop.example/c', storeName: 'Shop', storeDescription: '' },
+    settings: { defaultLanguage: 'eng' },
+    supportUrl: 'https://support.example/chat',
+    video: { videoId: 'v1', name: 'Intro', description: 'Watch first', url: 'https://www.youtube.com/watch?v=abcdefghijk' },
+    tasks: [task],
+    ...overrides,
+  };
+}
+
+let launcher: FakeLinkLauncher;
+let share: FakeShare;
+
+beforeEach(() => {
+  launcher = new FakeLinkLauncher();
+  share = new FakeShare();
+  setPlatform({ linkLauncher: launcher, share });
+});
+
+afterEach(() => {
+  locator.reset();
+  resetPlatform();
+  vi.useRealTimers();
+});
+
+function setUp(json: Record<string, unknown> = storeJson()) {
+  const store = freshCachedValue<Store>('store', Store.fromJson(json));
+  const updates = new Broadcast<boolean>();
+  const storeService = {
+    store,
+    loading: false,
+    get activeStore() {
+      return storeGeneralOf(store.peek());
+    },
+    storeUpdateStream: updates,
+    setTaskStatus: vi.fn(async () => undefined),
+  };
+  vi.spyOn(store, 'update').mockResolvedValue(undefined);
+  locator.registerSingleton(StoreService, storeService as unknown as StoreService);
+  const hiddenVideo = vi.fn(async (_storeId: string, _body: { videoId: string }) => ({ result: true }) as unknown);
+  const api = { baseApi: { storesApi: { hiddenVideo } } } as unknown as Api;
+  const pageService = { deeplink: '/orders/', openDeepLink: vi.fn(async (_link: string) => undefined) };
+  const authService = { hasRole: vi.fn(() => true) };
+  const router = { push: vi.fn(async (_route: unknown) => undefined), pop: vi.fn() };
+  const finished = { value: undefined as unknown };
+  const sheets: HelpSheets = {
+    showTask: vi.fn(async () => finished.value as never),
+    showMoreQuestions: vi.fn(async (onStartChat: () => void) => onStartChat()),
+  };
+  const onFailure = vi.fn();
+  const vm = new HelpViewModel(sheets, api, pageService as unknown as PageService, authService as unknown as AuthService, router, onFailure);
+  return { vm, store, storeService, hiddenVideo, pageService, router, sheets, finished, onFailure, updates };
+}
+
+describe('HelpViewModel', () => {
+  it('opens the pending deep link 500 ms after the start and clears it', async () => {
+    vi.useFakeTimers();
+    const { vm, pageService } = setUp();
+    vm.onReady();
+    expect(vm.isBusy).toBe(false);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(pageService.openDeepLink).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pageService.openDeepLink).toHaveBeenCalledWith('/orders/');
+    expect(pageService.deeplink).toBe('');
+  });
+
+  it('keeps the old store on screen during a switch unless it lacks a language', () => {
+    const complete = setUp();
+    complete.vm.onReady();
+    complete.storeService.loading = true;
+    expect(complete.vm.isBusy).toBe(false);
+    locator.reset();
+    const bare = setUp(storeJson({ settings: null }));
+    bare.vm.onReady();
+    bare.storeService.loading = true;
+    expect(bare.vm.isBusy).toBe(true);
+  });
+
+  it('hides the video at once, tells the server, then reloads the store', async () => {
+    const { vm, hiddenVideo, store } = setUp();
+    const hiding = vm.hideVideo('v1');
+    expect(vm.video).toBeUndefined();
+    await hiding;
+    expect(hiddenVideo).toHaveBeenCalledWith('s1', { videoId: 'v1' });
+    expect(store.update).toHaveBeenCalledWith({ force: true });
+  });
+
+  it('shows a failed hide without reloading the store', async () => {
+    const { vm, hiddenVideo, store, onFailure } = setUp();
+    hiddenVideo.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await vm.hideVideo('v1');
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(store.update).not.toHaveBeenCalledWith({ force: true });
+    expect(vm.video).toBeUndefined();
+  });
+
+  it('plays the video with the description as the title', () => {
+    const { vm, router } = setUp();
+    vm.openVideo();
+    const route = router.push.mock.calls[0][0] as VideoYoutubePlayer;
+    expect(route).toBeInstanceOf(VideoYoutubePlayer);
+    expect(route.args).toMatchObject({ videoId: 'abcdefghijk', title: 'Watch first' });
+  });
+
+  it.each([
+    ['https://youtu.be/abcdefghijk', 'player', undefined],
+    ['https://docs.example/lesson', 'launcher', 'https://docs.example/lesson'],
+    ['http://docs.example/lesson', 'nothing', undefined],
+    ['javascript:alert(1)', 'nothing', undefined],
+    ['', 'nothing', undefined],
+  ])('opens the lesson %j in the %s', async (url, where, launched) => {
+    const { vm, router } = setUp();
+    await vm.openLesson(url, 'Lesson');
+    expect(router.push).toHaveBeenCalledTimes(where === 'player' ? 1 : 0);
+    expect(launcher.opened).toEqual(launched ? [launched] : []);
+  });
+
+  it('opens the store only at a secure address, and the QR page with the address encoded', async () => {
+    const secure = setUp();
+    await secure.vm.launchStoreUrl();
+    await secure.vm.launchStoreQR();
+    expect(launcher.opened).toEqual(['https://shop.example/c', `https://${qrLinkHost}/?url=https%3A%2F%2Fshop.example%2Fc`]);
+    locator.reset();
+    launcher.opened.length = 0;
+    const plain = setUp(storeJson({ general: { ...storeJson().general, storeUrl: 'ftp://shop.example/c' } }));
+    await plain.vm.launchStoreUrl();
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('shares the store address', async () => {
+    const { vm } = setUp();
+    await vm.shareStoreLink();
+    expect(share.shared).toEqual([{ text: 'https://shop.example/c' }]);
+  });
+
+  it('reports a task finished in the sheet, and nothing for a dismissed sheet', async () => {
+    const { vm, storeService, finished } = setUp();
+    await vm.showTaskModalSheet(0);
+    expect(storeService.setTaskStatus).not.toHaveBeenCalled();
+    finished.value = vm.tasks[0];
+    await vm.showTaskModalSheet(0);
+    expect(storeService.setTaskStatus).toHaveBeenCalledWith(vm.tasks[0]);
+  });
+
+  it('closes the questions sheet and opens the secure support address', async () => {
+    const { vm, router } = setUp();
+    await vm.showMoreQuestionsModalSheet();
+    await Promise.resolve();
+    expect(router.pop).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(launcher.opened).toEqual(['https://support.example/chat']));
+  });
+
+  it('opens the stores list and the profile without waiting for them', () => {
+    const { vm, router } = setUp();
+    vm.openStoresListPage();
+    vm.openProfile();
+    expect(router.push.mock.calls.map(([route]) => route?.constructor)).toEqual([StoreListViewRoute, UserProfileViewRoute]);
+  });
+});

@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
+import type { Api } from '@/data/api/api';
+import { ApiError } from '@/data/api/api_error';
+import { StoreGeneral } from '@/data/model/store_general';
+import { UserModel } from '@/data/model/user_model';
+import type { AuthService } from '@/data/services/auth_service';
+import type { OrderStatusService } from '@/data/services/order_status_service';
+import type { StoreService } from '@/data/services/store_service';
+import { StoresListViewModel } from './stores_list_view_model';
+
+const general = (storeId: string) => ({ typeId: 't', storeId, storeCode: storeId, storeUrl: '', storeName: storeId, storeDescription: '' });
+const userWith = (...ids: string[]) => UserModel.fromJson({ userId: 'u', stores: ids.map(general) });
+
+function setUp({ provider = 'google', active = 's1' } = {}) {
+  const order: string[] = [];
+  const profile = vi.fn(async ({ disabledStore }: { disabledStore?: boolean } = {}) => {
+    order.push(`profile ${disabledStore}`);
+    return disabledStore ? userWith('off') : userWith('s1', 's2');
+  });
+  const api = { baseApi: { authApi: { profile } } } as unknown as Api;
+  const storeService = {
+    activeStore: StoreGeneral.fromJson(general(active)),
+    roles: [{ roleId: 'r' }],
+    setActiveStore: vi.fn(async (_id: string) => undefined),
+  };
+  const authService = { authProvider: Promise.resolve(provider), logout: vi.fn(async () => undefined) };
+  const orderStatusService = { fetch: vi.fn(async () => undefined), notifyListeners: vi.fn() };
+  const router = { pop: vi.fn(), popAndPush: vi.fn() };
+  const onFailure = vi.fn();
+  const vm = new StoresListViewModel(
+    storeService as unknown as StoreService,
+    authService as unknown as AuthService,
+    orderStatusService as unknown as OrderStatusService,
+    api,
+    router,
+    onFailure,
+  );
+  return { vm, profile, order, storeService, authService, orderStatusService, router, onFailure };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('StoresListViewModel', () => {
+  it('loads the active, then the inactive stores, one request after the other', async () => {
+    const { vm, order } = setUp();
+    await vm.onReady();
+    expect(order).toEqual(['profile false', 'profile true']);
+    expect(vm.storesOf(0).map((s) => s.storeId)).toEqual(['s1', 's2']);
+    expect(vm.storesOf(1).map((s) => s.storeId)).toEqual(['off']);
+    expect(vm.loading).toBe(false);
+    expect(vm.tabController?.length).toBe(2);
+  });
+
+  it('shows a failed load and stops the spinner', async () => {
+    const { vm, profile, onFailure } = setUp();
+    profile.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await vm.onReady();
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(vm.loading).toBe(false);
+    expect(vm.storesOf(0)).toEqual([]);
+  });
+
+  it.each([
+    ['google', true],
+    ['apple', true],
+    ['OrvaneOneMerchant', false],
+  ])('offers store creation to a %s account: %s', async (provider, offered) => {
+    const { vm } = setUp({ provider });
+    expect(vm.canCreateStore).toBe(false);
+    await vm.onReady();
+    expect(vm.canCreateStore).toBe(offered);
+  });
+
+  it('only closes the list for the store that is already active', async () => {
+    const { vm, storeService, router } = setUp();
+    await vm.onStoreTap(StoreGeneral.fromJson(general('s1')));
+    expect(storeService.setActiveStore).not.toHaveBeenCalled();
+    expect(router.pop).toHaveBeenCalledOnce();
+  });
+
+  it('switches to another store, forgets the roles, refreshes the statuses and closes', async () => {
+    const { vm, storeService, orderStatusService, router } = setUp();
+    await vm.onStoreTap(StoreGeneral.fromJson(general('s2')));
+    expect(storeService.setActiveStore).toHaveBeenCalledWith('s2');
+    expect(storeService.roles).toEqual([]);
+    expect(orderStatusService.fetch).toHaveBeenCalledWith({ force: true });
+    expect(router.pop).toHaveBeenCalledOnce();
+    expect(vm.switching).toBe(false);
+  });
+
+  it('stays open and says why when the switch fails', async () => {
+    const { vm, storeService, router, onFailure } = setUp();
+    storeService.setActiveStore.mockRejectedValueOnce(new ApiError('server', 'The server answered 500', { status: 500 }));
+    await vm.onStoreTap(StoreGeneral.fromJson(general('s2')));
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(vm.switching).toBe(false);
+  });
+
+  it('replaces itself with the store type chooser', () => {
+    const { vm, router } = setUp();
+    vm.onCreateShopTap();
+    expect(router.popAndPush.mock.calls[0][0]).toBeInstanceOf(StoreTypeChooserViewRoute);
+  });
+
+  it('closes before it opens the invitation-code sheet', () => {
+    const { vm, router } = setUp();
+    const calls: string[] = [];
+    router.pop.mockImplementation(() => calls.push('pop'));
+    vm.onInviteAcceptTap(() => calls.push('sheet'));
+    expect(calls).toEqual(['pop', 'sheet']);
+  });
+
+  it('signs out half a second after the confirmation, then closes', async () => {
+    vi.useFakeTimers();
+    const { vm, authService, router } = setUp();
+    vm.confirmedLogout();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(authService.logout).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(authService.logout).toHaveBeenCalledOnce();
+    expect(router.pop).toHaveBeenCalledOnce();
+  });
+
+  it('does not close a list that was left during the half second', async () => {
+    vi.useFakeTimers();
+    const { vm, authService, router } = setUp();
+    vm.confirmedLogout();
+    vm.dispose();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(authService.logout).toHaveBeenCalledOnce();
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,159 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { locator } from '@/app/locator';
+import { logger } from '@/app/logger';
+import { Api } from '@/data/api/api';
+import type { StoreGeneral } from '@/data/model/store_general';
+import { AuthService } from '@/data/services/auth_service';
+import { OrderStatusService } from '@/data/services/order_status_service';
+import { StoreService } from '@/data/services/store_service';
+import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
+import { appRouter } from '@/app/routes/app_router';
+import { TabController } from '@/ui/classes/tab_view_model';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+
+/** What the stores list needs of the router. */
+export interface StoresListRouter {
+  pop(result?: unknown): unknown;
+  popAndPush(route: unknown): unknown;
+}
+
+/** The partner's accounts join stores only by invitation. */
+export const partnerProvider = 'OrvaneOneMerchant';
+
+export const activeTab = 0;
+export const inactiveTab = 1;
+
+const logoutDelayMs = 500;
+
+/** The user's stores in two tabs, the switch of the active store, store creation, invitations and log-out. */
+export class StoresListViewModel {
+  /** Two tabs, 0 active stores and 1 inactive stores; set when the screen is ready. */
+  tabController?: TabController;
+  loading = false;
+  /** True while the active store is being switched; taps on stores are ignored meanwhile. */
+  switching = false;
+  stores = new Map<number, readonly StoreGeneral[]>();
+  /** Unknown until the stored provider has been read; the create button waits for it. */
+  authProvider?: string;
+  private disposed = false;
+
+  constructor(
+    private readonly storeService: StoreService = locator.get(StoreService),
+    private readonly authService: AuthService = locator.get(AuthService),
+    private readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
+    private readonly api: Api = locator.get(Api),
+    private readonly router: StoresListRouter = appRouter(),
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    makeObservable(this, {
+      tabController: observableRef,
+      loading: observable,
+      switching: observable,
+      stores: observableShallow,
+      authProvider: observable,
+      updateTabController: action,
+      setLoading: action,
+      setSwitching: action,
+      setStores: action,
+      setAuthProvider: action,
+    });
+  }
+
+  updateTabController(): void {
+    this.tabController = new TabController(2);
+  }
+  setLoading(value: boolean): void {
+    this.loading = value;
+  }
+  setSwitching(value: boolean): void {
+    this.switching = value;
+  }
+  setStores(tab: number, list: readonly StoreGeneral[]): void {
+    this.stores.set(tab, list);
+  }
+  setAuthProvider(provider: string): void {
+    this.authProvider = provider;
+  }
+
+  async onReady(): Promise<void> {
+    this.updateTabController();
+    void this.authService.authProvider.then(
+      (provider) => this.setAuthProvider(provider),
+      (error: unknown) => {
+        logger.debug('provider not read', error);
+        this.setAuthProvider('');
+      },
+    );
+    await this.filterStore();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  storesOf(tab: number): readonly StoreGeneral[] {
+    return this.stores.get(tab) ?? [];
+  }
+
+  get canCreateStore(): boolean {
+    return this.authProvider !== undefined && this.authProvider !== partnerProvider;
+  }
+
+  get activeStoreId(): string | undefined {
+    return this.storeService.activeStore?.storeId;
+  }
+
+  /** Loads the active, then the inactive stores; a failure is shown and the spinner always goes. */
+  async filterStore(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const active = await this.api.baseApi.authApi.profile({ disabledStore: false });
+      this.setStores(activeTab, active?.stores ?? []);
+      const inactive = await this.api.baseApi.authApi.profile({ disabledStore: true });
+      this.setStores(inactiveTab, inactive?.stores ?? []);
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Switches to the tapped store and closes the list; a failed switch is shown and the list stays. */
+  async onStoreTap(store: StoreGeneral): Promise<void> {
+    if (this.switching) return;
+    if (store.storeId !== this.activeStoreId) {
+      this.setSwitching(true);
+      try {
+        await this.storeService.setActiveStore(store.storeId);
+      } catch (error) {
+        this.onFailure(error);
+        return;
+      } finally {
+        this.setSwitching(false);
+      }
+      runInAction(() => (this.storeService.roles = []));
+      this.orderStatusService.fetch({ force: true }).catch((error: unknown) => logger.debug('order statuses', error));
+      this.orderStatusService.notifyListeners();
+    }
+    this.router.pop();
+  }
+
+  /** The list closes first, so the code sheet stands over the page beneath it. */
+  onInviteAcceptTap(openCodeSheet: () => void): void {
+    this.router.pop();
+    openCodeSheet();
+  }
+
+  onCreateShopTap(): void {
+    this.router.popAndPush(new StoreTypeChooserViewRoute());
+  }
+
+  /** After the confirmation: wait half a second, sign out, and close the list if it is still open. */
+  confirmedLogout(): void {
+    setTimeout(() => {
+      void this.authService.logout().then(() => {
+        if (!this.disposed) this.router.pop();
+      });
+    }, logoutDelayMs);
+  }
+}
