@@ -203,6 +203,21 @@ describe('behaves like a store', () => {
   });
 });
 
+describe('lesson videos', () => {
+  it('a hidden video is no longer offered, and an empty id is a valid request', async () => {
+    const storeId = 'store-seed';
+    const profile = async () => (await call('GET', api(`store/${storeId}/profile`))).body as { video: { videoId: string } | null };
+    const { videoId } = (await profile()).video!;
+
+    expect((await call('PUT', api(`store/${storeId}/hiddenVideo`), { body: { videoId: '' } })).status).toBe(200);
+    expect((await profile()).video?.videoId).toBe(videoId);
+
+    expect((await call('PUT', api(`store/${storeId}/hiddenVideo`), { body: { videoId } })).status).toBe(200);
+    expect((await profile()).video).toBeNull();
+    expect((await call('PUT', api(`store/${storeId}/hiddenVideo`), { body: { videoId: 5 } })).status).toBe(422);
+  });
+});
+
 describe('payment page', () => {
   it('a transaction paid on the page is paid, and the page ends on the success address', async () => {
     const pay = (await call('PUT', api('transactions'), { body: { storeId: 'store-seed', cardId: null, transactionId: 'transaction-1' } })).body as {

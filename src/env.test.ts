@@ -20,6 +20,8 @@ describe('Env', () => {
     ['', []],
     ['https://shop.example/a b', ['https://shop.example/a%20b']],
     ['https://shop.example/a%20b', ['https://shop.example/a%20b']],
+    ['https://qr.example/?url=https%3A%2F%2Fshop.example', ['https://qr.example/?url=https%3A%2F%2Fshop.example']],
+    ['https://shop.example/пр', ['https://shop.example/%D0%BF%D1%80']],
     ['tel:+996555000111', ['tel:+996555000111']],
     ['mailto:help@example.com', ['mailto:help@example.com']],
     ['javascript:alert(1)', []],

@@ -77,7 +77,8 @@ export class Env {
     if (!url) return Promise.resolve();
     let parsed: URL;
     try {
-      parsed = new URL(encodeURI(decodeURIComponentSafe(url)));
+      // The parser percent-encodes what an address may not hold and leaves existing escapes alone.
+      parsed = new URL(url);
     } catch {
       logger.warn('launch refused: not an address');
       return Promise.resolve();
@@ -86,17 +87,9 @@ export class Env {
       logger.warn('launch refused for scheme', parsed.protocol);
       return Promise.resolve();
     }
-    platform.linkLauncher.open(parsed.href).catch((error: unknown) => logger.debug('launch failed', error));
+    const address = parsed.protocol === 'tel:' ? parsed.href.replace(/ /g, '%20') : parsed.href;
+    platform.linkLauncher.open(address).catch((error: unknown) => logger.debug('launch failed', error));
     return Promise.resolve();
-  }
-}
-
-/** Keeps already-encoded addresses from being encoded twice. */
-function decodeURIComponentSafe(url: string): string {
-  try {
-    return decodeURI(url);
-  } catch {
-    return url;
   }
 }
 

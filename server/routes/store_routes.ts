@@ -158,12 +158,12 @@ function findRole(store: StoreData, roleId: string | undefined): Json {
 }
 
 export const storeRoutes: Routes = (api, state) => {
-  api.get('/store/:storeId/profile', async (request) => pathStore(state, request).profile);
+  api.get('/store/:storeId/profile', async (request) => profileOf(pathStore(state, request)));
 
   api.put('/store/:storeId/profile', async (request) => {
     const store = pathStore(state, request);
     editStore(state, store, objectBody(request.body));
-    return store.profile;
+    return profileOf(store);
   });
 
   api.post('/store', async (request) =>
@@ -192,12 +192,15 @@ export const storeRoutes: Routes = (api, state) => {
     const task = tasks.find((t) => t.taskId === body.taskId);
     if (!task) throw notFound(`The task "${String(body.taskId)}"`);
     task.complete = body.complete === 1;
-    return store.profile;
+    return profileOf(store);
   });
 
   api.put('/store/:storeId/hiddenVideo', async (request) => {
     const store = pathStore(state, request);
-    const videoId = nonEmptyText(objectBody(request.body), 'videoId');
+    const body = objectBody(request.body);
+    // An empty id is a valid request (a lesson video without an id), so only the kind is checked.
+    expectKeys(body, { videoId: 'text' });
+    const videoId = body.videoId as string;
     if (!store.hiddenVideos.includes(videoId)) store.hiddenVideos.push(videoId);
     return { result: true };
   });
@@ -395,3 +398,11 @@ export const storeRoutes: Routes = (api, state) => {
   });
 
 };
+
+/** The store's profile as answered: a lesson video the merchant hid is no longer offered. */
+function profileOf(store: StoreData): Json {
+  const video = store.profile.video;
+  const videoId = isObject(video) ? video.videoId : undefined;
+  if (typeof videoId !== 'string' || !store.hiddenVideos.includes(videoId)) return store.profile;
+  return { ...store.profile, video: null };
+}

@@ -144,13 +144,8 @@ export class HelpViewModel extends withStoreServiceMixin(class {}) {
     await Env.launchUrl(this.storeUrl);
   }
 
-  /** The link is built already encoded, so it goes to the launcher as it is (no second encoding). */
   async launchStoreQR(): Promise<void> {
-    try {
-      await platform.linkLauncher.open(storeQrUrl(qrLinkHost, this.storeUrl));
-    } catch (error) {
-      logger.debug('QR page not opened', error);
-    }
+    await Env.launchUrl(storeQrUrl(qrLinkHost, this.storeUrl));
   }
 
   async shareStoreLink(): Promise<void> {
@@ -173,11 +168,7 @@ export class HelpViewModel extends withStoreServiceMixin(class {}) {
       logger.debug('lesson not opened: not https');
       return;
     }
-    try {
-      await platform.linkLauncher.open(url);
-    } catch (error) {
-      logger.debug('lesson launch failed', error);
-    }
+    await Env.launchUrl(url);
   }
 
   openVideo(): void {
