@@ -1,0 +1,43 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The controls' preview page, as a user sees it. */
+export class KitPage {
+  constructor(readonly page: Page) {}
+
+  /** Network pictures of the page: one never answers (still loading), one fails. */
+  async open(view?: 'scaffold' | 'search'): Promise<void> {
+    await this.page.route('http://kit.test/slow.png', () => undefined);
+    await this.page.route('http://kit.test/broken.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await this.page.route('**/kit-assets/never.png', () => undefined);
+    await this.page.goto(view ? `/kit.html?view=${view}` : '/kit.html');
+    await this.page.waitForFunction(() => document.fonts.status === 'loaded');
+  }
+
+  section(id: string): Locator {
+    return this.page.getByTestId(`section-${id}`);
+  }
+
+  get result(): Locator {
+    return this.page.getByTestId('result');
+  }
+
+  button(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  async shot(target: Locator | Page, name: string): Promise<void> {
+    await target.screenshot({ path: `${process.env.KIT_SHOTS ?? 'test-results/kit'}/${name}.png`, animations: 'disabled' });
+  }
+}
+
+/** The computed background of an element, or of the native button inside an Ionic button. */
+export async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    const native = element.shadowRoot?.querySelector('.button-native') ?? element;
+    return getComputedStyle(native).backgroundColor;
+  });
+}
+
+export async function colorOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}

@@ -1,0 +1,48 @@
+import { borderRadiusCss, type BorderRadius } from '@/ui/theme/app_border_radius';
+import { argbToCss } from '@/ui/theme/argb';
+import { AppShimmerAnimation } from './app_shimmer_animation';
+import { Bitmap, objectFit, type BoxFit } from './bitmap';
+import { ErrorBox } from './error_box';
+import { filledImageSource } from './filled_image_source';
+
+export interface FilledImageProps {
+  readonly url: string;
+  /** A 12-pixel top-left corner when no `borderRadius` is given. */
+  readonly roundTopLeft?: boolean;
+  readonly borderRadius?: BorderRadius;
+  readonly fit?: BoxFit;
+  readonly alt?: string;
+}
+
+function Shimmer({ borderRadius }: { borderRadius?: BorderRadius }) {
+  return (
+    <AppShimmerAnimation className="app-fill">
+      <div className="app-fill" style={{ background: argbToCss(0xffe0e0e0), borderRadius: borderRadius ? borderRadiusCss(borderRadius) : undefined }} />
+    </AppShimmerAnimation>
+  );
+}
+
+/** The one picture control for any picture text: fills its box, with a placeholder, shimmer and error box. */
+export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '' }: FilledImageProps) {
+  const source = filledImageSource(url);
+  const radius = borderRadius ? borderRadiusCss(borderRadius) : roundTopLeft ? '12px 0 0 0' : undefined;
+  let picture;
+  if (source.kind === 'placeholder' || source.svg) {
+    picture = <img src={source.src} alt={alt} className="app-fill" style={{ objectFit: objectFit(fit), display: 'block' }} draggable={false} />;
+  } else {
+    picture = (
+      <Bitmap
+        src={source.src}
+        fit={fit}
+        alt={alt}
+        loading={<Shimmer borderRadius={borderRadius} />}
+        error={source.kind === 'network' ? <ErrorBox /> : undefined}
+      />
+    );
+  }
+  return (
+    <div className="app-filled-image" style={{ borderRadius: radius }} data-source={source.kind}>
+      {picture}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/app/locator';
+import { AuthService } from '@/data/services/auth_service';
+import { Strings } from '@/l10n/generated/strings';
+import { LeafCard2, leafCardInfoHeight, type LeafCardProduct } from './leaf_card2';
+
+const product: LeafCardProduct = {
+  name: 'Tulips',
+  thumbnailUrl: '',
+  enabled: true,
+  price: 0,
+  priceFormated: '0 ₸',
+  basePrice: 500,
+  basePriceFormated: '500 ₸',
+  isLoading: false,
+  error: false,
+  disabledEdit: false,
+  disabledEditMessage: null,
+};
+
+let rights: string[] = [];
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(AuthService, { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService);
+});
+
+afterEach(cleanup);
+
+describe('LeafCard2', () => {
+  it('makes the information block 22 taller only with both price rights', () => {
+    expect(leafCardInfoHeight(true, true)).toBe(96);
+    expect(leafCardInfoHeight(true, false)).toBe(74);
+    expect(leafCardInfoHeight(false, false)).toBe(74);
+  });
+
+  it('shows no menu button without a product right, and only the price rows the user may see', () => {
+    rights = ['prices.pricesCatalog.basePrice'];
+    render(<LeafCard2 product={product} aspectRatio={0.6} imageFit="cover" />);
+    expect(screen.queryByTestId('leaf-menu')).toBeNull();
+    expect(screen.getByTestId('leaf-base-price')).toHaveTextContent('500 ₸');
+    expect(screen.queryByTestId('leaf-price')).toBeNull();
+  });
+
+  it('a zero price opens the editor and hands on the typed text with "." for ","', async () => {
+    rights = ['products.edit', 'prices.pricesCatalog.price'];
+    const onPriceChanged = vi.fn();
+    const openEditor = vi.fn((_title: string, onSubmit: (text: string) => void) => onSubmit('12,5'));
+    render(<LeafCard2 product={product} aspectRatio={0.6} imageFit="cover" onPriceChanged={onPriceChanged} openEditor={openEditor} />);
+    fireEvent.click(screen.getByTestId('leaf-price'));
+    expect(openEditor).toHaveBeenCalledWith(Strings.current.productEnterPrice, expect.any(Function), 'decimal');
+    await vi.waitFor(() => expect(onPriceChanged).toHaveBeenCalledWith('12.5'));
+  });
+
+  it('opens no editor for a product that is saving or failed', () => {
+    rights = ['products.edit', 'prices.pricesCatalog.price'];
+    const openEditor = vi.fn();
+    render(<LeafCard2 product={{ ...product, isLoading: true }} aspectRatio={0.6} imageFit="cover" openEditor={openEditor} />);
+    fireEvent.click(screen.getByTestId('leaf-price'));
+    expect(openEditor).not.toHaveBeenCalled();
+  });
+
+  it('in selection mode every tap toggles the selection', () => {
+    rights = ['products.edit', 'prices.pricesCatalog.price'];
+    const onSelect = vi.fn();
+    render(<LeafCard2 product={product} select isSelected={false} aspectRatio={0.6} imageFit="cover" onSelect={onSelect} />);
+    expect(screen.queryByTestId('leaf-chip')).toBeNull();
+    fireEvent.click(screen.getByTestId('leaf-mark'));
+    fireEvent.click(screen.getByTestId('leaf-price'));
+    expect(onSelect.mock.calls).toEqual([[true], [true]]);
+  });
+});

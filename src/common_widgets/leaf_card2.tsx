@@ -1,0 +1,244 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { locator } from '@/app/locator';
+import { AuthService } from '@/data/services/auth_service';
+import { Strings } from '@/l10n/generated/strings';
+import { overlayStack } from '@/ui/widgets/overlay_stack';
+import { AppColors } from '@/ui/theme/app_colors';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { copyTextStyle, textStyleCss } from '@/ui/theme/text_style';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { AppCustomSheet } from '@/ui/widgets/app_custom_sheet';
+import { KitIcon } from '@/ui/widgets/kit_icon';
+import { Spinner } from '@/ui/widgets/spinner';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import type { BoxFit } from './bitmap';
+import { FilledImage } from './filled_image';
+import { showOneFieldEditorSheet, type OneFieldEditorOpener } from './one_field_editor_sheet';
+
+/** The parts of a product the card reads. */
+export interface LeafCardProduct {
+  readonly name: string | null;
+  readonly thumbnailUrl: string | null;
+  readonly enabled: boolean;
+  readonly price: number | null;
+  readonly priceFormated: string | null;
+  readonly basePrice: number | null;
+  readonly basePriceFormated: string | null;
+  readonly isLoading: boolean;
+  readonly error: boolean;
+  readonly disabledEdit: boolean | null;
+  readonly disabledEditMessage: string | null;
+}
+
+export interface LeafCard2Props {
+  readonly product: LeafCardProduct;
+  /** Width divided by height of the grid cell. */
+  readonly aspectRatio: number;
+  readonly imageFit: BoxFit;
+  /** The grid is in selection mode. */
+  readonly select?: boolean;
+  readonly isSelected?: boolean;
+  readonly onSelect?: (selected: boolean) => void;
+  readonly onStatusChanged?: (enabled: boolean) => void;
+  readonly onNameChanged?: (name: string) => void;
+  /** The typed price with every "," replaced by ".". */
+  readonly onPriceChanged?: (price: string) => void;
+  readonly onBasePriceChanged?: (price: string) => void;
+  readonly onEdit?: () => void;
+  readonly onDelete?: () => void;
+  readonly onClone?: () => void;
+  readonly onTap?: () => void;
+  /** The catalogue's one-field editor; the kit's own when none is given. */
+  readonly openEditor?: OneFieldEditorOpener;
+}
+
+/** Height of the information block under the picture: 22 more when both price rows show. */
+export function leafCardInfoHeight(basePriceRight: boolean, priceRight: boolean): number {
+  return 74 + (basePriceRight && priceRight ? 22 : 0);
+}
+
+function Pencil({ color }: { color: number }) {
+  return (
+    <span style={{ marginLeft: 5, display: 'inline-flex' }}>
+      <SvgPicture src="assets/icons/other/edit_ios.svg" width={11} height={11} color={color} />
+    </span>
+  );
+}
+
+/** The card of one product in the catalogue's two-column grid; every change goes back through the callbacks. */
+export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
+  const { product, aspectRatio, imageFit, select = false, isSelected = false, openEditor = showOneFieldEditorSheet } = props;
+  const auth = locator.get(AuthService);
+  const s = Strings.current;
+  const canCreate = auth.hasRole('products.create');
+  const canEdit = auth.hasRole('products.edit');
+  const canDelete = auth.hasRole('products.delete');
+  const basePriceRight = auth.hasRole('prices.pricesCatalog.basePrice');
+  const priceRight = auth.hasRole('prices.pricesCatalog.price');
+  const disabled = product.disabledEdit === true;
+  const editable = !product.isLoading && !product.error && canEdit;
+
+  const width = (window.innerWidth - 40) / 2;
+  const height = width / aspectRatio;
+  const infoHeight = leafCardInfoHeight(basePriceRight, priceRight);
+
+  const selectTap = () => {
+    if (disabled) {
+      void showAppAlertDialog({ title: s.taskIosPushErrorTitle, message: product.disabledEditMessage ?? undefined, showCancel: false });
+      return;
+    }
+    props.onSelect?.(!isSelected);
+  };
+  const tapOr = (action?: () => void) => () => (select ? selectTap() : action?.());
+
+  const editor = (title: string, decimal: boolean, done?: (text: string) => void) => () => {
+    if (!editable) return;
+    openEditor(
+      title,
+      async (typed) => {
+        const text = decimal ? typed.replaceAll(',', '.') : typed;
+        await overlayStack.popTop();
+        done?.(text);
+      },
+      decimal ? 'decimal' : 'text',
+    );
+  };
+
+  const name = product.name ?? '';
+  const nameBlock: ReactNode =
+    name !== '' ? (
+      <div className="app-leaf2-name" role="button" onClick={tapOr(props.onTap)}>
+        <span className="app-clamp-2" style={textStyleCss(AppTextStyles.leafCardDescription)}>
+          {name}
+        </span>
+      </div>
+    ) : (
+      <div className="app-leaf2-name-empty" role="button" onClick={select ? selectTap : editor(s.productEnterName, false, props.onNameChanged)}>
+        <span style={textStyleCss(AppTextStyles.leafCardDescriptionGrey)}>{s.leafCardSpecifyName}</span>
+        {editable && <Pencil color={0xff121212} />}
+      </div>
+    );
+
+  const basePriceRow = (product.basePrice ?? 0) > 0 ? (
+    <div className="app-leaf2-price" role="button" data-testid="leaf-base-price" onClick={tapOr(props.onTap)}>
+      <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
+      <span style={{ width: 4 }} />
+      <span style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimary, { color: 0xff767676 }))}>{product.basePriceFormated}</span>
+    </div>
+  ) : (
+    <div className="app-leaf2-price" role="button" data-testid="leaf-base-price" onClick={select ? selectTap : editor(s.productEnterPrice, true, props.onBasePriceChanged)}>
+      <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
+      <span style={{ width: 4 }} />
+      <span style={textStyleCss(AppTextStyles.cardPricePrimaryGrey)}>{product.basePriceFormated}</span>
+      {editable && <Pencil color={0xff121212} />}
+    </div>
+  );
+
+  const priceRow = (product.price ?? 0) > 0 ? (
+    <div className="app-leaf2-price" role="button" data-testid="leaf-price" onClick={tapOr(props.onTap)}>
+      <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
+      <span style={{ width: 4 }} />
+      <span style={textStyleCss(AppTextStyles.cardPricePrimary)}>{product.priceFormated}</span>
+    </div>
+  ) : (
+    <div className="app-leaf2-price" role="button" data-testid="leaf-price" onClick={select ? selectTap : editor(s.productEnterPrice, true, props.onPriceChanged)}>
+      <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
+      <span style={{ width: 4 }} />
+      <span style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimaryGrey, { color: AppColors.primary }))}>{product.priceFormated}</span>
+      {editable && <Pencil color={AppColors.primary} />}
+    </div>
+  );
+
+  const chip = (
+    <AppCustomSheet
+      disabled={disabled || product.isLoading || !canEdit}
+      firstTitle={s.productStatusTrue}
+      onFirstTap={() => props.onStatusChanged?.(true)}
+      secondTitle={s.productStatusFalse}
+      onSecondTap={() => props.onStatusChanged?.(false)}
+      child={
+        <div className="app-leaf2-chip" data-testid="leaf-chip">
+          <span className="app-status-chip-dot" style={{ background: argbToCss(product.enabled ? 0xff1eda00 : 0xffff0000) }} />
+          <span style={{ width: 4 }} />
+          <span style={textStyleCss(AppTextStyles.chipStatusTitle)}>{product.enabled ? s.leafCardChipThereIs : s.leafCardChipNo}</span>
+          <KitIcon name="chevronDown" size={16} color={0xff767676} />
+        </div>
+      }
+    />
+  );
+
+  const menuIcon = product.isLoading ? (
+    <Spinner size={20} strokeWidth={2} color={AppColors.primary} />
+  ) : product.error ? (
+    <SvgPicture src="assets/icons/403_store_settings/error_icon.svg" width={20} height={20} />
+  ) : (
+    <KitIcon name="moreVert" color={0xff767676} />
+  );
+  const firstAction = product.error ? s.productErrorTryAgain : canEdit ? s.productItemEdit : undefined;
+  const menu = (
+    <AppCustomSheet
+      disabled={product.isLoading}
+      firstTitle={firstAction}
+      onFirstTap={props.onEdit}
+      secondTitle={!product.error && canCreate ? s.productItemClone : undefined}
+      onSecondTap={props.onClone}
+      thirdTitle={canDelete || product.error ? s.productItemDelete : undefined}
+      onThirdTap={props.onDelete ?? (() => undefined)}
+      thirdColor={0xffff0000}
+      child={
+        <div className="app-leaf2-menu app-center" data-testid="leaf-menu">
+          {menuIcon}
+        </div>
+      }
+    />
+  );
+
+  const mark = product.isLoading ? (
+    <Spinner size={24} strokeWidth={1.8} color={AppColors.primary} />
+  ) : isSelected ? (
+    <SvgPicture src="assets/icons/403_store_settings/check.svg" width={24} height={24} color={AppColors.primary} />
+  ) : (
+    <SvgPicture src="assets/icons/other/empty_select.svg" width={24} height={24} />
+  );
+
+  return (
+    <div className="app-leaf2-cell">
+      <div className="app-leaf2" style={{ width, height }} data-testid="leaf-card">
+        <div className="app-leaf2-picture" style={{ height: height - infoHeight }}>
+          <div className="app-fill" role="button" onClick={tapOr(props.onTap)}>
+            <FilledImage url={product.thumbnailUrl ?? ''} fit={imageFit} />
+          </div>
+          <div className="app-leaf2-top">
+            {select ? (
+              <>
+                <span />
+                <div className="app-leaf2-mark" role="checkbox" aria-checked={isSelected} data-testid="leaf-mark" onClick={selectTap}>
+                  {mark}
+                </div>
+              </>
+            ) : (
+              <>
+                <div className="app-leaf2-chip-slot">{chip}</div>
+                {(canCreate || canEdit || canDelete) && menu}
+              </>
+            )}
+          </div>
+        </div>
+        <div className="app-leaf2-info" style={{ height: infoHeight }}>
+          {nameBlock}
+          <div>
+            {basePriceRight && (
+              <>
+                {basePriceRow}
+                <div style={{ height: 4 }} />
+              </>
+            )}
+            {priceRight && priceRow}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,16 @@
+/** Sizes relative to the screen, scaled from a 360 × 640 frame; read at every call. */
+export function fh(value: number): number {
+  return (logicalHeight() * value) / 640;
+}
+
+export function fw(value: number): number {
+  return (logicalWidth() * value) / 360;
+}
+
+function logicalHeight(): number {
+  return typeof window === 'undefined' ? 640 : window.innerHeight;
+}
+
+function logicalWidth(): number {
+  return typeof window === 'undefined' ? 360 : window.innerWidth;
+}

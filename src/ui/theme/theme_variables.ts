@@ -1,0 +1,78 @@
+import { AppBorderRadius, borderRadiusCss } from './app_border_radius';
+import { AppColors, KitColors } from './app_colors';
+import { AppShadows, boxShadowCss } from './app_shadows';
+import { AppTextStyles, type AppTextStyleName } from './app_text_styles';
+import { argbToCss } from './argb';
+import { textStyleCss } from './text_style';
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);
+}
+
+function rgbTriplet(argb: number): string {
+  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
+}
+
+function mix(argb: number, towards: number, amount: number): number {
+  const channel = (shift: number) => {
+    const a = (argb >>> shift) & 0xff;
+    const b = (towards >>> shift) & 0xff;
+    return Math.round(a + (b - a) * amount);
+  };
+  return (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+/** Ionic's six variables of one named colour. */
+function ionicColor(name: string, argb: number, contrast: number): Record<string, string> {
+  return {
+    [`--ion-color-${name}`]: argbToCss(argb),
+    [`--ion-color-${name}-rgb`]: rgbTriplet(argb),
+    [`--ion-color-${name}-contrast`]: argbToCss(contrast),
+    [`--ion-color-${name}-contrast-rgb`]: rgbTriplet(contrast),
+    [`--ion-color-${name}-shade`]: argbToCss(mix(argb, 0xff000000, 0.12)),
+    [`--ion-color-${name}-tint`]: argbToCss(mix(argb, 0xffffffff, 0.1)),
+  };
+}
+
+/** The CSS custom properties of the theme, all derived from the typed constants. */
+export function themeVariables(): Record<string, string> {
+  const vars: Record<string, string> = {
+    '--app-color-primary': argbToCss(AppColors.primary),
+    '--app-color-light-purple': argbToCss(AppColors.lightPurple),
+    ...ionicColor('primary', AppColors.primary, KitColors.white),
+    ...ionicColor('danger', KitColors.error, KitColors.white),
+    ...ionicColor('dark', KitColors.text, KitColors.white),
+    ...ionicColor('medium', KitColors.secondaryText, KitColors.white),
+    ...ionicColor('light', KitColors.divider, KitColors.text),
+    '--ion-font-family': 'Roboto, sans-serif',
+    '--ion-background-color': argbToCss(KitColors.white),
+    '--ion-background-color-rgb': rgbTriplet(KitColors.white),
+    '--ion-text-color': argbToCss(KitColors.text),
+    '--ion-text-color-rgb': rgbTriplet(KitColors.text),
+    '--ion-border-color': argbToCss(KitColors.divider),
+    '--ion-toolbar-background': argbToCss(KitColors.white),
+    '--ion-item-background': argbToCss(KitColors.white),
+  };
+  for (const [name, value] of Object.entries(KitColors)) vars[`--app-color-${kebab(name)}`] = argbToCss(value);
+  for (const [name, value] of Object.entries(AppBorderRadius)) vars[`--app-radius-${kebab(name)}`] = borderRadiusCss(value);
+  vars['--app-shadow-card-leaf-right'] = boxShadowCss(AppShadows.cardLeafRight);
+  return vars;
+}
+
+function cssDeclarations(properties: Record<string, string | number>): string {
+  return Object.entries(properties)
+    .map(([key, value]) => `${key.startsWith('--') ? key : kebab(key)}:${value}`)
+    .join(';');
+}
+
+/** One class per named text style (`.ts-list-tile-title`), for markup that prefers classes. */
+export function textStyleRules(): string {
+  const names = Object.keys(AppTextStyles).filter((n) => n !== 'body1') as AppTextStyleName[];
+  return names
+    .map((name) => `.ts-${kebab(name)}{${cssDeclarations(textStyleCss(AppTextStyles[name]) as Record<string, string | number>)}}`)
+    .join('\n');
+}
+
+export function themeStylesheet(): string {
+  return `:root{${cssDeclarations(themeVariables())}}\n${textStyleRules()}`;
+}

@@ -1,0 +1,82 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+import { AppBorderRadius, borderRadiusCss, type BorderRadius } from '@/ui/theme/app_border_radius';
+import { AppColors } from '@/ui/theme/app_colors';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { argbToCss, withOpacity } from '@/ui/theme/argb';
+import { textStyleCss, type TextStyle } from '@/ui/theme/text_style';
+import { EdgeInsets } from './edge_insets';
+import { Spinner } from './spinner';
+
+export interface AppButtonProps {
+  /** None makes the button inert. */
+  readonly onPressed?: () => void;
+  readonly title?: string;
+  /** False gives the disabled look only: taps still follow `onPressed`. */
+  readonly enabled?: boolean;
+  readonly fullWidth?: boolean;
+  /** ARGB fill of the disabled look (0xFFEAEAEB). */
+  readonly disabledColor?: number;
+  /** ARGB fill of the active look (`primary` with `opacity`). */
+  readonly color?: number;
+  readonly padding?: EdgeInsets;
+  /** Shown instead of the title. */
+  readonly child?: ReactNode;
+  readonly isLoading?: boolean;
+  /** Shown while loading; a white spinner when none. */
+  readonly loader?: ReactNode;
+  readonly borderRadius?: BorderRadius;
+  /** Opacity of `primary` when no `color` is given. */
+  readonly opacity?: number;
+  readonly textStyle?: TextStyle;
+  /** Accepted from callers; the title is shown unchanged either way. */
+  readonly upperCase?: boolean;
+  readonly disabledTextStyle?: TextStyle;
+  readonly testId?: string;
+}
+
+/** The filled button. Its look follows `enabled`; neither `enabled` nor `isLoading` takes taps away. */
+export function AppButton({
+  onPressed,
+  title = '',
+  enabled,
+  fullWidth = false,
+  disabledColor,
+  color,
+  padding = EdgeInsets.all(13),
+  child,
+  isLoading = false,
+  loader,
+  borderRadius = AppBorderRadius.buttonRounded4,
+  opacity = 1,
+  textStyle,
+  disabledTextStyle,
+  testId,
+}: AppButtonProps) {
+  const active = enabled !== false;
+  const style = active ? (textStyle ?? AppTextStyles.buttonTitle) : (disabledTextStyle ?? AppTextStyles.buttonTitleInactive);
+  const fill = active ? (color ?? withOpacity(AppColors.primary, opacity)) : (disabledColor ?? 0xffeaeaeb);
+  const content = isLoading
+    ? (loader ?? <Spinner size={23} strokeWidth={1} color={0xffffffff} />)
+    : (child ?? <span style={textStyleCss(style)}>{title}</span>);
+  const vars = {
+    '--background': argbToCss(fill),
+    '--border-radius': borderRadiusCss(borderRadius),
+    '--padding-top': `${padding.top}px`,
+    '--padding-end': `${padding.right}px`,
+    '--padding-bottom': `${padding.bottom}px`,
+    '--padding-start': `${padding.left}px`,
+  } as CSSProperties;
+  return (
+    <IonButton
+      className={`app-button app-push-ion${fullWidth ? ' app-button-full' : ''}${onPressed ? '' : ' app-push-inert'}`}
+      style={vars}
+      data-look={active ? 'active' : 'disabled'}
+      data-testid={testId}
+      aria-busy={isLoading || undefined}
+      onClick={onPressed ? () => onPressed() : undefined}
+    >
+      <span className="app-button-content">{content}</span>
+    </IonButton>
+  );
+}

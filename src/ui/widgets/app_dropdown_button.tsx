@@ -1,0 +1,61 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { textStyleCss } from '@/ui/theme/text_style';
+import { assetUrl } from './asset_url';
+
+/** One entry of a drop-down: its value and the text that shows it. */
+export interface AppDropdownItem<T> {
+  readonly value: T;
+  readonly label: string;
+  readonly key?: string;
+}
+
+export interface AppDropdownButtonProps<T> {
+  readonly value?: T;
+  readonly onChanged: (value: T) => void;
+  readonly items: readonly AppDropdownItem<T>[];
+  readonly label: string;
+  /** Equality of values; `Object.is` when none. */
+  readonly equals?: (a: T, b: T) => boolean;
+}
+
+/** Position of the first item whose value equals `value`, or -1. */
+export function dropdownValueIndex<T>(items: readonly AppDropdownItem<T>[], value: T | undefined, equals: (a: T, b: T) => boolean = Object.is): number {
+  if (value === undefined) return -1;
+  return items.findIndex((item) => equals(item.value, value));
+}
+
+/** The text of the selected item, or the empty text when no item holds `value`. */
+export function dropdownValueChild<T>(items: readonly AppDropdownItem<T>[], value: T | undefined, equals?: (a: T, b: T) => boolean): string {
+  const index = dropdownValueIndex(items, value, equals);
+  return index === -1 ? '' : items[index].label;
+}
+
+/** The underlined drop-down field with a floating label. */
+export function AppDropdownButton<T>({ value, onChanged, items, label, equals }: AppDropdownButtonProps<T>) {
+  const index = dropdownValueIndex(items, value, equals);
+  return (
+    <div className="app-dropdown-field">
+    <IonSelect
+      className="app-dropdown"
+      label={label}
+      labelPlacement="stacked"
+      interface="popover"
+      toggleIcon={assetUrl('assets/icons/other/arrow_down.svg')}
+      expandedIcon={assetUrl('assets/icons/other/arrow_down.svg')}
+      value={index === -1 ? undefined : String(index)}
+      style={{ ...textStyleCss(AppTextStyles.dropdownValue), '--label-font': 'inherit' } as React.CSSProperties}
+      onIonChange={(event) => {
+        const chosen = Number(event.detail.value);
+        if (Number.isInteger(chosen) && items[chosen]) onChanged(items[chosen].value);
+      }}
+    >
+      {items.map((item, i) => (
+        <IonSelectOption key={item.key ?? i} value={String(i)}>
+          {item.label}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+    </div>
+  );
+}

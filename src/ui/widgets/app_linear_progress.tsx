@@ -1,0 +1,6 @@
+import { IonProgressBar } from '@ionic/react';
+
+/** An indeterminate linear bar in the primary colour on white, as wide as its space. */
+export function AppLinearProgress() {
+  return <IonProgressBar className="app-linear-progress" type="indeterminate" />;
+}

@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { textStyleCss } from '@/ui/theme/text_style';
+import { BlurPopupMenuItem } from './app_popup_menu';
+import { EdgeInsets } from './edge_insets';
+import { SvgPicture } from './svg_picture';
+
+/** The descriptor of one menu entry. */
+export interface AppPopupMenuItemTitle<T> {
+  readonly title: string;
+  /** Asset path of an SVG shown before the label. */
+  readonly icon?: string;
+  /** Side of the icon's square; 24 when absent. */
+  readonly iconSize?: number;
+  readonly value: T;
+  /** Marks the last entry of a list; the look does not depend on it. */
+  readonly isLast?: boolean;
+}
+
+const iconColor = 0xff434343;
+
+export const AppPopupMenuItem = {
+  /** The menu entry of a descriptor: at least 42 high, 16 pixels of padding left and right. */
+  build<T>(item: AppPopupMenuItemTitle<T>): ReactElement {
+    return (
+      <BlurPopupMenuItem key={String(item.value)} value={item.value} height={42} padding={EdgeInsets.symmetric({ horizontal: 16 })} textStyle={AppTextStyles.infoPopupItemTitleAndroid}>
+        <div style={{ width: 244 }}>{AppPopupMenuItem.getText(item)}</div>
+      </BlurPopupMenuItem>
+    );
+  },
+
+  /** The entry's row: the tinted icon (when given), a 16-pixel gap (always), the title. */
+  getText<T>(item: AppPopupMenuItemTitle<T>): ReactElement {
+    const size = item.iconSize ?? 24;
+    return (
+      <div className="app-row-center">
+        {item.icon !== undefined && (
+          <span className="app-center" style={{ width: size, height: size }}>
+            <SvgPicture src={item.icon} width={size} height={size} color={iconColor} />
+          </span>
+        )}
+        <span style={{ width: 16, flex: 'none' }} />
+        <span style={textStyleCss(AppTextStyles.infoPopupItemTitleAndroid)}>{item.title}</span>
+      </div>
+    );
+  },
+};

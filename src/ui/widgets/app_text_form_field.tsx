@@ -1,0 +1,264 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { AppTextController, Validator } from '@/app/app_text_controller';
+import { AppColors } from '@/ui/theme/app_colors';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { copyTextStyle, textStyleCss, type TextStyle } from '@/ui/theme/text_style';
+import { useAppFormState } from './app_form';
+import { decimalInputFilter, type InputFormatter } from './input_formatter';
+
+/** The keyboard a field asks for; `number` and `decimal` also bring the decimal filter. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'signedNumber' | 'signedDecimal' | 'phone' | 'email' | 'url' | 'multiline';
+
+export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
+
+export interface AppTextFormFieldProps {
+  readonly controller: AppTextController;
+  /** Family and height of the typed text; colour, size, weight and spacing are fixed. */
+  readonly textStyle?: TextStyle;
+  readonly keyboardType?: KeyboardType;
+  readonly readOnly?: boolean;
+  readonly required?: boolean;
+  /** The error line takes no room; the error state still shows on the underline. */
+  readonly disableErrorText?: boolean;
+  readonly autofocus?: boolean;
+  readonly underlineBorder?: boolean;
+  readonly enableRightPadding?: boolean;
+  /** Replace the decimal filter when given. */
+  readonly inputFormatters?: readonly InputFormatter[];
+  /** Longest text kept; zero or less means no limit. */
+  readonly maxLength?: number;
+  readonly maxLines?: number;
+  readonly minLines?: number;
+  readonly labelStyle?: TextStyle;
+  readonly hintStyle?: TextStyle;
+  readonly validator?: Validator;
+  /** Run when the form saves and when the keyboard's action key is pressed. */
+  readonly onSave?: () => void;
+  readonly focusChange?: (focused: boolean) => void;
+  readonly onTap?: () => void;
+  readonly onChanged?: (text: string) => void;
+  readonly cursorPositionEnd?: boolean;
+  readonly textInputAction?: TextInputAction;
+  readonly testId?: string;
+}
+
+const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  signedNumber: 'text',
+  signedDecimal: 'text',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+const fixedText: Partial<TextStyle> = { color: 0xff121212, fontSize: 16, fontWeight: 400, letterSpacing: 0.004 };
+const fixedHint: Partial<TextStyle> = { color: 0xffeaeaeb, fontSize: 16, fontWeight: 400, letterSpacing: 0.004 };
+
+function underline(focused: boolean, hasError: boolean, readOnly: boolean): { color: number; width: number } {
+  if (hasError) return { color: 0xffff0000, width: focused ? 1.8 : 1 };
+  if (focused) return { color: readOnly ? 0xffeaeaeb : AppColors.primary, width: 1 };
+  return { color: 0xffeaeaeb, width: 1 };
+}
+
+function moveFocusToNext(from: HTMLElement): void {
+  const fields = Array.from(document.querySelectorAll<HTMLElement>('input:not([readonly]), textarea:not([readonly])'));
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+/** The text field of every form, driven by an `AppTextController`. */
+export const AppTextFormField = observer(function AppTextFormField(props: AppTextFormFieldProps) {
+  const {
+    controller,
+    textStyle,
+    keyboardType,
+    readOnly = false,
+    required = false,
+    disableErrorText = false,
+    autofocus = false,
+    underlineBorder = true,
+    enableRightPadding = false,
+    inputFormatters,
+    maxLength = -1,
+    maxLines = 1,
+    minLines,
+    labelStyle,
+    hintStyle,
+    onTap,
+    cursorPositionEnd = true,
+    textInputAction,
+    testId,
+  } = props;
+  const id = useId();
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [validationError, setValidationError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const lastTyped = useRef<string | null>(null);
+  const form = useAppFormState();
+
+  const runValidator = (): string | undefined => {
+    const check = latest.current.validator ?? controller.validator;
+    const message = check?.(controller.realValue) ?? undefined;
+    setValidationError(message);
+    return message;
+  };
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => runValidator() === undefined,
+      save: () => latest.current.onSave?.(),
+    });
+    // The form keeps one registration per mounted field; its handlers read the latest props.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [form, controller]);
+
+  // A text set from outside (not typed here) puts the caret after its last character.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input || readOnly || !cursorPositionEnd) return;
+    if (lastTyped.current === controller.realValue) return;
+    if (document.activeElement === input) input.setSelectionRange(input.value.length, input.value.length);
+  }, [controller.realValue, readOnly, cursorPositionEnd]);
+
+  const multiline = maxLines > 1 || (minLines ?? 1) > 1 || keyboardType === 'multiline';
+  const filters = inputFormatters ?? (keyboardType === 'number' || keyboardType === 'decimal' ? [decimalInputFilter] : []);
+
+  const onInput = (typed: string) => {
+    const previous = controller.realValue;
+    let next = filters.reduce((text, filter) => filter(previous, text), typed);
+    if (maxLength > 0 && next.length > maxLength) next = next.slice(0, maxLength);
+    lastTyped.current = next;
+    controller.setText(next);
+    if (controller.autovalidate) runValidator();
+    latest.current.onChanged?.(next);
+  };
+
+  const onFocus = () => {
+    if (readOnly) return;
+    setFocused(true);
+    controller.setFocus(true);
+    const input = inputRef.current;
+    if (input && cursorPositionEnd) {
+      // The caret goes after the text; a selection the user makes right away is left alone.
+      requestAnimationFrame(() => {
+        if (input.selectionStart === input.selectionEnd) input.setSelectionRange(input.value.length, input.value.length);
+      });
+    }
+    latest.current.focusChange?.(true);
+  };
+
+  const onBlur = () => {
+    if (readOnly) return;
+    setFocused(false);
+    controller.setFocus(false);
+    latest.current.focusChange?.(false);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || multiline) return;
+    const { onSave } = latest.current;
+    if (onSave) {
+      event.preventDefault();
+      onSave();
+      return;
+    }
+    if (textInputAction === 'next') {
+      event.preventDefault();
+      moveFocusToNext(event.currentTarget);
+    } else if (textInputAction === 'done' || textInputAction === 'go' || textInputAction === 'search' || textInputAction === 'send') {
+      event.currentTarget.blur();
+    }
+  };
+
+  // Auto-growing multi-line field between its least and most lines.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input || !multiline) return;
+    const lineHeight = Number.parseFloat(getComputedStyle(input).lineHeight) || 18.2;
+    const min = (minLines ?? 1) * lineHeight;
+    const max = maxLines * lineHeight;
+    input.style.height = 'auto';
+    input.style.height = `${Math.min(max, Math.max(min, input.scrollHeight))}px`;
+  });
+
+  const errorText = validationError ?? controller.errorText;
+  const hasError = errorText !== undefined && errorText !== null;
+  const border = underline(focused, hasError, readOnly);
+  const label = controller.label === undefined || controller.label === null ? undefined : String(controller.label);
+  const labelCss = textStyleCss(copyTextStyle(labelStyle ?? AppTextStyles.textFieldLabel, { height: 1 }));
+  const starColor = controller.realValue === '' ? 0xffff0000 : ((labelStyle ?? AppTextStyles.textFieldLabel).color ?? 0xff434343);
+  const valueStyle = textStyleCss(copyTextStyle(textStyle ?? AppTextStyles.textFieldValue, fixedText));
+  const hintCss = textStyleCss(copyTextStyle(hintStyle ?? AppTextStyles.textFieldHint, fixedHint));
+
+  const inputCss = {
+    ...valueStyle,
+    caretColor: argbToCss(AppColors.primary),
+    padding: `5px ${enableRightPadding ? 20 : 0}px 8px 0`,
+    borderBottom: underlineBorder ? `${border.width}px solid ${argbToCss(border.color)}` : '0 solid transparent',
+    '--hint-color': hintCss.color,
+    '--hint-font-family': hintCss.fontFamily,
+    '--hint-line-height': hintCss.lineHeight,
+    '--hint-letter-spacing': hintCss.letterSpacing,
+  } as CSSProperties;
+
+  const common = {
+    id,
+    ref: inputRef,
+    className: 'app-field-input',
+    style: inputCss,
+    value: controller.text,
+    placeholder: controller.hintText,
+    readOnly,
+    autoFocus: autofocus,
+    autoCapitalize: 'sentences',
+    inputMode: keyboardType ? inputModes[keyboardType] : undefined,
+    enterKeyHint: textInputAction === 'newline' ? 'enter' : textInputAction,
+    'aria-invalid': hasError || undefined,
+    'aria-required': required || undefined,
+    'aria-label': label === undefined ? controller.hintText : undefined,
+    'data-testid': testId,
+    tabIndex: readOnly ? -1 : undefined,
+    onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onInput(event.target.value),
+    onFocus,
+    onBlur,
+    onKeyDown,
+    onClick: onTap ? () => onTap() : undefined,
+    // A read-only field takes no focus: it only reports taps.
+    onMouseDown: readOnly ? (event: React.MouseEvent) => event.preventDefault() : undefined,
+  } as const;
+
+  return (
+    <div className="app-field" data-focused={focused || undefined} data-error={hasError || undefined}>
+      {label !== undefined && (
+        <label className="app-field-label" htmlFor={id}>
+          <span style={labelCss}>
+            {label}
+            {required && (
+              <>
+                {'  '}
+                <span className="app-field-star" style={{ color: argbToCss(starColor) }}>
+                  *
+                </span>
+              </>
+            )}
+          </span>
+        </label>
+      )}
+      {multiline ? <textarea {...common} rows={minLines ?? 1} /> : <input {...common} type="text" />}
+      {!disableErrorText && hasError && errorText !== '' && (
+        <div className="app-field-error" role="alert" style={textStyleCss(AppTextStyles.textFieldError)}>
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+});

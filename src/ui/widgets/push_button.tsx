@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface PushButtonProps {
+  /** None makes the button inert. */
+  readonly onPressed?: () => void;
+  readonly children?: ReactNode;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** A borderless, paddingless button whose content dims while pressed; it reacts only with a callback. */
+export function PushButton({ onPressed, children, className, style, label, testId }: PushButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`app-push${onPressed ? '' : ' app-push-inert'}${className ? ` ${className}` : ''}`}
+      style={style}
+      aria-label={label}
+      aria-disabled={onPressed ? undefined : true}
+      data-testid={testId}
+      onClick={onPressed ? () => onPressed() : undefined}
+    >
+      {children}
+    </button>
+  );
+}

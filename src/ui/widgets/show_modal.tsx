@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import type { AppTextController } from '@/app/app_text_controller';
+import { BottomSheetSeparator } from '@/ui/bottom_sheets/bottom_sheet_separator';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { textStyleCss } from '@/ui/theme/text_style';
+import type { SheetOverlayProps } from './overlay_sheet';
+import { overlayStack } from './overlay_stack';
+
+interface ModalTextFieldProps {
+  readonly controller: AppTextController;
+  readonly onTap: () => void;
+  readonly onChanged: () => void;
+  readonly buttonText: string;
+  readonly isNumbersOnly: boolean;
+}
+
+const ModalTextField = observer(function ModalTextField({ controller, onTap, onChanged, buttonText, isNumbersOnly }: ModalTextFieldProps) {
+  return (
+    <div className="app-modal-text-field">
+      <div className="app-center">
+        <BottomSheetSeparator small />
+      </div>
+      <div style={{ height: 16 }} />
+      <div className="app-modal-text-field-row">
+        <input
+          className="app-modal-text-field-input"
+          type="text"
+          inputMode={isNumbersOnly ? 'numeric' : 'text'}
+          value={controller.realValue}
+          style={textStyleCss(AppTextStyles.textFieldValue)}
+          onChange={(event) => {
+            controller.setText(event.target.value);
+            onChanged();
+          }}
+        />
+        <div style={{ width: 16 }} />
+        <button type="button" className="app-push app-ink" style={textStyleCss(AppTextStyles.textButtonTitle)} onClick={() => onTap()}>
+          {buttonText}
+        </button>
+      </div>
+      <div style={{ height: 24 }} />
+    </div>
+  );
+});
+
+/**
+ * The one-line editor in a sheet: a field on `controller` and a text button. The callbacks take no
+ * argument (the caller reads the controller); the sheet closes only when the user dismisses it or a
+ * callback closes it. Completes when the sheet has closed.
+ */
+export async function showModal(
+  controller: AppTextController,
+  onTap: () => void,
+  onChanged: () => void,
+  buttonText: string,
+  { isNumbersOnly = false }: { isNumbersOnly?: boolean } = {},
+): Promise<void> {
+  const props: SheetOverlayProps = {
+    content: <ModalTextField controller={controller} onTap={onTap} onChanged={onChanged} buttonText={buttonText} isNumbersOnly={isNumbersOnly} />,
+    borderRadius12: false,
+    frame: 'none',
+  };
+  await overlayStack.show<void>('sheet', props).done;
+}
