@@ -1,3 +1,4 @@
+import { clearPrefixed } from '../prefixed_storage';
 import type { PreferencesPort } from './preferences_port';
 
 const prefix = 'prefs.';
@@ -13,11 +14,6 @@ export class WebPreferences implements PreferencesPort {
     this.storage.setItem(prefix + key, String(value));
   }
   async clear(): Promise<void> {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const key = this.storage.key(i);
-      if (key?.startsWith(prefix)) keys.push(key);
-    }
-    keys.forEach((key) => this.storage.removeItem(key));
+    clearPrefixed(this.storage, prefix);
   }
 }

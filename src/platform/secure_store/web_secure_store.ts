@@ -1,3 +1,4 @@
+import { clearPrefixed } from '../prefixed_storage';
 import type { SecureStorePort } from './secure_store_port';
 
 const prefix = 'secure.';
@@ -16,11 +17,6 @@ export class WebSecureStore implements SecureStorePort {
     this.storage.removeItem(prefix + key);
   }
   async clear(): Promise<void> {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const key = this.storage.key(i);
-      if (key?.startsWith(prefix)) keys.push(key);
-    }
-    keys.forEach((key) => this.storage.removeItem(key));
+    clearPrefixed(this.storage, prefix);
   }
 }
