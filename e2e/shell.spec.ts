@@ -1,27 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seededSignIn, standIn } from './support/stand_in';
 
-/** The stand-in server the test build talks to. */
-const server = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}`;
 const shots = 'test-results/shell';
 
-async function standIn(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${server}/__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`stand-in ${path}: ${answer.status} ${await answer.text()}`);
-  return answer.json();
-}
-
-/** A signed-in merchant: the token in the key store, and not the first start (which would wipe it). */
-async function signedIn(page: Page, accesses: unknown[]): Promise<void> {
-  const { token } = (await standIn('seed', { stores: [{ storeName: 'Corner shop', accesses }] })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('prefs.hasRunBefore', 'true');
-    localStorage.setItem('secure.authToken', value);
-  }, token);
-}
+/** A signed-in merchant with one store and the given rights. */
+const signedIn = (page: Page, accesses: unknown[]) => seededSignIn(page, { stores: [{ storeName: 'Corner shop', accesses }] });
 
 // The test build exposes the router and the platform adapters on the window.
 type Router = {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { googleAnswers, requests, seededSignIn, server, signInOnLoad, standIn, type Recorded } from './support/stand_in';
 
-/** The stand-in server the app talks to in test builds. */
-const server = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}`;
 const shots = process.env.SIGN_IN_SHOTS ?? 'test-results/sign_in';
 
 type Country = { countryId: string; countryName: string; countryCode: string; urlAppStore?: string; urlGooglePlay?: string; authProviders: string[] };
@@ -12,32 +11,9 @@ const countries: Country[] = [
   { countryId: 'country-ru', countryName: 'Russia', countryCode: 'RU', authProviders: ['OrvaneOneMerchant'] },
 ];
 
-async function standIn(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${server}/__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`stand-in ${path}: ${answer.status} ${await answer.text()}`);
-  return answer.json();
-}
-
-type Recorded = { method: string; path: string; query: [string, string | null][]; body: unknown; status?: number };
-
-async function requests(path: string): Promise<Recorded[]> {
-  return (await standIn(`requests?path=${encodeURIComponent(path)}`)) as Recorded[];
-}
-
 /** The country list the stand-in answers with, for as many loads as a test makes. */
 async function serveCountries(list: Country[]): Promise<void> {
   await standIn('inject', { method: 'GET', path: 'location/getCountries', status: 200, body: { total: list.length, items: list }, times: 50 });
-}
-
-/** What Google's stand-in answers in the browser (null: the person cancels the account choice). */
-async function googleAnswers(page: Page, account: { accessToken: string; displayName: string } | null): Promise<void> {
-  await page.addInitScript((value) => {
-    (window as unknown as Record<string, unknown>).__standInGoogleAccount = value;
-  }, account);
 }
 
 /** Every console line of the page and of the frames in it. */
@@ -76,10 +52,7 @@ test('the first frame is the progress circle, then the onboarding with its three
     await new Promise((resolve) => setTimeout(resolve, 800));
     await route.continue();
   });
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.hasRunBefore', 'true');
-    localStorage.setItem('secure.authToken', 'stale-token');
-  });
+  await signInOnLoad(page, 'stale-token');
   await page.goto('/');
   await expect(page.getByTestId('root-busy')).toBeVisible();
   await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
@@ -236,11 +209,7 @@ test('country chooser: the search waits 500 ms and filters by the lower-cased, t
 });
 
 test('role chooser: the invitation code is trimmed, an empty one is refused, an unknown one keeps the sheet open', async ({ page }) => {
-  const { token } = (await standIn('seed', { stores: [] })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('prefs.hasRunBefore', 'true');
-    localStorage.setItem('secure.authToken', value);
-  }, token);
+  await seededSignIn(page, { stores: [] });
   await page.goto('/');
   await page.getByTestId('role-employee-button').click();
   const field = page.getByTestId('invite-code-field');

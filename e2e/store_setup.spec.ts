@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectHome, googleAnswers, pressBack, homeRights, requests, server, shot, signedIn, standIn, visiblePage } from './store_setup_helpers';
+import { expectHome, pressBack, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
+import { googleAnswers, requests, server, standIn } from './support/stand_in';
 
 // A debugging run may point at the development server, which logs what the test build keeps quiet.
 if (process.env.STORE_SETUP_BASE_URL) test.use({ baseURL: process.env.STORE_SETUP_BASE_URL });
@@ -223,12 +224,17 @@ test('switching stores in the list switches the texts to the store\'s language a
   await shot(page, 'home_switched');
 });
 
-test('profile: the save sends {"user":{"name","phone","lang"}}; a failed save keeps the edits and alerts', async ({ page }) => {
-  await signedIn(page, { user: { name: 'Ann', phone: '77015556677', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+/** Signs the merchant of `seed` in, opens Home and from there the profile page. */
+async function openProfile(page: Page, seed: Record<string, unknown> = { stores: [{ storeName: 'Shop', accesses: homeRights }] }): Promise<Locator> {
+  await signedIn(page, seed);
   await page.goto('/');
   await expectHome(page);
   await page.getByTestId('help-profile').click();
-  const profile = visiblePage(page, 'UserProfileViewRoute');
+  return visiblePage(page, 'UserProfileViewRoute');
+}
+
+test('profile: the save sends {"user":{"name","phone","lang"}}; a failed save keeps the edits and alerts', async ({ page }) => {
+  const profile = await openProfile(page, { user: { name: 'Ann', phone: '77015556677', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
   const name = profile.getByTestId('profile-name');
   await expect(name).toHaveValue('Ann');
   await shot(page, 'profile');
@@ -253,11 +259,7 @@ test('profile: the save sends {"user":{"name","phone","lang"}}; a failed save ke
 });
 
 test('profile: deleting the account asks twice, then signs out', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  await page.goto('/');
-  await expectHome(page);
-  await page.getByTestId('help-profile').click();
-  const profile = visiblePage(page, 'UserProfileViewRoute');
+  const profile = await openProfile(page);
   await profile.getByTestId('profile-delete').click();
   await expect(alert(page)).toContainText('If you remove the account, you will lose all its data.');
   await shot(page, 'profile_delete_first');
@@ -270,11 +272,7 @@ test('profile: deleting the account asks twice, then signs out', async ({ page }
 });
 
 test('profile: declining the second deletion sends nothing and the link asks again', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  await page.goto('/');
-  await expectHome(page);
-  await page.getByTestId('help-profile').click();
-  const profile = visiblePage(page, 'UserProfileViewRoute');
+  const profile = await openProfile(page);
   await profile.getByTestId('profile-delete').click();
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await alert(page).getByRole('button', { name: 'CANCEL' }).click();

@@ -1,11 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBottomSheet } from '@/ui/bottom_sheets/app_bottom_sheet';
 import { AppBottomStackSheet } from '@/ui/bottom_sheets/app_bottom_stack_sheet';
-import { OverlayContext } from './overlay_context';
-import { overlayStack, type OverlayEntry } from './overlay_stack';
-import { useOverlayLifecycle } from './use_overlay_lifecycle';
+import { OverlayModal } from './overlay_modal';
+import type { OverlayEntry } from './overlay_stack';
 
 export interface SheetOverlayProps {
   readonly content: ReactNode;
@@ -19,24 +17,18 @@ const breakpoints = [0, 1];
 /** A modal sheet as tall as its content, rising from the bottom; a tap outside or a drag down dismisses it. */
 function SheetOverlay({ entry }: { entry: OverlayEntry }) {
   const props = entry.props as SheetOverlayProps;
-  const { ref, onDidDismiss } = useOverlayLifecycle<HTMLIonModalElement>(entry);
-  const handle = useMemo(() => ({ id: entry.id, close: (value?: unknown) => overlayStack.close(entry.id, value) }), [entry]);
   return (
-    <IonModal
-      ref={ref}
-      isOpen={entry.open}
+    <OverlayModal
+      entry={entry}
       className={`app-sheet ${props.borderRadius12 ? 'app-sheet-r12' : 'app-sheet-r16'}`}
       breakpoints={breakpoints}
       initialBreakpoint={1}
       handle={false}
-      onDidDismiss={onDidDismiss}
     >
-      <OverlayContext.Provider value={handle}>
-        {props.frame === 'sheet' && <AppBottomSheet>{props.content}</AppBottomSheet>}
-        {props.frame === 'stack' && <AppBottomStackSheet>{props.content}</AppBottomStackSheet>}
-        {props.frame === 'none' && props.content}
-      </OverlayContext.Provider>
-    </IonModal>
+      {props.frame === 'sheet' && <AppBottomSheet>{props.content}</AppBottomSheet>}
+      {props.frame === 'stack' && <AppBottomStackSheet>{props.content}</AppBottomStackSheet>}
+      {props.frame === 'none' && props.content}
+    </OverlayModal>
   );
 }
 

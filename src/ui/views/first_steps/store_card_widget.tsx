@@ -49,7 +49,7 @@ function StoreCardPicture({ url, enabled }: { url: string; enabled: boolean }) {
   if (!url || state === 'failed') return <IonIcon icon={imageIcon} className="store-card-icon" aria-hidden />;
   if (state === 'loading') {
     return (
-      <div className="store-card-shimmer">
+      <div className="store-card-shimmer app-center">
         <AppShimmerAnimation>
           <div style={{ width: 56, height: 56, background: argbToCss(0xffe0e0e0), borderRadius: borderRadiusCss(AppBorderRadius.cardRounded10) }} />
         </AppShimmerAnimation>

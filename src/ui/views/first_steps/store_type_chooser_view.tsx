@@ -5,10 +5,10 @@ import { Strings } from '@/l10n/generated/strings';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import { AppBackButton } from '@/ui/widgets/app_back_button';
-import { AppButton } from '@/ui/widgets/app_button';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { CircularHolder } from '@/ui/widgets/circular_holder';
 import { LastStepCardWidget } from './last_step_card_widget';
+import { StoreStepButton } from './store_step_button';
 import { StoreTypeChooserViewModel } from './store_type_chooser_view_model';
 import './first_steps.css';
 
@@ -61,7 +61,6 @@ export const StoreTypeChooserView = observer(function StoreTypeChooserView() {
   }, [vm]);
   const s = Strings.current;
   const showBack = !vm.isBusy && vm.storeCount >= 1 && router.canPop();
-  const next = vm.next;
   return (
     <AppScaffold
       title={s.createStore}
@@ -78,15 +77,7 @@ export const StoreTypeChooserView = observer(function StoreTypeChooserView() {
           ) : (
             <>
               <SelectCountryAndLanguage vm={vm} />
-              <div className="first-steps-button">
-                <AppButton
-                  title={s.proceed}
-                  onPressed={next ? () => void next() : undefined}
-                  enabled={vm.canForward}
-                  opacity={vm.running ? 0.5 : 1}
-                  testId="store-type-chooser-next"
-                />
-              </div>
+              <StoreStepButton vm={vm} testId="store-type-chooser-next" />
             </>
           )}
         </div>

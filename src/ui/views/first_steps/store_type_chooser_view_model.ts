@@ -14,6 +14,7 @@ import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNum
 import { appRouter } from '@/app/routes/app_router';
 import { storeCreation } from './store_creation';
 import { reportFailure, type FailureReporter } from './report_failure';
+import { StoreStepViewModel } from './store_step_view_model';
 
 /** What the chooser needs of the router. */
 export interface ChooserRouter {
@@ -46,10 +47,7 @@ function readObject(value: unknown): Record<string, unknown> {
 }
 
 /** First step of store creation: sales country, working language and phone, then the store types. */
-export class StoreTypeChooserViewModel {
-  busy = false;
-  /** True from a tap on "Next" until the application type step is closed again. */
-  running = false;
+export class StoreTypeChooserViewModel extends StoreStepViewModel {
   defaultCountry?: Country;
   defaultLanguage?: Language;
   chosenCountry?: Country;
@@ -62,29 +60,18 @@ export class StoreTypeChooserViewModel {
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
     private readonly router: ChooserRouter = appRouter(),
-    private readonly onFailure: FailureReporter = reportFailure,
+    onFailure: FailureReporter = reportFailure,
     private readonly localDB: LocalDB = new LocalDB(),
   ) {
+    super(onFailure);
     makeObservable(this, {
-      busy: observable,
-      running: observable,
       defaultCountry: observableRef,
       defaultLanguage: observableRef,
       chosenCountry: observableRef,
       chosenLanguage: observableRef,
       phoneNumber: observable,
-      setBusy: action,
-      setRunning: action,
       applyDefaults: action,
     });
-  }
-
-  setBusy(value: boolean): void {
-    this.busy = value;
-  }
-
-  setRunning(value: boolean): void {
-    this.running = value;
   }
 
   async onReady(): Promise<void> {
@@ -146,10 +133,6 @@ export class StoreTypeChooserViewModel {
     return Boolean(this.chosenCountry && this.chosenLanguage && this.phoneNumber);
   }
 
-  get next(): (() => Promise<void>) | undefined {
-    return this.canForward ? () => this.proceed() : undefined;
-  }
-
   async onCountryTap(): Promise<void> {
     const country = await this.router.push(new CountryViewRoute({ isAuthFirstPage: false }));
     if (country instanceof Country) runInAction(() => (this.chosenCountry = country));
@@ -168,10 +151,9 @@ export class StoreTypeChooserViewModel {
     if (typeof phone === 'string') runInAction(() => (this.phoneNumber = phone));
   }
 
-  private async proceed(): Promise<void> {
-    if (this.running) return;
-    this.setRunning(true);
-    try {
+  /** "Next" stays dimmed until the application type step is closed again. */
+  protected proceed(): Promise<void> {
+    return this.runStep(async () => {
       const countryId = this.chosenCountry?.countryId ?? '';
       const lang = this.chosenLanguage?.lang ?? '';
       this.storeService.countryId = countryId;
@@ -179,10 +161,6 @@ export class StoreTypeChooserViewModel {
       this.storeService.phone = this.phoneNumber ?? '';
       const storeTypes = await this.api.baseApi.storesApi.getTypes(countryId, lang);
       await this.router.push(new ApplicationTypeViewRoute({ storeTypes }));
-    } catch (error) {
-      this.onFailure(error);
-    } finally {
-      this.setRunning(false);
-    }
+    });
   }
 }

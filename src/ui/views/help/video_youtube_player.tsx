@@ -15,7 +15,7 @@ export function VideoYoutubePlayer({ videoId, title }: { videoId: string; title:
   return (
     <IonPage className="lesson-player" data-testid="lesson-player">
       <div className="lesson-player-bar">
-        <span className="lesson-player-leading">
+        <span className="lesson-player-leading app-center">
           <AppBackButton onPressed={() => void router.pop()} />
         </span>
         <span className="lesson-player-title" data-testid="lesson-player-title">

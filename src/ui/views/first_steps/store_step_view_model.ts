@@ -1,0 +1,47 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { FailureReporter } from './report_failure';
+
+/** Base of the store set-up steps: a busy flag, and a "Next" that runs one call at a time. */
+export abstract class StoreStepViewModel {
+  busy = false;
+  /** True from a tap on "Next" until its call has ended (for a step that opens another: until that one closes). */
+  running = false;
+
+  protected constructor(private readonly onFailure: FailureReporter) {
+    makeObservable(this, {
+      busy: observable,
+      running: observable,
+      setBusy: action,
+      setRunning: action,
+    });
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  setRunning(value: boolean): void {
+    this.running = value;
+  }
+
+  abstract get canForward(): boolean;
+
+  get next(): (() => Promise<void>) | undefined {
+    return this.canForward ? () => this.proceed() : undefined;
+  }
+
+  protected abstract proceed(): Promise<void>;
+
+  /** A second tap while the call runs does nothing; a failure is shown and the step stays open for another tap. */
+  protected async runStep(call: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.setRunning(true);
+    try {
+      await call();
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.setRunning(false);
+    }
+  }
+}
