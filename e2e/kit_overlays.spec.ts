@@ -94,6 +94,8 @@ test.describe('dialogs and sheets are awaited for their value', () => {
     await expect(tiles).toHaveText(['Camera', 'Gallery', 'Import']);
     // Each tile is a third of the width, less the gaps.
     await expect.poll(() => tiles.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))).toEqual([104, 104, 104]);
+    // The sheet rises from below the screen; tap once it has arrived.
+    await expect(tiles.nth(1)).toBeInViewport();
     await kit.shot(page, 'media-sheet');
     await tiles.nth(1).click();
     await expect(tiles.first()).toBeHidden();
