@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
@@ -6,11 +6,47 @@ import { existsSync } from 'node:fs';
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
+// The root route's page is the first thing every start shows. It stays a lazy route page, but its
+// code (with what it needs) goes into a chunk that the entry loads at once, so the first frame is
+// that page rather than a spinner followed by a second round of fetching.
+const firstPage = /[\\/]src[\\/]ui[\\/]views[\\/]root[\\/]root_view\.tsx$/;
+
+/**
+ * A script that starts with this comment has all its functions compiled while Chromium (and the
+ * Android WebView) streams it in, on a background thread, instead of one at a time on the main
+ * thread when each is first called. Worth it for the start-up chunks, whose code the first screen
+ * runs nearly all of; the lazy chunks keep the default.
+ */
+function compileHintsForStart(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hints-for-start',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite has put its preload table at the top of the chunks.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'start')) continue;
+          chunk.code = hint + chunk.code;
+          // The source map, already written out as its own file, moves down by the one line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url));
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), compileHintsForStart()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -26,8 +62,14 @@ export default defineConfig(({ mode }) => ({
         main: page('index.html'),
         ...(mode === 'test' && existsSync(page('kit.html')) ? { kit: page('kit.html') } : {}),
       },
+      output: {
+        codeSplitting: { groups: [{ name: 'start', test: firstPage }] },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => !ionComponent.test(id),
+        // Ionic's React package wraps every component at module level without marking the calls
+        // pure; unused wrappers (and the components they define) are dropped only with this.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
       },
     },
   },

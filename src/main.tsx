@@ -1,19 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { logger } from '@/app/logger';
 import { setupLocator } from '@/app/locator';
+import { init } from '@/app/locator_config';
+import { logger } from '@/app/logger';
+import * as pushHandlers from '@/app/push_handlers';
+import { preloadFirstPage } from '@/app/routes/first_page';
 import { startUp } from '@/app/start_up';
 import { loadNativePlatform } from '@/platform/native_platform';
+import { App } from '@/ui/app/app';
+import { loadTexts } from '@/ui/app/app_texts';
 
+/*
+ * Everything the first screen runs, the first page included (see the chunking rule in
+ * vite.config.ts), arrives with this module, announced in index.html: nothing waits for a second
+ * round of fetching, and no spinner stands in for a page whose code is still on its way.
+ */
 async function main(): Promise<void> {
-  // Fetched side by side while start-up runs, instead of one after the other.
-  const handlersModule = import('@/app/push_handlers');
-  const registrations = import('@/app/locator_config');
-  const appModule = import('@/ui/app/app');
+  const firstPage = preloadFirstPage().catch((error: unknown) => logger.error('first page not loaded', error));
   await loadNativePlatform();
-  const { init } = await registrations;
-  await startUp(await handlersModule, () => setupLocator(init));
-  const { App } = await appModule;
+  // The device's language is known now: its catalogue is fetched while the rest starts.
+  const texts = loadTexts();
+  await startUp(pushHandlers, () => setupLocator(init));
+  await Promise.all([texts, firstPage]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -134,7 +134,10 @@ describe('instances', () => {
     expect(first.bottomBarTextOrders).toBe('Orders');
   });
 
-  it('has taken effect when load returns, before its promise is awaited', () => {
+  it('has taken effect when load returns, before its promise is awaited, once the catalogue is at hand', async () => {
+    await Strings.load('en');
+    void Strings.load('ru');
+    expect(Strings.current.bottomBarTextSettings).toBe('Настройки');
     void Strings.load('en');
     expect(Strings.current.bottomBarTextSettings).toBe('Settings');
     void Strings.load('ru');

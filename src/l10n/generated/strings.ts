@@ -1,9 +1,10 @@
 import { observable, runInAction } from 'mobx';
+import { logger } from '@/app/logger';
 import { localeNameOf, normalizedLanguageCode, type AppLocale } from '@/l10n/app_locale';
 import type { MessageArgument } from '@/l10n/generated/intl/message_lookup';
-import { initializeMessages } from '@/l10n/generated/intl/messages_all';
+import { initializeMessages, initializeMessagesAtOnce } from '@/l10n/generated/intl/messages_all';
 import { ru } from '@/l10n/generated/intl/messages_ru';
-import { plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
+import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 import { canonicalizedLocale } from '@/l10n/locale_names';
 import { messageRegistry } from '@/l10n/message_registry';
 
@@ -18,16 +19,22 @@ function lookup(template: string, key: string, args: readonly MessageArgument[])
 
 type PlainTexts = { readonly [K in PlainMessageKey]: string };
 
-// One read-only getter per plain key; its template is the key's Russian text.
+// One read-only getter per plain key; its template is the key's Russian text. The Russian catalogue
+// holds every key, so its plain entries are the plain keys (the key list stays out of the app code).
+// The getters go onto a plain object that becomes the prototype only when it is full: V8 adds
+// hundreds of accessors to an object that already is a prototype several times more slowly, and
+// this runs on every start.
 function plainTextAccessors(): new () => PlainTexts {
-  const Accessors = class {};
-  for (const key of plainMessageKeys) {
-    const template = ru[key];
-    Object.defineProperty(Accessors.prototype, key, {
+  const getters: object = {};
+  for (const [key, template] of Object.entries(ru)) {
+    if (typeof template !== 'string') continue;
+    Object.defineProperty(getters, key, {
       get: () => lookup(template, key, []),
       enumerable: false,
     });
   }
+  function Accessors(): void {}
+  Accessors.prototype = getters;
   return Accessors as unknown as new () => PlainTexts;
 }
 
@@ -47,22 +54,36 @@ export class Strings extends plainTextAccessors() {
     return Strings.slot.get() ?? (Strings.beforeFirstLoad ??= new Strings());
   }
 
+  private static loads = 0;
+
   /**
    * Makes the locale's language current and completes with the new instance. Never fails: a
-   * locale without a catalogue shows every text in Russian.
+   * locale without a catalogue, or whose catalogue cannot be fetched, shows every text in Russian.
+   * With the catalogue at hand (Russian always is, any other once fetched) the load has taken effect
+   * when it returns; the first load of another language waits for its catalogue. When loads
+   * overlap, the one asked for last decides the language.
    */
   static load(locale: AppLocale | string): Promise<Strings> {
     const name = canonicalizedLocale(
       typeof locale === 'string' ? normalizedLanguageCode(locale) : localeNameOf(locale),
     );
-    initializeMessages(name);
+    const ticket = ++Strings.loads;
+    if (initializeMessagesAtOnce(name) !== undefined) return Promise.resolve(Strings.makeCurrent(name, ticket));
+    return initializeMessages(name)
+      .catch((error: unknown) => logger.warn('texts not fetched for', name, error))
+      .then(() => Strings.makeCurrent(name, ticket));
+  }
+
+  /** A new instance for the locale name; current unless a later load was asked for meanwhile. */
+  private static makeCurrent(name: string, ticket: number): Strings {
     const instance = new Strings();
+    if (ticket !== Strings.loads) return instance;
     runInAction(() => {
       messageRegistry.defaultLocale = name;
       Strings.slot.set(instance);
       localeVersion.set(localeVersion.get() + 1);
     });
-    return Promise.resolve(instance);
+    return instance;
   }
 
   /** "The current plan expires on " and the date, as the caller passes it. */

@@ -33,4 +33,22 @@ describe('before the first load', () => {
     // The lookup follows the current language, whichever instance is asked.
     expect(before.bottomBarTextGoods).toBe('Products');
   });
+
+  it('a first load of a language waits for its catalogue; the load asked for last decides', async () => {
+    await Strings.load('ru');
+    const spanish = Strings.load('es');
+    // Its catalogue is still being fetched: the language stays as it was until then.
+    expect(Strings.current.bottomBarTextSettings).toBe('Настройки');
+    expect((await spanish).bottomBarTextSettings).toBe('Ajustes');
+    expect(currentLocaleName()).toBe('es');
+
+    const french = Strings.load('fr');
+    void Strings.load('ru');
+    await french;
+    expect(currentLocaleName()).toBe('ru');
+    expect(Strings.current.bottomBarTextSettings).toBe('Настройки');
+    // Fetched once, French now loads at once.
+    void Strings.load('fr');
+    expect(Strings.current.bottomBarTextSettings).toBe('Paramètres');
+  });
 });

@@ -14,7 +14,8 @@ export class WebSecureStore implements SecureStorePort {
     this.storage.setItem(prefix + key, value);
   }
   async remove(key: string): Promise<void> {
-    this.storage.removeItem(prefix + key);
+    // Start-up removes a long list of keys that are mostly absent; reading is far cheaper than a write.
+    if (this.storage.getItem(prefix + key) !== null) this.storage.removeItem(prefix + key);
   }
   async clear(): Promise<void> {
     clearPrefixed(this.storage, prefix);

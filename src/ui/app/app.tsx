@@ -1,7 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
 import { locator } from '@/app/locator';
 import { logger } from '@/app/logger';
 import type { AppRoutes } from '@/app/routes/app_routes';
@@ -13,7 +11,6 @@ import { AuthService } from '@/data/services/auth_service';
 import { GeoService } from '@/data/services/geo_service';
 import { Env } from '@/env';
 import { partnerSignInGuard } from '@/features/auth/domain/partner_sign_in';
-import { AppLocalizationDelegate } from '@/l10n/generated/strings';
 import { platform } from '@/platform/platform_services';
 import { SizedApp } from '@/ui/sized_app/sized_app';
 import { installAppTheme } from '@/ui/theme/app_theme';
@@ -21,7 +18,7 @@ import { OverlayHost } from '@/ui/widgets/overlay_host';
 import { AppBlocsProvider, takeAppBlocs } from './app_blocs';
 import { appBlocKeys } from './app_bloc_keys';
 import { AppLinks } from './app_links';
-import { deviceLocale, resolveLocale } from './locale_resolution';
+import { loadTexts, textsLoadedAlready } from './app_texts';
 import { RouterNavContext } from './router_nav_context';
 import { initTimezones } from './timezones';
 import './app.css';
@@ -49,23 +46,17 @@ function startAppLinks(): void {
   appLinks.start();
 }
 
-/** Loads the texts of the device's language (or English) before the first page shows. */
-async function loadTexts(): Promise<void> {
-  const locale = resolveLocale(deviceLocale(platform.device.localeName));
-  document.documentElement.lang = locale.languageCode;
-  if (AppLocalizationDelegate.isSupported(locale)) await AppLocalizationDelegate.load(locale);
-}
-
-/** Keeps the address bar on the top page's path (the browser build shows it). */
-function AddressMirror({ router }: { router: AppRoutes }) {
-  const navigate = useNavigate();
+/**
+ * Keeps the address bar on the top page's path (the browser build shows it). The history entry is
+ * replaced, never added: the app's own stack, not the browser's, decides what back does.
+ */
+function useAddressMirror(router: AppRoutes): void {
   useEffect(() => {
     const follow = () => {
-      if (window.location.pathname !== router.currentPath) navigate(router.currentPath, { replace: true });
+      if (window.location.pathname !== router.currentPath) window.history.replaceState(window.history.state, '', router.currentPath);
     };
     return router.addListener(follow);
-  }, [navigate, router]);
-  return null;
+  }, [router]);
 }
 
 /** Applied to `App.router` below. */
@@ -76,13 +67,13 @@ interface AppStatics {
 
 function AppRoot() {
   const router = appRouter();
-  const [textsReady, setTextsReady] = useState(false);
+  // Start-up loads the texts before the first frame; anything else that renders the root waits here.
+  const [textsReady, setTextsReady] = useState(textsLoadedAlready);
   const blocs = useMemo(() => takeAppBlocs(appBlocKeys), []);
+  useAddressMirror(router);
 
   useEffect(() => {
-    loadTexts()
-      .catch((error: unknown) => logger.error('texts not loaded', error))
-      .finally(() => setTextsReady(true));
+    if (!textsLoadedAlready()) void loadTexts().then(() => setTextsReady(true));
     Env.setSystemUIOverlayStyle();
     startAppLinks();
     return platform.app.onBackButton(() => {
@@ -99,12 +90,9 @@ function AppRoot() {
     <AppBlocsProvider blocs={blocs}>
       <SizedApp designSize={designSize} minTextAdapt={2.0} splitScreenMode={false}>
         <IonApp>
-          <IonReactRouter>
-            <RouterNavContext router={router}>
-              <AddressMirror router={router} />
-              {textsReady && <AppStackView router={router} pages={routePages} />}
-            </RouterNavContext>
-          </IonReactRouter>
+          <RouterNavContext router={router}>
+            {textsReady && <AppStackView router={router} pages={routePages} />}
+          </RouterNavContext>
           {/* Outside the router's navigation context: with an Ionic router announced, Ionic moves an
               inline modal's element away, and React then fails to remove a closed sheet. */}
           <OverlayHost />

@@ -1,9 +1,4 @@
-import {
-  messageKeys,
-  type ArgumentMessageKey,
-  type MessageKey,
-  type PlainMessageKey,
-} from '@/l10n/generated/message_keys';
+import type { ArgumentMessageKey, MessageKey, PlainMessageKey } from '@/l10n/generated/message_keys';
 
 /** The one argument an argument message takes: the date text, or a count. */
 type ArgumentOf<K extends ArgumentMessageKey> = K extends 'settingsCancelAlertDescription' ? string : number;
@@ -33,7 +28,10 @@ export class MessageLookup {
     entries: Partial<Messages>,
   ) {
     const map = new Map<MessageKey, Message>();
-    for (const key of messageKeys) {
+    // Key order is ascending code-unit order, so sorting the entries' own keys gives it without
+    // shipping the key list with the app.
+    const keys = (Object.keys(entries) as MessageKey[]).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    for (const key of keys) {
       const entry = entries[key];
       if (entry !== undefined) map.set(key, toMessage(entry));
     }
