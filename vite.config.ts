@@ -42,11 +42,34 @@ function compileHintsForStart(): Plugin {
   };
 }
 
+/**
+ * Ionic's React package defines its classes as `extends React.Component` and one container as a
+ * bare `React.memo(...)` call. The bundler cannot tell that reading `React.Component` or calling
+ * `memo` has no side effect, so every such class stays in the bundle with the custom element it
+ * draws (tab bar, back button, router outlet…), used or not. Naming the base classes through an
+ * import and marking the memo call pure lets unused ones go.
+ */
+function treeShakableIonicReact(): Plugin {
+  const ionicReact = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  return {
+    name: 'tree-shakable-ionic-react',
+    apply: 'build',
+    transform(code, id) {
+      if (!ionicReact.test(id)) return null;
+      const rewritten = code
+        .replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends $1$$FromReact')
+        .replace(/^(const \w+ = )(React\.memo\()/gm, '$1/*@__PURE__*/ $2');
+      // At the end, so that every other line keeps its number.
+      return { code: `${rewritten}\nimport { Component as Component$FromReact, PureComponent as PureComponent$FromReact } from 'react';\n`, map: null };
+    },
+  };
+}
+
 const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url));
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileHintsForStart()],
+  plugins: [react(), compileHintsForStart(), treeShakableIonicReact()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

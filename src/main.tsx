@@ -9,6 +9,7 @@ import { startUp } from '@/app/start_up';
 import { loadNativePlatform } from '@/platform/native_platform';
 import { App } from '@/ui/app/app';
 import { loadTexts } from '@/ui/app/app_texts';
+import { checkTokenBeforeFirstFrame } from '@/ui/views/root/root_view_model';
 
 /*
  * Everything the first screen runs, the first page included (see the chunking rule in
@@ -21,7 +22,8 @@ async function main(): Promise<void> {
   // The device's language is known now: its catalogue is fetched while the rest starts.
   const texts = loadTexts();
   await startUp(pushHandlers, () => setupLocator(init));
-  await Promise.all([texts, firstPage]);
+  // After the first-run wipe, which may remove a token.
+  await Promise.all([texts, firstPage, checkTokenBeforeFirstFrame()]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -1,10 +1,11 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { logger } from '@/app/logger';
 import { Env } from '@/env';
 import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
 import { ApiError, toApiError } from './api_error';
 import { BaseApi } from './base_api';
 import { decodeBody } from './http_body';
+import { LazyHttpClient, type HttpClient } from './http_client';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import type { HttpInterceptor } from './interceptors/http_interceptor';
 import { InfoInterceptor, type LanguageSource } from './interceptors/info_interceptor';
@@ -29,7 +30,8 @@ const noStoreLanguage: LanguageSource = { defaultLanguageCode: '' };
 /**
  * Owns the one HTTP client of the app, its interceptors and the current set of REST clients.
  * Services take their client from `baseApi`; the data sources of the event-driven features use
- * `httpClient` directly, relative to the API address.
+ * `httpClient` directly, relative to the API address. The HTTP library itself is loaded with the
+ * first request (start-up sends none), and the interceptors are installed then, once.
  */
 export class Api {
   /** Signs the user out on a 401 or 403 answer; set by whoever owns sign-out. */
@@ -38,7 +40,7 @@ export class Api {
   private readonly keyStore: KeyStore;
   private readonly baseApiUrl: string;
   private override = '';
-  private readonly client: AxiosInstance;
+  private readonly client: LazyHttpClient;
   private current: BaseApi;
   readonly infoInterceptor: InfoInterceptor;
   /** Settles when the two set-ups that the constructor does not wait for have run. */
@@ -51,27 +53,30 @@ export class Api {
     this.onUnauthorized = options.onUnauthorized;
     const overrideRead = this.readApiUrl().catch((error: unknown) => logger.debug('api url not read', error));
 
-    this.client = axios.create({
-      baseURL: this.baseApiUrl,
-      timeout: this.timeout,
-      responseType: 'text',
-      // Bodies are read by their content type below, for answers and errors alike.
-      transformResponse: [(data: unknown) => data],
-      paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
-    });
     this.infoInterceptor = new InfoInterceptor(this.keyStore, storeRepository, options.serviceToken ?? Env.serviceToken);
     const deviceIdSet = this.infoInterceptor.setDeviceId().catch((error: unknown) => logger.debug('device id not set', error));
-    this.install([
+    const chain: HttpInterceptor[] = [
       new TokenVerification(() => this.onUnauthorized, this.keyStore),
       new AuthInterceptor(this.keyStore),
       this.infoInterceptor,
       new LoggerTestInterceptor(),
-    ]);
+    ];
+    this.client = new LazyHttpClient(
+      {
+        baseURL: this.baseApiUrl,
+        timeout: this.timeout,
+        responseType: 'text',
+        // Bodies are read by their content type below, for answers and errors alike.
+        transformResponse: [(data: unknown) => data],
+        paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
+      },
+      (instance) => install(instance, chain),
+    );
     this.current = new BaseApi(this.client, this.apiUrl);
     this.ready = Promise.all([overrideRead, deviceIdSet]).then(() => undefined);
   }
 
-  get httpClient(): AxiosInstance {
+  get httpClient(): HttpClient {
     return this.client;
   }
 
@@ -105,38 +110,38 @@ export class Api {
   resetBaseApi(): void {
     this.current = new BaseApi(this.client, this.apiUrl);
   }
+}
 
-  /** Requests, answers and errors pass the interceptors in the given order. */
-  private install(chain: HttpInterceptor[]): void {
-    this.client.interceptors.request.use(async (config) => {
-      // A call without a body claims no content type (the HTTP client would say form-encoded).
-      if (config.data === undefined) config.headers.delete('Content-Type');
-      let next = config;
-      for (const interceptor of chain) if (interceptor.onRequest) next = await interceptor.onRequest(next);
-      return next;
-    });
-    const fail = async (raised: unknown): Promise<never> => {
-      const error = toApiError(raised, decodeBody);
-      for (const interceptor of chain) {
-        try {
-          await interceptor.onError?.(error);
-        } catch (hookError) {
-          logger.debug('error hook failed', hookError);
-        }
-      }
-      throw error;
-    };
-    this.client.interceptors.response.use(async (response: AxiosResponse) => {
+/** Requests, answers and errors pass the interceptors in the given order. */
+function install(client: AxiosInstance, chain: readonly HttpInterceptor[]): void {
+  client.interceptors.request.use(async (config) => {
+    // A call without a body claims no content type (the HTTP client would say form-encoded).
+    if (config.data === undefined) config.headers.delete('Content-Type');
+    let next = config;
+    for (const interceptor of chain) if (interceptor.onRequest) next = await interceptor.onRequest(next);
+    return next;
+  });
+  const fail = async (raised: unknown): Promise<never> => {
+    const error = toApiError(raised, decodeBody);
+    for (const interceptor of chain) {
       try {
-        response.data = decodeBody(response.data, response.headers['content-type']);
-      } catch (error) {
-        return fail(error instanceof ApiError ? withAnswer(error, response) : error);
+        await interceptor.onError?.(error);
+      } catch (hookError) {
+        logger.debug('error hook failed', hookError);
       }
-      let next = response;
-      for (const interceptor of chain) if (interceptor.onResponse) next = await interceptor.onResponse(next);
-      return next;
-    }, fail);
-  }
+    }
+    throw error;
+  };
+  client.interceptors.response.use(async (response: AxiosResponse) => {
+    try {
+      response.data = decodeBody(response.data, response.headers['content-type']);
+    } catch (error) {
+      return fail(error instanceof ApiError ? withAnswer(error, response) : error);
+    }
+    let next = response;
+    for (const interceptor of chain) if (interceptor.onResponse) next = await interceptor.onResponse(next);
+    return next;
+  }, fail);
 }
 
 /** A body that does not parse still names the answer it came with. */

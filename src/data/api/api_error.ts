@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { ErrorMessage } from '@/data/model/error_message';
 
 /** Every way a server call can fail, one name each. */
@@ -95,10 +95,18 @@ export function kindOfStatus(status: number): ApiProblemKind {
 const connectCodes = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ERR_NETWORK', 'EPIPE']);
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED']);
 
+/**
+ * The HTTP client marks every error it raises with this flag; reading the flag keeps the library
+ * itself out of the start-up code, since it is loaded only with the first request.
+ */
+export function isHttpClientError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** Builds the typed error from whatever the HTTP client raised; never throws itself. */
 export function toApiError(error: unknown, decode: (data: unknown, contentType: unknown) => unknown): ApiError {
   if (error instanceof ApiError) return error;
-  if (error instanceof AxiosError) {
+  if (isHttpClientError(error)) {
     const config = error.config;
     const url = config?.url;
     const response = error.response;

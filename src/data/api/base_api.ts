@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AuthApi } from './auth_api';
 import { LocationApi } from './location_api';
 import { OrdersApi } from './orders_api';
@@ -18,7 +18,7 @@ export class BaseApi {
   readonly partnerAuthApi: PartnerAuthApi;
 
   /** `apiUrl` ends with "/", so the named bases have no "/" before their last word. */
-  constructor(http: AxiosInstance, apiUrl: string) {
+  constructor(http: HttpClient, apiUrl: string) {
     this.authApi = new AuthApi(http, `${apiUrl}user`);
     this.storesApi = new StoresApi(http, `${apiUrl}store`);
     this.ordersApi = new OrdersApi(http, `${apiUrl}orders`);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { ApiError } from './api_error';
 import { queryOf } from './query_encoding';
 
@@ -54,10 +54,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * Failures are `ApiError`s; nothing is caught.
  */
 export abstract class RestClient {
-  protected readonly http: AxiosInstance;
+  protected readonly http: HttpClient;
   readonly baseUrl: string;
 
-  constructor(http: AxiosInstance, baseUrl: string) {
+  constructor(http: HttpClient, baseUrl: string) {
     this.http = http;
     this.baseUrl = baseUrl;
   }

@@ -107,6 +107,17 @@ describe('app links', () => {
     expect(s.signInPartner).not.toHaveBeenCalled();
   });
 
+  it('handle the launching link at start when the signed-in user has changed before links started', async () => {
+    s = setup('https://app.example.com/invite/early');
+    runInAction(() => s.user.version++);
+    s.links.start();
+    await flush();
+    expect(topInvitation(s.router).args.inviteCode).toBe('early');
+    runInAction(() => s.user.version++);
+    await flush();
+    expect(s.router.stack).toHaveLength(2);
+  });
+
   it('handle the launching link once, after the signed-in user first changes, and later links as they come', async () => {
     s = setup('https://app.example.com/invite/first');
     s.links.start();

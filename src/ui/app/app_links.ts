@@ -57,11 +57,18 @@ export class AppLinks {
     this.deps.app.onAppUrlOpen((url) => {
       this.uniLink(url).catch((error: unknown) => logger.debug('app link failed', error));
     });
+    const handleLaunch = () => this.initInitialUri().catch((error: unknown) => logger.debug('launch link failed', error));
+    // The user value may have changed already (the first screen can read it before links start):
+    // waiting for a further change would lose the launching link.
+    if (this.deps.userValue().version > 0) {
+      void handleLaunch();
+      return;
+    }
     const dispose = reaction(
       () => this.deps.userValue().version,
       () => {
         dispose();
-        this.initInitialUri().catch((error: unknown) => logger.debug('launch link failed', error));
+        void handleLaunch();
       },
     );
   }

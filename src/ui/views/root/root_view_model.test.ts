@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CachedReadWriteValue } from '@/app/cached_read_write_value';
 import { StoreGeneral } from '@/data/model/store_general';
 import { UserModel } from '@/data/model/user_model';
-import { RootViewModel, storeSwitcherPage, type StoreSwitcherSheet } from './root_view_model';
+import { checkTokenBeforeFirstFrame, RootViewModel, storeSwitcherPage, type StoreSwitcherSheet } from './root_view_model';
 
 const store = new StoreGeneral({
   typeId: 't',
@@ -56,6 +56,41 @@ describe('RootViewModel', () => {
     const { vm } = setUp({ token: false });
     expect(vm.busy).toBe(true);
     expect(vm.activeRoleCount).toBe(0);
+  });
+
+  it('starts on the onboarding when start-up found no token, for the first root only', async () => {
+    await checkTokenBeforeFirstFrame({ hasAccessToken: async () => false } as never);
+    const first = setUp({ token: false });
+    expect(first.vm.busy).toBe(false);
+    await first.vm.onReady();
+    expect(first.vm.busy).toBe(false);
+    expect(first.vm.isSignedIn).toBe(false);
+    // A later root (after a sign-out, say) is busy again until its own check.
+    expect(setUp({ token: false }).vm.busy).toBe(true);
+  });
+
+  it.each([
+    ['a token', async () => true],
+    ['a failed read', async () => Promise.reject(new Error('key store locked'))],
+  ])('stays busy from its creation when start-up found %s', async (_case, hasAccessToken) => {
+    await checkTokenBeforeFirstFrame({ hasAccessToken } as never);
+    expect(setUp().vm.busy).toBe(true);
+  });
+
+  it('a token stored after the start-up answer still loads the user, busy meanwhile', async () => {
+    await checkTokenBeforeFirstFrame({ hasAccessToken: async () => false } as never);
+    const { vm, calls } = setUp({ user: signedIn([store]) });
+    const busyDuringLoad: boolean[] = [];
+    const load = vm.authService.loadUser.bind(vm.authService);
+    (vm.authService as { loadUser: () => Promise<void> }).loadUser = async () => {
+      busyDuringLoad.push(vm.busy);
+      await load();
+    };
+    await vm.onReady();
+    expect(calls).toContain('loadUser');
+    expect(busyDuringLoad).toEqual([true]);
+    expect(vm.busy).toBe(false);
+    expect(vm.isSignedIn).toBe(true);
   });
 
   it('without a token ends the check with nobody signed in and loads nothing', async () => {

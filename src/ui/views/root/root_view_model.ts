@@ -34,13 +34,40 @@ function delayedUnfocus(): void {
   }, 0);
 }
 
+/** What start-up found in the key store for the first root: a token, none, or not asked. */
+let tokenFoundAtStart: boolean | undefined;
+
+/**
+ * Start-up asks once, before the first frame, whether a token is stored: without one, the first
+ * root starts on the onboarding instead of drawing a progress circle and then a second frame.
+ */
+export async function checkTokenBeforeFirstFrame(authService: AuthService = locator.get(AuthService)): Promise<void> {
+  try {
+    tokenFoundAtStart = await authService.hasAccessToken();
+  } catch (error) {
+    logger.debug('token check before the first frame failed', error);
+    tokenFoundAtStart = undefined;
+  }
+}
+
+/** The start-up answer, for the first root only: later roots (after a sign-out, say) ask again. */
+function takeTokenFoundAtStart(): boolean | undefined {
+  const found = tokenFoundAtStart;
+  tokenFoundAtStart = undefined;
+  return found;
+}
+
 /**
  * The root screen's state: busy until its start-up check has asked whether somebody is signed in,
  * then the signed-in user decides between onboarding, role chooser and the tabs.
  */
 export class RootViewModel {
-  /** Set at creation, so the first frame shows the progress circle and never the onboarding. */
-  busy = true;
+  /**
+   * Set at creation, so the first frame shows the progress circle and never the onboarding; only
+   * when start-up already found no token does the first frame go straight to the onboarding.
+   */
+  busy: boolean;
+  private readonly signedOutAtStart: boolean;
   isStoreSwitcherOpen = false;
   openStoreSwitcher?: StoreSwitcherOpener;
   private storeSwitcher?: StoreSwitcherSheet;
@@ -53,6 +80,8 @@ export class RootViewModel {
     readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
   ) {
+    this.signedOutAtStart = takeTokenFoundAtStart() === false;
+    this.busy = !this.signedOutAtStart;
     makeObservable(this, { busy: observable, isStoreSwitcherOpen: observable, setBusy: action, setStoreSwitcherOpen: action });
   }
 
@@ -106,7 +135,7 @@ export class RootViewModel {
   }
 
   async onReady(): Promise<void> {
-    this.setBusy(true);
+    if (!this.signedOutAtStart) this.setBusy(true);
     // Every change of the cached user reloads the active store and the texts' language.
     this.stopFetchOnUserChange = reaction(
       () => this.userRepository.userModel.version,
@@ -115,7 +144,11 @@ export class RootViewModel {
       },
     );
     try {
-      if (await this.authService.hasAccessToken()) await this.authService.loadUser();
+      // Asked again even after start-up's answer: a token stored since then still counts.
+      if (await this.authService.hasAccessToken()) {
+        this.setBusy(true);
+        await this.authService.loadUser();
+      }
     } catch (error) {
       logger.debug('root start-up check failed', error);
     } finally {
