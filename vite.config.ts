@@ -28,7 +28,7 @@ function compileHintsForStart(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'start')) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name.startsWith('start'))) continue;
           chunk.code = hint + chunk.code;
           // The source map, already written out as its own file, moves down by the one line.
           const map = bundle[`${chunk.fileName}.map`];
@@ -65,6 +65,32 @@ function treeShakableIonicReact(): Plugin {
   };
 }
 
+/**
+ * Ionic's React package imports every component module, and the start chunk groups follow imports,
+ * used or not: they would take in the overlay components (dialogs, sheets, action lists) that only
+ * the lazy overlay renderers use. The Ionic modules that only those components (or the unused
+ * select, which opens them) import are claimed first for a chunk of their own.
+ */
+const ionicCoreModule = /@ionic[\\/]core[\\/]components[\\/]/;
+const ionicOverlay = /@ionic[\\/]core[\\/]components[\\/]ion-(modal|alert|action-sheet)\.js$/;
+const ionicSelect = /@ionic[\\/]core[\\/]components[\\/]ion-select\.js$/;
+type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null };
+const overlayOnly = new Map<string, boolean>();
+function onlyForOverlays(id: string, graph: ModuleGraph): boolean {
+  const known = overlayOnly.get(id);
+  if (known !== undefined) return known;
+  overlayOnly.set(id, false); // a module on an import cycle counts as shared
+  const info = ionicCoreModule.test(id) ? graph.getModuleInfo(id) : null;
+  const only =
+    ionicOverlay.test(id) ||
+    (!!info &&
+      info.importers.length > 0 &&
+      info.dynamicImporters.length === 0 &&
+      info.importers.every((importer) => ionicSelect.test(importer) || onlyForOverlays(importer, graph)));
+  overlayOnly.set(id, only);
+  return only;
+}
+
 const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url));
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
@@ -86,7 +112,19 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'test' && existsSync(page('kit.html')) ? { kit: page('kit.html') } : {}),
       },
       output: {
-        codeSplitting: { groups: [{ name: 'start', test: firstPage }] },
+        // The overlay group leaves out the dependencies of what it claims, so chunks may import each
+        // other; modules then run in their import order all the same.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          // The start code comes as three chunks of similar size rather than one: the browser
+          // compiles each on its own background thread, so the first screen waits for the largest.
+          groups: [
+            { name: (id: string, graph: ModuleGraph) => (onlyForOverlays(id, graph) ? 'ionic-overlays' : null), priority: 4, includeDependenciesRecursively: false },
+            { name: 'start-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial'], priority: 3 },
+            { name: 'start-lib', test: /node_modules/, tags: ['$initial'], priority: 2 },
+            { name: 'start', test: firstPage, priority: 1 },
+          ],
+        },
       },
       treeshake: {
         moduleSideEffects: (id: string) => !ionComponent.test(id),

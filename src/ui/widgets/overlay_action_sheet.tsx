@@ -1,8 +1,12 @@
-import { IonActionSheet } from '@ionic/react';
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { observer } from 'mobx-react-lite';
 import { colorClass } from './color_class';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useOverlayLifecycle } from './use_overlay_lifecycle';
+
+// Defined by the action sheet's own lazy chunk: nothing on the first screen's path needs it.
+defineActionSheet();
 
 export interface ActionSheetButtonSpec {
   readonly text: string;
@@ -21,14 +25,11 @@ export interface ActionSheetOverlayProps {
 /** The iOS-style list of actions with a separate bold cancel button, used on every platform. */
 function ActionSheetOverlay({ entry }: { entry: OverlayEntry }) {
   const props = entry.props as ActionSheetOverlayProps;
-  const { ref, onDidDismiss } = useOverlayLifecycle<HTMLIonActionSheetElement>(entry);
-  return (
-    <IonActionSheet
-      ref={ref}
-      isOpen={entry.open}
-      mode="ios"
-      cssClass="app-action-sheet"
-      buttons={[
+  useOverlayLifecycle(entry, () =>
+    actionSheetController.create({
+      mode: 'ios',
+      cssClass: 'app-action-sheet',
+      buttons: [
         ...props.buttons.map((button) => ({
           text: button.text,
           cssClass: colorClass(button.color ?? 0xff121212),
@@ -40,10 +41,10 @@ function ActionSheetOverlay({ entry }: { entry: OverlayEntry }) {
         })),
         // Ionic closes a cancel button by itself, without a value, as it does for a tap outside.
         { text: props.cancelText, role: 'cancel', cssClass: 'app-action-sheet-cancel' },
-      ]}
-      onDidDismiss={onDidDismiss}
-    />
+      ],
+    }),
   );
+  return null;
 }
 
 export default observer(ActionSheetOverlay);

@@ -1,7 +1,11 @@
-import { IonAlert } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { observer } from 'mobx-react-lite';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useOverlayLifecycle } from './use_overlay_lifecycle';
+
+// Defined by the alert's own lazy chunk: nothing on the first screen's path needs the alert.
+defineAlert();
 
 export interface AlertButtonSpec {
   readonly text: string;
@@ -18,27 +22,24 @@ export interface AlertOverlayProps {
 /** The Material alert dialog; its buttons close it with their values, a tap outside with none. */
 function AlertOverlay({ entry }: { entry: OverlayEntry }) {
   const props = entry.props as AlertOverlayProps;
-  const { ref, onDidDismiss } = useOverlayLifecycle<HTMLIonAlertElement>(entry);
-  return (
-    <IonAlert
-      ref={ref}
-      isOpen={entry.open}
-      mode="md"
-      cssClass="app-alert"
-      header={props.title || undefined}
-      message={props.message || undefined}
-      buttons={props.buttons.map((button) => ({
+  useOverlayLifecycle(entry, () =>
+    alertController.create({
+      mode: 'md',
+      cssClass: 'app-alert',
+      header: props.title || undefined,
+      message: props.message || undefined,
+      buttons: props.buttons.map((button) => ({
         text: button.text,
         cssClass: button.cssClass,
         handler: () => {
           void overlayStack.close(entry.id, button.value);
-          // The alert leaves through `isOpen`, which keeps one road for every close.
+          // The alert leaves when its entry closes, which keeps one road for every close.
           return false;
         },
-      }))}
-      onDidDismiss={onDidDismiss}
-    />
+      })),
+    }),
   );
+  return null;
 }
 
 export default observer(AlertOverlay);

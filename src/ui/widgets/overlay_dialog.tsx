@@ -11,7 +11,7 @@ export interface DialogOverlayProps {
 function DialogOverlay({ entry }: { entry: OverlayEntry }) {
   const props = entry.props as DialogOverlayProps;
   return (
-    <OverlayModal entry={entry} className="app-dialog">
+    <OverlayModal entry={entry} cssClass="app-dialog">
       <div className="app-dialog-body">{props.content}</div>
     </OverlayModal>
   );

@@ -16,7 +16,7 @@ function PersistentSheetOverlay({ entry }: { entry: OverlayEntry }) {
   return (
     <OverlayModal
       entry={entry}
-      className="app-sheet app-sheet-r16 app-persistent-sheet"
+      cssClass="app-sheet app-sheet-r16 app-persistent-sheet"
       breakpoints={breakpoints}
       initialBreakpoint={1}
       backdropBreakpoint={1}

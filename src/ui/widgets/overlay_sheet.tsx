@@ -20,7 +20,7 @@ function SheetOverlay({ entry }: { entry: OverlayEntry }) {
   return (
     <OverlayModal
       entry={entry}
-      className={`app-sheet ${props.borderRadius12 ? 'app-sheet-r12' : 'app-sheet-r16'}`}
+      cssClass={`app-sheet ${props.borderRadius12 ? 'app-sheet-r12' : 'app-sheet-r16'}`}
       breakpoints={breakpoints}
       initialBreakpoint={1}
       handle={false}

@@ -1,25 +1,113 @@
 import { useEffect, useRef } from 'react';
+import { logger } from '@/app/logger';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 
+/** What the renderers need of an Ionic overlay made by its controller. */
+export interface ControlledOverlay {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
+  /** Takes an overlay that was never presented out of the document. */
+  remove(): void;
+}
+
 /**
- * The ref and dismiss handler of an Ionic overlay drawn for `entry`.
- *
- * Ionic takes a dismissed overlay's element out of the document; React, which portalled it into
- * `ion-app`, still removes it there when the entry goes, so the element is put back first. An
- * entry closed before its renderer had loaded is never presented: it is settled at once.
+ * One presentation of an Ionic overlay for an entry. The overlay is made asynchronously, so the
+ * entry may be closed, or the renderer unmounted, before it exists; each of those is settled here
+ * once, and whatever the order, the overlay is presented at most once and dismissed at most once.
  */
-export function useOverlayLifecycle<E extends HTMLElement>(entry: OverlayEntry): { ref: React.RefObject<E | null>; onDidDismiss: () => void } {
-  const ref = useRef<E | null>(null);
-  useEffect(() => {
-    if (!entry.open) overlayStack.dismissedByHost(entry.id);
-  }, [entry]);
-  const onDidDismiss = () => {
-    const element = ref.current;
-    // Ionic removes the element right after this event; restore it, then let React unmount it.
-    queueMicrotask(() => {
-      if (element && !element.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(element);
-      overlayStack.dismissedByHost(entry.id);
+class OverlayShowing {
+  private overlay: ControlledOverlay | undefined;
+  private phase: 'creating' | 'shown' | 'dismissing' | 'gone' = 'creating';
+
+  constructor(
+    private readonly entry: OverlayEntry,
+    create: () => Promise<ControlledOverlay>,
+  ) {
+    create().then(
+      (overlay) => this.created(overlay),
+      (error: unknown) => this.failed(error),
+    );
+  }
+
+  /** The entry was asked to close. */
+  close(): void {
+    // While the overlay is still being made, `created` sees the closed entry.
+    if (this.phase !== 'shown') return;
+    this.dismiss();
+  }
+
+  /** The renderer went away; the entry itself is left to the stack. */
+  unmount(): void {
+    const wasShown = this.phase === 'shown';
+    this.phase = 'gone';
+    if (wasShown) this.dismiss();
+  }
+
+  private created(overlay: ControlledOverlay): void {
+    if (this.phase === 'gone') {
+      overlay.remove();
+      return;
+    }
+    if (!this.entry.open) {
+      overlay.remove();
+      this.settle();
+      return;
+    }
+    this.overlay = overlay;
+    this.phase = 'shown';
+    // A dismissal by Ionic itself (backdrop, swipe, back key, a cancel button) ends here too.
+    void overlay.onDidDismiss().then(() => {
+      if (this.phase !== 'gone') this.settle();
     });
-  };
-  return { ref, onDidDismiss };
+    overlay.present().catch((error: unknown) => {
+      overlay.remove();
+      this.failed(error);
+    });
+  }
+
+  private dismiss(): void {
+    this.phase = this.phase === 'gone' ? 'gone' : 'dismissing';
+    this.overlay?.dismiss().catch((error: unknown) => logger.warn('overlay dismiss failed:', error));
+  }
+
+  private failed(error: unknown): void {
+    logger.error('overlay could not be shown:', error);
+    // The caller awaiting the overlay would otherwise wait for ever.
+    if (this.phase !== 'gone') this.settle();
+  }
+
+  private settle(): void {
+    this.phase = 'gone';
+    overlayStack.dismissedByHost(this.entry.id);
+  }
+}
+
+/**
+ * Shows the Ionic overlay that `create` makes for `entry` while the entry is open, dismisses it
+ * when the entry closes and reports to the stack once it has left the screen. Call it from an
+ * `observer` renderer, so a closing entry re-renders it. `create` is used once per entry. An entry
+ * closed before its renderer had loaded is never presented: it is settled at once.
+ */
+export function useOverlayLifecycle(entry: OverlayEntry, create: () => Promise<ControlledOverlay>): void {
+  const open = entry.open;
+  const build = useRef(create);
+  const showing = useRef<OverlayShowing | null>(null);
+
+  useEffect(() => {
+    if (!entry.open) {
+      overlayStack.dismissedByHost(entry.id);
+      return undefined;
+    }
+    const current = new OverlayShowing(entry, build.current);
+    showing.current = current;
+    return () => {
+      current.unmount();
+      if (showing.current === current) showing.current = null;
+    };
+  }, [entry]);
+
+  useEffect(() => {
+    if (!open) showing.current?.close();
+  }, [open]);
 }
