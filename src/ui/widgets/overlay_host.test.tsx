@@ -22,19 +22,23 @@ function mountHost(): void {
   );
 }
 
+// The first overlay of a kind loads its renderer and Ionic's component on demand, which can take
+// several seconds when the whole suite runs at once.
+const loading = { timeout: 15_000 };
+
 /** The overlay once presented: Ionic puts it in the document hidden while it is being made. */
 async function shown<E extends Element>(selector: string): Promise<E> {
-  await vi.waitFor(() => expect(document.querySelector(`${selector}:not(.overlay-hidden)`)).not.toBeNull());
+  await vi.waitFor(() => expect(document.querySelector(`${selector}:not(.overlay-hidden)`)).not.toBeNull(), loading);
   return document.querySelector(selector) as unknown as E;
 }
 
 async function within(overlay: Element, selector: string): Promise<HTMLElement> {
-  await vi.waitFor(() => expect(overlay.querySelector(selector)).not.toBeNull());
+  await vi.waitFor(() => expect(overlay.querySelector(selector)).not.toBeNull(), loading);
   return overlay.querySelector(selector) as HTMLElement;
 }
 
 async function gone(selector: string): Promise<void> {
-  await vi.waitFor(() => expect(document.querySelector(selector)).toBeNull());
+  await vi.waitFor(() => expect(document.querySelector(selector)).toBeNull(), loading);
 }
 
 async function tap(element: Element): Promise<void> {
