@@ -93,8 +93,7 @@ function AppRoot() {
           <RouterNavContext router={router}>
             {textsReady && <AppStackView router={router} pages={routePages} />}
           </RouterNavContext>
-          {/* Outside the router's navigation context: with an Ionic router announced, Ionic moves an
-              inline modal's element away, and React then fails to remove a closed sheet. */}
+          {/* Dialogs and sheets are drawn above the page stack, not as part of any page. */}
           <OverlayHost />
         </IonApp>
       </SizedApp>
