@@ -306,7 +306,8 @@ test('Home shows each block by its right; a finished task and a hidden video are
   await expect(page.getByText('Still got questions?')).toBeHidden();
 
   await page.getByTestId('task-1').click();
-  await expect(page.getByRole('button', { name: 'DONE' })).toBeVisible();
+  // Once the sheet has risen, its last button is wholly on a 740 px screen.
+  await expect(page.getByRole('button', { name: 'DONE' })).toBeInViewport({ ratio: 1 });
   await shot(page, 'home_task_sheet');
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect.poll(async () => (await requests(`store/${storeId}/task`)).length).toBe(1);
