@@ -27,8 +27,18 @@ function compileHintsForStart(): Plugin {
       // After Vite has put its preload table at the top of the chunks.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name.startsWith('start'))) continue;
+        // The start-up code: the entries and what they import statically, however it is split.
+        const start = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (start.has(fileName) || chunk?.type !== 'chunk') return;
+          start.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+        for (const fileName of start) {
+          const chunk = bundle[fileName];
+          if (chunk.type !== 'chunk') continue;
           chunk.code = hint + chunk.code;
           // The source map, already written out as its own file, moves down by the one line.
           const map = bundle[`${chunk.fileName}.map`];
@@ -103,6 +113,9 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // Small font files stay files: inlined, each would sit in the start-up stylesheet (most of its
+    // size), be decoded before the first frame, and come along for scripts that no page uses.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     // Separate output folders let several browser-test runs work side by side.
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,

@@ -44,6 +44,39 @@ export const firstScreenVisible = () => {
   return Boolean(page && page.textContent && page.textContent.trim().length > 0);
 };
 
+/**
+ * Run in the page before its own scripts: on every animation frame, checks for the first screen and
+ * writes the time of the first frame that has it to the console. The figure is taken inside the
+ * page and read from the console, which the driver only listens to: nothing of the driver's own
+ * runs on the page's main thread while the page starts.
+ */
+export const noteFirstScreen = (visible) => {
+  const check = () => {
+    if (visible()) console.log(`first screen at ${performance.now()}`);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+/** Opens `url` in `page` and answers the time from navigation to the first frame that shows the first screen. */
+export async function timeToFirstScreen(page, url, timeoutMs = 60_000) {
+  let timer;
+  const noted = new Promise((resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no first screen within ${timeoutMs} ms at ${url}`)), timeoutMs);
+    page.on('console', (message) => {
+      const time = /^first screen at (\S+)$/.exec(message.text());
+      if (time) resolve(Number(time[1]));
+    });
+  });
+  try {
+    await page.addInitScript(`(${noteFirstScreen})(${firstScreenVisible})`);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await noted;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function build(args) {
   execSync(`npx vite build ${args}`, { stdio: ['ignore', 'ignore', 'inherit'] });
 }

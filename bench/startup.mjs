@@ -1,7 +1,7 @@
-// Median time from navigation to the first screen in Chromium at 360×740 with 4× CPU throttling,
+// Median time from navigation to the first frame that shows the first screen in Chromium at 360×740 with 4× CPU throttling,
 // over 7 runs, beside a blank Ionic React page built with the same settings.
 import { join } from 'node:path';
-import { build, firstScreenVisible, launch, serveStatic } from './browser.mjs';
+import { build, launch, serveStatic, timeToFirstScreen } from './browser.mjs';
 
 const runs = 7;
 if (!process.argv.includes('--no-build')) {
@@ -16,9 +16,7 @@ async function measure(browser, url) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    await page.waitForFunction(firstScreenVisible, null, { timeout: 60_000, polling: 'raf' });
-    times.push(await page.evaluate(() => performance.now()));
+    times.push(await timeToFirstScreen(page, url));
     await context.close();
   }
   times.sort((a, b) => a - b);

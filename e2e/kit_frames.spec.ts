@@ -24,9 +24,10 @@ test('the screen frame: back arrow, title, progress line over the foot of the ba
 
   await kit.button('toggle-title').click();
   await expect(title).toHaveText('Delivery intervals and time zones of the store');
-  const size = Number.parseFloat(await title.evaluate((el) => getComputedStyle(el).fontSize));
-  expect(size).toBeLessThan(18);
-  expect(size).toBeGreaterThanOrEqual(12);
+  // The title is fitted when the frame with the new text is laid out.
+  const fontSize = async () => Number.parseFloat(await title.evaluate((el) => getComputedStyle(el).fontSize));
+  await expect.poll(fontSize).toBeLessThan(18);
+  expect(await fontSize()).toBeGreaterThanOrEqual(12);
   await kit.shot(page, 'scaffold-long-title');
 });
 

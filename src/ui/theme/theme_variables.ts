@@ -1,9 +1,7 @@
 import { AppBorderRadius, borderRadiusCss } from './app_border_radius';
 import { AppColors, KitColors } from './app_colors';
 import { AppShadows, boxShadowCss } from './app_shadows';
-import { AppTextStyles, type AppTextStyleName } from './app_text_styles';
 import { argbToCss } from './argb';
-import { textStyleCss } from './text_style';
 
 function kebab(name: string): string {
   return name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);
@@ -59,20 +57,14 @@ export function themeVariables(): Record<string, string> {
   return vars;
 }
 
-function cssDeclarations(properties: Record<string, string | number>): string {
+function cssDeclarations(properties: Record<string, string>): string {
   return Object.entries(properties)
-    .map(([key, value]) => `${key.startsWith('--') ? key : kebab(key)}:${value}`)
+    .map(([key, value]) => `${key}:${value}`)
     .join(';');
 }
 
-/** One class per named text style (`.ts-list-tile-title`), for markup that prefers classes. */
-export function textStyleRules(): string {
-  const names = Object.keys(AppTextStyles).filter((n) => n !== 'body1') as AppTextStyleName[];
-  return names
-    .map((name) => `.ts-${kebab(name)}{${cssDeclarations(textStyleCss(AppTextStyles[name]) as Record<string, string | number>)}}`)
-    .join('\n');
-}
-
+// Views style text through `textStyleCss`; a class per text style would be 24 KB of rules that
+// every start builds and parses for nothing.
 export function themeStylesheet(): string {
-  return `:root{${cssDeclarations(themeVariables())}}\n${textStyleRules()}`;
+  return `:root{${cssDeclarations(themeVariables())}}`;
 }

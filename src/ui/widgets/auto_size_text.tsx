@@ -28,10 +28,16 @@ export function AutoSizeText({ text, style, minFontSize, stepGranularity = 1, cl
       }
       setSize(next);
     };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return undefined;
+    }
+    // The observer's first call comes once the frame has been laid out and before it is painted,
+    // so the text never shows at the wrong size; measuring here instead would make the browser lay
+    // out the whole page in the middle of React's commit, a second time per frame.
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [text, base, minFontSize, stepGranularity]);
 
   return (

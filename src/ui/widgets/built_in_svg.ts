@@ -1,0 +1,37 @@
+/*
+ * The pictures of the first screen (the onboarding's three pictures and the page dots), built into
+ * the code. The browser draws an SVG in an <img> or a mask through a document of its own, which on
+ * a slow phone costs about 20 ms per picture on the main thread, all of it before the first frame;
+ * drawn inline they cost a few elements each. These are our own files, read at build time: no
+ * outside text ever becomes markup here.
+ */
+const files = import.meta.glob<string>(
+  [
+    '../../../public/assets/icons/101_onboarding_first_step/earth.svg',
+    '../../../public/assets/icons/102_onboarding_second_step/phone.svg',
+    '../../../public/assets/icons/103_onboarding_third_step/robot_face.svg',
+    '../../../public/assets/icons/other/point_active.svg',
+    '../../../public/assets/icons/other/point_inactive.svg',
+  ],
+  { query: '?raw', import: 'default', eager: true },
+);
+
+const builtIn = new Map(Object.entries(files).map(([file, markup]) => [file.replace(/^(\.\.\/)+public\//, ''), markup.trim()]));
+
+export type SvgFit = 'contain' | 'cover' | 'fill';
+
+const aspect: Record<SvgFit, string | undefined> = { contain: undefined, cover: 'xMidYMid slice', fill: 'none' };
+
+/**
+ * The markup of a built-in picture ("assets/icons/other/point_active.svg"), fitted as asked, or
+ * undefined for any other picture. A tint paints every filled or stroked shape in `currentColor`,
+ * which for these one-colour pictures draws what a mask of the shape would.
+ */
+export function builtInSvgMarkup(path: string, fit: SvgFit, tinted: boolean): string | undefined {
+  let markup = builtIn.get(path.replace(/^\/+/, ''));
+  if (markup === undefined) return undefined;
+  const preserve = aspect[fit];
+  if (preserve) markup = markup.replace(/^<svg\b/, `<svg preserveAspectRatio="${preserve}"`);
+  if (tinted) markup = markup.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
+  return markup;
+}

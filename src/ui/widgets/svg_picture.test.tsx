@@ -1,0 +1,62 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SvgPicture } from './svg_picture';
+
+afterEach(cleanup);
+
+function drawn(element: React.ReactElement): HTMLElement {
+  return render(element).container.firstElementChild as HTMLElement;
+}
+
+describe('SvgPicture', () => {
+  it('draws a first-screen picture inline, sized, with no image request', () => {
+    const picture = drawn(<SvgPicture src="assets/icons/101_onboarding_first_step/earth.svg" width={200} height={200} />);
+    expect(picture.tagName).toBe('SPAN');
+    expect(picture.querySelector('img')).toBeNull();
+    const svg = picture.querySelector('svg')!;
+    expect(svg.querySelectorAll('circle')).toHaveLength(2);
+    expect(svg.hasAttribute('preserveAspectRatio')).toBe(false);
+    expect(picture.style.width).toBe('200px');
+    expect(picture.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('paints a tinted inline picture in the tint and keeps unpainted parts unpainted', () => {
+    const picture = drawn(<SvgPicture src="/assets/icons/other/point_active.svg" width={8} height={8} color={0xff112233} />);
+    const svg = picture.querySelector('svg')!;
+    expect(picture.style.color).toBe('rgb(17, 34, 51)');
+    expect(svg.getAttribute('fill')).toBe('none');
+    expect(svg.querySelector('circle')!.getAttribute('fill')).toBe('currentColor');
+  });
+
+  it.each([
+    ['cover', 'xMidYMid slice'],
+    ['fill', 'none'],
+  ] as const)('fits an inline picture as %s', (fit, preserve) => {
+    const picture = drawn(<SvgPicture src="assets/icons/other/point_inactive.svg" fit={fit} />);
+    expect(picture.querySelector('svg')!.getAttribute('preserveAspectRatio')).toBe(preserve);
+    expect(picture.querySelector('circle')!.getAttribute('fill')).toBe('#EAEAEB');
+  });
+
+  it('names an inline picture that has a description', () => {
+    const picture = drawn(<SvgPicture src="assets/icons/102_onboarding_second_step/phone.svg" alt="Phone" />);
+    expect(picture.getAttribute('role')).toBe('img');
+    expect(picture.getAttribute('aria-label')).toBe('Phone');
+    expect(picture.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it.each([
+    ['another asset', 'assets/icons/other/check.svg', '/assets/icons/other/check.svg'],
+    ['a full address, even one ending like a built-in picture', 'https://cdn.example/assets/icons/other/point_active.svg', 'https://cdn.example/assets/icons/other/point_active.svg'],
+  ])('keeps %s an image', (_case, src, url) => {
+    const picture = drawn(<SvgPicture src={src} />);
+    expect(picture.tagName).toBe('IMG');
+    expect(picture.getAttribute('src')).toBe(url);
+  });
+
+  it('paints a tinted picture that is not built in through a mask of it', () => {
+    const picture = drawn(<SvgPicture src="assets/icons/other/check.svg" color={0xff112233} />);
+    expect(picture.tagName).toBe('SPAN');
+    expect(picture.querySelector('svg')).toBeNull();
+    expect(picture.style.backgroundColor).toBe('rgb(17, 34, 51)');
+  });
+});
