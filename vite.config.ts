@@ -101,11 +101,49 @@ function onlyForOverlays(id: string, graph: ModuleGraph): boolean {
   return only;
 }
 
+/**
+ * The texts of the device's language are a chunk of their own that start-up imports once the start
+ * code has run; fetched only then, they reach the main thread behind that code and hold up the
+ * first frame. A few lines at the top of the page pick the catalogue that the browser's language
+ * names (English when none does; none for the languages built into the start code) and announce it
+ * at once, so it arrives with the start code. Only a hint: start-up still chooses the language.
+ */
+function preloadTextsOfTheDevice(): Plugin {
+  const catalogue = /[\\/]l10n[\\/]generated[\\/]intl[\\/]messages_(?!all\.)([A-Za-z-]+)\.ts$/;
+  let base = '/';
+  return {
+    name: 'preload-texts-of-the-device',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle || !html.includes('</title>')) return undefined;
+        // Catalogue name → its file, or "" when it is part of the start code.
+        const files: Record<string, string> = {};
+        for (const chunk of Object.values(context.bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          for (const id of chunk.moduleIds) {
+            const name = catalogue.exec(id)?.[1]?.replace('-', '_');
+            if (name !== undefined) files[name] = chunk.facadeModuleId === id && !chunk.isEntry ? `${base}${chunk.fileName}` : '';
+          }
+        }
+        if (!files.en) return undefined;
+        const script = `(function(files){var own=function(k){return Object.prototype.hasOwnProperty.call(files,k)},name=(navigator.language||'').replace(/-/g,'_'),language=name.split('_')[0],file=files[own(name)?name:own(language)?language:'en'];if(file){var link=document.createElement('link');link.rel='modulepreload';link.href=file;document.head.appendChild(link)}})(${JSON.stringify(files)})`;
+        // Before the stylesheets, which a script after them would have to wait for.
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
+
 const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url));
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileHintsForStart(), treeShakableIonicReact()],
+  plugins: [react(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -132,7 +170,7 @@ export default defineConfig(({ mode }) => ({
           // The start code comes as three chunks of similar size rather than one: the browser
           // compiles each on its own background thread, so the first screen waits for the largest.
           groups: [
-            { name: (id: string, graph: ModuleGraph) => (onlyForOverlays(id, graph) ? 'ionic-overlays' : null), priority: 4, includeDependenciesRecursively: false },
+            { debugName: 'ionic-overlays', name: (id: string, graph: ModuleGraph) => (onlyForOverlays(id, graph) ? 'ionic-overlays' : null), priority: 4, includeDependenciesRecursively: false },
             { name: 'start-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial'], priority: 3 },
             { name: 'start-lib', test: /node_modules/, tags: ['$initial'], priority: 2 },
             { name: 'start', test: firstPage, priority: 1 },

@@ -1,5 +1,3 @@
-// First: starts fetching the texts before the rest of the code below is evaluated.
-import '@/app/prefetch_texts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupLocator } from '@/app/locator';

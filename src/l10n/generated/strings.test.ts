@@ -172,3 +172,27 @@ describe('AppLocalizationDelegate', () => {
     expect(AppLocalizationDelegate.shouldReload(AppLocalizationDelegate)).toBe(false);
   });
 });
+
+describe('the texts object', () => {
+  it('has every plain key as a read-only text and behaves as a plain object otherwise', () => {
+    const strings = Strings.current;
+    expect(plainMessageKeys.every((key) => key in strings)).toBe(true);
+    expect('noSuchKey' in strings).toBe(false);
+    expect((strings as unknown as Record<string, unknown>).noSuchKey).toBeUndefined();
+    expect(String(strings)).toBe('[object Object]');
+    // Awaiting an instance must not mistake it for a promise.
+    expect((strings as unknown as Record<string, unknown>).then).toBeUndefined();
+    const key = plainMessageKeys[0];
+    const before = strings[key];
+    expect(() => {
+      (strings as unknown as Record<string, string>)[key] = 'changed';
+    }).toThrow(TypeError);
+    expect(strings[key]).toBe(before);
+  });
+
+  it('resolves a load with the instance itself', async () => {
+    const loaded = await Strings.load(locale('ru'));
+    expect(loaded).toBe(Strings.current);
+    expect(loaded.settingsRoleCount1(3)).toContain('3');
+  });
+});

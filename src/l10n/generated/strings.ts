@@ -19,27 +19,30 @@ function lookup(template: string, key: string, args: readonly MessageArgument[])
 
 type PlainTexts = { readonly [K in PlainMessageKey]: string };
 
-// One read-only getter per plain key; its template is the key's Russian text. The Russian catalogue
-// holds every key, so its plain entries are the plain keys (the key list stays out of the app code).
-// The getters go onto a plain object that becomes the prototype only when it is full: V8 adds
-// hundreds of accessors to an object that already is a prototype several times more slowly, and
-// this runs on every start.
+// One read-only text per plain key, reached through the prototype: a proxy answers every plain key
+// of the Russian catalogue (which holds every key, so the key list stays out of the app code) with
+// its text, and anything else as a plain object would. Defining one getter per key instead cost
+// every start some 15 ms on a slow phone for the hundreds of keys.
+function isPlainKey(key: string | symbol): key is PlainMessageKey {
+  return typeof key === 'string' && Object.hasOwn(ru, key) && typeof (ru as Record<string, unknown>)[key] === 'string';
+}
+
 function plainTextAccessors(): new () => PlainTexts {
-  const getters: object = {};
-  for (const [key, template] of Object.entries(ru)) {
-    if (typeof template !== 'string') continue;
-    Object.defineProperty(getters, key, {
-      get: () => lookup(template, key, []),
-      enumerable: false,
-    });
-  }
+  const texts = new Proxy(
+    {},
+    {
+      get: (target, key, receiver) => (isPlainKey(key) ? lookup(ru[key], key, []) : Reflect.get(target, key, receiver)),
+      has: (target, key) => isPlainKey(key) || Reflect.has(target, key),
+      set: (target, key, value, receiver) => !isPlainKey(key) && Reflect.set(target, key, value, receiver),
+    },
+  );
   function Accessors(): void {}
-  Accessors.prototype = getters;
+  Accessors.prototype = texts;
   return Accessors as unknown as new () => PlainTexts;
 }
 
 /**
- * Every user-visible text: one getter per message key, and a method for the five messages that take
+ * Every user-visible text: one read-only property per message key, and a method for the five messages that take
  * an argument. A key without a text in the current language gives its Russian text.
  *
  * `Strings.current` is the instance made by the last `Strings.load`. Before the first load (unit

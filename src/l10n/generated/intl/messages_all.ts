@@ -43,18 +43,6 @@ export async function findExact(name: string): Promise<MessageLookup | undefined
   return catalogue();
 }
 
-/**
- * Starts fetching, without waiting, the catalogue that the texts of a device locale ("en_US") will
- * load (English when none matches), so that it is on its way while the start-up code runs. A
- * later `findExact` gets the same module; a failed fetch is left for that call to report.
- */
-export function prefetchCatalogueFor(localeName: string): void {
-  const chosen = verifiedLocale(localeName, messagesExistFor) ?? 'en';
-  const target = verifiedLocale(canonicalizedLocale(chosen), messagesExistFor);
-  const fetch = target === undefined || fetched.has(target) ? undefined : catalogues.find(([name]) => name === target)?.[1];
-  fetch?.().catch(() => undefined);
-}
-
 /** Whether a catalogue has exactly this locale name; nothing is fetched to tell. */
 export function messagesExistFor(name: string): boolean {
   return catalogueNameSet.has(name);
