@@ -151,8 +151,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    // Small font files stay files: inlined, each would sit in the start-up stylesheet (most of its
-    // size), be decoded before the first frame, and come along for scripts that no page uses.
+    // Small font files stay files: inlined, each would make up a large part of the start-up
+    // stylesheet and be decoded before the first frame, whether or not any text needs it.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     // Separate output folders let several browser-test runs work side by side.
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
