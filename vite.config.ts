@@ -6,9 +6,8 @@ import { existsSync } from 'node:fs';
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
-// The root route's page is the first thing every start shows. It stays a lazy route page, but its
-// code (with what it needs) goes into a chunk that the entry loads at once, so the first frame is
-// that page rather than a spinner followed by a second round of fetching.
+// The root route's page is the first thing every start shows, so it is part of the start code; it
+// and what it needs make one of the start chunks.
 const firstPage = /[\\/]src[\\/]ui[\\/]views[\\/]root[\\/]root_view\.tsx$/;
 
 /**

@@ -4,7 +4,6 @@ import { setupLocator } from '@/app/locator';
 import { init } from '@/app/locator_config';
 import { logger } from '@/app/logger';
 import * as pushHandlers from '@/app/push_handlers';
-import { preloadFirstPage } from '@/app/routes/first_page';
 import { startUp } from '@/app/start_up';
 import { loadNativePlatform } from '@/platform/native_platform';
 import { App } from '@/ui/app/app';
@@ -12,18 +11,17 @@ import { loadTexts } from '@/ui/app/app_texts';
 import { checkTokenBeforeFirstFrame } from '@/ui/views/root/root_view_model';
 
 /*
- * Everything the first screen runs, the first page included (see the chunking rule in
- * vite.config.ts), arrives with this module, announced in index.html: nothing waits for a second
- * round of fetching, and no spinner stands in for a page whose code is still on its way.
+ * Everything the first screen runs, the first page included, arrives with this module, announced
+ * in index.html: nothing waits for a second round of fetching, and no spinner stands in for a page
+ * whose code is still on its way.
  */
 async function main(): Promise<void> {
-  const firstPage = preloadFirstPage().catch((error: unknown) => logger.error('first page not loaded', error));
   await loadNativePlatform();
   // The device's language is known now: its catalogue is fetched while the rest starts.
   const texts = loadTexts();
   await startUp(pushHandlers, () => setupLocator(init));
   // After the first-run wipe, which may remove a token.
-  await Promise.all([texts, firstPage, checkTokenBeforeFirstFrame()]);
+  await Promise.all([texts, checkTokenBeforeFirstFrame()]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

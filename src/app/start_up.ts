@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import { logger } from '@/app/logger';
 import { LocalDB } from '@/data/repository/local_database/local_db';
 import { Env } from '@/env';
@@ -30,7 +31,6 @@ export async function initApp(setup: () => Promise<void>): Promise<void> {
   await new Env(new LocalDB()).clearCache();
   Env.setSystemUIOverlayStyle();
   await setup();
-  const { locator } = await import('@/app/locator');
   await locator.allReady();
 }
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazyPage, preloadPage } from './route_page_loader';
+import { builtInPage, lazyPage, preloadPage } from './route_page_loader';
 
 function Shown({ label }: { label: string }) {
   return <p>{label}</p>;
@@ -45,5 +45,13 @@ describe('lazyPage', () => {
   it('hands a failed preload to whoever draws the page', async () => {
     const page = lazyPage<{ Shown: typeof Shown }, 'Shown'>(() => Promise.reject(new Error('chunk missing')), 'Shown');
     await expect(preloadPage(page)).rejects.toThrow('chunk missing');
+  });
+
+  it('draws a built-in page in the first render, and preloading it has nothing to do', async () => {
+    const page = builtInPage(Shown);
+    await expect(preloadPage(page)).resolves.toBeUndefined();
+    inSuspense(page, 'at once');
+    expect(screen.getByText('at once')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
   });
 });

@@ -39,6 +39,14 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
   return preloadablePage(async () => (await load())[exportName] as PageComponent);
 }
 
+/**
+ * A page whose code is part of the start code: drawn in the first render, with nothing to fetch
+ * and no import to wait for before the first frame.
+ */
+export function builtInPage(component: PageComponent): LazyPage {
+  return lazy(() => alreadyLoaded({ default: component }));
+}
+
 /** The stand-in page of a screen that is not built yet: it names the screen. */
 export function pendingPage(screen: string): LazyPage {
   return preloadablePage(async () => {

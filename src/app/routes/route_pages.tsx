@@ -1,11 +1,13 @@
-import { lazyPage, pendingPage, type RoutePages } from './route_page_loader';
+import { RootView } from '@/ui/views/root/root_view';
+import { builtInPage, lazyPage, pendingPage, type RoutePages } from './route_page_loader';
 
 /*
  * The page of every route, one line per route. A screen's owner replaces the `pendingPage` line of
  * their route with `lazyPage(() => import('@/ui/views/...'), 'ExportedViewName')`.
  */
 export const routePages: RoutePages = {
-  RootViewRoute: lazyPage(() => import('@/ui/views/root/root_view'), 'RootView'),
+  // Every start opens with it.
+  RootViewRoute: builtInPage(RootView),
   ApplicationIntegrationViewRoute: lazyPage(() => import('@/ui/views/first_steps/application_integration_view'), 'ApplicationIntegrationView'),
   ApplicationTypeViewRoute: lazyPage(() => import('@/ui/views/first_steps/application_type_view'), 'ApplicationTypeView'),
   ChooseYourRoleViewRoute: lazyPage(() => import('@/ui/views/onboarding/choose_your_role_view'), 'ChooseYourRoleView'),
