@@ -25,7 +25,19 @@ export class KitPage {
     return this.page.getByTestId(testId);
   }
 
+  /**
+   * Waits for the running transitions (a sheet rising, a dialog fading in) to end. A screenshot
+   * with animations disabled would otherwise cut one short, and an overlay could stay where it
+   * was at that moment. Endless ones (spinners, shimmer) are left running.
+   */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    );
+  }
+
   async shot(target: Locator | Page, name: string): Promise<void> {
+    await this.settled();
     await target.screenshot({ path: `${process.env.KIT_SHOTS ?? 'test-results/kit'}/${name}.png`, animations: 'disabled' });
   }
 }
