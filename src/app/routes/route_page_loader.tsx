@@ -9,8 +9,6 @@ export type LazyPage = LazyExoticComponent<PageComponent>;
 
 export type RoutePages = Readonly<Record<RouteName, LazyPage>>;
 
-const preloaders = new WeakMap<LazyPage, () => Promise<unknown>>();
-
 /**
  * A thenable that hands over its value within `then` itself. React's `lazy` reads such a value in
  * the same render, so a page whose code is already here draws at once: no suspense, no spinner and
@@ -20,23 +18,9 @@ function alreadyLoaded<T>(value: T): Promise<T> {
   return { then: (resolve: (loaded: T) => unknown) => resolve(value) } as unknown as Promise<T>;
 }
 
-/** A lazy page whose code can also be fetched ahead of its first use with `preloadPage`. */
-function preloadablePage(load: () => Promise<PageComponent>): LazyPage {
-  let loaded: PageComponent | undefined;
-  let loading: Promise<PageComponent> | undefined;
-  const preload = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
-  const page = lazy(() => (loaded ? alreadyLoaded({ default: loaded }) : preload().then((component) => ({ default: component }))));
-  preloaders.set(page, preload);
-  return page;
-}
-
 /** A screen module's page, loaded on first use: `lazyPage(() => import('@/ui/views/x/x_view'), 'XView')`. */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPage {
-  return preloadablePage(async () => (await load())[exportName] as PageComponent);
+  return lazy(async () => ({ default: (await load())[exportName] as PageComponent }));
 }
 
 /**
@@ -49,18 +33,9 @@ export function builtInPage(component: PageComponent): LazyPage {
 
 /** The stand-in page of a screen that is not built yet: it names the screen. */
 export function pendingPage(screen: string): LazyPage {
-  return preloadablePage(async () => {
+  return lazy(async () => {
     const { PendingScreen } = await import('./pending_screen');
-    return function Pending() {
-      return <PendingScreen screen={screen} />;
-    };
+    const Pending = () => <PendingScreen screen={screen} />;
+    return { default: Pending };
   });
-}
-
-/**
- * Fetches a page's code ahead of its first use; a page drawn after this completes appears in the
- * same frame. Fails as the page's own loading would (its error boundary shows that failure).
- */
-export async function preloadPage(page: LazyPage): Promise<void> {
-  await preloaders.get(page)?.();
 }
