@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import type { LocalDB } from '@/data/repository/local_database/local_db';
 import { platform } from '@/platform/platform_services';
 

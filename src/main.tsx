@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupLocator } from '@/app/locator';
+import { setupLocator } from '@/base/locator';
 import { init } from '@/app/locator_config';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import * as pushHandlers from '@/app/push_handlers';
 import { startUp } from '@/app/start_up';
 import { loadNativePlatform } from '@/platform/native_platform';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Locator, type LocatorKey } from '@/app/locator';
+import { type Locator, type LocatorKey } from '@/base/locator';
 import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import { Api } from '@/data/api/api';
 import { AuthRepository } from '@/data/repository/auth_repository';
@@ -19,7 +19,7 @@ import { UserProfileBloc } from '@/features/user_profile/application/user_profil
 import { IUserProfileDataSource } from '@/features/user_profile/data/user_profile_data_source';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { init } from './locator_config';
 
 // Builders reach the app's registry through `locator`, so the test fills that one.

@@ -1,4 +1,4 @@
-import type { Locator } from '@/app/locator';
+import type { Locator } from '@/base/locator';
 import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import { Api } from '@/data/api/api';
 import { AuthRepository } from '@/data/repository/auth_repository';

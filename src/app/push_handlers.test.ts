@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { PageService } from '@/data/services/page_service';
 import { FakeLocalNotifications } from '@/platform/local_notifications/fake_local_notifications';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';

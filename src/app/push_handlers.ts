@@ -1,5 +1,5 @@
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { notificationChannel, notificationIcon } from '@/app/start_up';
 import { PageService } from '@/data/services/page_service';
 import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';

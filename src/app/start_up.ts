@@ -1,5 +1,5 @@
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { LocalDB } from '@/data/repository/local_database/local_db';
 import { Env } from '@/env';
 import { platform } from '@/platform/platform_services';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { AuthService } from '@/data/services/auth_service';
 import { Strings } from '@/l10n/generated/strings';
 import { LeafCard2, leafCardInfoHeight, type LeafCardProduct } from './leaf_card2';

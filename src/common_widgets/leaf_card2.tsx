@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { AuthService } from '@/data/services/auth_service';
 import { Strings } from '@/l10n/generated/strings';
 import { overlayStack } from '@/ui/widgets/overlay_stack';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppTextController } from '@/app/app_text_controller';
+import { AppTextController } from '@/base/app_text_controller';
 import { Strings } from '@/l10n/generated/strings';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { platform } from '@/platform/platform_services';
 import { LatLng } from './lat_lng';
 

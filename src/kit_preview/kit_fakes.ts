@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { AuthService } from '@/data/services/auth_service';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';

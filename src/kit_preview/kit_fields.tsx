@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppTextController } from '@/app/app_text_controller';
+import { AppTextController } from '@/base/app_text_controller';
 import { AppForm, AppFormState } from '@/ui/widgets/app_form';
 import { AppPhoneFormField } from '@/ui/widgets/app_phone_form_field';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import type { AnyRoute, PageRouteInfo } from './page_route_info';
 import type { RouteArgs } from './route_args';
 import { MissingRouteArgsError, RouteNotFoundError } from './route_errors';

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import type { AppRoutes } from './app_routes';
 import { AppRouterContext, RouteEntryContext } from './route_hooks';
 import type { RoutePages } from './route_page_loader';

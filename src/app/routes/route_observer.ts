@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import type { StackEntry } from './stack_entry';
 
 /** What a screen may want to hear about the pages around its own. */

@@ -1,4 +1,4 @@
-import type { Equatable } from '@/app/bloc';
+import type { Equatable } from '@/base/bloc';
 import { PermissionTypes } from './permission_types';
 
 /** The kind of access of the last request and whether it was granted; compared by value. */

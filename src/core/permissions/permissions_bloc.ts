@@ -1,4 +1,4 @@
-import { Bloc } from '@/app/bloc';
+import { Bloc } from '@/base/bloc';
 import { DenyPermissionEvent, RequestPermissionEvent, type PermissionEvent } from './permission_event';
 import { PermissionState } from './permission_state';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
 import { cameraPermission } from '@/platform/camera_permission/camera_permission';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { Env } from '@/env';
 import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
 import { ApiError, toApiError } from './api_error';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 
 export type VoidListener = () => void;
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { Product } from '@/data/model/product';
 import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
 import { storeGeneralOf } from '@/data/repository/store_repository';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import type { PickedFile } from '@/extensions/file_ext';
 import { setImagePickerClient, type ImagePickerClient } from './image_picker';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { DenyPermissionEvent, RequestPermissionEvent } from '@/core/permissions/permission_event';
 import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import { PermissionTypes } from '@/core/permissions/permission_types';

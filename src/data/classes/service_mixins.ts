@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { IntegrationService } from '@/data/services/integration_service';
 import { TariffsService } from '@/data/services/tariffs_service';
 import { TransactionsService } from '@/data/services/transactions_service';

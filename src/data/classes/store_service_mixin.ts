@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import type { Subscription } from '@/data/classes/broadcast';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import type { EditStoreDto } from '@/data/model/edit_store_dto';
@@ -6,7 +6,7 @@ import type { Store } from '@/data/model/store';
 import { storeGeneralOf } from '@/data/repository/store_repository';
 import { StoreService } from '@/data/services/store_service';
 import { Env } from '@/env';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor<T = object> = abstract new (...args: any[]) => T;

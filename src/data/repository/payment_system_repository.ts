@@ -1,5 +1,5 @@
-import { CachedReadWriteValue } from '@/app/cached_read_write_value';
-import { locator } from '@/app/locator';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import { locator } from '@/base/locator';
 import { Api } from '@/data/api/api';
 import type { PaymentSystem } from '@/data/model/payment_system';
 import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';

@@ -1,6 +1,6 @@
-import { CachedReadWriteValue } from '@/app/cached_read_write_value';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { Broadcast } from '@/data/classes/broadcast';
 import { describeHttpError } from '@/data/classes/http_error_info';
 import { Api } from '@/data/api/api';

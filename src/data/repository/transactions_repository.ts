@@ -1,5 +1,5 @@
-import { CachedReadWriteValue } from '@/app/cached_read_write_value';
-import { locator } from '@/app/locator';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import { locator } from '@/base/locator';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { Api } from '@/data/api/api';
 import type { Transactions } from '@/data/model/transactions';

@@ -1,6 +1,6 @@
-import { CachedReadWriteValue } from '@/app/cached_read_write_value';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { Api } from '@/data/api/api';
 import { UserModel } from '@/data/model/user_model';
 import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';

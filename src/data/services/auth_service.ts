@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
-import { locator, type LocatorKey } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator, type LocatorKey } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { ChangeNotifier } from '@/data/classes/change_notifier';
 import { errorProductBackupSuffix, errorProductKey } from '@/data/classes/error_products';
 import { googleSignInClient, type GoogleSignInClient } from '@/data/classes/google_sign_in';

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import type { City } from '@/data/model/city';
 import type { Country } from '@/data/model/country';

@@ -1,5 +1,5 @@
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import type { UpdateZone } from '@/data/model/update_zone';
 import type { Zone } from '@/data/model/zone';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { Api } from '@/data/api/api';
 import { CreateData } from '@/data/model/create_data';

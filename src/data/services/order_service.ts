@@ -1,5 +1,5 @@
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { ChangeNotifier } from '@/data/classes/change_notifier';
 import { appRouter } from '@/app/routes/app_router';
 import { serviceRoutes } from '@/data/classes/service_routes';

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';

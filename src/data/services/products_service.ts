@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { ErrorProducts } from '@/data/classes/error_products';
 import { dataAddressOf } from '@/data/classes/local_file';

@@ -1,6 +1,6 @@
 import { makeObservable, reaction, runInAction, observableRef } from 'mobx';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import type { Broadcast } from '@/data/classes/broadcast';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { errorBodyOf, hasResponse } from '@/data/classes/http_error_info';

@@ -1,5 +1,5 @@
 import { makeObservable, reaction, runInAction, observableRef } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { Country } from '@/data/model/country';
 import { Language } from '@/data/model/language';

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import type { StoreViewTypeRepository } from '@/data/repository/store_view_type_repository';

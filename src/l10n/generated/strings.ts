@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { localeNameOf, normalizedLanguageCode, type AppLocale } from '@/l10n/app_locale';
 import type { MessageArgument } from '@/l10n/generated/intl/message_lookup';
 import { initializeMessages, initializeMessagesAtOnce } from '@/l10n/generated/intl/messages_all';

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/app/routes/app_routes';
 import { appRouter } from '@/app/routes/app_router';
 import { AppStackView } from '@/app/routes/app_stack_view';

@@ -1,4 +1,4 @@
-import type { LocatorKey } from '@/app/locator';
+import type { LocatorKey } from '@/base/locator';
 import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import { AuthBloc } from '@/features/auth/application/auth_bloc';

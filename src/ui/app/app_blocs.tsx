@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { locator, type LocatorKey } from '@/app/locator';
+import { locator, type LocatorKey } from '@/base/locator';
 
 type Blocs = ReadonlyMap<LocatorKey<unknown>, unknown>;
 

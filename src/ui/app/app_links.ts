@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/app/routes/app_routes';
 import { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
 import type { PartnerCallback } from '@/features/auth/domain/partner_sign_in';

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { AppLocalizationDelegate } from '@/l10n/generated/strings';
 import { platform } from '@/platform/platform_services';
 import { deviceLocale, resolveLocale } from './locale_resolution';

@@ -1,6 +1,6 @@
 import { NavContext, type NavContextState } from '@ionic/react';
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/app/routes/app_routes';
 
 /**

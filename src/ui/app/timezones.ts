@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 
 /** One entry of the time-zone asset. The app reads "utc" and "offset"; the time-zone screen the rest. */
 export interface TimezoneEntry {

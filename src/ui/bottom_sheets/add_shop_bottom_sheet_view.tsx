@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import type { StoreGeneral } from '@/data/model/store_general';
 import { Strings } from '@/l10n/generated/strings';
 import { Bitmap } from '@/common_widgets/bitmap';

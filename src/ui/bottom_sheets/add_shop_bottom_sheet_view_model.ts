@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { appRouter } from '@/app/routes/app_router';
 import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
 import type { StoreGeneral } from '@/data/model/store_general';

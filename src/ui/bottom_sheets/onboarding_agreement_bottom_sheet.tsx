@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { Env } from '@/env';
 import { Strings } from '@/l10n/generated/strings';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';

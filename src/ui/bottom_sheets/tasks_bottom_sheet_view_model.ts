@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import type { Task } from '@/data/model/task';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AppTextController } from '@/app/app_text_controller';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { Api } from '@/data/api/api';
 import type { UserModel } from '@/data/model/user_model';
 import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';

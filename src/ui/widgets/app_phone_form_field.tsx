@@ -1,4 +1,4 @@
-import type { AppTextController } from '@/app/app_text_controller';
+import type { AppTextController } from '@/base/app_text_controller';
 import { AppTextFormField } from './app_text_form_field';
 import { phoneMaskFormatter } from './input_formatter';
 

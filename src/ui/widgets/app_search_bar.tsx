@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { AppTextController } from '@/app/app_text_controller';
+import type { AppTextController } from '@/base/app_text_controller';
 import { Strings } from '@/l10n/generated/strings';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';

@@ -1,4 +1,4 @@
-import { AppTextController } from '@/app/app_text_controller';
+import { AppTextController } from '@/base/app_text_controller';
 import { FocusNode } from './focus_node';
 import { ObservableValue } from './observable_value';
 

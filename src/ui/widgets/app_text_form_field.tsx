@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { AppTextController, Validator } from '@/app/app_text_controller';
+import type { AppTextController, Validator } from '@/base/app_text_controller';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { argbToCss } from '@/ui/theme/argb';

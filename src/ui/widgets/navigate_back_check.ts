@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { appRouter } from '@/app/routes/app_router';
 import { Strings } from '@/l10n/generated/strings';
 import { showAppAlertDialog } from './app_alert_dialog';

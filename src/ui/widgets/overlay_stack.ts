@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 
 /** The kinds of overlay the host knows how to draw. */
 export type OverlayKind = 'alert' | 'sheet' | 'persistentSheet' | 'actionSheet' | 'dialog' | 'menu';

@@ -1,7 +1,7 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { appRouter } from '@/app/routes/app_router';
 import { QRViewRouteExample } from '@/app/routes/records/settings_routes';
-import type { AppTextController } from '@/app/app_text_controller';
+import type { AppTextController } from '@/base/app_text_controller';
 import { cameraPermission } from '@/platform/camera_permission/camera_permission';
 
 /** The search-open flag as the bar sees it, whoever owns it. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 
 /** What the renderers need of an Ionic overlay made by its controller. */

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { encodeQuery } from '../query_encoding';
 import type { HttpInterceptor } from './http_interceptor';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { LocalDBKeys } from '@/data/repository/local_database/local_db';
 import type { ApiError } from '../api_error';
 import type { HttpInterceptor } from './http_interceptor';

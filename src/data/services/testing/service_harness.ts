@@ -3,7 +3,7 @@
  * a free port of 127.0.0.1, with the platform ports replaced by recording fakes.
  */
 import '@/data/api/testing/node_window';
-import { locator, type LocatorKey } from '@/app/locator';
+import { locator, type LocatorKey } from '@/base/locator';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { setAppRouter } from '@/app/routes/app_router';
 import { PermissionsBloc } from '@/core/permissions/permissions_bloc';

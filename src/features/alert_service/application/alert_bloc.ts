@@ -1,4 +1,4 @@
-import { Bloc } from '@/app/bloc';
+import { Bloc } from '@/base/bloc';
 import type { Failure } from '@/core/network/failure';
 import { AddAlertEvent, type AlertEvent } from './alert_event';
 import { AlertState } from './alert_state';

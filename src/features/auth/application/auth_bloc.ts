@@ -1,5 +1,5 @@
-import { Bloc } from '@/app/bloc';
-import { logger } from '@/app/logger';
+import { Bloc } from '@/base/bloc';
+import { logger } from '@/base/logger';
 import type { IAuthFacade } from '@/features/auth/data/auth_facade';
 import { AuthStatus } from '../domain/auth_status';
 import { AuthState } from './auth_state';

@@ -1,4 +1,4 @@
-import type { Equatable } from '@/app/bloc';
+import type { Equatable } from '@/base/bloc';
 import { AuthStatus } from '../domain/auth_status';
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {

@@ -1,4 +1,4 @@
-import { locator, token } from '@/app/locator';
+import { locator, token } from '@/base/locator';
 import type { AuthType } from '@/data/model/auth_type';
 import { AuthService } from '@/data/services/auth_service';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { LocalDB } from '@/data/repository/local_database/local_db';
 import { Env } from '@/env';
 

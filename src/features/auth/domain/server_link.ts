@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { Env } from '@/env';
 
 function parse(url: string): URL | undefined {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { inAppWebPage } from '@/platform/in_app_web_page/in_app_web_page';
 import type { InAppWebPagePort, InAppWebPageSession } from '@/platform/in_app_web_page/in_app_web_page_port';
 import { parseAppleCallback } from '../domain/apple_callback';

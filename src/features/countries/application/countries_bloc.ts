@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Bloc } from '@/app/bloc';
-import { logger } from '@/app/logger';
-import { AppTextController } from '@/app/app_text_controller';
+import { Bloc } from '@/base/bloc';
+import { logger } from '@/base/logger';
+import { AppTextController } from '@/base/app_text_controller';
 import type { Country } from '@/data/model/country';
 import { GeoRepository } from '@/data/repository/geo_repository';
 import { launchServerLink } from '@/features/auth/domain/server_link';

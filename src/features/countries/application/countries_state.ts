@@ -1,4 +1,4 @@
-import type { Equatable } from '@/app/bloc';
+import type { Equatable } from '@/base/bloc';
 import type { Country } from '@/data/model/country';
 
 function sameCountry(a: Country | undefined, b: Country | undefined): boolean {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { appRouter } from '@/app/routes/app_router';
 import type { Country } from '@/data/model/country';
 import { flagOf } from '@/extensions/string_ext';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRoutes } from '@/app/routes/app_routes';
 import { setAppRouter } from '@/app/routes/app_router';
 import { DeliveryPropertiesViewRoute } from '@/app/routes/records/delivery_routes';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { Failure } from '@/core/network/failure';
 import { DeliveryMethodModel } from '@/data/model/delivery_method_model';
 import { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';

@@ -1,6 +1,6 @@
-import { Bloc } from '@/app/bloc';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { Bloc } from '@/base/bloc';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { appRouter } from '@/app/routes/app_router';
 import { MapPickerViewRoute } from '@/app/routes/records/delivery_routes';
 import { Failure } from '@/core/network/failure';

@@ -1,5 +1,5 @@
-import { locator, token } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator, token } from '@/base/locator';
+import { logger } from '@/base/logger';
 import type { Failure } from '@/core/network/failure';
 import { answerRead, noStoreFailure, segment, shippingStoreId, statusTested } from '@/data/classes/shipping_request';
 import type { Api } from '@/data/api/api';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { Env } from '@/env';
 import { AuthBloc } from '@/features/auth/application/auth_bloc';
 import { StartAuthorizationEvent } from '@/features/auth/application/auth_event';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { ApplicationName } from '@/env';
 import { AuthBloc } from '@/features/auth/application/auth_bloc';
 import { StartAuthorizationEvent, type AuthEvent } from '@/features/auth/application/auth_event';

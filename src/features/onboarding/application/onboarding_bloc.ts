@@ -1,4 +1,4 @@
-import { Bloc } from '@/app/bloc';
+import { Bloc } from '@/base/bloc';
 import type { OnboardingDelegate } from '../domain/onboarding_delegate';
 import { OnBoardingFinishedEvent, OnboardingPageChangedEvent, OnboardingStartedEvent, type OnboardingEvent } from './onboarding_event';
 import { OnboardingState } from './onboarding_state';

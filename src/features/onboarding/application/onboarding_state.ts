@@ -1,4 +1,4 @@
-import type { Equatable } from '@/app/bloc';
+import type { Equatable } from '@/base/bloc';
 
 /** The onboarding package keeps no data of its own: every state equals every other. */
 export class OnboardingState implements Equatable {

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { OnboardingDelegate } from '../domain/onboarding_delegate';
 import { OnboardingBloc } from './onboarding_bloc';
 

@@ -1,4 +1,4 @@
-import { token } from '@/app/locator';
+import { token } from '@/base/locator';
 
 /** How the onboarding package tells the app that an onboarding has ended. */
 export interface OnboardingDelegate {

@@ -1,5 +1,5 @@
-import { Bloc } from '@/app/bloc';
-import { logger } from '@/app/logger';
+import { Bloc } from '@/base/bloc';
+import { logger } from '@/base/logger';
 import { appRouter } from '@/app/routes/app_router';
 import { MapPickerViewRoute } from '@/app/routes/records/delivery_routes';
 import { Failure } from '@/core/network/failure';

@@ -1,4 +1,4 @@
-import type { Equatable } from '@/app/bloc';
+import type { Equatable } from '@/base/bloc';
 import type { CalculationResponseDto } from '@/data/model/calculation_response_dto';
 import type { DeliveryMethodModel } from '@/data/model/delivery_method_model';
 import { deepEquals } from '@/data/model/json/value_equality';

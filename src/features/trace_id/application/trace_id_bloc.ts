@@ -1,4 +1,4 @@
-import { Bloc } from '@/app/bloc';
+import { Bloc } from '@/base/bloc';
 import { appRouter } from '@/app/routes/app_router';
 import { Failure } from '@/core/network/failure';
 import { openCameraOrSettings } from '@/core/permissions/qr_code_reader';

@@ -1,4 +1,4 @@
-import { token } from '@/app/locator';
+import { token } from '@/base/locator';
 import type { Failure } from '@/core/network/failure';
 import { answerRead } from '@/data/classes/shipping_request';
 import type { Api } from '@/data/api/api';

@@ -1,4 +1,4 @@
-import { token } from '@/app/locator';
+import { token } from '@/base/locator';
 import { Failure } from '@/core/network/failure';
 import { failureFromBody, failureFromError } from '@/data/classes/failure_mapping';
 import type { Api } from '@/data/api/api';

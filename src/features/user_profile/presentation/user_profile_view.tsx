@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppTextController } from '@/app/app_text_controller';
+import { AppTextController } from '@/base/app_text_controller';
 import { Strings } from '@/l10n/generated/strings';
 import { useAppBloc } from '@/ui/app/app_blocs';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';

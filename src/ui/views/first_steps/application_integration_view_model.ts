@@ -1,5 +1,5 @@
 import { action, makeObservable } from 'mobx';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import type { StoreIntegration } from '@/data/model/store_integration';
 import { StoreService } from '@/data/services/store_service';
 import { firstStepChoicesDto } from './first_step_choices_dto';

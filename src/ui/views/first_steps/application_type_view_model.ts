@@ -1,5 +1,5 @@
 import { action, makeObservable } from 'mobx';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { Api } from '@/data/api/api';
 import type { StoreType } from '@/data/model/store_type';
 import { UserRepository } from '@/data/repository/user_repository';

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 import { failureMessage } from './failure_message';
 

@@ -1,5 +1,5 @@
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { hasResponse } from '@/data/classes/http_error_info';
 import type { CreateStoreDto } from '@/data/model/create_store_dto';
 import { UserRepository } from '@/data/repository/user_repository';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import type { Task } from '@/data/model/task';
 import { Strings } from '@/l10n/generated/strings';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';

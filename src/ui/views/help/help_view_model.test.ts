@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/app/routes/records/onboarding_routes';
 import type { Api } from '@/data/api/api';
 import { ApiError } from '@/data/api/api_error';

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { appRouter } from '@/app/routes/app_router';
 import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
 import { useRouteAware } from '@/app/routes/route_hooks';

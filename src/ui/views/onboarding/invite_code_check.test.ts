@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTextController } from '@/app/app_text_controller';
+import { AppTextController } from '@/base/app_text_controller';
 import { Strings } from '@/l10n/generated/strings';
 import { checkInviteCode, inviteCodeController, type InviteCodeCheckDeps } from './invite_code_check';
 

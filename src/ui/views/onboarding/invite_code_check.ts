@@ -1,6 +1,6 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
-import { AppTextController } from '@/app/app_text_controller';
+import { AppTextController } from '@/base/app_text_controller';
 
 /** What the invitation check needs: the server's check, closing the sheet, opening the invitation. */
 export interface InviteCodeCheckDeps {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appRouter } from '@/app/routes/app_router';
 import { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { Api } from '@/data/api/api';
 import { Strings } from '@/l10n/generated/strings';
 import { BottomSheetSeparator } from '@/ui/bottom_sheets/bottom_sheet_separator';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import type { Language } from '@/data/model/language';
 import { LanguageService } from '@/data/services/language_service';
 import { readCached } from '@/ui/views/root/cached_read';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { ChangeNotifier } from '@/data/classes/change_notifier';
 import { AuthType } from '@/data/model/auth_type';
 import { Country } from '@/data/model/country';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { Api } from '@/data/api/api';
 import { AuthType } from '@/data/model/auth_type';
 import type { Country } from '@/data/model/country';

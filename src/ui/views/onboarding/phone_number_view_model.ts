@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppTextController } from '@/app/app_text_controller';
-import { logger } from '@/app/logger';
+import { AppTextController } from '@/base/app_text_controller';
+import { logger } from '@/base/logger';
 import { simInfo } from '@/platform/sim_info/sim_info';
 import type { SimCard, SimInfoPort } from '@/platform/sim_info/sim_info_port';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { readCached, readThrough } from './cached_read';
 
 describe('readCached', () => {

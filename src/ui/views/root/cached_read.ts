@@ -1,5 +1,5 @@
 import { untracked } from 'mobx';
-import type { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import type { CachedReadWriteValue } from '@/base/cached_read_write_value';
 
 /**
  * Reads a cached value from inside an observer: follows its writes, and lets the read start its

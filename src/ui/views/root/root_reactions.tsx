@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { locator } from '@/app/locator';
+import { locator } from '@/base/locator';
 import { PermissionsBloc } from '@/features/permissions/application/permissions_bloc';
 import { showPermissionDialog } from '@/core/permissions/show_permission_dialog';
 import { showAppScaffoldBottomSheet } from '@/ui/bottom_sheets/show_app_scaffold_bottom_sheet';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { useBackHandler } from '@/app/routes/route_hooks';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import { Strings } from '@/l10n/generated/strings';

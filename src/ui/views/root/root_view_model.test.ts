@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { StoreGeneral } from '@/data/model/store_general';
 import { UserModel } from '@/data/model/user_model';
 import { checkTokenBeforeFirstFrame, RootViewModel, storeSwitcherPage, type StoreSwitcherSheet } from './root_view_model';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import type { StoreGeneral } from '@/data/model/store_general';
 import type { UserModel } from '@/data/model/user_model';
 import { UserRepository } from '@/data/repository/user_repository';

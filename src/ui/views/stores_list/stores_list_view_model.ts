@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { locator } from '@/app/locator';
-import { logger } from '@/app/logger';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import { Api } from '@/data/api/api';
 import type { StoreGeneral } from '@/data/model/store_general';
 import { AuthService } from '@/data/services/auth_service';

@@ -1,6 +1,6 @@
 /** Test helpers of the delivery and trace-id state holders: a fresh router and fresh cached values. */
 import { expect } from 'vitest';
-import { CachedReadWriteValue } from '@/app/cached_read_write_value';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { setAppRouter } from '@/app/routes/app_router';
 
