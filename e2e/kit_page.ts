@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 
 /** The controls' preview page, as a user sees it. */
 export class KitPage {
@@ -36,9 +37,11 @@ export class KitPage {
     );
   }
 
+  /** A screenshot of `target` once it has settled; the page is scanned for accessibility too. */
   async shot(target: Locator | Page, name: string): Promise<void> {
     await this.settled();
     await target.screenshot({ path: `${process.env.KIT_SHOTS ?? 'test-results/kit'}/${name}.png`, animations: 'disabled' });
+    await expectAccessible(this.page, `kit ${name}`);
   }
 }
 

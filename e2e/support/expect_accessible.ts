@@ -1,0 +1,178 @@
+/**
+ * How to use it: call `await expectAccessible(page, 'name of the screen')` in a browser test once a
+ * screen (or a sheet, dialog or menu over it) has settled, and again for each state worth hearing
+ * (empty, error, an open sheet). It runs axe with the WCAG 2.x A and AA rules (the viewport rule is
+ * left out: the app is a WebView that follows the system's font size) and fails on any serious or
+ * critical violation; it also fails when a control on screen answers a tap on less than 48×48 CSS px
+ * around it (enlarge the hit area with padding or an invisible `::before`, not the drawing) or has no
+ * spoken name. Only what is on screen and on top is measured for size: scroll a control into view
+ * and scan again to cover it. The failure is soft, so one scan's findings never hide the next
+ * screen's; the test still fails. Pass `{ exclude: [selector] }` only for what the app does not draw
+ * (a third party's page in a frame). With `A11Y_SCAN_LOG=file` every scan also appends its findings
+ * to that file as one JSON line, for figures over the whole suite.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
+
+/** Smallest hit area of a control, in CSS px (48 dp at the WebView's scale). */
+export const minTarget = 48;
+
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+export interface ScanOptions {
+  /** Parts of the page the app does not draw. */
+  readonly exclude?: readonly string[];
+}
+
+/** One control that fails the size or name check, as a person debugging it would find it. */
+export interface ControlFinding {
+  readonly control: string;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+export interface ScanFindings {
+  readonly violations: { rule: string; impact: string; nodes: string[] }[];
+  readonly minorViolations: { rule: string; impact: string; nodes: number }[];
+  readonly smallTargets: ControlFinding[];
+  readonly unnamedControls: ControlFinding[];
+}
+
+/** Scans what is on screen now; fails (softly) on anything TalkBack or a large finger would stumble on. */
+export async function expectAccessible(page: Page, name = 'screen', options: ScanOptions = {}): Promise<ScanFindings> {
+  const findings = await scan(page, options);
+  if (process.env.A11Y_SCAN_LOG) appendFileSync(process.env.A11Y_SCAN_LOG, `${JSON.stringify({ name, url: page.url(), ...findings })}\n`);
+  expect.soft({ violations: findings.violations, smallTargets: findings.smallTargets, unnamedControls: findings.unnamedControls }, `accessibility of ${name}`).toEqual({
+    violations: [],
+    smallTargets: [],
+    unnamedControls: [],
+  });
+  return findings;
+}
+
+/** The findings of one scan, without judging them. */
+export async function scan(page: Page, { exclude = [] }: ScanOptions = {}): Promise<ScanFindings> {
+  let builder = new AxeBuilder({ page }).withTags(tags).disableRules(['meta-viewport']);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const minor = violations.filter((v) => !grave.includes(v));
+  const controls = await measureControls(page, exclude);
+  return {
+    violations: grave.map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`) })),
+    minorViolations: minor.map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.length })),
+    smallTargets: controls.small,
+    unnamedControls: controls.unnamed,
+  };
+}
+
+/**
+ * The controls on screen that are too small to hit or have no name. A hit area is measured by
+ * asking the browser what a tap at each point of the 48×48 box around the control would reach, so
+ * padding and invisible extensions count and clipping by a parent does not.
+ */
+async function measureControls(page: Page, exclude: readonly string[]): Promise<{ small: ControlFinding[]; unnamed: ControlFinding[] }> {
+  const marked = await page.evaluate(
+    ({ minTarget, exclude }) => {
+      const interactive = [
+        'a[href]',
+        'button',
+        'input:not([type=hidden])',
+        'select',
+        'textarea',
+        'summary',
+        '[role=button]',
+        '[role=link]',
+        '[role=tab]',
+        '[role=checkbox]',
+        '[role=radio]',
+        '[role=switch]',
+        '[role=menuitem]',
+        '[role=option]',
+        '[role=slider]',
+        '[role=combobox]',
+        '[role=textbox]',
+        '[role=searchbox]',
+        '[tabindex]:not([tabindex="-1"])',
+        'ion-button',
+        'ion-item[button]',
+        'ion-back-button',
+        'ion-tab-button',
+        'ion-checkbox',
+        'ion-toggle',
+        'ion-radio',
+        'ion-select',
+        'ion-segment-button',
+      ].join(',');
+      const describe = (element: Element): string => {
+        const id = element.getAttribute('data-testid');
+        const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+        return `<${element.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${element.className && typeof element.className === 'string' ? ` class="${element.className}"` : ''}>${text}`;
+      };
+      const silenced = (element: Element) => element.closest('[aria-hidden="true"], [inert], [disabled], [aria-disabled="true"]') !== null || exclude.some((selector) => element.closest(selector));
+      // An element with a pointer cursor whose parent has none is clickable too (a row or a card with a tap handler).
+      const pointerRoots = [...document.body.querySelectorAll('*')].filter(
+        (element) => getComputedStyle(element).cursor === 'pointer' && (!element.parentElement || getComputedStyle(element.parentElement).cursor !== 'pointer'),
+      );
+      const candidates = new Set([...document.body.querySelectorAll(interactive), ...pointerRoots]);
+      const reaches = (element: Element, x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (element === hit || element.contains(hit));
+      };
+      const width = innerWidth;
+      const height = innerHeight;
+      const found: { index: number; control: string; width: number; height: number; small: boolean }[] = [];
+      let index = 0;
+      for (const element of candidates) {
+        if (silenced(element) || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        // Off screen or under something else (a modal's backdrop): not tappable now.
+        if (cx < 0 || cy < 0 || cx >= width || cy >= height || !reaches(element, cx, cy)) continue;
+        // The box a finger needs, moved inside the screen where the control sits at its edge.
+        const w = Math.max(box.width, minTarget);
+        const h = Math.max(box.height, minTarget);
+        const left = Math.min(Math.max(cx - w / 2, 0), width - w);
+        const top = Math.min(Math.max(cy - h / 2, 0), height - h);
+        let small = false;
+        for (const fx of [0, 0.25, 0.5, 0.75, 1]) {
+          for (const fy of [0, 0.25, 0.5, 0.75, 1]) {
+            if (!reaches(element, left + 0.5 + fx * (w - 1), top + 0.5 + fy * (h - 1))) small = true;
+          }
+        }
+        element.setAttribute('data-a11y-probe', String(index));
+        found.push({ index, control: describe(element), width: Math.round(box.width), height: Math.round(box.height), small });
+        index += 1;
+      }
+      return found;
+    },
+    { minTarget, exclude: [...exclude] },
+  );
+  const small: ControlFinding[] = [];
+  const unnamed: ControlFinding[] = [];
+  for (const control of marked) {
+    if (control.small) small.push({ control: control.control, width: control.width, height: control.height });
+    const probe = page.locator(`[data-a11y-probe="${control.index}"]`);
+    if (!(await hasName(probe))) unnamed.push({ control: control.control });
+  }
+  await page.evaluate(() => document.querySelectorAll('[data-a11y-probe]').forEach((element) => element.removeAttribute('data-a11y-probe')));
+  return { small, unnamed };
+}
+
+/**
+ * Whether the control has a spoken name, as the browser's accessibility tree computes it. The
+ * first line of its ARIA snapshot reads `- role "name"` when it has one; a role-less clickable
+ * element is read by its text.
+ */
+async function hasName(control: ReturnType<Page['locator']>): Promise<boolean> {
+  const snapshot = await control.ariaSnapshot();
+  const first = snapshot.split('\n')[0] ?? '';
+  if (/^- [a-z]+ "[^"]*\S[^"]*"/.test(first) || /^- [a-z]+ \/.+\//.test(first)) return true;
+  if (/^- (generic|group|img|paragraph|text|listitem|cell|row|article|region)\b/.test(first) || /^- text:/.test(first) || /^- "/.test(first)) {
+    return (await control.evaluate((element) => (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim())) !== '';
+  }
+  return false;
+}
