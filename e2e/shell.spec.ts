@@ -49,6 +49,12 @@ test('with a stored token and store the root screen shows only the tabs the righ
   await expect(page.getByTestId('tab-3')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/root.png` });
   await expectAccessible(page, 'root');
+  // TalkBack hears the bar as tabs, the one shown as selected.
+  const selected = bar.getByRole('tab', { selected: true });
+  await expect(selected).toHaveAccessibleName('Home');
+  await page.getByTestId('tab-2').click();
+  await expect(selected).toHaveAccessibleName('Orders');
+  await expect(bar.getByRole('tab', { selected: false })).toHaveAccessibleName('Home');
 });
 
 test('opening the app with ".../invite/abc" reaches the store invitation with the code "abc"', async ({ page }) => {

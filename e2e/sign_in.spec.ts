@@ -110,7 +110,8 @@ test('Google: a user with a store lands on Home with only the tabs the rights gr
   await sheetButton(page, /LOG IN WITH GOOGLE/).click();
   const bar = page.getByTestId('bottom-bar');
   await expect(bar).toBeVisible();
-  await expect(bar.getByRole('button')).toHaveCount(2);
+  await expect(bar.getByRole('tab')).toHaveCount(2);
+  await expect(bar.getByRole('tab', { selected: true })).toHaveText('Home');
   await expect(page.getByTestId('tab-0')).toContainText('Home');
   await expect(page.getByTestId('tab-2')).toContainText('Orders');
   await expect(page.getByTestId('tab-1')).toHaveCount(0);

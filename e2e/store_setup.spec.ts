@@ -108,7 +108,7 @@ test('a type without integrations is created at once with "appId": "" and the ne
   await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
   await page.goto('/');
   await openStoreCreation(page);
-  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').locator('.app-back-button, [aria-label="back"]').first()).toBeVisible();
+  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await chooseType(page, 0);
   await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
   await expect(page.getByText('Your store is ready to go!')).toBeVisible();
@@ -239,7 +239,7 @@ test('profile: the save sends {"user":{"name","phone","lang"}}; a failed save ke
   await expect(name).toHaveValue('Ann');
   await shot(page, 'profile');
   await typeInto(name, 'Ann Saved');
-  await profile.locator('[aria-label="done"]').click();
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(async () => (await requests('user/profile')).filter((r) => r.method === 'PUT').length).toBe(1);
   const [save] = (await requests('user/profile')).filter((r) => r.method === 'PUT');
   expect(JSON.stringify(save.body)).toBe('{"user":{"name":"Ann Saved","phone":"77015556677","lang":"eng"}}');
@@ -251,7 +251,7 @@ test('profile: the save sends {"user":{"name","phone","lang"}}; a failed save ke
     body: { title: 'Not saved', message: 'The phone is taken', button: { name: '', link: '' }, error: [] },
   });
   await typeInto(name, 'Ann Edited');
-  await profile.locator('[aria-label="done"]').click();
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(alert(page)).toBeVisible();
   await shot(page, 'profile_save_failed');
   await alert(page).getByRole('button').click();

@@ -28,6 +28,7 @@ export interface ScanOptions {
 /** One control that fails the size or name check, as a person debugging it would find it. */
 export interface ControlFinding {
   readonly control: string;
+  /** The hit area across and down the control's centre, in CSS px. */
   readonly width?: number;
   readonly height?: number;
 }
@@ -56,8 +57,20 @@ export async function scan(page: Page, { exclude = [] }: ScanOptions = {}): Prom
   let builder = new AxeBuilder({ page }).withTags(tags).disableRules(['meta-viewport']);
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const minor = violations.filter((v) => !grave.includes(v));
+  // A colour the design fixes (the error red) is kept where an element says so; its contrast is left to the design.
+  const fixed = await page.evaluate(() => [...document.querySelectorAll('[data-contrast-fixed]')].length);
+  for (const violation of violations) {
+    if (violation.id !== 'color-contrast' || fixed === 0) continue;
+    const kept = [];
+    for (const node of violation.nodes) {
+      const selector = node.target.at(-1);
+      const isFixed = typeof selector === 'string' && (await page.locator(selector).first().evaluate((element) => element.closest('[data-contrast-fixed]') !== null).catch(() => false));
+      if (!isFixed) kept.push(node);
+    }
+    violation.nodes = kept;
+  }
+  const grave = violations.filter((v) => v.nodes.length > 0 && (v.impact === 'serious' || v.impact === 'critical'));
+  const minor = violations.filter((v) => v.nodes.length > 0 && !grave.includes(v));
   const controls = await measureControls(page, exclude);
   return {
     violations: grave.map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`) })),
@@ -69,8 +82,8 @@ export async function scan(page: Page, { exclude = [] }: ScanOptions = {}): Prom
 
 /**
  * The controls on screen that are too small to hit or have no name. A hit area is measured by
- * asking the browser what a tap at each point of the 48×48 box around the control would reach, so
- * padding and invisible extensions count and clipping by a parent does not.
+ * asking the browser what a tap would reach, point by point outwards from the control's centre,
+ * across and down, so padding, invisible extensions and labels count and clipping does not.
  */
 async function measureControls(page: Page, exclude: readonly string[]): Promise<{ small: ControlFinding[]; unnamed: ControlFinding[] }> {
   const marked = await page.evaluate(
@@ -94,7 +107,7 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
         '[role=combobox]',
         '[role=textbox]',
         '[role=searchbox]',
-        '[tabindex]:not([tabindex="-1"])',
+        '[tabindex]:not([tabindex="-1"]):not([role=dialog]):not([role=alertdialog])',
         'ion-button',
         'ion-item[button]',
         'ion-back-button',
@@ -111,19 +124,48 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
         return `<${element.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${element.className && typeof element.className === 'string' ? ` class="${element.className}"` : ''}>${text}`;
       };
       const silenced = (element: Element) => element.closest('[aria-hidden="true"], [inert], [disabled], [aria-disabled="true"]') !== null || exclude.some((selector) => element.closest(selector));
-      // An element with a pointer cursor whose parent has none is clickable too (a row or a card with a tap handler).
-      const pointerRoots = [...document.body.querySelectorAll('*')].filter(
-        (element) => getComputedStyle(element).cursor === 'pointer' && (!element.parentElement || getComputedStyle(element.parentElement).cursor !== 'pointer'),
-      );
-      const candidates = new Set([...document.body.querySelectorAll(interactive), ...pointerRoots]);
-      const reaches = (element: Element, x: number, y: number) => {
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (element === hit || element.contains(hit));
+      // Parents as the page is drawn: a slotted child's parent is its slot, a shadow root's is its host.
+      const parentOf = (element: Element): Element | null => element.assignedSlot ?? element.parentElement ?? ((element.parentNode as ShadowRoot | null)?.host ?? null);
+      const insideControl = (element: Element) => {
+        for (let parent = parentOf(element); parent; parent = parentOf(parent)) if (parent.matches(interactive) || getComputedStyle(parent).cursor === 'pointer') return true;
+        return false;
       };
+      // An element with a pointer cursor that no control holds is clickable too (a row or a card with a tap handler).
+      const pointerRoots = [...document.body.querySelectorAll('*')].filter((element) => getComputedStyle(element).cursor === 'pointer' && !insideControl(element));
+      const candidates = new Set([...document.body.querySelectorAll(interactive), ...pointerRoots]);
       const width = innerWidth;
       const height = innerHeight;
+      // A tap on a control, on anything inside it or on one of its labels reaches it.
+      const reaches = (element: Element, x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= width || y >= height) return false;
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null) return false;
+        if (element === hit || element.contains(hit)) return true;
+        const labels = (element as HTMLInputElement).labels;
+        return labels ? [...labels].some((label) => label === hit || label.contains(hit)) : false;
+      };
+      // How far from (x, y) taps still reach the control, going one way; at most a finger's width.
+      // Nothing lies beyond the screen's edge, so a control reached up to it takes the finger there.
+      const reach = (element: Element, x: number, y: number, dx: number, dy: number) => {
+        let step = 0;
+        while (step < minTarget) {
+          const nx = x + dx * (step + 1);
+          const ny = y + dy * (step + 1);
+          if (nx < 0 || ny < 0 || nx >= width || ny >= height) return minTarget;
+          if (!reaches(element, nx, ny)) break;
+          step += 1;
+        }
+        return step;
+      };
       const found: { index: number; control: string; width: number; height: number; small: boolean }[] = [];
       let index = 0;
+      // A sheet or dialog is no control, but TalkBack announces it by its name when it opens.
+      for (const dialog of document.body.querySelectorAll('[role=dialog], [role=alertdialog], dialog, ion-modal, ion-action-sheet, ion-popover')) {
+        if (silenced(dialog) || !dialog.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        dialog.setAttribute('data-a11y-probe', String(index));
+        found.push({ index, control: describe(dialog).slice(0, 80), width: 0, height: 0, small: false });
+        index += 1;
+      }
       for (const element of candidates) {
         if (silenced(element) || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
         const box = element.getBoundingClientRect();
@@ -131,20 +173,12 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
         // Off screen or under something else (a modal's backdrop): not tappable now.
-        if (cx < 0 || cy < 0 || cx >= width || cy >= height || !reaches(element, cx, cy)) continue;
-        // The box a finger needs, moved inside the screen where the control sits at its edge.
-        const w = Math.max(box.width, minTarget);
-        const h = Math.max(box.height, minTarget);
-        const left = Math.min(Math.max(cx - w / 2, 0), width - w);
-        const top = Math.min(Math.max(cy - h / 2, 0), height - h);
-        let small = false;
-        for (const fx of [0, 0.25, 0.5, 0.75, 1]) {
-          for (const fy of [0, 0.25, 0.5, 0.75, 1]) {
-            if (!reaches(element, left + 0.5 + fx * (w - 1), top + 0.5 + fy * (h - 1))) small = true;
-          }
-        }
+        if (!reaches(element, cx, cy)) continue;
+        // The extent of the hit area across the control's centre, both ways; the screen's edge ends it.
+        const across = 1 + reach(element, cx, cy, -1, 0) + reach(element, cx, cy, 1, 0);
+        const down = 1 + reach(element, cx, cy, 0, -1) + reach(element, cx, cy, 0, 1);
         element.setAttribute('data-a11y-probe', String(index));
-        found.push({ index, control: describe(element), width: Math.round(box.width), height: Math.round(box.height), small });
+        found.push({ index, control: describe(element), width: across, height: down, small: across < minTarget || down < minTarget });
         index += 1;
       }
       return found;

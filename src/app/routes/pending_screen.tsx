@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Strings } from '@/l10n/generated/strings';
 import { useAppRouter } from './route_hooks';
 
 /** Plain page of a screen that is not built yet: it names the screen and lets the user go back. */
@@ -10,7 +11,9 @@ export function PendingScreen({ screen }: { screen: string }) {
         <IonToolbar>
           {router.canPop() && (
             <IonButtons slot="start">
-              <IonButton onClick={() => void router.pop()}>Back</IonButton>
+              <IonButton className="app-hit" onClick={() => void router.pop()}>
+                {Strings.current.back}
+              </IonButton>
             </IonButtons>
           )}
           <IonTitle>{screen}</IonTitle>

@@ -9,6 +9,9 @@ import { useAppFormState } from './app_form';
 import { decimalInputFilter, type InputFormatter } from './input_formatter';
 
 /** The keyboard a field asks for; `number` and `decimal` also bring the decimal filter. */
+
+/** How far the input's hit area reaches beyond its drawing, above and below. */
+const hitExtension = 8;
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'signedNumber' | 'signedDecimal' | 'phone' | 'email' | 'url' | 'multiline';
 
 export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
@@ -42,6 +45,8 @@ export interface AppTextFormFieldProps {
   readonly cursorPositionEnd?: boolean;
   readonly textInputAction?: TextInputAction;
   readonly testId?: string;
+  /** The spoken name of a field drawn without a label (a hint, when there is one, names it otherwise). */
+  readonly accessibleName?: string;
 }
 
 const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
@@ -94,6 +99,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     cursorPositionEnd = true,
     textInputAction,
     testId,
+    accessibleName,
   } = props;
   const id = useId();
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -202,8 +208,11 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
   const inputCss = {
     ...valueStyle,
     caretColor: argbToCss(AppColors.primary),
-    padding: `5px ${enableRightPadding ? 20 : 0}px 8px 0`,
-    borderBottom: underlineBorder ? `${border.width}px solid ${argbToCss(border.color)}` : '0 solid transparent',
+    // The input reaches 8 px above and below what is drawn, so a finger finds it (48 px in all);
+    // the underline is painted where its border would be.
+    padding: `${5 + hitExtension}px ${enableRightPadding ? 20 : 0}px ${8 + hitExtension + (underlineBorder ? border.width : 0)}px 0`,
+    margin: `-${hitExtension}px 0`,
+    background: underlineBorder ? `linear-gradient(${argbToCss(border.color)}, ${argbToCss(border.color)}) 0 calc(100% - ${hitExtension}px) / 100% ${border.width}px no-repeat` : undefined,
     '--hint-color': hintCss.color,
     '--hint-font-family': hintCss.fontFamily,
     '--hint-line-height': hintCss.lineHeight,
@@ -224,7 +233,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     enterKeyHint: textInputAction === 'newline' ? 'enter' : textInputAction,
     'aria-invalid': hasError || undefined,
     'aria-required': required || undefined,
-    'aria-label': label === undefined ? controller.hintText : undefined,
+    'aria-label': label === undefined ? (accessibleName ?? controller.hintText) : undefined,
     'data-testid': testId,
     tabIndex: readOnly ? -1 : undefined,
     onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onInput(event.target.value),
@@ -245,7 +254,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
             {required && (
               <>
                 {'  '}
-                <span className="app-field-star" style={{ color: argbToCss(starColor) }}>
+                <span className="app-field-star" data-contrast-fixed style={{ color: argbToCss(starColor) }}>
                   *
                 </span>
               </>
@@ -255,7 +264,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
       )}
       {multiline ? <textarea {...common} rows={minLines ?? 1} /> : <input {...common} type="text" />}
       {!disableErrorText && hasError && errorText !== '' && (
-        <div className="app-field-error" role="alert" style={textStyleCss(AppTextStyles.textFieldError)}>
+        <div className="app-field-error" role="alert" data-contrast-fixed style={textStyleCss(AppTextStyles.textFieldError)}>
           {errorText}
         </div>
       )}

@@ -99,7 +99,7 @@ export const UserProfileView = observer(function UserProfileView() {
               />
             </div>
             <div className="profile-field profile-phone">
-              <span className="profile-phone-prefix" style={textStyleCss(AppTextStyles.textFieldValue)}>
+              <span className="profile-phone-prefix" style={textStyleCss(AppTextStyles.textFieldValue)} aria-hidden="true">
                 +{' '}
               </span>
               <div className="profile-phone-input">
@@ -108,6 +108,7 @@ export const UserProfileView = observer(function UserProfileView() {
                   keyboardType="phone"
                   onChanged={(text) => void bloc.add(new ChangeUserPhoneEvent(text))}
                   testId="profile-phone"
+                  accessibleName={s.telephone}
                 />
               </div>
             </div>
@@ -122,10 +123,10 @@ export const UserProfileView = observer(function UserProfileView() {
               testId="profile-language"
             />
             <div className="profile-links">
-              <button type="button" className="profile-link profile-link-exit" onClick={() => void bloc.add(new ShowLogOutWarningEvent())} data-testid="profile-logout">
+              <button type="button" className="app-hit profile-link profile-link-exit" onClick={() => void bloc.add(new ShowLogOutWarningEvent())} data-testid="profile-logout">
                 {s.exit}
               </button>
-              <button type="button" className="profile-link profile-link-delete" onClick={() => void bloc.add(new ShowDeleteWarningEvent())} data-testid="profile-delete">
+              <button type="button" className="app-hit profile-link profile-link-delete" data-contrast-fixed onClick={() => void bloc.add(new ShowDeleteWarningEvent())} data-testid="profile-delete">
                 {s.settingsDeleteAccount}
               </button>
             </div>

@@ -23,7 +23,7 @@ export function VideoYoutubePlayer({ videoId, title }: { videoId: string; title:
         </span>
       </div>
       <div className="lesson-player-body">
-        <div className="lesson-player-frame" aria-label={Strings.current.helpViewUsefulInformation}>
+        <div className="lesson-player-frame" role="region" aria-label={Strings.current.helpViewUsefulInformation}>
           <YouTube videoId={videoId} opts={{ width: '100%', height: '100%', playerVars }} className="lesson-player-video" iframeClassName="lesson-player-iframe" />
         </div>
       </div>
