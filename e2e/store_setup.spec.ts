@@ -209,6 +209,7 @@ test('switching stores in the list switches the texts to the store\'s language a
   await expectHome(page);
   await expect(page.getByTestId('help-your-apps')).toHaveText('Your apps');
   await expect(page.getByTestId('help-store-url')).toHaveText('english.example/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.getByTestId('help-your-apps').click();
   await page.getByRole('tab', { name: /inactive/i }).click();
   await expect(page.getByTestId('stores-page-1').getByText('Closed shop')).toBeInViewport();
@@ -220,6 +221,8 @@ test('switching stores in the list switches the texts to the store\'s language a
   await expect(page.getByTestId('stores-list')).toBeHidden();
   await expect(page.getByTestId('help-your-apps')).not.toHaveText('Your apps');
   await expect(page.getByTestId('help-store-url')).toHaveText('russian.example/');
+  // TalkBack reads the Russian texts with a Russian voice.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   expect((await requests(`store/${seeded.storeIds[1]}/profile`)).length).toBeGreaterThan(0);
   await shot(page, 'home_switched');
 });
