@@ -269,6 +269,8 @@ test('profile: deleting the account asks twice, then signs out', async ({ page }
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(alert(page)).toContainText('Are you sure?');
   await shot(page, 'profile_delete_second');
+  // Without a title the alert is announced by its question.
+  await expect(page.getByRole('alertdialog', { name: 'Are you sure?' })).toBeVisible();
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
   expect((await requests('user/profile')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
@@ -305,8 +307,15 @@ test('Home shows each block by its right; a finished task and a hidden video are
   await page.getByTestId('help-support').click();
   await expect(page.getByText('Still got questions?')).toBeVisible();
   await shot(page, 'home_more_questions');
+  // TalkBack announces the sheet by its title, and only the sheet is heard while it is open.
+  await expect(page.getByRole('dialog', { name: 'Still got questions?' })).toBeVisible();
+  const pages = page.locator('#ion-view-container-root');
+  await expect(pages).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('button', { name: 'Your apps' })).toHaveCount(0);
   await pressBack(page);
   await expect(page.getByText('Still got questions?')).toBeHidden();
+  await expect(pages).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('button', { name: 'Your apps' })).toBeVisible();
 
   await page.getByTestId('task-1').click();
   // Once the sheet has risen, its last button is wholly on a 740 px screen.

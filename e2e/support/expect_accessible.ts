@@ -157,7 +157,9 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
         }
         return step;
       };
-      const found: { index: number; control: string; width: number; height: number; small: boolean }[] = [];
+      const found: { index: number; control: string; width: number; height: number; small: boolean; roleless?: boolean }[] = [];
+      // Controls the accessibility tree knows as such; any other clickable element is read by its text.
+      const known = interactive.replace(/,\[tabindex\][^,]*/, '');
       let index = 0;
       // A sheet or dialog is no control, but TalkBack announces it by its name when it opens.
       for (const dialog of document.body.querySelectorAll('[role=dialog], [role=alertdialog], dialog, ion-modal, ion-action-sheet, ion-popover')) {
@@ -178,7 +180,7 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
         const across = 1 + reach(element, cx, cy, -1, 0) + reach(element, cx, cy, 1, 0);
         const down = 1 + reach(element, cx, cy, 0, -1) + reach(element, cx, cy, 0, 1);
         element.setAttribute('data-a11y-probe', String(index));
-        found.push({ index, control: describe(element), width: across, height: down, small: across < minTarget || down < minTarget });
+        found.push({ index, control: describe(element), width: across, height: down, small: across < minTarget || down < minTarget, roleless: !element.matches(known) });
         index += 1;
       }
       return found;
@@ -190,7 +192,7 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
   for (const control of marked) {
     if (control.small) small.push({ control: control.control, width: control.width, height: control.height });
     const probe = page.locator(`[data-a11y-probe="${control.index}"]`);
-    if (!(await hasName(probe))) unnamed.push({ control: control.control });
+    if (!(await hasName(probe, control.roleless ?? false))) unnamed.push({ control: control.control });
   }
   await page.evaluate(() => document.querySelectorAll('[data-a11y-probe]').forEach((element) => element.removeAttribute('data-a11y-probe')));
   return { small, unnamed };
@@ -201,12 +203,10 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
  * first line of its ARIA snapshot reads `- role "name"` when it has one; a role-less clickable
  * element is read by its text.
  */
-async function hasName(control: ReturnType<Page['locator']>): Promise<boolean> {
+async function hasName(control: ReturnType<Page['locator']>, roleless: boolean): Promise<boolean> {
+  if (roleless) return (await control.evaluate((element) => (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim())) !== '';
   const snapshot = await control.ariaSnapshot();
-  const first = snapshot.split('\n')[0] ?? '';
-  if (/^- [a-z]+ "[^"]*\S[^"]*"/.test(first) || /^- [a-z]+ \/.+\//.test(first)) return true;
-  if (/^- (generic|group|img|paragraph|text|listitem|cell|row|article|region)\b/.test(first) || /^- text:/.test(first) || /^- "/.test(first)) {
-    return (await control.evaluate((element) => (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim())) !== '';
-  }
-  return false;
+  // A line holding a colon is quoted as a whole: - 'button "Role: Owner"'.
+  const first = (snapshot.split('\n')[0] ?? '').replace(/^- '(.*)'$/, '- $1');
+  return /^- [a-z]+ "[^"]*\S[^"]*"/.test(first) || /^- [a-z]+ \/.+\//.test(first);
 }

@@ -14,20 +14,16 @@ defineModal();
 /** How the modal looks and behaves; its content is the component's children. */
 export type OverlayModalOptions = Pick<ModalOptions, 'cssClass' | 'breakpoints' | 'initialBreakpoint' | 'handle' | 'backdropBreakpoint' | 'showBackdrop' | 'backdropDismiss'>;
 
-let titles = 0;
-
 /**
  * TalkBack announces a sheet or dialog by its name as it opens: its title (the first heading in
  * it), or for one without a title, what it is.
  */
 function nameByTitle(modal: HTMLElement, content: HTMLElement): void {
-  const title = content.querySelector('h1, h2, h3, [role=heading]');
-  if (title) {
-    title.id ||= `overlay-title-${(titles += 1)}`;
-    modal.setAttribute('aria-labelledby', title.id);
-  } else {
-    modal.setAttribute('aria-label', modal.classList.contains('app-sheet') ? Strings.current.bottomSheet : Strings.current.dialog);
-  }
+  // The dialog role sits on the modal's own wrapper, in its shadow tree: a name by reference
+  // cannot reach across, so the title's text is given.
+  const dialog = modal.shadowRoot?.querySelector('[role=dialog]') ?? modal;
+  const title = content.querySelector('h1, h2, h3, [role=heading]')?.textContent?.trim();
+  dialog.setAttribute('aria-label', title || (modal.classList.contains('app-sheet') ? Strings.current.bottomSheet : Strings.current.dialog));
 }
 
 /**
