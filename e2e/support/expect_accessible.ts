@@ -8,8 +8,9 @@
  * spoken name. Only what is on screen and on top is measured for size: scroll a control into view
  * and scan again to cover it. The failure is soft, so one scan's findings never hide the next
  * screen's; the test still fails. Pass `{ exclude: [selector] }` only for what the app does not draw
- * (a third party's page in a frame). With `A11Y_SCAN_LOG=file` every scan also appends its findings
- * to that file as one JSON line, for figures over the whole suite.
+ * (a third party's page in a frame). A text whose colour the design fixes below 4.5:1 (the error red)
+ * carries `data-contrast-fixed`, and only its contrast is not judged. With `A11Y_SCAN_LOG=file` every
+ * scan also appends its findings to that file as one JSON line, for figures over the whole suite.
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
