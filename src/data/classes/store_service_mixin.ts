@@ -1,11 +1,11 @@
+import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { locator } from '@/base/locator';
-import type { Subscription } from '@/data/classes/broadcast';
+import type { Subscription } from '@/base/broadcast';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import type { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { Store } from '@/data/model/store';
 import { storeGeneralOf } from '@/data/repository/store_repository';
 import { StoreService } from '@/data/services/store_service';
-import { Env } from '@/env';
 import { logger } from '@/base/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -74,7 +74,7 @@ export function withStoreServiceMixin<TBase extends Constructor>(Base: TBase) {
       const url = this.store?.supportUrl;
       if (!url) throw new ArgumentError('Must not be null', 'supportUrl');
       try {
-        await Env.launchUrl(url);
+        await launchUrl(url);
       } catch (error) {
         logger.debug('support page did not open', error);
       }

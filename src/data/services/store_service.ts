@@ -1,9 +1,9 @@
 import { makeObservable, reaction, runInAction, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import type { Broadcast } from '@/data/classes/broadcast';
+import { Broadcast } from '@/base/broadcast';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
-import { errorBodyOf, hasResponse } from '@/data/classes/http_error_info';
+import { errorBodyOf, hasResponse } from '@/data/model/http_error_info';
 import { Api } from '@/data/api/api';
 import { CreateData } from '@/data/model/create_data';
 import type { CreatePickupOption } from '@/data/model/create_pickup_option';
@@ -19,7 +19,6 @@ import type { UpdateZone } from '@/data/model/update_zone';
 import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { Strings } from '@/l10n/generated/strings';
-import { PageService } from './page_service';
 import { isJsonObject } from '@/data/model/json/json_reader';
 
 export type RoleMap = Record<string, unknown>;
@@ -39,6 +38,8 @@ export class StoreService extends LoadingNotifier {
   phone?: string;
 
   roles: RoleMap[] = [];
+  /** Fires when the server has made a new store, before it becomes active; the home tabs start over. */
+  readonly storeCreated = new Broadcast<void>();
 
   constructor(
     readonly storeRepository: StoreRepository,
@@ -114,7 +115,7 @@ export class StoreService extends LoadingNotifier {
   async createStore(dto: CreateStoreDto): Promise<void> {
     runInAction(() => (this.roles = []));
     const reply = await this.storesApi.createStore(dto);
-    locator.get(PageService).page = 0;
+    this.storeCreated.add();
     const general = storeGeneralOf(reply);
     if (!general) {
       this.store.val = reply;

@@ -3,7 +3,7 @@ import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
 import type { Api } from '@/data/api/api';
 import { ApiError } from '@/data/api/api_error';
 import { UserModel } from '@/data/model/user_model';
-import type { LocalDB } from '@/data/repository/local_database/local_db';
+import type { LocalDB } from '@/platform/secure_store/local_db';
 import type { UserRepository } from '@/data/repository/user_repository';
 import type { AuthService } from '@/data/services/auth_service';
 import type { StoreService } from '@/data/services/store_service';

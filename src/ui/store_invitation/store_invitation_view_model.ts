@@ -4,12 +4,12 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { Api } from '@/data/api/api';
 import type { UserModel } from '@/data/model/user_model';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
-import { appRouter } from '@/app/routes/app_router';
+import { appRouter } from '@/ui/router/app_router';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 /** What the invitation screen needs of the router. */

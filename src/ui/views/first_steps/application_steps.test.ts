@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
-import { ApplicationIntegrationViewRoute } from '@/app/routes/records/onboarding_routes';
+import { ApplicationIntegrationViewRoute } from '@/navigation/records/onboarding_routes';
 import type { Api } from '@/data/api/api';
 import { ApiError } from '@/data/api/api_error';
 import type { CreateStoreDto } from '@/data/model/create_store_dto';

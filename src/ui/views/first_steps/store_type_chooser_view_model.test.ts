@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
-import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/app/routes/records/onboarding_routes';
+import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/navigation/records/onboarding_routes';
 import type { Api } from '@/data/api/api';
 import { ApiError } from '@/data/api/api_error';
 import { Country } from '@/data/model/country';
 import { Language } from '@/data/model/language';
 import { StoreType } from '@/data/model/store_type';
 import { UserModel } from '@/data/model/user_model';
-import type { LocalDB } from '@/data/repository/local_database/local_db';
+import type { LocalDB } from '@/platform/secure_store/local_db';
 import type { UserRepository } from '@/data/repository/user_repository';
 import type { GeoService } from '@/data/services/geo_service';
 import type { StoreService } from '@/data/services/store_service';

@@ -1,17 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { platform } from '@/platform/platform_services';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { Api } from '@/data/api/api';
 import { Country } from '@/data/model/country';
 import { Language } from '@/data/model/language';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { GeoService } from '@/data/services/geo_service';
 import { StoreService } from '@/data/services/store_service';
 import { getI10nCode } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
-import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/app/routes/records/onboarding_routes';
-import { appRouter } from '@/app/routes/app_router';
+import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/navigation/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
 import { storeCreation } from './store_creation';
 import { reportFailure, type FailureReporter } from './report_failure';
 import { StoreStepViewModel } from './store_step_view_model';
@@ -142,7 +143,7 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
     const language = await this.router.push(new LanguageViewRoute({}));
     if (!(language instanceof Language)) return;
     // The working language becomes the UI language at once; the cards show it only after the switch.
-    await this.storeService.updateI10n(getI10nCode(language.lang));
+    await this.storeService.updateI10n(getI10nCode(language.lang, platform.device.localeName));
     runInAction(() => (this.chosenLanguage = language));
   }
 

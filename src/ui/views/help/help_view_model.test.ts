@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
-import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/app/routes/records/onboarding_routes';
+import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/navigation/records/onboarding_routes';
 import type { Api } from '@/data/api/api';
 import { ApiError } from '@/data/api/api_error';
-import { Broadcast } from '@/data/classes/broadcast';
+import { Broadcast } from '@/base/broadcast';
 import { Store } from '@/data/model/store';
 import { storeGeneralOf } from '@/data/repository/store_repository';
 import type { AuthService } from '@/data/services/auth_service';

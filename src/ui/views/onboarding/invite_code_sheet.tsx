@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appRouter } from '@/app/routes/app_router';
-import { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
 import { locator } from '@/base/locator';
 import { Api } from '@/data/api/api';
 import { Strings } from '@/l10n/generated/strings';

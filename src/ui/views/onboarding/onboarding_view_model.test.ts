@@ -5,7 +5,7 @@ import { AuthType } from '@/data/model/auth_type';
 import { Country } from '@/data/model/country';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import { UserModel } from '@/data/model/user_model';
-import { LocalDB } from '@/data/repository/local_database/local_db';
+import { LocalDB } from '@/platform/secure_store/local_db';
 import { Env } from '@/env';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import type { AlertState } from '@/features/alert_service/application/alert_state';

@@ -1,3 +1,4 @@
+import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -6,7 +7,7 @@ import { AuthType } from '@/data/model/auth_type';
 import type { Country } from '@/data/model/country';
 import type { OnboardingViewAsset } from '@/data/model/onboarding_view_asset';
 import { UserRepository } from '@/data/repository/user_repository';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { AuthService } from '@/data/services/auth_service';
 import { GeoService } from '@/data/services/geo_service';
 import { Env } from '@/env';
@@ -177,7 +178,7 @@ export class OnboardingViewModel {
         throw new Error('The partner sign-in address is missing or not secure');
       }
       await this.partnerGuard.start(partnerProvider);
-      void Env.launchUrl(link);
+      void launchUrl(link);
     } catch (error) {
       logger.debug('partner auth start failed', error);
       this.alertBloc.showAlert(signInFailure(error));

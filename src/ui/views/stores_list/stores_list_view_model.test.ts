@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
+import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
 import type { Api } from '@/data/api/api';
 import { ApiError } from '@/data/api/api_error';
 import { StoreGeneral } from '@/data/model/store_general';

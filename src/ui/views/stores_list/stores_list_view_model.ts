@@ -6,8 +6,8 @@ import type { StoreGeneral } from '@/data/model/store_general';
 import { AuthService } from '@/data/services/auth_service';
 import { OrderStatusService } from '@/data/services/order_status_service';
 import { StoreService } from '@/data/services/store_service';
-import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
-import { appRouter } from '@/app/routes/app_router';
+import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
