@@ -49,6 +49,27 @@ module.exports = {
   forbidden: [
     ...layerRules,
     {
+      name: 'kit-controls-take-props',
+      comment: 'A kit control shows what its props say, rights included; the screen asks the services.',
+      severity: 'error',
+      from: {
+        path: ['^src/ui/widgets/', '^src/ui/theme/', '^src/common_widgets/', '^src/ui/image_preview/'],
+        // The provider that hands the app-wide state holders to the tree is the one reader.
+        pathNot: ['^src/ui/widgets/app_blocs\\.tsx$'],
+      },
+      to: { path: ['^src/base/locator\\.ts$', '^src/data/services/', '^src/data/repository/'] },
+    },
+    {
+      name: 'screens-reach-the-server-through-services',
+      comment: 'Screens and their view models call services, never a REST client; feature data sources are their services.',
+      severity: 'error',
+      from: {
+        path: ['^src/ui/views/', '^src/ui/store_invitation/', '^src/features/', '^src/ui/bottom_sheets/'],
+        pathNot: ['^src/features/[^/]+/data/', '/testing/'],
+      },
+      to: { path: ['^src/data/api/'], dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'no-circular',
       comment: 'Import circles make start-up order and tests fragile.',
       severity: 'error',

@@ -343,4 +343,24 @@ export class AuthService extends ChangeNotifier {
     const accesses = this.storeService.store.val?.accesses;
     logger.debug('access ', Array.isArray(accesses) ? accesses : []);
   }
+
+  /** The signed-in user with the active stores, or with the disabled ones. */
+  profile(options: { disabledStore?: boolean } = {}): Promise<UserModel | undefined> {
+    return this.api.baseApi.authApi.profile(options);
+  }
+
+  /** The address of the partner's sign-in page for a provider (the server's answer, read by the screen). */
+  getAuthLink(provider: string): Promise<unknown> {
+    return this.api.baseApi.partnerAuthApi.getAuthLink(provider);
+  }
+
+  /** The store invitation behind a code (the server's answer, read by the screen). */
+  getInvite(code: string): Promise<unknown> {
+    return this.api.baseApi.partnerAuthApi.getInvite(code);
+  }
+
+  /** Accepts the invitation with the invitee's name and phone. */
+  updateInvite(body: { name: string; phone: string }, code: string): Promise<UserModel> {
+    return this.api.baseApi.partnerAuthApi.updateInvite(body, code);
+  }
 }

@@ -1,4 +1,7 @@
 import { makeObservable, reaction, runInAction, observableRef } from 'mobx';
+import type { StoresApi } from '@/data/api/stores_api';
+import type { StoreIntegration } from '@/data/model/store_integration';
+import type { StoreType } from '@/data/model/store_type';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { Broadcast } from '@/base/broadcast';
@@ -68,6 +71,26 @@ export class StoreService extends LoadingNotifier {
 
   private get storesApi() {
     return this.api.baseApi.storesApi;
+  }
+
+  /** Where the set-up starts for a sign-in provider (the server's first-step answer, read by the set-up screen). */
+  firstStep(authProvider: Parameters<StoresApi['firstStep']>[0]): Promise<unknown> {
+    return this.storesApi.firstStep(authProvider);
+  }
+
+  /** The store types offered in a country, named in `lang`. */
+  getTypes(...args: Parameters<StoresApi['getTypes']>): Promise<StoreType[]> {
+    return this.storesApi.getTypes(...args);
+  }
+
+  /** The applications offered for a store type. */
+  getApps(...args: Parameters<StoresApi['getApps']>): Promise<StoreIntegration[]> {
+    return this.storesApi.getApps(...args);
+  }
+
+  /** Hides a help video of the store for good. */
+  hiddenVideo(storeId: string, body: { videoId: string }): Promise<unknown> {
+    return this.storesApi.hiddenVideo(storeId, body);
   }
 
   private get activeStoreId(): string {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { platform } from '@/platform/platform_services';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import { Country } from '@/data/model/country';
 import { Language } from '@/data/model/language';
 import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
@@ -56,7 +55,7 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
   phoneNumber?: string;
 
   constructor(
-    private readonly api: Api = locator.get(Api),
+    private readonly setUpCalls: Pick<StoreService, 'firstStep' | 'getTypes'> = locator.get(StoreService),
     private readonly geoService: GeoService = locator.get(GeoService),
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
@@ -81,7 +80,7 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
     this.setBusy(true);
     try {
       const provider = await this.localDB.readFromDB(LocalDBKeys.authProvider);
-      const answer = readObject(await this.api.baseApi.storesApi.firstStep(provider));
+      const answer = readObject(await this.setUpCalls.firstStep(provider));
       const location = readObject(answer['location']);
       runInAction(() => {
         this.defaultLanguage = Language.fromJson(location['language'] ?? {});
@@ -160,7 +159,7 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
       this.storeService.countryId = countryId;
       this.storeService.defaultLanguage = lang;
       this.storeService.phone = this.phoneNumber ?? '';
-      const storeTypes = await this.api.baseApi.storesApi.getTypes(countryId, lang);
+      const storeTypes = await this.setUpCalls.getTypes(countryId, lang);
       await this.router.push(new ApplicationTypeViewRoute({ storeTypes }));
     });
   }

@@ -1,8 +1,8 @@
 import { launchUrl } from '@/platform/link_launcher/launch_url';
+import { StoreService } from '@/data/services/store_service';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { Task } from '@/data/model/task';
 import { AuthService } from '@/data/services/auth_service';
@@ -41,7 +41,7 @@ export class HelpViewModel extends withStoreServiceMixin(class {}) {
 
   constructor(
     readonly sheets: HelpSheets,
-    private readonly api: Api = locator.get(Api),
+    private readonly videos: Pick<StoreService, 'hiddenVideo'> = locator.get(StoreService),
     private readonly pageService: PageService = locator.get(PageService),
     readonly authService: AuthService = locator.get(AuthService),
     private readonly router: HelpRouter = appRouter(),
@@ -124,7 +124,7 @@ export class HelpViewModel extends withStoreServiceMixin(class {}) {
       this.bumpHidden();
     }
     try {
-      await this.api.baseApi.storesApi.hiddenVideo(this.storeId, { videoId });
+      await this.videos.hiddenVideo(this.storeId, { videoId });
       await this.storeService.store.update({ force: true });
     } catch (error) {
       this.onFailure(error);

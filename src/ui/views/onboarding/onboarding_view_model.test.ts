@@ -57,7 +57,7 @@ function setUp({ countries = [] as Country[], authLink = (async () => ({ authLin
   const alertBloc = new AlertBloc();
   alertBloc.subscribe((state) => alerts.push(state));
   const geo = { geoRepository: { countries: new CachedReadWriteValue<Country[]>('countries', countries, 1_000_000) } };
-  const api = { baseApi: { partnerAuthApi: { getAuthLink: authLink } } };
+  const api = { getAuthLink: authLink };
   const userRepository = { userModel: new CachedReadWriteValue<UserModel>('user', user, 1_000_000) };
   const guard = new PartnerSignInGuard(new LocalDB());
   const vm = new OnboardingViewModel(navigator, auth as never, geo as never, api as never, alertBloc, userRepository as never, new LocalDB(), guard);

@@ -2,7 +2,6 @@ import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import { AuthType } from '@/data/model/auth_type';
 import type { Country } from '@/data/model/country';
 import type { OnboardingViewAsset } from '@/data/model/onboarding_view_asset';
@@ -49,7 +48,7 @@ export class OnboardingViewModel {
     private readonly navigator: OnboardingNavigator,
     private readonly authService: AuthService = locator.get(AuthService),
     private readonly geoService: GeoService = locator.get(GeoService),
-    private readonly api: Api = locator.get(Api),
+    private readonly partnerLinks: Pick<AuthService, 'getAuthLink'> = locator.get(AuthService),
     private readonly alertBloc: AlertBloc = locator.get(AlertBloc),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
     private readonly localDB: LocalDB = new LocalDB(),
@@ -172,7 +171,7 @@ export class OnboardingViewModel {
   async orveneOneAuth(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.api.baseApi.partnerAuthApi.getAuthLink(partnerProvider);
+      const answer = await this.partnerLinks.getAuthLink(partnerProvider);
       const link = (answer as Record<string, unknown> | undefined)?.authLink;
       if (typeof link !== 'string' || !isSafeServerLink(link)) {
         throw new Error('The partner sign-in address is missing or not secure');
