@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
-import { useAppRouter } from '@/app/routes/route_hooks';
+import { useAppRouter } from '@/ui/router/route_hooks';
 import { EdgeInsets, paddingCss } from './edge_insets';
 import { KitIcon } from './kit_icon';
 import { PushButton } from './push_button';
