@@ -10,8 +10,8 @@ import { decimalInputFilter, type InputFormatter } from './input_formatter';
 
 /** The keyboard a field asks for; `number` and `decimal` also bring the decimal filter. */
 
-/** How far the input's hit area reaches beyond its drawing, above and below. */
-const hitExtension = 8;
+/** How far the input's hit area reaches above its drawing. */
+const hitExtension = 16;
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'signedNumber' | 'signedDecimal' | 'phone' | 'email' | 'url' | 'multiline';
 
 export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
@@ -208,11 +208,10 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
   const inputCss = {
     ...valueStyle,
     caretColor: argbToCss(AppColors.primary),
-    // The input reaches 8 px above and below what is drawn, so a finger finds it (48 px in all);
-    // the underline is painted where its border would be.
-    padding: `${5 + hitExtension}px ${enableRightPadding ? 20 : 0}px ${8 + hitExtension + (underlineBorder ? border.width : 0)}px 0`,
-    margin: `-${hitExtension}px 0`,
-    background: underlineBorder ? `linear-gradient(${argbToCss(border.color)}, ${argbToCss(border.color)}) 0 calc(100% - ${hitExtension}px) / 100% ${border.width}px no-repeat` : undefined,
+    // The input reaches 16 px above what is drawn (over its label's foot), so a finger finds it: 48 px in all.
+    padding: `${5 + hitExtension}px ${enableRightPadding ? 20 : 0}px 8px 0`,
+    marginTop: -hitExtension,
+    borderBottom: underlineBorder ? `${border.width}px solid ${argbToCss(border.color)}` : '0 solid transparent',
     '--hint-color': hintCss.color,
     '--hint-font-family': hintCss.fontFamily,
     '--hint-line-height': hintCss.lineHeight,
