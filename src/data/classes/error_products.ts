@@ -12,6 +12,12 @@ export function errorProductKey(storeId: string): string {
   return storeId + LocalDBKeys.errorProductListSuffix;
 }
 
+/** Whether a key of the secure key store holds a store's queue or the backup of one. */
+export function isUnsavedProductKey(key: string): boolean {
+  const suffix = LocalDBKeys.errorProductListSuffix;
+  return key.endsWith(suffix) || key.endsWith(suffix + errorProductBackupSuffix);
+}
+
 /** `id`, else `productId`: how queue entries are removed. */
 function removalId(product: Product): string | null {
   return product.id ?? product.productId;
