@@ -195,6 +195,26 @@ describe('sign-out on 401 and 403', () => {
     expect(signOuts).toBe(1);
   });
 
+  it.each([
+    { sent: null, storedOnAnswer: 'new-token', signsOut: false },
+    { sent: null, storedOnAnswer: '', signsOut: true },
+    { sent: null, storedOnAnswer: null, signsOut: true },
+    { sent: 'old-token', storedOnAnswer: 'new-token', signsOut: false },
+    { sent: 'old-token', storedOnAnswer: '', signsOut: false },
+    { sent: 'old-token', storedOnAnswer: 'old-token', signsOut: true },
+  ])('a 401 of a request sent with token $sent, answered when $storedOnAnswer is stored, signs out: $signsOut', async ({ sent, storedOnAnswer, signsOut }) => {
+    const hook = vi.fn();
+    const api = await makeApi({ onUnauthorized: hook }, sent);
+    await inject({ method: 'GET', path: 'lang', status: 401, delayMs: 150 });
+    const answer = failure(api.baseApi.otherApi.getLanguages());
+    await vi.waitFor(() => expect(server.state.requests.some((r) => r.url.includes('/lang'))).toBe(true));
+    if (storedOnAnswer === null) await keys.remove(LocalDBKeys.authToken);
+    else await keys.set(LocalDBKeys.authToken, storedOnAnswer);
+
+    expect((await answer).kind).toBe('unauthorized');
+    expect(hook).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+
   it('an unknown token is answered 401 by the server and signs out', async () => {
     const hook = vi.fn();
     const api = await makeApi({ onUnauthorized: hook }, 'stale-token');
