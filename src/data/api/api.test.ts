@@ -384,6 +384,14 @@ describe('addresses and arguments', () => {
     expect(lastRequest().path).toBe(`store/${storeId}/products/..%2Forders%3Fx%3D1%23y`);
   });
 
+  it.each(['', ' ', '.', '..'])('refuses the path argument %j before anything is sent', async (id) => {
+    const api = await makeApi();
+    server.state.requests.length = 0;
+    const error = await failure(api.baseApi.storesApi.getDetailedProduct(storeId, id));
+    expect(error.kind).toBe('bad-argument');
+    expect(server.state.requests).toHaveLength(0);
+  });
+
   it('the clients on the bare address yield one "/" after the API address with or without a leading one', async () => {
     const api = await makeApi();
     await api.baseApi.tariffApi.getTransactionsCards(storeId);
