@@ -26,7 +26,7 @@ describe('decodeBody', () => {
 
   it.each([
     ['nesting up to the bound', nested(512, '[', ']'), 512],
-    ['brackets inside texts, escaped quotes included', `{"a":"${'['.repeat(5000)}\\\"${'{'.repeat(5000)}"}`, 1],
+    ['brackets inside texts, escaped quotes included', '{"a":"' + '['.repeat(5000) + '\\\\\\"' + '{'.repeat(5000) + '"}', 1],
   ])('reads %s', (_label, body, depth) => {
     let value = decodeBody(body, json);
     let levels = 0;
