@@ -40,7 +40,9 @@ function nestsDeeperThan(value: unknown, limit: number): boolean {
 /** What the log keeps of a JSON body: the parsed value, or its text's start when too long or too deep. */
 export function loggedBody(text: string, parsed: unknown): LoggedBody {
   if (text.length > maxLoggedBodyLength || nestsDeeperThan(parsed, maxLoggedBodyDepth)) {
-    return { body: `${text.slice(0, cutBodyStart)}…`, bodyCut: { length: text.length } };
+    // Copied through a buffer: a plain slice would keep the whole text alive behind it.
+    const start = Buffer.from(text.slice(0, cutBodyStart)).toString();
+    return { body: `${start}…`, bodyCut: { length: text.length } };
   }
   return { body: parsed };
 }
