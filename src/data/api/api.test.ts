@@ -303,6 +303,18 @@ describe('typed errors', () => {
     expect(error.message).toMatch(/isCollect/);
   });
 
+  it('a number written too large for a number (1e999) fails as bad data naming the key', async () => {
+    const api = await makeApi();
+    const product = await (await fetch(`${server.apiUrl}store/${storeId}/products/product-1`, {
+      headers: { serviceToken: Env.serviceToken, authorization: `Bearer ${seededToken}` },
+    })).json();
+    const body = JSON.stringify({ ...product, product: { ...product.product, price: 0 } }).replace('"price":0', '"price":1e999');
+    await inject({ method: 'GET', path: `store/${storeId}/products/product-1`, status: 200, body, contentType: 'application/json' });
+    const error = await failure(api.baseApi.storesApi.getDetailedProduct(storeId, 'product-1'));
+    expect(error.kind).toBe('bad-data');
+    expect(error.message).toMatch(/price: expected a number, found the number Infinity/);
+  });
+
   it.each([
     ['a record method fails', (api: Api) => api.baseApi.storesApi.getStoreInfo(storeId), 'fails'],
     ['an optional record method yields nothing', (api: Api) => api.baseApi.authApi.profile(), undefined],
