@@ -27,6 +27,7 @@ describe('decodeBody', () => {
   it.each([
     ['nesting up to the bound', nested(512, '[', ']'), 512],
     ['brackets inside texts, escaped quotes included', '{"a":"' + '['.repeat(5000) + '\\\\\\"' + '{'.repeat(5000) + '"}', 1],
+    ['a text ending in an escaped backslash, then deeper nesting', '[[["' + '\\\\'.repeat(3) + '"],"' + '['.repeat(600) + '"]]', 3],
   ])('reads %s', (_label, body, depth) => {
     let value = decodeBody(body, json);
     let levels = 0;

@@ -9,18 +9,27 @@ export function isJsonContentType(contentType: unknown): boolean {
 /** Deeper answers are refused: records nest a few levels, and walking a deep one overflows the stack. */
 export const maxJsonDepth = 512;
 
-/** How deep a JSON text nests its lists and objects, brackets inside texts skipped; stops past `limit`. */
+/**
+ * How deep a JSON text nests its lists and objects, brackets inside texts skipped; stops past
+ * `limit`. Texts are jumped over with `indexOf`, which keeps the scan at about half a `JSON.parse`.
+ */
 function jsonDepth(text: string, limit: number): number {
   let depth = 0;
   let deepest = 0;
-  let inText = false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inText) {
-      if (c === 0x5c) i++; // a backslash escapes the next character
-      else if (c === 0x22) inText = false;
-    } else if (c === 0x22) inText = true;
-    else if (c === 0x5b || c === 0x7b) {
+    if (c === 0x22) {
+      // The closing quote is the next one behind an even run of backslashes.
+      let end = i;
+      for (;;) {
+        end = text.indexOf('"', end + 1);
+        if (end < 0) return deepest;
+        let before = end - 1;
+        while (text.charCodeAt(before) === 0x5c) before--;
+        if ((end - 1 - before) % 2 === 0) break;
+      }
+      i = end;
+    } else if (c === 0x5b || c === 0x7b) {
       depth++;
       if (depth > deepest) deepest = depth;
       if (deepest > limit) return deepest;
