@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
-import { androidAppLinkHost, webAppLinkHosts } from './scripts/app_link_hosts';
+import { androidAppLinkHost, webAppLinkHosts } from './scripts/app_link_hosts.ts';
 
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;

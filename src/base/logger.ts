@@ -1,7 +1,5 @@
 /** Development-only console logger; release builds write nothing. Secrets never reach the console. */
 
-const isDev = import.meta.env?.DEV ?? false;
-
 const hidden = '***';
 
 /** Keys whose values are secrets wherever they sit: tokens of every kind, sign-in codes, credentials. */
@@ -10,12 +8,11 @@ function isSecretKey(key: string): boolean {
   return name.endsWith('token') || name.endsWith('authcode') || name === 'code' || name === 'authorization' || name === 'password' || name === 'secret';
 }
 
-const secretName = String.raw`\w*token|code|\w*authcode|authorization|password|secret`;
-
+// Regular-expression literals, so that release builds, which never redact, drop them.
 const redactions: [RegExp, string][] = [
   [/(Bearer(?:\s|%20|\+)+)[^\s"',&]+/gi, `$1${hidden}`],
-  [new RegExp(String.raw`((?:^|[?&#;\s"'])(?:${secretName})=)[^&#\s"',]+`, 'gi'), `$1${hidden}`],
-  [new RegExp(String.raw`("?(?<![a-z])(?:\w*token|\w*authcode|code|password|secret)"?\s*[:=]\s*\[?\s*"?)[^"\s,}\]&]+`, 'gi'), `$1${hidden}`],
+  [/((?:^|[?&#;\s"'])(?:\w*token|code|\w*authcode|authorization|password|secret)=)[^&#\s"',]+/gi, `$1${hidden}`],
+  [/("?(?<![a-z])(?:\w*token|\w*authcode|code|password|secret)"?\s*[:=]\s*\[?\s*"?)[^"\s,}\]&]+/gi, `$1${hidden}`],
 ];
 
 function redactOnce(text: string): string {
@@ -73,6 +70,9 @@ function format(value: unknown): string {
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
+/** What the app logs through. */
+export type AppLogger = Pick<Logger, Level>;
+
 export class Logger {
   constructor(
     private readonly enabled: boolean,
@@ -98,4 +98,7 @@ export class Logger {
   }
 }
 
-export const logger = new Logger(isDev);
+const silent: AppLogger = { debug() {}, info() {}, warn() {}, error() {} };
+
+// Release builds fold this to the silent logger, so neither the writer nor its redaction ships.
+export const logger: AppLogger = import.meta.env.DEV ? new Logger(true) : silent;
