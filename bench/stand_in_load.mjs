@@ -28,7 +28,9 @@ function residentMb(pid) {
   return Number(line.replace(/\D+/g, '')) / 1024;
 }
 
-const largeToken = 'x'.repeat(256 * 1024);
+// The large write's body, in KB (the server takes up to 1 MiB).
+const largeKb = Number(process.env.BENCH_BODY_KB ?? 256);
+const largeToken = 'x'.repeat(largeKb * 1024 - 32);
 /** Each kind: what is asked and the status a sound server answers. */
 const kinds = [
   { method: 'GET', path: 'lang', status: 200 },
