@@ -3,9 +3,9 @@
 /** How many requests the log keeps; older ones are dropped first. */
 export const requestLogCapacity = 500;
 /** Bodies longer than this, in characters of the text received, are kept cut. */
-export const maxLoggedBodyLength = 64 * 1024;
+const maxLoggedBodyLength = 64 * 1024;
 /** Bodies nesting deeper than this are kept cut: serving them would overflow the stack. */
-export const maxLoggedBodyDepth = 64;
+const maxLoggedBodyDepth = 64;
 const cutBodyStart = 200;
 
 export type RecordedRequest = {

@@ -7,7 +7,7 @@ export function isJsonContentType(contentType: unknown): boolean {
 }
 
 /** Deeper answers are refused: records nest a few levels, and walking a deep one overflows the stack. */
-export const maxJsonDepth = 512;
+const maxJsonDepth = 512;
 
 /**
  * How deep a JSON text nests its lists and objects, brackets inside texts skipped; stops past

@@ -5,7 +5,7 @@ import { storeGeneralOf } from '@/data/repository/store_repository';
 import { withStoreServiceMixin } from './store_service_mixin';
 
 /** Suffix of the key under which a queue that could not be read is kept. */
-export const errorProductBackupSuffix = 'backup_';
+const errorProductBackupSuffix = 'backup_';
 
 /** The key of a store's queue; the bare suffix before a store is known. */
 export function errorProductKey(storeId: string): string {
