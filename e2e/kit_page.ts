@@ -19,7 +19,6 @@ const notYetMended = [
   '[data-testid="button-faded"]',
   '[data-testid="button-send"]',
   '[data-testid="toggle-overlay"]',
-  '[data-testid="section-rows"] .app-field-input',
 ];
 
 /** The controls' preview page, as a user sees it. */

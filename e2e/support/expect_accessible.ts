@@ -136,6 +136,15 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
       const candidates = new Set([...document.body.querySelectorAll(interactive), ...pointerRoots]);
       const width = innerWidth;
       const height = innerHeight;
+      const scrolledPartlyOut = (element: Element, box: DOMRect) => {
+        for (let parent = parentOf(element); parent; parent = parentOf(parent)) {
+          const style = getComputedStyle(parent);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const frame = parent.getBoundingClientRect();
+          if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1) return true;
+        }
+        return false;
+      };
       // A tap on a control, on anything inside it or on one of its labels reaches it.
       const reaches = (element: Element, x: number, y: number) => {
         if (x < 0 || y < 0 || x >= width || y >= height) return false;
@@ -177,6 +186,8 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
         const cy = box.top + box.height / 2;
         // Off screen or under something else (a modal's backdrop): not tappable now.
         if (!reaches(element, cx, cy)) continue;
+        // Partly scrolled out of a scrolling parent: measured once it is scrolled into view.
+        if (scrolledPartlyOut(element, box)) continue;
         // The extent of the hit area across the control's centre, both ways; the screen's edge ends it.
         const across = 1 + reach(element, cx, cy, -1, 0) + reach(element, cx, cy, 1, 0);
         const down = 1 + reach(element, cx, cy, 0, -1) + reach(element, cx, cy, 0, 1);
