@@ -61,7 +61,9 @@ export class KitPage {
   async shot(target: Locator | Page, name: string): Promise<void> {
     await this.settled();
     await target.screenshot({ path: `${process.env.KIT_SHOTS ?? 'test-results/kit'}/${name}.png`, animations: 'disabled' });
-    await expectAccessible(this.page, `kit ${name}`, { exclude: notYetMended });
+    // A section is scanned alone: the edges of its neighbours peek in under the page's result bar.
+    const section = 'page' in target ? await target.getAttribute('data-testid') : null;
+    await expectAccessible(this.page, `kit ${name}`, { exclude: notYetMended, include: section?.startsWith('section-') ? `[data-testid="${section}"]` : undefined });
   }
 }
 

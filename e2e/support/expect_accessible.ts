@@ -24,6 +24,8 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']
 export interface ScanOptions {
   /** Parts of the page the app does not draw. */
   readonly exclude?: readonly string[];
+  /** Only this part of the page (a section of a preview page); the whole page when none. */
+  readonly include?: string;
 }
 
 /** One control that fails the size or name check, as a person debugging it would find it. */
@@ -54,8 +56,9 @@ export async function expectAccessible(page: Page, name = 'screen', options: Sca
 }
 
 /** The findings of one scan, without judging them. */
-export async function scan(page: Page, { exclude = [] }: ScanOptions = {}): Promise<ScanFindings> {
+export async function scan(page: Page, { exclude = [], include }: ScanOptions = {}): Promise<ScanFindings> {
   let builder = new AxeBuilder({ page }).withTags(tags).disableRules(['meta-viewport']);
+  if (include) builder = builder.include(include);
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   // A colour the design fixes (the error red) is kept where an element says so; its contrast is left to the design.
@@ -72,7 +75,7 @@ export async function scan(page: Page, { exclude = [] }: ScanOptions = {}): Prom
   }
   const grave = violations.filter((v) => v.nodes.length > 0 && (v.impact === 'serious' || v.impact === 'critical'));
   const minor = violations.filter((v) => v.nodes.length > 0 && !grave.includes(v));
-  const controls = await measureControls(page, exclude);
+  const controls = await measureControls(page, exclude, include);
   return {
     violations: grave.map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`) })),
     minorViolations: minor.map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.length })),
@@ -86,9 +89,9 @@ export async function scan(page: Page, { exclude = [] }: ScanOptions = {}): Prom
  * asking the browser what a tap would reach, point by point outwards from the control's centre,
  * across and down, so padding, invisible extensions and labels count and clipping does not.
  */
-async function measureControls(page: Page, exclude: readonly string[]): Promise<{ small: ControlFinding[]; unnamed: ControlFinding[] }> {
+async function measureControls(page: Page, exclude: readonly string[], include: string | undefined): Promise<{ small: ControlFinding[]; unnamed: ControlFinding[] }> {
   const marked = await page.evaluate(
-    ({ minTarget, exclude }) => {
+    ({ minTarget, exclude, include }) => {
       const interactive = [
         'a[href]',
         'button',
@@ -124,7 +127,10 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
         const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
         return `<${element.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${element.className && typeof element.className === 'string' ? ` class="${element.className}"` : ''}>${text}`;
       };
-      const silenced = (element: Element) => element.closest('[aria-hidden="true"], [inert], [disabled], [aria-disabled="true"]') !== null || exclude.some((selector) => element.closest(selector));
+      const silenced = (element: Element) =>
+        element.closest('[aria-hidden="true"], [inert], [disabled], [aria-disabled="true"]') !== null ||
+        exclude.some((selector) => element.closest(selector)) ||
+        (include !== null && element.closest(include) === null);
       // Parents as the page is drawn: a slotted child's parent is its slot, a shadow root's is its host.
       const parentOf = (element: Element): Element | null => element.assignedSlot ?? element.parentElement ?? ((element.parentNode as ShadowRoot | null)?.host ?? null);
       const insideControl = (element: Element) => {
@@ -197,7 +203,7 @@ async function measureControls(page: Page, exclude: readonly string[]): Promise<
       }
       return found;
     },
-    { minTarget, exclude: [...exclude] },
+    { minTarget, exclude: [...exclude], include: include ?? null },
   );
   const small: ControlFinding[] = [];
   const unnamed: ControlFinding[] = [];
