@@ -224,6 +224,36 @@ describe('user load', () => {
     expect(b).toBe(a);
   });
 
+  it('a caller that comes during a load has the loaded user as soon as the load ends', async () => {
+    await h.boot();
+    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
+    const repository = h.get(UserRepository);
+    repository.userModel.val = undefined;
+    h.clearRequests();
+    let second: unknown = 'pending';
+    const first = repository.loadUser();
+    void repository.loadUser().then((user) => (second = user));
+    const user = await first;
+    // One task later, not a re-check period later.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(user?.userId).toBe('user-seed');
+    expect(second).toBe(user);
+    expect(h.requests('user/profile')).toHaveLength(1);
+  });
+
+  it('a load that fails leaves both callers without a user, after one request', async () => {
+    await h.boot();
+    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
+    const repository = h.get(UserRepository);
+    repository.userModel.val = undefined;
+    h.clearRequests();
+    await h.inject('GET', 'user/profile', 500, { message: 'down' });
+    const [a, b] = await Promise.all([repository.loadUser(), repository.loadUser()]);
+    expect([a, b]).toEqual([undefined, undefined]);
+    expect(h.requests('user/profile')).toHaveLength(1);
+    expect(repository.loading).toBe(false);
+  });
+
   it('a first run (no "hasRunBefore") loads no user', async () => {
     await h.boot();
     await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
