@@ -12,7 +12,7 @@ import { AuthService } from './auth_service';
 import { OrderService } from './order_service';
 import { ProductsService } from './products_service';
 import { StoreService } from './store_service';
-import { eventually, seededStoreId, ServiceHarness } from './testing/service_harness';
+import { eventually, seededStoreId, seededToken, ServiceHarness } from './testing/service_harness';
 
 const h = new ServiceHarness();
 beforeAll(() => h.start());
@@ -252,6 +252,27 @@ describe('user load', () => {
     expect([a, b]).toEqual([undefined, undefined]);
     expect(h.requests('user/profile')).toHaveLength(1);
     expect(repository.loading).toBe(false);
+  });
+
+  it("the first root joins start-up's user load, running or done; a later root loads afresh", async () => {
+    await h.boot();
+    const auth = h.get(AuthService);
+    await eventually(() => expect(h.requests('user/profile')).toHaveLength(1));
+    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
+    await auth.loadUserForFirstRoot();
+    expect(h.requests('user/profile')).toHaveLength(1);
+    expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed');
+    await auth.loadUserForFirstRoot();
+    expect(h.requests('user/profile')).toHaveLength(2);
+  });
+
+  it('with no token at start, the first root loads the user once one is stored', async () => {
+    await h.boot({ token: null });
+    const auth = h.get(AuthService);
+    await h.keys.set(LocalDBKeys.authToken, seededToken);
+    await auth.loadUserForFirstRoot();
+    expect(h.requests('user/profile')).toHaveLength(1);
+    expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed');
   });
 
   it('a first run (no "hasRunBefore") loads no user', async () => {

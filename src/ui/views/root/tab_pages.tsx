@@ -33,6 +33,17 @@ function loadTab(path: string, name: string): LazyExoticComponent<ComponentType>
 
 const pages = tabs.map(({ path, name }) => loadTab(path, name));
 
+/**
+ * Starts fetching a tab page's code without drawing it: a signed-in start fetches Home's while the
+ * user still loads, instead of after. The page's own load later takes the same module.
+ */
+export function preloadTabPage(page: number): void {
+  const load = modules[(tabs[page] ?? tabs[0]).path];
+  load?.().catch(() => {
+    // The page's own load reports the failure when it is drawn.
+  });
+}
+
 /** The tab page of the root screen for a page number 0 to 3 (Home for anything else). */
 export function TabPage({ page }: { page: number }) {
   const Page = pages[page] ?? pages[0];
