@@ -123,6 +123,7 @@ export async function timeToFirstScreen(page, url, { find = findFirstScreen, bef
   }
 }
 
-export function build(args, env = {}) {
-  execSync(`npx vite build ${args}`, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+/** Builds the app of the checkout in `cwd` (this one by default) with `vite build args`. */
+export function build(args, env = {}, cwd = process.cwd()) {
+  execSync(`npx vite build ${args}`, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }

@@ -6,6 +6,8 @@
 //   --runs N        rounds (default 15)
 //   --latency MS    the stand-in answers every request this much later (default 0)
 //   --no-build      measure the app and blank builds already in dist/ and dist-bench-blank/
+//   --against DIR   also measure, in the same rounds, the app of another checkout (another commit,
+//                   with its node_modules), built here with the same settings: side-by-side figures
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
 import { build, findFirstScreen, findHome, launch, serveStatic, timeToFirstScreen } from './browser.mjs';
@@ -16,6 +18,8 @@ const option = (name, fallback) => {
 };
 const runs = option('--runs', 15);
 const latencyMs = option('--latency', 0);
+const againstAt = process.argv.indexOf('--against');
+const against = againstAt >= 0 ? process.argv[againstAt + 1] : undefined;
 
 // The stand-in's seeded merchant, with one store ready for Home.
 const seededToken = 'stand-in-token';
@@ -32,6 +36,11 @@ if (!process.argv.includes('--no-build')) {
 }
 // The signed-in build talks to this run's stand-in, so it is built on every run.
 build(`--outDir ${signedInDir} --emptyOutDir`, { VITE_BASE_URL: standInUrl, VITE_PUBLIC_URL: standInUrl });
+const againstDir = join(process.cwd(), 'dist-bench-against');
+if (against) {
+  build(`--outDir ${againstDir} --emptyOutDir`, {}, against);
+  build(`--outDir ${againstDir}-signed-in --emptyOutDir`, { VITE_BASE_URL: standInUrl, VITE_PUBLIC_URL: standInUrl }, against);
+}
 
 /** A returning merchant: not a first start (which wipes the key store), and a token stored. */
 const storeSession = (token) => {
@@ -49,8 +58,14 @@ const figures = {
   app: { find: findFirstScreen },
   home: { find: findHome, beforeLoad: `(${storeSession})(${JSON.stringify(seededToken)})` },
 };
-const times = { blank: [], app: [], home: [] };
-const frameEnds = { blank: 0, app: 0, home: 0 };
+if (against) {
+  sites.againstApp = await serveStatic(againstDir);
+  sites.againstHome = await serveStatic(`${againstDir}-signed-in`);
+  figures.againstApp = figures.app;
+  figures.againstHome = figures.home;
+}
+const times = Object.fromEntries(Object.keys(figures).map((name) => [name, []]));
+const frameEnds = Object.fromEntries(Object.keys(figures).map((name) => [name, 0]));
 
 const browser = await launch();
 for (let round = 0; round < runs; round++) {
@@ -86,6 +101,7 @@ for (const [name, label] of [
   ['blank', 'blank Ionic page'],
   ['app', 'first screen'],
   ['home', 'signed-in Home'],
+  ...(against ? [['againstApp', `first screen of ${against}`], ['againstHome', `signed-in Home of ${against}`]] : []),
 ]) {
   const figure = stats(times[name]);
   const ratio = name === 'blank' ? '' : `, ${(figure.median / blank.median).toFixed(2)}× the blank page`;
