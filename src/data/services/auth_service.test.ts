@@ -206,6 +206,16 @@ describe('sign-out', () => {
 });
 
 describe('user load', () => {
+  /** The services started, their own start-up load over, the user gone from the cache and no request logged. */
+  async function withNoUserLoaded(): Promise<UserRepository> {
+    await h.boot();
+    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
+    const repository = h.get(UserRepository);
+    repository.userModel.val = undefined;
+    h.clearRequests();
+    return repository;
+  }
+
   it('a stored empty token loads nothing', async () => {
     await h.boot({ token: '' });
     await h.get(AuthService).loadUser();
@@ -225,11 +235,7 @@ describe('user load', () => {
   });
 
   it('a caller that comes during a load has the loaded user as soon as the load ends', async () => {
-    await h.boot();
-    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
-    const repository = h.get(UserRepository);
-    repository.userModel.val = undefined;
-    h.clearRequests();
+    const repository = await withNoUserLoaded();
     let second: unknown = 'pending';
     const first = repository.loadUser();
     void repository.loadUser().then((user) => (second = user));
@@ -242,11 +248,7 @@ describe('user load', () => {
   });
 
   it('a load that fails leaves both callers without a user, after one request', async () => {
-    await h.boot();
-    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
-    const repository = h.get(UserRepository);
-    repository.userModel.val = undefined;
-    h.clearRequests();
+    const repository = await withNoUserLoaded();
     await h.inject('GET', 'user/profile', 500, { message: 'down' });
     const [a, b] = await Promise.all([repository.loadUser(), repository.loadUser()]);
     expect([a, b]).toEqual([undefined, undefined]);
