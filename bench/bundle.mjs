@@ -54,7 +54,7 @@ const line = (name, s) =>
 console.log(line('first screen', app));
 console.log(line('with the probe screen', probe));
 const added = probe.js.gzip - app.js.gzip;
-console.log(`the probe screen adds ${kb(added)} KB gzip (${kb(probe.js.raw - app.js.raw)} KB raw) of JS to the first screen`);
+console.log(`the probe screen adds ${kb(added)} KB gzip (${added} bytes; ${kb(probe.js.raw - app.js.raw)} KB raw) of JS to the first screen`);
 
 if (process.argv.includes('--check')) {
   const faults = [];
