@@ -5,7 +5,7 @@ import { IonContent } from '@/ui/ionic/ion_content';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
-import { useAppRouter } from './route_hooks';
+import { useAppRouter } from '@/ui/router/route_hooks';
 
 /** Plain page of a screen that is not built yet: it names the screen and lets the user go back. */
 export function PendingScreen({ screen }: { screen: string }) {
