@@ -1,5 +1,5 @@
-import { IonProgressBar } from '@ionic/react';
 import { Strings } from '@/l10n/generated/strings';
+import { IonProgressBar } from '@/ui/ionic/ion_progress_bar';
 
 /** An indeterminate linear bar in the primary colour on white, as wide as its space. */
 export function AppLinearProgress() {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Strings } from '@/l10n/generated/strings';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/ui/ionic/ion_button';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss, type TextStyle } from '@/ui/theme/text_style';
