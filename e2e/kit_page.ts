@@ -62,7 +62,7 @@ export class KitPage {
     await this.settled();
     await target.screenshot({ path: `${process.env.KIT_SHOTS ?? 'test-results/kit'}/${name}.png`, animations: 'disabled' });
     // A section is scanned alone: the edges of its neighbours peek in under the page's result bar.
-    const section = 'page' in target ? await target.getAttribute('data-testid') : null;
+    const section = target === this.page ? null : await (target as Locator).getAttribute('data-testid');
     await expectAccessible(this.page, `kit ${name}`, { exclude: notYetMended, include: section?.startsWith('section-') ? `[data-testid="${section}"]` : undefined });
   }
 }
