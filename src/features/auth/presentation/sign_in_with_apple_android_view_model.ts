@@ -5,9 +5,10 @@ import type { InAppWebPagePort, InAppWebPageSession } from '@/platform/in_app_we
 import { parseAppleCallback } from '../domain/apple_callback';
 import { AppleSignInSettings, appleAuthorizeUri } from '../domain/apple_sign_in_settings';
 import type { AppleUser } from '../domain/apple_user';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** The Apple sign-in web page: opens Apple's page and reads the result from the service's callback page. */
-export class SignInWithAppleAndroidViewModel {
+export class SignInWithAppleAndroidViewModel extends ScreenViewModel {
   busy = false;
   readonly uri: string;
   webViewController?: InAppWebPageSession;
@@ -23,6 +24,7 @@ export class SignInWithAppleAndroidViewModel {
     readonly redirectUri: string = AppleSignInSettings.redirectUri,
     authorizeUrl: string = AppleSignInSettings.authorizeUrl,
   ) {
+    super();
     this.uri = appleAuthorizeUri(clientId, redirectUri, authorizeUrl);
     makeObservable(this, { busy: observable, setBusy: action, initController: action });
   }
@@ -85,7 +87,7 @@ export class SignInWithAppleAndroidViewModel {
   }
 
   /** The route went away (back key): the web page goes with it. */
-  dispose(): void {
+  override dispose(): void {
     this.run++;
     void this.webViewController?.close();
     this.webViewController = undefined;

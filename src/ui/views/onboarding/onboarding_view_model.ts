@@ -17,6 +17,7 @@ import { signInFailure } from '@/features/auth/domain/sign_in_failure';
 import { OnboardingConsts } from './onboarding_consts';
 import { PageController } from './page_controller';
 import { readCached } from '@/ui/views/root/cached_read';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** The callbacks the sign-in sheet offers; an absent one hides its button. */
 export interface AgreementSheetCallbacks {
@@ -36,7 +37,7 @@ export interface OnboardingNavigator {
 }
 
 /** The onboarding carousel and the start of every sign-in. */
-export class OnboardingViewModel {
+export class OnboardingViewModel extends ScreenViewModel {
   busy = false;
   currentPage = 0;
   appleSignInAvailable = false;
@@ -54,6 +55,7 @@ export class OnboardingViewModel {
     private readonly localDB: LocalDB = new LocalDB(),
     private readonly partnerGuard: PartnerSignInGuard = partnerSignInGuard,
   ) {
+    super();
     makeObservable(this, { busy: observable, currentPage: observable, appleSignInAvailable: observable, setBusy: action, onPageChange: action, checkIos: action });
   }
 
@@ -202,7 +204,7 @@ export class OnboardingViewModel {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.pageController.removeListener(this.onPageScroll);
     this.authService.removeListener(this.onAuthChange);
   }

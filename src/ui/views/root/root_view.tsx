@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -15,6 +15,7 @@ import { RootViewModel } from './root_view_model';
 import { TabPage } from './tab_pages';
 import { usePermissionDialogs, useStoreSwitcher } from './root_reactions';
 import './root_view.css';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 /** Shows every reported failure in the alert dialog, while any face of the root is on screen. */
 function useAlertDialogs(): void {
@@ -39,11 +40,7 @@ function rootBack(): Promise<boolean> {
 
 /** The page of the root route: onboarding, the role chooser, or the tabs with their bar. */
 export const RootView = observer(function RootView() {
-  const [vm] = useState(() => new RootViewModel());
-  useEffect(() => {
-    void vm.onReady();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new RootViewModel(), (model) => model.onReady());
   useAlertDialogs();
   usePermissionDialogs();
   useStoreSwitcher(vm);

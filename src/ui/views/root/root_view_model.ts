@@ -10,6 +10,7 @@ import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
 import { Env } from '@/env';
 import { readCached, readThrough } from './cached_read';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** The three rights that each open one tab besides Home. */
 export const tabRights = ['products.viewProducts', 'orders.viewOrders', 'settings.viewSettings'] as const;
@@ -61,7 +62,7 @@ function takeTokenFoundAtStart(): boolean | undefined {
  * The root screen's state: busy until its start-up check has asked whether somebody is signed in,
  * then the signed-in user decides between onboarding, role chooser and the tabs.
  */
-export class RootViewModel {
+export class RootViewModel extends ScreenViewModel {
   /**
    * Set at creation, so the first frame shows the progress circle and never the onboarding; only
    * when start-up already found no token does the first frame go straight to the onboarding.
@@ -80,6 +81,7 @@ export class RootViewModel {
     readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
   ) {
+    super();
     this.signedOutAtStart = takeTokenFoundAtStart() === false;
     this.busy = !this.signedOutAtStart;
     makeObservable(this, { busy: observable, isStoreSwitcherOpen: observable, setBusy: action, setStoreSwitcherOpen: action });
@@ -192,7 +194,7 @@ export class RootViewModel {
     this.storeSwitcher?.close();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.stopFetchOnUserChange?.();
     this.stopFetchOnUserChange = undefined;
   }
