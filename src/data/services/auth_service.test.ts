@@ -203,6 +203,20 @@ describe('sign-out', () => {
     expect(h.get(UserRepository).userModel.peek()).toBeUndefined();
     expect(auth.busy).toBe(false);
   });
+
+  it('a 401 that ends a session tells the app once; one while nobody is signed in tells nothing', async () => {
+    const auth = h.get(AuthService);
+    const ended = vi.fn();
+    auth.onSessionEnded = ended;
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    await h.inject('GET', `store/${seededStoreId}/profile`, 401, undefined, 2);
+    await Promise.allSettled([h.get(StoreService).setActiveStore(seededStoreId), h.get(StoreService).setActiveStore(seededStoreId)]);
+    expect(ended).toHaveBeenCalledOnce();
+
+    await auth.tokenVerification();
+    expect(ended).toHaveBeenCalledOnce();
+    auth.onSessionEnded = undefined;
+  });
 });
 
 describe('user load', () => {

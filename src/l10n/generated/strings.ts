@@ -93,7 +93,8 @@ export class Strings extends plainTextAccessors() {
   /** A text of this app's own, beyond the catalogues' keys, in the current language. */
   own(key: OwnTextKey): string {
     localeVersion.get();
-    return ownText(key, messageRegistry.defaultLocale);
+    // Before the first load, Russian, as for the catalogue texts.
+    return ownText(key, Strings.slot.get() ? messageRegistry.defaultLocale : 'ru');
   }
 
   /** "The current plan expires on " and the date, as the caller passes it. */

@@ -71,6 +71,7 @@ export const UserProfileView = observer(function UserProfileView() {
     if (state.isLoading) return;
     if (nameController.realValue !== state.userName) nameController.setText(state.userName);
     if (phoneController.realValue !== state.userPhone) phoneController.setText(state.userPhone);
+    nameController.setErrorText(state.isNameMissing ? Strings.current.nameCannotBeEmpty : undefined);
   }, [state, nameController, phoneController]);
 
   const s = Strings.current;

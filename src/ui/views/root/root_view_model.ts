@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { StoreGeneral } from '@/data/model/store_general';
@@ -9,6 +9,11 @@ import { OrderStatusService } from '@/data/services/order_status_service';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
 import { Env } from '@/env';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { ApiError } from '@/data/api/api_error';
+import { ErrorMessage } from '@/data/model/error_message';
+import { Strings } from '@/l10n/generated/strings';
 import { readCached, readThrough } from './cached_read';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
@@ -58,6 +63,15 @@ function takeTokenFoundAtStart(): boolean | undefined {
   return found;
 }
 
+/** Why the signed-in user could not be loaded: no answer at all reads as an unreachable server. */
+function startFailureMessage(error: unknown): ErrorMessage {
+  if (error instanceof ApiError && error.withoutAnswer) {
+    const s = Strings.current;
+    return ErrorMessage.simple(s.own('serverUnreachableTitle'), s.own('serverUnreachableMessage'));
+  }
+  return failureMessage(error);
+}
+
 /**
  * The root screen's state: busy until its start-up check has asked whether somebody is signed in,
  * then the signed-in user decides between onboarding, role chooser and the tabs.
@@ -73,6 +87,11 @@ export class RootViewModel extends ScreenViewModel {
   openStoreSwitcher?: StoreSwitcherOpener;
   private storeSwitcher?: StoreSwitcherSheet;
   private stopFetchOnUserChange?: IReactionDisposer;
+  /**
+   * Set when a token is stored but the user could not be loaded (no server, a server error): the
+   * merchant is still signed in, so the root says why it shows nothing and offers a retry.
+   */
+  startFailure?: ErrorMessage;
 
   constructor(
     readonly authService: AuthService = locator.get(AuthService),
@@ -80,15 +99,20 @@ export class RootViewModel extends ScreenViewModel {
     readonly storeService: StoreService = locator.get(StoreService),
     readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
+    private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
     this.signedOutAtStart = takeTokenFoundAtStart() === false;
     this.busy = !this.signedOutAtStart;
-    makeObservable(this, { busy: observable, isStoreSwitcherOpen: observable, setBusy: action, setStoreSwitcherOpen: action });
+    makeObservable(this, { busy: observable, isStoreSwitcherOpen: observable, startFailure: observableRef, setBusy: action, setStoreSwitcherOpen: action, setStartFailure: action });
   }
 
   setBusy(value: boolean): void {
     this.busy = value;
+  }
+
+  setStartFailure(failure: ErrorMessage | undefined): void {
+    this.startFailure = failure;
   }
 
   setStoreSwitcherOpen(value: boolean): void {
@@ -145,6 +169,12 @@ export class RootViewModel extends ScreenViewModel {
         void this.storeService.fetchStore();
       },
     );
+    await this.loadSignedInUser();
+  }
+
+  /** Loads the user when a token is stored; a failure that keeps the token is shown with a retry. */
+  async loadSignedInUser(): Promise<void> {
+    this.setStartFailure(undefined);
     try {
       // Asked again even after start-up's answer: a token stored since then still counts.
       if (await this.authService.hasAccessToken()) {
@@ -153,6 +183,8 @@ export class RootViewModel extends ScreenViewModel {
       }
     } catch (error) {
       logger.debug('root start-up check failed', error);
+      // A refused token has signed the merchant out by now; only a kept one is worth a retry.
+      if (await this.authService.hasAccessToken().catch(() => false)) this.setStartFailure(startFailureMessage(error));
     } finally {
       this.setBusy(false);
     }
@@ -166,7 +198,15 @@ export class RootViewModel extends ScreenViewModel {
       return;
     }
     if (this.isStoreSwitcherOpen) this.closeStoreSwitcher();
-    if (page === 2) await this.orderStatusService.orderStatusRepository.orderStatuses.update({ force: true });
+    if (page === 2) {
+      try {
+        await this.orderStatusService.orderStatusRepository.orderStatuses.update({ force: true });
+      } catch (error) {
+        // The orders need their statuses: the tab stays where it was and the merchant learns why.
+        this.onFailure(error);
+        return;
+      }
+    }
     if (page === 3) Env.setSystemUIOverlayStyle();
     this.pageService.page = page;
   }
