@@ -7,6 +7,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const partnerProvider = 'OrvaneOneMerchant';
+/** The seed's sign-in token of the demo merchant (fixtures/stand_in_seed.json, "signIns"). */
+const demoMerchantToken = 'partner-demo-merchant';
 const appleCallbackPath = '/oauth/android_apple_callback';
 
 /** The app's address when the command that started the server names none: `npm run dev`'s default. */
@@ -142,11 +144,12 @@ export default async function pages(app: FastifyInstance, options: PagesOptions 
     if (provider !== partnerProvider) {
       return reply.status(404).type('text/html').send(page('Not found', '<h1>Not found</h1><p>This partner is not known.</p>'));
     }
-    const token = randomToken('partner');
-    const back = `${origins[0]}/partnerAuth/${encodeURIComponent(provider)}/callback?token=${encodeURIComponent(token)}`;
+    const back = (token: string) => `${origins[0]}/partnerAuth/${encodeURIComponent(provider)}/callback?token=${encodeURIComponent(token)}`;
     const body = `<h1>Orvane One</h1>
-<p>Stand-in partner sign-in page. Continue to return to the app signed in.</p>
-<a class="button" id="continue" href="${escapeHtml(back)}">Continue</a>`;
+<p>Stand-in partner sign-in page. Continue to return to the app signed in: as the demo merchant, who owns
+the demo store, or as a new merchant without stores.</p>
+<a class="button" id="continue-demo" href="${escapeHtml(back(demoMerchantToken))}">Continue as the demo merchant</a>
+<a class="button" id="continue" href="${escapeHtml(back(randomToken('partner')))}">Continue as a new merchant</a>`;
     return reply.header('cache-control', 'no-store').type('text/html').send(page('Orvane One', body));
   });
 
