@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { platform } from '@/platform/platform_services';
 import { Api } from '@/data/api/api';
 import { AuthType } from '@/data/model/auth_type';
 import type { Country } from '@/data/model/country';
@@ -179,7 +180,8 @@ export class OnboardingViewModel extends ScreenViewModel {
         throw new Error('The partner sign-in address is missing or not secure');
       }
       await this.partnerGuard.start(partnerProvider);
-      void Env.launchUrl(link);
+      // In the browser the page takes this tab, which its return link then signs in.
+      platform.linkLauncher.openForReturn(link).catch((error: unknown) => logger.debug('partner page not opened', error));
     } catch (error) {
       logger.debug('partner auth start failed', error);
       this.alertBloc.showAlert(signInFailure(error));
