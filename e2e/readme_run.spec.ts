@@ -1,0 +1,56 @@
+import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { startReadmeRun } from './support/readme_run';
+
+const shots = process.env.README_RUN_SHOTS ?? 'test-results/readme_run';
+
+test('the README run: npm start, the onboarding, the partner sign-in in the same tab, a living Home with tasks', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  const run = await startReadmeRun();
+  const complaints: string[] = [];
+  const failedRequests: string[] = [];
+  // Failed loads are judged below by their address: this machine reaches no outside host.
+  page.on('console', (message: ConsoleMessage) => {
+    if ((message.type() === 'error' || message.type() === 'warning') && !message.text().startsWith('Failed to load resource')) {
+      complaints.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  const local = (url: string) => /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url);
+  page.on('pageerror', (error) => complaints.push(`page error: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400 && local(response.url())) failedRequests.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => {
+    if (local(request.url())) failedRequests.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
+  });
+  const tabs: unknown[] = [];
+  context.on('page', (opened) => tabs.push(opened));
+  try {
+    await page.goto(run.appUrl);
+    await expect(page.getByTestId('onboarding-log-in')).toBeVisible({ timeout: 60_000 });
+    await page.getByTestId('onboarding-log-in').click();
+
+    // The demo's countries each offer a sign-in that works here.
+    await expect(page.getByTestId('country-tile')).toHaveCount(2);
+    await page.getByTestId('country-tile').filter({ hasText: 'Russia' }).click();
+    await page.getByRole('button', { name: /Orvane One/ }).click();
+
+    await page.waitForURL(/\/pages\/partner\/OrvaneOneMerchant$/);
+    await page.locator('#continue-demo').click();
+
+    await expect(page.getByTestId('help-view')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('help-store-url')).toBeVisible();
+    await expect(page.getByTestId('recommend-list').getByTestId('task-0')).toBeVisible();
+    await expect(page.getByTestId('help-lessons')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.screenshot({ path: `${shots}/home.png` });
+    expect(tabs).toEqual([]);
+
+    expect(failedRequests).toEqual([]);
+    expect(complaints).toEqual([]);
+    expect(run.output()).not.toContain('Assets in public directory');
+  } finally {
+    await run.stop();
+  }
+  // Ctrl+C ends both of its servers.
+  await expect.poll(() => run.portsInUse(), { timeout: 10_000 }).toBe(false);
+});
