@@ -1,16 +1,16 @@
+import { launchUrl } from '@/platform/link_launcher/launch_url';
+import { StoreService } from '@/data/services/store_service';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { Task } from '@/data/model/task';
 import { AuthService } from '@/data/services/auth_service';
 import { PageService } from '@/data/services/page_service';
-import { Env } from '@/env';
 import { Utils } from '@/extensions/utils';
 import { isSafeServerLink } from '@/features/auth/domain/server_link';
-import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/app/routes/records/onboarding_routes';
-import { appRouter } from '@/app/routes/app_router';
+import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/navigation/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
 import { platform } from '@/platform/platform_services';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { displayedStoreUrl, lessonsOf, storeQrUrl, videoOf, type Lesson, type StoreVideo } from './help_store_values';
@@ -42,7 +42,7 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
 
   constructor(
     readonly sheets: HelpSheets,
-    private readonly api: Api = locator.get(Api),
+    private readonly videos: Pick<StoreService, 'hiddenVideo'> = locator.get(StoreService),
     private readonly pageService: PageService = locator.get(PageService),
     readonly authService: AuthService = locator.get(AuthService),
     private readonly router: HelpRouter = appRouter(),
@@ -125,7 +125,7 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
       this.bumpHidden();
     }
     try {
-      await this.api.baseApi.storesApi.hiddenVideo(this.storeId, { videoId });
+      await this.videos.hiddenVideo(this.storeId, { videoId });
       await this.storeService.store.update({ force: true });
     } catch (error) {
       this.onFailure(error);
@@ -142,11 +142,11 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
       logger.debug('store address not opened: not https');
       return;
     }
-    await Env.launchUrl(this.storeUrl);
+    await launchUrl(this.storeUrl);
   }
 
   async launchStoreQR(): Promise<void> {
-    await Env.launchUrl(storeQrUrl(qrLinkHost, this.storeUrl));
+    await launchUrl(storeQrUrl(qrLinkHost, this.storeUrl));
   }
 
   async shareStoreLink(): Promise<void> {
@@ -169,7 +169,7 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
       logger.debug('lesson not opened: not https');
       return;
     }
-    await Env.launchUrl(url);
+    await launchUrl(url);
   }
 
   openVideo(): void {

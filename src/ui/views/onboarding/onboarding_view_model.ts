@@ -2,12 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { platform } from '@/platform/platform_services';
-import { Api } from '@/data/api/api';
 import { AuthType } from '@/data/model/auth_type';
 import type { Country } from '@/data/model/country';
 import type { OnboardingViewAsset } from '@/data/model/onboarding_view_asset';
 import { UserRepository } from '@/data/repository/user_repository';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { AuthService } from '@/data/services/auth_service';
 import { GeoService } from '@/data/services/geo_service';
 import { Env } from '@/env';
@@ -50,7 +49,7 @@ export class OnboardingViewModel extends ScreenViewModel {
     private readonly navigator: OnboardingNavigator,
     private readonly authService: AuthService = locator.get(AuthService),
     private readonly geoService: GeoService = locator.get(GeoService),
-    private readonly api: Api = locator.get(Api),
+    private readonly partnerLinks: Pick<AuthService, 'getAuthLink'> = locator.get(AuthService),
     private readonly alertBloc: AlertBloc = locator.get(AlertBloc),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
     private readonly localDB: LocalDB = new LocalDB(),
@@ -174,7 +173,7 @@ export class OnboardingViewModel extends ScreenViewModel {
   async orveneOneAuth(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.api.baseApi.partnerAuthApi.getAuthLink(partnerProvider);
+      const answer = await this.partnerLinks.getAuthLink(partnerProvider);
       const link = (answer as Record<string, unknown> | undefined)?.authLink;
       if (typeof link !== 'string' || !isSafeServerLink(link)) {
         throw new Error('The partner sign-in address is missing or not secure');

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { locator } from '@/base/locator';
-import { PermissionsBloc } from '@/features/permissions/application/permissions_bloc';
+import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import { showPermissionDialog } from '@/core/permissions/show_permission_dialog';
 import { showAppScaffoldBottomSheet } from '@/ui/bottom_sheets/show_app_scaffold_bottom_sheet';
-import { appRouter } from '@/app/routes/app_router';
+import { appRouter } from '@/ui/router/app_router';
 import { AuthService } from '@/data/services/auth_service';
 import { Strings } from '@/l10n/generated/strings';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';

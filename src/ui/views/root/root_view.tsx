@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { endsSession } from '@/core/network/ends_session';
-import { useBackHandler } from '@/app/routes/route_hooks';
+import { useBackHandler } from '@/ui/router/route_hooks';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import { Strings } from '@/l10n/generated/strings';
 import { handleBackNavigation } from '@/ui/widgets/navigate_back_check';

@@ -1,3 +1,4 @@
+import { setSystemUIOverlayStyle } from '@/platform/status_bar/set_system_ui_overlay_style';
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -8,10 +9,8 @@ import { AuthService } from '@/data/services/auth_service';
 import { OrderStatusService } from '@/data/services/order_status_service';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
-import { Env } from '@/env';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
-import { ApiError } from '@/data/api/api_error';
 import { ErrorMessage } from '@/data/model/error_message';
 import { Strings } from '@/l10n/generated/strings';
 import { readCached, readThrough } from './cached_read';
@@ -63,9 +62,12 @@ function takeTokenFoundAtStart(): boolean | undefined {
   return found;
 }
 
+/** Kinds of failed calls that had no answer at all (see `ApiProblemKind`). */
+const unanswered = new Set<unknown>(['cannot-connect', 'timeout']);
+
 /** Why the signed-in user could not be loaded: no answer at all reads as an unreachable server. */
 function startFailureMessage(error: unknown): ErrorMessage {
-  if (error instanceof ApiError && error.withoutAnswer) {
+  if (typeof error === 'object' && error !== null && unanswered.has((error as { kind?: unknown }).kind)) {
     const s = Strings.current;
     return ErrorMessage.simple(s.own('serverUnreachableTitle'), s.own('serverUnreachableMessage'));
   }
@@ -207,7 +209,7 @@ export class RootViewModel extends ScreenViewModel {
         return;
       }
     }
-    if (page === 3) Env.setSystemUIOverlayStyle();
+    if (page === 3) setSystemUIOverlayStyle();
     this.pageService.page = page;
   }
 
