@@ -66,6 +66,16 @@ describe('stand-in sign-in pages', () => {
     expect(url.searchParams.get('token')).toMatch(/^partner-/);
   });
 
+  it('the partner\'s merchant sign-in page ends on its callback page, which carries a code', async () => {
+    const html = await (await fetch(`${base}/oauth/quellon_merchant`)).text();
+    const back = /id="continue" href="([^"]+)"/.exec(html)?.[1].replace(/&amp;/g, '&');
+    const url = new URL(back!, base);
+    expect(url.pathname).toBe('/oauth/quellon_merchant/callback');
+    expect(url.searchParams.get('code')).toMatch(/^quellon-code-/);
+    expect((await fetch(url)).status).toBe(200);
+    expect((await fetch(`${base}/oauth/quellon_merchant/callback`)).status).toBe(400);
+  });
+
   it('the partner page does not exist for an unknown partner', async () => {
     expect((await fetch(`${base}/pages/partner/Other`)).status).toBe(404);
   });

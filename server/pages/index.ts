@@ -10,6 +10,7 @@ const partnerProvider = 'OrvaneOneMerchant';
 /** The seed's sign-in token of the demo merchant (fixtures/stand_in_seed.json, "signIns"). */
 const demoMerchantToken = 'partner-demo-merchant';
 const appleCallbackPath = '/oauth/android_apple_callback';
+const quellonSignInPath = '/oauth/quellon_merchant';
 
 /** The app's address when the command that started the server names none: `npm run dev`'s default. */
 export const defaultAppUrl = 'http://127.0.0.1:5173';
@@ -151,6 +152,21 @@ the demo store, or as a new merchant without stores.</p>
 <a class="button" id="continue-demo" href="${escapeHtml(back(demoMerchantToken))}">Continue as the demo merchant</a>
 <a class="button" id="continue" href="${escapeHtml(back(randomToken('partner')))}">Continue as a new merchant</a>`;
     return reply.header('cache-control', 'no-store').type('text/html').send(page('Orvane One', body));
+  });
+
+  // The partner's merchant sign-in in the app's web page: it ends on its callback page, whose address
+  // carries the code.
+  app.get(quellonSignInPath, async (_request, reply) => {
+    const back = `${quellonSignInPath}/callback?code=${encodeURIComponent(randomToken('quellon-code'))}`;
+    const body = `<h1>Orvane One merchant</h1>
+<p>Stand-in merchant sign-in page of the partner. Continue to send the sign-in to the app.</p>
+<a class="button" id="continue" href="${escapeHtml(back)}">Continue</a>`;
+    return reply.header('cache-control', 'no-store').type('text/html').send(page('Orvane One merchant', body, bridgeScript(origins)));
+  });
+  app.get(`${quellonSignInPath}/callback`, async (request, reply) => {
+    const { code } = request.query as { code?: string };
+    if (!code) return reply.status(400).type('text/html').send(page('Invalid request', '<h1>Invalid request</h1><p>The sign-in result is incomplete.</p>'));
+    return reply.header('cache-control', 'no-store').type('text/html').send(page('Signing in', '<p>Signing in…</p>', bridgeScript(origins)));
   });
 
   // The service's own pages that the app links to, so that no link of a development run ends on a 404.
