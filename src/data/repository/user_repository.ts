@@ -8,7 +8,6 @@ import { platform } from '@/platform/platform_services';
 import { describeHttpError } from '@/data/model/http_error_info';
 
 const userMaxAgeMs = 3000 * 1000;
-const pollMs = 500;
 
 /** Holder of the signed-in user; loads it once at a time. */
 export class UserRepository {
@@ -27,12 +26,21 @@ export class UserRepository {
     return this.cell;
   }
 
-  /** Loads the user; a second caller while a load runs waits for it and shares its result. */
-  async loadUser(): Promise<UserModel | undefined> {
-    if (this.loading) {
-      while (this.loading) await delay(pollMs);
-      return this.userModel.peek();
-    }
+  private running?: Promise<UserModel | undefined>;
+
+  /**
+   * Loads the user; a second caller while a load runs waits for it and shares its outcome, its
+   * failure included (taken for "nobody signed in", it would show the onboarding to a signed-in
+   * merchant whose server is away).
+   */
+  loadUser(): Promise<UserModel | undefined> {
+    this.running ??= this.load().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async load(): Promise<UserModel | undefined> {
     this.loading = true;
     try {
       const user = await this.requestUser();
@@ -64,11 +72,9 @@ export class UserRepository {
       return (await this.api.baseApi.authApi.profile()) ?? undefined;
     } catch (error) {
       logger.debug('user load failed', describeHttpError(error));
-      return undefined;
+      // The cached user stays, and the caller learns that the load failed: answering "nobody" would
+      // show a signed-in merchant the onboarding whenever the server is away.
+      throw error;
     }
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

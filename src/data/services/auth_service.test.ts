@@ -238,6 +238,18 @@ describe('user load', () => {
     expect(b).toBe(a);
   });
 
+  it('a failed load fails every caller that shares it and keeps the cached user', async () => {
+    await h.boot();
+    const repository = h.get(UserRepository);
+    await eventually(() => expect(repository.userModel.peek()?.userId).toBe('user-seed'));
+    await h.inject('GET', 'user/profile', 503);
+    h.clearRequests();
+    const results = await Promise.allSettled([repository.loadUser(), repository.loadUser()]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(h.requests('user/profile')).toHaveLength(1);
+    expect(repository.userModel.peek()?.userId).toBe('user-seed');
+  });
+
   it('a first run (no "hasRunBefore") loads no user', async () => {
     await h.boot();
     await eventually(() => expect(h.get(UserRepository).loading).toBe(false));

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { Strings } from '@/l10n/generated/strings';
-import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
@@ -12,7 +11,7 @@ import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { inviteCodeController } from '@/ui/views/onboarding/invite_code_check';
-import { InviteCodeSheet } from '@/ui/views/onboarding/invite_code_sheet';
+import { showInviteCodeSheet } from '@/ui/views/onboarding/invite_code_sheet';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import { StoreListTile } from './store_list_tile';
@@ -30,7 +29,7 @@ async function showInviteCodeModal(): Promise<void> {
   controller.setText('');
   controller.setErrorText(undefined);
   try {
-    await showAppBottomSheet(<InviteCodeSheet />);
+    await showInviteCodeSheet();
   } finally {
     controller.setText(kept.text);
     controller.setErrorText(kept.error);
