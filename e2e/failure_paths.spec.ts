@@ -99,3 +99,29 @@ test('the partner merchant sign-in page returns the code of its callback page, o
   expect(await left).toBeUndefined();
   await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
 });
+
+test('the profile refuses a blank name, and its phone line starts where the name line does', async ({ page }) => {
+  await signedIn(page, { user: { name: 'Ann', phone: '77015556677', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-profile').click();
+  const profile = visiblePage(page, 'UserProfileViewRoute');
+  const name = profile.getByTestId('profile-name');
+  await expect(name).toHaveValue('Ann');
+
+  // Both lines (the fields' underlines) start and end at the same place.
+  const nameLine = await name.boundingBox();
+  const phoneLine = await profile.locator('.app-field-prefixed').boundingBox();
+  expect(phoneLine?.x).toBe(nameLine?.x);
+  expect(phoneLine?.width).toBe(nameLine?.width);
+  await expect(profile.locator('.app-field-prefix')).toHaveText('+ ');
+  await expect(profile.getByTestId('profile-phone')).toHaveValue('77015556677');
+
+  await name.fill('   ');
+  await profile.locator('[aria-label="done"]').click();
+  await expect(profile.getByRole('alert')).toHaveText('Required field');
+  await shot(page, 'profile_blank_name', shots);
+  expect((await standIn('requests?path=user%2Fprofile')) as { method: string }[]).not.toContainEqual(expect.objectContaining({ method: 'PUT' }));
+  await name.fill('Ann B');
+  await expect(profile.getByRole('alert')).toHaveCount(0);
+});
