@@ -1,27 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logger } from '@/base/logger';
 import { QuellonUser } from '@/data/model/quellon_user';
 import { inAppWebPage } from '@/platform/in_app_web_page/in_app_web_page';
-import type { InAppWebPagePort, InAppWebPageSession } from '@/platform/in_app_web_page/in_app_web_page_port';
+import type { InAppWebPagePort } from '@/platform/in_app_web_page/in_app_web_page_port';
 import { quellonCallbackCode, QuellonSignInSettings } from '@/features/auth/domain/quellon_sign_in_settings';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { WebSignInPageViewModel } from './web_sign_in_page_view_model';
 
 /** The partner's merchant sign-in in a web page: closes with the code of its callback page, or with nothing. */
-export class SignInWithZorbitViewModel extends ScreenViewModel {
+export class SignInWithZorbitViewModel extends WebSignInPageViewModel<QuellonUser> {
   /** Until the first page has loaded. */
   busy = true;
-  private session?: InAppWebPageSession;
-  private finished = false;
-  /** Each opening of the page counts; a web page that opens for an older one is closed at once. */
-  private run = 0;
 
   constructor(
-    /** Closes the route with the result, or with nothing. */
-    private readonly close: (user: QuellonUser | undefined) => void,
-    private readonly webPage: InAppWebPagePort = inAppWebPage(),
+    close: (user: QuellonUser | undefined) => void,
+    webPage: InAppWebPagePort = inAppWebPage(),
     readonly uri: string = QuellonSignInSettings.signInUrl,
   ) {
-    super();
+    super(close, webPage);
     makeObservable(this, { busy: observable, setBusy: action });
   }
 
@@ -29,22 +23,11 @@ export class SignInWithZorbitViewModel extends ScreenViewModel {
     this.busy = value;
   }
 
-  async onReady(): Promise<void> {
-    const run = ++this.run;
-    this.finished = false;
-    const current = () => run === this.run;
-    try {
-      const session = await this.webPage.open(this.uri, {
-        onPageStarted: (url) => current() && this.onPageStarted(url),
-        onPageLoaded: () => current() && this.setBusy(false),
-        onClosed: () => current() && this.finish(undefined),
-      });
-      if (!current() || this.finished) await session.close();
-      else this.session = session;
-    } catch (error) {
-      logger.debug('partner sign-in page failed to open', error);
-      this.finish(undefined);
-    }
+  onReady(): Promise<void> {
+    return this.openPage(this.uri, {
+      onPageStarted: (url) => this.onPageStarted(url),
+      onPageLoaded: () => this.setBusy(false),
+    });
   }
 
   /** The callback page carries the code in its address; the code is used, never logged. */
@@ -53,19 +36,8 @@ export class SignInWithZorbitViewModel extends ScreenViewModel {
     if (code !== undefined) this.finish(new QuellonUser(code));
   }
 
-  /** Ends the page once: closes the web page and the route. */
-  private finish(user: QuellonUser | undefined): void {
-    if (this.finished) return;
-    this.finished = true;
+  protected override finish(user: QuellonUser | undefined): void {
     this.setBusy(false);
-    void this.session?.close();
-    this.close(user);
-  }
-
-  /** The route went away (back key): the web page goes with it. */
-  override dispose(): void {
-    this.run++;
-    void this.session?.close();
-    this.session = undefined;
+    super.finish(user);
   }
 }
