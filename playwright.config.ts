@@ -47,7 +47,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node server/main.ts`,
-      env: { STAND_IN_PORT: String(serverPort), STAND_IN_APP_URL: `http://127.0.0.1:${appPort}` },
+      env: { STAND_IN_PORT: String(serverPort), STAND_IN_APP_URL: `http://127.0.0.1:${appPort}`, STAND_IN_TEST_ROUTES: '1' },
       port: serverPort,
       reuseExistingServer: false,
       timeout: 60_000,

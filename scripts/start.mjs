@@ -23,7 +23,8 @@ const appEnv = {
   VITE_PUBLIC_URL: process.env.VITE_PUBLIC_URL || serverUrl,
   VITE_QR_LINK_HOST: process.env.VITE_QR_LINK_HOST || `${serverUrl}qr`,
 };
-const serverEnv = { ...process.env, STAND_IN_PORT: serverPort, STAND_IN_APP_URL: appUrl };
+// Development wants the test routes (reset, seed) unless they are switched off.
+const serverEnv = { STAND_IN_TEST_ROUTES: '1', ...process.env, STAND_IN_PORT: serverPort, STAND_IN_APP_URL: appUrl };
 const vite = new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname;
 
 const children = [
