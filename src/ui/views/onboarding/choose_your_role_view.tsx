@@ -4,12 +4,15 @@ import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_route
 import { useRouteAware } from '@/ui/router/route_hooks';
 import { Strings } from '@/l10n/generated/strings';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
-import { showInviteCodeSheet } from './invite_code_sheet';
 import { ItemRole } from './item_role';
 import './choose_your_role_view.css';
 
-/** The invitation-code sheet; completes when it has closed. */
+/**
+ * The invitation-code sheet; completes when it has closed. Its code arrives with the first tap: the
+ * role chooser is part of the start code, the sheet need not be.
+ */
 async function showModal(): Promise<void> {
+  const { showInviteCodeSheet } = await import('./invite_code_sheet');
   await showInviteCodeSheet();
 }
 

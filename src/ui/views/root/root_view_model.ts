@@ -9,9 +9,7 @@ import { AuthService } from '@/data/services/auth_service';
 import { OrderStatusService } from '@/data/services/order_status_service';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
-import { failureMessage } from '@/ui/views/first_steps/failure_message';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
-import { ErrorMessage } from '@/data/model/error_message';
+import type { FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { Strings } from '@/l10n/generated/strings';
 import { readCached, readThrough } from './cached_read';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
@@ -65,14 +63,29 @@ function takeTokenFoundAtStart(): boolean | undefined {
 /** Kinds of failed calls that had no answer at all (see `ApiProblemKind`). */
 const unanswered = new Set<unknown>(['cannot-connect', 'timeout']);
 
-/** Why the signed-in user could not be loaded: no answer at all reads as an unreachable server. */
-function startFailureMessage(error: unknown): ErrorMessage {
+/** What the root says when the signed-in user could not be loaded. */
+export interface StartFailure {
+  readonly title: string;
+  readonly message: string;
+}
+
+/**
+ * Why the signed-in user could not be loaded: no answer at all reads as an unreachable server. The
+ * readers of error bodies are fetched only then: the first screen's code does without them.
+ */
+async function startFailureOf(error: unknown): Promise<StartFailure> {
   if (typeof error === 'object' && error !== null && unanswered.has((error as { kind?: unknown }).kind)) {
     const s = Strings.current;
-    return ErrorMessage.simple(s.own('serverUnreachableTitle'), s.own('serverUnreachableMessage'));
+    return { title: s.own('serverUnreachableTitle'), message: s.own('serverUnreachableMessage') };
   }
+  const { failureMessage } = await import('@/ui/views/first_steps/failure_message');
   return failureMessage(error);
 }
+
+/** The error dialog, fetched with its first failure. */
+const reportFailureLater: FailureReporter = (error) => {
+  void import('@/ui/views/first_steps/report_failure').then(({ reportFailure }) => reportFailure(error));
+};
 
 /**
  * The root screen's state: busy until its start-up check has asked whether somebody is signed in,
@@ -93,7 +106,7 @@ export class RootViewModel extends ScreenViewModel {
    * Set when a token is stored but the user could not be loaded (no server, a server error): the
    * merchant is still signed in, so the root says why it shows nothing and offers a retry.
    */
-  startFailure?: ErrorMessage;
+  startFailure?: StartFailure;
 
   constructor(
     readonly authService: AuthService = locator.get(AuthService),
@@ -101,7 +114,7 @@ export class RootViewModel extends ScreenViewModel {
     readonly storeService: StoreService = locator.get(StoreService),
     readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
-    private readonly onFailure: FailureReporter = reportFailure,
+    private readonly onFailure: FailureReporter = reportFailureLater,
   ) {
     super();
     this.signedOutAtStart = takeTokenFoundAtStart() === false;
@@ -113,7 +126,7 @@ export class RootViewModel extends ScreenViewModel {
     this.busy = value;
   }
 
-  setStartFailure(failure: ErrorMessage | undefined): void {
+  setStartFailure(failure: StartFailure | undefined): void {
     this.startFailure = failure;
   }
 
@@ -186,7 +199,7 @@ export class RootViewModel extends ScreenViewModel {
     } catch (error) {
       logger.debug('root start-up check failed', error);
       // A refused token has signed the merchant out by now; only a kept one is worth a retry.
-      if (await this.authService.hasAccessToken().catch(() => false)) this.setStartFailure(startFailureMessage(error));
+      if (await this.authService.hasAccessToken().catch(() => false)) this.setStartFailure(await startFailureOf(error));
     } finally {
       this.setBusy(false);
     }
