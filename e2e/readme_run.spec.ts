@@ -1,4 +1,6 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { startReadmeRun } from './support/readme_run';
 
 const shots = process.env.README_RUN_SHOTS ?? 'test-results/readme_run';
@@ -53,4 +55,21 @@ test('the README run: npm start, the onboarding, the partner sign-in in the same
   }
   // Ctrl+C ends both of its servers.
   await expect.poll(() => run.portsInUse(), { timeout: 10_000 }).toBe(false);
+});
+
+test('npm start names a port that is taken and fails, starting nothing', async () => {
+  const taken = createServer();
+  await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+  const port = (taken.address() as AddressInfo).port;
+  try {
+    const env: NodeJS.ProcessEnv = { ...process.env, STAND_IN_PORT: String(port), APP_PORT: '0' };
+    delete env.VITE_BASE_URL;
+    const run = spawnSync(process.execPath, ['scripts/start.mjs'], { env, encoding: 'utf8', timeout: 30_000 });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`Port ${port}, meant for the stand-in server, is in use`);
+    expect(run.stderr).toContain('STAND_IN_PORT');
+    expect(run.stdout).not.toContain('App:');
+  } finally {
+    await new Promise<void>((resolve) => taken.close(() => resolve()));
+  }
 });
