@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScreenViewModel } from './screen_view_model';
 import { useScreenViewModel } from './use_screen_view_model';
+import { useFirstMount } from './use_first_mount';
 
 class CountingViewModel extends ScreenViewModel {
   static made: CountingViewModel[] = [];
@@ -58,5 +59,23 @@ describe('useScreenViewModel', () => {
     vm.mount(() => vm.onReady());
     expect(vm.disposed).toBe(false);
     expect(vm.readyCount).toBe(2);
+  });
+});
+
+describe('useFirstMount', () => {
+  it.each([
+    ['in development (mounted twice at once)', true],
+    ['in a release build', false],
+  ])('%s: starts once', async (_case, strict) => {
+    let starts = 0;
+    function Loader() {
+      useFirstMount(() => (starts += 1));
+      return null;
+    }
+    const view = render(strict ? <StrictMode><Loader /></StrictMode> : <Loader />);
+    await settle();
+    view.rerender(strict ? <StrictMode><Loader /></StrictMode> : <Loader />);
+    expect(starts).toBe(1);
+    view.unmount();
   });
 });
