@@ -14,6 +14,7 @@ export class UserRepository {
   readonly api: Api;
   private readonly localDB = new LocalDB();
   private cell?: CachedReadWriteValue<UserModel>;
+  private running?: Promise<UserModel | undefined>;
   loading = false;
 
   constructor() {
@@ -26,29 +27,33 @@ export class UserRepository {
     return this.cell;
   }
 
-  private running?: Promise<UserModel | undefined>;
-
   /**
-   * Loads the user; a second caller while a load runs waits for it and shares its outcome, its
-   * failure included (taken for "nobody signed in", it would show the onboarding to a signed-in
-   * merchant whose server is away).
+   * Loads the user; a caller that comes while a load runs waits for that load and gets the user it
+   * left in the cache, as soon as it is there, without a request of its own.
    */
-  loadUser(): Promise<UserModel | undefined> {
-    this.running ??= this.load().finally(() => {
-      this.running = undefined;
-    });
-    return this.running;
-  }
-
-  private async load(): Promise<UserModel | undefined> {
+  async loadUser(): Promise<UserModel | undefined> {
+    if (this.running) {
+      try {
+        await this.running;
+      } catch {
+        // The caller that started the load hears of its failure.
+      }
+      return this.userModel.peek();
+    }
     this.loading = true;
+    this.running = this.loadAndKeep();
     try {
-      const user = await this.requestUser();
-      this.userModel.val = user;
-      return user;
+      return await this.running;
     } finally {
+      this.running = undefined;
       this.loading = false;
     }
+  }
+
+  private async loadAndKeep(): Promise<UserModel | undefined> {
+    const user = await this.requestUser();
+    this.userModel.val = user;
+    return user;
   }
 
   private async requestUser(): Promise<UserModel | undefined> {
