@@ -1,5 +1,5 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import { startReadmeRun } from './support/readme_run';
 
@@ -71,5 +71,35 @@ test('npm start names a port that is taken and fails, starting nothing', async (
     expect(run.stdout).not.toContain('App:');
   } finally {
     await new Promise<void>((resolve) => taken.close(() => resolve()));
+  }
+});
+
+test('when one of npm start\'s servers ends, the other is stopped and the command fails', async () => {
+  const ports = await Promise.all([0, 0].map(() => new Promise<number>((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  })));
+  const env: NodeJS.ProcessEnv = { ...process.env, STAND_IN_PORT: String(ports[0]), APP_PORT: String(ports[1]) };
+  for (const name of ['VITE_BASE_URL', 'VITE_PUBLIC_URL']) delete env[name];
+  const start = spawn(process.execPath, ['scripts/start.mjs'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  start.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  start.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => start.once('exit', (code) => resolve(code)));
+  try {
+    await expect.poll(() => fetch(`http://127.0.0.1:${ports[1]}/`).then((r) => r.ok, () => false), { timeout: 60_000 }).toBe(true);
+    await expect.poll(() => fetch(`http://127.0.0.1:${ports[0]}/terms/`).then((r) => r.ok, () => false), { timeout: 30_000 }).toBe(true);
+    // The stand-in server is the child of the command that runs server/main.ts.
+    const children = execFileSync('pgrep', ['-P', String(start.pid), '-f', 'server/main.ts'], { encoding: 'utf8' }).trim().split('\n');
+    expect(children).toHaveLength(1);
+    process.kill(Number(children[0]), 'SIGKILL');
+    expect(await exited, output).toBe(1);
+    expect(output).toContain('stand-in server ended');
+    await expect.poll(() => fetch(`http://127.0.0.1:${ports[1]}/`).then(() => 'answers', () => 'gone'), { timeout: 10_000 }).toBe('gone');
+  } finally {
+    if (start.exitCode === null) start.kill('SIGINT');
   }
 });
