@@ -47,6 +47,8 @@ export interface AppTextFormFieldProps {
   readonly testId?: string;
   /** The spoken name of a field drawn without a label (a hint, when there is one, names it otherwise). */
   readonly accessibleName?: string;
+  /** A fixed text shown before the typed text, on the field's own line (not part of the text). */
+  readonly prefixText?: string;
 }
 
 const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
@@ -87,6 +89,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     required = false,
     disableErrorText = false,
     autofocus = false,
+    prefixText,
     underlineBorder = true,
     enableRightPadding = false,
     inputFormatters,
@@ -261,7 +264,19 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
           </span>
         </label>
       )}
-      {multiline ? <textarea {...common} rows={minLines ?? 1} /> : <input {...common} type="text" />}
+      {prefixText !== undefined && !multiline ? (
+        // The prefix stands on the field's line: the underline runs under both, as under any field.
+        <div className="app-field-prefixed" style={{ display: 'flex', alignItems: 'baseline', borderBottom: inputCss.borderBottom }}>
+          <span className="app-field-prefix" aria-hidden="true" style={{ ...valueStyle, padding: '5px 0 8px', whiteSpace: 'pre' }}>
+            {prefixText}
+          </span>
+          <input {...common} style={{ ...inputCss, borderBottom: 0, flex: 1, minWidth: 0 }} type="text" />
+        </div>
+      ) : multiline ? (
+        <textarea {...common} rows={minLines ?? 1} />
+      ) : (
+        <input {...common} type="text" />
+      )}
       {!disableErrorText && hasError && errorText !== '' && (
         <div className="app-field-error" role="alert" data-contrast-fixed style={textStyleCss(AppTextStyles.textFieldError)}>
           {errorText}
