@@ -18,7 +18,7 @@ export function PendingScreen({ screen }: { screen: string }) {
           {router.canPop() && (
             <IonButtons slot="start">
               <IonButton className="app-hit" onClick={() => void router.pop()}>
-                {Strings.current.back}
+                {Strings.current.own('back')}
               </IonButton>
             </IonButtons>
           )}

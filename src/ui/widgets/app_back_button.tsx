@@ -16,7 +16,7 @@ export const AppBackButton = observer(function AppBackButton({ onPressed, paddin
   const router = useAppRouter();
   if (!router.canPop()) return null;
   return (
-    <PushButton onPressed={onPressed ?? (() => void router.pop())} style={paddingCss(padding)} label={Strings.current.back} testId="app-back-button">
+    <PushButton onPressed={onPressed ?? (() => void router.pop())} style={paddingCss(padding)} label={Strings.current.own('back')} testId="app-back-button">
       <KitIcon name="arrowBack" size={30} color={0xff121212} />
     </PushButton>
   );

@@ -76,7 +76,7 @@ export function AppButton({
       data-testid={testId}
       aria-busy={isLoading || undefined}
       // While its spinner shows, the button is still heard by its title.
-      aria-label={isLoading ? title || Strings.current.loading : undefined}
+      aria-label={isLoading ? title || Strings.current.own('loading') : undefined}
       onClick={onPressed ? () => onPressed() : undefined}
     >
       <span className="app-button-content">{content}</span>

@@ -6,7 +6,7 @@ import { Spinner } from './spinner';
 export function AppCircularProgress({ size = 36 }: { size?: number }) {
   return (
     <div className="app-center app-fill-width">
-      <Spinner size={size} strokeWidth={1} color={AppColors.primary} label={Strings.current.loading} />
+      <Spinner size={size} strokeWidth={1} color={AppColors.primary} label={Strings.current.own('loading')} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { Spinner } from './spinner';
 export function CircularHolder({ size = 36, padding }: { size?: number; padding?: EdgeInsets }) {
   return (
     <div className="app-center" style={paddingCss(padding)} data-testid="circular-holder">
-      <Spinner size={size} strokeWidth={1} color={AppColors.primary} label={Strings.current.loading} />
+      <Spinner size={size} strokeWidth={1} color={AppColors.primary} label={Strings.current.own('loading')} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ export function LoaderOverlay({ isLoading, children }: { isLoading: boolean; chi
     <div className="app-loader-overlay">
       {children}
       <div className="app-loader-overlay-barrier app-center" data-testid="loader-overlay" onClickCapture={(e) => e.stopPropagation()}>
-        <Spinner size={36} strokeWidth={1} color={AppColors.primary} label={Strings.current.loading} />
+        <Spinner size={36} strokeWidth={1} color={AppColors.primary} label={Strings.current.own('loading')} />
       </div>
     </div>
   );

@@ -23,7 +23,7 @@ function nameByTitle(modal: HTMLElement, content: HTMLElement): void {
   // cannot reach across, so the title's text is given.
   const dialog = modal.shadowRoot?.querySelector('[role=dialog]') ?? modal;
   const title = content.querySelector('h1, h2, h3, [role=heading]')?.textContent?.trim();
-  dialog.setAttribute('aria-label', title || (modal.classList.contains('app-sheet') ? Strings.current.bottomSheet : Strings.current.dialog));
+  dialog.setAttribute('aria-label', title || (modal.classList.contains('app-sheet') ? Strings.current.own('bottomSheet') : Strings.current.own('dialog')));
 }
 
 /**

@@ -41,7 +41,7 @@ export function TextPrimaryButton({ onPressed, title, style, padding = EdgeInset
       style={vars}
       data-testid={testId}
       aria-busy={isLoading || undefined}
-      aria-label={isLoading ? title || Strings.current.loading : undefined}
+      aria-label={isLoading ? title || Strings.current.own('loading') : undefined}
       onClick={callback ? () => callback() : undefined}
     >
       {isLoading ? (

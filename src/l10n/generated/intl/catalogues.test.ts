@@ -32,16 +32,16 @@ const fullCatalogues: ReadonlyArray<readonly [string, Messages]> = [
 const allCatalogues = [...fullCatalogues, ...partialCatalogues];
 
 describe('key set', () => {
-  it('holds 652 distinct keys in ascending code-unit order, five of them argument keys', () => {
-    expect(messageKeys).toHaveLength(652);
-    expect(new Set(messageKeys).size).toBe(652);
+  it('holds 647 distinct keys in ascending code-unit order, five of them argument keys', () => {
+    expect(messageKeys).toHaveLength(647);
+    expect(new Set(messageKeys).size).toBe(647);
     const sorted = [...messageKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(messageKeys).toEqual(sorted);
-    expect(plainMessageKeys).toHaveLength(647);
+    expect(plainMessageKeys).toHaveLength(642);
     expect(argumentMessageKeys.every((key) => messageKeys.includes(key))).toBe(true);
   });
 
-  it.each(fullCatalogues)('%s has exactly the 652 keys, in order', (_name, catalogue) => {
+  it.each(fullCatalogues)('%s has exactly the 647 keys, in order', (_name, catalogue) => {
     expect(Object.keys(catalogue)).toEqual([...messageKeys]);
   });
 
