@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import type { Messages } from '@/l10n/generated/intl/message_lookup';
+import { en } from '@/l10n/generated/intl/messages_en';
+import { ky } from '@/l10n/generated/intl/messages_ky';
+import { ru } from '@/l10n/generated/intl/messages_ru';
+import { quotedTexts, type QuotedTextsLanguage } from '@/l10n/generated/intl/quoted_texts_ky_id_fr_es';
+import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
+
+const catalogues: Readonly<Partial<Record<QuotedTextsLanguage, Messages>>> = { ky };
+const languages = Object.keys(catalogues) as QuotedTextsLanguage[];
+const written = <T extends readonly [QuotedTextsLanguage, ...unknown[]]>(rows: readonly T[]): T[] => rows.filter(([language]) => language in catalogues);
+const catalogueOf = (language: QuotedTextsLanguage): Messages => catalogues[language] as Messages;
+
+// The two texts that name the inventory service's domain and the tariff plan are written around
+// those names, which every catalogue shares with the Russian one.
+const toldInWords = new Set<PlainMessageKey>(['sourceUMAG', 'storeMinValueIs']);
+const inventoryDomain = ru.sourceUMAG.slice(ru.sourceUMAG.indexOf(': ') + 2);
+const planName = ru.storeMinValueIs.split(' ').at(-1) ?? '';
+
+/** The texts written for this app rather than quoted: every plain entry but the quoted and the two named ones. */
+function freeKeys(language: QuotedTextsLanguage): PlainMessageKey[] {
+  const quoted = new Set(quotedTexts[language].map(([key]) => key));
+  return plainMessageKeys.filter((key) => !quoted.has(key) && !toldInWords.has(key));
+}
+
+describe.each(languages)('%s catalogue', (language) => {
+  const catalogue = catalogueOf(language);
+  const entries: Record<string, unknown> = catalogue;
+
+  it('holds exactly the 647 keys, in order: five functions and 642 non-blank texts', () => {
+    expect(Object.keys(catalogue)).toEqual([...messageKeys]);
+    for (const key of argumentMessageKeys) expect(typeof entries[key], key).toBe('function');
+    for (const key of plainMessageKeys) {
+      expect(typeof entries[key], key).toBe('string');
+      expect((entries[key] as string).trim(), key).not.toBe('');
+    }
+  });
+
+  it('holds every quoted text character for character', () => {
+    const differing = quotedTexts[language].filter(([key, text]) => catalogue[key] !== text);
+    expect(differing.map(([key, text]) => [key, catalogue[key], text])).toEqual([]);
+  });
+
+  it('names the inventory service and the tariff plan as the Russian texts do', () => {
+    expect(inventoryDomain).toMatch(/^\S+\.\S+$/);
+    expect(catalogue.sourceUMAG.endsWith(inventoryDomain)).toBe(true);
+    expect(catalogue.storeMinValueIs.split(' ')).toContain(planName);
+    expect(catalogue.storeMinValueIs).not.toBe(ru.storeMinValueIs);
+    expect(catalogue.storeMinValueIs).not.toBe(en.storeMinValueIs);
+  });
+});
+
+describe('texts told in words', () => {
+  it.each(written([['ky'], ['id']] as Array<[QuotedTextsLanguage]>))('%s: the data source line reads as the file one up to its colon', (language) => {
+    const { sourceYML, sourceUMAG } = catalogueOf(language);
+    expect(sourceUMAG).toBe(`${sourceYML.slice(0, sourceYML.indexOf(': ') + 2)}${inventoryDomain}`);
+  });
+
+  it.runIf('fr' in catalogues)('French puts a blank on each side of the colon before the domain', () => {
+    expect(catalogueOf('fr').sourceUMAG).toMatch(new RegExp(`^[^:]+[^ ] : ${inventoryDomain.replace('.', '\\.')}$`));
+  });
+
+  it.each(written([
+    ['ky', 'first'],
+    ['id', 'last'],
+    ['fr', 'last'],
+    ['es', 'last'],
+  ] as const))('%s: the plan name stands %s', (language, position) => {
+    const words = catalogueOf(language).storeMinValueIs.split(' ');
+    expect(position === 'first' ? words[0] : words.at(-1)).toBe(planName);
+  });
+});
+
+describe('message functions', () => {
+  it.each(written([
+    ['ky', ['Учурдагы тарифтик пландын аракети 01.02.2027 чейин сакталат', 'Учурдагы тарифтик пландын аракети  чейин сакталат'], ['1 ролу', '21 ролу'], ['3 ролдор', '2 ролдор'], ['5 ролдор', '0 ролдор'], 'Кыскача сүрөттөмө (максималдуу 160 символ)'],
+    ['id', ['Aktivitas paket tarif saat ini akan tetap ada hingga 01.02.2027', 'Aktivitas paket tarif saat ini akan tetap ada hingga '], ['1 peran', '21 peran'], ['3 peran', '2 peran'], ['5 peran', '0 peran'], 'Deskripsi singkat (maks. 160 karakter)'],
+    ['fr', ["L'activité du plan tarifaire actuel restera jusqu'au 01.02.2027", "L'activité du plan tarifaire actuel restera jusqu'au "], ['1 rôle', '21 rôle'], ['3 rôles', '2 rôles'], ['5 rôles', '0 rôles'], 'Brève description (max. 160 caractères)'],
+    ['es', ['La actividad del plan de tarifas actual se mantendrá hasta el 01.02.2027', 'La actividad del plan de tarifas actual se mantendrá hasta el '], ['1 rol', '21 rol'], ['3 roles', '2 roles'], ['5 roles', '0 roles'], 'Descripción breve (máx. 160 caracteres)'],
+  ] as const))('%s composes its pieces with the argument unchanged', (language, m0, m1, m2, m3, m4) => {
+    const catalogue = catalogueOf(language);
+    expect([catalogue.settingsCancelAlertDescription('01.02.2027'), catalogue.settingsCancelAlertDescription('')]).toEqual(m0);
+    expect([catalogue.settingsRoleCount1(1), catalogue.settingsRoleCount1(21)]).toEqual(m1);
+    expect([catalogue.settingsRoleCount2(3), catalogue.settingsRoleCount2(2)]).toEqual(m2);
+    expect([catalogue.settingsRoleCount5(5), catalogue.settingsRoleCount5(0)]).toEqual(m3);
+    expect(catalogue.settingsViewStoreDescription(160)).toBe(m4);
+  });
+});
+
+describe('texts written for this app', () => {
+  it.each(written([
+    ['ky', 482],
+    ['id', 548],
+    ['fr', 500],
+    ['es', 511],
+  ] as const))('%s writes %i texts of its own besides the quoted ones', (language, count) => {
+    expect(freeKeys(language)).toHaveLength(count);
+  });
+
+  // What each language's own texts may hold, on top of one line with no blank at either end, no
+  // double blank and no no-break space.
+  const rules: ReadonlyArray<readonly [QuotedTextsLanguage, string, RegExp]> = [
+    ['ky', 'Cyrillic letters, blanks and . , ? ! : ( ) -', /^[\p{Script=Cyrillic} .,?!:()-]+$/u],
+    ['id', 'printable ASCII', /^[\x20-\x7e]+$/],
+    ['fr', 'no quotation mark, digit, curly apostrophe or × ° % * œ', /^[^"«»“”„‘’\d×°%*œ]+$/],
+    ['es', 'ASCII and á é í ó ú Ó Ú ñ ¡ ¿, no quotation mark, # % * ×', /^[\x20-\x7e¡¿áéíóúÓÚñ]+$/],
+  ];
+
+  it.each(written(rules))('%s: %s', (language, _rule, allowed) => {
+    const catalogue = catalogueOf(language);
+    const breaking = freeKeys(language).filter((key) => {
+      const text = catalogue[key];
+      const oneTidyLine = text === text.trim() && !/\s\s|[\n\t\u00a0]/.test(text);
+      const spanishSigns = language === 'es' && /["#%*]/.test(text);
+      return !oneTidyLine || !allowed.test(text) || spanishSigns;
+    });
+    expect(breaking.map((key) => [key, catalogue[key]])).toEqual([]);
+  });
+
+  it.runIf('es' in catalogues)('Spanish texts, quoted ones included, stay within the letters and signs it uses', () => {
+    const outside = plainMessageKeys.filter((key) => !/^[\x20-\x7e\n¡¿áéíóúÓÚñ×]+$/.test(catalogueOf('es')[key]));
+    expect(outside.map((key) => [key, catalogueOf('es')[key]])).toEqual([]);
+  });
+
+  it.each(written([
+    ['ky', []],
+    ['id', []],
+    ['fr', []],
+    ['es', []],
+  ] as const))('%s: none of its own texts is the Russian or English one left untranslated', (language, kept) => {
+    const catalogue = catalogueOf(language);
+    const same = freeKeys(language).filter((key) => catalogue[key] === ru[key] || catalogue[key] === en[key]);
+    expect(same).toEqual(kept);
+  });
+
+  it.each(languages)('%s: one source text gets one translation throughout', (language) => {
+    // The glossary in practice: where the Russian catalogue repeats a text (the sharper source:
+    // English folds "remove" and "exclude" into one word), the language repeats its translation.
+    const catalogue = catalogueOf(language);
+    const bySource = new Map<string, Set<string>>();
+    for (const key of freeKeys(language)) {
+      const texts = bySource.get(ru[key]) ?? new Set<string>();
+      texts.add(catalogue[key]);
+      bySource.set(ru[key], texts);
+    }
+    const inconsistent = [...bySource].filter(([, texts]) => texts.size > 1).map(([source, texts]) => [source, [...texts]]);
+    expect(inconsistent).toEqual([]);
+  });
+});
