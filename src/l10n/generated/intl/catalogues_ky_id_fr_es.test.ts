@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Messages } from '@/l10n/generated/intl/message_lookup';
 import { en } from '@/l10n/generated/intl/messages_en';
+import { id } from '@/l10n/generated/intl/messages_id';
 import { ky } from '@/l10n/generated/intl/messages_ky';
 import { ru } from '@/l10n/generated/intl/messages_ru';
 import { quotedTexts, type QuotedTextsLanguage } from '@/l10n/generated/intl/quoted_texts_ky_id_fr_es';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
-const catalogues: Readonly<Partial<Record<QuotedTextsLanguage, Messages>>> = { ky };
+const catalogues: Readonly<Partial<Record<QuotedTextsLanguage, Messages>>> = { ky, id };
 const languages = Object.keys(catalogues) as QuotedTextsLanguage[];
 const written = <T extends readonly [QuotedTextsLanguage, ...unknown[]]>(rows: readonly T[]): T[] => rows.filter(([language]) => language in catalogues);
 const catalogueOf = (language: QuotedTextsLanguage): Messages => catalogues[language] as Messages;
