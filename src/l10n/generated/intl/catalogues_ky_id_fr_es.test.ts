@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Messages } from '@/l10n/generated/intl/message_lookup';
+import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { en } from '@/l10n/generated/intl/messages_en';
 import { id } from '@/l10n/generated/intl/messages_id';
 import { ky } from '@/l10n/generated/intl/messages_ky';
@@ -12,11 +13,9 @@ const languages = Object.keys(catalogues) as QuotedTextsLanguage[];
 const written = <T extends readonly [QuotedTextsLanguage, ...unknown[]]>(rows: readonly T[]): T[] => rows.filter(([language]) => language in catalogues);
 const catalogueOf = (language: QuotedTextsLanguage): Messages => catalogues[language] as Messages;
 
-// The two texts that name the inventory service's domain and the tariff plan are written around
-// those names, which every catalogue shares with the Russian one.
+// The two texts written around the inventory service's domain and the tariff plan's name, which
+// every catalogue shares.
 const toldInWords = new Set<PlainMessageKey>(['sourceUMAG', 'storeMinValueIs']);
-const inventoryDomain = ru.sourceUMAG.slice(ru.sourceUMAG.indexOf(': ') + 2);
-const planName = ru.storeMinValueIs.split(' ').at(-1) ?? '';
 
 /** The texts written for this app rather than quoted: every plain entry but the quoted and the two named ones. */
 function freeKeys(language: QuotedTextsLanguage): PlainMessageKey[] {
@@ -42,10 +41,11 @@ describe.each(languages)('%s catalogue', (language) => {
     expect(differing.map(([key, text]) => [key, catalogue[key], text])).toEqual([]);
   });
 
-  it('names the inventory service and the tariff plan as the Russian texts do', () => {
-    expect(inventoryDomain).toMatch(/^\S+\.\S+$/);
-    expect(catalogue.sourceUMAG.endsWith(inventoryDomain)).toBe(true);
-    expect(catalogue.storeMinValueIs.split(' ')).toContain(planName);
+  it('names the inventory service and the tariff plan in its own words', () => {
+    expect(catalogue.sourceUMAG.endsWith(` ${inventoryServiceDomain}`)).toBe(true);
+    expect(catalogue.sourceUMAG).not.toBe(ru.sourceUMAG);
+    expect(catalogue.sourceUMAG).not.toBe(en.sourceUMAG);
+    expect(catalogue.storeMinValueIs.split(' ')).toContain(tariffPlanName);
     expect(catalogue.storeMinValueIs).not.toBe(ru.storeMinValueIs);
     expect(catalogue.storeMinValueIs).not.toBe(en.storeMinValueIs);
   });
@@ -54,11 +54,11 @@ describe.each(languages)('%s catalogue', (language) => {
 describe('texts told in words', () => {
   it.each(written([['ky'], ['id']] as Array<[QuotedTextsLanguage]>))('%s: the data source line reads as the file one up to its colon', (language) => {
     const { sourceYML, sourceUMAG } = catalogueOf(language);
-    expect(sourceUMAG).toBe(`${sourceYML.slice(0, sourceYML.indexOf(': ') + 2)}${inventoryDomain}`);
+    expect(sourceUMAG).toBe(`${sourceYML.slice(0, sourceYML.indexOf(': ') + 2)}${inventoryServiceDomain}`);
   });
 
   it.runIf('fr' in catalogues)('French puts a blank on each side of the colon before the domain', () => {
-    expect(catalogueOf('fr').sourceUMAG).toMatch(new RegExp(`^[^:]+[^ ] : ${inventoryDomain.replace('.', '\\.')}$`));
+    expect(catalogueOf('fr').sourceUMAG).toMatch(new RegExp(`^[^:]+[^ ] : ${inventoryServiceDomain.replace('.', '\\.')}$`));
   });
 
   it.each(written([
@@ -68,7 +68,7 @@ describe('texts told in words', () => {
     ['es', 'last'],
   ] as const))('%s: the plan name stands %s', (language, position) => {
     const words = catalogueOf(language).storeMinValueIs.split(' ');
-    expect(position === 'first' ? words[0] : words.at(-1)).toBe(planName);
+    expect(position === 'first' ? words[0] : words.at(-1)).toBe(tariffPlanName);
   });
 });
 

@@ -1,3 +1,4 @@
+import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { catalogueOnFirstUse, type Messages } from '@/l10n/generated/intl/message_lookup';
 
 const m0 = (date: string): string => `Aktivitas paket tarif saat ini akan tetap ada hingga ${date}`;
@@ -591,7 +592,7 @@ export const id: Messages = {
   shopQRCodeViewHeader: 'Kode QR toko',
   shopQRCodeViewShareButtonTitle: 'Bagikan',
   soon: 'Segera',
-  sourceUMAG: 'Sumber data: umag.kz',
+  sourceUMAG: `Sumber data: ${inventoryServiceDomain}`,
   sourceYML: 'Sumber data: file YML',
   standardDriverComment: 'Catatan standar untuk pengemudi',
   startChat: 'Buka obrolan',
@@ -605,7 +606,7 @@ export const id: Messages = {
   storeInvitationViewName: 'Nama',
   storeInvitationViewPhone: 'Telepon',
   storeListRoleName: 'Peran',
-  storeMinValueIs: 'Biaya minimum pada tarif KESTRAN',
+  storeMinValueIs: `Biaya minimum pada tarif ${tariffPlanName}`,
   storeReadyCardActionCancel: 'Batal',
   storeReadyCardActionCopyStoreUrl: 'Bagikan tautan',
   storeReadyCardActionOpenQR: 'Tampilkan kode QR',

@@ -1,3 +1,4 @@
+import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { catalogueOnFirstUse, type Messages } from '@/l10n/generated/intl/message_lookup';
 
 const m0 = (date: string): string => `Учурдагы тарифтик пландын аракети ${date} чейин сакталат`;
@@ -591,7 +592,7 @@ export const ky: Messages = {
   shopQRCodeViewHeader: 'QR кодун сатып алыңыз',
   shopQRCodeViewShareButtonTitle: 'Бөлүшүү',
   soon: 'Жакында',
-  sourceUMAG: 'Маалымат булагы: umag.kz',
+  sourceUMAG: `Маалымат булагы: ${inventoryServiceDomain}`,
   sourceYML: 'Маалымат булагы: YML файлы',
   standardDriverComment: 'Айдоочуга стандарттуу комментарий',
   startChat: 'Чатка өтүү',
@@ -605,7 +606,7 @@ export const ky: Messages = {
   storeInvitationViewName: 'аты',
   storeInvitationViewPhone: 'Телефон',
   storeListRoleName: 'Ролу',
-  storeMinValueIs: 'KESTRAN тарифи боюнча эң аз баа',
+  storeMinValueIs: `${tariffPlanName} тарифи боюнча эң аз баа`,
   storeReadyCardActionCancel: 'Жокко чыгаруу',
   storeReadyCardActionCopyStoreUrl: 'Шилтеме менен бөлүшүү',
   storeReadyCardActionOpenQR: 'QR кодун көрсөтүү',

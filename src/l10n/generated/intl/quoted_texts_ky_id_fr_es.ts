@@ -1,7 +1,7 @@
 // Texts the Kyrgyz, Indonesian, French and Spanish catalogues must hold exactly as written (blanks at
 // the ends, line breaks, no-break spaces, quotation marks and signs included). Written by
-// scripts/extract_quoted_texts.mjs; kept apart from the catalogues so that an edit of a catalogue
-// that changes one of them fails a test.
+// scripts/extract_quoted_texts_ky_id_fr_es.mjs; kept apart from the catalogues so that an edit of
+// a catalogue that changes one of them fails a test.
 
 import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 

@@ -1,7 +1,7 @@
 // Pulls the texts that the Kyrgyz, Indonesian, French and Spanish catalogue notes quote word for word
 // out of their markdown, and writes them as the test fixture that pins those texts in the catalogues.
 //
-//   node scripts/extract_quoted_texts.mjs <notes.md> <fixture.ts>
+//   node scripts/extract_quoted_texts_ky_id_fr_es.mjs <notes.md> <fixture.ts>
 //
 // The notes quote texts in three forms: table rows (a cell of keys, then a cell that is one quoted
 // text), key lists that share a text ("nine keys read "X": `a`, `b` …", "`a` and `b` both read "X""),
@@ -13,7 +13,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 const [notesPath, fixturePath] = process.argv.slice(2);
 if (!notesPath || !fixturePath) {
-  console.error('usage: node scripts/extract_quoted_texts.mjs <notes.md> <fixture.ts>');
+  console.error('usage: node scripts/extract_quoted_texts_ky_id_fr_es.mjs <notes.md> <fixture.ts>');
   process.exit(2);
 }
 
@@ -177,8 +177,8 @@ writeFileSync(
   fixturePath,
   `// Texts the Kyrgyz, Indonesian, French and Spanish catalogues must hold exactly as written (blanks at
 // the ends, line breaks, no-break spaces, quotation marks and signs included). Written by
-// scripts/extract_quoted_texts.mjs; kept apart from the catalogues so that an edit of a catalogue
-// that changes one of them fails a test.
+// scripts/extract_quoted_texts_ky_id_fr_es.mjs; kept apart from the catalogues so that an edit of
+// a catalogue that changes one of them fails a test.
 
 import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 
