@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Messages } from '@/l10n/generated/intl/message_lookup';
 import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { en } from '@/l10n/generated/intl/messages_en';
+import { fr } from '@/l10n/generated/intl/messages_fr';
 import { id } from '@/l10n/generated/intl/messages_id';
 import { ky } from '@/l10n/generated/intl/messages_ky';
 import { ru } from '@/l10n/generated/intl/messages_ru';
 import { quotedTexts, type QuotedTextsLanguage } from '@/l10n/generated/intl/quoted_texts_ky_id_fr_es';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
-const catalogues: Readonly<Partial<Record<QuotedTextsLanguage, Messages>>> = { ky, id };
+const catalogues: Readonly<Partial<Record<QuotedTextsLanguage, Messages>>> = { ky, id, fr };
 const languages = Object.keys(catalogues) as QuotedTextsLanguage[];
 const written = <T extends readonly [QuotedTextsLanguage, ...unknown[]]>(rows: readonly T[]): T[] => rows.filter(([language]) => language in catalogues);
 const catalogueOf = (language: QuotedTextsLanguage): Messages => catalogues[language] as Messages;
