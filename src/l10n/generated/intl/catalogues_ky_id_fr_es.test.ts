@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Messages } from '@/l10n/generated/intl/message_lookup';
 import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { en } from '@/l10n/generated/intl/messages_en';
+import { es } from '@/l10n/generated/intl/messages_es';
 import { fr } from '@/l10n/generated/intl/messages_fr';
 import { id } from '@/l10n/generated/intl/messages_id';
 import { ky } from '@/l10n/generated/intl/messages_ky';
@@ -9,10 +10,8 @@ import { ru } from '@/l10n/generated/intl/messages_ru';
 import { quotedTexts, type QuotedTextsLanguage } from '@/l10n/generated/intl/quoted_texts_ky_id_fr_es';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
-const catalogues: Readonly<Partial<Record<QuotedTextsLanguage, Messages>>> = { ky, id, fr };
+const catalogues: Readonly<Record<QuotedTextsLanguage, Messages>> = { ky, id, fr, es };
 const languages = Object.keys(catalogues) as QuotedTextsLanguage[];
-const written = <T extends readonly [QuotedTextsLanguage, ...unknown[]]>(rows: readonly T[]): T[] => rows.filter(([language]) => language in catalogues);
-const catalogueOf = (language: QuotedTextsLanguage): Messages => catalogues[language] as Messages;
 
 // The two texts written around the inventory service's domain and the tariff plan's name, which
 // every catalogue shares.
@@ -25,7 +24,7 @@ function freeKeys(language: QuotedTextsLanguage): PlainMessageKey[] {
 }
 
 describe.each(languages)('%s catalogue', (language) => {
-  const catalogue = catalogueOf(language);
+  const catalogue = catalogues[language];
   const entries: Record<string, unknown> = catalogue;
 
   it('holds exactly the 647 keys, in order: five functions and 642 non-blank texts', () => {
@@ -53,34 +52,34 @@ describe.each(languages)('%s catalogue', (language) => {
 });
 
 describe('texts told in words', () => {
-  it.each(written([['ky'], ['id']] as Array<[QuotedTextsLanguage]>))('%s: the data source line reads as the file one up to its colon', (language) => {
-    const { sourceYML, sourceUMAG } = catalogueOf(language);
+  it.each(['ky', 'id'] as const)('%s: the data source line reads as the file one up to its colon', (language) => {
+    const { sourceYML, sourceUMAG } = catalogues[language];
     expect(sourceUMAG).toBe(`${sourceYML.slice(0, sourceYML.indexOf(': ') + 2)}${inventoryServiceDomain}`);
   });
 
-  it.runIf('fr' in catalogues)('French puts a blank on each side of the colon before the domain', () => {
-    expect(catalogueOf('fr').sourceUMAG).toMatch(new RegExp(`^[^:]+[^ ] : ${inventoryServiceDomain.replace('.', '\\.')}$`));
+  it('French puts a blank on each side of the colon before the domain', () => {
+    expect(fr.sourceUMAG).toMatch(new RegExp(`^[^:]+[^ ] : ${inventoryServiceDomain.replace('.', '\\.')}$`));
   });
 
-  it.each(written([
+  it.each([
     ['ky', 'first'],
     ['id', 'last'],
     ['fr', 'last'],
     ['es', 'last'],
-  ] as const))('%s: the plan name stands %s', (language, position) => {
-    const words = catalogueOf(language).storeMinValueIs.split(' ');
+  ] as const)('%s: the plan name stands %s', (language, position) => {
+    const words = catalogues[language].storeMinValueIs.split(' ');
     expect(position === 'first' ? words[0] : words.at(-1)).toBe(tariffPlanName);
   });
 });
 
 describe('message functions', () => {
-  it.each(written([
+  it.each([
     ['ky', ['Учурдагы тарифтик пландын аракети 01.02.2027 чейин сакталат', 'Учурдагы тарифтик пландын аракети  чейин сакталат'], ['1 ролу', '21 ролу'], ['3 ролдор', '2 ролдор'], ['5 ролдор', '0 ролдор'], 'Кыскача сүрөттөмө (максималдуу 160 символ)'],
     ['id', ['Aktivitas paket tarif saat ini akan tetap ada hingga 01.02.2027', 'Aktivitas paket tarif saat ini akan tetap ada hingga '], ['1 peran', '21 peran'], ['3 peran', '2 peran'], ['5 peran', '0 peran'], 'Deskripsi singkat (maks. 160 karakter)'],
     ['fr', ["L'activité du plan tarifaire actuel restera jusqu'au 01.02.2027", "L'activité du plan tarifaire actuel restera jusqu'au "], ['1 rôle', '21 rôle'], ['3 rôles', '2 rôles'], ['5 rôles', '0 rôles'], 'Brève description (max. 160 caractères)'],
     ['es', ['La actividad del plan de tarifas actual se mantendrá hasta el 01.02.2027', 'La actividad del plan de tarifas actual se mantendrá hasta el '], ['1 rol', '21 rol'], ['3 roles', '2 roles'], ['5 roles', '0 roles'], 'Descripción breve (máx. 160 caracteres)'],
-  ] as const))('%s composes its pieces with the argument unchanged', (language, m0, m1, m2, m3, m4) => {
-    const catalogue = catalogueOf(language);
+  ] as const)('%s composes its pieces with the argument unchanged', (language, m0, m1, m2, m3, m4) => {
+    const catalogue = catalogues[language];
     expect([catalogue.settingsCancelAlertDescription('01.02.2027'), catalogue.settingsCancelAlertDescription('')]).toEqual(m0);
     expect([catalogue.settingsRoleCount1(1), catalogue.settingsRoleCount1(21)]).toEqual(m1);
     expect([catalogue.settingsRoleCount2(3), catalogue.settingsRoleCount2(2)]).toEqual(m2);
@@ -90,12 +89,12 @@ describe('message functions', () => {
 });
 
 describe('texts written for this app', () => {
-  it.each(written([
+  it.each([
     ['ky', 482],
     ['id', 548],
     ['fr', 500],
     ['es', 511],
-  ] as const))('%s writes %i texts of its own besides the quoted ones', (language, count) => {
+  ] as const)('%s writes %i texts of its own besides the quoted ones', (language, count) => {
     expect(freeKeys(language)).toHaveLength(count);
   });
 
@@ -108,8 +107,8 @@ describe('texts written for this app', () => {
     ['es', 'ASCII and á é í ó ú Ó Ú ñ ¡ ¿, no quotation mark, # % * ×', /^[\x20-\x7e¡¿áéíóúÓÚñ]+$/],
   ];
 
-  it.each(written(rules))('%s: %s', (language, _rule, allowed) => {
-    const catalogue = catalogueOf(language);
+  it.each(rules)('%s: %s', (language, _rule, allowed) => {
+    const catalogue = catalogues[language];
     const breaking = freeKeys(language).filter((key) => {
       const text = catalogue[key];
       const oneTidyLine = text === text.trim() && !/\s\s|[\n\t\u00a0]/.test(text);
@@ -119,26 +118,31 @@ describe('texts written for this app', () => {
     expect(breaking.map((key) => [key, catalogue[key]])).toEqual([]);
   });
 
-  it.runIf('es' in catalogues)('Spanish texts, quoted ones included, stay within the letters and signs it uses', () => {
-    const outside = plainMessageKeys.filter((key) => !/^[\x20-\x7e\n¡¿áéíóúÓÚñ×]+$/.test(catalogueOf('es')[key]));
-    expect(outside.map((key) => [key, catalogueOf('es')[key]])).toEqual([]);
+  it('Spanish texts, quoted ones included, stay within the letters and signs it uses', () => {
+    const outside = plainMessageKeys.filter((key) => !/^[\x20-\x7e\n¡¿áéíóúÓÚñ×]+$/.test(es[key]));
+    expect(outside.map((key) => [key, es[key]])).toEqual([]);
   });
 
-  it.each(written([
-    ['ky', []],
-    ['id', []],
-    ['fr', []],
-    ['es', []],
-  ] as const))('%s: none of its own texts is the Russian or English one left untranslated', (language, kept) => {
-    const catalogue = catalogueOf(language);
-    const same = freeKeys(language).filter((key) => catalogue[key] === ru[key] || catalogue[key] === en[key]);
-    expect(same).toEqual(kept);
+  // Only names that stay as they are (Email, SKU, HEX, Google Maps …) read as in the Russian or the
+  // English catalogue, and each of them is a quoted text: a text of its own left in the source
+  // language would be an untranslated one.
+  it.each([
+    ['ky', 38],
+    ['id', 8],
+    ['fr', 19],
+    ['es', 15],
+  ] as const)('%s: %i texts read as the Russian or English one, all of them quoted', (language, count) => {
+    const catalogue = catalogues[language];
+    const quoted = new Set(quotedTexts[language].map(([key]) => key));
+    const same = plainMessageKeys.filter((key) => catalogue[key] === ru[key] || catalogue[key] === en[key]);
+    expect(same.filter((key) => !quoted.has(key))).toEqual([]);
+    expect(same).toHaveLength(count);
   });
 
   it.each(languages)('%s: one source text gets one translation throughout', (language) => {
     // The glossary in practice: where the Russian catalogue repeats a text (the sharper source:
     // English folds "remove" and "exclude" into one word), the language repeats its translation.
-    const catalogue = catalogueOf(language);
+    const catalogue = catalogues[language];
     const bySource = new Map<string, Set<string>>();
     for (const key of freeKeys(language)) {
       const texts = bySource.get(ru[key]) ?? new Set<string>();
