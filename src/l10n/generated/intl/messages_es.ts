@@ -191,7 +191,7 @@ export const es: Messages = {
   haveQuestions: '¿Tiene preguntas?',
   have_questions: 'hay\npreguntas',
   heading: 'Título',
-  helpViewAppIsReady: '¡La aplicación está creada y funciona!',
+  helpViewAppIsReady: '¡Aplicación creada y en marcha!',
   helpViewAppIsReadySubtitle: 'Se abre con un enlace. Compártalo con sus clientes.',
   helpViewHelpButton: 'Ayuda',
   helpViewHide: 'Ocultar',

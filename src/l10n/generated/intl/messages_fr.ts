@@ -191,7 +191,7 @@ export const fr: Messages = {
   haveQuestions: 'Avoir des questions?',
   have_questions: 'il y a\ndes questions',
   heading: 'Titre',
-  helpViewAppIsReady: 'L\'application est créée et fonctionne !',
+  helpViewAppIsReady: 'L\'appli est créée et fonctionne !',
   helpViewAppIsReadySubtitle: 'Elle s\'ouvre par un lien. Partagez-le avec vos clients.',
   helpViewHelpButton: 'Aide',
   helpViewHide: 'Masquer',

@@ -191,7 +191,7 @@ export const ky: Messages = {
   haveQuestions: 'Суроолоруңуз барбы?',
   have_questions: 'Бар\nсуроолор',
   heading: 'Аталыш',
-  helpViewAppIsReady: 'Колдонмо түзүлдү жана иштеп жатат!',
+  helpViewAppIsReady: 'Колдонмо даяр жана иштейт!',
   helpViewAppIsReadySubtitle: 'Ал шилтеме аркылуу ачылат. Аны кардарларыңыз менен бөлүшүңүз.',
   helpViewHelpButton: 'Жардам',
   helpViewHide: 'Жашыруу',
