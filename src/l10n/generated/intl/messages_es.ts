@@ -614,7 +614,7 @@ export const es: Messages = {
   storeSelectApplicationIntegration: 'Seleccione el catálogo de su empresa de red',
   storeSelectApplicationType: 'Seleccione el tipo de aplicación',
   storeSpecifyCountryLanguageAndTelephone: 'Indique el país, el idioma y el teléfono',
-  storeStatus: 'Horario de la tienda',
+  storeStatus: 'Modo de funcionamiento de la tienda',
   storeYourPhoneNumber: 'Teléfono de la tienda',
   storesListActiveButtonTitle: 'Activas',
   storesListCreateNewShop: 'Crear una tienda nueva',

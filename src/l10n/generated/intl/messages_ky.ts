@@ -234,7 +234,7 @@ export const ky: Messages = {
   mainLanguage: 'Негизги тил',
   mainSalesCountry: 'Негизги сатуу өлкөсү',
   mainSalesLanguage: 'Иштин негизги тили',
-  makeOrder: 'Тариздөө',
+  makeOrder: 'Буйрутма берүү',
   manager_responsible: 'Жооптуу менеджер',
   maxDeliveryCost: 'Жеткирүүнүн эң жогорку баасы',
   measure_unit: 'Өлчөө бирдиги',
