@@ -1,6 +1,11 @@
 import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { catalogueOnFirstUse, type Messages } from '@/l10n/generated/intl/message_lookup';
 
+// One word for each recurring term (texts fixed word for word aside): товар → producto, заказ →
+// pedido, магазин → tienda, клиент → cliente, свойство → propiedad, предложение → oferta, доставка
+// → entrega, оплата → pago, счёт → factura, удалить → eliminar, изменить → cambiar, интервал →
+// franja; the merchant is addressed as usted.
+
 const m0 = (date: string): string => `La actividad del plan de tarifas actual se mantendrá hasta el ${date}`;
 const m1 = (count: number): string => `${count} rol`;
 const m2 = (count: number): string => `${count} roles`;

@@ -1,6 +1,11 @@
 import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { catalogueOnFirstUse, type Messages } from '@/l10n/generated/intl/message_lookup';
 
+// One word for each recurring term (texts fixed word for word aside): товар → produit, заказ →
+// commande, магазин → magasin, клиент → client, свойство → propriété, предложение → offre, доставка
+// → livraison, оплата → paiement, счёт → facture, удалить → supprimer, интервал → créneau, введите
+// → saisissez.
+
 const m0 = (date: string): string => `L'activité du plan tarifaire actuel restera jusqu'au ${date}`;
 const m1 = (count: number): string => `${count} rôle`;
 const m2 = (count: number): string => `${count} rôles`;

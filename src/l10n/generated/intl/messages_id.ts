@@ -1,6 +1,11 @@
 import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { catalogueOnFirstUse, type Messages } from '@/l10n/generated/intl/message_lookup';
 
+// One word for each recurring term (texts fixed word for word aside): товар → produk, заказ →
+// pesanan, магазин → toko, клиент → pelanggan, свойство → properti, предложение → penawaran,
+// доставка → pengiriman, оплата → pembayaran, счёт → tagihan, удалить → hapus, изменить → ubah,
+// интервал → slot waktu.
+
 const m0 = (date: string): string => `Aktivitas paket tarif saat ini akan tetap ada hingga ${date}`;
 const m1 = (count: number): string => `${count} peran`;
 const m2 = (count: number): string => `${count} peran`;

@@ -1,6 +1,11 @@
 import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { catalogueOnFirstUse, type Messages } from '@/l10n/generated/intl/message_lookup';
 
+// One word for each recurring term (texts fixed word for word aside): товар → товар (after a count:
+// продукция), заказ → буйрутма, магазин → дүкөн, клиент → кардар, свойство → касиет, предложение →
+// сунуш, доставка → жеткирүү, оплата → төлөм, счёт → эсеп, удалить → өчүрүү, изменить → өзгөртүү,
+// интервал → аралык.
+
 const m0 = (date: string): string => `Учурдагы тарифтик пландын аракети ${date} чейин сакталат`;
 const m1 = (count: number): string => `${count} ролу`;
 const m2 = (count: number): string => `${count} ролдор`;
