@@ -27,7 +27,7 @@ describe.each(languages)('%s catalogue', (language) => {
   const catalogue = catalogues[language];
   const entries: Record<string, unknown> = catalogue;
 
-  it('holds exactly the 647 keys, in order: five functions and 642 non-blank texts', () => {
+  it('holds every key of the key set, in order: five functions and non-blank texts for the rest', () => {
     expect(Object.keys(catalogue)).toEqual([...messageKeys]);
     for (const key of argumentMessageKeys) expect(typeof entries[key], key).toBe('function');
     for (const key of plainMessageKeys) {
@@ -89,13 +89,16 @@ describe('message functions', () => {
 });
 
 describe('texts written for this app', () => {
+  // As many quoted texts as the catalogue notes give (their 642 plain entries less the texts left to
+  // write and the two told in words): a fixture that lost rows would leave texts unchecked.
   it.each([
-    ['ky', 482],
-    ['id', 548],
-    ['fr', 500],
-    ['es', 511],
-  ] as const)('%s writes %i texts of its own besides the quoted ones', (language, count) => {
-    expect(freeKeys(language)).toHaveLength(count);
+    ['ky', 158],
+    ['id', 92],
+    ['fr', 140],
+    ['es', 129],
+  ] as const)('%s pins %i quoted texts', (language, count) => {
+    expect(quotedTexts[language]).toHaveLength(count);
+    expect(new Set(quotedTexts[language].map(([key]) => key)).size).toBe(count);
   });
 
   // What each language's own texts may hold, on top of one line with no blank at either end, no
