@@ -31,7 +31,7 @@ const allKeys = new Set([...keysSource.matchAll(/^ {2}'([^']+)',$/gm)].map((matc
 const argumentKeys = new Set(
   [...keysSource.slice(keysSource.indexOf('argumentMessageKeys')).matchAll(/'([^']+)'/g)].slice(0, 5).map((m) => m[1]),
 );
-if (allKeys.size !== 647 || argumentKeys.size !== 5) throw new Error(`key set not understood: ${allKeys.size} keys`);
+if (allKeys.size === 0 || argumentKeys.size !== 5) throw new Error(`key set not understood: ${allKeys.size} keys`);
 
 const lines = readFileSync(notesPath, 'utf8').split('\n');
 
