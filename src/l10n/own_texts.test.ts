@@ -7,8 +7,12 @@ describe('own texts', () => {
     ['en_US', 'Session ended'],
     ['en', 'Session ended'],
     ['ru_RU', 'Сеанс завершён'],
-    ['es', 'Сеанс завершён'],
+    ['es', 'Sesión finalizada'],
+    ['fr_FR', 'Session terminée'],
+    ['id', 'Sesi berakhir'],
+    ['ky', 'Сеанс аяктады'],
     ['zh_CN', 'Сеанс завершён'],
+    ['pt_BR', 'Сеанс завершён'],
   ])('%s reads its language, else Russian', (locale, expected) => {
     expect(ownText('sessionEndedTitle', locale)).toBe(expected);
   });

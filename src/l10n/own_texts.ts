@@ -21,7 +21,39 @@ const en: Record<OwnTextKey, string> = {
   videoUnavailable: 'The video could not be loaded',
 };
 
-const byLanguage: Record<string, Partial<Record<OwnTextKey, string>>> = { ru, en };
+const ky: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Сеанс аяктады',
+  sessionEndedMessage: 'Сеанс аяктады. Улантуу үчүн кайра кириңиз.',
+  serverUnreachableTitle: 'Сервер менен байланыш жок',
+  serverUnreachableMessage: 'Сервер менен байланышуу мүмкүн болгон жок. Туташууну текшерип, кайталаңыз.',
+  videoUnavailable: 'Видеону жүктөө мүмкүн болгон жок',
+};
+
+const id: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Sesi berakhir',
+  sessionEndedMessage: 'Sesi Anda telah berakhir. Masuk lagi untuk melanjutkan.',
+  serverUnreachableTitle: 'Server tidak dapat dihubungi',
+  serverUnreachableMessage: 'Server tidak dapat dihubungi. Periksa koneksi dan coba lagi.',
+  videoUnavailable: 'Video tidak dapat dimuat',
+};
+
+const fr: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Session terminée',
+  sessionEndedMessage: 'Votre session est terminée. Reconnectez-vous pour continuer.',
+  serverUnreachableTitle: 'Serveur injoignable',
+  serverUnreachableMessage: 'Impossible de joindre le serveur. Vérifiez la connexion et réessayez.',
+  videoUnavailable: 'Impossible de charger la vidéo',
+};
+
+const es: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Sesión finalizada',
+  sessionEndedMessage: 'Su sesión ha finalizado. Inicie sesión de nuevo para continuar.',
+  serverUnreachableTitle: 'No hay conexión con el servidor',
+  serverUnreachableMessage: 'No se pudo conectar con el servidor. Compruebe la conexión e inténtelo de nuevo.',
+  videoUnavailable: 'No se pudo cargar el vídeo',
+};
+
+const byLanguage: Record<string, Partial<Record<OwnTextKey, string>>> = { ru, en, ky, id, fr, es };
 
 /** The text in the language of the locale name ("en_US", "ru"), else in Russian. */
 export function ownText(key: OwnTextKey, localeName: string): string {
