@@ -59,6 +59,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   priceRanges: Record<string, string | null> = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
   loadingProducts: Product[] = [];
   uploadStoreId = '';
+  /** The creations under way, by product id. */
+  private readonly sending = new Map<string, Promise<Product | undefined>>();
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
 
@@ -133,8 +135,14 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     return !(this.activeFilterIndex === 3 && this.activeSortIndex === 3);
   }
 
-  private get anyFilter(): boolean {
-    return this.filterChanged || Object.keys(this.attrs).length > 0;
+  /** Any filter at all: availability, sort, a property value or a bound of a price or markup range. */
+  get anyFilter(): boolean {
+    return this.filterChanged || Object.keys(this.attrs).length > 0 || this.rangesSet > 0;
+  }
+
+  /** How many of the price, purchase price and markup ranges have a bound. */
+  get rangesSet(): number {
+    return ['price', 'basePrice', 'markup'].filter((name) => this.priceRanges[`${name}From`] != null || this.priceRanges[`${name}To`] != null).length;
   }
 
   async filterFetch(): Promise<void> {
@@ -411,8 +419,25 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   // --- changing
 
-  /** Saves a new product; a failed save leaves it flagged failed in the list and in the queue. */
-  async create(request: CreateProductRequest): Promise<Product | undefined> {
+  /**
+   * Saves a new product; a failed save leaves it flagged failed in the list and in the queue. A
+   * product already being sent is not sent a second time: the caller waits for that send.
+   */
+  create(request: CreateProductRequest): Promise<Product | undefined> {
+    const productId = request.productId;
+    const running = productId ? this.sending.get(productId) : undefined;
+    if (running) return running;
+    const send = this.sendNew(request);
+    if (!productId) return send;
+    this.sending.set(productId, send);
+    const done = () => {
+      if (this.sending.get(productId) === send) this.sending.delete(productId);
+    };
+    send.then(done, done);
+    return send;
+  }
+
+  private async sendNew(request: CreateProductRequest): Promise<Product | undefined> {
     const placeholder = this.addNewProductOrUpdateList(request);
     let body = request;
     try {

@@ -7,7 +7,9 @@ import { appRouter } from '@/app/routes/app_router';
 import { AppStackView } from '@/app/routes/app_stack_view';
 import { routePages } from '@/app/routes/route_pages';
 import { UserRepository } from '@/data/repository/user_repository';
+import { CreateProductRequest } from '@/data/model/create_product_request';
 import { AuthService } from '@/data/services/auth_service';
+import { ProductsService } from '@/data/services/products_service';
 import { GeoService } from '@/data/services/geo_service';
 import { Env } from '@/env';
 import { partnerSignInGuard } from '@/features/auth/domain/partner_sign_in';
@@ -31,7 +33,18 @@ const designSize = { width: 320, height: 568 } as const;
 let appLinks: AppLinks | undefined;
 
 // Test builds let browser tests reach the router and the platform adapters.
-if (import.meta.env.MODE === 'test') Object.assign(window, { __appRouter: appRouter(), __appPlatform: platform });
+// The catalogue hook stands in for the property editors that leave a bulk change behind.
+if (import.meta.env.MODE === 'test') {
+  Object.assign(window, {
+    __appRouter: appRouter(),
+    __appPlatform: platform,
+    __appCatalogue: {
+      leaveBulkRequest: (props: ConstructorParameters<typeof CreateProductRequest>[0]) => {
+        locator.get(ProductsService).multiProductRequest = new CreateProductRequest(props);
+      },
+    },
+  });
+}
 
 function startAppLinks(): void {
   appLinks ??= new AppLinks({
