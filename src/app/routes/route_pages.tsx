@@ -30,7 +30,7 @@ export const routePages: RoutePages = {
   CreatePropertyViewRoute: pendingPage('CreatePropertyView'),
   DirectoryNewCategoryViewRoute: pendingPage('DirectoryNewCategoryView'),
   DirectoryStructureViewRoute: pendingPage('DirectoryStructureView'),
-  FilterViewRoute: pendingPage('FilterView'),
+  FilterViewRoute: lazyPage(() => import('@/ui/views/goods/filter_view'), 'FilterView'),
   MultiPropertiesViewRoute: pendingPage('MultiPropertiesView'),
   NewCategorySortingViewRoute: pendingPage('NewCategorySortingView'),
   ProductMoreInfoViewRoute: pendingPage('ProductMoreInfoView'),
