@@ -75,6 +75,8 @@ export type RecordedRequest = {
 export type InjectedAnswer = {
   /** How many matching requests are answered normally first. */
   after?: number;
+  /** Answer only after the request's body has been read, so the log keeps it. */
+  afterBody?: boolean;
   method: string;
   path: string;
   status: number;

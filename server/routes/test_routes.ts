@@ -103,9 +103,10 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
   /** The next `times` requests of this method and path (after the API prefix) get this answer instead. */
   test.post('/inject', async (request) => {
     const body = objectBody(request.body);
-    expectKeys(body, { method: 'text', path: 'text', status: 'whole', 'contentType?': 'text', 'delayMs?': 'whole', 'times?': 'whole', 'after?': 'whole' });
+    expectKeys(body, { method: 'text', path: 'text', status: 'whole', 'contentType?': 'text', 'delayMs?': 'whole', 'times?': 'whole', 'after?': 'whole', 'afterBody?': 'bool' });
     state.injected.push({
       after: body.after as number | undefined,
+      afterBody: body.afterBody as boolean | undefined,
       method: (body.method as string).toUpperCase(),
       path: (body.path as string).replace(/^\//, ''),
       status: body.status as number,
