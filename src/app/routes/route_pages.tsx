@@ -26,7 +26,7 @@ export const routePages: RoutePages = {
   AddTradeOfferViewRoute: pendingPage('AddTradeOfferView'),
   AttributeChoiceViewRoute: pendingPage('AttributeChoiceView'),
   CategoryProductsViewRoute: pendingPage('CategoryProductsView'),
-  CreateProductViewRoute: pendingPage('CreateProductView'),
+  CreateProductViewRoute: lazyPage(() => import('@/ui/views/goods/create_product_view'), 'CreateProductView'),
   CreatePropertyViewRoute: pendingPage('CreatePropertyView'),
   DirectoryNewCategoryViewRoute: pendingPage('DirectoryNewCategoryView'),
   DirectoryStructureViewRoute: pendingPage('DirectoryStructureView'),

@@ -319,17 +319,21 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   // --- list marks
 
-  /** The product that stands in the list while the save of `request` is under way. */
+  /**
+   * The product that stands in the list while the save of `request` is under way. It shows what
+   * the request names (a form's name and prices), so that a failed one can be sent again whole.
+   */
   newProductItem(request: CreateProductRequest): Product {
     const mediaFile = request.mediaFile ?? [];
+    const money = (value: number | null) => (value ? value.toFixed(2) : '0.00');
     return new Product({
       id: request.productId,
       productId: request.productId,
       enabled: false,
       sku: '',
-      name: '',
+      name: request.name ?? '',
       barcode: '',
-      description: '',
+      description: request.description ?? '',
       disabledEditMessage: '',
       productUrl: '',
       unit: '',
@@ -345,12 +349,12 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       quantityMin: 0,
       quantityStep: 0,
       quantityStock: 0,
-      price: 0,
-      basePrice: 0,
+      price: request.price ?? 0,
+      basePrice: request.basePrice ?? 0,
       markup: 0,
       oldPrice: 0,
-      priceFormated: '0.00',
-      basePriceFormated: '0.00',
+      priceFormated: money(request.price),
+      basePriceFormated: money(request.basePrice),
       markupFormated: '0%',
       disabledEdit: true,
       disabledOffersEdit: true,

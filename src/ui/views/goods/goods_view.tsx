@@ -269,6 +269,11 @@ const Actions = observer(function Actions({ vm }: Props) {
   const red = vm.filtered;
   return (
     <div className="goods-actions">
+      {vm.canCreate && (
+        <PushButton onPressed={() => vm.createProduct()} className="app-icon-button-48" label={s.addProduct} testId="goods-add-icon">
+          <SvgPicture src="assets/icons/other/add.svg" width={24} height={24} color={0xff121212} />
+        </PushButton>
+      )}
       <PushButton onPressed={() => vm.onSelectIcon()} className="app-icon-button-48" label={s.goodsViewSelectItems} testId="goods-select-icon">
         <SvgPicture src="assets/icons/other/check.svg" width={24} height={24} color={vm.select ? AppColors.primary : 0xff121212} />
       </PushButton>

@@ -90,9 +90,17 @@ export const newProductTile = new Product({
   error: false,
 });
 
-/** The request that saves a product of the unsaved queue again. */
+/** The request that saves a product of the unsaved queue again, with what a form gave it. */
 function resendRequest(product: Product): CreateProductRequest {
-  return new CreateProductRequest({ productId: product.productId ?? '', mediaFile: product.media[0]?.items ?? [], enabled: false });
+  return new CreateProductRequest({
+    productId: product.productId ?? '',
+    name: product.name || null,
+    price: product.price || null,
+    basePrice: product.basePrice || null,
+    description: product.description || null,
+    mediaFile: product.media[0]?.items ?? [],
+    enabled: false,
+  });
 }
 
 /**
