@@ -4,6 +4,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/app/routes/app_routes';
 import { appRouter } from '@/app/routes/app_router';
+import { CategoryProductsViewRoute } from '@/app/routes/records/catalogue_routes';
 import { AppStackView } from '@/app/routes/app_stack_view';
 import { routePages } from '@/app/routes/route_pages';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -33,7 +34,8 @@ const designSize = { width: 320, height: 568 } as const;
 let appLinks: AppLinks | undefined;
 
 // Test builds let browser tests reach the router and the platform adapters.
-// The catalogue hook stands in for the property editors that leave a bulk change behind.
+// The catalogue hooks stand in for the property editors that leave a bulk change behind and for
+// the category tree that opens a category.
 if (import.meta.env.MODE === 'test') {
   Object.assign(window, {
     __appRouter: appRouter(),
@@ -42,6 +44,7 @@ if (import.meta.env.MODE === 'test') {
       leaveBulkRequest: (props: ConstructorParameters<typeof CreateProductRequest>[0]) => {
         locator.get(ProductsService).multiProductRequest = new CreateProductRequest(props);
       },
+      openCategory: (categoryId: string) => appRouter().push(new CategoryProductsViewRoute({ categoryId })),
     },
   });
 }

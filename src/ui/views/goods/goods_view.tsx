@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { VirtuosoGrid, type VirtuosoGridHandle } from 'react-virtuoso';
+import { VirtuosoGrid } from 'react-virtuoso';
 import { logger } from '@/base/logger';
 import type { Product } from '@/data/model/product';
 import { LeafCard2 } from '@/common_widgets/leaf_card2';
@@ -18,6 +18,7 @@ import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import { showNewProductEditFormBottomSheet } from '@/ui/views/settings_tariff/widgets/new_product_edit_form';
 import { GoodsEmptyView } from './goods_empty_view';
 import { columnWidth, GoodsViewModel, newProductTile, type GoodsDialogs } from './goods_view_model';
@@ -108,21 +109,11 @@ const gridParts = { Header: () => <div style={{ height: 16 }} /> };
 
 /** The grid of cards, virtualised inside the page's scroller, with paging and pull to refresh. */
 const ProductGrid = observer(function ProductGrid({ vm }: Props) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const grid = useRef<VirtuosoGridHandle>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScroller);
-  }, []);
+  const { content, scroller } = useIonScrollElement((position, maxExtent) => vm.onScroll(position, maxExtent));
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => vm.onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
     vm.attachScroller((offset) => scroller.scrollTo({ top: offset }));
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      vm.attachScroller(undefined);
-    };
+    return () => vm.attachScroller(undefined);
   }, [scroller, vm]);
   const items = vm.items;
   const aspectRatio = vm.formatPictureSize(columnWidth(window.innerWidth));
@@ -134,7 +125,6 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
       </IonRefresher>
       {scroller && (
         <VirtuosoGrid
-          ref={grid}
           customScrollParent={scroller}
           totalCount={count}
           listClassName="goods-grid"
