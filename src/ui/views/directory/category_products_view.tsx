@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
-import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { EditButton } from '@/ui/widgets/edit_button';
 import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
@@ -22,17 +22,7 @@ const List = observer(function List({ vm }: Props) {
   const items = vm.items;
   return (
     <IonContent ref={content} data-testid="category-products-list">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) =>
-          void vm
-            .cleanAndFetch()
-            .catch((error: unknown) => logger.debug('category products not reloaded', error))
-            .finally(() => event.detail.complete())
-        }
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh scroller={scroller} onRefresh={() => vm.cleanAndFetch()} />
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { appRouter } from '@/app/routes/app_router';
-import { logger } from '@/base/logger';
 import type { Product } from '@/data/model/product';
 import { Strings } from '@/l10n/generated/strings';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
@@ -40,17 +40,7 @@ const List = observer(function List({ vm }: Props) {
   const items = vm.items;
   return (
     <IonContent ref={content} data-testid="selection-list">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) =>
-          void vm
-            .cleanAndFetch()
-            .catch((error: unknown) => logger.debug('products not reloaded', error))
-            .finally(() => event.detail.complete())
-        }
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh scroller={scroller} onRefresh={() => vm.cleanAndFetch()} />
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}

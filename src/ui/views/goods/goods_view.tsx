@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { logger } from '@/base/logger';
@@ -16,6 +16,7 @@ import { showAppCustomSheet } from '@/ui/widgets/app_custom_sheet';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
@@ -98,12 +99,6 @@ const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: 
   );
 });
 
-function refresh(vm: GoodsViewModel, event: CustomEvent<RefresherEventDetail>): void {
-  vm.cleanAndFetch()
-    .catch((error: unknown) => logger.debug('products not reloaded', error))
-    .finally(() => event.detail.complete());
-}
-
 // The grid's own padding is the virtual list's: the top inset goes in a header of its own.
 const gridParts = { Header: () => <div style={{ height: 16 }} /> };
 
@@ -120,9 +115,7 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
   return (
     <IonContent ref={content} className="goods-content" data-testid="goods-grid">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(vm, event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh scroller={scroller} onRefresh={() => vm.cleanAndFetch()} />
       {scroller && (
         <VirtuosoGrid
           customScrollParent={scroller}
@@ -151,11 +144,10 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
 });
 
 const EmptyState = observer(function EmptyState({ vm }: Props) {
+  const { content, scroller } = useIonScrollElement();
   return (
-    <IonContent className="goods-content" data-testid="goods-empty">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(vm, event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <IonContent ref={content} className="goods-content" data-testid="goods-empty">
+      <PullToRefresh scroller={scroller} onRefresh={() => vm.cleanAndFetch()} />
       <GoodsEmptyView />
     </IonContent>
   );
