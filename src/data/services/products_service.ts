@@ -14,6 +14,7 @@ import { Media } from '@/data/model/media';
 import { Product } from '@/data/model/product';
 import type { ProductsResponse } from '@/data/model/products_response';
 import type { ResultResponse } from '@/data/model/result_response';
+import type { StoreCategories } from '@/data/model/store_categories';
 import type { StoreRepository } from '@/data/repository/store_repository';
 
 export type AttrValue = unknown;
@@ -289,6 +290,11 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     const rest = this.items.filter((item) => !(queuedIds.has(item.productId) && (item.error || item.isLoading)));
     this.setItems([...remaining, ...rest]);
     this.notifyListeners();
+  }
+
+  /** One category of the active store with its subcategories; nothing without an active store. */
+  getCategories(categoryId: string): Promise<StoreCategories | undefined> {
+    return this.isStoreIdEmpty((storeId) => this.storesApi.getStoreCategories(categoryId, storeId));
   }
 
   // --- reading one product

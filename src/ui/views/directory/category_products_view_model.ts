@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { appRouter } from '@/app/routes/app_router';
-import type { AppRoutes } from '@/app/routes/app_routes';
-import { ProductSelectionViewRoute } from '@/app/routes/records/catalogue_routes';
-import { Api } from '@/data/api/api';
-import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { ProductSelectionViewRoute } from '@/navigation/records/catalogue_routes';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { Product } from '@/data/model/product';
 import type { Store } from '@/data/model/store';
 import type { StoreCategories } from '@/data/model/store_categories';
@@ -24,7 +23,6 @@ export class CategoryProductsViewModel extends withStoreServiceMixin(class {}) {
 
   constructor(
     readonly productsService: ProductsService = locator.get(ProductsService),
-    private readonly api: Api = locator.get(Api),
     private readonly router: () => AppRoutes = appRouter,
   ) {
     super();
@@ -68,7 +66,8 @@ export class CategoryProductsViewModel extends withStoreServiceMixin(class {}) {
       });
     }
     try {
-      const categories = await this.api.baseApi.storesApi.getStoreCategories(this.categoryId, guardStoreId(this.storeService));
+      const categories = await this.productsService.getCategories(this.categoryId);
+      if (!categories) throw new Error('no active store');
       runInAction(() => (this.storeCategories = categories));
       await this.cleanAndFetch();
     } catch (error) {

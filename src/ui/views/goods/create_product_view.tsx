@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appRouter } from '@/app/routes/app_router';
-import { ImagePreview } from '@/app/routes/records/kit_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { ImagePreview } from '@/navigation/records/kit_routes';
 import { logger } from '@/base/logger';
 import { DropImage } from '@/common_widgets/drop_image';
 import { ImageDropButton } from '@/common_widgets/image_drop_button';

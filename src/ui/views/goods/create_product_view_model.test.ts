@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
-import type { AppRoutes } from '@/app/routes/app_routes';
+import type { AppRoutes } from '@/ui/router/app_routes';
 import type { CreateProductRequest } from '@/data/model/create_product_request';
 import { Product } from '@/data/model/product';
 import type { AuthService } from '@/data/services/auth_service';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
-import type { AppRoutes } from '@/app/routes/app_routes';
+import type { AppRoutes } from '@/ui/router/app_routes';
 import { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
 import { FilterViewViewModel, selectedAttributesText } from './filter_view_model';

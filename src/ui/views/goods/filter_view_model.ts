@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { appRouter } from '@/app/routes/app_router';
-import type { AppRoutes } from '@/app/routes/app_routes';
-import { AddProductPropertiesViewRoute } from '@/app/routes/records/catalogue_routes';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { AddProductPropertiesViewRoute } from '@/navigation/records/catalogue_routes';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { ProductsService } from '@/data/services/products_service';
 import { Strings } from '@/l10n/generated/strings';

@@ -78,6 +78,7 @@ const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: 
   return (
     <LeafCard2
       product={product}
+      rights={vm.cardRights}
       aspectRatio={aspectRatio}
       imageFit={vm.imageFit}
       select={vm.select}

@@ -5,9 +5,15 @@ import type { PageService } from '@/data/services/page_service';
 import type { ProductsService } from '@/data/services/products_service';
 import type { AuthService } from '@/data/services/auth_service';
 import { StoreService } from '@/data/services/store_service';
-import type { AppRoutes } from '@/app/routes/app_routes';
+import type { AppRoutes } from '@/ui/router/app_routes';
 import { captionHeight, cellAspectRatio, columnWidth, GoodsViewModel, readPrice, searchDelayMs } from './goods_view_model';
 import { runAtMost } from './run_at_most';
+import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
+import { MediaItemCreator } from '@/data/classes/media_item_creator';
+import { setImagePickerClient } from '@/data/classes/image_picker';
+import { Product } from '@/data/model/product';
+import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
+import { CallRecorder } from '@/platform/recorder';
 
 describe('the grid cell', () => {
   it.each([
@@ -194,5 +200,75 @@ describe('the new-product tile', () => {
   it('leads the list only for those who may create products', () => {
     expect(harness().vm.items).toHaveLength(1);
     expect(harness([]).vm.items).toHaveLength(0);
+  });
+});
+
+describe('products from photos', () => {
+  function photoHarness(rights = ['products.create']) {
+    const made: CreateProductRequest[] = [];
+    const queued: string[][] = [];
+    const uploaded: string[][] = [];
+    let next = 0;
+    const products = {
+      revision: 0,
+      productsStore: { items: [] },
+      addNewProductOrUpdateList: (request: CreateProductRequest) => {
+        made.push(request);
+        return new Product({ productId: request.productId, media: [] });
+      },
+      errorProducts: { assignAllOrReplace: async (list: Product[]) => void queued.push(list.map((p) => p.productId ?? '')) },
+      uploadProductsList: async (list: Product[]) => void uploaded.push(list.map((p) => p.productId ?? '')),
+    } as unknown as ProductsService;
+    const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
+    const page = {} as PageService;
+    const vm = new GoodsViewModel(products, page, auth, undefined, undefined, () => `id-${++next}`);
+    return { vm, made, queued, uploaded };
+  }
+
+  const recorder = new CallRecorder();
+  const picker = new FakeImagePicker(recorder);
+  beforeEach(() => {
+    locator.registerSingleton(PermissionsBloc, { add: async () => undefined } as unknown as PermissionsBloc);
+    picker.gallery = ['a.jpg', 'b.jpg', 'c.jpg'].map((path) => ({ path, bytes: new Uint8Array([1, 2]) }));
+    picker.refuseWith = undefined;
+    recorder.clear();
+    setImagePickerClient(picker);
+    MediaItemCreator.resetImagePicker();
+  });
+  afterEach(() => setImagePickerClient(undefined));
+
+  it('different products: one product per photo, each photo main, queued first and then sent in the order made', async () => {
+    const { vm, made, queued, uploaded } = photoHarness();
+    await vm.selectImage('multiProduct');
+    expect(recorder.calls).toEqual(['imagePicker.pickMultiImage']);
+    expect(made.map((request) => [request.productId, request.enabled, request.mediaFile?.map((item) => [item.main, item.sort])])).toEqual([
+      ['id-1', false, [[true, 0]]],
+      ['id-2', false, [[true, 0]]],
+      ['id-3', false, [[true, 0]]],
+    ]);
+    expect(queued).toEqual([['id-1', 'id-2', 'id-3']]);
+    expect(uploaded).toEqual([['id-1', 'id-2', 'id-3']]);
+  });
+
+  it('one product: all photos in one, the first main, numbered 0, 1, 2, carried as data addresses', async () => {
+    const { vm, made } = photoHarness();
+    await vm.selectImage('singleProduct');
+    expect(made).toHaveLength(1);
+    expect(made[0].mediaFile?.map((item) => [item.main, item.sort])).toEqual([
+      [true, 0],
+      [false, 1],
+      [false, 2],
+    ]);
+    expect(made[0].mediaFile?.[0].url).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  it.each([
+    ['a refused gallery', ['products.create'], 'photo_access_denied' as const],
+    ['a user without the create right', [], undefined],
+  ])('%s makes nothing', async (_case, rights, refusal) => {
+    picker.refuseWith = refusal;
+    const { vm, made, uploaded } = photoHarness(rights);
+    await vm.selectImage('multiProduct');
+    expect([made, uploaded]).toEqual([[], []]);
   });
 });

@@ -2,15 +2,16 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { v4 as uuidv4 } from 'uuid';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { appRouter } from '@/app/routes/app_router';
-import type { AppRoutes } from '@/app/routes/app_routes';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
 import {
   AddProductPropertiesViewRoute,
   CreateProductViewRoute,
   FilterViewRoute,
   ProductMoreInfoViewRoute,
   ProductSettingsChooseImportSourceViewRoute,
-} from '@/app/routes/records/catalogue_routes';
+} from '@/navigation/records/catalogue_routes';
+import { leafCardRights, type LeafCardRights } from '@/common_widgets/leaf_card2';
 import { MediaItemCreator } from '@/data/classes/media_item_creator';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { Attributes } from '@/data/model/attributes';
@@ -153,6 +154,11 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   }
 
   // --- what the page shows
+
+  /** What the cards may offer, from the user's rights in the active store. */
+  get cardRights(): LeafCardRights {
+    return leafCardRights((code) => this.authService.hasRole(code));
+  }
 
   get canCreate(): boolean {
     return this.authService.hasRole('products.create');
