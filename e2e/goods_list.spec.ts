@@ -96,3 +96,24 @@ test('a quick status change saves the product, and a price that is not a number 
   await expect.poll(async () => (await requests(goods.productsPath + '/product-3')).map((r) => r.body)).toEqual([{ basePrice: 12.5 }]);
   await expect(goods.card('Gift box')).toContainText('12.50');
 });
+
+test('the barcode button searches for the scanned code', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).__standInBarcode = '4600000000001';
+  });
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  // The camera is allowed, as on a phone whose owner said yes.
+  await page.evaluate(() => {
+    const platform = (window as unknown as { __appPlatform: Record<string, unknown> }).__appPlatform;
+    platform.cameraPermission = { status: async () => 'granted', request: async () => true, openAppSettings: async () => undefined };
+  });
+  await page.getByTestId('search-magnifier').click();
+  await page.getByTestId('search-barcode').click();
+  await expect(page.getByTestId('SearchBarTextField')).toHaveValue('4600000000001');
+  await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)?.q).toBe('4600000000001');
+  await expect(goods.cards).toHaveCount(1);
+  await expect(goods.card('Red roses')).toBeVisible();
+});

@@ -4,7 +4,7 @@ import { setPlatform } from './platform_services';
 /** On the phone, loads the Capacitor adapters; the browser build keeps the web ones and never loads these. */
 export async function loadNativePlatform(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
-  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher, share, google, picker, webPage, sim, camera] = await Promise.all([
+  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher, share, google, picker, webPage, sim, camera, scanner] = await Promise.all([
     import('./secure_store/capacitor_secure_store'),
     import('./preferences/capacitor_preferences'),
     import('./push/capacitor_push'),
@@ -20,6 +20,7 @@ export async function loadNativePlatform(): Promise<boolean> {
     import('./in_app_web_page/capacitor_in_app_web_page'),
     import('./sim_info/capacitor_sim_info'),
     import('./camera_permission/capacitor_camera_permission'),
+    import('./barcode_scanner/capacitor_barcode_scanner'),
   ]);
   setPlatform({
     secureStore: new secure.CapacitorSecureStore(),
@@ -37,6 +38,7 @@ export async function loadNativePlatform(): Promise<boolean> {
     inAppWebPage: new webPage.CapacitorInAppWebPage(),
     simInfo: new sim.CapacitorSimInfo(),
     cameraPermission: new camera.CapacitorCameraPermission(),
+    barcodeScanner: new scanner.CapacitorBarcodeScanner(),
   });
   return true;
 }

@@ -82,7 +82,7 @@ export const routePages: RoutePages = {
   IntegrationViewRoute: pendingPage('IntegrationView'),
   PayWebViewRouteViewRoute: pendingPage('PayWebViewView'),
   PromoSettingsViewRoute: pendingPage('PromoSettingsView'),
-  QRViewRouteExample: pendingPage('QRViewExample'),
+  QRViewRouteExample: lazyPage(() => import('@/ui/views/qr_scanner/qr_view_example'), 'QRViewExample'),
   RightsViewRoute: pendingPage('RightsView'),
   RoleViewRoute: pendingPage('RoleView'),
   SettingsCatalogViewRoute: pendingPage('SettingsCatalogView'),

@@ -1,52 +1,29 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ProductSelectionViewRoute } from '@/navigation/records/catalogue_routes';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
-import type { Product } from '@/data/model/product';
 import type { Store } from '@/data/model/store';
 import type { StoreCategories } from '@/data/model/store_categories';
 import { ProductsService } from '@/data/services/products_service';
+import { PagedProductList } from './paged_product_list';
 
 /** The products of one category, from the shared product list fetched with that category. */
-export class CategoryProductsViewModel extends withStoreServiceMixin(class {}) {
-  busy = false;
+export class CategoryProductsViewModel extends PagedProductList {
   initialLoading = false;
   /** The preparation failed: the page offers to try again. */
   failed = false;
   storeValue?: Store;
   storeCategories?: StoreCategories;
   categoryId = '';
-  loadingMore = false;
 
   constructor(
-    readonly productsService: ProductsService = locator.get(ProductsService),
+    productsService: ProductsService = locator.get(ProductsService),
     private readonly router: () => AppRoutes = appRouter,
   ) {
-    super();
-    makeObservable<CategoryProductsViewModel, 'setBusy'>(this, {
-      busy: observable,
-      initialLoading: observable,
-      failed: observable,
-      storeCategories: observableRef,
-      categoryId: observable,
-      loadingMore: observable,
-      setBusy: action,
-    });
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-  }
-
-  get items(): readonly Product[] {
-    return this.productsService.productsStore.items;
-  }
-
-  get loadMore(): boolean {
-    return this.items.length > 0 ? this.loadingMore : false;
+    super(productsService);
+    makeObservable(this, { initialLoading: observable, failed: observable, storeCategories: observableRef, categoryId: observable });
   }
 
   get title(): string {
@@ -82,32 +59,12 @@ export class CategoryProductsViewModel extends withStoreServiceMixin(class {}) {
     this.cancelStoreSubscription();
   }
 
-  async runRefresh(call: () => Promise<void>): Promise<void> {
-    this.setBusy(true);
-    try {
-      await call();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   cleanAndFetch(): Promise<void> {
     return this.runRefresh(() => this.productsService.clearAndFetch('', this.categoryId));
   }
 
-  async fetchMore(): Promise<void> {
-    runInAction(() => (this.loadingMore = true));
-    try {
-      await this.runRefresh(() => this.productsService.fetchMore('', { categoryId: this.categoryId }));
-    } finally {
-      runInAction(() => (this.loadingMore = false));
-    }
-  }
-
-  /** The list reached its very end; a list shorter than the page never asks for more. */
-  onScroll(position: number, maxExtent: number, scrollable: boolean): void {
-    if (this.busy || !scrollable || position < maxExtent - 1) return;
-    this.fetchMore().catch((error: unknown) => logger.debug('next page not loaded', error));
+  protected nextPage(): Promise<void> {
+    return this.productsService.fetchMore('', { categoryId: this.categoryId });
   }
 
   async openProductSelectionView(): Promise<void> {

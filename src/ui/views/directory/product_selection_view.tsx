@@ -1,20 +1,16 @@
 import { useEffect, useState } from 'react';
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { appRouter } from '@/ui/router/app_router';
 import type { Product } from '@/data/model/product';
 import { Strings } from '@/l10n/generated/strings';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppButton } from '@/ui/widgets/app_button';
-import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
-import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
-import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { CategoryProductRow } from './category_product_row';
+import { listPlaceholder, PagedProductListContent } from './paged_product_list_content';
 import { ProductSelectionViewModel } from './product_selection_view_model';
 import './category_products.css';
 
@@ -35,43 +31,11 @@ const Row = observer(function Row({ vm, product }: Props & { product: Product })
   );
 });
 
-const List = observer(function List({ vm }: Props) {
-  const { content, scroller } = useIonScrollElement((position, max, scrollable) => vm.onScroll(position, max, scrollable));
-  const items = vm.items;
-  return (
-    <IonContent ref={content} data-testid="selection-list">
-      <PullToRefresh scroller={scroller} onRefresh={() => vm.cleanAndFetch()} />
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          totalCount={items.length}
-          itemContent={(index) => <Row vm={vm} product={items[index]} />}
-          components={{ Footer: () => (vm.loadMore ? <div className="category-loader"><AppCircularProgress /></div> : null) }}
-        />
-      )}
-    </IonContent>
-  );
-});
-
 const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
-  let main;
-  if (vm.failed) {
-    main = (
-      <div className="category-centre" data-testid="selection-failed">
-        <span className="category-empty-text">{s.productUnprocessedChanges}</span>
-        <AppButton title={s.productErrorTryAgain} onPressed={() => void vm.onReady(vm.categoryId)} testId="selection-retry" />
-      </div>
-    );
-  } else if (vm.busy && !vm.loadMore) {
-    main = (
-      <div className="category-centre">
-        <AppCircularProgress />
-      </div>
-    );
-  } else {
-    main = <List vm={vm} />;
-  }
+  const main = listPlaceholder(vm, () => void vm.onReady(vm.categoryId), 'selection') ?? (
+    <PagedProductListContent vm={vm} testId="selection-list" row={(product) => <Row vm={vm} product={product} />} />
+  );
   return (
     <div className="category-page">
       <div className="category-main">{main}</div>

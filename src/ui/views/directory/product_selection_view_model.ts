@@ -1,50 +1,27 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
-import type { Product } from '@/data/model/product';
 import { ProductsService } from '@/data/services/products_service';
+import { PagedProductList } from './paged_product_list';
 import type { FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
 
 /** Ticks which products belong to a category; every tick is sent at once. */
-export class ProductSelectionViewModel extends AppSearchBarModelMixin(withStoreServiceMixin(class {})) {
-  busy = false;
+export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProductList) {
   /** The first load failed: the page offers to try again. */
   failed = false;
   selectedIds: string[] = [];
   categoryId = '';
   searchText = '';
-  loadingMore = false;
   private readonly disposers: IReactionDisposer[] = [];
   private ready = false;
 
   constructor(
-    readonly productsService: ProductsService = locator.get(ProductsService),
+    productsService: ProductsService = locator.get(ProductsService),
     private readonly onFailure: FailureReporter = () => undefined,
   ) {
-    super();
-    makeObservable<ProductSelectionViewModel, 'setBusy'>(this, {
-      busy: observable,
-      failed: observable,
-      selectedIds: observableRef,
-      categoryId: observable,
-      loadingMore: observable,
-      setBusy: action,
-      toggleAdditionalItem: action,
-    });
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-  }
-
-  get items(): readonly Product[] {
-    return this.productsService.productsStore.items;
-  }
-
-  get loadMore(): boolean {
-    return this.items.length > 0 ? this.loadingMore : false;
+    super(productsService);
+    makeObservable(this, { failed: observable, selectedIds: observableRef, categoryId: observable, toggleAdditionalItem: action });
   }
 
   isSelected(productId: string | null | undefined): boolean {
@@ -82,32 +59,13 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(withStoreS
     this.cancelStoreSubscription();
   }
 
-  async runRefresh(call: () => Promise<void>): Promise<void> {
-    this.setBusy(true);
-    try {
-      await call();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   /** Every reload asks anew; the service drops the answer of a reload that a later one overtook. */
   cleanAndFetch(): Promise<void> {
     return this.runRefresh(() => this.productsService.clearAndFetch(this.searchText));
   }
 
-  async fetchMore(): Promise<void> {
-    runInAction(() => (this.loadingMore = true));
-    try {
-      await this.runRefresh(() => this.productsService.fetchMore(this.searchText));
-    } finally {
-      runInAction(() => (this.loadingMore = false));
-    }
-  }
-
-  onScroll(position: number, maxExtent: number, scrollable: boolean): void {
-    if (this.busy || !scrollable || position < maxExtent - 1) return;
-    this.fetchMore().catch((error: unknown) => logger.debug('next page not loaded', error));
+  protected nextPage(): Promise<void> {
+    return this.productsService.fetchMore(this.searchText);
   }
 
   onSearch(): void {
