@@ -9,7 +9,7 @@ const products = 2000;
 const steps = 120;
 const outDir = 'dist-bench-goods';
 
-const server = await buildServer({ serviceToken: defaultServiceToken });
+const server = await buildServer({ serviceToken: defaultServiceToken, testRoutes: true });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const api = `http://127.0.0.1:${server.server.address().port}/`;
 if (!process.argv.includes('--no-build')) {
