@@ -55,7 +55,8 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   }
 
   dispose(): void {
-    this.disposers.forEach((dispose) => dispose());
+    this.disposers.splice(0).forEach((dispose) => dispose());
+    this.ready = false;
     this.cancelStoreSubscription();
   }
 

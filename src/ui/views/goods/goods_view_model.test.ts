@@ -129,6 +129,18 @@ describe('the search', () => {
   });
 });
 
+describe('mounting', () => {
+  it('a second mount of the same page (as development does) loads again instead of failing', async () => {
+    const { vm, calls } = harness();
+    await vm.init();
+    vm.dispose();
+    await vm.init();
+    expect(calls).toEqual(['fetch:', 'fetch:']);
+    expect(vm.loadFailed).toBe(false);
+    vm.dispose();
+  });
+});
+
 describe('paging', () => {
   it('asks once per scroll extent, within 1200 pixels of the end, and not while busy', async () => {
     const { vm, calls } = harness();

@@ -245,7 +245,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
 
   dispose(): void {
     if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.disposers.forEach((dispose) => dispose());
+    this.disposers.splice(0).forEach((dispose) => dispose());
     this.cancelStoreSubscription();
   }
 
