@@ -211,6 +211,17 @@ describe('test routes switch', () => {
 });
 
 describe('behaves like a store', () => {
+  it.each([
+    ['new', ['product-1', 'product-2', 'product-3']],
+    ['price_asc', ['product-3', 'product-2', 'product-1']],
+    ['price_desc', ['product-1', 'product-2', 'product-3']],
+    // The most ordered first, over the quantities of the store's orders.
+    ['popular', ['product-2', 'product-1', 'product-3']],
+  ])('lists the products in the order "%s"', async (order, ids) => {
+    const answer = await call('GET', api(`store/store-seed/products?productSortOrder=${order}`));
+    expect((answer.body as { items: { productId: string }[] }).items.map((p) => p.productId)).toEqual(ids);
+  });
+
   it('a new user signs in, creates a store and finds it in the profile', async () => {
     const signIn = (await call('POST', api('user/auth'), {
       token: null,

@@ -55,6 +55,17 @@ describe('the product list', () => {
     expect(ServiceHarness.query(last, 'enabled')).toBe(expected);
   });
 
+  it('an answer to an older search that arrives last is dropped: the newer search is what the list shows', async () => {
+    const products = await bootWithStore();
+    const stale = { total: 1, count: 1, offset: 0, limit: 20, items: [{ ...JSON.parse(JSON.stringify(products.productsStore.items[0].toJson())), productId: 'stale', id: 'stale', name: 'Stale' }] };
+    h.server.state.injected.push({ method: 'GET', path: `store/${seededStoreId}/products`, status: 200, body: stale, delayMs: 300, times: 1 });
+    const older = products.clearAndFetch('t');
+    const newer = products.clearAndFetch('tulips');
+    await Promise.all([older, newer]);
+    expect(products.productsStore.items.map((p) => p.name)).toEqual(['Tulips']);
+    expect(products.loading).toBe(false);
+  });
+
   it('without an active store the load raises "productsResp" and keeps the list', async () => {
     const products = h.get(ProductsService);
     await expect(products.clearAndFetch()).rejects.toMatchObject({ argName: 'productsResp', message: 'Must not be null' });

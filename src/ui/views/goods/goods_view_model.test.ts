@@ -129,6 +129,29 @@ describe('the search', () => {
   });
 });
 
+describe('the demo catalogue chip', () => {
+  it('stands for the last "demo" task; its tap marks the task done and reloads the list', async () => {
+    const done: string[] = [];
+    const tasks = [
+      { taskId: 't1', code: 'demo', title: 'Old demo' },
+      { taskId: 't2', code: 'other', title: 'Other' },
+      { taskId: 't3', code: 'demo', title: 'Remove the demo products' },
+    ];
+    locator.reset();
+    locator.registerSingleton(StoreService, {
+      store: { val: { tasks }, peek: () => undefined },
+      storeUpdateStream: { listen: () => ({ cancel: () => undefined }) },
+      setTaskStatus: async (task: { taskId: string }) => void done.push(task.taskId),
+    } as unknown as StoreService);
+    const { vm, calls } = harness();
+    expect(vm.task?.title).toBe('Remove the demo products');
+    await vm.removeDemoProducts();
+    expect(done).toEqual(['t3']);
+    expect(calls).toEqual(['fetch:']);
+    expect(vm.busy).toBe(false);
+  });
+});
+
 describe('mounting', () => {
   it('a second mount of the same page (as development does) loads again instead of failing', async () => {
     const { vm, calls } = harness();
