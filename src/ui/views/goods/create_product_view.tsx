@@ -65,7 +65,9 @@ const Form = observer(function Form({ vm }: Props) {
         <Pictures vm={vm} />
       </div>
       <div className="create-product-bottom">
-        <AppButton title={s.addProduct} fullWidth isLoading={vm.isAdding} onPressed={vm.isAdding ? undefined : () => void vm.submit()} testId="create-product-add" />
+        {vm.canCreate && (
+          <AppButton title={s.addProduct} fullWidth isLoading={vm.isAdding} onPressed={vm.isAdding ? undefined : () => void vm.submit()} testId="create-product-add" />
+        )}
       </div>
     </div>
   );

@@ -44,6 +44,11 @@ export class CreateProductViewModel {
     return this.storeService.store.val?.settings?.currency || 'RUB';
   }
 
+  /** Only those who may create products are offered the add button. */
+  get canCreate(): boolean {
+    return this.authService.hasRole('products.create');
+  }
+
   get showPrice(): boolean {
     return this.authService.hasRole('prices.pricesCatalog.price');
   }
@@ -104,7 +109,7 @@ export class CreateProductViewModel {
 
   /** The add button: only for those who may create products, once at a time, with a valid form. */
   async submit(): Promise<void> {
-    if (this.isAdding || !this.authService.hasRole('products.create') || !this.validate()) return;
+    if (this.isAdding || !this.canCreate || !this.validate()) return;
     await this.onAddProduct();
   }
 

@@ -227,7 +227,7 @@ const Body = observer(function Body({ vm }: Props) {
       <div className="goods-main">
         {main}
       </div>
-      {!vm.busy && vm.items.length === 0 && (
+      {!vm.busy && vm.canCreate && vm.productsService.productsStore.items.length === 0 && (
         <div className="goods-bottom">
           <AppButton title={s.addProduct} fullWidth onPressed={() => vm.createProduct()} testId="goods-add-product" />
         </div>
