@@ -117,3 +117,34 @@ test('the barcode button searches for the scanned code', async ({ page }) => {
   await expect(goods.cards).toHaveCount(1);
   await expect(goods.card('Red roses')).toBeVisible();
 });
+
+test('a card menu duplicates a product into its card, and removes one only after the confirmation', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  const menuAction = async (name: string, action: string) => {
+    await goods.card(name).getByTestId('leaf-menu').click();
+    await page.locator('ion-modal.app-dialog').getByRole('listitem').filter({ hasText: action }).click();
+  };
+
+  await menuAction('Tulips', 'Duplicate');
+  await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toBeVisible();
+  expect((await requests(`${goods.productsPath}/product-2/clone`)).map((r) => r.method)).toEqual(['GET']);
+  const copy = await page.evaluate(() => {
+    const router = (window as unknown as { __appRouter: { stack: { route: { args?: { isCopy?: boolean; product?: { name?: string } } } }[] } }).__appRouter;
+    const args = router.stack.at(-1)?.route.args;
+    return { isCopy: args?.isCopy, name: args?.product?.name };
+  });
+  expect(copy).toEqual({ isCopy: true, name: 'Tulips (copy)' });
+  await page.evaluate(() => void (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  await expect(goods.card('Tulips (copy)')).toBeVisible();
+
+  await menuAction('Gift box', 'Remove');
+  await page.getByRole('alertdialog').getByRole('button', { name: /cancel/i }).click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  expect((await requests(`${goods.productsPath}/product-3`)).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  await menuAction('Gift box', 'Remove');
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(goods.card('Gift box')).toHaveCount(0);
+  expect((await requests(`${goods.productsPath}/product-3`)).map((r) => r.method)).toEqual(['DELETE']);
+});
