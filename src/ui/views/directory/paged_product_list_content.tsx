@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import type { Product } from '@/data/model/product';
@@ -24,7 +24,7 @@ export const PagedProductListContent = observer(function PagedProductListContent
   const items = vm.items;
   return (
     <IonContent ref={content} data-testid={testId}>
-      <PullToRefresh scroller={scroller} onRefresh={() => vm.cleanAndFetch()} />
+      <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}

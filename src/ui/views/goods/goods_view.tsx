@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { logger } from '@/base/logger';
@@ -116,7 +116,7 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
   return (
     <IonContent ref={content} className="goods-content" data-testid="goods-grid">
-      <PullToRefresh scroller={scroller} onRefresh={() => vm.cleanAndFetch()} />
+      <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
       {scroller && (
         <VirtuosoGrid
           customScrollParent={scroller}
@@ -145,10 +145,9 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
 });
 
 const EmptyState = observer(function EmptyState({ vm }: Props) {
-  const { content, scroller } = useIonScrollElement();
   return (
-    <IonContent ref={content} className="goods-content" data-testid="goods-empty">
-      <PullToRefresh scroller={scroller} onRefresh={() => vm.cleanAndFetch()} />
+    <IonContent className="goods-content" data-testid="goods-empty">
+      <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
       <GoodsEmptyView />
     </IonContent>
   );
