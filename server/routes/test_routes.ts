@@ -1,9 +1,40 @@
 /** Routes for tests only: reset, seeding users and stores, injected answers and the request log. */
 import type { FastifyInstance } from 'fastify';
-import { expectKeys, isObject, objectBody, queryText, type Json } from '../body.ts';
+import { expectKeys, isObject, money, objectBody, queryText, type Json } from '../body.ts';
 import { badBody } from '../errors.ts';
 import { servedRequest } from '../request_log.ts';
 import { general, rebrand, settings, type StandInState, type UserRecord } from '../state.ts';
+
+/** `count` plain products after the seeded ones, for lists that page. */
+function manyProducts(state: StandInState, count: number): Json[] {
+  const template = state.templateStore().products[0] ?? {};
+  return Array.from({ length: count }, (_, index) => {
+    const id = state.nextId('product');
+    const price = 100 + index * 10;
+    return {
+      ...structuredClone(template),
+      barcode: String(4700000000000 + index),
+      description: '',
+      attributes: [],
+      options: [],
+      id,
+      productId: id,
+      name: `Product ${index + 1}`,
+      sku: `SKU-${index + 1}`,
+      enabled: true,
+      price,
+      priceFormated: money(price),
+      basePrice: 50,
+      basePriceFormated: money(50),
+      markup: Math.round(((price - 50) / 50) * 100),
+      markupFormated: `${Math.round(((price - 50) / 50) * 100)}%`,
+      thumbnailUrl: null,
+      media: [],
+      categoryIds: [],
+      offers: [],
+    };
+  });
+}
 
 function seedUser(state: StandInState, body: Json): Json {
   expectKeys(body, { 'token?': 'text', 'signInToken?': 'text', 'user?': 'object', 'stores?': 'list' });
@@ -35,6 +66,8 @@ function seedUser(state: StandInState, body: Json): Json {
       store.products = [];
       store.orders = [];
     }
+    if (typeof entry.productCount === 'number') store.products.push(...manyProducts(state, entry.productCount));
+    if (entry.settings !== undefined && isObject(entry.settings)) Object.assign(settings(store), entry.settings);
     state.stores.set(storeId, store);
     user.storeIds.push(storeId);
   }
@@ -71,8 +104,10 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
   /** The next `times` requests of this method and path (after the API prefix) get this answer instead. */
   test.post('/inject', async (request) => {
     const body = objectBody(request.body);
-    expectKeys(body, { method: 'text', path: 'text', status: 'whole', 'contentType?': 'text', 'delayMs?': 'whole', 'times?': 'whole' });
+    expectKeys(body, { method: 'text', path: 'text', status: 'whole', 'contentType?': 'text', 'delayMs?': 'whole', 'times?': 'whole', 'after?': 'whole', 'afterBody?': 'bool' });
     state.injected.push({
+      after: body.after as number | undefined,
+      afterBody: body.afterBody as boolean | undefined,
       method: (body.method as string).toUpperCase(),
       path: (body.path as string).replace(/^\//, ''),
       status: body.status as number,

@@ -2,14 +2,18 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadTabPage, TabPage } from './tab_pages';
 
-// Goods, Orders and Settings are not built yet: each stands in with its name.
+// Orders and Settings are not built yet: each stands in with its name.
 describe('TabPage', () => {
   afterEach(cleanup);
 
-  it('shows the progress circle until the code of a page not fetched before is here, then the page', async () => {
-    render(<TabPage page={1} />);
+  it('shows the progress circle until the code of a page not fetched before is here, then the page, which stays mounted', async () => {
+    const { rerender } = render(<TabPage page={3} />);
     expect(screen.queryByTestId('pending-tab')).toBeNull();
-    expect(await screen.findByTestId('pending-tab')).toHaveTextContent('GoodsView');
+    const shown = await screen.findByTestId('pending-tab');
+    expect(shown).toHaveTextContent('SettingsView');
+    // The root draws again (a notification): the page is the same, not mounted anew.
+    rerender(<TabPage page={3} />);
+    expect(screen.getByTestId('pending-tab')).toBe(shown);
   });
 
   it('draws a fetched page in its first render, without the fallback', async () => {
