@@ -83,6 +83,27 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     return { result: true };
   });
 
+  /** Adds `count` copies of the store's first order in the given status (lists long enough to page). */
+  test.post('/orders', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', count: 'whole', 'statusId?': 'text' });
+    const store = state.stores.get(body.storeId as string);
+    if (!store || store.orders.length === 0) throw badBody(`No store "${String(body.storeId)}" with an order to copy`);
+    const template = store.orders[0];
+    const status = store.statuses.find((s) => s.statusId === (body.statusId ?? template.statusId));
+    if (!status) throw badBody(`No status "${String(body.statusId)}"`);
+    for (let i = 0; i < (body.count as number); i++) {
+      const order = structuredClone(template);
+      order.orderId = state.nextId('order');
+      order.orderNumber = String(5000 + store.orders.length);
+      order.statusId = status.statusId;
+      order.statusName = status.statusName;
+      order.status = structuredClone(status);
+      store.orders.push(order);
+    }
+    return { result: true, total: store.orders.length };
+  });
+
   test.get('/requests', async (request) => {
     const path = queryText(request.query, 'path');
     return path === undefined ? state.requests : state.requests.filter((r) => r.path === path.replace(/^\//, ''));

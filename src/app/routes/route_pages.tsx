@@ -53,7 +53,7 @@ export const routePages: RoutePages = {
   OrderPaymentViewRoute: pendingPage('OrderPaymentView'),
   OrdersAboutClientAndOrderViewRoute: pendingPage('OrdersAboutClientAndOrderView'),
   OrdersSettingsViewRoute: pendingPage('OrdersSettingsView'),
-  OrdersViewRoute: pendingPage('OrdersView'),
+  OrdersViewRoute: lazyPage(() => import('@/ui/views/orders/orders_view'), 'OrdersView'),
   TraceIdAdditionViewRoute: pendingPage('TraceIdAdditionView'),
   AdditionalDeliveryConditionViewRoute: pendingPage('AdditionalDeliveryConditionView'),
   DeliveryIntervalsViewRoute: pendingPage('DeliveryIntervalsView'),
