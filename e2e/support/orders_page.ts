@@ -56,3 +56,62 @@ export class OrdersPage {
     await standIn('orders', { storeId, count, ...(statusId ? { statusId } : {}) });
   }
 }
+
+/** One open order, as the merchant drives it. */
+export class OrderScreen {
+  constructor(readonly page: Page) {}
+
+  static async open(orders: OrdersPage, orderNumber: string): Promise<OrderScreen> {
+    await orders.card(orderNumber).click();
+    const screen = new OrderScreen(orders.page);
+    await expect(screen.view).toBeVisible();
+    return screen;
+  }
+
+  get view() {
+    return this.page.locator('[data-route="OrderCompositionViewRoute"]:not(.is-covered)').getByTestId('order-composition');
+  }
+
+  get title() {
+    return this.view.locator('.app-scaffold-bar');
+  }
+
+  get main() {
+    return this.view.getByTestId('order-status-main');
+  }
+
+  get prev() {
+    return this.view.getByTestId('order-status-prev');
+  }
+
+  line(offerId: string) {
+    return this.view.getByTestId(`order-line-${offerId}`);
+  }
+
+  tab(name: string) {
+    return this.view.getByRole('tab', { name: new RegExp(`^${name}$`, 'i') });
+  }
+
+  get alert() {
+    return this.page.locator('ion-alert');
+  }
+
+  async answer(button: 'OK' | 'CANCEL'): Promise<void> {
+    await this.alert.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
+    await expect(this.alert).toBeHidden();
+  }
+
+  async menu(entry: string): Promise<void> {
+    await this.view.getByTestId('popup-menu-button').click();
+    await this.page.getByRole('menuitem', { name: entry }).click();
+  }
+
+  /** The changes of the order (its status) and of its lines sent since the last clear. */
+  async statusPuts(orderId: string): Promise<unknown[]> {
+    return (await requests(`orders/${orderId}`)).filter((c) => c.method === 'PUT').map((c) => c.body);
+  }
+
+  async linePuts(): Promise<unknown[]> {
+    return (await requests('orders/cartItems')).filter((c) => c.method === 'PUT').map((c) => c.body);
+  }
+}
