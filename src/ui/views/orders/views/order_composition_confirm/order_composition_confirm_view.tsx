@@ -75,7 +75,7 @@ export const OrderCompositionConfirmView = observer(function OrderCompositionCon
               </div>
               <div className="order-confirm-row">
                 <div className="order-confirm-cell">
-                  <AppTextFormField controller={vm.quantityController} keyboardType="decimal" testId="confirm-quantity" />
+                  <AppTextFormField controller={vm.quantityController} keyboardType="decimal" onChanged={() => vm.quantityController.setErrorText(undefined)} testId="confirm-quantity" />
                 </div>
                 <div className="order-confirm-cell">
                   <AppTextFormField controller={vm.unitController} readOnly />
