@@ -105,6 +105,18 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     return { result: true, total: store.orders.length };
   });
 
+  /** Says which codes an order line takes (an IKPU, trace identifiers), as a product's settings would. */
+  test.post('/order-line', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', orderId: 'text', offerId: 'text', 'hasSpicCode?': 'bool', 'hasTraceId?': 'bool' });
+    const order = state.stores.get(body.storeId as string)?.orders.find((o) => o.orderId === body.orderId);
+    const line = (Array.isArray(order?.items) ? (order.items as Json[]) : []).find((l) => l?.offerId === body.offerId);
+    if (!line) throw badBody(`No line "${String(body.offerId)}" in order "${String(body.orderId)}"`);
+    if (typeof body.hasSpicCode === 'boolean') line.hasSpicCode = body.hasSpicCode;
+    if (typeof body.hasTraceId === 'boolean') line.hasTraceId = body.hasTraceId;
+    return { result: true };
+  });
+
   test.get('/requests', async (request) => {
     const path = queryText(request.query, 'path');
     const chosen = path === undefined ? state.requests : state.requests.filter((r) => r.path === path.replace(/^\//, ''));

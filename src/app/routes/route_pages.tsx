@@ -54,7 +54,7 @@ export const routePages: RoutePages = {
   OrdersAboutClientAndOrderViewRoute: pendingPage('OrdersAboutClientAndOrderView'),
   OrdersSettingsViewRoute: lazyPage(() => import('@/ui/views/orders_settings/orders_settings_view'), 'OrdersSettingsView'),
   OrdersViewRoute: lazyPage(() => import('@/ui/views/orders/orders_view'), 'OrdersView'),
-  TraceIdAdditionViewRoute: pendingPage('TraceIdAdditionView'),
+  TraceIdAdditionViewRoute: lazyPage(() => import('@/features/trace_id/presentation/trace_id_addition_view'), 'TraceIdAdditionView'),
   AdditionalDeliveryConditionViewRoute: pendingPage('AdditionalDeliveryConditionView'),
   DeliveryIntervalsViewRoute: pendingPage('DeliveryIntervalsView'),
   DeliveryPropertiesViewRoute: pendingPage('DeliveryPropertiesView'),
