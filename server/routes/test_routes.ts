@@ -102,7 +102,7 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
       order.status = structuredClone(status);
       store.orders.push(order);
     }
-    return { result: true, total: store.orders.length };
+    return { result: true, total: store.orders.length, lastOrderNumber: store.orders[store.orders.length - 1].orderNumber };
   });
 
   /** Says which codes an order line takes (an IKPU, trace identifiers), as a product's settings would. */
