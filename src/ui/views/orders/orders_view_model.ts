@@ -113,7 +113,9 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
   /** Rebuilds the tab controller for the given tabs; the selected status stays selected when it is still shown. */
   followStatuses(statuses: readonly OrderStatus[]): void {
     const controller = new TabController(statuses.length);
-    const kept = statuses.findIndex((s) => s.statusId === this.currentStatusId);
+    // Statuses that arrive after the screen opened start on the first tab, not on "All".
+    const hadTabs = (this.tabController?.length ?? 0) > 0;
+    const kept = hadTabs ? statuses.findIndex((s) => s.statusId === this.currentStatusId) : -1;
     controller.select(Math.max(kept, 0));
     this.tabController = controller;
     if (kept < 0 && statuses.length > 0 && this.currentStatusId !== statuses[0].statusId) {
