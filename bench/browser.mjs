@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { execSync } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 
@@ -79,4 +80,16 @@ export async function timeToFirstScreen(page, url, timeoutMs = 60_000) {
 
 export function build(args) {
   execSync(`npx vite build ${args}`, { stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/** A port no one listens on now, for a server a script starts. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }

@@ -2,22 +2,10 @@
 // the list and the whole page keep (budget: at most 1,500 for a list of 2,000). A script, not a test.
 // With --no-build, set STAND_IN_PORT to the port the last build was made for.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { build, launch, serveStatic } from './browser.mjs';
+import { build, freePort, launch, serveStatic } from './browser.mjs';
 
 const count = Number(process.env.BENCH_ORDERS ?? 2000);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function test(origin, path, body) {
   const answer = await fetch(`${origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

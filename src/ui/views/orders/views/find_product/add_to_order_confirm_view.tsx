@@ -12,6 +12,7 @@ import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
 import { EdgeInsets } from '@/ui/widgets/edge_insets';
 import { HorizontalBorderBox } from '@/ui/widgets/horizontal_border_box';
 import { AddToOrderConfirmViewModel } from './add_to_order_confirm_view_model';
+import { QuantityUnitRow } from '../../widgets/quantity_unit_row';
 import '../../orders.css';
 
 const boxPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 4 });
@@ -57,14 +58,7 @@ export const AddToOrderConfirmView = observer(function AddToOrderConfirmView({ p
                   </div>
                 )}
               </div>
-              <div className="order-confirm-row">
-                <div className="order-confirm-cell">
-                  <AppTextFormField controller={vm.quantityController} keyboardType="decimal" onChanged={() => vm.quantityController.setErrorText(undefined)} testId="add-quantity" />
-                </div>
-                <div className="order-confirm-cell">
-                  <AppTextFormField controller={vm.unitController} readOnly />
-                </div>
-              </div>
+              <QuantityUnitRow quantity={vm.quantityController} unit={vm.unitController} testId="add-quantity" />
             </HorizontalBorderBox>
           </div>
           <div className="order-confirm-bottom">

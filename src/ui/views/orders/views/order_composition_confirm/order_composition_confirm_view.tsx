@@ -15,6 +15,7 @@ import { EdgeInsets } from '@/ui/widgets/edge_insets';
 import { HorizontalBorderBox } from '@/ui/widgets/horizontal_border_box';
 import { Spinner } from '@/ui/widgets/spinner';
 import { OrderCompositionConfirmViewModel } from './order_composition_confirm_view_model';
+import { QuantityUnitRow } from '../../widgets/quantity_unit_row';
 import '../../orders.css';
 
 const boxPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 4 });
@@ -73,14 +74,7 @@ export const OrderCompositionConfirmView = observer(function OrderCompositionCon
                   )}
                 </div>
               </div>
-              <div className="order-confirm-row">
-                <div className="order-confirm-cell">
-                  <AppTextFormField controller={vm.quantityController} keyboardType="decimal" onChanged={() => vm.quantityController.setErrorText(undefined)} testId="confirm-quantity" />
-                </div>
-                <div className="order-confirm-cell">
-                  <AppTextFormField controller={vm.unitController} readOnly />
-                </div>
-              </div>
+              <QuantityUnitRow quantity={vm.quantityController} unit={vm.unitController} testId="confirm-quantity" />
             </HorizontalBorderBox>
           </div>
           <div className="order-confirm-bottom">
