@@ -3,7 +3,8 @@
 // With --no-build, set STAND_IN_PORT to the port the last build was made for.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { build, freePort, launch, serveStatic } from './browser.mjs';
+import { freePorts } from '../scripts/free_ports.mjs';
+import { build, launch, serveStatic } from './browser.mjs';
 
 const count = Number(process.env.BENCH_ORDERS ?? 2000);
 
@@ -25,7 +26,7 @@ async function waitForServer(origin) {
   throw new Error('the stand-in did not start');
 }
 
-const port = Number(process.env.STAND_IN_PORT ?? (await freePort()));
+const port = Number(process.env.STAND_IN_PORT ?? (await freePorts(1))[0]);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = 'dist-bench-orders';
 if (!process.argv.includes('--no-build')) {

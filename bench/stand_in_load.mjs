@@ -3,13 +3,24 @@
 // resident memory before and after. A script, not a test: run it by hand (`npm run bench:stand-in`).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { freePort } from './browser.mjs';
+import { createServer } from 'node:net';
 
 const total = Number(process.env.BENCH_REQUESTS ?? 6000);
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 100);
 const serviceToken = 'standin'.padEnd(72, '0');
 const bearer = 'stand-in-token';
 const storeId = 'store-seed';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /** Resident memory of a process, in MB, from the kernel's own account. */
 function residentMb(pid) {

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@/ui/ionic/ion_button';
+import { IonSpinner } from '@/ui/ionic/ion_spinner';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -37,8 +38,12 @@ function settle(pages: readonly Shown[]): Shown[] {
   return pages.filter((p) => p.phase !== 'leave').map((p) => (p.phase === 'enter' ? { ...p, phase: 'idle' } : p));
 }
 
+/** The page's props: its route's arguments, except `key`, which names the route and which React keeps for itself. */
 function pageProps(entry: StackEntry): Record<string, unknown> {
-  return entry.route.args ? { ...entry.route.args } : {};
+  if (!entry.route.args) return {};
+  const props: Record<string, unknown> = { ...entry.route.args };
+  delete props.key;
+  return props;
 }
 
 interface BoundaryProps {

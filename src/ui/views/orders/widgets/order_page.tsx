@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@/ui/ionic/ion_content';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
