@@ -53,8 +53,13 @@ test('search sends q with every change of the text, and scrolling to the end ask
   await orders.tab('New').click();
   await expect(orders.card('1001')).toBeVisible();
   await orders.clearRequests();
-  await scrollToEnd(page);
-  await expect.poll(async () => (await orders.listReads()).length).toBe(1);
+  // Scrolled again until the list has laid out its page; the end asks for the next page once however often it is reached.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return (await orders.listReads()).length;
+    })
+    .toBe(1);
   await scrollToEnd(page);
   await expect(orders.card('5032')).toBeVisible();
   await scrollToEnd(page);
