@@ -85,6 +85,20 @@ describe('OrderCompositionViewModel', () => {
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, boolean, number]>([
+    ['the merchant chooses to pay: the payment screen opens', true, 1],
+    ['the merchant declines: nothing opens', false, 0],
+  ])('an unpaid order whose status must be paid asks first; %s', async (_name, pay, pushes) => {
+    const collected = (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: true }));
+    const { vm, updates, dialogs, router } = setUp(order({ items: collected, status: { ...(recorded.status as object), mustBePayed: true } }));
+    vi.mocked(dialogs.mustBePayed).mockResolvedValueOnce(pay);
+    await vm.onMainAction();
+    expect(dialogs.mustBePayed).toHaveBeenCalledTimes(1);
+    expect(updates).toEqual([]);
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(pushes));
+    if (pay) expect(vi.mocked(router.push).mock.calls[0][0]).toMatchObject({ name: 'OrderPaymentViewRoute' });
+  });
+
   it('does nothing on the main button while a courier delivery runs', async () => {
     const { vm, updates, dialogs } = setUp(order({ shippingOffer: (recorded as { shippingOffer: unknown }).shippingOffer }));
     expect(vm.deliveryInProgress).toBe(true);
