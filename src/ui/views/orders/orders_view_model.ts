@@ -13,6 +13,7 @@ import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
 import { allOrdersStatus, ordersOfTab, statusById, visibleStatuses } from './application/order_status_tabs';
+import { PagedLoads } from './application/paged_loads';
 
 /** What the order list needs of the router. */
 export interface OrdersRouter {
@@ -24,12 +25,8 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
   tabController?: TabController;
   currentStatusId = '';
   searchText = '';
-  /** Loads running now; a reload that starts while another runs keeps the spinner until both end. */
-  private running = 0;
-  isLoadingMore = false;
+  readonly loads = new PagedLoads();
   isOpeningOrder = false;
-  /** The list length at which the last next page was asked for: one request per length. */
-  private lastFetchedLength = -1;
   private readonly all: OrderStatus;
   private readonly disposers: IReactionDisposer[] = [];
 
@@ -42,27 +39,26 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
   ) {
     super();
     this.all = allOrdersStatus(Strings.current.all);
-    makeObservable<OrdersViewModel, 'running'>(this, {
+    makeObservable(this, {
       tabController: observableRef,
       currentStatusId: observable,
       searchText: observable,
-      running: observable,
-      isLoadingMore: observable,
       isOpeningOrder: observable,
-      busy: computed,
       filteredStatuses: computed,
       orders: computed,
       followStatuses: action,
       selectTab: action,
-      setRunning: action,
       setCurrentStatusId: action,
-      setLoadingMore: action,
       setOpening: action,
     });
   }
 
   get busy(): boolean {
-    return this.running > 0;
+    return this.loads.busy;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.loads.isLoadingMore;
   }
 
   private get cachedStatuses(): readonly (OrderStatus | null)[] | undefined {
@@ -134,46 +130,23 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
   setCurrentStatusId(statusId: string): void {
     this.currentStatusId = statusId;
   }
-  setRunning(delta: number): void {
-    this.running += delta;
-  }
-  setLoadingMore(value: boolean): void {
-    this.isLoadingMore = value;
-  }
   setOpening(value: boolean): void {
     this.isOpeningOrder = value;
   }
 
-  private async runRefresh(load: Promise<void>): Promise<void> {
-    this.setRunning(1);
-    if (this.isLoadingMore) this.pageService.bottomLoading(true);
-    try {
-      await load;
-    } finally {
-      this.pageService.bottomLoading(false);
-      this.setRunning(-1);
-    }
-  }
+  /** The thin line under the bottom bar shows while a next page loads. */
+  private readonly bottomLine = (running: boolean) => this.pageService.bottomLoading(running && this.isLoadingMore);
 
   /** The first page of the selected tab; a reply to an older reload is dropped by the service. */
   cleanAndFetch(): Promise<void> {
-    this.lastFetchedLength = -1;
-    return this.runRefresh(this.orderService.clearAndFetch({ search: this.searchText, statusId: this.currentStatusId }));
+    return this.loads.reload(this.orderService.clearAndFetch({ search: this.searchText, statusId: this.currentStatusId }), this.bottomLine);
   }
 
   /** The next page, once per list length and never while a load runs. */
   async fetchMore(): Promise<void> {
-    const length = this.orderService.ordersStore.items.length;
-    if (this.busy || length === 0 || length === this.lastFetchedLength) return;
-    this.lastFetchedLength = length;
-    this.setLoadingMore(true);
-    try {
-      await this.runRefresh(this.orderService.fetchMore(this.searchText, this.currentStatusId));
-    } catch (error) {
-      logger.debug('next orders page not loaded', error);
-    } finally {
-      this.setLoadingMore(false);
-    }
+    await this.loads
+      .more(this.orderService.ordersStore.items.length, () => this.orderService.fetchMore(this.searchText, this.currentStatusId), this.bottomLine)
+      .catch((error: unknown) => logger.debug('next orders page not loaded', error));
   }
 
   private async onSearch(text: string): Promise<void> {

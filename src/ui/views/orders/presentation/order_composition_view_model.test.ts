@@ -96,7 +96,7 @@ describe('OrderCompositionViewModel', () => {
     expect(dialogs.mustBePayed).toHaveBeenCalledTimes(1);
     expect(updates).toEqual([]);
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(pushes));
-    if (pay) expect(vi.mocked(router.push).mock.calls[0][0]).toMatchObject({ name: 'OrderPaymentViewRoute' });
+    if (pay) expect((router.push.mock.calls[0] as unknown[])[0]).toMatchObject({ name: 'OrderPaymentViewRoute' });
   });
 
   it('does nothing on the main button while a courier delivery runs', async () => {

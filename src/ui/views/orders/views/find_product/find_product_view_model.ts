@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { Product } from '@/data/model/product';
@@ -9,14 +9,13 @@ import { AddToOrderConfirmViewRoute, OffersListViewRoute } from '@/navigation/re
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
+import { PagedLoads } from '../../application/paged_loads';
 
 /** The catalogue's shared product list, searched and paged, to pick a product for an order. */
 export class FindProductViewModel extends AppSearchBarModelMixin(class {}) {
   query = '';
-  isLoadingMore = false;
-  private running = 0;
+  readonly loads = new PagedLoads();
   private opening = false;
-  private lastFetchedLength = -1;
   private readonly disposers: IReactionDisposer[] = [];
 
   constructor(
@@ -25,31 +24,21 @@ export class FindProductViewModel extends AppSearchBarModelMixin(class {}) {
     private readonly router: Pick<AppRoutes, 'push' | 'pop'> = appRouter(),
   ) {
     super();
-    makeObservable<FindProductViewModel, 'running'>(this, {
-      query: observable,
-      isLoadingMore: observable,
-      running: observable,
-      busy: computed,
-      setRunning: action,
-      setLoadingMore: action,
-      setQuery: action,
-    });
+    makeObservable(this, { query: observable, setQuery: action });
   }
 
   get busy(): boolean {
-    return this.running > 0;
+    return this.loads.busy;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.loads.isLoadingMore;
   }
 
   get items(): readonly Product[] {
     return this.productsService.productsStore.items;
   }
 
-  setRunning(delta: number): void {
-    this.running += delta;
-  }
-  setLoadingMore(value: boolean): void {
-    this.isLoadingMore = value;
-  }
   setQuery(query: string): void {
     this.query = query;
   }
@@ -76,32 +65,14 @@ export class FindProductViewModel extends AppSearchBarModelMixin(class {}) {
     this.disposers.forEach((dispose) => dispose());
   }
 
-  private async runRefresh(load: Promise<void>): Promise<void> {
-    this.setRunning(1);
-    try {
-      await load;
-    } finally {
-      this.setRunning(-1);
-    }
-  }
-
   cleanAndFetch(): Promise<void> {
-    this.lastFetchedLength = -1;
-    return this.runRefresh(this.productsService.clearAndFetch(this.query));
+    return this.loads.reload(this.productsService.clearAndFetch(this.query));
   }
 
   async fetchMore(): Promise<void> {
-    const length = this.items.length;
-    if (this.busy || length === 0 || length === this.lastFetchedLength) return;
-    this.lastFetchedLength = length;
-    this.setLoadingMore(true);
-    try {
-      await this.runRefresh(this.productsService.fetchMore(this.query));
-    } catch (error) {
-      logger.debug('next products page not loaded', error);
-    } finally {
-      this.setLoadingMore(false);
-    }
+    await this.loads
+      .more(this.items.length, () => this.productsService.fetchMore(this.query))
+      .catch((error: unknown) => logger.debug('next products page not loaded', error));
   }
 
   /** Reads the product afresh; one offer (or none) goes straight to the confirmation, more to the offer list. */
