@@ -107,6 +107,18 @@ describe('OrderCompositionViewModel', () => {
     expect(dialogs.notAllCollected).not.toHaveBeenCalled();
   });
 
+  it('shows a draft in one tab that stays selected after an action', async () => {
+    const draft = order();
+    const dialogs: OrderDialogs = { confirm: vi.fn(), mustBePayed: vi.fn(), notAllCollected: vi.fn(), failure: vi.fn() };
+    const service = { get: vi.fn(async () => draft), updateCardItems: vi.fn(async () => []) };
+    const auth = { hasRole: () => true } as unknown as AuthService;
+    const vm = new OrderCompositionViewModel(draft, true, dialogs, service as unknown as OrderService, auth, { add: () => undefined }, { push: vi.fn(), pop: vi.fn() } as unknown as OrderCompositionRouter);
+    vm.onReady();
+    expect(vm.tabController.length).toBe(1);
+    await vm.switchCardItemEnable(vm.itemsOfTab(0)[0]);
+    expect(vm.tabController.index).toBe(0);
+  });
+
   it('opens on the collect tab and moves to collected when its last item is excluded', async () => {
     const { vm, lines, setServer } = setUp();
     expect(vm.tabController.index).toBe(0);
