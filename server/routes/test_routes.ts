@@ -119,6 +119,39 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     return { result: true };
   });
 
+  /** Adds `count` copies of the store's first order in the given status (lists long enough to page). */
+  test.post('/orders', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', count: 'whole', 'statusId?': 'text' });
+    const store = state.stores.get(body.storeId as string);
+    if (!store || store.orders.length === 0) throw badBody(`No store "${String(body.storeId)}" with an order to copy`);
+    const template = store.orders[0];
+    const status = store.statuses.find((s) => s.statusId === (body.statusId ?? template.statusId));
+    if (!status) throw badBody(`No status "${String(body.statusId)}"`);
+    for (let i = 0; i < (body.count as number); i++) {
+      const order = structuredClone(template);
+      order.orderId = state.nextId('order');
+      order.orderNumber = String(5000 + store.orders.length);
+      order.statusId = status.statusId;
+      order.statusName = status.statusName;
+      order.status = structuredClone(status);
+      store.orders.push(order);
+    }
+    return { result: true, total: store.orders.length, lastOrderNumber: store.orders[store.orders.length - 1].orderNumber };
+  });
+
+  /** Says which codes an order line takes (an IKPU, trace identifiers), as a product's settings would. */
+  test.post('/order-line', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', orderId: 'text', offerId: 'text', 'hasSpicCode?': 'bool', 'hasTraceId?': 'bool' });
+    const order = state.stores.get(body.storeId as string)?.orders.find((o) => o.orderId === body.orderId);
+    const line = (Array.isArray(order?.items) ? (order.items as Json[]) : []).find((l) => l?.offerId === body.offerId);
+    if (!line) throw badBody(`No line "${String(body.offerId)}" in order "${String(body.orderId)}"`);
+    if (typeof body.hasSpicCode === 'boolean') line.hasSpicCode = body.hasSpicCode;
+    if (typeof body.hasTraceId === 'boolean') line.hasTraceId = body.hasTraceId;
+    return { result: true };
+  });
+
   test.get('/requests', async (request) => {
     const path = queryText(request.query, 'path');
     const chosen = path === undefined ? state.requests : state.requests.filter((r) => r.path === path.replace(/^\//, ''));

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadTabPage, TabPage } from './tab_pages';
 
-// Orders and Settings are not built yet: each stands in with its name.
+// Settings is not built yet: it stands in with its name.
 describe('TabPage', () => {
   afterEach(cleanup);
 
@@ -17,10 +17,11 @@ describe('TabPage', () => {
   });
 
   it('draws a fetched page in its first render, without the fallback', async () => {
-    preloadTabPage(2);
+    // The Settings tab's screen is not built yet: its page is the stand-in that names it.
+    preloadTabPage(3);
     // The fetch settles within a few turns of the event loop.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    render(<TabPage page={2} />);
-    expect(screen.getByTestId('pending-tab')).toHaveTextContent('OrdersView');
+    render(<TabPage page={3} />);
+    expect(screen.getByTestId('pending-tab')).toHaveTextContent('SettingsView');
   });
 });
