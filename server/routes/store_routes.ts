@@ -1,6 +1,6 @@
 /** The store's profile and creation, information pages, payment systems, catalogue import, views and roles. */
 import { arrayBody, clone, expectKeys, isObject, nonEmptyText, objectBody, queryText, type Json } from '../body.ts';
-import { badBody, notFound } from '../errors.ts';
+import { badBody, HttpRefusal, notFound } from '../errors.ts';
 import { applyChanges, bySort, nextSort } from '../lists.ts';
 import { general, settings, type StandInState, type StoreData } from '../state.ts';
 import { pathStore, queryStore, userIdOf, type Routes } from './context.ts';
@@ -94,7 +94,16 @@ function editStore(state: StandInState, store: StoreData, body: Json): void {
     const chosen = body.paymentSystems.map((p) => (isObject(p) ? p.paySystemId : undefined));
     const unknown = chosen.find((id) => !store.paymentSystems.some((p) => p.paySystemId === id));
     if (unknown !== undefined) throw badBody(`Unknown payment system "${String(unknown)}"`, [{ field: 'paymentSystems', message: 'unknown' }]);
-    store.profile.paymentSystems = store.paymentSystems.filter((p) => chosen.includes(p.paySystemId)).map(clone);
+    // A method whose required settings are empty cannot be switched on yet.
+    const wasActive = (Array.isArray(store.profile.paymentSystems) ? (store.profile.paymentSystems as Json[]) : []).map((p) => p.paySystemId);
+    const unready = store.paymentSystems.find(
+      (p) => chosen.includes(p.paySystemId) && !wasActive.includes(p.paySystemId) && Array.isArray(p.settings) && (p.settings as Json[]).some((f) => f.required === true && f.value === ''),
+    );
+    if (unready !== undefined) {
+      throw new HttpRefusal(422, 'Settings needed', `Fill in the settings of "${String(unready.paySystemName)}" first`, [{ field: 'paymentSystems', message: 'not set up' }]);
+    }
+    // Kept in the order sent: the store's own order of its methods.
+    store.profile.paymentSystems = chosen.map((id) => clone(store.paymentSystems.find((p) => p.paySystemId === id)!));
   }
 }
 

@@ -101,6 +101,22 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     return { result: true };
   });
 
+  /** Replaces a store's payment systems and the ones active for its buyers (ids, in that order). */
+  test.post('/paymentSystems', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', systems: 'list', active: 'list' });
+    const store = state.stores.get(body.storeId as string);
+    if (!store) throw badBody(`No store "${String(body.storeId)}"`);
+    store.paymentSystems = structuredClone(body.systems as Json[]);
+    const active = body.active as unknown[];
+    store.profile.paymentSystems = active.map((id) => {
+      const system = store.paymentSystems.find((p) => p.paySystemId === id);
+      if (!system) throw badBody(`No payment system "${String(id)}"`);
+      return structuredClone(system);
+    });
+    return { result: true };
+  });
+
   /** The next `times` requests of this method and path (after the API prefix) get this answer instead. */
   test.post('/inject', async (request) => {
     const body = objectBody(request.body);

@@ -14,6 +14,8 @@ const ru = {
   dialog: 'Диалоговое окно',
   loading: 'Загрузка',
   scanBarcode: 'Сканировать штрихкод',
+  settingFileWrongType: 'Выберите текстовый файл (.txt)',
+  settingFileTooBig: 'Файл больше 5 МБ',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -29,6 +31,8 @@ const en: Record<OwnTextKey, string> = {
   dialog: 'Dialog',
   loading: 'Loading',
   scanBarcode: 'Scan barcode',
+  settingFileWrongType: 'Choose a text file (.txt)',
+  settingFileTooBig: 'The file is larger than 5 MB',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -42,6 +46,8 @@ const es: Record<OwnTextKey, string> = {
   dialog: 'Cuadro de diálogo',
   loading: 'Cargando',
   scanBarcode: 'Escanear código de barras',
+  settingFileWrongType: 'Elija un archivo de texto (.txt)',
+  settingFileTooBig: 'El archivo supera los 5 MB',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -55,6 +61,8 @@ const fr: Record<OwnTextKey, string> = {
   dialog: 'Boîte de dialogue',
   loading: 'Chargement',
   scanBarcode: 'Scanner le code-barres',
+  settingFileWrongType: 'Choisissez un fichier texte (.txt)',
+  settingFileTooBig: 'Le fichier dépasse 5 Mo',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -68,6 +76,8 @@ const id: Record<OwnTextKey, string> = {
   dialog: 'Dialog',
   loading: 'Memuat',
   scanBarcode: 'Pindai barcode',
+  settingFileWrongType: 'Pilih file teks (.txt)',
+  settingFileTooBig: 'File lebih besar dari 5 MB',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -81,6 +91,8 @@ const kk: Record<OwnTextKey, string> = {
   dialog: 'Диалогтық терезе',
   loading: 'Жүктелуде',
   scanBarcode: 'Штрихкодты сканерлеу',
+  settingFileWrongType: 'Мәтіндік файлды таңдаңыз (.txt)',
+  settingFileTooBig: 'Файл 5 МБ-тан үлкен',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -94,6 +106,8 @@ const ky: Record<OwnTextKey, string> = {
   dialog: 'Диалог',
   loading: 'Жүктөлүүдө',
   scanBarcode: 'Штрих-кодду сканерлөө',
+  settingFileWrongType: 'Тексттик файлды тандаңыз (.txt)',
+  settingFileTooBig: 'Файл 5 МБдан чоң',
 };
 
 const uz: Record<OwnTextKey, string> = {
@@ -107,6 +121,8 @@ const uz: Record<OwnTextKey, string> = {
   dialog: 'Muloqot oynasi',
   loading: 'Yuklanmoqda',
   scanBarcode: 'Shtrix-kodni skanerlash',
+  settingFileWrongType: 'Matnli faylni tanlang (.txt)',
+  settingFileTooBig: 'Fayl 5 MB dan katta',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -120,6 +136,8 @@ const vi: Record<OwnTextKey, string> = {
   dialog: 'Hộp thoại',
   loading: 'Đang tải',
   scanBarcode: 'Quét mã vạch',
+  settingFileWrongType: 'Hãy chọn tệp văn bản (.txt)',
+  settingFileTooBig: 'Tệp lớn hơn 5 MB',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -133,6 +151,8 @@ const zh: Record<OwnTextKey, string> = {
   dialog: '对话框',
   loading: '正在加载',
   scanBarcode: '扫描条形码',
+  settingFileWrongType: '请选择文本文件 (.txt)',
+  settingFileTooBig: '文件超过 5 MB',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

@@ -26,6 +26,8 @@ import type { SimInfoPort } from './sim_info/sim_info_port';
 import { WebSimInfo } from './sim_info/web_sim_info';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in_port';
 import { WebGoogleSignIn } from './google_sign_in/web_google_sign_in';
+import type { FilePickerPort } from './file_picker/file_picker_port';
+import { WebFilePicker } from './file_picker/web_file_picker';
 import type { ImagePickerPort } from './image_picker/image_picker_port';
 import { WebImagePicker } from './image_picker/web_image_picker';
 import type { SharePort } from './share/share_port';
@@ -48,6 +50,7 @@ export interface PlatformServices {
   share: SharePort;
   googleSignIn: GoogleSignInPort;
   imagePicker: ImagePickerPort;
+  filePicker: FilePickerPort;
   inAppWebPage: InAppWebPagePort;
   simInfo: SimInfoPort;
   cameraPermission: CameraPermissionPort;
@@ -69,6 +72,7 @@ function webServices(): PlatformServices {
     share: new WebShare(),
     googleSignIn: new WebGoogleSignIn(),
     imagePicker: new WebImagePicker(),
+    filePicker: new WebFilePicker(),
     inAppWebPage: new WebInAppWebPage(),
     simInfo: new WebSimInfo(),
     cameraPermission: new WebCameraPermission(),
