@@ -24,15 +24,15 @@ const systems = [
 
 let storeId = '';
 
-async function openPaymentSystems(page: Page): Promise<void> {
+async function openPaymentSystems(page: Page, beforeOpening: () => Promise<void> = async () => undefined): Promise<void> {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
   storeId = seeded.storeIds[0];
   await standIn('paymentSystems', { storeId, systems, active: ['pay-card', 'pay-cash'] });
   await page.goto('/');
   await expect(page.getByTestId('tab-2')).toBeVisible();
+  await beforeOpening();
   await page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/settings-payment-system-view-route'));
   await expect(page.getByTestId('payment-systems')).toBeVisible();
-  await expect(page.getByTestId('payment-system-invoice')).toBeVisible();
 }
 
 const profileEdits = async () => (await requests(`store/${storeId}/profile`)).filter((call) => call.method === 'PUT');
@@ -44,6 +44,7 @@ test.beforeEach(async () => {
 
 test('shows the known methods in server order and a toggle sends the whole active list, other codes kept', async ({ page }) => {
   await openPaymentSystems(page);
+  await expect(page.getByTestId('payment-system-invoice')).toBeVisible();
   const codes = await page.locator('.payment-system').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
   expect(codes).toEqual(['payment-system-invoice', 'payment-system-cash', 'payment-system-cardToCard', 'payment-system-kaspi', 'payment-system-halyk']);
   await expect(switchOf(page, 'cash')).toHaveJSProperty('checked', true);
@@ -106,4 +107,16 @@ test('the editor sends prefilled and edited settings in order, a file as a plain
       { code: 'key', value: `data:text/plain;base64,${Buffer.from('key=42').toString('base64')}` },
     ],
   });
+});
+
+test('a failed first read offers a retry that brings the methods', async ({ page }) => {
+  await openPaymentSystems(page, () => standIn('inject', { method: 'GET', path: `store/${storeId}/profile`, status: 500, body: { message: 'down' }, times: 1 }).then(() => undefined));
+  const failed = page.getByTestId('payment-systems-load-failed');
+  await expect(failed).toBeVisible();
+  await expect(page.locator('.payment-system')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/payment_systems_failed.png` });
+  await expectAccessible(page, 'payment systems, failed read');
+  await failed.getByRole('button').click();
+  await expect(page.getByTestId('payment-system-invoice')).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
