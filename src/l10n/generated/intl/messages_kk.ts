@@ -1,6 +1,6 @@
+import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { catalogueOnFirstUse, type Messages } from '@/l10n/generated/intl/message_lookup';
 
-// Only the texts settled so far; a key missing here shows its Russian text.
 const m0 = (date: string): string => `Ағымдағы тарифтік жоспардың белсенділігі ${date} дейін сақталады.`;
 const m1 = (count: number): string => `${count} рөлі`;
 const m2 = (count: number): string => `${count} рөл`;
