@@ -41,7 +41,6 @@ function toKey(name) {
   return knownKeys.has(short) ? short : undefined;
 }
 
-const quoted = /"((?:[^"\\]|\\.)*)"/g;
 const unescape = (text) => text.replace(/\\(.)/g, (_m, c) => (c === 'n' ? '\n' : c));
 
 /** A table's text cell: one quoted text, or quoted pieces joined by "a line break". */
