@@ -191,7 +191,7 @@ export const vi: Messages = {
   haveQuestions: 'Vẫn còn thắc mắc?',
   have_questions: 'có\ncâu hỏi',
   heading: 'Tiêu đề',
-  helpViewAppIsReady: 'Ứng dụng đã được tạo và đang hoạt động!',
+  helpViewAppIsReady: 'Ứng dụng đã hoạt động!',
   helpViewAppIsReadySubtitle: 'Ứng dụng mở bằng liên kết. Hãy chia sẻ với khách hàng.',
   helpViewHelpButton: 'Trợ giúp',
   helpViewHide: 'Ẩn',
