@@ -171,3 +171,33 @@ describe('translated texts', () => {
     expect(same).toEqual(expected);
   });
 });
+
+// The recurring words of the merchant's screens, each worded one way per language. An English text
+// that names one of them is translated with that word.
+const glossary: ReadonlyArray<readonly [string, RegExp, Readonly<Record<Exclude<QuotedLanguage, 'pt'>, string>>]> = [
+  ['order', /\borders?\b/i, { zh_CN: '订单', vi: 'đơn', uz: 'buyurtma', kk: 'тапсырыс' }],
+  ['product', /\bproducts?\b|\bgoods\b/i, { zh_CN: '产品', vi: 'sản phẩm', uz: 'mahsulot', kk: 'тауар' }],
+  ['store', /\bstores?\b/i, { zh_CN: '商店', vi: 'cửa hàng', uz: "do'kon", kk: 'дүкен' }],
+  ['trade offer', /\boffers?\b/i, { zh_CN: '规格', vi: 'biến thể', uz: 'taklif', kk: 'ұсыныс' }],
+  ['property', /\bparameters?\b/i, { zh_CN: '属性', vi: 'thuộc tính', uz: 'xususiyat', kk: 'сипат' }],
+  ['delivery', /\bdelivery\b|\bshipping\b/i, { zh_CN: '配送', vi: 'giao hàng', uz: 'yetkazib berish', kk: 'жеткізу' }],
+  ['pickup point', /\bpickup point\b/i, { zh_CN: '自提点', vi: 'điểm nhận hàng', uz: 'olib ketish punkti', kk: 'беру пункт' }],
+  ['tariff', /\bplan\b|\bpricing\b/i, { zh_CN: '资费', vi: 'biểu phí', uz: 'tarif', kk: 'тариф' }],
+];
+
+// The English "Store mode" of the time slots' on-off switch misnames it; the catalogues follow the
+// Russian "Активность:" there, as the Uzbek row "Faollik:" does.
+const glossaryExceptions: readonly PlainMessageKey[] = ['settingsDeliveryIntegralsActivation'];
+
+describe('glossary', () => {
+  it.each(Object.keys(characterRules) as (keyof typeof characterRules)[])('%s words each recurring term one way', (language) => {
+    const catalogue = catalogues[language];
+    const keys = translatedKeys(language).filter((key) => !glossaryExceptions.includes(key));
+    const misses = keys.flatMap((key) =>
+      glossary
+        .filter(([, english, terms]) => english.test(en[key]) && !catalogue[key].toLowerCase().includes(terms[language].toLowerCase()))
+        .map(([term]) => `${key} (${term}): ${JSON.stringify(en[key])} -> ${JSON.stringify(catalogue[key])}`),
+    );
+    expect(misses).toEqual([]);
+  });
+});
