@@ -42,6 +42,17 @@ describe('the Chinese, Vietnamese, Uzbek, Portuguese and Kazakh catalogues', () 
     expect(bad).toEqual([]);
   });
 
+  // The catalogue documents leave exactly this many plain entries to translation: the fixture must
+  // have found every other one.
+  it.each([
+    ['zh_CN', 583],
+    ['vi', 568],
+    ['uz', 487],
+    ['kk', 493],
+  ] as const)('%s leaves %i entries to translation, every other one fixed', (language, count) => {
+    expect(translatedKeys(language)).toHaveLength(count);
+  });
+
   it.each(languages.flatMap((language) => quotedTexts[language].map(([key, text]) => [language, key, text] as const)))(
     '%s %s reads exactly as quoted',
     (language, key, text) => {
