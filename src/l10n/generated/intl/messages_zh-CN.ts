@@ -177,7 +177,7 @@ export const zhCN: Messages = {
   filterViewSelectedAttributes: '已选',
   filterViewShowResultsButton: '显示结果',
   filterViewSorting: '排序',
-  findProductFrom: '起',
+  findProductFrom: '从',
   findProductHeaderHeader: '查找产品',
   forward: '更多\n',
   galleryAccessDenied: '无法访问相册',
