@@ -120,20 +120,27 @@ for (const { name, code, language, catalogue, cyrillicAllowed } of [
   });
 }
 
-test.describe('with the phone in Uzbek', () => {
-  test.use({ locale: 'uz-UZ' });
+// Before sign-in the phone's language chooses; Uzbek is reached only so, as a store's language
+// never leads to it.
+for (const { locale, language, catalogue } of [
+  { locale: 'uz-UZ', language: 'uz', catalogue: uz },
+  { locale: 'zh-CN', language: 'zh_CN', catalogue: zhCN },
+  { locale: 'vi-VN', language: 'vi', catalogue: vi },
+] as const) {
+  test.describe(`with the phone in ${locale}`, () => {
+    test.use({ locale });
 
-  // A store's language never leads to Uzbek, so only the screens before sign-in speak it.
-  test('the first screens speak Uzbek', async ({ page }) => {
-    await page.goto('/');
-    const step = page.getByTestId('onboarding-step').first();
-    await expect(step).toContainText(uz.onboardingFirstStepHeader);
-    await expect(page.getByTestId('onboarding-log-in')).toContainText(uz.onboardingEnterButtonTitle);
-    await shot(page, 'catalogue_uzb_onboarding');
-    await expectNoRussian(page, uz, false);
-    await expectNothingCut(page, 'uz');
+    test('the first screen speaks its language', async ({ page }) => {
+      await page.goto('/');
+      const step = page.getByTestId('onboarding-step').first();
+      await expect(step).toContainText(catalogue.onboardingFirstStepHeader);
+      await expect(page.getByTestId('onboarding-log-in')).toContainText(catalogue.onboardingEnterButtonTitle);
+      await shot(page, `catalogue_${locale}_onboarding`);
+      await expectNoRussian(page, catalogue, false);
+      await expectNothingCut(page, language);
+    });
   });
-});
+}
 
 test('a store in Portuguese shows its Portuguese entries and the Russian texts of the others', async ({ page }) => {
   await signedIn(page, { stores: [{ storeName, accesses: rights, defaultLanguage: 'por' }] });

@@ -618,7 +618,7 @@ export const vi: Messages = {
   storeYourPhoneNumber: 'Điện thoại cửa hàng',
   storesListActiveButtonTitle: 'Đang hoạt động',
   storesListCreateNewShop: 'Tạo cửa hàng mới',
-  storesListInactiveButtonTitle: 'Ngừng hoạt động',
+  storesListInactiveButtonTitle: 'Tạm ngưng',
   storesListTitle: 'Cửa hàng',
   sumCollectFormatedLabel: 'Đã soạn (giá bán)',
   supportChatHeader: 'Trò chuyện với hỗ trợ',
