@@ -57,7 +57,7 @@ export const uz: Messages = {
   cancelAccess: 'Bekor qilish',
   cancelDelivery: 'Yetkazib berishni bekor qilish',
   cargoDescrp: 'Agar sizga kattaroq mashina kerak bo\'lsa, yuk 1400 kg gacha',
-  cargo_loaders: 'Yuk tashuvchilar',
+  cargo_loaders: 'Yuk ortuvchilar',
   categoryAddProductsToCategoryButton: 'Toifaga mahsulot qo\'shish',
   categoryProductsViewEmptyProducts: 'Siz hali toifaga mahsulot qo\'shmadingiz',
   chapterHeader: 'Bo\'lim',
