@@ -19,6 +19,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+  },
+  {
     // App code reaches the phone only through the ports.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

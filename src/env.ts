@@ -1,6 +1,3 @@
-import { logger } from '@/base/logger';
-import type { LocalDB } from '@/data/repository/local_database/local_db';
-import { platform } from '@/platform/platform_services';
 
 /** The one application name this build carries. */
 export const ApplicationName = { korvana: 'korvana' } as const;
@@ -24,8 +21,6 @@ const cachedValueKeys = [
   'tariffs', 'paymentSystems', 'storeIntegrations', 'zone_countries', 'zone_regions', 'zone_cities', 'countries',
   'regions', 'cities',
 ].flatMap((key) => [key, `${key}_last_update`]);
-
-const launchableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
 /**
  * Compiled-in settings. Values come from the build's VITE_* variables; the defaults point the
@@ -57,48 +52,5 @@ export class Env {
   static inviteCodeCallback?: () => void;
   static inviteCode?: string;
 
-  constructor(readonly localDB: LocalDB) {}
-
-  /** Starts the deletion of stale cached-value keys and returns without waiting for them. */
-  async clearCache(): Promise<void> {
-    for (const key of cachedValueKeys) {
-      this.localDB.deleteValByKey(key).catch((error: unknown) => logger.debug('failed to delete', key, error));
-    }
-  }
-
   static readonly cachedValueKeys: readonly string[] = cachedValueKeys;
-
-  static setSystemUIOverlayStyle(): void {
-    platform.statusBar.setTransparentDark().catch((error: unknown) => logger.debug('status bar', error));
-  }
-
-  /** Opens an address outside the app; only web, phone and mail addresses are let through. */
-  static launchUrl(url: string): Promise<void> {
-    if (!url) return Promise.resolve();
-    let parsed: URL;
-    try {
-      // The parser percent-encodes what an address may not hold and leaves existing escapes alone.
-      parsed = new URL(url);
-    } catch {
-      logger.warn('launch refused: not an address');
-      return Promise.resolve();
-    }
-    if (!launchableSchemes.has(parsed.protocol)) {
-      logger.warn('launch refused for scheme', parsed.protocol);
-      return Promise.resolve();
-    }
-    const address = parsed.protocol === 'tel:' ? parsed.href.replace(/ /g, '%20') : parsed.href;
-    platform.linkLauncher.open(address).catch((error: unknown) => logger.debug('launch failed', error));
-    return Promise.resolve();
-  }
-}
-
-/** True when the server's host resolves; false without network. */
-export async function checkInternetConnection(): Promise<boolean> {
-  const host = Env.baseUrl.replace('https://', '').replace('http://', '').replace(/\//g, '');
-  try {
-    return await platform.network.canResolve(host);
-  } catch {
-    return false;
-  }
 }

@@ -20,6 +20,10 @@ import { IUserProfileDataSource } from '@/features/user_profile/data/user_profil
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { locator } from '@/base/locator';
+import { appNavigatorKey } from '@/navigation/app_navigator';
+import { AppRoutes } from '@/ui/router/app_routes';
+import { appRouter, setAppRouter } from '@/ui/router/app_router';
+import { Env } from '@/env';
 import { init } from './locator_config';
 
 // Builders reach the app's registry through `locator`, so the test fills that one.
@@ -32,6 +36,21 @@ beforeEach(() => {
 afterEach(() => {
   locator.reset();
   resetPlatform();
+  setAppRouter(undefined);
+});
+
+describe('wiring', () => {
+  it("hands the services the app's router, or the navigation and server address a test passes", () => {
+    expect(registry.get(appNavigatorKey)).toBe(appRouter());
+    expect(registry.get(Api).apiUrl).toBe(Env.apiUrl);
+
+    locator.reset();
+    const router = new AppRoutes({ findOverlays: () => [] });
+    registry = init(locator, { apiUrl: 'http://127.0.0.1:9/api/v1.0/', navigator: router });
+    expect(registry.get(appNavigatorKey)).toBe(router);
+    expect(registry.get(appNavigatorKey)).not.toBe(appRouter());
+    expect(registry.get(Api).apiUrl).toBe('http://127.0.0.1:9/api/v1.0/');
+  });
 });
 
 describe('service registrations', () => {

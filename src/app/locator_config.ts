@@ -46,15 +46,26 @@ import {
   DeliverySettingsDataSource as SaveTraceIdDataSource,
   ISaveTraceIdDataSource,
 } from '@/features/trace_id/data/delivery_settings_data_source';
+import { appNavigatorKey, type AppNavigator } from '@/navigation/app_navigator';
+import { appRouter } from '@/ui/router/app_router';
 import { UserProfileBloc } from '@/features/user_profile/application/user_profile_bloc';
 import { IUserProfileDataSource, UserProfileDataSource } from '@/features/user_profile/data/user_profile_data_source';
+
+/** What a test puts in place of the app's own server address and router. */
+export type Wiring = {
+  /** The REST address; the build's own when left out. */
+  apiUrl?: string;
+  /** The navigation the services hand their requests to; the app's router when left out. */
+  navigator?: AppNavigator;
+};
 
 /**
  * Fills the registry with every service, repository, data source and app-wide state holder, in a
  * fixed order. Builders ask the registry for what they need when they run; only `Api` and
  * `AuthService` (with what they ask for) are built here.
  */
-export function init(registry: Locator): Locator {
+export function init(registry: Locator, wiring: Wiring = {}): Locator {
+  registry.registerLazySingleton(appNavigatorKey, () => wiring.navigator ?? appRouter());
   const onboarding = new RegisterOnboardingBloc();
   registry.registerFactory(OnboardingBloc, () => onboarding.onboardingBloc);
   registry.registerLazySingleton(CountriesBloc, () => new CountriesBloc());
@@ -84,7 +95,7 @@ export function init(registry: Locator): Locator {
   });
   // Eager: the HTTP client exists before anything asks for it.
   registry.get(AuthRepository);
-  registry.registerSingleton(Api, new Api(registry.get(StoreRepository)));
+  registry.registerSingleton(Api, new Api(registry.get(StoreRepository), { apiUrl: wiring.apiUrl }));
   registry.registerFactory(ISaveTraceIdDataSource, () => new SaveTraceIdDataSource(registry.get(Api)));
   registry.registerLazySingleton(
     StoreViewTypeService,

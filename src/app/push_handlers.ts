@@ -2,7 +2,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { notificationChannel, notificationIcon } from '@/app/start_up';
 import { PageService } from '@/data/services/page_service';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { platform } from '@/platform/platform_services';
 import type { NotificationTapResponse } from '@/platform/local_notifications/local_notifications_port';
 import type { PushMessage } from '@/platform/push/push_port';

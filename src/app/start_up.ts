@@ -1,7 +1,8 @@
+import { setSystemUIOverlayStyle } from '@/platform/status_bar/set_system_ui_overlay_style';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { LocalDB } from '@/data/repository/local_database/local_db';
 import { Env } from '@/env';
+import { LocalDB } from '@/platform/secure_store/local_db';
 import { platform } from '@/platform/platform_services';
 import type { PushHandler } from '@/platform/push/push_port';
 import type { NotificationChannel, NotificationTapResponse } from '@/platform/local_notifications/local_notifications_port';
@@ -26,10 +27,17 @@ export interface PushHandlers {
   firebaseMessagingBackgroundHandler: PushHandler;
 }
 
+/** Starts the deletion of stale cached-value keys and returns without waiting for them. */
+async function clearStaleCachedValues(localDB: LocalDB): Promise<void> {
+  for (const key of Env.cachedValueKeys) {
+    localDB.deleteValByKey(key).catch((error: unknown) => logger.debug('failed to delete', key, error));
+  }
+}
+
 /** Secure-store housekeeping, status bar and the service registry. */
 export async function initApp(setup: () => Promise<void>): Promise<void> {
-  await new Env(new LocalDB()).clearCache();
-  Env.setSystemUIOverlayStyle();
+  await clearStaleCachedValues(new LocalDB());
+  setSystemUIOverlayStyle();
   await setup();
   await locator.allReady();
 }

@@ -1,9 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/base/locator';
-import { AuthService } from '@/data/services/auth_service';
 import { Strings } from '@/l10n/generated/strings';
-import { LeafCard2, leafCardInfoHeight, type LeafCardProduct } from './leaf_card2';
+import { LeafCard2, leafCardInfoHeight, leafCardRights, type LeafCardProduct } from './leaf_card2';
 
 const product: LeafCardProduct = {
   name: 'Tulips',
@@ -22,9 +20,11 @@ const product: LeafCardProduct = {
 let rights: string[] = [];
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(AuthService, { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService);
+  rights = [];
 });
+
+/** The card's rights for the codes in `rights`, as a screen builds them from the role check. */
+const allowed = () => leafCardRights((code) => rights.includes(code));
 
 afterEach(cleanup);
 
@@ -37,7 +37,7 @@ describe('LeafCard2', () => {
 
   it('shows no menu button without a product right, and only the price rows the user may see', () => {
     rights = ['prices.pricesCatalog.basePrice'];
-    render(<LeafCard2 product={product} aspectRatio={0.6} imageFit="cover" />);
+    render(<LeafCard2 rights={allowed()} product={product} aspectRatio={0.6} imageFit="cover" />);
     expect(screen.queryByTestId('leaf-menu')).toBeNull();
     expect(screen.getByTestId('leaf-base-price')).toHaveTextContent('500 ₸');
     expect(screen.queryByTestId('leaf-price')).toBeNull();
@@ -47,7 +47,7 @@ describe('LeafCard2', () => {
     rights = ['products.edit', 'prices.pricesCatalog.price'];
     const onPriceChanged = vi.fn();
     const openEditor = vi.fn((_title: string, onSubmit: (text: string) => void) => onSubmit('12,5'));
-    render(<LeafCard2 product={product} aspectRatio={0.6} imageFit="cover" onPriceChanged={onPriceChanged} openEditor={openEditor} />);
+    render(<LeafCard2 rights={allowed()} product={product} aspectRatio={0.6} imageFit="cover" onPriceChanged={onPriceChanged} openEditor={openEditor} />);
     fireEvent.click(screen.getByTestId('leaf-price'));
     expect(openEditor).toHaveBeenCalledWith(Strings.current.productEnterPrice, expect.any(Function), 'decimal');
     await vi.waitFor(() => expect(onPriceChanged).toHaveBeenCalledWith('12.5'));
@@ -56,7 +56,7 @@ describe('LeafCard2', () => {
   it('opens no editor for a product that is saving or failed', () => {
     rights = ['products.edit', 'prices.pricesCatalog.price'];
     const openEditor = vi.fn();
-    render(<LeafCard2 product={{ ...product, isLoading: true }} aspectRatio={0.6} imageFit="cover" openEditor={openEditor} />);
+    render(<LeafCard2 rights={allowed()} product={{ ...product, isLoading: true }} aspectRatio={0.6} imageFit="cover" openEditor={openEditor} />);
     fireEvent.click(screen.getByTestId('leaf-price'));
     expect(openEditor).not.toHaveBeenCalled();
   });
@@ -64,7 +64,7 @@ describe('LeafCard2', () => {
   it('in selection mode every tap toggles the selection', () => {
     rights = ['products.edit', 'prices.pricesCatalog.price'];
     const onSelect = vi.fn();
-    render(<LeafCard2 product={product} select isSelected={false} aspectRatio={0.6} imageFit="cover" onSelect={onSelect} />);
+    render(<LeafCard2 rights={allowed()} product={product} select isSelected={false} aspectRatio={0.6} imageFit="cover" onSelect={onSelect} />);
     expect(screen.queryByTestId('leaf-chip')).toBeNull();
     fireEvent.click(screen.getByTestId('leaf-mark'));
     fireEvent.click(screen.getByTestId('leaf-price'));

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { locator } from '@/base/locator';
-import { AuthService } from '@/data/services/auth_service';
 import { Strings } from '@/l10n/generated/strings';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
 import { AppColors } from '@/ui/theme/app_colors';
@@ -32,8 +30,29 @@ export interface LeafCardProduct {
   readonly disabledEditMessage: string | null;
 }
 
+/** What the signed-in user may do with products; the card shows only what these allow. */
+export interface LeafCardRights {
+  readonly create: boolean;
+  readonly edit: boolean;
+  readonly delete: boolean;
+  readonly basePrice: boolean;
+  readonly price: boolean;
+}
+
+/** The card's rights from the user's role check (the auth service's `hasRole`). */
+export function leafCardRights(hasRole: (code: string) => boolean): LeafCardRights {
+  return {
+    create: hasRole('products.create'),
+    edit: hasRole('products.edit'),
+    delete: hasRole('products.delete'),
+    basePrice: hasRole('prices.pricesCatalog.basePrice'),
+    price: hasRole('prices.pricesCatalog.price'),
+  };
+}
+
 export interface LeafCard2Props {
   readonly product: LeafCardProduct;
+  readonly rights: LeafCardRights;
   /** Width divided by height of the grid cell. */
   readonly aspectRatio: number;
   readonly imageFit: BoxFit;
@@ -69,14 +88,9 @@ function Pencil({ color }: { color: number }) {
 
 /** The card of one product in the catalogue's two-column grid; every change goes back through the callbacks. */
 export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
-  const { product, aspectRatio, imageFit, select = false, isSelected = false, openEditor = showOneFieldEditorSheet } = props;
-  const auth = locator.get(AuthService);
+  const { product, rights, aspectRatio, imageFit, select = false, isSelected = false, openEditor = showOneFieldEditorSheet } = props;
   const s = Strings.current;
-  const canCreate = auth.hasRole('products.create');
-  const canEdit = auth.hasRole('products.edit');
-  const canDelete = auth.hasRole('products.delete');
-  const basePriceRight = auth.hasRole('prices.pricesCatalog.basePrice');
-  const priceRight = auth.hasRole('prices.pricesCatalog.price');
+  const { create: canCreate, edit: canEdit, delete: canDelete, basePrice: basePriceRight, price: priceRight } = rights;
   const disabled = product.disabledEdit === true;
   const editable = !product.isLoading && !product.error && canEdit;
 

@@ -101,7 +101,7 @@ describe('files', () => {
 
 describe('media items from picked files', () => {
   it('carries the data address, main flag and sort, with an empty id', async () => {
-    const { toMediaItem } = await import('./media_item_ext');
+    const { toMediaItem } = await import('@/data/model/media_item_ext');
     const item = await toMediaItem({ path: 'shot.jpg', bytes: new Uint8Array([255]) }, true, 3);
     expect(item.toJson()).toEqual({ type: 'image', value: 'data:image/jpeg;base64,/w==', main: true, id: '', sort: 3 });
     const byPath = await toMediaItem({ path: 'shot.jpg', bytes: new Uint8Array([255]) }, false, 1, false);

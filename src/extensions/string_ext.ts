@@ -1,5 +1,4 @@
 import { logger } from '@/base/logger';
-import { platform } from '@/platform/platform_services';
 import { LatLng } from './lat_lng';
 
 const serverToCatalogue: Record<string, string> = {
@@ -19,8 +18,8 @@ const deviceLanguages = new Set(['en', 'ru', 'es', 'fr', 'id', 'pt', 'zh-CN', 'v
 
 const flagCodes = new Set(['zho', 'eng', 'fra', 'ind', 'kaz', 'kir', 'por', 'rus', 'spa', 'vie']);
 
-/** Catalogue code of a server language code; other codes give the device language. */
-export function getI10nCode(code: string, localeName: string = platform.device.localeName): string {
+/** Catalogue code of a server language code; other codes give the device language (`localeName`, as "en_US"). */
+export function getI10nCode(code: string, localeName: string): string {
   const known = serverToCatalogue[code];
   if (known) return known;
   const deviceLanguage = localeName.split('_')[0];

@@ -1,11 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { LeafCard } from '@/common_widgets/leaf_card';
-import { LeafCard2, type LeafCardProduct } from '@/common_widgets/leaf_card2';
+import { LeafCard2, leafCardRights, type LeafCardProduct } from '@/common_widgets/leaf_card2';
 import { FilledImage } from '@/common_widgets/filled_image';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import { EdgeInsets } from '@/ui/widgets/edge_insets';
 import { OrderStatusChip } from '@/ui/widgets/order_status_chip';
 import { PriceLabel } from '@/ui/widgets/price_label';
+import { kitRights } from './kit_fakes';
 import { showResult } from './kit_result';
 import { KitSection } from './kit_section';
 
@@ -35,16 +37,18 @@ const callbacks = {
   onSelect: (v: boolean) => showResult({ select: v }),
 };
 
-export function KitCards() {
+/** The product cards follow the preview user's rights, which a test may change while the page is open. */
+export const KitCards = observer(function KitCards() {
+  const everyRight = leafCardRights((code) => kitRights.has(code));
   return (
     <KitSection id="cards" title="Product and order cards">
       <div className="kit-grid" data-testid="leaf-grid">
-        <LeafCard2 product={base} aspectRatio={0.62} imageFit="cover" {...callbacks} />
-        <LeafCard2 product={{ ...base, name: '', enabled: false, price: 0, priceFormated: '0 ₸', basePrice: 0, basePriceFormated: '0 ₸' }} aspectRatio={0.62} imageFit="cover" {...callbacks} />
-        <LeafCard2 product={{ ...base, error: true }} aspectRatio={0.62} imageFit="cover" {...callbacks} />
-        <LeafCard2 product={{ ...base, isLoading: true }} aspectRatio={0.62} imageFit="cover" {...callbacks} />
-        <LeafCard2 product={base} select isSelected aspectRatio={0.62} imageFit="cover" {...callbacks} />
-        <LeafCard2 product={{ ...base, disabledEdit: true, disabledEditMessage: 'The product comes from the accounting system' }} select aspectRatio={0.62} imageFit="cover" {...callbacks} />
+        <LeafCard2 rights={everyRight} product={base} aspectRatio={0.62} imageFit="cover" {...callbacks} />
+        <LeafCard2 rights={everyRight} product={{ ...base, name: '', enabled: false, price: 0, priceFormated: '0 ₸', basePrice: 0, basePriceFormated: '0 ₸' }} aspectRatio={0.62} imageFit="cover" {...callbacks} />
+        <LeafCard2 rights={everyRight} product={{ ...base, error: true }} aspectRatio={0.62} imageFit="cover" {...callbacks} />
+        <LeafCard2 rights={everyRight} product={{ ...base, isLoading: true }} aspectRatio={0.62} imageFit="cover" {...callbacks} />
+        <LeafCard2 rights={everyRight} product={base} select isSelected aspectRatio={0.62} imageFit="cover" {...callbacks} />
+        <LeafCard2 rights={everyRight} product={{ ...base, disabledEdit: true, disabledEditMessage: 'The product comes from the accounting system' }} select aspectRatio={0.62} imageFit="cover" {...callbacks} />
       </div>
       <div style={{ padding: 16 }}>
         <LeafCard
@@ -61,4 +65,4 @@ export function KitCards() {
       </div>
     </KitSection>
   );
-}
+});

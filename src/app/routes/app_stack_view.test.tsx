@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { lazy } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/ui/router/app_routes';
 import { AppStackView, reconcilePages } from './app_stack_view';
-import { OrderCompositionViewRoute } from './records/order_routes';
-import { FilterViewRoute } from './records/catalogue_routes';
-import { useAppRouter, useBackHandler, useRouteEntry } from './route_hooks';
+import { OrderCompositionViewRoute } from '@/navigation/records/order_routes';
+import { FilterViewRoute } from '@/navigation/records/catalogue_routes';
+import { useAppRouter, useBackHandler, useRouteEntry } from '@/ui/router/route_hooks';
 import { routePages } from './route_pages';
 import type { RoutePages } from './route_page_loader';
-import type { StackEntry } from './stack_entry';
+import type { StackEntry } from '@/navigation/stack_entry';
 
 function Named({ label }: { label: string }) {
   const entry = useRouteEntry();

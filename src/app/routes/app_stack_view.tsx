@@ -1,10 +1,10 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { logger } from '@/base/logger';
-import type { AppRoutes } from './app_routes';
-import { AppRouterContext, RouteEntryContext } from './route_hooks';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { AppRouterContext, RouteEntryContext } from '@/ui/router/route_hooks';
 import type { RoutePages } from './route_page_loader';
-import type { StackEntry } from './stack_entry';
+import type { StackEntry } from '@/navigation/stack_entry';
 import './app_stack_view.css';
 
 type Phase = 'enter' | 'idle' | 'leave';

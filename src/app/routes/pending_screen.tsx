@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useAppRouter } from './route_hooks';
+import { useAppRouter } from '@/ui/router/route_hooks';
 
 /** Plain page of a screen that is not built yet: it names the screen and lets the user go back. */
 export function PendingScreen({ screen }: { screen: string }) {

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouteName } from './route_name';
+import type { RouteName } from '@/navigation/route_name';
 
 /** A page component: it receives the fields of its route's argument record as props. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props; the router hands it its record's fields

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRoutes } from '@/app/routes/app_routes';
-import { setAppRouter } from '@/app/routes/app_router';
+import { AppRoutes } from '@/ui/router/app_routes';
+import { setAppRouter } from '@/ui/router/app_router';
 import { setCameraPermission } from '@/platform/camera_permission/camera_permission';
 import { FakeCameraPermission } from '@/platform/camera_permission/fake_camera_permission';
 import type { CameraPermissionStatus } from '@/platform/camera_permission/camera_permission_port';

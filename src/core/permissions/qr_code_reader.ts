@@ -1,5 +1,5 @@
-import { appRouter } from '@/app/routes/app_router';
-import { QRViewRouteExample } from '@/app/routes/records/settings_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { QRViewRouteExample } from '@/navigation/records/settings_routes';
 import { cameraPermission } from '@/platform/camera_permission/camera_permission';
 
 /** Asks for camera access and, when it is granted, scans a code; refused twice leads to the settings. */

@@ -4,7 +4,7 @@ import { AxiosHeaders } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/env';
 import { CreateStoreDto } from '@/data/model/create_store_dto';
-import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { defaultServiceToken } from '../../../server/app';

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { logger } from '@/base/logger';
 import { Env } from '@/env';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { ApiError, toApiError } from './api_error';
 import { BaseApi } from './base_api';
 import { decodeBody } from './http_body';

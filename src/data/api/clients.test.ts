@@ -76,7 +76,7 @@ import { UpdateOrder } from '@/data/model/update_order';
 import { UpdateZone } from '@/data/model/update_zone';
 import { UserModel } from '@/data/model/user_model';
 import { Zones } from '@/data/model/zones';
-import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { startStandIn, type StandIn } from '../../../server/testing';

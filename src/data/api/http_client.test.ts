@@ -3,7 +3,7 @@ import './testing/node_window';
 import type { AxiosInstance, AxiosStatic } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/env';
-import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { startStandIn, type StandIn } from '../../../server/testing';

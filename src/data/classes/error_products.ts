@@ -1,6 +1,6 @@
 import { logger } from '@/base/logger';
 import { Product } from '@/data/model/product';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { storeGeneralOf } from '@/data/repository/store_repository';
 import { withStoreServiceMixin } from './store_service_mixin';
 

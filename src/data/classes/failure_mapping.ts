@@ -1,6 +1,6 @@
 import { Failure } from '@/core/network/failure';
 import { isJsonObject } from '@/data/model/json/json_reader';
-import { errorBodyOf, hasResponse, statusOf } from './http_error_info';
+import { errorBodyOf, hasResponse, statusOf } from '@/data/model/http_error_info';
 
 /** A JSON object, or an error that names what came instead. */
 export function expectObject(body: unknown, what: string): Record<string, unknown> {

@@ -1,15 +1,15 @@
-import { CreateProductViewRoute } from '@/app/routes/records/catalogue_routes';
-import { ProductPropertiesViewRoute, ProductsSettingsViewRoute } from '@/app/routes/records/catalogue_routes';
-import { SettingsDeliveryInViewRoute } from '@/app/routes/records/delivery_routes';
+import { CreateProductViewRoute } from '@/navigation/records/catalogue_routes';
+import { ProductPropertiesViewRoute, ProductsSettingsViewRoute } from '@/navigation/records/catalogue_routes';
+import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_routes';
 import {
   ChooseYourRoleViewRoute,
   RootViewRoute,
   SignInWithAppleAndroidViewRoute,
   SignInWithZorbitViewRoute,
   StoreInvitationViewRoute,
-} from '@/app/routes/records/onboarding_routes';
-import { OrderCompositionViewRoute } from '@/app/routes/records/order_routes';
-import type { AnyRoute } from '@/app/routes/page_route_info';
+} from '@/navigation/records/onboarding_routes';
+import { OrderCompositionViewRoute } from '@/navigation/records/order_routes';
+import type { AnyRoute } from '@/navigation/page_route_info';
 import { DeliveryType } from '@/data/model/delivery_type';
 import type { Order } from '@/data/model/order';
 import { StoreIntegrations } from '@/data/model/store_integrations';

@@ -1,29 +1,19 @@
+import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { locator } from '@/base/locator';
-import type { Subscription } from '@/data/classes/broadcast';
+import type { Subscription } from '@/base/broadcast';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import type { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { Store } from '@/data/model/store';
-import { storeGeneralOf } from '@/data/repository/store_repository';
+import { activeStoreId, isStoreIdEmpty } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
-import { Env } from '@/env';
 import { logger } from '@/base/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor<T = object> = abstract new (...args: any[]) => T;
 
-/**
- * The active store id that store-scoped calls carry: that of `StoreService.activeStore` (`general`,
- * else `generalInfo`), so that a store sent with only one of the two parts is active for every call.
- */
+/** The active store id that store-scoped calls carry (see `activeStoreId`). */
 export function guardStoreId(storeService: StoreService): string {
-  return storeGeneralOf(storeService.store.val)?.storeId ?? '';
-}
-
-/** Runs `call` with the active store id, or answers nothing without calling when there is none. */
-export async function isStoreIdEmpty<R>(storeService: StoreService, call: (storeId: string) => Promise<R>): Promise<R | undefined> {
-  const storeId = guardStoreId(storeService);
-  if (!storeId) return undefined;
-  return call(storeId);
+  return activeStoreId(storeService);
 }
 
 /**
@@ -74,7 +64,7 @@ export function withStoreServiceMixin<TBase extends Constructor>(Base: TBase) {
       const url = this.store?.supportUrl;
       if (!url) throw new ArgumentError('Must not be null', 'supportUrl');
       try {
-        await Env.launchUrl(url);
+        await launchUrl(url);
       } catch (error) {
         logger.debug('support page did not open', error);
       }

@@ -5,7 +5,7 @@ import type { City } from '@/data/model/city';
 import type { Country } from '@/data/model/country';
 import { CountryRegion } from '@/data/model/country_region';
 import type { Region } from '@/data/model/region';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 
 /** Countries, regions and cities of the location directory. Also built directly by the sign-in flow. */
 export class GeoRepository {

@@ -1,11 +1,11 @@
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { StoreScopedRepository } from './store_scope';
 import { Api } from '@/data/api/api';
 import type { Zones } from '@/data/model/zones';
 
 /** The store's delivery zones; every zone request goes through the store-id guard. */
-export class GeoZoneRepository extends withStoreServiceMixin(Object) {
+export class GeoZoneRepository extends StoreScopedRepository {
   readonly storesApi = locator.get(Api).baseApi.storesApi;
   readonly zoneCountries = new CachedReadWriteValue<Zones>('zone_countries', undefined, 3000, () =>
     this.isStoreIdEmpty((storeId) => this.storesApi.getZones(storeId, 'country')),

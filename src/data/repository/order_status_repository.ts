@@ -1,19 +1,17 @@
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
-import { isStoreIdEmpty } from '@/data/classes/store_service_mixin';
 import { Api } from '@/data/api/api';
 import type { OrderStatus } from '@/data/model/order_status';
-import { StoreService } from '@/data/services/store_service';
+import { StoreScopedRepository } from './store_scope';
 
 /** The active store's order statuses, cached for 3 s. */
-export class OrderStatusRepository {
+export class OrderStatusRepository extends StoreScopedRepository {
   readonly ordersApi = locator.get(Api).baseApi.ordersApi;
-  readonly storeService = locator.get(StoreService);
   readonly orderStatuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses', [], 3000, () => this.updateOrderStatuses());
 
   /** The loader; none without an active store. */
   private updateOrderStatuses(): Promise<(OrderStatus | null)[] | undefined> {
-    return isStoreIdEmpty(this.storeService, (storeId) => this.ordersApi.getOrderStatuses(storeId));
+    return this.isStoreIdEmpty((storeId) => this.ordersApi.getOrderStatuses(storeId));
   }
 
   clearSession(): void {

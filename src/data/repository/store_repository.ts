@@ -1,8 +1,9 @@
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import { platform } from '@/platform/platform_services';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Broadcast } from '@/data/classes/broadcast';
-import { describeHttpError } from '@/data/classes/http_error_info';
+import { Broadcast } from '@/base/broadcast';
+import { describeHttpError } from '@/data/model/http_error_info';
 import { Api } from '@/data/api/api';
 import type { Store } from '@/data/model/store';
 import type { StoreGeneral } from '@/data/model/store_general';
@@ -75,11 +76,11 @@ export class StoreRepository {
   get defaultLanguageCode(): string {
     const language = this.store.val?.settings?.defaultLanguage;
     if (language) return language;
-    return serverLanguageCodes[getI10nCode('')] ?? '';
+    return serverLanguageCodes[getI10nCode('', platform.device.localeName)] ?? '';
   }
 
   /** The app locale code of the store's language. */
   get defaultLanguageCodeL10n(): string {
-    return getI10nCode(this.defaultLanguageCode);
+    return getI10nCode(this.defaultLanguageCode, platform.device.localeName);
   }
 }

@@ -4,7 +4,7 @@ import { Api } from '@/data/api/api';
 import { Country } from '@/data/model/country';
 import { Language } from '@/data/model/language';
 import type { StoreType } from '@/data/model/store_type';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { isJsonObject } from '@/data/model/json/json_reader';
 
 type JsonMap = Record<string, unknown>;

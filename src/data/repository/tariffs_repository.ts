@@ -1,11 +1,11 @@
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { StoreScopedRepository } from './store_scope';
 import { Api } from '@/data/api/api';
 import type { Tariffs } from '@/data/model/tariffs';
 
 /** The tariff plans of the active store with the promo code the server confirmed. */
-export class TariffsRepository extends withStoreServiceMixin(Object) {
+export class TariffsRepository extends StoreScopedRepository {
   readonly tariffApi = locator.get(Api).baseApi.tariffApi;
   readonly tariffs = new CachedReadWriteValue<Tariffs>('tariffs', undefined, 3000, () => this.getTariffs());
 

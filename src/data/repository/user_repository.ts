@@ -3,9 +3,9 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { Api } from '@/data/api/api';
 import { UserModel } from '@/data/model/user_model';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { platform } from '@/platform/platform_services';
-import { describeHttpError } from '@/data/classes/http_error_info';
+import { describeHttpError } from '@/data/model/http_error_info';
 
 const userMaxAgeMs = 3000 * 1000;
 const pollMs = 500;

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChooseYourRoleViewRoute, StoreInvitationViewRoute, type StoreInvitationViewRouteArgs } from '@/app/routes/records/onboarding_routes';
-import { QuellonUser } from '@/data/classes/quellon_user';
+import { ChooseYourRoleViewRoute, StoreInvitationViewRoute, type StoreInvitationViewRouteArgs } from '@/navigation/records/onboarding_routes';
+import { QuellonUser } from '@/data/model/quellon_user';
 import { Product } from '@/data/model/product';
 import { Store } from '@/data/model/store';
-import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
-import { AppleUser } from '@/features/auth/domain/apple_user';
+import { AppleUser } from '@/data/model/apple_user';
 import { AuthService } from './auth_service';
 import { OrderService } from './order_service';
 import { ProductsService } from './products_service';

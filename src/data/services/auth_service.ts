@@ -4,7 +4,6 @@ import { logger } from '@/base/logger';
 import { ChangeNotifier } from '@/data/classes/change_notifier';
 import { errorProductBackupSuffix, errorProductKey } from '@/data/classes/error_products';
 import { googleSignInClient, type GoogleSignInClient } from '@/data/classes/google_sign_in';
-import { appRouter } from '@/app/routes/app_router';
 import { serviceRoutes } from '@/data/classes/service_routes';
 import { Api } from '@/data/api/api';
 import { AuthRequest } from '@/data/model/auth_request';
@@ -12,7 +11,7 @@ import type { AuthResponse } from '@/data/model/auth_response';
 import { AuthType } from '@/data/model/auth_type';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import type { UserModel } from '@/data/model/user_model';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { platform } from '@/platform/platform_services';
 import { IntegrationRepository } from '@/data/repository/integration_repository';
@@ -27,6 +26,7 @@ import { PageService } from './page_service';
 import { ProductsService } from './products_service';
 import { StoreService } from './store_service';
 import { isJsonObject } from '@/data/model/json/json_reader';
+import { appNavigator } from '@/navigation/app_navigator';
 
 type Node = Record<string, unknown>;
 
@@ -63,7 +63,7 @@ function sessionScopedServices(): LocatorKey<SessionScoped>[] {
 
 /** Closes what the sign-in was started from; with only the root left there is nothing to close. */
 async function closeSignInChoice(): Promise<void> {
-  const router = appRouter();
+  const router = appNavigator();
   if (router.hasPopup || router.canPop()) await router.pop();
 }
 
@@ -146,7 +146,7 @@ export class AuthService extends ChangeNotifier {
   }
 
   async signApple(): Promise<AuthRequest> {
-    const user = await appRouter().push(serviceRoutes.signInWithApple());
+    const user = await appNavigator().push(serviceRoutes.signInWithApple());
     if (!user) throw new Error('user is null');
     return new AuthRequest({
       authToken: user.idToken,
@@ -158,7 +158,7 @@ export class AuthService extends ChangeNotifier {
   }
 
   async signWithZorbit(): Promise<AuthRequest> {
-    const user = await appRouter().push(serviceRoutes.signInWithZorbit());
+    const user = await appNavigator().push(serviceRoutes.signInWithZorbit());
     if (!user) throw new Error('user is null');
     return new AuthRequest({
       authToken: user.code,
@@ -193,7 +193,7 @@ export class AuthService extends ChangeNotifier {
     await this.loadUser(true);
     const inviteCode = await this.localDB.readFromDB(LocalDBKeys.inviteCode);
     if (inviteCode) {
-      await appRouter().push(serviceRoutes.storeInvitation(inviteCode));
+      await appNavigator().push(serviceRoutes.storeInvitation(inviteCode));
       return;
     }
     const first = user.stores[0];
@@ -201,9 +201,9 @@ export class AuthService extends ChangeNotifier {
       await this.storeService.setActiveStore(first.storeId);
       return;
     }
-    const top = appRouter().current?.route.toString() ?? '';
+    const top = appNavigator().current?.route.toString() ?? '';
     if (setUpRouteNames.some((name) => top.includes(name))) return;
-    await appRouter().replaceAll([serviceRoutes.chooseYourRole()]);
+    await appNavigator().replaceAll([serviceRoutes.chooseYourRole()]);
   }
 
   /** Reloads the user; with `sendDeviceToken` also registers the push token once per run. Never fails on a request. */
@@ -342,5 +342,25 @@ export class AuthService extends ChangeNotifier {
   printRoles(): void {
     const accesses = this.storeService.store.val?.accesses;
     logger.debug('access ', Array.isArray(accesses) ? accesses : []);
+  }
+
+  /** The signed-in user with the active stores, or with the disabled ones. */
+  profile(options: { disabledStore?: boolean } = {}): Promise<UserModel | undefined> {
+    return this.api.baseApi.authApi.profile(options);
+  }
+
+  /** The address of the partner's sign-in page for a provider (the server's answer, read by the screen). */
+  getAuthLink(provider: string): Promise<unknown> {
+    return this.api.baseApi.partnerAuthApi.getAuthLink(provider);
+  }
+
+  /** The store invitation behind a code (the server's answer, read by the screen). */
+  getInvite(code: string): Promise<unknown> {
+    return this.api.baseApi.partnerAuthApi.getInvite(code);
+  }
+
+  /** Accepts the invitation with the invitee's name and phone. */
+  updateInvite(body: { name: string; phone: string }, code: string): Promise<UserModel> {
+    return this.api.baseApi.partnerAuthApi.updateInvite(body, code);
   }
 }

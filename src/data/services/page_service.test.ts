@@ -1,11 +1,11 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SettingsDeliveryInViewRouteArgs } from '@/app/routes/records/delivery_routes';
-import { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
-import type { OrderCompositionViewRouteArgs } from '@/app/routes/records/order_routes';
+import type { SettingsDeliveryInViewRouteArgs } from '@/navigation/records/delivery_routes';
+import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
+import type { OrderCompositionViewRouteArgs } from '@/navigation/records/order_routes';
 import type { Order } from '@/data/model/order';
-import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { PageService } from './page_service';
 import { ProductsService } from './products_service';

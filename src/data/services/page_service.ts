@@ -2,15 +2,15 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { ChangeNotifier } from '@/data/classes/change_notifier';
-import { appRouter } from '@/app/routes/app_router';
 import { serviceRoutes } from '@/data/classes/service_routes';
 import { TaskAction, TaskActionType } from '@/data/classes/task_action';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { OrderService } from './order_service';
 import { OrderStatusService } from './order_status_service';
 import { ProductsService } from './products_service';
 import { StoreService } from './store_service';
+import { appNavigator } from '@/navigation/app_navigator';
 
 const { page, route } = TaskActionType;
 
@@ -77,6 +77,9 @@ export class PageService extends ChangeNotifier {
     this.productsService = locator.get(ProductsService);
     this.orderService = locator.get(OrderService);
     this.orderStatusService = locator.get(OrderStatusService);
+    this.storeService.storeCreated.listen(() => {
+      this.page = 0;
+    });
     this.initDeepLink().catch((error: unknown) => logger.debug('pending deep link not read', error));
   }
 
@@ -163,7 +166,7 @@ export class PageService extends ChangeNotifier {
     const entry = deepLinkTable.get(link);
     this.taskValueHeld = entry?.value;
     if (!entry) return;
-    await appRouter().pop();
+    await appNavigator().pop();
     if (entry.type === TaskActionType.page) {
       this.page = entry.page;
       this.notifyListeners();
@@ -214,8 +217,8 @@ export class PageService extends ChangeNotifier {
     const opened =
       entry.route === '/settings-delivery-in-view'
         ? // Its screen needs a title and a method, which a path cannot carry.
-          appRouter().push(serviceRoutes.pickupDeliverySettings())
-        : appRouter().pushPath(entry.route + '-route');
+          appNavigator().push(serviceRoutes.pickupDeliverySettings())
+        : appNavigator().pushPath(entry.route + '-route');
     opened.catch((error: unknown) => logger.debug('deep link screen not opened', error));
   }
 
@@ -227,17 +230,17 @@ export class PageService extends ChangeNotifier {
       throw new Error(`Cannot get order ${orderId}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
     if (!order) throw new Error(`Cannot get order ${orderId}`);
-    await appRouter().push(serviceRoutes.orderComposition(order, false));
+    await appNavigator().push(serviceRoutes.orderComposition(order, false));
   }
 
   async returnOnPropertiesChange(): Promise<void> {
     this.returnToProperties = false;
-    await appRouter().replaceAll(serviceRoutes.propertiesAfterFilter());
+    await appNavigator().replaceAll(serviceRoutes.propertiesAfterFilter());
   }
 
   popCount(count: number): void {
     let popped = 0;
-    appRouter().popUntil(() => popped++ >= count);
+    appNavigator().popUntil(() => popped++ >= count);
   }
 
   /** Forgets what belongs to the signed-in account. */

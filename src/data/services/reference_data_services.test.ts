@@ -2,7 +2,7 @@
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Language } from '@/data/model/language';
-import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { GeoService } from './geo_service';
 import { LanguageService } from './language_service';
 import { StoreService } from './store_service';

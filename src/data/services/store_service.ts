@@ -1,9 +1,12 @@
 import { makeObservable, reaction, runInAction, observableRef } from 'mobx';
+import type { StoresApi } from '@/data/api/stores_api';
+import type { StoreIntegration } from '@/data/model/store_integration';
+import type { StoreType } from '@/data/model/store_type';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import type { Broadcast } from '@/data/classes/broadcast';
+import { Broadcast } from '@/base/broadcast';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
-import { errorBodyOf, hasResponse } from '@/data/classes/http_error_info';
+import { errorBodyOf, hasResponse } from '@/data/model/http_error_info';
 import { Api } from '@/data/api/api';
 import { CreateData } from '@/data/model/create_data';
 import type { CreatePickupOption } from '@/data/model/create_pickup_option';
@@ -19,7 +22,6 @@ import type { UpdateZone } from '@/data/model/update_zone';
 import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { Strings } from '@/l10n/generated/strings';
-import { PageService } from './page_service';
 import { isJsonObject } from '@/data/model/json/json_reader';
 
 export type RoleMap = Record<string, unknown>;
@@ -39,6 +41,8 @@ export class StoreService extends LoadingNotifier {
   phone?: string;
 
   roles: RoleMap[] = [];
+  /** Fires when the server has made a new store, before it becomes active; the home tabs start over. */
+  readonly storeCreated = new Broadcast<void>();
 
   constructor(
     readonly storeRepository: StoreRepository,
@@ -67,6 +71,26 @@ export class StoreService extends LoadingNotifier {
 
   private get storesApi() {
     return this.api.baseApi.storesApi;
+  }
+
+  /** Where the set-up starts for a sign-in provider (the server's first-step answer, read by the set-up screen). */
+  firstStep(authProvider: Parameters<StoresApi['firstStep']>[0]): Promise<unknown> {
+    return this.storesApi.firstStep(authProvider);
+  }
+
+  /** The store types offered in a country, named in `lang`. */
+  getTypes(...args: Parameters<StoresApi['getTypes']>): Promise<StoreType[]> {
+    return this.storesApi.getTypes(...args);
+  }
+
+  /** The applications offered for a store type. */
+  getApps(...args: Parameters<StoresApi['getApps']>): Promise<StoreIntegration[]> {
+    return this.storesApi.getApps(...args);
+  }
+
+  /** Hides a help video of the store for good. */
+  hiddenVideo(storeId: string, body: { videoId: string }): Promise<unknown> {
+    return this.storesApi.hiddenVideo(storeId, body);
   }
 
   private get activeStoreId(): string {
@@ -114,7 +138,7 @@ export class StoreService extends LoadingNotifier {
   async createStore(dto: CreateStoreDto): Promise<void> {
     runInAction(() => (this.roles = []));
     const reply = await this.storesApi.createStore(dto);
-    locator.get(PageService).page = 0;
+    this.storeCreated.add();
     const general = storeGeneralOf(reply);
     if (!general) {
       this.store.val = reply;

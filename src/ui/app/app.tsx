@@ -1,9 +1,10 @@
+import { setSystemUIOverlayStyle } from '@/platform/status_bar/set_system_ui_overlay_style';
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import type { AppRoutes } from '@/app/routes/app_routes';
-import { appRouter } from '@/app/routes/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { appRouter } from '@/ui/router/app_router';
 import { AppStackView } from '@/app/routes/app_stack_view';
 import { routePages } from '@/app/routes/route_pages';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -15,7 +16,7 @@ import { platform } from '@/platform/platform_services';
 import { SizedApp } from '@/ui/sized_app/sized_app';
 import { installAppTheme } from '@/ui/theme/app_theme';
 import { OverlayHost } from '@/ui/widgets/overlay_host';
-import { AppBlocsProvider, takeAppBlocs } from './app_blocs';
+import { AppBlocsProvider, takeAppBlocs } from '@/ui/widgets/app_blocs';
 import { appBlocKeys } from './app_bloc_keys';
 import { AppLinks } from './app_links';
 import { loadTexts, textsLoadedAlready } from './app_texts';
@@ -74,7 +75,7 @@ function AppRoot() {
 
   useEffect(() => {
     if (!textsLoadedAlready()) void loadTexts().then(() => setTextsReady(true));
-    Env.setSystemUIOverlayStyle();
+    setSystemUIOverlayStyle();
     startAppLinks();
     return platform.app.onBackButton(() => {
       router.handleBackButton().catch((error: unknown) => logger.error('back failed', error));

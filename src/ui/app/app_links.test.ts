@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/app/routes/app_routes';
-import type { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
+import { AppRoutes } from '@/ui/router/app_routes';
+import type { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
 import type { PartnerCallback } from '@/features/auth/domain/partner_sign_in';
 import { WebApp } from '@/platform/app_links/web_app';
 import { AppLinks } from './app_links';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { logger } from '@/base/logger';
-import type { AppRoutes } from '@/app/routes/app_routes';
-import { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
 import type { PartnerCallback } from '@/features/auth/domain/partner_sign_in';
 import type { AppPort } from '@/platform/app_links/app_port';
 

@@ -1,7 +1,7 @@
 import { NavContext, type NavContextState } from '@ionic/react';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { logger } from '@/base/logger';
-import type { AppRoutes } from '@/app/routes/app_routes';
+import type { AppRoutes } from '@/ui/router/app_routes';
 
 /**
  * Lets Ionic's own navigation (the back button, `routerLink`) work on the app's router: back pops

@@ -1,6 +1,6 @@
 import { locator } from '@/base/locator';
-import { appRouter } from '@/app/routes/app_router';
-import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
 import type { StoreGeneral } from '@/data/model/store_general';
 import { AuthService } from '@/data/services/auth_service';
 import { StoreService } from '@/data/services/store_service';

@@ -1,3 +1,4 @@
+import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { logger } from '@/base/logger';
 import { Env } from '@/env';
 import { Strings } from '@/l10n/generated/strings';
@@ -20,7 +21,7 @@ export interface OnboardingAgreementBottomSheetProps {
 
 async function open(path: string): Promise<void> {
   try {
-    await Env.launchUrl(new URL(path, Env.publicUrl).toString());
+    await launchUrl(new URL(path, Env.publicUrl).toString());
   } catch (error) {
     logger.debug('link launch failed', error);
   }

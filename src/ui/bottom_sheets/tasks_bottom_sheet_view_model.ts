@@ -1,10 +1,10 @@
+import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { Task } from '@/data/model/task';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
-import { Env } from '@/env';
 import { platform } from '@/platform/platform_services';
 
 const shareMarker = '*share*';
@@ -64,7 +64,7 @@ export class TasksBottomSheetViewModel {
     this.pageService.openDeepLink(url).catch((error: unknown) => logger.debug('deep link failed', error));
     // The launcher lets through web, phone and mail addresses only.
     try {
-      await Env.launchUrl(url);
+      await launchUrl(url);
     } catch (error) {
       logger.debug('launch failed', error);
     }

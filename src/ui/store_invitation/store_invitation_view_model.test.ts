@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
-import type { Api } from '@/data/api/api';
 import { ApiError } from '@/data/api/api_error';
 import { UserModel } from '@/data/model/user_model';
-import type { LocalDB } from '@/data/repository/local_database/local_db';
+import type { LocalDB } from '@/platform/secure_store/local_db';
 import type { UserRepository } from '@/data/repository/user_repository';
 import type { AuthService } from '@/data/services/auth_service';
 import type { StoreService } from '@/data/services/store_service';
@@ -15,7 +14,7 @@ const invite = { name: 'Ann', phone: '7701', title: 'Cashier at Corner shop', st
 function setUp({ user = UserModel.fromJson({ userId: 'u1', stores: [store('own')] }) as UserModel | null, getInvite = vi.fn(async (_code: string) => invite as unknown) } = {}) {
   const accepted = UserModel.fromJson({ userId: 'u1', stores: [store('own'), store('invited')] });
   const updateInvite = vi.fn(async (_body: { name: string; phone: string }, _code: string) => accepted);
-  const api = { baseApi: { partnerAuthApi: { getInvite, updateInvite } } } as unknown as Api;
+  const api = { getInvite, updateInvite } as unknown as AuthService;
   const authService = { loadUser: vi.fn(async () => undefined), fillUserStores: vi.fn(async () => undefined) };
   const storeService = { setActiveStore: vi.fn(async () => undefined) };
   const userRepository = { userModel: freshCachedValue<UserModel>('user', user ?? undefined) } as unknown as UserRepository;

@@ -2,14 +2,13 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import type { UserModel } from '@/data/model/user_model';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
-import { appRouter } from '@/app/routes/app_router';
+import { appRouter } from '@/ui/router/app_router';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 /** What the invitation screen needs of the router. */
@@ -72,7 +71,7 @@ export class StoreInvitationViewModel {
   private invitedStoreId?: string;
 
   constructor(
-    private readonly api: Api = locator.get(Api),
+    private readonly invites: Pick<AuthService, 'getInvite' | 'updateInvite'> = locator.get(AuthService),
     readonly authService: AuthService = locator.get(AuthService),
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
@@ -125,7 +124,7 @@ export class StoreInvitationViewModel {
     this.setBusy(true);
     this.inviteCode = inviteCode;
     try {
-      const invite = readInvite(await this.api.baseApi.partnerAuthApi.getInvite(inviteCode));
+      const invite = readInvite(await this.invites.getInvite(inviteCode));
       runInAction(() => {
         this.nameController.setText(invite.name);
         this.phoneController.setText(invite.phone);
@@ -173,7 +172,7 @@ export class StoreInvitationViewModel {
     const storesBefore = this.userModel?.stores ?? [];
     try {
       const body = { name: this.nameController.realValue, phone: this.phoneController.realValue };
-      const user = await this.api.baseApi.partnerAuthApi.updateInvite(body, this.inviteCode);
+      const user = await this.invites.updateInvite(body, this.inviteCode);
       const invitedStoreId = this.invitedStoreId ?? addedStoreId(storesBefore, user);
       if (invitedStoreId && user.stores.some((store) => store.storeId === invitedStoreId)) {
         // The employee lands in the store they were invited to, not merely in their first store.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useAppRouter } from '@/app/routes/route_hooks';
+import { useAppRouter } from '@/ui/router/route_hooks';
 import { EdgeInsets, paddingCss } from './edge_insets';
 import { KitIcon } from './kit_icon';
 import { PushButton } from './push_button';

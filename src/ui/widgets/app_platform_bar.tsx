@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useAppRouter } from '@/app/routes/route_hooks';
+import { useAppRouter } from '@/ui/router/route_hooks';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { AppBackButton } from './app_back_button';
 import { AutoSizeText } from './auto_size_text';

@@ -2,10 +2,20 @@ import { createContext, useContext, useEffect, useRef, type CSSProperties, type 
 import { argbToCss } from '@/ui/theme/argb';
 import { textStyleCss, type TextStyle } from '@/ui/theme/text_style';
 import { paddingCss, type EdgeInsets } from './edge_insets';
-import type { MenuOverlayProps } from './overlay_menu';
 import { overlayStack } from './overlay_stack';
 import { anchorPosition, type MenuPosition } from './popup_menu_layout';
 import { PushButton } from './push_button';
+
+/** What the menu overlay draws; the opener builds it. */
+export interface MenuOverlayProps {
+  readonly items: readonly ReactElement[];
+  readonly position: MenuPosition;
+  /** ARGB colour of the card. */
+  readonly color: number;
+  readonly elevation: number;
+  readonly radius: number;
+  readonly rtl: boolean;
+}
 
 /** Lets an entry close the menu with its value. */
 export const MenuContext = createContext<((value: unknown) => void) | null>(null);

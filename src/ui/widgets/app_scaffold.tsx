@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useAppRouter, useBackHandler } from '@/app/routes/route_hooks';
+import { useAppRouter, useBackHandler } from '@/ui/router/route_hooks';
 import { AppBackButton } from './app_back_button';
 import { AppLinearProgress } from './app_linear_progress';
 import { AppPlatformBar } from './app_platform_bar';

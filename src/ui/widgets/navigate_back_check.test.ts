@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppRoutes } from '@/app/routes/app_routes';
-import { setAppRouter } from '@/app/routes/app_router';
-import { ImagePreview } from '@/app/routes/records/kit_routes';
+import { AppRoutes } from '@/ui/router/app_routes';
+import { setAppRouter } from '@/ui/router/app_router';
+import { ImagePreview } from '@/navigation/records/kit_routes';
 import { handleBackNavigation, scaffoldBackHandler } from './navigate_back_check';
 import { overlayStack } from './overlay_stack';
 

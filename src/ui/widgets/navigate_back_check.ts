@@ -1,5 +1,5 @@
 import { logger } from '@/base/logger';
-import { appRouter } from '@/app/routes/app_router';
+import { appRouter } from '@/ui/router/app_router';
 import { Strings } from '@/l10n/generated/strings';
 import { showAppAlertDialog } from './app_alert_dialog';
 

@@ -1,18 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { MenuContext, menuCardStyle } from './app_popup_menu';
+import { MenuContext, menuCardStyle, type MenuOverlayProps } from './app_popup_menu';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
-import { closingValue, layoutPopupMenu, menuCardWidth, menuFrame, menuScreenPadding, menuTransitionMs, menuVerticalPadding, type MenuPosition } from './popup_menu_layout';
-
-export interface MenuOverlayProps {
-  readonly items: readonly ReactElement[];
-  readonly position: MenuPosition;
-  /** ARGB colour of the card. */
-  readonly color: number;
-  readonly elevation: number;
-  readonly radius: number;
-  readonly rtl: boolean;
-}
+import { closingValue, layoutPopupMenu, menuCardWidth, menuFrame, menuScreenPadding, menuTransitionMs, menuVerticalPadding } from './popup_menu_layout';
 
 function safeInset(name: string): number {
   return Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue(name)) || 0;

@@ -1,6 +1,6 @@
 import { logger } from '@/base/logger';
-import { appRouter } from '@/app/routes/app_router';
-import { QRViewRouteExample } from '@/app/routes/records/settings_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { QRViewRouteExample } from '@/navigation/records/settings_routes';
 import type { AppTextController } from '@/base/app_text_controller';
 import { cameraPermission } from '@/platform/camera_permission/camera_permission';
 

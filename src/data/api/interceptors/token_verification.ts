@@ -1,5 +1,5 @@
 import { logger } from '@/base/logger';
-import { LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import type { ApiError } from '../api_error';
 import type { HttpInterceptor } from './http_interceptor';
 import type { KeyStore } from './key_store';

@@ -1,43 +1,14 @@
 /**
- * Builds the services as the registry does, on an `Api` that talks to a stand-in server started on
+ * Builds the services from the app's own registration table, on an `Api` that talks to a stand-in server started on
  * a free port of 127.0.0.1, with the platform ports replaced by recording fakes.
  */
 import '@/data/api/testing/node_window';
 import { locator, type LocatorKey } from '@/base/locator';
-import { AppRoutes } from '@/app/routes/app_routes';
-import { setAppRouter } from '@/app/routes/app_router';
-import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
+import { AppRoutes } from '@/ui/router/app_routes';
+import { init } from '@/app/locator_config';
 import { Api } from '@/data/api/api';
 import { setGoogleSignInClient, type GoogleAccount, type GoogleSignInClient } from '@/data/classes/google_sign_in';
-import { AuthRepository } from '@/data/repository/auth_repository';
-import { GeoRepository } from '@/data/repository/geo_repository';
-import { GeoZoneRepository } from '@/data/repository/geo_zone_repository';
-import { IntegrationRepository } from '@/data/repository/integration_repository';
-import { LanguageRepository } from '@/data/repository/language_repository';
-import { LocalDBKeys } from '@/data/repository/local_database/local_db';
-import { OrderStatusRepository } from '@/data/repository/order_status_repository';
-import { PaymentSystemRepository } from '@/data/repository/payment_system_repository';
-import { StoreRepository } from '@/data/repository/store_repository';
-import { StoreTypeRepository } from '@/data/repository/store_type_repository';
-import { StoreViewTypeRepository } from '@/data/repository/store_view_type_repository';
-import { TariffsRepository } from '@/data/repository/tariffs_repository';
-import { TransactionsRepository } from '@/data/repository/transactions_repository';
-import { UserRepository } from '@/data/repository/user_repository';
-import { AuthService } from '@/data/services/auth_service';
-import { GeoService } from '@/data/services/geo_service';
-import { GeoZoneService } from '@/data/services/geo_zone_service';
-import { IntegrationService } from '@/data/services/integration_service';
-import { LanguageService } from '@/data/services/language_service';
-import { OrderService } from '@/data/services/order_service';
-import { OrderStatusService } from '@/data/services/order_status_service';
-import { PageService } from '@/data/services/page_service';
-import { PaymentSystemService } from '@/data/services/payment_system_service';
-import { ProductsService } from '@/data/services/products_service';
-import { StoreService } from '@/data/services/store_service';
-import { StoreTypeService } from '@/data/services/store_type_service';
-import { StoreViewTypeService } from '@/data/services/store_view_type_service';
-import { TariffsService } from '@/data/services/tariffs_service';
-import { TransactionsService } from '@/data/services/transactions_service';
+import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { CallRecorder } from '@/platform/recorder';
 import { FakeDevice } from '@/platform/device/fake_device';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
@@ -95,7 +66,6 @@ export class ServiceHarness {
 
   async stop(): Promise<void> {
     locator.reset();
-    setAppRouter(undefined);
     setGoogleSignInClient(undefined);
     resetPlatform();
     await this.server?.close();
@@ -119,9 +89,8 @@ export class ServiceHarness {
     setPlatform({ secureStore: this.keys, preferences: this.preferences, push: this.push, device: new FakeDevice('en_US') });
     setGoogleSignInClient(this.google);
     this.router = new AppRoutes({ findOverlays: () => [] });
-    setAppRouter(this.router);
     locator.reset();
-    register(this.server.apiUrl);
+    init(locator, { apiUrl: this.server.apiUrl, navigator: this.router });
     await locator.get(Api).ready;
   }
 
@@ -167,43 +136,6 @@ export class ServiceHarness {
   async inject(method: string, path: string, status: number, body?: unknown, times = 1): Promise<void> {
     this.server.state.injected.push({ method, path, status, body, times });
   }
-}
-
-/** The registrations of the services, repositories and data sources, as the registry table has them. */
-function register(apiUrl: string): void {
-  const registry = locator;
-  registry.registerLazySingleton(PermissionsBloc, () => new PermissionsBloc());
-  registry.registerLazySingleton(StoreTypeRepository, () => new StoreTypeRepository());
-  registry.registerLazySingleton(IntegrationRepository, () => new IntegrationRepository());
-  registry.registerLazySingleton(PaymentSystemRepository, () => new PaymentSystemRepository());
-  registry.registerLazySingleton(OrderStatusRepository, () => new OrderStatusRepository());
-  registry.registerLazySingleton(GeoRepository, () => new GeoRepository());
-  registry.registerLazySingleton(GeoZoneRepository, () => new GeoZoneRepository());
-  registry.registerLazySingleton(AuthRepository, () => new AuthRepository());
-  registry.registerLazySingleton(TariffsRepository, () => new TariffsRepository());
-  registry.registerLazySingleton(StoreViewTypeRepository, () => new StoreViewTypeRepository());
-  registry.registerLazySingleton(UserRepository, () => new UserRepository());
-  registry.registerLazySingleton(TransactionsRepository, () => new TransactionsRepository());
-  registry.registerLazySingleton(LanguageRepository, () => new LanguageRepository());
-  registry.registerLazySingleton(StoreRepository, () => new StoreRepository());
-  registry.registerLazySingleton(PageService, () => new PageService());
-  registry.registerLazySingleton(TransactionsService, () => new TransactionsService(registry.get(TransactionsRepository), registry.get(StoreRepository)));
-  registry.get(AuthRepository);
-  registry.registerSingleton(Api, new Api(registry.get(StoreRepository), { apiUrl }));
-  registry.registerLazySingleton(StoreViewTypeService, () => new StoreViewTypeService(registry.get(StoreViewTypeRepository), registry.get(StoreRepository)));
-  registry.registerLazySingleton(OrderStatusService, () => new OrderStatusService(registry.get(OrderStatusRepository), registry.get(StoreRepository)));
-  registry.registerLazySingleton(GeoService, () => new GeoService(registry.get(GeoRepository)));
-  registry.registerLazySingleton(StoreTypeService, () => new StoreTypeService(registry.get(StoreTypeRepository)));
-  registry.registerLazySingleton(PaymentSystemService, () => new PaymentSystemService(registry.get(PaymentSystemRepository)));
-  registry.registerLazySingleton(IntegrationService, () => new IntegrationService(registry.get(IntegrationRepository)));
-  registry.registerLazySingleton(ProductsService, () => new ProductsService(registry.get(Api), registry.get(StoreRepository)));
-  registry.registerLazySingleton(StoreService, () => new StoreService(registry.get(StoreRepository), registry.get(Api)));
-  registry.registerLazySingleton(TariffsService, () => new TariffsService(registry.get(TariffsRepository), registry.get(StoreRepository)));
-  registry.registerLazySingleton(GeoZoneService, () => new GeoZoneService(registry.get(GeoZoneRepository)));
-  registry.registerLazySingleton(OrderService, () => new OrderService(registry.get(StoreRepository)));
-  registry.registerLazySingleton(LanguageService, () => new LanguageService(registry.get(LanguageRepository)));
-  registry.get(AuthRepository);
-  registry.registerSingleton(AuthService, new AuthService(registry.get(UserRepository), registry.get(Api), registry.get(StoreService)));
 }
 
 /** Waits until `check` holds (or fails with its last error after `timeoutMs`). */

@@ -1,4 +1,4 @@
-import { AppleUser } from './apple_user';
+import { AppleUser } from '@/data/model/apple_user';
 
 /**
  * Reads the text of the Apple callback page. The web view hands the page's text back JSON-quoted,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalDB } from '@/data/repository/local_database/local_db';
+import { LocalDB } from '@/platform/secure_store/local_db';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { PartnerSignInGuard, parsePartnerCallback, partnerSignInKey, partnerSignInMaxAgeMs } from './partner_sign_in';

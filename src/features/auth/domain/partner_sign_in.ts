@@ -1,5 +1,5 @@
 import { logger } from '@/base/logger';
-import { LocalDB } from '@/data/repository/local_database/local_db';
+import { LocalDB } from '@/platform/secure_store/local_db';
 import { Env } from '@/env';
 
 /** The partner provider this app knows. */

@@ -1,3 +1,4 @@
+import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { logger } from '@/base/logger';
 import { Env } from '@/env';
 
@@ -27,6 +28,6 @@ export async function launchServerLink(url: string): Promise<boolean> {
     logger.debug('link not opened: not an https address');
     return false;
   }
-  await Env.launchUrl(url);
+  await launchUrl(url);
   return true;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useAppRouter } from '@/app/routes/route_hooks';
+import { useAppRouter } from '@/ui/router/route_hooks';
 import { AppLoader } from '@/ui/widgets/app_loader';
 import { SignInWithAppleAndroidViewModel } from './sign_in_with_apple_android_view_model';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeInAppWebPage } from '@/platform/in_app_web_page/fake_in_app_web_page';
-import type { AppleUser } from '../domain/apple_user';
+import type { AppleUser } from '@/data/model/apple_user';
 import { SignInWithAppleAndroidViewModel } from './sign_in_with_apple_android_view_model';
 
 const redirect = 'https://service.example/oauth/android_apple_callback';

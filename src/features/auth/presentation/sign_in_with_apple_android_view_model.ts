@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/base/logger';
 import { inAppWebPage } from '@/platform/in_app_web_page/in_app_web_page';
 import type { InAppWebPagePort, InAppWebPageSession } from '@/platform/in_app_web_page/in_app_web_page_port';
-import { parseAppleCallback } from '../domain/apple_callback';
-import { AppleSignInSettings, appleAuthorizeUri } from '../domain/apple_sign_in_settings';
-import type { AppleUser } from '../domain/apple_user';
+import { parseAppleCallback } from '@/features/auth/domain/apple_callback';
+import { AppleSignInSettings, appleAuthorizeUri } from '@/features/auth/domain/apple_sign_in_settings';
+import type { AppleUser } from '@/data/model/apple_user';
 
 /** The Apple sign-in web page: opens Apple's page and reads the result from the service's callback page. */
 export class SignInWithAppleAndroidViewModel {

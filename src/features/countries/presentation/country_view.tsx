@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { locator } from '@/base/locator';
-import { appRouter } from '@/app/routes/app_router';
+import { appRouter } from '@/ui/router/app_router';
 import type { Country } from '@/data/model/country';
 import { flagOf } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
@@ -11,8 +11,8 @@ import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { CircularHolder } from '@/ui/widgets/circular_holder';
 import { NotFoundButton } from '@/ui/widgets/not_found_button';
 import { useOverlay } from '@/ui/widgets/overlay_context';
-import { CountriesBloc } from '../application/countries_bloc';
-import type { CountriesState } from '../application/countries_state';
+import { CountriesBloc } from '@/features/countries/application/countries_bloc';
+import type { CountriesState } from '@/features/countries/application/countries_state';
 import { CountryListTile } from './country_list_tile';
 import './country_view.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppRoutes } from '@/app/routes/app_routes';
-import { setAppRouter } from '@/app/routes/app_router';
-import { DeliveryPropertiesViewRoute } from '@/app/routes/records/delivery_routes';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { setAppRouter } from '@/ui/router/app_router';
+import { DeliveryPropertiesViewRoute } from '@/navigation/records/delivery_routes';
 import { logger } from '@/base/logger';
 import { Failure } from '@/core/network/failure';
 import { DeliveryMethodModel } from '@/data/model/delivery_method_model';

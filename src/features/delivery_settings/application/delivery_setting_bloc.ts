@@ -1,8 +1,8 @@
 import { Bloc } from '@/base/bloc';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { appRouter } from '@/app/routes/app_router';
-import { MapPickerViewRoute } from '@/app/routes/records/delivery_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
 import { Failure } from '@/core/network/failure';
 import { CourierParams } from '@/data/model/courier_params';
 import type { ShippingProfile } from '@/data/model/shipping_profile';

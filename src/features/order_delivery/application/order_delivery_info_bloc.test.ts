@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppRoutes } from '@/app/routes/app_routes';
-import { setAppRouter } from '@/app/routes/app_router';
-import { OrderDeliverySettingsViewRoute } from '@/app/routes/records/order_routes';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { setAppRouter } from '@/ui/router/app_router';
+import { OrderDeliverySettingsViewRoute } from '@/navigation/records/order_routes';
 import { Failure } from '@/core/network/failure';
 import { LatLng } from '@/extensions/lat_lng';
 import { CalculationResponseDto } from '@/data/model/calculation_response_dto';

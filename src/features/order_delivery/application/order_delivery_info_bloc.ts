@@ -1,7 +1,7 @@
 import { Bloc } from '@/base/bloc';
 import { logger } from '@/base/logger';
-import { appRouter } from '@/app/routes/app_router';
-import { MapPickerViewRoute } from '@/app/routes/records/delivery_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
 import { Failure } from '@/core/network/failure';
 import { DeliveryCalculationDto } from '@/data/model/delivery_calculation_dto';
 import type { ShippingProfileOption } from '@/data/model/shipping_profile_option';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppRoutes } from '@/app/routes/app_routes';
-import { setAppRouter } from '@/app/routes/app_router';
-import { TraceIdAdditionViewRoute } from '@/app/routes/records/order_routes';
-import type { CardItem } from '@/app/routes/route_value_types';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { setAppRouter } from '@/ui/router/app_router';
+import { TraceIdAdditionViewRoute } from '@/navigation/records/order_routes';
+import type { CardItem } from '@/navigation/route_value_types';
 import { Failure } from '@/core/network/failure';
 import { freshRouter, untilOnTop } from '@/features/order_delivery/application/testing/bloc_harness';
 import type { ISaveTraceIdDataSource } from '@/features/trace_id/data/delivery_settings_data_source';

@@ -1,5 +1,5 @@
 import { Bloc } from '@/base/bloc';
-import { appRouter } from '@/app/routes/app_router';
+import { appRouter } from '@/ui/router/app_router';
 import { Failure } from '@/core/network/failure';
 import { openCameraOrSettings } from '@/core/permissions/qr_code_reader';
 import { OrderList } from '@/data/model/order_list';

@@ -1,8 +1,8 @@
 import { Bloc } from '@/base/bloc';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { appRouter } from '@/app/routes/app_router';
-import { LanguageViewRoute } from '@/app/routes/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { LanguageViewRoute } from '@/navigation/records/onboarding_routes';
 import { Failure } from '@/core/network/failure';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import { UserRepository } from '@/data/repository/user_repository';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTextController } from '@/base/app_text_controller';
 import { Strings } from '@/l10n/generated/strings';
-import { useAppBloc } from '@/ui/app/app_blocs';
+import { useAppBloc } from '@/ui/widgets/app_blocs';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppCheckButton } from '@/ui/widgets/app_check_button';
 import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
-import { ApplicationIntegrationViewRoute } from '@/app/routes/records/onboarding_routes';
-import type { Api } from '@/data/api/api';
+import { ApplicationIntegrationViewRoute } from '@/navigation/records/onboarding_routes';
 import { ApiError } from '@/data/api/api_error';
 import type { CreateStoreDto } from '@/data/model/create_store_dto';
 import { StoreIntegration } from '@/data/model/store_integration';
@@ -20,7 +19,7 @@ const app = (appId: string, enabled: boolean) => StoreIntegration.fromJson({ app
 function services() {
   const storeService = { countryId: 'kz', defaultLanguage: 'eng', phone: '7701', typeId: undefined as string | undefined, appId: 'app-old' as string | undefined };
   const getApps = vi.fn(async () => [app('a1', true)]);
-  const api = { baseApi: { storesApi: { getApps } } } as unknown as Api;
+  const api = { getApps } as unknown as StoreService;
   const created: CreateStoreDto[] = [];
   const creation = { create: vi.fn(async (dto: CreateStoreDto) => void created.push(dto)) } as unknown as StoreCreation;
   const push = vi.fn(async (_route: unknown) => undefined);

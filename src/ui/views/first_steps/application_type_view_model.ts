@@ -1,11 +1,10 @@
 import { action, makeObservable } from 'mobx';
 import { locator } from '@/base/locator';
-import { Api } from '@/data/api/api';
 import type { StoreType } from '@/data/model/store_type';
 import { UserRepository } from '@/data/repository/user_repository';
 import { StoreService } from '@/data/services/store_service';
-import { ApplicationIntegrationViewRoute } from '@/app/routes/records/onboarding_routes';
-import { appRouter } from '@/app/routes/app_router';
+import { ApplicationIntegrationViewRoute } from '@/navigation/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
 import { firstStepChoicesDto } from './first_step_choices_dto';
 import { ProductStepViewModel } from './product_step_view_model';
 import { storeCreation, type CreationSuccess, type StoreCreation } from './store_creation';
@@ -20,7 +19,7 @@ export interface StepRouter {
 export class ApplicationTypeViewModel extends ProductStepViewModel<StoreType> {
   constructor(
     private readonly success: CreationSuccess,
-    private readonly api: Api = locator.get(Api),
+    private readonly apps: Pick<StoreService, 'getApps'> = locator.get(StoreService),
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
     private readonly router: StepRouter = appRouter(),
@@ -57,7 +56,7 @@ export class ApplicationTypeViewModel extends ProductStepViewModel<StoreType> {
     return this.runStep(async () => {
       const s = this.storeService;
       if (type.hasIntegrations) {
-        const storeIntegrations = await this.api.baseApi.storesApi.getApps(s.countryId ?? '', s.defaultLanguage ?? '', s.typeId ?? '');
+        const storeIntegrations = await this.apps.getApps(s.countryId ?? '', s.defaultLanguage ?? '', s.typeId ?? '');
         await this.router.push(new ApplicationIntegrationViewRoute({ storeIntegrations }));
       } else {
         // A type without integrations never carries the app picked for another type earlier.

@@ -1,4 +1,4 @@
-import { errorBodyOf } from '@/data/classes/http_error_info';
+import { errorBodyOf } from '@/data/model/http_error_info';
 import { ErrorMessage } from '@/data/model/error_message';
 import { Strings } from '@/l10n/generated/strings';
 

@@ -1,6 +1,6 @@
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { hasResponse } from '@/data/classes/http_error_info';
+import { hasResponse } from '@/data/model/http_error_info';
 import type { CreateStoreDto } from '@/data/model/create_store_dto';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';

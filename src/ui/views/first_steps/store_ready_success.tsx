@@ -1,4 +1,4 @@
-import { appRouter } from '@/app/routes/app_router';
+import { appRouter } from '@/ui/router/app_router';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { StoreReadyBottomSheet } from '@/ui/bottom_sheets/store_ready_bottom_sheet';
 import type { CreationSuccess } from './store_creation';

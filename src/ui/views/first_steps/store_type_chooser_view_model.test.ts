@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
-import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/app/routes/records/onboarding_routes';
-import type { Api } from '@/data/api/api';
+import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/navigation/records/onboarding_routes';
 import { ApiError } from '@/data/api/api_error';
 import { Country } from '@/data/model/country';
 import { Language } from '@/data/model/language';
 import { StoreType } from '@/data/model/store_type';
 import { UserModel } from '@/data/model/user_model';
-import type { LocalDB } from '@/data/repository/local_database/local_db';
+import type { LocalDB } from '@/platform/secure_store/local_db';
 import type { UserRepository } from '@/data/repository/user_repository';
 import type { GeoService } from '@/data/services/geo_service';
 import type { StoreService } from '@/data/services/store_service';
@@ -18,7 +17,7 @@ const types = [StoreType.fromJson({ hasIntegrations: false, typeId: 'shop', name
 
 function setUp({ firstStep = vi.fn(async (_provider?: string | null) => suggestion as unknown), answers = [] as unknown[] } = {}) {
   const getTypes = vi.fn(async (_countryId: string, _lang: string) => types);
-  const api = { baseApi: { storesApi: { firstStep, getTypes } } } as unknown as Api;
+  const api = { firstStep, getTypes } as unknown as StoreService;
   const geo = { geoRepository: { countries: freshCachedValue<Country[]>('countries', []) } } as unknown as GeoService;
   const storeService = { updateI10n: vi.fn(async (_code?: string) => undefined) } as unknown as StoreService & Record<string, unknown>;
   const userRepository = { userModel: freshCachedValue<UserModel>('user', UserModel.fromJson({ userId: 'u' })) } as unknown as UserRepository;

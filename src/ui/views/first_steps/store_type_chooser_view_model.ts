@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { platform } from '@/platform/platform_services';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import { Country } from '@/data/model/country';
 import { Language } from '@/data/model/language';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { GeoService } from '@/data/services/geo_service';
 import { StoreService } from '@/data/services/store_service';
 import { getI10nCode } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
-import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/app/routes/records/onboarding_routes';
-import { appRouter } from '@/app/routes/app_router';
+import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/navigation/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
 import { storeCreation } from './store_creation';
 import { reportFailure, type FailureReporter } from './report_failure';
 import { StoreStepViewModel } from './store_step_view_model';
@@ -55,7 +55,7 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
   phoneNumber?: string;
 
   constructor(
-    private readonly api: Api = locator.get(Api),
+    private readonly setUpCalls: Pick<StoreService, 'firstStep' | 'getTypes'> = locator.get(StoreService),
     private readonly geoService: GeoService = locator.get(GeoService),
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
@@ -80,7 +80,7 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
     this.setBusy(true);
     try {
       const provider = await this.localDB.readFromDB(LocalDBKeys.authProvider);
-      const answer = readObject(await this.api.baseApi.storesApi.firstStep(provider));
+      const answer = readObject(await this.setUpCalls.firstStep(provider));
       const location = readObject(answer['location']);
       runInAction(() => {
         this.defaultLanguage = Language.fromJson(location['language'] ?? {});
@@ -142,7 +142,7 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
     const language = await this.router.push(new LanguageViewRoute({}));
     if (!(language instanceof Language)) return;
     // The working language becomes the UI language at once; the cards show it only after the switch.
-    await this.storeService.updateI10n(getI10nCode(language.lang));
+    await this.storeService.updateI10n(getI10nCode(language.lang, platform.device.localeName));
     runInAction(() => (this.chosenLanguage = language));
   }
 
@@ -159,7 +159,7 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
       this.storeService.countryId = countryId;
       this.storeService.defaultLanguage = lang;
       this.storeService.phone = this.phoneNumber ?? '';
-      const storeTypes = await this.api.baseApi.storesApi.getTypes(countryId, lang);
+      const storeTypes = await this.setUpCalls.getTypes(countryId, lang);
       await this.router.push(new ApplicationTypeViewRoute({ storeTypes }));
     });
   }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
-import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/app/routes/records/onboarding_routes';
-import type { Api } from '@/data/api/api';
+import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/navigation/records/onboarding_routes';
 import { ApiError } from '@/data/api/api_error';
-import { Broadcast } from '@/data/classes/broadcast';
+import { Broadcast } from '@/base/broadcast';
 import { Store } from '@/data/model/store';
 import { storeGeneralOf } from '@/data/repository/store_repository';
 import type { AuthService } from '@/data/services/auth_service';
@@ -59,7 +58,7 @@ function setUp(json: Record<string, unknown> = storeJson()) {
   vi.spyOn(store, 'update').mockResolvedValue(undefined);
   locator.registerSingleton(StoreService, storeService as unknown as StoreService);
   const hiddenVideo = vi.fn(async (_storeId: string, _body: { videoId: string }) => ({ result: true }) as unknown);
-  const api = { baseApi: { storesApi: { hiddenVideo } } } as unknown as Api;
+  const api = { hiddenVideo } as unknown as StoreService;
   const pageService = { deeplink: '/orders/', openDeepLink: vi.fn(async (_link: string) => undefined) };
   const authService = { hasRole: vi.fn(() => true) };
   const router = { push: vi.fn(async (_route: unknown) => undefined), pop: vi.fn() };

@@ -1,16 +1,16 @@
+import { launchUrl } from '@/platform/link_launcher/launch_url';
+import { StoreService } from '@/data/services/store_service';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { Task } from '@/data/model/task';
 import { AuthService } from '@/data/services/auth_service';
 import { PageService } from '@/data/services/page_service';
-import { Env } from '@/env';
 import { Utils } from '@/extensions/utils';
 import { isSafeServerLink } from '@/features/auth/domain/server_link';
-import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/app/routes/records/onboarding_routes';
-import { appRouter } from '@/app/routes/app_router';
+import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/navigation/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
 import { platform } from '@/platform/platform_services';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { displayedStoreUrl, lessonsOf, storeQrUrl, videoOf, type Lesson, type StoreVideo } from './help_store_values';
@@ -41,7 +41,7 @@ export class HelpViewModel extends withStoreServiceMixin(class {}) {
 
   constructor(
     readonly sheets: HelpSheets,
-    private readonly api: Api = locator.get(Api),
+    private readonly videos: Pick<StoreService, 'hiddenVideo'> = locator.get(StoreService),
     private readonly pageService: PageService = locator.get(PageService),
     readonly authService: AuthService = locator.get(AuthService),
     private readonly router: HelpRouter = appRouter(),
@@ -124,7 +124,7 @@ export class HelpViewModel extends withStoreServiceMixin(class {}) {
       this.bumpHidden();
     }
     try {
-      await this.api.baseApi.storesApi.hiddenVideo(this.storeId, { videoId });
+      await this.videos.hiddenVideo(this.storeId, { videoId });
       await this.storeService.store.update({ force: true });
     } catch (error) {
       this.onFailure(error);
@@ -141,11 +141,11 @@ export class HelpViewModel extends withStoreServiceMixin(class {}) {
       logger.debug('store address not opened: not https');
       return;
     }
-    await Env.launchUrl(this.storeUrl);
+    await launchUrl(this.storeUrl);
   }
 
   async launchStoreQR(): Promise<void> {
-    await Env.launchUrl(storeQrUrl(qrLinkHost, this.storeUrl));
+    await launchUrl(storeQrUrl(qrLinkHost, this.storeUrl));
   }
 
   async shareStoreLink(): Promise<void> {
@@ -168,7 +168,7 @@ export class HelpViewModel extends withStoreServiceMixin(class {}) {
       logger.debug('lesson not opened: not https');
       return;
     }
-    await Env.launchUrl(url);
+    await launchUrl(url);
   }
 
   openVideo(): void {

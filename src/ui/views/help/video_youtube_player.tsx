@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import YouTube from 'react-youtube';
 import { Strings } from '@/l10n/generated/strings';
 import { AppBackButton } from '@/ui/widgets/app_back_button';
-import { useAppRouter } from '@/app/routes/route_hooks';
+import { useAppRouter } from '@/ui/router/route_hooks';
 import './video_youtube_player.css';
 
 // The embedded player's own controls: position, progress, remaining time and full screen; they hide

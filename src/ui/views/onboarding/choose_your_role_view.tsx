@@ -1,7 +1,7 @@
 import { logger } from '@/base/logger';
-import { appRouter } from '@/app/routes/app_router';
-import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
-import { useRouteAware } from '@/app/routes/route_hooks';
+import { appRouter } from '@/ui/router/app_router';
+import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
+import { useRouteAware } from '@/ui/router/route_hooks';
 import { Strings } from '@/l10n/generated/strings';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appRouter } from '@/app/routes/app_router';
-import { StoreInvitationViewRoute } from '@/app/routes/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
 import { locator } from '@/base/locator';
-import { Api } from '@/data/api/api';
+import { AuthService } from '@/data/services/auth_service';
 import { Strings } from '@/l10n/generated/strings';
 import { BottomSheetSeparator } from '@/ui/bottom_sheets/bottom_sheet_separator';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
@@ -48,7 +48,7 @@ export const InviteCodeSheet = observer(function InviteCodeSheet() {
   const controller = inviteCodeController();
   const check = async () => {
     await checkInviteCode(controller, {
-      getInvite: (code) => locator.get(Api).baseApi.partnerAuthApi.getInvite(code),
+      getInvite: (code) => locator.get(AuthService).getInvite(code),
       closeSheet: () => overlay.close(),
       openInvitation: (code) => void appRouter().push(new StoreInvitationViewRoute({ inviteCode: code })),
     });

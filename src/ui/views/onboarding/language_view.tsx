@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useAppRouter } from '@/app/routes/route_hooks';
+import { useAppRouter } from '@/ui/router/route_hooks';
 import type { Language } from '@/data/model/language';
 import { Strings } from '@/l10n/generated/strings';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';

@@ -1,5 +1,5 @@
-import { appRouter } from '@/app/routes/app_router';
-import { CountryViewRoute, type CountryViewRouteArgsParams } from '@/app/routes/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { CountryViewRoute, type CountryViewRouteArgsParams } from '@/navigation/records/onboarding_routes';
 import { OnboardingAgreementBottomSheet } from '@/ui/bottom_sheets/onboarding_agreement_bottom_sheet';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { useOverlay } from '@/ui/widgets/overlay_context';

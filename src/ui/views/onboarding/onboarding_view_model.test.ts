@@ -5,7 +5,7 @@ import { AuthType } from '@/data/model/auth_type';
 import { Country } from '@/data/model/country';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import { UserModel } from '@/data/model/user_model';
-import { LocalDB } from '@/data/repository/local_database/local_db';
+import { LocalDB } from '@/platform/secure_store/local_db';
 import { Env } from '@/env';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import type { AlertState } from '@/features/alert_service/application/alert_state';
@@ -57,7 +57,7 @@ function setUp({ countries = [] as Country[], authLink = (async () => ({ authLin
   const alertBloc = new AlertBloc();
   alertBloc.subscribe((state) => alerts.push(state));
   const geo = { geoRepository: { countries: new CachedReadWriteValue<Country[]>('countries', countries, 1_000_000) } };
-  const api = { baseApi: { partnerAuthApi: { getAuthLink: authLink } } };
+  const api = { getAuthLink: authLink };
   const userRepository = { userModel: new CachedReadWriteValue<UserModel>('user', user, 1_000_000) };
   const guard = new PartnerSignInGuard(new LocalDB());
   const vm = new OnboardingViewModel(navigator, auth as never, geo as never, api as never, alertBloc, userRepository as never, new LocalDB(), guard);

@@ -1,12 +1,12 @@
+import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import { AuthType } from '@/data/model/auth_type';
 import type { Country } from '@/data/model/country';
 import type { OnboardingViewAsset } from '@/data/model/onboarding_view_asset';
 import { UserRepository } from '@/data/repository/user_repository';
-import { LocalDB, LocalDBKeys } from '@/data/repository/local_database/local_db';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { AuthService } from '@/data/services/auth_service';
 import { GeoService } from '@/data/services/geo_service';
 import { Env } from '@/env';
@@ -48,7 +48,7 @@ export class OnboardingViewModel {
     private readonly navigator: OnboardingNavigator,
     private readonly authService: AuthService = locator.get(AuthService),
     private readonly geoService: GeoService = locator.get(GeoService),
-    private readonly api: Api = locator.get(Api),
+    private readonly partnerLinks: Pick<AuthService, 'getAuthLink'> = locator.get(AuthService),
     private readonly alertBloc: AlertBloc = locator.get(AlertBloc),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
     private readonly localDB: LocalDB = new LocalDB(),
@@ -171,13 +171,13 @@ export class OnboardingViewModel {
   async orveneOneAuth(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.api.baseApi.partnerAuthApi.getAuthLink(partnerProvider);
+      const answer = await this.partnerLinks.getAuthLink(partnerProvider);
       const link = (answer as Record<string, unknown> | undefined)?.authLink;
       if (typeof link !== 'string' || !isSafeServerLink(link)) {
         throw new Error('The partner sign-in address is missing or not secure');
       }
       await this.partnerGuard.start(partnerProvider);
-      void Env.launchUrl(link);
+      void launchUrl(link);
     } catch (error) {
       logger.debug('partner auth start failed', error);
       this.alertBloc.showAlert(signInFailure(error));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useAppRouter } from '@/app/routes/route_hooks';
+import { useAppRouter } from '@/ui/router/route_hooks';
 import { Strings } from '@/l10n/generated/strings';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';

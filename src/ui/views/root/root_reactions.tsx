@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { locator } from '@/base/locator';
-import { PermissionsBloc } from '@/features/permissions/application/permissions_bloc';
+import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import { showPermissionDialog } from '@/core/permissions/show_permission_dialog';
 import { showAppScaffoldBottomSheet } from '@/ui/bottom_sheets/show_app_scaffold_bottom_sheet';
 import type { RootViewModel } from './root_view_model';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { useBackHandler } from '@/app/routes/route_hooks';
+import { useBackHandler } from '@/ui/router/route_hooks';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import { Strings } from '@/l10n/generated/strings';
 import { handleBackNavigation } from '@/ui/widgets/navigate_back_check';

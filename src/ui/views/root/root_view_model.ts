@@ -1,3 +1,4 @@
+import { setSystemUIOverlayStyle } from '@/platform/status_bar/set_system_ui_overlay_style';
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -8,7 +9,6 @@ import { AuthService } from '@/data/services/auth_service';
 import { OrderStatusService } from '@/data/services/order_status_service';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
-import { Env } from '@/env';
 import { readCached, readThrough } from './cached_read';
 
 /** The three rights that each open one tab besides Home. */
@@ -165,7 +165,7 @@ export class RootViewModel {
     }
     if (this.isStoreSwitcherOpen) this.closeStoreSwitcher();
     if (page === 2) await this.orderStatusService.orderStatusRepository.orderStatuses.update({ force: true });
-    if (page === 3) Env.setSystemUIOverlayStyle();
+    if (page === 3) setSystemUIOverlayStyle();
     this.pageService.page = page;
   }
 

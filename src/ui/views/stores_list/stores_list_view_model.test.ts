@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
-import type { Api } from '@/data/api/api';
+import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
 import { ApiError } from '@/data/api/api_error';
 import { StoreGeneral } from '@/data/model/store_general';
 import { UserModel } from '@/data/model/user_model';
@@ -18,7 +17,7 @@ function setUp({ provider = 'google', active = 's1' } = {}) {
     order.push(`profile ${disabledStore}`);
     return disabledStore ? userWith('off') : userWith('s1', 's2');
   });
-  const api = { baseApi: { authApi: { profile } } } as unknown as Api;
+  const api = { profile } as unknown as AuthService;
   const storeService = {
     activeStore: StoreGeneral.fromJson(general(active)),
     roles: [{ roleId: 'r' }],

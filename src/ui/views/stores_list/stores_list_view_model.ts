@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import type { StoreGeneral } from '@/data/model/store_general';
 import { AuthService } from '@/data/services/auth_service';
 import { OrderStatusService } from '@/data/services/order_status_service';
 import { StoreService } from '@/data/services/store_service';
-import { StoreTypeChooserViewRoute } from '@/app/routes/records/onboarding_routes';
-import { appRouter } from '@/app/routes/app_router';
+import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
+import { appRouter } from '@/ui/router/app_router';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
@@ -41,7 +40,7 @@ export class StoresListViewModel {
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly authService: AuthService = locator.get(AuthService),
     private readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
-    private readonly api: Api = locator.get(Api),
+    private readonly profiles: Pick<AuthService, 'profile'> = locator.get(AuthService),
     private readonly router: StoresListRouter = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
@@ -107,9 +106,9 @@ export class StoresListViewModel {
   async filterStore(): Promise<void> {
     this.setLoading(true);
     try {
-      const active = await this.api.baseApi.authApi.profile({ disabledStore: false });
+      const active = await this.profiles.profile({ disabledStore: false });
       this.setStores(activeTab, active?.stores ?? []);
-      const inactive = await this.api.baseApi.authApi.profile({ disabledStore: true });
+      const inactive = await this.profiles.profile({ disabledStore: true });
       this.setStores(inactiveTab, inactive?.stores ?? []);
     } catch (error) {
       this.onFailure(error);

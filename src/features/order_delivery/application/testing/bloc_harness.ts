@@ -1,8 +1,8 @@
 /** Test helpers of the delivery and trace-id state holders: a fresh router and fresh cached values. */
 import { expect } from 'vitest';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
-import { AppRoutes } from '@/app/routes/app_routes';
-import { setAppRouter } from '@/app/routes/app_router';
+import { AppRoutes } from '@/ui/router/app_routes';
+import { setAppRouter } from '@/ui/router/app_router';
 
 /** Installs a fresh app router without toolkit overlays; undo with `setAppRouter(undefined)`. */
 export function freshRouter(): AppRoutes {

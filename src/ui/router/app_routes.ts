@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/base/logger';
-import type { AnyRoute, PageRouteInfo } from './page_route_info';
-import type { RouteArgs } from './route_args';
-import { MissingRouteArgsError, RouteNotFoundError } from './route_errors';
-import type { RouteName } from './route_name';
+import type { AppNavigator } from '@/navigation/app_navigator';
+import type { AnyRoute, PageRouteInfo } from '@/navigation/page_route_info';
+import type { RouteArgs } from '@/navigation/route_args';
+import { MissingRouteArgsError, RouteNotFoundError } from '@/navigation/route_errors';
+import type { RouteName } from '@/navigation/route_name';
 import { AppRouteObserver } from './route_observer';
-import { routeTable, type RouteEntry } from './route_table';
-import type { StackEntry } from './stack_entry';
+import { routeTable, type RouteEntry } from '@/navigation/route_table';
+import type { StackEntry } from '@/navigation/stack_entry';
 
 /** A page's own back handling: answers whether its page may close. */
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -145,7 +146,7 @@ function splitPath(path: string): { pathname: string; query: Record<string, stri
  * value a page pops back to whoever pushed it, knows the pop-ups open above the pages and runs the
  * pages' own back handling.
  */
-export class AppRoutes {
+export class AppRoutes implements AppNavigator {
   readonly routes: readonly RouteEntry[] = routeTable;
   readonly observer = new AppRouteObserver();
   /** The pages, first at the bottom. Observable, so views follow it. */

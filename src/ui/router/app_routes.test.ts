@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppRoutes, type DismissibleOverlay } from './app_routes';
-import { OrderPaymentViewRoute } from './records/order_routes';
-import { CreateProductViewRoute, FilterViewRoute } from './records/catalogue_routes';
-import { CountryViewRoute, RootViewRoute, StoreInvitationViewRoute, ChooseYourRoleViewRoute } from './records/onboarding_routes';
-import { SettingsIntegrationSettingsViewRoute, SettingsLogosViewRoute } from './records/settings_routes';
-import { MissingRouteArgsError, RouteNotFoundError } from './route_errors';
-import type { Product } from './route_value_types';
+import { OrderPaymentViewRoute } from '@/navigation/records/order_routes';
+import { CreateProductViewRoute, FilterViewRoute } from '@/navigation/records/catalogue_routes';
+import { CountryViewRoute, RootViewRoute, StoreInvitationViewRoute, ChooseYourRoleViewRoute } from '@/navigation/records/onboarding_routes';
+import { SettingsIntegrationSettingsViewRoute, SettingsLogosViewRoute } from '@/navigation/records/settings_routes';
+import { MissingRouteArgsError, RouteNotFoundError } from '@/navigation/route_errors';
+import type { Product } from '@/navigation/route_value_types';
 
 const names = (router: AppRoutes) => router.stack.map((e) => e.name);
 const order = {} as ConstructorParameters<typeof OrderPaymentViewRoute>[0]['order'];

@@ -1,7 +1,7 @@
 // Route records and their argument records. Each page that takes parameters has an argument
 // record whose fields are the view's parameters, in the same order.
-import { PageRouteInfo } from '../page_route_info';
-import { RouteArgs } from '../route_args';
+import { PageRouteInfo } from '@/navigation/page_route_info';
+import { RouteArgs } from '@/navigation/route_args';
 
 export type ImagePreviewArgsParams = { image?: Blob; url?: string };
 

@@ -1,5 +1,5 @@
 import { logger } from '@/base/logger';
-import type { StackEntry } from './stack_entry';
+import type { StackEntry } from '@/navigation/stack_entry';
 
 /** What a screen may want to hear about the pages around its own. */
 export interface RouteAware {

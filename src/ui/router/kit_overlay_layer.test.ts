@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OverlayStack } from '@/ui/widgets/overlay_stack';
 import { AppRoutes } from './app_routes';
 import { kitOverlayLayer } from './kit_overlay_layer';
-import { FilterViewRoute } from './records/catalogue_routes';
+import { FilterViewRoute } from '@/navigation/records/catalogue_routes';
 
 describe("the kit's overlays as the router's pop-ups", () => {
   it('close the top sheet with the popped value before any page, once for two pops', async () => {

@@ -3,7 +3,7 @@ import { OrderCompositionViewRoute, OrderCompositionViewRouteArgs } from './reco
 import { MultiPropertiesViewRoute, ProductMoreInfoViewRoute } from './records/catalogue_routes';
 import { ChooseYourRoleViewRoute, CountryViewRoute } from './records/onboarding_routes';
 import { routeNames } from './route_name';
-import { routePages } from './route_pages';
+import { routePages } from '@/app/routes/route_pages';
 import { routePath } from './route_path';
 import { routeTable } from './route_table';
 

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppRoutes, BackHandler } from './app_routes';
 import { appRouter } from './app_router';
 import type { RouteAware } from './route_observer';
-import type { StackEntry } from './stack_entry';
+import type { StackEntry } from '@/navigation/stack_entry';
 
 /** The router the pages below navigate with. */
 export const AppRouterContext = createContext<AppRoutes | undefined>(undefined);

@@ -1,8 +1,8 @@
 // Route records and their argument records. Each page that takes parameters has an argument
 // record whose fields are the view's parameters, in the same order.
-import { PageRouteInfo } from '../page_route_info';
-import { RouteArgs } from '../route_args';
-import type { Barcode, EditContactProvider, EditingInfoType, Language, PaymentSystem, StoreAboutInfo, StoreIntegrationHistory, StoreIntegrations } from '../route_value_types';
+import { PageRouteInfo } from '@/navigation/page_route_info';
+import { RouteArgs } from '@/navigation/route_args';
+import type { Barcode, EditContactProvider, EditingInfoType, Language, PaymentSystem, StoreAboutInfo, StoreIntegrationHistory, StoreIntegrations } from '@/navigation/route_value_types';
 
 export class AbandonedCartsViewRoute extends PageRouteInfo<undefined, unknown> {
   static readonly routeName = 'AbandonedCartsViewRoute';

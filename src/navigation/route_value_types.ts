@@ -1,6 +1,6 @@
 // The app's records that route records carry or that pages pop.
 
-export type { QuellonUser } from '@/data/classes/quellon_user';
+export type { QuellonUser } from '@/data/model/quellon_user';
 export type { Attributes } from '@/data/model/attributes';
 export type { AttributesItems } from '@/data/model/attributes_items';
 export type { CardItem } from '@/data/model/card_item';
@@ -28,7 +28,7 @@ export type { StoreTimeslots } from '@/data/model/store_timeslots';
 export type { StoreType } from '@/data/model/store_type';
 export type { UpdateCardItem } from '@/data/model/update_card_item';
 export type { LatLng as MapPosition } from '@/extensions/lat_lng';
-export type { AppleUser } from '@/features/auth/domain/apple_user';
+export type { AppleUser } from '@/data/model/apple_user';
 
 // Records whose modules are not written yet: opaque until they are.
 export interface Barcode {

@@ -1,0 +1,32 @@
+import { locator } from '@/base/locator';
+import type { Store } from '@/data/model/store';
+import { StoreRepository, storeGeneralOf } from './store_repository';
+
+/** What holds the cached active store: the store repository, or the store service over it. */
+export interface StoreHolder {
+  readonly store: { readonly val: Store | undefined };
+}
+
+/**
+ * The active store id that store-scoped calls carry: that of the cached store (`general`, else
+ * `generalInfo`), so that a store sent with only one of the two parts is active for every call.
+ */
+export function activeStoreId(holder: StoreHolder): string {
+  return storeGeneralOf(holder.store.val)?.storeId ?? '';
+}
+
+/** Runs `call` with the active store id, or answers nothing without calling when there is none. */
+export async function isStoreIdEmpty<R>(holder: StoreHolder, call: (storeId: string) => Promise<R>): Promise<R | undefined> {
+  const storeId = activeStoreId(holder);
+  if (!storeId) return undefined;
+  return call(storeId);
+}
+
+/** Base of the repositories whose calls are scoped to the active store. */
+export abstract class StoreScopedRepository {
+  readonly storeRepository: StoreRepository = locator.get(StoreRepository);
+
+  isStoreIdEmpty<R>(call: (storeId: string) => Promise<R>): Promise<R | undefined> {
+    return isStoreIdEmpty(this.storeRepository, call);
+  }
+}
