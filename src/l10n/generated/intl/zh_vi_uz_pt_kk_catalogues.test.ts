@@ -30,7 +30,7 @@ function translatedKeys(language: QuotedLanguage): PlainMessageKey[] {
 }
 
 describe('the Chinese, Vietnamese, Uzbek, Portuguese and Kazakh catalogues', () => {
-  it.each(languages)('%s holds the 647 keys in key order, the five argument keys as functions', (language) => {
+  it.each(languages)('%s holds every message key in key order, the five argument keys as functions', (language) => {
     const catalogue = catalogues[language];
     expect(Object.keys(catalogue)).toEqual([...messageKeys]);
     for (const key of argumentMessageKeys) expect(typeof catalogue[key], key).toBe('function');
@@ -42,8 +42,8 @@ describe('the Chinese, Vietnamese, Uzbek, Portuguese and Kazakh catalogues', () 
     expect(bad).toEqual([]);
   });
 
-  // The catalogue documents leave exactly this many plain entries to translation: the fixture must
-  // have found every other one.
+  // Exactly this many plain entries of each language are worded freely; every other one is pinned by
+  // the fixture, so a pinned text that the fixture lacks shows here.
   it.each([
     ['zh_CN', 583],
     ['vi', 568],
