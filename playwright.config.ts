@@ -45,7 +45,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node server/main.ts`,
-      env: { STAND_IN_PORT: String(serverPort) },
+      env: { STAND_IN_PORT: String(serverPort), STAND_IN_TEST_ROUTES: '1' },
       port: serverPort,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
+import { androidAppLinkHost, webAppLinkHosts } from './scripts/app_link_hosts.ts';
 
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
@@ -140,9 +141,26 @@ function preloadTextsOfTheDevice(): Plugin {
 
 const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url));
 
+/**
+ * The link hosts the build accepts, from one setting with the Android manifest's host (a release
+ * build fails when they disagree), written beside the build so that the Android build checks them too.
+ */
+function appLinkHostsOfTheBuild(mode: string): Plugin {
+  const hosts = webAppLinkHosts(mode, process.env.VITE_APP_LINK_HOSTS, androidAppLinkHost());
+  // Read by the app's settings with the other VITE_ values, which Vite collects after this runs.
+  if (hosts) process.env.VITE_APP_LINK_HOSTS = hosts.join(',');
+  return {
+    name: 'app-link-hosts-of-the-build',
+    apply: 'build',
+    generateBundle() {
+      if (hosts) this.emitFile({ type: 'asset', fileName: 'app_link_hosts.json', source: JSON.stringify(hosts) });
+    },
+  };
+}
+
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice()],
+  plugins: [react(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), appLinkHostsOfTheBuild(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

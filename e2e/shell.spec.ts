@@ -61,11 +61,17 @@ test('opening the app with ".../invite/abc" reaches the store invitation with th
   await page.screenshot({ path: `${shots}/invitation.png` });
 });
 
-test('a link opened later is handled too, and one to a foreign host is not', async ({ page }) => {
+test('a link opened later is handled too, and one to a foreign host or another port is not', async ({ page }) => {
   await page.goto('/');
   await expect(visiblePage(page, 'RootViewRoute')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.open('https://evil.example/invite/zzz'));
-  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.open('http://127.0.0.1:4173/invite/later'));
+  const own = new URL(page.url()).origin;
+  const otherPort = `http://127.0.0.1:${new URL(page.url()).port === '1' ? 2 : 1}`;
+  for (const link of ['https://evil.example/invite/zzz', `${otherPort}/invite/zzz`, `http://someone@${new URL(own).host}/invite/zzz`]) {
+    await page.evaluate((url) => (window as unknown as Hooks).__appPlatform.app.open(url), link);
+  }
+  await page.waitForTimeout(300);
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+  await page.evaluate((url) => (window as unknown as Hooks).__appPlatform.app.open(url), `${own}/invite/later`);
   await expect(visiblePage(page, 'StoreInvitationViewRoute')).toBeVisible();
   expect(await stackNames(page)).toEqual(['RootViewRoute', 'StoreInvitationViewRoute']);
 });

@@ -5,7 +5,8 @@ const serverPort = process.env.STAND_IN_PORT ?? '8787';
 // The app talks to the stand-in it was started with, unless a server address is set.
 const appEnv = { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL ?? `http://127.0.0.1:${serverPort}/`, VITE_PUBLIC_URL: process.env.VITE_PUBLIC_URL ?? `http://127.0.0.1:${serverPort}/` };
 const children = [
-  spawn(process.execPath, ['server/main.ts'], { stdio: 'inherit', env: { ...process.env, STAND_IN_PORT: serverPort } }),
+  // Development wants the test routes (reset, seed) unless they are switched off.
+  spawn(process.execPath, ['server/main.ts'], { stdio: 'inherit', env: { STAND_IN_TEST_ROUTES: '1', ...process.env, STAND_IN_PORT: serverPort } }),
   spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '5173'], { stdio: 'inherit', env: appEnv }),
 ];
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { defaultServiceToken } from './app.ts';
+import { buildServer, defaultServiceToken } from './app.ts';
+import { requestLogCapacity } from './state.ts';
 import { startStandIn, type StandIn } from './testing.ts';
 
 let server: StandIn;
@@ -145,6 +146,67 @@ describe('test routes', () => {
       ['q', ''],
       ['flag', null],
     ]);
+  });
+});
+
+describe('request log and query parsing', () => {
+  it.each(['q=%', 'q=%zz', 'q=%E0%A4%A', '%=1', 'a=1&b=%G1'])('answers a malformed escape in the query (%s) with 400 and an error body', async (query) => {
+    const answer = await call('GET', api(`store/store-seed/products?${query}`));
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual(errorShape);
+  });
+
+  it('keeps the last requests only, in order', async () => {
+    for (let i = 0; i < requestLogCapacity + 20; i++) await call('GET', api(`lang?n=${i}`));
+    const logged = (await call('GET', '/__test/requests?path=lang', { token: null })).body as { query: [string, string][] }[];
+    expect(logged).toHaveLength(requestLogCapacity);
+    expect(logged[0].query).toEqual([['n', '20']]);
+    expect(logged.at(-1)?.query).toEqual([['n', String(requestLogCapacity + 19)]]);
+  });
+
+  it.each([
+    ['a body of 1 MB', JSON.stringify({ data: { authToken: 'x'.repeat(1_000_000) } })],
+    ['a body nested 200,000 deep', '['.repeat(200_000) + ']'.repeat(200_000)],
+  ])('keeps %s cut, and the log still answers', async (_label, body) => {
+    await call('POST', api('user/auth'), { token: null, body });
+    const answer = await call('GET', '/__test/requests?path=user/auth', { token: null });
+    expect(answer.status).toBe(200);
+    const [logged] = answer.body as { body: unknown; bodyCut?: { length: number } }[];
+    expect(logged.bodyCut?.length).toBe(body.length);
+    expect(JSON.stringify(logged.body).length).toBeLessThan(1_000);
+  });
+
+  it('keeps a small body whole', async () => {
+    const body = { data: { authToken: 'google-1', authProvider: 'google', deviceId: 'androidPhone', username: '' } };
+    await call('POST', api('user/auth'), { token: null, body });
+    const [logged] = (await call('GET', '/__test/requests?path=user/auth', { token: null })).body as { body: unknown; bodyCut?: unknown }[];
+    expect(logged.body).toEqual(body);
+    expect(logged.bodyCut).toBeUndefined();
+  });
+
+  it('never serves the bearer token of a request', async () => {
+    await call('GET', api('user/profile'), { token: 'stand-in-token' });
+    const answer = await fetch(`${server.origin}/__test/requests`);
+    const text = await answer.text();
+    expect(text).toContain('user/profile');
+    expect(text).not.toContain('stand-in-token');
+  });
+});
+
+describe('test routes switch', () => {
+  it.each([
+    [{}, 404],
+    [{ testRoutes: false }, 404],
+    [{ testRoutes: true }, 200],
+  ])('with %j, the reset route answers %i', async (options, status) => {
+    const app = await buildServer(options);
+    try {
+      const answer = await app.inject({ method: 'POST', url: '/__test/reset' });
+      expect(answer.statusCode).toBe(status);
+      expect((await app.inject({ method: 'GET', url: '/__test/requests' })).statusCode).toBe(status);
+    } finally {
+      await app.close();
+    }
   });
 });
 

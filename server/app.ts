@@ -5,7 +5,8 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { errorBody, HttpRefusal } from './errors.ts';
 import { loadSeed } from './seed.ts';
-import { StandInState, type RecordedRequest, type Seed } from './state.ts';
+import { StandInState, type Seed } from './state.ts';
+import { loggedBody, type LoggedBody, type RecordedRequest } from './request_log.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerTestRoutes } from './routes/test_routes.ts';
 import { registerPaymentPage } from './routes/payment_page.ts';
@@ -18,7 +19,7 @@ export const defaultServiceToken = 'standin'.padEnd(72, '0');
 export type BuildOptions = {
   /** The service token every API request must carry (header "serviceToken"). */
   serviceToken?: string;
-  /** Test routes under "/__test/" (reset, seed, injected answers, the request log); on unless false. */
+  /** Test routes under "/__test/" (reset, seed, injected answers, the request log); off unless true. */
   testRoutes?: boolean;
   /** Replaces the seed read from the fixtures. */
   seed?: () => Seed;
@@ -32,6 +33,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     userId: string | undefined;
+    /** What the request log keeps of the JSON body. */
+    loggedBody?: LoggedBody;
   }
 }
 
@@ -62,6 +65,7 @@ function rawQuery(url: string): [string, string | null][] {
     .filter((part) => part !== '')
     .map((part) => {
       const eq = part.indexOf('=');
+      // A malformed escape throws a URIError, which the caller answers with 400.
       const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
       return eq < 0 ? [decode(part), null] : [decode(part.slice(0, eq)), decode(part.slice(eq + 1))];
     });
@@ -88,14 +92,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   // An empty body with a JSON content type is no body; anything else must parse.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     const source = String(text);
     if (source.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(source));
+      parsed = JSON.parse(source);
     } catch {
-      done(new HttpRefusal(400, 'Invalid data', 'The request body is not valid JSON'), undefined);
+      return done(new HttpRefusal(400, 'Invalid data', 'The request body is not valid JSON'), undefined);
     }
+    request.loggedBody = loggedBody(source, parsed);
+    done(null, parsed);
   });
 
   // A call without a body may name any content type; a body in anything but JSON is refused.
@@ -118,16 +125,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (request.method === 'OPTIONS') return;
     const path = apiPath(request.url);
     if (path === undefined) return;
-    const recorded: RecordedRequest = {
-      method: request.method,
-      url: request.url,
-      path,
-      query: rawQuery(request.url),
-      headers: { ...request.headers },
-      body: undefined,
-    };
-    state.requests.push(recorded);
+    let query: RecordedRequest['query'] = [];
+    let badQuery = false;
+    try {
+      query = rawQuery(request.url);
+    } catch {
+      badQuery = true;
+    }
+    const recorded: RecordedRequest = { method: request.method, url: request.url, path, query, headers: { ...request.headers }, body: undefined };
+    state.record(recorded);
     (request as FastifyRequest & { recorded?: RecordedRequest }).recorded = recorded;
+    if (badQuery) return reply.status(400).send(errorBody('Invalid request', 'The query holds a malformed escape'));
 
     const injected = state.takeInjected(request.method, path);
     if (injected) {
@@ -153,7 +161,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.addHook('preHandler', async (request) => {
     const recorded = (request as FastifyRequest & { recorded?: RecordedRequest }).recorded;
-    if (recorded) recorded.body = request.body;
+    if (recorded) Object.assign(recorded, request.loggedBody ?? { body: request.body });
   });
   app.addHook('onSend', async (request, reply) => {
     const recorded = (request as FastifyRequest & { recorded?: RecordedRequest }).recorded;
@@ -162,7 +170,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await app.register(async (api) => registerRoutes(api, state), { prefix: apiPrefix.slice(0, -1) });
   await app.register(async (pages) => registerPaymentPage(pages, state));
-  if (options.testRoutes !== false) await app.register(async (test) => registerTestRoutes(test, state), { prefix: '/__test' });
+  if (options.testRoutes === true) await app.register(async (test) => registerTestRoutes(test, state), { prefix: '/__test' });
 
   const pagesUrl = new URL('./pages/index.ts', import.meta.url);
   if (existsSync(fileURLToPath(pagesUrl))) {

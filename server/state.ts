@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { clone, type Json } from './body.ts';
 import { notFound } from './errors.ts';
+import { appendBounded, type RecordedRequest } from './request_log.ts';
 
 export type UserRecord = {
   userId: string;
@@ -59,17 +60,8 @@ export type Seed = {
 
 export type Invite = { storeId: string; roleId: string; name: string; phone: string; title: string; storeLogoUrl: string };
 
-export type RecordedRequest = {
-  method: string;
-  url: string;
-  /** The path after the API prefix, without the query. */
-  path: string;
-  /** The query as sent: every key with all its values, in order. */
-  query: [string, string | null][];
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  status?: number;
-};
+export type { RecordedRequest } from './request_log.ts';
+export { requestLogCapacity } from './request_log.ts';
 
 /** An answer a test asks for in place of the normal one (an error status, a slow answer, a plain-text body). */
 export type InjectedAnswer = {
@@ -104,6 +96,11 @@ export class StandInState {
   constructor(seed: () => Seed) {
     this.seed = seed;
     this.reset();
+  }
+
+  /** Adds a request to the log, which keeps the latest ones only. */
+  record(request: RecordedRequest): void {
+    appendBounded(this.requests, request);
   }
 
   /** Back to the seeded state: one user with one store, the seeded token, empty logs. */

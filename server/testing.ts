@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer, type BuildOptions } from './app.ts';
 
 export async function startStandIn(options: BuildOptions = {}) {
-  const app = await buildServer(options);
+  const app = await buildServer({ testRoutes: true, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { expectKeys, isObject, objectBody, queryText, type Json } from '../body.ts';
 import { badBody } from '../errors.ts';
+import { servedRequest } from '../request_log.ts';
 import { general, rebrand, settings, type StandInState, type UserRecord } from '../state.ts';
 
 function seedUser(state: StandInState, body: Json): Json {
@@ -85,7 +86,8 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
 
   test.get('/requests', async (request) => {
     const path = queryText(request.query, 'path');
-    return path === undefined ? state.requests : state.requests.filter((r) => r.path === path.replace(/^\//, ''));
+    const chosen = path === undefined ? state.requests : state.requests.filter((r) => r.path === path.replace(/^\//, ''));
+    return chosen.map(servedRequest);
   });
 
   test.delete('/requests', async () => {

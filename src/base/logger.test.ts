@@ -9,6 +9,33 @@ describe('logger', () => {
     ['fetch store', 'fetch store'],
   ])('redacts %j', (text, expected) => expect(redact(text)).toBe(expected));
 
+  it.each([
+    ['a token in escaped JSON', ['body', '{\\"token\\":\\"s3cr3t\\"}']],
+    ['a token in JSON inside a text', ['reply {"data":{"authToken":"s3cr3t"}}']],
+    ['a token in a list under its key', [{ token: ['s3cr3t', 's3cr3t'] }]],
+    ['a token key in a list of objects', [[{ authToken: 's3cr3t' }, { serviceToken: 's3cr3t' }]]],
+    ['a header object', [{ headers: { Authorization: 'Bearer s3cr3t', 'x-service-token': 's3cr3t' } }]],
+    ['an encoded bearer', ['Authorization: Bearer%20s3cr3t']],
+    ['a bearer written with "+"', ['Authorization=Bearer+s3cr3t']],
+    ['a token inside another, encoded address', ['open https://a.example/?next=https%3A%2F%2Fb.example%2Fcb%3Ftoken%3Ds3cr3t']],
+    ['a token encoded twice', ['next=https%253A%252F%252Fb%252F%253Ftoken%253Ds3cr3t']],
+    ['a code in an address', ['GET /partnerAuth/cb?state=1&code=s3cr3t']],
+    ['sign-in codes of a user object', [{ idToken: 's3cr3t', code: 's3cr3t', appleAuthCode: 's3cr3t' }]],
+    ['a JSON text with spaces', ['{ "accessToken" : "s3cr3t" }']],
+  ])('never writes %s', (_label, parts) => {
+    const sink = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    new Logger(true, sink).debug(...parts);
+    const written = String(sink.debug.mock.calls[0]?.[0]);
+    expect(written).not.toContain('s3cr3t');
+    expect(written).toContain('***');
+  });
+
+  it('leaves texts without secrets as they are, escapes and all', () => {
+    const sink = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    new Logger(true, sink).debug('GET /search?q=a%20b', { name: 'x', items: [1, 2] }, '{"errorCode":"E1"}');
+    expect(sink.debug).toHaveBeenCalledWith('GET /search?q=a%20b {"name":"x","items":[1,2]} {"errorCode":"E1"}');
+  });
+
   it('writes nothing when disabled', () => {
     const sink = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
     new Logger(false, sink).error('x');

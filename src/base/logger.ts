@@ -1,28 +1,77 @@
 /** Development-only console logger; release builds write nothing. Secrets never reach the console. */
 
-const isDev = import.meta.env?.DEV ?? false;
+const hidden = '***';
 
+/** Keys whose values are secrets wherever they sit: tokens of every kind, sign-in codes, credentials. */
+function isSecretKey(key: string): boolean {
+  const name = key.toLowerCase().replace(/[^a-z]/g, '');
+  return name.endsWith('token') || name.endsWith('authcode') || name === 'code' || name === 'authorization' || name === 'password' || name === 'secret';
+}
+
+// Regular-expression literals, so that release builds, which never redact, drop them.
 const redactions: [RegExp, string][] = [
-  [/(Bearer\s+)[^\s"',]+/gi, '$1***'],
-  [/((?:^|[?&\s"'])token=)[^&\s"',]+/gi, '$1***'],
-  [/("?(?:serviceToken|authToken|token|accessToken|appleAuthCode)"?\s*[:=]\s*"?)[^"\s,}&]+/gi, '$1***'],
+  [/(Bearer(?:\s|%20|\+)+)[^\s"',&]+/gi, `$1${hidden}`],
+  [/((?:^|[?&#;\s"'])(?:\w*token|code|\w*authcode|authorization|password|secret)=)[^&#\s"',]+/gi, `$1${hidden}`],
+  [/("?(?<![a-z])(?:\w*token|\w*authcode|code|password|secret)"?\s*[:=]\s*\[?\s*"?)[^"\s,}\]&]+/gi, `$1${hidden}`],
 ];
 
-export function redact(text: string): string {
+function redactOnce(text: string): string {
   return redactions.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
+}
+
+/** One layer of the escapes a secret may hide behind: JSON's backslashes, then percent-encoding. */
+function decodeLayer(text: string): string {
+  const unescaped = text.replace(/\\(["\\/])/g, '$1');
+  try {
+    return decodeURIComponent(unescaped);
+  } catch {
+    // A stray "%": decode what reads and keep the rest.
+    return unescaped.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+  }
+}
+
+/**
+ * Hides secrets in a text. The text is also read with its escapes undone (a few layers deep); when
+ * that form shows a secret the plain one hid, the decoded form is written, redacted.
+ */
+export function redact(text: string): string {
+  const plain = redactOnce(text);
+  let decoded = plain;
+  for (let layer = 0; layer < 3; layer++) {
+    const next = decodeLayer(decoded);
+    if (next === decoded) break;
+    decoded = next;
+    const redacted = redactOnce(decoded);
+    if (redacted !== decoded) return redact(redacted);
+  }
+  return plain;
+}
+
+/** Values under secret keys, at any depth of objects and lists, are hidden before the value becomes text. */
+function hideSecretValues(key: string, value: unknown): unknown {
+  return key !== '' && isSecretKey(key) && value !== null && value !== undefined && value !== '' ? hidden : value;
 }
 
 function format(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(value, hideSecretValues) ?? String(value);
   } catch {
     return String(value);
   }
 }
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
+
+/** What the app logs through. */
+export type AppLogger = Pick<Logger, Level>;
 
 export class Logger {
   constructor(
@@ -49,4 +98,7 @@ export class Logger {
   }
 }
 
-export const logger = new Logger(isDev);
+const silent: AppLogger = { debug() {}, info() {}, warn() {}, error() {} };
+
+// Release builds fold this to the silent logger, so neither the writer nor its redaction ships.
+export const logger: AppLogger = import.meta.env.DEV ? new Logger(true) : silent;

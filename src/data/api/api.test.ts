@@ -195,6 +195,26 @@ describe('sign-out on 401 and 403', () => {
     expect(signOuts).toBe(1);
   });
 
+  it.each([
+    { sent: null, storedOnAnswer: 'new-token', signsOut: false },
+    { sent: null, storedOnAnswer: '', signsOut: true },
+    { sent: null, storedOnAnswer: null, signsOut: true },
+    { sent: 'old-token', storedOnAnswer: 'new-token', signsOut: false },
+    { sent: 'old-token', storedOnAnswer: '', signsOut: false },
+    { sent: 'old-token', storedOnAnswer: 'old-token', signsOut: true },
+  ])('a 401 of a request sent with token $sent, answered when $storedOnAnswer is stored, signs out: $signsOut', async ({ sent, storedOnAnswer, signsOut }) => {
+    const hook = vi.fn();
+    const api = await makeApi({ onUnauthorized: hook }, sent);
+    await inject({ method: 'GET', path: 'lang', status: 401, delayMs: 150 });
+    const answer = failure(api.baseApi.otherApi.getLanguages());
+    await vi.waitFor(() => expect(server.state.requests.some((r) => r.url.includes('/lang'))).toBe(true));
+    if (storedOnAnswer === null) await keys.remove(LocalDBKeys.authToken);
+    else await keys.set(LocalDBKeys.authToken, storedOnAnswer);
+
+    expect((await answer).kind).toBe('unauthorized');
+    expect(hook).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+
   it('an unknown token is answered 401 by the server and signs out', async () => {
     const hook = vi.fn();
     const api = await makeApi({ onUnauthorized: hook }, 'stale-token');
@@ -283,6 +303,18 @@ describe('typed errors', () => {
     expect(error.message).toMatch(/isCollect/);
   });
 
+  it('a number written too large for a number (1e999) fails as bad data naming the key', async () => {
+    const api = await makeApi();
+    const product = await (await fetch(`${server.apiUrl}store/${storeId}/products/product-1`, {
+      headers: { serviceToken: Env.serviceToken, authorization: `Bearer ${seededToken}` },
+    })).json();
+    const body = JSON.stringify({ ...product, product: { ...product.product, price: 0 } }).replace('"price":0', '"price":1e999');
+    await inject({ method: 'GET', path: `store/${storeId}/products/product-1`, status: 200, body, contentType: 'application/json' });
+    const error = await failure(api.baseApi.storesApi.getDetailedProduct(storeId, 'product-1'));
+    expect(error.kind).toBe('bad-data');
+    expect(error.message).toMatch(/price: expected a number, found the number Infinity/);
+  });
+
   it.each([
     ['a record method fails', (api: Api) => api.baseApi.storesApi.getStoreInfo(storeId), 'fails'],
     ['an optional record method yields nothing', (api: Api) => api.baseApi.authApi.profile(), undefined],
@@ -362,6 +394,14 @@ describe('addresses and arguments', () => {
     expect(error.kind).toBe('not-found');
     expect(lastRequest().url).toContain('/products/..%2Forders%3Fx%3D1%23y?');
     expect(lastRequest().path).toBe(`store/${storeId}/products/..%2Forders%3Fx%3D1%23y`);
+  });
+
+  it.each(['', ' ', '.', '..'])('refuses the path argument %j before anything is sent', async (id) => {
+    const api = await makeApi();
+    server.state.requests.length = 0;
+    const error = await failure(api.baseApi.storesApi.getDetailedProduct(storeId, id));
+    expect(error.kind).toBe('bad-argument');
+    expect(server.state.requests).toHaveLength(0);
   });
 
   it('the clients on the bare address yield one "/" after the API address with or without a leading one', async () => {

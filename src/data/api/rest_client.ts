@@ -20,11 +20,13 @@ export type Call = {
 
 /**
  * One path argument: refused when empty (so that, say, an empty product id can never address the
- * collection path) and percent-encoded, since ids may come from links, push messages or the server.
+ * collection path) or a dot segment ("." and ".." climb the path however encoded), and
+ * percent-encoded, since ids may come from links, push messages or the server.
  */
 export function segment(value: string | number | null | undefined, name: string): string {
   const text = value === null || value === undefined ? '' : String(value);
   if (text.trim() === '') throw ApiError.badArgument(name);
+  if (text === '.' || text === '..') throw ApiError.badArgument(name, 'Must not be a dot segment');
   return encodeURIComponent(text);
 }
 

@@ -189,6 +189,24 @@ describe('sign-out', () => {
     expect(h.get(OrderService).ordersStore.items).toHaveLength(0);
   });
 
+  it('keeps every stored unsaved-products queue, also of a store the user no longer lists, on a cold start with an expired token', async () => {
+    const queues = {
+      'gone-store_error_product_list_': '[{"productId":"a"}]',
+      'gone-store_error_product_list_backup_': '{not json',
+      _error_product_list_: '[{"productId":"b"}]',
+    };
+    await h.boot({ keys: { ...queues, 'gone-store_other_': 'x', [LocalDBKeys.inviteCode]: 'pending' } });
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    // The next start finds the token expired: the user never loads and the 401 signs out.
+    await h.inject('GET', 'user/profile', 401);
+    await h.restart();
+    await eventually(() => expect(h.keys.data.has(LocalDBKeys.authToken)).toBe(false));
+    await h.get(AuthService).logout();
+
+    expect(h.get(UserRepository).userModel.peek()).toBeUndefined();
+    expect(Object.fromEntries(h.keys.data)).toEqual({ _apiUrl_: '', ...queues });
+  });
+
   it('a 401 answer signs out once and still fails the call', async () => {
     const auth = h.get(AuthService);
     await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { locator, type LocatorKey } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { ChangeNotifier } from '@/data/classes/change_notifier';
-import { errorProductBackupSuffix, errorProductKey } from '@/data/classes/error_products';
+import { isUnsavedProductKey } from '@/data/classes/error_products';
 import { googleSignInClient, type GoogleSignInClient } from '@/data/classes/google_sign_in';
 import { serviceRoutes } from '@/data/classes/service_routes';
 import { Api } from '@/data/api/api';
@@ -251,7 +251,6 @@ export class AuthService extends ChangeNotifier {
 
   private async runLogout(): Promise<void> {
     logger.debug('log out');
-    const keptKeys = this.unsavedProductKeys();
     const step = async (run: () => unknown): Promise<void> => {
       try {
         await run();
@@ -263,33 +262,21 @@ export class AuthService extends ChangeNotifier {
     await step(() => (this.userRepository.userModel.val = undefined));
     await step(() => (this.storeService.store.val = undefined));
     await step(() => this.googleSignIn.signOut());
-    await step(() => this.wipeKeyStore(keptKeys));
+    await step(() => this.wipeKeyStore());
     await step(() => this.api.setApiUrl(''));
     await step(() => this.clearSessionState());
     await step(() => this.storeService.updateI10n());
   }
 
-  /** The unsaved-products queues survive a sign-out: they are the merchant's work, kept per store. */
-  private unsavedProductKeys(): string[] {
-    const ids = new Set<string>(['']);
-    for (const store of this.userRepository.userModel.peek()?.stores ?? []) ids.add(store.storeId);
-    const active = this.storeService.store.peek();
-    for (const general of [active?.general, active?.generalInfo]) if (general?.storeId) ids.add(general.storeId);
-    return [...ids].flatMap((id) => {
-      const key = errorProductKey(id);
-      // A queue that did not read is kept beside it; it is the merchant's work as well.
-      return [key, key + errorProductBackupSuffix];
-    });
-  }
-
-  private async wipeKeyStore(keptKeys: string[]): Promise<void> {
-    const kept: [string, string][] = [];
-    for (const key of keptKeys) {
-      const value = await this.localDB.readFromDB(key);
-      if (value !== undefined) kept.push([key, value]);
+  /**
+   * Removes every key but the unsaved-products queues: they are the merchant's work. Each stored
+   * queue stays, whoever is signed in (the user may not have loaded yet, or no longer list its
+   * store), and none is rewritten, so a failing step loses no product.
+   */
+  private async wipeKeyStore(): Promise<void> {
+    for (const key of await this.localDB.keys()) {
+      if (!isUnsavedProductKey(key)) await this.localDB.deleteValByKey(key);
     }
-    await this.localDB.deleteAll();
-    for (const [key, value] of kept) await this.localDB.writeToDB(key, value);
   }
 
   private clearSessionState(): void {

@@ -16,4 +16,7 @@ export class CapacitorSecureStore implements SecureStorePort {
   async clear(): Promise<void> {
     await SecureStorage.clear(false);
   }
+  keys(): Promise<string[]> {
+    return SecureStorage.keys(false);
+  }
 }

@@ -22,4 +22,8 @@ export class FakeSecureStore implements SecureStorePort {
     this.recorder?.record('secureStore.clear');
     this.data.clear();
   }
+  async keys(): Promise<string[]> {
+    this.recorder?.record('secureStore.keys');
+    return [...this.data.keys()];
+  }
 }

@@ -15,6 +15,10 @@ export class LocalDB {
     await platform.secureStore.remove(key);
   }
 
+  keys(): Promise<string[]> {
+    return platform.secureStore.keys();
+  }
+
   async deleteAll(): Promise<void> {
     await platform.secureStore.clear();
   }

@@ -13,7 +13,9 @@ describe('browser stand-ins of the device stores', () => {
     await prefs.setBool('hasRunBefore', true);
     localStorage.setItem('other', 'kept');
 
+    expect((await keys.keys()).sort()).toEqual(['_apiUrl_', 'authToken']);
     await keys.clear();
+    expect(await keys.keys()).toEqual([]);
     expect(await keys.get('authToken')).toBeUndefined();
     expect(await keys.get('_apiUrl_')).toBeUndefined();
     expect(await prefs.getBool('hasRunBefore')).toBe(true);

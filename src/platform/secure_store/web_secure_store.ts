@@ -1,4 +1,4 @@
-import { clearPrefixed } from '../prefixed_storage';
+import { clearPrefixed, prefixedKeys } from '../prefixed_storage';
 import type { SecureStorePort } from './secure_store_port';
 
 const prefix = 'secure.';
@@ -19,5 +19,8 @@ export class WebSecureStore implements SecureStorePort {
   }
   async clear(): Promise<void> {
     clearPrefixed(this.storage, prefix);
+  }
+  async keys(): Promise<string[]> {
+    return prefixedKeys(this.storage, prefix).map((key) => key.slice(prefix.length));
   }
 }

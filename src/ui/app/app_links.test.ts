@@ -8,7 +8,7 @@ import { AppLinks } from './app_links';
 
 const hosts = ['app.example.com'];
 
-function setup(launch?: string) {
+function setup(launch?: string, ownOrigin = 'https://localhost') {
   const app = new WebApp();
   vi.spyOn(app, 'getLaunchUrl').mockResolvedValue(launch);
   const router = new AppRoutes({ findOverlays: () => [] });
@@ -27,6 +27,7 @@ function setup(launch?: string) {
     app,
     router: () => router,
     hosts: () => hosts,
+    ownOrigin: () => ownOrigin,
     acceptPartnerCallback,
     signInPartner,
     userValue: () => user,
@@ -85,6 +86,10 @@ describe('app links', () => {
     ['not a link'],
     ['https://app.example.com/a/b/c'],
     ['https://app.example.com/a/b/c/d?token=t'],
+    ['https://app.example.com:8443/invite/abc'],
+    ['https://someone@app.example.com/invite/abc'],
+    ['https://someone:secret@app.example.com/invite/abc'],
+    ['https://app.example.com:8443/partnerAuth/OrvaneOneMerchant/cb?token=t1'],
   ])('ignore %s', async (link) => {
     await s.links.uniLink(link);
     expect(s.router.stack).toHaveLength(1);
@@ -99,6 +104,13 @@ describe('app links', () => {
     // The same link again finds no started sign-in.
     await s.links.uniLink('https://app.example.com/partnerAuth/OrvaneOneMerchant/cb?token=t1');
     expect(s.signInPartner).toHaveBeenCalledOnce();
+  });
+
+  it('take a link with a port only on the page\'s own address', async () => {
+    s = setup(undefined, 'http://app.example.com:4173');
+    void s.links.uniLink('http://app.example.com:4173/invite/abc');
+    await flush();
+    expect(topInvitation(s.router).args.inviteCode).toBe('abc');
   });
 
   it('refuse a partner callback on a foreign host before asking the guard', async () => {

@@ -4,6 +4,7 @@ import type { AppRoutes } from '@/ui/router/app_routes';
 import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
 import type { PartnerCallback } from '@/features/auth/domain/partner_sign_in';
 import type { AppPort } from '@/platform/app_links/app_port';
+import { isAppLinkAddress, pageOrigin } from '@/extensions/app_link_address';
 
 /** What the app-link handler needs; the app root passes the real ones, tests pass fakes. */
 export interface AppLinksDeps {
@@ -11,6 +12,8 @@ export interface AppLinksDeps {
   readonly router: () => AppRoutes;
   /** The app's own link hosts; links to any other host are refused. */
   readonly hosts: () => readonly string[];
+  /** The page's own origin, whose links may carry a port (the browser build); the page's by default. */
+  readonly ownOrigin?: () => string | undefined;
   /** Accepts a partner callback only when this app started that sign-in. */
   readonly acceptPartnerCallback: (link: string) => Promise<PartnerCallback | undefined>;
   readonly signInPartner: (provider: string, segment: string, token: string) => Promise<void>;
@@ -91,8 +94,8 @@ export class AppLinks {
       logger.debug('app link ignored: not an address');
       return;
     }
-    const hosts = this.deps.hosts();
-    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !hosts.includes(url.hostname.toLowerCase())) {
+    const ownOrigin = (this.deps.ownOrigin ?? pageOrigin)();
+    if (!isAppLinkAddress(url, this.deps.hosts(), { ownOrigin })) {
       logger.debug('app link ignored: foreign host');
       return;
     }

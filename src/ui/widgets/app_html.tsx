@@ -1,13 +1,49 @@
 import { useMemo, type CSSProperties } from 'react';
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
-/** Rich text from the server, cleaned of scripts, handlers and other active content before it is shown. */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'], FORBID_ATTR: ['style'] });
+/** Elements that take input, load active or remote content, or restyle the page around them. */
+const forbiddenTags = [
+  'style', 'iframe', 'frame', 'object', 'embed',
+  'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'legend', 'label', 'output', 'meter', 'progress',
+  'video', 'audio', 'source', 'track', 'picture',
+];
+const forbiddenAttributes = ['style', 'srcset', 'ping', 'background', 'poster', 'formaction', 'action'];
+
+/** Images shown are inline raster data or the app's own files: a remote one reports the reader to its host. */
+function isAllowedImage(src: string): boolean {
+  const value = src.trim();
+  if (/^data:image\/(?:png|jpe?g|gif|webp);base64,/i.test(value)) return true;
+  // A path on the app's own origin: neither a scheme nor a host of its own.
+  return value !== '' && !value.startsWith('//') && !value.startsWith('\\') && !/^[a-z][a-z0-9+.-]*:/i.test(value);
 }
+
+let purifier: Purifier | undefined;
+
+function appPurifier(): Purifier {
+  if (purifier) return purifier;
+  const made = DOMPurify(window);
+  made.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName !== 'img' || !(node instanceof Element)) return;
+    if (!isAllowedImage(node.getAttribute('src') ?? '')) node.remove();
+  });
+  purifier = made;
+  return made;
+}
+
+/** Rich text from the server, cleaned of scripts, handlers, inputs, remote loads and other active content. */
+export function sanitizeHtml(html: string): string {
+  return appPurifier().sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: forbiddenTags, FORBID_ATTR: forbiddenAttributes });
+}
+
+/**
+ * Server entries may begin with a style line meant for the entry alone; a style element would
+ * restyle the whole app, so it is dropped and the entry's spacing comes from the app's CSS.
+ */
+const leadingStyle = /^\s*<style[\s>]/i;
 
 /** Server-provided HTML, shown only after it has been cleaned. */
 export function AppHtml({ html, style, className }: { html: string; style?: CSSProperties; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={`app-html${className ? ` ${className}` : ''}`} style={style} dangerouslySetInnerHTML={{ __html: clean }} />;
+  const classes = ['app-html', leadingStyle.test(html) ? 'app-html-spaced' : '', className ?? ''].filter(Boolean).join(' ');
+  return <div className={classes} style={style} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

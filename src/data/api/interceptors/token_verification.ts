@@ -9,7 +9,7 @@ export type SignOutHook = () => Promise<void> | void;
 /**
  * Signs the user out when the server answers 401 or 403, before the error reaches the caller.
  * Requests that fail together share one sign-out, and a failure of a session that has already been
- * signed out (its token is no longer the stored one) does not sign out again.
+ * signed out (its token, or its lack of one, is no longer what is stored) does not sign out again.
  */
 export class TokenVerification implements HttpInterceptor {
   private readonly signOut: () => SignOutHook | undefined;
@@ -33,10 +33,13 @@ export class TokenVerification implements HttpInterceptor {
     return this.running;
   }
 
+  /**
+   * Whether the token the request carried is no longer the stored one. "No token" counts as a token
+   * of its own: a request sent signed out that fails after a new sign-in must not end the new session.
+   */
   private async sessionAlreadyEnded(sentToken: string | undefined): Promise<boolean> {
-    if (!sentToken) return false;
     try {
-      return (await this.keyStore.readFromDB(LocalDBKeys.authToken)) !== sentToken;
+      return ((await this.keyStore.readFromDB(LocalDBKeys.authToken)) ?? '') !== (sentToken ?? '');
     } catch {
       return false;
     }

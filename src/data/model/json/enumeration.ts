@@ -1,4 +1,14 @@
 import { ArgumentError } from './argument_error';
+import { describeJson } from './describe_json';
+
+/** The longest part of a bad text an error repeats; the server may send anything. */
+const shownTextLength = 40;
+
+/** A bad value as an error shows it: a text as itself (cut), a list or object only described. */
+function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value.length > shownTextLength ? `${value.slice(0, shownTextLength)}…` : value;
+  return typeof value === 'object' && value !== null ? describeJson(value) : String(value);
+}
 
 /** The frozen member object of an enumeration: each member name maps to itself. */
 export type EnumMembers<M extends string> = { readonly [K in M]: K };
@@ -56,7 +66,7 @@ export class Enumeration<M extends string> {
   decode(value: unknown): M {
     const m = this.fromWire(value);
     if (m !== undefined) return m;
-    const shown = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+    const shown = shownValue(value);
     throw new ArgumentError(`\`${shown}\` is not one of the supported values: ${this.joined}`);
   }
 

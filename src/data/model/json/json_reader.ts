@@ -14,6 +14,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A number JSON can hold: "1e999" parses to Infinity, which no number field can mean. */
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** Adds the record-and-key segment to a reading failure on its way out; other errors pass untouched. */
 export function atKey(error: unknown, record: string, key: string): unknown {
   if (error instanceof JsonTypeError || error instanceof ArgumentError) error.at(record, key);
@@ -47,7 +52,7 @@ export function nullable<T>(read: ElementReader<T>): ElementReader<T | null> {
  * Keys the record does not ask for are ignored.
  *
  * Naming: `x(key)` required, `xOpt(key)` optional (null when absent), `xOr(key, d)` optional with a
- * default. "Whole number" keys accept integral numbers only; "number" keys accept any number.
+ * default. "Whole number" keys accept integral numbers only; "number" keys accept any finite number.
  */
 export class JsonReader {
   private readonly o: JsonObject;
@@ -117,21 +122,21 @@ export class JsonReader {
 
   num(key: string): number {
     const v = this.o[key];
-    if (typeof v !== 'number') this.fail(key, 'a number', v);
+    if (!isFiniteNumber(v)) this.fail(key, 'a number', v);
     return v;
   }
 
   numOpt(key: string): number | null {
     const v = this.o[key];
     if (v == null) return null;
-    if (typeof v !== 'number') this.fail(key, 'a number', v);
+    if (!isFiniteNumber(v)) this.fail(key, 'a number', v);
     return v;
   }
 
   numOr(key: string, fallback: number): number {
     const v = this.o[key];
     if (v == null) return fallback;
-    if (typeof v !== 'number') this.fail(key, 'a number', v);
+    if (!isFiniteNumber(v)) this.fail(key, 'a number', v);
     return v;
   }
 

@@ -25,8 +25,21 @@ describe('parsePartnerCallback', () => {
     ['not a callback', 'https://app.example/OrvaneOneMerchant/callback?token=t'],
     ['not a callback', 'https://app.example/a/b/OrvaneOneMerchant/callback?token=t'],
     ['unknown provider', 'https://app.example/partnerAuth/OtherPartner/callback?token=t'],
+    ['not an app address', 'http://app.example/partnerAuth/OrvaneOneMerchant/callback?token=t'],
+    ['not an app address', 'https://app.example:8443/partnerAuth/OrvaneOneMerchant/callback?token=t'],
+    ['not an app address', 'https://someone@app.example/partnerAuth/OrvaneOneMerchant/callback?token=t'],
+    ['not an app address', 'https://someone:secret@app.example/partnerAuth/OrvaneOneMerchant/callback?token=t'],
+    ['not an app address', 'http://app.example:8080/partnerAuth/OrvaneOneMerchant/callback?token=t'],
   ])('refuses (%s) %s', (reason, link) => {
-    expect(parsePartnerCallback(link, hosts)).toBe(reason);
+    expect(parsePartnerCallback(link, hosts, 'http://app.example:4173')).toBe(reason);
+  });
+
+  it('accepts plain http and a port only on the page\'s own address, where the browser build takes its links', () => {
+    const own = 'http://app.example:8080';
+    expect(parsePartnerCallback(`${own}/partnerAuth/OrvaneOneMerchant/callback?token=t`, hosts, own)).toMatchObject({ token: 't' });
+    expect(parsePartnerCallback(`http://someone@app.example:8080/partnerAuth/OrvaneOneMerchant/callback?token=t`, hosts, own)).toBe(
+      'not an app address',
+    );
   });
 });
 
@@ -58,6 +71,26 @@ describe('PartnerSignInGuard', () => {
     await guard.start('OrvaneOneMerchant');
     expect(await guard.accept(good.replace('app.example', 'evil.example'), hosts)).toBeUndefined();
     expect(await guard.accept(good, hosts)).toBeDefined();
+  });
+
+  it('refuses a record stamped in the future', async () => {
+    await guard.start('OrvaneOneMerchant');
+    clock -= 1;
+    expect(await guard.accept(good, hosts)).toBeUndefined();
+  });
+
+  it('accepts only one of two links handled at once', async () => {
+    await guard.start('OrvaneOneMerchant');
+    const results = await Promise.all([guard.accept(good, hosts), guard.accept(good.replace('t-1', 't-2'), hosts)]);
+    expect(results.filter((result) => result !== undefined)).toHaveLength(1);
+    expect(store.data.has(partnerSignInKey)).toBe(false);
+  });
+
+  it('a refused link handled at once with a good one does not take the sign-in away from it', async () => {
+    await guard.start('OrvaneOneMerchant');
+    const [refused, accepted] = await Promise.all([guard.accept(good.replace('OrvaneOneMerchant', 'Other'), hosts), guard.accept(good, hosts)]);
+    expect(refused).toBeUndefined();
+    expect(accepted).toMatchObject({ token: 't-1' });
   });
 
   it('refuses a sign-in started too long ago', async () => {

@@ -1,6 +1,7 @@
 import { logger } from '@/base/logger';
 import { LocalDB } from '@/platform/secure_store/local_db';
 import { Env } from '@/env';
+import { isAppLinkAddress, pageOrigin } from '@/extensions/app_link_address';
 
 /** The partner provider this app knows. */
 export const partnerProvider = 'OrvaneOneMerchant';
@@ -19,7 +20,7 @@ export interface PartnerCallback {
 }
 
 /** Why a callback link was refused, for the debug log. */
-export type PartnerRefusal = 'not a link' | 'foreign host' | 'not a callback' | 'unknown provider' | 'not started';
+export type PartnerRefusal = 'not a link' | 'foreign host' | 'not an app address' | 'not a callback' | 'unknown provider' | 'not started';
 
 /** Reads a link's path segments; the empty ones are skipped, as the platform does. */
 function segmentsOf(url: URL): string[] {
@@ -37,9 +38,13 @@ function segmentsOf(url: URL): string[] {
 
 /**
  * Reads a partner callback link: exactly three path segments and a non-empty "token" on one of the
- * app's own link hosts, for the known provider. Says nothing about whether a sign-in was started.
+ * app's own link hosts over https, for the known provider. Says nothing about whether a sign-in was started.
  */
-export function parsePartnerCallback(link: string, hosts: readonly string[] = Env.appLinkHosts): PartnerCallback | PartnerRefusal {
+export function parsePartnerCallback(
+  link: string,
+  hosts: readonly string[] = Env.appLinkHosts,
+  ownOrigin: string | undefined = pageOrigin(),
+): PartnerCallback | PartnerRefusal {
   let url: URL;
   try {
     url = new URL(link);
@@ -47,6 +52,7 @@ export function parsePartnerCallback(link: string, hosts: readonly string[] = En
     return 'not a link';
   }
   if (!hosts.includes(url.hostname.toLowerCase())) return 'foreign host';
+  if (!isAppLinkAddress(url, hosts, { ownOrigin, httpsOnly: true })) return 'not an app address';
   const segments = segmentsOf(url);
   const token = url.searchParams.get('token');
   if (segments.length !== 3 || !token) return 'not a callback';
@@ -60,6 +66,8 @@ export function parsePartnerCallback(link: string, hosts: readonly string[] = En
  * the partner's page returns through a link, which may start the app anew.
  */
 export class PartnerSignInGuard {
+  private claimed = false;
+
   constructor(
     private readonly localDB: LocalDB = new LocalDB(),
     private readonly now: () => number = Date.now,
@@ -80,7 +88,10 @@ export class PartnerSignInGuard {
     if (!raw) return false;
     try {
       const record = JSON.parse(raw) as { provider?: unknown; at?: unknown };
-      return record.provider === provider && typeof record.at === 'number' && this.now() - record.at <= partnerSignInMaxAgeMs;
+      if (record.provider !== provider || typeof record.at !== 'number') return false;
+      // A record from the future was not written by this app's clock: refused like a stale one.
+      const age = this.now() - record.at;
+      return age >= 0 && age <= partnerSignInMaxAgeMs;
     } catch {
       return false;
     }
@@ -96,12 +107,22 @@ export class PartnerSignInGuard {
       logger.debug('partner link refused:', parsed);
       return undefined;
     }
-    if (!(await this.started(parsed.provider))) {
+    // Claimed before the first await: a second link handled meanwhile finds it taken.
+    if (this.claimed) {
       logger.debug('partner link refused:', 'not started' satisfies PartnerRefusal);
       return undefined;
     }
-    await this.localDB.deleteValByKey(partnerSignInKey);
-    return parsed;
+    this.claimed = true;
+    try {
+      if (!(await this.started(parsed.provider))) {
+        logger.debug('partner link refused:', 'not started' satisfies PartnerRefusal);
+        return undefined;
+      }
+      await this.localDB.deleteValByKey(partnerSignInKey);
+      return parsed;
+    } finally {
+      this.claimed = false;
+    }
   }
 }
 
