@@ -8,7 +8,11 @@ describe('own texts', () => {
     ['en', 'Session ended'],
     ['ru_RU', 'Сеанс завершён'],
     ['es', 'Сеанс завершён'],
-    ['zh_CN', 'Сеанс завершён'],
+    ['pt', 'Сеанс завершён'],
+    ['zh_CN', '会话已结束'],
+    ['vi', 'Phiên đã kết thúc'],
+    ['uz', 'Seans tugadi'],
+    ['kk', 'Сеанс аяқталды'],
   ])('%s reads its language, else Russian', (locale, expected) => {
     expect(ownText('sessionEndedTitle', locale)).toBe(expected);
   });
