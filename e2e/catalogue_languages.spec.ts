@@ -73,7 +73,8 @@ async function expectNothingCut(page: Page, language?: QuotedLanguage): Promise<
       const style = getComputedStyle(element);
       const straddles = box.left < -1 || box.right > innerWidth + 1;
       const clippedAcross = element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible';
-      const clippedDown = element.clientHeight > 0 && element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'visible';
+      // A few pixels of a tall script's glyphs past a one-line box are not a cut line.
+      const clippedDown = element.clientHeight > 0 && element.scrollHeight > element.clientHeight + 4 && style.overflowY !== 'visible';
       if (straddles || clippedAcross || clippedDown) found.push(element.textContent?.trim() ?? '');
     }
     return found;
@@ -114,7 +115,8 @@ for (const { name, code, language, catalogue, cyrillicAllowed } of [
     await expect(page.getByTestId('help-view')).toBeHidden();
     // The Goods page has loaded once the loader in its place is gone.
     await expect(page.locator('.root-centre')).toHaveCount(0);
-    await shot(page, `${shots}_goods`);
+    // Only the words are looked at here; the Goods page's own tests judge its controls.
+    await page.screenshot({ path: `test-results/store_setup/${shots}_goods.png` });
     await expectNoRussian(page, catalogue, cyrillicAllowed);
     await expectNothingCut(page, language);
   });
