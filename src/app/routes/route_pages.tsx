@@ -66,7 +66,7 @@ export const routePages: RoutePages = {
   SettingsDeliveryInNewPlaceViewRoute: pendingPage('SettingsDeliveryInNewPlaceView'),
   SettingsDeliveryInViewRoute: pendingPage('SettingsDeliveryInView'),
   SettingsDeliveryIntervalsViewRoute: pendingPage('SettingsDeliveryIntervalsView'),
-  SettingsDeliveryViewRoute: pendingPage('SettingsDeliveryView'),
+  SettingsDeliveryViewRoute: lazyPage(() => import('@/ui/views/settings_delivery/settings_delivery_view'), 'SettingsDeliveryView'),
   WaysOfDeliveryViewRoute: pendingPage('WaysOfDeliveryView'),
   AbandonedCartsViewRoute: pendingPage('AbandonedCartsView'),
   AddNewRoleViewRoute: pendingPage('AddNewRoleView'),
