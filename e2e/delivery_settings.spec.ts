@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectHome, shot, signedIn } from './store_setup_helpers';
-import { alertDialog, DeliveryHubPage, stackNames } from './support/delivery_pages';
+import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTopOf, stackNames } from './support/delivery_pages';
 import { requests, standIn } from './support/stand_in';
 
 const storeId = 'store-delivery';
@@ -61,4 +61,88 @@ test('the switch of a courier service that is not set up sends nothing', async (
   await page.waitForTimeout(300);
   expect(await requests(`${shipping}/courier-city/enable`)).toEqual([]);
   await expect(hub.courierSwitch('courier-city')).not.toBeChecked();
+});
+
+test('a courier service set up from its settings: key, comment and a map point go in one write; the hub then switches it on', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-city').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.apiKey()).toContainText('Enter API key');
+  await expect(settings.pickupPoint()).toHaveText('Enter the address');
+  expect((await requests(`${shipping}/courier-city`)).map((r) => r.method)).toEqual(['GET']);
+
+  await settings.apiKey().click();
+  await expect(settings.sheet.field()).toHaveAttribute('type', 'password');
+  await settings.sheet.enter('courier-secret-7788');
+  await expect(settings.apiKey()).toContainText('••••7788');
+  await expect(settings.apiKey()).not.toContainText('courier-secret');
+  await settings.comment().click();
+  await settings.sheet.enter('Ring twice');
+  await expect(settings.comment()).toContainText('Ring twice');
+
+  await settings.pickup().click();
+  const map = new MapPickerPage(page);
+  // No point yet: the map starts at the device location the fake answers.
+  await expect(map.surface()).toContainText('43.25, 76.9375');
+  await map.dragTo(43.5, 76.875);
+  await expect(map.surface()).toContainText('43.5, 76.875');
+  await shot(page, 'delivery_map_picker');
+  await map.confirm().click();
+  await expect(settings.pickupPoint()).toHaveText('43.5 , 76.875');
+  await shot(page, 'delivery_courier_settings');
+  expect(await requests(`${shipping}/courier-city`)).toHaveLength(1);
+
+  await settings.save().click();
+  await expect(hub.settingsIcon('courier-courier-city-settings')).not.toHaveAttribute('alt', 'error');
+  const writes = (await requests(`${shipping}/courier-city`)).filter((r) => r.method === 'PATCH');
+  expect(writes).toHaveLength(1);
+  const sent = (writes[0].body as { shippingDelivery: Record<string, unknown> }).shippingDelivery;
+  expect(sent.params).toEqual({ apiToken: 'courier-secret-7788' });
+  expect([sent.courierComment, sent.pickupAddressLatitude, sent.pickupAddressLongitude]).toEqual(['Ring twice', 43.5, 76.875]);
+
+  await hub.courierSwitch('courier-city').click();
+  await expect.poll(async () => (await requests(`${shipping}/courier-city/enable`)).map((r) => r.method)).toEqual(['POST']);
+  await expect(hub.courierSwitch('courier-city')).toBeChecked();
+});
+
+test('a maximum price typed with a comma is sent as a number in the store currency; text that is no number cannot be applied', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-city').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.profiles()).toContainText('City');
+  await settings.profiles().click();
+  const profiles = onTopOf(page, 'WaysOfDeliveryViewRoute');
+  const price = profiles.getByTestId('profile-profile-city-price');
+  await expect(price).toContainText('Not set');
+  await shot(page, 'delivery_profiles');
+
+  await price.click();
+  await settings.sheet.field().fill('twelve');
+  await expect(settings.sheet.apply()).toBeDisabled();
+  await settings.sheet.enter('1200,5');
+  await expect(price).toContainText('RUB');
+  const writes = (await requests(`${shipping}/courier-city`)).filter((r) => r.method === 'PATCH');
+  expect(writes).toHaveLength(1);
+  const [profile] = (writes[0].body as { shippingProfiles: { shippingProfileConstraints: unknown }[] }).shippingProfiles;
+  expect(profile.shippingProfileConstraints).toEqual([{ type: 'max_delivery_price', params: { price: 1200.5, priceCurrencyCode: 'RUB' } }]);
+});
+
+test('the conditions of a profile switch one by one, each written at once', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-fast').click();
+  await new CourierSettingsPage(page).profiles().click();
+  const conditionsRow = onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('profile-profile-standard-conditions');
+  await expect(conditionsRow).toContainText('To the door, Parcel size');
+  await conditionsRow.click();
+  const conditions = onTopOf(page, 'AdditionalDeliveryConditionViewRoute');
+  await conditions.getByTestId('condition-option-door').getByRole('switch').click();
+  await expect(conditions.getByTestId('condition-option-door').getByRole('switch')).not.toBeChecked();
+  await shot(page, 'delivery_conditions');
+  const writes = (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH');
+  expect(writes).toHaveLength(1);
+  const [profile] = (writes[0].body as { shippingProfiles: { shippingProfileOptions: { enabled: boolean }[] }[] }).shippingProfiles;
+  expect(profile.shippingProfileOptions.map((o) => o.enabled)).toEqual([false, true]);
+  await conditions.getByTestId('app-back-button').click();
+  await expect(conditionsRow).toContainText('Parcel size');
+  await expect(conditionsRow).not.toContainText('To the door');
 });

@@ -1,14 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The delivery settings screens as a merchant sees them; each part is found on the page on top. */
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.is-covered)`);
+export const onTopOf = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]:not(.is-covered)`);
 
 type Hooks = { __appRouter: { pushPath(path: string): Promise<unknown>; stack: { name: string }[] } };
 
 export class DeliveryHubPage {
   readonly root: Locator;
   constructor(readonly page: Page) {
-    this.root = onTop(page, 'SettingsDeliveryViewRoute');
+    this.root = onTopOf(page, 'SettingsDeliveryViewRoute');
   }
 
   /** Opens the hub by its own address, as a deep link would. */
@@ -33,3 +33,51 @@ export class DeliveryHubPage {
 export const alertDialog = (page: Page) => page.locator('ion-alert.app-alert');
 
 export const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__appRouter.stack.map((e) => e.name));
+
+/** The one-line sheet of the courier screens. */
+export class ApplySheet {
+  constructor(readonly page: Page) {}
+  field = () => this.page.locator('.app-modal-text-field-input');
+  apply = () => this.page.getByRole('button', { name: 'Apply', exact: true });
+
+  async enter(text: string): Promise<void> {
+    await expect(this.field()).toBeVisible();
+    await this.field().fill(text);
+    await this.apply().click();
+    await expect(this.field()).toBeHidden();
+  }
+}
+
+export class CourierSettingsPage {
+  readonly root: Locator;
+  readonly sheet: ApplySheet;
+  constructor(readonly page: Page) {
+    this.root = onTopOf(page, 'DeliveryPropertiesViewRoute');
+    this.sheet = new ApplySheet(page);
+  }
+  apiKey = () => this.root.getByTestId('courier-api-key');
+  comment = () => this.root.getByTestId('courier-comment');
+  pickup = () => this.root.getByTestId('courier-pickup');
+  pickupPoint = () => this.root.getByTestId('courier-pickup-point');
+  profiles = () => this.root.getByTestId('courier-profiles');
+  save = () => this.root.getByRole('button', { name: 'Save' });
+}
+
+type MapHooks = { __appPlatform: { map: { adapter(): Promise<{ drag(target: { latitude: number; longitude: number }): void; camera?: unknown }> } } };
+
+export class MapPickerPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = onTopOf(page, 'MapPickerViewRoute');
+  }
+  surface = () => this.root.getByTestId('fake-map');
+  confirm = () => this.root.getByRole('button', { name: 'Save' });
+
+  /** The merchant moves the map until `target` is under the marker (the test build's map is the recording fake). */
+  async dragTo(latitude: number, longitude: number): Promise<void> {
+    await this.page.evaluate(
+      async (target) => (await (window as unknown as MapHooks).__appPlatform.map.adapter()).drag(target),
+      { latitude, longitude },
+    );
+  }
+}

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { LazyMap } from './map/lazy_map';
 import { setPlatform } from './platform_services';
 
 /** On the phone, loads the Capacitor adapters; the browser build keeps the web ones and never loads these. */
@@ -37,6 +38,8 @@ export async function loadNativePlatform(): Promise<boolean> {
     inAppWebPage: new webPage.CapacitorInAppWebPage(),
     simInfo: new sim.CapacitorSimInfo(),
     cameraPermission: new camera.CapacitorCameraPermission(),
+    // Loaded when a map is first opened, not at start.
+    map: new LazyMap(() => import('./map/capacitor_map').then((m) => new m.CapacitorMap())),
   });
   return true;
 }

@@ -29,6 +29,8 @@ import { WebImagePicker } from './image_picker/web_image_picker';
 import type { SharePort } from './share/share_port';
 import { WebShare } from './share/web_share';
 import type { StatusBarPort } from './status_bar/status_bar_port';
+import { LazyMap } from './map/lazy_map';
+import type { MapPort } from './map/map_port';
 import { WebStatusBar } from './status_bar/web_status_bar';
 
 /** The adapters the app talks to; web adapters until `loadNativePlatform` swaps in the phone's. */
@@ -49,6 +51,14 @@ export interface PlatformServices {
   inAppWebPage: InAppWebPagePort;
   simInfo: SimInfoPort;
   cameraPermission: CameraPermissionPort;
+  map: MapPort;
+}
+
+/** The test build drives a recording fake map; the others draw the browser's grid map. */
+function webMap(): MapPort {
+  return new LazyMap(() =>
+    import.meta.env.MODE === 'test' ? import('./map/fake_map').then((m) => new m.FakeMap()) : import('./map/web_map').then((m) => new m.WebMap()),
+  );
 }
 
 function webServices(): PlatformServices {
@@ -69,6 +79,7 @@ function webServices(): PlatformServices {
     inAppWebPage: new WebInAppWebPage(),
     simInfo: new WebSimInfo(),
     cameraPermission: new WebCameraPermission(),
+    map: webMap(),
   };
 }
 
