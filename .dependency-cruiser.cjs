@@ -17,6 +17,7 @@ const layers = [
     name: 'ui-kit',
     paths: [
       '^src/ui/theme/',
+      '^src/ui/ionic/',
       '^src/ui/widgets/',
       '^src/ui/bottom_sheets/',
       '^src/ui/image_preview/',

@@ -25,9 +25,22 @@ export default tseslint.config(
   {
     // App code reaches the phone only through the ports.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/ui/ionic/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-mlkit/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Use a port from src/platform.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['@capacitor/*', '@capacitor-mlkit/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Use a port from src/platform.' }],
+          // Every Ionic control taken from '@ionic/react' is start code, whichever screen uses it.
+          paths: [
+            {
+              name: '@ionic/react',
+              allowImportNames: ['IonApp', 'IonPage', 'NavContext', 'NavContextState', 'setupIonicReact'],
+              message: "Take Ionic controls from src/ui/ionic/ (one file per control, e.g. '@/ui/ionic/ion_toggle'), so that they load with the screen that uses them.",
+            },
+          ],
+        },
+      ],
     },
   },
 );

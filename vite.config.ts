@@ -102,6 +102,61 @@ function onlyForOverlays(id: string, graph: ModuleGraph): boolean {
 }
 
 /**
+ * `@ionic/react` is one module that imports every Ionic component, so by the import graph alone
+ * each component would be start code, whichever screen draws it. The kit takes its controls from
+ * `src/ui/ionic/` instead, one module per control. This reads the graph with the edges from Ionic's
+ * React package to the component modules left out (bar `ion-app`, which the root draws): an Ionic
+ * module that the start code then does not reach is claimed for a chunk of its component (or one
+ * chunk for what several such components share), which loads only with the screens that use it.
+ */
+const ionicReactIndex = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionicModule = /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]/;
+const ionicComponentModule = /[\\/]components[\\/](ion-[^\\/]+)\.js$/;
+const ionicRoot = /[\\/]ion-app\.js$/;
+function lazyIonicComponents(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+  const chunks = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'lazy-ionic-components',
+    apply: 'build',
+    buildEnd() {
+      chunks.clear();
+      const info = (id: string) => this.getModuleInfo(id);
+      const phantom = (from: string, to: string) => ionicReactIndex.test(from) && ionicComponentModule.test(to) && !ionicRoot.test(to);
+      const start = new Set<string>();
+      const queue = [...this.getModuleIds()].filter((id) => info(id)?.isEntry);
+      while (queue.length > 0) {
+        const id = queue.pop()!;
+        if (start.has(id)) continue;
+        start.add(id);
+        for (const next of info(id)?.importedIds ?? []) if (!phantom(id, next)) queue.push(next);
+        // What Ionic's start code loads on its own right after (tap handling, the back button…).
+        if (ionicModule.test(id)) queue.push(...(info(id)?.dynamicallyImportedIds ?? []));
+      }
+      const owners = new Map<string, Set<string>>();
+      for (const component of this.getModuleIds()) {
+        if (!ionicModule.test(component) || !ionicComponentModule.test(component) || start.has(component)) continue;
+        const seen = new Set<string>();
+        const walk = [component];
+        while (walk.length > 0) {
+          const id = walk.pop()!;
+          if (seen.has(id) || start.has(id) || !ionicModule.test(id)) continue;
+          seen.add(id);
+          if (!owners.has(id)) owners.set(id, new Set());
+          owners.get(id)!.add(component);
+          walk.push(...(info(id)?.importedIds ?? []));
+        }
+      }
+      for (const [id, of] of owners) {
+        const only = of.size === 1 ? ionicComponentModule.exec([...of][0])?.[1] : undefined;
+        chunks.set(id, only ?? 'ionic-shared');
+      }
+    },
+  };
+  return { plugin, chunkOf: (id) => chunks.get(id) ?? null };
+}
+const lazyIonic = lazyIonicComponents();
+
+/**
  * The texts of the device's language are a chunk of their own that start-up imports once the start
  * code has run; fetched only then, they reach the main thread behind that code and hold up the
  * first frame. A few lines at the top of the page pick the catalogue that the browser's language
@@ -160,7 +215,7 @@ function appLinkHostsOfTheBuild(mode: string): Plugin {
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), appLinkHostsOfTheBuild(mode)],
+  plugins: [react(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), appLinkHostsOfTheBuild(mode), lazyIonic.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -175,6 +230,13 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,
     rolldownOptions: {
+      // Leaving out the Ionic React package's edges to the lazy components makes chunks that the
+      // package's chunk would import if it used them: a cycle only on paper, which the bundler
+      // reports on every build. A report whose cycle has no such edge still shows.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION' && /@ionic[\\/]react[\\/]dist[\\/]index\.js imports \S*node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]ion-/.test(log.message ?? '')) return;
+        handler(level, log);
+      },
       input: {
         main: page('index.html'),
         ...(mode === 'test' && existsSync(page('kit.html')) ? { kit: page('kit.html') } : {}),
@@ -188,6 +250,7 @@ export default defineConfig(({ mode }) => ({
           // compiles each on its own background thread, so the first screen waits for the largest.
           groups: [
             { debugName: 'ionic-overlays', name: (id: string, graph: ModuleGraph) => (onlyForOverlays(id, graph) ? 'ionic-overlays' : null), priority: 4, includeDependenciesRecursively: false },
+            { debugName: 'lazy-ionic', name: (id: string) => lazyIonic.chunkOf(id), priority: 3.5, includeDependenciesRecursively: false },
             { name: 'start-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial'], priority: 3 },
             { name: 'start-lib', test: /node_modules/, tags: ['$initial'], priority: 2 },
             { name: 'start', test: firstPage, priority: 1 },

@@ -38,38 +38,84 @@ export function launch() {
   });
 }
 
-/** Resolves once a visible Ionic page shows text: the first screen. */
-export const firstScreenVisible = () => {
-  const page = [...document.querySelectorAll('.ion-page:not(ion-app)')].find((el) => !el.classList.contains('ion-page-invisible') && !el.classList.contains('ion-page-hidden'));
-  return Boolean(page && page.textContent && page.textContent.trim().length > 0);
+/** The first screen: a visible Ionic page that shows text, or null while there is none. */
+export const findFirstScreen = () =>
+  [...document.querySelectorAll('.ion-page:not(ion-app)')].find(
+    (el) => !el.classList.contains('ion-page-invisible') && !el.classList.contains('ion-page-hidden') && el.textContent && el.textContent.trim().length > 0,
+  ) ?? null;
+
+/** Signed in, Home with the active store: its page, once it shows text, or null before. */
+export const findHome = () => {
+  const home = document.querySelector('[data-testid="help-view"]');
+  return home && home.textContent && home.textContent.trim().length > 0 ? home : null;
 };
 
+/** Resolves once the first screen is there (for `waitForFunction`). */
+export const firstScreenVisible = `Boolean((${findFirstScreen})())`;
+
 /**
- * Run in the page before its own scripts: on every animation frame, checks for the first screen and
- * writes the time of the first frame that has it to the console. The figure is taken inside the
- * page and read from the console, which the driver only listens to: nothing of the driver's own
+ * Run in the page before its own scripts. On every animation frame, looks for the screen that `find`
+ * names; the frame that has it is painted next. The time is that of the browser's own paint record
+ * (first contentful paint, or a largest-contentful-paint candidate) that comes first at or after
+ * that frame; where the browser records none (the screen added no larger content than an earlier
+ * one), the end of the frame's rendering, taken by a task queued in that frame, stands in and is
+ * named so. Written to the console, which the driver only listens to: nothing of the driver's own
  * runs on the page's main thread while the page starts.
  */
-export const noteFirstScreen = (visible) => {
-  const check = () => {
-    if (visible()) console.log(`first screen at ${performance.now()}`);
-    else requestAnimationFrame(check);
+export const noteFirstScreen = (find) => {
+  const paints = [];
+  let frameAt;
+  let afterFrame;
+  let done = false;
+  const report = () => {
+    if (done || frameAt === undefined) return;
+    const paint = paints.filter((time) => time >= frameAt).sort((a, b) => a - b)[0];
+    if (paint !== undefined) console.log(`first screen at ${paint} paint`);
+    else if (afterFrame !== undefined && performance.now() > afterFrame + 1000) console.log(`first screen at ${afterFrame} frame-end`);
+    else return;
+    done = true;
+  };
+  for (const type of ['paint', 'largest-contentful-paint']) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name !== 'first-paint') paints.push(entry.renderTime || entry.startTime);
+      report();
+    }).observe({ type, buffered: true });
+  }
+  const check = (now) => {
+    if (!find()) {
+      requestAnimationFrame(check);
+      return;
+    }
+    frameAt = now;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      afterFrame = performance.now();
+      report();
+      // No paint record yet: look once more when one could no longer be on its way.
+      setTimeout(report, 1100);
+    };
+    channel.port2.postMessage(null);
   };
   requestAnimationFrame(check);
 };
 
-/** Opens `url` in `page` and answers the time from navigation to the first frame that shows the first screen. */
-export async function timeToFirstScreen(page, url, timeoutMs = 60_000) {
+/**
+ * Opens `url` in `page` and answers `{ ms, source }`: the time from navigation to the paint that
+ * first shows the screen `find` names (the first screen by default), and how it was taken.
+ * `beforeLoad` runs in the page before its scripts, e.g. to store a session.
+ */
+export async function timeToFirstScreen(page, url, { find = findFirstScreen, beforeLoad, timeoutMs = 60_000 } = {}) {
   let timer;
   const noted = new Promise((resolve, reject) => {
     timer = setTimeout(() => reject(new Error(`no first screen within ${timeoutMs} ms at ${url}`)), timeoutMs);
     page.on('console', (message) => {
-      const time = /^first screen at (\S+)$/.exec(message.text());
-      if (time) resolve(Number(time[1]));
+      const time = /^first screen at (\S+) (\S+)$/.exec(message.text());
+      if (time) resolve({ ms: Number(time[1]), source: time[2] });
     });
   });
   try {
-    await page.addInitScript(`(${noteFirstScreen})(${firstScreenVisible})`);
+    if (beforeLoad) await page.addInitScript(beforeLoad);
+    await page.addInitScript(`(${noteFirstScreen})(${find})`);
     await page.goto(url, { waitUntil: 'commit' });
     return await noted;
   } finally {
@@ -77,6 +123,7 @@ export async function timeToFirstScreen(page, url, timeoutMs = 60_000) {
   }
 }
 
-export function build(args) {
-  execSync(`npx vite build ${args}`, { stdio: ['ignore', 'ignore', 'inherit'] });
+/** Builds the app of the checkout in `cwd` (this one by default) with `vite build args`. */
+export function build(args, env = {}, cwd = process.cwd()) {
+  execSync(`npx vite build ${args}`, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }

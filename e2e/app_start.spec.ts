@@ -32,3 +32,28 @@ for (const { locale, catalogue, header } of [
     });
   });
 }
+
+// Ionic draws a ripple on every tap it sees; a tap that arrives while the page still starts must
+// find the ripple ready, whichever button it lands on.
+test('taps on the first screen during its first second throw nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/', { waitUntil: 'commit' });
+  const button = page.locator('ion-button.ion-activatable').first();
+  await button.waitFor({ state: 'attached', timeout: 30_000 });
+  const started = Date.now();
+  let taps = 0;
+  while (Date.now() - started < 1000) {
+    const box = await button.boundingBox();
+    if (!box) continue;
+    // Pointer events, as a finger gives them; the ripple starts on the press.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    taps++;
+  }
+  expect(taps).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

@@ -63,7 +63,7 @@ export class CourierSettingsPage {
   save = () => this.root.getByRole('button', { name: 'Save' });
 }
 
-type MapHooks = { __appPlatform: { map: { adapter(): Promise<{ drag(target: { latitude: number; longitude: number }): void; camera?: unknown }> } } };
+type MapHooks = { __appPlatform: { map: { drag(target: { latitude: number; longitude: number }): Promise<void> } } };
 
 export class MapPickerPage {
   readonly root: Locator;
@@ -76,7 +76,7 @@ export class MapPickerPage {
   /** The merchant moves the map until `target` is under the marker (the test build's map is the recording fake). */
   async dragTo(latitude: number, longitude: number): Promise<void> {
     await this.page.evaluate(
-      async (target) => (await (window as unknown as MapHooks).__appPlatform.map.adapter()).drag(target),
+      (target) => (window as unknown as MapHooks).__appPlatform.map.drag(target),
       { latitude, longitude },
     );
   }

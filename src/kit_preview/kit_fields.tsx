@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTextController } from '@/base/app_text_controller';
-import { AppForm, AppFormState } from '@/ui/widgets/app_form';
+import { AppForm } from '@/ui/widgets/app_form';
+import { AppFormState } from '@/ui/widgets/app_form_state';
 import { AppPhoneFormField } from '@/ui/widgets/app_phone_form_field';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
 import { AppButton } from '@/ui/widgets/app_button';

@@ -1,11 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { LazyMap } from './map/lazy_map';
+import { lazyPort } from './lazy_port';
 import { setPlatform } from './platform_services';
 
-/** On the phone, loads the Capacitor adapters; the browser build keeps the web ones and never loads these. */
+/**
+ * On the phone, loads the Capacitor adapters that start-up itself uses; the others (sign-in, the
+ * picker, sharing, web pages…) load with their first call. The browser build keeps the web ones and
+ * never loads these.
+ */
 export async function loadNativePlatform(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
-  const [secure, prefs, push, notifications, statusBar, orientation, device, app, launcher, share, google, picker, webPage, sim, camera] = await Promise.all([
+  const [secure, prefs, push, notifications, statusBar, orientation, device, app, sim] = await Promise.all([
     import('./secure_store/capacitor_secure_store'),
     import('./preferences/capacitor_preferences'),
     import('./push/capacitor_push'),
@@ -14,13 +18,8 @@ export async function loadNativePlatform(): Promise<boolean> {
     import('./screen_orientation/capacitor_screen_orientation'),
     import('./device/capacitor_device'),
     import('./app_links/capacitor_app'),
-    import('./link_launcher/capacitor_link_launcher'),
-    import('./share/capacitor_share'),
-    import('./google_sign_in/capacitor_google_sign_in'),
-    import('./image_picker/capacitor_image_picker'),
-    import('./in_app_web_page/capacitor_in_app_web_page'),
+    // Its resume listener is registered at once, so it cannot wait for a load.
     import('./sim_info/capacitor_sim_info'),
-    import('./camera_permission/capacitor_camera_permission'),
   ]);
   setPlatform({
     secureStore: new secure.CapacitorSecureStore(),
@@ -31,15 +30,14 @@ export async function loadNativePlatform(): Promise<boolean> {
     screenOrientation: new orientation.CapacitorScreenOrientation(),
     device: new device.CapacitorDevice(),
     app: new app.CapacitorApp(),
-    linkLauncher: new launcher.CapacitorLinkLauncher(),
-    share: new share.CapacitorShare(),
-    googleSignIn: new google.CapacitorGoogleSignIn(),
-    imagePicker: new picker.CapacitorImagePicker(),
-    inAppWebPage: new webPage.CapacitorInAppWebPage(),
     simInfo: new sim.CapacitorSimInfo(),
-    cameraPermission: new camera.CapacitorCameraPermission(),
-    // Loaded when a map is first opened, not at start.
-    map: new LazyMap(() => import('./map/capacitor_map').then((m) => new m.CapacitorMap())),
+    linkLauncher: lazyPort(async () => new (await import('./link_launcher/capacitor_link_launcher')).CapacitorLinkLauncher()),
+    share: lazyPort(async () => new (await import('./share/capacitor_share')).CapacitorShare()),
+    googleSignIn: lazyPort(async () => new (await import('./google_sign_in/capacitor_google_sign_in')).CapacitorGoogleSignIn()),
+    imagePicker: lazyPort(async () => new (await import('./image_picker/capacitor_image_picker')).CapacitorImagePicker()),
+    inAppWebPage: lazyPort(async () => new (await import('./in_app_web_page/capacitor_in_app_web_page')).CapacitorInAppWebPage()),
+    cameraPermission: lazyPort(async () => new (await import('./camera_permission/capacitor_camera_permission')).CapacitorCameraPermission()),
+    map: lazyPort(async () => new (await import('./map/capacitor_map')).CapacitorMap()),
   });
   return true;
 }

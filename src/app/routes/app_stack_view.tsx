@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@/ui/ionic/ion_button';
+import { IonSpinner } from '@/ui/ionic/ion_spinner';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/ui/router/app_routes';

@@ -8,13 +8,13 @@ import { platform } from '@/platform/platform_services';
 import { describeHttpError } from '@/data/model/http_error_info';
 
 const userMaxAgeMs = 3000 * 1000;
-const pollMs = 500;
 
 /** Holder of the signed-in user; loads it once at a time. */
 export class UserRepository {
   readonly api: Api;
   private readonly localDB = new LocalDB();
   private cell?: CachedReadWriteValue<UserModel>;
+  private running?: Promise<UserModel | undefined>;
   loading = false;
 
   constructor() {
@@ -27,20 +27,33 @@ export class UserRepository {
     return this.cell;
   }
 
-  /** Loads the user; a second caller while a load runs waits for it and shares its result. */
+  /**
+   * Loads the user; a caller that comes while a load runs waits for that load and gets the user it
+   * left in the cache, as soon as it is there, without a request of its own.
+   */
   async loadUser(): Promise<UserModel | undefined> {
-    if (this.loading) {
-      while (this.loading) await delay(pollMs);
+    if (this.running) {
+      try {
+        await this.running;
+      } catch {
+        // The caller that started the load hears of its failure.
+      }
       return this.userModel.peek();
     }
     this.loading = true;
+    this.running = this.loadAndKeep();
     try {
-      const user = await this.requestUser();
-      this.userModel.val = user;
-      return user;
+      return await this.running;
     } finally {
+      this.running = undefined;
       this.loading = false;
     }
+  }
+
+  private async loadAndKeep(): Promise<UserModel | undefined> {
+    const user = await this.requestUser();
+    this.userModel.val = user;
+    return user;
   }
 
   private async requestUser(): Promise<UserModel | undefined> {
@@ -67,8 +80,4 @@ export class UserRepository {
       return undefined;
     }
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

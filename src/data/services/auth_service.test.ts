@@ -12,7 +12,7 @@ import { AuthService } from './auth_service';
 import { OrderService } from './order_service';
 import { ProductsService } from './products_service';
 import { StoreService } from './store_service';
-import { eventually, seededStoreId, ServiceHarness } from './testing/service_harness';
+import { eventually, seededStoreId, seededToken, ServiceHarness } from './testing/service_harness';
 
 const h = new ServiceHarness();
 beforeAll(() => h.start());
@@ -224,6 +224,16 @@ describe('sign-out', () => {
 });
 
 describe('user load', () => {
+  /** The services started, their own start-up load over, the user gone from the cache and no request logged. */
+  async function withNoUserLoaded(): Promise<UserRepository> {
+    await h.boot();
+    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
+    const repository = h.get(UserRepository);
+    repository.userModel.val = undefined;
+    h.clearRequests();
+    return repository;
+  }
+
   it('a stored empty token loads nothing', async () => {
     await h.boot({ token: '' });
     await h.get(AuthService).loadUser();
@@ -240,6 +250,49 @@ describe('user load', () => {
     expect(h.requests('user/profile')).toHaveLength(1);
     expect(a?.userId).toBe('user-seed');
     expect(b).toBe(a);
+  });
+
+  it('a caller that comes during a load has the loaded user as soon as the load ends', async () => {
+    const repository = await withNoUserLoaded();
+    let second: unknown = 'pending';
+    const first = repository.loadUser();
+    void repository.loadUser().then((user) => (second = user));
+    const user = await first;
+    // One task later, not a re-check period later.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(user?.userId).toBe('user-seed');
+    expect(second).toBe(user);
+    expect(h.requests('user/profile')).toHaveLength(1);
+  });
+
+  it('a load that fails leaves both callers without a user, after one request', async () => {
+    const repository = await withNoUserLoaded();
+    await h.inject('GET', 'user/profile', 500, { message: 'down' });
+    const [a, b] = await Promise.all([repository.loadUser(), repository.loadUser()]);
+    expect([a, b]).toEqual([undefined, undefined]);
+    expect(h.requests('user/profile')).toHaveLength(1);
+    expect(repository.loading).toBe(false);
+  });
+
+  it("the first root joins start-up's user load, running or done; a later root loads afresh", async () => {
+    await h.boot();
+    const auth = h.get(AuthService);
+    await eventually(() => expect(h.requests('user/profile')).toHaveLength(1));
+    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
+    await auth.loadUserForFirstRoot();
+    expect(h.requests('user/profile')).toHaveLength(1);
+    expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed');
+    await auth.loadUserForFirstRoot();
+    expect(h.requests('user/profile')).toHaveLength(2);
+  });
+
+  it('with no token at start, the first root loads the user once one is stored', async () => {
+    await h.boot({ token: null });
+    const auth = h.get(AuthService);
+    await h.keys.set(LocalDBKeys.authToken, seededToken);
+    await auth.loadUserForFirstRoot();
+    expect(h.requests('user/profile')).toHaveLength(1);
+    expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed');
   });
 
   it('a first run (no "hasRunBefore") loads no user', async () => {

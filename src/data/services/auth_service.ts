@@ -73,6 +73,8 @@ export class AuthService extends ChangeNotifier {
   readonly localDB = new LocalDB();
   deviceTokenSent = false;
   private logoutRun?: Promise<void>;
+  /** The user load that start-up began, answering whether it found a token; taken by the first root. */
+  private startUpLoad?: Promise<boolean>;
 
   constructor(
     readonly userRepository: UserRepository,
@@ -86,7 +88,10 @@ export class AuthService extends ChangeNotifier {
       () => this.notifyListeners(),
     );
     this.api.onUnauthorized = () => this.tokenVerification();
-    this.init().catch((error: unknown) => logger.debug('user load at start failed', error));
+    this.startUpLoad = this.init().catch((error: unknown) => {
+      logger.debug('user load at start failed', error);
+      return false;
+    });
   }
 
   /** The Google account client, asked for at each use so that the phone's adapter counts once loaded. */
@@ -94,9 +99,23 @@ export class AuthService extends ChangeNotifier {
     return this.googleSignInOverride ?? googleSignInClient();
   }
 
-  private async init(): Promise<void> {
+  private async init(): Promise<boolean> {
     const token = await this.localDB.readFromDB(LocalDBKeys.authToken);
-    if (token != null) await this.loadUser();
+    if (token == null) return false;
+    await this.loadUser();
+    return true;
+  }
+
+  /**
+   * The first root's user load: the one start-up began when it found a token, whether it still runs
+   * or is done, so that a signed-in start asks for the user once; otherwise (no token then, or any
+   * later root) a load of its own.
+   */
+  async loadUserForFirstRoot(): Promise<void> {
+    const started = this.startUpLoad;
+    this.startUpLoad = undefined;
+    if (started && (await started)) return;
+    await this.loadUser();
   }
 
   private setBusy(value: boolean): void {
@@ -210,7 +229,8 @@ export class AuthService extends ChangeNotifier {
   async loadUser(sendDeviceToken = false): Promise<void> {
     const token = await this.localDB.readFromDB(LocalDBKeys.authToken);
     if (token === '') return;
-    this.userRepository.userModel.val = await this.userRepository.loadUser();
+    // The repository keeps what it loads; writing it again here would announce the same user twice.
+    await this.userRepository.loadUser();
     if (token && sendDeviceToken) await this.sendDeviceToken();
     this.notifyListeners();
   }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/ui/ionic/ion_button';
 import { AppBorderRadius, borderRadiusCss, type BorderRadius } from '@/ui/theme/app_border_radius';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';

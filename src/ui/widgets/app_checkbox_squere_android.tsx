@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
 import { AppColors } from '@/ui/theme/app_colors';
 import { argbToCss } from '@/ui/theme/argb';
 import { useControlledChecked } from './use_controlled_checked';

@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '@/ui/ionic/ion_select';
+import { IonSelectOption } from '@/ui/ionic/ion_select_option';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import { assetUrl } from './asset_url';

@@ -1,41 +1,9 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-
-/** What a form needs of each of its fields. */
-export interface AppFormField {
-  /** Shows the field's error line; true when the text is valid. */
-  validate(): boolean;
-  save(): void;
-}
-
-/** The state of a form: validates and saves all of its fields at once. */
-export class AppFormState {
-  private readonly fields = new Set<AppFormField>();
-
-  register(field: AppFormField): () => void {
-    this.fields.add(field);
-    return () => this.fields.delete(field);
-  }
-
-  /** Validates every field (each shows its message) and answers whether all are valid. */
-  validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
-  }
-
-  save(): void {
-    for (const field of this.fields) field.save();
-  }
-}
-
-const FormContext = createContext<AppFormState | null>(null);
-
-export function useAppFormState(): AppFormState | null {
-  return useContext(FormContext);
-}
+import { useMemo, type ReactNode } from 'react';
+import { AppFormState } from './app_form_state';
+import { AppFormContext } from './use_app_form_state';
 
 /** Groups the fields inside it under `state` (a new one when none is given). */
 export function AppForm({ state, children }: { state?: AppFormState; children?: ReactNode }) {
   const own = useMemo(() => state ?? new AppFormState(), [state]);
-  return <FormContext.Provider value={own}>{children}</FormContext.Provider>;
+  return <AppFormContext.Provider value={own}>{children}</AppFormContext.Provider>;
 }

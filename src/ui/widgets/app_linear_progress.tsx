@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@/ui/ionic/ion_progress_bar';
 
 /** An indeterminate linear bar in the primary colour on white, as wide as its space. */
 export function AppLinearProgress() {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonItem } from '@ionic/react';
+import { IonItem } from '@/ui/ionic/ion_item';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss, type TextStyle } from '@/ui/theme/text_style';
 import type { EdgeInsets } from './edge_insets';

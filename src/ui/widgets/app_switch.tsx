@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@/ui/ionic/ion_toggle';
 import { useControlledChecked } from './use_controlled_checked';
 
 export interface AppSwitchProps {

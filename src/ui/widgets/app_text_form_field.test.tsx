@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTextController } from '@/base/app_text_controller';
-import { AppForm, AppFormState } from './app_form';
+import { AppForm } from './app_form';
+import { AppFormState } from './app_form_state';
 import { AppTextFormField } from './app_text_form_field';
 
 afterEach(cleanup);

@@ -5,7 +5,7 @@ import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { argbToCss } from '@/ui/theme/argb';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/ui/theme/text_style';
-import { useAppFormState } from './app_form';
+import { useAppFormState } from './use_app_form_state';
 import { decimalInputFilter, type InputFormatter } from './input_formatter';
 
 /** The keyboard a field asks for; `number` and `decimal` also bring the decimal filter. */

@@ -1,4 +1,4 @@
-import { IonChip } from '@ionic/react';
+import { IonChip } from '@/ui/ionic/ion_chip';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { argbToCss, withOpacity } from '@/ui/theme/argb';
 import { textStyleCss } from '@/ui/theme/text_style';

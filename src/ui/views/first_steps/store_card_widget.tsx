@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/ui/ionic/ion_icon';
 import { image as imageIcon } from 'ionicons/icons';
 import { AppShimmerAnimation } from '@/common_widgets/app_shimmer_animation';
 import { AppBorderRadius, borderRadiusCss } from '@/ui/theme/app_border_radius';

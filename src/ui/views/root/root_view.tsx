@@ -12,7 +12,7 @@ import { ChooseYourRoleView } from '@/ui/views/onboarding/choose_your_role_view'
 import { OnboardingView } from '@/ui/views/onboarding/onboarding_view';
 import { AppBottomBarV2 } from './app_bottom_bar_v2';
 import { RootViewModel } from './root_view_model';
-import { TabPage } from './tab_pages';
+import { preloadTabPage, TabPage } from './tab_pages';
 import { usePermissionDialogs, useStoreSwitcher } from './root_reactions';
 import './root_view.css';
 
@@ -39,7 +39,12 @@ function rootBack(): Promise<boolean> {
 
 /** The page of the root route: onboarding, the role chooser, or the tabs with their bar. */
 export const RootView = observer(function RootView() {
-  const [vm] = useState(() => new RootViewModel());
+  const [vm] = useState(() => {
+    const created = new RootViewModel();
+    // Busy at creation means a token may be stored: the tab page is fetched while the user loads.
+    if (created.busy) preloadTabPage(created.page);
+    return created;
+  });
   useEffect(() => {
     void vm.onReady();
     return () => vm.dispose();

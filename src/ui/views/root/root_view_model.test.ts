@@ -22,6 +22,10 @@ function setUp({ token = true, user, rights = [] as string[], failStatuses = fal
       calls.push('loadUser');
       userModel.val = user;
     },
+    // This fake has no load of its own from start-up to join.
+    async loadUserForFirstRoot() {
+      await this.loadUser();
+    },
     loadStores: async () => {
       calls.push('loadStores');
     },
@@ -152,6 +156,24 @@ describe('RootViewModel', () => {
     userModel.val = undefined;
     expect(calls.filter((c) => c === 'fetchStore')).toHaveLength(2);
   });
+
+  // The first root joins start-up's user load, which may have ended (and announced its user)
+  // before the root listened: the store is still loaded, once either way.
+  for (const { when, user, fetches } of [
+    { when: 'start-up loaded the user before the root listened', user: signedIn([store]), fetches: 1 },
+    { when: 'start-up found nobody before the root listened', user: undefined, fetches: 0 },
+  ]) {
+    it(`loads the store ${fetches ? 'once' : 'not at all'} when ${when}`, async () => {
+      const { vm, calls, userModel } = setUp({ user });
+      userModel.val = user;
+      (vm.authService as { loadUserForFirstRoot: () => Promise<void> }).loadUserForFirstRoot = async () => {
+        calls.push('joined');
+      };
+      await vm.onReady();
+      expect(calls.filter((c) => c === 'fetchStore')).toHaveLength(fetches);
+      expect(calls).toContain('joined');
+    });
+  }
 
   it('refreshes the order statuses before showing Orders, even when Orders is selected', async () => {
     const { vm, calls, page } = setUp({ user: signedIn([store]) });

@@ -143,11 +143,14 @@ export class RootViewModel {
         void this.storeService.fetchStore();
       },
     );
+    const versionHeard = this.userRepository.userModel.version;
     try {
       // Asked again even after start-up's answer: a token stored since then still counts.
       if (await this.authService.hasAccessToken()) {
         this.setBusy(true);
-        await this.authService.loadUser();
+        await this.authService.loadUserForFirstRoot();
+        // A user that start-up loaded before this root listened has no change left to announce.
+        if (this.userRepository.userModel.version === versionHeard && this.isSignedIn) void this.storeService.fetchStore();
       }
     } catch (error) {
       logger.debug('root start-up check failed', error);

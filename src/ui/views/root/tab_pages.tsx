@@ -21,21 +21,47 @@ function Pending({ name }: { name: string }) {
   );
 }
 
-function loadTab(path: string, name: string): LazyExoticComponent<ComponentType> {
+/** Stands in for each tab page that is not built yet; one per tab, so that it keeps its identity. */
+const pendingPages: readonly ComponentType[] = tabs.map(({ name }) => function PendingPage() {
+  return <Pending name={name} />;
+});
+
+/** A tab page whose code has arrived, kept so that drawing it never suspends. */
+const loaded = new Map<number, ComponentType>();
+
+/** The tab page's component, once its code is here; a page that is not built yet shows its name. */
+async function tabComponent(page: number): Promise<ComponentType> {
+  const { path, name } = tabs[page];
   const load = modules[path];
-  return lazy(async () => {
-    if (!load) return { default: () => <Pending name={name} /> };
-    const module = await load();
-    const page = (module[name] ?? module.default) as ComponentType | undefined;
-    return { default: page ?? (() => <Pending name={name} />) };
+  const module = load ? await load() : undefined;
+  const component = (module?.[name] ?? module?.default) as ComponentType | undefined;
+  const resolved = component ?? pendingPages[page];
+  loaded.set(page, resolved);
+  return resolved;
+}
+
+const pages: readonly LazyExoticComponent<ComponentType>[] = tabs.map((_, page) => lazy(async () => ({ default: await tabComponent(page) })));
+
+/**
+ * Starts fetching a tab page's code without drawing it: a signed-in start fetches Home's while the
+ * user still loads, instead of after.
+ */
+export function preloadTabPage(page: number): void {
+  tabComponent(tabs[page] ? page : 0).catch(() => {
+    // The page's own load reports the failure when it is drawn.
   });
 }
 
-const pages = tabs.map(({ path, name }) => loadTab(path, name));
-
-/** The tab page of the root screen for a page number 0 to 3 (Home for anything else). */
+/**
+ * The tab page of the root screen for a page number 0 to 3 (Home for anything else). A page whose
+ * code has arrived is drawn at once: behind `lazy` it would first show the fallback, and React holds
+ * back for a while what replaces a fallback.
+ */
 export function TabPage({ page }: { page: number }) {
-  const Page = pages[page] ?? pages[0];
+  const index = tabs[page] ? page : 0;
+  const Ready = loaded.get(index);
+  if (Ready) return <Ready />;
+  const Page = pages[index];
   return (
     <Suspense
       fallback={
