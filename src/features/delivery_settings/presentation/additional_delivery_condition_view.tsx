@@ -4,9 +4,8 @@ import { ToggleAdditionalConditionEvent } from '@/features/delivery_settings/app
 import { Strings } from '@/l10n/generated/strings';
 import { useAppBloc } from '@/ui/widgets/app_blocs';
 import { AppListTile } from '@/ui/widgets/app_list_tile';
-import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppSwitch } from '@/ui/widgets/app_switch';
-import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
+import { CourierScreenFrame } from './courier_screen_frame';
 
 /** The additional conditions of one shipping profile, each switched and written at once. */
 export const AdditionalDeliveryConditionView = observer(function AdditionalDeliveryConditionView({ shippingProfileId }: { shippingProfileId: string }) {
@@ -14,29 +13,21 @@ export const AdditionalDeliveryConditionView = observer(function AdditionalDeliv
   const state = bloc.state;
   const profile = state.singleDeliveryModel?.shippingProfiles.find((p) => p.shippingProfileId === shippingProfileId);
   return (
-    <AppScaffold
-      title={Strings.current.additionalDeliveryConditions}
-      testId="delivery-conditions"
-      body={
-        <LoaderOverlay isLoading={state.isLoading}>
-          <div style={{ overflowY: 'auto', height: '100%' }}>
-            {profile?.shippingProfileOptions.map((option) => (
-              <div key={option.shippingProfileOptionId} data-testid={`condition-${option.shippingProfileOptionId}`}>
-                <AppListTile
-                  title={option.title}
-                  trailing={
-                    <AppSwitch
-                      value={option.enabled}
-                      label={option.title}
-                      onChanged={() => bloc.add(new ToggleAdditionalConditionEvent(option.shippingProfileOptionId, shippingProfileId))}
-                    />
-                  }
-                />
-              </div>
-            ))}
-          </div>
-        </LoaderOverlay>
-      }
-    />
+    <CourierScreenFrame title={Strings.current.additionalDeliveryConditions} testId="delivery-conditions">
+      {profile?.shippingProfileOptions.map((option) => (
+        <div key={option.shippingProfileOptionId} data-testid={`condition-${option.shippingProfileOptionId}`}>
+          <AppListTile
+            title={option.title}
+            trailing={
+              <AppSwitch
+                value={option.enabled}
+                label={option.title}
+                onChanged={() => bloc.add(new ToggleAdditionalConditionEvent(option.shippingProfileOptionId, shippingProfileId))}
+              />
+            }
+          />
+        </div>
+      ))}
+    </CourierScreenFrame>
   );
 });

@@ -18,12 +18,11 @@ import { textStyleCss } from '@/ui/theme/text_style';
 import { useAppBloc } from '@/ui/widgets/app_blocs';
 import { AppCheckButton } from '@/ui/widgets/app_check_button';
 import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
-import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { ButtonWithModalTextField } from '@/ui/widgets/button_with_modal_text_field';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
-import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { openApplySheet } from './apply_text_sheet';
+import { CourierScreenFrame } from './courier_screen_frame';
 import { concatFromList } from '@/extensions/string_concat';
 
 const gap = <div style={{ height: 16 }} />;
@@ -62,59 +61,52 @@ export const DeliveryPropertiesView = observer(function DeliveryPropertiesView({
   const apiToken = record?.params.apiToken ?? '';
   const comment = record?.courierComment ?? '';
   return (
-    <AppScaffold
+    <CourierScreenFrame
       title={s.yandexDelivery}
       testId="delivery-properties"
       action={<AppCheckButton onPressed={() => bloc.add(new SaveSettingsEvent())} label={s.save} />}
-      body={
-        <LoaderOverlay isLoading={state.isLoading}>
-          <div
-            style={{ overflowY: 'auto', height: '100%' }}
-            onClick={(event) => {
-              // A tap on free space closes the keyboard.
-              if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
-            }}
-          >
-            {(!record || record.params.isApiTokenAvailable) && (
-              <div style={{ padding: '0 8px' }} data-testid="courier-api-key">
-                <ButtonWithModalTextField
-                  label={s.apiKey}
-                  hint={s.apiKeyHint}
-                  value={maskedApiKey(apiToken)}
-                  hintStyle={AppTextStyles.apiHintTextStyle}
-                  onTap={() => void openApplySheet(apiKeyController, apiToken, (text) => bloc.add(new ChangeApiKeyEvent(text)), { obscureText: true })}
-                />
-              </div>
-            )}
-            {gap}
-            <HorizontalDivider />
-            <AppListTileChevronRight
-              title={s.deliveryMethod}
-              subtitle={concatFromList(record?.shippingProfiles.map((profile) => profile.title) ?? [])}
-              subtitleStyle={{ ...AppTextStyles.listTileSubtitle, color: 0xff767676 }}
-              onTap={() => void appRouter().push(new WaysOfDeliveryViewRoute())}
-              testId="courier-profiles"
-            />
-            {gap}
-            <HorizontalDivider />
-            <AppListTileChevronRight
-              leading={<SvgPicture src="assets/icons/other/map_pointer.svg" width={22} height={22} />}
-              titleWidget={<PickupPoint point={pickupPointText(record)} />}
-              onTap={() => bloc.add(new OpenMapEvent(pickupPointArgument(record)))}
-              testId="courier-pickup"
-            />
-            {gap}
-            <div style={{ padding: '0 8px' }} data-testid="courier-comment">
-              <ButtonWithModalTextField
-                label={s.standardDriverComment}
-                hint={s.driverCommentHint}
-                value={comment}
-                onTap={() => void openApplySheet(commentController, comment, (text) => bloc.add(new ChangeCourierCommentEvent(text)))}
-              />
-            </div>
-          </div>
-        </LoaderOverlay>
-      }
-    />
+      onBodyClick={(event) => {
+        // A tap on free space closes the keyboard.
+        if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      {(!record || record.params.isApiTokenAvailable) && (
+        <div style={{ padding: '0 8px' }} data-testid="courier-api-key">
+          <ButtonWithModalTextField
+            label={s.apiKey}
+            hint={s.apiKeyHint}
+            value={maskedApiKey(apiToken)}
+            hintStyle={AppTextStyles.apiHintTextStyle}
+            onTap={() => void openApplySheet(apiKeyController, apiToken, (text) => bloc.add(new ChangeApiKeyEvent(text)), { obscureText: true })}
+          />
+        </div>
+      )}
+      {gap}
+      <HorizontalDivider />
+      <AppListTileChevronRight
+        title={s.deliveryMethod}
+        subtitle={concatFromList(record?.shippingProfiles.map((profile) => profile.title) ?? [])}
+        subtitleStyle={{ ...AppTextStyles.listTileSubtitle, color: 0xff767676 }}
+        onTap={() => void appRouter().push(new WaysOfDeliveryViewRoute())}
+        testId="courier-profiles"
+      />
+      {gap}
+      <HorizontalDivider />
+      <AppListTileChevronRight
+        leading={<SvgPicture src="assets/icons/other/map_pointer.svg" width={22} height={22} />}
+        titleWidget={<PickupPoint point={pickupPointText(record)} />}
+        onTap={() => bloc.add(new OpenMapEvent(pickupPointArgument(record)))}
+        testId="courier-pickup"
+      />
+      {gap}
+      <div style={{ padding: '0 8px' }} data-testid="courier-comment">
+        <ButtonWithModalTextField
+          label={s.standardDriverComment}
+          hint={s.driverCommentHint}
+          value={comment}
+          onTap={() => void openApplySheet(commentController, comment, (text) => bloc.add(new ChangeCourierCommentEvent(text)))}
+        />
+      </div>
+    </CourierScreenFrame>
   );
 });

@@ -5,8 +5,7 @@ import { DeliverySettingBloc } from '@/features/delivery_settings/application/de
 import { ChangeMaxDeliveryPriceEvent, ToggleDeliveryTypeEvent } from '@/features/delivery_settings/application/delivery_setting_event';
 import { Strings } from '@/l10n/generated/strings';
 import { useAppBloc } from '@/ui/widgets/app_blocs';
-import { AppScaffold } from '@/ui/widgets/app_scaffold';
-import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
+import { CourierScreenFrame } from './courier_screen_frame';
 import { DeliveryType } from './delivery_type';
 
 /** The shipping profiles of the open courier service; every change is written at once. */
@@ -25,27 +24,19 @@ export const WaysOfDeliveryView = observer(function WaysOfDeliveryView() {
   const state = bloc.state;
   const profiles = state.singleDeliveryModel?.shippingProfiles ?? [];
   return (
-    <AppScaffold
-      title={Strings.current.deliveryMethod}
-      testId="ways-of-delivery"
-      body={
-        <LoaderOverlay isLoading={state.isLoading}>
-          <div style={{ overflowY: 'auto', height: '100%' }}>
-            {profiles.map((profile) => (
-              <div key={profile.shippingProfileId}>
-                <DeliveryType
-                  controller={getController(profile.type)}
-                  onToggle={() => bloc.add(new ToggleDeliveryTypeEvent(profile.shippingProfileId))}
-                  onPrice={(price) => bloc.add(new ChangeMaxDeliveryPriceEvent(profile.shippingProfileId, price))}
-                  profile={profile}
-                  currency={state.storeCurrency}
-                />
-                <div style={{ height: 16 }} />
-              </div>
-            ))}
-          </div>
-        </LoaderOverlay>
-      }
-    />
+    <CourierScreenFrame title={Strings.current.deliveryMethod} testId="ways-of-delivery">
+      {profiles.map((profile) => (
+        <div key={profile.shippingProfileId}>
+          <DeliveryType
+            controller={getController(profile.type)}
+            onToggle={() => bloc.add(new ToggleDeliveryTypeEvent(profile.shippingProfileId))}
+            onPrice={(price) => bloc.add(new ChangeMaxDeliveryPriceEvent(profile.shippingProfileId, price))}
+            profile={profile}
+            currency={state.storeCurrency}
+          />
+          <div style={{ height: 16 }} />
+        </div>
+      ))}
+    </CourierScreenFrame>
   );
 });
