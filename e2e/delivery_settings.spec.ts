@@ -146,3 +146,43 @@ test('the conditions of a profile switch one by one, each written at once', asyn
   await expect(conditionsRow).toContainText('Parcel size');
   await expect(conditionsRow).not.toContainText('To the door');
 });
+
+test('a refused profile switch is told and shows the old position; a refused save keeps the settings open', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.profiles()).toContainText('Standard');
+  const refusal = { title: 'Refused', message: 'The service is busy', button: { name: '', link: '' }, error: [] };
+  await standIn('inject', { method: 'PATCH', path: `${shipping}/courier-fast`, status: 422, body: refusal, times: 2 });
+
+  await settings.profiles().click();
+  const profileSwitch = onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('profile-profile-standard').getByRole('switch');
+  await expect(profileSwitch).toBeChecked();
+  await profileSwitch.click();
+  await expect(alertDialog(page)).toContainText('The service is busy');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toBeHidden();
+  await expect(profileSwitch).toBeChecked();
+
+  await onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('app-back-button').click();
+  await settings.save().click();
+  await expect(alertDialog(page)).toContainText('The service is busy');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(settings.pickup()).toBeVisible();
+  expect(await stackNames(page)).toContain('DeliveryPropertiesViewRoute');
+});
+
+test('the map opens on the saved pickup point; leaving it by back keeps the point', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+  await settings.pickup().click();
+  const map = new MapPickerPage(page);
+  await expect(map.surface()).toContainText('55.7576, 37.6136');
+  await map.dragTo(55.5, 37.5);
+  await expect(map.surface()).toContainText('55.5, 37.5');
+  await map.root.getByTestId('app-back-button').click();
+  await expect(map.root).toBeHidden();
+  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+});

@@ -96,7 +96,7 @@ class GridMapView implements MapController {
 
   private readonly onDown = (event: PointerEvent) => {
     this.drag = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
-    this.surface.setPointerCapture(event.pointerId);
+    this.surface.setPointerCapture?.(event.pointerId);
   };
 
   private readonly onMove = (event: PointerEvent) => {
