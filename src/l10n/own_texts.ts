@@ -9,6 +9,11 @@ const ru = {
   serverUnreachableTitle: 'Нет связи с сервером',
   serverUnreachableMessage: 'Не удалось связаться с сервером. Проверьте подключение и повторите.',
   videoUnavailable: 'Не удалось загрузить видео',
+  back: 'Назад',
+  bottomSheet: 'Нижний экран',
+  dialog: 'Диалоговое окно',
+  loading: 'Загрузка',
+  scanBarcode: 'Сканировать штрихкод',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -19,6 +24,11 @@ const en: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Cannot reach the server',
   serverUnreachableMessage: 'The server could not be reached. Check the connection and try again.',
   videoUnavailable: 'The video could not be loaded',
+  back: 'Back',
+  bottomSheet: 'Bottom sheet',
+  dialog: 'Dialog',
+  loading: 'Loading',
+  scanBarcode: 'Scan barcode',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -27,6 +37,11 @@ const es: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Sin conexión con el servidor',
   serverUnreachableMessage: 'No se pudo conectar con el servidor. Compruebe la conexión e inténtelo de nuevo.',
   videoUnavailable: 'No se pudo cargar el vídeo',
+  back: 'Atrás',
+  bottomSheet: 'Hoja inferior',
+  dialog: 'Cuadro de diálogo',
+  loading: 'Cargando',
+  scanBarcode: 'Escanear código de barras',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -35,6 +50,11 @@ const fr: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Serveur injoignable',
   serverUnreachableMessage: 'Impossible de joindre le serveur. Vérifiez la connexion et réessayez.',
   videoUnavailable: 'Impossible de charger la vidéo',
+  back: 'Retour',
+  bottomSheet: 'Feuille inférieure',
+  dialog: 'Boîte de dialogue',
+  loading: 'Chargement',
+  scanBarcode: 'Scanner le code-barres',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -43,6 +63,11 @@ const id: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Server tidak dapat dijangkau',
   serverUnreachableMessage: 'Server tidak dapat dihubungi. Periksa koneksi dan coba lagi.',
   videoUnavailable: 'Video tidak dapat dimuat',
+  back: 'Kembali',
+  bottomSheet: 'Sheet Bawah',
+  dialog: 'Dialog',
+  loading: 'Memuat',
+  scanBarcode: 'Pindai barcode',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -51,6 +76,11 @@ const kk: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Сервермен байланыс жоқ',
   serverUnreachableMessage: 'Серверге қосылу мүмкін болмады. Байланысты тексеріп, қайталаңыз.',
   videoUnavailable: 'Бейнені жүктеу мүмкін болмады',
+  back: 'Артқа',
+  bottomSheet: 'Төменгі парақ',
+  dialog: 'Диалогтық терезе',
+  loading: 'Жүктелуде',
+  scanBarcode: 'Штрихкодты сканерлеу',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -59,6 +89,11 @@ const ky: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Сервер менен байланыш жок',
   serverUnreachableMessage: 'Серверге туташуу мүмкүн болгон жок. Байланышты текшерип, кайталаңыз.',
   videoUnavailable: 'Видеону жүктөө мүмкүн болгон жок',
+  back: 'Артка',
+  bottomSheet: 'Ылдыйкы барак',
+  dialog: 'Диалог',
+  loading: 'Жүктөлүүдө',
+  scanBarcode: 'Штрих-кодду сканерлөө',
 };
 
 const uz: Record<OwnTextKey, string> = {
@@ -67,6 +102,11 @@ const uz: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Server bilan aloqa yoʻq',
   serverUnreachableMessage: 'Serverga ulanib boʻlmadi. Aloqani tekshirib, qayta urinib koʻring.',
   videoUnavailable: 'Videoni yuklab boʻlmadi',
+  back: 'Orqaga',
+  bottomSheet: 'Quyi ekran',
+  dialog: 'Muloqot oynasi',
+  loading: 'Yuklanmoqda',
+  scanBarcode: 'Shtrix-kodni skanerlash',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -75,6 +115,11 @@ const vi: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Không kết nối được máy chủ',
   serverUnreachableMessage: 'Không thể kết nối với máy chủ. Hãy kiểm tra kết nối và thử lại.',
   videoUnavailable: 'Không thể tải video',
+  back: 'Quay lại',
+  bottomSheet: 'Bảng dưới cùng',
+  dialog: 'Hộp thoại',
+  loading: 'Đang tải',
+  scanBarcode: 'Quét mã vạch',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -83,6 +128,11 @@ const zh: Record<OwnTextKey, string> = {
   serverUnreachableTitle: '无法连接服务器',
   serverUnreachableMessage: '无法连接到服务器。请检查网络连接后重试。',
   videoUnavailable: '无法加载视频',
+  back: '返回',
+  bottomSheet: '底部动作条',
+  dialog: '对话框',
+  loading: '正在加载',
+  scanBarcode: '扫描条形码',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
