@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectHome, shot, signedIn } from './store_setup_helpers';
 import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTopOf, stackNames } from './support/delivery_pages';
+import { expectAccessible } from './support/expect_accessible';
 import { requests, standIn } from './support/stand_in';
 
 const storeId = 'store-delivery';
@@ -34,6 +35,7 @@ test('the hub reads the courier services; pickup without places stays off after 
   expect((await requests(shipping)).map((r) => r.method)).toEqual(['GET']);
   await expect(hub.pickupSwitch()).not.toBeChecked();
   await shot(page, 'delivery_hub');
+  await expectAccessible(page, 'delivery methods');
 
   await hub.pickupSwitch().click();
   await expect.poll(() => callsFromFirstWrite(profile)).toEqual([
@@ -49,7 +51,9 @@ test('a refused "By area" shows the server record, whose button opens the distri
   await hub.districtSwitch().click();
   await expect(alertDialog(page)).toContainText('radius');
   await shot(page, 'delivery_hub_district_refused');
-  await expect(hub.districtSwitch()).not.toBeChecked();
+  // The dialog hides the page from the accessibility tree, so the switch is read as an element.
+  await expect(hub.root.getByTestId('delivery-district').locator('ion-toggle')).toHaveJSProperty('checked', false);
+  await expectAccessible(page, 'the district refusal');
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => stackNames(page)).toContain('SettingsDeliveryInViewRoute');
 });
@@ -87,9 +91,11 @@ test('a courier service set up from its settings: key, comment and a map point g
   await map.dragTo(43.5, 76.875);
   await expect(map.surface()).toContainText('43.5, 76.875');
   await shot(page, 'delivery_map_picker');
+  await expectAccessible(page, 'map picker');
   await map.confirm().click();
   await expect(settings.pickupPoint()).toHaveText('43.5 , 76.875');
   await shot(page, 'delivery_courier_settings');
+  await expectAccessible(page, 'courier settings');
   expect(await requests(`${shipping}/courier-city`)).toHaveLength(1);
 
   await settings.save().click();
@@ -115,6 +121,7 @@ test('a maximum price typed with a comma is sent as a number in the store curren
   const price = profiles.getByTestId('profile-profile-city-price');
   await expect(price).toContainText('Not set');
   await shot(page, 'delivery_profiles');
+  await expectAccessible(page, 'shipping profiles');
 
   await price.click();
   await settings.sheet.field().fill('twelve');
@@ -138,6 +145,7 @@ test('the conditions of a profile switch one by one, each written at once', asyn
   await conditions.getByTestId('condition-option-door').getByRole('switch').click();
   await expect(conditions.getByTestId('condition-option-door').getByRole('switch')).not.toBeChecked();
   await shot(page, 'delivery_conditions');
+  await expectAccessible(page, 'additional conditions');
   const writes = (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH');
   expect(writes).toHaveLength(1);
   const [profile] = (writes[0].body as { shippingProfiles: { shippingProfileOptions: { enabled: boolean }[] }[] }).shippingProfiles;

@@ -1,5 +1,6 @@
 import type { AppTextController } from '@/base/app_text_controller';
 import { Strings } from '@/l10n/generated/strings';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { appRouter } from '@/ui/router/app_router';
 import { showModal, type ShowModalOptions } from '@/ui/widgets/show_modal';
 
@@ -20,3 +21,6 @@ export function openApplySheet(controller: AppTextController, text: string, onAp
     options,
   );
 }
+
+/** The hint of an empty value on these screens: the field's usual hint is too pale to read (contrast 1.2:1). */
+export const readableHint = { ...AppTextStyles.cardNumberOrPhoneNumberHint, color: 0xff767676 };

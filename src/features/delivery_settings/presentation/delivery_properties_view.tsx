@@ -21,7 +21,7 @@ import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_righ
 import { ButtonWithModalTextField } from '@/ui/widgets/button_with_modal_text_field';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
-import { openApplySheet } from './apply_text_sheet';
+import { openApplySheet, readableHint } from './apply_text_sheet';
 import { CourierScreenFrame } from './courier_screen_frame';
 import { concatFromList } from '@/extensions/string_concat';
 
@@ -103,6 +103,7 @@ export const DeliveryPropertiesView = observer(function DeliveryPropertiesView({
         <ButtonWithModalTextField
           label={s.standardDriverComment}
           hint={s.driverCommentHint}
+          hintStyle={readableHint}
           value={comment}
           onTap={() => void openApplySheet(commentController, comment, (text) => bloc.add(new ChangeCourierCommentEvent(text)))}
         />

@@ -12,7 +12,7 @@ import { AppSwitch } from '@/ui/widgets/app_switch';
 import { ButtonWithModalTextField } from '@/ui/widgets/button_with_modal_text_field';
 import { getIcon } from '@/ui/widgets/get_icon';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
-import { openApplySheet } from './apply_text_sheet';
+import { openApplySheet, readableHint } from './apply_text_sheet';
 
 export interface DeliveryTypeProps {
   readonly controller: AppTextController;
@@ -48,6 +48,7 @@ export function DeliveryType({ controller, onToggle, onPrice, profile, currency 
         <ButtonWithModalTextField
           label={s.maxDeliveryCost}
           hint={s.notSet}
+          hintStyle={readableHint}
           value={price}
           currency={currency}
           numeric
