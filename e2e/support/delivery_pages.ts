@@ -11,9 +11,10 @@ export class DeliveryHubPage {
     this.root = onTopOf(page, 'SettingsDeliveryViewRoute');
   }
 
-  /** Opens the hub by its own address, as a deep link would. */
+  /** Opens the hub from the order settings, through their "Delivery methods" row. */
   async open(): Promise<void> {
-    await this.page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/settings-delivery-view-route'));
+    await this.page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/orders-settings-view-route'));
+    await onTopOf(this.page, 'OrdersSettingsViewRoute').getByText('Delivery methods', { exact: true }).click();
     await expect(this.root.getByTestId('delivery-pickup')).toBeVisible();
   }
 
