@@ -6,6 +6,7 @@ import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { appRouter } from '@/ui/router/app_router';
 import { CategoryProductsViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
+import { serviceRoutes } from '@/data/classes/service_routes';
 import { AppStackView } from '@/app/routes/app_stack_view';
 import { routePages } from '@/app/routes/route_pages';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -47,6 +48,7 @@ if (import.meta.env.MODE === 'test') {
       },
       openCategory: (categoryId: string) => appRouter().push(new CategoryProductsViewRoute({ categoryId })),
       openCategoryTree: () => appRouter().push(new DirectoryStructureViewRoute({ categoryId: '0' })),
+      openCatalogueSettings: () => appRouter().push(serviceRoutes.propertiesAfterFilter()[1]),
     },
   });
 }
