@@ -14,6 +14,7 @@ const ru = {
   dialog: 'Диалоговое окно',
   loading: 'Загрузка',
   scanBarcode: 'Сканировать штрихкод',
+  nameRequired: 'Введите название',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -29,6 +30,7 @@ const en: Record<OwnTextKey, string> = {
   dialog: 'Dialog',
   loading: 'Loading',
   scanBarcode: 'Scan barcode',
+  nameRequired: 'Enter a name',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -42,6 +44,7 @@ const es: Record<OwnTextKey, string> = {
   dialog: 'Cuadro de diálogo',
   loading: 'Cargando',
   scanBarcode: 'Escanear código de barras',
+  nameRequired: 'Introduzca un nombre',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -55,6 +58,7 @@ const fr: Record<OwnTextKey, string> = {
   dialog: 'Boîte de dialogue',
   loading: 'Chargement',
   scanBarcode: 'Scanner le code-barres',
+  nameRequired: 'Saisissez un nom',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -68,6 +72,7 @@ const id: Record<OwnTextKey, string> = {
   dialog: 'Dialog',
   loading: 'Memuat',
   scanBarcode: 'Pindai barcode',
+  nameRequired: 'Masukkan nama',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -81,6 +86,7 @@ const kk: Record<OwnTextKey, string> = {
   dialog: 'Диалогтық терезе',
   loading: 'Жүктелуде',
   scanBarcode: 'Штрихкодты сканерлеу',
+  nameRequired: 'Атауын енгізіңіз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -94,6 +100,7 @@ const ky: Record<OwnTextKey, string> = {
   dialog: 'Диалог',
   loading: 'Жүктөлүүдө',
   scanBarcode: 'Штрих-кодду сканерлөө',
+  nameRequired: 'Атын киргизиңиз',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -108,6 +115,7 @@ const uz: Record<OwnTextKey, string> = {
   dialog: 'Muloqot oynasi',
   loading: 'Yuklanmoqda',
   scanBarcode: 'Shtrix-kodni skanerlash',
+  nameRequired: 'Nomini kiriting',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -121,6 +129,7 @@ const vi: Record<OwnTextKey, string> = {
   dialog: 'Hộp thoại',
   loading: 'Đang tải',
   scanBarcode: 'Quét mã vạch',
+  nameRequired: 'Nhập tên',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -134,6 +143,7 @@ const zh: Record<OwnTextKey, string> = {
   dialog: '对话框',
   loading: '正在加载',
   scanBarcode: '扫描条形码',
+  nameRequired: '请输入名称',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
