@@ -16,6 +16,7 @@ const ru = {
   scanBarcode: 'Сканировать штрихкод',
   settingFileWrongType: 'Выберите текстовый файл (.txt)',
   settingFileTooBig: 'Файл больше 5 МБ',
+  nameRequired: 'Введите название',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -33,6 +34,7 @@ const en: Record<OwnTextKey, string> = {
   scanBarcode: 'Scan barcode',
   settingFileWrongType: 'Choose a text file (.txt)',
   settingFileTooBig: 'The file is larger than 5 MB',
+  nameRequired: 'Enter a name',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -48,6 +50,7 @@ const es: Record<OwnTextKey, string> = {
   scanBarcode: 'Escanear código de barras',
   settingFileWrongType: 'Elija un archivo de texto (.txt)',
   settingFileTooBig: 'El archivo supera los 5 MB',
+  nameRequired: 'Introduzca un nombre',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -63,6 +66,7 @@ const fr: Record<OwnTextKey, string> = {
   scanBarcode: 'Scanner le code-barres',
   settingFileWrongType: 'Choisissez un fichier texte (.txt)',
   settingFileTooBig: 'Le fichier dépasse 5 Mo',
+  nameRequired: 'Saisissez un nom',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -78,6 +82,7 @@ const id: Record<OwnTextKey, string> = {
   scanBarcode: 'Pindai barcode',
   settingFileWrongType: 'Pilih file teks (.txt)',
   settingFileTooBig: 'File lebih besar dari 5 MB',
+  nameRequired: 'Masukkan nama',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -93,6 +98,7 @@ const kk: Record<OwnTextKey, string> = {
   scanBarcode: 'Штрихкодты сканерлеу',
   settingFileWrongType: 'Мәтіндік файлды таңдаңыз (.txt)',
   settingFileTooBig: 'Файл 5 МБ-тан үлкен',
+  nameRequired: 'Атауын енгізіңіз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -108,6 +114,7 @@ const ky: Record<OwnTextKey, string> = {
   scanBarcode: 'Штрих-кодду сканерлөө',
   settingFileWrongType: 'Тексттик файлды тандаңыз (.txt)',
   settingFileTooBig: 'Файл 5 МБдан чоң',
+  nameRequired: 'Атын киргизиңиз',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -124,6 +131,7 @@ const uz: Record<OwnTextKey, string> = {
   scanBarcode: 'Shtrix-kodni skanerlash',
   settingFileWrongType: 'Matnli faylni tanlang (.txt)',
   settingFileTooBig: 'Fayl 5 MB dan katta',
+  nameRequired: 'Nomini kiriting',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -139,6 +147,7 @@ const vi: Record<OwnTextKey, string> = {
   scanBarcode: 'Quét mã vạch',
   settingFileWrongType: 'Hãy chọn tệp văn bản (.txt)',
   settingFileTooBig: 'Tệp lớn hơn 5 MB',
+  nameRequired: 'Nhập tên',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -154,6 +163,7 @@ const zh: Record<OwnTextKey, string> = {
   scanBarcode: '扫描条形码',
   settingFileWrongType: '请选择文本文件 (.txt)',
   settingFileTooBig: '文件超过 5 MB',
+  nameRequired: '请输入名称',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
