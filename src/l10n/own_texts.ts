@@ -9,6 +9,10 @@ const ru = {
   serverUnreachableTitle: 'Нет связи с сервером',
   serverUnreachableMessage: 'Не удалось связаться с сервером. Проверьте подключение и повторите.',
   videoUnavailable: 'Не удалось загрузить видео',
+  webAddressInvalid: 'Введите адрес, начинающийся с http:// или https://',
+  emailInvalid: 'Введите адрес электронной почты, например name@example.com',
+  phoneInvalid: 'Введите номер телефона: цифры, можно с + в начале',
+  nameRequired: 'Введите название',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -19,6 +23,10 @@ const en: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Cannot reach the server',
   serverUnreachableMessage: 'The server could not be reached. Check the connection and try again.',
   videoUnavailable: 'The video could not be loaded',
+  webAddressInvalid: 'Enter an address that starts with http:// or https://',
+  emailInvalid: 'Enter an e-mail address such as name@example.com',
+  phoneInvalid: 'Enter a phone number: digits, optionally starting with +',
+  nameRequired: 'Enter a name',
 };
 
 const byLanguage: Record<string, Partial<Record<OwnTextKey, string>>> = { ru, en };
