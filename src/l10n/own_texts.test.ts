@@ -7,10 +7,20 @@ describe('own texts', () => {
     ['en_US', 'Session ended'],
     ['en', 'Session ended'],
     ['ru_RU', 'Сеанс завершён'],
-    ['es', 'Сеанс завершён'],
-    ['zh_CN', 'Сеанс завершён'],
+    ['es', 'Sesión terminada'],
+    ['zh_CN', '会话已结束'],
+    ['pt_BR', 'Сеанс завершён'],
+    ['xx', 'Сеанс завершён'],
   ])('%s reads its language, else Russian', (locale, expected) => {
     expect(ownText('sessionEndedTitle', locale)).toBe(expected);
+  });
+
+  it('exist in every language that has its own', () => {
+    for (const locale of ['en', 'es', 'fr', 'id', 'kk', 'ky', 'uz', 'vi', 'zh']) {
+      for (const key of ['sessionEndedTitle', 'sessionEndedMessage', 'serverUnreachableTitle', 'serverUnreachableMessage', 'videoUnavailable'] as const) {
+        expect(ownText(key, locale), `${locale} ${key}`).not.toBe(ownText(key, 'ru'));
+      }
+    }
   });
 
   it('follow the loaded language through Strings', async () => {
