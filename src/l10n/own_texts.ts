@@ -35,6 +35,10 @@ const es: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Sin conexión con el servidor',
   serverUnreachableMessage: 'No se pudo conectar con el servidor. Compruebe la conexión e inténtelo de nuevo.',
   videoUnavailable: 'No se pudo cargar el vídeo',
+  webAddressInvalid: 'Introduzca una dirección que empiece por http:// o https://',
+  emailInvalid: 'Introduzca un correo electrónico, por ejemplo name@example.com',
+  phoneInvalid: 'Introduzca un número de teléfono: cifras, con + al principio si hace falta',
+  nameRequired: 'Introduzca un nombre',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -43,6 +47,10 @@ const fr: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Serveur injoignable',
   serverUnreachableMessage: 'Impossible de joindre le serveur. Vérifiez la connexion et réessayez.',
   videoUnavailable: 'Impossible de charger la vidéo',
+  webAddressInvalid: 'Saisissez une adresse commençant par http:// ou https://',
+  emailInvalid: 'Saisissez une adresse e-mail, par exemple name@example.com',
+  phoneInvalid: 'Saisissez un numéro de téléphone : des chiffres, éventuellement précédés de +',
+  nameRequired: 'Saisissez un nom',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -51,6 +59,10 @@ const id: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Server tidak dapat dijangkau',
   serverUnreachableMessage: 'Server tidak dapat dihubungi. Periksa koneksi dan coba lagi.',
   videoUnavailable: 'Video tidak dapat dimuat',
+  webAddressInvalid: 'Masukkan alamat yang diawali http:// atau https://',
+  emailInvalid: 'Masukkan alamat email, misalnya name@example.com',
+  phoneInvalid: 'Masukkan nomor telepon: angka, boleh diawali +',
+  nameRequired: 'Masukkan nama',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -59,6 +71,10 @@ const kk: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Сервермен байланыс жоқ',
   serverUnreachableMessage: 'Серверге қосылу мүмкін болмады. Байланысты тексеріп, қайталаңыз.',
   videoUnavailable: 'Бейнені жүктеу мүмкін болмады',
+  webAddressInvalid: 'http:// немесе https:// деп басталатын мекенжайды енгізіңіз',
+  emailInvalid: 'Электрондық пошта мекенжайын енгізіңіз, мысалы name@example.com',
+  phoneInvalid: 'Телефон нөмірін енгізіңіз: сандар, басында + болуы мүмкін',
+  nameRequired: 'Атауын енгізіңіз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -67,6 +83,10 @@ const ky: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Сервер менен байланыш жок',
   serverUnreachableMessage: 'Серверге туташуу мүмкүн болгон жок. Байланышты текшерип, кайталаңыз.',
   videoUnavailable: 'Видеону жүктөө мүмкүн болгон жок',
+  webAddressInvalid: 'http:// же https:// менен башталган даректи киргизиңиз',
+  emailInvalid: 'Электрондук почтанын дарегин киргизиңиз, мисалы name@example.com',
+  phoneInvalid: 'Телефон номерин киргизиңиз: сандар, башында + болушу мүмкүн',
+  nameRequired: 'Аталышын киргизиңиз',
 };
 
 const uz: Record<OwnTextKey, string> = {
@@ -75,6 +95,10 @@ const uz: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Server bilan aloqa yoʻq',
   serverUnreachableMessage: 'Serverga ulanib boʻlmadi. Aloqani tekshirib, qayta urinib koʻring.',
   videoUnavailable: 'Videoni yuklab boʻlmadi',
+  webAddressInvalid: 'http:// yoki https:// bilan boshlanadigan manzilni kiriting',
+  emailInvalid: 'Elektron pochta manzilini kiriting, masalan name@example.com',
+  phoneInvalid: 'Telefon raqamini kiriting: raqamlar, boshida + boʻlishi mumkin',
+  nameRequired: 'Nomini kiriting',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -83,6 +107,10 @@ const vi: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Không kết nối được máy chủ',
   serverUnreachableMessage: 'Không thể kết nối với máy chủ. Hãy kiểm tra kết nối và thử lại.',
   videoUnavailable: 'Không thể tải video',
+  webAddressInvalid: 'Nhập địa chỉ bắt đầu bằng http:// hoặc https://',
+  emailInvalid: 'Nhập địa chỉ email, ví dụ name@example.com',
+  phoneInvalid: 'Nhập số điện thoại: chữ số, có thể bắt đầu bằng +',
+  nameRequired: 'Nhập tên',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -91,6 +119,10 @@ const zh: Record<OwnTextKey, string> = {
   serverUnreachableTitle: '无法连接服务器',
   serverUnreachableMessage: '无法连接到服务器。请检查网络连接后重试。',
   videoUnavailable: '无法加载视频',
+  webAddressInvalid: '请输入以 http:// 或 https:// 开头的地址',
+  emailInvalid: '请输入电子邮件地址，例如 name@example.com',
+  phoneInvalid: '请输入电话号码：数字，可以 + 开头',
+  nameRequired: '请输入名称',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

@@ -11,12 +11,12 @@ export function isWebAddress(text: string): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
 }
 
-export function isEmailAddress(text: string): boolean {
+function isEmailAddress(text: string): boolean {
   return /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/.test(text.trim());
 }
 
 /** Digits with the usual separators, at least five digits, an optional leading +. */
-export function isPhoneNumber(text: string): boolean {
+function isPhoneNumber(text: string): boolean {
   const value = text.trim();
   return /^\+?[\d\s()-]+$/.test(value) && value.replace(/\D/g, '').length >= 5;
 }

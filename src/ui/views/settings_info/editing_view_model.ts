@@ -22,7 +22,7 @@ export function sectionText(section: StoreAboutInfo, type: EditingInfoType): str
 }
 
 /** The change that writes one text of a section. */
-export function textChange(infoId: string, type: EditingInfoType, text: string): StoreAboutInfoSort {
+function textChange(infoId: string, type: EditingInfoType, text: string): StoreAboutInfoSort {
   if (type === EditingInfoType.name) return new StoreAboutInfoSort({ infoId, name: text });
   return new StoreAboutInfoSort({ infoId, content: new ContentSort({ text: new InfoContentTextSort({ [type]: text }) }) });
 }
