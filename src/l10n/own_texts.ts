@@ -13,6 +13,11 @@ const ru = {
   emailInvalid: 'Введите адрес электронной почты, например name@example.com',
   phoneInvalid: 'Введите номер телефона: цифры, можно с + в начале',
   nameRequired: 'Введите название',
+  back: 'Назад',
+  bottomSheet: 'Нижний экран',
+  dialog: 'Диалоговое окно',
+  loading: 'Загрузка',
+  scanBarcode: 'Сканировать штрихкод',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -27,6 +32,11 @@ const en: Record<OwnTextKey, string> = {
   emailInvalid: 'Enter an e-mail address such as name@example.com',
   phoneInvalid: 'Enter a phone number: digits, optionally starting with +',
   nameRequired: 'Enter a name',
+  back: 'Back',
+  bottomSheet: 'Bottom sheet',
+  dialog: 'Dialog',
+  loading: 'Loading',
+  scanBarcode: 'Scan barcode',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -39,6 +49,11 @@ const es: Record<OwnTextKey, string> = {
   emailInvalid: 'Introduzca un correo electrónico, por ejemplo name@example.com',
   phoneInvalid: 'Introduzca un número de teléfono: cifras, con + al principio si hace falta',
   nameRequired: 'Introduzca un nombre',
+  back: 'Atrás',
+  bottomSheet: 'Hoja inferior',
+  dialog: 'Cuadro de diálogo',
+  loading: 'Cargando',
+  scanBarcode: 'Escanear código de barras',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -51,6 +66,11 @@ const fr: Record<OwnTextKey, string> = {
   emailInvalid: 'Saisissez une adresse e-mail, par exemple name@example.com',
   phoneInvalid: 'Saisissez un numéro de téléphone : des chiffres, éventuellement précédés de +',
   nameRequired: 'Saisissez un nom',
+  back: 'Retour',
+  bottomSheet: 'Feuille inférieure',
+  dialog: 'Boîte de dialogue',
+  loading: 'Chargement',
+  scanBarcode: 'Scanner le code-barres',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -63,6 +83,11 @@ const id: Record<OwnTextKey, string> = {
   emailInvalid: 'Masukkan alamat email, misalnya name@example.com',
   phoneInvalid: 'Masukkan nomor telepon: angka, boleh diawali +',
   nameRequired: 'Masukkan nama',
+  back: 'Kembali',
+  bottomSheet: 'Sheet Bawah',
+  dialog: 'Dialog',
+  loading: 'Memuat',
+  scanBarcode: 'Pindai barcode',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -75,6 +100,11 @@ const kk: Record<OwnTextKey, string> = {
   emailInvalid: 'Электрондық пошта мекенжайын енгізіңіз, мысалы name@example.com',
   phoneInvalid: 'Телефон нөмірін енгізіңіз: сандар, басында + болуы мүмкін',
   nameRequired: 'Атауын енгізіңіз',
+  back: 'Артқа',
+  bottomSheet: 'Төменгі парақ',
+  dialog: 'Диалогтық терезе',
+  loading: 'Жүктелуде',
+  scanBarcode: 'Штрихкодты сканерлеу',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -87,6 +117,11 @@ const ky: Record<OwnTextKey, string> = {
   emailInvalid: 'Электрондук почтанын дарегин киргизиңиз, мисалы name@example.com',
   phoneInvalid: 'Телефон номерин киргизиңиз: сандар, башында + болушу мүмкүн',
   nameRequired: 'Аталышын киргизиңиз',
+  back: 'Артка',
+  bottomSheet: 'Ылдыйкы барак',
+  dialog: 'Диалог',
+  loading: 'Жүктөлүүдө',
+  scanBarcode: 'Штрих-кодду сканерлөө',
 };
 
 const uz: Record<OwnTextKey, string> = {
@@ -99,6 +134,11 @@ const uz: Record<OwnTextKey, string> = {
   emailInvalid: 'Elektron pochta manzilini kiriting, masalan name@example.com',
   phoneInvalid: 'Telefon raqamini kiriting: raqamlar, boshida + boʻlishi mumkin',
   nameRequired: 'Nomini kiriting',
+  back: 'Orqaga',
+  bottomSheet: 'Quyi ekran',
+  dialog: 'Muloqot oynasi',
+  loading: 'Yuklanmoqda',
+  scanBarcode: 'Shtrix-kodni skanerlash',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -111,6 +151,11 @@ const vi: Record<OwnTextKey, string> = {
   emailInvalid: 'Nhập địa chỉ email, ví dụ name@example.com',
   phoneInvalid: 'Nhập số điện thoại: chữ số, có thể bắt đầu bằng +',
   nameRequired: 'Nhập tên',
+  back: 'Quay lại',
+  bottomSheet: 'Bảng dưới cùng',
+  dialog: 'Hộp thoại',
+  loading: 'Đang tải',
+  scanBarcode: 'Quét mã vạch',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -123,6 +168,11 @@ const zh: Record<OwnTextKey, string> = {
   emailInvalid: '请输入电子邮件地址，例如 name@example.com',
   phoneInvalid: '请输入电话号码：数字，可以 + 开头',
   nameRequired: '请输入名称',
+  back: '返回',
+  bottomSheet: '底部动作条',
+  dialog: '对话框',
+  loading: '正在加载',
+  scanBarcode: '扫描条形码',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
