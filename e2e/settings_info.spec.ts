@@ -1,11 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
-import { requests, standIn } from './support/stand_in';
+import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
+import { standIn } from './support/stand_in';
 
 const shots = 'test-results/settings_info';
 
-type Router = { pushPath(path: string): Promise<unknown> };
-const push = (page: Page, path: string) => page.evaluate((p) => void (window as unknown as { __appRouter: Router }).__appRouter.pushPath(p), path);
+let storeId = '';
 
 test.beforeEach(async ({ page }) => {
   await standIn('reset', {});
@@ -13,26 +13,12 @@ test.beforeEach(async ({ page }) => {
   const seeded = await signedIn(page, { stores: [{ accesses: homeRights }] });
   await page.goto('/');
   await expectHome(page);
-  await push(page, '/info-view-route');
+  await pushPath(page, '/info-view-route');
   await expect(visiblePage(page, 'InfoViewRoute').getByTestId('info-row-info-about')).toBeVisible();
-  test.info().annotations.push({ type: 'store', description: seeded.storeIds[0] });
+  storeId = seeded.storeIds[0];
 });
 
-/** A page that closed is gone (its leaving animation included), so the next one of its route is the only one. */
-const gone = (page: Page, route: string) => expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
-
-/** Drags a row by its handle to just below the middle of another row, in small steps as a finger would. */
-async function drag(page: Page, handle: Locator, target: Locator): Promise<void> {
-  const from = (await handle.boundingBox())!;
-  const to = (await target.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.8, { steps: 20 });
-  await page.mouse.up();
-}
-
-const storeOf = () => test.info().annotations.find((a) => a.type === 'store')!.description!;
-const bodies = async (method: string, path: string) => (await requests(`/store/${storeOf()}/${path}`)).filter((r) => r.method === method).map((r) => r.body);
+const bodies = (method: string, path: string) => storeBodies(storeId, method, path);
 
 test('sections: groups shown, leaving edit mode sends sorts per group, creation posts the name', async ({ page }) => {
   const info = visiblePage(page, 'InfoViewRoute');

@@ -1,12 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
-import { requests, standIn } from './support/stand_in';
+import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
+import { standIn } from './support/stand_in';
 
 const shots = 'test-results/settings_roles';
 
-type Router = { pushPath(path: string): Promise<unknown> };
-const push = (page: Page, path: string) => page.evaluate((p) => void (window as unknown as { __appRouter: Router }).__appRouter.pushPath(p), path);
-const gone = (page: Page, route: string) => expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
 
 /** A group whose code equals an item's code, and a child code that repeats under two statuses. */
 const tree = () => [
@@ -47,20 +45,11 @@ test.beforeEach(async ({ page }) => {
   storeId = seeded.storeIds[0];
   await page.goto('/');
   await expectHome(page);
-  await push(page, '/settings-roles-view-route');
+  await pushPath(page, '/settings-roles-view-route');
   await expect(visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a')).toBeVisible();
 });
 
-const bodies = async (method: string, path: string) => (await requests(`/store/${storeId}/${path}`)).filter((r) => r.method === method).map((r) => r.body);
-
-async function drag(page: Page, handle: Locator, target: Locator): Promise<void> {
-  const from = (await handle.boundingBox())!;
-  const to = (await target.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.8, { steps: 20 });
-  await page.mouse.up();
-}
+const bodies = (method: string, path: string) => storeBodies(storeId, method, path);
 
 test('roles: create posts the name, A dragged below C sends B 100, C 200, A 300', async ({ page }) => {
   const list = visiblePage(page, 'SettingsRolesViewRoute');

@@ -3,7 +3,7 @@ import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import type { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact_sort';
 import { StoreAboutInfoContactType } from '@/data/model/store_about_info_contact_type';
 import { Strings } from '@/l10n/generated/strings';
-import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
+import { ReorderList } from './reorder_list';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppListTile } from '@/ui/widgets/app_list_tile';
@@ -59,19 +59,7 @@ export const ContactsView = observer(function ContactsView({ info }: { info: Sto
         <div className="settings-info-body">
           <div className="settings-info-list">
             {vm.rows.length > 0 && (
-              <IonReorderGroup
-                disabled={!vm.isEditing}
-                onIonReorderEnd={(event) => {
-                  event.detail.complete(false);
-                  if (event.detail.to !== undefined) vm.move(event.detail.from, event.detail.to);
-                }}
-              >
-                {vm.rows.map((row) => (
-                  <div key={row.contactId}>
-                    <ContactRow vm={vm} row={row} />
-                  </div>
-                ))}
-              </IonReorderGroup>
+              <ReorderList items={vm.rows} keyOf={(row) => row.contactId} enabled={vm.isEditing} onMove={(from, to) => vm.move(from, to)} row={(row) => <ContactRow vm={vm} row={row} />} />
             )}
           </div>
           <div className="settings-info-panel">

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import { Strings } from '@/l10n/generated/strings';
 import { AppColors } from '@/ui/theme/app_colors';
-import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
+import { ReorderList } from './reorder_list';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppButton } from '@/ui/widgets/app_button';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
@@ -86,20 +86,7 @@ const SectionGroups = observer(function SectionGroups({ vm }: { vm: InfoViewMode
     <>
       {groups.map(([group, sections]) => (
         <div key={group} data-testid={`info-group-${group}`}>
-          <IonReorderGroup
-            disabled={!vm.isEditing}
-            onIonReorderEnd={(event) => {
-              // React draws the new order itself; Ionic only reports the drop.
-              event.detail.complete(false);
-              if (event.detail.to !== undefined) vm.moveWithin(group, event.detail.from, event.detail.to);
-            }}
-          >
-            {sections.map((section) => (
-              <div key={section.infoId}>
-                <SectionRow vm={vm} section={section} />
-              </div>
-            ))}
-          </IonReorderGroup>
+          <ReorderList items={sections} keyOf={(section) => section.infoId} enabled={vm.isEditing} onMove={(from, to) => vm.moveWithin(group, from, to)} row={(section) => <SectionRow vm={vm} section={section} />} />
           {!vm.groups.has(group - 1) && <HorizontalDivider />}
         </div>
       ))}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { RoleMap } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
-import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
+import { ReorderList } from '@/ui/views/settings_info/reorder_list';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
@@ -67,19 +67,7 @@ export const RoleView = observer(function RoleView({ roleId }: { roleId: string 
                 <HorizontalDivider />
               </>
             )}
-            <IonReorderGroup
-              disabled={!vm.isEditing}
-              onIonReorderEnd={(event) => {
-                event.detail.complete(false);
-                if (event.detail.to !== undefined) vm.move(event.detail.from, event.detail.to);
-              }}
-            >
-              {vm.users.map((user, index) => (
-                <div key={textOf(user, 'userId') || index}>
-                  <UserRow vm={vm} user={user} />
-                </div>
-              ))}
-            </IonReorderGroup>
+            <ReorderList items={vm.users} keyOf={(user, index) => textOf(user, 'userId') || index} enabled={vm.isEditing} onMove={(from, to) => vm.move(from, to)} row={(user) => <UserRow vm={vm} user={user} />} />
           </div>
           {!vm.isEditing && (
             <div className="settings-info-panel">

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { RoleMap } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
-import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
+import { ReorderList } from '@/ui/views/settings_info/reorder_list';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -60,19 +60,7 @@ export const SettingsRolesView = observer(function SettingsRolesView() {
           <div className="settings-info-body">
             {vm.isLoading && <AppLoader />}
             <div className="settings-info-list">
-              <IonReorderGroup
-                disabled={!vm.isEditing}
-                onIonReorderEnd={(event) => {
-                  event.detail.complete(false);
-                  if (event.detail.to !== undefined) vm.move(event.detail.from, event.detail.to);
-                }}
-              >
-                {vm.roles.map((role, index) => (
-                  <div key={textOf(role, 'roleId') || index}>
-                    <RoleRow vm={vm} role={role} />
-                  </div>
-                ))}
-              </IonReorderGroup>
+              <ReorderList items={vm.roles} keyOf={(role, index) => textOf(role, 'roleId') || index} enabled={vm.isEditing} onMove={(from, to) => vm.move(from, to)} row={(role) => <RoleRow vm={vm} role={role} />} />
             </div>
             {!vm.isEditing && (
               <div className="settings-info-panel">
