@@ -124,15 +124,16 @@ const ky: Record<OwnTextKey, string> = {
   scanBarcode: 'Штрих-кодду сканерлөө',
 };
 
+// Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
 const uz: Record<OwnTextKey, string> = {
   sessionEndedTitle: 'Seans tugadi',
   sessionEndedMessage: 'Seansingiz tugadi. Davom etish uchun qayta kiring.',
-  serverUnreachableTitle: 'Server bilan aloqa yoʻq',
-  serverUnreachableMessage: 'Serverga ulanib boʻlmadi. Aloqani tekshirib, qayta urinib koʻring.',
-  videoUnavailable: 'Videoni yuklab boʻlmadi',
+  serverUnreachableTitle: "Server bilan aloqa yo'q",
+  serverUnreachableMessage: "Serverga ulanib bo'lmadi. Aloqani tekshirib, qayta urinib ko'ring.",
+  videoUnavailable: "Videoni yuklab bo'lmadi",
   webAddressInvalid: 'http:// yoki https:// bilan boshlanadigan manzilni kiriting',
   emailInvalid: 'Elektron pochta manzilini kiriting, masalan name@example.com',
-  phoneInvalid: 'Telefon raqamini kiriting: raqamlar, boshida + boʻlishi mumkin',
+  phoneInvalid: "Telefon raqamini kiriting: raqamlar, boshida + bo'lishi mumkin",
   nameRequired: 'Nomini kiriting',
   back: 'Orqaga',
   bottomSheet: 'Quyi ekran',
