@@ -61,6 +61,7 @@ function seedUser(state: StandInState, body: Json): Json {
     for (const key of ['storeName', 'enabled', 'roleName', 'storeUrl', 'adminUrl', 'typeId']) if (entry[key] !== undefined) g[key] = entry[key];
     rebrand(store, storeId);
     if (entry.accesses !== undefined) store.profile.accesses = entry.accesses;
+    if (Array.isArray(entry.roles)) store.roles = entry.roles.filter(isObject);
     if (typeof entry.defaultLanguage === 'string') settings(store).defaultLanguage = entry.defaultLanguage;
     // Store settings and pickup places a test starts from, over the template's.
     if (isObject(entry.settings)) Object.assign(settings(store), entry.settings);

@@ -17,7 +17,7 @@ describe('own texts', () => {
 
   it('exist in every language that has its own', () => {
     for (const locale of ['en', 'es', 'fr', 'id', 'kk', 'ky', 'uz', 'vi', 'zh']) {
-      for (const key of ['sessionEndedTitle', 'sessionEndedMessage', 'serverUnreachableTitle', 'serverUnreachableMessage', 'videoUnavailable'] as const) {
+      for (const key of ['sessionEndedTitle', 'sessionEndedMessage', 'serverUnreachableTitle', 'serverUnreachableMessage', 'videoUnavailable', 'webAddressInvalid', 'emailInvalid', 'phoneInvalid', 'nameRequired'] as const) {
         expect(ownText(key, locale), `${locale} ${key}`).not.toBe(ownText(key, 'ru'));
       }
     }

@@ -34,4 +34,4 @@ export type { AppleUser } from '@/data/model/apple_user';
 export interface Barcode {
   readonly code?: string;
 }
-export type EditContactProvider = object;
+export type { EditContactProvider } from '@/data/model/edit_contact_provider';

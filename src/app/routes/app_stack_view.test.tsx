@@ -92,8 +92,8 @@ describe('AppStackView', () => {
   it('names the screen on the page of a route whose screen is not built yet', async () => {
     const router = new AppRoutes({ findOverlays: () => [] });
     render(<AppStackView router={router} pages={pages} />);
-    act(() => void router.pushPath('/info-view-route'));
-    expect(await screen.findByText('InfoView is not built yet.')).toBeInTheDocument();
+    act(() => void router.pushPath('/edit-contacts-view-route'));
+    expect(await screen.findByText('EditContactsView is not built yet.')).toBeInTheDocument();
   });
 
   it('animates a popped top page out above the new top', () => {

@@ -3,6 +3,7 @@ import { IonReorderGroup as Element, defineCustomElement } from '@ionic/core/com
 import { ionicComponent } from './ionic_component';
 
 export const IonReorderGroup = /*@__PURE__*/ ionicComponent<typeof IonicReact.IonReorderGroup>('ion-reorder-group', Element, defineCustomElement, {
+  onIonItemReorder: 'ionItemReorder',
   onIonReorderStart: 'ionReorderStart',
   onIonReorderMove: 'ionReorderMove',
   onIonReorderEnd: 'ionReorderEnd',

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
+import { requests, standIn } from './support/stand_in';
+
+const shots = 'test-results/settings_additional';
+
+type Router = { push(route: unknown): Promise<unknown>; pushPath(path: string): Promise<unknown> };
+type Hooks = { __appRouter: Router; __opened: string[] };
+
+/** Opens the screen as the settings hub does: its route with the one website-widget entry. */
+const openAdditionalSettings = (page: Page) =>
+  page.evaluate(() => {
+    void (window as unknown as Hooks).__appRouter.push({
+      name: 'AdditionalSettingsViewRoute',
+      args: { storeIntegrations: [{ name: 'Website widget', imageUrl: '', integrationCode: 'widget' }] },
+    });
+  });
+
+async function start(page: Page, adminUrl: string): Promise<string> {
+  await standIn('reset', {});
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  // The browser launcher opens a new window: the test keeps the addresses instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as Hooks).__opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  const seeded = await signedIn(page, { stores: [{ accesses: homeRights, adminUrl }] });
+  await page.goto('/');
+  await expectHome(page);
+  return seeded.storeIds[0];
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__opened);
+
+test('five rows in order; promo and the CRM page open under the admin address', async ({ page }) => {
+  await start(page, 'https://admin.example.com/shop-1');
+  await openAdditionalSettings(page);
+  const screen = visiblePage(page, 'AdditionalSettingsViewRoute');
+  await expect(screen.locator('.additional-row')).toHaveText(['Roles', 'Website widget', 'Promo banners', 'Integration with CRM', 'Integration with webkassa']);
+  await shot(page, 'additional_settings', shots);
+
+  await screen.getByTestId('additional-promo').click();
+  await expect.poll(() => opened(page)).toEqual(['https://admin.example.com/shop-1/promo']);
+
+  await screen.getByTestId('additional-crm').click();
+  const crm = visiblePage(page, 'IntegrationViewRoute');
+  await expect(crm.getByText('Integration with CRM')).toBeVisible();
+  await expect(crm.getByTestId('integration-row')).toHaveText('bitrix24.kz');
+  await shot(page, 'integration_crm', shots);
+  await crm.getByTestId('integration-row').click();
+  await expect.poll(() => opened(page)).toEqual(['https://admin.example.com/shop-1/promo', 'https://admin.example.com/shop-1/integrations/bitrix24']);
+
+  await crm.getByLabel('back').click();
+  await expect(page.locator('[data-route="IntegrationViewRoute"]')).toHaveCount(0);
+  await screen.getByTestId('additional-roles').click();
+  await expect(visiblePage(page, 'SettingsRolesViewRoute')).toBeVisible();
+});
+
+test('without an admin address the outside pages are disabled and open nothing', async ({ page }) => {
+  await start(page, '');
+  await openAdditionalSettings(page);
+  const screen = visiblePage(page, 'AdditionalSettingsViewRoute');
+  await expect(screen.locator('.additional-row-disabled')).toHaveCount(1);
+  await screen.getByTestId('additional-promo').click({ force: true });
+  await screen.getByTestId('additional-cash-register').click();
+  const cash = visiblePage(page, 'IntegrationViewRoute');
+  await expect(cash.locator('.additional-row-disabled')).toHaveCount(1);
+  await shot(page, 'integration_disabled', shots);
+  await cash.getByTestId('integration-row').click({ force: true });
+  expect(await opened(page)).toEqual([]);
+});
+
+test('an integration switch sends the store, the project and the new state', async ({ page }) => {
+  const storeId = await start(page, '');
+  await page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/settings-integrations-view-route'));
+  const screen = visiblePage(page, 'SettingsIntegrationsViewRoute');
+  await expect(screen.getByTestId('integration-project-analytics')).toContainText('Visitor statistics');
+  await shot(page, 'integrations', shots);
+  await screen.getByTestId('integration-project-analytics').locator('ion-toggle').click();
+  await expect.poll(async () => (await requests('/integrations')).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+    { data: { storeId, id: 'project-analytics', activated: true } },
+  ]);
+  await expect(screen.getByTestId('integration-project-analytics').locator('ion-toggle')).toHaveJSProperty('checked', true);
+});

@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test';
+import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
+import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
+import { standIn } from './support/stand_in';
+
+const shots = 'test-results/settings_roles';
+
+
+/** A group whose code equals an item's code, and a child code that repeats under two statuses. */
+const tree = () => [
+  { code: 'view', name: 'Catalogue', active: true, items: [{ code: 'view', name: 'See goods', active: true, canBeEdited: true, items: [] }] },
+  {
+    code: 'orders',
+    name: 'Orders',
+    active: true,
+    items: [
+      { code: 'status-new', name: 'New orders', active: 1, canBeEdited: true, items: [{ code: 'view', name: 'See', active: 1, canBeEdited: true }] },
+      { code: 'status-done', name: 'Done orders', active: 1, canBeEdited: true, items: [{ code: 'view', name: 'See', active: 1, canBeEdited: true }] },
+      { code: 'refunds', name: 'Refunds', active: false, canBeEdited: false, items: [] },
+    ],
+  },
+];
+const staff = [
+  { userId: 'user-ann', name: 'Ann Clerk', phone: '+70000000001', sort: 100 },
+  { userId: 'user-bob', name: 'Bob Packer', phone: '+70000000002', sort: 200 },
+];
+const roles = [
+  { roleId: 'role-a', name: 'A', canBeChanged: true, sort: 100, users: staff, accesses: tree() },
+  { roleId: 'role-b', name: 'B', canBeChanged: true, sort: 200, users: [], accesses: tree() },
+  { roleId: 'role-c', name: 'C', canBeChanged: true, sort: 300, users: [], accesses: tree() },
+];
+
+let storeId = '';
+
+test.beforeEach(async ({ page }) => {
+  await standIn('reset', {});
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  // The share sheet of the browser: the test reads what was handed to it.
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    navigator.share = async (data?: ShareData) => void shared.push(data);
+  });
+  const seeded = await signedIn(page, { stores: [{ accesses: homeRights, roles }] });
+  storeId = seeded.storeIds[0];
+  await page.goto('/');
+  await expectHome(page);
+  await pushPath(page, '/settings-roles-view-route');
+  await expect(visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a')).toBeVisible();
+});
+
+const bodies = (method: string, path: string) => storeBodies(storeId, method, path);
+
+test('roles: create posts the name, A dragged below C sends B 100, C 200, A 300', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await shot(page, 'roles', shots);
+  await list.getByTestId('role-create').click();
+  const create = visiblePage(page, 'AddNewRoleViewRoute');
+  await create.getByTestId('role-name').fill(' Cashier ');
+  await shot(page, 'role_new', shots);
+  await create.getByLabel('done').click();
+  await gone(page, 'AddNewRoleViewRoute');
+  await expect(list.getByText('Cashier')).toBeVisible();
+  expect(await bodies('POST', 'roles')).toEqual([{ name: 'Cashier' }]);
+
+  await list.getByLabel('edit').click();
+  await shot(page, 'roles_editing', shots);
+  await drag(page, list.getByTestId('role-row-role-a').getByLabel('drag'), list.getByTestId('role-row-role-c'));
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['B', 'C', 'A', 'Cashier']);
+  await list.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  const [sent] = (await bodies('PUT', 'roles')) as { roleId: string; sort: number }[][];
+  expect(sent.slice(0, 3).map((r) => [r.roleId, r.sort])).toEqual([
+    ['role-b', 100],
+    ['role-c', 200],
+    ['role-a', 300],
+  ]);
+});
+
+test('role: rights switch sends the role with only that node changed; invite shares the link; a user is removed', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-ann')).toContainText('Ann Clerk');
+  await shot(page, 'role', shots);
+
+  await role.getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await rights.getByTestId('right-1-1').click();
+  await expect(rights.getByTestId('right-1-1-0')).toBeVisible();
+  await shot(page, 'rights', shots);
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  const [[sentRole]] = (await bodies('PUT', 'roles')) as Record<string, unknown>[][];
+  const expected = tree();
+  expected[0].items[0].active = false;
+  expect(sentRole).toEqual({ ...roles[0], accesses: expected });
+
+  await rights.getByTestId('right-1-1-0').locator('ion-toggle').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const second = ((await bodies('PUT', 'roles'))[1] as Record<string, unknown>[])[0].accesses;
+  (expected[1].items[1].items[0] as Record<string, unknown>).active = false;
+  expect(second).toEqual(expected);
+  await expect(rights.getByTestId('right-1-2').locator('ion-toggle')).toBeDisabled();
+
+  await rights.getByLabel('back').click();
+  await gone(page, 'RightsViewRoute');
+  const answer = page.waitForResponse((r) => r.url().includes('/roles/invite'));
+  await role.getByTestId('role-invite').click();
+  const { link } = (await (await answer).json()) as { link: string };
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{ text: link }]);
+
+  await role.getByLabel('edit').click();
+  await role.getByTestId('user-delete-user-bob').click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await shot(page, 'role_remove_confirm', shots);
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(role.getByTestId('user-row-user-bob')).toHaveCount(0);
+  expect(await bodies('PUT', 'roles/removeUser')).toEqual([{ roleId: 'role-a', userId: 'user-bob' }]);
+});

@@ -1,0 +1,24 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { requests } from './stand_in';
+
+type Router = { push(route: unknown): Promise<unknown>; pushPath(path: string): Promise<unknown> };
+
+/** Opens a route by its path, as a deep link would, without waiting for it to close. */
+export const pushPath = (page: Page, path: string) => page.evaluate((p) => void (window as unknown as { __appRouter: Router }).__appRouter.pushPath(p), path);
+
+/** A page that closed is gone (its leaving animation included), so the next one of its route is the only one. */
+export const gone = (page: Page, route: string) => expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+
+/** The bodies of the calls of one method the stand-in received on a path under the store. */
+export const storeBodies = async (storeId: string, method: string, path: string) =>
+  (await requests(`/store/${storeId}/${path}`)).filter((r) => r.method === method).map((r) => r.body);
+
+/** Drags a row by its handle to just below the middle of another row, in small steps as a finger would. */
+export async function drag(page: Page, handle: Locator, target: Locator): Promise<void> {
+  const from = (await handle.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.8, { steps: 20 });
+  await page.mouse.up();
+}

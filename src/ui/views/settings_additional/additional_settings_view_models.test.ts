@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Broadcast } from '@/base/broadcast';
+import { Integration } from '@/data/model/integration';
+import { Store } from '@/data/model/store';
+import type { IntegrationService } from '@/data/services/integration_service';
+import type { StoreService } from '@/data/services/store_service';
+import { SettingsIntegrationSettingsViewRoute, WidgetForWebsiteViewRoute } from '@/navigation/records/settings_routes';
+import { AdditionalSettingsViewModel } from './additional_settings_view_model';
+import { adminPage } from './admin_url';
+import { SettingsIntegrationsViewModel } from './settings_integrations_view_model';
+
+function additional(adminUrl: string | undefined) {
+  const store = { val: adminUrl === undefined ? undefined : ({ generalInfo: { adminUrl }, general: null } as unknown as Store) };
+  const storeService = { store, storeUpdateStream: new Broadcast<boolean>() } as unknown as StoreService;
+  const router = { push: vi.fn(async () => undefined) };
+  const launch = vi.fn(async () => undefined);
+  return { vm: new AdditionalSettingsViewModel(storeService, router, launch), router, launch };
+}
+
+describe('AdditionalSettingsViewModel', () => {
+  it.each([
+    ['catalog', SettingsIntegrationSettingsViewRoute],
+    ['widget', WidgetForWebsiteViewRoute],
+    ['other', undefined],
+  ])('integration code %s opens its screen', (code, route) => {
+    const { vm, router } = additional('');
+    vm.openIntegrationSettings(code);
+    if (route) expect(router.push.mock.calls[0]).toEqual([expect.any(route)]);
+    else expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://admin.example.com/s1', 'https://admin.example.com/s1/promo'],
+    ['https://admin.example.com/s1/', 'https://admin.example.com/s1/promo'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('admin address %j: promo opens %j', async (adminUrl, page) => {
+    const { vm, launch } = additional(adminUrl);
+    const open = vm.promoPage();
+    if (page === undefined) {
+      expect(open).toBeUndefined();
+      return;
+    }
+    open?.();
+    expect(launch).toHaveBeenCalledWith(page);
+  });
+
+  it('the outside page is under the address', () => {
+    expect(adminPage('https://a.example.com', '/integrations/kassakz')).toBe('https://a.example.com/integrations/kassakz');
+  });
+});
+
+describe('SettingsIntegrationsViewModel', () => {
+  const project = new Integration({ id: 'p1', name: 'Analytics', description: '' });
+  function setUp(storeId: string | undefined) {
+    const service = { integrationRepository: { integrations: { val: undefined } }, switchIntegration: vi.fn(async () => undefined) };
+    const onFailure = vi.fn();
+    const vm = new SettingsIntegrationsViewModel(service as unknown as IntegrationService, { activeStore: storeId ? ({ storeId } as never) : undefined }, onFailure);
+    return { vm, service, onFailure };
+  }
+
+  it('sends the store, the project and the new state', async () => {
+    const { vm, service } = setUp('s1');
+    await vm.changeStoreIntegration(true, project);
+    expect(service.switchIntegration.mock.calls[0]).toEqual([expect.objectContaining({ storeId: 's1', id: 'p1', activated: true })]);
+  });
+
+  it('sends nothing without an active store and shows a refused switch', async () => {
+    const none = setUp(undefined);
+    await none.vm.changeStoreIntegration(true, project);
+    expect(none.service.switchIntegration).not.toHaveBeenCalled();
+    const refused = setUp('s1');
+    refused.service.switchIntegration.mockRejectedValueOnce(new Error('refused'));
+    await refused.vm.changeStoreIntegration(true, project);
+    expect(refused.onFailure).toHaveBeenCalledOnce();
+    expect(refused.vm.switching.size).toBe(0);
+  });
+});

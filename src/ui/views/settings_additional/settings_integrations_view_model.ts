@@ -1,0 +1,46 @@
+import { action, makeObservable, observable } from 'mobx';
+import { locator } from '@/base/locator';
+import type { Integration } from '@/data/model/integration';
+import { SwitchIntegration } from '@/data/model/switch_integration';
+import { IntegrationService } from '@/data/services/integration_service';
+import { StoreService } from '@/data/services/store_service';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+
+/** The store's integration projects, each with its on/off switch. */
+export class SettingsIntegrationsViewModel extends ScreenViewModel {
+  /** Projects whose switch request is under way. */
+  readonly switching = observable.set<string>();
+
+  constructor(
+    private readonly integrationService: Pick<IntegrationService, 'integrationRepository' | 'switchIntegration'> = locator.get(IntegrationService),
+    private readonly storeService: Pick<StoreService, 'activeStore'> = locator.get(StoreService),
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    makeObservable(this, { setSwitching: action });
+  }
+
+  get integrations(): readonly Integration[] {
+    return this.integrationService.integrationRepository.integrations.val?.projects ?? [];
+  }
+
+  setSwitching(id: string, value: boolean): void {
+    if (value) this.switching.add(id);
+    else this.switching.delete(id);
+  }
+
+  /** Sends the switch; the reply becomes the shown state, and a refusal is shown with the switch as it was. */
+  async changeStoreIntegration(value: boolean, project: Integration): Promise<void> {
+    const storeId = this.storeService.activeStore?.storeId ?? '';
+    if (storeId === '') return;
+    this.setSwitching(project.id, true);
+    try {
+      await this.integrationService.switchIntegration(new SwitchIntegration({ storeId, id: project.id, activated: value }));
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.setSwitching(project.id, false);
+    }
+  }
+}

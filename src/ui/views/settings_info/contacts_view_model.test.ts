@@ -1,0 +1,89 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { EditContactProvider } from '@/data/model/edit_contact_provider';
+import { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact_sort';
+import type { StoreInfoService } from '@/data/services/store_info_service';
+import { Strings } from '@/l10n/generated/strings';
+import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
+import { ContactsViewModel } from './contacts_view_model';
+import { section } from './testing/sections';
+
+const phone = { contactId: 'c1', nameContact: 'Phone', typeContact: 'tel', valueContact: '+7999', linkContact: 'tel:+7999', sort: 100, active: true };
+const mail = { contactId: 'c2', nameContact: 'Mail', typeContact: 'email', valueContact: 'a@b.co', linkContact: '', sort: 200, active: true };
+const info = section('contacts', { type: 'contacts', content: { text: null, contacts: [phone, mail] } });
+
+function setUp(editorResults: (EditContactProvider | undefined)[] = []) {
+  const service = {
+    newContact: vi.fn(async (item: Record<string, string>) => new StoreAboutInfoContactSort({ contactId: 'new', sort: 300, ...item })),
+    updateContacts: vi.fn(async (_items: readonly StoreAboutInfoContactSort[]) => [StoreAboutInfoContactSort.fromJson(mail)]),
+  };
+  const router = { push: vi.fn(async (_route: TelephoneViewRoute) => editorResults.shift()) };
+  const onFailure = vi.fn();
+  const vm = new ContactsViewModel(service as unknown as StoreInfoService, router, onFailure);
+  vm.onReady(info);
+  return { vm, service, router, onFailure };
+}
+
+const provider = (fields: Partial<EditContactProvider>) => new EditContactProvider({ name: 'Shop', value: '+7 900 111', link: '', type: 'tel', ...fields });
+const sentContacts = (service: ReturnType<typeof setUp>['service']) => service.updateContacts.mock.calls.at(-1)?.[0].map((c) => c.toJson());
+
+beforeAll(async () => {
+  await Strings.load('en');
+});
+
+describe('ContactsViewModel', () => {
+  it('adds a phone contact with its type and an empty link, and appends the reply', async () => {
+    const { vm, service } = setUp([provider({ link: 'ignored' })]);
+    await vm.createContact('tel');
+    expect(service.newContact).toHaveBeenCalledWith({ nameContact: 'Shop', typeContact: 'tel', valueContact: '+7 900 111', linkContact: '' });
+    expect(vm.rows.map((r) => r.contactId)).toEqual(['c1', 'c2', 'new']);
+  });
+
+  it('edits a contact without sending its type or active flag', async () => {
+    const { vm, service, router } = setUp([provider({ name: 'Office', value: '+7 800' })]);
+    await vm.createContact('tel', vm.rows[0]);
+    expect(router.push.mock.calls[0][0].args.editContactProvider).toEqual(new EditContactProvider({ name: 'Phone', value: '+7999', link: 'tel:+7999', type: 'tel' }));
+    expect(sentContacts(service)).toEqual([{ contactId: 'c1', sort: 100, nameContact: 'Office', valueContact: '+7 800', linkContact: '' }]);
+  });
+
+  it('deletes with sort 0 and deleted true, and takes the reply as the list', async () => {
+    const { vm, service } = setUp();
+    await vm.deleteContact(vm.rows[0]);
+    expect(sentContacts(service)).toEqual([{ contactId: 'c1', sort: 0, deleted: true }]);
+    expect(vm.rows.map((r) => r.contactId)).toEqual(['c2']);
+  });
+
+  it('a refused add is shown and the editor opens again with what was typed', async () => {
+    const typed = provider({ name: 'Typed' });
+    const { vm, service, router, onFailure } = setUp([typed, undefined]);
+    service.newContact.mockRejectedValueOnce(new Error('refused'));
+    await vm.createContact('tel');
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(router.push).toHaveBeenCalledTimes(2);
+    expect(router.push.mock.calls[1][0].args.editContactProvider).toBe(typed);
+    expect(vm.rows).toHaveLength(2);
+  });
+
+  it('going back from the editor sends nothing', async () => {
+    const { vm, service } = setUp([undefined]);
+    await vm.createContact('text');
+    expect(service.newContact).not.toHaveBeenCalled();
+  });
+
+  it('sends the order on the first exit from edit mode, then only after a move', async () => {
+    const { vm, service } = setUp();
+    service.updateContacts.mockResolvedValue([StoreAboutInfoContactSort.fromJson(phone), StoreAboutInfoContactSort.fromJson(mail)]);
+    vm.setEditing(true);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalledTimes(1));
+    expect(sentContacts(service)).toEqual([{ contactId: 'c1', sort: 100 }, { contactId: 'c2', sort: 200 }]);
+    vm.setEditing(true);
+    vm.setEditing(false);
+    await Promise.resolve();
+    expect(service.updateContacts).toHaveBeenCalledTimes(1);
+    vm.setEditing(true);
+    vm.move(0, 1);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalledTimes(2));
+    expect(sentContacts(service)).toEqual([{ contactId: 'c2', sort: 100 }, { contactId: 'c1', sort: 200 }]);
+  });
+});

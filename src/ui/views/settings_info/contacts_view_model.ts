@@ -1,0 +1,132 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '@/base/locator';
+import { EditContactProvider } from '@/data/model/edit_contact_provider';
+import type { StoreAboutInfo } from '@/data/model/store_about_info';
+import { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact_sort';
+import { getStoreAboutInfoContactType, type StoreAboutInfoContactType } from '@/data/model/store_about_info_contact_type';
+import { StoreInfoService } from '@/data/services/store_info_service';
+import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { sortedPosition } from './sorted_position';
+
+export interface ContactsRouter {
+  push(route: TelephoneViewRoute): Promise<EditContactProvider | undefined>;
+}
+
+/** The store's one contact list: add, edit, delete at once, reorder in edit mode. */
+export class ContactsViewModel extends ScreenViewModel {
+  isEditing = false;
+  /** Set at first so that the first exit from edit mode sends the order. */
+  changed = true;
+  rows: readonly StoreAboutInfoContactSort[] = [];
+
+  constructor(
+    private readonly service: StoreInfoService = locator.get(StoreInfoService),
+    private readonly router: ContactsRouter = appRouter(),
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    makeObservable(this, { isEditing: observable, rows: observableRef, setRows: action, setEditing: action, move: action });
+  }
+
+  onReady(info: StoreAboutInfo): void {
+    this.setRows(
+      info.content.contacts.map(
+        (c) =>
+          new StoreAboutInfoContactSort({
+            contactId: c.contactId,
+            sort: c.sort,
+            nameContact: c.nameContact,
+            typeContact: c.typeContact,
+            valueContact: c.valueContact,
+            linkContact: c.linkContact,
+            active: c.active,
+          }),
+      ),
+    );
+  }
+
+  setRows(rows: readonly StoreAboutInfoContactSort[]): void {
+    this.rows = rows;
+  }
+
+  typeOf(row: StoreAboutInfoContactSort): StoreAboutInfoContactType {
+    return getStoreAboutInfoContactType(row.typeContact ?? '');
+  }
+
+  /**
+   * Opens the editor for a new contact (no row) or a row, and saves what it returns. A refused save
+   * is shown and the editor opens again with what was typed.
+   */
+  async createContact(type: StoreAboutInfoContactType, row?: StoreAboutInfoContactSort): Promise<void> {
+    let contact = new EditContactProvider({ name: row?.nameContact ?? '', value: row?.valueContact ?? '', link: row?.linkContact ?? '', type });
+    for (;;) {
+      const result = await this.router.push(new TelephoneViewRoute({ editContactProvider: contact }));
+      if (result === undefined || result.name === '' || result.value === '' || this.disposed) return;
+      try {
+        if (row) await this.editContact(row, result);
+        else await this.addContact(result);
+        return;
+      } catch (error) {
+        this.onFailure(error);
+        contact = result;
+      }
+    }
+  }
+
+  async addContact(result: EditContactProvider): Promise<void> {
+    const created = await this.service.newContact({
+      nameContact: result.name,
+      typeContact: result.type,
+      valueContact: result.value,
+      linkContact: result.type === 'url' ? result.link : '',
+    });
+    this.setRows([...this.rows, created]);
+  }
+
+  /** The type never changes: it is not sent. */
+  async editContact(row: StoreAboutInfoContactSort, result: EditContactProvider): Promise<void> {
+    const item = new StoreAboutInfoContactSort({
+      contactId: row.contactId,
+      sort: row.sort,
+      nameContact: result.name,
+      valueContact: result.value,
+      linkContact: result.link,
+    });
+    this.setRows(await this.service.updateContacts([item]));
+  }
+
+  async deleteContact(row: StoreAboutInfoContactSort): Promise<void> {
+    try {
+      this.setRows(await this.service.updateContacts([new StoreAboutInfoContactSort({ contactId: row.contactId, sort: 0, deleted: true })]));
+    } catch (error) {
+      this.onFailure(error);
+    }
+  }
+
+  move(from: number, to: number): void {
+    const moved = sortedPosition(this.rows, from, to);
+    if (!moved) return;
+    this.rows = moved;
+    this.changed = true;
+  }
+
+  setEditing(value: boolean): void {
+    this.isEditing = value;
+    if (!value) void this.save();
+  }
+
+  /** Sends the order once after a move (and on the first exit from edit mode). */
+  async save(): Promise<void> {
+    if (!this.changed) return;
+    const items = this.rows.map((row, index) => new StoreAboutInfoContactSort({ contactId: row.contactId, sort: (index + 1) * 100 }));
+    try {
+      this.setRows(await this.service.updateContacts(items));
+      this.changed = false;
+    } catch (error) {
+      this.onFailure(error);
+    }
+  }
+}

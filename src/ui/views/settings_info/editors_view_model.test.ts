@@ -1,0 +1,158 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { EditContactProvider } from '@/data/model/edit_contact_provider';
+import { EditingInfoType } from '@/data/model/editing_info_type';
+import type { StoreAboutInfo } from '@/data/model/store_about_info';
+import type { StoreAboutInfoSort } from '@/data/model/store_about_info_sort';
+import type { StoreInfoService } from '@/data/services/store_info_service';
+import { Strings } from '@/l10n/generated/strings';
+import type { DescriptionViewRoute } from '@/navigation/records/settings_routes';
+import { ChapterViewModel } from './chapter_view_model';
+import { DescriptionViewModel } from './description_view_model';
+import { EditingViewModel } from './editing_view_model';
+import { TelephoneViewModel } from './telephone_view_model';
+import { section } from './testing/sections';
+
+beforeAll(async () => {
+  await Strings.load('en');
+});
+
+describe('ChapterViewModel', () => {
+  it.each([
+    ['a name', 'Returns', 'Returns'],
+    ['a name with blanks around it', '  Returns ', 'Returns'],
+    ['blanks only', '   ', undefined],
+    ['nothing', '', undefined],
+  ])('%s: creates %j', async (_case, typed, created) => {
+    const service = { newInfo: vi.fn(async () => section('new')) };
+    const router = { pop: vi.fn() };
+    const vm = new ChapterViewModel(service as unknown as StoreInfoService, router, vi.fn());
+    vm.controller.setText(typed);
+    await vm.back();
+    if (created === undefined) expect(service.newInfo).not.toHaveBeenCalled();
+    else expect(service.newInfo).toHaveBeenCalledWith(created);
+    expect(router.pop).toHaveBeenCalledOnce();
+  });
+
+  it('a refused creation is shown and the screen stays with the name', async () => {
+    const service = { newInfo: vi.fn(async () => Promise.reject(new Error('refused'))) };
+    const router = { pop: vi.fn() };
+    const onFailure = vi.fn();
+    const vm = new ChapterViewModel(service as unknown as StoreInfoService, router, onFailure);
+    vm.controller.setText('Returns');
+    await vm.back();
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(vm.busy).toBe(false);
+    expect(vm.controller.realValue).toBe('Returns');
+  });
+});
+
+describe('EditingViewModel', () => {
+  function setUp(info: StoreAboutInfo, texts: (string | undefined)[]) {
+    const stored = section(info.infoId, { content: { text: { pageUrl: '', description: 'Stored', disclaimer: '' }, contacts: [] } });
+    const service = { updateInfo: vi.fn(async (_items: readonly StoreAboutInfoSort[]) => [section('other'), stored]) };
+    const router = { push: vi.fn(async (_route: DescriptionViewRoute) => texts.shift()) };
+    const onFailure = vi.fn();
+    const vm = new EditingViewModel(service as unknown as StoreInfoService, router, onFailure);
+    vm.onReady(info);
+    const sent = () => service.updateInfo.mock.calls.map((call) => call[0].map((item) => item.toJson()));
+    return { vm, service, router, onFailure, sent };
+  }
+
+  it.each([
+    [EditingInfoType.name, { infoId: 'A', name: 'New' }],
+    [EditingInfoType.description, { infoId: 'A', content: { text: { description: 'New' } } }],
+    [EditingInfoType.pageUrl, { infoId: 'A', content: { text: { pageUrl: 'New' } } }],
+  ])('saves the %s alone and shows the stored section', async (type, item) => {
+    const { vm, sent } = setUp(section('A'), ['New']);
+    await vm.openForEditing(type);
+    expect(sent()).toEqual([[item]]);
+    expect(vm.section.content.text?.description).toBe('Stored');
+  });
+
+  it.each([
+    ['a name that cannot be renamed', { canBeRenamed: false }, EditingInfoType.name, true],
+    ['a name that can be renamed', {}, EditingInfoType.name, false],
+    ['the disclaimer', {}, EditingInfoType.disclaimer, true],
+    ['the description', {}, EditingInfoType.description, false],
+  ])('%s opens read-only: %s', async (_case, fields, type, readonly) => {
+    const { vm, router, sent } = setUp(section('A', fields), [undefined]);
+    await vm.openForEditing(type);
+    expect(router.push.mock.calls[0][0].args.readonly).toBe(readonly);
+    expect(sent()).toEqual([]);
+  });
+
+  it('a refused save is shown and the editor opens again with the typed text', async () => {
+    const { vm, service, router, onFailure } = setUp(section('A'), ['Typed', undefined]);
+    service.updateInfo.mockRejectedValueOnce(new Error('refused'));
+    await vm.openForEditing(EditingInfoType.description);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(router.push.mock.calls[1][0].args.value).toBe('Typed');
+  });
+
+  it('the switch sends only the flag and moves back when refused', async () => {
+    const info = section('A');
+    const { vm, service, onFailure, sent } = setUp(info, []);
+    await vm.setInfoActiveStatus(false);
+    expect(sent()).toEqual([[{ infoId: 'A', active: false }]]);
+    expect(info.active).toBe(false);
+    service.updateInfo.mockRejectedValueOnce(new Error('refused'));
+    await vm.setInfoActiveStatus(true);
+    expect(vm.active).toBe(false);
+    expect(info.active).toBe(false);
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+});
+
+describe('DescriptionViewModel', () => {
+  it.each([
+    [EditingInfoType.name, ' Shop ', 'Shop'],
+    [EditingInfoType.name, '   ', undefined],
+    [EditingInfoType.description, ' As typed \n', ' As typed \n'],
+    [EditingInfoType.pageUrl, '', ''],
+    [EditingInfoType.pageUrl, 'https://shop.example.com/about', 'https://shop.example.com/about'],
+    [EditingInfoType.pageUrl, 'javascript:alert(1)', undefined],
+  ])('%s %j returns %j', (type, typed, returned) => {
+    const router = { pop: vi.fn() };
+    const vm = new DescriptionViewModel(router);
+    vm.onReady(type, typed);
+    vm.back(type);
+    if (returned === undefined) {
+      expect(router.pop).not.toHaveBeenCalled();
+      expect(vm.controller.errorText).toBeTruthy();
+    } else expect(router.pop).toHaveBeenCalledWith(returned);
+  });
+});
+
+describe('TelephoneViewModel', () => {
+  function open(type: EditContactProvider['type'], name: string, value: string, link = '') {
+    const router = { pop: vi.fn() };
+    const vm = new TelephoneViewModel(router);
+    vm.onReady(new EditContactProvider({ name, value, link, type }));
+    vm.back();
+    return { vm, router };
+  }
+
+  it.each([
+    ['an empty name', 'tel', '', '+7 999 000', '', ['name']],
+    ['an empty value', 'text', 'Shop', '', '', ['value']],
+    ['a web link without its address', 'url', 'Site', 'Our site', '', ['link']],
+    ['a script address', 'url', 'Site', 'Our site', 'javascript:alert(1)', ['link']],
+    ['a bad e-mail', 'email', 'Mail', 'nobody', '', ['value']],
+  ] as const)('%s keeps the editor open and marks the field', (_case, type, name, value, link, marked) => {
+    const { vm, router } = open(type, name, value, link);
+    expect(router.pop).not.toHaveBeenCalled();
+    const fields = { name: vm.nameController, value: vm.valueController, link: vm.linkController };
+    expect(Object.entries(fields).filter(([, c]) => c.errorText !== undefined).map(([key]) => key)).toEqual(marked);
+  });
+
+  it('a complete contact closes with the typed texts and the route type', () => {
+    const { router } = open('url', 'Site', 'Our site', 'https://shop.example.com');
+    expect(router.pop).toHaveBeenCalledWith(new EditContactProvider({ name: 'Site', value: 'Our site', link: 'https://shop.example.com', type: 'url' }));
+  });
+
+  it('labels the fields after the contact type', () => {
+    const { vm } = open('url', '', '');
+    expect([vm.valueController.label, vm.linkController.label, vm.linkController.hintText]).toEqual(['Displayed value', 'URL', 'Enter phone number url']);
+  });
+});

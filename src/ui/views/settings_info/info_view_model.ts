@@ -1,0 +1,162 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { locator } from '@/base/locator';
+import type { StoreAboutInfo } from '@/data/model/store_about_info';
+import { StoreAboutInfoSort } from '@/data/model/store_about_info_sort';
+import { StoreInfoService } from '@/data/services/store_info_service';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { ChapterViewRoute, ContactsViewRoute, EditingViewRoute } from '@/navigation/records/settings_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { sortedPosition } from './sorted_position';
+
+/** What the sections list needs of the router. */
+export interface InfoRouter {
+  push(route: unknown): Promise<unknown>;
+}
+
+/** Sections in groups, in the order the numbers first occur; within a group in the server's order. */
+export function groupSections(sections: readonly StoreAboutInfo[]): Map<number, StoreAboutInfo[]> {
+  const groups = new Map<number, StoreAboutInfo[]>();
+  for (const section of sections) {
+    const list = groups.get(section.group);
+    if (list) list.push(section);
+    else groups.set(section.group, [section]);
+  }
+  return groups;
+}
+
+/** The store's information sections: load, open, create, reorder within a group, delete. */
+export class InfoViewModel extends ScreenViewModel {
+  busy = false;
+  isEditing = false;
+  sections: readonly StoreAboutInfo[] = [];
+  groups = new Map<number, StoreAboutInfo[]>();
+  /** Why the first load failed; the screen offers a retry. */
+  loadFailure?: ErrorMessage;
+  /** Sections whose deletion is under way. */
+  deleting = new Set<string>();
+
+  constructor(
+    private readonly service: StoreInfoService = locator.get(StoreInfoService),
+    private readonly router: InfoRouter = appRouter(),
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    makeObservable(this, {
+      busy: observable,
+      isEditing: observable,
+      sections: observableRef,
+      groups: observableRef,
+      loadFailure: observableRef,
+      deleting: observableShallow,
+      setBusy: action,
+      setEditing: action,
+      makeGroups: action,
+      setLoadFailure: action,
+      moveWithin: action,
+      setDeleting: action,
+    });
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+  setLoadFailure(value: ErrorMessage | undefined): void {
+    this.loadFailure = value;
+  }
+  setDeleting(infoId: string, value: boolean): void {
+    if (value) this.deleting.add(infoId);
+    else this.deleting.delete(infoId);
+  }
+
+  async onReady(): Promise<void> {
+    await this.load();
+  }
+
+  /** The first load and its retry: the loader shows until it ends, a failure is shown in place of the list. */
+  async load(): Promise<void> {
+    this.setBusy(true);
+    this.setLoadFailure(undefined);
+    try {
+      this.makeGroups(await this.service.getInfo());
+    } catch (error) {
+      this.setLoadFailure(failureMessage(error));
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** A later reload (after a section's screen closed): a failure is reported and the list kept. */
+  async getInfo(): Promise<void> {
+    try {
+      this.makeGroups(await this.service.getInfo());
+    } catch (error) {
+      this.onFailure(error);
+    }
+  }
+
+  makeGroups(sections: readonly StoreAboutInfo[]): void {
+    this.sections = sections;
+    this.groups = groupSections(sections);
+  }
+
+  /**
+   * Moves a section to the final index `to` within its group, only onto the place of a sortable
+   * section: a fixed one never moves.
+   */
+  moveWithin(group: number, from: number, to: number): void {
+    const list = this.groups.get(group);
+    if (!list) return;
+    const moved = sortedPosition(list, from, to, (section) => section.canBeSorted);
+    if (!moved) return;
+    const groups = new Map(this.groups);
+    groups.set(group, moved);
+    this.groups = groups;
+  }
+
+  /** Leaving edit mode sends the order. */
+  setEditing(value: boolean): void {
+    this.isEditing = value;
+    if (!value) void this.save();
+  }
+
+  /** Sends every section's place, counted from 100 in steps of 100 within each group. */
+  async save(): Promise<void> {
+    const items: StoreAboutInfoSort[] = [];
+    for (const list of this.groups.values()) {
+      list.forEach((section, index) => items.push(new StoreAboutInfoSort({ infoId: section.infoId, sort: (index + 1) * 100, active: section.active })));
+    }
+    if (items.length === 0) return;
+    try {
+      this.makeGroups(await this.service.updateInfo(items));
+    } catch (error) {
+      this.onFailure(error);
+    }
+  }
+
+  /** Opens the section's own screen; the list is read again when it closes. */
+  async editInfo(section: StoreAboutInfo): Promise<void> {
+    if (section.type === 'contacts') await this.router.push(new ContactsViewRoute({ info: section }));
+    else if (section.type === 'text') await this.router.push(new EditingViewRoute({ info: section }));
+    await this.getInfo();
+  }
+
+  async openChapterViewPage(): Promise<void> {
+    await this.router.push(new ChapterViewRoute());
+    await this.getInfo();
+  }
+
+  /** After the merchant confirmed: deletes with the section's own sort number. */
+  async deleteInfoItem(section: StoreAboutInfo): Promise<void> {
+    this.setDeleting(section.infoId, true);
+    try {
+      this.makeGroups(await this.service.updateInfo([new StoreAboutInfoSort({ infoId: section.infoId, sort: section.sort, deleted: true })]));
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.setDeleting(section.infoId, false);
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { showRefusal, type RefusalReporter } from './error_body_message';
+
+/** A new role from its name. */
+export class AddNewRoleViewModel extends ScreenViewModel {
+  busy = false;
+  readonly nameController = new AppTextController({ label: Strings.current.settingsRolesAddNewRoleNameLabel, hintText: Strings.current.settingsRolesAddNewRoleNameHint });
+
+  constructor(
+    private readonly service: Pick<StoreService, 'addRole'> = locator.get(StoreService),
+    private readonly router: { pop(result?: unknown): unknown } = appRouter(),
+    private readonly onFailure: FailureReporter = reportFailure,
+    private readonly onRefusal: RefusalReporter = showRefusal,
+  ) {
+    super();
+    makeObservable(this, { busy: observable, setBusy: action });
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  /**
+   * The name is sent trimmed; a blank one closes without a request. A refusal is shown and the
+   * screen stays with the name as typed.
+   */
+  async back(): Promise<void> {
+    if (this.busy) return;
+    const name = this.nameController.realValue.trim();
+    if (name === '') {
+      this.router.pop();
+      return;
+    }
+    this.setBusy(true);
+    let created: unknown;
+    try {
+      created = await this.service.addRole(name, this.onRefusal);
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.setBusy(false);
+    }
+    if (Array.isArray(created)) this.router.pop();
+  }
+}

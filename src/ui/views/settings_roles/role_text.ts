@@ -1,0 +1,11 @@
+/** A text under `key` of an untyped map, "" when absent or not a text. */
+export function textOf(map: Record<string, unknown> | undefined, key: string): string {
+  const value = map?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The maps in a list under `key`, none when absent. */
+export function mapsOf(map: Record<string, unknown> | undefined, key: string): Record<string, unknown>[] {
+  const value = map?.[key];
+  return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)) : [];
+}

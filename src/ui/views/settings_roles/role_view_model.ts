@@ -1,0 +1,106 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '@/base/locator';
+import { type RoleMap, StoreService } from '@/data/services/store_service';
+import { RightsViewRoute } from '@/navigation/records/settings_routes';
+import { platform } from '@/platform/platform_services';
+import type { SharePort } from '@/platform/share/share_port';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { sortedPosition } from '@/ui/views/settings_info/sorted_position';
+import { showRefusal, type RefusalReporter } from './error_body_message';
+import { mapsOf } from './role_text';
+
+export type RoleService = Pick<StoreService, 'getRole' | 'updateRoles' | 'removeUser' | 'getRoleInviteUrl' | 'setActiveStore' | 'activeStore' | 'notifyListeners'>;
+
+/** One role's staff: reorder, remove, invite, and the way to its rights. */
+export class RoleViewModel extends ScreenViewModel {
+  isEditing = false;
+  busy = false;
+  role: RoleMap = {};
+  users: RoleMap[] = [];
+  roleId = '';
+
+  constructor(
+    private readonly service: RoleService = locator.get(StoreService),
+    private readonly router: { push(route: unknown): Promise<unknown> } = appRouter(),
+    private readonly share: SharePort = platform.share,
+    private readonly onFailure: FailureReporter = reportFailure,
+    private readonly onRefusal: RefusalReporter = showRefusal,
+  ) {
+    super();
+    makeObservable(this, { isEditing: observable, busy: observable, role: observableRef, users: observableRef, setRole: action, setEditing: action, setBusy: action, move: action });
+  }
+
+  onReady(roleId: string): void {
+    this.roleId = roleId;
+    this.setRole(this.service.getRole(roleId));
+  }
+
+  setRole(role: RoleMap): void {
+    this.role = role;
+    this.users = mapsOf(role, 'users');
+  }
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  move(from: number, to: number): void {
+    const moved = sortedPosition(this.users, from, to);
+    if (moved) this.users = moved;
+  }
+
+  setEditing(value: boolean): void {
+    this.isEditing = value;
+    if (!value) void this.save();
+  }
+
+  /** Sends the role with its staff numbered 100, 200 … in their order; a refusal is shown. */
+  async save(): Promise<void> {
+    const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
+    const role = { ...this.role, users, deleted: false };
+    this.setRole(role);
+    try {
+      await this.service.updateRoles([role]);
+    } catch (error) {
+      this.onFailure(error);
+    }
+  }
+
+  async removeUser(userId: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      const reply = await this.service.removeUser(this.onRefusal, this.roleId, userId);
+      if (reply) this.setRole(reply);
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.setBusy(false);
+    }
+    this.service.notifyListeners();
+  }
+
+  /** Shares exactly the link the server returned. */
+  async getInviteUrl(): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.service.getRoleInviteUrl((link) => void this.share.share({ text: link }), this.roleId);
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The rights may have changed the signed-in user's own: the store and the role are read again. */
+  async openRightsViewPage(): Promise<void> {
+    await this.router.push(new RightsViewRoute({ roleId: this.roleId }));
+    try {
+      const storeId = this.service.activeStore?.storeId;
+      if (storeId) await this.service.setActiveStore(storeId);
+    } catch (error) {
+      this.onFailure(error);
+    }
+    if (!this.disposed) this.setRole(this.service.getRole(this.roleId));
+  }
+}

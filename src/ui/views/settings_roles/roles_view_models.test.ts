@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RoleMap } from '@/data/services/store_service';
+import { RightsViewRoute } from '@/navigation/records/settings_routes';
+import { AddNewRoleViewModel } from './add_new_role_view_model';
+import { withActive } from './rights_tree';
+import { RightsViewModel } from './rights_view_model';
+import { RoleViewModel, type RoleService } from './role_view_model';
+import { SettingsRolesViewModel, type RolesService } from './settings_roles_view_model';
+
+const role = (roleId: string, fields: RoleMap = {}): RoleMap => ({ roleId, name: roleId, canBeChanged: true, sort: 0, users: [], accesses: [], ...fields });
+
+/** A group whose code equals an item's code, and an item code that repeats in two groups. */
+const tree = () => [
+  { code: 'view', name: 'View', items: [{ code: 'view', name: 'View all', active: true, canBeEdited: true, items: [] }] },
+  {
+    code: 'orders',
+    name: 'Orders',
+    items: [
+      { code: 'status-new', name: 'New', active: 1, canBeEdited: true, items: [{ code: 'view', active: 1, canBeEdited: true }, { code: 'control', active: 0, canBeEdited: true }] },
+    ],
+  },
+];
+
+describe('withActive', () => {
+  it.each([
+    ['an item whose code equals its group code', [0, 0]],
+    ['a child whose code repeats elsewhere', [1, 0, 0]],
+  ])('switches only %s', (_case, path) => {
+    const before = tree();
+    const after = withActive(before, path, false);
+    const flags = (t: ReturnType<typeof tree>) => [t[0]['active' as never], t[0].items[0].active, t[1].items[0].items[0].active, t[1].items[0].items[1].active, t[1].items[0].active];
+    const expected = flags(before);
+    expected[path.length === 2 ? 1 : 2] = false;
+    expect(flags(after as ReturnType<typeof tree>)).toEqual(expected);
+    // Nothing of the original changes: a refused save can go back to it.
+    expect(before).toEqual(tree());
+  });
+});
+
+describe('RightsViewModel', () => {
+  function setUp(fields: RoleMap = {}) {
+    const cached = role('r1', { accesses: tree(), ...fields });
+    const service = { getRole: vi.fn(() => cached), updateRoles: vi.fn(async (_roles: RoleMap[]) => [cached]) };
+    const onFailure = vi.fn();
+    const vm = new RightsViewModel(service, { pop: vi.fn() }, onFailure);
+    vm.onReady('r1');
+    return { vm, service, onFailure };
+  }
+
+  it('a switch sends the whole role with only that node changed', async () => {
+    const { vm, service } = setUp();
+    await vm.setActiveStatus([1, 0, 1], true);
+    const [[sent]] = service.updateRoles.mock.calls[0];
+    const expected = tree();
+    (expected[1].items[0].items[1] as Record<string, unknown>).active = true;
+    expect(sent).toEqual(role('r1', { accesses: expected }));
+  });
+
+  it('a refused switch moves back and is shown', async () => {
+    const { vm, service, onFailure } = setUp();
+    service.updateRoles.mockRejectedValueOnce(new Error('refused'));
+    await vm.setActiveStatus([0, 0], false);
+    expect(vm.accesses).toEqual(tree());
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+});
+
+describe('SettingsRolesViewModel', () => {
+  it('roles A, B, C with A moved below C send B 100, C 200, A 300', async () => {
+    const service = { roles: [role('A'), role('B'), role('C')], getRoles: vi.fn(async () => []), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
+    vm.setEditing(true);
+    vm.move(0, 2);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalled());
+    expect(service.updateRoles.mock.calls[0][0].map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['C', 200], ['A', 300]]);
+  });
+});
+
+describe('AddNewRoleViewModel', () => {
+  it.each([
+    ['Cashier', 'Cashier'],
+    ['  Cashier ', 'Cashier'],
+    ['   ', undefined],
+  ])('%j creates %j', async (typed, sent) => {
+    const service = { addRole: vi.fn(async () => [role('new')]) };
+    const router = { pop: vi.fn() };
+    const vm = new AddNewRoleViewModel(service, router, vi.fn(), vi.fn());
+    vm.nameController.setText(typed);
+    await vm.back();
+    if (sent === undefined) expect(service.addRole).not.toHaveBeenCalled();
+    else expect(service.addRole).toHaveBeenCalledWith(sent, expect.any(Function));
+    expect(router.pop).toHaveBeenCalledOnce();
+  });
+
+  it('a refusal keeps the screen open with the name', async () => {
+    const onRefusal = vi.fn();
+    const service = { addRole: vi.fn(async (_name: string, onError?: (body: unknown) => void) => (onError?.({ title: 'No' }), undefined)) };
+    const router = { pop: vi.fn() };
+    const vm = new AddNewRoleViewModel(service, router, vi.fn(), onRefusal);
+    vm.nameController.setText('Cashier');
+    await vm.back();
+    expect(onRefusal).toHaveBeenCalledWith({ title: 'No' });
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(vm.busy).toBe(false);
+  });
+});
+
+describe('RoleViewModel', () => {
+  const users = () => [
+    { userId: 'u1', name: 'One', phone: '1' },
+    { userId: 'u2', name: 'Two', phone: '2' },
+    { userId: 'u3', name: 'Three', phone: '3' },
+  ];
+  function setUp() {
+    const cached = role('r1', { users: users() });
+    const service = {
+      getRole: vi.fn(() => cached),
+      updateRoles: vi.fn(async (r: RoleMap[]) => r),
+      removeUser: vi.fn(async () => role('r1', { name: 'Renamed', users: [users()[0]] })),
+      getRoleInviteUrl: vi.fn(async (onLink: (link: string) => void) => (onLink('http://x/invite/abc'), 'http://x/invite/abc')),
+      setActiveStore: vi.fn(async () => undefined),
+      activeStore: { storeId: 's1' },
+      notifyListeners: vi.fn(),
+    };
+    const share = { share: vi.fn(async () => undefined) };
+    const router = { push: vi.fn(async () => undefined) };
+    const vm = new RoleViewModel(service as unknown as RoleService, router, share, vi.fn(), vi.fn());
+    vm.onReady('r1');
+    return { vm, service, share, router };
+  }
+
+  it('the second user moved to the top sends the role with sorts 100, 200, 300 and deleted false', async () => {
+    const { vm, service } = setUp();
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalled());
+    const [[sent]] = service.updateRoles.mock.calls[0];
+    expect(sent.deleted).toBe(false);
+    expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
+  });
+
+  it('shares exactly the returned link', async () => {
+    const { vm, share } = setUp();
+    await vm.getInviteUrl();
+    expect(share.share).toHaveBeenCalledWith({ text: 'http://x/invite/abc' });
+  });
+
+  it('a removal sends role and user and shows the role the server returned', async () => {
+    const { vm, service } = setUp();
+    await vm.removeUser('u2');
+    expect(service.removeUser).toHaveBeenCalledWith(expect.any(Function), 'r1', 'u2');
+    expect(vm.role.name).toBe('Renamed');
+    expect(vm.users.map((u) => u.userId)).toEqual(['u1']);
+  });
+
+  it('coming back from the rights re-reads the store and the role', async () => {
+    const { vm, service, router } = setUp();
+    await vm.openRightsViewPage();
+    expect(router.push.mock.calls[0]).toEqual([expect.any(RightsViewRoute)]);
+    expect(service.setActiveStore).toHaveBeenCalledWith('s1');
+    expect(service.getRole).toHaveBeenCalledTimes(2);
+  });
+});

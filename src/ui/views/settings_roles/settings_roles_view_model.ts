@@ -1,0 +1,114 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '@/base/locator';
+import { type RoleMap, StoreService } from '@/data/services/store_service';
+import { AddNewRoleViewRoute, RoleViewRoute } from '@/navigation/records/settings_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { sortedPosition } from '@/ui/views/settings_info/sorted_position';
+
+export type RolesService = Pick<StoreService, 'roles' | 'getRoles' | 'updateRoles' | 'deleteRoles'>;
+
+/** The store's staff roles in their order: reorder, delete, open, create. */
+export class SettingsRolesViewModel extends ScreenViewModel {
+  isLoading = false;
+  isEditing = false;
+  busy = false;
+  loadFailure?: ErrorMessage;
+  /** The order while editing; outside edit mode the service's list is shown. */
+  editingOrder?: RoleMap[];
+
+  constructor(
+    private readonly service: RolesService = locator.get(StoreService),
+    private readonly router: { push(route: unknown): Promise<unknown> } = appRouter(),
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      isEditing: observable,
+      busy: observable,
+      loadFailure: observableRef,
+      editingOrder: observableRef,
+      setLoading: action,
+      setBusy: action,
+      setEditing: action,
+      move: action,
+      setLoadFailure: action,
+    });
+  }
+
+  get roles(): readonly RoleMap[] {
+    return this.editingOrder ?? this.service.roles;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+  setLoadFailure(value: ErrorMessage | undefined): void {
+    this.loadFailure = value;
+  }
+
+  async onReady(): Promise<void> {
+    this.setLoading(true);
+    this.setLoadFailure(undefined);
+    try {
+      await this.service.getRoles();
+    } catch (error) {
+      this.setLoadFailure(failureMessage(error));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  move(from: number, to: number): void {
+    const moved = sortedPosition(this.roles, from, to);
+    if (moved) this.editingOrder = moved;
+  }
+
+  setEditing(value: boolean): void {
+    this.isEditing = value;
+    if (value) {
+      this.editingOrder = [...this.service.roles];
+      return;
+    }
+    void this.save();
+  }
+
+  /** Numbers the roles 100, 200 … in their order and sends the whole list; a refusal is shown. */
+  async save(): Promise<void> {
+    const roles = (this.editingOrder ?? this.service.roles).map((role, index) => ({ ...role, sort: (index + 1) * 100 }));
+    try {
+      await this.service.updateRoles(roles);
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      action(() => (this.editingOrder = undefined))();
+    }
+  }
+
+  async deleteRole(roleId: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.service.deleteRoles(roleId);
+      if (this.editingOrder) action(() => (this.editingOrder = this.editingOrder?.filter((r) => r['roleId'] !== roleId)))();
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  openRoleViewPage(roleId: string): void {
+    void this.router.push(new RoleViewRoute({ roleId }));
+  }
+
+  async openAddNewRoleViewPage(): Promise<void> {
+    await this.router.push(new AddNewRoleViewRoute());
+  }
+}
