@@ -14,6 +14,7 @@ const ru = {
   dialog: 'Диалоговое окно',
   loading: 'Загрузка',
   scanBarcode: 'Сканировать штрихкод',
+  copyOrderSumToPayment: 'Вписать сумму заказа в оплату',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -29,6 +30,7 @@ const en: Record<OwnTextKey, string> = {
   dialog: 'Dialog',
   loading: 'Loading',
   scanBarcode: 'Scan barcode',
+  copyOrderSumToPayment: 'Put the order price into the payment',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -42,6 +44,7 @@ const es: Record<OwnTextKey, string> = {
   dialog: 'Cuadro de diálogo',
   loading: 'Cargando',
   scanBarcode: 'Escanear código de barras',
+  copyOrderSumToPayment: 'Poner el importe del pedido en el pago',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -55,6 +58,7 @@ const fr: Record<OwnTextKey, string> = {
   dialog: 'Boîte de dialogue',
   loading: 'Chargement',
   scanBarcode: 'Scanner le code-barres',
+  copyOrderSumToPayment: 'Reporter le montant de la commande dans le paiement',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -68,6 +72,7 @@ const id: Record<OwnTextKey, string> = {
   dialog: 'Dialog',
   loading: 'Memuat',
   scanBarcode: 'Pindai barcode',
+  copyOrderSumToPayment: 'Masukkan total pesanan ke pembayaran',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -81,6 +86,7 @@ const kk: Record<OwnTextKey, string> = {
   dialog: 'Диалогтық терезе',
   loading: 'Жүктелуде',
   scanBarcode: 'Штрихкодты сканерлеу',
+  copyOrderSumToPayment: 'Тапсырыс сомасын төлемге енгізу',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -94,6 +100,7 @@ const ky: Record<OwnTextKey, string> = {
   dialog: 'Диалог',
   loading: 'Жүктөлүүдө',
   scanBarcode: 'Штрих-кодду сканерлөө',
+  copyOrderSumToPayment: 'Буйрутманын суммасын төлөмгө жазуу',
 };
 
 const uz: Record<OwnTextKey, string> = {
@@ -107,6 +114,7 @@ const uz: Record<OwnTextKey, string> = {
   dialog: 'Muloqot oynasi',
   loading: 'Yuklanmoqda',
   scanBarcode: 'Shtrix-kodni skanerlash',
+  copyOrderSumToPayment: 'Buyurtma summasini to‘lovga yozish',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -120,6 +128,7 @@ const vi: Record<OwnTextKey, string> = {
   dialog: 'Hộp thoại',
   loading: 'Đang tải',
   scanBarcode: 'Quét mã vạch',
+  copyOrderSumToPayment: 'Điền tổng đơn hàng vào thanh toán',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -133,6 +142,7 @@ const zh: Record<OwnTextKey, string> = {
   dialog: '对话框',
   loading: '正在加载',
   scanBarcode: '扫描条形码',
+  copyOrderSumToPayment: '将订单金额填入付款',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

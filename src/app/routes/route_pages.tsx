@@ -50,7 +50,7 @@ export const routePages: RoutePages = {
   OrderCompositionViewRoute: lazyPage(() => import('@/ui/views/orders/presentation/order_composition_view'), 'OrderCompositionView'),
   OrderDeliverySettingsViewRoute: pendingPage('OrderDeliverySettingsView'),
   OrderPaymentBillViewRoute: pendingPage('OrderPaymentBillView'),
-  OrderPaymentViewRoute: pendingPage('OrderPaymentView'),
+  OrderPaymentViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_payment/order_payment_view'), 'OrderPaymentView'),
   OrdersAboutClientAndOrderViewRoute: pendingPage('OrdersAboutClientAndOrderView'),
   OrdersSettingsViewRoute: lazyPage(() => import('@/ui/views/orders_settings/orders_settings_view'), 'OrdersSettingsView'),
   OrdersViewRoute: lazyPage(() => import('@/ui/views/orders/orders_view'), 'OrdersView'),
