@@ -10,8 +10,15 @@ test.beforeEach(async () => {
 });
 
 /** Order 1001 (4000.00, delivery 200) moved to Collecting, where it can be paid, with its payment screen open. */
-async function openPayment(page: Page) {
-  const { orders } = await OrdersPage.open(page);
+async function openPayment(page: Page, { invoice = false } = {}) {
+  const { orders, seeded } = await OrdersPage.open(page);
+  if (invoice) {
+    await standIn('order-payment-system', {
+      storeId: seeded.storeIds[0],
+      orderId: 'order-1',
+      system: { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' },
+    });
+  }
   const order = await OrderScreen.open(orders, '1001');
   await order.main.click();
   await expect(order.title).toContainText('1001: collecting');
@@ -21,6 +28,9 @@ async function openPayment(page: Page) {
   await orders.clearRequests();
   return { orders, order, payment };
 }
+
+/** Page transitions finished, so a screenshot shows the screen alone. */
+const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
 const paymentPuts = async () => (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
 
@@ -79,4 +89,52 @@ test('an overpayment shows the "more than the order" message, keeps the amounts 
   await payment.getByTestId('payment-copy').click();
   await expect(payment.getByTestId('payment-amount-0')).toHaveValue('3950.50');
   await expect(payment.getByTestId('payment-sum-error')).toBeHidden();
+});
+
+test('bill: a sent link shows "Invoice issued", the other lines go along, and a cancel sends an empty url', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page, { invoice: true });
+  await payment.getByTestId('payment-amount-0').fill('1000');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(async () => (await paymentPuts()).length).toBe(1);
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  const state = payment.getByTestId('payment-bill-1');
+  await expect(state).toHaveText('Invoice not issued');
+  await state.click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await expect(bill.getByTestId('bill-method')).toHaveValue('Invoice');
+  await bill.getByTestId('bill-link').fill('http://pay.example.com/i/1');
+  await bill.getByTestId('bill-send').click();
+  await expect(bill).toContainText('The link must start with https://');
+  expect(await paymentPuts()).toHaveLength(1);
+  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  await expect(bill).not.toContainText('The link must start with https://');
+  await settled(page);
+  await expect(bill.getByTestId('bill-send')).toHaveAttribute('data-look', 'active');
+  await page.screenshot({ path: `${shots}/payment_bill_send.png` });
+  await expectAccessible(page, 'payment bill');
+  await bill.getByTestId('bill-send').click();
+  await expect(bill).toBeHidden();
+  expect((await paymentPuts()).at(-1)).toEqual({
+    payment: {
+      items: [
+        { paySystemId: 'pay-cash', paySum: 1000, url: '', settings: { url: '' } },
+        { paySystemId: 'pay-invoice', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: 'https://pay.example.com/i/1' } },
+      ],
+    },
+  });
+  await expect(state).toHaveText('Invoice issued');
+
+  await state.click();
+  await expect(bill.getByTestId('bill-link')).toHaveValue('https://pay.example.com/i/1');
+  await expect(bill).toContainText('Invoice has been sent to the customer');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_bill_sent.png` });
+  await bill.getByTestId('bill-cancel').click();
+  await expect(bill).toBeHidden();
+  const cancel = (await paymentPuts()).at(-1) as { payment: { items: Record<string, unknown>[] } };
+  expect(cancel.payment.items.at(-1)).toEqual({ paySystemId: 'pay-invoice', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: '' } });
+  expect(cancel.payment.items[0]).toMatchObject({ paySystemId: 'pay-cash', paySum: 1000 });
+  await expect(state).toHaveText('Invoice not issued');
 });

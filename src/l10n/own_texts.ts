@@ -15,6 +15,7 @@ const ru = {
   loading: 'Загрузка',
   scanBarcode: 'Сканировать штрихкод',
   copyOrderSumToPayment: 'Вписать сумму заказа в оплату',
+  invoiceLinkMustBeHttps: 'Ссылка должна начинаться с https://',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -31,6 +32,7 @@ const en: Record<OwnTextKey, string> = {
   loading: 'Loading',
   scanBarcode: 'Scan barcode',
   copyOrderSumToPayment: 'Put the order price into the payment',
+  invoiceLinkMustBeHttps: 'The link must start with https://',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -45,6 +47,7 @@ const es: Record<OwnTextKey, string> = {
   loading: 'Cargando',
   scanBarcode: 'Escanear código de barras',
   copyOrderSumToPayment: 'Poner el importe del pedido en el pago',
+  invoiceLinkMustBeHttps: 'El enlace debe empezar por https://',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -59,6 +62,7 @@ const fr: Record<OwnTextKey, string> = {
   loading: 'Chargement',
   scanBarcode: 'Scanner le code-barres',
   copyOrderSumToPayment: 'Reporter le montant de la commande dans le paiement',
+  invoiceLinkMustBeHttps: 'Le lien doit commencer par https://',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -73,6 +77,7 @@ const id: Record<OwnTextKey, string> = {
   loading: 'Memuat',
   scanBarcode: 'Pindai barcode',
   copyOrderSumToPayment: 'Masukkan total pesanan ke pembayaran',
+  invoiceLinkMustBeHttps: 'Tautan harus diawali https://',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -87,6 +92,7 @@ const kk: Record<OwnTextKey, string> = {
   loading: 'Жүктелуде',
   scanBarcode: 'Штрихкодты сканерлеу',
   copyOrderSumToPayment: 'Тапсырыс сомасын төлемге енгізу',
+  invoiceLinkMustBeHttps: 'Сілтеме https:// деп басталуы керек',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -101,6 +107,7 @@ const ky: Record<OwnTextKey, string> = {
   loading: 'Жүктөлүүдө',
   scanBarcode: 'Штрих-кодду сканерлөө',
   copyOrderSumToPayment: 'Буйрутманын суммасын төлөмгө жазуу',
+  invoiceLinkMustBeHttps: 'Шилтеме https:// менен башталышы керек',
 };
 
 const uz: Record<OwnTextKey, string> = {
@@ -115,6 +122,7 @@ const uz: Record<OwnTextKey, string> = {
   loading: 'Yuklanmoqda',
   scanBarcode: 'Shtrix-kodni skanerlash',
   copyOrderSumToPayment: 'Buyurtma summasini to‘lovga yozish',
+  invoiceLinkMustBeHttps: 'Havola https:// bilan boshlanishi kerak',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -129,6 +137,7 @@ const vi: Record<OwnTextKey, string> = {
   loading: 'Đang tải',
   scanBarcode: 'Quét mã vạch',
   copyOrderSumToPayment: 'Điền tổng đơn hàng vào thanh toán',
+  invoiceLinkMustBeHttps: 'Liên kết phải bắt đầu bằng https://',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -143,6 +152,7 @@ const zh: Record<OwnTextKey, string> = {
   loading: '正在加载',
   scanBarcode: '扫描条形码',
   copyOrderSumToPayment: '将订单金额填入付款',
+  invoiceLinkMustBeHttps: '链接必须以 https:// 开头',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

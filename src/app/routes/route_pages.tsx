@@ -49,7 +49,7 @@ export const routePages: RoutePages = {
   OrderCompositionConfirmViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_composition_confirm/order_composition_confirm_view'), 'OrderCompositionConfirmView'),
   OrderCompositionViewRoute: lazyPage(() => import('@/ui/views/orders/presentation/order_composition_view'), 'OrderCompositionView'),
   OrderDeliverySettingsViewRoute: pendingPage('OrderDeliverySettingsView'),
-  OrderPaymentBillViewRoute: pendingPage('OrderPaymentBillView'),
+  OrderPaymentBillViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_payment_bill/order_payment_bill_view'), 'OrderPaymentBillView'),
   OrderPaymentViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_payment/order_payment_view'), 'OrderPaymentView'),
   OrdersAboutClientAndOrderViewRoute: pendingPage('OrdersAboutClientAndOrderView'),
   OrdersSettingsViewRoute: lazyPage(() => import('@/ui/views/orders_settings/orders_settings_view'), 'OrdersSettingsView'),

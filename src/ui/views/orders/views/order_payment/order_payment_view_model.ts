@@ -358,9 +358,12 @@ export class OrderPaymentViewModel extends ScreenViewModel {
 
   applyBill(result: PaymentItem): void {
     this.paymentItems = this.paymentItems.map((entry) => (entry.paySystemId === result.paySystemId ? result : entry));
-    for (const line of this.paymentTypes) {
-      if (line.item.paySystemId === result.paySystemId) line.item.settings = result.settings;
-    }
+    // Lines are made anew (keeping their amounts) so that their state buttons show the new settings.
+    this.paymentTypes = this.paymentTypes.map((line) => {
+      if (line.item.paySystemId !== result.paySystemId) return line;
+      const item = new PaymentItem({ ...line.item, settings: result.settings });
+      return this.newLine(item, line.position, line.price.realValue);
+    });
     this.billItem = result;
   }
 
