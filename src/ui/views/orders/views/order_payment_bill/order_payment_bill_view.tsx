@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { Order } from '@/data/model/order';
 import type { PaymentItem } from '@/data/model/payment_item';
 import { Strings } from '@/l10n/generated/strings';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { copyTextStyle } from '@/ui/theme/text_style';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppBackButton } from '@/ui/widgets/app_back_button';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -11,11 +13,31 @@ import { Spinner } from '@/ui/widgets/spinner';
 import { OrderPaymentBillViewModel } from './order_payment_bill_view_model';
 import './order_payment_bill.css';
 
+const cancelTitle = copyTextStyle(AppTextStyles.buttonTitle, { color: 0xffff0000 });
 const radius4 = { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 };
 
 function buildCircular() {
   return <Spinner size={20} strokeWidth={2} color={0xff7b46ac} />;
 }
+
+/** Send (primary) or cancel (grey with a red label); busy while a request runs. */
+const BillButton = observer(function BillButton({ vm, cancel, title }: { vm: OrderPaymentBillViewModel; cancel: boolean; title: string }) {
+  return (
+    <AppButton
+      fullWidth
+      color={cancel ? 0xffeaeaeb : undefined}
+      textStyle={cancel ? cancelTitle : undefined}
+      borderRadius={radius4}
+      enabled={!vm.isSending}
+      disabledColor={0xffcab5de}
+      isLoading={vm.isSending}
+      loader={buildCircular()}
+      title={title}
+      onPressed={() => void vm.sendInvoiceForPayment(cancel)}
+      testId={cancel ? 'bill-cancel' : 'bill-send'}
+    />
+  );
+});
 
 /** The bill of one payment line: the customer's message, the payment method and the payment page link. */
 export const OrderPaymentBillView = observer(function OrderPaymentBillView({
@@ -68,32 +90,10 @@ export const OrderPaymentBillView = observer(function OrderPaymentBillView({
               {vm.isSent ? (
                 <>
                   <div className="payment-bill-sent">{s.paymentSystemBillInvoiceSentToClient}</div>
-                  <AppButton
-                    fullWidth
-                    color={0xffeaeaeb}
-                    textStyle={{ color: 0xffff0000 }}
-                    borderRadius={radius4}
-                    enabled={!vm.isSending}
-                    disabledColor={0xffcab5de}
-                    isLoading={vm.isSending}
-                    loader={buildCircular()}
-                    title={s.paymentSystemBillButtonCancelAccount}
-                    onPressed={() => void vm.sendInvoiceForPayment(true)}
-                    testId="bill-cancel"
-                  />
+                  <BillButton vm={vm} cancel title={s.paymentSystemBillButtonCancelAccount} />
                 </>
               ) : (
-                <AppButton
-                  fullWidth
-                  borderRadius={radius4}
-                  enabled={!vm.isSending}
-                  disabledColor={0xffcab5de}
-                  isLoading={vm.isSending}
-                  loader={buildCircular()}
-                  title={s.paymentSystemBillButtonSendInvoiceForPayment}
-                  onPressed={() => void vm.sendInvoiceForPayment(false)}
-                  testId="bill-send"
-                />
+                <BillButton vm={vm} cancel={false} title={s.paymentSystemBillButtonSendInvoiceForPayment} />
               )}
             </div>
           )}
