@@ -16,6 +16,7 @@ const ru = {
   scanBarcode: 'Сканировать штрихкод',
   copyOrderSumToPayment: 'Вписать сумму заказа в оплату',
   invoiceLinkMustBeHttps: 'Ссылка должна начинаться с https://',
+  nameRequired: 'Введите название',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -33,6 +34,7 @@ const en: Record<OwnTextKey, string> = {
   scanBarcode: 'Scan barcode',
   copyOrderSumToPayment: 'Put the order price into the payment',
   invoiceLinkMustBeHttps: 'The link must start with https://',
+  nameRequired: 'Enter a name',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -48,6 +50,7 @@ const es: Record<OwnTextKey, string> = {
   scanBarcode: 'Escanear código de barras',
   copyOrderSumToPayment: 'Poner el importe del pedido en el pago',
   invoiceLinkMustBeHttps: 'El enlace debe empezar por https://',
+  nameRequired: 'Introduzca un nombre',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -63,6 +66,7 @@ const fr: Record<OwnTextKey, string> = {
   scanBarcode: 'Scanner le code-barres',
   copyOrderSumToPayment: 'Reporter le montant de la commande dans le paiement',
   invoiceLinkMustBeHttps: 'Le lien doit commencer par https://',
+  nameRequired: 'Saisissez un nom',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -78,6 +82,7 @@ const id: Record<OwnTextKey, string> = {
   scanBarcode: 'Pindai barcode',
   copyOrderSumToPayment: 'Masukkan total pesanan ke pembayaran',
   invoiceLinkMustBeHttps: 'Tautan harus diawali https://',
+  nameRequired: 'Masukkan nama',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -93,6 +98,7 @@ const kk: Record<OwnTextKey, string> = {
   scanBarcode: 'Штрихкодты сканерлеу',
   copyOrderSumToPayment: 'Тапсырыс сомасын төлемге енгізу',
   invoiceLinkMustBeHttps: 'Сілтеме https:// деп басталуы керек',
+  nameRequired: 'Атауын енгізіңіз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -108,6 +114,7 @@ const ky: Record<OwnTextKey, string> = {
   scanBarcode: 'Штрих-кодду сканерлөө',
   copyOrderSumToPayment: 'Буйрутманын суммасын төлөмгө жазуу',
   invoiceLinkMustBeHttps: 'Шилтеме https:// менен башталышы керек',
+  nameRequired: 'Атын киргизиңиз',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -124,6 +131,7 @@ const uz: Record<OwnTextKey, string> = {
   scanBarcode: 'Shtrix-kodni skanerlash',
   copyOrderSumToPayment: 'Buyurtma summasini to‘lovga yozish',
   invoiceLinkMustBeHttps: 'Havola https:// bilan boshlanishi kerak',
+  nameRequired: 'Nomini kiriting',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -139,6 +147,7 @@ const vi: Record<OwnTextKey, string> = {
   scanBarcode: 'Quét mã vạch',
   copyOrderSumToPayment: 'Điền tổng đơn hàng vào thanh toán',
   invoiceLinkMustBeHttps: 'Liên kết phải bắt đầu bằng https://',
+  nameRequired: 'Nhập tên',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -154,6 +163,7 @@ const zh: Record<OwnTextKey, string> = {
   scanBarcode: '扫描条形码',
   copyOrderSumToPayment: '将订单金额填入付款',
   invoiceLinkMustBeHttps: '链接必须以 https:// 开头',
+  nameRequired: '请输入名称',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
