@@ -84,8 +84,9 @@ function paymentLines(store: StoreData, items: unknown[]): Json[] {
         paySumFormated: money(item.paySum),
         paySystemCode: system.paySystemCode,
         comment: typeof item.comment === 'string' ? item.comment : null,
-        url: null,
-        settings: { value: '', description: String(system.paySystemName), url: '' },
+        url: typeof item.url === 'string' && item.url !== '' ? item.url : null,
+        // An invoice link lives in the line's settings; a line sent without one has none.
+        settings: { value: '', description: String(system.paySystemName), url: isObject(item.settings) && typeof item.settings.url === 'string' ? item.settings.url : '' },
         params: Array.isArray(item.params) ? item.params : null,
       };
     });

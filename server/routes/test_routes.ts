@@ -160,6 +160,19 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     return { result: true, total: store.orders.length, lastOrderNumber: store.orders[store.orders.length - 1].orderNumber };
   });
 
+  /** Offers one more payment system on an order and in its store (an invoice system, say). */
+  test.post('/order-payment-system', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', orderId: 'text', system: 'object' });
+    const store = state.stores.get(body.storeId as string);
+    const order = store?.orders.find((o) => o.orderId === body.orderId);
+    if (!store || !order) throw badBody(`No order "${String(body.orderId)}" in store "${String(body.storeId)}"`);
+    const system = { paySystemImage: '', paySystemImageDark: '', settings: [], params: null, comment: null, ...(body.system as Json) };
+    store.paymentSystems.push(system);
+    order.paymentSystems = [...(Array.isArray(order.paymentSystems) ? order.paymentSystems : []), structuredClone(system)];
+    return { result: true };
+  });
+
   /** Says which codes an order line takes (an IKPU, trace identifiers), as a product's settings would. */
   test.post('/order-line', async (request) => {
     const body = objectBody(request.body);

@@ -20,6 +20,8 @@ const ru = {
   scanBarcode: 'Сканировать штрихкод',
   settingFileWrongType: 'Выберите текстовый файл (.txt)',
   settingFileTooBig: 'Файл больше 5 МБ',
+  copyOrderSumToPayment: 'Вписать сумму заказа в оплату',
+  invoiceLinkMustBeHttps: 'Ссылка должна начинаться с https://',
   nameRequired: 'Введите название',
 } as const;
 
@@ -42,6 +44,8 @@ const en: Record<OwnTextKey, string> = {
   scanBarcode: 'Scan barcode',
   settingFileWrongType: 'Choose a text file (.txt)',
   settingFileTooBig: 'The file is larger than 5 MB',
+  copyOrderSumToPayment: 'Put the order price into the payment',
+  invoiceLinkMustBeHttps: 'The link must start with https://',
   nameRequired: 'Enter a name',
 };
 
@@ -62,6 +66,8 @@ const es: Record<OwnTextKey, string> = {
   scanBarcode: 'Escanear código de barras',
   settingFileWrongType: 'Elija un archivo de texto (.txt)',
   settingFileTooBig: 'El archivo supera los 5 MB',
+  copyOrderSumToPayment: 'Poner el importe del pedido en el pago',
+  invoiceLinkMustBeHttps: 'El enlace debe empezar por https://',
   nameRequired: 'Introduzca un nombre',
 };
 
@@ -82,6 +88,8 @@ const fr: Record<OwnTextKey, string> = {
   scanBarcode: 'Scanner le code-barres',
   settingFileWrongType: 'Choisissez un fichier texte (.txt)',
   settingFileTooBig: 'Le fichier dépasse 5 Mo',
+  copyOrderSumToPayment: 'Reporter le montant de la commande dans le paiement',
+  invoiceLinkMustBeHttps: 'Le lien doit commencer par https://',
   nameRequired: 'Saisissez un nom',
 };
 
@@ -102,6 +110,8 @@ const id: Record<OwnTextKey, string> = {
   scanBarcode: 'Pindai barcode',
   settingFileWrongType: 'Pilih file teks (.txt)',
   settingFileTooBig: 'File lebih besar dari 5 MB',
+  copyOrderSumToPayment: 'Masukkan total pesanan ke pembayaran',
+  invoiceLinkMustBeHttps: 'Tautan harus diawali https://',
   nameRequired: 'Masukkan nama',
 };
 
@@ -122,6 +132,8 @@ const kk: Record<OwnTextKey, string> = {
   scanBarcode: 'Штрихкодты сканерлеу',
   settingFileWrongType: 'Мәтіндік файлды таңдаңыз (.txt)',
   settingFileTooBig: 'Файл 5 МБ-тан үлкен',
+  copyOrderSumToPayment: 'Тапсырыс сомасын төлемге енгізу',
+  invoiceLinkMustBeHttps: 'Сілтеме https:// деп басталуы керек',
   nameRequired: 'Атауын енгізіңіз',
 };
 
@@ -142,6 +154,8 @@ const ky: Record<OwnTextKey, string> = {
   scanBarcode: 'Штрих-кодду сканерлөө',
   settingFileWrongType: 'Тексттик файлды тандаңыз (.txt)',
   settingFileTooBig: 'Файл 5 МБдан чоң',
+  copyOrderSumToPayment: 'Буйрутманын суммасын төлөмгө жазуу',
+  invoiceLinkMustBeHttps: 'Шилтеме https:// менен башталышы керек',
   nameRequired: 'Атын киргизиңиз',
 };
 
@@ -163,6 +177,8 @@ const uz: Record<OwnTextKey, string> = {
   scanBarcode: 'Shtrix-kodni skanerlash',
   settingFileWrongType: 'Matnli faylni tanlang (.txt)',
   settingFileTooBig: 'Fayl 5 MB dan katta',
+  copyOrderSumToPayment: 'Buyurtma summasini to‘lovga yozish',
+  invoiceLinkMustBeHttps: 'Havola https:// bilan boshlanishi kerak',
   nameRequired: 'Nomini kiriting',
 };
 
@@ -183,6 +199,8 @@ const vi: Record<OwnTextKey, string> = {
   scanBarcode: 'Quét mã vạch',
   settingFileWrongType: 'Hãy chọn tệp văn bản (.txt)',
   settingFileTooBig: 'Tệp lớn hơn 5 MB',
+  copyOrderSumToPayment: 'Điền tổng đơn hàng vào thanh toán',
+  invoiceLinkMustBeHttps: 'Liên kết phải bắt đầu bằng https://',
   nameRequired: 'Nhập tên',
 };
 
@@ -203,6 +221,8 @@ const zh: Record<OwnTextKey, string> = {
   scanBarcode: '扫描条形码',
   settingFileWrongType: '请选择文本文件 (.txt)',
   settingFileTooBig: '文件超过 5 MB',
+  copyOrderSumToPayment: '将订单金额填入付款',
+  invoiceLinkMustBeHttps: '链接必须以 https:// 开头',
   nameRequired: '请输入名称',
 };
 

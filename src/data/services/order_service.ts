@@ -94,6 +94,13 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     return order;
   }
 
+  /** Sends a partial change of the order (payment lines, delivery price, client fields) as built by its screen. */
+  async putOrderChanges(order: Pick<Order, 'orderId' | 'storeId'>, body: Record<string, unknown>): Promise<Order> {
+    const updated = await this.api.newUpdateOrder(order.orderId, order.storeId, body);
+    this.updateOrderByOrder(updated);
+    return updated;
+  }
+
   /** Puts the order in place of the equal listed order, or at the end. */
   updateOrderByOrder(order: Order): void {
     replaceElement(this.ordersStore.items, order);

@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
+import { OrderScreen, OrdersPage } from './support/orders_page';
+import { requests, standIn } from './support/stand_in';
+
+const shots = 'test-results/orders';
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+/** Order 1001 (4000.00, delivery 200) moved to Collecting, where it can be paid, with its payment screen open. */
+async function openPayment(page: Page, { invoice = false } = {}) {
+  const { orders, seeded } = await OrdersPage.open(page);
+  if (invoice) {
+    await standIn('order-payment-system', {
+      storeId: seeded.storeIds[0],
+      orderId: 'order-1',
+      system: { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' },
+    });
+  }
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  await order.view.getByTestId('order-pay').click();
+  const payment = page.locator('[data-route="OrderPaymentViewRoute"]').getByTestId('order-payment');
+  await expect(payment).toBeVisible();
+  await orders.clearRequests();
+  return { orders, order, payment };
+}
+
+/** Page transitions finished, so a screenshot shows the screen alone. */
+const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+
+const paymentPuts = async () => (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
+
+test('payment lines: 1500 is saved as typed, a second line pays the rest and "Order paid!" closes the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { order, payment } = await openPayment(page);
+  await expect(payment.locator('.app-scaffold-bar')).toContainText('1001: not paid');
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^4000\.00/);
+  await expect(payment.getByTestId('payment-method-0')).toHaveValue('Cash');
+  await payment.getByTestId('payment-amount-0').fill('1500');
+  await page.screenshot({ path: `${shots}/payment_lines.png` });
+  await expectAccessible(page, 'payment lines');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(paymentPuts).toEqual([
+    { orderId: 'order-1', delivery: 200, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } },
+  ]);
+  // Not paid in full yet: the screen stays with the saved line.
+  await expect(payment.getByTestId('payment-amount-0')).toHaveValue('1500.0');
+
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Card online' }).click();
+  await payment.getByTestId('payment-amount-1').fill('2500');
+  await payment.getByTestId('payment-confirm').click();
+  await expect(order.alert).toContainText('Order paid!');
+  await page.screenshot({ path: `${shots}/payment_paid.png` });
+  const puts = await paymentPuts();
+  expect(puts.at(-1)).toEqual({
+    orderId: 'order-1',
+    delivery: 200,
+    payment: {
+      items: [
+        { paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } },
+        { paySystemId: 'pay-card', paySum: 2500, settings: { cardId: 'card-1' } },
+      ],
+    },
+  });
+  await order.answer('OK');
+  await expect(payment).toBeHidden();
+  // The composition reads the order again once the payment screen has closed.
+  await expect.poll(async () => (await requests('orders/order-1')).filter((c) => c.method === 'GET').length).toBeGreaterThan(0);
+});
+
+test('an overpayment shows the "more than the order" message, keeps the amounts and sends nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page);
+  await payment.getByTestId('payment-amount-0').fill('4000.01');
+  await expect(payment.getByTestId('payment-sum-error')).toHaveText('Payment amount must match the order total');
+  await payment.getByTestId('payment-confirm').click();
+  await expect(payment.getByTestId('payment-sum-error')).toBeVisible();
+  await expect(payment.getByTestId('payment-amount-0')).toHaveValue('4000.01');
+  await page.screenshot({ path: `${shots}/payment_overpaid.png` });
+  expect(await paymentPuts()).toEqual([]);
+  // A lower delivery price lowers the order sum; the copy button then fills the first line with it.
+  await payment.getByTestId('payment-delivery').fill('150,5');
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^3950\.50/);
+  await payment.getByTestId('payment-copy').click();
+  await expect(payment.getByTestId('payment-amount-0')).toHaveValue('3950.50');
+  await expect(payment.getByTestId('payment-sum-error')).toBeHidden();
+});
+
+test('bill: a sent link shows "Invoice issued", the other lines go along, and a cancel sends an empty url', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page, { invoice: true });
+  await payment.getByTestId('payment-amount-0').fill('1000');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(async () => (await paymentPuts()).length).toBe(1);
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  const state = payment.getByTestId('payment-bill-1');
+  await expect(state).toHaveText('Invoice not issued');
+  await state.click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await expect(bill.getByTestId('bill-method')).toHaveValue('Invoice');
+  await bill.getByTestId('bill-link').fill('http://pay.example.com/i/1');
+  await bill.getByTestId('bill-send').click();
+  await expect(bill).toContainText('The link must start with https://');
+  expect(await paymentPuts()).toHaveLength(1);
+  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  await expect(bill).not.toContainText('The link must start with https://');
+  await settled(page);
+  await expect(bill.getByTestId('bill-send')).toHaveAttribute('data-look', 'active');
+  await page.screenshot({ path: `${shots}/payment_bill_send.png` });
+  await expectAccessible(page, 'payment bill');
+  await bill.getByTestId('bill-send').click();
+  await expect(bill).toBeHidden();
+  expect((await paymentPuts()).at(-1)).toEqual({
+    payment: {
+      items: [
+        { paySystemId: 'pay-cash', paySum: 1000, url: '', settings: { url: '' } },
+        { paySystemId: 'pay-invoice', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: 'https://pay.example.com/i/1' } },
+      ],
+    },
+  });
+  await expect(state).toHaveText('Invoice issued');
+
+  await state.click();
+  await expect(bill.getByTestId('bill-link')).toHaveValue('https://pay.example.com/i/1');
+  await expect(bill).toContainText('Invoice has been sent to the customer');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_bill_sent.png` });
+  await bill.getByTestId('bill-cancel').click();
+  await expect(bill).toBeHidden();
+  const cancel = (await paymentPuts()).at(-1) as { payment: { items: Record<string, unknown>[] } };
+  expect(cancel.payment.items.at(-1)).toEqual({ paySystemId: 'pay-invoice', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: '' } });
+  expect(cancel.payment.items[0]).toMatchObject({ paySystemId: 'pay-cash', paySum: 1000 });
+  await expect(state).toHaveText('Invoice not issued');
+});

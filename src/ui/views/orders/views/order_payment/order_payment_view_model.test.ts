@@ -1,0 +1,219 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { Order } from '@/data/model/order';
+import { PaymentItem } from '@/data/model/payment_item';
+import type { AuthService } from '@/data/services/auth_service';
+import type { OrderService } from '@/data/services/order_service';
+import { Strings } from '@/l10n/generated/strings';
+import { OrderPaymentViewModel, paymentColors } from './order_payment_view_model';
+
+type Json = Record<string, unknown>;
+const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as Json;
+
+const cash = { paySystemId: 'pay-cash', paySystemCode: 'cash', paySystemName: 'Cash', paySystemImage: '', paySystemImageDark: '', settings: [], params: null, comment: null };
+const savedCards = {
+  ...cash,
+  paySystemId: 'pay-saved',
+  paySystemCode: 'cardWoopkassa',
+  paySystemName: 'Saved cards',
+  params: [
+    { cardId: 'c-1', pan: '1111 **** 0001', main: true },
+    { cardId: 'c-2', pan: '2222 **** 0002', main: false },
+  ],
+};
+
+function setUp({ order = {} as Json, reply = undefined as Json | undefined, fails = undefined as unknown, denied = [] as string[] } = {}) {
+  const current = Order.fromJson({ ...recorded, ...order });
+  const sent: Json[] = [];
+  const service = {
+    putOrderChanges: vi.fn(async (_order: unknown, body: Json) => {
+      sent.push(body);
+      if (fails !== undefined) throw fails;
+      return Order.fromJson({ ...recorded, ...order, ...reply });
+    }),
+  };
+  const router = { pop: vi.fn(), push: vi.fn() };
+  const dialogs = { failure: vi.fn(), paid: vi.fn(async () => true as boolean | undefined) };
+  const vm = new OrderPaymentViewModel(
+    current,
+    service as unknown as OrderService,
+    { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
+    router as never,
+    dialogs,
+  );
+  vm.onReady();
+  return { vm, sent, router, dialogs };
+}
+
+const amounts = (vm: OrderPaymentViewModel) => vm.paymentTypes.map((line) => line.price.realValue);
+const names = (items: readonly { paySystemName: string }[]) => items.map((i) => i.paySystemName);
+const type = (vm: OrderPaymentViewModel, position: number, text: string) => {
+  vm.paymentTypes[position].price.setText(text);
+  vm.onChange(text);
+};
+
+describe('OrderPaymentViewModel', () => {
+  it('opens with the lines that carry a sum, the order sum with its whole currency, and the unused entries', () => {
+    const { vm } = setUp();
+    expect(vm.title).toBe(`1001: ${Strings.current.ordersPaymentStatusNotPaid.toLowerCase()}`);
+    expect(names(vm.paymentTypes.map((l) => l.item))).toEqual(['4242 42** **** 4242']);
+    expect(amounts(vm)).toEqual(['2000.0']);
+    expect(vm.orderSumController.realValue).toBe('4100.00 RUB');
+    expect(vm.deliveryPriceController.realValue).toBe('200.0');
+    expect(vm.additionalCostController.label).toBe('Service fee');
+    expect(names(vm.paymentSystems)).toEqual(['Cash']);
+  });
+
+  it('offers each saved card as an entry of its own and sends a card line with its card id', async () => {
+    const { vm, sent } = setUp({ order: { paymentSystems: [savedCards, cash], payment: { payed: false, items: [] } } });
+    expect(names(vm.paymentItems)).toEqual(['1111 **** 0001', '2222 **** 0002', 'Cash']);
+    // No sum and no payment item: the first entry opens as the only line, with no amount.
+    expect(names(vm.paymentTypes.map((l) => l.item))).toEqual(['1111 **** 0001']);
+    expect(amounts(vm)).toEqual(['']);
+    expect(names(vm.paymentSystems)).toEqual(['2222 **** 0002', 'Cash']);
+    vm.addPaymentType(vm.paymentSystems[1]);
+    type(vm, 0, '100');
+    type(vm, 1, '50,5');
+    vm.confirm();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({
+      orderId: 'order-1',
+      delivery: 200,
+      payment: {
+        items: [
+          { paySystemId: 'pay-saved', paySum: 100, settings: { cardId: 'c-1' } },
+          { paySystemId: 'pay-cash', paySum: 50.5, settings: { url: '' } },
+        ],
+      },
+    });
+  });
+
+  it('refuses lines above the order sum: nothing is sent, every typed amount stays and the error shows', () => {
+    const { vm, sent } = setUp();
+    vm.addPaymentType(vm.paymentSystems[0]);
+    type(vm, 0, '4000');
+    type(vm, 1, '100.01');
+    expect(vm.sumError).toBe(Strings.current.ordersSumsMore);
+    expect(vm.isValid).toBe(false);
+    vm.confirm();
+    expect(sent).toEqual([]);
+    expect(amounts(vm)).toEqual(['4000', '100.01']);
+    expect(vm.sumError).toBe(Strings.current.ordersSumsMore);
+    expect(vm.isNotEmptyValue).toBe(false);
+    // Exactly the order sum is allowed.
+    type(vm, 1, '100');
+    expect(vm.isValid).toBe(true);
+    expect(vm.sumError).toBeNull();
+    expect(vm.isNotEmptyValue).toBe(true);
+  });
+
+  it('sends nothing before any amount was typed and marks the amounts missing until the next change', () => {
+    const { vm, sent } = setUp({ order: { payment: { payed: false, items: [] } } });
+    vm.confirm();
+    expect(sent).toEqual([]);
+    expect(vm.isNotEmptyValue).toBe(false);
+    expect(vm.paymentTypes[0].price.validate()).toBe('');
+    vm.deliveryPriceController.setText('200');
+    vm.onChange('200');
+    expect(vm.isNotEmptyValue).toBe(true);
+    expect(vm.paymentTypes[0].price.validate()).toBeUndefined();
+  });
+
+  it.each([
+    ['0', '3900.00 RUB'],
+    ['250,5', '4150.50 RUB'],
+    ['250.5', '4150.50 RUB'],
+    ['0.1', '3900.10 RUB'],
+  ])('a delivery price of %j makes the order sum %j', (delivery, sum) => {
+    const { vm } = setUp();
+    vm.deliveryPriceController.setText(delivery);
+    vm.onChange(delivery);
+    expect(vm.orderSumController.realValue).toBe(sum);
+  });
+
+  it('sums amounts in minor units, so tenths add up exactly to the order sum', () => {
+    const { vm } = setUp({ order: { total: 0.3, totalFormated: '0.30 RUB', delivery: 0 } });
+    vm.addPaymentType(vm.paymentSystems[0]);
+    type(vm, 0, '0.1');
+    type(vm, 1, '0.2');
+    expect(vm.isValid).toBe(true);
+  });
+
+  it('the copy button puts the order sum in the first line and 0 in the others', () => {
+    const { vm } = setUp();
+    vm.addPaymentType(vm.paymentSystems[0]);
+    vm.copied();
+    expect(amounts(vm)).toEqual(['4100.00', '0']);
+    expect(vm.isValid).toBe(true);
+  });
+
+  it('removing a line numbers the others anew and keeps their amounts', () => {
+    const { vm } = setUp();
+    vm.addPaymentType(vm.paymentSystems[0]);
+    type(vm, 1, '7');
+    vm.removePaymentType(0);
+    expect(vm.paymentTypes.map((l) => [l.position, l.item.paySystemId, l.price.realValue])).toEqual([[0, 'pay-cash', '7']]);
+    expect(vm.paymentTypes[0].price.label).toBe(Strings.current.ordersPaid);
+  });
+
+  it('a paid reply rebuilds the lines, tells the order is paid and closes with the new order', async () => {
+    const paidItem = { ...(recorded.payment as { items: Json[] }).items[0], paySum: 4100, paySumFormated: '4 100.00' };
+    const { vm, router, dialogs } = setUp({ reply: { payment: { payed: true, items: [paidItem] } } });
+    type(vm, 0, '4100');
+    vm.confirm();
+    await vi.waitFor(() => expect(router.pop).toHaveBeenCalledTimes(1));
+    expect(dialogs.paid).toHaveBeenCalledTimes(1);
+    expect(vm.order.payment.payed).toBe(true);
+    expect(router.pop.mock.calls[0][0]).toBe(vm.order);
+    expect(amounts(vm)).toEqual(['4100.0']);
+    expect(vm.title).toBe(`1001: ${Strings.current.ordersPaymentStatusPaid.toLowerCase()}`);
+  });
+
+  it('a failed save is shown and leaves the order and the lines as they were', async () => {
+    const failure = new Error('offline');
+    const { vm, dialogs, router } = setUp({ fails: failure });
+    const before = vm.order;
+    type(vm, 0, '1500');
+    vm.confirm();
+    await vi.waitFor(() => expect(dialogs.failure).toHaveBeenCalledWith(failure));
+    expect(vm.isSubmitting).toBe(false);
+    expect(vm.order).toBe(before);
+    expect(amounts(vm)).toEqual(['1500']);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it('a user without the control right of the status cannot confirm', () => {
+    const { vm } = setUp({ denied: ['orders.status-collect.control'] });
+    expect(vm.canControl).toBe(false);
+  });
+
+  it.each<[string, Json, string, number]>([
+    ['no link yet', { paySystemCode: 'invoice', comment: 'paid', url: '' }, 'paymentSystemAccountNotIssued', paymentColors.notIssued],
+    ['an invoice with a link', { paySystemCode: 'invoice', comment: '', url: 'https://pay.example.com/1' }, 'paymentSystemInvoiced', paymentColors.issued],
+    ['an invoice the client reported', { paySystemCode: 'invoice', comment: 'paid', url: 'https://pay.example.com/1' }, 'paymentSystemInvoiced', paymentColors.reported],
+    ['a card bill with a link', { paySystemCode: 'byCardOnInvoice', comment: '', url: 'https://pay.example.com/1' }, 'paymentSystemInvoiced', paymentColors.issued],
+    ['a card bill the client reported', { paySystemCode: 'byCardOnInvoice', comment: 'paid', url: 'https://pay.example.com/1' }, 'paymentSystemCustomerReportedPayment', paymentColors.reported],
+  ])('the invoice state of %s', (_name, { paySystemCode, comment, url }, key, color) => {
+    const { vm } = setUp();
+    const item = PaymentItem.fromJson({ paySystemId: 'p', paySum: 0, paySumFormated: '0', paySystemCode, comment, settings: { value: '', description: '', url } });
+    expect(vm.paymentTypeName(item)).toBe((Strings.current as unknown as Record<string, string>)[key]);
+    expect(vm.paymentTypeColor(item)).toBe(color);
+  });
+
+  it('a bill result replaces the entry and the settings of its lines; no result changes nothing', async () => {
+    const invoice = { ...cash, paySystemId: 'pay-inv', paySystemCode: 'invoice', paySystemName: 'Invoice' };
+    const { vm, router } = setUp({ order: { paymentSystems: [invoice], payment: { payed: false, items: [] } } });
+    const line = vm.paymentTypes[0];
+    expect(vm.hasBillButton(line)).toBe(true);
+    router.push.mockResolvedValueOnce(undefined);
+    await vm.openOrderPaymentBillView(false, line.item);
+    expect(line.item.settings.url).toBe('');
+    const billed = PaymentItem.fromJson({ ...line.item.toJson(), settings: { value: '', description: '', url: 'https://pay.example.com/x' } });
+    router.push.mockResolvedValueOnce(billed);
+    await vm.openOrderPaymentBillView(false, line.item);
+    expect(vm.paymentTypes[0].item.settings.url).toBe('https://pay.example.com/x');
+    expect(vm.paymentItems[0]).toBe(billed);
+    expect(vm.paymentType).toBe(billed);
+  });
+});

@@ -1,0 +1,388 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import type { Order } from '@/data/model/order';
+import { Param } from '@/data/model/param';
+import { PaymentItem } from '@/data/model/payment_item';
+import { PaymentItemSettings } from '@/data/model/payment_item_settings';
+import { AuthService } from '@/data/services/auth_service';
+import { OrderService } from '@/data/services/order_service';
+import { Strings } from '@/l10n/generated/strings';
+import { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { reportFailure } from '@/ui/views/first_steps/report_failure';
+import { showErrorDialog } from '@/ui/widgets/error_dialog';
+import { decimalText } from '../../application/number_field';
+import { currencySuffixOf, minorOf, minorOfNumber, minorText, minorToNumber } from '../../application/minor_units';
+import { PaymentType } from './payment_type';
+
+/** A payment system whose saved cards are offered one by one. */
+const savedCardsCode = 'cardWoopkassa';
+const billCodes: readonly string[] = ['byCardOnInvoice', 'invoice', 'cardToCard'];
+
+export const paymentColors = { notIssued: 0xffff0000, issued: 0xff434343, reported: 0xff7b46ac } as const;
+
+export interface OrderPaymentDialogs {
+  /** Shows a failed save; the lines stay as they were. */
+  failure(error: unknown): void;
+  /** Tells that the order is paid; true when closed through its button. */
+  paid(): Promise<boolean | undefined>;
+}
+
+const screenDialogs: OrderPaymentDialogs = {
+  failure: reportFailure,
+  paid: () => showErrorDialog({ errorMessage: { title: Strings.current.orderPayedAlertTitle, message: '', button: { name: 'OK' } } }),
+};
+
+function isSavedCard(item: PaymentItem): boolean {
+  return item.paySystemCode === savedCardsCode && !item.paySystemName.includes('(Woopkassa)');
+}
+
+/** How an order is paid: its payment lines with their amounts and the delivery price, saved in one change. */
+export class OrderPaymentViewModel extends ScreenViewModel {
+  order: Order;
+  paymentTypes: PaymentType[] = [];
+  paymentItems: PaymentItem[] = [];
+  billItem: PaymentItem | null = null;
+  currencySuffix = '';
+  isSubmitting = false;
+  sumError: string | null = null;
+  noAmountEntered = true;
+  private notEmptyValue = true;
+  readonly productsPriceController: AppTextController;
+  readonly additionalCostController = new AppTextController({ hintText: '0.00' });
+  readonly orderSumController = new AppTextController({ label: Strings.current.ordersOrderSum });
+  readonly deliveryPriceController: AppTextController;
+  /** Whether the user may change the order in the status it was opened in. */
+  readonly canControl: boolean;
+
+  constructor(
+    order: Order,
+    private readonly orderService: OrderService = locator.get(OrderService),
+    authService: AuthService = locator.get(AuthService),
+    private readonly router: Pick<AppRoutes, 'push' | 'pop'> = appRouter(),
+    private readonly dialogs: OrderPaymentDialogs = screenDialogs,
+  ) {
+    super();
+    this.order = order;
+    this.canControl = authService.hasRole(`orders.${order.statusId}.control`);
+    this.productsPriceController = new AppTextController({ label: Strings.current.productsPrice, text: order.subtotalFormated });
+    this.deliveryPriceController = new AppTextController({ label: Strings.current.deliveryPrice, text: decimalText(order.delivery) });
+    makeObservable<this, 'notEmptyValue'>(this, {
+      order: observable,
+      paymentTypes: observable,
+      paymentItems: observable,
+      billItem: observable,
+      currencySuffix: observable,
+      isSubmitting: observable,
+      sumError: observable,
+      noAmountEntered: observable,
+      notEmptyValue: observable,
+      paymentSystems: computed,
+      onReady: action,
+      addPaymentType: action,
+      changePaymentType: action,
+      removePaymentType: action,
+      onChange: action,
+      copied: action,
+      confirm: action,
+      setSubmitting: action,
+      applySaved: action,
+      applyBill: action,
+      updateControllers: action,
+      setIsNotEmptyValue: action,
+    });
+  }
+
+  get title(): string {
+    const s = Strings.current;
+    return `${this.order.orderNumber}: ${(this.order.payment.payed ? s.ordersPaymentStatusPaid : s.ordersPaymentStatusNotPaid).toLowerCase()}`;
+  }
+
+  get allPaymentSystems() {
+    return this.order.paymentSystems ?? [];
+  }
+
+  get isNotEmptyValue(): boolean {
+    return this.notEmptyValue;
+  }
+
+  /** False marks every amount as missing; the typed amounts stay so nothing typed is lost. */
+  setIsNotEmptyValue(value: boolean): void {
+    this.notEmptyValue = value;
+  }
+
+  onReady(): void {
+    const order = this.order;
+    this.currencySuffix = currencySuffixOf(order.totalFormated);
+    this.updateControllers();
+    const systems = this.allPaymentSystems;
+    const blank = (url = '') => new PaymentItemSettings({ value: '', description: '', url });
+    for (const system of systems) {
+      if (system.paySystemCode !== savedCardsCode || !system.params) continue;
+      for (const card of system.params) {
+        this.paymentItems.push(
+          new PaymentItem({
+            paySystemId: system.paySystemId,
+            paySystemCode: system.paySystemCode,
+            paySystemName: card.pan ?? '',
+            paySum: 0,
+            paySumFormated: '0.00',
+            comment: system.comment ?? '',
+            settings: blank(),
+            params: [new Param({ cardId: card.cardId, pan: card.pan, main: card.main })],
+          }),
+        );
+      }
+    }
+    for (const system of systems) {
+      if (system.paySystemCode === savedCardsCode) continue;
+      const match = order.payment.items.filter((i) => i.paySystemCode === system.paySystemCode || i.paySystemId === system.paySystemId).at(-1);
+      this.paymentItems.push(
+        new PaymentItem({
+          paySystemId: system.paySystemId,
+          paySystemCode: system.paySystemCode,
+          paySystemName: system.paySystemName,
+          paySum: match?.paySum ?? 0,
+          paySumFormated: match?.paySumFormated ?? '0.00',
+          comment: system.comment ?? '',
+          settings: blank(match?.settings.url ?? ''),
+          params: system.params?.map((p) => new Param({ cardId: p.cardId, pan: p.pan, main: p.main })) ?? null,
+        }),
+      );
+    }
+    const cost = order.additionalCost;
+    if (cost) {
+      if (cost.title !== '') this.additionalCostController.setLabel(cost.title);
+      this.additionalCostController.setText(cost.valueFormated !== '' ? cost.valueFormated : '0.00');
+    }
+    this.paymentItems.filter((e) => e.paySum > 0).forEach((e) => this.addPaymentType(e));
+    const firstId = order.payment.items[0]?.paySystemId;
+    if (this.paymentTypes.length === 0 && firstId !== undefined) {
+      this.paymentItems.filter((e) => e.paySystemId === firstId).forEach((e) => this.addPaymentType(e));
+    }
+    if (this.paymentTypes.length === 0 && this.paymentItems.length > 0) this.addPaymentType(this.paymentItems[0]);
+  }
+
+  updateControllers(): void {
+    this.orderSumController.setText(`${minorText(minorOfNumber(this.order.total))}${this.currencySuffix}`);
+  }
+
+  private newLine(item: PaymentItem, position: number, amount: string): PaymentType {
+    return new PaymentType(item, position, amount, (text, at) => this.priceValidator(text, at));
+  }
+
+  addPaymentType(entry: PaymentItem): void {
+    const first = entry.params?.[0];
+    const item = new PaymentItem({
+      paySystemId: entry.paySystemId,
+      paySystemCode: entry.paySystemCode,
+      paySystemName: first ? (first.pan ?? entry.paySystemName) : entry.paySystemName,
+      paySum: entry.paySum,
+      paySumFormated: entry.paySumFormated,
+      comment: entry.comment ?? '',
+      url: entry.url,
+      settings: new PaymentItemSettings({ value: '', description: entry.settings.description, url: entry.settings.url }),
+      params: first ? [first] : [],
+    });
+    const amount = item.paySum > 0 ? decimalText(item.paySum) : '';
+    this.paymentTypes.push(this.newLine(item, this.paymentTypes.length, amount));
+    this.noteAmounts();
+  }
+
+  changePaymentType(position: number, entry: PaymentItem): void {
+    const old = this.paymentTypes[position];
+    if (!old) return;
+    this.paymentTypes[position] = this.newLine(entry, position, old.price.realValue);
+  }
+
+  removePaymentType(position: number): void {
+    this.sumError = null;
+    const kept = this.paymentTypes.filter((_, index) => index !== position);
+    this.paymentTypes = kept.map((line, index) => this.newLine(line.item, index, line.price.realValue));
+  }
+
+  /** The entries no line uses yet; a saved card counts by its card, any other entry by its system. */
+  get paymentSystems(): PaymentItem[] {
+    const used = new Set<string>();
+    for (const line of this.paymentTypes) {
+      if (isSavedCard(line.item)) (line.item.params ?? []).forEach((p) => used.add(p.cardId ?? ''));
+      else used.add(line.item.paySystemId);
+    }
+    const keyOf = (entry: PaymentItem) => (isSavedCard(entry) ? (entry.params?.[0]?.cardId ?? '') : entry.paySystemId);
+    return this.paymentItems.filter((entry) => !used.has(keyOf(entry)));
+  }
+
+  get paymentType(): PaymentItem | undefined {
+    return this.billItem ?? this.paymentTypes[0]?.item;
+  }
+
+  private firstWithCode(code: string): PaymentType | undefined {
+    return this.paymentTypes.find((line) => line.item.paySystemCode === code);
+  }
+
+  get isByCardOnInvoice() {
+    return this.firstWithCode('byCardOnInvoice');
+  }
+
+  get isCardToCard() {
+    return this.firstWithCode('cardToCard');
+  }
+
+  get isInvoice() {
+    return this.firstWithCode('invoice');
+  }
+
+  /** The order sum without its currency, as typed numbers are read ("," as "."). */
+  getPaymentSumAsString(): string {
+    const text = this.orderSumController.realValue;
+    return (this.currencySuffix !== '' && text.endsWith(this.currencySuffix) ? text.slice(0, -this.currencySuffix.length) : text).replace(/,/g, '.').trim();
+  }
+
+  /** The order sum in minor units (0 when it does not read as an amount). */
+  getPaymentSum(): number {
+    return minorOf(this.getPaymentSumAsString()) ?? 0;
+  }
+
+  /** The lines' amounts in minor units; a text that is no amount counts 0. */
+  get linesSum(): number {
+    return this.paymentTypes.reduce((sum, line) => sum + (minorOf(line.price.realValue) ?? 0), 0);
+  }
+
+  get isValid(): boolean {
+    return this.linesSum <= this.getPaymentSum();
+  }
+
+  private noteAmounts(): void {
+    if (this.paymentTypes.some((line) => line.price.realValue !== '')) this.noAmountEntered = false;
+  }
+
+  priceValidator(_amount: string, _position: number): string | undefined {
+    if (!this.notEmptyValue) return '';
+    return this.isValid ? undefined : Strings.current.ordersSumsMore;
+  }
+
+  /** Any change of the delivery price or of a line amount. */
+  onChange(_text?: string): void {
+    this.notEmptyValue = true;
+    this.sumError = null;
+    const delivery = minorOf(this.deliveryPriceController.realValue);
+    if (delivery !== undefined) {
+      const sum = minorOfNumber(this.order.total) - minorOfNumber(this.order.delivery) + delivery;
+      this.orderSumController.setText(`${minorText(sum)}${this.currencySuffix}`);
+    }
+    if (!this.isValid) this.sumError = Strings.current.ordersSumsMore;
+    this.noteAmounts();
+  }
+
+  /** The copy button: the whole order sum goes to the first line, nothing to the others. */
+  copied(): void {
+    this.paymentTypes.forEach((line, index) => line.price.setText(index === 0 ? this.getPaymentSumAsString() : '0'));
+    this.onChange();
+  }
+
+  /** The confirm button, whatever its look: an invalid set of lines keeps every amount and shows why. */
+  confirm(): void {
+    this.noteAmounts();
+    const valid = this.isValid;
+    if (!valid) {
+      this.notEmptyValue = false;
+      this.sumError = Strings.current.ordersSumsMore;
+      return;
+    }
+    if (this.noAmountEntered) {
+      this.notEmptyValue = false;
+      return;
+    }
+    if (!this.isSubmitting) void this.submitChanges();
+  }
+
+  get requestBody(): Record<string, unknown> {
+    return {
+      orderId: this.order.orderId,
+      delivery: minorToNumber(minorOf(this.deliveryPriceController.realValue) ?? 0),
+      payment: {
+        items: this.paymentTypes.map((line) => {
+          const card = line.item.params?.[0];
+          return {
+            paySystemId: line.item.paySystemId,
+            paySum: minorToNumber(minorOf(line.price.realValue) ?? 0),
+            settings: card ? { cardId: card.cardId } : { url: line.item.settings.url },
+          };
+        }),
+      },
+    };
+  }
+
+  setSubmitting(value: boolean): void {
+    this.isSubmitting = value;
+  }
+
+  async submitChanges(): Promise<void> {
+    const body = this.requestBody;
+    this.setSubmitting(true);
+    let saved: Order;
+    try {
+      saved = await this.orderService.putOrderChanges(this.order, body);
+    } catch (error) {
+      logger.debug('catchError:', error);
+      this.dialogs.failure(error);
+      return;
+    } finally {
+      this.setSubmitting(false);
+    }
+    if (this.disposed) return;
+    this.applySaved(saved);
+    if (saved.payment.payed && (await this.dialogs.paid()) === true) this.goBack();
+  }
+
+  applySaved(saved: Order): void {
+    this.order = saved;
+    this.paymentTypes = [];
+    saved.payment.items.forEach((item) => this.addPaymentType(item));
+    this.updateControllers();
+  }
+
+  goBack(): void {
+    this.router.pop(this.order);
+  }
+
+  async openOrderPaymentBillView(fromCardToCard: boolean, item: PaymentItem): Promise<void> {
+    if (!this.paymentTypes.some((line) => billCodes.includes(line.item.paySystemCode ?? ''))) return;
+    const result = await this.router.push(new OrderPaymentBillViewRoute({ paymentItem: item, currentOrder: this.order, fromCardToCard }));
+    if (result instanceof PaymentItem) this.applyBill(result);
+  }
+
+  applyBill(result: PaymentItem): void {
+    this.paymentItems = this.paymentItems.map((entry) => (entry.paySystemId === result.paySystemId ? result : entry));
+    // Lines are made anew (keeping their amounts) so that their state buttons show the new settings.
+    this.paymentTypes = this.paymentTypes.map((line) => {
+      if (line.item.paySystemId !== result.paySystemId) return line;
+      const item = new PaymentItem({ ...line.item, settings: result.settings });
+      return this.newLine(item, line.position, line.price.realValue);
+    });
+    this.billItem = result;
+  }
+
+  /** Whether a line shows the invoice state button. */
+  hasBillButton(line: PaymentType): boolean {
+    const code = line.item.paySystemCode ?? '';
+    if (!billCodes.includes(code)) return false;
+    return code !== 'cardToCard' || (this.paymentType?.comment ?? '') !== '';
+  }
+
+  paymentTypeName(item: PaymentItem): string {
+    const s = Strings.current;
+    if (item.settings.url === '') return s.paymentSystemAccountNotIssued;
+    if (item.paySystemCode === 'invoice' || (item.comment ?? '') === '') return s.paymentSystemInvoiced;
+    return s.paymentSystemCustomerReportedPayment;
+  }
+
+  paymentTypeColor(item: PaymentItem): number {
+    if (item.settings.url === '') return paymentColors.notIssued;
+    return (item.comment ?? '') === '' ? paymentColors.issued : paymentColors.reported;
+  }
+}

@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { Order } from '@/data/model/order';
+import { PaymentItem } from '@/data/model/payment_item';
+import type { OrderService } from '@/data/services/order_service';
+import { isHttpsLink, OrderPaymentBillViewModel } from './order_payment_bill_view_model';
+
+type Json = Record<string, unknown>;
+const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as Json;
+const cashLine = { paySystemId: 'pay-cash', paySum: 500, paySumFormated: '500.00', paySystemCode: 'cash', settings: { value: '', description: 'Cash', url: '' } };
+const invoiceLine = (url: string) => ({ paySystemId: 'pay-inv', paySum: 0, paySumFormated: '0.00', paySystemName: 'Invoice', paySystemCode: 'invoice', comment: '', settings: { value: 'v', description: 'd', url } });
+
+function setUp({ url = '', replyItems = undefined as Json[] | undefined, fails = false } = {}) {
+  const order = Order.fromJson({ ...recorded, payment: { payed: false, items: [cashLine, invoiceLine(url)] } });
+  const sent: Json[] = [];
+  const service = {
+    putOrderChanges: vi.fn(async (_order: unknown, body: Json) => {
+      sent.push(body);
+      if (fails) throw new Error('offline');
+      return Order.fromJson({ ...recorded, payment: { payed: false, items: replyItems ?? [cashLine, invoiceLine('https://server.example/changed')] } });
+    }),
+  };
+  const router = { pop: vi.fn() };
+  const onFailure = vi.fn();
+  const item = PaymentItem.fromJson(invoiceLine(url));
+  const vm = new OrderPaymentBillViewModel(item, order, service as unknown as OrderService, router as never, onFailure);
+  vm.onReady();
+  return { vm, sent, router, onFailure, item };
+}
+
+const popped = (router: { pop: ReturnType<typeof vi.fn> }) => router.pop.mock.calls[0]?.[0] as PaymentItem | undefined;
+
+describe('OrderPaymentBillViewModel', () => {
+  it.each([
+    ['https://pay.example.com/i/1', true],
+    [' https://pay.example.com ', true],
+    ['http://pay.example.com/i/1', false],
+    ['javascript:alert(1)', false],
+    ['pay.example.com', false],
+    ['', false],
+  ])('takes %j as a payment page link: %j', (text, ok) => {
+    expect(isHttpsLink(text)).toBe(ok);
+  });
+
+  it('sends the link with the order’s other payment lines and closes with the line holding it', async () => {
+    const { vm, sent, router } = setUp();
+    expect(vm.isSent).toBe(false);
+    vm.linkController.setText('https://pay.example.com/i/1');
+    await vm.sendInvoiceForPayment(false);
+    expect(sent).toEqual([
+      {
+        payment: {
+          items: [
+            { paySystemId: 'pay-cash', paySum: 500, url: '', settings: { url: '' } },
+            { paySystemId: 'pay-inv', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: 'https://pay.example.com/i/1' } },
+          ],
+        },
+      },
+    ]);
+    const line = popped(router);
+    expect(line?.settings.toJson()).toEqual({ value: 'v', description: 'd', url: 'https://pay.example.com/i/1' });
+  });
+
+  it('refuses a link that is not https and sends nothing, keeping what was typed', async () => {
+    const { vm, sent, router } = setUp();
+    vm.linkController.setText('http://pay.example.com/i/1');
+    await vm.sendInvoiceForPayment(false);
+    expect(sent).toEqual([]);
+    expect(vm.linkController.errorText).toBeTruthy();
+    expect(vm.linkController.realValue).toBe('http://pay.example.com/i/1');
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it('a cancel sends the link as "url" and an empty settings url, and closes with the link emptied', async () => {
+    const { vm, sent, router } = setUp({ url: 'https://pay.example.com/i/1' });
+    expect(vm.isSent).toBe(true);
+    await vm.sendInvoiceForPayment(true);
+    expect((sent[0].payment as { items: Json[] }).items.at(-1)).toEqual({ paySystemId: 'pay-inv', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: '' } });
+    expect(popped(router)?.settings.url).toBe('');
+  });
+
+  it('an answer without an invoice line closes with the line as it came in', async () => {
+    const { vm, router, item } = setUp({ replyItems: [cashLine] });
+    vm.linkController.setText('https://pay.example.com/i/1');
+    await vm.sendInvoiceForPayment(false);
+    expect(popped(router)).toBe(item);
+  });
+
+  it('a failed send is reported, stays open and ends its busy state', async () => {
+    const { vm, router, onFailure } = setUp({ fails: true });
+    vm.linkController.setText('https://pay.example.com/i/1');
+    await vm.sendInvoiceForPayment(false);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(vm.isSending).toBe(false);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+});
