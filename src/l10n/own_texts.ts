@@ -22,7 +22,6 @@ const ru = {
   settingFileTooBig: 'Файл больше 5 МБ',
   copyOrderSumToPayment: 'Вписать сумму заказа в оплату',
   invoiceLinkMustBeHttps: 'Ссылка должна начинаться с https://',
-  nameRequired: 'Введите название',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -46,7 +45,6 @@ const en: Record<OwnTextKey, string> = {
   settingFileTooBig: 'The file is larger than 5 MB',
   copyOrderSumToPayment: 'Put the order price into the payment',
   invoiceLinkMustBeHttps: 'The link must start with https://',
-  nameRequired: 'Enter a name',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -68,7 +66,6 @@ const es: Record<OwnTextKey, string> = {
   settingFileTooBig: 'El archivo supera los 5 MB',
   copyOrderSumToPayment: 'Poner el importe del pedido en el pago',
   invoiceLinkMustBeHttps: 'El enlace debe empezar por https://',
-  nameRequired: 'Introduzca un nombre',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -90,7 +87,6 @@ const fr: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Le fichier dépasse 5 Mo',
   copyOrderSumToPayment: 'Reporter le montant de la commande dans le paiement',
   invoiceLinkMustBeHttps: 'Le lien doit commencer par https://',
-  nameRequired: 'Saisissez un nom',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -112,7 +108,6 @@ const id: Record<OwnTextKey, string> = {
   settingFileTooBig: 'File lebih besar dari 5 MB',
   copyOrderSumToPayment: 'Masukkan total pesanan ke pembayaran',
   invoiceLinkMustBeHttps: 'Tautan harus diawali https://',
-  nameRequired: 'Masukkan nama',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -134,7 +129,6 @@ const kk: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Файл 5 МБ-тан үлкен',
   copyOrderSumToPayment: 'Тапсырыс сомасын төлемге енгізу',
   invoiceLinkMustBeHttps: 'Сілтеме https:// деп басталуы керек',
-  nameRequired: 'Атауын енгізіңіз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -156,7 +150,6 @@ const ky: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Файл 5 МБдан чоң',
   copyOrderSumToPayment: 'Буйрутманын суммасын төлөмгө жазуу',
   invoiceLinkMustBeHttps: 'Шилтеме https:// менен башталышы керек',
-  nameRequired: 'Атын киргизиңиз',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -179,7 +172,6 @@ const uz: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Fayl 5 MB dan katta',
   copyOrderSumToPayment: 'Buyurtma summasini to‘lovga yozish',
   invoiceLinkMustBeHttps: 'Havola https:// bilan boshlanishi kerak',
-  nameRequired: 'Nomini kiriting',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -201,7 +193,6 @@ const vi: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Tệp lớn hơn 5 MB',
   copyOrderSumToPayment: 'Điền tổng đơn hàng vào thanh toán',
   invoiceLinkMustBeHttps: 'Liên kết phải bắt đầu bằng https://',
-  nameRequired: 'Nhập tên',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -223,7 +214,6 @@ const zh: Record<OwnTextKey, string> = {
   settingFileTooBig: '文件超过 5 MB',
   copyOrderSumToPayment: '将订单金额填入付款',
   invoiceLinkMustBeHttps: '链接必须以 https:// 开头',
-  nameRequired: '请输入名称',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
