@@ -33,7 +33,7 @@ export const routePages: RoutePages = {
   FilterViewRoute: lazyPage(() => import('@/ui/views/goods/filter_view'), 'FilterView'),
   MultiPropertiesViewRoute: pendingPage('MultiPropertiesView'),
   NewCategorySortingViewRoute: pendingPage('NewCategorySortingView'),
-  ProductMoreInfoViewRoute: pendingPage('ProductMoreInfoView'),
+  ProductMoreInfoViewRoute: lazyPage(() => import('@/ui/views/product_more_info/product_more_info_view'), 'ProductMoreInfoView'),
   ProductPropertiesSystemsViewRoute: pendingPage('ProductPropertiesSystemsView'),
   ProductPropertiesViewRoute: pendingPage('ProductPropertiesView'),
   ProductSelectionViewRoute: lazyPage(() => import('@/ui/views/directory/product_selection_view'), 'ProductSelectionView'),

@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import { logger } from '@/base/logger';
+import { AppImageProduct } from '@/common_widgets/app_image_product';
+import { ImageDropButton } from '@/common_widgets/image_drop_button';
+import { Strings } from '@/l10n/generated/strings';
+import { ImagePreview } from '@/navigation/records/kit_routes';
+import type { ProductMoreInfoViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
+import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
+import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
+import { AppPopupMenuItem, type AppPopupMenuItemTitle } from '@/ui/widgets/app_popup_menu_button_item';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { AppSwitch } from '@/ui/widgets/app_switch';
+import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
+import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
+import { ShareButton } from '@/ui/widgets/share_button';
+import { AuthService } from '@/data/services/auth_service';
+import { locator } from '@/base/locator';
+import { ProductMoreInfoItems, ProductMoreInfoViewModel } from './product_more_info_view_model';
+import './product_more_info_view.css';
+
+type Props = { vm: ProductMoreInfoViewModel };
+const logged = (what: string) => (error: unknown) => logger.debug(what, error);
+
+const Prices = observer(function Prices({ vm }: Props) {
+  const auth = locator.get(AuthService);
+  const price = auth.hasRole('prices.pricesCatalog.price');
+  const base = auth.hasRole('prices.pricesCatalog.basePrice');
+  if (!price && !base) return null;
+  const manyOffers = (vm.currentProduct?.offers.length ?? 0) >= 2;
+  const open = (systemName: string, text: string) => () => {
+    if (manyOffers) void vm.openTradeOffersView().catch(logged('offers not opened'));
+    else if (!vm.disabledEdit) void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute(systemName)), text, vm.findAttribute(systemName)).catch(logged('editor not opened'));
+  };
+  return (
+    <div className="product-card-prices">
+      <div className="product-card-row">
+        {price && (
+          <div className="product-card-half">
+            <AppTextFormField controller={vm.priceController} readOnly onTap={open('price', vm.priceController.realValue)} testId="product-card-price" />
+          </div>
+        )}
+        {base ? (
+          <div className="product-card-half">
+            <AppTextFormField controller={vm.purchasePriceController} readOnly onTap={open('basePrice', vm.purchasePriceController.realValue)} testId="product-card-base-price" />
+          </div>
+        ) : (
+          <div className="product-card-half" />
+        )}
+      </div>
+      {base && (
+        <div className="product-card-row">
+          <div className="product-card-half">
+            <AppTextFormField controller={vm.markupPriceController} readOnly onTap={open('markup', vm.markupPriceController.realValue)} testId="product-card-markup" />
+          </div>
+          <div className="product-card-half">
+            <AppTextFormField controller={vm.incomePriceController} readOnly testId="product-card-profit" />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+const Pictures = observer(function Pictures({ vm }: Props) {
+  return (
+    <div className="product-card-pictures" data-testid="product-card-pictures">
+      {!vm.disabledEdit && <ImageDropButton onAdd={() => void vm.onAddImage('gallery').catch(logged('picture not picked'))} />}
+      {vm.mediaItems.map((item, index) =>
+        item.type === 'image' ? (
+          <AppImageProduct
+            key={`${index}-${item.url ?? ''}`}
+            url={item.url ?? ''}
+            showDirectly={vm.disabledEdit}
+            onShow={() => void appRouter().push(new ImagePreview({ url: item.url ?? '' }))}
+            onReplace={() => void vm.onChangeImage(index).catch(logged('picture not picked'))}
+            onDelete={() => void vm.onDeleteImage(index)}
+          />
+        ) : (
+          <span key={`${index}-other`} style={{ width: 64, height: 64 }} />
+        ),
+      )}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ vm }: Props) {
+  const s = Strings.current;
+  if (vm.openProduct) {
+    return (
+      <div className="product-card-loading">
+        <AppCircularProgress size={36} />
+      </div>
+    );
+  }
+  const textEditor = (systemName: string, text: string) => () => {
+    if (!vm.disabledEdit) void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute(systemName)), text, vm.findAttribute(systemName)).catch(logged('editor not opened'));
+  };
+  return (
+    <div className="product-card">
+      <div className="product-card-list">
+        {vm.disabledEdit && (
+          <div className="product-card-lock" data-testid="product-card-lock">
+            {vm.product.disabledEditMessage ?? ''}
+          </div>
+        )}
+        <AppListTileChevronRight title={s.productMoreInfoViewTradeOffers} subtitle={vm.offersCount} onTap={() => void vm.openTradeOffersView().catch(logged('offers not opened'))} testId="product-card-offers" />
+        <HorizontalDivider height={1} />
+        <div className="product-card-fields">
+          <AppTextFormField controller={vm.nameController} readOnly minLines={1} maxLines={5} keyboardType="multiline" onTap={textEditor('name', vm.nameController.realValue)} testId="product-card-name" />
+          <AppTextFormField controller={vm.descriptionController} readOnly minLines={1} maxLines={5} keyboardType="multiline" onTap={textEditor('description', vm.descriptionController.realValue)} testId="product-card-description" />
+          <div className="product-card-status">
+            <span>{s.productStatus}</span>
+            <span className="product-card-status-value">{vm.enabled === true ? s.inStock : s.outOfStock}</span>
+            <AppSwitch value={vm.enabled !== false} disabled={vm.disabledEdit} onChanged={(value) => vm.onChangeEnabled(value)} label={s.productStatus} />
+          </div>
+        </div>
+        <HorizontalDivider height={1} />
+        <Prices vm={vm} />
+        <Pictures vm={vm} />
+        <HorizontalDivider height={1} />
+        <div className="product-card-row product-card-fields">
+          <div className="product-card-half">
+            <AppTextFormField controller={vm.quantityMinController} readOnly onTap={() => void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute('quantityMin')), vm.quantityMinController.realValue, vm.findAttribute('quantityMin'))} testId="product-card-quantity-min" />
+          </div>
+          <div className="product-card-half">
+            <AppTextFormField controller={vm.unitController} readOnly onTap={() => void vm.openMultiPropertiesView()} testId="product-card-unit" />
+          </div>
+        </div>
+        {vm.saveError !== undefined && (
+          <div className="product-card-error" role="alert" data-testid="product-card-error">
+            {vm.saveError}
+          </div>
+        )}
+      </div>
+      {!vm.disabledEdit && (
+        <div className="product-card-bottom">
+          <AppButton title={s.productMoreInfoViewAddPropertyButton} fullWidth onPressed={() => void vm.openAddProductPropertiesView()} testId="product-card-add-property" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+function menuItems(vm: ProductMoreInfoViewModel): AppPopupMenuItemTitle<ProductMoreInfoItems>[] {
+  const s = Strings.current;
+  return vm.popupMenuItems.map((item) =>
+    item === ProductMoreInfoItems.cloneProduct
+      ? { title: s.cloneProduct, icon: 'assets/icons/goods/copy_android.svg', value: item }
+      : { title: s.deleteProduct, icon: 'assets/icons/goods/delete_android.svg', value: item },
+  );
+}
+
+/** One product's card. */
+export const ProductMoreInfoView = observer(function ProductMoreInfoView(props: ProductMoreInfoViewRouteArgsParams) {
+  const vm = useScreenViewModel(
+    () => new ProductMoreInfoViewModel(props),
+    (model) => model.onReady(),
+  );
+  const s = Strings.current;
+  const onSelected = (item: ProductMoreInfoItems) => {
+    if (item === ProductMoreInfoItems.cloneProduct) void vm.cloneProduct();
+    else void vm.deleteProduct(() => showAppAlertDialog({ title: s.alertDeleteDialogTitle }));
+  };
+  return (
+    <AppScaffold
+      testId="product-card-view"
+      isBusy={vm.busy}
+      onWillPop={() => vm.leave()}
+      action={
+        <div className="product-card-actions">
+          <ShareButton
+            url={vm.productUrl}
+            onOpenStore={() => void vm.launchStoreUrl()}
+            onShareLink={() => void vm.shareStoreUrl().catch(logged('not shared'))}
+            onOpenQr={() => void vm.launchStoreQR()}
+          />
+          {vm.popupMenuItems.length > 0 && <AppPopupMenuButton<ProductMoreInfoItems> itemBuilder={() => menuItems(vm).map((item) => AppPopupMenuItem.build(item))} onSelected={onSelected} />}
+        </div>
+      }
+      body={<Body vm={vm} />}
+    />
+  );
+});
