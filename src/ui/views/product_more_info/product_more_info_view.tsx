@@ -128,7 +128,7 @@ const Body = observer(function Body({ vm }: Props) {
             <AppTextFormField controller={vm.quantityMinController} readOnly onTap={() => void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute('quantityMin')), vm.quantityMinController.realValue, vm.findAttribute('quantityMin'))} testId="product-card-quantity-min" />
           </div>
           <div className="product-card-half">
-            <AppTextFormField controller={vm.unitController} readOnly onTap={() => void vm.openMultiPropertiesView()} testId="product-card-unit" />
+            <AppTextFormField controller={vm.unitController} readOnly accessibleName={s.measure_unit} onTap={() => void vm.openMultiPropertiesView()} testId="product-card-unit" />
           </div>
         </div>
         {vm.saveError !== undefined && (
@@ -179,7 +179,11 @@ export const ProductMoreInfoView = observer(function ProductMoreInfoView(props: 
             onShareLink={() => void vm.shareStoreUrl().catch(logged('not shared'))}
             onOpenQr={() => void vm.launchStoreQR()}
           />
-          {vm.popupMenuItems.length > 0 && <AppPopupMenuButton<ProductMoreInfoItems> itemBuilder={() => menuItems(vm).map((item) => AppPopupMenuItem.build(item))} onSelected={onSelected} />}
+          {vm.popupMenuItems.length > 0 && (
+            <div data-testid="product-card-menu">
+              <AppPopupMenuButton<ProductMoreInfoItems> itemBuilder={() => menuItems(vm).map((item) => AppPopupMenuItem.build(item))} onSelected={onSelected} />
+            </div>
+          )}
         </div>
       }
       body={<Body vm={vm} />}
