@@ -20,6 +20,7 @@ import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
 import { ShareButton } from '@/ui/widgets/share_button';
 import { AuthService } from '@/data/services/auth_service';
 import { locator } from '@/base/locator';
+import { cardAttributeRows, type CardAttributeRow } from './card_attribute_rows';
 import { ProductMoreInfoItems, ProductMoreInfoViewModel } from './product_more_info_view_model';
 import './product_more_info_view.css';
 
@@ -88,6 +89,34 @@ const Pictures = observer(function Pictures({ vm }: Props) {
   );
 });
 
+
+function openRow(vm: ProductMoreInfoViewModel, row: CardAttributeRow): void {
+  if (row.locked && vm.disabledEdit) return;
+  if (row.action === 'multi') void vm.openMultiPropertiesView();
+  else if (row.action === 'barcode') void vm.openUpdateTextFieldViewBarcode(row.attribute);
+  else void vm.openUpdateTextFieldView(vm.getProductAttribute(row.attribute), row.kind === 'option' ? String(vm.getProductAttribute(row.attribute)?.value ?? '') : row.value, row.attribute);
+}
+
+const AttributeRows = observer(function AttributeRows({ vm }: Props) {
+  const rows = cardAttributeRows(vm.attributesList, vm.currentProduct, {
+    spicCode: vm.spicCodeController.realValue,
+    sort: vm.sortController.realValue,
+    sku: vm.skuController.realValue,
+    barcode: vm.barcode,
+    multiSubtitle: (a) => vm.multiSubtitle(a),
+  });
+  return (
+    <div className="product-card-fields" data-testid="product-card-attributes">
+      {rows.map((row) => (
+        <button key={row.key} type="button" className={`product-card-attribute product-card-attribute-${row.kind}`} onClick={() => openRow(vm, row)} data-testid={`product-card-attribute-${row.attribute.systemName || row.attribute.attributeId || ''}`}>
+          <span className="product-card-attribute-title">{row.title}</span>
+          <span className="product-card-attribute-value">{row.value}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
 const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
   if (vm.openProduct) {
@@ -131,6 +160,12 @@ const Body = observer(function Body({ vm }: Props) {
             <AppTextFormField controller={vm.unitController} readOnly accessibleName={s.measure_unit} onTap={() => void vm.openMultiPropertiesView()} testId="product-card-unit" />
           </div>
         </div>
+        {vm.findAttribute('quantityStep') && (
+          <div className="product-card-fields">
+            <AppTextFormField controller={vm.quantityStepController} readOnly onTap={() => void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute('quantityStep')), vm.quantityStepController.realValue, vm.findAttribute('quantityStep'))} testId="product-card-quantity-step" />
+          </div>
+        )}
+        <AttributeRows vm={vm} />
         {vm.saveError !== undefined && (
           <div className="product-card-error" role="alert" data-testid="product-card-error">
             {vm.saveError}

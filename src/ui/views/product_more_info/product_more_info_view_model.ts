@@ -412,6 +412,13 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     );
   }
 
+  openUpdateTextFieldViewBarcode(attribute: Attributes): Promise<void> {
+    return this.withEditor(
+      () => this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, product: this.currentProduct, attribute })),
+      () => this.reread(false),
+    );
+  }
+
   openMultiPropertiesView(): Promise<void> {
     return this.withEditor(
       () => this.router().push(new MultiPropertiesViewRoute({ attributesChoices: undefined, productId: this.productId, product: this.currentProduct, backCount: 1 })),
