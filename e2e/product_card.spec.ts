@@ -88,3 +88,27 @@ test('delete asks first; cancel keeps the card, confirm sends one DELETE and no 
   await expect.poll(async () => (await writes(path)).map((r) => r.method)).toEqual(['DELETE']);
   await expect(goods.card('Red roses')).toHaveCount(0);
 });
+
+test('the selling price edited to 199 sends one change, the card reads it again, and the grid shows the new price', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await openRoses(page, goods);
+  const path = `${goods.productsPath}/product-1`;
+  await card(page).getByTestId('product-card-price').click();
+  const editor = page.locator('[data-route="UpdateTextFieldViewRoute"]:not(.is-covered)');
+  const field = editor.getByTestId('update-field-value');
+  await expect(field).toHaveValue('1500.0');
+  await page.screenshot({ path: `${shots}/editor_price.png` });
+  await expectAccessible(page, 'one-field editor');
+  await field.fill('199');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([{ price: 199 }]);
+  // The card shows the server's copy read after the editor closed.
+  await expect(card(page).getByTestId('product-card-price')).toHaveValue(/^199/);
+  await card(page).getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(goods.card('Red roses')).toContainText('199');
+  // Leaving the card after the editor's save sends nothing more.
+  expect(await writes(path)).toHaveLength(1);
+});

@@ -14,6 +14,8 @@ const ru = {
   dialog: 'Диалоговое окно',
   loading: 'Загрузка',
   scanBarcode: 'Сканировать штрихкод',
+  emptyNumber: 'Введите число',
+  fieldNotEditable: 'Это поле здесь не меняется',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -29,6 +31,8 @@ const en: Record<OwnTextKey, string> = {
   dialog: 'Dialog',
   loading: 'Loading',
   scanBarcode: 'Scan barcode',
+  emptyNumber: 'Enter a number',
+  fieldNotEditable: 'This field cannot be changed here',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -42,6 +46,8 @@ const es: Record<OwnTextKey, string> = {
   dialog: 'Cuadro de diálogo',
   loading: 'Cargando',
   scanBarcode: 'Escanear código de barras',
+  emptyNumber: 'Introduzca un número',
+  fieldNotEditable: 'Este campo no se puede cambiar aquí',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -55,6 +61,8 @@ const fr: Record<OwnTextKey, string> = {
   dialog: 'Boîte de dialogue',
   loading: 'Chargement',
   scanBarcode: 'Scanner le code-barres',
+  emptyNumber: 'Saisissez un nombre',
+  fieldNotEditable: 'Ce champ ne peut pas être modifié ici',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -68,6 +76,8 @@ const id: Record<OwnTextKey, string> = {
   dialog: 'Dialog',
   loading: 'Memuat',
   scanBarcode: 'Pindai barcode',
+  emptyNumber: 'Masukkan angka',
+  fieldNotEditable: 'Kolom ini tidak dapat diubah di sini',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -81,6 +91,8 @@ const kk: Record<OwnTextKey, string> = {
   dialog: 'Диалогтық терезе',
   loading: 'Жүктелуде',
   scanBarcode: 'Штрихкодты сканерлеу',
+  emptyNumber: 'Санды енгізіңіз',
+  fieldNotEditable: 'Бұл өрісті мұнда өзгертуге болмайды',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -94,6 +106,8 @@ const ky: Record<OwnTextKey, string> = {
   dialog: 'Диалог',
   loading: 'Жүктөлүүдө',
   scanBarcode: 'Штрих-кодду сканерлөө',
+  emptyNumber: 'Сан киргизиңиз',
+  fieldNotEditable: 'Бул талааны бул жерде өзгөртүүгө болбойт',
 };
 
 const uz: Record<OwnTextKey, string> = {
@@ -107,6 +121,8 @@ const uz: Record<OwnTextKey, string> = {
   dialog: 'Muloqot oynasi',
   loading: 'Yuklanmoqda',
   scanBarcode: 'Shtrix-kodni skanerlash',
+  emptyNumber: 'Raqam kiriting',
+  fieldNotEditable: "Bu maydonni bu yerda o'zgartirib bo'lmaydi",
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -120,6 +136,8 @@ const vi: Record<OwnTextKey, string> = {
   dialog: 'Hộp thoại',
   loading: 'Đang tải',
   scanBarcode: 'Quét mã vạch',
+  emptyNumber: 'Nhập một số',
+  fieldNotEditable: 'Không thể thay đổi trường này ở đây',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -133,6 +151,8 @@ const zh: Record<OwnTextKey, string> = {
   dialog: '对话框',
   loading: '正在加载',
   scanBarcode: '扫描条形码',
+  emptyNumber: '请输入数字',
+  fieldNotEditable: '此处无法更改该字段',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

@@ -41,7 +41,7 @@ export const routePages: RoutePages = {
   ProductsSettingsViewRoute: pendingPage('ProductsSettingsView'),
   PurchasePriceSettingsViewRoute: pendingPage('PurchasePriceSettingsView'),
   TradeOffersViewRoute: pendingPage('TradeOffersView'),
-  UpdateTextFieldViewRoute: pendingPage('UpdateTextFieldView'),
+  UpdateTextFieldViewRoute: lazyPage(() => import('@/ui/views/update_text_field/update_text_field_view'), 'UpdateTextFieldView'),
   AddToOrderConfirmViewRoute: lazyPage(() => import('@/ui/views/orders/views/find_product/add_to_order_confirm_view'), 'AddToOrderConfirmView'),
   FindProductViewRoute: lazyPage(() => import('@/ui/views/orders/views/find_product/find_product_view'), 'FindProductView'),
   HistoryOfChangesViewRoute: lazyPage(() => import('@/ui/views/orders/views/history_of_changes/history_of_changes_view'), 'HistoryOfChangesView'),

@@ -33,21 +33,22 @@ const Prices = observer(function Prices({ vm }: Props) {
   const base = auth.hasRole('prices.pricesCatalog.basePrice');
   if (!price && !base) return null;
   const manyOffers = (vm.currentProduct?.offers.length ?? 0) >= 2;
-  const open = (systemName: string, text: string) => () => {
+  const open = (systemName: string, label: string, text: string) => () => {
+    const attribute = vm.fieldAttribute(systemName, label);
     if (manyOffers) void vm.openTradeOffersView().catch(logged('offers not opened'));
-    else if (!vm.disabledEdit) void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute(systemName)), text, vm.findAttribute(systemName)).catch(logged('editor not opened'));
+    else if (!vm.disabledEdit) void vm.openUpdateTextFieldView(vm.getProductAttribute(attribute), text, attribute).catch(logged('editor not opened'));
   };
   return (
     <div className="product-card-prices">
       <div className="product-card-row">
         {price && (
           <div className="product-card-half">
-            <AppTextFormField controller={vm.priceController} readOnly onTap={open('price', vm.priceController.realValue)} testId="product-card-price" />
+            <AppTextFormField controller={vm.priceController} readOnly onTap={open('price', vm.priceController.label as string, vm.priceController.realValue)} testId="product-card-price" />
           </div>
         )}
         {base ? (
           <div className="product-card-half">
-            <AppTextFormField controller={vm.purchasePriceController} readOnly onTap={open('basePrice', vm.purchasePriceController.realValue)} testId="product-card-base-price" />
+            <AppTextFormField controller={vm.purchasePriceController} readOnly onTap={open('basePrice', vm.purchasePriceController.label as string, vm.purchasePriceController.realValue)} testId="product-card-base-price" />
           </div>
         ) : (
           <div className="product-card-half" />
@@ -56,7 +57,7 @@ const Prices = observer(function Prices({ vm }: Props) {
       {base && (
         <div className="product-card-row">
           <div className="product-card-half">
-            <AppTextFormField controller={vm.markupPriceController} readOnly onTap={open('markup', vm.markupPriceController.realValue)} testId="product-card-markup" />
+            <AppTextFormField controller={vm.markupPriceController} readOnly onTap={open('markup', vm.markupPriceController.label as string, vm.markupPriceController.realValue)} testId="product-card-markup" />
           </div>
           <div className="product-card-half">
             <AppTextFormField controller={vm.incomePriceController} readOnly testId="product-card-profit" />
@@ -126,8 +127,9 @@ const Body = observer(function Body({ vm }: Props) {
       </div>
     );
   }
-  const textEditor = (systemName: string, text: string) => () => {
-    if (!vm.disabledEdit) void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute(systemName)), text, vm.findAttribute(systemName)).catch(logged('editor not opened'));
+  const textEditor = (systemName: string, label: string, text: string) => () => {
+    const attribute = vm.fieldAttribute(systemName, label);
+    if (!vm.disabledEdit) void vm.openUpdateTextFieldView(vm.getProductAttribute(attribute), text, attribute).catch(logged('editor not opened'));
   };
   return (
     <div className="product-card">
@@ -140,8 +142,8 @@ const Body = observer(function Body({ vm }: Props) {
         <AppListTileChevronRight title={s.productMoreInfoViewTradeOffers} subtitle={vm.offersCount} onTap={() => void vm.openTradeOffersView().catch(logged('offers not opened'))} testId="product-card-offers" />
         <HorizontalDivider height={1} />
         <div className="product-card-fields">
-          <AppTextFormField controller={vm.nameController} readOnly minLines={1} maxLines={5} keyboardType="multiline" onTap={textEditor('name', vm.nameController.realValue)} testId="product-card-name" />
-          <AppTextFormField controller={vm.descriptionController} readOnly minLines={1} maxLines={5} keyboardType="multiline" onTap={textEditor('description', vm.descriptionController.realValue)} testId="product-card-description" />
+          <AppTextFormField controller={vm.nameController} readOnly minLines={1} maxLines={5} keyboardType="multiline" onTap={textEditor('name', s.productName, vm.nameController.realValue)} testId="product-card-name" />
+          <AppTextFormField controller={vm.descriptionController} readOnly minLines={1} maxLines={5} keyboardType="multiline" onTap={textEditor('description', s.productDescription, vm.descriptionController.realValue)} testId="product-card-description" />
           <div className="product-card-status">
             <span>{s.productStatus}</span>
             <span className="product-card-status-value">{vm.enabled === true ? s.inStock : s.outOfStock}</span>
@@ -154,7 +156,7 @@ const Body = observer(function Body({ vm }: Props) {
         <HorizontalDivider height={1} />
         <div className="product-card-row product-card-fields">
           <div className="product-card-half">
-            <AppTextFormField controller={vm.quantityMinController} readOnly onTap={() => void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute('quantityMin')), vm.quantityMinController.realValue, vm.findAttribute('quantityMin'))} testId="product-card-quantity-min" />
+            <AppTextFormField controller={vm.quantityMinController} readOnly onTap={() => void vm.openUpdateTextFieldView(undefined, vm.quantityMinController.realValue, vm.fieldAttribute('quantityMin', ''))} testId="product-card-quantity-min" />
           </div>
           <div className="product-card-half">
             <AppTextFormField controller={vm.unitController} readOnly accessibleName={s.measure_unit} onTap={() => void vm.openMultiPropertiesView()} testId="product-card-unit" />

@@ -4,7 +4,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { Env } from '@/env';
 import { MediaItemCreator } from '@/data/classes/media_item_creator';
-import type { Attributes } from '@/data/model/attributes';
+import { Attributes } from '@/data/model/attributes';
 import { CreateProductRequest } from '@/data/model/create_product_request';
 import type { MediaItem } from '@/data/model/media_item';
 import { toMediaItem } from '@/data/model/media_item_ext';
@@ -37,6 +37,8 @@ export function numberText(value: number | null | undefined): string {
   if (value === null || value === undefined) return '';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+const numberFields = new Set(['price', 'basePrice', 'markup', 'quantityMin', 'quantityStep', 'sort']);
 
 /** Only web addresses leave the app from the card. */
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -358,6 +360,14 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   findAttribute(systemName: string): Attributes | undefined {
     return this.attributesList?.find((a) => a.systemName === systemName);
+  }
+
+  /**
+   * The definition of one of the card's own fields; a store whose list lacks it still edits the
+   * field by its system name, never as a nameless property.
+   */
+  fieldAttribute(systemName: string, label: string): Attributes {
+    return this.findAttribute(systemName) ?? new Attributes({ systemName, attributeId: systemName, type: numberFields.has(systemName) ? 'decimal' : 'paragraph', attributeName: label });
   }
 
   getProductAttribute(attribute: Attributes | undefined): ProductAttribute | undefined {
