@@ -83,6 +83,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   private saving: Promise<void> = Promise.resolve();
   private queued = 0;
   private readonly isCopy: boolean;
+  private closeClonedSheet: (() => void) | undefined;
 
   constructor(
     params: { product: Product; attributes?: readonly Attributes[]; isCopy?: boolean; openProduct?: boolean },
@@ -167,10 +168,19 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     }
     this.loaded(this.product, this.attributesList);
     if (this.isCopy) {
-      const { showAppBottomSheet } = await import('@/ui/bottom_sheets/show_app_bottom_sheet');
+      const { overlayStack } = await import('@/ui/widgets/overlay_stack');
       const { ProductClonedSheet } = await import('./product_cloned_sheet');
-      void showAppBottomSheet(ProductClonedSheet());
+      // A card already left shows no note.
+      if (this.disposed) return;
+      const shown = overlayStack.show('sheet', { content: ProductClonedSheet(), borderRadius12: false, frame: 'sheet' });
+      this.closeClonedSheet = () => void overlayStack.close(shown.entry.id);
+      void shown.done.finally(() => (this.closeClonedSheet = undefined));
     }
+  }
+
+  /** The note about the copy belongs to this card and leaves with it. */
+  override dispose(): void {
+    this.closeClonedSheet?.();
   }
 
   loaded(product: Product, attributes: readonly Attributes[] | undefined): void {
