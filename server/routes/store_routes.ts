@@ -45,6 +45,17 @@ function checkStoreCode(state: StandInState, storeId: string, code: string): voi
   }
 }
 
+/** Delivery by district needs the store's city, its address point and a radius before it can be switched on. */
+function checkDistrictReady(values: Json): void {
+  const missing: string[] = [];
+  if (typeof values.cityId !== 'string' || values.cityId === '') missing.push('cityId');
+  if (typeof values.geoPoint !== 'string' || values.geoPoint === '' || values.geoPoint === '0.000000, 0.000000') missing.push('geoPoint');
+  if (typeof values.distanceDistrict !== 'number' || values.distanceDistrict <= 0) missing.push('distanceDistrict');
+  if (missing.length > 0) {
+    throw badBody('Set the city, the store point and the delivery radius before switching delivery by district on', missing.map((field) => ({ field, message: 'not set' })));
+  }
+}
+
 const viewValues: Record<string, string[]> = {
   productPreviewTemplate: ['grid', 'list', 'block'],
   viewPreviewTemplate: ['contain', 'cover'],
@@ -57,6 +68,14 @@ function editStore(state: StandInState, store: StoreData, body: Json): void {
   const s = settings(store);
   const storeId = String(g.storeId);
   if (typeof body.storeCode === 'string') checkStoreCode(state, storeId, body.storeCode);
+  if (body.deliveryToDistrict === true) {
+    const address = isObject(s.storeAddress) ? s.storeAddress : {};
+    checkDistrictReady({
+      cityId: body.cityId ?? s.cityId,
+      geoPoint: body.geoPoint ?? address.geoPoint,
+      distanceDistrict: body.distanceDistrict ?? s.distanceDistrict,
+    });
+  }
   for (const [key, allowed] of Object.entries(viewValues)) {
     if (typeof body[key] === 'string' && !allowed.includes(body[key] as string)) {
       throw badBody(`"${key}" must be one of ${allowed.join(', ')}`, [{ field: key, message: 'unknown value' }]);

@@ -62,6 +62,9 @@ function seedUser(state: StandInState, body: Json): Json {
     rebrand(store, storeId);
     if (entry.accesses !== undefined) store.profile.accesses = entry.accesses;
     if (typeof entry.defaultLanguage === 'string') settings(store).defaultLanguage = entry.defaultLanguage;
+    // Store settings and pickup places a test starts from, over the template's.
+    if (isObject(entry.settings)) Object.assign(settings(store), entry.settings);
+    if (Array.isArray(entry.pickupOptions)) store.profile.pickupOptions = entry.pickupOptions;
     if (entry.empty === true) {
       store.products = [];
       store.orders = [];

@@ -16,6 +16,7 @@ const ru = {
   scanBarcode: 'Сканировать штрихкод',
   emptyNumber: 'Введите число',
   fieldNotEditable: 'Это поле здесь не меняется',
+  nameRequired: 'Введите название',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -33,6 +34,7 @@ const en: Record<OwnTextKey, string> = {
   scanBarcode: 'Scan barcode',
   emptyNumber: 'Enter a number',
   fieldNotEditable: 'This field cannot be changed here',
+  nameRequired: 'Enter a name',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -48,6 +50,7 @@ const es: Record<OwnTextKey, string> = {
   scanBarcode: 'Escanear código de barras',
   emptyNumber: 'Introduzca un número',
   fieldNotEditable: 'Este campo no se puede cambiar aquí',
+  nameRequired: 'Introduzca un nombre',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -63,6 +66,7 @@ const fr: Record<OwnTextKey, string> = {
   scanBarcode: 'Scanner le code-barres',
   emptyNumber: 'Saisissez un nombre',
   fieldNotEditable: 'Ce champ ne peut pas être modifié ici',
+  nameRequired: 'Saisissez un nom',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -78,6 +82,7 @@ const id: Record<OwnTextKey, string> = {
   scanBarcode: 'Pindai barcode',
   emptyNumber: 'Masukkan angka',
   fieldNotEditable: 'Kolom ini tidak dapat diubah di sini',
+  nameRequired: 'Masukkan nama',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -93,6 +98,7 @@ const kk: Record<OwnTextKey, string> = {
   scanBarcode: 'Штрихкодты сканерлеу',
   emptyNumber: 'Санды енгізіңіз',
   fieldNotEditable: 'Бұл өрісті мұнда өзгертуге болмайды',
+  nameRequired: 'Атауын енгізіңіз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -108,6 +114,7 @@ const ky: Record<OwnTextKey, string> = {
   scanBarcode: 'Штрих-кодду сканерлөө',
   emptyNumber: 'Сан киргизиңиз',
   fieldNotEditable: 'Бул талааны бул жерде өзгөртүүгө болбойт',
+  nameRequired: 'Атын киргизиңиз',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -124,6 +131,7 @@ const uz: Record<OwnTextKey, string> = {
   scanBarcode: 'Shtrix-kodni skanerlash',
   emptyNumber: 'Raqam kiriting',
   fieldNotEditable: "Bu maydonni bu yerda o'zgartirib bo'lmaydi",
+  nameRequired: 'Nomini kiriting',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -139,6 +147,7 @@ const vi: Record<OwnTextKey, string> = {
   scanBarcode: 'Quét mã vạch',
   emptyNumber: 'Nhập một số',
   fieldNotEditable: 'Không thể thay đổi trường này ở đây',
+  nameRequired: 'Nhập tên',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -154,6 +163,7 @@ const zh: Record<OwnTextKey, string> = {
   scanBarcode: '扫描条形码',
   emptyNumber: '请输入数字',
   fieldNotEditable: '此处无法更改该字段',
+  nameRequired: '请输入名称',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

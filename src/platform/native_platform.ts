@@ -38,6 +38,7 @@ export async function loadNativePlatform(): Promise<boolean> {
     inAppWebPage: lazyPort(async () => new (await import('./in_app_web_page/capacitor_in_app_web_page')).CapacitorInAppWebPage()),
     cameraPermission: lazyPort(async () => new (await import('./camera_permission/capacitor_camera_permission')).CapacitorCameraPermission()),
     barcodeScanner: lazyPort(async () => new (await import('./barcode_scanner/capacitor_barcode_scanner')).CapacitorBarcodeScanner()),
+    map: lazyPort(async () => new (await import('./map/capacitor_map')).CapacitorMap()),
   });
   return true;
 }

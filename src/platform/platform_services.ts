@@ -31,6 +31,8 @@ import { WebImagePicker } from './image_picker/web_image_picker';
 import type { SharePort } from './share/share_port';
 import { WebShare } from './share/web_share';
 import type { StatusBarPort } from './status_bar/status_bar_port';
+import type { MapPort } from './map/map_port';
+import { lazyPort } from './lazy_port';
 import { WebStatusBar } from './status_bar/web_status_bar';
 
 /** The adapters the app talks to; web adapters until `loadNativePlatform` swaps in the phone's. */
@@ -52,6 +54,14 @@ export interface PlatformServices {
   simInfo: SimInfoPort;
   cameraPermission: CameraPermissionPort;
   barcodeScanner: BarcodeScannerPort;
+  map: MapPort;
+}
+
+/** The test build drives a recording fake map (browser tests reach it through `platform.map`); the others draw the browser's grid map. */
+function webMap(): MapPort {
+  return lazyPort<MapPort>(async () =>
+    import.meta.env.MODE === 'test' ? new (await import('./map/fake_map')).FakeMap() : new (await import('./map/web_map')).WebMap(),
+  );
 }
 
 function webServices(): PlatformServices {
@@ -73,6 +83,7 @@ function webServices(): PlatformServices {
     simInfo: new WebSimInfo(),
     cameraPermission: new WebCameraPermission(),
     barcodeScanner: new WebBarcodeScanner(),
+    map: webMap(),
   };
 }
 
