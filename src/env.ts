@@ -40,6 +40,8 @@ export class Env {
   static readonly applicationName: ApplicationName = ApplicationName.korvana;
   /** The app's public web address, in front of the payment result pages. */
   static readonly publicUrl: string = withSlash(setting('VITE_PUBLIC_URL', 'http://127.0.0.1:8787/'));
+  /** The page that draws a QR code of the address in its "url" query key. */
+  static readonly qrServiceUrl: string = withSlash(setting('VITE_QR_SERVICE_URL', `${Env.publicUrl}qr/`));
   static readonly redirectUri: readonly [string, string] = [
     `${Env.publicUrl.replace(/\/$/, '')}/transactions/success_payment`,
     `${Env.publicUrl.replace(/\/$/, '')}/transactions/fail_payment`,

@@ -22,6 +22,8 @@ const ru = {
   settingFileTooBig: 'Файл больше 5 МБ',
   copyOrderSumToPayment: 'Вписать сумму заказа в оплату',
   invoiceLinkMustBeHttps: 'Ссылка должна начинаться с https://',
+  emptyNumber: 'Введите число',
+  fieldNotEditable: 'Это поле здесь не меняется',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -45,6 +47,8 @@ const en: Record<OwnTextKey, string> = {
   settingFileTooBig: 'The file is larger than 5 MB',
   copyOrderSumToPayment: 'Put the order price into the payment',
   invoiceLinkMustBeHttps: 'The link must start with https://',
+  emptyNumber: 'Enter a number',
+  fieldNotEditable: 'This field cannot be changed here',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -66,6 +70,8 @@ const es: Record<OwnTextKey, string> = {
   settingFileTooBig: 'El archivo supera los 5 MB',
   copyOrderSumToPayment: 'Poner el importe del pedido en el pago',
   invoiceLinkMustBeHttps: 'El enlace debe empezar por https://',
+  emptyNumber: 'Introduzca un número',
+  fieldNotEditable: 'Este campo no se puede cambiar aquí',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -87,6 +93,8 @@ const fr: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Le fichier dépasse 5 Mo',
   copyOrderSumToPayment: 'Reporter le montant de la commande dans le paiement',
   invoiceLinkMustBeHttps: 'Le lien doit commencer par https://',
+  emptyNumber: 'Saisissez un nombre',
+  fieldNotEditable: 'Ce champ ne peut pas être modifié ici',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -108,6 +116,8 @@ const id: Record<OwnTextKey, string> = {
   settingFileTooBig: 'File lebih besar dari 5 MB',
   copyOrderSumToPayment: 'Masukkan total pesanan ke pembayaran',
   invoiceLinkMustBeHttps: 'Tautan harus diawali https://',
+  emptyNumber: 'Masukkan angka',
+  fieldNotEditable: 'Kolom ini tidak dapat diubah di sini',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -129,6 +139,8 @@ const kk: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Файл 5 МБ-тан үлкен',
   copyOrderSumToPayment: 'Тапсырыс сомасын төлемге енгізу',
   invoiceLinkMustBeHttps: 'Сілтеме https:// деп басталуы керек',
+  emptyNumber: 'Санды енгізіңіз',
+  fieldNotEditable: 'Бұл өрісті мұнда өзгертуге болмайды',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -150,6 +162,8 @@ const ky: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Файл 5 МБдан чоң',
   copyOrderSumToPayment: 'Буйрутманын суммасын төлөмгө жазуу',
   invoiceLinkMustBeHttps: 'Шилтеме https:// менен башталышы керек',
+  emptyNumber: 'Сан киргизиңиз',
+  fieldNotEditable: 'Бул талааны бул жерде өзгөртүүгө болбойт',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -172,6 +186,8 @@ const uz: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Fayl 5 MB dan katta',
   copyOrderSumToPayment: 'Buyurtma summasini to‘lovga yozish',
   invoiceLinkMustBeHttps: 'Havola https:// bilan boshlanishi kerak',
+  emptyNumber: 'Raqam kiriting',
+  fieldNotEditable: "Bu maydonni bu yerda o'zgartirib bo'lmaydi",
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -193,6 +209,8 @@ const vi: Record<OwnTextKey, string> = {
   settingFileTooBig: 'Tệp lớn hơn 5 MB',
   copyOrderSumToPayment: 'Điền tổng đơn hàng vào thanh toán',
   invoiceLinkMustBeHttps: 'Liên kết phải bắt đầu bằng https://',
+  emptyNumber: 'Nhập một số',
+  fieldNotEditable: 'Không thể thay đổi trường này ở đây',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -214,6 +232,8 @@ const zh: Record<OwnTextKey, string> = {
   settingFileTooBig: '文件超过 5 MB',
   copyOrderSumToPayment: '将订单金额填入付款',
   invoiceLinkMustBeHttps: '链接必须以 https:// 开头',
+  emptyNumber: '请输入数字',
+  fieldNotEditable: '此处无法更改该字段',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
+import { catalogueMerchant, GoodsPage } from './support/goods_page';
+import { requests, seededSignIn, standIn } from './support/stand_in';
+
+const shots = 'test-results/product_card';
+type Hooks = { __appPlatform: { app: { pressBack(): void } } };
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+const card = (page: Page) => page.locator('[data-route="ProductMoreInfoViewRoute"]:not(.is-covered)');
+const writes = async (path: string) => (await requests(path)).filter((r) => r.method !== 'GET');
+
+async function openRoses(page: Page, goods: GoodsPage): Promise<void> {
+  await goods.open();
+  await goods.card('Red roses').click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses');
+}
+
+test('a product opens from the grid, reads itself, and its status switch sends one save; leaving unchanged sends no more', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await openRoses(page, goods);
+  const path = `${goods.productsPath}/product-1`;
+  expect((await requests(path)).map((r) => r.method)).toEqual(['GET']);
+  await expect(card(page).getByTestId('product-card-lock')).toHaveCount(0);
+  await expect(card(page).getByTestId('product-card-add-property')).toBeVisible();
+  await page.screenshot({ path: `${shots}/card.png` });
+  await expectAccessible(page, 'product card');
+
+  await card(page).getByRole('switch').click();
+  await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([{ name: 'Red roses', description: 'Red roses of the season', enabled: false }]);
+  // The system back after that save has nothing new to send.
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await writes(path)).toHaveLength(1);
+});
+
+test('the system back with no change sends nothing', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await openRoses(page, goods);
+  const path = `${goods.productsPath}/product-1`;
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await writes(path)).toEqual([]);
+});
+
+test('without the edit right the lock band shows, the switch is off limits and nothing is ever sent', async ({ page }) => {
+  const { storeIds } = await seededSignIn(
+    page,
+    { stores: [{ storeName: 'Corner shop', accesses: [{ code: 'products', active: true, items: [{ code: 'viewProducts', active: true, items: [] }, { code: 'create', active: true, items: [] }] }] }] },
+    { once: true, provider: 'google' },
+  );
+  const goods = new GoodsPage(page, storeIds[0]);
+  await openRoses(page, goods);
+  await expect(card(page).getByTestId('product-card-lock')).toBeVisible();
+  await expect(card(page).getByTestId('product-card-add-property')).toHaveCount(0);
+  await expect(card(page).getByTestId('product-card-price')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/card_locked.png` });
+  await card(page).getByRole('switch').click({ force: true });
+  await card(page).getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await writes(`${goods.productsPath}/product-1`)).toEqual([]);
+});
+
+test('delete asks first; cancel keeps the card, confirm sends one DELETE and no save, and the grid loses the product', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await openRoses(page, goods);
+  const path = `${goods.productsPath}/product-1`;
+  const chooseDelete = async () => {
+    await card(page).getByTestId('product-card-menu').getByTestId('popup-menu-button').click();
+    await page.locator('.app-menu-card').getByRole('menuitem', { name: 'Remove' }).click();
+  };
+  await chooseDelete();
+  await page.locator('.app-alert-cancel').click();
+  await expect(card(page)).toBeVisible();
+  expect(await writes(path)).toEqual([]);
+  await chooseDelete();
+  await page.locator('.app-alert-ok').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect.poll(async () => (await writes(path)).map((r) => r.method)).toEqual(['DELETE']);
+  await expect(goods.card('Red roses')).toHaveCount(0);
+});
+
+test('the selling price edited to 199 sends one change, the card reads it again, and the grid shows the new price', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await openRoses(page, goods);
+  const path = `${goods.productsPath}/product-1`;
+  await card(page).getByTestId('product-card-price').click();
+  const editor = page.locator('[data-route="UpdateTextFieldViewRoute"]:not(.is-covered)');
+  const field = editor.getByTestId('update-field-value');
+  await expect(field).toHaveValue('1500.0');
+  await page.screenshot({ path: `${shots}/editor_price.png` });
+  await expectAccessible(page, 'one-field editor');
+  await field.fill('199');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([{ price: 199 }]);
+  // The card shows the server's copy read after the editor closed.
+  await expect(card(page).getByTestId('product-card-price')).toHaveValue(/^199/);
+  await card(page).getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(goods.card('Red roses')).toContainText('199');
+  // Leaving the card after the editor's save sends nothing more.
+  expect(await writes(path)).toHaveLength(1);
+});

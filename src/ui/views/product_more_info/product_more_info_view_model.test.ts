@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/base/locator';
+import type { CreateProductRequest } from '@/data/model/create_product_request';
+import { CreateProductResponse } from '@/data/model/create_product_response';
+import { Offer } from '@/data/model/offer';
+import { Product } from '@/data/model/product';
+import type { AuthService } from '@/data/services/auth_service';
+import type { ProductsService } from '@/data/services/products_service';
+import type { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { offersCountText } from './offers_count_text';
+import { numberText, ProductMoreInfoViewModel } from './product_more_info_view_model';
+
+const allRights = ['products.edit', 'products.create', 'products.delete'];
+
+function harness({ rights = allRights, product = new Product({ id: 'p1', productId: 'p1', name: 'Tea', description: 'Green', enabled: true, price: 1500, priceFormated: '1 500 ₽' }), failFirst = false } = {}) {
+  const sent: { id: string; body: Record<string, unknown> }[] = [];
+  let failures = failFirst ? 1 : 0;
+  let release: () => void = () => undefined;
+  let gate: Promise<void> = Promise.resolve();
+  const products = {
+    getProductById: vi.fn(async () => new CreateProductResponse({ product, attributes: [] })),
+    change: vi.fn(async (id: string, request: CreateProductRequest) => {
+      sent.push({ id, body: request.toJson() });
+      await gate;
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('server down');
+      }
+      return product;
+    }),
+    remove: vi.fn(async () => ({ result: true })),
+  } as unknown as ProductsService;
+  const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
+  const store = { store: { val: undefined } } as unknown as StoreService;
+  const router = { popPage: vi.fn(() => true), popUntilRoot: vi.fn(), push: vi.fn(async () => undefined) };
+  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes);
+  const hold = () => {
+    gate = new Promise<void>((resolve) => (release = resolve));
+  };
+  return { vm, sent, router, products, hold, release: () => release() };
+}
+
+beforeEach(() => locator.reset());
+
+describe('the product card', () => {
+  it('loads the server copy and fills its fields: typed price, formatted display, hint with the default currency', async () => {
+    const { vm } = harness();
+    expect(vm.openProduct).toBe(true);
+    await vm.onReady();
+    expect(vm.openProduct).toBe(false);
+    expect([vm.nameController.text, vm.descriptionController.text, vm.priceController.realValue, vm.priceController.text, vm.enabled]).toEqual(['Tea', 'Green', '1500.0', '1 500 ₽', true]);
+    expect(vm.priceController.hintText).toBe('0.00 RUB');
+  });
+
+  it('leaving without an edit sends nothing; with an edit sends name, description and status once', async () => {
+    const { vm, sent } = harness();
+    await vm.onReady();
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent).toEqual([]);
+    vm.nameController.setText('  Black tea ');
+    expect(vm.leave()).toBe(true);
+    await vm.saveProduct();
+    expect(sent).toEqual([{ id: 'p1', body: { name: 'Black tea', description: 'Green', enabled: true } }]);
+  });
+
+  it('serialises saves: while one runs, of the waiting ones only the latest is sent, with the latest values', async () => {
+    const { vm, sent, hold, release } = harness();
+    await vm.onReady();
+    hold();
+    vm.onChangeEnabled(false);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    vm.onChangeEnabled(true);
+    vm.nameController.setText('Oolong');
+    const last = vm.saveProduct();
+    release();
+    await last;
+    expect(sent.map((s) => s.body)).toEqual([
+      { name: 'Tea', description: 'Green', enabled: false },
+      { name: 'Oolong', description: 'Green', enabled: true },
+    ]);
+  });
+
+  it('a failed save keeps the edits, shows the error, clears busy, and the next way out sends again', async () => {
+    const { vm, sent } = harness({ failFirst: true });
+    await vm.onReady();
+    vm.nameController.setText('Oolong');
+    await vm.saveProduct();
+    expect([vm.saveError, vm.busy, vm.nameController.text]).toEqual(['server down', false, 'Oolong']);
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent).toHaveLength(2);
+    expect(vm.saveError).toBeUndefined();
+  });
+
+  it.each([
+    ['no edit right', ['products.create'], new Product({ id: 'p1', name: 'Tea' })],
+    ['a locked product', allRights, new Product({ id: 'p1', name: 'Tea', disabledEdit: true, disabledEditMessage: 'Synced' })],
+    ['no id', allRights, new Product({ name: 'Tea' })],
+  ])('with %s nothing is ever sent', async (_case, rights, product) => {
+    const { vm, sent } = harness({ rights, product });
+    await vm.onReady();
+    vm.nameController.setText('Other');
+    vm.onChangeEnabled(false);
+    await vm.onDeleteImage(0);
+    await vm.saveProduct();
+    expect(sent).toEqual([]);
+  });
+
+  it('a removed picture sends the whole list from then on, an empty list when the last went', async () => {
+    const product = Product.fromJson({ id: 'p1', name: 'Tea', enabled: true, media: [{ id: 'g1', thumbnailMedia: '', items: [{ type: 'image', url: 'https://img/1.png', id: 'm1', main: true, sort: 0 }] }] });
+    const { vm, sent } = harness({ product });
+    await vm.onReady();
+    expect(vm.mediaItems).toHaveLength(1);
+    await vm.onDeleteImage(0);
+    expect(sent).toHaveLength(1);
+    expect(sent.at(-1)?.body.mediaFile).toEqual([]);
+  });
+
+  it('delete asks first: cancel sends nothing; confirm removes once, closes and never saves after', async () => {
+    const { vm, sent, router, products } = harness();
+    await vm.onReady();
+    vm.nameController.setText('Edited');
+    await vm.deleteProduct(async () => false);
+    expect(products.remove).not.toHaveBeenCalled();
+    await vm.deleteProduct(async () => true);
+    expect(products.remove).toHaveBeenCalledWith('p1');
+    expect(router.popPage).toHaveBeenCalledTimes(1);
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent).toEqual([]);
+  });
+
+  it('opens the public page, the share sheet and the QR page only for web addresses, the QR with the address encoded', async () => {
+    const open = vi.fn(async () => undefined);
+    const { platform } = await import('@/platform/platform_services');
+    vi.spyOn(platform.linkLauncher, 'open').mockImplementation(open);
+    for (const url of ['javascript:alert(1)', 'tel:123', '']) {
+      const { vm } = harness({ product: new Product({ id: 'p1', productUrl: url }) });
+      await vm.onReady();
+      await vm.launchStoreUrl();
+      await vm.launchStoreQR();
+    }
+    expect(open).not.toHaveBeenCalled();
+    const { vm } = harness({ product: new Product({ id: 'p1', productUrl: 'https://shop.example/p?a=1&b=2' }) });
+    await vm.onReady();
+    await vm.launchStoreQR();
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/\?url=https%3A%2F%2Fshop\.example%2Fp%3Fa%3D1%26b%3D2$/));
+  });
+
+  it('counts offers from the product', async () => {
+    const { vm } = harness({ product: new Product({ id: 'p1', offers: [new Offer({ offerId: 'o1', enabled: true }), new Offer({ offerId: 'o2', enabled: false })] }) });
+    await vm.onReady();
+    expect(vm.offersCount).toBe(`2 ${Strings.current.productMoreInfoViewOffersMore}`);
+    expect(vm.enabledOfferIds).toEqual(['o1']);
+  });
+});
+
+describe('offers wording and numbers in the fields', () => {
+  it.each([
+    [0, 'productMoreInfoViewOffers'],
+    [1, 'productMoreInfoViewOffersOne'],
+    [2, 'productMoreInfoViewOffersMore'],
+    [4, 'productMoreInfoViewOffersMore'],
+    [5, 'productMoreInfoViewOffers'],
+    [11, 'productMoreInfoViewOffers'],
+    [21, 'productMoreInfoViewOffers'],
+  ] as const)('%i offers take %s', (count, key) => {
+    expect(offersCountText(count)).toBe(`${count} ${Strings.current[key]}`);
+  });
+
+  it.each([
+    [1500, '1500.0'],
+    [2.5, '2.5'],
+    [0, '0.0'],
+    [null, ''],
+  ])('%s is written as "%s"', (value, text) => {
+    expect(numberText(value)).toBe(text);
+  });
+});

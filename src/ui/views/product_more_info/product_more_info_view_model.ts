@@ -1,0 +1,473 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { Env } from '@/env';
+import { MediaItemCreator } from '@/data/classes/media_item_creator';
+import { Attributes } from '@/data/model/attributes';
+import { CreateProductRequest } from '@/data/model/create_product_request';
+import type { MediaItem } from '@/data/model/media_item';
+import { toMediaItem } from '@/data/model/media_item_ext';
+import type { Product } from '@/data/model/product';
+import type { ProductAttribute } from '@/data/model/product_attribute';
+import { AuthService } from '@/data/services/auth_service';
+import { ProductsService } from '@/data/services/products_service';
+import { StoreService } from '@/data/services/store_service';
+import type { PickedFile } from '@/extensions/file_ext';
+import { Strings } from '@/l10n/generated/strings';
+import {
+  AddProductPropertiesViewRoute,
+  MultiPropertiesViewRoute,
+  ProductMoreInfoViewRoute,
+  TradeOffersViewRoute,
+  UpdateTextFieldViewRoute,
+} from '@/navigation/records/catalogue_routes';
+import { launchUrl } from '@/platform/link_launcher/launch_url';
+import { platform } from '@/platform/platform_services';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { offersCountText } from './offers_count_text';
+
+export const ProductMoreInfoItems = { cloneProduct: 'cloneProduct', deleteProduct: 'deleteProduct' } as const;
+export type ProductMoreInfoItems = (typeof ProductMoreInfoItems)[keyof typeof ProductMoreInfoItems];
+
+/** "1500.0", "2.5": the shortest decimal with at least one digit after the point; nothing gives "". */
+export function numberText(value: number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const numberFields = new Set(['price', 'basePrice', 'markup', 'quantityMin', 'quantityStep', 'sort']);
+
+/** Only web addresses leave the app from the card. */
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+/** What one save of the card sends; two equal snapshots mean nothing changed. */
+type Snapshot = { name: string; description: string; enabled: boolean | undefined; media: string | undefined };
+
+/**
+ * One product's card: shows the product, saves its name, description, status and pictures, and
+ * opens the editors that save the other fields themselves, reading the product again when they close.
+ */
+export class ProductMoreInfoViewModel extends ScreenViewModel {
+  readonly popupMenuItems: ProductMoreInfoItems[];
+  product: Product;
+  currentProduct: Product | undefined;
+  attributesList: readonly Attributes[] | undefined;
+  openProduct: boolean;
+  busy = false;
+  enabled: boolean | undefined = false;
+  barcode = '';
+  mediaItems: MediaItem[] = [];
+  mediaChanged = false;
+  saveError: string | undefined = undefined;
+  readonly enabledOfferIds: string[] = [];
+
+  readonly nameController: AppTextController;
+  readonly descriptionController: AppTextController;
+  readonly spicCodeController: AppTextController;
+  readonly sortController: AppTextController;
+  readonly skuController: AppTextController;
+  readonly priceController: AppTextController;
+  readonly purchasePriceController: AppTextController;
+  readonly markupPriceController: AppTextController;
+  readonly incomePriceController: AppTextController;
+  readonly quantityMinController = new AppTextController({ hintText: '0' });
+  readonly quantityStepController = new AppTextController({ hintText: '0' });
+  readonly unitController = new AppTextController({ hintText: '' });
+
+  /** What the server holds as far as the card knows; a save is sent only when the card differs. */
+  private saved: Snapshot | undefined;
+  /** The running save; a later one waits for it, and only the latest waiting one runs. */
+  private saving: Promise<void> = Promise.resolve();
+  private queued = 0;
+  private readonly isCopy: boolean;
+  private closeClonedSheet: (() => void) | undefined;
+
+  constructor(
+    params: { product: Product; attributes?: readonly Attributes[]; isCopy?: boolean; openProduct?: boolean },
+    private readonly productsService: ProductsService = locator.get(ProductsService),
+    private readonly authService: AuthService = locator.get(AuthService),
+    private readonly storeService: StoreService = locator.get(StoreService),
+    private readonly router: () => AppRoutes = appRouter,
+  ) {
+    super();
+    const s = Strings.current;
+    this.product = params.product;
+    this.currentProduct = params.product;
+    this.attributesList = params.attributes;
+    this.isCopy = params.isCopy ?? false;
+    this.openProduct = params.openProduct ?? false;
+    this.nameController = new AppTextController({ label: s.productName, hintText: s.productNameHint });
+    this.descriptionController = new AppTextController({ label: s.productDescription, hintText: s.productDescriptionHint });
+    this.spicCodeController = new AppTextController({ label: s.iKPU, hintText: s.iKPU });
+    this.sortController = new AppTextController({ label: s.productSort, hintText: s.productSort });
+    this.skuController = new AppTextController({ label: s.productSKU, hintText: s.productSKU });
+    const money = `0.00 ${this.currencyName}`;
+    this.priceController = new AppTextController({ label: s.sellingPrice, hintText: money });
+    this.purchasePriceController = new AppTextController({ label: s.createProductViewPurchasePrice, hintText: money });
+    this.markupPriceController = new AppTextController({ label: s.productMarkupPrice, hintText: '0' });
+    this.incomePriceController = new AppTextController({ label: s.productIncomePrice, hintText: '0' });
+    this.popupMenuItems = [
+      ...(this.authService.hasRole('products.create') ? [ProductMoreInfoItems.cloneProduct] : []),
+      ...(this.authService.hasRole('products.delete') ? [ProductMoreInfoItems.deleteProduct] : []),
+    ];
+    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'setSaveError'>(this, {
+      product: observableRef,
+      currentProduct: observableRef,
+      attributesList: observableRef,
+      openProduct: observable,
+      busy: observable,
+      enabled: observable,
+      barcode: observable,
+      mediaItems: observableShallow,
+      saveError: observable,
+      setBusy: action,
+      setSaveError: action,
+      fill: action,
+      onChangeEnabled: action,
+      onDeleteImage: action,
+      putImage: action,
+      loaded: action,
+    });
+  }
+
+  get disabledEdit(): boolean {
+    return !this.authService.hasRole('products.edit') || this.product.disabledEdit === true;
+  }
+
+  get currencyName(): string {
+    return this.storeService.store.val?.settings?.currency || 'RUB';
+  }
+
+  get offersCount(): string {
+    return offersCountText(this.currentProduct?.offers.length ?? 0);
+  }
+
+  get productId(): string | undefined {
+    return this.currentProduct?.id || this.currentProduct?.productId || undefined;
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  private setSaveError(message: string | undefined): void {
+    this.saveError = message;
+  }
+
+  async onReady(): Promise<void> {
+    if (this.openProduct) {
+      try {
+        const reply = await this.productsService.getProductById(this.product.productId ?? this.product.id ?? '');
+        if (reply?.product) this.loaded(reply.product, reply.attributes ?? undefined);
+      } catch (error) {
+        logger.debug('product not read', error);
+      }
+    }
+    this.loaded(this.product, this.attributesList);
+    if (this.isCopy) {
+      const { overlayStack } = await import('@/ui/widgets/overlay_stack');
+      const { ProductClonedSheet } = await import('./product_cloned_sheet');
+      // A card already left shows no note.
+      if (this.disposed) return;
+      const shown = overlayStack.show('sheet', { content: ProductClonedSheet(), borderRadius12: false, frame: 'sheet' });
+      this.closeClonedSheet = () => void overlayStack.close(shown.entry.id);
+      void shown.done.finally(() => (this.closeClonedSheet = undefined));
+    }
+  }
+
+  /** The note about the copy belongs to this card and leaves with it. */
+  override dispose(): void {
+    this.closeClonedSheet?.();
+  }
+
+  loaded(product: Product, attributes: readonly Attributes[] | undefined): void {
+    if (this.openProduct || product !== this.product) {
+      this.product = product;
+      this.attributesList = attributes;
+    }
+    this.openProduct = false;
+    this.currentProduct = this.product;
+    this.mediaItems = [...(this.product.media[0]?.items ?? [])];
+    this.fill(true);
+    this.enabledOfferIds.splice(0, this.enabledOfferIds.length, ...this.product.offers.filter((o) => o.enabled === true).map((o) => o.offerId ?? ''));
+    this.saved = this.snapshot();
+  }
+
+  private fill(withSpicCode: boolean): void {
+    const p = this.currentProduct;
+    if (!p) return;
+    this.nameController.setText(p.name ?? '');
+    this.descriptionController.setText(p.description ?? '');
+    this.skuController.setText(p.sku ?? '');
+    this.sortController.setText(numberText(p.sort));
+    if (withSpicCode) this.spicCodeController.setText(p.spicCode ?? '');
+    this.priceController.setText(numberText(p.price));
+    this.priceController.setDisplayText(p.priceFormated ?? '');
+    this.purchasePriceController.setText(numberText(p.basePrice));
+    this.purchasePriceController.setDisplayText(p.basePriceFormated ?? '');
+    this.markupPriceController.setText(numberText(p.markup));
+    this.markupPriceController.setDisplayText(p.markupFormated ?? '');
+    this.incomePriceController.setText(p.profitFormated ?? '');
+    this.quantityMinController.setText(numberText(p.quantityMin));
+    this.quantityStepController.setText(numberText(p.quantityStep));
+    this.unitController.setText(p.unit ?? '');
+    this.quantityMinController.setLabel(this.findAttribute('quantityMin')?.attributeName ?? undefined);
+    this.quantityStepController.setLabel(this.findAttribute('quantityStep')?.attributeName ?? undefined);
+    this.unitController.setLabel(this.findAttribute('unitId')?.attributeName ?? undefined);
+    this.enabled = p.enabled;
+    this.barcode = p.barcode ?? '';
+  }
+
+  private snapshot(): Snapshot {
+    return {
+      name: this.nameController.realValue.trim(),
+      description: this.descriptionController.realValue.trim(),
+      enabled: this.enabled,
+      media: this.mediaChanged ? this.mediaItems.map((m) => `${m.id ?? ''}|${m.url ?? ''}`).join('\n') : undefined,
+    };
+  }
+
+  private get canSave(): boolean {
+    return this.authService.hasRole('products.edit') && !this.disabledEdit && this.productId !== undefined;
+  }
+
+  /**
+   * Hands a save over and returns at once with its promise. Saves of one card run one after the
+   * other; of those waiting only the latest runs, with the values of the moment it starts, and only
+   * when something differs from what was last sent.
+   */
+  saveProduct(): Promise<void> {
+    if (!this.canSave) return Promise.resolve();
+    this.queued += 1;
+    const ticket = this.queued;
+    this.saving = this.saving.then(async () => {
+      if (ticket !== this.queued) return;
+      await this.changeProduct();
+    });
+    return this.saving;
+  }
+
+  async changeProduct(): Promise<void> {
+    const productId = this.productId;
+    if (!productId) return;
+    const now = this.snapshot();
+    const before = this.saved;
+    if (before && now.name === before.name && now.description === before.description && now.enabled === before.enabled && now.media === before.media) return;
+    this.setBusy(true);
+    try {
+      const request = new CreateProductRequest({
+        name: now.name,
+        description: now.description,
+        enabled: now.enabled ?? null,
+        ...(this.mediaChanged ? { mediaFile: this.mediaItems.map((item, index) => item.copyWith(item.url, { main: index === 0, sort: index, id: item.id ?? '' })) } : {}),
+      });
+      await this.productsService.change(productId, request);
+      this.saved = now;
+      this.setSaveError(undefined);
+    } catch (error) {
+      // The edits stay on the card; the next way out tries again.
+      this.setSaveError(error instanceof Error ? error.message : String(error));
+      logger.debug('product not saved', error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Every way out of the card: the save is handed over, then the card may close. */
+  leave(): true {
+    void this.saveProduct();
+    return true;
+  }
+
+  onChangeEnabled(value: boolean): void {
+    if (this.disabledEdit) return;
+    this.enabled = value;
+    void this.saveProduct();
+  }
+
+  putImage(index: number, item: MediaItem): void {
+    if (index < 0 || index >= this.mediaItems.length) this.mediaItems.push(item);
+    else this.mediaItems[index] = item;
+    this.mediaChanged = true;
+  }
+
+  private async newMediaItem(file: PickedFile | undefined): Promise<MediaItem | undefined> {
+    return file ? toMediaItem(file, false, 0) : undefined;
+  }
+
+  /** A picture from the camera or the gallery joins the list and is saved once it is there. */
+  async onAddImage(source: 'camera' | 'gallery'): Promise<void> {
+    const file = source === 'camera' ? (await MediaItemCreator.pickCamera())[0] : await MediaItemCreator.pickGalleryFile();
+    const item = await this.newMediaItem(file);
+    if (!item) return;
+    this.putImage(-1, item);
+    await this.saveProduct();
+  }
+
+  async onChangeImage(index: number): Promise<void> {
+    const item = await this.newMediaItem(await MediaItemCreator.pickGalleryFile());
+    if (!item) return;
+    this.putImage(index, item);
+    await this.saveProduct();
+  }
+
+  onDeleteImage(index: number): Promise<void> {
+    this.mediaItems.splice(index, 1);
+    this.mediaChanged = true;
+    return this.saveProduct();
+  }
+
+  /** Asks first; a confirmed deletion sends one DELETE and closes the card without a save. */
+  async deleteProduct(confirm: () => Promise<boolean | undefined>): Promise<void> {
+    if (!(await confirm())) return;
+    this.setBusy(true);
+    try {
+      await this.productsService.remove(this.productId);
+      this.currentProduct = undefined;
+      this.router().popPage();
+    } catch (error) {
+      this.setSaveError(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The copy opens in a card of its own over the root screen; this card closes without a save. */
+  async cloneProduct(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const reply = await this.productsService.clone(this.productId);
+      const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct)) ?? []) : [];
+      this.currentProduct = undefined;
+      this.router().popUntilRoot();
+      if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
+    } catch (error) {
+      this.setSaveError(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  get productUrl(): string {
+    return this.currentProduct?.productUrl ?? '';
+  }
+
+  launchStoreUrl(): Promise<void> {
+    return isWebAddress(this.productUrl) ? launchUrl(this.productUrl) : Promise.resolve();
+  }
+
+  shareStoreUrl(): Promise<void> {
+    return isWebAddress(this.productUrl) ? platform.share.share({ text: this.productUrl }) : Promise.resolve();
+  }
+
+  launchStoreQR(): Promise<void> {
+    if (!isWebAddress(this.productUrl)) return Promise.resolve();
+    return launchUrl(`${Env.qrServiceUrl}?url=${encodeURIComponent(this.productUrl)}`);
+  }
+
+  findAttribute(systemName: string): Attributes | undefined {
+    return this.attributesList?.find((a) => a.systemName === systemName);
+  }
+
+  /**
+   * The definition of one of the card's own fields; a store whose list lacks it still edits the
+   * field by its system name, never as a nameless property.
+   */
+  fieldAttribute(systemName: string, label: string): Attributes {
+    return this.findAttribute(systemName) ?? new Attributes({ systemName, attributeId: systemName, type: numberFields.has(systemName) ? 'decimal' : 'paragraph', attributeName: label });
+  }
+
+  getProductAttribute(attribute: Attributes | undefined): ProductAttribute | undefined {
+    if (!attribute) return undefined;
+    return this.currentProduct?.attributes.find((a) => a.attributeId === attribute.attributeId);
+  }
+
+  multiSubtitle(attribute: Attributes): string {
+    return (this.currentProduct?.options ?? [])
+      .filter((o) => o.attributeId === attribute.attributeId)
+      .flatMap((o) => o.choices.map((c) => c.name ?? ''))
+      .join(', ');
+  }
+
+  /** Runs an editor; when it closes the product is read again, whatever the editor returned. */
+  private async withEditor<T>(open: () => Promise<T>, after: (result: T) => Promise<void> | void): Promise<void> {
+    if (this.busy) return;
+    // Edits on the card go first, so the re-read cannot undo them.
+    await this.saveProduct();
+    this.setBusy(true);
+    try {
+      const result = await open();
+      await after(result);
+    } catch (error) {
+      logger.debug('product not read again', error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private async reread(withSpicCode: boolean): Promise<void> {
+    const productId = this.productId;
+    if (!productId) return;
+    const product = await this.productsService.getById(productId);
+    const attributes = await this.productsService.getAttributes(this.product);
+    this.applyReread(product, attributes, withSpicCode);
+  }
+
+  private applyReread(product: Product | undefined, attributes: readonly Attributes[] | undefined, withSpicCode: boolean): void {
+    action(() => {
+      if (product) this.currentProduct = product;
+      if (attributes) this.attributesList = attributes;
+      this.fill(withSpicCode);
+      this.saved = this.snapshot();
+    })();
+  }
+
+  openUpdateTextFieldView(productAttribute: ProductAttribute | undefined, value: string, attributese?: Attributes): Promise<void> {
+    return this.withEditor(
+      () => this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attribute: attributese, productAttribute, value, product: this.currentProduct })),
+      () => this.reread(true),
+    );
+  }
+
+  openUpdateTextFieldViewBarcode(attribute: Attributes): Promise<void> {
+    return this.withEditor(
+      () => this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, product: this.currentProduct, attribute })),
+      () => this.reread(false),
+    );
+  }
+
+  openMultiPropertiesView(): Promise<void> {
+    return this.withEditor(
+      () => this.router().push(new MultiPropertiesViewRoute({ attributesChoices: undefined, productId: this.productId, product: this.currentProduct, backCount: 1 })),
+      () => this.reread(false),
+    );
+  }
+
+  openAddProductPropertiesView(): Promise<void> {
+    return this.withEditor(
+      () => this.router().push(new AddProductPropertiesViewRoute({ productId: this.productId ?? '' })),
+      () => this.reread(false),
+    );
+  }
+
+  openTradeOffersView(): Promise<void> {
+    return this.withEditor(
+      () =>
+        this.router().push(
+          new TradeOffersViewRoute({
+            offers: [...(this.currentProduct?.offers ?? [])],
+            productId: this.productId,
+            selectedItems: this.enabledOfferIds,
+            disabledOffersEdit: this.product.disabledOffersEdit === true,
+          }),
+        ),
+      async (result) => {
+        if (result && typeof result === 'object' && 'offers' in result) this.applyReread(result as Product, undefined, false);
+        else await this.reread(false);
+      },
+    );
+  }
+}

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/base/locator';
+import { Attributes } from '@/data/model/attributes';
+import { AttributesItems } from '@/data/model/attributes_items';
+import type { CreateProductRequest } from '@/data/model/create_product_request';
+import { ProductAttribute } from '@/data/model/product_attribute';
+import type { AuthService } from '@/data/services/auth_service';
+import type { ProductsService } from '@/data/services/products_service';
+import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { UpdateTextFieldViewModel } from './update_text_field_view_model';
+
+function harness(args: UpdateTextFieldViewRouteArgsParams, { rights = ['products.edit'], fail = false } = {}) {
+  const sent: [string, unknown][] = [];
+  const attrs: Record<string, unknown> = {};
+  const products = {
+    multiProductRequest: undefined as CreateProductRequest | undefined,
+    attrs,
+    change: vi.fn(async (id: string, request: CreateProductRequest) => {
+      sent.push([id, request.toJson()]);
+      if (fail) throw new Error('refused');
+    }),
+    setAttr: vi.fn((key: string, value: unknown) => (attrs[key] = value)),
+    hasAttr: (key: string) => key in attrs,
+    setAttrPrice: vi.fn(),
+    getAttrPrice: () => ({ from: null, to: null }),
+  };
+  const router = { popPage: vi.fn(() => true) };
+  const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
+  const vm = new UpdateTextFieldViewModel(args, products as unknown as ProductsService, auth, () => router as unknown as AppRoutes);
+  vm.onReady();
+  return { vm, sent, products, router };
+}
+
+const price = new Attributes({ type: 'decimal', systemName: 'price', attributeId: 'price', attributeName: 'Selling price' });
+
+beforeEach(() => locator.reset());
+
+describe('the one-field editor', () => {
+  it('in product mode sends one one-key change and closes with true', async () => {
+    const { vm, sent, router } = harness({ productId: 'p1', attribute: price, value: '1500.0' });
+    expect(vm.valueController.realValue).toBe('1500.0');
+    vm.valueController.setText('199');
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { price: 199 }]]);
+    expect(router.popPage).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['no edit right', { productId: 'p1', attribute: price }, []],
+    ['no product id', { productId: undefined, attribute: price }, ['products.edit']],
+  ])('with %s it cannot save and stays open', async (_case, args, rights) => {
+    const { vm, sent, router } = harness(args, { rights });
+    vm.valueController.setText('5');
+    expect(vm.canSave).toBe(false);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([]);
+    expect(router.popPage).not.toHaveBeenCalled();
+  });
+
+  it('an empty number is refused with a message; a failed change keeps the text and shows the error; busy clears', async () => {
+    const { vm, sent, router } = harness({ productId: 'p1', attribute: price }, { fail: true });
+    vm.valueController.setText('');
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([]);
+    expect(vm.error).toBeTruthy();
+    vm.valueController.setText('7');
+    await vm.saveProductAttribute();
+    expect([vm.error, vm.busy, vm.valueController.realValue]).toEqual(['refused', false, '7']);
+    expect(router.popPage).not.toHaveBeenCalled();
+  });
+
+  it('in bulk mode leaves the request for the goods list and sends nothing', async () => {
+    const { vm, sent, products } = harness({ productId: 'multiUpdate', attributeItems: new AttributesItems({ type: 'decimal', systemName: 'price', attributeId: '' }) });
+    vm.valueController.setText('100');
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([]);
+    expect(products.multiProductRequest?.toJson()).toEqual({ price: 100 });
+  });
+
+  it('in filter mode stores the value under the property key and reads it back next time', async () => {
+    const items = new AttributesItems({ type: 'shortText', systemName: '', attributeId: 'material' });
+    const { vm, products } = harness({ productId: '', isFilter: true, attributeItems: items });
+    vm.valueController.setText('Paper');
+    await vm.saveProductAttribute();
+    expect(products.setAttr).toHaveBeenCalledWith('material', 'Paper');
+    const again = new UpdateTextFieldViewModel({ productId: '', isFilter: true, attributeItems: items }, products as unknown as ProductsService, { hasRole: () => false } as unknown as AuthService, () => ({}) as AppRoutes);
+    again.onReady();
+    expect(again.valueController.realValue).toBe('Paper');
+  });
+
+  it('a yes/no own property sends its own attribute with the stored choice, not set as null', async () => {
+    const own = new ProductAttribute({ type: 'boolean', attributeId: 'gift', name: 'Gift', value: 1 });
+    const { vm, sent } = harness({ productId: 'p1', productAttribute: own });
+    expect(vm.type).toBe(true);
+    vm.setType(undefined);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [{ type: 'boolean', attributeId: 'gift', name: 'Gift', main: false, value: null }] }]]);
+  });
+});

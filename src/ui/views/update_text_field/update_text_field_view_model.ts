@@ -1,0 +1,173 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import type { CreateProductRequest } from '@/data/model/create_product_request';
+import { AuthService } from '@/data/services/auth_service';
+import { ProductsService } from '@/data/services/products_service';
+import { Strings } from '@/l10n/generated/strings';
+import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { productFieldRequest, propertyValueRequest } from './one_field_request';
+
+export const multiUpdate = 'multiUpdate';
+const rangeNames = new Set(['price', 'basePrice', 'markup']);
+
+/** A yes/no value as stored: 1 or true is yes, 0 or false no, anything else not set. */
+export function storedChoice(value: unknown): boolean | undefined {
+  if (value === true || value === 1 || value === 'true' || value === '1') return true;
+  if (value === false || value === 0 || value === 'false' || value === '0') return false;
+  return undefined;
+}
+
+/**
+ * Changes one field: of one product at once, of many products later (the goods list sends the
+ * request to each ticked one), or as a filter of the goods list.
+ */
+export class UpdateTextFieldViewModel extends ScreenViewModel {
+  readonly valueController = new AppTextController({ label: Strings.current.updateTextFieldViewMeaning, hintText: '' });
+  readonly fromController = new AppTextController({ label: Strings.current.updateTextFieldViewPriceFrom, hintText: '' });
+  readonly toController = new AppTextController({ label: Strings.current.updateTextFieldViewPriceTo, hintText: '' });
+  title = '';
+  type: boolean | undefined = undefined;
+  busy = false;
+  error: string | undefined = undefined;
+
+  constructor(
+    readonly args: UpdateTextFieldViewRouteArgsParams,
+    private readonly productsService: ProductsService = locator.get(ProductsService),
+    private readonly authService: AuthService = locator.get(AuthService),
+    private readonly router: () => AppRoutes = appRouter,
+  ) {
+    super();
+    makeObservable<UpdateTextFieldViewModel, 'setBusy'>(this, { title: observable, type: observable, busy: observable, error: observable, setBusy: action, setType: action, onReady: action });
+  }
+
+  get kind(): string {
+    return this.args.attribute?.type || this.args.attributeItems?.type || this.args.productAttribute?.type || '';
+  }
+
+  get isBoolean(): boolean {
+    return [this.args.productAttribute?.type, this.args.attributeItems?.type, this.args.attribute?.type].includes('boolean');
+  }
+
+  get isPriceRange(): boolean {
+    return this.args.isFilter === true && rangeNames.has(this.args.attributeItems?.systemName ?? '');
+  }
+
+  get isNumber(): boolean {
+    return this.kind === 'integer' || this.kind === 'decimal';
+  }
+
+  get typeName(): string {
+    const s = Strings.current;
+    if (this.type === true) return s.updateTextFieldViewYes;
+    if (this.type === false) return s.updateTextFieldViewNot;
+    return s.updateTextFieldViewNotSet;
+  }
+
+  get filterKey(): string {
+    return this.args.attributeItems?.attributeId || this.args.attributeItems?.systemName || '';
+  }
+
+  private get productMode(): boolean {
+    return this.args.isFilter !== true && (this.args.productId ?? '') !== '';
+  }
+
+  /** Without the right or a product, and outside filter mode, the tick cannot save. */
+  get canSave(): boolean {
+    if (this.args.isFilter === true) return true;
+    return this.productMode && this.authService.hasRole('products.edit');
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  setType(value: boolean | undefined): void {
+    this.type = value;
+  }
+
+  onReady(): void {
+    const { productAttribute, attributeItems, attribute, product } = this.args;
+    this.title = productAttribute?.name || attributeItems?.attributeName || attribute?.attributeName || '';
+    this.valueController.setText(this.args.value ?? '');
+    if (productAttribute?.type === 'boolean' || attributeItems?.type === 'boolean') this.type = storedChoice(productAttribute?.value);
+    if (attribute?.type === 'boolean' && attribute.systemName === 'hasTraceId') this.type = product?.hasTraceId === true;
+    if (attribute?.systemName === 'barcode') this.valueController.setText(product?.barcode ?? this.args.value ?? '');
+    this.readFilter();
+  }
+
+  private readFilter(): void {
+    if (this.args.isFilter !== true) return;
+    const items = this.args.attributeItems;
+    if (this.isPriceRange) {
+      const range = this.productsService.getAttrPrice(items?.systemName ?? '');
+      this.fromController.setText(range.from ?? '');
+      this.toController.setText(range.to ?? '');
+    } else if (this.productsService.hasAttr(this.filterKey)) {
+      const stored = this.productsService.attrs[this.filterKey];
+      if (items?.type === 'boolean') this.type = storedChoice(stored);
+      else this.valueController.setText(stored === null || stored === undefined ? '' : String(stored));
+    }
+  }
+
+  /** The body of the save, or a message why it cannot go. */
+  private request(): CreateProductRequest | string {
+    const { attributeItems, attribute, productAttribute } = this.args;
+    const chooserField = attributeItems?.systemName;
+    const systemName = chooserField || attribute?.systemName || '';
+    if (!chooserField && !attribute) {
+      const value = this.isBoolean ? this.type : this.valueController.realValue;
+      if (this.isNumber && typeof value === 'string' && value.trim() === '') return Strings.current.own('emptyNumber');
+      if (!(productAttribute?.attributeId || attributeItems?.attributeId)) return Strings.current.own('fieldNotEditable');
+      return propertyValueRequest(
+        productAttribute
+          ? { type: productAttribute.type ?? '', attributeId: productAttribute.attributeId ?? '', name: productAttribute.name ?? '', main: productAttribute.main }
+          : { type: attributeItems?.type ?? '', attributeId: attributeItems?.attributeId ?? '', name: attributeItems?.attributeName ?? '' },
+        value,
+      );
+    }
+    const result = productFieldRequest({ systemName, path: chooserField ? 'chooser' : 'card', text: this.valueController.realValue, barcode: this.valueController.realValue, choice: this.type });
+    if ('request' in result) return result.request;
+    return result.refused === 'number' ? Strings.current.own('emptyNumber') : Strings.current.own('fieldNotEditable');
+  }
+
+  /** Saves, then closes with true; a failure keeps the screen and what was typed, with the message. */
+  async saveProductAttribute(): Promise<void> {
+    if (this.busy || !this.canSave) return;
+    this.setBusy(true);
+    try {
+      if (this.args.isFilter === true) {
+        this.applyFilter();
+      } else {
+        const request = this.request();
+        if (typeof request === 'string') {
+          action(() => (this.error = request))();
+          return;
+        }
+        if (this.args.productId === multiUpdate) action(() => (this.productsService.multiProductRequest = request))();
+        else await this.productsService.change(this.args.productId ?? '', request);
+      }
+      action(() => (this.error = undefined))();
+      this.router().popPage(true);
+    } catch (error) {
+      action(() => (this.error = error instanceof Error ? error.message : String(error)))();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private applyFilter(): void {
+    const items = this.args.attributeItems;
+    if (this.isPriceRange) {
+      const text = (c: AppTextController) => (c.realValue.trim() === '' ? null : c.realValue.trim());
+      this.productsService.setAttrPrice(items?.systemName ?? '', text(this.fromController), text(this.toController));
+    } else if (items?.type === 'boolean') {
+      this.productsService.setAttr(this.filterKey, this.type);
+    } else {
+      this.productsService.setAttr(this.filterKey, this.valueController.realValue);
+    }
+  }
+}
