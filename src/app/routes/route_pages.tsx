@@ -99,7 +99,7 @@ export const routePages: RoutePages = {
   SettingsServiceFeeOrTaxViewRoute: pendingPage('SettingsServiceFeeOrTaxView'),
   SettingsTariffViewRoute: pendingPage('SettingsTariffView'),
   SettingsTransactionsViewRoute: pendingPage('SettingsTransactionsView'),
-  SettingsViewRoute: pendingPage('SettingsView'),
+  SettingsViewRoute: lazyPage(() => import('@/ui/views/settings/settings_view'), 'SettingsView'),
   ShopQRCodeViewRoute: pendingPage('ShopQRCodeView'),
   TelephoneViewRoute: pendingPage('TelephoneView'),
   WidgetForWebsiteViewRoute: pendingPage('WidgetForWebsiteView'),

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadTabPage, TabPage } from './tab_pages';
 
-// Goods, Orders and Settings are not built yet: each stands in with its name.
+// Goods and Orders are not built yet: each stands in with its name.
 describe('TabPage', () => {
   afterEach(cleanup);
 
