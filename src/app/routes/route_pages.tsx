@@ -90,7 +90,7 @@ export const routePages: RoutePages = {
   SettingsIntegrationXMLViewRoute: pendingPage('SettingsIntegrationXMLView'),
   SettingsIntegrationsViewRoute: pendingPage('SettingsIntegrationsView'),
   SettingsLanguagesViewRoute: pendingPage('SettingsLanguagesView'),
-  SettingsLogosViewRoute: pendingPage('SettingsLogosView'),
+  SettingsLogosViewRoute: lazyPage(() => import('@/ui/views/settings/settings_logos_view'), 'SettingsLogosView'),
   SettingsMinOrderAmountViewRoute: pendingPage('SettingsMinOrderAmountView'),
   SettingsPaymentSystemUpdateViewRoute: pendingPage('SettingsPaymentSystemUpdateView'),
   SettingsPaymentSystemViewRoute: pendingPage('SettingsPaymentSystemView'),
