@@ -15,8 +15,10 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
 }
 
-const serverPort = Number(process.env.STAND_IN_PORT ?? 8787);
-const appPort = Number(process.env.APP_PORT ?? 4173);
+// `npm run test:e2e` picks free ports and builds the app against that server; run directly, the
+// defaults apply. Either way the servers are started here and never taken over from someone else.
+const serverPort = Number(process.env.STAND_IN_PORT || 8787);
+const appPort = Number(process.env.APP_PORT || 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,15 +47,15 @@ export default defineConfig({
   webServer: [
     {
       command: `node server/main.ts`,
-      env: { STAND_IN_PORT: String(serverPort), STAND_IN_TEST_ROUTES: '1' },
+      env: { STAND_IN_PORT: String(serverPort), STAND_IN_APP_URL: `http://127.0.0.1:${appPort}`, STAND_IN_TEST_ROUTES: '1' },
       port: serverPort,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${process.env.BUILD_OUT_DIR ?? 'dist'}`,
       port: appPort,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

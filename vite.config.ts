@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { androidAppLinkHost, webAppLinkHosts } from './scripts/app_link_hosts.ts';
 
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
@@ -194,6 +194,37 @@ function preloadTextsOfTheDevice(): Plugin {
   };
 }
 
+/**
+ * The pictures the first screen draws inline, read from the public folder at build time as one
+ * module ("virtual:built-in-svgs": asset path → markup). Importing them from the public folder
+ * directly works but makes the development server complain on every start.
+ */
+export function builtInSvgs(): Plugin {
+  const id = 'virtual:built-in-svgs';
+  const resolved = `\0${id}`;
+  const files = [
+    'assets/icons/101_onboarding_first_step/earth.svg',
+    'assets/icons/102_onboarding_second_step/phone.svg',
+    'assets/icons/103_onboarding_third_step/robot_face.svg',
+    'assets/icons/other/point_active.svg',
+    'assets/icons/other/point_inactive.svg',
+  ];
+  const publicFile = (file: string) => fileURLToPath(new URL(`./public/${file}`, import.meta.url));
+  return {
+    name: 'built-in-svgs',
+    resolveId: (source) => (source === id ? resolved : null),
+    load(loaded) {
+      if (loaded !== resolved) return null;
+      const markups: Record<string, string> = {};
+      for (const file of files) {
+        this.addWatchFile(publicFile(file));
+        markups[file] = readFileSync(publicFile(file), 'utf8').trim();
+      }
+      return `export default ${JSON.stringify(markups)};`;
+    },
+  };
+}
+
 const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url));
 
 /**
@@ -215,7 +246,7 @@ function appLinkHostsOfTheBuild(mode: string): Plugin {
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), appLinkHostsOfTheBuild(mode), lazyIonic.plugin],
+  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), appLinkHostsOfTheBuild(mode), lazyIonic.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -56,6 +56,11 @@ test('the first frame is the progress circle, then the onboarding with its three
   await page.goto('/');
   await expect(page.getByTestId('root-busy')).toBeVisible();
   await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  // The stale token was refused: the merchant is told, once, that the session ended.
+  const ended = page.getByRole('alertdialog', { name: 'Session ended' });
+  await expect(ended).toBeVisible();
+  await ended.getByRole('button', { name: 'OK' }).click();
+  await expect(ended).toBeHidden();
   await expect(page.getByText('Get more orders online!')).toBeVisible();
   await page.screenshot({ path: `${shots}/onboarding.png` });
   await page.getByTestId('onboarding-next').click();
@@ -146,27 +151,34 @@ test('Apple: the stand-in Apple page posts back and the app sends code and token
   expect(console).not.toContain(data.appleAuthCode);
 });
 
-test('partner: the partner page returns through the app link and the callback signs in', async ({ page, context }) => {
+test('partner: the partner page opens in the same tab and returns there through the app link, signed in', async ({ page, context }) => {
+  const tabs: unknown[] = [];
+  context.on('page', (opened) => tabs.push(opened));
   await openOnboarding(page);
   await chooseCountry(page, 'Russia');
-  const popup = context.waitForEvent('page');
   await sheetButton(page, /Orvane One/).click();
-  const partner = await popup;
-  await partner.waitForLoadState();
-  expect(partner.url()).toBe(`${server}/pages/partner/OrvaneOneMerchant`);
+  await page.waitForURL(`${server}/pages/partner/OrvaneOneMerchant`);
   const [start] = await requests('partnerAuth/OrvaneOneMerchant');
   expect(start.method).toBe('GET');
+  await page.screenshot({ path: `${shots}/partner_page.png` });
 
-  await partner.locator('#continue').click();
-  await partner.waitForURL(/\/partnerAuth\/OrvaneOneMerchant\/callback\?token=/);
-  const link = new URL(partner.url());
-  await expect(partner.getByTestId('choose-your-role')).toBeVisible();
+  const links: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) links.push(frame.url());
+  });
+  await page.locator('#continue').click();
+  await expect(page.getByTestId('choose-your-role')).toBeVisible();
+  const link = new URL(links.find((url) => url.includes('/callback?token=')) ?? '');
   expect(link.pathname).toBe('/partnerAuth/OrvaneOneMerchant/callback');
   const token = link.searchParams.get('token');
   const [callback] = await requests('partnerAuthCallback/OrvaneOneMerchant/callback');
   expect(callback.method).toBe('POST');
   expect(callback.query).toEqual([['token', token], ...callback.query.filter(([key]) => key !== 'token')]);
   expect(callback.body).toEqual({ deviceId: expect.any(String), lang: 'rus' });
+  // One tab, and it no longer carries the one-time token in its address.
+  expect(tabs).toEqual([]);
+  expect(new URL(page.url()).search).not.toContain('token');
+  await page.screenshot({ path: `${shots}/partner_signed_in.png` });
 });
 
 test('partner: links of a foreign host or provider, and links no sign-in started, are refused', async ({ page }) => {
@@ -176,9 +188,11 @@ test('partner: links of a foreign host or provider, and links no sign-in started
 
   // Start a sign-in, then send links that must not complete it.
   await chooseCountry(page, 'Russia');
-  const popup = page.context().waitForEvent('page');
   await sheetButton(page, /Orvane One/).click();
-  await (await popup).close();
+  await page.waitForURL(`${server}/pages/partner/OrvaneOneMerchant`);
+  // The merchant comes back without finishing there.
+  await page.goBack();
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
   for (const link of [
     'https://evil.example/partnerAuth/OrvaneOneMerchant/callback?token=forged',
     'http://127.0.0.1:4173/partnerAuth/OtherPartner/callback?token=forged',

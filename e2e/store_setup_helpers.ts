@@ -35,12 +35,12 @@ export async function expectHome(page: Page): Promise<void> {
 }
 
 /** A screenshot once page transitions and overlay animations have ended (endless ones, like the shimmer, are ignored). */
-export async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string, folder: string = shots): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => {
       const iterations = animation.effect?.getTiming().iterations ?? 1;
       return iterations === Infinity || animation.playState !== 'running';
     }),
   );
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await page.screenshot({ path: `${folder}/${name}.png` });
 }

@@ -265,6 +265,58 @@ describe('behaves like a store', () => {
   });
 });
 
+describe('the demo store', () => {
+  const homeRights = ['storeUrl', 'supportUrl', 'video', 'tasks', 'lessons'];
+  type Access = { code: string; active: boolean; items: Access[] };
+  const activeRights = (accesses: Access[], prefix = ''): string[] =>
+    accesses.flatMap((a) => (a.active ? [`${prefix}${a.code}`, ...activeRights(a.items, `${prefix}${a.code}.`)] : []));
+
+  it('every country offers a sign-in that runs in a browser (Apple or the partner, through the stand-in pages)', async () => {
+    const { items } = (await call('GET', api('location/getCountries'), { token: null })).body as { items: { countryName: string; authProviders: string[] }[] };
+    expect(items.length).toBeGreaterThan(0);
+    for (const country of items) expect(country.authProviders.filter((p) => p === 'apple' || p === 'OrvaneOneMerchant'), country.countryName).not.toEqual([]);
+  });
+
+  it('the partner page\'s demo merchant owns the demo store, which grants every right of Home', async () => {
+    const signIn = (await call('POST', api('partnerAuthCallback/OrvaneOneMerchant/callback?token=partner-demo-merchant'), {
+      token: null,
+      body: { deviceId: 'd', lang: 'eng' },
+    })).body as { token: string; user: { userId: string; stores: { storeId: string }[] } };
+    expect(signIn.user.userId).toBe('user-seed');
+    expect(signIn.user.stores.map((s) => s.storeId)).toEqual(['store-seed']);
+    const profile = (await call('GET', api('store/store-seed/profile'), { token: signIn.token })).body as { accesses: Access[]; tasks: unknown[] };
+    expect(activeRights(profile.accesses)).toEqual(expect.arrayContaining([...homeRights.map((r) => `onbording.${r}`), 'products.viewProducts', 'orders.viewOrders', 'settings.viewSettings']));
+    expect(profile.tasks.length).toBeGreaterThan(0);
+  });
+
+  it('holds products, categories and orders in several statuses from several customers', async () => {
+    const products = (await call('GET', api('store/store-seed/products'))).body as { items: unknown[] };
+    const level = async (parent: string) => {
+      const page = (await call('GET', api(`store/store-seed/categories?categoryId=${parent}`))).body as { categoryId: string }[] | { items: { categoryId: string }[] };
+      return Array.isArray(page) ? page : page.items;
+    };
+    const top = await level('');
+    const categories = [...top, ...(await level(top[0].categoryId))];
+    const orders = (await call('GET', api('orders?storeId=store-seed&limit=50'))).body as { items: { status: { systemCode: string }; customer: { name: string } | null }[] };
+    expect(products.items.length).toBeGreaterThanOrEqual(3);
+    expect(categories.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(orders.items.map((o) => o.status.systemCode))).toEqual(new Set(['new', 'collect', 'delivery', 'done', 'cancelled']));
+    expect(new Set(orders.items.flatMap((o) => (o.customer ? [o.customer.name] : []))).size).toBeGreaterThanOrEqual(3);
+  });
+
+  it('a store a merchant creates grants every right of Home too', async () => {
+    const signIn = (await call('POST', api('user/auth'), {
+      token: null,
+      body: { data: { authToken: 'fresh-apple', authProvider: 'apple', deviceId: 'androidPhone', username: '' } },
+    })).body as { token: string };
+    const created = (await call('POST', api('store'), {
+      token: signIn.token,
+      body: { typeId: 'type-shop', countryId: 'country-ru', appId: '', defaultLanguage: 'rus', phone: '+7999' },
+    })).body as { accesses: Access[] };
+    expect(activeRights(created.accesses)).toEqual(expect.arrayContaining(homeRights.map((r) => `onbording.${r}`)));
+  });
+});
+
 describe('lesson videos', () => {
   it('a hidden video is no longer offered, and an empty id is a valid request', async () => {
     const storeId = 'store-seed';

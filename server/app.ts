@@ -25,6 +25,8 @@ export type BuildOptions = {
   seed?: () => Seed;
   /** Fastify's own request log. */
   logger?: boolean;
+  /** Where the app runs (origin), for the pages that return to it; default `npm run dev`'s address. */
+  appUrl?: string;
 };
 
 declare module 'fastify' {
@@ -174,8 +176,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const pagesUrl = new URL('./pages/index.ts', import.meta.url);
   if (existsSync(fileURLToPath(pagesUrl))) {
-    const pages = (await import(pagesUrl.href)) as { default: (app: FastifyInstance) => Promise<void> };
-    await app.register(pages.default);
+    const pages = (await import(pagesUrl.href)) as { default: (app: FastifyInstance, options: { appUrl?: string }) => Promise<void> };
+    await app.register(pages.default, { appUrl: options.appUrl });
   }
   return app;
 }

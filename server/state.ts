@@ -56,6 +56,8 @@ export type Seed = {
   storeTypes: Json[];
   apps: Json[];
   invites: Record<string, Invite>;
+  /** Sign-in tokens that sign in as a seeded user (the partner page's demo merchant). */
+  signIns?: Record<string, string>;
 };
 
 export type Invite = { storeId: string; roleId: string; name: string; phone: string; title: string; storeLogoUrl: string };
@@ -123,6 +125,7 @@ export class StandInState {
     this.invites = seed.invites;
     this.users.set(seed.user.userId, seed.user);
     this.tokens.set(seed.token, seed.user.userId);
+    for (const [signInToken, userId] of Object.entries(seed.signIns ?? {})) this.signIns.set(signInToken, userId);
     for (const storeId of seed.user.storeIds) {
       const store = clone(seed.store);
       rebrand(store, storeId);

@@ -7,17 +7,24 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const partnerProvider = 'OrvaneOneMerchant';
+/** The seed's sign-in token of the demo merchant (fixtures/stand_in_seed.json, "signIns"). */
+const demoMerchantToken = 'partner-demo-merchant';
 const appleCallbackPath = '/oauth/android_apple_callback';
+const quellonSignInPath = '/oauth/quellon_merchant';
 
-/** Where the app runs; the pages report to these origins only and the partner page returns to the first. */
-function appOrigins(): string[] {
-  const configured = (process.env.STANDIN_APP_ORIGINS ?? '')
-    .split(',')
-    .map((origin) => origin.trim().replace(/\/+$/, ''))
-    .filter(Boolean);
-  if (configured.length > 0) return configured;
-  const port = process.env.APP_PORT ?? '4173';
-  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`, 'http://127.0.0.1:5173', 'http://localhost:5173'];
+/** The app's address when the command that started the server names none: `npm run dev`'s default. */
+export const defaultAppUrl = 'http://127.0.0.1:5173';
+
+export type PagesOptions = {
+  /** Where the app runs: the partner page returns there, and the pages report to it only. */
+  appUrl?: string;
+};
+
+/** The app's origin and its twin under the other local host name (a browser may use either). */
+function appOrigins(appUrl: string): string[] {
+  const origin = new URL(appUrl).origin;
+  const twin = origin.includes('//127.0.0.1') ? origin.replace('//127.0.0.1', '//localhost') : origin.replace('//localhost', '//127.0.0.1');
+  return twin === origin ? [origin] : [origin, twin];
 }
 
 function escapeHtml(text: string): string {
@@ -41,10 +48,10 @@ function randomToken(prefix: string): string {
  * Tells the app that hosts the page in a frame when the page starts and ends, with the page's text
  * on the end (a phone's web view reports this on its own). Only the app's origins may hear it.
  */
-function bridgeScript(textElementId?: string): string {
+function bridgeScript(origins: string[], textElementId?: string): string {
   return `<script>
 (function () {
-  var origins = ${scriptValue(appOrigins())};
+  var origins = ${scriptValue(origins)};
   function post(message) {
     if (window.parent === window) return;
     origins.forEach(function (origin) { window.parent.postMessage(message, origin); });
@@ -91,7 +98,8 @@ function formFields(body: unknown): Record<string, string> {
   return {};
 }
 
-export default async function pages(app: FastifyInstance): Promise<void> {
+export default async function pages(app: FastifyInstance, options: PagesOptions = {}): Promise<void> {
+  const origins = appOrigins(options.appUrl || defaultAppUrl);
   // Apple's page posts its result as a form; this plugin's own scope reads such bodies as text.
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => done(null, String(body)));
@@ -116,7 +124,7 @@ export default async function pages(app: FastifyInstance): Promise<void> {
   <input type="hidden" name="id_token" value="${escapeHtml(randomToken('apple-id-token'))}">
   <button type="submit">Continue</button>
 </form>`;
-    return reply.type('text/html').send(page('Sign in with Apple', body, bridgeScript()));
+    return reply.type('text/html').send(page('Sign in with Apple', body, bridgeScript(origins)));
   });
 
   app.post(appleCallbackPath, async (request, reply) => {
@@ -129,7 +137,7 @@ export default async function pages(app: FastifyInstance): Promise<void> {
     return reply
       .header('cache-control', 'no-store')
       .type('text/html')
-      .send(page('Signing in', body, bridgeScript('result')));
+      .send(page('Signing in', body, bridgeScript(origins, 'result')));
   });
 
   app.get('/pages/partner/:provider', async (request, reply) => {
@@ -137,11 +145,42 @@ export default async function pages(app: FastifyInstance): Promise<void> {
     if (provider !== partnerProvider) {
       return reply.status(404).type('text/html').send(page('Not found', '<h1>Not found</h1><p>This partner is not known.</p>'));
     }
-    const token = randomToken('partner');
-    const back = `${appOrigins()[0]}/partnerAuth/${encodeURIComponent(provider)}/callback?token=${encodeURIComponent(token)}`;
+    const back = (token: string) => `${origins[0]}/partnerAuth/${encodeURIComponent(provider)}/callback?token=${encodeURIComponent(token)}`;
     const body = `<h1>Orvane One</h1>
-<p>Stand-in partner sign-in page. Continue to return to the app signed in.</p>
-<a class="button" id="continue" href="${escapeHtml(back)}">Continue</a>`;
+<p>Stand-in partner sign-in page. Continue to return to the app signed in: as the demo merchant, who owns
+the demo store, or as a new merchant without stores.</p>
+<a class="button" id="continue-demo" href="${escapeHtml(back(demoMerchantToken))}">Continue as the demo merchant</a>
+<a class="button" id="continue" href="${escapeHtml(back(randomToken('partner')))}">Continue as a new merchant</a>`;
     return reply.header('cache-control', 'no-store').type('text/html').send(page('Orvane One', body));
+  });
+
+  // The partner's merchant sign-in in the app's web page: it ends on its callback page, whose address
+  // carries the code.
+  app.get(quellonSignInPath, async (_request, reply) => {
+    const back = `${quellonSignInPath}/callback?code=${encodeURIComponent(randomToken('quellon-code'))}`;
+    const body = `<h1>Orvane One merchant</h1>
+<p>Stand-in merchant sign-in page of the partner. Continue to send the sign-in to the app.</p>
+<a class="button" id="continue" href="${escapeHtml(back)}">Continue</a>`;
+    return reply.header('cache-control', 'no-store').type('text/html').send(page('Orvane One merchant', body, bridgeScript(origins)));
+  });
+  app.get(`${quellonSignInPath}/callback`, async (request, reply) => {
+    const { code } = request.query as { code?: string };
+    if (!code) return reply.status(400).type('text/html').send(page('Invalid request', '<h1>Invalid request</h1><p>The sign-in result is incomplete.</p>'));
+    return reply.header('cache-control', 'no-store').type('text/html').send(page('Signing in', '<p>Signing in…</p>', bridgeScript(origins)));
+  });
+
+  // The service's own pages that the app links to, so that no link of a development run ends on a 404.
+  const textPage = (title: string, text: string) => page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`);
+  app.get('/terms/', async (_request, reply) =>
+    reply.type('text/html').send(textPage('Terms of use', 'Stand-in terms of use of the store service.')),
+  );
+  app.get('/privacy/', async (_request, reply) =>
+    reply.type('text/html').send(textPage('Privacy policy', 'Stand-in privacy policy of the store service.')),
+  );
+  app.get('/qr/', async (request, reply) => {
+    const { url } = request.query as { url?: string };
+    if (!url) return reply.status(400).type('text/html').send(textPage('QR code', 'The page needs the address to encode ("url").'));
+    const body = `<h1>QR code</h1><p>Stand-in QR-code page for the address:</p><pre id="address">${escapeHtml(url)}</pre>`;
+    return reply.type('text/html').send(page('QR code', body));
   });
 }

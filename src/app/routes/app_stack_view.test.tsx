@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { lazy } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/ui/router/app_routes';
 import { AppStackView, reconcilePages } from './app_stack_view';
 import { OrderCompositionViewRoute } from '@/navigation/records/order_routes';
-import { FilterViewRoute } from '@/navigation/records/catalogue_routes';
+import { CreateProductViewRoute, FilterViewRoute } from '@/navigation/records/catalogue_routes';
 import { useAppRouter, useBackHandler, useRouteEntry } from '@/ui/router/route_hooks';
 import { routePages } from './route_pages';
 import type { RoutePages } from './route_page_loader';
@@ -29,6 +29,7 @@ const pages: RoutePages = {
   ...routePages,
   RootViewRoute: lazy(async () => ({ default: () => <Named label="root" /> })),
   FilterViewRoute: lazy(async () => ({ default: () => <Named label="filter" /> })),
+  CreateProductViewRoute: lazy(async () => ({ default: () => <Named label="create" /> })),
   OrderCompositionViewRoute: lazy(async () => ({ default: OrderPage })),
   SettingsViewRoute: lazy(async () => ({ default: Broken })),
 };
@@ -44,6 +45,20 @@ describe('AppStackView', () => {
     expect(await screen.findByText('filter FilterViewRoute')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByText('root RootViewRoute').closest('[data-route]')).toHaveClass('is-covered'));
     expect(screen.getByText('filter FilterViewRoute').closest('[data-route]')).toHaveClass('can-go-back');
+  });
+
+  it('hands a route\'s "key" to nobody: React warns of no spread key', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const router = new AppRoutes({ findOverlays: () => [] });
+    const view = render(<AppStackView router={router} pages={pages} />);
+    try {
+      act(() => void router.push(new CreateProductViewRoute({ key: 'create-product' })));
+      expect(await screen.findByText('create CreateProductViewRoute')).toBeInTheDocument();
+      expect(errors.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('key'))).toEqual([]);
+    } finally {
+      view.unmount();
+      errors.mockRestore();
+    }
   });
 
   it('hands the record fields to the page as props and its popped value to the opener', async () => {

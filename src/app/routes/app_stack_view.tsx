@@ -38,8 +38,12 @@ function settle(pages: readonly Shown[]): Shown[] {
   return pages.filter((p) => p.phase !== 'leave').map((p) => (p.phase === 'enter' ? { ...p, phase: 'idle' } : p));
 }
 
+/** The page's props: its route's arguments, except `key`, which names the route and which React keeps for itself. */
 function pageProps(entry: StackEntry): Record<string, unknown> {
-  return entry.route.args ? { ...entry.route.args } : {};
+  if (!entry.route.args) return {};
+  const props: Record<string, unknown> = { ...entry.route.args };
+  delete props.key;
+  return props;
 }
 
 interface BoundaryProps {

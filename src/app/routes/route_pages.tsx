@@ -16,7 +16,7 @@ export const routePages: RoutePages = {
   LanguageViewRoute: lazyPage(() => import('@/ui/views/onboarding/language_view'), 'LanguageView'),
   PhoneNumberViewRoute: lazyPage(() => import('@/ui/views/onboarding/phone_number_view'), 'PhoneNumberView'),
   SignInWithAppleAndroidViewRoute: lazyPage(() => import('@/features/auth/presentation/sign_in_with_apple_android_view'), 'SignInWithAppleAndroidView'),
-  SignInWithZorbitViewRoute: pendingPage('SignInWithZorbitView'),
+  SignInWithZorbitViewRoute: lazyPage(() => import('@/features/auth/presentation/sign_in_with_zorbit_view'), 'SignInWithZorbitView'),
   StoreInvitationViewRoute: lazyPage(() => import('@/ui/store_invitation/store_invitation_view'), 'StoreInvitationView'),
   StoreListViewRoute: lazyPage(() => import('@/ui/views/stores_list/stores_list_view'), 'StoreListView'),
   StoreTypeChooserViewRoute: lazyPage(() => import('@/ui/views/first_steps/store_type_chooser_view'), 'StoreTypeChooserView'),

@@ -3,6 +3,8 @@ export class Failure {
   constructor(
     readonly title: string,
     readonly message: unknown,
+    /** The HTTP status of the failed call, when it had an answer. */
+    readonly status?: number,
   ) {}
 
   /** Reads an error body; missing members become empty texts, members of another kind are refused. */
@@ -19,7 +21,8 @@ export class Failure {
   }
 
   static fromException(error: unknown): Failure {
-    return new Failure('Unexpected Error', error instanceof Error ? error.message : error);
+    const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+    return new Failure('Unexpected Error', error instanceof Error ? error.message : error, typeof status === 'number' ? status : undefined);
   }
 
   get messageText(): string {

@@ -77,7 +77,9 @@ export class UserRepository {
       return (await this.api.baseApi.authApi.profile()) ?? undefined;
     } catch (error) {
       logger.debug('user load failed', describeHttpError(error));
-      return undefined;
+      // The cached user stays, and the caller learns that the load failed: answering "nobody" would
+      // show a signed-in merchant the onboarding whenever the server is away.
+      throw error;
     }
   }
 }

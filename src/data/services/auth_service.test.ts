@@ -221,6 +221,20 @@ describe('sign-out', () => {
     expect(h.get(UserRepository).userModel.peek()).toBeUndefined();
     expect(auth.busy).toBe(false);
   });
+
+  it('a 401 that ends a session tells the app once; one while nobody is signed in tells nothing', async () => {
+    const auth = h.get(AuthService);
+    const ended = vi.fn();
+    auth.onSessionEnded = ended;
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    await h.inject('GET', `store/${seededStoreId}/profile`, 401, undefined, 2);
+    await Promise.allSettled([h.get(StoreService).setActiveStore(seededStoreId), h.get(StoreService).setActiveStore(seededStoreId)]);
+    expect(ended).toHaveBeenCalledOnce();
+
+    await auth.tokenVerification();
+    expect(ended).toHaveBeenCalledOnce();
+    auth.onSessionEnded = undefined;
+  });
 });
 
 describe('user load', () => {
@@ -252,6 +266,19 @@ describe('user load', () => {
     expect(b).toBe(a);
   });
 
+  it('a failed load fails the caller that started it and keeps the cached user, which a waiting caller gets', async () => {
+    await h.boot();
+    const repository = h.get(UserRepository);
+    await eventually(() => expect(repository.userModel.peek()?.userId).toBe('user-seed'));
+    await h.inject('GET', 'user/profile', 503);
+    h.clearRequests();
+    const [started, waited] = await Promise.allSettled([repository.loadUser(), repository.loadUser()]);
+    expect(started.status).toBe('rejected');
+    expect(waited).toEqual({ status: 'fulfilled', value: repository.userModel.peek() });
+    expect(h.requests('user/profile')).toHaveLength(1);
+    expect(repository.userModel.peek()?.userId).toBe('user-seed');
+  });
+
   it('a caller that comes during a load has the loaded user as soon as the load ends', async () => {
     const repository = await withNoUserLoaded();
     let second: unknown = 'pending';
@@ -265,11 +292,12 @@ describe('user load', () => {
     expect(h.requests('user/profile')).toHaveLength(1);
   });
 
-  it('a load that fails leaves both callers without a user, after one request', async () => {
+  it('a load that fails fails its caller and leaves the waiting one without a user, after one request', async () => {
     const repository = await withNoUserLoaded();
     await h.inject('GET', 'user/profile', 500, { message: 'down' });
-    const [a, b] = await Promise.all([repository.loadUser(), repository.loadUser()]);
-    expect([a, b]).toEqual([undefined, undefined]);
+    const [a, b] = await Promise.allSettled([repository.loadUser(), repository.loadUser()]);
+    expect(a.status).toBe('rejected');
+    expect(b).toEqual({ status: 'fulfilled', value: undefined });
     expect(h.requests('user/profile')).toHaveLength(1);
     expect(repository.loading).toBe(false);
   });

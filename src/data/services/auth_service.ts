@@ -73,6 +73,8 @@ export class AuthService extends ChangeNotifier {
   readonly localDB = new LocalDB();
   deviceTokenSent = false;
   private logoutRun?: Promise<void>;
+  /** Told when a refused token has signed the merchant out (the app returns to its start and says so). */
+  onSessionEnded?: () => void;
   /** The user load that start-up began, answering whether it found a token; taken by the first root. */
   private startUpLoad?: Promise<boolean>;
 
@@ -319,7 +321,10 @@ export class AuthService extends ChangeNotifier {
 
   /** Called on every 401 or 403 answer. */
   async tokenVerification(): Promise<void> {
+    // A refusal while nobody was signed in (a failed sign-in) ends no session.
+    const hadSession = await this.hasAccessToken().catch(() => false);
     await this.logout();
+    if (hadSession) this.onSessionEnded?.();
   }
 
   /** Whether the dotted right is granted by the active store's rights tree. */

@@ -7,6 +7,7 @@ import { ru } from '@/l10n/generated/intl/messages_ru';
 import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 import { canonicalizedLocale } from '@/l10n/locale_names';
 import { messageRegistry } from '@/l10n/message_registry';
+import { ownText, type OwnTextKey } from '@/l10n/own_texts';
 
 // Bumped by every load. Each accessor reads it, so an `observer` view that shows a text renders
 // again after the language changes, even when it holds on to an older `Strings` instance.
@@ -87,6 +88,13 @@ export class Strings extends plainTextAccessors() {
       localeVersion.set(localeVersion.get() + 1);
     });
     return instance;
+  }
+
+  /** A text of this app's own, beyond the catalogues' keys, in the current language. */
+  own(key: OwnTextKey): string {
+    localeVersion.get();
+    // Before the first load, Russian, as for the catalogue texts.
+    return ownText(key, Strings.slot.get() ? messageRegistry.defaultLocale : 'ru');
   }
 
   /** "The current plan expires on " and the date, as the caller passes it. */

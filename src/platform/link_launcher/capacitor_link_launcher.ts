@@ -6,4 +6,9 @@ export class CapacitorLinkLauncher implements LinkLauncherPort {
   async open(url: string): Promise<void> {
     await AppLauncher.openUrl({ url });
   }
+
+  /** The browser; its page comes back as an app link. */
+  openForReturn(url: string): Promise<void> {
+    return this.open(url);
+  }
 }

@@ -4,4 +4,8 @@ export class WebLinkLauncher implements LinkLauncherPort {
   async open(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener,noreferrer');
   }
+
+  async openForReturn(url: string): Promise<void> {
+    window.location.assign(url);
+  }
 }

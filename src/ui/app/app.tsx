@@ -49,13 +49,16 @@ function startAppLinks(): void {
 
 /**
  * Keeps the address bar on the top page's path (the browser build shows it). The history entry is
- * replaced, never added: the app's own stack, not the browser's, decides what back does.
+ * replaced, never added: the app's own stack, not the browser's, decides what back does. It follows
+ * from the start too, once the app links have read the launching address: a sign-in link's one-time
+ * token then leaves the address bar.
  */
 function useAddressMirror(router: AppRoutes): void {
   useEffect(() => {
     const follow = () => {
-      if (window.location.pathname !== router.currentPath) window.history.replaceState(window.history.state, '', router.currentPath);
+      if (window.location.pathname + window.location.search !== router.currentPath) window.history.replaceState(window.history.state, '', router.currentPath);
     };
+    follow();
     return router.addListener(follow);
   }, [router]);
 }
@@ -71,7 +74,6 @@ function AppRoot() {
   // Start-up loads the texts before the first frame; anything else that renders the root waits here.
   const [textsReady, setTextsReady] = useState(textsLoadedAlready);
   const blocs = useMemo(() => takeAppBlocs(appBlocKeys), []);
-  useAddressMirror(router);
 
   useEffect(() => {
     if (!textsLoadedAlready()) void loadTexts().then(() => setTextsReady(true));
@@ -81,6 +83,8 @@ function AppRoot() {
       router.handleBackButton().catch((error: unknown) => logger.error('back failed', error));
     });
   }, [router]);
+  // After the app links have started (effects run in order).
+  useAddressMirror(router);
 
   // At every build, as the time-zone screen expects a fresh list.
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppShimmerAnimation } from '@/common_widgets/app_shimmer_animation';
 import { Bitmap } from '@/common_widgets/bitmap';
@@ -9,6 +8,7 @@ import { textStyleCss } from '@/ui/theme/text_style';
 import { AppButton } from '@/ui/widgets/app_button';
 import { useOverlay } from '@/ui/widgets/overlay_context';
 import { TasksBottomSheetViewModel } from './tasks_bottom_sheet_view_model';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 function Shimmer() {
   return (
@@ -21,8 +21,7 @@ function Shimmer() {
 /** One onboarding task: its picture or looping video, title, description, optional action and "Done". */
 export const TasksBottomSheetView = observer(function TasksBottomSheetView({ taskIndex }: { taskIndex: number }) {
   const overlay = useOverlay();
-  const [vm] = useState(() => new TasksBottomSheetViewModel(taskIndex, (value) => overlay.close(value)));
-  useEffect(() => vm.onReady(), [vm]);
+  const vm = useScreenViewModel(() => new TasksBottomSheetViewModel(taskIndex, (value) => overlay.close(value)), (model) => model.onReady());
   const task = vm.activeTask;
   if (!task) return null;
   const media =

@@ -6,12 +6,13 @@ import type { Task } from '@/data/model/task';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
 import { platform } from '@/platform/platform_services';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 const shareMarker = '*share*';
 const pushMarker = '*push*';
 
 /** The logic of the task sheet: the task shown, its action button and "Done". */
-export class TasksBottomSheetViewModel {
+export class TasksBottomSheetViewModel extends ScreenViewModel {
   /** The task's media address when it is a video (set by `onReady`). */
   videoUrl: string | undefined = undefined;
   /** Guards the action button against repeated taps. */
@@ -24,6 +25,7 @@ export class TasksBottomSheetViewModel {
     readonly pageService: PageService = locator.get(PageService),
     readonly storeService: StoreService = locator.get(StoreService),
   ) {
+    super();
     makeObservable<TasksBottomSheetViewModel, 'setRunning'>(this, { videoUrl: observable, isActionRunning: observable, onReady: action, setRunning: action });
   }
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Bitmap } from '@/common_widgets/bitmap';
 import { Strings } from '@/l10n/generated/strings';
@@ -11,6 +10,7 @@ import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
 import { CircularHolder } from '@/ui/widgets/circular_holder';
 import { StoreInvitationViewModel } from './store_invitation_view_model';
 import './store_invitation_view.css';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 const NotFound = () => {
   const s = Strings.current;
@@ -85,10 +85,7 @@ const InvitationForm = observer(function InvitationForm({ vm }: { vm: StoreInvit
 
 /** An employee's invitation to a store's role: the store, the invitation's title, name and phone. */
 export const StoreInvitationView = observer(function StoreInvitationView({ inviteCode }: { inviteCode: string }) {
-  const [vm] = useState(() => new StoreInvitationViewModel());
-  useEffect(() => {
-    void vm.onReady(inviteCode);
-  }, [vm, inviteCode]);
+  const vm = useScreenViewModel(() => new StoreInvitationViewModel(), (model) => model.onReady(inviteCode));
   let body;
   if (vm.busy) {
     body = (

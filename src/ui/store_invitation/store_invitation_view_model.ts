@@ -10,6 +10,7 @@ import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { appRouter } from '@/ui/router/app_router';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** What the invitation screen needs of the router. */
 export interface InvitationRouter {
@@ -59,7 +60,7 @@ function addedStoreId(before: readonly { storeId: string }[], after: UserModel):
 }
 
 /** An employee's invitation to a store: shown, corrected (name and phone) and accepted. */
-export class StoreInvitationViewModel {
+export class StoreInvitationViewModel extends ScreenViewModel {
   busy = false;
   readonly nameController = new AppTextController({ label: Strings.current.storeInvitationViewName, hintText: Strings.current.enterYourName });
   readonly phoneController = new AppTextController({ label: Strings.current.storeInvitationViewPhone, hintText: Strings.current.enterTelephone });
@@ -79,6 +80,7 @@ export class StoreInvitationViewModel {
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly localDB: LocalDB = new LocalDB(),
   ) {
+    super();
     makeObservable(this, {
       busy: observable,
       title: observable,

@@ -107,7 +107,21 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
           }}
         />
         {showClearButton && (
-          <PushButton onPressed={clearActive ? () => search.clear() : undefined} className="app-icon-button-48" label="clear" testId="search-clear">
+          <PushButton
+            onPressed={
+              clearActive
+                ? () => {
+                    search.clear();
+                    // Typing goes on in the emptied field.
+                    input.current?.focus();
+                  }
+                : undefined
+            }
+            keepsFocus
+            className="app-icon-button-48"
+            label="clear"
+            testId="search-clear"
+          >
             <KitIcon name="clear" size={24} color={clearActive ? 0xff121212 : 0x61000000} />
           </PushButton>
         )}

@@ -42,6 +42,8 @@ export interface AppTextFormFieldProps {
   readonly cursorPositionEnd?: boolean;
   readonly textInputAction?: TextInputAction;
   readonly testId?: string;
+  /** A fixed text shown before the typed text, on the field's own line (not part of the text). */
+  readonly prefixText?: string;
 }
 
 const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
@@ -82,6 +84,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     required = false,
     disableErrorText = false,
     autofocus = false,
+    prefixText,
     underlineBorder = true,
     enableRightPadding = false,
     inputFormatters,
@@ -253,7 +256,19 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
           </span>
         </label>
       )}
-      {multiline ? <textarea {...common} rows={minLines ?? 1} /> : <input {...common} type="text" />}
+      {prefixText !== undefined && !multiline ? (
+        // The prefix stands on the field's line: the underline runs under both, as under any field.
+        <div className="app-field-prefixed" style={{ display: 'flex', alignItems: 'baseline', borderBottom: inputCss.borderBottom }}>
+          <span className="app-field-prefix" style={{ ...valueStyle, padding: '5px 0 8px', whiteSpace: 'pre' }}>
+            {prefixText}
+          </span>
+          <input {...common} style={{ ...inputCss, borderBottom: 0, flex: 1, minWidth: 0 }} type="text" />
+        </div>
+      ) : multiline ? (
+        <textarea {...common} rows={minLines ?? 1} />
+      ) : (
+        <input {...common} type="text" />
+      )}
       {!disableErrorText && hasError && errorText !== '' && (
         <div className="app-field-error" role="alert" style={textStyleCss(AppTextStyles.textFieldError)}>
           {errorText}

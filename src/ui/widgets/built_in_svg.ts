@@ -2,21 +2,12 @@
  * The pictures of the first screen (the onboarding's three pictures and the page dots), built into
  * the code. The browser draws an SVG in an <img> or a mask through a document of its own, which on
  * a slow phone costs about 20 ms per picture on the main thread, all of it before the first frame;
- * drawn inline they cost a few elements each. These are our own files, read at build time: no
- * outside text ever becomes markup here.
+ * drawn inline they cost a few elements each. These are our own files, read at build time (the
+ * "built-in-svgs" plugin of the build settings): no outside text ever becomes markup here.
  */
-const files = import.meta.glob<string>(
-  [
-    '../../../public/assets/icons/101_onboarding_first_step/earth.svg',
-    '../../../public/assets/icons/102_onboarding_second_step/phone.svg',
-    '../../../public/assets/icons/103_onboarding_third_step/robot_face.svg',
-    '../../../public/assets/icons/other/point_active.svg',
-    '../../../public/assets/icons/other/point_inactive.svg',
-  ],
-  { query: '?raw', import: 'default', eager: true },
-);
+import markups from 'virtual:built-in-svgs';
 
-const builtIn = new Map(Object.entries(files).map(([file, markup]) => [file.replace(/^(\.\.\/)+public\//, ''), markup.trim()]));
+const builtIn = new Map(Object.entries(markups));
 
 export type SvgFit = 'contain' | 'cover' | 'fill';
 

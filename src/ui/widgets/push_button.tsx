@@ -8,10 +8,12 @@ export interface PushButtonProps {
   readonly style?: CSSProperties;
   readonly label?: string;
   readonly testId?: string;
+  /** Leaves the keyboard focus where it is (a field's own clear button): a press does not move it here. */
+  readonly keepsFocus?: boolean;
 }
 
 /** A borderless, paddingless button whose content dims while pressed; it reacts only with a callback. */
-export function PushButton({ onPressed, children, className, style, label, testId }: PushButtonProps) {
+export function PushButton({ onPressed, children, className, style, label, testId, keepsFocus = false }: PushButtonProps) {
   return (
     <button
       type="button"
@@ -21,6 +23,7 @@ export function PushButton({ onPressed, children, className, style, label, testI
       aria-disabled={onPressed ? undefined : true}
       data-testid={testId}
       onClick={onPressed ? () => onPressed() : undefined}
+      onMouseDown={keepsFocus ? (event) => event.preventDefault() : undefined}
     >
       {children}
     </button>

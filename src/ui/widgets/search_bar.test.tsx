@@ -42,6 +42,10 @@ describe('the search bar', () => {
     expect(model.searchController.realValue).toBe('');
     expect(model.isSearching.value).toBe(true);
     expect(screen.getByTestId('search-clear')).toHaveAttribute('aria-disabled', 'true');
+    // The field keeps the focus: typing goes on at once.
+    expect(field).toHaveFocus();
+    await userEvent.keyboard('z');
+    expect(model.searchController.realValue).toBe('z');
   });
 
   it('the back arrow empties the field, closes the face, then runs onClear', async () => {

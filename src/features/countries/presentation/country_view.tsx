@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useFirstMount } from '@/ui/classes/use_first_mount';
 import { locator } from '@/base/locator';
 import { appRouter } from '@/ui/router/app_router';
 import type { Country } from '@/data/model/country';
@@ -54,10 +55,8 @@ export const CountryView = observer(function CountryView({ isAuthFirstPage = fal
   const bloc = locator.get(CountriesBloc);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    void bloc.getCountries();
-    return () => clearTimeout(timer.current);
-  }, [bloc]);
+  useFirstMount(() => void bloc.getCountries());
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   useEffect(
     () =>

@@ -76,6 +76,24 @@ describe('UserProfileBloc', () => {
     expect(bloc.state.isLoading).toBe(false);
   });
 
+  it.each([
+    ['empty', ''],
+    ['spaces only', '   '],
+    ['white space of other kinds', '\t\n '],
+  ])('refuses an %s name: nothing is sent, the name is kept and the field says why until the next edit', async (_case, name) => {
+    const { bloc, save, userModel } = setUp();
+    await bloc.add(new InitUserDataEvent());
+    await bloc.add(new ChangeUserNameEvent(name));
+    await bloc.add(new SaveChangesEvent());
+    expect(save).not.toHaveBeenCalled();
+    expect(bloc.state).toMatchObject({ userName: name, isNameMissing: true, isLoading: false });
+    expect(userModel.peek()?.name).toBe('Ann');
+    await bloc.add(new ChangeUserNameEvent(`${name}B`));
+    expect(bloc.state.isNameMissing).toBe(false);
+    await bloc.add(new SaveChangesEvent());
+    expect(save).toHaveBeenCalledOnce();
+  });
+
   it('keeps the edits and shows the alert when the save fails', async () => {
     const failure = new Failure('Unexpected Error', 'Network Error');
     const { bloc, showAlert, userModel } = setUp({ save: vi.fn(async () => failure) });

@@ -91,8 +91,13 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   }
 
   private async saveChanges(emit: (state: UserProfileState) => void): Promise<void> {
-    emit(this.state.copyWith({ isLoading: true }));
     const { userName, userPhone, userLangShortName } = this.state;
+    // A blank name would erase the account's name: refused before anything is sent.
+    if (userName.trim() === '') {
+      emit(this.state.copyWith({ isNameMissing: true }));
+      return;
+    }
+    emit(this.state.copyWith({ isLoading: true }));
     const body = new UserDto({ user: new User({ name: userName, phone: userPhone, lang: userLangShortName }) }).toJson();
     const result = await this.dataSource.saveUserProfileSettings(body);
     if (result instanceof Failure) {

@@ -23,6 +23,7 @@ describe('UserProfileState', () => {
     ['isLogOutCancelled', true],
     ['isDeleteRequested', true],
     ['isDeleteCancelled', true],
+    ['isNameMissing', true],
   ] as const)('tells states apart by %s', (field, value) => {
     const changed = UserProfileState.initial.copyWith({ [field]: value });
     expect(changed.equals(UserProfileState.initial)).toBe(false);

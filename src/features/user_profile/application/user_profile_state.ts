@@ -11,6 +11,8 @@ export interface UserProfileFields {
   isLogOutCancelled: boolean;
   isDeleteRequested: boolean;
   isDeleteCancelled: boolean;
+  /** Set when a save was refused for a blank name; the next state clears it. */
+  isNameMissing: boolean;
 }
 
 const fieldNames: (keyof UserProfileFields)[] = [
@@ -24,6 +26,7 @@ const fieldNames: (keyof UserProfileFields)[] = [
   'isLogOutCancelled',
   'isDeleteRequested',
   'isDeleteCancelled',
+  'isNameMissing',
 ];
 
 /**
@@ -41,6 +44,7 @@ export class UserProfileState implements Equatable, UserProfileFields {
   readonly isLogOutCancelled: boolean;
   readonly isDeleteRequested: boolean;
   readonly isDeleteCancelled: boolean;
+  readonly isNameMissing: boolean;
 
   constructor(fields: UserProfileFields) {
     this.userLangShortName = fields.userLangShortName;
@@ -53,6 +57,7 @@ export class UserProfileState implements Equatable, UserProfileFields {
     this.isLogOutCancelled = fields.isLogOutCancelled;
     this.isDeleteRequested = fields.isDeleteRequested;
     this.isDeleteCancelled = fields.isDeleteCancelled;
+    this.isNameMissing = fields.isNameMissing;
   }
 
   static readonly initial = new UserProfileState({
@@ -66,6 +71,7 @@ export class UserProfileState implements Equatable, UserProfileFields {
     isLogOutCancelled: false,
     isDeleteRequested: false,
     isDeleteCancelled: false,
+    isNameMissing: false,
   });
 
   copyWith(changes: Partial<UserProfileFields> = {}): UserProfileState {
@@ -80,6 +86,7 @@ export class UserProfileState implements Equatable, UserProfileFields {
       isLogOutCancelled: changes.isLogOutCancelled ?? false,
       isDeleteRequested: changes.isDeleteRequested ?? false,
       isDeleteCancelled: changes.isDeleteCancelled ?? false,
+      isNameMissing: changes.isNameMissing ?? false,
     });
   }
 

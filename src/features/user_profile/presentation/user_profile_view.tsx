@@ -11,7 +11,6 @@ import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
 import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
-import { textStyleCss } from '@/ui/theme/text_style';
 import { UserProfileBloc } from '../application/user_profile_bloc';
 import {
   ChangeUserNameEvent,
@@ -71,6 +70,7 @@ export const UserProfileView = observer(function UserProfileView() {
     if (state.isLoading) return;
     if (nameController.realValue !== state.userName) nameController.setText(state.userName);
     if (phoneController.realValue !== state.userPhone) phoneController.setText(state.userPhone);
+    nameController.setErrorText(state.isNameMissing ? Strings.current.nameCannotBeEmpty : undefined);
   }, [state, nameController, phoneController]);
 
   const s = Strings.current;
@@ -99,17 +99,13 @@ export const UserProfileView = observer(function UserProfileView() {
               />
             </div>
             <div className="profile-field profile-phone">
-              <span className="profile-phone-prefix" style={textStyleCss(AppTextStyles.textFieldValue)}>
-                +{' '}
-              </span>
-              <div className="profile-phone-input">
-                <AppTextFormField
-                  controller={phoneController}
-                  keyboardType="phone"
-                  onChanged={(text) => void bloc.add(new ChangeUserPhoneEvent(text))}
-                  testId="profile-phone"
-                />
-              </div>
+              <AppTextFormField
+                controller={phoneController}
+                keyboardType="phone"
+                prefixText="+ "
+                onChanged={(text) => void bloc.add(new ChangeUserPhoneEvent(text))}
+                testId="profile-phone"
+              />
             </div>
             <HorizontalDivider />
             <AppListTileChevronRight

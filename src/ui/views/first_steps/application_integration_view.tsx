@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { StoreIntegration } from '@/data/model/store_integration';
 import { Strings } from '@/l10n/generated/strings';
@@ -6,6 +5,7 @@ import { AppBackButton } from '@/ui/widgets/app_back_button';
 import { ApplicationIntegrationViewModel } from './application_integration_view_model';
 import { ProductStepPage } from './product_step_page';
 import { storeReadySuccess } from './store_ready_success';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 /** Last step for a store type with integrations: the catalogue app. */
 export const ApplicationIntegrationView = observer(function ApplicationIntegrationView({
@@ -13,10 +13,7 @@ export const ApplicationIntegrationView = observer(function ApplicationIntegrati
 }: {
   storeIntegrations: StoreIntegration[];
 }) {
-  const [vm] = useState(() => new ApplicationIntegrationViewModel(storeReadySuccess));
-  useEffect(() => {
-    vm.onReady(storeIntegrations);
-  }, [vm, storeIntegrations]);
+  const vm = useScreenViewModel(() => new ApplicationIntegrationViewModel(storeReadySuccess), (model) => model.onReady(storeIntegrations));
   return (
     <ProductStepPage
       vm={vm}

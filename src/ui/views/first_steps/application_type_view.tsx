@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { StoreType } from '@/data/model/store_type';
 import { Strings } from '@/l10n/generated/strings';
@@ -6,15 +5,13 @@ import { AppBackButton } from '@/ui/widgets/app_back_button';
 import { ApplicationTypeViewModel } from './application_type_view_model';
 import { ProductStepPage } from './product_step_page';
 import { storeReadySuccess } from './store_ready_success';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 const doNothing = () => undefined;
 
 /** Second step of store creation: the kind of store. */
 export const ApplicationTypeView = observer(function ApplicationTypeView({ storeTypes }: { storeTypes: StoreType[] }) {
-  const [vm] = useState(() => new ApplicationTypeViewModel(storeReadySuccess));
-  useEffect(() => {
-    vm.onReady(storeTypes);
-  }, [vm, storeTypes]);
+  const vm = useScreenViewModel(() => new ApplicationTypeViewModel(storeReadySuccess), (model) => model.onReady(storeTypes));
   return (
     <ProductStepPage
       vm={vm}

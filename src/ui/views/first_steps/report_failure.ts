@@ -1,3 +1,4 @@
+import { endsSession } from '@/core/network/ends_session';
 import { logger } from '@/base/logger';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 import { failureMessage } from './failure_message';
@@ -8,5 +9,7 @@ export type FailureReporter = (error: unknown) => void;
 /** The error dialog for a failed call: the server's error body, else a warning with the error's text. */
 export const reportFailure: FailureReporter = (error) => {
   logger.debug('call failed', error);
+  // The sign-out it caused says that the session ended.
+  if (endsSession(error)) return;
   void showErrorDialog({ errorMessage: failureMessage(error) });
 };

@@ -1,13 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { FailureReporter } from './report_failure';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** Base of the store set-up steps: a busy flag, and a "Next" that runs one call at a time. */
-export abstract class StoreStepViewModel {
+export abstract class StoreStepViewModel extends ScreenViewModel {
   busy = false;
   /** True from a tap on "Next" until its call has ended (for a step that opens another: until that one closes). */
   running = false;
 
   protected constructor(private readonly onFailure: FailureReporter) {
+    super();
     makeObservable(this, {
       busy: observable,
       running: observable,

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppRouter } from '@/ui/router/route_hooks';
 import { Strings } from '@/l10n/generated/strings';
@@ -11,6 +10,7 @@ import { LastStepCardWidget } from './last_step_card_widget';
 import { StoreStepButton } from './store_step_button';
 import { StoreTypeChooserViewModel } from './store_type_chooser_view_model';
 import './first_steps.css';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 const SelectCountryAndLanguage = observer(function SelectCountryAndLanguage({ vm }: { vm: StoreTypeChooserViewModel }) {
   const s = Strings.current;
@@ -55,10 +55,7 @@ const SelectCountryAndLanguage = observer(function SelectCountryAndLanguage({ vm
 /** First step of store creation: sales country, working language and phone. */
 export const StoreTypeChooserView = observer(function StoreTypeChooserView() {
   const router = useAppRouter();
-  const [vm] = useState(() => new StoreTypeChooserViewModel());
-  useEffect(() => {
-    void vm.onReady();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new StoreTypeChooserViewModel(), (model) => model.onReady());
   const s = Strings.current;
   const showBack = !vm.isBusy && vm.storeCount >= 1 && router.canPop();
   return (

@@ -29,4 +29,12 @@ describe('home page values', () => {
     );
     expect(storeQrUrl('qr.test', '')).toBe('https://qr.test/?url=');
   });
+
+  it.each([
+    ['a host goes over the secure web', 'qr.test', 'https://qr.test/?url=s'],
+    ['a whole address is kept', 'http://127.0.0.1:8787/qr', 'http://127.0.0.1:8787/qr/?url=s'],
+    ['a whole address ending in a slash gets no second one', 'http://127.0.0.1:8787/qr/', 'http://127.0.0.1:8787/qr/?url=s'],
+  ])('the QR service: %s', (_case, service, expected) => {
+    expect(storeQrUrl(service, 's')).toBe(expected);
+  });
 });

@@ -52,9 +52,11 @@ export function displayedStoreUrl(url: string): string {
 }
 
 /**
- * The QR-code link service's page for the store. The store address travels as one query value, so it
- * is encoded: an address holding "&" or "#" would otherwise change the query.
+ * The QR-code link service's page for the store. The service is a host reached over the secure web,
+ * or a whole address (a local development server). The store address travels as one query value, so
+ * it is encoded: an address holding "&" or "#" would otherwise change the query.
  */
-export function storeQrUrl(host: string, storeUrl: string): string {
-  return `${securePrefix}${host}/?url=${encodeURIComponent(storeUrl)}`;
+export function storeQrUrl(service: string, storeUrl: string): string {
+  const base = /^https?:\/\//.test(service) ? service.replace(/\/+$/, '') : `${securePrefix}${service}`;
+  return `${base}/?url=${encodeURIComponent(storeUrl)}`;
 }

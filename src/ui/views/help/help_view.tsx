@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { logger } from '@/base/logger';
 import type { Task } from '@/data/model/task';
@@ -18,6 +17,7 @@ import { MediaItem } from './media_item';
 import { RecommendList } from './recommend_list';
 import { StoreReadyShare } from './store_ready_share';
 import './help_view.css';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 const helpSheets: HelpSheets = {
   showTask: (index) =>
@@ -154,11 +154,7 @@ const Lessons = observer(function Lessons({ vm }: Props) {
 
 /** Home: the active store's link, help, video, set-up tasks and lessons. */
 export const HelpView = observer(function HelpView() {
-  const [vm] = useState(() => new HelpViewModel(helpSheets));
-  useEffect(() => {
-    vm.onReady();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new HelpViewModel(helpSheets), (model) => model.onReady());
   if (vm.isBusy || vm.storeId === '') {
     return (
       <div className="help-busy" data-testid="help-busy">

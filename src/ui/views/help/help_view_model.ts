@@ -15,6 +15,7 @@ import { platform } from '@/platform/platform_services';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { displayedStoreUrl, lessonsOf, storeQrUrl, videoOf, type Lesson, type StoreVideo } from './help_store_values';
 import { qrLinkHost } from './qr_link_host';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** The sheets the home page opens; the view supplies them, tests a fake. */
 export interface HelpSheets {
@@ -32,7 +33,7 @@ export interface HelpRouter {
 const deepLinkDelayMs = 500;
 
 /** Home: the store's link, help, lesson video, set-up tasks and lessons, each guarded by a right. */
-export class HelpViewModel extends withStoreServiceMixin(class {}) {
+export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
   busy = true;
   /** Video maps hidden here until the cached store is replaced by a new one. */
   private readonly hiddenVideos = new WeakSet<object>();
@@ -68,7 +69,7 @@ export class HelpViewModel extends withStoreServiceMixin(class {}) {
   }
 
   /** Ends the subscription; a view that mounts again (React's strict mode does) may start afresh. */
-  dispose(): void {
+  override dispose(): void {
     clearTimeout(this.deepLinkTimer);
     this.cancelStoreSubscription();
     this.storeSubscription = undefined;

@@ -3,15 +3,17 @@ import { appRouter } from '@/ui/router/app_router';
 import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
 import { useRouteAware } from '@/ui/router/route_hooks';
 import { Strings } from '@/l10n/generated/strings';
-import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
-import { InviteCodeSheet } from './invite_code_sheet';
 import { ItemRole } from './item_role';
 import './choose_your_role_view.css';
 
-/** The invitation-code sheet; completes when it has closed. */
+/**
+ * The invitation-code sheet; completes when it has closed. Its code arrives with the first tap: the
+ * role chooser is part of the start code, the sheet need not be.
+ */
 async function showModal(): Promise<void> {
-  await showAppBottomSheet(<InviteCodeSheet />);
+  const { showInviteCodeSheet } = await import('./invite_code_sheet');
+  await showInviteCodeSheet();
 }
 
 /** The first screen of a signed-in user without a store: create one, or join one by invitation. */

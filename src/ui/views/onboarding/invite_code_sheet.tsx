@@ -6,6 +6,8 @@ import { locator } from '@/base/locator';
 import { AuthService } from '@/data/services/auth_service';
 import { Strings } from '@/l10n/generated/strings';
 import { BottomSheetSeparator } from '@/ui/bottom_sheets/bottom_sheet_separator';
+import type { SheetOverlayProps } from '@/ui/widgets/overlay_sheet';
+import { overlayStack } from '@/ui/widgets/overlay_stack';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
 import { CircularHolder } from '@/ui/widgets/circular_holder';
 import { useOverlay } from '@/ui/widgets/overlay_context';
@@ -42,6 +44,22 @@ function TextButtonCircular({ onTap }: { onTap: () => Promise<void> }) {
   );
 }
 
+/**
+ * Focuses the sheet's field once the sheet stands (the keyboard comes up): a field focused while the
+ * sheet is still rising loses the focus to the sheet itself.
+ */
+function useFocusWhenPresented(root: React.RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    // The sheet takes the content in only when it opens, so the event is heard on the document.
+    const onPresented = (event: Event) => {
+      const element = root.current;
+      if (element && event.target instanceof Node && event.target.contains(element)) element.querySelector('input')?.focus();
+    };
+    document.addEventListener('ionModalDidPresent', onPresented);
+    return () => document.removeEventListener('ionModalDidPresent', onPresented);
+  }, [root]);
+}
+
 /** The invitation-code sheet's body. */
 export const InviteCodeSheet = observer(function InviteCodeSheet() {
   const overlay = useOverlay();
@@ -53,9 +71,13 @@ export const InviteCodeSheet = observer(function InviteCodeSheet() {
       openInvitation: (code) => void appRouter().push(new StoreInvitationViewRoute({ inviteCode: code })),
     });
   };
+  const root = useRef<HTMLDivElement>(null);
+  useFocusWhenPresented(root);
   return (
-    <div className="invite-sheet" data-testid="invite-sheet">
-      <BottomSheetSeparator small />
+    <div className="invite-sheet" data-testid="invite-sheet" ref={root}>
+      <div className="app-center">
+        <BottomSheetSeparator small />
+      </div>
       <div className="invite-sheet-row">
         <div className="invite-sheet-field">
           <AppTextFormField controller={controller} autofocus testId="invite-code-field" />
@@ -65,3 +87,12 @@ export const InviteCodeSheet = observer(function InviteCodeSheet() {
     </div>
   );
 });
+
+/**
+ * Opens the invitation-code sheet and completes when it has closed. The sheet draws its own small
+ * handle, so it comes without the frame of the app's other sheets.
+ */
+export async function showInviteCodeSheet(): Promise<void> {
+  const props: SheetOverlayProps = { content: <InviteCodeSheet />, borderRadius12: false, frame: 'none' };
+  await overlayStack.show<void>('sheet', props).done;
+}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -11,14 +10,11 @@ import { appOnboardingNavigator } from './onboarding_navigator';
 import { OnboardingStep } from './onboarding_step';
 import { OnboardingViewModel } from './onboarding_view_model';
 import './onboarding_view.css';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 /** What a person who is not signed in sees: three pages and the way to sign in. */
 export const OnboardingView = observer(function OnboardingView() {
-  const [vm] = useState(() => new OnboardingViewModel(appOnboardingNavigator));
-  useEffect(() => {
-    vm.onReady();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new OnboardingViewModel(appOnboardingNavigator), (model) => model.onReady());
   const s = Strings.current;
   return (
     <AppScaffold

@@ -171,7 +171,8 @@ describe('OnboardingViewModel', () => {
     await vm.orveneOneAuth();
     await flush();
     expect(store.data.has(partnerSignInKey)).toBe(true);
-    expect(launcher.opened).toEqual(['https://partner.example/sign-in']);
+    expect(launcher.openedForReturn).toEqual(['https://partner.example/sign-in']);
+    expect(launcher.opened).toEqual([]);
     expect(vm.busy).toBe(false);
   });
 
@@ -184,6 +185,7 @@ describe('OnboardingViewModel', () => {
     await vm.orveneOneAuth();
     await flush();
     expect(launcher.opened).toEqual([]);
+    expect(launcher.openedForReturn).toEqual([]);
     expect(store.data.has(partnerSignInKey)).toBe(false);
     expect(alerts).toHaveLength(1);
     expect(vm.busy).toBe(false);

@@ -1,7 +1,7 @@
-import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { platform } from '@/platform/platform_services';
 import { AuthType } from '@/data/model/auth_type';
 import type { Country } from '@/data/model/country';
 import type { OnboardingViewAsset } from '@/data/model/onboarding_view_asset';
@@ -17,6 +17,7 @@ import { signInFailure } from '@/features/auth/domain/sign_in_failure';
 import { OnboardingConsts } from './onboarding_consts';
 import { PageController } from './page_controller';
 import { readCached } from '@/ui/views/root/cached_read';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** The callbacks the sign-in sheet offers; an absent one hides its button. */
 export interface AgreementSheetCallbacks {
@@ -36,7 +37,7 @@ export interface OnboardingNavigator {
 }
 
 /** The onboarding carousel and the start of every sign-in. */
-export class OnboardingViewModel {
+export class OnboardingViewModel extends ScreenViewModel {
   busy = false;
   currentPage = 0;
   appleSignInAvailable = false;
@@ -54,6 +55,7 @@ export class OnboardingViewModel {
     private readonly localDB: LocalDB = new LocalDB(),
     private readonly partnerGuard: PartnerSignInGuard = partnerSignInGuard,
   ) {
+    super();
     makeObservable(this, { busy: observable, currentPage: observable, appleSignInAvailable: observable, setBusy: action, onPageChange: action, checkIos: action });
   }
 
@@ -177,7 +179,8 @@ export class OnboardingViewModel {
         throw new Error('The partner sign-in address is missing or not secure');
       }
       await this.partnerGuard.start(partnerProvider);
-      void launchUrl(link);
+      // In the browser the page takes this tab, which its return link then signs in.
+      platform.linkLauncher.openForReturn(link).catch((error: unknown) => logger.debug('partner page not opened', error));
     } catch (error) {
       logger.debug('partner auth start failed', error);
       this.alertBloc.showAlert(signInFailure(error));
@@ -202,7 +205,7 @@ export class OnboardingViewModel {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.pageController.removeListener(this.onPageScroll);
     this.authService.removeListener(this.onAuthChange);
   }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppRouter } from '@/ui/router/route_hooks';
 import { Strings } from '@/l10n/generated/strings';
@@ -6,17 +5,12 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { PhoneNumberViewModel } from './phone_number_view_model';
 import './pickers.css';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 /** The store's phone number; closes with the digits typed. */
 export const PhoneNumberView = observer(function PhoneNumberView({ phoneNumber }: { phoneNumber?: string }) {
   const router = useAppRouter();
-  const [vm] = useState(() => new PhoneNumberViewModel((phone) => void router.pop(phone)));
-  useEffect(() => {
-    vm.onReady(phoneNumber);
-    return () => vm.dispose();
-    // The starting number is read once, when the picker opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  const vm = useScreenViewModel(() => new PhoneNumberViewModel((phone) => void router.pop(phone)), (model) => model.onReady(phoneNumber));
   return (
     <AppScaffold
       title={Strings.current.storeYourPhoneNumber}

@@ -3,6 +3,7 @@ import { AppTextController } from '@/base/app_text_controller';
 import { logger } from '@/base/logger';
 import { simInfo } from '@/platform/sim_info/sim_info';
 import type { SimCard, SimInfoPort } from '@/platform/sim_info/sim_info_port';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** The field lets digits alone through; anything typed or pasted otherwise is dropped. */
 export function digitsOnly(text: string): string {
@@ -18,7 +19,7 @@ export function numberFromSim(card: SimCard): string {
 }
 
 /** The store's phone number: typed, or taken from the first SIM card when the person allows it. */
-export class PhoneNumberViewModel {
+export class PhoneNumberViewModel extends ScreenViewModel {
   readonly controller = new AppTextController();
   simNumber = '';
   simCards: SimCard[] = [];
@@ -31,6 +32,7 @@ export class PhoneNumberViewModel {
     private readonly close: (phone: string | undefined) => void,
     private readonly sim: SimInfoPort = simInfo(),
   ) {
+    super();
     makeObservable(this, { simNumber: observable, setPhoneNumber: action });
   }
 
@@ -87,7 +89,7 @@ export class PhoneNumberViewModel {
     if (this.phoneNumberSelected) this.close(this.controller.realValue);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.closed = true;
     this.stopResumeListener?.();
   }

@@ -3,6 +3,10 @@ import { locator } from '@/base/locator';
 import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import { showPermissionDialog } from '@/core/permissions/show_permission_dialog';
 import { showAppScaffoldBottomSheet } from '@/ui/bottom_sheets/show_app_scaffold_bottom_sheet';
+import { appRouter } from '@/ui/router/app_router';
+import { AuthService } from '@/data/services/auth_service';
+import { Strings } from '@/l10n/generated/strings';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import type { RootViewModel } from './root_view_model';
 
 /** Explains every refused permission and offers the app's system settings. */
@@ -26,4 +30,23 @@ export function useStoreSwitcher(vm: RootViewModel): void {
       vm.openStoreSwitcher = undefined;
     };
   }, [vm]);
+}
+
+/**
+ * When a refused token signs the merchant out, every page above the root closes (the root then shows
+ * the onboarding) and the merchant is told that the session ended.
+ */
+export function useSessionEnd(): void {
+  useEffect(() => {
+    if (!locator.isRegistered(AuthService)) return;
+    const authService = locator.get(AuthService);
+    authService.onSessionEnded = () => {
+      appRouter().popUntilRoot();
+      const s = Strings.current;
+      void showAppAlertDialog({ title: s.own('sessionEndedTitle'), message: s.own('sessionEndedMessage'), showCancel: false });
+    };
+    return () => {
+      authService.onSessionEnded = undefined;
+    };
+  }, []);
 }

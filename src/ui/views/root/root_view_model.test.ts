@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { StoreGeneral } from '@/data/model/store_general';
 import { UserModel } from '@/data/model/user_model';
+import { ApiError } from '@/data/api/api_error';
 import { checkTokenBeforeFirstFrame, RootViewModel, storeSwitcherPage, type StoreSwitcherSheet } from './root_view_model';
 
 const store = new StoreGeneral({
@@ -13,13 +14,21 @@ const store = new StoreGeneral({
   storeDescription: '',
 });
 
-function setUp({ token = true, user, rights = [] as string[], failStatuses = false }: { token?: boolean; user?: UserModel; rights?: string[]; failStatuses?: boolean } = {}) {
+type SetUp = { token?: boolean; user?: UserModel; rights?: string[]; failStatuses?: boolean; loadFailures?: unknown[] };
+
+function setUp({ token = true, user, rights = [] as string[], failStatuses = false, loadFailures = [] }: SetUp = {}) {
   const calls: string[] = [];
+  const failures: unknown[] = [];
   const userModel = new CachedReadWriteValue<UserModel>('user', undefined, 3_000_000);
   const auth = {
     hasAccessToken: async () => token,
     loadUser: async () => {
       calls.push('loadUser');
+      const failure = loadFailures.shift();
+      if (failure !== undefined) {
+        if (failure === 'signs out') token = false;
+        throw failure === 'signs out' ? new ApiError('unauthorized', 'The server answered 401 Unauthorized', { status: 401 }) : failure;
+      }
       userModel.val = user;
     },
     // This fake has no load of its own from start-up to join.
@@ -49,8 +58,8 @@ function setUp({ token = true, user, rights = [] as string[], failStatuses = fal
       },
     },
   };
-  const vm = new RootViewModel(auth as never, page as never, storeService as never, orderStatus as never, { userModel } as never);
-  return { vm, calls, page, userModel };
+  const vm = new RootViewModel(auth as never, page as never, storeService as never, orderStatus as never, { userModel } as never, (error) => failures.push(error));
+  return { vm, calls, page, userModel, failures };
 }
 
 const signedIn = (stores: StoreGeneral[] = []) => new UserModel({ userId: 'u1', stores });
@@ -184,11 +193,35 @@ describe('RootViewModel', () => {
     expect(page.page).toBe(2);
   });
 
-  it('keeps the tab when the status refresh fails', async () => {
-    const { vm, page } = setUp({ user: signedIn([store]), failStatuses: true });
+  it('keeps the tab and shows why when the status refresh fails', async () => {
+    const { vm, page, failures } = setUp({ user: signedIn([store]), failStatuses: true });
     await vm.onReady();
-    await expect(vm.changePage(2)).rejects.toThrow('statuses failed');
+    await expect(vm.changePage(2)).resolves.toBeUndefined();
     expect(page.page).toBe(0);
+    expect(failures.map((error) => (error as Error).message)).toEqual(['statuses failed']);
+  });
+
+  it.each([
+    ['no answer: the server cannot be reached', new ApiError('cannot-connect', 'Network Error'), 'Нет связи с сервером'],
+    ['a server error: its own title', new ApiError('server', 'The server answered 500', { status: 500, body: { title: 'Broken', message: 'Try later', button: { name: '', link: '' }, error: [] } }), 'Broken'],
+  ])('a failed start with the token kept (%s) says so, and the retry reaches Home', async (_case, error, title) => {
+    const { vm, calls } = setUp({ user: signedIn([store]), loadFailures: [error] });
+    await vm.onReady();
+    expect(vm.busy).toBe(false);
+    expect(vm.startFailure?.title).toBe(title);
+    expect(vm.isSignedIn).toBe(false);
+
+    await vm.loadSignedInUser();
+    expect(vm.startFailure).toBeUndefined();
+    expect(vm.isSignedIn).toBe(true);
+    expect(calls.filter((call) => call === 'loadUser')).toHaveLength(2);
+  });
+
+  it('a refused token at start signs out: the onboarding follows, with no retry offered', async () => {
+    const { vm } = setUp({ user: signedIn([store]), loadFailures: ['signs out'] });
+    await vm.onReady();
+    expect(vm.startFailure).toBeUndefined();
+    expect(vm.isSignedIn).toBe(false);
   });
 
   it('page 4 toggles the store switcher after reloading the stores, without changing the page', async () => {

@@ -1,5 +1,5 @@
 import { setSystemUIOverlayStyle } from '@/platform/status_bar/set_system_ui_overlay_style';
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { StoreGeneral } from '@/data/model/store_general';
@@ -9,7 +9,10 @@ import { AuthService } from '@/data/services/auth_service';
 import { OrderStatusService } from '@/data/services/order_status_service';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
+import type { FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { Strings } from '@/l10n/generated/strings';
 import { readCached, readThrough } from './cached_read';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** The three rights that each open one tab besides Home. */
 export const tabRights = ['products.viewProducts', 'orders.viewOrders', 'settings.viewSettings'] as const;
@@ -57,11 +60,38 @@ function takeTokenFoundAtStart(): boolean | undefined {
   return found;
 }
 
+/** Kinds of failed calls that had no answer at all (see `ApiProblemKind`). */
+const unanswered = new Set<unknown>(['cannot-connect', 'timeout']);
+
+/** What the root says when the signed-in user could not be loaded. */
+export interface StartFailure {
+  readonly title: string;
+  readonly message: string;
+}
+
+/**
+ * Why the signed-in user could not be loaded: no answer at all reads as an unreachable server. The
+ * readers of error bodies are fetched only then: the first screen's code does without them.
+ */
+async function startFailureOf(error: unknown): Promise<StartFailure> {
+  if (typeof error === 'object' && error !== null && unanswered.has((error as { kind?: unknown }).kind)) {
+    const s = Strings.current;
+    return { title: s.own('serverUnreachableTitle'), message: s.own('serverUnreachableMessage') };
+  }
+  const { failureMessage } = await import('@/ui/views/first_steps/failure_message');
+  return failureMessage(error);
+}
+
+/** The error dialog, fetched with its first failure. */
+const reportFailureLater: FailureReporter = (error) => {
+  void import('@/ui/views/first_steps/report_failure').then(({ reportFailure }) => reportFailure(error));
+};
+
 /**
  * The root screen's state: busy until its start-up check has asked whether somebody is signed in,
  * then the signed-in user decides between onboarding, role chooser and the tabs.
  */
-export class RootViewModel {
+export class RootViewModel extends ScreenViewModel {
   /**
    * Set at creation, so the first frame shows the progress circle and never the onboarding; only
    * when start-up already found no token does the first frame go straight to the onboarding.
@@ -72,6 +102,11 @@ export class RootViewModel {
   openStoreSwitcher?: StoreSwitcherOpener;
   private storeSwitcher?: StoreSwitcherSheet;
   private stopFetchOnUserChange?: IReactionDisposer;
+  /**
+   * Set when a token is stored but the user could not be loaded (no server, a server error): the
+   * merchant is still signed in, so the root says why it shows nothing and offers a retry.
+   */
+  startFailure?: StartFailure;
 
   constructor(
     readonly authService: AuthService = locator.get(AuthService),
@@ -79,14 +114,20 @@ export class RootViewModel {
     readonly storeService: StoreService = locator.get(StoreService),
     readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
+    private readonly onFailure: FailureReporter = reportFailureLater,
   ) {
+    super();
     this.signedOutAtStart = takeTokenFoundAtStart() === false;
     this.busy = !this.signedOutAtStart;
-    makeObservable(this, { busy: observable, isStoreSwitcherOpen: observable, setBusy: action, setStoreSwitcherOpen: action });
+    makeObservable(this, { busy: observable, isStoreSwitcherOpen: observable, startFailure: observableRef, setBusy: action, setStoreSwitcherOpen: action, setStartFailure: action });
   }
 
   setBusy(value: boolean): void {
     this.busy = value;
+  }
+
+  setStartFailure(failure: StartFailure | undefined): void {
+    this.startFailure = failure;
   }
 
   setStoreSwitcherOpen(value: boolean): void {
@@ -143,6 +184,12 @@ export class RootViewModel {
         void this.storeService.fetchStore();
       },
     );
+    await this.loadSignedInUser();
+  }
+
+  /** Loads the user when a token is stored; a failure that keeps the token is shown with a retry. */
+  async loadSignedInUser(): Promise<void> {
+    this.setStartFailure(undefined);
     const versionHeard = this.userRepository.userModel.version;
     try {
       // Asked again even after start-up's answer: a token stored since then still counts.
@@ -154,6 +201,8 @@ export class RootViewModel {
       }
     } catch (error) {
       logger.debug('root start-up check failed', error);
+      // A refused token has signed the merchant out by now; only a kept one is worth a retry.
+      if (await this.authService.hasAccessToken().catch(() => false)) this.setStartFailure(await startFailureOf(error));
     } finally {
       this.setBusy(false);
     }
@@ -167,7 +216,15 @@ export class RootViewModel {
       return;
     }
     if (this.isStoreSwitcherOpen) this.closeStoreSwitcher();
-    if (page === 2) await this.orderStatusService.orderStatusRepository.orderStatuses.update({ force: true });
+    if (page === 2) {
+      try {
+        await this.orderStatusService.orderStatusRepository.orderStatuses.update({ force: true });
+      } catch (error) {
+        // The orders need their statuses: the tab stays where it was and the merchant learns why.
+        this.onFailure(error);
+        return;
+      }
+    }
     if (page === 3) setSystemUIOverlayStyle();
     this.pageService.page = page;
   }
@@ -195,7 +252,7 @@ export class RootViewModel {
     this.storeSwitcher?.close();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.stopFetchOnUserChange?.();
     this.stopFetchOnUserChange = undefined;
   }

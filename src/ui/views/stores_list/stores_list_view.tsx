@@ -1,22 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { Strings } from '@/l10n/generated/strings';
-import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { inviteCodeController } from '@/ui/views/onboarding/invite_code_check';
-import { InviteCodeSheet } from '@/ui/views/onboarding/invite_code_sheet';
+import { showInviteCodeSheet } from '@/ui/views/onboarding/invite_code_sheet';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import { StoreListTile } from './store_list_tile';
 import { activeTab, inactiveTab, StoresListViewModel } from './stores_list_view_model';
 import './stores_list_view.css';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 
 /**
  * The invitation-code sheet of this screen opens with an empty field each time. It shares the sheet
@@ -28,7 +29,7 @@ async function showInviteCodeModal(): Promise<void> {
   controller.setText('');
   controller.setErrorText(undefined);
   try {
-    await showAppBottomSheet(<InviteCodeSheet />);
+    await showInviteCodeSheet();
   } finally {
     controller.setText(kept.text);
     controller.setErrorText(kept.error);
@@ -49,8 +50,18 @@ const StoresPage = observer(function StoresPage({ vm, tab }: { vm: StoresListVie
     );
   }
   const activeId = vm.activeStoreId;
+  const failure = vm.loadFailure;
   return (
     <div className="stores-page" data-testid={`stores-page-${tab}`}>
+      {failure && (
+        <LoadFailedPanel
+          title={failure.title}
+          message={failure.message}
+          retryTitle={Strings.current.productErrorTryAgain}
+          onRetry={() => void vm.filterStore()}
+          testId={`stores-load-failed-${tab}`}
+        />
+      )}
       {vm.storesOf(tab).map((store) => (
         <div key={store.storeId} className="stores-page-row">
           <StoreListTile store={store} active={store.storeId === activeId} onTap={() => void vm.onStoreTap(store)} />
@@ -102,11 +113,7 @@ function ButtonContent({ icon, title }: { icon: string; title: string }) {
 
 /** Every store the user holds a role in, in two tabs; switching, creating, invitations, log-out. */
 export const StoreListView = observer(function StoreListView() {
-  const [vm] = useState(() => new StoresListViewModel());
-  useEffect(() => {
-    void vm.onReady();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new StoresListViewModel(), (model) => model.onReady());
   const s = Strings.current;
   return (
     <AppScaffold

@@ -51,13 +51,42 @@ describe('StoresListViewModel', () => {
     expect(vm.tabController?.length).toBe(2);
   });
 
-  it('shows a failed load and stops the spinner', async () => {
-    const { vm, profile, onFailure } = setUp();
-    profile.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
+  it.each([
+    ['the active stores', 1],
+    ['the inactive stores', 2],
+  ])('a failed load of %s keeps the lists, says why and loads again on retry', async (_case, failingCall) => {
+    const { vm, profile } = setUp();
     await vm.onReady();
-    expect(onFailure).toHaveBeenCalledOnce();
+    profile.mockClear();
+    profile.mockImplementation(async ({ disabledStore }: { disabledStore?: boolean } = {}) => {
+      if (profile.mock.calls.length === failingCall) throw new ApiError('cannot-connect', 'The server cannot be reached');
+      return disabledStore ? userWith('off2') : userWith('s3');
+    });
+    await vm.filterStore();
     expect(vm.loading).toBe(false);
-    expect(vm.storesOf(0)).toEqual([]);
+    expect(vm.loadFailure?.message).toBe('The server cannot be reached');
+    expect(vm.storesOf(0).map((s) => s.storeId)).toEqual(['s1', 's2']);
+    expect(vm.storesOf(1).map((s) => s.storeId)).toEqual(['off']);
+
+    profile.mockImplementation(async ({ disabledStore }: { disabledStore?: boolean } = {}) => (disabledStore ? userWith('off2') : userWith('s3')));
+    await vm.filterStore();
+    expect(vm.loadFailure).toBeUndefined();
+    expect(vm.storesOf(0).map((s) => s.storeId)).toEqual(['s3']);
+    expect(vm.storesOf(1).map((s) => s.storeId)).toEqual(['off2']);
+  });
+
+  it('mounted twice at once (as React does in development), loads once and still closes after the log-out', async () => {
+    vi.useFakeTimers();
+    const { vm, profile, authService, router } = setUp();
+    vm.mount(() => void vm.onReady());
+    vm.unmount();
+    vm.mount(() => void vm.onReady());
+    await vi.runAllTimersAsync();
+    expect(profile).toHaveBeenCalledTimes(2); // one load: the active and the inactive stores
+    vm.confirmedLogout();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(authService.logout).toHaveBeenCalledOnce();
+    expect(router.pop).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -125,8 +154,9 @@ describe('StoresListViewModel', () => {
   it('does not close a list that was left during the half second', async () => {
     vi.useFakeTimers();
     const { vm, authService, router } = setUp();
+    vm.mount(() => undefined);
     vm.confirmedLogout();
-    vm.dispose();
+    vm.unmount();
     await vi.advanceTimersByTimeAsync(500);
     expect(authService.logout).toHaveBeenCalledOnce();
     expect(router.pop).not.toHaveBeenCalled();

@@ -8,7 +8,10 @@ import { StoreService } from '@/data/services/store_service';
 import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
 import { appRouter } from '@/ui/router/app_router';
 import { TabController } from '@/ui/classes/tab_view_model';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** What the stores list needs of the router. */
 export interface StoresListRouter {
@@ -25,16 +28,17 @@ export const inactiveTab = 1;
 const logoutDelayMs = 500;
 
 /** The user's stores in two tabs, the switch of the active store, store creation, invitations and log-out. */
-export class StoresListViewModel {
+export class StoresListViewModel extends ScreenViewModel {
   /** Two tabs, 0 active stores and 1 inactive stores; set when the screen is ready. */
   tabController?: TabController;
   loading = false;
   /** True while the active store is being switched; taps on stores are ignored meanwhile. */
   switching = false;
   stores = new Map<number, readonly StoreGeneral[]>();
+  /** Why the last load failed; the lists keep what they held and the screen offers a retry. */
+  loadFailure?: ErrorMessage;
   /** Unknown until the stored provider has been read; the create button waits for it. */
   authProvider?: string;
-  private disposed = false;
 
   constructor(
     private readonly storeService: StoreService = locator.get(StoreService),
@@ -44,17 +48,20 @@ export class StoresListViewModel {
     private readonly router: StoresListRouter = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
+    super();
     makeObservable(this, {
       tabController: observableRef,
       loading: observable,
       switching: observable,
       stores: observableShallow,
+      loadFailure: observableRef,
       authProvider: observable,
       updateTabController: action,
       setLoading: action,
       setSwitching: action,
       setStores: action,
       setAuthProvider: action,
+      setLoadFailure: action,
     });
   }
 
@@ -73,6 +80,9 @@ export class StoresListViewModel {
   setAuthProvider(provider: string): void {
     this.authProvider = provider;
   }
+  setLoadFailure(failure: ErrorMessage | undefined): void {
+    this.loadFailure = failure;
+  }
 
   async onReady(): Promise<void> {
     this.updateTabController();
@@ -84,10 +94,6 @@ export class StoresListViewModel {
       },
     );
     await this.filterStore();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   storesOf(tab: number): readonly StoreGeneral[] {
@@ -102,16 +108,21 @@ export class StoresListViewModel {
     return this.storeService.activeStore?.storeId;
   }
 
-  /** Loads the active, then the inactive stores; a failure is shown and the spinner always goes. */
+  /**
+   * Loads the active, then the inactive stores; the spinner always goes. A failure keeps the lists
+   * as they were and is shown in place of them, with a retry.
+   */
   async filterStore(): Promise<void> {
     this.setLoading(true);
+    this.setLoadFailure(undefined);
     try {
       const active = await this.profiles.profile({ disabledStore: false });
-      this.setStores(activeTab, active?.stores ?? []);
       const inactive = await this.profiles.profile({ disabledStore: true });
+      this.setStores(activeTab, active?.stores ?? []);
       this.setStores(inactiveTab, inactive?.stores ?? []);
     } catch (error) {
-      this.onFailure(error);
+      logger.debug('stores not loaded', error);
+      this.setLoadFailure(failureMessage(error));
     } finally {
       this.setLoading(false);
     }

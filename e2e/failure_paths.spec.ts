@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+import { server, standIn } from './support/stand_in';
+import { expectHome, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
+
+const shots = process.env.FAILURE_SHOTS ?? 'test-results/failure_paths';
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+const alert = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+test('a refused token closes the open page, shows the onboarding and says the session ended', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await standIn('inject', { method: 'GET', path: 'user/profile', status: 401, times: 5 });
+  await page.getByTestId('help-your-apps').click();
+
+  await expect(alert(page, 'Session ended')).toBeVisible();
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+  await shot(page, 'session_ended', shots);
+  await alert(page, 'Session ended').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('stores-list')).toHaveCount(0);
+});
+
+test('a start without the server keeps the sign-in, says so, and its retry reaches Home', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.route(`${server}/api/v1.0/user/profile*`, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByTestId('root-start-failure')).toBeVisible();
+  await expect(page.getByText('Cannot reach the server')).toBeVisible();
+  await expect(page.getByTestId('onboarding-log-in')).toHaveCount(0);
+  await shot(page, 'server_unreachable', shots);
+
+  await page.unroute(`${server}/api/v1.0/user/profile*`);
+  await page.getByTestId('root-start-failure-panel-retry').click();
+  await expectHome(page);
+});
+
+test('the stores list keeps its stores when a reload fails and loads them again on retry', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await standIn('inject', { method: 'GET', path: 'user/profile', status: 500, body: { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] } });
+  await page.getByTestId('help-your-apps').click();
+  await expect(page.getByTestId('stores-load-failed-0')).toContainText('Server trouble');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await shot(page, 'stores_list_failed', shots);
+  await page.getByTestId('stores-load-failed-0-retry').click();
+  await expect(page.getByTestId('stores-load-failed-0')).toHaveCount(0);
+  await expect(page.getByTestId('stores-page-0').getByText('Shop', { exact: true })).toBeVisible();
+});
+
+test('the invitation-code sheet has one handle and its field takes the focus', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId('stores-activate-invite').click();
+  const sheet = page.getByTestId('invite-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('input')).toBeFocused();
+  await expect(page.locator('ion-modal .app-sheet-handle')).toHaveCount(1);
+  await shot(page, 'invite_sheet', shots);
+});
+
+test('a lesson video that cannot load says so instead of a black page', async ({ page }) => {
+  await page.route(/youtube\.com|ytimg\.com|youtube-nocookie\.com/, (route) => route.abort());
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-lessons').scrollIntoViewIfNeeded();
+  await page.getByTestId('help-lesson-0').click();
+  await expect(visiblePage(page, 'VideoYoutubePlayer')).toBeVisible();
+  await expect(page.getByTestId('lesson-player-failed')).toHaveText('The video could not be loaded', { timeout: 20_000 });
+  await shot(page, 'lesson_failed', shots);
+});
+
+test('the partner merchant sign-in page returns the code of its callback page, or nothing when left', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  type Router = { pushPath(path: string): Promise<unknown>; pop(): Promise<boolean> };
+  const pushed = page.evaluate(() => (window as unknown as { __appRouter: Router }).__appRouter.pushPath('/sign-in-with-zorbit-view-route'));
+  const frame = page.frameLocator('[data-testid="in-app-web-page"] iframe');
+  await expect(frame.getByRole('heading', { name: 'Orvane One merchant' })).toBeVisible();
+  await shot(page, 'partner_merchant_page', shots);
+  await frame.locator('#continue').click();
+  expect(await pushed).toEqual({ code: expect.stringMatching(/^quellon-code-/) });
+  await expect(page.getByTestId('zorbit-sign-in-page')).toHaveCount(0);
+  await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
+
+  const left = page.evaluate(() => (window as unknown as { __appRouter: Router }).__appRouter.pushPath('/sign-in-with-zorbit-view-route'));
+  await expect(frame.getByRole('heading', { name: 'Orvane One merchant' })).toBeVisible();
+  await page.getByTestId('in-app-web-page').getByRole('button', { name: 'close' }).click();
+  expect(await left).toBeUndefined();
+  await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
+});
+
+test('the profile refuses a blank name, and its phone line starts where the name line does', async ({ page }) => {
+  await signedIn(page, { user: { name: 'Ann', phone: '77015556677', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-profile').click();
+  const profile = visiblePage(page, 'UserProfileViewRoute');
+  const name = profile.getByTestId('profile-name');
+  await expect(name).toHaveValue('Ann');
+
+  // Both lines (the fields' underlines) start and end at the same place.
+  const nameLine = await name.boundingBox();
+  const phoneLine = await profile.locator('.app-field-prefixed').boundingBox();
+  expect(phoneLine?.x).toBe(nameLine?.x);
+  expect(phoneLine?.width).toBe(nameLine?.width);
+  await expect(profile.locator('.app-field-prefix')).toHaveText('+ ');
+  await expect(profile.getByTestId('profile-phone')).toHaveValue('77015556677');
+
+  await name.fill('   ');
+  await profile.locator('[aria-label="done"]').click();
+  await expect(profile.getByRole('alert')).toHaveText('Required field');
+  await shot(page, 'profile_blank_name', shots);
+  expect((await standIn('requests?path=user%2Fprofile')) as { method: string }[]).not.toContainEqual(expect.objectContaining({ method: 'PUT' }));
+  await name.fill('Ann B');
+  await expect(profile.getByRole('alert')).toHaveCount(0);
+});

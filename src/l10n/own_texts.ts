@@ -1,0 +1,95 @@
+/**
+ * Texts of this app that the shared message catalogues do not carry (the catalogues' key set is
+ * fixed and shared with the other apps of the service). Russian holds every key and is the
+ * fallback, as for the catalogues.
+ */
+const ru = {
+  sessionEndedTitle: 'Сеанс завершён',
+  sessionEndedMessage: 'Сеанс работы закончился. Войдите снова, чтобы продолжить.',
+  serverUnreachableTitle: 'Нет связи с сервером',
+  serverUnreachableMessage: 'Не удалось связаться с сервером. Проверьте подключение и повторите.',
+  videoUnavailable: 'Не удалось загрузить видео',
+} as const;
+
+export type OwnTextKey = keyof typeof ru;
+
+const en: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Session ended',
+  sessionEndedMessage: 'Your session has ended. Sign in again to continue.',
+  serverUnreachableTitle: 'Cannot reach the server',
+  serverUnreachableMessage: 'The server could not be reached. Check the connection and try again.',
+  videoUnavailable: 'The video could not be loaded',
+};
+
+const es: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Sesión terminada',
+  sessionEndedMessage: 'Su sesión ha terminado. Inicie sesión de nuevo para continuar.',
+  serverUnreachableTitle: 'Sin conexión con el servidor',
+  serverUnreachableMessage: 'No se pudo conectar con el servidor. Compruebe la conexión e inténtelo de nuevo.',
+  videoUnavailable: 'No se pudo cargar el vídeo',
+};
+
+const fr: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Session terminée',
+  sessionEndedMessage: 'Votre session a pris fin. Reconnectez-vous pour continuer.',
+  serverUnreachableTitle: 'Serveur injoignable',
+  serverUnreachableMessage: 'Impossible de joindre le serveur. Vérifiez la connexion et réessayez.',
+  videoUnavailable: 'Impossible de charger la vidéo',
+};
+
+const id: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Sesi berakhir',
+  sessionEndedMessage: 'Sesi Anda telah berakhir. Masuk lagi untuk melanjutkan.',
+  serverUnreachableTitle: 'Server tidak dapat dijangkau',
+  serverUnreachableMessage: 'Server tidak dapat dihubungi. Periksa koneksi dan coba lagi.',
+  videoUnavailable: 'Video tidak dapat dimuat',
+};
+
+const kk: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Сеанс аяқталды',
+  sessionEndedMessage: 'Сеанс аяқталды. Жалғастыру үшін қайта кіріңіз.',
+  serverUnreachableTitle: 'Сервермен байланыс жоқ',
+  serverUnreachableMessage: 'Серверге қосылу мүмкін болмады. Байланысты тексеріп, қайталаңыз.',
+  videoUnavailable: 'Бейнені жүктеу мүмкін болмады',
+};
+
+const ky: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Сеанс аяктады',
+  sessionEndedMessage: 'Сеанс аяктады. Улантуу үчүн кайра кириңиз.',
+  serverUnreachableTitle: 'Сервер менен байланыш жок',
+  serverUnreachableMessage: 'Серверге туташуу мүмкүн болгон жок. Байланышты текшерип, кайталаңыз.',
+  videoUnavailable: 'Видеону жүктөө мүмкүн болгон жок',
+};
+
+const uz: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Seans tugadi',
+  sessionEndedMessage: 'Seansingiz tugadi. Davom etish uchun qayta kiring.',
+  serverUnreachableTitle: 'Server bilan aloqa yoʻq',
+  serverUnreachableMessage: 'Serverga ulanib boʻlmadi. Aloqani tekshirib, qayta urinib koʻring.',
+  videoUnavailable: 'Videoni yuklab boʻlmadi',
+};
+
+const vi: Record<OwnTextKey, string> = {
+  sessionEndedTitle: 'Phiên đã kết thúc',
+  sessionEndedMessage: 'Phiên làm việc của bạn đã kết thúc. Hãy đăng nhập lại để tiếp tục.',
+  serverUnreachableTitle: 'Không kết nối được máy chủ',
+  serverUnreachableMessage: 'Không thể kết nối với máy chủ. Hãy kiểm tra kết nối và thử lại.',
+  videoUnavailable: 'Không thể tải video',
+};
+
+const zh: Record<OwnTextKey, string> = {
+  sessionEndedTitle: '会话已结束',
+  sessionEndedMessage: '您的会话已结束。请重新登录以继续。',
+  serverUnreachableTitle: '无法连接服务器',
+  serverUnreachableMessage: '无法连接到服务器。请检查网络连接后重试。',
+  videoUnavailable: '无法加载视频',
+};
+
+// Portuguese reads the Russian texts, as its message catalogue does.
+const byLanguage: Record<string, Partial<Record<OwnTextKey, string>>> = { ru, en, es, fr, id, kk, ky, uz, vi, zh };
+
+/** The text in the language of the locale name ("en_US", "ru"), else in Russian. */
+export function ownText(key: OwnTextKey, localeName: string): string {
+  const language = localeName.split(/[_-]/)[0].toLowerCase();
+  return byLanguage[language]?.[key] ?? ru[key];
+}
