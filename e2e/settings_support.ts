@@ -40,3 +40,18 @@ export async function profilePuts(storeId: string): Promise<Recorded[]> {
 export async function profileReads(storeId: string): Promise<number> {
   return (await requests(`store/${storeId}/profile`)).filter((request) => request.method === 'GET').length;
 }
+
+type RouterHook = { __appRouter: { routeByName(name: string): { path: string } | undefined; pushPath(path: string): Promise<unknown> } };
+
+/** Opens a settings page the way the screens of other areas do: by pushing its route. */
+export async function pushRoute(page: Page, route: string) {
+  await page.evaluate((name) => {
+    const router = (window as unknown as RouterHook).__appRouter;
+    const entry = router.routeByName(name);
+    if (!entry) throw new Error(`no route ${name}`);
+    void router.pushPath(entry.path);
+  }, route);
+  const screen = visiblePage(page, route);
+  await expect(screen).toBeVisible();
+  return screen;
+}

@@ -9,6 +9,10 @@ const ru = {
   serverUnreachableTitle: 'Нет связи с сервером',
   serverUnreachableMessage: 'Не удалось связаться с сервером. Проверьте подключение и повторите.',
   videoUnavailable: 'Не удалось загрузить видео',
+  numberUnreadable: 'Введите число',
+  percentOutOfRange: 'Введите число от 0 до 100',
+  pictureTypeRefused: 'Выберите картинку в формате PNG, JPEG, WEBP или GIF',
+  pictureTooLarge: 'Картинка больше 5 МБ: выберите файл поменьше',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -19,6 +23,10 @@ const en: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Cannot reach the server',
   serverUnreachableMessage: 'The server could not be reached. Check the connection and try again.',
   videoUnavailable: 'The video could not be loaded',
+  numberUnreadable: 'Enter a number',
+  percentOutOfRange: 'Enter a number from 0 to 100',
+  pictureTypeRefused: 'Choose a PNG, JPEG, WEBP or GIF picture',
+  pictureTooLarge: 'The picture is larger than 5 MB: choose a smaller file',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -27,6 +35,10 @@ const es: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Sin conexión con el servidor',
   serverUnreachableMessage: 'No se pudo conectar con el servidor. Compruebe la conexión e inténtelo de nuevo.',
   videoUnavailable: 'No se pudo cargar el vídeo',
+  numberUnreadable: 'Introduzca un número',
+  percentOutOfRange: 'Introduzca un número de 0 a 100',
+  pictureTypeRefused: 'Elija una imagen PNG, JPEG, WEBP o GIF',
+  pictureTooLarge: 'La imagen supera los 5 MB: elija un archivo más pequeño',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -35,6 +47,10 @@ const fr: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Serveur injoignable',
   serverUnreachableMessage: 'Impossible de joindre le serveur. Vérifiez la connexion et réessayez.',
   videoUnavailable: 'Impossible de charger la vidéo',
+  numberUnreadable: 'Saisissez un nombre',
+  percentOutOfRange: 'Saisissez un nombre de 0 à 100',
+  pictureTypeRefused: 'Choisissez une image PNG, JPEG, WEBP ou GIF',
+  pictureTooLarge: "L'image dépasse 5 Mo : choisissez un fichier plus petit",
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -43,6 +59,10 @@ const id: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Server tidak dapat dijangkau',
   serverUnreachableMessage: 'Server tidak dapat dihubungi. Periksa koneksi dan coba lagi.',
   videoUnavailable: 'Video tidak dapat dimuat',
+  numberUnreadable: 'Masukkan angka',
+  percentOutOfRange: 'Masukkan angka dari 0 sampai 100',
+  pictureTypeRefused: 'Pilih gambar PNG, JPEG, WEBP, atau GIF',
+  pictureTooLarge: 'Gambar lebih besar dari 5 MB: pilih file yang lebih kecil',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -51,6 +71,10 @@ const kk: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Сервермен байланыс жоқ',
   serverUnreachableMessage: 'Серверге қосылу мүмкін болмады. Байланысты тексеріп, қайталаңыз.',
   videoUnavailable: 'Бейнені жүктеу мүмкін болмады',
+  numberUnreadable: 'Сан енгізіңіз',
+  percentOutOfRange: '0-ден 100-ге дейінгі сан енгізіңіз',
+  pictureTypeRefused: 'PNG, JPEG, WEBP немесе GIF суретін таңдаңыз',
+  pictureTooLarge: 'Сурет 5 МБ-тан үлкен: кішірек файл таңдаңыз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -59,6 +83,10 @@ const ky: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Сервер менен байланыш жок',
   serverUnreachableMessage: 'Серверге туташуу мүмкүн болгон жок. Байланышты текшерип, кайталаңыз.',
   videoUnavailable: 'Видеону жүктөө мүмкүн болгон жок',
+  numberUnreadable: 'Сан киргизиңиз',
+  percentOutOfRange: '0дөн 100гө чейинки сан киргизиңиз',
+  pictureTypeRefused: 'PNG, JPEG, WEBP же GIF сүрөтүн тандаңыз',
+  pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
 };
 
 const uz: Record<OwnTextKey, string> = {
@@ -67,6 +95,10 @@ const uz: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Server bilan aloqa yoʻq',
   serverUnreachableMessage: 'Serverga ulanib boʻlmadi. Aloqani tekshirib, qayta urinib koʻring.',
   videoUnavailable: 'Videoni yuklab boʻlmadi',
+  numberUnreadable: 'Son kiriting',
+  percentOutOfRange: '0 dan 100 gacha son kiriting',
+  pictureTypeRefused: 'PNG, JPEG, WEBP yoki GIF rasmini tanlang',
+  pictureTooLarge: 'Rasm 5 MB dan katta: kichikroq fayl tanlang',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -75,6 +107,10 @@ const vi: Record<OwnTextKey, string> = {
   serverUnreachableTitle: 'Không kết nối được máy chủ',
   serverUnreachableMessage: 'Không thể kết nối với máy chủ. Hãy kiểm tra kết nối và thử lại.',
   videoUnavailable: 'Không thể tải video',
+  numberUnreadable: 'Hãy nhập một số',
+  percentOutOfRange: 'Hãy nhập một số từ 0 đến 100',
+  pictureTypeRefused: 'Hãy chọn ảnh PNG, JPEG, WEBP hoặc GIF',
+  pictureTooLarge: 'Ảnh lớn hơn 5 MB: hãy chọn tệp nhỏ hơn',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -83,6 +119,10 @@ const zh: Record<OwnTextKey, string> = {
   serverUnreachableTitle: '无法连接服务器',
   serverUnreachableMessage: '无法连接到服务器。请检查网络连接后重试。',
   videoUnavailable: '无法加载视频',
+  numberUnreadable: '请输入数字',
+  percentOutOfRange: '请输入 0 到 100 之间的数字',
+  pictureTypeRefused: '请选择 PNG、JPEG、WEBP 或 GIF 图片',
+  pictureTooLarge: '图片大于 5 MB：请选择较小的文件',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppLinearProgress } from '@/ui/widgets/app_linear_progress';
 import { AppListTile } from '@/ui/widgets/app_list_tile';
@@ -98,10 +98,6 @@ const Body = observer(function Body({ vm }: Props) {
 
 /** Store basics: mode, code, name, description, design, languages, currency and account removal. */
 export const SettingsLogosView = observer(function SettingsLogosView() {
-  const [vm] = useState(() => new SettingsLogosViewModel(settingsDialogs));
-  useEffect(() => {
-    vm.onReady();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new SettingsLogosViewModel(settingsDialogs), (model) => model.onReady());
   return <AppScaffold title={Strings.current.settingsBasicSettingsHeader} centerTitle action={<span />} testId="settings-logos-view" body={<Body vm={vm} />} />;
 });

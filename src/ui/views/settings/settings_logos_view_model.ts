@@ -12,6 +12,7 @@ import { Strings } from '@/l10n/generated/strings';
 import type { AnyRoute } from '@/navigation/page_route_info';
 import { SettingsCatalogViewRoute, SettingsLanguagesViewRoute } from '@/navigation/records/settings_routes';
 import { failureMessage, readErrorBody, saveStoreProfile } from '@/ui/classes/store_profile_save';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { SettingsDialogs } from './settings_dialogs';
 
@@ -35,7 +36,7 @@ const trimmedOrUndefined = (text: string): string | undefined => {
 };
 
 /** Store basics: mode, code, name and description, saved at once; the way to design and languages; account removal. */
-export class SettingsLogosViewModel extends withStoreServiceMixin(class {}) {
+export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewModel) {
   readonly nameController = new AppTextController({ label: Strings.current.settingsLogoViewStoreName });
   readonly codeController = new AppTextController({ label: Strings.current.settingsLogoViewStoreCode });
   readonly descriptionController = new AppTextController({
@@ -54,8 +55,6 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(class {}) {
     private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super();
-    // Resolving it starts the design choices' first load.
-    locator.get(StoreViewTypeService);
     makeObservable(this, { storeCodeError: observable, enabled: observable, busy: observable, setBusy: action, setStoreCodeStatus: action, setEnabled: action });
   }
 
@@ -73,6 +72,8 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(class {}) {
 
   /** Fills the fields once; later refreshes of the store leave what is typed alone. */
   onReady(): void {
+    // Resolving it starts the design choices' first load.
+    locator.get(StoreViewTypeService);
     const general = this.storeService.activeStore;
     this.nameController.setText(general?.storeName ?? '');
     this.codeController.setText(general?.storeCode ?? '');
@@ -186,8 +187,5 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(class {}) {
     }
   }
 
-  dispose(): void {
-    this.cancelStoreSubscription();
-  }
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { communities } from '@/ui/widgets/communities';
@@ -40,11 +40,7 @@ function FloatingBlock({ row, isFirst }: { row: SettingsRow; isFirst: boolean })
 
 /** The Settings tab page. */
 export const SettingsView = observer(function SettingsView() {
-  const [vm] = useState(() => new SettingsViewModel());
-  useEffect(() => {
-    vm.onReady();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new SettingsViewModel(), (model) => model.onReady());
   // Read so that a store switch redraws the rows of the new store.
   void vm.revision;
   const rows = vm.rows;

@@ -21,6 +21,7 @@ import {
   SettingsTransactionsViewRoute,
   ShopQRCodeViewRoute,
 } from '@/navigation/records/settings_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { makeObservable, observable, action } from 'mobx';
 
@@ -46,7 +47,7 @@ export interface SettingsRow {
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The Settings tab: tiles for communities, analytics and the business card, and a row per settings area. */
-export class SettingsViewModel extends withStoreServiceMixin(class {}) {
+export class SettingsViewModel extends withStoreServiceMixin(ScreenViewModel) {
   /** Bumped by a store switch, so that the hub redraws with the new store's rows. */
   revision = 0;
 
@@ -56,11 +57,7 @@ export class SettingsViewModel extends withStoreServiceMixin(class {}) {
     private readonly router: SettingsRouter = appRouter(),
   ) {
     super();
-    // Resolving them starts their first loads, which the screens behind the hub read.
-    locator.get(LanguageService);
-    locator.get(StoreViewTypeService);
     makeObservable(this, { revision: observable, bump: action });
-    setSystemUIOverlayStyle();
   }
 
   bump(): void {
@@ -68,11 +65,15 @@ export class SettingsViewModel extends withStoreServiceMixin(class {}) {
   }
 
   onReady(): void {
+    // Resolving them starts their first loads, which the screens behind the hub read.
+    locator.get(LanguageService);
+    locator.get(StoreViewTypeService);
+    setSystemUIOverlayStyle();
     this.listenStoreChanges(() => this.bump());
   }
 
   /** Ends the subscription; a view that mounts again (React's strict mode does) may start afresh. */
-  dispose(): void {
+  override dispose(): void {
     this.cancelStoreSubscription();
     this.storeSubscription = undefined;
   }
