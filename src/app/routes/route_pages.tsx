@@ -85,7 +85,7 @@ export const routePages: RoutePages = {
   QRViewRouteExample: pendingPage('QRViewExample'),
   RightsViewRoute: pendingPage('RightsView'),
   RoleViewRoute: pendingPage('RoleView'),
-  SettingsCatalogViewRoute: pendingPage('SettingsCatalogView'),
+  SettingsCatalogViewRoute: lazyPage(() => import('@/ui/views/settings/settings_catalog_view'), 'SettingsCatalogView'),
   SettingsIntegrationSettingsViewRoute: pendingPage('SettingsIntegrationSettingsView'),
   SettingsIntegrationXMLViewRoute: pendingPage('SettingsIntegrationXMLView'),
   SettingsIntegrationsViewRoute: pendingPage('SettingsIntegrationsView'),
