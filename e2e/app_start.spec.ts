@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 
 test('the app opens at phone size and shows its first screen', async ({ page }) => {
   const errors: string[] = [];
@@ -9,6 +10,7 @@ test('the app opens at phone size and shows its first screen', async ({ page }) 
   await expect(visiblePage).not.toHaveText(/^\s*$/);
   expect(page.viewportSize()).toEqual({ width: 360, height: 740 });
   await page.screenshot({ path: 'test-results/screens/app_start.png' });
+  await expectAccessible(page, 'first screen');
   expect(errors).toEqual([]);
 });
 

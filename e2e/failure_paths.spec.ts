@@ -118,7 +118,7 @@ test('the profile refuses a blank name, and its phone line starts where the name
   await expect(profile.getByTestId('profile-phone')).toHaveValue('77015556677');
 
   await name.fill('   ');
-  await profile.locator('[aria-label="done"]').click();
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(profile.getByRole('alert')).toHaveText('Required field');
   await shot(page, 'profile_blank_name', shots);
   expect((await standIn('requests?path=user%2Fprofile')) as { method: string }[]).not.toContainEqual(expect.objectContaining({ method: 'PUT' }));

@@ -1,4 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
+
+/**
+ * Kit controls whose accessibility is not mended yet, each waiting for the screen that first uses
+ * it (the product card, the iOS check rows and chips, the pop-up menu's 42-px items, the drop-down,
+ * the modal field's pale hint, the action sheet's name and red, and two preview-only buttons the
+ * page packs tightly). The scans leave them out until then; every other control is held to the check.
+ */
+const notYetMended = [
+  '.app-leaf2',
+  '.app-checkbox',
+  '.app-checkbox-circle',
+  '.app-tap-area',
+  '.app-menu-card',
+  '.app-dropdown',
+  '.app-modal-field',
+  'ion-action-sheet',
+  '[data-testid="button-faded"]',
+  '[data-testid="button-send"]',
+  '[data-testid="toggle-overlay"]',
+];
 
 /** The controls' preview page, as a user sees it. */
 export class KitPage {
@@ -36,9 +57,13 @@ export class KitPage {
     );
   }
 
+  /** A screenshot of `target` once it has settled; the page is scanned for accessibility too. */
   async shot(target: Locator | Page, name: string): Promise<void> {
     await this.settled();
     await target.screenshot({ path: `${process.env.KIT_SHOTS ?? 'test-results/kit'}/${name}.png`, animations: 'disabled' });
+    // A section is scanned alone: the edges of its neighbours peek in under the page's result bar.
+    const section = target === this.page ? null : await (target as Locator).getAttribute('data-testid');
+    await expectAccessible(this.page, `kit ${name}`, { exclude: notYetMended, include: section?.startsWith('section-') ? `[data-testid="${section}"]` : undefined });
   }
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import { startReadmeRun } from './support/readme_run';
@@ -50,6 +51,8 @@ test('the README run: npm start, the onboarding, the partner sign-in in the same
     expect(failedRequests).toEqual([]);
     expect(complaints).toEqual([]);
     expect(run.output()).not.toContain('Assets in public directory');
+    // Last: the scan opens a blank page of its own to gather its results.
+    await expectAccessible(page, 'home, as npm start serves it');
   } finally {
     await run.stop();
   }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { seededSignIn, standIn } from './support/stand_in';
 
 const shots = 'test-results/shell';
@@ -30,6 +31,7 @@ test('without a token the app starts on the root route and shows the onboarding'
   await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
   expect(await stackNames(page)).toEqual(['RootViewRoute']);
   await page.screenshot({ path: `${shots}/onboarding.png` });
+  await expectAccessible(page, 'onboarding');
   expect(errors).toEqual([]);
 });
 
@@ -46,6 +48,13 @@ test('with a stored token and store the root screen shows only the tabs the righ
   await expect(page.getByTestId('tab-1')).toHaveCount(0);
   await expect(page.getByTestId('tab-3')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/root.png` });
+  await expectAccessible(page, 'root');
+  // TalkBack hears the bar as tabs, the one shown as selected.
+  const selected = bar.getByRole('tab', { selected: true });
+  await expect(selected).toHaveAccessibleName('Home');
+  await page.getByTestId('tab-2').click();
+  await expect(selected).toHaveAccessibleName('Orders');
+  await expect(bar.getByRole('tab', { selected: false })).toHaveAccessibleName('Home');
 });
 
 test('opening the app with ".../invite/abc" reaches the store invitation with the code "abc"', async ({ page }) => {
@@ -59,6 +68,7 @@ test('opening the app with ".../invite/abc" reaches the store invitation with th
   // The address bar follows the top page.
   await expect(page).toHaveURL(/\/store-invitation-view-route$/);
   await page.screenshot({ path: `${shots}/invitation.png` });
+  await expectAccessible(page, 'invitation');
 });
 
 test('a link opened later is handled too, and one to a foreign host or another port is not', async ({ page }) => {
@@ -123,4 +133,5 @@ test('a full-screen dialog route opens as a modal page; an unknown path opens no
   await expect(dialog).toHaveAttribute('data-fullscreen-dialog', 'true');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/fullscreen_dialog.png` });
+  await expectAccessible(page, 'fullscreen dialog');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { googleAnswers, requests, seededSignIn, server, signInOnLoad, standIn, type Recorded } from './support/stand_in';
 
 const shots = process.env.SIGN_IN_SHOTS ?? 'test-results/sign_in';
@@ -63,6 +64,7 @@ test('the first frame is the progress circle, then the onboarding with its three
   await expect(ended).toBeHidden();
   await expect(page.getByText('Get more orders online!')).toBeVisible();
   await page.screenshot({ path: `${shots}/onboarding.png` });
+  await expectAccessible(page, 'onboarding');
   await page.getByTestId('onboarding-next').click();
   await expect(page.getByText('App #1 for your customers')).toBeInViewport();
   await page.getByTestId('onboarding-next').click();
@@ -80,10 +82,12 @@ test('Google: a new user signs in and lands on the role chooser', async ({ page 
   await expect(page.getByText('Privacy Policy')).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(500); // the sheet's rise ends
   await page.screenshot({ path: `${shots}/sign_in_choice.png` });
+  await expectAccessible(page, 'sign in choice');
   await sheetButton(page, /LOG IN WITH GOOGLE/).click();
   await expect(page.getByTestId('choose-your-role')).toBeVisible();
   await chooserGone(page);
   await page.screenshot({ path: `${shots}/role_chooser.png` });
+  await expectAccessible(page, 'role chooser');
 
   const [auth] = await requests('user/auth');
   expect(auth.method).toBe('POST');
@@ -111,13 +115,15 @@ test('Google: a user with a store lands on Home with only the tabs the rights gr
   await sheetButton(page, /LOG IN WITH GOOGLE/).click();
   const bar = page.getByTestId('bottom-bar');
   await expect(bar).toBeVisible();
-  await expect(bar.getByRole('button')).toHaveCount(2);
+  await expect(bar.getByRole('tab')).toHaveCount(2);
+  await expect(bar.getByRole('tab', { selected: true })).toHaveText('Home');
   await expect(page.getByTestId('tab-0')).toContainText('Home');
   await expect(page.getByTestId('tab-2')).toContainText('Orders');
   await expect(page.getByTestId('tab-1')).toHaveCount(0);
   await expect(page.getByTestId('tab-3')).toHaveCount(0);
   await chooserGone(page);
   await page.screenshot({ path: `${shots}/root_screen.png` });
+  await expectAccessible(page, 'root screen');
 });
 
 test('Google: a cancelled account choice sends nothing, stops the loader and says so', async ({ page }) => {
@@ -219,6 +225,7 @@ test('country chooser: the search waits 500 ms and filters by the lower-cased, t
   await expect(page.getByTestId('country-tile')).toHaveCount(1);
   expect(Date.now() - typedAt).toBeGreaterThanOrEqual(450);
   await expect(page.getByTestId('country-tile')).toContainText('Kyrgyzstan');
+  await expectAccessible(page, 'country chooser searching');
   expect((await requests('location/getCountries')).length).toBe(loadsBefore + 1);
 });
 
@@ -228,6 +235,7 @@ test('role chooser: the invitation code is trimmed, an empty one is refused, an 
   await page.getByTestId('role-employee-button').click();
   const field = page.getByTestId('invite-code-field');
   await expect(field).toBeVisible();
+  await expectAccessible(page, 'invitation code sheet');
   await page.getByTestId('invite-apply').click();
   await expect(page.getByText('Fill in the required fields', { exact: false })).toBeVisible();
   expect((await standIn('requests')) as Recorded[]).not.toContainEqual(expect.objectContaining({ path: expect.stringMatching(/^invite\//) }));

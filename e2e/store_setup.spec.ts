@@ -108,7 +108,7 @@ test('a type without integrations is created at once with "appId": "" and the ne
   await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
   await page.goto('/');
   await openStoreCreation(page);
-  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').locator('.app-back-button, [aria-label="back"]').first()).toBeVisible();
+  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await chooseType(page, 0);
   await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
   await expect(page.getByText('Your store is ready to go!')).toBeVisible();
@@ -209,6 +209,7 @@ test('switching stores in the list switches the texts to the store\'s language a
   await expectHome(page);
   await expect(page.getByTestId('help-your-apps')).toHaveText('Your apps');
   await expect(page.getByTestId('help-store-url')).toHaveText('english.example/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.getByTestId('help-your-apps').click();
   await page.getByRole('tab', { name: /inactive/i }).click();
   await expect(page.getByTestId('stores-page-1').getByText('Closed shop')).toBeInViewport();
@@ -220,6 +221,8 @@ test('switching stores in the list switches the texts to the store\'s language a
   await expect(page.getByTestId('stores-list')).toBeHidden();
   await expect(page.getByTestId('help-your-apps')).not.toHaveText('Your apps');
   await expect(page.getByTestId('help-store-url')).toHaveText('russian.example/');
+  // TalkBack reads the Russian texts with a Russian voice.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   expect((await requests(`store/${seeded.storeIds[1]}/profile`)).length).toBeGreaterThan(0);
   await shot(page, 'home_switched');
 });
@@ -239,7 +242,7 @@ test('profile: the save sends {"user":{"name","phone","lang"}}; a failed save ke
   await expect(name).toHaveValue('Ann');
   await shot(page, 'profile');
   await typeInto(name, 'Ann Saved');
-  await profile.locator('[aria-label="done"]').click();
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(async () => (await requests('user/profile')).filter((r) => r.method === 'PUT').length).toBe(1);
   const [save] = (await requests('user/profile')).filter((r) => r.method === 'PUT');
   expect(JSON.stringify(save.body)).toBe('{"user":{"name":"Ann Saved","phone":"77015556677","lang":"eng"}}');
@@ -251,7 +254,7 @@ test('profile: the save sends {"user":{"name","phone","lang"}}; a failed save ke
     body: { title: 'Not saved', message: 'The phone is taken', button: { name: '', link: '' }, error: [] },
   });
   await typeInto(name, 'Ann Edited');
-  await profile.locator('[aria-label="done"]').click();
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(alert(page)).toBeVisible();
   await shot(page, 'profile_save_failed');
   await alert(page).getByRole('button').click();
@@ -266,6 +269,8 @@ test('profile: deleting the account asks twice, then signs out', async ({ page }
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(alert(page)).toContainText('Are you sure?');
   await shot(page, 'profile_delete_second');
+  // Without a title the alert is announced by its question.
+  await expect(page.getByRole('alertdialog', { name: 'Are you sure?' })).toBeVisible();
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
   expect((await requests('user/profile')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
@@ -302,8 +307,15 @@ test('Home shows each block by its right; a finished task and a hidden video are
   await page.getByTestId('help-support').click();
   await expect(page.getByText('Still got questions?')).toBeVisible();
   await shot(page, 'home_more_questions');
+  // TalkBack announces the sheet by its title, and only the sheet is heard while it is open.
+  await expect(page.getByRole('dialog', { name: 'Still got questions?' })).toBeVisible();
+  const pages = page.locator('#ion-view-container-root');
+  await expect(pages).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('button', { name: 'Your apps' })).toHaveCount(0);
   await pressBack(page);
   await expect(page.getByText('Still got questions?')).toBeHidden();
+  await expect(pages).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('button', { name: 'Your apps' })).toBeVisible();
 
   await page.getByTestId('task-1').click();
   // Once the sheet has risen, its last button is wholly on a 740 px screen.

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { seededSignIn, type Seeded } from './support/stand_in';
 
 /** Where the screenshots go; a run of its own may keep them apart from other runs' output. */
@@ -34,7 +35,7 @@ export async function expectHome(page: Page): Promise<void> {
   await expect(page.getByTestId('help-view')).toBeVisible();
 }
 
-/** A screenshot once page transitions and overlay animations have ended (endless ones, like the shimmer, are ignored). */
+/** A screenshot once page transitions and overlay animations have ended (endless ones, like the shimmer, are ignored); the screen is scanned for accessibility too. */
 export async function shot(page: Page, name: string, folder: string = shots): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => {
@@ -43,4 +44,5 @@ export async function shot(page: Page, name: string, folder: string = shots): Pr
     }),
   );
   await page.screenshot({ path: `${folder}/${name}.png` });
+  await expectAccessible(page, name);
 }

@@ -211,6 +211,26 @@ describe('test routes switch', () => {
 });
 
 describe('behaves like a store', () => {
+  it.each([
+    ['new', ['product-1', 'product-2', 'product-3']],
+    ['price_asc', ['product-3', 'product-2', 'product-1']],
+    ['price_desc', ['product-1', 'product-2', 'product-3']],
+  ])('lists the products in the order "%s"', async (order, ids) => {
+    const answer = await call('GET', api(`store/store-seed/products?productSortOrder=${order}`));
+    expect((answer.body as { items: { productId: string }[] }).items.map((p) => p.productId)).toEqual(ids);
+  });
+
+  it('lists the most ordered products first for "popular", following the orders the store holds', async () => {
+    const listed = async () =>
+      ((await call('GET', api('store/store-seed/products?productSortOrder=popular'))).body as { items: { productId: string }[] }).items.map((p) => p.productId);
+    const store = server.state.stores.get('store-seed')!;
+    store.orders = [{ ...store.orders[0], items: [{ ...(store.orders[0].items as Record<string, unknown>[])[0], productId: 'product-3', quantityOrder: 5 }, { ...(store.orders[0].items as Record<string, unknown>[])[0], productId: 'product-2', quantityOrder: 2 }] }];
+    expect(await listed()).toEqual(['product-3', 'product-2', 'product-1']);
+    store.orders = [];
+    // Nothing ordered: the list keeps its own order.
+    expect(await listed()).toEqual(['product-1', 'product-2', 'product-3']);
+  });
+
   it('a new user signs in, creates a store and finds it in the profile', async () => {
     const signIn = (await call('POST', api('user/auth'), {
       token: null,

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { errorBody, HttpRefusal } from './errors.ts';
 import { loadSeed } from './seed.ts';
-import { StandInState, type Seed } from './state.ts';
+import { StandInState, type InjectedAnswer, type Seed } from './state.ts';
 import { loggedBody, type LoggedBody, type RecordedRequest } from './request_log.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerTestRoutes } from './routes/test_routes.ts';
@@ -140,7 +140,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (badQuery) return reply.status(400).send(errorBody('Invalid request', 'The query holds a malformed escape'));
 
     const injected = state.takeInjected(request.method, path);
-    if (injected) {
+    if (injected?.afterBody) {
+      // Answered once the body is read and recorded.
+      (request as FastifyRequest & { injected?: typeof injected }).injected = injected;
+    } else if (injected) {
       if (injected.delayMs) await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
       reply.status(injected.status);
       if (injected.contentType) reply.type(injected.contentType);
@@ -161,9 +164,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     request.userId = userId;
   });
 
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', async (request, reply) => {
     const recorded = (request as FastifyRequest & { recorded?: RecordedRequest }).recorded;
     if (recorded) Object.assign(recorded, request.loggedBody ?? { body: request.body });
+    const injected = (request as FastifyRequest & { injected?: InjectedAnswer }).injected;
+    if (injected) {
+      if (injected.delayMs) await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
+      reply.status(injected.status);
+      if (injected.contentType) reply.type(injected.contentType);
+      return reply.send(injected.body ?? errorBody('Refused', `Answer ${injected.status} asked for by a test`));
+    }
   });
   app.addHook('onSend', async (request, reply) => {
     const recorded = (request as FastifyRequest & { recorded?: RecordedRequest }).recorded;

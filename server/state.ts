@@ -67,6 +67,10 @@ export { requestLogCapacity } from './request_log.ts';
 
 /** An answer a test asks for in place of the normal one (an error status, a slow answer, a plain-text body). */
 export type InjectedAnswer = {
+  /** How many matching requests are answered normally first. */
+  after?: number;
+  /** Answer only after the request's body has been read, so the log keeps it. */
+  afterBody?: boolean;
   method: string;
   path: string;
   status: number;
@@ -188,6 +192,11 @@ export class StandInState {
     const index = this.injected.findIndex((a) => a.method === method && a.path === path);
     if (index < 0) return undefined;
     const answer = this.injected[index];
+    // Requests before the one a test aims at pass through untouched.
+    if (answer.after !== undefined && answer.after > 0) {
+      answer.after -= 1;
+      return undefined;
+    }
     answer.times -= 1;
     if (answer.times <= 0) this.injected.splice(index, 1);
     return answer;

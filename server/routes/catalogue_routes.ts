@@ -261,6 +261,18 @@ function listProducts(store: StoreData, query: unknown): Json {
   if (order === 'price_asc') items = [...items].sort((a, b) => price(a) - price(b));
   else if (order === 'price_desc') items = [...items].sort((a, b) => price(b) - price(a));
   else if (order === 'sale') items = [...items].sort((a, b) => saving(b) - saving(a));
+  else if (order === 'popular') {
+    // The most ordered first: the quantity of each product over the store's orders.
+    const ordered = new Map<string, number>();
+    for (const placed of store.orders) {
+      for (const line of Array.isArray(placed.items) ? (placed.items as Json[]) : []) {
+        const id = String(line.productId ?? '');
+        ordered.set(id, (ordered.get(id) ?? 0) + Number(line.quantityOrder ?? line.quantity ?? 0));
+      }
+    }
+    const count = (p: Json) => ordered.get(String(p.productId ?? '')) ?? 0;
+    items = [...items].sort((a, b) => count(b) - count(a));
+  }
   return page(items, queryInt(query, 'offset', 0), queryInt(query, 'limit', 20));
 }
 

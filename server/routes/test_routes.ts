@@ -1,9 +1,40 @@
 /** Routes for tests only: reset, seeding users and stores, injected answers and the request log. */
 import type { FastifyInstance } from 'fastify';
-import { expectKeys, isObject, objectBody, queryText, type Json } from '../body.ts';
+import { expectKeys, isObject, money, objectBody, queryText, type Json } from '../body.ts';
 import { badBody } from '../errors.ts';
 import { servedRequest } from '../request_log.ts';
 import { general, rebrand, settings, type StandInState, type UserRecord } from '../state.ts';
+
+/** `count` plain products after the seeded ones, for lists that page. */
+function manyProducts(state: StandInState, count: number): Json[] {
+  const template = state.templateStore().products[0] ?? {};
+  return Array.from({ length: count }, (_, index) => {
+    const id = state.nextId('product');
+    const price = 100 + index * 10;
+    return {
+      ...structuredClone(template),
+      barcode: String(4700000000000 + index),
+      description: '',
+      attributes: [],
+      options: [],
+      id,
+      productId: id,
+      name: `Product ${index + 1}`,
+      sku: `SKU-${index + 1}`,
+      enabled: true,
+      price,
+      priceFormated: money(price),
+      basePrice: 50,
+      basePriceFormated: money(50),
+      markup: Math.round(((price - 50) / 50) * 100),
+      markupFormated: `${Math.round(((price - 50) / 50) * 100)}%`,
+      thumbnailUrl: null,
+      media: [],
+      categoryIds: [],
+      offers: [],
+    };
+  });
+}
 
 function seedUser(state: StandInState, body: Json): Json {
   expectKeys(body, { 'token?': 'text', 'signInToken?': 'text', 'user?': 'object', 'stores?': 'list' });
@@ -35,6 +66,8 @@ function seedUser(state: StandInState, body: Json): Json {
       store.products = [];
       store.orders = [];
     }
+    if (typeof entry.productCount === 'number') store.products.push(...manyProducts(state, entry.productCount));
+    if (entry.settings !== undefined && isObject(entry.settings)) Object.assign(settings(store), entry.settings);
     state.stores.set(storeId, store);
     user.storeIds.push(storeId);
   }
@@ -71,8 +104,10 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
   /** The next `times` requests of this method and path (after the API prefix) get this answer instead. */
   test.post('/inject', async (request) => {
     const body = objectBody(request.body);
-    expectKeys(body, { method: 'text', path: 'text', status: 'whole', 'contentType?': 'text', 'delayMs?': 'whole', 'times?': 'whole' });
+    expectKeys(body, { method: 'text', path: 'text', status: 'whole', 'contentType?': 'text', 'delayMs?': 'whole', 'times?': 'whole', 'after?': 'whole', 'afterBody?': 'bool' });
     state.injected.push({
+      after: body.after as number | undefined,
+      afterBody: body.afterBody as boolean | undefined,
       method: (body.method as string).toUpperCase(),
       path: (body.path as string).replace(/^\//, ''),
       status: body.status as number,
@@ -81,6 +116,39 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
       delayMs: body.delayMs as number | undefined,
       times: (body.times as number | undefined) ?? 1,
     });
+    return { result: true };
+  });
+
+  /** Adds `count` copies of the store's first order in the given status (lists long enough to page). */
+  test.post('/orders', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', count: 'whole', 'statusId?': 'text' });
+    const store = state.stores.get(body.storeId as string);
+    if (!store || store.orders.length === 0) throw badBody(`No store "${String(body.storeId)}" with an order to copy`);
+    const template = store.orders[0];
+    const status = store.statuses.find((s) => s.statusId === (body.statusId ?? template.statusId));
+    if (!status) throw badBody(`No status "${String(body.statusId)}"`);
+    for (let i = 0; i < (body.count as number); i++) {
+      const order = structuredClone(template);
+      order.orderId = state.nextId('order');
+      order.orderNumber = String(5000 + store.orders.length);
+      order.statusId = status.statusId;
+      order.statusName = status.statusName;
+      order.status = structuredClone(status);
+      store.orders.push(order);
+    }
+    return { result: true, total: store.orders.length, lastOrderNumber: store.orders[store.orders.length - 1].orderNumber };
+  });
+
+  /** Says which codes an order line takes (an IKPU, trace identifiers), as a product's settings would. */
+  test.post('/order-line', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', orderId: 'text', offerId: 'text', 'hasSpicCode?': 'bool', 'hasTraceId?': 'bool' });
+    const order = state.stores.get(body.storeId as string)?.orders.find((o) => o.orderId === body.orderId);
+    const line = (Array.isArray(order?.items) ? (order.items as Json[]) : []).find((l) => l?.offerId === body.offerId);
+    if (!line) throw badBody(`No line "${String(body.offerId)}" in order "${String(body.orderId)}"`);
+    if (typeof body.hasSpicCode === 'boolean') line.hasSpicCode = body.hasSpicCode;
+    if (typeof body.hasTraceId === 'boolean') line.hasTraceId = body.hasTraceId;
     return { result: true };
   });
 

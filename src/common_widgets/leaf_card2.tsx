@@ -221,14 +221,14 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     <div className="app-leaf2-cell">
       <div className="app-leaf2" style={{ width, height }} data-testid="leaf-card">
         <div className="app-leaf2-picture" style={{ height: height - infoHeight }}>
-          <div className="app-fill" role="button" onClick={tapOr(props.onTap)}>
+          <div className="app-fill" role="button" aria-label={name || s.productEnterName} onClick={tapOr(props.onTap)}>
             <FilledImage url={product.thumbnailUrl ?? ''} fit={imageFit} />
           </div>
           <div className="app-leaf2-top">
             {select ? (
               <>
                 <span />
-                <div className="app-leaf2-mark" role="checkbox" aria-checked={isSelected} data-testid="leaf-mark" onClick={selectTap}>
+                <div className="app-leaf2-mark" role="checkbox" aria-checked={isSelected} aria-label={name || s.productEnterName} data-testid="leaf-mark" onClick={selectTap}>
                   {mark}
                 </div>
               </>

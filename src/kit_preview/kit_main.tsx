@@ -48,7 +48,8 @@ const Result = observer(function Result({ atBottom = false }: { atBottom?: boole
 
 function Gallery() {
   return (
-    <div className="kit-scroll" data-testid="kit-gallery">
+    // Ionic hides the gallery from the accessibility tree while an overlay is open, as it does the app's page stack.
+    <div className="kit-scroll" id="ion-view-container-root" data-testid="kit-gallery">
       <Result />
       <KitMenuBar />
       <KitButtons />

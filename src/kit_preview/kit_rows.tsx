@@ -19,7 +19,7 @@ export function KitRows() {
     <KitSection id="rows" title="Rows, tabs, drop-down">
       <AppTabBar controller={tabs} tabs={['New', 'In work', 'Done']} count={3} equalWidth inactiveTabs={[2]} />
       <AppListTile title="Plain row" subtitle="With a second line" onTap={() => showResult('row')} />
-      <AppListTile title="Row with a switch" trailing={<AppSwitch value onChanged={() => undefined} />} showDivider={false} />
+      <AppListTile title="Row with a switch" trailing={<AppSwitch value onChanged={() => undefined} label="Row with a switch" />} showDivider={false} />
       <AppListTileChevronRight title="Opens a screen" onTap={() => showResult('chevron')} />
       <SettingsField icon={<SvgPicture src="assets/icons/other/users_role.svg" width={22} height={22} />} title="Roles and rights" onTap={() => showResult('settings')} />
       <div style={{ padding: '8px 16px' }}>

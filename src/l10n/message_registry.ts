@@ -44,6 +44,11 @@ class MessageRegistry {
   }
 
   /** The text for a key in the current language, or the template when no catalogue answers. */
+  /** The language the current texts are in: that of the current catalogue, or Russian, whose templates stand in when there is none. */
+  get shownLanguage(): string {
+    return this.catalogues === undefined ? 'ru' : (verifiedLocale(this.defaultLocale, (candidate) => this.has(candidate)) ?? 'ru');
+  }
+
   lookup(template: string, key: string, args: readonly MessageArgument[]): string {
     if (this.catalogues === undefined) return template;
     const catalogue = this.catalogueFor(this.defaultLocale);

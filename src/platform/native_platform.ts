@@ -37,6 +37,7 @@ export async function loadNativePlatform(): Promise<boolean> {
     imagePicker: lazyPort(async () => new (await import('./image_picker/capacitor_image_picker')).CapacitorImagePicker()),
     inAppWebPage: lazyPort(async () => new (await import('./in_app_web_page/capacitor_in_app_web_page')).CapacitorInAppWebPage()),
     cameraPermission: lazyPort(async () => new (await import('./camera_permission/capacitor_camera_permission')).CapacitorCameraPermission()),
+    barcodeScanner: lazyPort(async () => new (await import('./barcode_scanner/capacitor_barcode_scanner')).CapacitorBarcodeScanner()),
   });
   return true;
 }

@@ -16,6 +16,8 @@ import type { ScreenOrientationPort } from './screen_orientation/screen_orientat
 import { WebScreenOrientation } from './screen_orientation/web_screen_orientation';
 import type { SecureStorePort } from './secure_store/secure_store_port';
 import { WebSecureStore } from './secure_store/web_secure_store';
+import type { BarcodeScannerPort } from './barcode_scanner/barcode_scanner_port';
+import { WebBarcodeScanner } from './barcode_scanner/web_barcode_scanner';
 import type { CameraPermissionPort } from './camera_permission/camera_permission_port';
 import { WebCameraPermission } from './camera_permission/web_camera_permission';
 import type { InAppWebPagePort } from './in_app_web_page/in_app_web_page_port';
@@ -49,6 +51,7 @@ export interface PlatformServices {
   inAppWebPage: InAppWebPagePort;
   simInfo: SimInfoPort;
   cameraPermission: CameraPermissionPort;
+  barcodeScanner: BarcodeScannerPort;
 }
 
 function webServices(): PlatformServices {
@@ -69,6 +72,7 @@ function webServices(): PlatformServices {
     inAppWebPage: new WebInAppWebPage(),
     simInfo: new WebSimInfo(),
     cameraPermission: new WebCameraPermission(),
+    barcodeScanner: new WebBarcodeScanner(),
   };
 }
 

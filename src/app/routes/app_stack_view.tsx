@@ -131,7 +131,8 @@ export function AppStackView({ router, pages }: { router: AppRoutes; pages: Rout
   const topEntering = shown[top]?.phase === 'enter';
   return (
     <AppRouterContext.Provider value={router}>
-      <div className="app-stack">
+      {/* Ionic hides this element from the accessibility tree while a modal overlay is open. */}
+      <div className="app-stack" id="ion-view-container-root">
         {shown.map((page, index) => {
           const covered = page.phase !== 'leave' && index < top && !(topEntering && index === top - 1);
           return <PageHost key={page.entry.key} shown={page} covered={covered} pages={pages} router={router} />;

@@ -1,3 +1,4 @@
+import { Strings } from '@/l10n/generated/strings';
 import { IonPage } from '@ionic/react';
 import { IonButton } from '@/ui/ionic/ion_button';
 import { IonButtons } from '@/ui/ionic/ion_buttons';
@@ -16,7 +17,9 @@ export function PendingScreen({ screen }: { screen: string }) {
         <IonToolbar>
           {router.canPop() && (
             <IonButtons slot="start">
-              <IonButton onClick={() => void router.pop()}>Back</IonButton>
+              <IonButton className="app-hit" onClick={() => void router.pop()}>
+                {Strings.current.own('back')}
+              </IonButton>
             </IonButtons>
           )}
           <IonTitle>{screen}</IonTitle>

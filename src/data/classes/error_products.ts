@@ -99,7 +99,7 @@ export class ErrorProducts extends withStoreServiceMixin(Object) {
     let broken: unknown;
     for (const entry of json) {
       try {
-        products.push(Product.fromJson(entry));
+        products.push(Product.fromJson(withThumbnail(entry)));
       } catch (error) {
         broken = error;
       }
@@ -148,7 +148,7 @@ export class ErrorProducts extends withStoreServiceMixin(Object) {
   private changeStored(key: string, next: (products: Product[]) => Product[]): Promise<void> {
     return this.serial(async () => {
       const products = await this.decode(key, await this.localDB.readFromDB(key));
-      await this.localDB.writeToDB(key, JSON.stringify(next(products).map((product) => product.toJson())));
+      await this.localDB.writeToDB(key, JSON.stringify(next(products).map(storedForm)));
     });
   }
 
@@ -166,10 +166,29 @@ export class ErrorProducts extends withStoreServiceMixin(Object) {
   private change(next: (products: Product[]) => Product[]): Promise<void> {
     return this.serial(async () => {
       this.products = next(this.products);
-      const text = JSON.stringify(this.products.map((product) => product.toJson()));
+      const text = JSON.stringify(this.products.map(storedForm));
       await this.localDB.writeToDB(this.key, text);
     });
   }
+}
+
+/**
+ * A queued product as stored: its picture stands once, in the media a resend sends, and not again
+ * as the thumbnail address, which a read takes back from the media.
+ */
+function storedForm(product: Product): unknown {
+  const json = product.toJson() as Record<string, unknown>;
+  const first = product.media[0]?.items[0]?.url;
+  return first && product.thumbnailUrl === first ? { ...json, thumbnailUrl: null } : json;
+}
+
+function withThumbnail(entry: unknown): unknown {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return entry;
+  const json = entry as Record<string, unknown>;
+  if (json.thumbnailUrl != null) return json;
+  const media = Array.isArray(json.media) ? (json.media[0] as Record<string, unknown> | undefined) : undefined;
+  const items = media && Array.isArray(media.items) ? (media.items[0] as Record<string, unknown> | undefined) : undefined;
+  return typeof items?.value === 'string' ? { ...json, thumbnailUrl: items.value } : json;
 }
 
 function withFlags(product: Product, isLoading: boolean, error: boolean): Product {

@@ -40,6 +40,10 @@ describe('StoreServiceMixin', () => {
     host.cancelStoreSubscription();
     await h.get(StoreService).setActiveStore(seededStoreId);
     expect(events).toEqual([true]);
+    // After the end, the host may listen again, as a screen mounted a second time does.
+    host.listenStoreChanges((event) => events.push(!event));
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    expect(events).toEqual([true, false]);
   });
 
   it('editStore: nothing is sent without a store; a rejection hands its body to onEnd', async () => {

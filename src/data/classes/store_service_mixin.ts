@@ -40,8 +40,10 @@ export function withStoreServiceMixin<TBase extends Constructor>(Base: TBase) {
       this.storeSubscription = this.storeService.storeUpdateStream.listen(listener);
     }
 
+    /** Ends the subscription; a screen mounted again (a remount in development) may take a new one. */
     cancelStoreSubscription(): void {
       this.storeSubscription?.cancel();
+      this.storeSubscription = undefined;
     }
 
     /**

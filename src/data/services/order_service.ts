@@ -7,6 +7,7 @@ import { Api } from '@/data/api/api';
 import type { CardItem } from '@/data/model/card_item';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import type { Order } from '@/data/model/order';
+import type { OrderLog } from '@/data/model/order_log';
 import type { OrdersResponse } from '@/data/model/orders_response';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
@@ -102,6 +103,12 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     const reply = await this.isStoreIdEmpty(() => this.api.updateCardItems(items));
     if (!reply) throw new Error('update order returns null order');
     return reply;
+  }
+
+  /** The order's log of changes, newest first as the server keeps it; none without an active store. */
+  async getLog(orderId: string): Promise<readonly OrderLog[]> {
+    const reply = await this.isStoreIdEmpty((storeId) => this.api.getLog(orderId, storeId));
+    return reply?.items ?? [];
   }
 
   async cancelOrder(order: Order): Promise<Order> {

@@ -55,6 +55,17 @@ describe('the product list', () => {
     expect(ServiceHarness.query(last, 'enabled')).toBe(expected);
   });
 
+  it('an answer to an older search that arrives last is dropped: the newer search is what the list shows', async () => {
+    const products = await bootWithStore();
+    const stale = { total: 1, count: 1, offset: 0, limit: 20, items: [{ ...JSON.parse(JSON.stringify(products.productsStore.items[0].toJson())), productId: 'stale', id: 'stale', name: 'Stale' }] };
+    h.server.state.injected.push({ method: 'GET', path: `store/${seededStoreId}/products`, status: 200, body: stale, delayMs: 300, times: 1 });
+    const older = products.clearAndFetch('t');
+    const newer = products.clearAndFetch('tulips');
+    await Promise.all([older, newer]);
+    expect(products.productsStore.items.map((p) => p.name)).toEqual(['Tulips']);
+    expect(products.loading).toBe(false);
+  });
+
   it('without an active store the load raises "productsResp" and keeps the list', async () => {
     const products = h.get(ProductsService);
     await expect(products.clearAndFetch()).rejects.toMatchObject({ argName: 'productsResp', message: 'Must not be null' });
@@ -70,7 +81,7 @@ describe('the product list', () => {
     expect(h.requests(`store/${seededStoreId}/products`)).toHaveLength(0);
   });
 
-  it('price ranges and attributes go into the query; a reset with only a price range does nothing', async () => {
+  it('price ranges and attributes go into the query; a reset clears a price range set alone', async () => {
     const products = await bootWithStore();
     products.setAttrPrice('price', '', '500');
     expect(products.getAttrPrice('price')).toEqual({ from: null, to: '500' });
@@ -85,9 +96,27 @@ describe('the product list', () => {
     products.setAttr('color', []);
     products.setAttr('stock', null);
     expect(products.attrs).toEqual({});
+    // A bound of a range alone is a filter: the reset clears it and loads the list without it.
+    expect(products.anyFilter).toBe(true);
+    h.clearRequests();
     await products.filtersReset({ fetch: true });
-    // Price ranges alone do not count as a filter.
-    expect(products.getAttrPrice('price')).toEqual({ from: null, to: '500' });
+    expect(products.getAttrPrice('price')).toEqual({ from: null, to: null });
+    expect(products.anyFilter).toBe(false);
+    const reloaded = h.requests(`store/${seededStoreId}/products`).at(-1)!;
+    expect(ServiceHarness.query(reloaded, 'priceTo')).toBe('');
+  });
+
+  it.each([
+    ['price', '10', null],
+    ['basePrice', null, '99'],
+    ['markup', '5', '50'],
+  ])('a %s range with bounds %s..%s counts as one filtered range', async (name, from, to) => {
+    const products = await bootWithStore();
+    expect(products.rangesSet).toBe(0);
+    products.setAttrPrice(name, from, to);
+    expect(products.rangesSet).toBe(1);
+    expect(products.anyFilter).toBe(true);
+    await eventually(() => expect(products.loading).toBe(false));
   });
 });
 
@@ -139,6 +168,30 @@ describe('changing a product', () => {
 });
 
 describe('products made from photos', () => {
+  it('a product being sent is not sent again when a second send of it starts', async () => {
+    const products = await bootWithStore();
+    const request = new CreateProductRequest({ productId: 'photo-twice', mediaFile: photoProduct('photo-twice').media[0].items, enabled: false });
+    h.clearRequests();
+    const [first, second] = await Promise.all([products.create(request), products.create(request)]);
+    expect(first?.productId).toBe('photo-twice');
+    expect(second).toBe(first);
+    expect(h.requests(`store/${seededStoreId}/products`).filter((r) => r.method === 'POST')).toHaveLength(1);
+    // Once that send has ended, a new one goes out.
+    await products.create(request);
+    expect(h.requests(`store/${seededStoreId}/products`).filter((r) => r.method === 'POST')).toHaveLength(2);
+  });
+
+  it('the stored queue holds each picture once and reads its thumbnail back from the media', async () => {
+    const products = await bootWithStore();
+    const photo = photoProduct('photo-thumb');
+    const placeholder = products.newProductItem(new CreateProductRequest({ productId: 'photo-thumb', mediaFile: photo.media[0].items }));
+    await products.errorProducts.assignAllOrReplace([placeholder]);
+    const text = h.keys.data.get(queueKey)!;
+    expect(text.split(pngData)).toHaveLength(2);
+    const read = await products.errorProducts.getAll({ force: true });
+    expect(read[0]).toMatchObject({ productId: 'photo-thumb', thumbnailUrl: pngData, error: true });
+  });
+
   it('a failed upload stays queued across a restart; resending removes it once the server saved it', async () => {
     let products = await bootWithStore();
     const photo = photoProduct('photo-1');

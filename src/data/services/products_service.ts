@@ -14,6 +14,7 @@ import { Media } from '@/data/model/media';
 import { Product } from '@/data/model/product';
 import type { ProductsResponse } from '@/data/model/products_response';
 import type { ResultResponse } from '@/data/model/result_response';
+import type { StoreCategories } from '@/data/model/store_categories';
 import type { StoreRepository } from '@/data/repository/store_repository';
 
 export type AttrValue = unknown;
@@ -59,6 +60,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   priceRanges: Record<string, string | null> = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
   loadingProducts: Product[] = [];
   uploadStoreId = '';
+  /** The creations under way, by product id. */
+  private readonly sending = new Map<string, Promise<Product | undefined>>();
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
 
@@ -133,8 +136,14 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     return !(this.activeFilterIndex === 3 && this.activeSortIndex === 3);
   }
 
-  private get anyFilter(): boolean {
-    return this.filterChanged || Object.keys(this.attrs).length > 0;
+  /** Any filter at all: availability, sort, a property value or a bound of a price or markup range. */
+  get anyFilter(): boolean {
+    return this.filterChanged || Object.keys(this.attrs).length > 0 || this.rangesSet > 0;
+  }
+
+  /** How many of the price, purchase price and markup ranges have a bound. */
+  get rangesSet(): number {
+    return ['price', 'basePrice', 'markup'].filter((name) => this.priceRanges[`${name}From`] != null || this.priceRanges[`${name}To`] != null).length;
   }
 
   async filterFetch(): Promise<void> {
@@ -283,6 +292,11 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     this.notifyListeners();
   }
 
+  /** One category of the active store with its subcategories; nothing without an active store. */
+  getCategories(categoryId: string): Promise<StoreCategories | undefined> {
+    return this.isStoreIdEmpty((storeId) => this.storesApi.getStoreCategories(categoryId, storeId));
+  }
+
   // --- reading one product
 
   getProductById(productId: string): Promise<CreateProductResponse | undefined> {
@@ -311,17 +325,21 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   // --- list marks
 
-  /** The product that stands in the list while the save of `request` is under way. */
+  /**
+   * The product that stands in the list while the save of `request` is under way. It shows what
+   * the request names (a form's name and prices), so that a failed one can be sent again whole.
+   */
   newProductItem(request: CreateProductRequest): Product {
     const mediaFile = request.mediaFile ?? [];
+    const money = (value: number | null) => (value ? value.toFixed(2) : '0.00');
     return new Product({
       id: request.productId,
       productId: request.productId,
       enabled: false,
       sku: '',
-      name: '',
+      name: request.name ?? '',
       barcode: '',
-      description: '',
+      description: request.description ?? '',
       disabledEditMessage: '',
       productUrl: '',
       unit: '',
@@ -337,12 +355,12 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       quantityMin: 0,
       quantityStep: 0,
       quantityStock: 0,
-      price: 0,
-      basePrice: 0,
+      price: request.price ?? 0,
+      basePrice: request.basePrice ?? 0,
       markup: 0,
       oldPrice: 0,
-      priceFormated: '0.00',
-      basePriceFormated: '0.00',
+      priceFormated: money(request.price),
+      basePriceFormated: money(request.basePrice),
       markupFormated: '0%',
       disabledEdit: true,
       disabledOffersEdit: true,
@@ -411,8 +429,25 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   // --- changing
 
-  /** Saves a new product; a failed save leaves it flagged failed in the list and in the queue. */
-  async create(request: CreateProductRequest): Promise<Product | undefined> {
+  /**
+   * Saves a new product; a failed save leaves it flagged failed in the list and in the queue. A
+   * product already being sent is not sent a second time: the caller waits for that send.
+   */
+  create(request: CreateProductRequest): Promise<Product | undefined> {
+    const productId = request.productId;
+    const running = productId ? this.sending.get(productId) : undefined;
+    if (running) return running;
+    const send = this.sendNew(request);
+    if (!productId) return send;
+    this.sending.set(productId, send);
+    const done = () => {
+      if (this.sending.get(productId) === send) this.sending.delete(productId);
+    };
+    send.then(done, done);
+    return send;
+  }
+
+  private async sendNew(request: CreateProductRequest): Promise<Product | undefined> {
     const placeholder = this.addNewProductOrUpdateList(request);
     let body = request;
     try {

@@ -87,6 +87,29 @@ describe('locales without a catalogue show Russian', () => {
   });
 });
 
+describe('the page language follows the texts', () => {
+  it.each<[string, AppLocale | string, string]>([
+    ['English', 'en', 'en'],
+    ['Chinese, as a language tag', 'zh-CN', 'zh-CN'],
+    ['Kazakh', locale('kk', 'KZ'), 'kk'],
+    ['Russian', 'ru', 'ru'],
+    ['a language without a catalogue: its texts are Russian', locale('de', 'DE'), 'ru'],
+    ['Chinese of Taiwan, which has no catalogue', locale('zh', 'TW'), 'ru'],
+  ])('%s', async (_case, given, lang) => {
+    document.documentElement.lang = 'xx';
+    await Strings.load(given);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('changes again when another language is loaded', async () => {
+    await Strings.load('en');
+    await Strings.load('ru');
+    expect(document.documentElement.lang).toBe('ru');
+    await Strings.load('fr');
+    expect(document.documentElement.lang).toBe('fr');
+  });
+});
+
 describe('fallback and argument messages', () => {
   it('a key that a catalogue lacks gives the Russian text', async () => {
     await Strings.load('kk');

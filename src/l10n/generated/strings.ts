@@ -13,6 +13,11 @@ import { ownText, type OwnTextKey } from '@/l10n/own_texts';
 // again after the language changes, even when it holds on to an older `Strings` instance.
 const localeVersion = observable.box(0);
 
+/** "zh_CN" as a language tag: "zh-CN". */
+function bcp47(localeName: string): string {
+  return localeName.replace('_', '-');
+}
+
 function lookup(template: string, key: string, args: readonly MessageArgument[]): string {
   localeVersion.get();
   return messageRegistry.lookup(template, key, args);
@@ -87,6 +92,8 @@ export class Strings extends plainTextAccessors() {
       Strings.slot.set(instance);
       localeVersion.set(localeVersion.get() + 1);
     });
+    // Screen readers pick their voice by the page's language: it follows the texts on screen.
+    if (typeof document !== 'undefined') document.documentElement.lang = bcp47(messageRegistry.shownLanguage);
     return instance;
   }
 

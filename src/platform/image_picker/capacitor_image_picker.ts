@@ -1,6 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PickedFile } from '@/extensions/file_ext';
 import type { ImagePickerPort } from './image_picker_port';
+import { longestSide, scalePicture } from './scale_picture';
 
 function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
@@ -12,13 +13,13 @@ function denied(error: unknown, code: 'camera_access_denied' | 'photo_access_den
 
 async function fromWebPath(webPath: string, name: string): Promise<PickedFile> {
   const response = await fetch(webPath);
-  return { path: name, bytes: new Uint8Array(await response.arrayBuffer()) };
+  return scalePicture(name, await response.blob());
 }
 
 export class CapacitorImagePicker implements ImagePickerPort {
   async pickMultiImage(): Promise<PickedFile[]> {
     try {
-      const { photos } = await Camera.pickImages({ quality: 90 });
+      const { photos } = await Camera.pickImages({ quality: 90, width: longestSide, height: longestSide });
       return Promise.all(photos.map((photo, index) => fromWebPath(photo.webPath, `picked_${index}.${photo.format}`)));
     } catch (error) {
       if (isCancel(error)) return [];
@@ -33,7 +34,7 @@ export class CapacitorImagePicker implements ImagePickerPort {
   }
   private async single(source: CameraSource, code: 'camera_access_denied' | 'photo_access_denied'): Promise<PickedFile | undefined> {
     try {
-      const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: 90 });
+      const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: 90, width: longestSide, height: longestSide });
       return photo.webPath ? fromWebPath(photo.webPath, `photo.${photo.format}`) : undefined;
     } catch (error) {
       if (isCancel(error)) return undefined;

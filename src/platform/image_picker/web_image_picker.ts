@@ -1,5 +1,6 @@
 import type { PickedFile } from '@/extensions/file_ext';
 import type { ImagePickerPort } from './image_picker_port';
+import { scalePicture } from './scale_picture';
 
 /** Opens the browser's file chooser; resolves with nothing when it closes without a choice. */
 function choose(options: { multiple: boolean; camera: boolean }): Promise<File[]> {
@@ -15,8 +16,8 @@ function choose(options: { multiple: boolean; camera: boolean }): Promise<File[]
   });
 }
 
-async function toPicked(file: File): Promise<PickedFile> {
-  return { path: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+function toPicked(file: File): Promise<PickedFile> {
+  return scalePicture(file.name, file);
 }
 
 export class WebImagePicker implements ImagePickerPort {

@@ -5,10 +5,13 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { appRouter } from '@/ui/router/app_router';
+import { CategoryProductsViewRoute } from '@/navigation/records/catalogue_routes';
 import { AppStackView } from '@/app/routes/app_stack_view';
 import { routePages } from '@/app/routes/route_pages';
 import { UserRepository } from '@/data/repository/user_repository';
+import { CreateProductRequest } from '@/data/model/create_product_request';
 import { AuthService } from '@/data/services/auth_service';
+import { ProductsService } from '@/data/services/products_service';
 import { GeoService } from '@/data/services/geo_service';
 import { Env } from '@/env';
 import { partnerSignInGuard } from '@/features/auth/domain/partner_sign_in';
@@ -32,7 +35,20 @@ const designSize = { width: 320, height: 568 } as const;
 let appLinks: AppLinks | undefined;
 
 // Test builds let browser tests reach the router and the platform adapters.
-if (import.meta.env.MODE === 'test') Object.assign(window, { __appRouter: appRouter(), __appPlatform: platform });
+// The catalogue hooks stand in for the property editors that leave a bulk change behind and for
+// the category tree that opens a category.
+if (import.meta.env.MODE === 'test') {
+  Object.assign(window, {
+    __appRouter: appRouter(),
+    __appPlatform: platform,
+    __appCatalogue: {
+      leaveBulkRequest: (props: ConstructorParameters<typeof CreateProductRequest>[0]) => {
+        locator.get(ProductsService).multiProductRequest = new CreateProductRequest(props);
+      },
+      openCategory: (categoryId: string) => appRouter().push(new CategoryProductsViewRoute({ categoryId })),
+    },
+  });
+}
 
 function startAppLinks(): void {
   appLinks ??= new AppLinks({

@@ -8,7 +8,7 @@ export function MoreQuestionsBottomSheet({ onStartChat }: { onStartChat?: () => 
   const s = Strings.current;
   return (
     <div className="app-column-center" data-testid="more-questions-sheet">
-      <div style={{ ...textStyleCss(AppTextStyles.subheaderHelpScreen), textAlign: 'center' }}>{s.haveQuestions}</div>
+      <div role="heading" aria-level={2} style={{ ...textStyleCss(AppTextStyles.subheaderHelpScreen), textAlign: 'center' }}>{s.haveQuestions}</div>
       <div style={{ height: 8 }} />
       <div style={{ ...textStyleCss(AppTextStyles.headerDescriptionGoods), textAlign: 'center' }}>{s.writeUs}</div>
       <div style={{ height: 32 }} />

@@ -11,7 +11,7 @@ export function StoreReadyBottomSheet({ onProceed }: { onProceed?: () => void })
     <div className="app-column-center" data-testid="store-ready-sheet">
       <SvgPicture src="assets/icons/303_tip_after_registration/boomber.svg" />
       <div style={{ height: 18 }} />
-      <div style={{ ...textStyleCss(AppTextStyles.subheaderHelpScreen), textAlign: 'center' }}>{s.yourStoreReady}</div>
+      <div role="heading" aria-level={2} style={{ ...textStyleCss(AppTextStyles.subheaderHelpScreen), textAlign: 'center' }}>{s.yourStoreReady}</div>
       <div style={{ height: 8 }} />
       <div style={{ ...textStyleCss(AppTextStyles.headerDescriptionGoods), textAlign: 'center' }}>{s.weCreatedYourStore}</div>
       <div style={{ height: 32 }} />

@@ -41,7 +41,7 @@ export const TasksBottomSheetView = observer(function TasksBottomSheetView({ tas
       {media}
       <div style={{ height: 16 }} />
       <div className="app-task-texts">
-        <div style={textStyleCss(AppTextStyles.headerOnboardingAndroid)}>{task.title}</div>
+        <div role="heading" aria-level={2} style={textStyleCss(AppTextStyles.headerOnboardingAndroid)}>{task.title}</div>
         <div style={{ height: 8 }} />
         <div className="app-clamp-4" style={textStyleCss(AppTextStyles.headerOnboardingDescription)}>
           {task.description}

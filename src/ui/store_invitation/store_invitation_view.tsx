@@ -33,7 +33,7 @@ const AcceptInvitation = observer(function AcceptInvitation({ vm }: { vm: StoreI
   return (
     <div className="invitation-accept">
       {nameMissing && (
-        <div style={red} data-testid="invitation-name-missing">
+        <div style={red} data-contrast-fixed data-testid="invitation-name-missing">
           {vm.nameController.hintText}
         </div>
       )}

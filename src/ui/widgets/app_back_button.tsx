@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Strings } from '@/l10n/generated/strings';
 import { useAppRouter } from '@/ui/router/route_hooks';
 import { EdgeInsets, paddingCss } from './edge_insets';
 import { KitIcon } from './kit_icon';
@@ -15,7 +16,7 @@ export const AppBackButton = observer(function AppBackButton({ onPressed, paddin
   const router = useAppRouter();
   if (!router.canPop()) return null;
   return (
-    <PushButton onPressed={onPressed ?? (() => void router.pop())} style={paddingCss(padding)} label="back" testId="app-back-button">
+    <PushButton onPressed={onPressed ?? (() => void router.pop())} style={paddingCss(padding)} label={Strings.current.own('back')} testId="app-back-button">
       <KitIcon name="arrowBack" size={30} color={0xff121212} />
     </PushButton>
   );

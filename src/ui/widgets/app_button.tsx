@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Strings } from '@/l10n/generated/strings';
 import { IonButton } from '@/ui/ionic/ion_button';
 import { AppBorderRadius, borderRadiusCss, type BorderRadius } from '@/ui/theme/app_border_radius';
 import { AppColors } from '@/ui/theme/app_colors';
@@ -74,6 +75,8 @@ export function AppButton({
       data-look={active ? 'active' : 'disabled'}
       data-testid={testId}
       aria-busy={isLoading || undefined}
+      // While its spinner shows, the button is still heard by its title.
+      aria-label={isLoading ? title || Strings.current.own('loading') : undefined}
       onClick={onPressed ? () => onPressed() : undefined}
     >
       <span className="app-button-content">{content}</span>

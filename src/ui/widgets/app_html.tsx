@@ -26,6 +26,10 @@ function appPurifier(): Purifier {
     if (data.tagName !== 'img' || !(node instanceof Element)) return;
     if (!isAllowedImage(node.getAttribute('src') ?? '')) node.remove();
   });
+  // A picture that says nothing of itself is taken as decoration, not read as an unnamed image.
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
   purifier = made;
   return made;
 }

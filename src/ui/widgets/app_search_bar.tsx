@@ -87,7 +87,7 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
   } else {
     face = (
       <div className="app-search-face app-search-face-open" data-testid="search-face">
-        <PushButton onPressed={() => search.back()} className="app-icon-button-48" label="back" testId="search-back">
+        <PushButton onPressed={() => search.back()} className="app-icon-button-48" label={Strings.current.own('back')} testId="search-back">
           <KitIcon name="arrowBack" size={24} color={0xff121212} />
         </PushButton>
         <input
@@ -119,14 +119,14 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
             }
             keepsFocus
             className="app-icon-button-48"
-            label="clear"
+            label={Strings.current.datePickerClear}
             testId="search-clear"
           >
             <KitIcon name="clear" size={24} color={clearActive ? 0xff121212 : 0x61000000} />
           </PushButton>
         )}
         {onBarcode !== undefined && (
-          <PushButton onPressed={() => void search.scan()} className="app-icon-button-48" label="scan" testId="search-barcode">
+          <PushButton onPressed={() => void search.scan()} className="app-icon-button-48" label={Strings.current.own('scanBarcode')} testId="search-barcode">
             <SvgPicture src="assets/icons/other/barcode_scan.svg" width={25} height={25} />
           </PushButton>
         )}

@@ -9,6 +9,9 @@ import { useAppFormState } from './use_app_form_state';
 import { decimalInputFilter, type InputFormatter } from './input_formatter';
 
 /** The keyboard a field asks for; `number` and `decimal` also bring the decimal filter. */
+
+/** How far the input's hit area reaches above its drawing. */
+const hitExtension = 16;
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'signedNumber' | 'signedDecimal' | 'phone' | 'email' | 'url' | 'multiline';
 
 export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
@@ -42,6 +45,8 @@ export interface AppTextFormFieldProps {
   readonly cursorPositionEnd?: boolean;
   readonly textInputAction?: TextInputAction;
   readonly testId?: string;
+  /** The spoken name of a field drawn without a label (a hint, when there is one, names it otherwise). */
+  readonly accessibleName?: string;
   /** A fixed text shown before the typed text, on the field's own line (not part of the text). */
   readonly prefixText?: string;
 }
@@ -97,6 +102,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     cursorPositionEnd = true,
     textInputAction,
     testId,
+    accessibleName,
   } = props;
   const id = useId();
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -205,7 +211,9 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
   const inputCss = {
     ...valueStyle,
     caretColor: argbToCss(AppColors.primary),
-    padding: `5px ${enableRightPadding ? 20 : 0}px 8px 0`,
+    // The input reaches 16 px above what is drawn (over its label's foot), so a finger finds it: 48 px in all.
+    padding: `${5 + hitExtension}px ${enableRightPadding ? 20 : 0}px 8px 0`,
+    marginTop: -hitExtension,
     borderBottom: underlineBorder ? `${border.width}px solid ${argbToCss(border.color)}` : '0 solid transparent',
     '--hint-color': hintCss.color,
     '--hint-font-family': hintCss.fontFamily,
@@ -227,7 +235,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     enterKeyHint: textInputAction === 'newline' ? 'enter' : textInputAction,
     'aria-invalid': hasError || undefined,
     'aria-required': required || undefined,
-    'aria-label': label === undefined ? controller.hintText : undefined,
+    'aria-label': label === undefined ? (accessibleName ?? controller.hintText) : undefined,
     'data-testid': testId,
     tabIndex: readOnly ? -1 : undefined,
     onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onInput(event.target.value),
@@ -248,7 +256,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
             {required && (
               <>
                 {'  '}
-                <span className="app-field-star" style={{ color: argbToCss(starColor) }}>
+                <span className="app-field-star" data-contrast-fixed style={{ color: argbToCss(starColor) }}>
                   *
                 </span>
               </>
@@ -259,7 +267,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
       {prefixText !== undefined && !multiline ? (
         // The prefix stands on the field's line: the underline runs under both, as under any field.
         <div className="app-field-prefixed" style={{ display: 'flex', alignItems: 'baseline', borderBottom: inputCss.borderBottom }}>
-          <span className="app-field-prefix" style={{ ...valueStyle, padding: '5px 0 8px', whiteSpace: 'pre' }}>
+          <span className="app-field-prefix" aria-hidden="true" style={{ ...valueStyle, padding: '5px 0 8px', whiteSpace: 'pre' }}>
             {prefixText}
           </span>
           <input {...common} style={{ ...inputCss, borderBottom: 0, flex: 1, minWidth: 0 }} type="text" />
@@ -270,7 +278,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
         <input {...common} type="text" />
       )}
       {!disableErrorText && hasError && errorText !== '' && (
-        <div className="app-field-error" role="alert" style={textStyleCss(AppTextStyles.textFieldError)}>
+        <div className="app-field-error" role="alert" data-contrast-fixed style={textStyleCss(AppTextStyles.textFieldError)}>
           {errorText}
         </div>
       )}

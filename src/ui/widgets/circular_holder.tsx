@@ -1,4 +1,5 @@
 import { AppColors } from '@/ui/theme/app_colors';
+import { Strings } from '@/l10n/generated/strings';
 import { paddingCss, type EdgeInsets } from './edge_insets';
 import { Spinner } from './spinner';
 
@@ -6,7 +7,7 @@ import { Spinner } from './spinner';
 export function CircularHolder({ size = 36, padding }: { size?: number; padding?: EdgeInsets }) {
   return (
     <div className="app-center" style={paddingCss(padding)} data-testid="circular-holder">
-      <Spinner size={size} strokeWidth={1} color={AppColors.primary} label="loading" />
+      <Spinner size={size} strokeWidth={1} color={AppColors.primary} label={Strings.current.own('loading')} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Strings } from '@/l10n/generated/strings';
 import { AppColors } from '@/ui/theme/app_colors';
 import { Spinner } from './spinner';
 
@@ -9,7 +10,7 @@ export function LoaderOverlay({ isLoading, children }: { isLoading: boolean; chi
     <div className="app-loader-overlay">
       {children}
       <div className="app-loader-overlay-barrier app-center" data-testid="loader-overlay" onClickCapture={(e) => e.stopPropagation()}>
-        <Spinner size={36} strokeWidth={1} color={AppColors.primary} label="loading" />
+        <Spinner size={36} strokeWidth={1} color={AppColors.primary} label={Strings.current.own('loading')} />
       </div>
     </div>
   );

@@ -37,6 +37,10 @@ function AlertOverlay({ entry }: { entry: OverlayEntry }) {
           return false;
         },
       })),
+    }).then((alert) => {
+      // An alert without a title is announced by its message instead of by no name at all.
+      if (!props.title && props.message) alert.querySelector('.alert-wrapper')?.setAttribute('aria-label', props.message);
+      return alert;
     }),
   );
   return null;

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { modalController, type ModalOptions } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { observer } from 'mobx-react-lite';
+import { Strings } from '@/l10n/generated/strings';
 import { OverlayContext } from './overlay_context';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useOverlayLifecycle } from './use_overlay_lifecycle';
@@ -12,6 +13,18 @@ defineModal();
 
 /** How the modal looks and behaves; its content is the component's children. */
 export type OverlayModalOptions = Pick<ModalOptions, 'cssClass' | 'breakpoints' | 'initialBreakpoint' | 'handle' | 'backdropBreakpoint' | 'showBackdrop' | 'backdropDismiss'>;
+
+/**
+ * TalkBack announces a sheet or dialog by its name as it opens: its title (the first heading in
+ * it), or for one without a title, what it is.
+ */
+function nameByTitle(modal: HTMLElement, content: HTMLElement): void {
+  // The dialog role sits on the modal's own wrapper, in its shadow tree: a name by reference
+  // cannot reach across, so the title's text is given.
+  const dialog = modal.shadowRoot?.querySelector('[role=dialog]') ?? modal;
+  const title = content.querySelector('h1, h2, h3, [role=heading]')?.textContent?.trim();
+  dialog.setAttribute('aria-label', title || (modal.classList.contains('app-sheet') ? Strings.current.own('bottomSheet') : Strings.current.own('dialog')));
+}
 
 /**
  * The Ionic modal drawn for `entry`: open while the entry is, its content given the handle that
@@ -25,7 +38,13 @@ export const OverlayModal = observer(function OverlayModal({ entry, children, ..
     element.className = 'ion-delegate-host';
     return element;
   });
-  useOverlayLifecycle(entry, () => modalController.create({ ...options, component: content }));
+  useOverlayLifecycle(entry, () =>
+    modalController.create({ ...options, component: content }).then((modal) => {
+      nameByTitle(modal, content);
+      modal.addEventListener('ionModalWillPresent', () => nameByTitle(modal, content), { once: true });
+      return modal;
+    }),
+  );
   const handle = useMemo(() => ({ id: entry.id, close: (value?: unknown) => overlayStack.close(entry.id, value) }), [entry]);
   return createPortal(<OverlayContext.Provider value={handle}>{children}</OverlayContext.Provider>, content);
 });

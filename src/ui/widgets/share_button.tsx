@@ -25,7 +25,7 @@ export function ShareButton({ url, onOpenStore, onShareLink, onOpenQr, icon }: S
     ]);
   };
   return (
-    <PushButton onPressed={onPressed} className="app-share-button" label="share" testId="share-button">
+    <PushButton onPressed={onPressed} className="app-share-button" label={s.shopQRCodeViewShareButtonTitle} testId="share-button">
       {icon ?? <KitIcon name="share" size={24} color={0xff000000} />}
     </PushButton>
   );

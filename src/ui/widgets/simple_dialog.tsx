@@ -16,23 +16,24 @@ function SimpleDialog({ options }: { options: readonly SimpleDialogOption[] }) {
   return (
     <div className="app-simple-dialog" role="list">
       {options.map((option, index) => (
-        <button
-          key={index}
-          type="button"
-          role="listitem"
-          className="app-simple-dialog-option"
-          style={{ color: argbToCss(option.color ?? 0xff121212) }}
-          onClick={async () => {
-            if (option.tapBeforeClose) {
-              option.onTap();
-              void overlay.close();
-              return;
-            }
-            if (await overlay.close()) option.onTap();
-          }}
-        >
-          {option.title}
-        </button>
+        // Each option is heard as a button of the list, not as a bare list item.
+        <div key={index} role="listitem" className="app-simple-dialog-item">
+          <button
+            type="button"
+            className="app-simple-dialog-option"
+            style={{ color: argbToCss(option.color ?? 0xff121212) }}
+            onClick={async () => {
+              if (option.tapBeforeClose) {
+                option.onTap();
+                void overlay.close();
+                return;
+              }
+              if (await overlay.close()) option.onTap();
+            }}
+          >
+            {option.title}
+          </button>
+        </div>
       ))}
     </div>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Strings } from '@/l10n/generated/strings';
 import { IonButton } from '@/ui/ionic/ion_button';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
@@ -40,6 +41,7 @@ export function TextPrimaryButton({ onPressed, title, style, padding = EdgeInset
       style={vars}
       data-testid={testId}
       aria-busy={isLoading || undefined}
+      aria-label={isLoading ? title || Strings.current.own('loading') : undefined}
       onClick={callback ? () => callback() : undefined}
     >
       {isLoading ? (

@@ -69,7 +69,7 @@ describe('TraceIdBloc', () => {
     await type(bloc, [['AB', 0]]);
     expect(states).toHaveLength(seen);
     await bloc.add(new SaveTraceIdEvent('o1', 'f1'));
-    expect((save.mock.calls[0][0][0] as { traceId: string[] }).traceId).toEqual(['AB', 'B', '']);
+    expect((save.mock.calls[0][0][0] as { traceId: string[] }).traceId).toEqual(['AB', 'B']);
   });
 
   it.each<[string, number, string[]]>([
@@ -97,13 +97,15 @@ describe('TraceIdBloc', () => {
     expect(bloc.state.traceId).toEqual(['A', '']);
   });
 
-  it('saves one line as a bare array, the trailing empty input included, and closes the page', async () => {
+  it('saves one line as a bare array without the empty inputs, and closes the page', async () => {
     const { bloc, save, states } = setUp();
     void router.push(new TraceIdAdditionViewRoute({ orderId: 'o1', cardItem: {} as CardItem }));
     await bloc.add(new InitDataEvent('K', ['A', 'B']));
+    // An earlier input cleared to nothing is not sent either.
+    await type(bloc, [['C', 2], ['', 0]]);
     states.length = 0;
     await bloc.add(new SaveTraceIdEvent('o1', 'f1'));
-    expect(JSON.stringify(save.mock.calls[0][0])).toBe('[{"orderId":"o1","offerId":"f1","traceId":["A","B",""],"spicCode":"K"}]');
+    expect(JSON.stringify(save.mock.calls[0][0])).toBe('[{"orderId":"o1","offerId":"f1","traceId":["B","C"],"spicCode":"K"}]');
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
     expect(router.stack.map((e) => e.name)).toEqual(['RootViewRoute']);
   });

@@ -6,7 +6,7 @@ import { OrderList } from '@/data/model/order_list';
 import { TraceDto } from '@/data/model/trace_dto';
 import type { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import type { ISaveTraceIdDataSource } from '@/features/trace_id/data/delivery_settings_data_source';
-import { opensNextInput, tailIndex } from '@/features/trace_id/domain/trace_id_inputs';
+import { opensNextInput, tailIndex, traceIdsToSend } from '@/features/trace_id/domain/trace_id_inputs';
 import {
   ChangeIkpuEvent,
   ChangeTraceIdEvent,
@@ -65,10 +65,11 @@ export class TraceIdBloc extends Bloc<TraceIdEvent, TraceIdState> {
     emit(this.state.copyWith({ traceId: list }));
   }
 
+  /** Sends the line's IKPU and its non-empty identifiers: the open input never reaches the server. */
   private async saveTraceId({ orderId, offerId }: SaveTraceIdEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ isLoading: true }));
     const { traceId, iKPU } = this.state;
-    const body = new OrderList({ items: [new TraceDto({ orderId, offerId, traceId: [...traceId], spicCode: iKPU })] }).toJson();
+    const body = new OrderList({ items: [new TraceDto({ orderId, offerId, traceId: traceIdsToSend(traceId), spicCode: iKPU })] }).toJson();
     const result = await this.dataSource.saveTraceData(body);
     if (result instanceof Failure) {
       // The page stays with everything typed.

@@ -12,3 +12,19 @@ export function tailIndex(list: readonly string[]): number {
 export function opensNextInput(list: readonly string[], index: number): boolean {
   return list.length > 0 && list[list.length - 1] !== '' && index === tailIndex(list);
 }
+
+/** The identifiers a save sends: the open input and any other empty one are left out. */
+export function traceIdsToSend(list: readonly string[]): string[] {
+  return list.filter((id) => id.trim() !== '');
+}
+
+/** What an order line takes: an IKPU, trace identifiers, or both. */
+export interface TraceIdNeeds {
+  readonly hasSpicCode: boolean;
+  readonly hasTraceId: boolean;
+}
+
+/** A line can be saved once it holds what it takes: a non-empty IKPU, or at least one identifier. */
+export function canSaveTraceIds(line: TraceIdNeeds, state: { readonly iKPU: string; readonly traceId: readonly string[] }): boolean {
+  return (line.hasSpicCode && state.iKPU.trim() !== '') || (line.hasTraceId && traceIdsToSend(state.traceId).length > 0);
+}

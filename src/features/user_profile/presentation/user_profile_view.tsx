@@ -105,6 +105,7 @@ export const UserProfileView = observer(function UserProfileView() {
                 prefixText="+ "
                 onChanged={(text) => void bloc.add(new ChangeUserPhoneEvent(text))}
                 testId="profile-phone"
+                accessibleName={s.telephone}
               />
             </div>
             <HorizontalDivider />
@@ -118,10 +119,10 @@ export const UserProfileView = observer(function UserProfileView() {
               testId="profile-language"
             />
             <div className="profile-links">
-              <button type="button" className="profile-link profile-link-exit" onClick={() => void bloc.add(new ShowLogOutWarningEvent())} data-testid="profile-logout">
+              <button type="button" className="app-hit profile-link profile-link-exit" onClick={() => void bloc.add(new ShowLogOutWarningEvent())} data-testid="profile-logout">
                 {s.exit}
               </button>
-              <button type="button" className="profile-link profile-link-delete" onClick={() => void bloc.add(new ShowDeleteWarningEvent())} data-testid="profile-delete">
+              <button type="button" className="app-hit profile-link profile-link-delete" data-contrast-fixed onClick={() => void bloc.add(new ShowDeleteWarningEvent())} data-testid="profile-delete">
                 {s.settingsDeleteAccount}
               </button>
             </div>

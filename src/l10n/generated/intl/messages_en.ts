@@ -1,3 +1,4 @@
+import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { catalogueOnFirstUse, type Messages } from '@/l10n/generated/intl/message_lookup';
 
 const m0 = (date: string): string => `The current plan expires on ${date}`;
@@ -591,7 +592,7 @@ export const en: Messages = {
   shopQRCodeViewHeader: 'Store QR code',
   shopQRCodeViewShareButtonTitle: 'Share',
   soon: 'Soon',
-  sourceUMAG: 'Data source: umag.kz',
+  sourceUMAG: `Data source: ${inventoryServiceDomain}`,
   sourceYML: 'Data source: YML file',
   standardDriverComment: 'Standard comment to the driver',
   startChat: 'Go to chat',
@@ -605,7 +606,7 @@ export const en: Messages = {
   storeInvitationViewName: 'Name',
   storeInvitationViewPhone: 'Phone number',
   storeListRoleName: 'Role',
-  storeMinValueIs: 'Minimum cost on the KESTRAN plan',
+  storeMinValueIs: `Minimum cost on the ${tariffPlanName} plan`,
   storeReadyCardActionCancel: 'Cancel',
   storeReadyCardActionCopyStoreUrl: 'Share the link',
   storeReadyCardActionOpenQR: 'Show QR code',

@@ -1,3 +1,4 @@
+import { inventoryServiceDomain, tariffPlanName } from '@/l10n/generated/intl/catalogue_names';
 import { catalogueOnFirstUse, type Messages } from '@/l10n/generated/intl/message_lookup';
 
 // The Russian texts are also every accessor's template: what the app shows when no catalogue answers.
@@ -592,7 +593,7 @@ export const ru: Messages = {
   shopQRCodeViewHeader: 'QR-код магазина',
   shopQRCodeViewShareButtonTitle: 'Поделиться',
   soon: 'Скоро',
-  sourceUMAG: 'Источник данных: umag.kz',
+  sourceUMAG: `Источник данных: ${inventoryServiceDomain}`,
   sourceYML: 'Источник данных: YML-файл',
   standardDriverComment: 'Стандартный комментарий водителю',
   startChat: 'Перейти в чат',
@@ -606,7 +607,7 @@ export const ru: Messages = {
   storeInvitationViewName: 'Имя',
   storeInvitationViewPhone: 'Телефон',
   storeListRoleName: 'Роль',
-  storeMinValueIs: 'Минимальная стоимость по тарифу KESTRAN',
+  storeMinValueIs: `Минимальная стоимость по тарифу ${tariffPlanName}`,
   storeReadyCardActionCancel: 'Отмена',
   storeReadyCardActionCopyStoreUrl: 'Поделиться ссылкой',
   storeReadyCardActionOpenQR: 'Показать QR-код',

@@ -21,7 +21,7 @@ export function LastStepCardWidget({ title, description, error = false, hideChev
     <PushButton onPressed={onTap} className="last-step-card" style={{ boxShadow: cardShadow() }} testId={testId}>
       <div className="last-step-card-texts">
         <span style={textStyleCss(AppTextStyles.cardTitle)}>{title}</span>
-        <span className="last-step-card-description" data-error={error || undefined} style={textStyleCss(descriptionStyle)}>
+        <span className="last-step-card-description" data-error={error || undefined} data-contrast-fixed={error || undefined} style={textStyleCss(descriptionStyle)}>
           {description}
         </span>
       </div>

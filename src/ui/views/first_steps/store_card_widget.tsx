@@ -46,7 +46,7 @@ function StoreCardPicture({ url, enabled }: { url: string; enabled: boolean }) {
     };
   }, [url]);
   const state = phase.url === url ? phase.state : 'loading';
-  if (!url || state === 'failed') return <IonIcon icon={imageIcon} className="store-card-icon" aria-hidden />;
+  if (!url || state === 'failed') return <IonIcon icon={imageIcon} className="store-card-icon" aria-hidden="true" />;
   if (state === 'loading') {
     return (
       <div className="store-card-shimmer app-center">

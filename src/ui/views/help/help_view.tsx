@@ -42,7 +42,7 @@ const SelectStoreButton = ({ vm }: Props) => (
 const HelpButton = observer(function HelpButton({ vm }: Props) {
   if (!vm.hasRole('onbording.supportUrl')) return null;
   return (
-    <PushButton onPressed={() => void vm.showMoreQuestionsModalSheet()} className="help-question" label="?" testId="help-support">
+    <PushButton onPressed={() => void vm.showMoreQuestionsModalSheet()} className="help-question" label={Strings.current.haveQuestions} testId="help-support">
       <SvgPicture src="assets/icons/403_store_settings/question.svg" width={24} height={24} color={0xffffffff} />
     </PushButton>
   );
@@ -94,7 +94,7 @@ const Video = observer(function Video({ vm }: Props) {
           {video.name}
         </span>
         <PushButton onPressed={() => void vm.hideVideo(videoId)} className="help-hide" testId="help-video-hide">
-          <span style={textStyleCss(AppTextStyles.helpViewHide)}>{Strings.current.helpViewHide}</span>
+          <span data-contrast-fixed style={textStyleCss(AppTextStyles.helpViewHide)}>{Strings.current.helpViewHide}</span>
         </PushButton>
       </div>
       <MediaItem

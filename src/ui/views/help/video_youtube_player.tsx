@@ -49,7 +49,7 @@ export function VideoYoutubePlayer({ videoId, title, loadTimeoutMs = playerLoadT
             {Strings.current.own('videoUnavailable')}
           </div>
         )}
-        <div className="lesson-player-frame" hidden={state === 'failed'} aria-label={Strings.current.helpViewUsefulInformation}>
+        <div className="lesson-player-frame" role="region" hidden={state === 'failed'} aria-label={Strings.current.helpViewUsefulInformation}>
           <YouTube
             videoId={videoId}
             opts={{ width: '100%', height: '100%', playerVars }}

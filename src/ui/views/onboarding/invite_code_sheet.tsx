@@ -36,7 +36,7 @@ function TextButtonCircular({ onTap }: { onTap: () => Promise<void> }) {
       {busy ? (
         <CircularHolder size={30} />
       ) : (
-        <button type="button" data-testid="invite-apply" onClick={() => void run()}>
+        <button type="button" className="app-hit" data-testid="invite-apply" onClick={() => void run()}>
           {Strings.current.settingsTariffApplyPromocode}
         </button>
       )}

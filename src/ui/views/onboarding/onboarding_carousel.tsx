@@ -20,7 +20,7 @@ export function OnboardingCarousel({ pages, pageController, nextButton, currentP
   }, [pageController]);
   return (
     <div className="onboarding-carousel">
-      <div className="onboarding-pages" ref={strip}>
+      <div className="onboarding-pages" ref={strip} tabIndex={0}>
         {pages}
       </div>
       <div style={{ height: 24 }} />

@@ -19,13 +19,14 @@ export const PhoneNumberView = observer(function PhoneNumberView({ phoneNumber }
       body={
         <div className="phone-body">
           <label className="phone-field">
-            <span>+&nbsp;</span>
+            <span aria-hidden="true">+&nbsp;</span>
             <input
               autoFocus
               type="tel"
               inputMode="tel"
               autoComplete="tel"
               data-testid="phone-number-field"
+              aria-label={Strings.current.storeYourPhoneNumber}
               value={vm.controller.realValue}
               onChange={(event) => vm.setPhoneNumber(event.target.value)}
             />

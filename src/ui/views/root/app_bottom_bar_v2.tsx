@@ -86,6 +86,7 @@ export const AppBottomBarV2 = observer(function AppBottomBarV2({ page, bottomLoa
   return (
     <nav
       className="root-bottom-bar"
+      role="tablist"
       data-testid="bottom-bar"
       onClick={(event) => {
         if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -102,6 +103,7 @@ export const AppBottomBarV2 = observer(function AppBottomBarV2({ page, bottomLoa
           <button
             key={tab.page}
             type="button"
+            role="tab"
             className="root-tab"
             data-testid={`tab-${tab.page}`}
             aria-selected={active}

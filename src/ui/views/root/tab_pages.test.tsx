@@ -1,22 +1,30 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadTabPage, TabPage } from './tab_pages';
 
-// Goods and Orders are not built yet: each stands in with its name.
+// The Settings page needs the app's services; what is tested here is only how its code arrives.
+vi.mock('@/ui/views/settings/settings_view', () => ({
+  SettingsView: () => <div data-testid="pending-tab">SettingsView</div>,
+}));
+
 describe('TabPage', () => {
   afterEach(cleanup);
 
-  it('shows the progress circle until the code of a page not fetched before is here, then the page', async () => {
-    render(<TabPage page={1} />);
+  it('shows the progress circle until the code of a page not fetched before is here, then the page, which stays mounted', async () => {
+    const { rerender } = render(<TabPage page={3} />);
     expect(screen.queryByTestId('pending-tab')).toBeNull();
-    expect(await screen.findByTestId('pending-tab')).toHaveTextContent('GoodsView');
+    const shown = await screen.findByTestId('pending-tab');
+    expect(shown).toHaveTextContent('SettingsView');
+    // The root draws again (a notification): the page is the same, not mounted anew.
+    rerender(<TabPage page={3} />);
+    expect(screen.getByTestId('pending-tab')).toBe(shown);
   });
 
   it('draws a fetched page in its first render, without the fallback', async () => {
-    preloadTabPage(2);
+    preloadTabPage(3);
     // The fetch settles within a few turns of the event loop.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    render(<TabPage page={2} />);
-    expect(screen.getByTestId('pending-tab')).toHaveTextContent('OrdersView');
+    render(<TabPage page={3} />);
+    expect(screen.getByTestId('pending-tab')).toHaveTextContent('SettingsView');
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 
 type TabModule = Record<string, unknown>;
@@ -59,7 +59,15 @@ export function preloadTabPage(page: number): void {
  */
 export function TabPage({ page }: { page: number }) {
   const index = tabs[page] ? page : 0;
-  const Ready = loaded.get(index);
+  return <TabPageAt key={index} index={index} />;
+}
+
+/**
+ * One tab's page. Whether it is drawn directly or behind `lazy` is chosen once per showing of the
+ * tab: switching later, when the code arrives, would mount the page anew and lose its state.
+ */
+function TabPageAt({ index }: { index: number }) {
+  const [Ready] = useState(() => loaded.get(index));
   if (Ready) return <Ready />;
   const Page = pages[index];
   return (

@@ -94,7 +94,7 @@ const StoresPages = observer(function StoresPages({ vm }: { vm: StoresListViewMo
     if (index !== controller.index) controller.select(index);
   };
   return (
-    <div className="stores-pager" ref={pager} onScroll={onScroll}>
+    <div className="stores-pager" ref={pager} onScroll={onScroll} tabIndex={0}>
       <StoresPage vm={vm} tab={activeTab} />
       <StoresPage vm={vm} tab={inactiveTab} />
     </div>

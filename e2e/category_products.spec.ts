@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { catalogueMerchant, GoodsPage } from './support/goods_page';
+import { requests, standIn } from './support/stand_in';
+
+const shots = 'test-results/goods';
+
+const openCategory = (page: Page, categoryId: string) =>
+  page.evaluate((id) => void (window as unknown as { __appCatalogue: { openCategory(id: string): Promise<unknown> } }).__appCatalogue.openCategory(id), categoryId);
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('a category lists its products; ticking a product in the selection adds it, and the category shows it on return', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await openCategory(page, 'category-gifts');
+  const view = page.getByTestId('category-products-view');
+  await expect(view).toBeVisible();
+  await expect(view.getByText('Gifts')).toBeVisible();
+  await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
+  const listed = (await requests(goods.productsPath)).filter((r) => r.method === 'GET').at(-1)!;
+  expect(Object.fromEntries(listed.query)).toMatchObject({ offset: '0', categoryId: 'category-gifts', limit: '20' });
+  await page.screenshot({ path: `${shots}/category_products.png` });
+
+  await view.getByRole('button', { name: 'edit' }).click();
+  const selection = page.getByTestId('selection-view');
+  await expect(selection).toBeVisible();
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(1);
+  await selection.getByTestId('selection-row').filter({ hasText: 'Tulips' }).click();
+  await expect.poll(async () => (await requests(goods.productsPath)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+    { categoryId: 'category-gifts', products: [{ productId: 'product-2', active: true }] },
+  ]);
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await page.screenshot({ path: `${shots}/product_selection.png` });
+
+  // A refused tick is turned back and shown.
+  await standIn('inject', { method: 'PUT', path: goods.productsPath, status: 400 });
+  await selection.getByTestId('selection-row').filter({ hasText: 'Red roses' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await page.getByRole('button', { name: /ok/i }).click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+
+  await selection.getByTestId('selection-confirm').click();
+  await expect(selection).toBeHidden();
+  await expect(view.locator('.category-product-row')).toHaveCount(2);
+  await expect(view.locator('.category-product-row').filter({ hasText: 'Tulips' })).toBeVisible();
+});
+
+test('an empty category offers to add products and has no edit button', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { empty: true });
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await openCategory(page, 'category-roses');
+  const view = page.getByTestId('category-products-view');
+  await expect(view.getByTestId('category-products-empty')).toContainText("You haven't added any products to the category yet");
+  await expect(view.getByRole('button', { name: 'edit' })).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/category_empty.png` });
+  await view.getByTestId('category-products-add').click();
+  await expect(page.getByTestId('selection-view')).toBeVisible();
+  const before = (await goods.listRequests()).length;
+  await page.getByTestId('selection-confirm').click();
+  // Back from the selection, the category is read again.
+  await expect.poll(async () => (await goods.listRequests()).length).toBe(before + 1);
+  expect(Object.fromEntries((await goods.listRequests()).at(-1)!.query)).toMatchObject({ categoryId: 'category-roses' });
+});

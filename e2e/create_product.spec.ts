@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { catalogueMerchant, GoodsPage } from './support/goods_page';
+import { requests, standIn } from './support/stand_in';
+
+const shots = 'test-results/goods';
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('the form posts the product with an id of its own and opens the card of the new product', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await page.getByTestId('goods-add-icon').click();
+  await expect(page.getByTestId('create-product-view')).toBeVisible();
+
+  // An empty form sends nothing.
+  await page.getByTestId('create-product-add').click();
+  await page.getByTestId('create-product-name').fill('Green tea');
+  await page.getByTestId('create-product-description').fill('Loose leaf');
+  await page.getByTestId('create-product-price').fill('12,5');
+  await page.getByTestId('create-product-add').click();
+  expect((await requests(goods.productsPath)).filter((r) => r.method === 'POST')).toHaveLength(0);
+  await page.getByTestId('create-product-base-price').fill('7');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-drop-add').click();
+  await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByTestId('create-product-pictures').locator('.app-product-slot')).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/create_product.png` });
+
+  await page.getByTestId('create-product-add').click();
+  await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toBeVisible();
+  const posts = (await requests(goods.productsPath)).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  const body = posts[0].body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['productId', 'name', 'price', 'basePrice', 'description', 'mediaFile']);
+  expect(body).toMatchObject({ name: 'Green tea', price: 12.5, basePrice: 7, description: 'Loose leaf', mediaFile: [{ type: 'image', main: true, sort: 0 }] });
+  expect(body.productId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  const opened = await page.evaluate(() => {
+    const router = (window as unknown as { __appRouter: { stack: { name: string; route: { args?: { product?: { productId?: string; name?: string } } } }[] } }).__appRouter;
+    return { names: router.stack.map((entry) => entry.name), product: router.stack.at(-1)?.route.args?.product };
+  });
+  expect(opened.names).toEqual(['RootViewRoute', 'ProductMoreInfoViewRoute']);
+  expect(opened.product).toMatchObject({ productId: body.productId, name: 'Green tea' });
+});

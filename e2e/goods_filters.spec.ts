@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
+import { standIn } from './support/stand_in';
+
+const shots = 'test-results/goods';
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('"Out of stock" reloads with enabled=0 and turns the icon red; "Reset" brings back the default request', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
+  await page.getByTestId('goods-filter-icon').click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+  await page.getByTestId('filter-stock-2').click();
+  await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)).toEqual({ offset: '0', enabled: '0', productSortOrder: 'new', limit: '20' });
+  await expect(page.getByTestId('filter-show-results')).toContainText('Show results: 1');
+  await page.screenshot({ path: `${shots}/filters.png` });
+
+  const before = (await goods.listRequests()).length;
+  await page.getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-filter-red')).toBeVisible();
+  await expect(goods.cards).toHaveCount(1);
+  // Leaving shows the reload mark for a moment and fetches nothing new.
+  expect((await goods.listRequests()).length).toBe(before);
+
+  await page.getByTestId('goods-filter-icon').click();
+  await page.getByTestId('filter-reset').click();
+  await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
+  await expect(goods.cards).toHaveCount(3);
+  expect((await goods.listRequests()).map(ownQuery).at(-1)).toEqual({ offset: '0', productSortOrder: 'new', limit: '20' });
+});

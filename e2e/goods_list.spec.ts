@@ -1,0 +1,150 @@
+import { expect, test } from '@playwright/test';
+import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
+import { requests, standIn } from './support/stand_in';
+
+const shots = 'test-results/goods';
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('the first load asks for the newest 20, and scrolling to the end asks for the next page once', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { productCount: 40 });
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards.first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/grid.png` });
+  const first = await goods.listRequests();
+  expect(first.map(ownQuery)).toEqual([{ offset: '0', productSortOrder: 'new', limit: '20' }]);
+
+  // Two scrolls to the end before the page arrives ask for it once.
+  await goods.scrollToEnd();
+  await goods.scrollToEnd();
+  await expect.poll(async () => (await goods.listRequests()).length).toBe(2);
+  await goods.scrollToEnd();
+  await page.waitForTimeout(500);
+  const offsets = (await goods.listRequests()).map((request) => ownQuery(request).offset);
+  expect(offsets.filter((offset) => offset === '20')).toHaveLength(1);
+});
+
+test('typing fast searches once a second after the last key, and emptying the field loads the whole list once', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { productCount: 5 });
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards.first()).toBeVisible();
+  await goods.search('tea');
+  const typedAt = Date.now();
+  await expect.poll(async () => (await goods.listRequests()).length, { timeout: 5000 }).toBe(2);
+  expect(Date.now() - typedAt).toBeGreaterThanOrEqual(800);
+  const searched = (await goods.listRequests()).map(ownQuery);
+  expect(searched[1]).toEqual({ offset: '0', q: 'tea', productSortOrder: 'new', limit: '20' });
+  await page.getByTestId('SearchBarTextField').fill('');
+  await expect.poll(async () => (await goods.listRequests()).length, { timeout: 5000 }).toBe(3);
+  await page.waitForTimeout(1500);
+  const all = (await goods.listRequests()).map(ownQuery);
+  expect(all).toHaveLength(3);
+  expect(all[2]).toEqual({ offset: '0', productSortOrder: 'new', limit: '20' });
+});
+
+test('a bulk edit of three ticked products sends one body to each of them once the chooser closes', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.getByTestId('goods-select-icon').click();
+  for (const name of ['Red roses', 'Tulips', 'Gift box']) await goods.card(name).getByTestId('leaf-mark').click();
+  await expect(page.getByTestId('goods-select-edit')).toContainText('(3)');
+  await page.screenshot({ path: `${shots}/select_mode.png` });
+  await page.getByTestId('goods-select-edit').click();
+  await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toBeVisible();
+  // The chooser's editor leaves its change behind and the chooser closes.
+  await page.evaluate(() => {
+    const hooks = window as unknown as { __appCatalogue: { leaveBulkRequest(props: unknown): void }; __appRouter: { pop(): Promise<boolean> } };
+    hooks.__appCatalogue.leaveBulkRequest({ enabled: false });
+    void hooks.__appRouter.pop();
+  });
+  await expect.poll(async () => (await requests(goods.productsPath + '/product-1')).length + (await requests(goods.productsPath + '/product-2')).length + (await requests(goods.productsPath + '/product-3')).length).toBe(3);
+  const puts = [...(await requests(goods.productsPath + '/product-1')), ...(await requests(goods.productsPath + '/product-2')), ...(await requests(goods.productsPath + '/product-3'))];
+  expect(puts.map((put) => [put.method, put.body])).toEqual([
+    ['PUT', { enabled: false }],
+    ['PUT', { enabled: false }],
+    ['PUT', { enabled: false }],
+  ]);
+  await expect(page.getByTestId('goods-select-edit')).toHaveCount(0);
+  await expect(goods.card('Red roses')).toContainText('Out of stock');
+});
+
+test('a quick status change saves the product, and a price that is not a number is refused', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await goods.card('Red roses').getByTestId('leaf-chip').click();
+  await page.getByRole('listitem').filter({ hasText: 'Out of stock' }).click();
+  await expect.poll(async () => (await requests(goods.productsPath + '/product-1')).map((r) => r.body)).toEqual([{ enabled: false }]);
+  await expect(goods.card('Red roses')).toContainText('Out of stock');
+
+  // "Gift box" has no purchase price: its price line opens the one-field sheet.
+  await goods.card('Gift box').getByTestId('leaf-base-price').click();
+  await expect(page.getByTestId('one-field-sheet')).toBeVisible();
+  await page.screenshot({ path: `${shots}/one_field_sheet.png` });
+  await page.getByTestId('one-field-apply').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Enter price');
+  await page.getByRole('button', { name: /ok/i }).click();
+  await goods.card('Gift box').getByTestId('leaf-base-price').click();
+  await page.getByTestId('one-field-input').fill('12,5');
+  await page.getByTestId('one-field-apply').click();
+  await expect.poll(async () => (await requests(goods.productsPath + '/product-3')).map((r) => r.body)).toEqual([{ basePrice: 12.5 }]);
+  await expect(goods.card('Gift box')).toContainText('12.50');
+});
+
+test('the barcode button searches for the scanned code', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).__standInBarcode = '4600000000001';
+  });
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  // The camera is allowed, as on a phone whose owner said yes.
+  await page.evaluate(() => {
+    const platform = (window as unknown as { __appPlatform: Record<string, unknown> }).__appPlatform;
+    platform.cameraPermission = { status: async () => 'granted', request: async () => true, openAppSettings: async () => undefined };
+  });
+  await page.getByTestId('search-magnifier').click();
+  await page.getByTestId('search-barcode').click();
+  await expect(page.getByTestId('SearchBarTextField')).toHaveValue('4600000000001');
+  await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)?.q).toBe('4600000000001');
+  await expect(goods.cards).toHaveCount(1);
+  await expect(goods.card('Red roses')).toBeVisible();
+});
+
+test('a card menu duplicates a product into its card, and removes one only after the confirmation', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  const menuAction = async (name: string, action: string) => {
+    await goods.card(name).getByTestId('leaf-menu').click();
+    await page.locator('ion-modal.app-dialog').getByRole('listitem').filter({ hasText: action }).click();
+  };
+
+  await menuAction('Tulips', 'Duplicate');
+  await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toBeVisible();
+  expect((await requests(`${goods.productsPath}/product-2/clone`)).map((r) => r.method)).toEqual(['GET']);
+  const copy = await page.evaluate(() => {
+    const router = (window as unknown as { __appRouter: { stack: { route: { args?: { isCopy?: boolean; product?: { name?: string } } } }[] } }).__appRouter;
+    const args = router.stack.at(-1)?.route.args;
+    return { isCopy: args?.isCopy, name: args?.product?.name };
+  });
+  expect(copy).toEqual({ isCopy: true, name: 'Tulips (copy)' });
+  await page.evaluate(() => void (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  await expect(goods.card('Tulips (copy)')).toBeVisible();
+
+  await menuAction('Gift box', 'Remove');
+  await page.getByRole('alertdialog').getByRole('button', { name: /cancel/i }).click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  expect((await requests(`${goods.productsPath}/product-3`)).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  await menuAction('Gift box', 'Remove');
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(goods.card('Gift box')).toHaveCount(0);
+  expect((await requests(`${goods.productsPath}/product-3`)).map((r) => r.method)).toEqual(['DELETE']);
+});

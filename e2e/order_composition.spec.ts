@@ -1,0 +1,122 @@
+import { expect, test } from '@playwright/test';
+import { OrderScreen, OrdersPage } from './support/orders_page';
+import { requests, standIn } from './support/stand_in';
+
+const shots = 'test-results/orders';
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+/** Order 1001 moved from New to Collecting, so its two uncollected lines can be collected. */
+async function collectingOrder(page: import('@playwright/test').Page) {
+  const { orders, seeded } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await expect(order.title).toContainText('1001: new');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  return { orders, order, seeded };
+}
+
+test('the main button moves the order to its next status, and three fast taps send one change', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await page.screenshot({ path: `${shots}/composition_new.png` });
+  await expect(order.main).toHaveText(/to collecting/i);
+  await orders.clearRequests();
+  await order.main.evaluate((button) => {
+    for (let i = 0; i < 3; i++) (button as HTMLElement).click();
+  });
+  await expect(order.title).toContainText('1001: collecting');
+  expect(await order.statusPuts('order-1')).toEqual([{ orderId: 'order-1', statusId: 'status-collect' }]);
+  // The order is read again after the change.
+  expect((await requests('orders/order-1')).filter((c) => c.method === 'GET').length).toBeGreaterThan(0);
+});
+
+test('collecting a line goes through its confirmation, then excluding and restoring send their bodies', async ({ page }) => {
+  const { orders, order } = await collectingOrder(page);
+  await page.screenshot({ path: `${shots}/composition_collecting.png` });
+  const firstLine = order.line('offer-1');
+  await expect(firstLine).toContainText('2.0');
+  await orders.clearRequests();
+  await firstLine.getByTestId('line-collect').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  await expect(confirm.getByTestId('confirm-quantity')).toHaveValue('2.0');
+  await page.screenshot({ path: `${shots}/line_confirm.png` });
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  expect(await order.linePuts()).toEqual([
+    [expect.objectContaining({ orderId: 'order-1', offerId: 'offer-1', enabled: true, collected: true, quantity: 2 })],
+  ]);
+  // Read again: the line left the collect tab.
+  await expect(order.line('offer-1')).toHaveCount(0);
+
+  await orders.clearRequests();
+  const other = order.line('offer-2');
+  await other.getByTestId('line-switch').click();
+  // The collect tab emptied: the screen moves to the collected tab.
+  await expect(order.tab('Collected')).toHaveAttribute('aria-selected', 'true');
+  await order.tab('Removed').click();
+  await order.line('offer-2').getByTestId('line-switch').click();
+  await expect(order.tab('Collect')).toHaveAttribute('aria-selected', 'true');
+  expect(await order.linePuts()).toEqual([
+    [{ orderId: 'order-1', offerId: 'offer-2', enabled: false, collected: true }],
+    [{ orderId: 'order-1', offerId: 'offer-2', enabled: true, collected: false }],
+  ]);
+});
+
+test('an order with both steps and uncollected lines shows the guard and sends nothing', async ({ page }) => {
+  const { orders, order } = await collectingOrder(page);
+  await orders.clearRequests();
+  await order.main.click();
+  await expect(order.alert).toContainText('Not all goods are collected');
+  await page.screenshot({ path: `${shots}/composition_guard.png` });
+  await order.answer('OK');
+  expect(await order.statusPuts('order-1')).toEqual([]);
+});
+
+test.describe('a refused status change shows the server’s words', () => {
+  for (const [name, answer, shown] of [
+    ['a JSON error body', { status: 422, body: { title: 'Not allowed', message: 'The stock is closed', button: { name: '', link: '' }, error: [] } }, ['Not allowed', 'The stock is closed']],
+    // A body that is no error body still tells the merchant what the server answered.
+    ['a body that is not JSON', { status: 422, body: 'Gateway says no', contentType: 'text/plain' }, ['The server answered 422']],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const { orders } = await OrdersPage.open(page);
+      const order = await OrderScreen.open(orders, '1001');
+      await standIn('inject', { method: 'PUT', path: 'orders/order-1', ...answer });
+      await order.main.click();
+      for (const text of shown) await expect(order.alert).toContainText(text);
+      await order.answer('OK');
+      // The order is read again and still shows the server's status.
+      await expect(order.title).toContainText('1001: new');
+    });
+  }
+});
+
+test('"previous" asks first and only then sends the previous status', async ({ page }) => {
+  const { orders, order } = await collectingOrder(page);
+  await orders.clearRequests();
+  await order.prev.click();
+  await expect(order.alert).toContainText('Are you sure?');
+  await order.answer('CANCEL');
+  expect(await order.statusPuts('order-1')).toEqual([]);
+  await order.prev.click();
+  await order.answer('OK');
+  await expect(order.title).toContainText('1001: new');
+  expect(await order.statusPuts('order-1')).toEqual([{ orderId: 'order-1', statusId: 'status-new' }]);
+});
+
+test('cancelling asks, sends the store id, closes the order, and the tab no longer lists it', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await orders.clearRequests();
+  await order.menu('Cancel order');
+  await order.answer('OK');
+  await expect(order.view).toBeHidden();
+  const cancels = (await requests('orders/order-1/cancel')).map((c) => [c.method, c.body]);
+  expect(cancels).toEqual([['PUT', { storeId: seeded.storeIds[0] }]]);
+  await expect(orders.tab('New')).toHaveAttribute('aria-selected', 'true');
+  await expect(orders.page.getByTestId('orders-placeholder')).toBeVisible();
+  await expect(orders.card('1001')).toHaveCount(0);
+});

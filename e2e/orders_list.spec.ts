@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { OrdersPage, queryOf } from './support/orders_page';
+import { standIn } from './support/stand_in';
+
+const shots = 'test-results/orders';
+
+type Access = { code: string; active: boolean; items: Access[] };
+
+/** Scrolls the selected tab's list to its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('order-page').evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('the Orders tab shows the statuses the merchant may see, "All" last, and each tab reads its own status', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  // The abandoned-cart status is not a filter; every other status has its ".view" right.
+  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
+  await expect(orders.card('1001')).toBeVisible();
+  await page.screenshot({ path: `${shots}/list.png` });
+  await orders.clearRequests();
+  await orders.tab('Collecting').click();
+  await expect(orders.card('1002')).toBeVisible();
+  await expect(orders.card('1001')).toHaveCount(0);
+  await orders.tab('All').click();
+  await expect(orders.card('1001')).toBeVisible();
+  await expect(orders.card('1002')).toBeVisible();
+  const statusIds = (await orders.listReads()).map((call) => queryOf(call).statusId);
+  expect(statusIds).toEqual(['status-collect', '']);
+});
+
+test('a status without its ".view" right has no tab', async ({ page }) => {
+  const seed = JSON.parse(readFileSync('server/fixtures/stand_in_seed.json', 'utf8')) as { store: { profile: { accesses: Access[] } } };
+  const accesses = seed.store.profile.accesses;
+  const orderRights = accesses.find((a) => a.code === 'orders')!;
+  for (const status of orderRights.items) if (status.code === 'status-new' || status.code === 'status-done') status.items.forEach((r) => (r.active = r.code !== 'view'));
+  const { orders } = await OrdersPage.open(page, { accesses });
+  await orders.expectTabs(['Collecting', 'On the way', 'Cancelled', 'All']);
+  await expect(orders.card('1002')).toBeVisible();
+});
+
+test('search sends q with every change of the text, and scrolling to the end asks for offset 20 once', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await orders.addOrders(seeded.storeIds[0], 30, 'status-new');
+  await orders.tab('All').click();
+  await orders.tab('New').click();
+  await expect(orders.card('1001')).toBeVisible();
+  await orders.clearRequests();
+  // Scrolled again until the list has laid out its page; the end asks for the next page once however often it is reached.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return (await orders.listReads()).length;
+    })
+    .toBe(1);
+  await scrollToEnd(page);
+  await expect(orders.card('5032')).toBeVisible();
+  await scrollToEnd(page);
+  // Everything is loaded: the end of the list asks for nothing more.
+  await page.waitForTimeout(300);
+  const pages = (await orders.listReads()).map(queryOf);
+  expect(pages.map((q) => [q.offset, q.statusId])).toEqual([['20', 'status-new']]);
+  // A next page carries no empty search text.
+  expect(pages[0].q).toBeUndefined();
+
+  await orders.clearRequests();
+  await orders.search('1001');
+  await expect(orders.card('1001')).toBeVisible();
+  await expect(orders.card('5002')).toHaveCount(0);
+  const searches = (await orders.listReads()).map(queryOf);
+  expect(searches.at(-1)).toMatchObject({ q: '1001', offset: '0', statusId: 'status-new' });
+  await page.screenshot({ path: `${shots}/list_search.png` });
+});

@@ -1,0 +1,117 @@
+import { expect, type Page } from '@playwright/test';
+import { requests, seededSignIn, standIn, type Recorded, type Seeded } from './stand_in';
+
+/** The query of a recorded call as an object (the last value of each key). */
+export const queryOf = (call: Recorded): Record<string, string | null> => Object.fromEntries(call.query);
+
+/** A merchant on the Orders tab of a store seeded with the stand-in's orders, driven as a merchant would. */
+export class OrdersPage {
+  constructor(readonly page: Page) {}
+
+  static async open(page: Page, store: Record<string, unknown> = {}): Promise<{ orders: OrdersPage; seeded: Seeded }> {
+    const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop', ...store }] });
+    await page.goto('/');
+    await page.getByTestId('tab-2').click();
+    const orders = new OrdersPage(page);
+    await expect(orders.view).toBeVisible();
+    return { orders, seeded };
+  }
+
+  get view() {
+    return this.page.getByTestId('orders-view');
+  }
+
+  tabs() {
+    return this.view.getByRole('tab');
+  }
+
+  /** The tab titled `name`; the bar draws its titles in capitals. */
+  tab(name: string) {
+    return this.view.getByRole('tab', { name: new RegExp(`^${name}$`, 'i') });
+  }
+
+  async expectTabs(names: readonly string[]): Promise<void> {
+    await expect(this.tabs()).toHaveText(names.map((name) => new RegExp(`^${name}$`, 'i')));
+  }
+
+  card(orderNumber: string) {
+    return this.page.getByTestId(`order-tile-${orderNumber}`);
+  }
+
+  async search(text: string): Promise<void> {
+    await this.page.getByTestId('search-magnifier').click();
+    await this.page.getByTestId('SearchBarTextField').fill(text);
+  }
+
+  /** The order list reads from the stand-in since the last clear. */
+  async listReads(): Promise<Recorded[]> {
+    return (await requests('orders')).filter((call) => call.method === 'GET');
+  }
+
+  async clearRequests(): Promise<void> {
+    await fetch(`${(await import('./stand_in')).server}/__test/requests`, { method: 'DELETE' });
+  }
+
+  async addOrders(storeId: string, count: number, statusId?: string): Promise<void> {
+    await standIn('orders', { storeId, count, ...(statusId ? { statusId } : {}) });
+  }
+}
+
+/** One open order, as the merchant drives it. */
+export class OrderScreen {
+  constructor(readonly page: Page) {}
+
+  static async open(orders: OrdersPage, orderNumber: string): Promise<OrderScreen> {
+    await orders.card(orderNumber).click();
+    const screen = new OrderScreen(orders.page);
+    await expect(screen.view).toBeVisible();
+    return screen;
+  }
+
+  get view() {
+    return this.page.locator('[data-route="OrderCompositionViewRoute"]:not(.is-covered)').getByTestId('order-composition');
+  }
+
+  get title() {
+    return this.view.locator('.app-scaffold-bar');
+  }
+
+  get main() {
+    return this.view.getByTestId('order-status-main');
+  }
+
+  get prev() {
+    return this.view.getByTestId('order-status-prev');
+  }
+
+  line(offerId: string) {
+    return this.view.getByTestId(`order-line-${offerId}`);
+  }
+
+  tab(name: string) {
+    return this.view.getByRole('tab', { name: new RegExp(`^${name}$`, 'i') });
+  }
+
+  get alert() {
+    return this.page.locator('ion-alert');
+  }
+
+  async answer(button: 'OK' | 'CANCEL'): Promise<void> {
+    await this.alert.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
+    await expect(this.alert).toBeHidden();
+  }
+
+  async menu(entry: string): Promise<void> {
+    await this.view.getByTestId('popup-menu-button').click();
+    await this.page.getByRole('menuitem', { name: entry }).click();
+  }
+
+  /** The changes of the order (its status) and of its lines sent since the last clear. */
+  async statusPuts(orderId: string): Promise<unknown[]> {
+    return (await requests(`orders/${orderId}`)).filter((c) => c.method === 'PUT').map((c) => c.body);
+  }
+
+  async linePuts(): Promise<unknown[]> {
+    return (await requests('orders/cartItems')).filter((c) => c.method === 'PUT').map((c) => c.body);
+  }
+}

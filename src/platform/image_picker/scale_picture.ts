@@ -1,0 +1,44 @@
+import type { PickedFile } from '@/extensions/file_ext';
+
+/** The longest side a picture keeps once picked. */
+export const longestSide = 1600;
+const jpegQuality = 0.85;
+
+/** The size a `width` × `height` picture is drawn at so that neither side exceeds `limit`. */
+export function scaledSize(width: number, height: number, limit = longestSide): { width: number; height: number } {
+  const longest = Math.max(width, height);
+  if (longest <= limit) return { width, height };
+  const factor = limit / longest;
+  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
+}
+
+function jpegName(path: string): string {
+  const base = path.replace(/\.[^./\\]*$/, '');
+  return `${base || 'photo'}.jpg`;
+}
+
+/**
+ * The picture redrawn as a JPEG whose longest side is at most `longestSide`, so no upload carries
+ * a camera original. Bytes that do not decode as a picture are refused.
+ */
+export async function scalePicture(name: string, blob: Blob): Promise<PickedFile> {
+  const bitmap = await createImageBitmap(blob);
+  try {
+    const size = scaledSize(bitmap.width, bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no drawing context for the picture');
+    // A transparent picture gets a white ground, as JPEG has no transparency.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const jpeg = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((result) => (result ? resolve(result) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', jpegQuality),
+    );
+    return { path: jpegName(name), bytes: new Uint8Array(await jpeg.arrayBuffer()) };
+  } finally {
+    bitmap.close();
+  }
+}

@@ -1,0 +1,74 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { ProductSelectionViewRoute } from '@/navigation/records/catalogue_routes';
+import type { Store } from '@/data/model/store';
+import type { StoreCategories } from '@/data/model/store_categories';
+import { ProductsService } from '@/data/services/products_service';
+import { PagedProductList } from './paged_product_list';
+
+/** The products of one category, from the shared product list fetched with that category. */
+export class CategoryProductsViewModel extends PagedProductList {
+  initialLoading = false;
+  /** The preparation failed: the page offers to try again. */
+  failed = false;
+  storeValue?: Store;
+  storeCategories?: StoreCategories;
+  categoryId = '';
+
+  constructor(
+    productsService: ProductsService = locator.get(ProductsService),
+    private readonly router: () => AppRoutes = appRouter,
+  ) {
+    super(productsService);
+    makeObservable(this, { initialLoading: observable, failed: observable, storeCategories: observableRef, categoryId: observable });
+  }
+
+  get title(): string {
+    return this.storeCategories?.category.name ?? '';
+  }
+
+  async onReady(categoryId?: string): Promise<void> {
+    runInAction(() => {
+      this.initialLoading = true;
+      this.failed = false;
+      this.categoryId = categoryId || '0';
+    });
+    this.storeValue = this.storeService.store.val;
+    if (!this.storeSubscription) {
+      this.listenStoreChanges(() => {
+        this.cleanAndFetch().catch((error: unknown) => logger.debug('category products not reloaded', error));
+      });
+    }
+    try {
+      const categories = await this.productsService.getCategories(this.categoryId);
+      if (!categories) throw new Error('no active store');
+      runInAction(() => (this.storeCategories = categories));
+      await this.cleanAndFetch();
+    } catch (error) {
+      logger.debug('category products not prepared', error);
+      runInAction(() => (this.failed = true));
+    } finally {
+      runInAction(() => (this.initialLoading = false));
+    }
+  }
+
+  dispose(): void {
+    this.cancelStoreSubscription();
+  }
+
+  cleanAndFetch(): Promise<void> {
+    return this.runRefresh(() => this.productsService.clearAndFetch('', this.categoryId));
+  }
+
+  protected nextPage(): Promise<void> {
+    return this.productsService.fetchMore('', { categoryId: this.categoryId });
+  }
+
+  async openProductSelectionView(): Promise<void> {
+    await this.router().push(new ProductSelectionViewRoute({ categoryId: this.categoryId }));
+    await this.cleanAndFetch();
+  }
+}

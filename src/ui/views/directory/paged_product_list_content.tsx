@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { IonContent } from '@/ui/ionic/ion_content';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import type { Product } from '@/data/model/product';
+import { Strings } from '@/l10n/generated/strings';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
+import type { PagedProductList } from './paged_product_list';
+
+/** The rows of a paged product list, virtualised in the page's scroller, with pull to refresh and the next-page loader. */
+export const PagedProductListContent = observer(function PagedProductListContent({
+  vm,
+  row,
+  testId,
+}: {
+  vm: PagedProductList;
+  row: (product: Product) => ReactNode;
+  testId: string;
+}) {
+  const { content, scroller } = useIonScrollElement((position, max, scrollable) => vm.onScroll(position, max, scrollable));
+  const items = vm.items;
+  return (
+    <IonContent ref={content} data-testid={testId}>
+      <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          totalCount={items.length}
+          itemContent={(index) => row(items[index])}
+          components={{
+            Footer: () =>
+              vm.loadMore ? (
+                <div className="category-loader">
+                  <AppCircularProgress />
+                </div>
+              ) : null,
+          }}
+        />
+      )}
+    </IonContent>
+  );
+});
+
+/** What stands in for the list while it cannot be shown: a retry after a failed preparation, else a spinner while it loads. */
+export function listPlaceholder(vm: PagedProductList & { failed: boolean }, retry: () => void, testId: string): ReactNode | undefined {
+  const s = Strings.current;
+  if (vm.failed) {
+    return (
+      <div className="category-centre" data-testid={`${testId}-failed`}>
+        <span className="category-empty-text">{s.productUnprocessedChanges}</span>
+        <AppButton title={s.productErrorTryAgain} onPressed={retry} testId={`${testId}-retry`} />
+      </div>
+    );
+  }
+  if (vm.busy && !vm.loadMore) {
+    return (
+      <div className="category-centre">
+        <AppCircularProgress />
+      </div>
+    );
+  }
+  return undefined;
+}

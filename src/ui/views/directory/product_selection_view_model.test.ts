@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/base/locator';
+import { Product } from '@/data/model/product';
+import type { ProductsService } from '@/data/services/products_service';
+import { StoreService } from '@/data/services/store_service';
+import { ProductSelectionViewModel } from './product_selection_view_model';
+
+function harness(failIds: string[] = []) {
+  const sent: unknown[] = [];
+  const searches: string[] = [];
+  const products = {
+    productsStore: {
+      items: [
+        new Product({ productId: 'a', categoryIds: ['cat'] }),
+        new Product({ productId: 'b', categoryIds: ['other'] }),
+        new Product({ productId: 'c' }),
+        new Product({ productId: 'd', categoryIds: ['cat', 'other'] }),
+      ],
+    },
+    clearAndFetch: vi.fn(async (search: string) => void searches.push(search)),
+    addToCategory: vi.fn(async (body: { products: { productId: string }[] }) => {
+      sent.push(body);
+      if (failIds.includes(body.products[0].productId)) throw new Error('refused');
+    }),
+  } as unknown as ProductsService;
+  const failures: unknown[] = [];
+  const vm = new ProductSelectionViewModel(products, (error) => failures.push(error));
+  return { vm, sent, searches, failures };
+}
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(StoreService, { store: { val: undefined }, storeUpdateStream: { listen: () => ({ cancel: () => undefined }) } } as unknown as StoreService);
+});
+
+describe('the product selection', () => {
+  it('ticks the products of the category as first loaded, a product without categories counting as outside', async () => {
+    const { vm } = harness();
+    await vm.onReady('cat');
+    expect(vm.selectedIds).toEqual(['a', 'd']);
+    vm.dispose();
+  });
+
+  it('sends each tick and untick for that product alone', async () => {
+    const { vm, sent } = harness();
+    await vm.onReady('cat');
+    await vm.toggleAdditionalItem('a', false);
+    await vm.toggleAdditionalItem('a', true);
+    expect(sent).toEqual([
+      { categoryId: 'cat', products: [{ productId: 'a', active: false }] },
+      { categoryId: 'cat', products: [{ productId: 'a', active: true }] },
+    ]);
+    expect(vm.isSelected('a')).toBe(true);
+    vm.dispose();
+  });
+
+  it.each([
+    ['a tick', 'b', true, ['a', 'd']],
+    ['an untick', 'd', false, ['a', 'd']],
+  ])('%s the server refuses is turned back and shown', async (_case, id, ticked, after) => {
+    const { vm, failures } = harness(['b', 'd']);
+    await vm.onReady('cat');
+    await vm.toggleAdditionalItem(id, ticked);
+    expect([...vm.selectedIds].sort()).toEqual(after);
+    expect(failures).toHaveLength(1);
+    vm.dispose();
+  });
+
+  it('reloads at once on every change of the search text and once when it is emptied', async () => {
+    const { vm, searches } = harness();
+    await vm.onReady('cat');
+    searches.length = 0;
+    vm.searchController.setText('t');
+    vm.searchController.setText('te');
+    vm.searchController.setText('');
+    expect(searches).toEqual(['t', 'te', '']);
+    vm.dispose();
+  });
+});

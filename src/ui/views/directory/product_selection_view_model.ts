@@ -1,0 +1,94 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { ProductsService } from '@/data/services/products_service';
+import { PagedProductList } from './paged_product_list';
+import type { FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
+
+/** Ticks which products belong to a category; every tick is sent at once. */
+export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProductList) {
+  /** The first load failed: the page offers to try again. */
+  failed = false;
+  selectedIds: string[] = [];
+  categoryId = '';
+  searchText = '';
+  private readonly disposers: IReactionDisposer[] = [];
+  private ready = false;
+
+  constructor(
+    productsService: ProductsService = locator.get(ProductsService),
+    private readonly onFailure: FailureReporter = () => undefined,
+  ) {
+    super(productsService);
+    makeObservable(this, { failed: observable, selectedIds: observableRef, categoryId: observable, toggleAdditionalItem: action });
+  }
+
+  isSelected(productId: string | null | undefined): boolean {
+    return this.selectedIds.includes(productId ?? '');
+  }
+
+  async onReady(categoryId: string): Promise<void> {
+    runInAction(() => (this.failed = false));
+    try {
+      await this.cleanAndFetch();
+    } catch (error) {
+      logger.debug('products not loaded', error);
+      runInAction(() => (this.failed = true));
+      return;
+    }
+    runInAction(() => {
+      this.categoryId = categoryId;
+      this.selectedIds = this.items.filter((product) => product.categoryIds?.includes(categoryId)).map((product) => product.productId ?? '');
+    });
+    if (this.ready) return;
+    this.ready = true;
+    this.disposers.push(
+      reaction(
+        () => this.searchController.realValue,
+        () => this.onSearch(),
+      ),
+    );
+    this.listenStoreChanges(() => {
+      this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
+    });
+  }
+
+  dispose(): void {
+    this.disposers.splice(0).forEach((dispose) => dispose());
+    this.ready = false;
+    this.cancelStoreSubscription();
+  }
+
+  /** Every reload asks anew; the service drops the answer of a reload that a later one overtook. */
+  cleanAndFetch(): Promise<void> {
+    return this.runRefresh(() => this.productsService.clearAndFetch(this.searchText));
+  }
+
+  protected nextPage(): Promise<void> {
+    return this.productsService.fetchMore(this.searchText);
+  }
+
+  onSearch(): void {
+    const text = this.searchController.realValue;
+    if (text === '' && this.searchText === '') return;
+    runInAction(() => (this.searchText = text));
+    this.cleanAndFetch().catch((error: unknown) => logger.debug('search failed', error));
+  }
+
+  /** Ticks or unticks at once and tells the server; a refused change is turned back and shown. */
+  async toggleAdditionalItem(productId: string, ticked: boolean): Promise<void> {
+    const apply = (on: boolean) =>
+      runInAction(() => {
+        const without = this.selectedIds.filter((id) => id !== productId);
+        this.selectedIds = on ? [...without, productId] : without;
+      });
+    apply(ticked);
+    try {
+      await this.productsService.addToCategory({ categoryId: this.categoryId, products: [{ productId, active: ticked }] });
+    } catch (error) {
+      apply(!ticked);
+      this.onFailure(error);
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/base/locator';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import type { CreateProductRequest } from '@/data/model/create_product_request';
+import { Product } from '@/data/model/product';
+import type { AuthService } from '@/data/services/auth_service';
+import type { ProductsService } from '@/data/services/products_service';
+import type { StoreService } from '@/data/services/store_service';
+import { CreateProductViewModel } from './create_product_view_model';
+
+function harness(rights: string[], answer: Product | null = new Product({ productId: 'new-1', name: 'Tea' })) {
+  const sent: unknown[] = [];
+  const queued: string[] = [];
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const products = {
+    newProductItem: (request: CreateProductRequest) => new Product({ productId: request.productId, name: request.name }),
+    errorProducts: { assignAllOrReplace: async (list: Product[]) => void queued.push(...list.map((p) => p.productId ?? '')) },
+    create: vi.fn(async (request: CreateProductRequest) => {
+      sent.push(request.toJson());
+      await gate;
+      return answer ?? undefined;
+    }),
+  } as unknown as ProductsService;
+  const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
+  const store = { store: { val: undefined } } as unknown as StoreService;
+  const router = { pop: vi.fn(async () => true), popAndPush: vi.fn(async () => undefined) };
+  const vm = new CreateProductViewModel(products, auth, store, () => router as unknown as AppRoutes, () => 'new-1');
+  return { vm, sent, queued, router, release };
+}
+
+beforeEach(() => locator.reset());
+
+describe('the new product form', () => {
+  it('without the price rights sends both prices as 0 and needs only the name; the product waits in the queue while it is sent', async () => {
+    const { vm, sent, queued, router, release } = harness(['products.create']);
+    expect([vm.showPrice, vm.showPurchasePrice]).toEqual([false, false]);
+    expect(vm.priceController.hintText).toBe('0.00 RUB');
+    vm.nameController.setText('Tea');
+    const done = vm.submit();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    // A second tap while the first creation runs does nothing.
+    await vm.submit();
+    release();
+    await done;
+    expect(sent).toEqual([{ productId: 'new-1', name: 'Tea', price: 0, basePrice: 0, description: '', mediaFile: [] }]);
+    expect(queued).toEqual(['new-1']);
+    expect(router.popAndPush).toHaveBeenCalledTimes(1);
+    expect(vm.isAdding).toBe(false);
+  });
+
+  it('with both price rights an empty purchase price blocks the form and marks the field', async () => {
+    const { vm, sent } = harness(['products.create', 'prices.pricesCatalog.price', 'prices.pricesCatalog.basePrice']);
+    vm.nameController.setText('Tea');
+    vm.priceController.setText('5');
+    await vm.submit();
+    expect(sent).toEqual([]);
+    expect(vm.purchasePriceController.errorText).toBe('');
+    expect(vm.nameController.errorText).toBeUndefined();
+  });
+
+  it('without the right to create products sends nothing', async () => {
+    const { vm, sent } = harness([]);
+    vm.nameController.setText('Tea');
+    await vm.submit();
+    expect(sent).toEqual([]);
+  });
+
+  it('pictures go out in their order, the first one main, renumbered after a delete; a failed creation closes the screen', async () => {
+    const { vm, sent, router, release } = harness(['products.create'], null);
+    vm.nameController.setText('Tea');
+    for (const path of ['a.jpg', 'b.jpg', 'c.jpg']) vm.putImage(-1, { path, bytes: new Uint8Array([1]) });
+    vm.onDeleteImage(1);
+    release();
+    await vm.submit();
+    const body = sent[0] as { mediaFile: { main: boolean; sort: number }[] };
+    expect(body.mediaFile.map((item) => [item.main, item.sort])).toEqual([
+      [true, 0],
+      [false, 1],
+    ]);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(router.popAndPush).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,144 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { v4 as uuidv4 } from 'uuid';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { ProductMoreInfoViewRoute } from '@/navigation/records/catalogue_routes';
+import { MediaItemCreator } from '@/data/classes/media_item_creator';
+import { CreateProductRequest } from '@/data/model/create_product_request';
+import { AuthService } from '@/data/services/auth_service';
+import { ProductsService } from '@/data/services/products_service';
+import { StoreService } from '@/data/services/store_service';
+import { toMediaItem } from '@/data/model/media_item_ext';
+import { toDouble } from '@/extensions/string_ext';
+import type { PickedFile } from '@/extensions/file_ext';
+import { Strings } from '@/l10n/generated/strings';
+
+/** Any text of at least one character; an empty one is marked wrong without a message. */
+const nonEmpty = (value: string) => (value.length > 0 ? undefined : '');
+
+/** The short form that creates one product: name, description, the two prices and gallery pictures. */
+export class CreateProductViewModel {
+  readonly nameController: AppTextController;
+  readonly descriptionController: AppTextController;
+  private priceControllerValue?: AppTextController;
+  private purchasePriceControllerValue?: AppTextController;
+  images: PickedFile[] = [];
+  isAdding = false;
+
+  constructor(
+    private readonly productsService: ProductsService = locator.get(ProductsService),
+    private readonly authService: AuthService = locator.get(AuthService),
+    private readonly storeService: StoreService = locator.get(StoreService),
+    private readonly router: () => AppRoutes = appRouter,
+    private readonly makeProductId: () => string = () => uuidv4(),
+  ) {
+    const s = Strings.current;
+    this.nameController = new AppTextController({ label: s.productName, hintText: s.productNameHint, validator: nonEmpty });
+    this.descriptionController = new AppTextController({ label: s.productDescription, hintText: s.productDescriptionHint });
+    makeObservable<CreateProductViewModel, 'setAdding'>(this, { images: observableShallow, isAdding: observable, setAdding: action, onDeleteImage: action, putImage: action });
+  }
+
+  get currencyName(): string {
+    return this.storeService.store.val?.settings?.currency || 'RUB';
+  }
+
+  /** Only those who may create products are offered the add button. */
+  get canCreate(): boolean {
+    return this.authService.hasRole('products.create');
+  }
+
+  get showPrice(): boolean {
+    return this.authService.hasRole('prices.pricesCatalog.price');
+  }
+
+  get showPurchasePrice(): boolean {
+    return this.authService.hasRole('prices.pricesCatalog.basePrice');
+  }
+
+  get priceController(): AppTextController {
+    this.priceControllerValue ??= new AppTextController({ label: Strings.current.sellingPrice, hintText: `0.00 ${this.currencyName}`, validator: nonEmpty });
+    return this.priceControllerValue;
+  }
+
+  get purchasePriceController(): AppTextController {
+    this.purchasePriceControllerValue ??= new AppTextController({
+      label: Strings.current.createProductViewPurchasePrice,
+      hintText: `0.00 ${this.currencyName}`,
+      validator: nonEmpty,
+    });
+    return this.purchasePriceControllerValue;
+  }
+
+  onReady(): void {}
+
+  private setAdding(value: boolean): void {
+    this.isAdding = value;
+  }
+
+  putImage(index: number, file: PickedFile): void {
+    if (index < 0 || index >= this.images.length) this.images.push(file);
+    else this.images[index] = file;
+  }
+
+  async onAddImage(index = -1): Promise<void> {
+    const file = await MediaItemCreator.pickGalleryFile();
+    if (file) this.putImage(index, file);
+  }
+
+  onChangeImage(index: number): Promise<void> {
+    return this.onAddImage(index);
+  }
+
+  onDeleteImage(index: number): void {
+    this.images.splice(index, 1);
+  }
+
+  /** The shown fields with a validator are filled in; wrong ones are marked. */
+  validate(): boolean {
+    const fields = [this.nameController, ...(this.showPrice ? [this.priceController] : []), ...(this.showPurchasePrice ? [this.purchasePriceController] : [])];
+    let valid = true;
+    for (const field of fields) {
+      const error = field.validate();
+      field.setErrorText(error);
+      if (error !== undefined) valid = false;
+    }
+    return valid;
+  }
+
+  /** The add button: only for those who may create products, once at a time, with a valid form. */
+  async submit(): Promise<void> {
+    if (this.isAdding || !this.canCreate || !this.validate()) return;
+    await this.onAddProduct();
+  }
+
+  /**
+   * Sends the product with an id of its own, so that a failed one waits in the unsaved queue and
+   * can be sent again; a saved one opens in the product card in place of this screen.
+   */
+  async onAddProduct(): Promise<void> {
+    this.setAdding(true);
+    try {
+      const mediaFile = await Promise.all(this.images.map((file, index) => toMediaItem(file, index === 0, index)));
+      const request = new CreateProductRequest({
+        productId: this.makeProductId(),
+        name: this.nameController.realValue,
+        price: this.showPrice ? toDouble(this.priceController.realValue) : 0,
+        basePrice: this.showPurchasePrice ? toDouble(this.purchasePriceController.realValue) : 0,
+        description: this.descriptionController.realValue,
+        mediaFile,
+      });
+      const placeholder = this.productsService.newProductItem(request);
+      await this.productsService.errorProducts.assignAllOrReplace([placeholder]);
+      const product = await this.productsService.create(request);
+      if (product) {
+        void this.router().popAndPush(new ProductMoreInfoViewRoute({ product }));
+      } else {
+        await this.router().pop();
+      }
+    } finally {
+      this.setAdding(false);
+    }
+  }
+}

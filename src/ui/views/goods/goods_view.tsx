@@ -1,0 +1,295 @@
+import { useEffect, useState } from 'react';
+import { IonContent } from '@/ui/ionic/ion_content';
+import { observer } from 'mobx-react-lite';
+import { VirtuosoGrid } from 'react-virtuoso';
+import { logger } from '@/base/logger';
+import type { Product } from '@/data/model/product';
+import { LeafCard2 } from '@/common_widgets/leaf_card2';
+import { Strings } from '@/l10n/generated/strings';
+import type { PlainMessageKey } from '@/l10n/generated/message_keys';
+import { AppColors } from '@/ui/theme/app_colors';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { textStyleCss } from '@/ui/theme/text_style';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { AppButton } from '@/ui/widgets/app_button';
+import { showAppCustomSheet } from '@/ui/widgets/app_custom_sheet';
+import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
+import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
+import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { PushButton } from '@/ui/widgets/push_button';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
+import { showNewProductEditFormBottomSheet } from '@/ui/views/settings_tariff/widgets/new_product_edit_form';
+import { GoodsEmptyView } from './goods_empty_view';
+import { columnWidth, GoodsViewModel, newProductTile, type GoodsDialogs } from './goods_view_model';
+import './goods_view.css';
+
+const dialogs: GoodsDialogs = {
+  refused: (key) => void showAppAlertDialog({ title: Strings.current[key as PlainMessageKey], showCancel: false }),
+  bulkFailed: (names) => void showAppAlertDialog({ title: Strings.current.productUnprocessedChanges, message: names.join(', '), showCancel: false }),
+};
+
+type Props = { vm: GoodsViewModel };
+
+const openEditor = (title: string, onSubmit: (text: string) => void, keyboardType?: 'text' | 'decimal' | string) =>
+  showNewProductEditFormBottomSheet(title, onSubmit, { keyboardType: keyboardType === 'decimal' ? 'decimal' : 'text' });
+
+function confirmDelete(vm: GoodsViewModel, product: Product): void {
+  const s = Strings.current;
+  void showAppAlertDialog({
+    title: s.alertDeleteDialogTitle,
+    okText: s.ok,
+    cancelText: s.cancel,
+    onOk: () => void vm.deleteProduct(product).catch((error: unknown) => logger.debug('product not deleted', error)),
+  });
+}
+
+function openPhotoChoice(vm: GoodsViewModel): void {
+  const s = Strings.current;
+  const pick = (type: 'camera' | 'singleProduct' | 'multiProduct') => () => void vm.selectImage(type).catch((error: unknown) => logger.debug('photos not taken', error));
+  showAppCustomSheet({
+    media: true,
+    firstTitle: s.importProductPhotoFromCamera,
+    onFirstTap: pick('camera'),
+    secondTitle: s.importProductPhotoFromGallery,
+    onSecondTap: () =>
+      showAppCustomSheet({ firstTitle: s.productPhotoSingleProduct, onFirstTap: pick('singleProduct'), secondTitle: s.productPhotoDifferentProducts, onSecondTap: pick('multiProduct') }),
+    thirdTitle: s.import,
+    onThirdTap: () => void vm.openIntegrations(),
+  });
+}
+
+function NewProductCell({ vm, aspectRatio }: Props & { aspectRatio: number }) {
+  const width = columnWidth(window.innerWidth);
+  return (
+    <div className="app-leaf2-cell">
+      <PushButton onPressed={() => openPhotoChoice(vm)} className="goods-new-product" style={{ width, height: width / aspectRatio }} testId="goods-new-product">
+        <SvgPicture src="assets/icons/other/add_new_product.svg" width={40} height={40} color={AppColors.primary} />
+        <span style={{ height: 12 }} />
+        <span style={textStyleCss(AppTextStyles.newProductTitle)}>{Strings.current.goodsViewNewProductTitle}</span>
+      </PushButton>
+    </div>
+  );
+}
+
+const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: Props & { product: Product; aspectRatio: number }) {
+  const id = product.productId;
+  return (
+    <LeafCard2
+      product={product}
+      rights={vm.cardRights}
+      aspectRatio={aspectRatio}
+      imageFit={vm.imageFit}
+      select={vm.select}
+      isSelected={vm.isSelected(id)}
+      openEditor={openEditor}
+      onTap={() => {
+        if (product.isLoading || product.error || vm.select) return;
+        void vm.onProductTap(product);
+      }}
+      onSelect={() => vm.toggleAdditionalItem(id)}
+      onEdit={() => void vm.onProductTap(product)}
+      onClone={() => void vm.cloneProduct(id, product).catch((error: unknown) => logger.debug('product not cloned', error))}
+      onDelete={() => confirmDelete(vm, product)}
+      onStatusChanged={(enabled) => void vm.statusProduct(id, enabled).catch((error: unknown) => logger.debug('status not saved', error))}
+      onNameChanged={(name) => void vm.renameProduct(id, name).catch((error: unknown) => logger.debug('name not saved', error))}
+      onPriceChanged={(price) => void vm.priceProduct(id, price, 'price').catch((error: unknown) => logger.debug('price not saved', error))}
+      onBasePriceChanged={(price) => void vm.priceProduct(id, price, 'basePrice').catch((error: unknown) => logger.debug('price not saved', error))}
+    />
+  );
+});
+
+// The grid's own padding is the virtual list's: the top inset goes in a header of its own.
+const gridParts = { Header: () => <div style={{ height: 16 }} /> };
+
+/** The grid of cards, virtualised inside the page's scroller, with paging and pull to refresh. */
+const ProductGrid = observer(function ProductGrid({ vm }: Props) {
+  const { content, scroller } = useIonScrollElement((position, maxExtent) => vm.onScroll(position, maxExtent));
+  useEffect(() => {
+    if (!scroller) return;
+    vm.attachScroller((offset) => scroller.scrollTo({ top: offset }));
+    return () => vm.attachScroller(undefined);
+  }, [scroller, vm]);
+  const items = vm.items;
+  const aspectRatio = vm.formatPictureSize(columnWidth(window.innerWidth));
+  const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
+  return (
+    <IonContent ref={content} className="goods-content" data-testid="goods-grid">
+      <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
+      {scroller && (
+        <VirtuosoGrid
+          customScrollParent={scroller}
+          totalCount={count}
+          listClassName="goods-grid"
+          itemClassName="goods-grid-cell"
+          increaseViewportBy={400}
+          components={gridParts}
+          computeItemKey={(index) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader')}
+          itemContent={(index) => {
+            if (index >= items.length) {
+              return (
+                <div className="goods-loader" data-testid="goods-loader">
+                  <AppCircularProgress />
+                </div>
+              );
+            }
+            const product = items[index];
+            if (product === newProductTile) return <NewProductCell vm={vm} aspectRatio={aspectRatio} />;
+            return <ProductCell vm={vm} product={product} aspectRatio={aspectRatio} />;
+          }}
+        />
+      )}
+    </IonContent>
+  );
+});
+
+const EmptyState = observer(function EmptyState({ vm }: Props) {
+  return (
+    <IonContent className="goods-content" data-testid="goods-empty">
+      <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
+      <GoodsEmptyView />
+    </IonContent>
+  );
+});
+
+function showErrorsSheet(vm: GoodsViewModel): void {
+  const s = Strings.current;
+  new AppSheet([
+    new AppSheetAction({ popFirst: true, title: s.productErrorTryAgain, onPressed: () => void vm.resendAllErrors().catch((error: unknown) => logger.debug('resend stopped', error)) }),
+    new AppSheetAction({ popFirst: true, title: s.productItemDeleteAllErrors, color: 0xffff0000, onPressed: () => void vm.removeAllErrors() }),
+  ]).show();
+}
+
+const Bars = observer(function Bars({ vm }: Props) {
+  const s = Strings.current;
+  if (vm.errorList.length > 0) {
+    return (
+      <PushButton onPressed={() => showErrorsSheet(vm)} className="goods-error-bar" testId="goods-error-bar">
+        <span className="goods-bar-text">{s.productUnprocessedChanges}</span>
+        <SvgPicture src="assets/icons/other/chevron_right.svg" width={16} height={16} color={0xffffffff} />
+      </PushButton>
+    );
+  }
+  const task = vm.task;
+  if (vm.items.length > 0 && task && (vm.loadMore || !vm.busy)) {
+    return (
+      <div className="goods-task-row">
+        <PushButton onPressed={() => void vm.removeDemoProducts().catch((error: unknown) => logger.debug('demo products not removed', error))} className="goods-task-chip" testId="goods-demo-task">
+          <span className="goods-task-text">{task.title ?? ''}</span>
+          <SvgPicture src="assets/icons/other/chevron_right.svg" width={14} height={14} color={0xffffffff} />
+        </PushButton>
+      </div>
+    );
+  }
+  return null;
+});
+
+const SelectBar = observer(function SelectBar({ vm }: Props) {
+  if (!vm.selected || vm.select) return null;
+  return (
+    <PushButton onPressed={() => vm.selectChecker()} className="goods-select-bar" testId="goods-select-bar">
+      <span className="goods-select-bar-text">{Strings.current.goodsViewSelectItems}</span>
+      <SvgPicture src="assets/icons/other/check.svg" width={24} height={24} />
+    </PushButton>
+  );
+});
+
+const Body = observer(function Body({ vm }: Props) {
+  const s = Strings.current;
+  const reloading = (vm.busy && !vm.loadMore) || vm.productsService.reloadProducts;
+  let main;
+  if (vm.loadFailed && vm.items.every((item) => item === newProductTile)) {
+    main = (
+      <div className="goods-centre" data-testid="goods-failed">
+        <span className="goods-failed-text">{s.productUnprocessedChanges}</span>
+        <span style={{ height: 16 }} />
+        <AppButton title={s.productErrorTryAgain} onPressed={() => void vm.firstLoad()} isLoading={vm.busy} testId="goods-retry" />
+      </div>
+    );
+  } else if (reloading) {
+    main = (
+      <div className="goods-centre" data-testid="goods-busy">
+        <AppCircularProgress />
+      </div>
+    );
+  } else if (vm.items.length === 0) {
+    main = <EmptyState vm={vm} />;
+  } else {
+    main = <ProductGrid vm={vm} />;
+  }
+  const count = vm.selectedIds.length;
+  return (
+    <div className="goods-body">
+      <Bars vm={vm} />
+      <SelectBar vm={vm} />
+      <div className="goods-main">
+        {main}
+      </div>
+      {!vm.busy && vm.canCreate && vm.productsService.productsStore.items.length === 0 && (
+        <div className="goods-bottom">
+          <AppButton title={s.addProduct} fullWidth onPressed={() => vm.createProduct()} testId="goods-add-product" />
+        </div>
+      )}
+      {vm.select && (
+        <div className="goods-bottom goods-select-actions">
+          <AppButton title={s.goodsViewMultiUpdateCancel} color={0xfff2f2f2} textStyle={AppTextStyles.textButtonTitle} onPressed={() => vm.cancelSelect()} testId="goods-select-cancel" />
+          <AppButton
+            title={count > 0 ? `${s.goodsViewMultiUpdateEdit} (${count})` : s.goodsViewMultiUpdateEdit}
+            enabled={count > 0}
+            onPressed={count > 0 ? () => void vm.openAddProductPropertiesView().catch((error: unknown) => logger.debug('bulk edit failed', error)) : undefined}
+            testId="goods-select-edit"
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const Actions = observer(function Actions({ vm }: Props) {
+  const s = Strings.current;
+  const red = vm.filtered;
+  return (
+    <div className="goods-actions">
+      {vm.canCreate && (
+        <PushButton onPressed={() => vm.createProduct()} className="app-icon-button-48" label={s.addProduct} testId="goods-add-icon">
+          <SvgPicture src="assets/icons/other/add.svg" width={24} height={24} color={0xff121212} />
+        </PushButton>
+      )}
+      <PushButton onPressed={() => vm.onSelectIcon()} className="app-icon-button-48" label={s.goodsViewSelectItems} testId="goods-select-icon">
+        <SvgPicture src="assets/icons/other/check.svg" width={24} height={24} color={vm.select ? AppColors.primary : 0xff121212} />
+      </PushButton>
+      <PushButton onPressed={() => void vm.openFilters()} className="app-icon-button-48" label={s.filterViewHeader} testId="goods-filter-icon">
+        <span data-testid={red ? 'goods-filter-red' : 'goods-filter-plain'} className="app-center">
+          <SvgPicture src={red ? 'assets/icons/other/filters_red.svg' : 'assets/icons/other/filters.svg'} width={red ? 26 : 24} height={red ? 26 : 24} />
+        </span>
+      </PushButton>
+    </div>
+  );
+});
+
+/** The Goods tab: the catalogue as a grid with search, filters, select mode and the unsaved products. */
+export const GoodsView = observer(function GoodsView() {
+  const [vm] = useState(() => new GoodsViewModel(undefined, undefined, undefined, dialogs));
+  useEffect(() => {
+    void vm.init();
+    return () => vm.dispose();
+  }, [vm]);
+  return (
+    <AppSearchScaffold
+      testId="goods-view"
+      title={Strings.current.products}
+      controller={vm.searchController}
+      isSearching={vm.isSearching}
+      focusNode={vm.searchFocusNode}
+      showBackButton={false}
+      autofocus
+      action={<Actions vm={vm} />}
+      onBarcode={() => undefined}
+      onClear={() => void vm.resetSearch().catch((error: unknown) => logger.debug('filters not reset', error))}
+      onUnfocus={() => undefined}
+      onWillPop={() => vm.backSearch()}
+      body={<Body vm={vm} />}
+    />
+  );
+});

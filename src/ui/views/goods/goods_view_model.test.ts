@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/base/locator';
+import { CreateProductRequest } from '@/data/model/create_product_request';
+import type { PageService } from '@/data/services/page_service';
+import type { ProductsService } from '@/data/services/products_service';
+import type { AuthService } from '@/data/services/auth_service';
+import { StoreService } from '@/data/services/store_service';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { captionHeight, cellAspectRatio, columnWidth, GoodsViewModel, readPrice, searchDelayMs } from './goods_view_model';
+import { runAtMost } from './run_at_most';
+import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
+import { MediaItemCreator } from '@/data/classes/media_item_creator';
+import { setImagePickerClient } from '@/data/classes/image_picker';
+import { Product } from '@/data/model/product';
+import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
+import { CallRecorder } from '@/platform/recorder';
+
+describe('the grid cell', () => {
+  it.each([
+    // width, format, base price right, price right, picture height, caption
+    [160, 'square', false, false, 160, 74],
+    [160, null, true, true, 160, 96],
+    [160, 'fromString', true, false, 160, 74],
+    [150, 'vertical', false, true, 200, 74],
+    [160, 'horizontal', true, true, 120, 96],
+  ] as const)('%i wide, %s, rights %s/%s: picture %i high under a caption of %i', (width, format, base, price, picture, caption) => {
+    expect(captionHeight(base, price)).toBe(caption);
+    expect(cellAspectRatio(width, format, base, price)).toBeCloseTo(width / (picture + caption), 10);
+  });
+
+  it('is one of two columns between 16-pixel margins with an 8-pixel gap', () => {
+    expect(columnWidth(360)).toBe(160);
+  });
+});
+
+describe('a typed price', () => {
+  it.each([
+    ['12,5', 12.5],
+    [' 7 ', 7],
+    ['0', 0],
+    ['', undefined],
+    ['   ', undefined],
+    ['abc', undefined],
+    ['1.2.3', undefined],
+    ['-4', undefined],
+  ])('"%s" reads as %s', (text, value) => {
+    expect(readPrice(text)).toBe(value);
+  });
+});
+
+describe('running at most n at a time', () => {
+  it('never runs more than the limit together, runs everything, and answers the failed entries in order', async () => {
+    let running = 0;
+    let most = 0;
+    const done: number[] = [];
+    const failed = await runAtMost(4, [1, 2, 3, 4, 5, 6, 7, 8, 9], async (n) => {
+      running++;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5 + (n % 3)));
+      running--;
+      if (n % 4 === 0) throw new Error(`no ${n}`);
+      done.push(n);
+    });
+    expect(most).toBe(4);
+    expect(failed).toEqual([4, 8]);
+    expect(done.sort()).toEqual([1, 2, 3, 5, 6, 7, 9]);
+  });
+});
+
+/** A view model over stand-ins of its services that record what they are asked. */
+function harness(rights: string[] = ['products.create', 'products.edit']) {
+  const calls: string[] = [];
+  const changes: [string, unknown][] = [];
+  let pending: CreateProductRequest | undefined;
+  const products = {
+    revision: 0,
+    productsStore: { items: [] },
+    anyFilter: false,
+    clearAndFetch: vi.fn(async (search: string) => void calls.push(`fetch:${search}`)),
+    fetchMore: vi.fn(async (search: string) => void calls.push(`more:${search}`)),
+    change: vi.fn(async (id: string, request: CreateProductRequest) => {
+      changes.push([id, request.toJson()]);
+      if (id === 'broken') throw new Error('refused');
+      return undefined;
+    }),
+    get multiProductRequest() {
+      return pending;
+    },
+    resetMultiProductRequest: () => (pending = undefined),
+    notifyListeners: vi.fn(),
+  } as unknown as ProductsService;
+  const page = { selectMode: false, notifyListeners: vi.fn(), bottomLoading: vi.fn() } as unknown as PageService;
+  const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
+  const dialogs = { refused: vi.fn(), bulkFailed: vi.fn() };
+  const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
+  const vm = new GoodsViewModel(products, page, auth, dialogs, () => router as unknown as AppRoutes, () => 'new-id');
+  return { vm, calls, changes, dialogs, router, leave: (request: CreateProductRequest) => (pending = request) };
+}
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(StoreService, { store: { val: undefined, peek: () => undefined }, storeUpdateStream: { listen: () => ({ cancel: () => undefined }) } } as unknown as StoreService);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the search', () => {
+  it('loads once, a second after the last change, and once more when the field is emptied; nothing while both are empty', async () => {
+    vi.useFakeTimers();
+    const { vm, calls } = harness();
+    await vm.init();
+    calls.length = 0;
+    for (const text of ['t', 'te', 'tea']) {
+      vm.searchController.setText(text);
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    expect(calls).toEqual(['fetch:tea']);
+    vm.searchController.setText('');
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    expect(calls).toEqual(['fetch:tea', 'fetch:']);
+    vm.searchController.setText('');
+    await vi.advanceTimersByTimeAsync(searchDelayMs * 2);
+    expect(calls).toEqual(['fetch:tea', 'fetch:']);
+    vm.dispose();
+  });
+});
+
+describe('the demo catalogue chip', () => {
+  it('stands for the last "demo" task; its tap marks the task done and reloads the list', async () => {
+    const done: string[] = [];
+    const tasks = [
+      { taskId: 't1', code: 'demo', title: 'Old demo' },
+      { taskId: 't2', code: 'other', title: 'Other' },
+      { taskId: 't3', code: 'demo', title: 'Remove the demo products' },
+    ];
+    locator.reset();
+    locator.registerSingleton(StoreService, {
+      store: { val: { tasks }, peek: () => undefined },
+      storeUpdateStream: { listen: () => ({ cancel: () => undefined }) },
+      setTaskStatus: async (task: { taskId: string }) => void done.push(task.taskId),
+    } as unknown as StoreService);
+    const { vm, calls } = harness();
+    expect(vm.task?.title).toBe('Remove the demo products');
+    await vm.removeDemoProducts();
+    expect(done).toEqual(['t3']);
+    expect(calls).toEqual(['fetch:']);
+    expect(vm.busy).toBe(false);
+  });
+});
+
+describe('mounting', () => {
+  it('a second mount of the same page (as development does) loads again instead of failing', async () => {
+    const { vm, calls } = harness();
+    await vm.init();
+    vm.dispose();
+    await vm.init();
+    expect(calls).toEqual(['fetch:', 'fetch:']);
+    expect(vm.loadFailed).toBe(false);
+    vm.dispose();
+  });
+});
+
+describe('paging', () => {
+  it('asks once per scroll extent, within 1200 pixels of the end, and not while busy', async () => {
+    const { vm, calls } = harness();
+    vm.onScroll(100, 2000);
+    expect(calls).toEqual([]);
+    vm.onScroll(800, 2000);
+    vm.onScroll(900, 2000);
+    await vi.waitFor(() => expect(calls).toEqual(['more:']));
+    vm.onScroll(1990, 2000);
+    expect(calls).toEqual(['more:']);
+    vm.onScroll(3000, 4000);
+    await vi.waitFor(() => expect(calls).toEqual(['more:', 'more:']));
+  });
+});
+
+describe('the bulk edit', () => {
+  it('sends the request left by the chooser to every ticked product and reports the ones that failed', async () => {
+    vi.useFakeTimers();
+    const { vm, changes, dialogs, leave, router } = harness();
+    vm.select = true;
+    for (const id of ['a', 'broken', 'c']) vm.toggleAdditionalItem(id);
+    router.push.mockImplementationOnce(async () => {
+      leave(new CreateProductRequest({ enabled: true }));
+      return undefined;
+    });
+    await vm.openAddProductPropertiesView();
+    expect(changes).toEqual([
+      ['a', { enabled: true }],
+      ['broken', { enabled: true }],
+      ['c', { enabled: true }],
+    ]);
+    expect(dialogs.bulkFailed).toHaveBeenCalledWith(['broken']);
+    expect([vm.select, vm.selectedIds, vm.busy]).toEqual([false, [], false]);
+  });
+
+  it('with nothing saved in the chooser sends nothing and still ends the select mode', async () => {
+    const { vm, changes } = harness();
+    vm.select = true;
+    vm.toggleAdditionalItem('a');
+    await vm.openAddProductPropertiesView();
+    expect(changes).toEqual([]);
+    expect(vm.select).toBe(false);
+  });
+});
+
+describe('quick edits on a card', () => {
+  it.each([
+    ['an empty name', (vm: GoodsViewModel) => vm.renameProduct('p', '  '), 'productEnterName'],
+    ['an empty price', (vm: GoodsViewModel) => vm.priceProduct('p', '', 'price'), 'productEnterPrice'],
+    ['a purchase price that is no number', (vm: GoodsViewModel) => vm.priceProduct('p', '1,2,3', 'basePrice'), 'productEnterPrice'],
+  ])('%s is refused, not saved', async (_case, edit, key) => {
+    const { vm, changes, dialogs } = harness();
+    await edit(vm);
+    expect(changes).toEqual([]);
+    expect(dialogs.refused).toHaveBeenCalledWith(key);
+  });
+
+  it('a price typed with a comma is saved as a number, and without the edit right nothing is sent', async () => {
+    const editor = harness();
+    await editor.vm.priceProduct('p', '12,5', 'basePrice');
+    expect(editor.changes).toEqual([['p', { basePrice: 12.5 }]]);
+    const viewer = harness(['products.create']);
+    await viewer.vm.statusProduct('p', false);
+    expect(viewer.changes).toEqual([]);
+  });
+});
+
+describe('the new-product tile', () => {
+  it('leads the list only for those who may create products', () => {
+    expect(harness().vm.items).toHaveLength(1);
+    expect(harness([]).vm.items).toHaveLength(0);
+  });
+});
+
+describe('products from photos', () => {
+  function photoHarness(rights = ['products.create']) {
+    const made: CreateProductRequest[] = [];
+    const queued: string[][] = [];
+    const uploaded: string[][] = [];
+    let next = 0;
+    const products = {
+      revision: 0,
+      productsStore: { items: [] },
+      addNewProductOrUpdateList: (request: CreateProductRequest) => {
+        made.push(request);
+        return new Product({ productId: request.productId, media: [] });
+      },
+      errorProducts: { assignAllOrReplace: async (list: Product[]) => void queued.push(list.map((p) => p.productId ?? '')) },
+      uploadProductsList: async (list: Product[]) => void uploaded.push(list.map((p) => p.productId ?? '')),
+    } as unknown as ProductsService;
+    const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
+    const page = {} as PageService;
+    const vm = new GoodsViewModel(products, page, auth, undefined, undefined, () => `id-${++next}`);
+    return { vm, made, queued, uploaded };
+  }
+
+  const recorder = new CallRecorder();
+  const picker = new FakeImagePicker(recorder);
+  beforeEach(() => {
+    locator.registerSingleton(PermissionsBloc, { add: async () => undefined } as unknown as PermissionsBloc);
+    picker.gallery = ['a.jpg', 'b.jpg', 'c.jpg'].map((path) => ({ path, bytes: new Uint8Array([1, 2]) }));
+    picker.refuseWith = undefined;
+    recorder.clear();
+    setImagePickerClient(picker);
+    MediaItemCreator.resetImagePicker();
+  });
+  afterEach(() => setImagePickerClient(undefined));
+
+  it('different products: one product per photo, each photo main, queued first and then sent in the order made', async () => {
+    const { vm, made, queued, uploaded } = photoHarness();
+    await vm.selectImage('multiProduct');
+    expect(recorder.calls).toEqual(['imagePicker.pickMultiImage']);
+    expect(made.map((request) => [request.productId, request.enabled, request.mediaFile?.map((item) => [item.main, item.sort])])).toEqual([
+      ['id-1', false, [[true, 0]]],
+      ['id-2', false, [[true, 0]]],
+      ['id-3', false, [[true, 0]]],
+    ]);
+    expect(queued).toEqual([['id-1', 'id-2', 'id-3']]);
+    expect(uploaded).toEqual([['id-1', 'id-2', 'id-3']]);
+  });
+
+  it('one product: all photos in one, the first main, numbered 0, 1, 2, carried as data addresses', async () => {
+    const { vm, made } = photoHarness();
+    await vm.selectImage('singleProduct');
+    expect(made).toHaveLength(1);
+    expect(made[0].mediaFile?.map((item) => [item.main, item.sort])).toEqual([
+      [true, 0],
+      [false, 1],
+      [false, 2],
+    ]);
+    expect(made[0].mediaFile?.[0].url).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  it.each([
+    ['a refused gallery', ['products.create'], 'photo_access_denied' as const],
+    ['a user without the create right', [], undefined],
+  ])('%s makes nothing', async (_case, rights, refusal) => {
+    picker.refuseWith = refusal;
+    const { vm, made, uploaded } = photoHarness(rights);
+    await vm.selectImage('multiProduct');
+    expect([made, uploaded]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,565 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { v4 as uuidv4 } from 'uuid';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import {
+  AddProductPropertiesViewRoute,
+  CreateProductViewRoute,
+  FilterViewRoute,
+  ProductMoreInfoViewRoute,
+  ProductSettingsChooseImportSourceViewRoute,
+} from '@/navigation/records/catalogue_routes';
+import { leafCardRights, type LeafCardRights } from '@/common_widgets/leaf_card2';
+import { MediaItemCreator } from '@/data/classes/media_item_creator';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import type { Attributes } from '@/data/model/attributes';
+import { CreateProductRequest } from '@/data/model/create_product_request';
+import type { FormatPictureType } from '@/data/model/format_picture_type';
+import { MediaItem } from '@/data/model/media_item';
+import { Product } from '@/data/model/product';
+import type { SelectType } from '@/data/model/select_type';
+import type { Task } from '@/data/model/task';
+import { AuthService } from '@/data/services/auth_service';
+import { PageService } from '@/data/services/page_service';
+import { ProductsService } from '@/data/services/products_service';
+import { StoreService } from '@/data/services/store_service';
+import { toBase64, type PickedFile } from '@/extensions/file_ext';
+import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
+import { runAtMost } from './run_at_most';
+
+/** The pause after the last keystroke before the list is searched. */
+export const searchDelayMs = 1000;
+/** The next page is asked for this far before the end of the grid. */
+export const nextPageDistance = 1200;
+/** Bulk changes in flight at once. */
+export const bulkEditParallel = 4;
+
+/** What the goods list shows the merchant outside its own page. */
+export interface GoodsDialogs {
+  /** A quick edit that cannot be saved as typed (an empty name, a price that is not a number). */
+  refused(title: string): void;
+  /** The products a bulk edit could not change, by name. */
+  bulkFailed(names: readonly string[]): void;
+}
+
+/** The height of a card's caption: 22 more when both price lines show. */
+export function captionHeight(basePriceRight: boolean, priceRight: boolean): number {
+  return 74 + (basePriceRight && priceRight ? 22 : 0);
+}
+
+/** The picture of a cell `width` wide in the store's picture format. */
+export function pictureHeight(width: number, format: FormatPictureType | null | undefined): number {
+  if (format === 'vertical') return (width * 4) / 3;
+  if (format === 'horizontal') return (width * 3) / 4;
+  return width;
+}
+
+/** Width over height of one grid cell. */
+export function cellAspectRatio(width: number, format: FormatPictureType | null | undefined, basePriceRight: boolean, priceRight: boolean): number {
+  return width / (pictureHeight(width, format) + captionHeight(basePriceRight, priceRight));
+}
+
+/** The width of one of two columns between 16-pixel margins with an 8-pixel gap. */
+export function columnWidth(screenWidth: number): number {
+  return (screenWidth - 40) / 2;
+}
+
+/** A typed price as a number; nothing for an empty text or one that is not a number. */
+export function readPrice(text: string): number | undefined {
+  const trimmed = text.trim().replaceAll(',', '.');
+  if (trimmed === '') return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+/** The blank entry that stands for the new-product tile at the head of the grid. */
+export const newProductTile = new Product({
+  enabled: true,
+  id: '',
+  productId: '',
+  name: '',
+  description: '',
+  price: 0,
+  basePrice: 0,
+  markup: 0,
+  markupFormated: '0%',
+  disabledEdit: true,
+  disabledOffersEdit: true,
+  isLoading: false,
+  error: false,
+});
+
+/** The request that saves a product of the unsaved queue again, with what a form gave it. */
+function resendRequest(product: Product): CreateProductRequest {
+  return new CreateProductRequest({
+    productId: product.productId ?? '',
+    name: product.name || null,
+    price: product.price || null,
+    basePrice: product.basePrice || null,
+    description: product.description || null,
+    mediaFile: product.media[0]?.items ?? [],
+    enabled: false,
+  });
+}
+
+/**
+ * The Goods tab: the shared product list of `ProductsService` as a grid with search, paging, the
+ * select mode and its bulk edit, the cards' quick actions, and products made from photos.
+ */
+export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin(class {})) {
+  busy = false;
+  searchText = '';
+  selectValue = false;
+  selectedValue = false;
+  selectedIds: string[] = [];
+  savedScrollOffset = 0;
+  refreshStarted = false;
+  loadingMore = false;
+  lastFetchExtent = 0;
+  openingProduct = false;
+  /** The first load failed: the page offers to try again. */
+  loadFailed = false;
+  private searchTimer?: ReturnType<typeof setTimeout>;
+  private readonly disposers: IReactionDisposer[] = [];
+  private scrollTo?: (offset: number) => void;
+
+  constructor(
+    readonly productsService: ProductsService = locator.get(ProductsService),
+    readonly pageService: PageService = locator.get(PageService),
+    readonly authService: AuthService = locator.get(AuthService),
+    private readonly dialogs: GoodsDialogs = { refused: () => undefined, bulkFailed: () => undefined },
+    private readonly router: () => AppRoutes = appRouter,
+    readonly makeProductId: () => string = () => uuidv4(),
+  ) {
+    super();
+    makeObservable<GoodsViewModel, 'setBusy'>(this, {
+      busy: observable,
+      searchText: observable,
+      selectValue: observable,
+      selectedValue: observable,
+      selectedIds: observableRef,
+      loadingMore: observable,
+      loadFailed: observable,
+      items: computed,
+      errorList: computed,
+      setBusy: action,
+      toggleAdditionalItem: action,
+    });
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  // --- what the page shows
+
+  /** What the cards may offer, from the user's rights in the active store. */
+  get cardRights(): LeafCardRights {
+    return leafCardRights((code) => this.authService.hasRole(code));
+  }
+
+  get canCreate(): boolean {
+    return this.authService.hasRole('products.create');
+  }
+
+  /** The service list, after the new-product tile for those who may create products. */
+  get items(): readonly Product[] {
+    // Changes told only through the service's notifications count too.
+    void this.productsService.revision;
+    const list = this.productsService.productsStore.items;
+    return this.canCreate ? [newProductTile, ...list] : list.slice();
+  }
+
+  get errorList(): readonly Product[] {
+    return this.productsService.productsStore.items.filter((product) => product.error);
+  }
+
+  get loadMore(): boolean {
+    return this.items.length > 0 ? this.loadingMore : false;
+  }
+
+  get tasks(): readonly Task[] {
+    return this.store?.tasks ?? [];
+  }
+
+  /** The store's demo-catalogue task, the last one when there are several. */
+  get task(): Task | undefined {
+    return this.tasks.filter((task) => task.code === 'demo').at(-1);
+  }
+
+  get imageFit(): 'cover' | 'contain' {
+    return this.store?.settings?.viewPreviewTemplate === 'cover' ? 'cover' : 'contain';
+  }
+
+  get filtered(): boolean {
+    return this.productsService.anyFilter;
+  }
+
+  isSelected(productId: string | null | undefined): boolean {
+    return !!productId && this.selectedIds.includes(productId);
+  }
+
+  /** The aspect ratio of a grid cell `width` wide. */
+  formatPictureSize(width: number): number {
+    return cellAspectRatio(
+      width,
+      this.store?.settings?.formatPicture,
+      this.authService.hasRole('prices.pricesCatalog.basePrice'),
+      this.authService.hasRole('prices.pricesCatalog.price'),
+    );
+  }
+
+  // --- life cycle
+
+  async init(): Promise<void> {
+    this.disposers.push(
+      reaction(
+        () => this.searchController.realValue,
+        () => this.onSearch(),
+      ),
+    );
+    // A store switch reloads the list even when the first load failed.
+    this.listenStoreChanges(() => {
+      this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
+    });
+    await this.firstLoad();
+  }
+
+  /** The first load; a failure leaves a retry on the page. */
+  async firstLoad(): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
+    try {
+      await this.cleanAndFetch();
+    } catch (error) {
+      logger.debug('products not loaded', error);
+      runInAction(() => (this.loadFailed = true));
+    }
+  }
+
+  /** The grid tells where it scrolls to; the bulk edit brings it back there. */
+  attachScroller(scrollTo: ((offset: number) => void) | undefined): void {
+    this.scrollTo = scrollTo;
+  }
+
+  dispose(): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.disposers.splice(0).forEach((dispose) => dispose());
+    this.cancelStoreSubscription();
+  }
+
+  // --- loading
+
+  async runRefresh(call: () => Promise<void>): Promise<void> {
+    this.refreshStarted = true;
+    this.setBusy(true);
+    try {
+      await call();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  cleanAndFetch(): Promise<void> {
+    return this.runRefresh(() => this.productsService.clearAndFetch(this.searchText));
+  }
+
+  async fetchMore(): Promise<void> {
+    runInAction(() => (this.loadingMore = true));
+    this.pageService.bottomLoading(false);
+    try {
+      await this.runRefresh(() => this.productsService.fetchMore(this.searchText));
+    } finally {
+      runInAction(() => (this.loadingMore = false));
+      this.pageService.bottomLoading(false);
+    }
+  }
+
+  /** The grid scrolled: asks for the next page once per extent, `nextPageDistance` before the end. */
+  onScroll(position: number, maxExtent: number): void {
+    this.savedScrollOffset = position;
+    if (this.busy) return;
+    if (position >= maxExtent - nextPageDistance && maxExtent !== this.lastFetchExtent) {
+      this.lastFetchExtent = maxExtent;
+      this.fetchMore().catch((error: unknown) => logger.debug('next page not loaded', error));
+    }
+  }
+
+  onSearch(): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+    if (this.searchController.realValue === '' && this.searchText === '') return;
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      const text = this.searchController.realValue;
+      if (text === this.searchText) return;
+      runInAction(() => (this.searchText = text));
+      this.cleanAndFetch().catch((error: unknown) => logger.debug('search failed', error));
+    }, searchDelayMs);
+  }
+
+  resetSearch(): Promise<void> {
+    return this.productsService.filtersReset({ fetch: true });
+  }
+
+  /** The system back key on this page: leaves select mode, else goes back to the properties, else resets the filters. Never leaves the page. */
+  async backSearch(): Promise<boolean> {
+    if (this.pageService.selectMode) {
+      this.select = false;
+      return false;
+    }
+    if (this.pageService.returnToProperties) {
+      await this.pageService.returnOnPropertiesChange();
+      this.pageService.page = 3;
+      return false;
+    }
+    if (this.filtered) logger.debug('reset filter');
+    await this.productsService.filtersReset({ fetch: true });
+    this.unfocus();
+    return false;
+  }
+
+  // --- select mode
+
+  get select(): boolean {
+    return this.selectValue;
+  }
+
+  set select(value: boolean) {
+    runInAction(() => {
+      this.selectValue = value;
+      if (!value) this.selectedIds = [];
+    });
+    this.pageService.selectMode = value;
+    this.pageService.notifyListeners();
+  }
+
+  get selected(): boolean {
+    return this.selectedValue;
+  }
+
+  set selected(value: boolean) {
+    runInAction(() => {
+      this.selectedValue = value;
+      if (!value) this.selectedIds = [];
+    });
+  }
+
+  /** The select icon of the bar. */
+  onSelectIcon(): void {
+    if (!this.select) this.isSearching.set(true);
+    this.selected = false;
+    this.select = !this.select;
+  }
+
+  /** The cancel button of the select bar. */
+  cancelSelect(): void {
+    this.select = false;
+    this.selected = true;
+  }
+
+  /** The "Select product" bar. */
+  selectChecker(): void {
+    this.select = !this.select;
+    this.selected = !this.selected;
+    this.searchFocusNode.unfocus();
+  }
+
+  toggleAdditionalItem(productId: string | null | undefined): void {
+    if (!productId) return;
+    this.selectedIds = this.selectedIds.includes(productId) ? this.selectedIds.filter((id) => id !== productId) : [...this.selectedIds, productId];
+  }
+
+  /**
+   * The bulk edit: the properties chooser leaves one request, which goes to every ticked product,
+   * a few at a time; the products it could not change are reported.
+   */
+  async openAddProductPropertiesView(): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.router().push(new AddProductPropertiesViewRoute({ productId: 'multiUpdate' }));
+      const request = this.productsService.multiProductRequest;
+      this.productsService.resetMultiProductRequest();
+      if (request) {
+        const ids = [...this.selectedIds];
+        const names = new Map(this.productsService.productsStore.items.map((product) => [product.productId, product.name ?? '']));
+        const failed = await runAtMost(bulkEditParallel, ids, async (id) => {
+          await this.productsService.change(id, request);
+        });
+        if (failed.length > 0) this.dialogs.bulkFailed(failed.map((id) => names.get(id) || id));
+      }
+      this.select = false;
+      this.unfocus();
+    } finally {
+      this.setBusy(false);
+    }
+    setTimeout(() => this.scrollTo?.(this.savedScrollOffset), 100);
+  }
+
+  // --- navigation
+
+  async openFilters(): Promise<void> {
+    await this.router().push(new FilterViewRoute());
+  }
+
+  createProduct(): void {
+    void this.router().push(new CreateProductViewRoute());
+  }
+
+  async openIntegrations(): Promise<void> {
+    await this.router().push(new ProductSettingsChooseImportSourceViewRoute());
+  }
+
+  async onProductTap(product: Product): Promise<void> {
+    if (product.error) {
+      this.productsService.create(resendRequest(product)).catch((error: unknown) => logger.debug('product not resent', error));
+      return;
+    }
+    if (this.openingProduct) return;
+    this.openingProduct = true;
+    try {
+      await this.router().push(new ProductMoreInfoViewRoute({ product, openProduct: true }));
+    } finally {
+      this.openingProduct = false;
+    }
+  }
+
+  // --- quick actions of the cards
+
+  async updateProduct(productId: string | null | undefined, request: CreateProductRequest): Promise<void> {
+    if (!productId) return;
+    try {
+      if (this.authService.hasRole('products.edit')) await this.productsService.change(productId, request);
+    } finally {
+      this.productsService.notifyListeners();
+    }
+  }
+
+  statusProduct(productId: string | null | undefined, enabled: boolean): Promise<void> {
+    return this.updateProduct(productId, new CreateProductRequest({ enabled }));
+  }
+
+  /** A name typed on a card; an empty one is refused. */
+  renameProduct(productId: string | null | undefined, name: string): Promise<void> {
+    if (name.trim() === '') {
+      this.dialogs.refused('productEnterName');
+      return Promise.resolve();
+    }
+    return this.updateProduct(productId, new CreateProductRequest({ name: name.trim() }));
+  }
+
+  /** A selling or purchase price typed on a card; a text that is not a number is refused. */
+  priceProduct(productId: string | null | undefined, text: string, field: 'price' | 'basePrice'): Promise<void> {
+    const value = readPrice(text);
+    if (value === undefined) {
+      this.dialogs.refused('productEnterPrice');
+      return Promise.resolve();
+    }
+    return this.updateProduct(productId, new CreateProductRequest({ [field]: value }));
+  }
+
+  async deleteProduct(product: Product): Promise<void> {
+    const id = product.id ?? product.productId ?? '';
+    if (product.error) {
+      await this.productsService.errorProducts.remove(id);
+      this.productsService.removeFromList(id);
+      this.productsService.notifyListeners();
+      return;
+    }
+    this.productsService.setProductLoading(product, true);
+    try {
+      if (this.authService.hasRole('products.delete')) await this.productsService.remove(id);
+    } finally {
+      this.productsService.setProductLoading(product, false);
+    }
+  }
+
+  async cloneProduct(productId: string | null | undefined, product: Product): Promise<void> {
+    this.productsService.setProductLoading(product, true);
+    let copy: Product | null;
+    try {
+      copy = (await this.productsService.clone(productId)).product;
+    } finally {
+      this.productsService.setProductLoading(product, false);
+    }
+    this.router().popUntilRoot();
+    if (!copy) return;
+    const attributes = (await this.productsService.getAttributes(copy)) ?? [];
+    this.productsService.setProductLoading(copy, false);
+    this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
+    await this.router().push(new ProductMoreInfoViewRoute({ product: copy, isCopy: true, attributes: [...attributes] as Attributes[] }));
+    this.productsService.setProductLoading(copy, false);
+  }
+
+  async removeDemoProducts(): Promise<void> {
+    const task = this.task;
+    if (!task) return;
+    this.setBusy(true);
+    try {
+      await locator.get(StoreService).setTaskStatus(task);
+      await this.productsService.clearAndFetch(this.searchText);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  // --- products from photos and the unsaved queue
+
+  /** Picked pictures as media items that carry their content; the first of each product is renumbered later. */
+  filesToMediaItems(files: readonly PickedFile[]): MediaItem[] {
+    return files.map((file) => new MediaItem({ type: 'image', url: toBase64(file), main: false, sort: 0, id: '' }));
+  }
+
+  private numbered(items: readonly MediaItem[]): MediaItem[] {
+    return items.map((item, index) => item.copyWith(item.url, { main: index === 0, sort: index, id: item.id ?? '' }));
+  }
+
+  private addNewProductRequest(productId: string, items: readonly MediaItem[]): Product | undefined {
+    if (items.length === 0) return undefined;
+    return this.productsService.addNewProductOrUpdateList(new CreateProductRequest({ productId, mediaFile: items, enabled: false }));
+  }
+
+  addNewProduct(items: readonly MediaItem[]): Product | undefined {
+    if (items.length === 0) return undefined;
+    return this.addNewProductRequest(this.makeProductId(), this.numbered(items));
+  }
+
+  /** Photos become products: kept in the unsaved queue first, then sent one after the other. */
+  async selectImage(type: SelectType): Promise<void> {
+    if (!this.canCreate) return;
+    this.refreshStarted = false;
+    const files = type === 'camera' ? await MediaItemCreator.pickCamera() : await MediaItemCreator.pickMultiImage();
+    const placeholders: Product[] = [];
+    if (type === 'multiProduct') {
+      for (const file of files) {
+        const made = this.addNewProductRequest(this.makeProductId(), this.numbered(this.filesToMediaItems([file])));
+        if (made) placeholders.push(made);
+      }
+    } else {
+      const made = this.addNewProduct(this.filesToMediaItems(files));
+      if (made) placeholders.push(made);
+    }
+    if (placeholders.length === 0) return;
+    await this.productsService.errorProducts.assignAllOrReplace(placeholders);
+    this.productsService.uploadProductsList(placeholders).catch((error: unknown) => logger.debug('upload stopped', error));
+  }
+
+  /** Sends every failed product again, one after the other, until the list is loaded anew. */
+  async resendAllErrors(): Promise<void> {
+    this.refreshStarted = false;
+    const requests: CreateProductRequest[] = [];
+    for (const product of this.items) if (product.error) requests.unshift(resendRequest(product));
+    for (const request of requests) this.productsService.addNewProductOrUpdateList(request);
+    for (const request of requests) {
+      if (this.refreshStarted) return;
+      await this.productsService.create(request);
+    }
+  }
+
+  async removeAllErrors(): Promise<void> {
+    await this.productsService.errorProducts.clear();
+    for (const product of this.errorList) this.productsService.removeFromList(product.id ?? product.productId ?? '');
+    this.productsService.notifyListeners();
+  }
+}

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { logger } from '@/base/logger';
+import { Strings } from '@/l10n/generated/strings';
+import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
+import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
+import { AppTabBar } from '@/ui/widgets/app_tab_bar';
+import { NoOrdersPlaceholder } from './widgets/no_orders_placeholder';
+import { OrderPage } from './widgets/order_page';
+import { OrdersViewModel } from './orders_view_model';
+import './orders.css';
+
+const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel }) {
+  // A reload (tab switch, search, return from an order) shows the spinner; a next page keeps the list.
+  if (vm.filteredStatuses.length === 0 || (vm.busy && !vm.isLoadingMore)) {
+    return (
+      <div className="orders-centre" data-testid="orders-busy" style={{ opacity: vm.filteredStatuses.length === 0 ? 0 : 1 }}>
+        <AppCircularProgress size={36} />
+      </div>
+    );
+  }
+  return (
+    <OrderPage
+      orders={vm.orders}
+      onTap={(order) => void vm.openOrder(order).catch((error: unknown) => logger.debug('order not opened', error))}
+      statusById={(statusId) => vm.statusOf(statusId)}
+      isAbandonedCart={false}
+      onRefresh={() => vm.cleanAndFetch()}
+      onEndReached={() => void vm.fetchMore()}
+      empty={<NoOrdersPlaceholder />}
+    />
+  );
+});
+
+/** The Orders tab: a tab per visible status and "All" last, searched from the app bar. */
+export const OrdersView = observer(function OrdersView() {
+  const [vm] = useState(() => new OrdersViewModel());
+  useEffect(() => {
+    void vm.init();
+    return () => vm.dispose();
+  }, [vm]);
+  const statuses = vm.filteredStatuses;
+  return (
+    <AppSearchScaffold
+      title={Strings.current.ordersHeader}
+      controller={vm.searchController}
+      isSearching={vm.isSearching}
+      focusNode={vm.searchFocusNode}
+      onUnfocus={() => vm.unfocus()}
+      showBackButton={false}
+      testId="orders-view"
+      body={
+        <div className="orders-body">
+          {vm.tabController && statuses.length > 0 && (
+            <AppTabBar controller={vm.tabController} tabs={statuses.map((s) => s.statusName)} count={statuses.length} />
+          )}
+          <SelectedTab vm={vm} />
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
+import { OrderStatus } from '@/data/model/order_status';
+import type { AuthService } from '@/data/services/auth_service';
+import type { OrderService } from '@/data/services/order_service';
+import type { OrderStatusService } from '@/data/services/order_status_service';
+import type { PageService } from '@/data/services/page_service';
+import { OrdersViewModel, type OrdersRouter } from './orders_view_model';
+
+const recorded = (JSON.parse(readFileSync(join(import.meta.dirname, '../../../../server/fixtures/order_statuses.json'), 'utf8')) as unknown[]).map(OrderStatus.fromJson);
+const byId = (...ids: string[]) => ids.map((id) => recorded.find((s) => s.statusId === id)!);
+
+function setUp(denied: string[] = []) {
+  const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', [], 60_000);
+  const loads: { search?: string | null; statusId?: string | null }[] = [];
+  const orderService = { ordersStore: new ServiceOffsetStore(), clearAndFetch: vi.fn(async (query: (typeof loads)[number]) => void loads.push(query)), fetchMore: vi.fn(async () => undefined), get: vi.fn() };
+  const vm = new OrdersViewModel(
+    orderService as unknown as OrderService,
+    { orderStatusRepository: { orderStatuses: statuses } } as unknown as OrderStatusService,
+    { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
+    { bottomLoading: () => undefined } as unknown as PageService,
+    { push: vi.fn() } as unknown as OrdersRouter,
+  );
+  return { vm, statuses, loads };
+}
+
+describe('OrdersViewModel', () => {
+  it('shows no tabs before the statuses arrive, then the visible ones with "All" last', async () => {
+    const { vm, statuses, loads } = setUp(['orders.status-done.view']);
+    await vm.init();
+    expect(vm.filteredStatuses).toEqual([]);
+    statuses.val = [...byId('status-new', 'status-done'), null, ...byId('status-draft')];
+    expect(vm.filteredStatuses.map((s) => s.statusId)).toEqual(['status-new', '']);
+    expect(vm.tabController?.length).toBe(2);
+    expect(loads.at(-1)).toEqual({ search: '', statusId: 'status-new' });
+    vm.dispose();
+  });
+
+  it('keeps the selected status when the statuses change, and never points past the tabs', async () => {
+    const { vm, statuses, loads } = setUp();
+    statuses.val = byId('status-new', 'status-collect', 'status-delivery');
+    await vm.init();
+    vm.tabController!.select(2);
+    expect(vm.currentStatusId).toBe('status-delivery');
+    // A status before it disappears: the same status stays selected at its new place.
+    statuses.val = byId('status-collect', 'status-delivery');
+    expect(vm.tabController?.index).toBe(1);
+    expect(vm.currentStatusId).toBe('status-delivery');
+    // The selected status disappears: the first tab is selected and read.
+    statuses.val = byId('status-new');
+    expect(vm.tabController?.index).toBe(0);
+    expect(vm.currentStatusId).toBe('status-new');
+    expect(loads.at(-1)).toEqual({ search: '', statusId: 'status-new' });
+    vm.dispose();
+  });
+
+  it('reloads on a change of the search text only', async () => {
+    const { vm, statuses, loads } = setUp();
+    statuses.val = byId('status-new');
+    await vm.init();
+    const before = loads.length;
+    vm.searchController.setText('10');
+    vm.searchController.setText('10');
+    vm.searchController.setFocus(true);
+    expect(loads.slice(before)).toEqual([{ search: '10', statusId: 'status-new' }]);
+    vm.dispose();
+  });
+});

@@ -1,0 +1,170 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import type { Order } from '@/data/model/order';
+import type { OrderStatus } from '@/data/model/order_status';
+import { AuthService } from '@/data/services/auth_service';
+import { OrderService } from '@/data/services/order_service';
+import { OrderStatusService } from '@/data/services/order_status_service';
+import { PageService } from '@/data/services/page_service';
+import { Strings } from '@/l10n/generated/strings';
+import { OrderCompositionViewRoute } from '@/navigation/records/order_routes';
+import { TabController } from '@/ui/classes/tab_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
+import { allOrdersStatus, ordersOfTab, statusById, visibleStatuses } from './application/order_status_tabs';
+import { PagedLoads } from './application/paged_loads';
+
+/** What the order list needs of the router. */
+export interface OrdersRouter {
+  push(route: OrderCompositionViewRoute): Promise<unknown>;
+}
+
+/** The order list: one tab per visible status and "All" last, search, pull, paging, opening an order. */
+export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
+  tabController?: TabController;
+  currentStatusId = '';
+  searchText = '';
+  readonly loads = new PagedLoads();
+  isOpeningOrder = false;
+  private readonly all: OrderStatus;
+  private readonly disposers: IReactionDisposer[] = [];
+
+  constructor(
+    readonly orderService: OrderService = locator.get(OrderService),
+    readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
+    readonly authService: AuthService = locator.get(AuthService),
+    readonly pageService: PageService = locator.get(PageService),
+    private readonly router: OrdersRouter = appRouter(),
+  ) {
+    super();
+    this.all = allOrdersStatus(Strings.current.all);
+    makeObservable(this, {
+      tabController: observableRef,
+      currentStatusId: observable,
+      searchText: observable,
+      isOpeningOrder: observable,
+      filteredStatuses: computed,
+      orders: computed,
+      followStatuses: action,
+      selectTab: action,
+      setCurrentStatusId: action,
+      setOpening: action,
+    });
+  }
+
+  get busy(): boolean {
+    return this.loads.busy;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.loads.isLoadingMore;
+  }
+
+  private get cachedStatuses(): readonly (OrderStatus | null)[] | undefined {
+    return this.orderStatusService.orderStatusRepository.orderStatuses.val;
+  }
+
+  get filteredStatuses(): OrderStatus[] {
+    return visibleStatuses(this.cachedStatuses, (right) => this.authService.hasRole(right), this.all);
+  }
+
+  /** The loaded orders of the selected tab. */
+  get orders(): Order[] {
+    return ordersOfTab(this.orderService.ordersStore.items, this.currentStatusId);
+  }
+
+  statusOf(statusId: string): OrderStatus {
+    return statusById(this.cachedStatuses, statusId, this.all);
+  }
+
+  async init(): Promise<void> {
+    this.setCurrentStatusId(this.filteredStatuses[0]?.statusId ?? '');
+    this.followStatuses(this.filteredStatuses);
+    this.disposers.push(
+      // The cached statuses refresh every few seconds: the tabs follow them, keeping the selected status.
+      reaction(
+        () => this.filteredStatuses.map((s) => s.statusId).join('\u0000'),
+        () => this.followStatuses(this.filteredStatuses),
+      ),
+      reaction(
+        () => this.tabController?.index,
+        (index) => {
+          if (index !== undefined) this.selectTab(index);
+        },
+      ),
+      // Only a change of the text reloads, not a cursor move.
+      reaction(
+        () => this.searchController.realValue,
+        (text) => void this.onSearch(text),
+      ),
+    );
+    await this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
+  }
+
+  dispose(): void {
+    this.disposers.forEach((dispose) => dispose());
+  }
+
+  /** Rebuilds the tab controller for the given tabs; the selected status stays selected when it is still shown. */
+  followStatuses(statuses: readonly OrderStatus[]): void {
+    const controller = new TabController(statuses.length);
+    // Statuses that arrive after the screen opened start on the first tab, not on "All".
+    const hadTabs = (this.tabController?.length ?? 0) > 0;
+    const kept = hadTabs ? statuses.findIndex((s) => s.statusId === this.currentStatusId) : -1;
+    controller.select(Math.max(kept, 0));
+    this.tabController = controller;
+    if (kept < 0 && statuses.length > 0 && this.currentStatusId !== statuses[0].statusId) {
+      this.currentStatusId = statuses[0].statusId;
+      void this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
+    }
+  }
+
+  selectTab(index: number): void {
+    const status = this.filteredStatuses[index];
+    if (!status || status.statusId === this.currentStatusId) return;
+    this.currentStatusId = status.statusId;
+    void this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
+  }
+
+  setCurrentStatusId(statusId: string): void {
+    this.currentStatusId = statusId;
+  }
+  setOpening(value: boolean): void {
+    this.isOpeningOrder = value;
+  }
+
+  /** The thin line under the bottom bar shows while a next page loads. */
+  private readonly bottomLine = (running: boolean) => this.pageService.bottomLoading(running && this.isLoadingMore);
+
+  /** The first page of the selected tab; a reply to an older reload is dropped by the service. */
+  cleanAndFetch(): Promise<void> {
+    return this.loads.reload(this.orderService.clearAndFetch({ search: this.searchText, statusId: this.currentStatusId }), this.bottomLine);
+  }
+
+  /** The next page, once per list length and never while a load runs. */
+  async fetchMore(): Promise<void> {
+    await this.loads
+      .more(this.orderService.ordersStore.items.length, () => this.orderService.fetchMore(this.searchText, this.currentStatusId), this.bottomLine)
+      .catch((error: unknown) => logger.debug('next orders page not loaded', error));
+  }
+
+  private async onSearch(text: string): Promise<void> {
+    this.searchText = text;
+    await this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not searched', error));
+  }
+
+  /** Reads the order afresh and opens it; a second tap meanwhile does nothing. */
+  async openOrder(order: Order): Promise<void> {
+    if (this.isOpeningOrder) return;
+    this.setOpening(true);
+    try {
+      const fresh = await this.orderService.get(order.orderId);
+      if (!fresh) throw new Error(`Cannot get order ${order.orderId}`);
+      await this.router.push(new OrderCompositionViewRoute({ order: fresh, isDraft: false }));
+    } finally {
+      this.setOpening(false);
+    }
+    void this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not reloaded', error));
+  }
+}

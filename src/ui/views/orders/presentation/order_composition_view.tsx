@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { logger } from '@/base/logger';
+import type { CardItem } from '@/data/model/card_item';
+import type { Order } from '@/data/model/order';
+import { Strings } from '@/l10n/generated/strings';
+import { ImagePreview } from '@/navigation/records/kit_routes';
+import { TraceIdAdditionViewRoute } from '@/navigation/records/order_routes';
+import { useAppRouter, useRouteAware } from '@/ui/router/route_hooks';
+import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
+import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { AppTabBar } from '@/ui/widgets/app_tab_bar';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { OrderCompositionStatusButtons } from '../widgets/order_composition_status_buttons';
+import { OrderProductTile } from '../widgets/order_product_tile';
+import { OrderCompositionPopupItems, OrderCompositionViewModel } from './order_composition_view_model';
+import { orderDialogs } from './order_dialogs';
+import '../orders.css';
+
+const logged = (what: string) => (error: unknown) => logger.debug(what, error);
+
+const OrderCompositionPage = observer(function OrderCompositionPage({ vm, tab }: { vm: OrderCompositionViewModel; tab: number }) {
+  const router = useAppRouter();
+  const status = vm.order.status;
+  const run = (what: string, action: (item: CardItem) => Promise<void>) => (item: CardItem) => void action(item).catch(logged(what));
+  return (
+    <div className="order-lines" data-testid={`order-lines-${tab}`}>
+      {vm.itemsOfTab(tab).map((item) => (
+        <OrderProductTile
+          key={item.offerId}
+          item={item}
+          isCollect={status.isCollect}
+          canBeChanged={status.canBeChanged}
+          canControl={vm.canControl}
+          onSwitchEnable={run('line not switched', (i) => vm.switchCardItemEnable(i))}
+          onCollect={run('line not collected', (i) => vm.collectCardItem(i))}
+          onEdit={run('line not edited', (i) => vm.onChanged(i))}
+          onTraceIds={(i) => void router.push(new TraceIdAdditionViewRoute({ orderId: vm.order.orderId, cardItem: i }))}
+          onImage={(url) => void router.push(new ImagePreview({ url }))}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** One order: its number and status, the item tabs, the line cards, the status bar and the payment button. */
+export const OrderCompositionView = observer(function OrderCompositionView({ order, isDraft }: { order: Order; isDraft: boolean }) {
+  const [vm] = useState(() => new OrderCompositionViewModel(order, isDraft, orderDialogs));
+  useEffect(() => {
+    vm.onReady();
+    return () => vm.dispose();
+  }, [vm]);
+  // Whatever screen closes above this one, the order is read again.
+  useRouteAware({ didPopNext: () => void vm.updateOrder().catch(logged('order not read again')) });
+  const s = Strings.current;
+  const current = vm.order;
+  const plan = vm.statusBar;
+  const payRequired = current.status.mustBePayed && !current.payment.payed;
+  return (
+    <AppScaffold
+      title={`${current.orderNumber}: ${current.statusName.toLowerCase()}`}
+      showNavBarDivider={isDraft}
+      testId="order-composition"
+      action={
+        <AppPopupMenuButton<OrderCompositionPopupItems>
+          itemBuilder={() => vm.popupMenuItems.map((item) => AppPopupMenuItem.build(item))}
+          onSelected={(value) => void vm.popupMenuItemSelected(value).catch(logged('menu action failed'))}
+        />
+      }
+      body={
+        <div className="order-composition">
+          {!isDraft && (
+            <AppTabBar
+              controller={vm.tabController}
+              tabs={[s.ordersCardItemStateCollect, s.ordersCardItemStateExcluded, s.ordersCardItemStateCollected]}
+              count={3}
+              equalWidth
+              inactiveTabs={vm.restrictedTabs}
+            />
+          )}
+          <div className="order-composition-scroll">
+            <OrderCompositionPage vm={vm} tab={isDraft ? 0 : vm.tabController.index} />
+          </div>
+          <div className="order-composition-bottom">
+            {vm.isPrevAvailable && vm.isNextAvailable && (
+              <button
+                type="button"
+                className={`order-pay-button${payRequired ? ' order-pay-required' : ''}`}
+                aria-label={s.settingsPaymentHeader}
+                data-testid="order-pay"
+                onClick={() => void vm.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment).catch(logged('payment not opened'))}
+              >
+                <SvgPicture src="assets/icons/other/la_coins.svg" width={24} height={24} color={0xffffffff} />
+              </button>
+            )}
+            <OrderCompositionStatusButtons
+              plan={plan}
+              prevLabel={current.status.prev?.btnStatusPrev ?? ''}
+              deliveryInProgress={vm.deliveryInProgress}
+              isNextLoading={vm.isNextLoading}
+              isPrevLoading={vm.isPrevLoading}
+              onMain={() => void vm.onMainAction().catch(logged('status not changed'))}
+              onPrev={() => void vm.onPrevAction().catch(logged('status not changed'))}
+              onDeliveryStatus={() => undefined}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { Order } from '@/data/model/order';
+import type { UpdateCardItem } from '@/data/model/update_card_item';
+import type { UpdateOrder } from '@/data/model/update_order';
+import type { AuthService } from '@/data/services/auth_service';
+import type { OrderService } from '@/data/services/order_service';
+import { OpenDeliveryMenuEvent, type OrderDeliveryInfoEvent } from '@/features/order_delivery/application/order_delivery_info_event';
+import { OrderCompositionViewModel, type OrderCompositionRouter, type OrderDialogs } from './order_composition_view_model';
+
+const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../server/fixtures/order.json'), 'utf8')) as Record<string, unknown>;
+
+/** The recorded order (status Collecting: one line collected, one to collect; no courier running) with some fields changed. */
+function order(change: Record<string, unknown> = {}): Order {
+  return Order.fromJson({ ...structuredClone(recorded), shippingOffer: null, ...change });
+}
+
+function setUp(shown = order()) {
+  let current = shown;
+  const updates: UpdateOrder[] = [];
+  const lines: UpdateCardItem[][] = [];
+  let releaseUpdate = () => {};
+  const service = {
+    get: vi.fn(async () => current),
+    updateOrderFromUpdated: vi.fn(async (update: UpdateOrder) => {
+      updates.push(update);
+      await new Promise<void>((resolve) => (releaseUpdate = resolve));
+      return current;
+    }),
+    updateCardItems: vi.fn(async (items: readonly UpdateCardItem[]) => {
+      lines.push([...items]);
+      return [];
+    }),
+    cancelOrder: vi.fn(async () => current),
+  };
+  const dialogs: OrderDialogs = { confirm: vi.fn(async () => true), mustBePayed: vi.fn(async () => false), notAllCollected: vi.fn(async () => undefined), failure: vi.fn() };
+  const events: OrderDeliveryInfoEvent[] = [];
+  const router = { push: vi.fn(async () => undefined), pop: vi.fn(async () => true) };
+  const auth = { hasRole: () => true } as unknown as AuthService;
+  const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, { add: (e) => events.push(e) }, router as unknown as OrderCompositionRouter);
+  vm.onReady();
+  return { vm, service, dialogs, events, router, updates, lines, release: () => releaseUpdate(), setServer: (o: Order) => (current = o) };
+}
+
+describe('OrderCompositionViewModel', () => {
+  it('sends a status advance once however often it is tapped while it runs', async () => {
+    const collected = order({ items: (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: true })), status: { ...(recorded.status as object), next: { btnStatusNext: 'Done', statusId: 'status-done', statusSystemCode: 'done' } } });
+    const { vm, updates, release } = setUp(collected);
+    const taps = [vm.onMainAction(), vm.onMainAction(), vm.onMainAction()];
+    await vi.waitFor(() => expect(updates).toHaveLength(1));
+    expect(vm.isNextLoading).toBe(true);
+    release();
+    await Promise.all(taps);
+    expect(updates.map((u) => u.toJson())).toEqual([{ orderId: 'order-1', statusId: 'status-done' }]);
+    expect(vm.isNextLoading).toBe(false);
+  });
+
+  it('asks for the delivery choice instead of a status change when the next step delivers', async () => {
+    const { vm, updates, events, dialogs } = setUp(order({ items: (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: true })) }));
+    await vm.onMainAction();
+    expect(updates).toEqual([]);
+    expect(dialogs.notAllCollected).not.toHaveBeenCalled();
+    expect(events.some((e) => e instanceof OpenDeliveryMenuEvent)).toBe(true);
+  });
+
+  it('shows a refused status change and reads the order again', async () => {
+    const { vm, service, dialogs, release } = setUp(order({ items: (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: true })), status: { ...(recorded.status as object), next: { btnStatusNext: 'Done', statusId: 'status-done' } } }));
+    const refusal = new Error('The server answered 422');
+    service.updateOrderFromUpdated.mockRejectedValueOnce(refusal);
+    release();
+    await vm.onMainAction();
+    expect(dialogs.failure).toHaveBeenCalledWith(refusal);
+    expect(service.get).toHaveBeenCalled();
+  });
+
+  it('stays open and shows the refusal when the server does not cancel the order', async () => {
+    const { vm, service, dialogs, router } = setUp();
+    const refusal = new Error('This order can no longer be cancelled');
+    service.cancelOrder.mockRejectedValueOnce(refusal);
+    await vm.cancelOrder();
+    expect(dialogs.failure).toHaveBeenCalledWith(refusal);
+    expect(router.pop).not.toHaveBeenCalled();
+    await vm.cancelOrder();
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['the merchant chooses to pay: the payment screen opens', true, 1],
+    ['the merchant declines: nothing opens', false, 0],
+  ])('an unpaid order whose status must be paid asks first; %s', async (_name, pay, pushes) => {
+    const collected = (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: true }));
+    const { vm, updates, dialogs, router } = setUp(order({ items: collected, status: { ...(recorded.status as object), mustBePayed: true } }));
+    vi.mocked(dialogs.mustBePayed).mockResolvedValueOnce(pay);
+    await vm.onMainAction();
+    expect(dialogs.mustBePayed).toHaveBeenCalledTimes(1);
+    expect(updates).toEqual([]);
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(pushes));
+    if (pay) expect((router.push.mock.calls[0] as unknown[])[0]).toMatchObject({ name: 'OrderPaymentViewRoute' });
+  });
+
+  it('does nothing on the main button while a courier delivery runs', async () => {
+    const { vm, updates, dialogs } = setUp(order({ shippingOffer: (recorded as { shippingOffer: unknown }).shippingOffer }));
+    expect(vm.deliveryInProgress).toBe(true);
+    await vm.onMainAction();
+    expect(updates).toEqual([]);
+    expect(dialogs.notAllCollected).not.toHaveBeenCalled();
+  });
+
+  it('shows a draft in one tab that stays selected after an action', async () => {
+    const draft = order();
+    const dialogs: OrderDialogs = { confirm: vi.fn(), mustBePayed: vi.fn(), notAllCollected: vi.fn(), failure: vi.fn() };
+    const service = { get: vi.fn(async () => draft), updateCardItems: vi.fn(async () => []) };
+    const auth = { hasRole: () => true } as unknown as AuthService;
+    const vm = new OrderCompositionViewModel(draft, true, dialogs, service as unknown as OrderService, auth, { add: () => undefined }, { push: vi.fn(), pop: vi.fn() } as unknown as OrderCompositionRouter);
+    vm.onReady();
+    expect(vm.tabController.length).toBe(1);
+    await vm.switchCardItemEnable(vm.itemsOfTab(0)[0]);
+    expect(vm.tabController.index).toBe(0);
+  });
+
+  it('opens on the collect tab and moves to collected when its last item is excluded', async () => {
+    const { vm, lines, setServer } = setUp();
+    expect(vm.tabController.index).toBe(0);
+    const toCollect = vm.itemsOfTab(0)[0];
+    setServer(order({ items: (recorded.items as Record<string, unknown>[]).map((i) => (i.offerId === toCollect.offerId ? { ...i, collected: true, enabled: false } : i)) }));
+    await vm.switchCardItemEnable(toCollect);
+    expect(lines.map((l) => l.map((i) => i.toJson()))).toEqual([[{ orderId: 'order-1', offerId: toCollect.offerId, enabled: false, collected: true }]]);
+    expect(vm.tabController.index).toBe(2);
+    // The emptied collect tab cannot be selected: a tap bounces back.
+    vm.tabController.select(0);
+    expect(vm.tabController.index).toBe(2);
+  });
+});

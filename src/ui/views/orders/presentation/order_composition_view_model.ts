@@ -1,0 +1,392 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import type { CardItem } from '@/data/model/card_item';
+import { ArgumentError } from '@/data/model/json/argument_error';
+import type { Order } from '@/data/model/order';
+import { UpdateCardItem } from '@/data/model/update_card_item';
+import { UpdateOrder } from '@/data/model/update_order';
+import { AuthService } from '@/data/services/auth_service';
+import { OrderService } from '@/data/services/order_service';
+import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
+import { OpenDeliveryMenuEvent, UpdateCancellationStatusEvent, type OrderDeliveryInfoEvent } from '@/features/order_delivery/application/order_delivery_info_event';
+import { Strings } from '@/l10n/generated/strings';
+import {
+  FindProductViewRoute,
+  HistoryOfChangesViewRoute,
+  OrderCompositionConfirmViewRoute,
+  OrderPaymentViewRoute,
+  OrdersAboutClientAndOrderViewRoute,
+} from '@/navigation/records/order_routes';
+import { TabController } from '@/ui/classes/tab_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import type { AppPopupMenuItemTitle } from '@/ui/widgets/app_popup_menu_button_item';
+import { allProductsCollected, CardItemStates, itemsByState, itemStateOf, restrictedTabs, startTab, tabAfterAction, tabAfterTap, type TabCounts } from '../application/card_item_states';
+import { statusBarPlan, type StatusBarPlan } from '../application/status_bar_plan';
+
+export enum OrderCompositionPopupItems {
+  aboutClientAndOrder = 'aboutClientAndOrder',
+  orderPayment = 'orderPayment',
+  cancelOrder = 'cancelOrder',
+  addProduct = 'addProduct',
+  historyOfChanges = 'historyOfChanges',
+}
+
+/** The questions the order screen asks the merchant; answered by dialogs on screen, by fakes in tests. */
+export interface OrderDialogs {
+  /** "Are you sure?" with ok and cancel: true for ok. */
+  confirm(): Promise<boolean>;
+  /** "No payment": true when the merchant chooses to pay. */
+  mustBePayed(): Promise<boolean>;
+  notAllCollected(allRemoved: boolean): Promise<void>;
+  /** A refused or failed call, with the server's title and message when it sent them. */
+  failure(error: unknown): void;
+}
+
+export type OrderCompositionRouter = Pick<AppRoutes, 'push' | 'pop'>;
+
+/** One order: its items in three tabs, the item actions, the server's status steps and the order menu. */
+export class OrderCompositionViewModel {
+  order: Order;
+  readonly tabController: TabController;
+  isNextLoading = false;
+  isPrevLoading = false;
+  /** Actions running now, by key: a second tap on a running action is ignored. */
+  private readonly running = observable.set<string>();
+  private readonly disposers: IReactionDisposer[] = [];
+
+  constructor(
+    order: Order,
+    readonly isDraft: boolean,
+    private readonly dialogs: OrderDialogs,
+    readonly orderService: OrderService = locator.get(OrderService),
+    readonly authService: AuthService = locator.get(AuthService),
+    private readonly delivery: { add(event: OrderDeliveryInfoEvent): unknown } = locator.get(OrderDeliveryInfoBloc),
+    private readonly router: OrderCompositionRouter = appRouter(),
+  ) {
+    this.order = order;
+    this.tabController = new TabController(isDraft ? 1 : 3);
+    makeObservable<OrderCompositionViewModel, 'setOrder'>(this, {
+      order: observableRef,
+      isNextLoading: observable,
+      isPrevLoading: observable,
+      groups: computed,
+      counts: computed,
+      restrictedTabs: computed,
+      isAllProductsCollected: computed,
+      canControl: computed,
+      statusBar: computed,
+      setOrder: action,
+      setLoading: action,
+    });
+  }
+
+  get groups(): Map<CardItemStates, CardItem[]> {
+    return itemsByState(this.order.items);
+  }
+
+  get counts(): TabCounts {
+    const g = this.groups;
+    return [g.get(CardItemStates.collect)!.length, g.get(CardItemStates.outOfStock)!.length, g.get(CardItemStates.collected)!.length];
+  }
+
+  get restrictedTabs(): number[] {
+    return restrictedTabs(this.counts);
+  }
+
+  /** The items of a tab; a draft has only the collect tab. */
+  itemsOfTab(tab: number): CardItem[] {
+    return this.groups.get(tab as CardItemStates) ?? [];
+  }
+
+  get isAllProductsCollected(): boolean {
+    return allProductsCollected(this.order.items);
+  }
+
+  /** The merchant controls orders in this status: status buttons, line actions, adding, cancelling. */
+  get canControl(): boolean {
+    return this.authService.hasRole(`orders.${this.order.statusId}.control`);
+  }
+
+  get deliveryInProgress(): boolean {
+    return this.order.shippingOffer?.status === 'in_progress';
+  }
+
+  get statusBar(): StatusBarPlan {
+    return statusBarPlan({
+      status: this.order.status,
+      payed: this.order.payment.payed,
+      canControl: this.canControl,
+      allCollected: this.isAllProductsCollected,
+      deliveryInProgress: this.deliveryInProgress,
+    });
+  }
+
+  get isNextAvailable(): boolean {
+    return this.statusBar.hasNext;
+  }
+
+  get isPrevAvailable(): boolean {
+    return this.statusBar.hasPrev;
+  }
+
+  isRunning(key: string): boolean {
+    return this.running.has(key);
+  }
+
+  onReady(): void {
+    if (!this.isDraft) this.tabController.select(startTab(this.counts));
+    let previous = this.tabController.index;
+    this.disposers.push(
+      reaction(
+        () => this.tabController.index,
+        (tapped) => {
+          // An empty tab cannot be selected: it bounces back.
+          const target = tabAfterTap(previous, tapped, this.counts);
+          previous = target;
+          if (target !== tapped) this.tabController.select(target);
+        },
+      ),
+    );
+  }
+
+  dispose(): void {
+    this.disposers.forEach((dispose) => dispose());
+  }
+
+  setOrder(order: Order): void {
+    this.order = order;
+  }
+
+  setLoading(next: boolean, prev: boolean): void {
+    this.isNextLoading = next;
+    this.isPrevLoading = prev;
+  }
+
+  /** Runs the action unless one with the same key is running. */
+  private async once(key: string, run: () => Promise<void>): Promise<void> {
+    if (this.running.has(key)) return;
+    action(() => this.running.add(key))();
+    try {
+      await run();
+    } finally {
+      action(() => this.running.delete(key))();
+    }
+  }
+
+  /** Reads the order again; the screen then shows the server's state. */
+  async updateOrder(): Promise<void> {
+    const fresh = await this.orderService.get(this.order.orderId);
+    if (!fresh) throw new ArgumentError('Must not be null', 'updatedOrder');
+    this.setOrder(fresh);
+    this.delivery.add(new UpdateCancellationStatusEvent(fresh.shippingOffer?.canBeCancelled ?? false));
+  }
+
+  private handleTabNavigation(): void {
+    if (this.isDraft) return;
+    this.tabController.select(tabAfterAction(this.tabController.index, this.counts));
+  }
+
+  private async sendItem(item: UpdateCardItem): Promise<void> {
+    await this.orderService.updateCardItems([item]);
+  }
+
+  /** Excludes a collect or collected item; an excluded one goes back to collect. */
+  switchCardItemEnable(item: CardItem): Promise<void> {
+    return this.once(`item:${item.offerId}`, async () => {
+      const excluded = itemStateOf(item) === CardItemStates.outOfStock;
+      const change = excluded
+        ? new UpdateCardItem({ orderId: this.order.orderId, offerId: item.offerId, enabled: true, collected: false })
+        : new UpdateCardItem({ orderId: this.order.orderId, offerId: item.offerId, enabled: false, collected: true });
+      await this.afterChange(() => this.sendItem(change));
+      this.handleTabNavigation();
+    });
+  }
+
+  /** A collected item goes back to collect; any other opens the line confirmation, which collects it. */
+  collectCardItem(item: CardItem): Promise<void> {
+    return this.once(`item:${item.offerId}`, async () => {
+      await this.afterChange(async () => {
+        if (item.collected) {
+          await this.sendItem(new UpdateCardItem({ orderId: this.order.orderId, offerId: item.offerId, collected: false }));
+        } else {
+          await this.router.push(new OrderCompositionConfirmViewRoute({ cardItem: item, order: this.order, editingTo: false }));
+        }
+      });
+      this.handleTabNavigation();
+    });
+  }
+
+  onChanged(item: CardItem): Promise<void> {
+    return this.once(`item:${item.offerId}`, () =>
+      this.afterChange(async () => {
+        await this.router.push(new OrderCompositionConfirmViewRoute({ cardItem: item, order: this.order, editingTo: true }));
+      }),
+    );
+  }
+
+  /** Runs a change; a refusal is shown, and the order is read again either way. */
+  private async afterChange(change: () => Promise<void>): Promise<void> {
+    try {
+      await change();
+    } catch (error) {
+      this.dialogs.failure(error);
+    }
+    await this.updateOrder();
+  }
+
+  /** Moves the order to a status; a refusal is shown whatever its body, and the order is read again either way. */
+  async updateStatus(statusId: string): Promise<void> {
+    await this.afterChange(async () => {
+      await this.orderService.updateOrderFromUpdated(new UpdateOrder({ orderId: this.order.orderId, statusId }));
+    });
+  }
+
+  private nextStatusId(): string {
+    const id = this.order.status.next?.statusId;
+    if (!id) throw new ArgumentError('Must not be null', 'nextStatusId');
+    return id;
+  }
+
+  async proceedWithOwnDelivery(): Promise<void> {
+    await this.once('status', async () => {
+      this.setLoading(true, this.isPrevLoading);
+      try {
+        await this.updateStatus(this.nextStatusId());
+      } finally {
+        this.setLoading(false, this.isPrevLoading);
+      }
+    });
+  }
+
+  /** The next step; a step into delivery opens the delivery choice unless the customer picks the order up. */
+  async onNextAction(): Promise<void> {
+    const next = this.order.status.next;
+    if (next?.statusSystemCode === 'delivery') {
+      if (this.order.shipping.shippingType === 'pickup') await this.proceedWithOwnDelivery();
+      else this.delivery.add(new OpenDeliveryMenuEvent());
+      return;
+    }
+    await this.proceedWithOwnDelivery();
+  }
+
+  /** The previous step, after "Are you sure?". */
+  async onPrevAction(): Promise<void> {
+    await this.once('status', async () => {
+      const prevId = this.order.status.prev?.statusId;
+      if (!prevId) throw new ArgumentError('Must not be null', 'prevStatusId');
+      // Without a next step the previous one sits on the main button.
+      this.setLoading(!(this.isPrevAvailable && this.isNextAvailable), true);
+      try {
+        if (await this.dialogs.confirm()) await this.updateStatus(prevId);
+      } finally {
+        this.setLoading(false, false);
+      }
+    });
+  }
+
+  async onMustBePayed(): Promise<void> {
+    await this.once('status', async () => {
+      this.setLoading(true, this.isPrevLoading);
+      try {
+        if (!this.order.payment.payed && (await this.dialogs.mustBePayed())) {
+          void this.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment);
+        }
+      } finally {
+        this.setLoading(false, this.isPrevLoading);
+      }
+    });
+  }
+
+  async onProductsNotCollected(): Promise<void> {
+    await this.once('status', async () => {
+      this.setLoading(true, this.isPrevLoading);
+      try {
+        const allRemoved = !this.order.items.some((item) => item !== null && item.enabled && !item.collected);
+        await this.dialogs.notAllCollected(allRemoved);
+      } finally {
+        this.setLoading(false, this.isPrevLoading);
+      }
+    });
+  }
+
+  /** The main button's tap, as the status bar plans it. */
+  onMainAction(): Promise<void> {
+    switch (this.statusBar.mainAction) {
+      case 'notAllCollected':
+        return this.onProductsNotCollected();
+      case 'mustBePayed':
+        return this.onMustBePayed();
+      case 'next':
+        return this.onNextAction();
+      case 'prev':
+        return this.onPrevAction();
+      case 'none':
+        return Promise.resolve();
+    }
+  }
+
+  get popupMenuItems(): AppPopupMenuItemTitle<OrderCompositionPopupItems>[] {
+    const s = Strings.current;
+    const items: AppPopupMenuItemTitle<OrderCompositionPopupItems>[] = [
+      { title: s.ordersPopupAboutClientAndOrder, icon: 'assets/icons/other/info_icon.svg', iconSize: 18, value: OrderCompositionPopupItems.aboutClientAndOrder },
+    ];
+    if (this.order.status.isCollect && this.canControl) {
+      items.push({ title: s.ordersPopupAddProduct, icon: 'assets/icons/other/add_payment.svg', iconSize: 18, value: OrderCompositionPopupItems.addProduct });
+    }
+    if (this.order.canBeCanceled && this.canControl) {
+      items.push({ title: s.ordersPopupCancelOrder, icon: 'assets/icons/603_order_popup/cancel.svg', iconSize: 18, value: OrderCompositionPopupItems.cancelOrder });
+    }
+    items.push({ title: s.historyOfChangesHeader, icon: 'assets/icons/other/history_clock.svg', iconSize: 18, value: OrderCompositionPopupItems.historyOfChanges, isLast: true });
+    return items;
+  }
+
+  async popupMenuItemSelected(value: OrderCompositionPopupItems): Promise<void> {
+    switch (value) {
+      case OrderCompositionPopupItems.aboutClientAndOrder:
+        await this.router.push(new OrdersAboutClientAndOrderViewRoute({ order: this.order }));
+        await this.updateOrder();
+        return;
+      case OrderCompositionPopupItems.orderPayment:
+        await this.once('payment', async () => {
+          await this.router.push(new OrderPaymentViewRoute({ order: this.order }));
+          await this.updateOrder();
+        });
+        return;
+      case OrderCompositionPopupItems.cancelOrder:
+        await this.cancelOrder();
+        return;
+      case OrderCompositionPopupItems.addProduct: {
+        const item = await this.router.push(new FindProductViewRoute());
+        if (!item) return;
+        await this.afterChange(() => this.addProduct(item));
+        return;
+      }
+      case OrderCompositionPopupItems.historyOfChanges:
+        void this.router.push(new HistoryOfChangesViewRoute({ order: this.order }));
+        return;
+    }
+  }
+
+  /** Sends a line picked in the product search; a line without an offer is not sent. */
+  async addProduct(item: UpdateCardItem): Promise<void> {
+    if ((item.offerId ?? '') === '') return;
+    await this.sendItem(item.copyWith(this.order.orderId));
+  }
+
+  /** After "Are you sure?": the screen closes only once the server has cancelled the order; a refusal is shown. */
+  async cancelOrder(): Promise<void> {
+    await this.once('cancel', async () => {
+      if (!(await this.dialogs.confirm())) return;
+      try {
+        await this.orderService.cancelOrder(this.order);
+      } catch (error) {
+        this.dialogs.failure(error);
+        await this.updateOrder().catch((reread: unknown) => logger.debug('order not read again', reread));
+        return;
+      }
+      this.router.pop();
+    });
+  }
+}

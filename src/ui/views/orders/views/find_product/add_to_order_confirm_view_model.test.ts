@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { Product } from '@/data/model/product';
+import type { UpdateCardItem } from '@/data/model/update_card_item';
+import type { AuthService } from '@/data/services/auth_service';
+import { AddToOrderConfirmViewModel } from './add_to_order_confirm_view_model';
+
+const seed = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/stand_in_seed.json'), 'utf8')) as { store: { products: Record<string, unknown>[] } };
+
+function setUp(change: Record<string, unknown> = {}) {
+  const product = Product.fromJson({ ...seed.store.products[2], ...change });
+  const popped: unknown[] = [];
+  const saveProduct = vi.fn(async () => product);
+  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', { hasRole: () => true } as unknown as AuthService, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never);
+  vm.onReady();
+  return { vm, popped, change: saveProduct };
+}
+
+describe('AddToOrderConfirmViewModel', () => {
+  it.each<[string, boolean]>([
+    ['3', true],
+    ['0,5', true],
+    ['0', false],
+    ['', false],
+    ['x', false],
+  ])('a quantity of %j hands a line back: %s', (quantity, handed) => {
+    const { vm, popped } = setUp();
+    vm.quantityController.setText(quantity);
+    vm.collect();
+    expect(popped.length === 1).toBe(handed);
+  });
+
+  it('hands back the product’s own name, and none for a product without one (never the placeholder)', () => {
+    const named = setUp();
+    named.vm.collect();
+    expect((named.popped[0] as UpdateCardItem).toJson()).toEqual({ offerId: 'offer-3', enabled: true, collected: true, price: 450, quantity: 1, name: 'Gift box', cartOptionsDescription: ' ' });
+    const nameless = setUp({ name: '' });
+    expect(nameless.vm.nameController.realValue).not.toBe('');
+    nameless.vm.collect();
+    expect((nameless.popped[0] as UpdateCardItem).name).toBeNull();
+  });
+
+  it('changes the catalogue price only when it is saved on purpose', async () => {
+    const { vm, change, popped } = setUp();
+    vm.priceController.setText('500');
+    vm.collect();
+    expect(change).not.toHaveBeenCalled();
+    expect((popped[0] as UpdateCardItem).price).toBe(500);
+    await vm.changeProductPrice();
+    expect(change).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,123 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { CreateProductRequest } from '@/data/model/create_product_request';
+import type { Offer } from '@/data/model/offer';
+import type { Product } from '@/data/model/product';
+import { UpdateCardItem } from '@/data/model/update_card_item';
+import { AuthService } from '@/data/services/auth_service';
+import { ProductsService } from '@/data/services/products_service';
+import { Strings } from '@/l10n/generated/strings';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { decimalText, readAmount } from '../../application/number_field';
+import { offerImages, offerOf, offerOptionsText } from './offer_labels';
+
+/** The confirmation of one offer to add: quantity and selling price go into the line it hands back. */
+export class AddToOrderConfirmViewModel {
+  readonly nameController = new AppTextController({ label: Strings.current.ordersProductName, hintText: Strings.current.textHint });
+  readonly offerController = new AppTextController({ label: Strings.current.ordersOffer, hintText: Strings.current.textHint });
+  readonly priceController = new AppTextController({ label: Strings.current.ordersSellPrice });
+  readonly basePriceController = new AppTextController({ label: Strings.current.createProductViewPurchasePrice });
+  readonly quantityController = new AppTextController({ label: Strings.current.ordersQuantity, text: '1' });
+  readonly unitController = new AppTextController({ label: Strings.current.ordersQuantityMeasurement });
+  busy = false;
+
+  constructor(
+    readonly product: Product,
+    readonly offerId: string,
+    readonly authService: AuthService = locator.get(AuthService),
+    readonly productsService: Pick<ProductsService, 'change'> = locator.get(ProductsService),
+    private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
+  ) {
+    makeObservable(this, { busy: observable, setBusy: action });
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  get offer(): Offer | undefined {
+    return offerOf(this.product, this.offerId);
+  }
+
+  get images(): string[] {
+    return offerImages(this.product, this.offer);
+  }
+
+  get disabledEdit(): boolean {
+    return !this.authService.hasRole('products.edit') || (this.product.disabledEdit ?? false);
+  }
+
+  get showPrice(): boolean {
+    return this.authService.hasRole('prices.pricesOrders.price');
+  }
+
+  get showBasePrice(): boolean {
+    return this.authService.hasRole('prices.pricesOrders.basePrice');
+  }
+
+  onReady(): void {
+    const offer = this.offer;
+    this.nameController.setText((this.product.name ?? '') === '' ? Strings.current.orderNoNameTitle : this.product.name!);
+    this.offerController.setText(offer ? offerOptionsText(this.product, offer) : ' ');
+    this.priceController.setText(decimalText(offer?.price));
+    this.priceController.setDisplayText(offer?.priceFormated ?? '0');
+    this.basePriceController.setText(decimalText(offer?.basePrice));
+    this.basePriceController.setDisplayText(offer?.basePriceFormated ?? '0');
+    this.unitController.setText(this.product.unit ?? '');
+  }
+
+  /** An explicit save (the keyboard's action key) of a catalogue price; leaving the field saves nothing. */
+  changeProductPrice(): Promise<void> {
+    return this.saveCataloguePrice('price', this.priceController);
+  }
+
+  changeProductBasePrice(): Promise<void> {
+    return this.saveCataloguePrice('basePrice', this.basePriceController);
+  }
+
+  private async saveCataloguePrice(key: 'price' | 'basePrice', controller: AppTextController): Promise<void> {
+    const value = readAmount(controller.realValue);
+    const productId = this.product.productId ?? this.product.id;
+    if (value === undefined || this.disabledEdit || !productId) return;
+    this.setBusy(true);
+    try {
+      const saved = await this.productsService.change(productId, new CreateProductRequest({ [key]: value }));
+      if (saved) {
+        const formatted = key === 'price' ? saved.priceFormated : saved.basePriceFormated;
+        controller.setDisplayText(formatted ?? '');
+        controller.setText(decimalText(key === 'price' ? saved.price : saved.basePrice));
+      }
+    } catch (error) {
+      logger.debug('catalogue price not saved', error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /**
+   * Hands the line back to the order. The quantity must be a number above 0; the line keeps the
+   * product's own name (a nameless product sends none, never the "Untitled" placeholder).
+   */
+  collect(): void {
+    const quantity = readAmount(this.quantityController.realValue);
+    const price = this.showPrice ? readAmount(this.priceController.realValue) : (this.offer?.price ?? 0);
+    this.quantityController.setErrorText(quantity === undefined || quantity <= 0 ? Strings.current.fillRequiredFields : undefined);
+    this.priceController.setErrorText(price === undefined ? Strings.current.fillRequiredFields : undefined);
+    if (quantity === undefined || quantity <= 0 || price === undefined) return;
+    const name = this.product.name ?? '';
+    void this.router.pop(
+      new UpdateCardItem({
+        offerId: this.offerId,
+        enabled: true,
+        collected: true,
+        price,
+        quantity,
+        name: name === '' ? null : name,
+        cartOptionsDescription: this.offerController.realValue,
+      }),
+    );
+  }
+}

@@ -1,0 +1,44 @@
+import { Fragment, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { logger } from '@/base/logger';
+import type { Order } from '@/data/model/order';
+import { Strings } from '@/l10n/generated/strings';
+import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
+import { AppHtml } from '@/ui/widgets/app_html';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { HistoryOfChangesViewModel } from './history_of_changes_view_model';
+import '../../orders.css';
+
+/** The order's changes as the server wrote them, status changes on a grey ground. */
+export const HistoryOfChangesView = observer(function HistoryOfChangesView({ order }: { order: Order }) {
+  const [vm] = useState(() => new HistoryOfChangesViewModel(order));
+  useEffect(() => {
+    vm.onReady().catch((error: unknown) => logger.debug('history not read', error));
+  }, [vm]);
+  return (
+    <AppScaffold
+      title={Strings.current.historyOfChangesHeader}
+      showNavBarDivider
+      testId="history-of-changes"
+      body={
+        vm.isLoadingHistory ? (
+          <div className="orders-centre">
+            <AppCircularProgress size={36} />
+          </div>
+        ) : (
+          <div className="history-list" data-testid="history-list">
+            {vm.logEntries.map((entry, index) => (
+              <Fragment key={index}>
+                {index > 0 && <div className="history-divider" />}
+                {/* Server HTML goes through the sanitiser: no script, handler or frame survives. */}
+                <AppHtml html={entry.description} className={`history-entry${entry.type === 'order_status_change' ? ' history-entry-status' : ''}`} />
+                <div className="history-divider" />
+                <div style={{ height: 16 }} />
+              </Fragment>
+            ))}
+          </div>
+        )
+      }
+    />
+  );
+});

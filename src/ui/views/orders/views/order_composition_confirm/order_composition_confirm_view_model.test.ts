@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { CardItem } from '@/data/model/card_item';
+import { Order } from '@/data/model/order';
+import type { UpdateCardItem } from '@/data/model/update_card_item';
+import type { AuthService } from '@/data/services/auth_service';
+import type { OrderService } from '@/data/services/order_service';
+import { OrderCompositionConfirmViewModel } from './order_composition_confirm_view_model';
+
+const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as { items: unknown[]; status: object };
+
+function setUp({ denied = [] as string[], status = {} as Record<string, unknown>, editingTo = false } = {}) {
+  const order = Order.fromJson({ ...recorded, status: { ...recorded.status, ...status } });
+  const line = CardItem.fromJson(recorded.items[1]);
+  const sent: Record<string, unknown>[][] = [];
+  const service = {
+    updateCardItems: vi.fn(async (items: readonly UpdateCardItem[]) => {
+      sent.push(items.map((i) => i.toJson()));
+      return [line];
+    }),
+  };
+  const router = { pop: vi.fn() };
+  const vm = new OrderCompositionConfirmViewModel(
+    line,
+    order,
+    editingTo,
+    service as unknown as OrderService,
+    { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
+    router as never,
+  );
+  vm.onReady();
+  return { vm, sent, router };
+}
+
+describe('OrderCompositionConfirmViewModel', () => {
+  it('sends a changed price once, however often the field is submitted or left', async () => {
+    const { vm, sent } = setUp();
+    vm.priceController.setText('950');
+    await vm.changeProductPrice();
+    await vm.changeProductPrice();
+    expect(sent).toEqual([[{ orderId: 'order-1', offerId: 'offer-2', price: 950 }]]);
+  });
+
+  it.each<[string, { denied?: string[]; status?: Record<string, unknown> }]>([
+    ['without the control right of the order’s status', { denied: ['orders.status-collect.control'] }],
+    ['when the status does not allow price changes', { status: { canBeChangePrice: false } }],
+  ])('sends no price %s', async (_name, setup) => {
+    const { vm, sent } = setUp(setup);
+    expect(vm.canEditPrice).toBe(false);
+    vm.priceController.setText('950');
+    await vm.changeProductPrice();
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses a price that is not a number and sends nothing', async () => {
+    const { vm, sent, router } = setUp();
+    vm.priceController.setText('abc');
+    await vm.changeProductPrice();
+    expect(vm.priceController.errorText).toBeTruthy();
+    await vm.collect();
+    expect(sent).toEqual([]);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it.each<[boolean, Record<string, unknown>]>([
+    [false, { collected: true }],
+    [true, {}],
+  ])('collects (editing %s) with the typed quantity and closes', async (editingTo, collected) => {
+    const { vm, sent, router } = setUp({ editingTo });
+    vm.quantityController.setText('2,5');
+    await vm.collect();
+    expect(sent).toEqual([[{ orderId: 'order-1', offerId: 'offer-2', enabled: true, ...collected, price: 800, basePrice: 500, quantity: 2.5, name: 'Tulips', cartOptionsDescription: expect.any(String) }]]);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+});

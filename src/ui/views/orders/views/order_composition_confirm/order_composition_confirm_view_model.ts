@@ -1,0 +1,162 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import type { CardItem } from '@/data/model/card_item';
+import type { Order } from '@/data/model/order';
+import { UpdateCardItem } from '@/data/model/update_card_item';
+import { AuthService } from '@/data/services/auth_service';
+import { OrderService } from '@/data/services/order_service';
+import { Strings } from '@/l10n/generated/strings';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { decimalText, readAmount } from '../../application/number_field';
+
+type PriceKey = 'price' | 'basePrice';
+
+/** One order line to check while collecting: quantity and prices are corrected and the line is sent. */
+export class OrderCompositionConfirmViewModel {
+  readonly nameController = new AppTextController({ label: Strings.current.ordersProductName, hintText: Strings.current.textHint });
+  readonly offerController = new AppTextController();
+  readonly characteristicsController = new AppTextController({ label: Strings.current.characteristics, hintText: Strings.current.textHint });
+  readonly barcodeController = new AppTextController({ label: Strings.current.ordersBarcode });
+  readonly priceController = new AppTextController({ label: Strings.current.ordersSellPrice });
+  readonly basePriceController = new AppTextController({ label: Strings.current.createProductViewPurchasePrice });
+  readonly quantityController = new AppTextController({ label: Strings.current.ordersQuantity });
+  readonly unitController = new AppTextController({ label: Strings.current.ordersQuantityMeasurement });
+  readonly itemCommentController = new AppTextController({ label: Strings.current.itemComments });
+  isCollecting = false;
+  /** The last price sent per field: a submit and the loss of focus that follows send it once. */
+  private readonly sent = new Map<PriceKey, number>();
+
+  constructor(
+    readonly cardItem: CardItem,
+    readonly order: Order,
+    readonly editingTo: boolean,
+    readonly orderService: OrderService = locator.get(OrderService),
+    readonly authService: AuthService = locator.get(AuthService),
+    private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
+    private readonly onFailure: (error: unknown) => void = () => undefined,
+  ) {
+    makeObservable(this, { isCollecting: observable, setCollecting: action });
+  }
+
+  setCollecting(value: boolean): void {
+    this.isCollecting = value;
+  }
+
+  onReady(): void {
+    const line = this.cardItem;
+    this.nameController.setText(line.name === '' ? Strings.current.orderNoNameTitle : line.name);
+    this.offerController.setText(line.cartOptionsDescription);
+    this.characteristicsController.setText(line.cartOptionsDescription);
+    this.barcodeController.setText(line.barcode ?? '');
+    this.fillPrices(line);
+    this.quantityController.setText(decimalText(line.quantity));
+    this.unitController.setText(line.unit);
+    this.itemCommentController.setText(line.comment);
+  }
+
+  private fillPrices(line: Pick<CardItem, 'price' | 'priceFormated' | 'basePrice' | 'basePriceFormated'>): void {
+    this.priceController.setText(decimalText(line.price));
+    this.priceController.setDisplayText(line.priceFormated);
+    this.basePriceController.setText(decimalText(line.basePrice));
+    this.basePriceController.setDisplayText(line.basePriceFormated);
+    this.sent.set('price', line.price);
+    this.sent.set('basePrice', line.basePrice);
+  }
+
+  get disabledEdit(): boolean {
+    return !this.authService.hasRole('products.edit') || (this.cardItem.disabledEdit ?? false);
+  }
+
+  private get canControl(): boolean {
+    return this.authService.hasRole(`orders.${this.order.statusId}.control`);
+  }
+
+  /** The selling price can be edited only by who controls the order's status, and only where the status allows it. */
+  get canEditPrice(): boolean {
+    return this.canControl && this.order.status.canBeChangePrice !== false;
+  }
+
+  get canEditBasePrice(): boolean {
+    return this.canControl && this.order.status.canBeChangeBasePrice !== false;
+  }
+
+  get showPrice(): boolean {
+    return this.authService.hasRole('prices.pricesOrders.price');
+  }
+
+  get showBasePrice(): boolean {
+    return this.authService.hasRole('prices.pricesOrders.basePrice');
+  }
+
+  changeProductPrice(): Promise<void> {
+    return this.changePrice('price', this.priceController, this.canEditPrice);
+  }
+
+  changeProductBasePrice(): Promise<void> {
+    return this.changePrice('basePrice', this.basePriceController, this.canEditBasePrice);
+  }
+
+  private async changePrice(key: PriceKey, controller: AppTextController, allowed: boolean): Promise<void> {
+    if (!allowed) return;
+    const typed = controller.realValue.trim();
+    const value = readAmount(typed);
+    if (value === undefined) {
+      controller.setErrorText(Strings.current.fillRequiredFields);
+      return;
+    }
+    controller.setErrorText(undefined);
+    controller.setDisplayText(typed);
+    if (this.disabledEdit || this.sent.get(key) === value) return;
+    this.sent.set(key, value);
+    try {
+      const reply = await this.orderService.updateCardItems([
+        new UpdateCardItem({ orderId: this.order.orderId, offerId: this.cardItem.offerId, [key]: value }),
+      ]);
+      const line = reply.find((l) => l !== null && l.offerId === this.cardItem.offerId);
+      if (line) this.fillPrices(line);
+    } catch (error) {
+      // Sent again on the next change.
+      this.sent.delete(key);
+      this.onFailure(error);
+    }
+  }
+
+  /** Sends the line (collected unless it is only edited) and closes; a second tap meanwhile is ignored. */
+  async collect(): Promise<void> {
+    if (this.isCollecting) return;
+    const price = readAmount(this.priceController.realValue);
+    const basePrice = readAmount(this.basePriceController.realValue);
+    const quantity = readAmount(this.quantityController.realValue);
+    const refused: [AppTextController, boolean][] = [
+      [this.priceController, price === undefined],
+      [this.basePriceController, basePrice === undefined],
+      [this.quantityController, quantity === undefined || quantity <= 0],
+    ];
+    refused.forEach(([controller, bad]) => controller.setErrorText(bad ? Strings.current.fillRequiredFields : undefined));
+    if (price === undefined || basePrice === undefined || quantity === undefined || quantity <= 0) return;
+    this.setCollecting(true);
+    try {
+      await this.orderService.updateCardItems([
+        new UpdateCardItem({
+          orderId: this.order.orderId,
+          offerId: this.cardItem.offerId,
+          enabled: true,
+          collected: this.editingTo ? null : true,
+          price,
+          basePrice,
+          quantity,
+          name: this.nameController.realValue,
+          cartOptionsDescription: this.offerController.realValue,
+        }),
+      ]);
+    } catch (error) {
+      this.onFailure(error);
+      return;
+    } finally {
+      this.setCollecting(false);
+    }
+    this.router.pop();
+  }
+}

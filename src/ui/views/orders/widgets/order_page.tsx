@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent } from '@/ui/ionic/ion_content';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
+import { Virtuoso } from 'react-virtuoso';
+import type { Order } from '@/data/model/order';
+import type { OrderStatus } from '@/data/model/order_status';
+import { OrderTile } from './order_tile';
+
+export interface OrderPageProps {
+  readonly orders: readonly Order[];
+  readonly onTap: (order: Order) => void;
+  readonly statusById: (statusId: string) => OrderStatus;
+  readonly isAbandonedCart: boolean;
+  readonly onRefresh: () => Promise<void>;
+  readonly onEndReached?: () => void;
+  /** Shown instead of the list when it holds no order (still pullable). */
+  readonly empty?: ReactNode;
+}
+
+/** The orders as cards 8 px apart, virtualised inside the page's scroll, pulled down to reload. */
+export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty }: OrderPageProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void content.current?.getScrollElement().then((element) => alive && setScroller(element));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <IonContent ref={content} className="order-page" data-testid="order-page">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          void onRefresh()
+            .catch(() => undefined)
+            .finally(() => event.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {orders.length === 0
+        ? empty
+        : scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={orders}
+              computeItemKey={(_, order) => order.orderNumber}
+              endReached={() => onEndReached?.()}
+              increaseViewportBy={200}
+              itemContent={(_, order) => (
+                <div className="order-page-item">
+                  <OrderTile order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />
+                </div>
+              )}
+            />
+          )}
+    </IonContent>
+  );
+}

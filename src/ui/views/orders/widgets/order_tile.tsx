@@ -1,0 +1,70 @@
+import { LeafCard } from '@/common_widgets/leaf_card';
+import type { Order } from '@/data/model/order';
+import type { OrderStatus } from '@/data/model/order_status';
+import { Strings } from '@/l10n/generated/strings';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { OrderStatusChip } from '@/ui/widgets/order_status_chip';
+import { PriceLabel } from '@/ui/widgets/price_label';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { orderPaymentState, paymentStateIcons, type OrderPaymentState } from './order_payment_state';
+import { OrderTileImage } from './order_tile_image';
+
+function paymentMessage(state: OrderPaymentState, order: Order): string {
+  const s = Strings.current;
+  switch (state) {
+    case 'payed':
+      return s.orderTileAlertOrderPayed;
+    case 'warning':
+      return s.orderTileAlertCustomerReportedPayment;
+    case 'processing':
+      return s.orderTileAlertAccountPosted;
+    case 'not_payed':
+      return s.orderTileAlertOrderNotPaid;
+    case 'order_error':
+      return order.errors?.[0]?.message ?? '';
+  }
+}
+
+export interface OrderTileProps {
+  readonly order: Order;
+  readonly onTap: (order: Order) => void;
+  readonly statusById: (statusId: string) => OrderStatus;
+  readonly isAbandonedCart: boolean;
+}
+
+/** One order's card: thumbnails, number (or the customer's e-mail for a cart), delivery, payment icon, status and total. */
+export function OrderTile({ order, onTap, statusById, isAbandonedCart }: OrderTileProps) {
+  const state = orderPaymentState(order);
+  const message = paymentMessage(state, order);
+  const title = isAbandonedCart ? (order.customer?.email ?? '') : order.orderNumber;
+  return (
+    <LeafCard image={<OrderTileImage thumbnailUrls={order.thumbnailUrls} />} maxHeight={88} onTap={() => onTap(order)}>
+      <div className="order-tile" data-testid={`order-tile-${order.orderNumber}`}>
+        <div className="order-tile-top">
+          <div className="order-tile-texts">
+            <div className="order-tile-title">{title}</div>
+            <div className="order-tile-when">
+              {order.deliveryTime !== '' && <span>{order.deliveryTime}</span>}
+              <span>{order.deliveryDate}</span>
+            </div>
+          </div>
+          <button
+            type="button"
+            className="order-tile-icon"
+            aria-label={message}
+            onClick={(event) => {
+              event.stopPropagation();
+              void showAppAlertDialog({ title: '', message, showCancel: false, okText: Strings.current.ok });
+            }}
+          >
+            <SvgPicture src={paymentStateIcons[state]} width={21} height={21} />
+          </button>
+        </div>
+        <div className="order-tile-bottom">
+          <OrderStatusChip status={statusById(order.statusId)} />
+          <PriceLabel order={order} />
+        </div>
+      </div>
+    </LeafCard>
+  );
+}

@@ -1,0 +1,49 @@
+import { FilledImage } from '@/common_widgets/filled_image';
+
+function Thumb({ url, corner = false, square = false }: { url: string; corner?: boolean; square?: boolean }) {
+  return (
+    <div className={square ? 'order-thumb-square' : 'order-thumb-column'}>
+      <FilledImage url={url} roundTopLeft={corner} />
+    </div>
+  );
+}
+
+/** The card's thumbnails: one, two columns, two squares and a column, or four squares; veiled white at 10 %. */
+export function OrderTileImage({ thumbnailUrls }: { thumbnailUrls: readonly unknown[] }) {
+  // The server sends texts; anything else shows the image placeholder.
+  const urls = thumbnailUrls.map((url) => (typeof url === 'string' ? url : ''));
+  let content;
+  if (urls.length <= 1) {
+    content = <FilledImage url={urls[0] ?? ''} roundTopLeft />;
+  } else if (urls.length === 2) {
+    content = (
+      <div className="order-thumb-row">
+        <Thumb url={urls[0]} corner />
+        <Thumb url={urls[1]} />
+      </div>
+    );
+  } else {
+    content = (
+      <div className="order-thumb-row">
+        <div className="order-thumb-stack">
+          <Thumb url={urls[0]} corner square />
+          <Thumb url={urls[1]} square />
+        </div>
+        {urls.length === 3 ? (
+          <Thumb url={urls[2]} />
+        ) : (
+          <div className="order-thumb-stack">
+            <Thumb url={urls[2]} square />
+            <Thumb url={urls[3]} square />
+          </div>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className="order-thumbs">
+      {content}
+      <div className="order-thumbs-veil" />
+    </div>
+  );
+}
