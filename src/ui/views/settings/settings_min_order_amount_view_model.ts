@@ -1,15 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { Strings } from '@/l10n/generated/strings';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { decimalText, readDecimal } from './decimal_text';
 import type { SettingsDialogs } from './settings_dialogs';
+import { SettingsScreenViewModel } from './settings_screen_view_model';
 
 /** The store's minimum order amount, saved when the field is left or submitted. */
-export class SettingsMinOrderAmountViewModel extends withStoreServiceMixin(ScreenViewModel) {
+export class SettingsMinOrderAmountViewModel extends SettingsScreenViewModel {
   readonly amountController = new AppTextController({
     label: Strings.current.settingsMinimumOrderOrderSum,
     hintText: Strings.current.minimumOrderAmountIsNotSpecified,
@@ -17,21 +15,9 @@ export class SettingsMinOrderAmountViewModel extends withStoreServiceMixin(Scree
   private currencyController?: AppTextController;
   /** The text of the latest save: the same text is not sent twice in a row. */
   private lastSent = '';
-  busy = false;
-  /** Bumped by a store switch, so that the screen redraws. */
-  revision = 0;
 
   constructor(private readonly dialogs: SettingsDialogs) {
     super();
-    makeObservable(this, { busy: observable, revision: observable, setBusy: action, bump: action });
-  }
-
-  setBusy(value: boolean): void {
-    this.busy = value;
-  }
-
-  bump(): void {
-    this.revision += 1;
   }
 
   /** The read-only currency field: empty, so its hint, the store's currency code, is what shows. */
@@ -48,13 +34,8 @@ export class SettingsMinOrderAmountViewModel extends withStoreServiceMixin(Scree
   }
 
   onReady(): void {
-    this.listenStoreChanges(() => this.bump());
+    this.followStoreSwitches();
     this.amountController.setText(this.minimumOrderSubtotal);
-  }
-
-  override dispose(): void {
-    this.cancelStoreSubscription();
-    this.storeSubscription = undefined;
   }
 
   async update(): Promise<void> {

@@ -1,15 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/base/logger';
 import { AppTextController } from '@/base/app_text_controller';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { AdditionalCost } from '@/data/model/additional_cost';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { Strings } from '@/l10n/generated/strings';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
 import { decimalText, readDecimal } from './decimal_text';
 import type { SettingsDialogs } from './settings_dialogs';
+import { SettingsScreenViewModel } from './settings_screen_view_model';
 
 /** What the fee screen needs of the router. */
 export interface PopRouter {
@@ -17,43 +15,27 @@ export interface PopRouter {
 }
 
 /** The store's service fee or tax: a named percentage of the goods' sum, saved by the check button. */
-export class SettingsServiceFeeOrTaxModel extends withStoreServiceMixin(ScreenViewModel) {
+export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
   readonly nameController = new AppTextController({ label: Strings.current.name, hintText: Strings.current.enterName });
   readonly descriptionController = new AppTextController({
     label: Strings.current.description,
     hintText: Strings.current.settingsViewStoreDescriptionHint,
   });
   readonly percentageController = new AppTextController({ label: Strings.current.percentageOfTheAmountInTheOrder, hintText: '0.00' });
-  busy = false;
-  revision = 0;
 
   constructor(
     private readonly dialogs: SettingsDialogs,
     private readonly router: PopRouter = appRouter(),
   ) {
     super();
-    makeObservable(this, { busy: observable, revision: observable, setBusy: action, bump: action });
-  }
-
-  setBusy(value: boolean): void {
-    this.busy = value;
-  }
-
-  bump(): void {
-    this.revision += 1;
   }
 
   onReady(): void {
-    this.listenStoreChanges(() => this.bump());
+    this.followStoreSwitches();
     const cost = this.store?.additionalCost;
     this.nameController.setText(cost?.title ?? '');
     this.descriptionController.setText(cost?.description ?? '');
     if (cost) this.percentageController.setText(decimalText(cost.value));
-  }
-
-  override dispose(): void {
-    this.cancelStoreSubscription();
-    this.storeSubscription = undefined;
   }
 
   /** The typed percentage, or undefined when it does not read or lies outside 0–100. */

@@ -1,7 +1,6 @@
 import { setSystemUIOverlayStyle } from '@/platform/status_bar/set_system_ui_overlay_style';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { StoreIntegrations } from '@/data/model/store_integrations';
 import { AuthService } from '@/data/services/auth_service';
 import { LanguageService } from '@/data/services/language_service';
@@ -21,9 +20,8 @@ import {
   SettingsTransactionsViewRoute,
   ShopQRCodeViewRoute,
 } from '@/navigation/records/settings_routes';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
-import { makeObservable, observable, action } from 'mobx';
+import { SettingsScreenViewModel } from './settings_screen_view_model';
 
 /** What the hub needs of the router. */
 export interface SettingsRouter {
@@ -47,21 +45,13 @@ export interface SettingsRow {
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The Settings tab: tiles for communities, analytics and the business card, and a row per settings area. */
-export class SettingsViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** Bumped by a store switch, so that the hub redraws with the new store's rows. */
-  revision = 0;
-
+export class SettingsViewModel extends SettingsScreenViewModel {
   constructor(
     readonly authService: AuthService = locator.get(AuthService),
     readonly transactionsService: TransactionsService = locator.get(TransactionsService),
     private readonly router: SettingsRouter = appRouter(),
   ) {
     super();
-    makeObservable(this, { revision: observable, bump: action });
-  }
-
-  bump(): void {
-    this.revision += 1;
   }
 
   onReady(): void {
@@ -69,13 +59,7 @@ export class SettingsViewModel extends withStoreServiceMixin(ScreenViewModel) {
     locator.get(LanguageService);
     locator.get(StoreViewTypeService);
     setSystemUIOverlayStyle();
-    this.listenStoreChanges(() => this.bump());
-  }
-
-  /** Ends the subscription; a view that mounts again (React's strict mode does) may start afresh. */
-  override dispose(): void {
-    this.cancelStoreSubscription();
-    this.storeSubscription = undefined;
+    this.followStoreSwitches();
   }
 
   hasRole(code: string): boolean {
