@@ -39,9 +39,11 @@ test('a category lists its products; ticking a product in the selection adds it,
   await standIn('inject', { method: 'PUT', path: goods.productsPath, status: 400 });
   await selection.getByTestId('selection-row').filter({ hasText: 'Red roses' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
-  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
   await page.getByRole('button', { name: /ok/i }).click();
   await expect(page.getByRole('alertdialog')).toBeHidden();
+  // Read once the dialog is gone: while it is open the list behind it is hidden from the accessibility tree.
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await expect(selection.getByTestId('selection-row').filter({ hasText: 'Red roses' }).getByRole('checkbox')).not.toBeChecked();
 
   await selection.getByTestId('selection-confirm').click();
   await expect(selection).toBeHidden();

@@ -124,12 +124,13 @@ const ky: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
 };
 
+// Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
 const uz: Record<OwnTextKey, string> = {
   sessionEndedTitle: 'Seans tugadi',
   sessionEndedMessage: 'Seansingiz tugadi. Davom etish uchun qayta kiring.',
-  serverUnreachableTitle: 'Server bilan aloqa yoʻq',
-  serverUnreachableMessage: 'Serverga ulanib boʻlmadi. Aloqani tekshirib, qayta urinib koʻring.',
-  videoUnavailable: 'Videoni yuklab boʻlmadi',
+  serverUnreachableTitle: "Server bilan aloqa yo'q",
+  serverUnreachableMessage: "Serverga ulanib bo'lmadi. Aloqani tekshirib, qayta urinib ko'ring.",
+  videoUnavailable: "Videoni yuklab bo'lmadi",
   back: 'Orqaga',
   bottomSheet: 'Quyi ekran',
   dialog: 'Muloqot oynasi',

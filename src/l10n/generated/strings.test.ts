@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLocale } from '@/l10n/app_locale';
-import type { Messages } from '@/l10n/generated/intl/message_lookup';
+import { MessageLookup, type Messages } from '@/l10n/generated/intl/message_lookup';
 import { en } from '@/l10n/generated/intl/messages_en';
 import { es } from '@/l10n/generated/intl/messages_es';
 import { fr } from '@/l10n/generated/intl/messages_fr';
 import { id } from '@/l10n/generated/intl/messages_id';
-import { kk } from '@/l10n/generated/intl/messages_kk';
+import { kk, messages as kazakhCatalogue } from '@/l10n/generated/intl/messages_kk';
 import { ky } from '@/l10n/generated/intl/messages_ky';
 import { pt } from '@/l10n/generated/intl/messages_pt';
 import { ru } from '@/l10n/generated/intl/messages_ru';
@@ -14,7 +14,7 @@ import { vi } from '@/l10n/generated/intl/messages_vi';
 import { zhCN } from '@/l10n/generated/intl/messages_zh-CN';
 import { plainMessageKeys } from '@/l10n/generated/message_keys';
 import { AppLocalizationDelegate, Strings } from '@/l10n/generated/strings';
-import { currentLocaleName } from '@/l10n/message_registry';
+import { currentLocaleName, messageRegistry } from '@/l10n/message_registry';
 
 /** Every plain text the current instance shows, checked against the catalogue expected to answer. */
 function expectCatalogue(catalogue: Partial<Messages>): void {
@@ -113,9 +113,15 @@ describe('the page language follows the texts', () => {
 describe('fallback and argument messages', () => {
   it('a key that a catalogue lacks gives the Russian text', async () => {
     await Strings.load('kk');
-    expect(kk.settingsDeliveryAddressStreet).toBeUndefined();
-    expect(Strings.current.settingsDeliveryAddressStreet).toBe('Улица');
-    expect(Strings.current.bottomBarTextGoods).toBe('Тауарлар');
+    // The shipped catalogues hold every key, so one that lacks most of them stands in for Kazakh.
+    messageRegistry.add('kk', new MessageLookup('kk', { bottomBarTextGoods: kk.bottomBarTextGoods }));
+    try {
+      expect(Strings.current.settingsDeliveryAddressStreet).toBe('Улица');
+      expect(Strings.current.bottomBarTextGoods).toBe('Тауарлар');
+    } finally {
+      messageRegistry.add('kk', kazakhCatalogue());
+    }
+    expect(Strings.current.settingsDeliveryAddressStreet).toBe('Көше');
   });
 
   it('gives the short-description label for 160 in English, Russian and as the fallback', async () => {
