@@ -7,6 +7,7 @@ import { AppCheckbox } from '@/ui/widgets/app_checkbox';
 import { AppListTile } from '@/ui/widgets/app_list_tile';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { settingsDialogs } from './settings_dialogs';
+import './settings_view.css';
 import { SettingsLanguagesViewModel } from './settings_languages_view_model';
 
 /** Ticks the store's additional languages among those offered, saved by the check button. */
@@ -19,16 +20,19 @@ export const AdditionalLanguageView = observer(function AdditionalLanguageView()
       isBusy={vm.busy}
       testId="additional-languages-view"
       body={
-        <div>
+        <div className="settings-language-list">
           {vm.languages.map((language) => (
             <AppListTile
               key={language.lang}
               title={language.langName}
               titleStyle={AppTextStyles.listTileTitle}
               dividerIndentLeft={16}
-              onTap={() => vm.toggleAdditionalLanguage(language)}
-              // The row takes the tap, the box's included: a handler on both would tick twice.
-              trailing={<AppCheckbox value={vm.isAdditionalLanguageSelected(language)} label={language.langName} />}
+              // The box is the one control of the row: a handler on the row too would tick twice and nest controls.
+              trailing={
+                <span className="settings-language-box">
+                  <AppCheckbox value={vm.isAdditionalLanguageSelected(language)} onChanged={() => vm.toggleAdditionalLanguage(language)} label={language.langName} />
+                </span>
+              }
               testId={`additional-language-${language.lang}`}
             />
           ))}

@@ -118,16 +118,18 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
   /** Picks a logo and sends it; a cancelled pick changes nothing, a refused file is said so and not sent. */
   async addImage(): Promise<void> {
     let file: PickedFile | undefined;
+    let refusal: ReturnType<typeof pictureRefusal>;
     try {
       file = await this.pickPicture();
+      if (!file) return;
+      refusal = pictureRefusal(file);
     } catch (error) {
+      // The picker could not read the file as a picture.
       logger.debug('logo pick failed', error);
-      return;
+      refusal = 'pictureTypeRefused';
     }
-    if (!file) return;
-    const refusal = pictureRefusal(file);
-    if (refusal) {
-      await this.dialogs.inform(Strings.current.settingsLogoViewHeader, Strings.current.own(refusal));
+    if (refusal || !file) {
+      await this.dialogs.inform(Strings.current.settingsLogoViewHeader, Strings.current.own(refusal ?? 'pictureTypeRefused'));
       return;
     }
     const previous = { file: this.logoFile, url: this.logoUrl, deleted: this.isLogoDeleted };

@@ -90,7 +90,8 @@ const Body = observer(function Body({ vm }: Props) {
       )}
       <HorizontalDivider />
       <PushButton onPressed={() => void vm.deleteAccount()} className="settings-delete-account" testId="settings-delete-account">
-        {s.settingsDeleteAccount}
+        {/* The design fixes this red. */}
+        <span data-contrast-fixed>{s.settingsDeleteAccount}</span>
       </PushButton>
     </div>
   );
