@@ -27,7 +27,7 @@ const layers = [
       '^src/core/permissions/(show_permission_dialog|qr_code_reader)',
     ],
   },
-  { name: 'screens', paths: ['^src/ui/views/', '^src/ui/store_invitation/', '^src/features/'] },
+  { name: 'screens', paths: ['^src/ui/views/', '^src/ui/store_invitation/', '^src/features/', '^src/feature/'] },
   {
     name: 'app',
     paths: ['^src/app/', '^src/ui/app/', '^src/ui/sized_app/', '^src/main\\.tsx$', '^src/kit_preview/'],
@@ -65,7 +65,7 @@ module.exports = {
       comment: 'Screens and their view models call services, never a REST client; feature data sources are their services.',
       severity: 'error',
       from: {
-        path: ['^src/ui/views/', '^src/ui/store_invitation/', '^src/features/', '^src/ui/bottom_sheets/'],
+        path: ['^src/ui/views/', '^src/ui/store_invitation/', '^src/features/', '^src/feature/', '^src/ui/bottom_sheets/'],
         pathNot: ['^src/features/[^/]+/data/', '/testing/'],
       },
       to: { path: ['^src/data/api/'], dependencyTypesNot: ['type-only'] },

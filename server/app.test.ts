@@ -254,6 +254,20 @@ describe('behaves like a store', () => {
     expect((answer.body as { error: { field: string }[] }).error[0].field).toBe('storeCode');
   });
 
+  it('delivery by district switches on only once its radius is set, and a refusal changes nothing', async () => {
+    const profile = api('store/store-seed/profile');
+    const refused = await call('PUT', profile, { body: { deliveryToDistrict: true, cityId: 'city-spb' } });
+    expect(refused.status).toBe(422);
+    expect((refused.body as { error: { field: string }[] }).error.map((e) => e.field)).toEqual(['distanceDistrict']);
+    const unchanged = (await call('GET', profile)).body as { settings: { deliveryToDistrict: boolean; cityId: string } };
+    expect([unchanged.settings.deliveryToDistrict, unchanged.settings.cityId]).toEqual([false, 'city-msk']);
+    expect((await call('PUT', profile, { body: { distanceDistrict: 3000 } })).status).toBe(200);
+    expect((await call('PUT', profile, { body: { deliveryToDistrict: true } })).status).toBe(200);
+    expect((await call('PUT', profile, { body: { pickup: false } })).status).toBe(200);
+    const settings = ((await call('GET', profile)).body as { settings: Record<string, unknown> }).settings;
+    expect([settings.deliveryToDistrict, settings.pickup]).toEqual([true, false]);
+  });
+
   it('switching a region on switches its cities and leaves its country partly on', async () => {
     await call('PUT', api('store/store-seed/zones'), { body: { type: 'region', id: 'zone-alm', active: 'full' } });
     const cities = (await call('GET', api('store/store-seed/zones?type=city&locationId=zone-alm'))).body as { items: { active: string }[] };

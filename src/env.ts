@@ -49,6 +49,8 @@ export class Env {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean);
+  /** The key of the phone's map service; empty by default, so a build without it shows no map tiles. */
+  static readonly mapsApiKey: string = setting('VITE_MAPS_API_KEY', '');
   static inviteCodeCallback?: () => void;
   static inviteCode?: string;
 

@@ -278,28 +278,35 @@ function listProducts(store: StoreData, query: unknown): Json {
 
 // --- categories
 
-const rootCategory = (store: StoreData): Json => ({
+// The top level has no name of its own; its own products are those in no category.
+const rootCategory = (): Json => ({
   categoryId: '',
-  name: 'Catalogue',
+  name: null,
   parentId: null,
   productSortOrder: 'new',
   thumbnailUrl: null,
-  countProducts: store.products.length,
+  countProducts: 0,
   sort: 0,
 });
+
+const uncategorised = (store: StoreData): number =>
+  store.products.filter((p) => !Array.isArray(p.categoryIds) || p.categoryIds.length === 0).length;
+
+/** The top level is asked for as "" or as "0". */
+const levelId = (id: string | undefined): string => (id === undefined || id === '0' ? '' : id);
 
 function countInCategory(store: StoreData, categoryId: string): number {
   return store.products.filter((p) => Array.isArray(p.categoryIds) && p.categoryIds.includes(categoryId)).length;
 }
 
 function categoriesPage(store: StoreData, categoryId: string): Json {
-  const parent = categoryId === '' ? rootCategory(store) : store.categories.find((c) => c.categoryId === categoryId);
+  const parent = categoryId === '' ? rootCategory() : store.categories.find((c) => c.categoryId === categoryId);
   if (!parent) throw notFound(`The category "${categoryId}"`);
   const items = store.categories
     .filter((c) => (c.parentId ?? '') === categoryId)
     .sort(bySort)
     .map((c) => ({ ...c, countProducts: countInCategory(store, String(c.categoryId)) }));
-  const countProducts = categoryId === '' ? store.products.length : countInCategory(store, categoryId);
+  const countProducts = categoryId === '' ? uncategorised(store) : countInCategory(store, categoryId);
   return { total: items.length, count: items.length, offset: 0, limit: Math.max(items.length, 20), items, countProducts, category: { ...parent, countProducts } };
 }
 
@@ -460,7 +467,7 @@ export const catalogueRoutes: Routes = (api, state) => {
 
   // Categories.
   api.get('/store/:storeId/categories', async (request) =>
-    categoriesPage(pathStore(state, request), queryText(request.query, 'categoryId') ?? ''),
+    categoriesPage(pathStore(state, request), levelId(queryText(request.query, 'categoryId'))),
   );
 
   api.post('/store/:storeId/categories', async (request) => {
@@ -471,7 +478,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     if (!sortOrders.includes(body.productSortOrder as string)) {
       throw badBody('Unknown sort order', [{ field: 'productSortOrder', message: 'unknown order' }]);
     }
-    const parentId = body.parentId as string;
+    const parentId = levelId(body.parentId as string);
     if (parentId !== '' && !store.categories.some((c) => c.categoryId === parentId)) throw notFound(`The category "${parentId}"`);
     const category: Json = {
       categoryId: state.nextId('category'),

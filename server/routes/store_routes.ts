@@ -1,6 +1,6 @@
 /** The store's profile and creation, information pages, payment systems, catalogue import, views and roles. */
 import { arrayBody, clone, expectKeys, isObject, nonEmptyText, objectBody, queryText, type Json } from '../body.ts';
-import { badBody, notFound } from '../errors.ts';
+import { badBody, HttpRefusal, notFound } from '../errors.ts';
 import { applyChanges, bySort, nextSort } from '../lists.ts';
 import { general, settings, type StandInState, type StoreData } from '../state.ts';
 import { pathStore, queryStore, userIdOf, type Routes } from './context.ts';
@@ -45,6 +45,17 @@ function checkStoreCode(state: StandInState, storeId: string, code: string): voi
   }
 }
 
+/** Delivery by district needs the store's city, its address point and a radius before it can be switched on. */
+function checkDistrictReady(values: Json): void {
+  const missing: string[] = [];
+  if (typeof values.cityId !== 'string' || values.cityId === '') missing.push('cityId');
+  if (typeof values.geoPoint !== 'string' || values.geoPoint === '' || values.geoPoint === '0.000000, 0.000000') missing.push('geoPoint');
+  if (typeof values.distanceDistrict !== 'number' || values.distanceDistrict <= 0) missing.push('distanceDistrict');
+  if (missing.length > 0) {
+    throw badBody('Set the city, the store point and the delivery radius before switching delivery by district on', missing.map((field) => ({ field, message: 'not set' })));
+  }
+}
+
 const viewValues: Record<string, string[]> = {
   productPreviewTemplate: ['grid', 'list', 'block'],
   viewPreviewTemplate: ['contain', 'cover'],
@@ -57,6 +68,14 @@ function editStore(state: StandInState, store: StoreData, body: Json): void {
   const s = settings(store);
   const storeId = String(g.storeId);
   if (typeof body.storeCode === 'string') checkStoreCode(state, storeId, body.storeCode);
+  if (body.deliveryToDistrict === true) {
+    const address = isObject(s.storeAddress) ? s.storeAddress : {};
+    checkDistrictReady({
+      cityId: body.cityId ?? s.cityId,
+      geoPoint: body.geoPoint ?? address.geoPoint,
+      distanceDistrict: body.distanceDistrict ?? s.distanceDistrict,
+    });
+  }
   for (const [key, allowed] of Object.entries(viewValues)) {
     if (typeof body[key] === 'string' && !allowed.includes(body[key] as string)) {
       throw badBody(`"${key}" must be one of ${allowed.join(', ')}`, [{ field: key, message: 'unknown value' }]);
@@ -94,7 +113,16 @@ function editStore(state: StandInState, store: StoreData, body: Json): void {
     const chosen = body.paymentSystems.map((p) => (isObject(p) ? p.paySystemId : undefined));
     const unknown = chosen.find((id) => !store.paymentSystems.some((p) => p.paySystemId === id));
     if (unknown !== undefined) throw badBody(`Unknown payment system "${String(unknown)}"`, [{ field: 'paymentSystems', message: 'unknown' }]);
-    store.profile.paymentSystems = store.paymentSystems.filter((p) => chosen.includes(p.paySystemId)).map(clone);
+    // A method whose required settings are empty cannot be switched on yet.
+    const wasActive = (Array.isArray(store.profile.paymentSystems) ? (store.profile.paymentSystems as Json[]) : []).map((p) => p.paySystemId);
+    const unready = store.paymentSystems.find(
+      (p) => chosen.includes(p.paySystemId) && !wasActive.includes(p.paySystemId) && Array.isArray(p.settings) && (p.settings as Json[]).some((f) => f.required === true && f.value === ''),
+    );
+    if (unready !== undefined) {
+      throw new HttpRefusal(422, 'Settings needed', `Fill in the settings of "${String(unready.paySystemName)}" first`, [{ field: 'paymentSystems', message: 'not set up' }]);
+    }
+    // Kept in the order sent: the store's own order of its methods.
+    store.profile.paymentSystems = chosen.map((id) => clone(store.paymentSystems.find((p) => p.paySystemId === id)!));
   }
 }
 

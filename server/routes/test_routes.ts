@@ -62,6 +62,9 @@ function seedUser(state: StandInState, body: Json): Json {
     rebrand(store, storeId);
     if (entry.accesses !== undefined) store.profile.accesses = entry.accesses;
     if (typeof entry.defaultLanguage === 'string') settings(store).defaultLanguage = entry.defaultLanguage;
+    // Store settings and pickup places a test starts from, over the template's.
+    if (isObject(entry.settings)) Object.assign(settings(store), entry.settings);
+    if (Array.isArray(entry.pickupOptions)) store.profile.pickupOptions = entry.pickupOptions;
     if (entry.empty === true) {
       store.products = [];
       store.orders = [];
@@ -98,6 +101,22 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
       title: typeof body.title === 'string' ? body.title : String(general(store).storeName),
       storeLogoUrl: typeof body.storeLogoUrl === 'string' ? body.storeLogoUrl : '',
     };
+    return { result: true };
+  });
+
+  /** Replaces a store's payment systems and the ones active for its buyers (ids, in that order). */
+  test.post('/paymentSystems', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', systems: 'list', active: 'list' });
+    const store = state.stores.get(body.storeId as string);
+    if (!store) throw badBody(`No store "${String(body.storeId)}"`);
+    store.paymentSystems = structuredClone(body.systems as Json[]);
+    const active = body.active as unknown[];
+    store.profile.paymentSystems = active.map((id) => {
+      const system = store.paymentSystems.find((p) => p.paySystemId === id);
+      if (!system) throw badBody(`No payment system "${String(id)}"`);
+      return structuredClone(system);
+    });
     return { result: true };
   });
 

@@ -14,11 +14,12 @@ export class LatLng {
 
   /** Both parts joined by a space; whole numbers keep ".0". */
   toSpacedString(): string {
-    return `${numberText(this.latitude)} ${numberText(this.longitude)}`;
+    return `${doubleText(this.latitude)} ${doubleText(this.longitude)}`;
   }
 }
 
-function numberText(value: number): string {
+/** A number in its shortest form, whole numbers with ".0" (500 → "500.0"). */
+export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flagOf, getI10nCode, toDouble, toFlagAsset, toLatLng } from './string_ext';
+import { flagOf, getI10nCode, toDouble, toDoubleOrUndefined, toFlagAsset, toLatLng } from './string_ext';
 import { LatLng, locationToLatLng } from './lat_lng';
 import { concatFromList } from './string_concat';
 import { Utils } from './utils';
@@ -14,6 +14,16 @@ describe('text extensions', () => {
     ['-3.25', -3.25],
     ['', 0],
   ])('toDouble(%j) = %d', (text, expected) => expect(toDouble(text)).toBe(expected));
+
+  it.each([
+    ['1200,5', 1200.5],
+    [' 700 ', 700],
+    ['twelve', undefined],
+    ['', undefined],
+    ['1e999', undefined],
+  ])('toDoubleOrUndefined(%j) = %s: a text that is no finite number reads as none, never as 0', (text, expected) => {
+    expect(toDoubleOrUndefined(text)).toBe(expected);
+  });
 
   it.each([
     ['42.87, 74.59', [42.87, 74.59]],

@@ -29,9 +29,15 @@ export function getI10nCode(code: string, localeName: string): string {
 
 /** Reads "12,5" as 12.5; anything that is not a number gives 0. */
 export function toDouble(text: string): number {
+  return toDoubleOrUndefined(text) ?? 0;
+}
+
+/** Reads "12,5" as 12.5; a text that is not a finite number gives none. */
+export function toDoubleOrUndefined(text: string): number | undefined {
   const normalised = text.replace(/,/g, '.').trim();
-  if (normalised === '' || !/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(normalised)) return 0;
-  return Number(normalised);
+  if (normalised === '' || !/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(normalised)) return undefined;
+  const value = Number(normalised);
+  return Number.isFinite(value) ? value : undefined;
 }
 
 /** "42.87, 74.59" → (42.87, 74.59); a text without a space gives (0, 0). */

@@ -35,9 +35,11 @@ export async function loadNativePlatform(): Promise<boolean> {
     share: lazyPort(async () => new (await import('./share/capacitor_share')).CapacitorShare()),
     googleSignIn: lazyPort(async () => new (await import('./google_sign_in/capacitor_google_sign_in')).CapacitorGoogleSignIn()),
     imagePicker: lazyPort(async () => new (await import('./image_picker/capacitor_image_picker')).CapacitorImagePicker()),
+    filePicker: lazyPort(async () => new (await import('./file_picker/capacitor_file_picker')).CapacitorFilePicker()),
     inAppWebPage: lazyPort(async () => new (await import('./in_app_web_page/capacitor_in_app_web_page')).CapacitorInAppWebPage()),
     cameraPermission: lazyPort(async () => new (await import('./camera_permission/capacitor_camera_permission')).CapacitorCameraPermission()),
     barcodeScanner: lazyPort(async () => new (await import('./barcode_scanner/capacitor_barcode_scanner')).CapacitorBarcodeScanner()),
+    map: lazyPort(async () => new (await import('./map/capacitor_map')).CapacitorMap()),
   });
   return true;
 }

@@ -26,11 +26,15 @@ import type { SimInfoPort } from './sim_info/sim_info_port';
 import { WebSimInfo } from './sim_info/web_sim_info';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in_port';
 import { WebGoogleSignIn } from './google_sign_in/web_google_sign_in';
+import type { FilePickerPort } from './file_picker/file_picker_port';
+import { WebFilePicker } from './file_picker/web_file_picker';
 import type { ImagePickerPort } from './image_picker/image_picker_port';
 import { WebImagePicker } from './image_picker/web_image_picker';
 import type { SharePort } from './share/share_port';
 import { WebShare } from './share/web_share';
 import type { StatusBarPort } from './status_bar/status_bar_port';
+import type { MapPort } from './map/map_port';
+import { lazyPort } from './lazy_port';
 import { WebStatusBar } from './status_bar/web_status_bar';
 
 /** The adapters the app talks to; web adapters until `loadNativePlatform` swaps in the phone's. */
@@ -48,10 +52,19 @@ export interface PlatformServices {
   share: SharePort;
   googleSignIn: GoogleSignInPort;
   imagePicker: ImagePickerPort;
+  filePicker: FilePickerPort;
   inAppWebPage: InAppWebPagePort;
   simInfo: SimInfoPort;
   cameraPermission: CameraPermissionPort;
   barcodeScanner: BarcodeScannerPort;
+  map: MapPort;
+}
+
+/** The test build drives a recording fake map (browser tests reach it through `platform.map`); the others draw the browser's grid map. */
+function webMap(): MapPort {
+  return lazyPort<MapPort>(async () =>
+    import.meta.env.MODE === 'test' ? new (await import('./map/fake_map')).FakeMap() : new (await import('./map/web_map')).WebMap(),
+  );
 }
 
 function webServices(): PlatformServices {
@@ -69,10 +82,12 @@ function webServices(): PlatformServices {
     share: new WebShare(),
     googleSignIn: new WebGoogleSignIn(),
     imagePicker: new WebImagePicker(),
+    filePicker: new WebFilePicker(),
     inAppWebPage: new WebInAppWebPage(),
     simInfo: new WebSimInfo(),
     cameraPermission: new WebCameraPermission(),
     barcodeScanner: new WebBarcodeScanner(),
+    map: webMap(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
 import { Api } from '@/data/api/api';
+import type { EditPaymentSystemSettings } from '@/data/model/edit_payment_system_settings';
 import type { PaymentSystem } from '@/data/model/payment_system';
 import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
 
@@ -13,6 +14,13 @@ export class PaymentSystemRepository {
     const general = storeGeneralOf(locator.get(StoreRepository).store.peek());
     if (!general) return Promise.reject(new Error('payment systems: no active store'));
     return locator.get(Api).baseApi.storesApi.getPaymentSystems(general.storeId);
+  }
+
+  /** Sends the settings of one system; the answer is the store's systems, which replace the cache. */
+  async updateSettings(settings: EditPaymentSystemSettings): Promise<void> {
+    const general = storeGeneralOf(locator.get(StoreRepository).store.peek());
+    if (!general) throw new Error('payment systems: no active store');
+    this.paymentSystems.val = await locator.get(Api).baseApi.storesApi.updatePaymentSystems(general.storeId, settings);
   }
 
   clearSession(): void {

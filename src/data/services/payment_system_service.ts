@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import type { EditPaymentSystemSettings } from '@/data/model/edit_payment_system_settings';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { PaymentSystem } from '@/data/model/payment_system';
 import { PaymentSystemDto } from '@/data/model/payment_system_dto';
@@ -31,5 +32,10 @@ export class PaymentSystemService extends withStoreServiceMixin(LoadingNotifier)
   setPaymentSystems(systems: readonly PaymentSystem[], onEnd?: (body: unknown) => void): Promise<void> {
     const dto = new EditStoreDto({ paymentSystems: systems.map((system) => new PaymentSystemDto({ paySystemId: system.paySystemId })) });
     return this.editStore(dto, { onEnd });
+  }
+
+  /** Saves the settings of one system of the active store. */
+  updateSettings(settings: EditPaymentSystemSettings): Promise<void> {
+    return this.paymentSystemRepository.updateSettings(settings);
   }
 }

@@ -15,6 +15,9 @@ import { Product } from '@/data/model/product';
 import type { ProductsResponse } from '@/data/model/products_response';
 import type { ResultResponse } from '@/data/model/result_response';
 import type { StoreCategories } from '@/data/model/store_categories';
+import type { CategoriesSort } from '@/data/model/categories_sort';
+import type { CategoryItems } from '@/data/model/category_items';
+import type { NewCategoriesItem } from '@/data/model/new_categories_item';
 import type { StoreRepository } from '@/data/repository/store_repository';
 
 export type AttrValue = unknown;
@@ -295,6 +298,16 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   /** One category of the active store with its subcategories; nothing without an active store. */
   getCategories(categoryId: string): Promise<StoreCategories | undefined> {
     return this.isStoreIdEmpty((storeId) => this.storesApi.getStoreCategories(categoryId, storeId));
+  }
+
+  /** Creates a category in the active store; nothing is sent without an active store. */
+  newCategory(item: NewCategoriesItem): Promise<CategoryItems | undefined> {
+    return this.isStoreIdEmpty((storeId) => this.storesApi.newStoreCategories(item, storeId));
+  }
+
+  /** Sends new sort numbers or deletions of categories; the reply is the level they sit in. */
+  updateCategories(sorts: readonly CategoriesSort[]): Promise<StoreCategories | undefined> {
+    return this.isStoreIdEmpty((storeId) => this.storesApi.updateStoreCategories(sorts, storeId));
   }
 
   // --- reading one product

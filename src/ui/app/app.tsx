@@ -5,7 +5,8 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { appRouter } from '@/ui/router/app_router';
-import { CategoryProductsViewRoute } from '@/navigation/records/catalogue_routes';
+import { CategoryProductsViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
+import { serviceRoutes } from '@/data/classes/service_routes';
 import { AppStackView } from '@/app/routes/app_stack_view';
 import { routePages } from '@/app/routes/route_pages';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -46,6 +47,8 @@ if (import.meta.env.MODE === 'test') {
         locator.get(ProductsService).multiProductRequest = new CreateProductRequest(props);
       },
       openCategory: (categoryId: string) => appRouter().push(new CategoryProductsViewRoute({ categoryId })),
+      openCategoryTree: () => appRouter().push(new DirectoryStructureViewRoute({ categoryId: '0' })),
+      openCatalogueSettings: () => appRouter().push(serviceRoutes.propertiesAfterFilter()[1]),
     },
   });
 }

@@ -12,9 +12,12 @@ interface ModalTextFieldProps {
   readonly onChanged: () => void;
   readonly buttonText: string;
   readonly isNumbersOnly: boolean;
+  readonly obscureText: boolean;
+  readonly canApply?: (text: string) => boolean;
 }
 
-const ModalTextField = observer(function ModalTextField({ controller, onTap, onChanged, buttonText, isNumbersOnly }: ModalTextFieldProps) {
+const ModalTextField = observer(function ModalTextField({ controller, onTap, onChanged, buttonText, isNumbersOnly, obscureText, canApply }: ModalTextFieldProps) {
+  const applicable = canApply?.(controller.realValue) ?? true;
   return (
     <div className="app-modal-text-field">
       <div className="app-center">
@@ -24,8 +27,9 @@ const ModalTextField = observer(function ModalTextField({ controller, onTap, onC
       <div className="app-modal-text-field-row">
         <input
           className="app-modal-text-field-input"
-          type="text"
-          inputMode={isNumbersOnly ? 'numeric' : 'text'}
+          type={obscureText ? 'password' : 'text'}
+          autoComplete={obscureText ? 'off' : undefined}
+          inputMode={isNumbersOnly ? 'decimal' : 'text'}
           value={controller.realValue}
           style={textStyleCss(AppTextStyles.textFieldValue)}
           onChange={(event) => {
@@ -34,7 +38,13 @@ const ModalTextField = observer(function ModalTextField({ controller, onTap, onC
           }}
         />
         <div style={{ width: 16 }} />
-        <button type="button" className="app-push app-ink" style={textStyleCss(AppTextStyles.textButtonTitle)} onClick={() => onTap()}>
+        <button
+          type="button"
+          className="app-push app-ink"
+          style={{ ...textStyleCss(AppTextStyles.textButtonTitle), opacity: applicable ? 1 : 0.4 }}
+          disabled={!applicable}
+          onClick={() => onTap()}
+        >
           {buttonText}
         </button>
       </div>
@@ -42,6 +52,14 @@ const ModalTextField = observer(function ModalTextField({ controller, onTap, onC
     </div>
   );
 });
+
+export interface ShowModalOptions {
+  readonly isNumbersOnly?: boolean;
+  /** A secret: typed into a password field. */
+  readonly obscureText?: boolean;
+  /** The button stays disabled while this answers false for the typed text. */
+  readonly canApply?: (text: string) => boolean;
+}
 
 /**
  * The one-line editor in a sheet: a field on `controller` and a text button. The callbacks take no
@@ -53,10 +71,20 @@ export async function showModal(
   onTap: () => void,
   onChanged: () => void,
   buttonText: string,
-  { isNumbersOnly = false }: { isNumbersOnly?: boolean } = {},
+  { isNumbersOnly = false, obscureText = false, canApply }: ShowModalOptions = {},
 ): Promise<void> {
   const props: SheetOverlayProps = {
-    content: <ModalTextField controller={controller} onTap={onTap} onChanged={onChanged} buttonText={buttonText} isNumbersOnly={isNumbersOnly} />,
+    content: (
+      <ModalTextField
+        controller={controller}
+        onTap={onTap}
+        onChanged={onChanged}
+        buttonText={buttonText}
+        isNumbersOnly={isNumbersOnly}
+        obscureText={obscureText}
+        canApply={canApply}
+      />
+    ),
     borderRadius12: false,
     frame: 'none',
   };

@@ -294,6 +294,25 @@ describe('DeliverySettingBloc: profiles', () => {
     expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
   });
 
+  it('ignores a second profile change while one is written, and takes the next one after it', async () => {
+    const { bloc, dataSource } = await openService();
+    const answer = deferred<void>();
+    dataSource.saveDeliverySettings.mockImplementationOnce(async (_id, body) => {
+      await answer.promise;
+      return answerOf(body);
+    });
+    const first = bloc.add(new ToggleDeliveryTypeEvent('express'));
+    await bloc.add(new ToggleDeliveryTypeEvent('express'));
+    await bloc.add(new ChangeMaxDeliveryPriceEvent('courier', 900));
+    expect(dataSource.saveDeliverySettings).toHaveBeenCalledTimes(1);
+    answer.resolve();
+    await first;
+    expect(bloc.state.singleDeliveryModel?.shippingProfiles.map((p) => p.enabled)).toEqual([true, true]);
+    await bloc.add(new ToggleDeliveryTypeEvent('express'));
+    expect(dataSource.saveDeliverySettings).toHaveBeenCalledTimes(2);
+    expect(bloc.state.singleDeliveryModel?.shippingProfiles.map((p) => p.enabled)).toEqual([true, false]);
+  });
+
   it('logs a refused profile switch', async () => {
     const debug = vi.spyOn(logger, 'debug');
     const { bloc, dataSource } = await openService();

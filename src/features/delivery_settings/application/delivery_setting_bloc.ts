@@ -38,6 +38,9 @@ type Emit = (state: DeliverySettingsState) => void;
  * Handlers run side by side, each emit copying the state current at that moment.
  */
 export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySettingsState> {
+  /** A profile, condition or price write runs: each sends the whole record, so a second one would undo the first. */
+  private profileWriteRunning = false;
+
   constructor(
     private readonly dataSource: IDeliverySettingsDataSource,
     private readonly alertBloc: Pick<AlertBloc, 'showAlert'>,
@@ -182,14 +185,20 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
     emit: Emit,
     onFailure?: (failure: Failure) => void,
   ): Promise<void> {
-    emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.copyWith({ shippingProfiles: profiles }).toJson());
-    if (result instanceof Failure) {
-      onFailure?.(result);
-      this.alertBloc.showAlert(result);
-      emit(this.state.copyWith({ isLoading: false }));
-      return;
+    if (this.profileWriteRunning) return;
+    this.profileWriteRunning = true;
+    try {
+      emit(this.state.copyWith({ isLoading: true }));
+      const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.copyWith({ shippingProfiles: profiles }).toJson());
+      if (result instanceof Failure) {
+        onFailure?.(result);
+        this.alertBloc.showAlert(result);
+        emit(this.state.copyWith({ isLoading: false }));
+        return;
+      }
+      emit(this.state.copyWith({ singleDeliveryModel: result, isLoading: false }));
+    } finally {
+      this.profileWriteRunning = false;
     }
-    emit(this.state.copyWith({ singleDeliveryModel: result, isLoading: false }));
   }
 }

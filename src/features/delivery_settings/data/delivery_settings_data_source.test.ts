@@ -1,6 +1,9 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '@/base/logger';
+import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
+import { CourierParams } from '@/data/model/courier_params';
 import { Failure } from '@/core/network/failure';
 import { Api } from '@/data/api/api';
 import { StoreService } from '@/data/services/store_service';
@@ -33,6 +36,20 @@ describe('DeliverySettingsDataSource', () => {
     const failure = await source.loadDeliveryMethods();
     expect(failure).toBeInstanceOf(Failure);
     expect((failure as Failure).title).toBe('Unexpected Error');
+  });
+
+  it('a new API key is sent, set up the service, and reaches no log on its way there or back', async () => {
+    const logged = vi.spyOn(logger, 'debug');
+    const source = await dataSource();
+    const record = (await source.getDeliveryDetails('courier-city')) as SingleDeliveryModel;
+    const withKey = record.copyWith({ params: new CourierParams({ apiToken: 'courier-secret-7788', isApiTokenAvailable: true }) });
+    const saved = (await source.saveDeliverySettings('courier-city', withKey.toJson())) as SingleDeliveryModel;
+    expect(saved.configured).toBe(true);
+    expect(saved.params.apiToken).toBeNull();
+    expect(h.requests(`${base}/courier-city`).find((r) => r.method === 'PATCH')?.body).toMatchObject({ shippingDelivery: { params: { apiToken: 'courier-secret-7788' } } });
+    expect(logged.mock.calls.length).toBeGreaterThan(0);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('courier-secret');
+    logged.mockRestore();
   });
 
   it('a 404 with a body: the status-tested read gives "Unexpected Error", the save gives the server\'s title and message', async () => {

@@ -13,12 +13,18 @@ function errorText(error: unknown): string {
  */
 export function failureMessage(error: unknown): ErrorMessage {
   const body = errorBodyOf(error);
-  if (body !== undefined) {
-    try {
-      return ErrorMessage.fromJson(body);
-    } catch {
-      // Not an error body: fall through to the generic warning.
-    }
+  return (body !== undefined ? bodyMessage(body) : undefined) ?? ErrorMessage.simple(Strings.current.taskIosPushErrorTitle, errorText(error));
+}
+
+/** A refusal's body read as an error record; a body of another shape gets the generic warning with its text. */
+export function refusalMessage(body: unknown): ErrorMessage {
+  return bodyMessage(body) ?? ErrorMessage.simple(Strings.current.taskIosPushErrorTitle, typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+function bodyMessage(body: unknown): ErrorMessage | undefined {
+  try {
+    return ErrorMessage.fromJson(body);
+  } catch {
+    return undefined;
   }
-  return ErrorMessage.simple(Strings.current.taskIosPushErrorTitle, errorText(error));
 }

@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
+import { catalogueMerchant, GoodsPage } from './support/goods_page';
+import { requests, standIn } from './support/stand_in';
+
+const shots = 'test-results/catalogue_settings';
+
+const openSettings = (page: Page) =>
+  page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('the catalogue settings lead to categories, the import sources and the purchase price choice', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  const profile = `store/${storeIds[0]}/profile`;
+  await goods.open();
+  await openSettings(page);
+  const hub = page.getByTestId('products-settings-view');
+  for (const row of ['Product parameters', 'Product categories', 'Purchase prices', 'Import catalog']) await expect(hub.getByText(row, { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${shots}/hub.png` });
+  await expectAccessible(page, 'catalogue settings');
+
+  await hub.getByText('Import catalog').click();
+  const sources = page.getByTestId('import-source-view');
+  await expect(sources.getByText('Data source: YML file')).toBeVisible();
+  await page.screenshot({ path: `${shots}/import_sources.png` });
+  await expectAccessible(page, 'import sources');
+  await page.evaluate(() => (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  await expect(sources).toHaveCount(0);
+
+  await hub.getByText('Purchase prices').click();
+  const prices = page.getByTestId('purchase-price-view');
+  await expect(prices).toBeVisible();
+  const choose = async (from: string, to: string) => {
+    await expect(prices.locator('ion-select')).toHaveJSProperty('value', from === 'Yes' ? '0' : '1');
+    await prices.locator('ion-select').click();
+    await page.locator('ion-popover ion-item').filter({ hasText: to }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  };
+  const puts = async () => (await requests(profile)).filter((r) => r.method === 'PUT').map((r) => r.body);
+  // The seeded store works with purchase prices.
+  await expect(prices.getByTestId('purchase-price-note')).toBeVisible();
+  await choose('Yes', 'No');
+  await expect(prices.getByTestId('purchase-price-note')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/purchase_prices_no.png` });
+  // The select's own host carries no name; Ionic names the button inside it with the label.
+  await expectAccessible(page, 'purchase prices', { exclude: ['ion-select'] });
+  await choose('No', 'Yes');
+  await expect(prices.getByTestId('purchase-price-note')).toBeVisible();
+  expect(await puts()).toEqual([{ basePrice: false }, { basePrice: true }]);
+  // After each PUT the profile is read again.
+  const methods = (await requests(profile)).map((r) => r.method);
+  expect(methods.slice(methods.lastIndexOf('PUT'))).toEqual(['PUT', 'GET']);
+  await page.screenshot({ path: `${shots}/purchase_prices_yes.png` });
+
+  // A refused change shows why, and the screen shows the server's value again.
+  await standIn('inject', { method: 'PUT', path: profile, status: 400 });
+  await choose('Yes', 'No');
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(prices.locator('ion-select')).toHaveJSProperty('value', '0');
+  await expect(prices.getByTestId('purchase-price-note')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  await expect(prices).toHaveCount(0);
+
+  await hub.getByText('Product categories').click();
+  await expect(page.getByTestId('category-tree-view').getByTestId('tree-category')).toHaveText([/Flowers/, /Gifts/]);
+});

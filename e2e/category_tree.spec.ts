@@ -1,0 +1,111 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
+import { catalogueMerchant, GoodsPage } from './support/goods_page';
+import { requests, standIn } from './support/stand_in';
+
+const shots = 'test-results/category_tree';
+
+const openTree = (page: Page) => page.evaluate(() => void (window as unknown as { __appCatalogue: { openCategoryTree(): Promise<unknown> } }).__appCatalogue.openCategoryTree());
+
+/** Drags a row by its handle until it sits `rows` rows higher (negative: lower). */
+async function dragUp(page: Page, handle: Locator, rows: number): Promise<void> {
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y - (56 * rows * step) / 10 - 4);
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('a merchant creates a category, orders the level and deletes a category only after OK', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  const path = `store/${storeIds[0]}/categories`;
+  await goods.open();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  const rows = tree.getByTestId('tree-category');
+  await expect(rows).toHaveText([/Flowers/, /Gifts/]);
+  await expect(tree.getByText('Product categories')).toBeVisible();
+  await expect(tree.getByTestId('tree-own-products')).toContainText('No category');
+  await expect((await requests(path)).at(-1)!.query).toContainEqual(['categoryId', '0']);
+  await page.screenshot({ path: `${shots}/tree.png` });
+  await expectAccessible(page, 'category tree');
+
+  await tree.getByTestId('tree-create').click();
+  const form = page.getByTestId('new-category-view');
+  await expect(form).toBeVisible();
+  await form.getByTestId('new-category-name').fill('  Tea ');
+  await expect(form.getByTestId('new-category-sorting')).toContainText('Most popular');
+  await form.getByTestId('new-category-sorting').click();
+  const sorting = page.getByTestId('category-sorting-view');
+  await expect(sorting.getByRole('radio', { checked: true })).toHaveText('Most popular');
+  await page.screenshot({ path: `${shots}/sorting.png` });
+  await expectAccessible(page, 'category sorting');
+  await sorting.getByRole('radio', { name: 'Cheapest' }).click();
+  await expect(sorting).toHaveCount(0);
+  await expect(form.getByTestId('new-category-sorting')).toContainText('Cheapest');
+  await page.screenshot({ path: `${shots}/new_category.png` });
+  await expectAccessible(page, 'new category');
+  await form.getByRole('button', { name: /done/i }).click();
+  await expect(tree.getByTestId('tree-category')).toHaveText([/Flowers/, /Gifts/, /Tea/]);
+  const posts = (await requests(path)).filter((r) => r.method === 'POST').map((r) => r.body);
+  expect(posts).toEqual([{ name: 'Tea', parentId: '0', productSortOrder: 'price_asc', autoSelectionOfGoods: false }]);
+
+  // Reorder: Tea to the top, then done.
+  const putsBefore = (await requests(path)).filter((r) => r.method === 'PUT').length;
+  await tree.getByRole('button', { name: 'edit' }).click();
+  await expect(tree.getByTestId('tree-create')).toBeHidden();
+  await page.screenshot({ path: `${shots}/tree_editing.png` });
+  await expectAccessible(page, 'category tree editing');
+  await dragUp(page, rows.nth(2).locator('ion-reorder'), 2);
+  await expect(rows).toHaveText([/Tea/, /Flowers/, /Gifts/]);
+  await tree.getByRole('button', { name: /done/i }).click();
+  await expect.poll(async () => (await requests(path)).filter((r) => r.method === 'PUT').slice(putsBefore).map((r) => r.body)).toEqual([
+    [
+      { categoryId: expect.any(String), sort: 100 },
+      { categoryId: 'category-flowers', sort: 200 },
+      { categoryId: 'category-gifts', sort: 300 },
+    ],
+  ]);
+  await expect(rows).toHaveText([/Tea/, /Flowers/, /Gifts/]);
+
+  // Deleting asks; cancel sends nothing, OK deletes.
+  await tree.getByRole('button', { name: 'edit' }).click();
+  const deleteGifts = tree.getByRole('button', { name: /Gifts/ });
+  const putsNow = async () => (await requests(path)).filter((r) => r.method === 'PUT').length;
+  const before = await putsNow();
+  await deleteGifts.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /cancel/i }).click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  expect(await putsNow()).toBe(before);
+  await deleteGifts.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(rows).toHaveText([/Tea/, /Flowers/]);
+  expect((await requests(path)).filter((r) => r.method === 'PUT').at(-1)!.body).toEqual([{ categoryId: 'category-gifts', deleted: true }]);
+});
+
+test('a deeper level opens from its row, and back while editing keeps the new order', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  const path = `store/${storeIds[0]}/categories`;
+  await goods.open();
+  await openTree(page);
+  const top = page.getByTestId('category-tree-view');
+  await top.getByTestId('tree-category').filter({ hasText: 'Flowers' }).click();
+  const deeper = page.getByTestId('category-tree-view').last();
+  await expect(deeper.getByTestId('tree-category')).toHaveText([/Roses/]);
+  await expect(deeper.getByTestId('tree-own-products')).toContainText('Category Flowers');
+  // Flowers holds products of its own besides its sub-category: the hint warns in red.
+  await expect(deeper.getByTestId('tree-hint')).toHaveClass(/tree-hint-warning/);
+  await page.screenshot({ path: `${shots}/tree_deeper.png` });
+  await deeper.getByRole('button', { name: 'edit' }).click();
+  await page.evaluate(() => (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  await expect.poll(async () => (await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([[{ categoryId: 'category-roses', sort: 100 }]]);
+  await expect(page.getByTestId('category-tree-view')).toHaveCount(1);
+});

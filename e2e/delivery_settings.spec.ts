@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectHome, shot, signedIn } from './store_setup_helpers';
+import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTopOf, stackNames } from './support/delivery_pages';
+import { expectAccessible } from './support/expect_accessible';
+import { requests, standIn } from './support/stand_in';
+
+const storeId = 'store-delivery';
+const shipping = `shipping/store/${storeId}/delivery`;
+const profile = `store/${storeId}/profile`;
+
+test.beforeEach(async ({ page }) => {
+  await standIn('reset', {});
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+});
+
+/** The calls on `path` from its first write on (the app reads the profile by itself before). */
+async function callsFromFirstWrite(path: string): Promise<[string, unknown][]> {
+  const calls = (await requests(path)).map((r): [string, unknown] => [r.method, r.body]);
+  const first = calls.findIndex(([method]) => method !== 'GET');
+  return first < 0 ? [] : calls.slice(first);
+}
+
+async function openHub(page: Page, store: Record<string, unknown> = {}): Promise<DeliveryHubPage> {
+  await signedIn(page, { stores: [{ storeId, ...store }] });
+  await page.goto('/');
+  await expectHome(page);
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  return hub;
+}
+
+test('the hub reads the courier services; pickup without places stays off after it is written on', async ({ page }) => {
+  const hub = await openHub(page, { pickupOptions: [], settings: { pickup: false } });
+  await expect(hub.courierSwitch('courier-fast')).toBeVisible();
+  expect((await requests(shipping)).map((r) => r.method)).toEqual(['GET']);
+  await expect(hub.pickupSwitch()).not.toBeChecked();
+  await shot(page, 'delivery_hub');
+  await expectAccessible(page, 'delivery methods');
+
+  await hub.pickupSwitch().click();
+  await expect.poll(() => callsFromFirstWrite(profile)).toEqual([
+    ['PUT', { pickup: true }],
+    ['GET', undefined],
+  ]);
+  await expect(hub.pickupSwitch()).not.toBeChecked();
+});
+
+test('a refused "By area" shows the server record, whose button opens the district settings', async ({ page }) => {
+  const hub = await openHub(page);
+  await expect(hub.settingsIcon('delivery-district-settings')).toHaveAttribute('alt', 'error');
+  await hub.districtSwitch().click();
+  await expect(alertDialog(page)).toContainText('radius');
+  await shot(page, 'delivery_hub_district_refused');
+  // The dialog hides the page from the accessibility tree, so the switch is read as an element.
+  await expect(hub.root.getByTestId('delivery-district').locator('ion-toggle')).toHaveJSProperty('checked', false);
+  await expectAccessible(page, 'the district refusal');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => stackNames(page)).toContain('SettingsDeliveryInViewRoute');
+});
+
+test('the switch of a courier service that is not set up sends nothing', async ({ page }) => {
+  const hub = await openHub(page);
+  await expect(hub.courierSwitch('courier-city')).not.toBeChecked();
+  await hub.courierSwitch('courier-city').click();
+  await page.waitForTimeout(300);
+  expect(await requests(`${shipping}/courier-city/enable`)).toEqual([]);
+  await expect(hub.courierSwitch('courier-city')).not.toBeChecked();
+});
+
+test('a courier service set up from its settings: key, comment and a map point go in one write; the hub then switches it on', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-city').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.apiKey()).toContainText('Enter API key');
+  await expect(settings.pickupPoint()).toHaveText('Enter the address');
+  expect((await requests(`${shipping}/courier-city`)).map((r) => r.method)).toEqual(['GET']);
+
+  await settings.apiKey().click();
+  await expect(settings.sheet.field()).toHaveAttribute('type', 'password');
+  await settings.sheet.enter('courier-secret-7788');
+  await expect(settings.apiKey()).toContainText('••••7788');
+  await expect(settings.apiKey()).not.toContainText('courier-secret');
+  await settings.comment().click();
+  await settings.sheet.enter('Ring twice');
+  await expect(settings.comment()).toContainText('Ring twice');
+
+  await settings.pickup().click();
+  const map = new MapPickerPage(page);
+  // No point yet: the map starts at the device location the fake answers.
+  await expect(map.surface()).toContainText('43.25, 76.9375');
+  await map.dragTo(43.5, 76.875);
+  await expect(map.surface()).toContainText('43.5, 76.875');
+  await shot(page, 'delivery_map_picker');
+  await expectAccessible(page, 'map picker');
+  await map.confirm().click();
+  await expect(settings.pickupPoint()).toHaveText('43.5 , 76.875');
+  await shot(page, 'delivery_courier_settings');
+  await expectAccessible(page, 'courier settings');
+  expect(await requests(`${shipping}/courier-city`)).toHaveLength(1);
+
+  await settings.save().click();
+  await expect(hub.settingsIcon('courier-courier-city-settings')).not.toHaveAttribute('alt', 'error');
+  const writes = (await requests(`${shipping}/courier-city`)).filter((r) => r.method === 'PATCH');
+  expect(writes).toHaveLength(1);
+  const sent = (writes[0].body as { shippingDelivery: Record<string, unknown> }).shippingDelivery;
+  expect(sent.params).toEqual({ apiToken: 'courier-secret-7788' });
+  expect([sent.courierComment, sent.pickupAddressLatitude, sent.pickupAddressLongitude]).toEqual(['Ring twice', 43.5, 76.875]);
+
+  await hub.courierSwitch('courier-city').click();
+  await expect.poll(async () => (await requests(`${shipping}/courier-city/enable`)).map((r) => r.method)).toEqual(['POST']);
+  await expect(hub.courierSwitch('courier-city')).toBeChecked();
+});
+
+test('a maximum price typed with a comma is sent as a number in the store currency; text that is no number cannot be applied', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-city').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.profiles()).toContainText('City');
+  await settings.profiles().click();
+  const profiles = onTopOf(page, 'WaysOfDeliveryViewRoute');
+  const price = profiles.getByTestId('profile-profile-city-price');
+  await expect(price).toContainText('Not set');
+  await shot(page, 'delivery_profiles');
+  await expectAccessible(page, 'shipping profiles');
+
+  await price.click();
+  await settings.sheet.field().fill('twelve');
+  await expect(settings.sheet.apply()).toBeDisabled();
+  await settings.sheet.enter('1200,5');
+  await expect(price).toContainText('RUB');
+  const writes = (await requests(`${shipping}/courier-city`)).filter((r) => r.method === 'PATCH');
+  expect(writes).toHaveLength(1);
+  const [profile] = (writes[0].body as { shippingProfiles: { shippingProfileConstraints: unknown }[] }).shippingProfiles;
+  expect(profile.shippingProfileConstraints).toEqual([{ type: 'max_delivery_price', params: { price: 1200.5, priceCurrencyCode: 'RUB' } }]);
+});
+
+test('the conditions of a profile switch one by one, each written at once', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-fast').click();
+  await new CourierSettingsPage(page).profiles().click();
+  const conditionsRow = onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('profile-profile-standard-conditions');
+  await expect(conditionsRow).toContainText('To the door, Parcel size');
+  await conditionsRow.click();
+  const conditions = onTopOf(page, 'AdditionalDeliveryConditionViewRoute');
+  await conditions.getByTestId('condition-option-door').getByRole('switch').click();
+  await expect(conditions.getByTestId('condition-option-door').getByRole('switch')).not.toBeChecked();
+  await shot(page, 'delivery_conditions');
+  await expectAccessible(page, 'additional conditions');
+  const writes = (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH');
+  expect(writes).toHaveLength(1);
+  const [profile] = (writes[0].body as { shippingProfiles: { shippingProfileOptions: { enabled: boolean }[] }[] }).shippingProfiles;
+  expect(profile.shippingProfileOptions.map((o) => o.enabled)).toEqual([false, true]);
+  await conditions.getByTestId('app-back-button').click();
+  await expect(conditionsRow).toContainText('Parcel size');
+  await expect(conditionsRow).not.toContainText('To the door');
+});
+
+test('a refused profile switch is told and shows the old position; a refused save keeps the settings open', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.profiles()).toContainText('Standard');
+  const refusal = { title: 'Refused', message: 'The service is busy', button: { name: '', link: '' }, error: [] };
+  await standIn('inject', { method: 'PATCH', path: `${shipping}/courier-fast`, status: 422, body: refusal, times: 2 });
+
+  await settings.profiles().click();
+  const profileSwitch = onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('profile-profile-standard').getByRole('switch');
+  await expect(profileSwitch).toBeChecked();
+  await profileSwitch.click();
+  await expect(alertDialog(page)).toContainText('The service is busy');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toBeHidden();
+  await expect(profileSwitch).toBeChecked();
+
+  await onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('app-back-button').click();
+  await settings.save().click();
+  await expect(alertDialog(page)).toContainText('The service is busy');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(settings.pickup()).toBeVisible();
+  expect(await stackNames(page)).toContain('DeliveryPropertiesViewRoute');
+});
+
+test('the map opens on the saved pickup point; leaving it by back keeps the point', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+  await settings.pickup().click();
+  const map = new MapPickerPage(page);
+  await expect(map.surface()).toContainText('55.7576, 37.6136');
+  await map.dragTo(55.5, 37.5);
+  await expect(map.surface()).toContainText('55.5, 37.5');
+  await map.root.getByTestId('app-back-button').click();
+  await expect(map.root).toBeHidden();
+  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+});

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import type { EditPaymentSystemSettings } from '@/data/model/edit_payment_system_settings';
+import type { PickedFile } from '@/extensions/file_ext';
+import type { StoreService } from '@/data/services/store_service';
+import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import { Strings } from '@/l10n/generated/strings';
+import type { OwnTextKey } from '@/l10n/own_texts';
+import { FakeFilePicker } from '@/platform/file_picker/fake_file_picker';
+import { resetPlatform, setPlatform } from '@/platform/platform_services';
+import { maxSettingFileBytes } from './settings_file_check';
+import { SettingsPaymentSystemUpdateViewModel } from './settings_payment_system_update_view_model';
+import { setting, system } from './testing/payment_system_fixtures';
+
+function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, file }: { fail?: Error; file?: PickedFile } = {}) {
+  const sent: unknown[] = [];
+  const dialogs: ErrorDialogProps[] = [];
+  let pops = 0;
+  const vm = new SettingsPaymentSystemUpdateViewModel({
+    paymentSystemService: {
+      async updateSettings(body: EditPaymentSystemSettings) {
+        sent.push(body.toJson());
+        if (fail) throw fail;
+      },
+    },
+    storeService: { store: { val: undefined } } as unknown as StoreService,
+    router: { pop: () => void (pops += 1) },
+    showDialog: async (props) => void dialogs.push(props),
+    pickFile: async () => file,
+  });
+  vm.onReady(system('kaspi', settings));
+  return { vm, sent, dialogs, pops: () => pops };
+}
+
+const text = (content: string) => new TextEncoder().encode(content);
+
+describe('SettingsPaymentSystemUpdateViewModel', () => {
+  it.each([
+    ['sends only the prefilled value at once', [] as [string, string][], [{ code: 'A', value: 'x' }]],
+    ['sends the typed one after the prefilled one', [['B', 'y']], [{ code: 'A', value: 'x' }, { code: 'B', value: 'y' }]],
+    ['sends an emptied setting as ""', [['A', '']], [{ code: 'A', value: '' }]],
+    ['keeps the first-typed order of new codes', [['B', 'y'], ['A', 'z']], [{ code: 'A', value: 'z' }, { code: 'B', value: 'y' }]],
+  ])('%s', async (_, typing, settings) => {
+    const { vm, sent, pops } = makeEditor();
+    for (const [code, value] of typing) vm.onChanged(setting(code, ''), value);
+    await vm.back();
+    expect(sent).toEqual([{ paySystemId: 'pay-kaspi', settings }]);
+    expect(pops()).toBe(1);
+  });
+
+  it('nothing to send closes without a request', async () => {
+    const { vm, sent, pops } = makeEditor([setting('B', '')]);
+    await vm.back();
+    expect(sent).toEqual([]);
+    expect(pops()).toBe(1);
+  });
+
+  it('an empty required setting blocks the save with a message and marks its input', async () => {
+    const { vm, sent, dialogs, pops } = makeEditor([setting('A', 'x'), setting('B', '', { required: true })]);
+    await vm.back();
+    expect(sent).toEqual([]);
+    expect(pops()).toBe(0);
+    expect(dialogs[0].errorMessage.title).toBe(Strings.current.fillRequiredFields);
+    expect(vm.controllers.get('B')?.errorText).toBe('');
+    vm.onChanged(setting('B', ''), 'filled');
+    await vm.back();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a refused save is shown, stays open and keeps what was typed', async () => {
+    const { vm, dialogs, pops } = makeEditor([setting('A', 'x')], { fail: new Error('offline') });
+    vm.onChanged(setting('A', ''), 'typed');
+    await vm.back();
+    expect(pops()).toBe(0);
+    expect(vm.isSaving).toBe(false);
+    expect(dialogs[0].errorMessage.message).toContain('offline');
+    expect(vm.settingValues.get('A')).toBe('typed');
+  });
+
+  it('a picked text file is sent as a plain-text data address and shows its name', async () => {
+    const file = { path: '/shop/terminal.txt', bytes: text('key=1') };
+    const { vm, sent } = makeEditor([setting('F', 'old', { type: 'file' })], { file });
+    await vm.selectFile('F');
+    expect(vm.shownValues.get('F')).toBe('terminal.txt');
+    await vm.back();
+    expect(sent).toEqual([{ paySystemId: 'pay-kaspi', settings: [{ code: 'F', value: `data:text/plain;base64,${btoa('key=1')}` }] }]);
+  });
+
+  it.each<[string, PickedFile, OwnTextKey]>([
+    ['another type', { path: '/shop/key.pdf', bytes: text('x') }, 'settingFileWrongType'],
+    ['more than 5 MB', { path: '/shop/key.txt', bytes: new Uint8Array(maxSettingFileBytes + 1) }, 'settingFileTooBig'],
+  ])('a file of %s is refused with a message and changes nothing', async (_, file, message) => {
+    const { vm, dialogs } = makeEditor([setting('F', '', { type: 'file' })], { file });
+    await vm.selectFile('F');
+    expect(dialogs[0].errorMessage.title).toBe(Strings.current.own(message));
+    expect(vm.settingValues.has('F')).toBe(false);
+    expect(vm.shownValues.has('F')).toBe(false);
+  });
+
+  it('picks through the platform’s file picker by default, asking for plain text; a picker failure changes nothing', async () => {
+    const picker = new FakeFilePicker();
+    setPlatform({ filePicker: picker });
+    try {
+      picker.next.push(new Error('no chooser'), { path: 'content://docs/key.txt', bytes: text('k') });
+      const vm = new SettingsPaymentSystemUpdateViewModel({ paymentSystemService: { updateSettings: async () => undefined }, storeService: { store: { val: undefined } } as unknown as StoreService, router: { pop: () => undefined } });
+      vm.onReady(system('kaspi', [setting('F', '', { type: 'file' })]));
+      await vm.selectFile('F');
+      expect(vm.settingValues.has('F')).toBe(false);
+      await vm.selectFile('F');
+      expect(picker.asked).toEqual([['text/plain'], ['text/plain']]);
+      expect(vm.shownValues.get('F')).toBe('key.txt');
+    } finally {
+      resetPlatform();
+    }
+  });
+});

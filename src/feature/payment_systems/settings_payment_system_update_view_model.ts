@@ -1,0 +1,170 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { toBase64, type PickedFile } from '@/extensions/file_ext';
+import { EditPaymentSystemSettings } from '@/data/model/edit_payment_system_settings';
+import { ErrorMessage } from '@/data/model/error_message';
+import { PaymentSetting } from '@/data/model/payment_setting';
+import type { PaymentSystem } from '@/data/model/payment_system';
+import type { PaymentSystemSettings } from '@/data/model/payment_system_settings';
+import { PaymentSystemService } from '@/data/services/payment_system_service';
+import { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
+import { platform } from '@/platform/platform_services';
+import { launchUrl } from '@/platform/link_launcher/launch_url';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { showErrorDialog } from '@/ui/widgets/error_dialog';
+import type { ErrorDialogShower } from './settings_payment_system_view_model';
+import { settingFileExtensions, settingFileProblem } from './settings_file_check';
+
+/** Picks one file of these extensions; nothing when the person cancels. */
+export type SettingFilePicker = (extensions: readonly string[]) => Promise<PickedFile | undefined>;
+
+export interface PaymentSystemEditorDeps {
+  readonly paymentSystemService?: Pick<PaymentSystemService, 'updateSettings'>;
+  readonly storeService?: StoreService;
+  readonly router?: { pop(result?: unknown): unknown };
+  readonly showDialog?: ErrorDialogShower;
+  readonly pickFile?: SettingFilePicker;
+  readonly openLink?: (url: string) => Promise<void>;
+}
+
+/** The settings of one payment system: typed texts and key files, sent together by the check button. */
+export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
+  private system?: PaymentSystem;
+  /** What an input shows: the typed text, or the picked file's name. */
+  readonly shownValues = observable.map<string, string>();
+  /** The value to send per setting, in the order the codes first came in. */
+  readonly settingValues = new Map<string, string>();
+  /** One per text setting, made when the screen is ready. */
+  readonly controllers = observable.map<string, AppTextController>({}, { deep: false });
+  isSaving = false;
+  /** The last save's failure, kept on screen; nothing typed is lost. */
+  saveFailure?: ErrorMessage;
+
+  private readonly paymentSystemService: Pick<PaymentSystemService, 'updateSettings'>;
+  private readonly storeService: StoreService;
+  private readonly router: { pop(result?: unknown): unknown };
+  private readonly showDialog: ErrorDialogShower;
+  private readonly pickFile: SettingFilePicker;
+  private readonly openLink: (url: string) => Promise<void>;
+
+  constructor(deps: PaymentSystemEditorDeps = {}) {
+    super();
+    this.paymentSystemService = deps.paymentSystemService ?? locator.get(PaymentSystemService);
+    this.storeService = deps.storeService ?? locator.get(StoreService);
+    this.router = deps.router ?? appRouter();
+    this.showDialog = deps.showDialog ?? showErrorDialog;
+    this.pickFile = deps.pickFile ?? (() => platform.filePicker.pickFile(['text/plain']));
+    this.openLink = deps.openLink ?? launchUrl;
+    makeObservable(this, { isSaving: observable, saveFailure: observableRef, setSaving: action, onReady: action, onChanged: action });
+  }
+
+  get paySystem(): PaymentSystem {
+    if (!this.system) throw new Error('paySystem is read before the screen is ready');
+    return this.system;
+  }
+
+  onReady(system: PaymentSystem): void {
+    this.system = system;
+    for (const setting of system.settings) {
+      if (setting.value !== '') this.settingValues.set(setting.code, setting.value);
+      if (setting.type !== 'file') this.controllers.set(setting.code, this.controllerFor(setting));
+    }
+  }
+
+  private controllerFor(setting: PaymentSystemSettings): AppTextController {
+    return new AppTextController({
+      text: setting.value,
+      label: setting.name,
+      hintText: `${Strings.current.settingsPaymentSystemUpdateHint} ${setting.name.toLowerCase()}`,
+      // Marked without a message: the dialog on save says what is missing.
+      validator: (value) => (setting.required && value.trim() === '' ? '' : undefined),
+      autovalidate: true,
+    });
+  }
+
+  /** The value a setting would be sent with now (or already holds on the server). */
+  currentValue(setting: PaymentSystemSettings): string {
+    return this.settingValues.get(setting.code) ?? setting.value;
+  }
+
+  onChanged(setting: PaymentSystemSettings, text: string): void {
+    this.settingValues.set(setting.code, text);
+    this.shownValues.set(setting.code, text);
+  }
+
+  /** Picks a key file for a file setting; a wrong type or a file too big is refused with a message. */
+  async selectFile(code: string): Promise<void> {
+    let file: PickedFile | undefined;
+    try {
+      file = await this.pickFile(settingFileExtensions);
+    } catch (error) {
+      logger.debug(`Unsupported operation ${String(error)}`);
+      return;
+    }
+    if (!file || file.path === '') return;
+    const problem = settingFileProblem(file);
+    if (problem) {
+      const s = Strings.current;
+      await this.showDialog({ errorMessage: ErrorMessage.simple(s.own(problem === 'type' ? 'settingFileWrongType' : 'settingFileTooBig')) });
+      return;
+    }
+    const picked = file;
+    runInAction(() => {
+      this.settingValues.set(code, toBase64(picked));
+      this.shownValues.set(code, picked.path.split('/').pop() ?? picked.path);
+    });
+  }
+
+  /** Required settings still empty; the save waits until they are filled. */
+  missingRequired(): PaymentSystemSettings[] {
+    return this.paySystem.settings.filter((setting) => setting.required && this.currentValue(setting).trim() === '');
+  }
+
+  setSaving(value: boolean, failure?: ErrorMessage): void {
+    this.isSaving = value;
+    this.saveFailure = failure;
+  }
+
+  /** Sends every setting that had or got a value, then closes; stays open when refused. */
+  async back(): Promise<void> {
+    if (this.isSaving) return;
+    for (const controller of this.controllers.values()) controller.setErrorText(controller.validate());
+    if (this.missingRequired().length > 0) {
+      await this.showDialog({ errorMessage: ErrorMessage.simple(Strings.current.fillRequiredFields) });
+      return;
+    }
+    if (this.settingValues.size > 0) {
+      const settings = [...this.settingValues].map(([code, value]) => new PaymentSetting({ code, value }));
+      this.setSaving(true);
+      let failure: ErrorMessage | undefined;
+      try {
+        await this.paymentSystemService.updateSettings(new EditPaymentSystemSettings({ paySystemId: this.paySystem.paySystemId, settings }));
+      } catch (error) {
+        failure = failureMessage(error);
+      } finally {
+        this.setSaving(false, failure);
+      }
+      if (failure) {
+        await this.showDialog({ errorMessage: failure });
+        return;
+      }
+    }
+    this.router.pop();
+  }
+
+  /** Opens the store's support page; without one nothing happens. */
+  async openSupport(): Promise<void> {
+    const url = this.storeService.store.val?.supportUrl;
+    if (!url) return;
+    try {
+      await this.openLink(url);
+    } catch (error) {
+      logger.debug('support page not opened', error);
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { locator } from '@/base/locator';
+import { ErrorMessage } from '@/data/model/error_message';
+import type { PaymentSystem } from '@/data/model/payment_system';
+import type { Store } from '@/data/model/store';
+import { PaymentSystemService } from '@/data/services/payment_system_service';
+import { StoreService } from '@/data/services/store_service';
+import { SettingsPaymentSystemUpdateViewRoute } from '@/navigation/records/settings_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { showErrorDialog, type ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import { knownPaymentSystemCodes, lacksRequiredSetting, toggledActiveList } from './payment_system_rules';
+
+/** What the screen needs of the router. */
+export interface PaymentSystemsRouter {
+  push(route: unknown): Promise<unknown>;
+}
+
+export type ErrorDialogShower = (props: ErrorDialogProps) => Promise<boolean | undefined>;
+
+/** The store's payment methods: which ones buyers see, and the way to their settings. */
+export class SettingsPaymentSystemViewModel extends ScreenViewModel {
+  isLoading = false;
+  /** Why the first load failed; the screen offers a retry. */
+  loadFailure?: ErrorMessage;
+  /** Ids of the rows whose toggle is still being sent; their switches ignore changes meanwhile. */
+  readonly toggling = observable.set<string>();
+
+  constructor(
+    readonly paymentSystemService: PaymentSystemService = locator.get(PaymentSystemService),
+    readonly storeService: StoreService = locator.get(StoreService),
+    private readonly router: PaymentSystemsRouter = appRouter(),
+    private readonly showDialog: ErrorDialogShower = showErrorDialog,
+  ) {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailure: observableRef,
+      store: computed,
+      allPaymentSystems: computed,
+      activePaymentSystems: computed,
+      setLoading: action,
+    });
+  }
+
+  get store(): Store | undefined {
+    return this.storeService.store.val;
+  }
+
+  get allPaymentSystems(): readonly PaymentSystem[] {
+    const systems = this.paymentSystemService.paymentSystemRepository.paymentSystems.val ?? [];
+    return systems.filter((system) => knownPaymentSystemCodes.includes(system.paySystemCode));
+  }
+
+  get activePaymentSystems(): readonly PaymentSystem[] {
+    return this.store?.paymentSystems ?? [];
+  }
+
+  isPaymentSystemActive(system: PaymentSystem): boolean {
+    if (lacksRequiredSetting(system)) return false;
+    return this.activePaymentSystems.some((active) => active.paySystemId === system.paySystemId);
+  }
+
+  setLoading(value: boolean, failure?: ErrorMessage): void {
+    this.isLoading = value;
+    this.loadFailure = failure;
+  }
+
+  /** Reads the store and the systems afresh; a failure is kept for the retry. */
+  async onReady(): Promise<void> {
+    this.setLoading(true);
+    let failure: ErrorMessage | undefined;
+    try {
+      await Promise.all([this.storeService.updateStore(), this.paymentSystemService.fetch()]);
+    } catch (error) {
+      failure = failureMessage(error);
+    } finally {
+      this.setLoading(false, failure);
+    }
+  }
+
+  /** Sends the store's active list with `system` flipped; one toggle per row at a time. */
+  async togglePaymentSystem(system: PaymentSystem): Promise<void> {
+    if (this.toggling.has(system.paySystemId)) return;
+    runInAction(() => this.toggling.add(system.paySystemId));
+    try {
+      const next = toggledActiveList(this.activePaymentSystems, system);
+      let refusal: unknown;
+      await this.paymentSystemService.setPaymentSystems(next, (body) => {
+        refusal = body;
+      });
+      if (refusal !== undefined) await this.showRefusal(system, refusal);
+    } catch (error) {
+      // A failure without an answer body (no connection) is shown too, not swallowed.
+      await this.showDialog({ errorMessage: failureMessage(error) });
+    } finally {
+      runInAction(() => this.toggling.delete(system.paySystemId));
+    }
+  }
+
+  private async showRefusal(system: PaymentSystem, body: unknown): Promise<void> {
+    let message: ErrorMessage;
+    try {
+      message = ErrorMessage.fromJson(body);
+    } catch (error) {
+      message = failureMessage(error);
+    }
+    const cardToCard = system.paySystemCode === 'cardToCard';
+    await this.showDialog({
+      errorMessage: message,
+      showCancel: cardToCard,
+      onPressed: cardToCard ? () => void this.router.push(new SettingsPaymentSystemUpdateViewRoute({ paymentSystem: system })) : undefined,
+    });
+  }
+
+  /** Opens the system's settings and reads the systems and the store again when they close. */
+  async updatePaymentSystem(system: PaymentSystem): Promise<void> {
+    await this.router.push(new SettingsPaymentSystemUpdateViewRoute({ paymentSystem: system }));
+    void this.paymentSystemService.fetch().catch(() => undefined);
+    void this.storeService.store.update({ force: true }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,62 @@
+import type { AppTextController } from '@/base/app_text_controller';
+import type { ShippingProfile } from '@/data/model/shipping_profile';
+import { toDoubleOrUndefined } from '@/extensions/string_ext';
+import { enabledOptionsText, maxPriceText } from '@/features/delivery_settings/domain/courier_texts';
+import { Strings } from '@/l10n/generated/strings';
+import { AdditionalDeliveryConditionViewRoute } from '@/navigation/records/delivery_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { AppListTile } from '@/ui/widgets/app_list_tile';
+import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
+import { AppSwitch } from '@/ui/widgets/app_switch';
+import { ButtonWithModalTextField } from '@/ui/widgets/button_with_modal_text_field';
+import { getIcon } from '@/ui/widgets/get_icon';
+import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
+import { openApplySheet, readableHint } from './apply_text_sheet';
+
+export interface DeliveryTypeProps {
+  readonly controller: AppTextController;
+  readonly onToggle: () => void;
+  /** The price the merchant applied; only a text that reads as a number gets here. */
+  readonly onPrice: (price: number) => void;
+  readonly profile: ShippingProfile;
+  readonly currency: string;
+}
+
+const readsAsPrice = (text: string) => toDoubleOrUndefined(text) !== undefined;
+
+/** One shipping profile of a courier service: its switch, its additional conditions and its maximum price. */
+export function DeliveryType({ controller, onToggle, onPrice, profile, currency }: DeliveryTypeProps) {
+  const s = Strings.current;
+  const price = maxPriceText(profile);
+  return (
+    <div data-testid={`profile-${profile.shippingProfileId}`}>
+      <HorizontalDivider />
+      <AppListTile
+        title={profile.title}
+        leading={getIcon(profile.type)}
+        trailing={<AppSwitch value={profile.enabled} onChanged={() => onToggle()} label={profile.title} />}
+      />
+      <AppListTileChevronRight
+        title={s.additionalDeliveryConditions}
+        subtitle={enabledOptionsText(profile)}
+        subtitleStyle={{ ...AppTextStyles.listTileSubtitle, color: 0xff767676 }}
+        onTap={() => void appRouter().push(new AdditionalDeliveryConditionViewRoute({ shippingProfileId: profile.shippingProfileId }))}
+        testId={`profile-${profile.shippingProfileId}-conditions`}
+      />
+      <div style={{ padding: '0 8px' }} data-testid={`profile-${profile.shippingProfileId}-price`}>
+        <ButtonWithModalTextField
+          label={s.maxDeliveryCost}
+          hint={s.notSet}
+          hintStyle={readableHint}
+          value={price}
+          currency={currency}
+          numeric
+          onTap={() =>
+            void openApplySheet(controller, price, (text) => onPrice(toDoubleOrUndefined(text)!), { isNumbersOnly: true, canApply: readsAsPrice })
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { NewCategoriesItem } from '@/data/model/new_categories_item';
+import { CategoryItems } from '@/data/model/category_items';
+import { StoreCategories } from '@/data/model/store_categories';
+import type { ProductSortOrder } from '@/data/model/product_sort_order';
+import { DirectoryNewCategoryViewModel } from './directory_new_category_view_model';
+
+const level = new StoreCategories({ total: 0, count: 0, offset: 0, limit: 20, items: [], countProducts: 0, category: new CategoryItems({ categoryId: 'p' }) });
+
+function harness({ picked, fail = false }: { picked?: ProductSortOrder; fail?: boolean } = {}) {
+  const sent: Record<string, unknown>[] = [];
+  const popped: unknown[] = [];
+  const created = new CategoryItems({ categoryId: 'new', name: 'Tea' });
+  const service = {
+    newCategory: vi.fn(async (item: NewCategoriesItem) => {
+      sent.push(item.toJson());
+      if (fail) throw new Error('refused');
+      return created;
+    }),
+  };
+  const router = { push: vi.fn(async () => picked), pop: vi.fn(async (result: unknown) => void popped.push(result)) };
+  const failures: unknown[] = [];
+  const vm = new DirectoryNewCategoryViewModel(service, () => router as never, (error) => failures.push(error));
+  vm.onReady(level, 'p');
+  return { vm, sent, popped, failures, created };
+}
+
+describe('a new category', () => {
+  it.each<[ProductSortOrder | undefined, string]>([
+    [undefined, 'popular'],
+    ['priceAsc', 'price_asc'],
+    ['priceDesc', 'price_desc'],
+    ['sortNew', 'new'],
+    ['sale', 'sale'],
+  ])('picked order %s is sent as "%s", with the trimmed name, the parent and no automatic selection', async (picked, wire) => {
+    const { vm, sent, popped, created } = harness({ picked });
+    if (picked) await vm.openSortingView();
+    vm.nameController.setText('  Tea  ');
+    await vm.newCategories();
+    expect(sent).toEqual([{ name: 'Tea', parentId: 'p', productSortOrder: wire, autoSelectionOfGoods: false }]);
+    expect(popped).toEqual([created]);
+  });
+
+  it('leaving the picker without an order keeps the order shown', async () => {
+    const { vm } = harness({ picked: undefined });
+    await vm.openSortingView();
+    expect(vm.productSortOrder).toBe('popular');
+  });
+
+  it.each(['', '   '])('refuses the blank name %j on the field and sends nothing', async (name) => {
+    const { vm, sent, popped } = harness();
+    vm.nameController.setText(name);
+    await vm.newCategories();
+    expect(sent).toEqual([]);
+    expect(popped).toEqual([]);
+    expect(vm.nameController.errorText).toBeTruthy();
+  });
+
+  it('a failed creation says why, stays open and keeps the typed name', async () => {
+    const { vm, popped, failures } = harness({ fail: true });
+    vm.nameController.setText('Tea');
+    await vm.newCategories();
+    expect(failures).toHaveLength(1);
+    expect(popped).toEqual([]);
+    expect(vm.isSaving).toBe(false);
+    expect(vm.nameController.realValue).toBe('Tea');
+  });
+});

@@ -1,0 +1,95 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { locator } from '@/base/locator';
+import { AppTextController } from '@/base/app_text_controller';
+import type { CategoryItems } from '@/data/model/category_items';
+import { NewCategoriesItem } from '@/data/model/new_categories_item';
+import { GetKey, type ProductSortOrder } from '@/data/model/product_sort_order';
+import type { StoreCategories } from '@/data/model/store_categories';
+import { ProductsService } from '@/data/services/products_service';
+import { Strings } from '@/l10n/generated/strings';
+import { NewCategorySortingViewRoute } from '@/navigation/records/catalogue_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+
+export type NewCategoryService = Pick<ProductsService, 'newCategory'>;
+export type NewCategoryRouter = Pick<AppRoutes, 'push' | 'pop'>;
+
+/** The five orders in the order the picker lists them. */
+export const productSortOrders: readonly ProductSortOrder[] = ['priceAsc', 'priceDesc', 'sortNew', 'popular', 'sale'];
+
+/** The text of a sort order, in the current language. */
+export function sortOrderName(order: ProductSortOrder): string {
+  const s = Strings.current;
+  const names: Record<ProductSortOrder, string> = {
+    priceAsc: s.productSortOrderCheapFirst,
+    priceDesc: s.productSortOrderDearOnesFirst,
+    sortNew: s.productSortOrderNewOnesFirst,
+    popular: s.productSortOrderAutoSelectionOfGoods,
+    sale: s.productSortOrderByDiscountAmount,
+  };
+  return names[order];
+}
+
+/** A new sub-category under one level of the tree: its name and the order of its products. */
+export class DirectoryNewCategoryViewModel extends ScreenViewModel {
+  isSaving = false;
+  readonly nameController = new AppTextController({ label: Strings.current.newCategoryName, hintText: Strings.current.newCategoryEnterCategoryName });
+  productSortOrder: ProductSortOrder = 'popular';
+  storeCategories?: StoreCategories;
+  parentId = '';
+
+  constructor(
+    private readonly products: NewCategoryService = locator.get(ProductsService),
+    private readonly router: () => NewCategoryRouter = appRouter,
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    makeObservable(this, { isSaving: observable, productSortOrder: observable });
+  }
+
+  get newName(): string {
+    return this.nameController.realValue.trim();
+  }
+
+  get sortOrderName(): string {
+    return sortOrderName(this.productSortOrder);
+  }
+
+  onReady(storeCategories: StoreCategories, parentId: string): void {
+    this.storeCategories = storeCategories;
+    this.parentId = parentId;
+  }
+
+  async openSortingView(): Promise<void> {
+    const picked = await this.router().push(new NewCategorySortingViewRoute({ productSortOrderActive: this.productSortOrder }));
+    if (typeof picked === 'string' && (productSortOrders as readonly string[]).includes(picked)) {
+      runInAction(() => (this.productSortOrder = picked as ProductSortOrder));
+    }
+  }
+
+  /** Sends the category and closes with it; a blank name is refused on the field, a failure keeps what was typed. */
+  async newCategories(): Promise<CategoryItems | undefined> {
+    if (this.isSaving) return undefined;
+    if (this.newName === '') {
+      this.nameController.setErrorText(Strings.current.own('nameRequired'));
+      return undefined;
+    }
+    this.nameController.setErrorText(undefined);
+    runInAction(() => (this.isSaving = true));
+    try {
+      const created = await this.products.newCategory(
+        new NewCategoriesItem({ name: this.newName, parentId: this.parentId, productSortOrder: GetKey.name(this.productSortOrder) }),
+      );
+      if (!created) throw new Error('There is no active store.');
+      void this.router().pop(created);
+      return created;
+    } catch (error) {
+      this.onFailure(error);
+      return undefined;
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite';
+import type { CategoryItems } from '@/data/model/category_items';
+import { Strings } from '@/l10n/generated/strings';
+import { IonContent } from '@/ui/ionic/ion_content';
+import { IonReorder } from '@/ui/ionic/ion_reorder';
+import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { AppColors } from '@/ui/theme/app_colors';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppLoader } from '@/ui/widgets/app_loader';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { assetUrl } from '@/ui/widgets/asset_url';
+import { EditButton } from '@/ui/widgets/edit_button';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { Spinner } from '@/ui/widgets/spinner';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { DirectoryStructureViewModel } from './directory_structure_view_model';
+import './category_tree.css';
+
+type Props = { vm: DirectoryStructureViewModel };
+
+const emptyCategoryImage = assetUrl('assets/images/other/empty_category.png');
+
+function countLine(count: number | null | undefined): string {
+  return `${count ?? 0} ${Strings.current.directoryStructureViewGoods}`;
+}
+
+function CategoryTexts({ category }: { category: CategoryItems }) {
+  return (
+    <span className="tree-texts">
+      <span className="tree-name">{category.name ?? ''}</span>
+      <span className="tree-count">{countLine(category.countProducts)}</span>
+    </span>
+  );
+}
+
+const DeleteCategoryButton = observer(function DeleteCategoryButton({ vm, category }: Props & { category: CategoryItems }) {
+  const s = Strings.current;
+  if (vm.deleting.has(category.categoryId ?? '')) return <Spinner size={20} strokeWidth={1} color={AppColors.primary} label={s.own('loading')} />;
+  return (
+    <button
+      type="button"
+      className="tree-delete"
+      aria-label={`${s.deleteProduct} ${category.name ?? ''}`}
+      onClick={async () => {
+        const ok = await showAppAlertDialog({ title: s.alertDeleteDialogTitle });
+        if (ok === true) await vm.deleteCategory(category);
+      }}
+    >
+      <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />
+    </button>
+  );
+});
+
+const CategoryRow = observer(function CategoryRow({ vm, category }: Props & { category: CategoryItems }) {
+  const picture = <img className="tree-picture" src={category.thumbnailUrl ?? emptyCategoryImage} alt="" />;
+  if (vm.isEditing) {
+    return (
+      <div className="tree-row" data-testid="tree-category">
+        <DeleteCategoryButton vm={vm} category={category} />
+        {picture}
+        <CategoryTexts category={category} />
+        <IonReorder className="tree-handle" aria-label={`${Strings.current.productSort} ${category.name ?? ''}`} />
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="tree-row" data-testid="tree-category" onClick={() => void vm.openSpecificCategoryView(category.categoryId ?? '')}>
+      {picture}
+      <CategoryTexts category={category} />
+      <span className="tree-chevron" aria-hidden="true" />
+    </button>
+  );
+});
+
+const Level = observer(function Level({ vm }: Props) {
+  const s = Strings.current;
+  const n = vm.items.length;
+  const warn = n >= 1 && vm.countProducts !== 0;
+  return (
+    <>
+      <button type="button" className="tree-row" data-testid="tree-own-products" onClick={() => void vm.openCategoryProductsView()}>
+        <img className="tree-picture" src={emptyCategoryImage} alt="" />
+        <span className="tree-texts">
+          <span className="tree-name">{vm.categoryName !== '' ? `${s.directoryStructureViewCategory} ${vm.categoryName}` : s.directoryStructureViewUncategorized}</span>
+          <span className="tree-count">{countLine(vm.countProducts)}</span>
+        </span>
+        <span className="tree-chevron" aria-hidden="true" />
+      </button>
+      <p className={`tree-hint${warn ? ' tree-hint-warning' : ''}`} data-testid="tree-hint">
+        {warn ? s.directoryStructureYesProductsText : s.directoryStructureNoProductsText}
+      </p>
+      {n >= 1 && (
+        <>
+          <h2 className="tree-header">{s.directoryNewCategoryViewCategory}</h2>
+          <div className="tree-divider" />
+          <IonReorderGroup
+            className="tree-list"
+            disabled={!vm.isEditing}
+            onIonReorderEnd={(event) => {
+              const { from, to } = event.detail;
+              // The list is React's: the group only animates, the model moves the row.
+              void event.detail.complete(false);
+              if (to !== undefined && from !== to) vm.sortCategoryList(from, to > from ? to + 1 : to);
+            }}
+          >
+            {vm.items.map((category, position) => (
+              <CategoryRow key={position} vm={vm} category={category} />
+            ))}
+          </IonReorderGroup>
+        </>
+      )}
+    </>
+  );
+});
+
+const Body = observer(function Body({ vm }: Props) {
+  const s = Strings.current;
+  if (vm.isLoading) return <AppLoader />;
+  if (vm.loadFailure) {
+    const failure = vm.loadFailure;
+    return <LoadFailedPanel title={failure.title} message={failure.message} retryTitle={s.productErrorTryAgain} onRetry={() => void vm.onReady(vm.categoryId)} testId="tree-failed" />;
+  }
+  return (
+    <div className="tree-page">
+      <div className="tree-main">
+        <IonContent>
+          <PullToRefresh onRefresh={() => vm.getCategory()} />
+          <Level vm={vm} />
+        </IonContent>
+      </div>
+      {!(vm.isEditing && vm.items.length >= 1) && (
+        <div className="tree-bottom">
+          <AppButton title={s.directoryStructureViewCreateCategoryButton} fullWidth onPressed={() => vm.createCategory()} testId="tree-create" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const BarAction = observer(function BarAction({ vm }: Props) {
+  const s = Strings.current;
+  if (vm.isLoading || vm.items.length === 0) return null;
+  if (vm.isSaving) {
+    return (
+      <span className="tree-bar-spinner">
+        <Spinner size={24} strokeWidth={2} color={AppColors.primary} label={s.own('loading')} />
+      </span>
+    );
+  }
+  return <EditButton isEditing={vm.isEditing} onPressed={() => void vm.setEditing(!vm.isEditing)} />;
+});
+
+/** One level of the store's category tree. */
+export const DirectoryStructureView = observer(function DirectoryStructureView({ categoryId }: { categoryId: string }) {
+  const vm = useScreenViewModel(
+    () => new DirectoryStructureViewModel(),
+    (model) => model.onReady(categoryId),
+  );
+  return (
+    <AppScaffold
+      testId="category-tree-view"
+      title={vm.title ?? Strings.current.additionalSettingsViewProductCategoriesTitle}
+      onWillPop={() => vm.onWillPop()}
+      action={<BarAction vm={vm} />}
+      body={<Body vm={vm} />}
+    />
+  );
+});

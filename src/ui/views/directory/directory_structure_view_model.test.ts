@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CategoryItems } from '@/data/model/category_items';
+import type { CategoriesSort } from '@/data/model/categories_sort';
+import { StoreCategories } from '@/data/model/store_categories';
+import { DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
+import { DirectoryStructureViewModel, type CategoryTreeService } from './directory_structure_view_model';
+
+const level = (ids: string[], countProducts = 0) =>
+  new StoreCategories({
+    total: ids.length,
+    count: ids.length,
+    offset: 0,
+    limit: 20,
+    items: ids.map((id) => new CategoryItems({ categoryId: id, name: id.toUpperCase() })),
+    countProducts,
+    category: new CategoryItems({ categoryId: '', name: null }),
+  });
+
+function harness({ ids = ['a', 'b', 'c'], failPut = false, noStore = false } = {}) {
+  const sent: Record<string, unknown>[][] = [];
+  const service: CategoryTreeService = {
+    getCategories: vi.fn(async () => (noStore ? undefined : level(ids))),
+    updateCategories: vi.fn(async (sorts: readonly CategoriesSort[]) => {
+      sent.push(sorts.map((sort) => sort.toJson()));
+      if (failPut) throw new Error('refused');
+      return level(ids);
+    }),
+  };
+  const pushed: unknown[] = [];
+  let closeTop: () => void = () => undefined;
+  const router = {
+    push: vi.fn((route: unknown) => {
+      pushed.push(route);
+      return new Promise((resolve) => (closeTop = () => resolve(undefined)));
+    }),
+  };
+  const failures: unknown[] = [];
+  const vm = new DirectoryStructureViewModel(service, () => router as never, (error) => failures.push(error));
+  return { vm, service, sent, pushed, failures, close: () => closeTop() };
+}
+
+describe('one level of the category tree', () => {
+  it.each([
+    ['first to the end', 0, 3, ['b', 'c', 'a']],
+    ['last to the top', 2, 0, ['c', 'a', 'b']],
+    ['middle down one', 1, 3, ['a', 'c', 'b']],
+  ])('moving the %s and leaving edit mode sends 100, 200, 300 in the new order', async (_, from, to, order) => {
+    const { vm, sent } = harness();
+    await vm.onReady('0');
+    await vm.setEditing(true);
+    vm.sortCategoryList(from, to);
+    expect(await vm.setEditing(false)).toBe(true);
+    expect(sent).toEqual([order.map((categoryId, i) => ({ categoryId, sort: (i + 1) * 100 }))]);
+    expect(vm.isEditing).toBe(false);
+  });
+
+  it('sends the order on the first leaving of edit mode only, unless something moved again', async () => {
+    const { vm, sent } = harness();
+    await vm.onReady('0');
+    await vm.setEditing(true);
+    await vm.setEditing(false);
+    await vm.setEditing(true);
+    await vm.setEditing(false);
+    expect(sent).toHaveLength(1);
+    await vm.setEditing(true);
+    vm.sortCategoryList(0, 2);
+    await vm.setEditing(false);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('back while editing saves the reorder before the screen may close; a failed save keeps it open, in edit mode, and says why', async () => {
+    const ok = harness();
+    await ok.vm.onReady('cat');
+    await ok.vm.setEditing(true);
+    ok.vm.sortCategoryList(2, 0);
+    expect(await ok.vm.onWillPop()).toBe(true);
+    expect(ok.sent[0].map((s) => s.categoryId)).toEqual(['c', 'a', 'b']);
+
+    const bad = harness({ failPut: true });
+    await bad.vm.onReady('cat');
+    await bad.vm.setEditing(true);
+    bad.vm.sortCategoryList(2, 0);
+    expect(await bad.vm.onWillPop()).toBe(false);
+    expect(bad.vm.isEditing).toBe(true);
+    expect(bad.vm.isSaving).toBe(false);
+    expect(bad.vm.items.map((i) => i.categoryId)).toEqual(['c', 'a', 'b']);
+    expect(bad.failures).toHaveLength(1);
+  });
+
+  it('deletes one category with only its id and deleted true, then reads the level again', async () => {
+    const { vm, sent, service } = harness();
+    await vm.onReady('cat');
+    await vm.deleteCategory(vm.items[1]);
+    expect(sent).toEqual([[{ categoryId: 'b', deleted: true }]]);
+    expect(service.getCategories).toHaveBeenCalledTimes(2);
+    expect(vm.deleting.size).toBe(0);
+  });
+
+  it('a failed delete says why and clears the row spinner', async () => {
+    const { vm, failures } = harness({ failPut: true });
+    await vm.onReady('cat');
+    await vm.deleteCategory(vm.items[0]);
+    expect(failures).toHaveLength(1);
+    expect(vm.deleting.size).toBe(0);
+  });
+
+  it('without an active store it shows the failure with a retry instead of an empty level', async () => {
+    const { vm } = harness({ noStore: true });
+    await vm.onReady('0');
+    expect(vm.isLoading).toBe(false);
+    expect(vm.loadFailure).toBeDefined();
+  });
+
+  it('opens the new-category screen with this level and reads the level again when it closes', async () => {
+    const { vm, pushed, close, service } = harness();
+    await vm.onReady('cat');
+    const opened = vm.openNewCategoryView();
+    expect(vm.isLoading).toBe(true);
+    expect(pushed[0]).toBeInstanceOf(DirectoryNewCategoryViewRoute);
+    expect((pushed[0] as DirectoryNewCategoryViewRoute).args).toMatchObject({ parentId: 'cat' });
+    close();
+    await opened;
+    expect(service.getCategories).toHaveBeenCalledTimes(2);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('ignores further taps on rows until the deeper level has closed', async () => {
+    const { vm, pushed, close } = harness();
+    await vm.onReady('0');
+    const first = vm.openSpecificCategoryView('a');
+    void vm.openSpecificCategoryView('a');
+    expect(pushed).toHaveLength(1);
+    expect((pushed[0] as DirectoryStructureViewRoute).args).toMatchObject({ categoryId: 'a' });
+    close();
+    await first;
+    void vm.openSpecificCategoryView('b');
+    expect(pushed).toHaveLength(2);
+  });
+});

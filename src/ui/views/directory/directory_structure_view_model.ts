@@ -1,0 +1,190 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { CategoriesSort } from '@/data/model/categories_sort';
+import type { CategoryItems } from '@/data/model/category_items';
+import type { StoreCategories } from '@/data/model/store_categories';
+import { ProductsService } from '@/data/services/products_service';
+import { CategoryProductsViewRoute, DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+
+export type CategoryTreeService = Pick<ProductsService, 'getCategories' | 'updateCategories'>;
+export type CategoryTreeRouter = Pick<AppRoutes, 'push'>;
+
+/** Sort numbers of a reordered level: 100 for the first, 200 for the second, and so on. */
+export function sortNumbers(items: readonly CategoryItems[]): CategoriesSort[] {
+  return items.map((item, position) => new CategoriesSort({ categoryId: item.categoryId ?? '', sort: (position + 1) * 100 }));
+}
+
+/** One level of the category tree: its own products, its sub-categories in order, reordering and deletion. */
+export class DirectoryStructureViewModel extends ScreenViewModel {
+  isEditing = false;
+  isSaving = false;
+  isLoading = true;
+  /** Why the first read failed, with nothing on screen: the body offers to try again. */
+  loadFailure?: ErrorMessage;
+  storeCategories?: StoreCategories;
+  /** The sub-categories as shown, reordered locally until edit mode ends. */
+  items: CategoryItems[] = [];
+  categoryId = '';
+  categoryName = '';
+  /** Starts true so the first save of a screen sends the order even when nothing moved. */
+  hasChanges = true;
+  /** Ids of the sub-categories whose deletion is running. */
+  deleting = new Set<string>();
+  /** A deeper level is open; further taps on rows wait until it closes. */
+  private opening = false;
+
+  constructor(
+    private readonly products: CategoryTreeService = locator.get(ProductsService),
+    private readonly router: () => CategoryTreeRouter = appRouter,
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    makeObservable(this, {
+      isEditing: observable,
+      isSaving: observable,
+      isLoading: observable,
+      loadFailure: observableRef,
+      storeCategories: observableRef,
+      items: observableRef,
+      categoryName: observable,
+      deleting: observable,
+      sortCategoryList: action,
+    });
+  }
+
+  get title(): string | undefined {
+    return this.storeCategories?.category.name ?? undefined;
+  }
+
+  get countProducts(): number {
+    return this.storeCategories?.countProducts ?? 0;
+  }
+
+  async onReady(categoryId: string): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    this.categoryId = categoryId;
+    await this.getCategory();
+    runInAction(() => {
+      this.categoryName = this.storeCategories?.category.name ?? '';
+      this.isLoading = false;
+    });
+  }
+
+  /** Reads the level again; a failure keeps what was shown and says why. */
+  async getCategory(): Promise<void> {
+    try {
+      const level = await this.products.getCategories(this.categoryId);
+      if (!level) throw new Error('There is no active store.');
+      this.show(level);
+      runInAction(() => (this.loadFailure = undefined));
+    } catch (error) {
+      logger.debug('category level not read', error);
+      if (this.storeCategories === undefined) runInAction(() => (this.loadFailure = failureMessage(error)));
+      else this.onFailure(error);
+    }
+  }
+
+  private show(level: StoreCategories): void {
+    runInAction(() => {
+      this.storeCategories = level;
+      this.items = [...level.items];
+    });
+  }
+
+  /** Enters or leaves edit mode; leaving saves, and on a failed save edit mode stays on. Answers whether it ended as asked. */
+  async setEditing(value: boolean): Promise<boolean> {
+    if (value) {
+      runInAction(() => (this.isEditing = true));
+      return true;
+    }
+    runInAction(() => (this.isSaving = true));
+    try {
+      await this.save();
+      runInAction(() => (this.isEditing = false));
+      return true;
+    } catch (error) {
+      this.onFailure(error);
+      return false;
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  /** Sends the order of the sub-categories when it has to be sent. */
+  async save(): Promise<void> {
+    // An empty level has no order to send.
+    if (!this.hasChanges || this.items.length === 0) return;
+    const reply = await this.products.updateCategories(sortNumbers(this.items));
+    if (!reply) throw new Error('There is no active store.');
+    this.hasChanges = false;
+    await this.getCategory();
+  }
+
+  /** Moves one sub-category; `newIndex` counts the places before the row was taken out. */
+  sortCategoryList(oldIndex: number, newIndex: number): void {
+    const items = [...this.items];
+    const [moved] = items.splice(oldIndex, 1);
+    items.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved);
+    this.items = items;
+    this.hasChanges = true;
+  }
+
+  async deleteCategory(category: CategoryItems): Promise<void> {
+    const id = category.categoryId ?? '';
+    runInAction(() => this.deleting.add(id));
+    try {
+      const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })]);
+      if (!reply) throw new Error('There is no active store.');
+      await this.getCategory();
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      runInAction(() => this.deleting.delete(id));
+    }
+  }
+
+  async openNewCategoryView(): Promise<void> {
+    const level = this.storeCategories;
+    if (!level) return;
+    runInAction(() => (this.isLoading = true));
+    try {
+      await this.router().push(new DirectoryNewCategoryViewRoute({ storeCategories: level, parentId: this.categoryId }));
+      await this.getCategory();
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** "Create category": ends edit mode (which sends the order) and opens the new-category screen. */
+  createCategory(): void {
+    void this.setEditing(false);
+    void this.openNewCategoryView();
+  }
+
+  async openSpecificCategoryView(categoryId: string): Promise<void> {
+    if (this.opening || this.isEditing) return;
+    this.opening = true;
+    try {
+      await this.router().push(new DirectoryStructureViewRoute({ categoryId }));
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  async openCategoryProductsView(): Promise<void> {
+    await this.router().push(new CategoryProductsViewRoute({ categoryId: this.categoryId }));
+  }
+
+  /** Back while editing keeps the order: it is saved first, and a failed save keeps the screen open. */
+  async onWillPop(): Promise<boolean> {
+    if (!this.isEditing) return true;
+    return this.setEditing(false);
+  }
+}

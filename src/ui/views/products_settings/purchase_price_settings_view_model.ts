@@ -1,0 +1,63 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { ErrorMessage } from '@/data/model/error_message';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { showErrorDialog } from '@/ui/widgets/error_dialog';
+
+/** Whether the store works with purchase prices: one yes/no choice in the store's settings. */
+export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  basePrice = false;
+  busy = false;
+
+  constructor(private readonly onFailure: FailureReporter = reportFailure) {
+    super();
+    makeObservable(this, { basePrice: observable, busy: observable });
+  }
+
+  /** The two choices in menu order. */
+  get basePrices(): readonly boolean[] {
+    return [true, false];
+  }
+
+  private storedValue(): boolean {
+    return this.storeService.store.val?.settings?.basePrice ?? false;
+  }
+
+  onReady(): void {
+    this.basePrice = this.storedValue();
+  }
+
+  /** Sends the choice; afterwards the screen shows what the server holds, and a refusal is shown. */
+  async changeType(value: boolean): Promise<void> {
+    runInAction(() => {
+      this.basePrice = value;
+      this.busy = true;
+    });
+    const hasStore = this.storeService.store.val !== undefined;
+    try {
+      await this.editStore(new EditStoreDto({ basePrice: value }), {
+        onEnd: (body) => {
+          if (body !== undefined) void showErrorDialog({ errorMessage: errorMessageOf(body) });
+        },
+      });
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      runInAction(() => {
+        // Without a store nothing was sent and there is nothing to re-read.
+        if (hasStore) this.basePrice = this.storedValue();
+        this.busy = false;
+      });
+    }
+  }
+}
+
+function errorMessageOf(body: unknown): ErrorMessage {
+  try {
+    return ErrorMessage.fromJson(body);
+  } catch {
+    return ErrorMessage.simple('', String(body));
+  }
+}

@@ -1,0 +1,116 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_routes';
+import { Store } from '@/data/model/store';
+import { StoreService } from '@/data/services/store_service';
+import { eventually, seededStoreId, ServiceHarness } from '@/data/services/testing/service_harness';
+import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import { districtHaveErrors, SettingsDeliveryViewModel } from './settings_delivery_view_model';
+
+const storeWith = (settings: Record<string, unknown> | null) =>
+  Store.fromJson(settings === null ? {} : { settings: { cityId: 'city-msk', storeAddress: { geoPoint: '55.757600, 37.613600' }, distanceDistrict: 1, ...settings } });
+
+describe('districtHaveErrors', () => {
+  it.each([
+    ['no store', undefined, true],
+    ['no settings', storeWith(null), true],
+    ['no city', storeWith({ cityId: null }), true],
+    ['the point the server keeps for an unset one', storeWith({ storeAddress: { geoPoint: '0.000000, 0.000000' } }), true],
+    ['no address', storeWith({ storeAddress: null }), true],
+    ['an address without a point', storeWith({ storeAddress: {} }), true],
+    ['a radius of 0', storeWith({ distanceDistrict: 0 }), true],
+    ['a city, a point and a radius of 1', storeWith({}), false],
+    ['an empty city and an empty point do not count', storeWith({ cityId: '', storeAddress: { geoPoint: '' } }), false],
+  ])('%s', (_case, store, expected) => {
+    expect(districtHaveErrors(store)).toBe(expected);
+  });
+});
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+describe('SettingsDeliveryViewModel against the stand-in', () => {
+  const profile = `store/${seededStoreId}/profile`;
+  let dialogs: ErrorDialogProps[];
+  let router: { push: Mock<(route: SettingsDeliveryInViewRoute) => Promise<unknown>> };
+
+  function viewModel(): SettingsDeliveryViewModel {
+    const vm = new SettingsDeliveryViewModel(router, (props) => dialogs.push(props));
+    vm.onReady();
+    return vm;
+  }
+
+  beforeEach(async () => {
+    await h.boot();
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    await eventually(() => expect(h.get(StoreService).store.val?.settings).toBeTruthy());
+    dialogs = [];
+    router = { push: vi.fn(async () => undefined) };
+    h.clearRequests();
+  });
+
+  it('turns pickup off and on with one-key writes, each followed by a fresh read', async () => {
+    const vm = viewModel();
+    expect(vm.pickupSwitchValue).toBe(true);
+    await vm.changePickupMethodActive(false);
+    expect(vm.pickupSwitchValue).toBe(false);
+    await vm.changePickupMethodActive(true);
+    expect(vm.pickupSwitchValue).toBe(true);
+    expect(h.requests(profile).map((r) => [r.method, r.body])).toEqual([
+      ['PUT', { pickup: false }],
+      ['GET', undefined],
+      ['PUT', { pickup: true }],
+      ['GET', undefined],
+    ]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('a store without pickup places keeps the switch off after pickup is written on; places added meanwhile show it', async () => {
+    const seeded = h.server.state.stores.get(seededStoreId)!;
+    const places = seeded.profile.pickupOptions;
+    seeded.profile.pickupOptions = [];
+    await h.get(StoreService).fetchStore();
+    const vm = viewModel();
+    await vm.changePickupMethodActive(true);
+    expect(vm.isPickupMethodActive).toBe(true);
+    expect(vm.pickupSwitchValue).toBe(false);
+
+    seeded.profile.pickupOptions = places;
+    router.push.mockImplementation(async () => h.get(StoreService).fetchStore());
+    await vm.openSettings('pickup', 'Pickup point');
+    expect(router.push.mock.calls[0][0].args).toMatchObject({ deliveryType: 'pickup', title: 'Pickup point' });
+    expect(vm.pickupSwitchValue).toBe(true);
+  });
+
+  it('a refused district switch shows the server record, and its button opens the district settings', async () => {
+    const vm = viewModel();
+    await vm.changeToDistrictMethodActive(true);
+    expect(vm.isToDistrictMethodActive).toBe(false);
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]).toMatchObject({ showCancel: true, errorMessage: { title: 'Invalid data' } });
+    expect(dialogs[0].errorMessage.message).toContain('radius');
+    dialogs[0].onPressed?.();
+    expect(router.push.mock.calls[0][0].args).toMatchObject({ deliveryType: 'deliveryToDistrict' });
+  });
+
+  it('a second district move while the first is written is ignored', async () => {
+    h.server.state.stores.get(seededStoreId)!.profile.settings = { ...(h.server.state.stores.get(seededStoreId)!.profile.settings as object), distanceDistrict: 500 };
+    const vm = viewModel();
+    const first = vm.changeToDistrictMethodActive(true);
+    await vm.changeToDistrictMethodActive(false);
+    await first;
+    expect(h.requests(profile).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ deliveryToDistrict: true }]);
+    expect(vm.isToDistrictMethodActive).toBe(true);
+    expect(vm.districtChangeInProgress).toBe(false);
+  });
+
+  it('a failure without an answer body is shown, not swallowed', async () => {
+    await h.inject('PUT', profile, 500, '');
+    const vm = viewModel();
+    await vm.changePickupMethodActive(false);
+    expect(dialogs).toHaveLength(1);
+    expect(vm.pickupSwitchValue).toBe(true);
+  });
+});

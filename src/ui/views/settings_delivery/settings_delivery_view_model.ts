@@ -1,0 +1,127 @@
+import { action, makeObservable, observable } from 'mobx';
+import { logger } from '@/base/logger';
+import { StoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
+import type { DeliveryType } from '@/data/model/delivery_type';
+import type { ErrorMessage } from '@/data/model/error_message';
+import type { Store } from '@/data/model/store';
+import { Strings } from '@/l10n/generated/strings';
+import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_routes';
+import { appRouter } from '@/ui/router/app_router';
+import { showErrorDialog, type ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import { failureMessage, refusalMessage } from '@/ui/views/first_steps/failure_message';
+
+/** The address point the server keeps for a store whose point was never set. */
+const unsetGeoPoint = '0.000000, 0.000000';
+
+/** True when delivery by district is not fully set up: no city, no address point, or no radius. */
+export function districtHaveErrors(store: Store | undefined): boolean {
+  const settings = store?.settings;
+  if (!settings || settings.cityId == null) return true;
+  const geoPoint = settings.storeAddress?.geoPoint;
+  if (geoPoint === unsetGeoPoint) return true;
+  if (geoPoint == null) return true;
+  return settings.distanceDistrict <= 0;
+}
+
+function hasPickupPlaces(store: Store | undefined): boolean {
+  return (store?.pickupOptions?.length ?? 0) > 0;
+}
+
+/** What the hub needs of the router. */
+export interface SettingsDeliveryRouter {
+  push(route: SettingsDeliveryInViewRoute): Promise<unknown>;
+}
+
+/** The hub's own two delivery methods: pickup and delivery by district, each written to the store profile at once. */
+export class SettingsDeliveryViewModel extends StoreServiceMixin {
+  /** The active store has at least one pickup place; the pickup switch shows on only then. */
+  hasPickupOptions = true;
+  /** A district switch change is being written; further district moves are ignored meanwhile. */
+  districtChangeInProgress = false;
+
+  constructor(
+    private readonly router: SettingsDeliveryRouter = appRouter(),
+    private readonly showError: (props: ErrorDialogProps) => unknown = showErrorDialog,
+  ) {
+    super();
+    makeObservable(this, {
+      hasPickupOptions: observable,
+      districtChangeInProgress: observable,
+      setHasPickupOptions: action,
+      setDistrictChangeInProgress: action,
+    });
+  }
+
+  setHasPickupOptions(value: boolean): void {
+    this.hasPickupOptions = value;
+  }
+  setDistrictChangeInProgress(value: boolean): void {
+    this.districtChangeInProgress = value;
+  }
+
+  onReady(): void {
+    if (!hasPickupPlaces(this.store)) this.setHasPickupOptions(false);
+  }
+
+  get isPickupMethodActive(): boolean {
+    return this.store?.settings?.pickup ?? false;
+  }
+
+  get isToDistrictMethodActive(): boolean {
+    return this.store?.settings?.deliveryToDistrict ?? false;
+  }
+
+  /** The pickup switch: on only while the store also has a pickup place. */
+  get pickupSwitchValue(): boolean {
+    return this.isPickupMethodActive && this.hasPickupOptions;
+  }
+
+  get districtHaveErrors(): boolean {
+    return districtHaveErrors(this.store);
+  }
+
+  async changePickupMethodActive(value: boolean): Promise<void> {
+    const refusal = await this.writeMethod(new EditStoreDto({ pickup: value }));
+    if (refusal) void this.showError({ errorMessage: refusal });
+  }
+
+  /** A refusal offers to open the district settings, so that the merchant can complete them. */
+  async changeToDistrictMethodActive(value: boolean): Promise<void> {
+    if (this.districtChangeInProgress) return;
+    this.setDistrictChangeInProgress(true);
+    try {
+      const refusal = await this.writeMethod(new EditStoreDto({ deliveryToDistrict: value }));
+      if (refusal) {
+        void this.showError({
+          errorMessage: refusal,
+          showCancel: true,
+          cancelText: Strings.current.cancel,
+          onPressed: () => void this.openSettings('deliveryToDistrict', Strings.current.settingsDeliveryMethodToDistrict),
+        });
+      }
+    } finally {
+      this.setDistrictChangeInProgress(false);
+    }
+  }
+
+  async openSettings(deliveryType: DeliveryType, title: string): Promise<void> {
+    await this.router.push(new SettingsDeliveryInViewRoute({ title, deliveryType }));
+    this.setHasPickupOptions(hasPickupPlaces(this.store));
+  }
+
+  /**
+   * Writes one flag and reads the store again (the mixin does both). Answers what the merchant must
+   * be told: the server's refusal, or the failure of a call that never got an answer.
+   */
+  private async writeMethod(dto: EditStoreDto): Promise<ErrorMessage | undefined> {
+    let refusal: unknown;
+    try {
+      await this.editStore(dto, { onEnd: (body) => (refusal = body) });
+    } catch (error) {
+      logger.debug('delivery method change failed', error);
+      return failureMessage(error);
+    }
+    return refusal === undefined ? undefined : refusalMessage(refusal);
+  }
+}
