@@ -24,6 +24,10 @@ const ru = {
   invoiceLinkMustBeHttps: 'Ссылка должна начинаться с https://',
   emptyNumber: 'Введите число',
   fieldNotEditable: 'Это поле здесь не меняется',
+  numberUnreadable: 'Введите число',
+  percentOutOfRange: 'Введите число от 0 до 100',
+  pictureTypeRefused: 'Выберите картинку в формате PNG, JPEG, WEBP или GIF',
+  pictureTooLarge: 'Картинка больше 5 МБ: выберите файл поменьше',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -49,6 +53,10 @@ const en: Record<OwnTextKey, string> = {
   invoiceLinkMustBeHttps: 'The link must start with https://',
   emptyNumber: 'Enter a number',
   fieldNotEditable: 'This field cannot be changed here',
+  numberUnreadable: 'Enter a number',
+  percentOutOfRange: 'Enter a number from 0 to 100',
+  pictureTypeRefused: 'Choose a PNG, JPEG, WEBP or GIF picture',
+  pictureTooLarge: 'The picture is larger than 5 MB: choose a smaller file',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -72,6 +80,10 @@ const es: Record<OwnTextKey, string> = {
   invoiceLinkMustBeHttps: 'El enlace debe empezar por https://',
   emptyNumber: 'Introduzca un número',
   fieldNotEditable: 'Este campo no se puede cambiar aquí',
+  numberUnreadable: 'Introduzca un número',
+  percentOutOfRange: 'Introduzca un número de 0 a 100',
+  pictureTypeRefused: 'Elija una imagen PNG, JPEG, WEBP o GIF',
+  pictureTooLarge: 'La imagen supera los 5 MB: elija un archivo más pequeño',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -95,6 +107,10 @@ const fr: Record<OwnTextKey, string> = {
   invoiceLinkMustBeHttps: 'Le lien doit commencer par https://',
   emptyNumber: 'Saisissez un nombre',
   fieldNotEditable: 'Ce champ ne peut pas être modifié ici',
+  numberUnreadable: 'Saisissez un nombre',
+  percentOutOfRange: 'Saisissez un nombre de 0 à 100',
+  pictureTypeRefused: 'Choisissez une image PNG, JPEG, WEBP ou GIF',
+  pictureTooLarge: "L'image dépasse 5 Mo : choisissez un fichier plus petit",
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -118,6 +134,10 @@ const id: Record<OwnTextKey, string> = {
   invoiceLinkMustBeHttps: 'Tautan harus diawali https://',
   emptyNumber: 'Masukkan angka',
   fieldNotEditable: 'Kolom ini tidak dapat diubah di sini',
+  numberUnreadable: 'Masukkan angka',
+  percentOutOfRange: 'Masukkan angka dari 0 sampai 100',
+  pictureTypeRefused: 'Pilih gambar PNG, JPEG, WEBP, atau GIF',
+  pictureTooLarge: 'Gambar lebih besar dari 5 MB: pilih file yang lebih kecil',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -141,6 +161,10 @@ const kk: Record<OwnTextKey, string> = {
   invoiceLinkMustBeHttps: 'Сілтеме https:// деп басталуы керек',
   emptyNumber: 'Санды енгізіңіз',
   fieldNotEditable: 'Бұл өрісті мұнда өзгертуге болмайды',
+  numberUnreadable: 'Сан енгізіңіз',
+  percentOutOfRange: '0-ден 100-ге дейінгі сан енгізіңіз',
+  pictureTypeRefused: 'PNG, JPEG, WEBP немесе GIF суретін таңдаңыз',
+  pictureTooLarge: 'Сурет 5 МБ-тан үлкен: кішірек файл таңдаңыз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -164,6 +188,10 @@ const ky: Record<OwnTextKey, string> = {
   invoiceLinkMustBeHttps: 'Шилтеме https:// менен башталышы керек',
   emptyNumber: 'Сан киргизиңиз',
   fieldNotEditable: 'Бул талааны бул жерде өзгөртүүгө болбойт',
+  numberUnreadable: 'Сан киргизиңиз',
+  percentOutOfRange: '0дөн 100гө чейинки сан киргизиңиз',
+  pictureTypeRefused: 'PNG, JPEG, WEBP же GIF сүрөтүн тандаңыз',
+  pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -188,6 +216,10 @@ const uz: Record<OwnTextKey, string> = {
   invoiceLinkMustBeHttps: 'Havola https:// bilan boshlanishi kerak',
   emptyNumber: 'Raqam kiriting',
   fieldNotEditable: "Bu maydonni bu yerda o'zgartirib bo'lmaydi",
+  numberUnreadable: 'Son kiriting',
+  percentOutOfRange: '0 dan 100 gacha son kiriting',
+  pictureTypeRefused: 'PNG, JPEG, WEBP yoki GIF rasmini tanlang',
+  pictureTooLarge: 'Rasm 5 MB dan katta: kichikroq fayl tanlang',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -211,6 +243,10 @@ const vi: Record<OwnTextKey, string> = {
   invoiceLinkMustBeHttps: 'Liên kết phải bắt đầu bằng https://',
   emptyNumber: 'Nhập một số',
   fieldNotEditable: 'Không thể thay đổi trường này ở đây',
+  numberUnreadable: 'Hãy nhập một số',
+  percentOutOfRange: 'Hãy nhập một số từ 0 đến 100',
+  pictureTypeRefused: 'Hãy chọn ảnh PNG, JPEG, WEBP hoặc GIF',
+  pictureTooLarge: 'Ảnh lớn hơn 5 MB: hãy chọn tệp nhỏ hơn',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -234,6 +270,10 @@ const zh: Record<OwnTextKey, string> = {
   invoiceLinkMustBeHttps: '链接必须以 https:// 开头',
   emptyNumber: '请输入数字',
   fieldNotEditable: '此处无法更改该字段',
+  numberUnreadable: '请输入数字',
+  percentOutOfRange: '请输入 0 到 100 之间的数字',
+  pictureTypeRefused: '请选择 PNG、JPEG、WEBP 或 GIF 图片',
+  pictureTooLarge: '图片大于 5 MB：请选择较小的文件',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

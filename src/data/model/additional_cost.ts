@@ -5,7 +5,8 @@ import { assignProps, type RecordProps } from './json/record_props';
 export class AdditionalCost {
   readonly title: string = '';
   readonly description: string = '';
-  readonly valueFormated: string = '';
+  /** The value as the server formats it; null in a change sent from the app, which never formats it. */
+  readonly valueFormated: string | null = null;
   readonly value: number = 0;
 
   constructor(props: RecordProps<AdditionalCost, 'title' | 'description' | 'valueFormated' | 'value'> = {}) {

@@ -314,6 +314,11 @@ export class AuthService extends ChangeNotifier {
     }
   }
 
+  /** Removes the signed-in user's account on the server (the caller signs out after it). */
+  async deleteProfile(): Promise<void> {
+    await this.api.baseApi.authApi.deleteProfile();
+  }
+
   /** Called on every 401 or 403 answer. */
   async tokenVerification(): Promise<void> {
     // A refusal while nobody was signed in (a failed sign-in) ends no session.

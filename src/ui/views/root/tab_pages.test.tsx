@@ -1,8 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadTabPage, TabPage } from './tab_pages';
 
-// Settings is not built yet: it stands in with its name.
+// The Settings page needs the app's services; what is tested here is only how its code arrives.
+vi.mock('@/ui/views/settings/settings_view', () => ({
+  SettingsView: () => <div data-testid="pending-tab">SettingsView</div>,
+}));
+
 describe('TabPage', () => {
   afterEach(cleanup);
 
@@ -17,7 +21,6 @@ describe('TabPage', () => {
   });
 
   it('draws a fetched page in its first render, without the fallback', async () => {
-    // The Settings tab's screen is not built yet: its page is the stand-in that names it.
     preloadTabPage(3);
     // The fetch settles within a few turns of the event loop.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

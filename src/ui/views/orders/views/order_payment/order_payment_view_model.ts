@@ -157,7 +157,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     const cost = order.additionalCost;
     if (cost) {
       if (cost.title !== '') this.additionalCostController.setLabel(cost.title);
-      this.additionalCostController.setText(cost.valueFormated !== '' ? cost.valueFormated : '0.00');
+      this.additionalCostController.setText(cost.valueFormated || '0.00');
     }
     this.paymentItems.filter((e) => e.paySum > 0).forEach((e) => this.addPaymentType(e));
     const firstId = order.payment.items[0]?.paySystemId;

@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+import { shot } from './store_setup_helpers';
+import { requests } from './support/stand_in';
+import { openFromHub, profilePuts, profileReads, settingsMerchant } from './settings_support';
+
+const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert.app-alert');
+
+test('leaving the edited name sends the four values once, trimmed, then reads the store again', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+  await expect(screen.getByTestId('settings-currency')).toBeVisible();
+  await shot(page, 'settings_logos');
+  const readsBefore = await profileReads(storeId);
+
+  const name = screen.getByTestId('settings-store-name');
+  await name.click();
+  await name.fill('  Anna flowers  ');
+  await screen.getByTestId('settings-store-mode').click();
+
+  await expect.poll(async () => (await profilePuts(storeId)).length).toBe(1);
+  const [put] = await profilePuts(storeId);
+  const code = await screen.getByTestId('settings-store-code').inputValue();
+  const description = await screen.getByTestId('settings-store-description').inputValue();
+  expect(put.body).toEqual({ storeName: 'Anna flowers', storeCode: code.trim(), storeDescription: description.trim(), enabled: true });
+  await expect.poll(() => profileReads(storeId)).toBeGreaterThan(readsBefore);
+  // The field keeps what was typed.
+  await expect(name).toHaveValue('  Anna flowers  ');
+});
+
+test('a refused store code shows under the field and clears on the next success', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+  const code = screen.getByTestId('settings-store-code');
+  await code.click();
+  await code.fill('Bad Code!');
+  await code.press('Enter');
+
+  await expect(alert(page)).toBeVisible();
+  await shot(page, 'settings_logos_code_refused');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toBeHidden();
+  await expect(screen.getByTestId('settings-store-code-field')).toContainText('lower-case letters');
+  await expect(screen.getByTestId('settings-store-code-error-icon')).toBeVisible();
+  // One request for the Enter: the loss of focus after it finds the save over, or drops its own.
+  expect((await profilePuts(storeId)).length).toBe(1);
+
+  await code.click();
+  await code.fill('anna-flowers');
+  await code.press('Enter');
+  await expect(screen.getByTestId('settings-store-code-check-icon')).toBeVisible();
+  await expect(screen.getByTestId('settings-store-code-field')).not.toContainText('lower-case letters');
+  expect((await profilePuts(storeId)).at(-1)?.body).toMatchObject({ storeCode: 'anna-flowers' });
+});
+
+test('removing the account asks twice, sends the deletion and signs out; cancel sends nothing', async ({ page }) => {
+  await settingsMerchant(page);
+  const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+
+  await screen.getByTestId('settings-delete-account').click();
+  await expect(alert(page)).toContainText('If you remove the account');
+  await alert(page).locator('.app-alert-cancel').click();
+  await expect(alert(page)).toBeHidden();
+  expect((await requests('user/profile')).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+
+  await screen.getByTestId('settings-delete-account').click();
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toContainText('Are you sure?');
+  await alert(page).locator('.app-alert-ok').click();
+
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  expect((await requests('user/profile')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});

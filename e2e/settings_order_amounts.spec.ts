@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot } from './store_setup_helpers';
+import { openSettingsTab, profilePuts, pushRoute, settingsMerchant } from './settings_support';
+
+const alert = (page: Page) => page.locator('ion-alert.app-alert');
+
+test('a minimum order of 12,5 is sent once as 12.5 and shows as stored', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  await openSettingsTab(page);
+  const screen = await pushRoute(page, 'SettingsMinOrderAmountViewRoute');
+  const amount = screen.getByTestId('settings-min-order-amount');
+  await expect(screen.getByTestId('settings-min-order-currency')).toHaveAttribute('placeholder', 'RUB');
+  await amount.click();
+  await amount.fill('12,5');
+  await amount.press('Enter');
+  // Leaving the field after the action key sends the same text no second time.
+  await amount.evaluate((field) => (field as HTMLInputElement).blur());
+
+  await expect(amount).toHaveValue('12.5');
+  expect((await profilePuts(storeId)).map((r) => r.body)).toEqual([{ minimumOrderSubtotal: 12.5 }]);
+  await shot(page, 'settings_min_order');
+
+  // A separator alone is refused under the field and not sent.
+  await amount.click();
+  await amount.fill(',');
+  await amount.evaluate((field) => (field as HTMLInputElement).blur());
+  await expect(screen.getByText('Enter a number')).toBeVisible();
+  expect(await profilePuts(storeId)).toHaveLength(1);
+});
+
+test('the fee is sent with its texts as typed and the percentage as a number, then the screen closes', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  await openSettingsTab(page);
+  const screen = await pushRoute(page, 'SettingsServiceFeeOrTaxViewRoute');
+  await screen.getByTestId('settings-fee-name').fill(' Service ');
+  await screen.getByTestId('settings-fee-description').fill('For the courier');
+  const percentage = screen.getByTestId('settings-fee-percentage');
+  await percentage.fill('');
+  await percentage.pressSequentially('7,555');
+  await expect(percentage).toHaveValue('7,55');
+  await percentage.fill('7,5');
+  await shot(page, 'settings_fee');
+  await screen.getByTestId('settings-fee-save').locator('button, [role="button"]').first().click();
+
+  await expect(page.getByTestId('settings-view')).toBeVisible();
+  await expect(screen).toHaveCount(0);
+  expect((await profilePuts(storeId)).map((r) => r.body)).toEqual([
+    { additionalCost: { title: ' Service ', description: 'For the courier', valueFormated: null, value: 7.5 } },
+  ]);
+});
+
+test('a fee over 100 is refused on the screen; a refused save keeps the screen open', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  await openSettingsTab(page);
+  const screen = await pushRoute(page, 'SettingsServiceFeeOrTaxViewRoute');
+  const percentage = screen.getByTestId('settings-fee-percentage');
+  await percentage.fill('150');
+  const save = screen.getByTestId('settings-fee-save').locator('button, [role="button"]').first();
+  await save.click();
+  await expect(screen.getByText('Enter a number from 0 to 100')).toBeVisible();
+  expect(await profilePuts(storeId)).toHaveLength(0);
+
+  await percentage.fill('10');
+  await page.evaluate(async (port) => {
+    await fetch(`http://127.0.0.1:${port}/__test/inject`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', path: 'store/shop-settings/profile', status: 422, body: { title: 'Refused', message: 'Fees are off', button: { name: '', link: '' }, error: [] } }),
+    });
+  }, process.env.STAND_IN_PORT ?? '8787');
+  await save.click();
+  await expect(alert(page)).toContainText('Fees are off');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(screen.getByTestId('settings-fee-percentage')).toHaveValue('10');
+  await expect(screen).toBeVisible();
+});

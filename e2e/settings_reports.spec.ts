@@ -1,0 +1,40 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot, shots, stackNames, visiblePage } from './store_setup_helpers';
+import { requests, standIn } from './support/stand_in';
+import { openSettingsTab, settingsMerchant } from './settings_support';
+
+async function openCarts(page: Page) {
+  await openSettingsTab(page);
+  await page.getByTestId('settings-tile-analytics').getByRole('button').click();
+  const reports = visiblePage(page, 'SettingsReportsViewRoute');
+  await expect(reports.getByTestId('settings-reports-abandoned-carts')).toBeVisible();
+  await shot(page, 'settings_reports');
+  await reports.getByTestId('settings-reports-abandoned-carts').click();
+  return visiblePage(page, 'AbandonedCartsViewRoute');
+}
+
+test('the carts are the draft orders; a double tap opens one order screen in its draft form', async ({ page }) => {
+  await settingsMerchant(page);
+  const carts = await openCarts(page);
+  const tile = carts.getByTestId('order-page').getByRole('button').first();
+  await expect(tile).toBeVisible();
+  // Only a picture here: the cart tiles are the order list's own, whose scan findings belong to that list.
+  await page.screenshot({ path: `${shots}/settings_abandoned_carts.png` });
+  const draftQueries = (await requests('orders')).map((r) => r.query.find(([key]) => key === 'draft')?.[1]);
+  expect(draftQueries).toContain('true');
+
+  await tile.dblclick();
+  await expect(visiblePage(page, 'OrderCompositionViewRoute')).toBeVisible();
+  expect((await stackNames(page)).filter((name) => name === 'OrderCompositionViewRoute')).toHaveLength(1);
+});
+
+test('a failed load offers to try again instead of saying there are no carts', async ({ page }) => {
+  await settingsMerchant(page);
+  await standIn('inject', { method: 'GET', path: 'orders', status: 500, times: 1 });
+  const carts = await openCarts(page);
+  await expect(carts.getByTestId('abandoned-carts-failed')).toBeVisible();
+  await expect(carts.getByTestId('no-abandoned-carts')).toHaveCount(0);
+  await shot(page, 'settings_abandoned_carts_failed');
+  await carts.getByTestId('abandoned-carts-failed-retry').click();
+  await expect(carts.getByTestId('order-page').getByRole('button').first()).toBeVisible();
+});

@@ -1,0 +1,65 @@
+import { locator } from '@/base/locator';
+import { ErrorMessage } from '@/data/model/error_message';
+import { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
+import { showErrorDialog } from '@/ui/widgets/error_dialog';
+
+/** How a profile change ended: stored, refused by the server with an error body, or not reached. */
+export type ProfileSaveOutcome =
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'refused'; readonly error: ErrorMessage }
+  | { readonly kind: 'failed'; readonly error: ErrorMessage };
+
+export interface ProfileSaveOptions {
+  /** Runs with a refusal before its dialog shows (a screen marks the fields the server named). */
+  readonly onRefused?: (error: ErrorMessage) => void;
+  /** Shows the failure; the app's error dialog unless a test passes its own. */
+  readonly showError?: (error: ErrorMessage) => Promise<unknown>;
+  readonly storeService?: Pick<StoreService, 'activeStore' | 'editStore'>;
+}
+
+/** A server error body as the error dialog shows it; a body of another shape gives the plain failure text. */
+export function readErrorBody(body: unknown): ErrorMessage {
+  try {
+    return ErrorMessage.fromJson(body);
+  } catch {
+    return failureMessage(undefined);
+  }
+}
+
+/** A failure without a server answer: its own text, else the plain failure text. */
+export function failureMessage(error: unknown): ErrorMessage {
+  const text = error instanceof Error && error.message ? error.message : Strings.current.productUnprocessedChanges;
+  return ErrorMessage.simple(Strings.current.taskIosPushErrorTitle, text);
+}
+
+const dialog = (error: ErrorMessage) => showErrorDialog({ errorMessage: error });
+
+/**
+ * The settings screens' one way to change the active store: PUT the partial profile, read the
+ * profile again (so every screen shows what the server kept), and show the error dialog on a
+ * refusal or a failure. Resolves after the dialog has closed; the screen keeps what was typed.
+ */
+export async function saveStoreProfile(dto: Parameters<StoreService['editStore']>[0], options: ProfileSaveOptions = {}): Promise<ProfileSaveOutcome> {
+  const storeService = options.storeService ?? locator.get(StoreService);
+  const show = options.showError ?? dialog;
+  let outcome = { kind: 'saved' } as ProfileSaveOutcome;
+  const storeId = storeService.activeStore?.storeId;
+  if (!storeId) {
+    outcome = { kind: 'failed', error: failureMessage(undefined) };
+  } else {
+    try {
+      await storeService.editStore(dto, storeId, {
+        onError: (body) => {
+          outcome = { kind: 'refused', error: readErrorBody(body) };
+        },
+      });
+    } catch (error) {
+      // A refusal stays a refusal when only the re-read after it failed.
+      if (outcome.kind === 'saved') outcome = { kind: 'failed', error: failureMessage(error) };
+    }
+  }
+  if (outcome.kind === 'refused') options.onRefused?.(outcome.error);
+  if (outcome.kind !== 'saved') await show(outcome.error);
+  return outcome;
+}

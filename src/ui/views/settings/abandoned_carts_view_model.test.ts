@@ -1,0 +1,80 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AnyRoute } from '@/navigation/page_route_info';
+import { OrderCompositionViewRouteArgs } from '@/navigation/records/order_routes';
+import { OrderService } from '@/data/services/order_service';
+import { OrderStatusService } from '@/data/services/order_status_service';
+import { StoreService } from '@/data/services/store_service';
+import { ServiceHarness } from '@/data/services/testing/service_harness';
+import { AbandonedCartsViewModel } from './abandoned_carts_view_model';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+class HeldRouter {
+  pushed: AnyRoute[] = [];
+  close?: () => void;
+  push(route: AnyRoute): Promise<unknown> {
+    this.pushed.push(route);
+    return new Promise((resolve) => (this.close = () => resolve(undefined)));
+  }
+}
+
+async function carts() {
+  await h.boot();
+  await h.get(StoreService).setActiveStore('store-seed');
+  const router = new HeldRouter();
+  const vm = new AbandonedCartsViewModel(h.get(OrderService), h.get(OrderStatusService), router);
+  return { vm, router };
+}
+
+const cartRequests = () => h.requests('orders').filter((r) => r.query.some(([key, value]) => key === 'draft' && value === 'true'));
+
+describe('AbandonedCartsViewModel', () => {
+  it('lists the draft orders with the draft status', async () => {
+    const { vm } = await carts();
+    await vm.onReady();
+    expect(vm.orders.map((o) => o.orderId)).toEqual(['order-3']);
+    expect(vm.draftStatus?.systemCode).toBe('draft');
+    expect(vm.busy).toBe(false);
+  });
+
+  it('asks for no carts when the store has no draft status', async () => {
+    const { vm } = await carts();
+    await h.inject('GET', 'orders/status', 200, [{ statusId: 's1', statusName: 'New', isCollect: false, canBePayed: false, mustBePayed: false, canBeCanceled: true, canBeChanged: true, canBeChangeBasePrice: true, canBeChangePrice: true }], 5);
+    h.clearRequests();
+    await vm.onReady();
+    expect(vm.draftStatus).toBeUndefined();
+    expect(cartRequests()).toHaveLength(0);
+    expect(vm.orders).toEqual([]);
+    expect(vm.loadFailed).toBe(false);
+  });
+
+  it('tells a failed load apart from no carts, and a retry loads them', async () => {
+    const { vm } = await carts();
+    await h.inject('GET', 'orders', 500, undefined);
+    await vm.onReady();
+    expect(vm.loadFailed).toBe(true);
+    await vm.retry();
+    expect(vm.loadFailed).toBe(false);
+    expect(vm.orders).toHaveLength(1);
+  });
+
+  it('opens a cart once in the draft form while it is open', async () => {
+    const { vm, router } = await carts();
+    await vm.onReady();
+    const first = vm.openOrder(vm.orders[0]);
+    const second = vm.openOrder(vm.orders[0]);
+    await second;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(router.pushed).toHaveLength(1);
+    expect((router.pushed[0].args as OrderCompositionViewRouteArgs).isDraft).toBe(true);
+    router.close?.();
+    await first;
+    void vm.openOrder(vm.orders[0]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(router.pushed).toHaveLength(2);
+  });
+});

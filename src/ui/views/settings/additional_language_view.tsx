@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { Strings } from '@/l10n/generated/strings';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { AppCheckButton } from '@/ui/widgets/app_check_button';
+import { AppCheckbox } from '@/ui/widgets/app_checkbox';
+import { AppListTile } from '@/ui/widgets/app_list_tile';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { settingsDialogs } from './settings_dialogs';
+import './settings_view.css';
+import { SettingsLanguagesViewModel } from './settings_languages_view_model';
+
+/** Ticks the store's additional languages among those offered, saved by the check button. */
+export const AdditionalLanguageView = observer(function AdditionalLanguageView() {
+  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs), (model) => model.onReady());
+  return (
+    <AppScaffold
+      title={Strings.current.settingsLanguageViewAdditionalLanguages}
+      action={<AppCheckButton onPressed={() => void vm.applyChanges()} label={Strings.current.ok} />}
+      isBusy={vm.busy}
+      testId="additional-languages-view"
+      body={
+        <div className="settings-language-list">
+          {vm.languages.map((language) => (
+            <AppListTile
+              key={language.lang}
+              title={language.langName}
+              titleStyle={AppTextStyles.listTileTitle}
+              dividerIndentLeft={16}
+              // The box is the one control of the row: a handler on the row too would tick twice and nest controls.
+              trailing={
+                <span className="settings-language-box">
+                  <AppCheckbox value={vm.isAdditionalLanguageSelected(language)} onChanged={() => vm.toggleAdditionalLanguage(language)} label={language.langName} />
+                </span>
+              }
+              testId={`additional-language-${language.lang}`}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+});

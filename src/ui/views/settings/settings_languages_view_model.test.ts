@@ -1,0 +1,54 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Language } from '@/data/model/language';
+import { Store } from '@/data/model/store';
+import { LanguageService } from '@/data/services/language_service';
+import { StoreService } from '@/data/services/store_service';
+import { eventually, ServiceHarness } from '@/data/services/testing/service_harness';
+import type { SettingsDialogs } from './settings_dialogs';
+import { SettingsLanguagesViewModel } from './settings_languages_view_model';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+const dialogs: SettingsDialogs = { confirm: async () => true, inform: async () => undefined, showError: async () => undefined };
+const router = { push: async () => undefined, pop: async () => true };
+
+async function withAdditional(codes: string[]) {
+  await h.boot();
+  await h.get(StoreService).setActiveStore('store-seed');
+  const store = h.get(StoreService).store;
+  const json = store.peek()!.toJson();
+  store.val = Store.fromJson({ ...json, settings: { ...(json.settings as object), additionalLanguages: codes } });
+  const service = h.get(LanguageService);
+  await eventually(() => expect(service.languageRepository.languages.peek()?.length).toBe(4));
+  const vm = new SettingsLanguagesViewModel(dialogs, service, router);
+  vm.onReady();
+  return vm;
+}
+
+describe('SettingsLanguagesViewModel', () => {
+  it.each([
+    [['spa', 'eng'], 'Español, English'],
+    // An unknown code stands for the first offered language, and a language shows once.
+    [['zzz', 'spa', 'eng'], 'English, Español'],
+    [[], ''],
+  ])('reads %j as %j and ticks the same', async (codes, names) => {
+    const vm = await withAdditional(codes);
+    expect(vm.additionalLanguageNames).toBe(names);
+    expect(vm.selectedLanguages.map((l) => l.langName).join(', ')).toBe(names);
+  });
+
+  it('keeps the ticking order; ticking again moves a language to the end', async () => {
+    const vm = await withAdditional([]);
+    const [eng, rus, spa] = vm.languages;
+    for (const language of [spa, eng, rus, eng, new Language({ lang: 'eng', langName: 'English' })]) vm.toggleAdditionalLanguage(language);
+    expect(vm.selectedLanguages.map((l) => l.lang)).toEqual(['spa', 'rus', 'eng']);
+    await vm.applyChanges();
+    expect(h.requests('store/store-seed/profile').filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { additionalLanguages: ['spa', 'rus', 'eng'] },
+    ]);
+  });
+});

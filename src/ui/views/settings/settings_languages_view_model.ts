@@ -1,0 +1,105 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
+import type { Language } from '@/data/model/language';
+import { LanguageService } from '@/data/services/language_service';
+import type { AnyRoute } from '@/navigation/page_route_info';
+import { AdditionalLanguageViewRoute } from '@/navigation/records/settings_routes';
+import { Strings } from '@/l10n/generated/strings';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { saveStoreProfile } from '@/ui/classes/store_profile_save';
+import { appRouter } from '@/ui/router/app_router';
+import type { SettingsDialogs } from './settings_dialogs';
+import type { SettingsRouterPort } from './settings_logos_view_model';
+
+const sameLanguage = (a: Language, b: Language) => a.lang === b.lang && a.langName === b.langName;
+
+/** The store's main language and its additional ones; the additional screen ticks and saves them. */
+export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  /** The ticks of the additional languages screen, in the order they were ticked. */
+  selectedLanguages: Language[] = [];
+  busy = false;
+
+  constructor(
+    private readonly dialogs: SettingsDialogs,
+    readonly languageService: LanguageService = locator.get(LanguageService),
+    private readonly router: SettingsRouterPort = appRouter(),
+  ) {
+    super();
+    makeObservable(this, { selectedLanguages: observableRef, busy: observable, toggleAdditionalLanguage: action, setBusy: action, onReady: action });
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  get languages(): readonly Language[] {
+    return this.languageService.languageRepository.languages.val ?? [];
+  }
+
+  /** The store's additional languages among the offered ones: an unknown code stands for the first offered language; no language twice. */
+  get selectedAdditionalLanguages(): Language[] {
+    const offered = this.languages;
+    if (offered.length === 0) return [];
+    const codes = this.store?.settings?.additionalLanguages ?? [];
+    const result: Language[] = [];
+    for (const code of codes) {
+      const language = offered.find((l) => l.lang === code) ?? offered[0];
+      if (!result.some((l) => sameLanguage(l, language))) result.push(language);
+    }
+    return result;
+  }
+
+  get additionalLanguageNames(): string {
+    return this.selectedAdditionalLanguages.map((l) => l.langName).join(', ');
+  }
+
+  get isAdditionalLanguagesEmpty(): boolean {
+    return this.additionalLanguageNames === '';
+  }
+
+  get defaultLanguageName(): string {
+    return this.languageService.getDefaultLanguageName();
+  }
+
+  onReady(): void {
+    this.selectedLanguages = [...this.selectedLanguages, ...this.selectedAdditionalLanguages];
+  }
+
+  isAdditionalLanguageSelected(language: Language): boolean {
+    return this.selectedLanguages.some((l) => sameLanguage(l, language));
+  }
+
+  toggleAdditionalLanguage(language: Language): void {
+    const kept = this.selectedLanguages.filter((l) => !sameLanguage(l, language));
+    this.selectedLanguages = kept.length === this.selectedLanguages.length ? [...kept, language] : kept;
+  }
+
+  private open(route: AnyRoute): void {
+    this.router.push(route).catch((error: unknown) => logger.debug('settings: page did not open', error));
+  }
+
+  openAdditionalLanguages(): void {
+    this.open(new AdditionalLanguageViewRoute());
+  }
+
+  openLanguagesHint(): Promise<void> {
+    return this.dialogs.inform(Strings.current.language_change_now_allowed, Strings.current.settingsDeliveryAddressCannotChangeCountryBody);
+  }
+
+  /** Sends the ticks in their order; the screen closes only once the server has taken them. */
+  async applyChanges(): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    let saved: boolean;
+    try {
+      const dto = new EditStoreDto({ additionalLanguages: this.selectedLanguages.map((l) => l.lang) });
+      saved = (await saveStoreProfile(dto, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
+    } finally {
+      this.setBusy(false);
+    }
+    if (saved) await this.router.pop().catch((error: unknown) => logger.debug('languages screen did not close', error));
+  }
+}

@@ -1,0 +1,135 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { AuthService } from '@/data/services/auth_service';
+import { PageService } from '@/data/services/page_service';
+import { StoreService } from '@/data/services/store_service';
+import { ServiceHarness } from '@/data/services/testing/service_harness';
+import { Strings } from '@/l10n/generated/strings';
+import type { SettingsDialogs } from './settings_dialogs';
+import { SettingsLogosViewModel } from './settings_logos_view_model';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+class RecordingDialogs implements SettingsDialogs {
+  confirms: string[] = [];
+  errors: ErrorMessage[] = [];
+  answers: boolean[] = [];
+  async confirm(_title: string, message: string): Promise<boolean> {
+    this.confirms.push(message);
+    return this.answers.shift() ?? false;
+  }
+  async inform(): Promise<void> {}
+  async showError(error: ErrorMessage): Promise<void> {
+    this.errors.push(error);
+  }
+}
+
+const router = { popped: 0, push: async () => undefined, pop: async () => ((router.popped += 1), true) };
+
+async function screen() {
+  await h.boot();
+  await Strings.load('en');
+  await h.get(StoreService).setActiveStore('store-seed');
+  const dialogs = new RecordingDialogs();
+  const vm = new SettingsLogosViewModel(dialogs, h.get(AuthService), h.get(PageService), router, async () => undefined);
+  vm.onReady();
+  h.clearRequests();
+  return { vm, dialogs };
+}
+
+const puts = () => h.requests('store/store-seed/profile').filter((r) => r.method === 'PUT');
+
+describe('SettingsLogosViewModel.applyChanges', () => {
+  it.each([
+    ['  Shop  ', ' code-1 ', ' About ', { storeName: 'Shop', storeCode: 'code-1', storeDescription: 'About', enabled: true }],
+    ['   ', '', '', { storeCode: '', storeDescription: '', enabled: true }],
+  ])('sends name %j, code %j, description %j trimmed, a blank name left out', async (name, code, description, body) => {
+    const { vm } = await screen();
+    vm.nameController.setText(name);
+    vm.codeController.setText(code);
+    vm.descriptionController.setText(description);
+    await vm.applyChanges();
+    // A blank code is refused by the server: the body is what matters here.
+    expect(puts().map((r) => r.body)).toEqual([body]);
+  });
+
+  it('drops a save asked for while one runs', async () => {
+    const { vm } = await screen();
+    await Promise.all([vm.applyChanges(), vm.applyChanges()]);
+    expect(puts()).toHaveLength(1);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('marks a refused store code and clears it after the next success', async () => {
+    const { vm, dialogs } = await screen();
+    vm.codeController.setText('Bad Code');
+    await vm.applyChanges();
+    expect(vm.storeCodeError).toBe(true);
+    expect(vm.codeController.errorText).toContain('lower-case');
+    expect(dialogs.errors).toHaveLength(1);
+    vm.codeController.setText('good-code');
+    await vm.applyChanges();
+    expect(vm.storeCodeError).toBe(false);
+    expect(vm.codeController.errorText).toBeUndefined();
+    expect(h.get(StoreService).activeStore?.storeCode).toBe('good-code');
+  });
+
+  it('shows a failure without a body and keeps the typed text', async () => {
+    const { vm, dialogs } = await screen();
+    await h.inject('PUT', 'store/store-seed/profile', 500, '');
+    vm.nameController.setText('Typed');
+    await vm.applyChanges();
+    expect(dialogs.errors).toHaveLength(1);
+    expect(vm.nameController.realValue).toBe('Typed');
+    expect(vm.storeCodeError).toBe(false);
+  });
+
+  it('shows the switch as the server kept it after a refused flip', async () => {
+    const { vm, dialogs } = await screen();
+    // An injected answer is sent before the body is read, so the log holds no body for it.
+    await h.inject('PUT', 'store/store-seed/profile', 422, { title: 'No', message: 'Refused', button: { name: '', link: '' }, error: [] });
+    await vm.onChangeEnabled(false);
+    expect(puts()).toHaveLength(1);
+    expect(dialogs.errors.map((e) => e.message)).toEqual(['Refused']);
+    expect(vm.enabled).toBe(true);
+  });
+});
+
+describe('SettingsLogosViewModel.deleteAccount', () => {
+  it.each([
+    [[false], 0],
+    [[true, false], 0],
+  ])('sends nothing when a confirmation is cancelled (%j)', async (answers, deletions) => {
+    const { vm, dialogs } = await screen();
+    dialogs.answers = answers;
+    await vm.deleteAccount();
+    expect(h.requests('user/profile').filter((r) => r.method === 'DELETE')).toHaveLength(deletions);
+  });
+
+  it('a refused removal shows the error and keeps the user signed in', async () => {
+    const { vm, dialogs } = await screen();
+    dialogs.answers = [true, true];
+    await h.inject('DELETE', 'user/profile', 422, { title: 'No', message: 'Pay the debt first', button: { name: '', link: '' }, error: [] });
+    router.popped = 0;
+    await vm.deleteAccount();
+    expect(dialogs.errors.map((e) => e.message)).toEqual(['Pay the debt first']);
+    expect(router.popped).toBe(0);
+    expect(h.get(StoreService).store.peek()).toBeDefined();
+  });
+
+  it('a removal signs out, goes to the first tab and closes the screen', async () => {
+    const { vm, dialogs } = await screen();
+    dialogs.answers = [true, true];
+    h.get(PageService).page = 3;
+    router.popped = 0;
+    await vm.deleteAccount();
+    expect(h.requests('user/profile').filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(h.get(StoreService).store.peek()).toBeUndefined();
+    expect(h.get(PageService).page).toBe(0);
+    expect(router.popped).toBe(1);
+  });
+});

@@ -1,0 +1,191 @@
+import { action, makeObservable, observable } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { AppTextController } from '@/base/app_text_controller';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { errorBodyOf } from '@/data/model/http_error_info';
+import { AuthService } from '@/data/services/auth_service';
+import { PageService } from '@/data/services/page_service';
+import { StoreViewTypeService } from '@/data/services/store_view_type_service';
+import { Strings } from '@/l10n/generated/strings';
+import type { AnyRoute } from '@/navigation/page_route_info';
+import { SettingsCatalogViewRoute, SettingsLanguagesViewRoute } from '@/navigation/records/settings_routes';
+import { failureMessage, readErrorBody, saveStoreProfile } from '@/ui/classes/store_profile_save';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { SettingsDialogs } from './settings_dialogs';
+
+/** What the store basics screen needs of the router. */
+export interface SettingsRouterPort {
+  push(route: AnyRoute): Promise<unknown>;
+  pop(result?: unknown): Promise<boolean>;
+}
+
+/** The currencies whose row the screen shows. */
+export const currencies = ['RUB', 'EUR', 'USD', 'KZT', 'KGS'] as const;
+
+/** The description's length, as its label names it. */
+export const descriptionMaxLength = 160;
+
+const signOutDelayMs = 500;
+
+const trimmedOrUndefined = (text: string): string | undefined => {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : trimmed;
+};
+
+/** Store basics: mode, code, name and description, saved at once; the way to design and languages; account removal. */
+export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  readonly nameController = new AppTextController({ label: Strings.current.settingsLogoViewStoreName });
+  readonly codeController = new AppTextController({ label: Strings.current.settingsLogoViewStoreCode });
+  readonly descriptionController = new AppTextController({
+    label: Strings.current.settingsViewStoreDescription(descriptionMaxLength),
+    hintText: Strings.current.settingsViewStoreDescriptionHint,
+  });
+  storeCodeError = false;
+  enabled = false;
+  busy = false;
+
+  constructor(
+    private readonly dialogs: SettingsDialogs,
+    readonly authService: AuthService = locator.get(AuthService),
+    private readonly pageService: PageService = locator.get(PageService),
+    private readonly router: SettingsRouterPort = appRouter(),
+    private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {
+    super();
+    makeObservable(this, { storeCodeError: observable, enabled: observable, busy: observable, setBusy: action, setStoreCodeStatus: action, setEnabled: action });
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  setEnabled(value: boolean): void {
+    this.enabled = value;
+  }
+
+  setStoreCodeStatus(value: boolean): void {
+    this.storeCodeError = value;
+  }
+
+  /** Fills the fields once; later refreshes of the store leave what is typed alone. */
+  onReady(): void {
+    // Resolving it starts the design choices' first load.
+    locator.get(StoreViewTypeService);
+    const general = this.storeService.activeStore;
+    this.nameController.setText(general?.storeName ?? '');
+    this.codeController.setText(general?.storeCode ?? '');
+    this.descriptionController.setText((general?.storeDescription ?? '').slice(0, descriptionMaxLength));
+    this.setEnabled(general?.enabled ?? false);
+  }
+
+  /** The stored mode, followed at every refresh of the store. */
+  get storedEnabled(): boolean {
+    return this.storeService.activeStore?.enabled ?? false;
+  }
+
+  get storeCurrency(): string {
+    return this.store?.settings?.currency ?? '';
+  }
+
+  get showsCurrency(): boolean {
+    return (currencies as readonly string[]).includes(this.storeCurrency);
+  }
+
+  get newStoreName(): string | undefined {
+    return trimmedOrUndefined(this.nameController.realValue);
+  }
+
+  get newStoreCode(): string | undefined {
+    return trimmedOrUndefined(this.codeController.realValue);
+  }
+
+  get newStoreDescription(): string | undefined {
+    return trimmedOrUndefined(this.descriptionController.realValue);
+  }
+
+  /** Sends the four values in one change; a save asked for while one runs is dropped. */
+  async applyChanges(): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      const dto = new EditStoreDto({
+        storeName: this.newStoreName ?? null,
+        storeCode: this.newStoreCode ?? '',
+        storeDescription: this.newStoreDescription ?? '',
+        enabled: this.enabled,
+      });
+      const outcome = await saveStoreProfile(dto, {
+        showError: (error) => this.dialogs.showError(error),
+        onRefused: (error) => {
+          const message = error.fieldError('storeCode');
+          if (message === null) return;
+          this.setStoreCodeStatus(true);
+          this.codeController.setErrorText(message);
+        },
+      });
+      if (outcome.kind === 'saved') {
+        this.codeController.setErrorText(undefined);
+        this.setStoreCodeStatus(false);
+      }
+      await this.authService.loadUser().catch((error: unknown) => logger.debug('user not reloaded', error));
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async onChangeEnabled(value: boolean): Promise<void> {
+    if (this.busy) return;
+    this.setEnabled(value);
+    await this.applyChanges();
+    // What the server kept wins over the flipped value.
+    this.setEnabled(this.storedEnabled);
+  }
+
+  openHint(): Promise<void> {
+    const url = this.store?.generalInfo?.storeUrl ?? '';
+    return this.dialogs.inform(Strings.current.settingsLogoViewStoreCode, `${Strings.current.magazine_code_affects} ${url}`);
+  }
+
+  openCurrencyHint(): Promise<void> {
+    return this.dialogs.inform(Strings.current.currency_change_not_allowed, Strings.current.settingsDeliveryAddressCannotChangeCountryBody);
+  }
+
+  private open(route: AnyRoute): void {
+    this.router.push(route).catch((error: unknown) => logger.debug('settings: page did not open', error));
+  }
+
+  openCatalogView(): void {
+    this.open(new SettingsCatalogViewRoute());
+  }
+
+  openLanguages(): void {
+    this.open(new SettingsLanguagesViewRoute());
+  }
+
+  /** Two confirmations, then the removal; after a removal the user is signed out and the screen closes. */
+  async deleteAccount(): Promise<void> {
+    const s = Strings.current;
+    if (!(await this.dialogs.confirm(s.deleteAccountAlertDialogHeader, s.deleteAccountAlertDialogContent))) return;
+    if (!(await this.dialogs.confirm('', s.deleteAccountAlertDialogSure))) return;
+    try {
+      await this.authService.deleteProfile();
+    } catch (error) {
+      const body = errorBodyOf(error);
+      await this.dialogs.showError(body !== undefined ? readErrorBody(body) : failureMessage(error));
+      return;
+    }
+    await this.sleep(signOutDelayMs);
+    try {
+      await this.authService.logout();
+      this.pageService.page = 0;
+      await this.router.pop();
+    } catch (error) {
+      logger.debug('sign-out after account removal', error);
+    }
+  }
+
+}
+

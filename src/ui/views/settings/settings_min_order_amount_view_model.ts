@@ -1,0 +1,66 @@
+import { AppTextController } from '@/base/app_text_controller';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { Strings } from '@/l10n/generated/strings';
+import { saveStoreProfile } from '@/ui/classes/store_profile_save';
+import { decimalText, readDecimal } from './decimal_text';
+import type { SettingsDialogs } from './settings_dialogs';
+import { SettingsScreenViewModel } from './settings_screen_view_model';
+
+/** The store's minimum order amount, saved when the field is left or submitted. */
+export class SettingsMinOrderAmountViewModel extends SettingsScreenViewModel {
+  readonly amountController = new AppTextController({
+    label: Strings.current.settingsMinimumOrderOrderSum,
+    hintText: Strings.current.minimumOrderAmountIsNotSpecified,
+  });
+  private currencyController?: AppTextController;
+  /** The text of the latest save: the same text is not sent twice in a row. */
+  private lastSent = '';
+
+  constructor(private readonly dialogs: SettingsDialogs) {
+    super();
+  }
+
+  /** The read-only currency field: empty, so its hint, the store's currency code, is what shows. */
+  get currency(): AppTextController {
+    this.currencyController ??= new AppTextController({
+      label: Strings.current.settingsMinimumOrderCurrency,
+      hintText: this.store?.settings?.currency ?? 'RUB',
+    });
+    return this.currencyController;
+  }
+
+  get minimumOrderSubtotal(): string {
+    return decimalText(this.store?.settings?.minimumOrderSubtotal);
+  }
+
+  onReady(): void {
+    this.followStoreSwitches();
+    this.amountController.setText(this.minimumOrderSubtotal);
+  }
+
+  async update(): Promise<void> {
+    const text = this.amountController.realValue.replace(/,/g, '.');
+    if (text === this.lastSent) return;
+    this.lastSent = text;
+    const amount = readDecimal(text);
+    if (amount === undefined) {
+      // Cleared: nothing to send. Anything else that does not read is said so under the field.
+      this.amountController.setErrorText(text.trim() === '' ? undefined : Strings.current.own('numberUnreadable'));
+      return;
+    }
+    this.amountController.setErrorText(undefined);
+    this.setBusy(true);
+    try {
+      const outcome = await saveStoreProfile(new EditStoreDto({ minimumOrderSubtotal: amount }), {
+        showError: (error) => this.dialogs.showError(error),
+      });
+      // After an answer the field shows what the server kept; without one it keeps what was typed.
+      if (outcome.kind !== 'failed') {
+        this.amountController.setText(this.minimumOrderSubtotal);
+        this.lastSent = this.minimumOrderSubtotal;
+      }
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import { logger } from '@/base/logger';
+import { AppTextController } from '@/base/app_text_controller';
+import { AdditionalCost } from '@/data/model/additional_cost';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { Strings } from '@/l10n/generated/strings';
+import { saveStoreProfile } from '@/ui/classes/store_profile_save';
+import { appRouter } from '@/ui/router/app_router';
+import { decimalText, readDecimal } from './decimal_text';
+import type { SettingsDialogs } from './settings_dialogs';
+import { SettingsScreenViewModel } from './settings_screen_view_model';
+
+/** What the fee screen needs of the router. */
+export interface PopRouter {
+  pop(result?: unknown): Promise<boolean>;
+}
+
+/** The store's service fee or tax: a named percentage of the goods' sum, saved by the check button. */
+export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
+  readonly nameController = new AppTextController({ label: Strings.current.name, hintText: Strings.current.enterName });
+  readonly descriptionController = new AppTextController({
+    label: Strings.current.description,
+    hintText: Strings.current.settingsViewStoreDescriptionHint,
+  });
+  readonly percentageController = new AppTextController({ label: Strings.current.percentageOfTheAmountInTheOrder, hintText: '0.00' });
+
+  constructor(
+    private readonly dialogs: SettingsDialogs,
+    private readonly router: PopRouter = appRouter(),
+  ) {
+    super();
+  }
+
+  onReady(): void {
+    this.followStoreSwitches();
+    const cost = this.store?.additionalCost;
+    this.nameController.setText(cost?.title ?? '');
+    this.descriptionController.setText(cost?.description ?? '');
+    if (cost) this.percentageController.setText(decimalText(cost.value));
+  }
+
+  /** The typed percentage, or undefined when it does not read or lies outside 0–100. */
+  private get percentage(): number | undefined {
+    const value = readDecimal(this.percentageController.realValue);
+    return value !== undefined && value >= 0 && value <= 100 ? value : undefined;
+  }
+
+  /** Sends the fee as typed; closes the screen once the server has taken it. */
+  async update(): Promise<void> {
+    if (this.busy) return;
+    const value = this.percentage;
+    if (value === undefined) {
+      this.percentageController.setErrorText(Strings.current.own('percentOutOfRange'));
+      return;
+    }
+    this.percentageController.setErrorText(undefined);
+    this.setBusy(true);
+    let saved: boolean;
+    try {
+      const cost = new AdditionalCost({
+        title: this.nameController.realValue,
+        description: this.descriptionController.realValue,
+        valueFormated: null,
+        value,
+      });
+      const outcome = await saveStoreProfile(new EditStoreDto({ additionalCost: cost }), { showError: (error) => this.dialogs.showError(error) });
+      saved = outcome.kind === 'saved';
+    } finally {
+      this.setBusy(false);
+    }
+    if (saved) await this.router.pop().catch((error: unknown) => logger.debug('fee screen did not close', error));
+  }
+}
