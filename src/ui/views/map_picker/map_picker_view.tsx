@@ -58,7 +58,7 @@ export const MapPickerView = observer(function MapPickerView({ geoPoint }: { geo
           <button
             type="button"
             className="map-picker-gps app-ink"
-            aria-label="gps"
+            aria-label={s.own('myLocation')}
             data-testid="map-picker-gps"
             disabled={vm.busy}
             onClick={() => void vm.moveToMyLocation()}
