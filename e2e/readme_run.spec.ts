@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Request } from '@playwright/test';
 import { expectAccessible } from './support/expect_accessible';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
@@ -22,8 +22,21 @@ test('the README run: npm start, the onboarding, the partner sign-in in the same
   page.on('response', (response) => {
     if (response.status() >= 400 && local(response.url())) failedRequests.push(`${response.status()} ${response.url()}`);
   });
+  // A request still open when the page leaves for the partner page (or comes back) is cut off by
+  // the browser, not failed by the app: on a slow machine the answer of the partner-link request can
+  // be read by the app while the browser still counts the request as open. Such cuts are told apart
+  // by a navigation of the page that started after the request was sent.
+  let navigations = 0;
+  const sentAt = new Map<Request, number>();
+  page.on('request', (request) => {
+    sentAt.set(request, navigations);
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations += 1;
+  });
   page.on('requestfailed', (request) => {
-    if (local(request.url())) failedRequests.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
+    if (!local(request.url())) return;
+    const reason = request.failure()?.errorText ?? 'failed';
+    if (reason === 'net::ERR_ABORTED' && navigations > (sentAt.get(request) ?? navigations)) return;
+    failedRequests.push(`${reason} ${request.url()}`);
   });
   const tabs: unknown[] = [];
   context.on('page', (opened) => tabs.push(opened));
