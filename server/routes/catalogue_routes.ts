@@ -522,7 +522,8 @@ export const catalogueRoutes: Routes = (api, state) => {
     const attributeId = state.nextId('attribute');
     const attribute: Json = {
       type: body.type,
-      systemName: attributeId,
+      // The merchant's own properties have no system name.
+      systemName: '',
       attributeId,
       attributeName,
       sort: nextSort(store.attributes),

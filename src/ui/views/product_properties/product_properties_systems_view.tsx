@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import type { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
+import type { AttributesItems } from '@/data/model/attributes_items';
+import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { Strings } from '@/l10n/generated/strings';
+import { IonContent } from '@/ui/ionic/ion_content';
+import { IonReorder } from '@/ui/ionic/ion_reorder';
+import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { AppColors } from '@/ui/theme/app_colors';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
+import { EditButton } from '@/ui/widgets/edit_button';
+import { Spinner } from '@/ui/widgets/spinner';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
+import { showValueSheet } from './value_sheet';
+import { ColourSwatch } from './colour_swatch';
+import { ProductPropertiesSystemsViewModel } from './product_properties_systems_view_model';
+import './product_properties.css';
+
+type Props = { vm: ProductPropertiesSystemsViewModel };
+
+function CountRow({ title, count, onTap }: { title: string; count: number | null | undefined; onTap: () => void }) {
+  return (
+    <button type="button" className="props-row props-row-short" data-testid="value-row" onClick={onTap}>
+      <span className="props-texts props-name">{title}</span>
+      <span className="props-count">{`${count ?? 0} `}</span>
+      <span className="props-chevron" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Yes / No for a yes-or-no property, Set / Not set for the other plain types. */
+const PlainRows = observer(function PlainRows({ vm }: Props) {
+  const s = Strings.current;
+  const type = vm.itemType;
+  if (vm.hasChoices || type === '' || !vm.typeTitles.has(type)) return null;
+  const yesNo = type === 'boolean';
+  return (
+    <>
+      <CountRow title={yesNo ? s.productPropertiesSystemViewYes : s.productPropertiesSystemViewSet} count={vm.item?.countProducts} onTap={() => void vm.filterProducts(true)} />
+      <CountRow title={yesNo ? s.productPropertiesSystemViewNo : s.productPropertiesSystemViewNotSet} count={vm.item?.countProductsNull} onTap={() => void vm.filterProducts(false)} />
+    </>
+  );
+});
+
+function ValueRow({ vm, choice }: Props & { choice: AttributesChoicesItems }) {
+  return (
+    <button type="button" className="props-row props-row-short" data-testid="value-row" onClick={() => void vm.filterProducts(choice.choiceId ?? '')}>
+      {vm.isColour && <ColourSwatch special={choice.special} />}
+      <span className="props-texts props-name">{choice.name ?? ''}</span>
+      <span className="props-count">{`${choice.countProducts ?? 0} `}</span>
+      <span className="props-chevron" aria-hidden="true" />
+    </button>
+  );
+}
+
+const EditedValueRow = observer(function EditedValueRow({ vm, choice }: Props & { choice: AttributesChoicesItems }) {
+  const s = Strings.current;
+  const name = choice.name ?? '';
+  return (
+    <div className="props-row props-row-short" data-testid="value-row">
+      <IonReorder className="props-handle" aria-label={`${s.productSort} ${name}`} />
+      <button type="button" className="props-type-row" style={{ padding: 0, height: 48, flex: '1 1 auto', minWidth: 0 }} aria-label={`${s.edit} ${name}`} onClick={() => vm.renameChoice(choice, showValueSheet)}>
+        {vm.attributes?.attribute.type === 'color' && <ColourSwatch special={choice.special} />}
+        <span className="props-name">{name}</span>
+        <SvgPicture src="assets/icons/other/edit_ios.svg" width={16} height={16} color={0xff121212} />
+      </button>
+      {vm.deleting.has(choice.choiceId ?? '') ? (
+        <Spinner size={20} strokeWidth={1} color={AppColors.primary} label={s.own('loading')} />
+      ) : (
+        <button
+          type="button"
+          className="props-delete"
+          aria-label={`${s.deleteProduct} ${name}`}
+          onClick={async () => {
+            const ok = await showAppAlertDialog({ title: s.alertDeleteDialogTitle });
+            if (ok === true) await vm.deleteAttributeChoice(choice);
+          }}
+        >
+          <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The values: virtualised while looked at, all of them in the reorder group while edited. */
+const Values = observer(function Values({ vm, scroller }: Props & { scroller: HTMLElement | null }) {
+  if (vm.isEditing) {
+    return (
+      <IonReorderGroup
+        disabled={false}
+        data-testid="values-list"
+        onIonReorderEnd={(event) => {
+          const { from, to } = event.detail;
+          // The list is React's: the group only animates, the model moves the row.
+          void event.detail.complete(false);
+          if (to !== undefined && from !== to) vm.sortAttributesChoicesList(from, to > from ? to + 1 : to);
+        }}
+      >
+        {vm.items.map((choice) => (
+          <EditedValueRow key={choice.choiceId ?? ''} vm={vm} choice={choice} />
+        ))}
+      </IonReorderGroup>
+    );
+  }
+  if (!scroller) return null;
+  const items = vm.items;
+  return (
+    <div data-testid="values-list">
+      <Virtuoso customScrollParent={scroller} totalCount={items.length} computeItemKey={(index) => items[index].choiceId ?? index} itemContent={(index) => <ValueRow vm={vm} choice={items[index]} />} />
+    </div>
+  );
+});
+
+const Body = observer(function Body({ vm }: Props) {
+  const s = Strings.current;
+  const { content, scroller } = useIonScrollElement();
+  return (
+    <div className="props-page">
+      <div className="props-main">
+        <IonContent ref={content}>
+          <div className="props-field">
+            <AppTextFormField controller={vm.nameController} readOnly={vm.nameReadOnly} testId="property-name" />
+          </div>
+          <div className="props-field">
+            <AppTextFormField controller={vm.typeController} readOnly testId="property-type" />
+          </div>
+          <h2 className="props-header">{s.productPropertiesSystemViewMeaning}</h2>
+          <div className="props-divider" />
+          <PlainRows vm={vm} />
+          <Values vm={vm} scroller={scroller} />
+        </IonContent>
+      </div>
+      {!vm.isEditing && vm.hasChoices ? (
+        <div className="props-bottom">
+          <AppButton title={s.productsPropertyViewCreateValueButtonHeader} fullWidth onPressed={() => vm.createAttribute(showValueSheet)} testId="values-create" />
+        </div>
+      ) : (
+        <div className="props-bottom-gap" />
+      )}
+    </div>
+  );
+});
+
+const BarAction = observer(function BarAction({ vm }: Props) {
+  if (!vm.canEdit) return null;
+  if (vm.isSaving) {
+    return (
+      <span className="props-bar-spinner">
+        <Spinner size={24} strokeWidth={2} color={AppColors.primary} label={Strings.current.own('loading')} />
+      </span>
+    );
+  }
+  return <EditButton isEditing={vm.isEditing} onPressed={() => void vm.setEditing(!vm.isEditing)} />;
+});
+
+/** One product property with its values and how many products hold each. */
+export const ProductPropertiesSystemsView = observer(function ProductPropertiesSystemsView({ attributes, item }: { attributes?: StoreAttributesChoices; item?: AttributesItems }) {
+  const vm = useScreenViewModel(
+    () => new ProductPropertiesSystemsViewModel(),
+    (model) => model.onReady(attributes, item),
+  );
+  return (
+    <AppScaffold
+      testId="property-values-view"
+      title={Strings.current.productPropertiesViewHeader}
+      isBusy={vm.busy}
+      onWillPop={() => vm.onWillPop()}
+      action={<BarAction vm={vm} />}
+      body={<Body vm={vm} />}
+    />
+  );
+});

@@ -1,0 +1,292 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { AttributesChoicesSort } from '@/data/model/attributes_choices_sort';
+import type { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
+import type { AttributesItems } from '@/data/model/attributes_items';
+import { AttributesSort } from '@/data/model/attributes_sort';
+import { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
+import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { PageService } from '@/data/services/page_service';
+import { ProductsService } from '@/data/services/products_service';
+import { StoreAttributesService } from '@/data/services/store_attributes_service';
+import { Strings } from '@/l10n/generated/strings';
+import { RootViewRoute } from '@/navigation/records/onboarding_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { choiceTypes, colourTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
+
+export type PropertyValuesService = Pick<StoreAttributesService, 'newChoice' | 'sortChoices' | 'sortAttributes'>;
+export type PropertyValuesRouter = Pick<AppRoutes, 'replaceAll' | 'pop'>;
+export type GoodsFilter = { readonly pageService: Pick<PageService, 'isFilter' | 'page' | 'returnToProperties'>; readonly products: Pick<ProductsService, 'setAttr'> };
+
+/** What the value sheet asks: one or two fields (an empty `hint2` gives one) and what "Apply" hands on. */
+export interface ValueSheetRequest {
+  readonly hint1: string;
+  readonly hint2: string;
+  readonly onValue1: (value: string) => void;
+  readonly onValue2: (value: string) => void;
+  readonly initialValue1?: string;
+  readonly initialValue2?: string;
+  /** A message when the texts cannot be used: the sheet shows it and hands nothing on. */
+  readonly check?: (value1: string, value2: string) => string | undefined;
+}
+export type ValueSheet = (request: ValueSheetRequest) => void;
+
+const blankName = (name: string) => (name.trim() === '' ? Strings.current.own('nameRequired') : undefined);
+
+/** Whether the values' property is one of the merchant's own (an empty system name). */
+function isOwn(systemName: string | null | undefined): boolean {
+  return systemName === '';
+}
+
+/** The values of `fresh` in the order of `order`, by id; values `order` lacks go last. */
+export function inOrderOf(order: readonly AttributesChoicesItems[], fresh: readonly AttributesChoicesItems[]): AttributesChoicesItems[] {
+  const rank = new Map(order.map((item, index) => [item.choiceId, index]));
+  return [...fresh].sort((a, b) => (rank.get(a.choiceId) ?? order.length) - (rank.get(b.choiceId) ?? order.length));
+}
+
+/** One property: its name, its values with their product counts, and the values' order, names and deletion. */
+export class ProductPropertiesSystemsViewModel extends ScreenViewModel {
+  isEditing = false;
+  isSaving = false;
+  busy = false;
+  attributes?: StoreAttributesChoices;
+  item?: AttributesItems;
+  /** The values as shown, reordered here until edit mode ends. */
+  items: AttributesChoicesItems[] = [];
+  /** Starts true so the first end of edit mode sends the order even when nothing moved. */
+  isSortChanged = true;
+  /** Ids of the values whose deletion is running. */
+  deleting = new Set<string>();
+  readonly nameController: AppTextController;
+  readonly typeController: AppTextController;
+  readonly typeTitles = propertyTypeTitles();
+  /** The name the server holds, so that only a changed one is sent. */
+  private savedName = '';
+
+  constructor(
+    private readonly service: PropertyValuesService = locator.get(StoreAttributesService),
+    private readonly router: () => PropertyValuesRouter = appRouter,
+    private readonly goods: () => GoodsFilter = () => ({ pageService: locator.get(PageService), products: locator.get(ProductsService) }),
+    private readonly onFailure: FailureReporter = reportFailure,
+    private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
+  ) {
+    super();
+    const s = Strings.current;
+    this.nameController = new AppTextController({ label: s.productPropertiesViewName });
+    this.typeController = new AppTextController({ label: s.productPropertiesViewType });
+    makeObservable(this, {
+      isEditing: observable,
+      isSaving: observable,
+      busy: observable,
+      attributes: observableRef,
+      items: observableRef,
+      deleting: observable,
+      sortAttributesChoicesList: action,
+    });
+  }
+
+  onReady(attributes: StoreAttributesChoices | undefined, item: AttributesItems | undefined): void {
+    runInAction(() => {
+      this.attributes = attributes;
+      this.item = item;
+      this.items = [...(attributes?.items ?? [])];
+    });
+    this.savedName = attributes?.attribute.attributeName ?? item?.attributeName ?? '';
+    this.nameController.setText(this.savedName);
+    this.typeController.setText(this.typeTitles.get(attributes?.attribute.type ?? item?.type ?? '') ?? '');
+  }
+
+  /** The property the requests name: the values page's head, else the tapped row. */
+  get property(): { type: string; systemName: string; attributeId: string } {
+    const source = this.attributes?.attribute ?? this.item;
+    return { type: source?.type ?? '', systemName: source?.systemName ?? '', attributeId: source?.attributeId ?? '' };
+  }
+
+  get itemType(): string {
+    return this.item?.type ?? '';
+  }
+
+  get hasChoices(): boolean {
+    return choiceTypes.includes(this.itemType);
+  }
+
+  /** Colour values carry a swatch. */
+  get isColour(): boolean {
+    return colourTypes.includes(this.attributes?.attribute.type ?? '');
+  }
+
+  get canEdit(): boolean {
+    return this.hasChoices || this.item?.canBeChanged === true;
+  }
+
+  /** Only the name of the merchant's own property, when the server lets it change, is edited, and only in edit mode. */
+  get nameReadOnly(): boolean {
+    return !(this.isEditing && this.item?.canBeChanged === true && isOwn(this.property.systemName));
+  }
+
+  /** Enters or leaves edit mode; leaving sends the order and the name, and on a failed send edit mode stays on. */
+  async setEditing(value: boolean): Promise<boolean> {
+    if (value) {
+      runInAction(() => (this.isEditing = true));
+      return true;
+    }
+    runInAction(() => (this.isSaving = true));
+    try {
+      await this.save();
+      runInAction(() => (this.isEditing = false));
+      return true;
+    } catch (error) {
+      this.onFailure(error);
+      return false;
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  /** Sends the order of the values when it has to be sent, then a changed name of the merchant's own property. */
+  async save(): Promise<void> {
+    const { attributeId, systemName } = this.property;
+    const name = this.nameController.valueString;
+    const rename = isOwn(systemName) && this.item?.canBeChanged === true && name !== this.savedName;
+    if (rename && name === '') {
+      await this.alert(Strings.current.own('nameRequired'));
+      throw new Error(Strings.current.own('nameRequired'));
+    }
+    if (this.isSortChanged) {
+      const sorts = this.items.map((choice, position) => new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: choice.name ?? '', sort: sortNumber(position) }));
+      this.show(await this.service.sortChoices(attributeId, systemName, sorts));
+      this.isSortChanged = false;
+    }
+    if (rename) {
+      await this.service.sortAttributes([new AttributesSort({ attributeId, attributeName: name })]);
+      this.savedName = name;
+      this.nameController.setText(name);
+    }
+  }
+
+  /** Takes a reply of the values endpoints, keeping an order that is still to be sent. */
+  private show(reply: StoreAttributesChoices): void {
+    runInAction(() => {
+      this.attributes = reply;
+      this.items = this.isSortChanged ? inOrderOf(this.items, reply.items) : [...reply.items];
+    });
+  }
+
+  sortAttributesChoicesList(oldIndex: number, newIndex: number): void {
+    this.items = moved(this.items, oldIndex, newIndex);
+    this.isSortChanged = true;
+  }
+
+  /** Opens the Goods tab with the products that hold `value` (a value's id, or true / false for set and not set). */
+  async filterProducts(value: string | boolean): Promise<void> {
+    const { type, systemName, attributeId } = this.property;
+    const { pageService, products } = this.goods();
+    pageService.isFilter = true;
+    products.setAttr(attributeId !== '' ? attributeId : systemName, choiceTypes.includes(type) ? [value] : value);
+    pageService.page = 1;
+    pageService.returnToProperties = true;
+    await this.router().replaceAll([new RootViewRoute()]);
+  }
+
+  /** Asks for a new value: a name and a HEX code for a colour property, a name for a list property. */
+  createAttribute(openSheet: ValueSheet): void {
+    const s = Strings.current;
+    if (this.isColour) {
+      let name = '';
+      openSheet({
+        hint1: s.productsPropertyViewBottomSheetText,
+        hint2: s.productsPropertyViewBottomSheetHEXText,
+        check: blankName,
+        onValue1: (text) => (name = text),
+        onValue2: (hex) => {
+          void this.router().pop();
+          void this.addAttributeChoice(name, hex);
+        },
+      });
+    } else if (this.itemType === 'dropdown' || this.itemType === 'multiselect') {
+      openSheet({
+        hint1: s.productsPropertyViewBottomSheetText,
+        hint2: '',
+        check: blankName,
+        onValue1: (text) => {
+          void this.router().pop();
+          void this.addAttributeChoice(text, '');
+        },
+        onValue2: () => undefined,
+      });
+    }
+  }
+
+  async addAttributeChoice(name: string, special: string): Promise<void> {
+    const { attributeId, systemName } = this.attributes?.attribute ?? {};
+    await this.withBusy(async () => {
+      const body = new NewAttributesChoicesItem({ systemName: systemName ?? '', attributeId: attributeId ?? '', name: name.trim(), special: special.trim() });
+      this.show(await this.service.newChoice(body));
+    });
+  }
+
+  /** Asks for a value's new name (and HEX code for a colour) with the current ones filled in. */
+  renameChoice(choice: AttributesChoicesItems, openSheet: ValueSheet): void {
+    const s = Strings.current;
+    const two = this.isColour;
+    if (!two && this.itemType !== 'dropdown' && this.itemType !== 'multiselect') return;
+    let name = '';
+    openSheet({
+      hint1: s.productsPropertyViewBottomSheetText,
+      hint2: two ? s.productsPropertyViewBottomSheetHEXText : '',
+      initialValue1: choice.name ?? '',
+      initialValue2: two ? (choice.special ?? '') : undefined,
+      check: blankName,
+      onValue1: (text) => (name = text),
+      onValue2: (hex) => {
+        void this.router().pop();
+        void this.onUpdateAttributesChoiceName(name, two ? hex : '', choice);
+      },
+    });
+  }
+
+  async onUpdateAttributesChoiceName(name: string, special: string, choice: AttributesChoicesItems): Promise<void> {
+    const { attributeId, systemName } = this.property;
+    await this.withBusy(async () => {
+      const sort = new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: name.trim(), special: special.trim() });
+      this.show(await this.service.sortChoices(attributeId, systemName, [sort]));
+    });
+  }
+
+  /** Deletes one value (the view has asked first); a refusal keeps it and shows why. */
+  async deleteAttributeChoice(choice: AttributesChoicesItems): Promise<void> {
+    const id = choice.choiceId ?? '';
+    const { attributeId, systemName } = this.property;
+    runInAction(() => this.deleting.add(id));
+    try {
+      await this.withBusy(async () => {
+        const reply = await this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })]);
+        this.show(reply);
+      });
+    } finally {
+      runInAction(() => this.deleting.delete(id));
+    }
+  }
+
+  private async withBusy(call: () => Promise<void>): Promise<void> {
+    runInAction(() => (this.busy = true));
+    try {
+      await call();
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** Back while editing keeps the order and the name: they are sent first, and a failed send keeps the screen open. */
+  async onWillPop(): Promise<boolean> {
+    if (!this.isEditing) return true;
+    return this.setEditing(false);
+  }
+}

@@ -1,0 +1,208 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import type { AttributesItems } from '@/data/model/attributes_items';
+import { AttributesSort } from '@/data/model/attributes_sort';
+import type { ErrorMessage } from '@/data/model/error_message';
+import type { StoreAttributes } from '@/data/model/store_attributes';
+import { StoreAttributesService } from '@/data/services/store_attributes_service';
+import { CreatePropertyViewRoute, ProductPropertiesSystemsViewRoute } from '@/navigation/records/catalogue_routes';
+import { Strings } from '@/l10n/generated/strings';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { choiceTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
+
+export type PropertiesService = Pick<StoreAttributesService, 'storeId' | 'getAttributes' | 'sortAttributes' | 'getChoices'>;
+export type PropertiesRouter = Pick<AppRoutes, 'push'>;
+
+/** Types whose screen shows the products with and without a value, with no list of values. */
+const plainTypes: readonly string[] = ['boolean', 'decimal', 'shortText', 'url', 'integer', 'paragraph', 'date'];
+
+/** The store's product properties: the merchant's own (ordered and deleted here) and the system ones. */
+export class ProductPropertiesViewModel extends ScreenViewModel {
+  storeAttributes?: StoreAttributes;
+  isEditing = false;
+  isLoading = false;
+  isCreating = false;
+  isSaving = false;
+  busy = false;
+  /** Why the first read failed, with nothing on screen: the body offers to try again. */
+  loadFailure?: ErrorMessage;
+  customAttributes: AttributesItems[] = [];
+  systemAttributes: AttributesItems[] = [];
+  /** Starts true so the first end of edit mode sends the order even when nothing moved. */
+  isSortChanged = true;
+  /** Ids of the properties whose deletion is running. */
+  deleting = new Set<string>();
+  readonly typeTitles = propertyTypeTitles();
+  /** Rows whose screen is being opened; a second tap on such a row does nothing. */
+  private readonly opening = new Set<AttributesItems>();
+
+  constructor(
+    private readonly service: PropertiesService = locator.get(StoreAttributesService),
+    private readonly router: () => PropertiesRouter = appRouter,
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    makeObservable(this, {
+      storeAttributes: observableRef,
+      isEditing: observable,
+      isLoading: observable,
+      isCreating: observable,
+      isSaving: observable,
+      busy: observable,
+      loadFailure: observableRef,
+      customAttributes: observableRef,
+      systemAttributes: observableRef,
+      deleting: observable,
+      sortAttributesList: action,
+    });
+  }
+
+  /** "Type: " and the type's title; nothing after it for an unknown code. */
+  typeLine(item: AttributesItems): string {
+    return `${Strings.current.productPropertiesViewType}: ${this.typeTitles.get(item.type ?? '') ?? ''}`;
+  }
+
+  async onReady(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      await this.load();
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Reads the list again; without an active store it stays empty. A failure keeps what was shown and says why. */
+  async load(): Promise<void> {
+    if (this.service.storeId === '') return;
+    try {
+      this.show(await this.service.getAttributes());
+      runInAction(() => (this.loadFailure = undefined));
+    } catch (error) {
+      logger.debug('properties not read', error);
+      if (this.storeAttributes === undefined) runInAction(() => (this.loadFailure = failureMessage(error)));
+      else this.onFailure(error);
+    }
+  }
+
+  /** Splits the reply into the two groups; an item without `systemName` is in neither. */
+  private show(reply: StoreAttributes): void {
+    runInAction(() => {
+      this.storeAttributes = reply;
+      this.customAttributes = reply.items.filter((item) => item.systemName === '');
+      this.systemAttributes = reply.items.filter((item) => item.systemName !== null && item.systemName !== '');
+    });
+  }
+
+  /** Enters or leaves edit mode; leaving sends the order, and on a failed send edit mode stays on. Answers whether it ended as asked. */
+  async setEditing(value: boolean): Promise<boolean> {
+    if (value) {
+      runInAction(() => (this.isEditing = true));
+      return true;
+    }
+    runInAction(() => (this.isSaving = true));
+    try {
+      await this.save();
+      runInAction(() => (this.isEditing = false));
+      return true;
+    } catch (error) {
+      this.onFailure(error);
+      return false;
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  /** Sends the order of the merchant's own properties when it has to be sent. */
+  async save(): Promise<void> {
+    if (!this.isSortChanged || this.customAttributes.length === 0) return;
+    const sorts = this.customAttributes.map((item, position) => new AttributesSort({ attributeId: item.attributeId ?? '', sort: sortNumber(position) }));
+    this.show(await this.service.sortAttributes(sorts));
+    this.isSortChanged = false;
+  }
+
+  /** Moves one own property; nothing is sent until edit mode ends. */
+  sortAttributesList(oldIndex: number, newIndex: number): void {
+    this.customAttributes = moved(this.customAttributes, oldIndex, newIndex);
+    this.isSortChanged = true;
+  }
+
+  /** Deletes one own property (the view has asked first); deleting the last one ends edit mode. */
+  async deleteAttribute(item: AttributesItems): Promise<void> {
+    const id = item.attributeId ?? '';
+    runInAction(() => this.deleting.add(id));
+    try {
+      // The reply is the stored order: a pending move of the other rows is kept.
+      const pending = this.isSortChanged ? this.customAttributes.filter((other) => other !== item) : undefined;
+      this.show(await this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })]));
+      if (pending) runInAction(() => (this.customAttributes = keepOrder(pending, this.customAttributes)));
+      if (this.customAttributes.length === 0) await this.setEditing(false);
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      runInAction(() => this.deleting.delete(id));
+    }
+  }
+
+  async openCreatePropertyView(): Promise<void> {
+    if (this.isCreating) return;
+    runInAction(() => (this.isCreating = true));
+    try {
+      await this.router().push(new CreatePropertyViewRoute());
+      await this.load();
+    } finally {
+      runInAction(() => (this.isCreating = false));
+    }
+  }
+
+  /** Opens a property's screen by its type: a list type with its values, the others without. */
+  async openProperty(item: AttributesItems, isCustom: boolean): Promise<void> {
+    if (this.isEditing || this.opening.has(item)) return;
+    const type = item.type ?? '';
+    const withValues = choiceTypes.includes(type);
+    if (!withValues && !plainTypes.includes(type) && !(type === 'media' && !isCustom)) return;
+    this.opening.add(item);
+    try {
+      if (withValues) await this.openWithValues(item);
+      else await this.router().push(new ProductPropertiesSystemsViewRoute({ item }));
+    } finally {
+      this.opening.delete(item);
+    }
+  }
+
+  private async openWithValues(item: AttributesItems): Promise<void> {
+    runInAction(() => (this.busy = true));
+    let attributes;
+    try {
+      attributes = await this.service.getChoices(item.attributeId ?? '', item.systemName ?? '');
+    } catch (error) {
+      this.onFailure(error);
+      return;
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+    await this.router().push(new ProductPropertiesSystemsViewRoute({ attributes, item }));
+    runInAction(() => (this.busy = true));
+    try {
+      await this.load();
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** Back while editing keeps the order: it is sent first, and a failed send keeps the screen open. */
+  async onWillPop(): Promise<boolean> {
+    if (!this.isEditing) return true;
+    return this.setEditing(false);
+  }
+}
+
+/** The rows of `fresh` in the order of `order`, by id; rows `order` lacks go last. */
+function keepOrder(order: readonly AttributesItems[], fresh: readonly AttributesItems[]): AttributesItems[] {
+  const rank = new Map(order.map((item, index) => [item.attributeId, index]));
+  return [...fresh].sort((a, b) => (rank.get(a.attributeId) ?? order.length) - (rank.get(b.attributeId) ?? order.length));
+}
