@@ -26,6 +26,7 @@ import { PaymentSystemService } from '@/data/services/payment_system_service';
 import { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
+import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { StoreInfoService } from '@/data/services/store_info_service';
 import { StoreTypeService } from '@/data/services/store_type_service';
 import { StoreViewTypeService } from '@/data/services/store_view_type_service';
@@ -119,6 +120,7 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
   registry.registerLazySingleton(StoreService, () => new StoreService(registry.get(StoreRepository), registry.get(Api)));
   registry.registerLazySingleton(StoreInfoService, () => new StoreInfoService(registry.get(Api), registry.get(StoreRepository)));
   registry.registerLazySingleton(StoreAttributesService, () => new StoreAttributesService(registry.get(Api), registry.get(StoreRepository)));
+  registry.registerLazySingleton(TradeOffersService, () => new TradeOffersService(registry.get(Api), registry.get(StoreRepository)));
   registry.registerLazySingleton(TariffsService, () => new TariffsService(registry.get(TariffsRepository), registry.get(StoreRepository)));
   registry.registerLazySingleton(GeoZoneService, () => new GeoZoneService(registry.get(GeoZoneRepository)));
   registry.registerLazySingleton(

@@ -17,26 +17,12 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { askValue, type ValueSheet } from './ask_value';
 import { choiceTypes, colourTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
 
 export type PropertyValuesService = Pick<StoreAttributesService, 'newChoice' | 'sortChoices' | 'sortAttributes'>;
 export type PropertyValuesRouter = Pick<AppRoutes, 'replaceAll' | 'pop'>;
 export type GoodsFilter = { readonly pageService: Pick<PageService, 'isFilter' | 'page' | 'returnToProperties'>; readonly products: Pick<ProductsService, 'setAttr'> };
-
-/** What the value sheet asks: one or two fields (an empty `hint2` gives one) and what "Apply" hands on. */
-export interface ValueSheetRequest {
-  readonly hint1: string;
-  readonly hint2: string;
-  readonly onValue1: (value: string) => void;
-  readonly onValue2: (value: string) => void;
-  readonly initialValue1?: string;
-  readonly initialValue2?: string;
-  /** A message when the texts cannot be used: the sheet shows it and hands nothing on. */
-  readonly check?: (value1: string, value2: string) => string | undefined;
-}
-export type ValueSheet = (request: ValueSheetRequest) => void;
-
-const blankName = (name: string) => (name.trim() === '' ? Strings.current.own('nameRequired') : undefined);
 
 /** Whether the values' property is one of the merchant's own (an empty system name). */
 function isOwn(systemName: string | null | undefined): boolean {
@@ -120,6 +106,11 @@ export class ProductPropertiesSystemsViewModel extends ScreenViewModel {
     return colourTypes.includes(this.attributes?.attribute.type ?? '');
   }
 
+  /** A list property whose values have no colour. */
+  get isList(): boolean {
+    return this.itemType === 'dropdown' || this.itemType === 'multiselect';
+  }
+
   get canEdit(): boolean {
     return this.hasChoices || this.item?.canBeChanged === true;
   }
@@ -195,65 +186,29 @@ export class ProductPropertiesSystemsViewModel extends ScreenViewModel {
 
   /** Asks for a new value: a name and a HEX code for a colour property, a name for a list property. */
   createAttribute(openSheet: ValueSheet): void {
-    const s = Strings.current;
-    if (this.isColour) {
-      let name = '';
-      openSheet({
-        hint1: s.productsPropertyViewBottomSheetText,
-        hint2: s.productsPropertyViewBottomSheetHEXText,
-        check: blankName,
-        onValue1: (text) => (name = text),
-        onValue2: (hex) => {
-          void this.router().pop();
-          void this.addAttributeChoice(name, hex);
-        },
-      });
-    } else if (this.itemType === 'dropdown' || this.itemType === 'multiselect') {
-      openSheet({
-        hint1: s.productsPropertyViewBottomSheetText,
-        hint2: '',
-        check: blankName,
-        onValue1: (text) => {
-          void this.router().pop();
-          void this.addAttributeChoice(text, '');
-        },
-        onValue2: () => undefined,
-      });
-    }
+    if (!this.isColour && !this.isList) return;
+    askValue(openSheet, { withColour: this.isColour }, () => void this.router().pop(), (name, special) => void this.addAttributeChoice(name, special));
   }
 
   async addAttributeChoice(name: string, special: string): Promise<void> {
     const { attributeId, systemName } = this.attributes?.attribute ?? {};
     await this.withBusy(async () => {
-      const body = new NewAttributesChoicesItem({ systemName: systemName ?? '', attributeId: attributeId ?? '', name: name.trim(), special: special.trim() });
+      const body = new NewAttributesChoicesItem({ systemName: systemName ?? '', attributeId: attributeId ?? '', name, special });
       this.show(await this.service.newChoice(body));
     });
   }
 
   /** Asks for a value's new name (and HEX code for a colour) with the current ones filled in. */
   renameChoice(choice: AttributesChoicesItems, openSheet: ValueSheet): void {
-    const s = Strings.current;
-    const two = this.isColour;
-    if (!two && this.itemType !== 'dropdown' && this.itemType !== 'multiselect') return;
-    let name = '';
-    openSheet({
-      hint1: s.productsPropertyViewBottomSheetText,
-      hint2: two ? s.productsPropertyViewBottomSheetHEXText : '',
-      initialValue1: choice.name ?? '',
-      initialValue2: two ? (choice.special ?? '') : undefined,
-      check: blankName,
-      onValue1: (text) => (name = text),
-      onValue2: (hex) => {
-        void this.router().pop();
-        void this.onUpdateAttributesChoiceName(name, two ? hex : '', choice);
-      },
-    });
+    if (!this.isColour && !this.isList) return;
+    const current = { withColour: this.isColour, name: choice.name ?? '', special: choice.special ?? '' };
+    askValue(openSheet, current, () => void this.router().pop(), (name, special) => void this.onUpdateAttributesChoiceName(name, special, choice));
   }
 
   async onUpdateAttributesChoiceName(name: string, special: string, choice: AttributesChoicesItems): Promise<void> {
     const { attributeId, systemName } = this.property;
     await this.withBusy(async () => {
-      const sort = new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: name.trim(), special: special.trim() });
+      const sort = new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name, special });
       this.show(await this.service.sortChoices(attributeId, systemName, [sort]));
     });
   }

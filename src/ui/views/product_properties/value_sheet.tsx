@@ -4,7 +4,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
-import type { ValueSheet, ValueSheetRequest } from './product_properties_systems_view_model';
+import type { ValueSheet, ValueSheetRequest } from './ask_value';
 
 /** A value's name (and a colour's HEX code) with "Apply"; the caller closes the sheet. */
 function ValueSheetForm({ hint1, hint2, onValue1, onValue2, initialValue1 = '', initialValue2 = '', check }: ValueSheetRequest) {

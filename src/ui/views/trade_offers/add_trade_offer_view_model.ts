@@ -1,0 +1,105 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { locator } from '@/base/locator';
+import type { AttributesItems } from '@/data/model/attributes_items';
+import { NewOffer } from '@/data/model/new_offer';
+import { Option } from '@/data/model/option';
+import type { StoreAttributes } from '@/data/model/store_attributes';
+import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { StoreAttributesService } from '@/data/services/store_attributes_service';
+import { TradeOffersService } from '@/data/services/trade_offers_service';
+import { Strings } from '@/l10n/generated/strings';
+import { AttributeChoiceViewRoute } from '@/navigation/records/catalogue_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+
+export interface NewOfferServices {
+  readonly offers: Pick<TradeOffersService, 'newOffer'>;
+  readonly attributes: Pick<StoreAttributesService, 'getChoices'>;
+}
+export type NewOfferRouter = Pick<AppRoutes, 'push' | 'pop'>;
+
+/** A new trade offer: one value picked for each attribute that should make it up. */
+export class AddTradeOfferViewModel extends ScreenViewModel {
+  busy = false;
+  storeAttributes?: StoreAttributes;
+  productId?: string;
+  customAttributes: readonly AttributesItems[] = [];
+  systemAttributes: readonly AttributesItems[] = [];
+  attributeChoices?: StoreAttributesChoices;
+  /** The picked pairs, at most one per attribute, in the order of picking. */
+  options: readonly Option[] = [];
+  choiceNames: ReadonlyMap<string, string> = new Map();
+
+  constructor(
+    private readonly services: NewOfferServices = { offers: locator.get(TradeOffersService), attributes: locator.get(StoreAttributesService) },
+    private readonly router: () => NewOfferRouter = appRouter,
+    private readonly onFailure: FailureReporter = reportFailure,
+    private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
+  ) {
+    super();
+    makeObservable(this, { busy: observable, customAttributes: observableRef, systemAttributes: observableRef, options: observableRef, choiceNames: observableRef });
+  }
+
+  onReady(storeAttributes: StoreAttributes | undefined, productId: string | undefined): void {
+    const items = storeAttributes?.items ?? [];
+    runInAction(() => {
+      this.storeAttributes = storeAttributes;
+      this.productId = productId;
+      this.customAttributes = items.filter((item) => item.systemName === '');
+      this.systemAttributes = items.filter((item) => item.systemName !== null && item.systemName !== '');
+    });
+  }
+
+  get isEmpty(): boolean {
+    return this.customAttributes.length === 0 && this.systemAttributes.length === 0;
+  }
+
+  getChoiceName(attributeId: string | null | undefined): string {
+    const picked = this.options.find((option) => option.attributeId === (attributeId ?? ''));
+    return (picked && this.choiceNames.get(picked.choiceId)) ?? Strings.current.addTradeOfferViewNotSet;
+  }
+
+  /** Reads the attribute's values, lets the merchant pick one and records it. */
+  async openAttributeChoiceView(attributeId: string, systemName: string): Promise<void> {
+    if (this.busy) return;
+    runInAction(() => (this.busy = true));
+    try {
+      const choices = await this.services.attributes.getChoices(attributeId, systemName);
+      this.attributeChoices = choices;
+      const chosen = (await this.router().push(new AttributeChoiceViewRoute({ attributes: choices, productId: this.productId ?? '' }))) ?? '';
+      if (chosen === '') return;
+      // A value created in the picker is not among those read before it opened.
+      const known = choices.items.some((choice) => choice.choiceId === chosen) ? choices : await this.services.attributes.getChoices(attributeId, systemName);
+      const name = known.items.find((choice) => choice.choiceId === chosen)?.name ?? '';
+      runInAction(() => {
+        this.options = [...this.options.filter((option) => option.attributeId !== attributeId), new Option({ attributeId, choiceId: chosen })];
+        this.choiceNames = new Map([...this.choiceNames, [chosen, name]]);
+      });
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** Creates the offer from the picked values and closes; without a pick or a product nothing is sent. */
+  async addOffers(): Promise<void> {
+    if (this.busy) return;
+    if (this.options.length === 0 || !this.productId) {
+      await this.alert(Strings.current.fillRequiredFields);
+      return;
+    }
+    runInAction(() => (this.busy = true));
+    try {
+      await this.services.offers.newOffer(new NewOffer({ productId: this.productId, options: this.options }));
+      await this.router().pop();
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+}

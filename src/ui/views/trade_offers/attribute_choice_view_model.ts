@@ -1,0 +1,67 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { locator } from '@/base/locator';
+import type { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
+import { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
+import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { StoreAttributesService } from '@/data/services/store_attributes_service';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { askValue, type ValueSheet } from '@/ui/views/product_properties/ask_value';
+import { colourTypes } from '@/ui/views/product_properties/property_types';
+
+export type ChoiceService = Pick<StoreAttributesService, 'newChoice'>;
+export type ChoiceRouter = Pick<AppRoutes, 'pop'>;
+
+/** The values of one attribute to pick from for a new offer; a missing value can be created here. */
+export class AttributeChoiceViewModel extends ScreenViewModel {
+  busy = false;
+  attributes?: StoreAttributesChoices;
+
+  constructor(
+    private readonly service: ChoiceService = locator.get(StoreAttributesService),
+    private readonly router: () => ChoiceRouter = appRouter,
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    makeObservable(this, { busy: observable, attributes: observableRef });
+  }
+
+  onReady(attributes: StoreAttributesChoices | undefined): void {
+    runInAction(() => (this.attributes = attributes));
+  }
+
+  get type(): string {
+    return this.attributes?.attribute.type ?? '';
+  }
+
+  get isColour(): boolean {
+    return colourTypes.includes(this.type);
+  }
+
+  /** Asks for a new value: a name and a HEX code for a colour attribute, a name for a list attribute. */
+  createAttribute(openSheet: ValueSheet): void {
+    if (!this.isColour && this.type !== 'dropdown' && this.type !== 'multiselect') return;
+    askValue(openSheet, { withColour: this.isColour }, () => void this.router().pop(), (name, special) => void this.addAttributeChoice(name, special));
+  }
+
+  /** Creates the value; the list shows it and the merchant picks it with a tap. */
+  async addAttributeChoice(name: string, special: string): Promise<void> {
+    const attribute = this.attributes?.attribute;
+    runInAction(() => (this.busy = true));
+    try {
+      const reply = await this.service.newChoice(new NewAttributesChoicesItem({ systemName: attribute?.systemName ?? '', attributeId: attribute?.attributeId ?? '', name, special }));
+      runInAction(() => (this.attributes = reply));
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** Closes the picker with the value's id. */
+  addTradeOffer(choice: AttributesChoicesItems): void {
+    void this.router().pop(choice.choiceId ?? '');
+  }
+}

@@ -1,0 +1,246 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { ArgumentError } from '@/data/model/json/argument_error';
+import type { CreateProductResponse } from '@/data/model/create_product_response';
+import type { Offer } from '@/data/model/offer';
+import type { Product } from '@/data/model/product';
+import type { StoreAttributes } from '@/data/model/store_attributes';
+import { UpdateOffer } from '@/data/model/update_offer';
+import { AuthService } from '@/data/services/auth_service';
+import { ProductsService } from '@/data/services/products_service';
+import { StoreAttributesService } from '@/data/services/store_attributes_service';
+import { TradeOffersService } from '@/data/services/trade_offers_service';
+import { Strings } from '@/l10n/generated/strings';
+import { AddTradeOfferViewRoute } from '@/navigation/records/catalogue_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+
+export interface TradeOffersServices {
+  readonly offers: Pick<TradeOffersService, 'updateOffer'>;
+  readonly products: Pick<ProductsService, 'getById'>;
+  readonly attributes: Pick<StoreAttributesService, 'storeId' | 'getAttributes'>;
+  readonly auth: Pick<AuthService, 'hasRole'>;
+}
+export type TradeOffersRouter = Pick<AppRoutes, 'push' | 'pop'>;
+
+/** One price field of the offer-price sheet. */
+export type PriceField = 'price' | 'basePrice' | 'markup';
+
+const registryServices = (): TradeOffersServices => ({
+  offers: locator.get(TradeOffersService),
+  products: locator.get(ProductsService),
+  attributes: locator.get(StoreAttributesService),
+  auth: locator.get(AuthService),
+});
+
+/** A typed number: "," read as ".", nothing when it is empty or does not read as one. */
+export function typedNumber(text: string): number | undefined {
+  const trimmed = text.trim().replace(/,/g, '.');
+  if (trimmed === '') return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The text of a number in a price field: a whole number keeps its ".0". */
+function numberText(value: number | null): string {
+  if (value === null) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A product's trade offers: switched on and off, made main, priced, deleted and added. */
+export class TradeOffersViewModel extends ScreenViewModel {
+  isEditing = false;
+  busy = false;
+  offers: Offer[] | undefined = undefined;
+  productId: string | undefined = undefined;
+  product?: Product;
+  storeAttributes?: StoreAttributes;
+  disabledOffersEdit = false;
+  /** The ids of the offers that are on, as shown; written through to the card's list. */
+  selected: readonly string[] = [];
+  readonly priceController = new AppTextController();
+  readonly basePriceController = new AppTextController();
+  readonly markupController = new AppTextController();
+  readonly profitController = new AppTextController();
+  private selectedItems: string[] = [];
+
+  constructor(
+    private readonly services: TradeOffersServices = registryServices(),
+    private readonly router: () => TradeOffersRouter = appRouter,
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    makeObservable(this, { isEditing: observable, busy: observable, offers: observableRef, product: observableRef, selected: observableRef, disabledOffersEdit: observable });
+  }
+
+  hasRole(code: string): boolean {
+    return this.services.auth.hasRole(code);
+  }
+
+  /** Switching, pricing and deleting offers change the product: they need the right to edit products. */
+  get canChangeOffers(): boolean {
+    return this.hasRole('products.edit');
+  }
+
+  /** The edit button, "Add offer" and the price pencil. */
+  get canEditOffers(): boolean {
+    return !this.disabledOffersEdit;
+  }
+
+  setEditing(value: boolean): void {
+    runInAction(() => (this.isEditing = value));
+  }
+
+  async onReady(offers: readonly Offer[] | undefined, productId: string | undefined, selectedItems: string[], disabledOffersEdit: boolean): Promise<void> {
+    runInAction(() => {
+      this.offers = offers ? [...offers] : undefined;
+      this.productId = productId;
+      this.disabledOffersEdit = disabledOffersEdit;
+    });
+    this.selectedItems = selectedItems;
+    this.addEnabled(offers ?? []);
+    try {
+      const product = productId ? await this.services.products.getById(productId) : undefined;
+      runInAction(() => (this.product = product));
+    } catch (error) {
+      logger.debug('product not read', error);
+    }
+    await this.readAttributes();
+  }
+
+  isSelected(offerId: string | null | undefined): boolean {
+    return this.selected.includes(offerId ?? '');
+  }
+
+  private setSelected(ids: readonly string[]): void {
+    this.selectedItems.splice(0, this.selectedItems.length, ...ids);
+    runInAction(() => (this.selected = [...ids]));
+  }
+
+  private addEnabled(offers: readonly Offer[]): void {
+    const ids = [...this.selectedItems];
+    for (const offer of offers) if (offer.enabled === true && !ids.includes(offer.offerId ?? '')) ids.push(offer.offerId ?? '');
+    this.setSelected(ids);
+  }
+
+  /** The attributes a new offer can be made of, read with the "offer" filter. */
+  private async readAttributes(): Promise<void> {
+    if (this.services.attributes.storeId === '') return;
+    try {
+      const attributes = await this.services.attributes.getAttributes({ productId: this.productId, filter: 'offer' });
+      runInAction(() => (this.storeAttributes = attributes));
+    } catch (error) {
+      logger.debug('offer attributes not read', error);
+    }
+  }
+
+  /** Sends one change of an offer; the reply's product replaces the rows, and a reply without one keeps them. */
+  private async send(offer: Offer, change: Partial<Pick<UpdateOffer, 'enabled' | 'main' | 'price' | 'basePrice' | 'markup' | 'deleted'>>): Promise<CreateProductResponse | undefined> {
+    const reply = await this.services.offers.updateOffer(new UpdateOffer({ productId: this.productId ?? '', offerId: offer.offerId ?? '', ...change }));
+    const product = reply?.product ?? undefined;
+    if (product) {
+      runInAction(() => {
+        this.product = product;
+        this.offers = [...product.offers];
+      });
+    }
+    return reply;
+  }
+
+  private async withBusy(call: () => Promise<void>): Promise<void> {
+    runInAction(() => (this.busy = true));
+    try {
+      await call();
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** Switches one offer on or off; the tick moves at once and goes back when the server refuses. */
+  async toggleAdditionalItem(offer: Offer, value: boolean): Promise<void> {
+    if (!this.canChangeOffers) return;
+    const id = offer.offerId ?? '';
+    const before = this.selected;
+    this.setSelected(value ? (before.includes(id) ? before : [...before, id]) : before.filter((other) => other !== id));
+    await this.withBusy(async () => {
+      try {
+        await this.send(offer, { enabled: value });
+      } catch (error) {
+        this.setSelected(before);
+        throw error;
+      }
+      await this.readAttributes();
+    });
+  }
+
+  /** Fills the sheet's four fields from the current copy of the offer. */
+  updateBottomSheetFields(offer: Offer): void {
+    const current = this.offers?.find((other) => other.offerId === offer.offerId);
+    if (!current) return;
+    const s = Strings.current;
+    this.priceController.setLabel(s.sellingPrice);
+    this.priceController.setText(numberText(current.price));
+    this.basePriceController.setLabel(s.ordersPurschasePrice);
+    this.basePriceController.setText(numberText(current.basePrice));
+    this.markupController.setLabel(s.productMarkupPrice);
+    this.markupController.setText(numberText(current.markup));
+    this.profitController.setLabel(s.productIncomePrice);
+    this.profitController.setText(current.profitFormated || '0');
+  }
+
+  /** Sends a new price, purchase price or markup, only when the text is a number that differs from the offer's. */
+  async updateOffer(offer: Offer, field: PriceField, text: string): Promise<void> {
+    if (!this.canChangeOffers) return;
+    const value = typedNumber(text);
+    const current = this.offers?.find((other) => other.offerId === offer.offerId) ?? offer;
+    if (value === undefined || value === current[field] || (field !== 'markup' && value < 0)) return;
+    await this.withBusy(async () => {
+      await this.send(offer, { [field]: value });
+      this.updateBottomSheetFields(offer);
+    });
+  }
+
+  async makeMain(offer: Offer): Promise<void> {
+    await this.withBusy(async () => void (await this.send(offer, { main: true })));
+  }
+
+  /** Deletes one offer (the view has asked first); a refusal keeps the rows and shows why. */
+  async deleteOffer(offer: Offer): Promise<void> {
+    if (!this.canChangeOffers) return;
+    await this.withBusy(async () => {
+      await this.send(offer, { deleted: true });
+      await this.readAttributes();
+    });
+  }
+
+  async openAddTradeOffersView(): Promise<void> {
+    if (this.busy) return;
+    runInAction(() => (this.busy = true));
+    try {
+      await this.router().push(new AddTradeOfferViewRoute({ storeAttributes: this.storeAttributes!, productId: this.productId ?? '' }));
+      if (!this.productId) throw new ArgumentError('Must not be null', 'product id');
+      const product = await this.services.products.getById(this.productId);
+      runInAction(() => {
+        this.product = product;
+        this.offers = product ? [...product.offers] : undefined;
+      });
+      this.addEnabled(product?.offers ?? []);
+      await this.readAttributes();
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** Leaves with the product as the server last returned it. */
+  back(): void {
+    void this.router().pop(this.product);
+  }
+}
