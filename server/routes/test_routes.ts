@@ -185,6 +185,40 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     return { result: true };
   });
 
+  /** Adds trade offers to a product: each a description, a price and whether it is on. */
+  test.post('/offers', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', productId: 'text', offers: 'list' });
+    const product = state.stores.get(body.storeId as string)?.products.find((p) => p.productId === body.productId);
+    if (!product) throw badBody(`No product "${String(body.productId)}" in store "${String(body.storeId)}"`);
+    for (const entry of body.offers as unknown[]) {
+      if (!isObject(entry) || typeof entry.description !== 'string' || typeof entry.price !== 'number') throw badBody('Each offer needs "description" and "price"');
+      const offerId = state.nextId('offer');
+      const price = entry.price;
+      const basePrice = typeof entry.basePrice === 'number' ? entry.basePrice : 0;
+      (product.offers as Json[]).push({
+        id: offerId,
+        offerId,
+        description: entry.description,
+        main: false,
+        enabled: entry.enabled !== false,
+        options: [],
+        mediaId: null,
+        quantityStock: 0,
+        price,
+        priceFormated: money(price),
+        basePrice,
+        basePriceFormated: money(basePrice),
+        oldPrice: null,
+        oldPriceFormated: null,
+        markup: basePrice > 0 ? Math.round(((price - basePrice) / basePrice) * 100) : 0,
+        markupFormated: '0%',
+        profitFormated: money(price - basePrice),
+      });
+    }
+    return { result: true };
+  });
+
   test.get('/requests', async (request) => {
     const path = queryText(request.query, 'path');
     const chosen = path === undefined ? state.requests : state.requests.filter((r) => r.path === path.replace(/^\//, ''));

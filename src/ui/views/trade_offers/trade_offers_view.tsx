@@ -59,6 +59,8 @@ const Prices = observer(function Prices({ vm, offer }: Props & { offer: Offer })
 const OfferRow = observer(function OfferRow({ vm, offer }: Props & { offer: Offer }) {
   const s = Strings.current;
   const name = offer.description ?? '';
+  // An offer without a description (the product's own) is named by its price.
+  const label = name !== '' ? name : (offer.priceFormated ?? '');
   if (vm.isEditing) {
     return (
       <div className="offers-row" data-testid="offer-row">
@@ -68,7 +70,7 @@ const OfferRow = observer(function OfferRow({ vm, offer }: Props & { offer: Offe
         <button
           type="button"
           className="offers-delete"
-          aria-label={`${s.deleteProduct} ${name}`}
+          aria-label={`${s.deleteProduct} ${label}`}
           onClick={async () => {
             const ok = await showAppAlertDialog({ title: s.alertDeleteDialogTitle });
             if (ok === true) await vm.deleteOffer(offer);
@@ -82,15 +84,15 @@ const OfferRow = observer(function OfferRow({ vm, offer }: Props & { offer: Offe
   const on = vm.isSelected(offer.offerId);
   return (
     <div className="offers-row" data-testid="offer-row">
-      <button type="button" role="checkbox" aria-checked={on} aria-label={name !== '' ? name : s.tradeOffersViewTitle} className="offers-toggle" onClick={() => void vm.toggleAdditionalItem(offer, !on)}>
+      <button type="button" role="checkbox" aria-checked={on} aria-label={label} className="offers-toggle" onClick={() => void vm.toggleAdditionalItem(offer, !on)}>
         <span className={`offers-box${on ? ' offers-box-on' : ''}`} />
       </button>
-      <button type="button" className="offers-name" onClick={() => openMainSheet(vm, offer)}>
+      <button type="button" className="offers-name" aria-label={name !== '' ? undefined : `${s.tradeOffersViewSetAsPrimaryButtonTitle} ${label}`} onClick={() => openMainSheet(vm, offer)}>
         {name}
       </button>
       <Prices vm={vm} offer={offer} />
       {vm.canEditOffers && vm.canChangeOffers && (
-        <button type="button" className="offers-pencil" aria-label={`${s.edit} ${name}`} onClick={() => openPriceSheet(vm, offer)}>
+        <button type="button" className="offers-pencil" aria-label={`${s.edit} ${label}`} onClick={() => openPriceSheet(vm, offer)}>
           <SvgPicture src="assets/icons/other/edit_ios.svg" width={16} height={16} color={0xff121212} />
         </button>
       )}

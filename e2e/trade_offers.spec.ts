@@ -1,0 +1,195 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
+import { catalogueMerchant, GoodsPage } from './support/goods_page';
+import { requests, seededSignIn, standIn } from './support/stand_in';
+
+const shots = 'test-results/trade_offers';
+
+const card = (page: Page) => page.locator('[data-route="ProductMoreInfoViewRoute"]:not(.is-covered)');
+const offersList = (page: Page) => page.getByTestId('trade-offers-view');
+const pop = (page: Page) => page.evaluate(() => (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+
+/** Gives the seeded roses two more offers besides their main one. */
+async function rosesWithOffers(storeId: string): Promise<void> {
+  await standIn('offers', {
+    storeId,
+    productId: 'product-1',
+    offers: [
+      { description: 'Small bunch', price: 900, basePrice: 500 },
+      { description: 'Large bunch', price: 2000, basePrice: 1000 },
+    ],
+  });
+}
+
+async function openOffers(page: Page, goods: GoodsPage): Promise<void> {
+  await goods.open();
+  await goods.card('Red roses').click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses');
+  await expect(card(page).getByTestId('product-card-offers')).toContainText('3 offers');
+  await card(page).getByTestId('product-card-offers').click();
+  await expect(offersList(page).getByTestId('offer-row')).toHaveCount(3);
+}
+
+const offerWrites = async (storeId: string) => (await requests(`store/${storeId}/offers`)).filter((r) => r.method !== 'GET');
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('a merchant switches, prices, promotes, deletes and adds trade offers, and the card counts them', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const storeId = storeIds[0];
+  await rosesWithOffers(storeId);
+  const goods = new GoodsPage(page, storeId);
+  await openOffers(page, goods);
+  const list = offersList(page);
+  const small = list.getByRole('checkbox', { name: 'Small bunch' });
+  await expect(small).toHaveAttribute('aria-checked', 'true');
+  await expect(list.getByTestId('offer-row').filter({ hasText: 'Small bunch' })).toContainText('900');
+  await page.screenshot({ path: `${shots}/offers.png` });
+  await expectAccessible(page, 'trade offers');
+
+  await small.click();
+  await expect(small).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await offerWrites(storeId)).map((r) => r.body)).toEqual([{ productId: 'product-1', offerId: expect.any(String), enabled: false }]);
+  const offerId = ((await offerWrites(storeId))[0].body as { offerId: string }).offerId;
+
+  // The pencil opens the prices; leaving the price field sends the new price alone.
+  await list.getByRole('button', { name: 'Edit Small bunch' }).click();
+  const sheet = page.getByTestId('offer-price-sheet');
+  await expect(sheet.getByTestId('offer-price')).toHaveValue('900.0');
+  await expect(sheet.getByTestId('offer-markup')).toHaveValue('80.0');
+  await sheet.getByTestId('offer-price').fill('50');
+  await sheet.getByTestId('offer-base-price').focus();
+  await expect.poll(async () => (await offerWrites(storeId)).map((r) => r.body).at(-1)).toEqual({ productId: 'product-1', offerId, price: 50 });
+  // The server's recomputed markup and profit fill the sheet.
+  await expect(sheet.getByTestId('offer-markup')).toHaveValue('-90.0');
+  await page.screenshot({ path: `${shots}/offer_prices.png` });
+  await expectAccessible(page, 'offer prices');
+  // Leaving a field that did not change sends nothing.
+  await sheet.getByTestId('offer-markup').focus();
+  await pop(page);
+  await expect(sheet).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(await offerWrites(storeId)).toHaveLength(2);
+  await expect(list.getByTestId('offer-row').filter({ hasText: 'Small bunch' })).toContainText('50');
+
+  // The name opens "Make main".
+  await list.getByRole('button', { name: 'Small bunch', exact: true }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Make main' }).click();
+  await expect.poll(async () => (await offerWrites(storeId)).map((r) => r.body).at(-1)).toEqual({ productId: 'product-1', offerId, main: true });
+
+  // Deleting asks first; cancel sends nothing.
+  await list.getByTestId('app-bar').getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(list.getByTestId('offers-add')).toBeHidden();
+  await page.screenshot({ path: `${shots}/offers_editing.png` });
+  await expectAccessible(page, 'trade offers editing');
+  const removeLarge = list.getByRole('button', { name: 'Remove Large bunch' });
+  await removeLarge.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /cancel/i }).click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  expect(await offerWrites(storeId)).toHaveLength(3);
+  await removeLarge.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(list.getByTestId('offer-row')).toHaveCount(2);
+  expect((await offerWrites(storeId)).map((r) => r.body).at(-1)).toEqual({ productId: 'product-1', offerId: expect.any(String), deleted: true });
+  await list.getByRole('button', { name: /done/i }).click();
+
+  // A new offer from a picked colour.
+  await list.getByTestId('offers-add').click();
+  const form = page.getByTestId('add-trade-offer-view');
+  await expect(form.getByTestId('offer-attribute')).toHaveText([/Brand/, /Unit/, /Colour/]);
+  await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Not set');
+  await page.screenshot({ path: `${shots}/new_offer.png` });
+  await expectAccessible(page, 'new offer');
+  await form.getByTestId('offer-attribute').filter({ hasText: 'Colour' }).click();
+  const picker = page.getByTestId('attribute-choice-view');
+  await expect(picker.getByTestId('choice-row')).toHaveText(['Red', 'White']);
+  await page.screenshot({ path: `${shots}/value_choice.png` });
+  await expectAccessible(page, 'value choice');
+  await picker.getByTestId('choice-row').filter({ hasText: 'Red' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Red');
+  await form.getByTestId('offer-create').click();
+  await expect(form).toHaveCount(0);
+  const post = (await requests(`store/${storeId}/offers`)).filter((r) => r.method === 'POST').map((r) => r.body);
+  expect(post).toEqual([{ productId: 'product-1', options: [{ attributeId: 'attribute-color', choiceId: 'choice-red' }] }]);
+  await expect(list.getByTestId('offer-row')).toHaveCount(3);
+  await expect(list.getByRole('checkbox', { name: 'Red' })).toHaveAttribute('aria-checked', 'true');
+
+  // The back arrow hands the card the product as it now stands.
+  await list.getByRole('button', { name: /back/i }).click();
+  await expect(list).toHaveCount(0);
+  await expect(card(page).getByTestId('product-card-offers')).toContainText('3 offers');
+});
+
+test('a refused switch puts the tick back and says why; "Create" without a pick asks for one', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const storeId = storeIds[0];
+  await rosesWithOffers(storeId);
+  const goods = new GoodsPage(page, storeId);
+  await openOffers(page, goods);
+  const list = offersList(page);
+  await standIn('inject', { method: 'PUT', path: `store/${storeId}/offers`, status: 400, body: { title: 'Not now', message: 'The offer is locked', button: { name: '', link: '' }, error: [] } });
+  const small = list.getByRole('checkbox', { name: 'Small bunch' });
+  await small.click();
+  await expect(page.getByRole('alertdialog')).toContainText('The offer is locked');
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  await expect(small).toHaveAttribute('aria-checked', 'true');
+
+  await list.getByTestId('offers-add').click();
+  const form = page.getByTestId('add-trade-offer-view');
+  await form.getByTestId('offer-create').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Fill in the required fields');
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  await expect(form).toBeVisible();
+  expect((await requests(`store/${storeId}/offers`)).filter((r) => r.method === 'POST')).toEqual([]);
+
+  // A value made in the picker can be picked at once and names the row.
+  await form.getByTestId('offer-attribute').filter({ hasText: 'Colour' }).click();
+  const picker = page.getByTestId('attribute-choice-view');
+  await picker.getByTestId('choice-create').click();
+  await page.getByTestId('value-sheet-value1').fill('  Blue ');
+  await page.getByTestId('value-sheet-value2').fill('#0000FF');
+  await page.screenshot({ path: `${shots}/new_value_sheet.png` });
+  await expectAccessible(page, 'new value sheet');
+  await page.getByTestId('value-sheet-apply').click();
+  await expect(picker.getByTestId('choice-row')).toHaveText(['Red', 'White', 'Blue']);
+  const created = (await requests(`store/${storeId}/attributes/choices`)).filter((r) => r.method === 'POST').map((r) => r.body);
+  expect(created).toEqual([{ systemName: 'color', attributeId: 'attribute-color', name: 'Blue', special: '#0000FF' }]);
+  await picker.getByTestId('choice-row').filter({ hasText: 'Blue' }).click();
+  await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Blue');
+});
+
+test('without the right to edit products the offers can be looked at but not switched, priced or deleted', async ({ page }) => {
+  const { storeIds } = await seededSignIn(
+    page,
+    {
+      stores: [
+        {
+          storeName: 'Corner shop',
+          accesses: [
+            { code: 'products', active: true, items: [{ code: 'viewProducts', active: true, items: [] }] },
+            { code: 'prices', active: true, items: [{ code: 'pricesCatalog', active: true, items: [{ code: 'price', active: true, items: [] }] }] },
+          ],
+        },
+      ],
+    },
+    { once: true, provider: 'google' },
+  );
+  const storeId = storeIds[0];
+  await rosesWithOffers(storeId);
+  const goods = new GoodsPage(page, storeId);
+  await openOffers(page, goods);
+  const list = offersList(page);
+  await expect(list.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
+  await expect(list.getByRole('button', { name: /^Edit / })).toHaveCount(0);
+  // The selling price shows, the purchase price does not.
+  const small = list.getByTestId('offer-row').filter({ hasText: 'Small bunch' });
+  await expect(small).toContainText('900');
+  await expect(small).not.toContainText('500');
+  await list.getByRole('checkbox', { name: 'Small bunch' }).click();
+  await page.waitForTimeout(300);
+  await expect(list.getByRole('checkbox', { name: 'Small bunch' })).toHaveAttribute('aria-checked', 'true');
+  expect(await offerWrites(storeId)).toEqual([]);
+});
