@@ -65,7 +65,7 @@ const EditedValueRow = observer(function EditedValueRow({ vm, choice }: Props & 
   return (
     <div className="props-row props-row-short" data-testid="value-row">
       <IonReorder className="props-handle" aria-label={`${s.productSort} ${name}`} />
-      <button type="button" className="props-type-row" style={{ padding: 0, height: 48, flex: '1 1 auto', minWidth: 0 }} aria-label={`${s.edit} ${name}`} onClick={() => vm.renameChoice(choice, showValueSheet)}>
+      <button type="button" className="props-rename" aria-label={`${s.edit} ${name}`} onClick={() => vm.renameChoice(choice, showValueSheet)}>
         {vm.attributes?.attribute.type === 'color' && <ColourSwatch special={choice.special} />}
         <span className="props-name">{name}</span>
         <SvgPicture src="assets/icons/other/edit_ios.svg" width={16} height={16} color={0xff121212} />

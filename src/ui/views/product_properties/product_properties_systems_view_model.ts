@@ -70,6 +70,7 @@ export class ProductPropertiesSystemsViewModel extends ScreenViewModel {
       isSaving: observable,
       busy: observable,
       attributes: observableRef,
+      item: observableRef,
       items: observableRef,
       deleting: observable,
       sortAttributesChoicesList: action,
