@@ -1,0 +1,186 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AttributesItems } from '@/data/model/attributes_items';
+import type { AttributesSort } from '@/data/model/attributes_sort';
+import { StoreAttributes } from '@/data/model/store_attributes';
+import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { Attribute } from '@/data/model/attribute';
+import { Strings } from '@/l10n/generated/strings';
+import { CreatePropertyViewRoute, ProductPropertiesSystemsViewRoute } from '@/navigation/records/catalogue_routes';
+import { ProductPropertiesViewModel, type PropertiesService } from './product_properties_view_model';
+
+const own = (id: string, type = 'dropdown') => new AttributesItems({ attributeId: id, attributeName: id.toUpperCase(), systemName: '', type });
+const system = (id: string, type = 'dropdown') => new AttributesItems({ attributeId: id, attributeName: id.toUpperCase(), systemName: id, type });
+const page = (items: AttributesItems[]) => new StoreAttributes({ total: items.length, count: items.length, offset: 0, limit: 20, items });
+
+function harness({ items = [own('a'), own('b'), own('c'), system('brand')], storeId = 'store-1', failPut = false } = {}) {
+  let stored = items;
+  const sent: Record<string, unknown>[][] = [];
+  const service: PropertiesService = {
+    storeId,
+    getAttributes: vi.fn(async () => page(stored)),
+    sortAttributes: vi.fn(async (sorts: readonly AttributesSort[]) => {
+      sent.push(sorts.map((sort) => sort.toJson()));
+      if (failPut) throw new Error('refused');
+      const deleted = new Set(sorts.filter((sort) => sort.deleted === true).map((sort) => sort.attributeId));
+      stored = stored.filter((item) => !deleted.has(item.attributeId));
+      return page(stored);
+    }),
+    getChoices: vi.fn(async () => new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new Attribute(), items: [] })),
+  };
+  const pushed: unknown[] = [];
+  const closers: (() => void)[] = [];
+  const router = { push: vi.fn((route: unknown) => (pushed.push(route), new Promise((resolve) => closers.push(() => resolve(undefined))))) };
+  const failures: unknown[] = [];
+  const vm = new ProductPropertiesViewModel(service, () => router as never, (error) => failures.push(error));
+  return { vm, service, sent, pushed, failures, closeTop: () => closers.pop()?.() };
+}
+
+describe('the product properties list', () => {
+  it('splits the reply into own and system properties and leaves out those without a system name', async () => {
+    const { vm } = harness({ items: [own('a'), system('brand'), new AttributesItems({ attributeId: 'x', systemName: null }), own('b')] });
+    await vm.onReady();
+    expect(vm.customAttributes.map((item) => item.attributeId)).toEqual(['a', 'b']);
+    expect(vm.systemAttributes.map((item) => item.attributeId)).toEqual(['brand']);
+  });
+
+  it('without an active store reads nothing and stays empty', async () => {
+    const { vm, service } = harness({ storeId: '' });
+    await vm.onReady();
+    expect(service.getAttributes).not.toHaveBeenCalled();
+    expect(vm.customAttributes).toEqual([]);
+    expect(vm.loadFailure).toBeUndefined();
+  });
+
+  it('an unknown type code shows "Type: " with nothing after it', () => {
+    const { vm } = harness();
+    expect(vm.typeLine(own('a', 'gadget'))).toBe(`${Strings.current.productPropertiesViewType}: `);
+    expect(vm.typeLine(own('a', 'url'))).toBe(`${Strings.current.productPropertiesViewType}: ${Strings.current.createPropertyViewUrlTitle}`);
+  });
+
+  it('a failed first read offers to try again; the retry shows the list', async () => {
+    const { vm, service } = harness();
+    vi.mocked(service.getAttributes).mockRejectedValueOnce(new Error('offline'));
+    await vm.onReady();
+    expect(vm.loadFailure?.message).toBe('offline');
+    await vm.onReady();
+    expect(vm.loadFailure).toBeUndefined();
+    expect(vm.customAttributes).toHaveLength(3);
+  });
+
+  it('dragging the first of three to the end and leaving edit mode sends 100, 200, 300 in the new order', async () => {
+    const { vm, sent } = harness();
+    await vm.onReady();
+    await vm.setEditing(true);
+    vm.sortAttributesList(0, 3);
+    expect(await vm.setEditing(false)).toBe(true);
+    expect(sent).toEqual([
+      [
+        { attributeId: 'b', sort: 100 },
+        { attributeId: 'c', sort: 200 },
+        { attributeId: 'a', sort: 300 },
+      ],
+    ]);
+  });
+
+  it('the first end of edit mode sends the order even unmoved; a second one without a move sends nothing', async () => {
+    const { vm, sent } = harness();
+    await vm.onReady();
+    await vm.setEditing(true);
+    await vm.setEditing(false);
+    await vm.setEditing(true);
+    await vm.setEditing(false);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a refused order keeps edit mode and the moved rows, and says why', async () => {
+    const { vm, failures } = harness({ failPut: true });
+    await vm.onReady();
+    await vm.setEditing(true);
+    vm.sortAttributesList(2, 0);
+    expect(await vm.setEditing(false)).toBe(false);
+    expect(vm.isEditing).toBe(true);
+    expect(vm.customAttributes.map((item) => item.attributeId)).toEqual(['c', 'a', 'b']);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('back while editing sends the pending order before the screen closes', async () => {
+    const { vm, sent } = harness();
+    await vm.onReady();
+    await vm.setEditing(true);
+    vm.sortAttributesList(1, 0);
+    expect(await vm.onWillPop()).toBe(true);
+    expect(sent.at(-1)?.map((sort) => sort.attributeId)).toEqual(['b', 'a', 'c']);
+  });
+
+  it('deleting keeps a pending move of the other rows, and deleting the last own property ends edit mode', async () => {
+    const { vm, sent } = harness({ items: [own('a'), own('b'), own('c')] });
+    await vm.onReady();
+    await vm.setEditing(true);
+    vm.sortAttributesList(2, 0);
+    await vm.deleteAttribute(vm.customAttributes[1]);
+    expect(sent.at(-1)).toEqual([{ attributeId: 'a', deleted: true }]);
+    expect(vm.customAttributes.map((item) => item.attributeId)).toEqual(['c', 'b']);
+    await vm.deleteAttribute(vm.customAttributes[0]);
+    await vm.deleteAttribute(vm.customAttributes[0]);
+    expect(vm.customAttributes).toEqual([]);
+    expect(vm.isEditing).toBe(false);
+  });
+
+  it.each([
+    ['a list type reads its values first', own('a', 'color'), true, true],
+    ['a plain type opens without values', own('a', 'boolean'), true, false],
+    ['a system media property opens', system('m', 'media'), false, false],
+  ])('%s', async (_, item, isCustom, withValues) => {
+    const { vm, service, pushed } = harness();
+    void vm.openProperty(item, isCustom);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    const route = pushed[0] as ProductPropertiesSystemsViewRoute;
+    expect(route).toBeInstanceOf(ProductPropertiesSystemsViewRoute);
+    expect(route.args.item).toBe(item);
+    expect(route.args.attributes !== undefined).toBe(withValues);
+    expect(vi.mocked(service.getChoices).mock.calls.length).toBe(withValues ? 1 : 0);
+  });
+
+  it.each([
+    ['an own media property', own('m', 'media'), true],
+    ['an unknown type', own('x', 'gadget'), true],
+  ])('%s opens nothing', async (_, item, isCustom) => {
+    const { vm, pushed } = harness();
+    await vm.openProperty(item, isCustom);
+    expect(pushed).toEqual([]);
+  });
+
+  it('a second tap while a row is opening opens nothing; after it closes the list is read again', async () => {
+    const { vm, service, pushed, closeTop } = harness();
+    await vm.onReady();
+    const item = vm.customAttributes[0];
+    const first = vm.openProperty(item, true);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    await vm.openProperty(item, true);
+    expect(pushed).toHaveLength(1);
+    closeTop();
+    await first;
+    expect(service.getAttributes).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed values read opens nothing and says why', async () => {
+    const { vm, service, pushed, failures } = harness();
+    vi.mocked(service.getChoices).mockRejectedValueOnce(new Error('offline'));
+    await vm.openProperty(own('a'), true);
+    expect(pushed).toEqual([]);
+    expect(failures).toHaveLength(1);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('the list is read again after the new-property screen closes', async () => {
+    const { vm, service, pushed, closeTop } = harness();
+    await vm.onReady();
+    const opening = vm.openCreatePropertyView();
+    await vi.waitFor(() => expect(pushed[0]).toBeInstanceOf(CreatePropertyViewRoute));
+    expect(vm.isCreating).toBe(true);
+    closeTop();
+    await opening;
+    expect(service.getAttributes).toHaveBeenCalledTimes(2);
+    expect(vm.isCreating).toBe(false);
+  });
+});

@@ -1,0 +1,249 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Attribute } from '@/data/model/attribute';
+import type { AttributesChoicesSort } from '@/data/model/attributes_choices_sort';
+import { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
+import { AttributesItems } from '@/data/model/attributes_items';
+import type { AttributesSort } from '@/data/model/attributes_sort';
+import type { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
+import type { NewAttributesItem } from '@/data/model/new_attributes_item';
+import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { Strings } from '@/l10n/generated/strings';
+import { RootViewRoute } from '@/navigation/records/onboarding_routes';
+import type { ValueSheetRequest } from './ask_value';
+import { CreatePropertyViewModel } from './create_property_view_model';
+import { ProductPropertiesSystemsViewModel, type PropertyValuesService } from './product_properties_systems_view_model';
+
+const choice = (id: string, name = id.toUpperCase(), special = '') => new AttributesChoicesItems({ choiceId: id, name, special });
+const valuesPage = (attribute: Partial<Attribute>, items: AttributesChoicesItems[]) =>
+  new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute(attribute), items });
+
+function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], failSort = false } = {}) {
+  let stored = values.map((id) => choice(id));
+  const head = { type, systemName, attributeId, attributeName: 'Size' };
+  const sorts: Record<string, unknown>[][] = [];
+  const renames: Record<string, unknown>[][] = [];
+  const created: Record<string, unknown>[] = [];
+  const service: PropertyValuesService = {
+    sortChoices: vi.fn(async (_id, _name, list: readonly AttributesChoicesSort[]) => {
+      sorts.push(list.map((sort) => sort.toJson()));
+      if (failSort) throw new Error('refused');
+      for (const sort of list) {
+        if (sort.deleted === true) stored = stored.filter((c) => c.choiceId !== sort.choiceId);
+        else if (sort.sort === null) stored = stored.map((c) => (c.choiceId === sort.choiceId ? choice(c.choiceId!, sort.name ?? '', sort.special ?? '') : c));
+      }
+      return valuesPage(head, stored);
+    }),
+    sortAttributes: vi.fn(async (list: readonly AttributesSort[]) => {
+      renames.push(list.map((sort) => sort.toJson()));
+      return undefined as never;
+    }),
+    newChoice: vi.fn(async (item: NewAttributesChoicesItem) => {
+      created.push(item.toJson());
+      stored = [...stored, choice(`new-${created.length}`, item.name, item.special)];
+      return valuesPage(head, stored);
+    }),
+  };
+  const router = { replaceAll: vi.fn(async () => undefined), pop: vi.fn(async () => true) };
+  const filter = { pageService: { isFilter: false, page: 0, returnToProperties: false }, products: { setAttr: vi.fn() } };
+  const failures: unknown[] = [];
+  const alerts: string[] = [];
+  const vm = new ProductPropertiesSystemsViewModel(service, () => router as never, () => filter as never, (error) => failures.push(error), async (message) => alerts.push(message));
+  const item = new AttributesItems({ ...head, canBeChanged, countProducts: 2, countProductsNull: 5 });
+  vm.onReady(['dropdown', 'multiselect', 'color', 'multicolor'].includes(type) ? valuesPage(head, stored) : undefined, item);
+  return { vm, service, sorts, renames, created, router, filter, failures, alerts };
+}
+
+/** A sheet that answers at once with the given texts, as "Apply" would. */
+function answering(value1: string, value2 = '') {
+  const asked: ValueSheetRequest[] = [];
+  const sheet = (request: ValueSheetRequest) => {
+    asked.push(request);
+    if (request.check?.(value1, value2) !== undefined) return;
+    request.onValue1(value1);
+    request.onValue2(value2);
+  };
+  return { sheet, asked };
+}
+
+describe('the values of a property', () => {
+  it.each([
+    ['a value of a list property', 'dropdown', 'size', 'c1', ['c1']],
+    ['"No" of a yes-or-no property', 'boolean', 'gift', false, false],
+    ['"Set" of a number property', 'decimal', 'weight', true, true],
+  ])('%s filters the goods by the property id', async (_, type, attributeId, value, expected) => {
+    const { vm, filter, router } = valuesHarness({ type, attributeId });
+    await vm.filterProducts(value as string | boolean);
+    expect(filter.products.setAttr).toHaveBeenCalledWith(attributeId, expected);
+    expect(filter.pageService.isFilter).toBe(true);
+    expect(filter.pageService.page).toBe(1);
+    expect(filter.pageService.returnToProperties).toBe(true);
+    expect(router.replaceAll).toHaveBeenCalledWith([new RootViewRoute()]);
+  });
+
+  it('a property without an id is filtered by its system name', async () => {
+    const { vm, filter } = valuesHarness({ attributeId: '', systemName: 'brand' });
+    await vm.filterProducts('c1');
+    expect(filter.products.setAttr).toHaveBeenCalledWith('brand', ['c1']);
+  });
+
+  it('moving the last of three to the top and leaving edit mode sends names and sorts 100, 200, 300', async () => {
+    const { vm, sorts } = valuesHarness({ systemName: 'size' });
+    await vm.setEditing(true);
+    vm.sortAttributesChoicesList(2, 0);
+    await vm.setEditing(false);
+    expect(sorts).toEqual([
+      [
+        { choiceId: 'l', name: 'L', sort: 100 },
+        { choiceId: 's', name: 'S', sort: 200 },
+        { choiceId: 'm', name: 'M', sort: 300 },
+      ],
+    ]);
+    expect(vm.items.map((c) => c.choiceId)).toEqual(['l', 's', 'm']);
+  });
+
+  it('an own property sends a changed name on every end of edit mode, even without a move; a system one never does', async () => {
+    const own = valuesHarness();
+    await own.vm.setEditing(true);
+    await own.vm.setEditing(false);
+    expect(own.renames).toEqual([]);
+    await own.vm.setEditing(true);
+    own.vm.nameController.setText('  Bunch size ');
+    await own.vm.setEditing(false);
+    expect(own.sorts).toHaveLength(1);
+    expect(own.renames).toEqual([[{ attributeId: 'size', attributeName: 'Bunch size' }]]);
+
+    const sys = valuesHarness({ systemName: 'size' });
+    await sys.vm.setEditing(true);
+    sys.vm.nameController.setText('Other');
+    await sys.vm.setEditing(false);
+    expect(sys.renames).toEqual([]);
+  });
+
+  it('a blank name is refused: nothing is sent and edit mode stays', async () => {
+    const { vm, sorts, renames, alerts } = valuesHarness();
+    await vm.setEditing(true);
+    vm.nameController.setText('   ');
+    expect(await vm.setEditing(false)).toBe(false);
+    expect(vm.isEditing).toBe(true);
+    expect(sorts).toEqual([]);
+    expect(renames).toEqual([]);
+    expect(alerts).toEqual([Strings.current.own('nameRequired')]);
+  });
+
+  it('back while editing sends the order and the name before the screen closes', async () => {
+    const { vm, sorts, renames } = valuesHarness();
+    await vm.setEditing(true);
+    vm.sortAttributesChoicesList(0, 3);
+    vm.nameController.setText('Bunch size');
+    expect(await vm.onWillPop()).toBe(true);
+    expect(sorts.at(-1)?.map((s) => s.choiceId)).toEqual(['m', 'l', 's']);
+    expect(renames).toHaveLength(1);
+  });
+
+  it('a renamed value keeps a move not yet sent', async () => {
+    const { vm, sorts } = valuesHarness();
+    await vm.setEditing(true);
+    vm.sortAttributesChoicesList(2, 0);
+    vm.renameChoice(vm.items[1], answering('  Small ').sheet);
+    await vi.waitFor(() => expect(sorts).toHaveLength(1));
+    expect(sorts[0]).toEqual([{ choiceId: 's', name: 'Small', special: '' }]);
+    expect(vm.items.map((c) => `${c.choiceId}:${c.name}`)).toEqual(['l:L', 's:Small', 'm:M']);
+  });
+
+  it('a colour value is renamed with its name and HEX code; the sheet starts from the current ones', async () => {
+    const { vm, sorts } = valuesHarness({ type: 'color' });
+    const { sheet, asked } = answering('Sky', '#00AAFF');
+    vm.renameChoice(vm.items[0], sheet);
+    await vi.waitFor(() => expect(sorts).toHaveLength(1));
+    expect(asked[0]).toMatchObject({ initialValue1: 'S', initialValue2: '', hint2: Strings.current.productsPropertyViewBottomSheetHEXText });
+    expect(sorts[0]).toEqual([{ choiceId: 's', name: 'Sky', special: '#00AAFF' }]);
+  });
+
+  it('a new value is sent trimmed with the property; a blank one never leaves the sheet', async () => {
+    const { vm, created } = valuesHarness({ systemName: 'size' });
+    vm.createAttribute(answering('   ').sheet);
+    vm.createAttribute(answering(' XL ').sheet);
+    await vi.waitFor(() => expect(vm.items).toHaveLength(4));
+    expect(created).toEqual([{ systemName: 'size', attributeId: 'size', name: 'XL', special: '' }]);
+  });
+
+  it('a property of another type gets no value sheet', () => {
+    const { vm } = valuesHarness({ type: 'paragraph' });
+    const { sheet, asked } = answering('x');
+    vm.createAttribute(sheet);
+    expect(asked).toEqual([]);
+  });
+
+  it('a refused deletion keeps the value and says why', async () => {
+    const { vm, failures } = valuesHarness({ failSort: true });
+    await vm.deleteAttributeChoice(vm.items[0]);
+    expect(vm.items.map((c) => c.choiceId)).toEqual(['s', 'm', 'l']);
+    expect(failures).toHaveLength(1);
+    expect(vm.deleting.size).toBe(0);
+  });
+
+  it.each([
+    ['own, changeable, editing', '', true, true, false],
+    ['own, changeable, looking', '', true, false, true],
+    ['own, fixed, editing', '', false, true, true],
+    ['system, changeable, editing', 'size', true, true, true],
+  ])('the name field of an %s property is read-only: %s', async (_, systemName, canBeChanged, editing, readOnly) => {
+    const { vm } = valuesHarness({ systemName, canBeChanged });
+    if (editing) await vm.setEditing(true);
+    expect(vm.nameReadOnly).toBe(readOnly);
+  });
+});
+
+describe('a new property', () => {
+  function createHarness() {
+    const sent: Record<string, unknown>[] = [];
+    const service = { newAttribute: vi.fn(async (item: NewAttributesItem) => (sent.push(item.toJson()), new AttributesItems())) };
+    const router = { pop: vi.fn(async () => true) };
+    const alerts: string[] = [];
+    const failures: unknown[] = [];
+    const vm = new CreatePropertyViewModel(service, () => router as never, (error) => failures.push(error), async (message) => alerts.push(message));
+    return { vm, service, sent, router, alerts, failures };
+  }
+
+  it.each([
+    ['a name without a type', 'Size', false],
+    ['a type without a name', '', true],
+    ['a name of blanks', '   ', true],
+  ])('%s is refused with the alert and sends nothing', async (_, name, pick) => {
+    const { vm, sent, alerts, router } = createHarness();
+    vm.nameController.setText(name);
+    if (pick) vm.pickType(vm.types[4]);
+    await vm.saveProduct();
+    expect(sent).toEqual([]);
+    expect(alerts).toEqual([Strings.current.fillRequiredFields]);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed name with the picked type (the last pick wins) and closes', async () => {
+    const { vm, sent, router } = createHarness();
+    vm.nameController.setText('  Size ');
+    vm.pickType(vm.types[0]);
+    vm.pickType(vm.types[6]);
+    expect(vm.typeName).toBe(Strings.current.createPropertyViewColorTitle);
+    await vm.saveProduct();
+    expect(sent).toEqual([{ type: 'color', attributeName: 'Size' }]);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the eight types in order', () => {
+    const { vm } = createHarness();
+    expect(vm.types.map((t) => t.type)).toEqual(['paragraph', 'decimal', 'date', 'boolean', 'dropdown', 'multiselect', 'color', 'multicolor']);
+  });
+
+  it('a refused save keeps the screen, says why and lets the merchant try again', async () => {
+    const { vm, service, router, failures } = createHarness();
+    service.newAttribute.mockRejectedValueOnce(new Error('refused'));
+    vm.nameController.setText('Size');
+    vm.pickType(vm.types[4]);
+    await vm.saveProduct();
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(failures).toHaveLength(1);
+    expect(vm.isSaving).toBe(false);
+    expect(vm.nameController.realValue).toBe('Size');
+  });
+});

@@ -1,0 +1,197 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Attribute } from '@/data/model/attribute';
+import { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
+import { AttributesItems } from '@/data/model/attributes_items';
+import { CreateProductResponse } from '@/data/model/create_product_response';
+import type { NewOffer } from '@/data/model/new_offer';
+import { Offer } from '@/data/model/offer';
+import { Product } from '@/data/model/product';
+import { StoreAttributes } from '@/data/model/store_attributes';
+import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import type { UpdateOffer } from '@/data/model/update_offer';
+import { Strings } from '@/l10n/generated/strings';
+import { AddTradeOfferViewModel } from './add_trade_offer_view_model';
+import { TradeOffersViewModel, typedNumber, type TradeOffersServices } from './trade_offers_view_model';
+
+const offer = (id: string, { enabled = true, price = 100, basePrice = 50, markup = 100 } = {}) => new Offer({ offerId: id, description: id, enabled, price, basePrice, markup, profitFormated: '' });
+const product = (offers: Offer[]) => new Product({ id: 'p1', productId: 'p1', offers } as ConstructorParameters<typeof Product>[0]);
+
+function offersHarness({ rights = ['products.edit', 'prices.pricesCatalog.price'], reply = 'product' as 'product' | 'empty' | 'fail' } = {}) {
+  const offers = [offer('o1'), offer('o2', { enabled: false }), offer('o3')];
+  const sent: Record<string, unknown>[] = [];
+  const services: TradeOffersServices = {
+    offers: {
+      updateOffer: vi.fn(async (request: UpdateOffer) => {
+        sent.push(request.toJson());
+        if (reply === 'fail') throw new Error('refused');
+        return new CreateProductResponse({ product: reply === 'product' ? product(offers.filter((o) => o.offerId !== request.offerId || request.deleted !== true)) : null, attributes: null });
+      }),
+    },
+    products: { getById: vi.fn(async () => product(offers)) },
+    attributes: { storeId: 'store-1', getAttributes: vi.fn(async () => new StoreAttributes({ total: 0, count: 0, offset: 0, limit: 20, items: [] })) },
+    auth: { hasRole: (code: string) => rights.includes(code) },
+  };
+  const router = { push: vi.fn(async () => undefined), pop: vi.fn(async () => true) };
+  const failures: unknown[] = [];
+  const vm = new TradeOffersViewModel(services, () => router as never, (error) => failures.push(error));
+  const selectedItems: string[] = [];
+  return { vm, services, sent, router, failures, selectedItems, offers, ready: () => vm.onReady(offers, 'p1', selectedItems, false) };
+}
+
+describe('typed numbers of the price sheet', () => {
+  it.each([
+    ['12,5', 12.5],
+    [' 50 ', 50],
+    ['-3', -3],
+    ['', undefined],
+    ['abc', undefined],
+    ['1.2.3', undefined],
+  ])('%j reads as %j', (text, value) => {
+    expect(typedNumber(text)).toBe(value);
+  });
+});
+
+describe('the trade offers list', () => {
+  it('fills the card\'s list with the enabled offers once, however often it opens', async () => {
+    const { vm, selectedItems, offers } = offersHarness();
+    selectedItems.push('o1');
+    await vm.onReady(offers, 'p1', selectedItems, false);
+    await vm.onReady(offers, 'p1', selectedItems, false);
+    expect(selectedItems).toEqual(['o1', 'o3']);
+  });
+
+  it('unticking sends enabled false and updates the card\'s list', async () => {
+    const { vm, sent, selectedItems, ready, offers } = offersHarness();
+    await ready();
+    await vm.toggleAdditionalItem(offers[0], false);
+    expect(sent).toEqual([{ productId: 'p1', offerId: 'o1', enabled: false }]);
+    expect(selectedItems).toEqual(['o3']);
+    expect(vm.isSelected('o1')).toBe(false);
+  });
+
+  it('a refused switch puts the tick back and says why', async () => {
+    const { vm, failures, selectedItems, ready, offers } = offersHarness({ reply: 'fail' });
+    await ready();
+    await vm.toggleAdditionalItem(offers[2], false);
+    expect(vm.isSelected('o3')).toBe(true);
+    expect(selectedItems).toEqual(['o1', 'o3']);
+    expect(failures).toHaveLength(1);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('a reply without a product keeps the rows', async () => {
+    const { vm, ready, offers } = offersHarness({ reply: 'empty' });
+    await ready();
+    await vm.makeMain(offers[1]);
+    expect(vm.offers?.map((o) => o.offerId)).toEqual(['o1', 'o2', 'o3']);
+  });
+
+  it('without the right to edit products nothing is switched, priced or deleted', async () => {
+    const { vm, sent, ready, offers } = offersHarness({ rights: ['prices.pricesCatalog.price'] });
+    await ready();
+    await vm.toggleAdditionalItem(offers[0], false);
+    await vm.updateOffer(offers[0], 'price', '70');
+    await vm.deleteOffer(offers[1]);
+    expect(sent).toEqual([]);
+    expect(vm.isSelected('o1')).toBe(true);
+    expect(vm.canChangeOffers).toBe(false);
+  });
+
+  it.each([
+    ['a new price', 'price', '70', { price: 70 }],
+    ['a price with a comma', 'basePrice', '60,5', { basePrice: 60.5 }],
+    ['a negative markup', 'markup', '-10', { markup: -10 }],
+    ['the same price', 'price', '100', undefined],
+    ['a text that is no number', 'price', 'abc', undefined],
+    ['an empty field', 'basePrice', '', undefined],
+    ['a negative price', 'price', '-5', undefined],
+  ] as const)('%s sends %j', async (_, field, text, change) => {
+    const { vm, sent, ready, offers } = offersHarness();
+    await ready();
+    await vm.updateOffer(offers[0], field, text);
+    expect(sent).toEqual(change ? [{ productId: 'p1', offerId: 'o1', ...change }] : []);
+  });
+
+  it('the sheet\'s fields follow the offer: a whole price keeps its ".0", no profit reads "0"', async () => {
+    const { vm, ready, offers } = offersHarness();
+    await ready();
+    vm.updateBottomSheetFields(offers[0]);
+    expect(vm.priceController.realValue).toBe('100.0');
+    expect(vm.markupController.realValue).toBe('100.0');
+    expect(vm.profitController.realValue).toBe('0');
+    expect(vm.priceController.label).toBe(Strings.current.sellingPrice);
+  });
+
+  it('a deletion that the server refuses keeps the rows and says why', async () => {
+    const { vm, failures, ready, offers } = offersHarness({ reply: 'fail' });
+    await ready();
+    await vm.deleteOffer(offers[1]);
+    expect(vm.offers).toHaveLength(3);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('back hands the card the product the server last returned', async () => {
+    const { vm, router, ready, offers } = offersHarness();
+    await ready();
+    await vm.deleteOffer(offers[1]);
+    vm.back();
+    const handed = (router.pop.mock.calls as unknown[][])[0][0] as Product;
+    expect(handed.offers.map((o) => o.offerId)).toEqual(['o1', 'o3']);
+  });
+});
+
+describe('a new trade offer', () => {
+  const colour = new AttributesItems({ attributeId: 'colour', systemName: 'color', attributeName: 'Colour', type: 'color' });
+  const size = new AttributesItems({ attributeId: 'size', systemName: '', attributeName: 'Size', type: 'dropdown' });
+  const choices = (items: AttributesChoicesItems[]) => new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'colour' }), items });
+
+  function newOfferHarness(picks: string[], { productId = 'p1' as string | undefined, reread = [] as AttributesChoicesItems[] } = {}) {
+    const posted: Record<string, unknown>[] = [];
+    const red = new AttributesChoicesItems({ choiceId: 'red', name: 'Red' });
+    const white = new AttributesChoicesItems({ choiceId: 'white', name: 'White' });
+    // The first read is what the picker opens with; later reads also hold what it created.
+    let reads = 0;
+    const getChoices = vi.fn(async () => choices(reads++ === 0 ? [red, white] : [red, white, ...reread]));
+    const services = { offers: { newOffer: vi.fn(async (item: NewOffer) => (posted.push(item.toJson()), new CreateProductResponse({ product: null, attributes: null }))) }, attributes: { getChoices } };
+    const router = { push: vi.fn(async () => picks.shift()), pop: vi.fn(async () => true) };
+    const alerts: string[] = [];
+    const vm = new AddTradeOfferViewModel(services, () => router as never, () => undefined, async (message) => alerts.push(message));
+    vm.onReady(new StoreAttributes({ total: 2, count: 2, offset: 0, limit: 20, items: [colour, size] }), productId);
+    return { vm, posted, router, alerts };
+  }
+
+  it('groups the attributes and shows "Not set" until a value is picked', () => {
+    const { vm } = newOfferHarness([]);
+    expect(vm.customAttributes).toEqual([size]);
+    expect(vm.systemAttributes).toEqual([colour]);
+    expect(vm.getChoiceName('colour')).toBe(Strings.current.addTradeOfferViewNotSet);
+  });
+
+  it('a second pick for one attribute replaces the first, and "Create" sends the picked pair', async () => {
+    const { vm, posted, router } = newOfferHarness(['red', 'white']);
+    await vm.openAttributeChoiceView('colour', 'color');
+    await vm.openAttributeChoiceView('colour', 'color');
+    expect(vm.getChoiceName('colour')).toBe('White');
+    await vm.addOffers();
+    expect(posted).toEqual([{ productId: 'p1', options: [{ attributeId: 'colour', choiceId: 'white' }] }]);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a value made in the picker is named by reading the values again', async () => {
+    const { vm } = newOfferHarness(['blue'], { reread: [new AttributesChoicesItems({ choiceId: 'blue', name: 'Blue' })] });
+    await vm.openAttributeChoiceView('colour', 'color');
+    expect(vm.getChoiceName('colour')).toBe('Blue');
+  });
+
+  it.each([
+    ['without a pick', [], 'p1'],
+    ['without a product id', ['red'], ''],
+  ])('"Create" %s asks for what is missing and sends nothing', async (_, picks, productId) => {
+    const { vm, posted, alerts, router } = newOfferHarness([...picks], { productId });
+    if (picks.length > 0) await vm.openAttributeChoiceView('colour', 'color');
+    await vm.addOffers();
+    expect(posted).toEqual([]);
+    expect(alerts).toEqual([Strings.current.fillRequiredFields]);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+});
