@@ -201,3 +201,17 @@ async function fetchAttributes(token: string, storeId: string): Promise<{ items:
   const answer = await fetch(`${server}${apiPrefix}store/${storeId}/attributes`, { headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken } });
   return (await answer.json()) as { items: { attributeId: string; attributeName: string; systemName: string }[] };
 }
+
+test('a failed first read offers to try again, and the retry shows the properties', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  await new GoodsPage(page, storeIds[0]).open();
+  await standIn('inject', { method: 'GET', path: `store/${storeIds[0]}/attributes`, status: 500, body: { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] } });
+  await openSettings(page);
+  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
+  const failed = propertiesList(page).getByTestId('properties-failed');
+  await expect(failed).toContainText('Try again soon');
+  await page.screenshot({ path: `${shots}/properties_failed.png` });
+  await expectAccessible(page, 'product properties failed');
+  await failed.getByTestId('properties-failed-retry').click();
+  await expect(propertiesList(page).getByTestId('property-row')).toHaveCount(4);
+});

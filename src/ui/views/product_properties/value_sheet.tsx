@@ -23,7 +23,12 @@ function ValueSheetForm({ hint1, hint2, onValue1, onValue2, initialValue1 = '', 
   return (
     <div className="props-field" data-testid="value-sheet" style={{ paddingBottom: two ? 89 : 45 }}>
       <AppTextFormField controller={first} autofocus textInputAction="done" onSave={apply} testId="value-sheet-value1" />
-      {two && <AppTextFormField controller={second} textInputAction="done" onSave={apply} testId="value-sheet-value2" />}
+      {two && (
+        <>
+          <div style={{ height: 24 }} />
+          <AppTextFormField controller={second} textInputAction="done" onSave={apply} testId="value-sheet-value2" />
+        </>
+      )}
       {problem !== undefined && (
         <p className="props-red-hint" role="alert">
           {problem}
