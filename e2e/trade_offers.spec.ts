@@ -21,6 +21,14 @@ async function rosesWithOffers(storeId: string): Promise<void> {
   });
 }
 
+/** A merchant whose roses have three offers, on their trade offers screen. */
+async function merchantOnOffers(page: Page): Promise<string> {
+  const { storeIds } = await catalogueMerchant(page);
+  await rosesWithOffers(storeIds[0]);
+  await openOffers(page, new GoodsPage(page, storeIds[0]));
+  return storeIds[0];
+}
+
 async function openOffers(page: Page, goods: GoodsPage): Promise<void> {
   await goods.open();
   await goods.card('Red roses').click();
@@ -37,11 +45,7 @@ test.beforeEach(async () => {
 });
 
 test('a merchant switches, prices, promotes, deletes and adds trade offers, and the card counts them', async ({ page }) => {
-  const { storeIds } = await catalogueMerchant(page);
-  const storeId = storeIds[0];
-  await rosesWithOffers(storeId);
-  const goods = new GoodsPage(page, storeId);
-  await openOffers(page, goods);
+  const storeId = await merchantOnOffers(page);
   const list = offersList(page);
   const small = list.getByRole('checkbox', { name: 'Small bunch' });
   await expect(small).toHaveAttribute('aria-checked', 'true');
@@ -124,11 +128,7 @@ test('a merchant switches, prices, promotes, deletes and adds trade offers, and 
 });
 
 test('a refused switch puts the tick back and says why; "Create" without a pick asks for one', async ({ page }) => {
-  const { storeIds } = await catalogueMerchant(page);
-  const storeId = storeIds[0];
-  await rosesWithOffers(storeId);
-  const goods = new GoodsPage(page, storeId);
-  await openOffers(page, goods);
+  const storeId = await merchantOnOffers(page);
   const list = offersList(page);
   await standIn('inject', { method: 'PUT', path: `store/${storeId}/offers`, status: 400, body: { title: 'Not now', message: 'The offer is locked', button: { name: '', link: '' }, error: [] } });
   const small = list.getByRole('checkbox', { name: 'Small bunch' });

@@ -5,17 +5,15 @@ import { IonContent } from '@/ui/ionic/ion_content';
 import { IonReorder } from '@/ui/ionic/ion_reorder';
 import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
-import { AppColors } from '@/ui/theme/app_colors';
-import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppLoader } from '@/ui/widgets/app_loader';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { ConfirmDeleteButton } from '@/ui/widgets/confirm_delete_button';
 import { assetUrl } from '@/ui/widgets/asset_url';
-import { EditButton } from '@/ui/widgets/edit_button';
+import { reorderEnd } from '@/ui/widgets/reorder_end';
+import { SavingEditButton } from '@/ui/widgets/saving_edit_button';
 import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
-import { Spinner } from '@/ui/widgets/spinner';
-import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { DirectoryStructureViewModel } from './directory_structure_view_model';
 import './category_tree.css';
 
@@ -36,30 +34,19 @@ function CategoryTexts({ category }: { category: CategoryItems }) {
   );
 }
 
-const DeleteCategoryButton = observer(function DeleteCategoryButton({ vm, category }: Props & { category: CategoryItems }) {
-  const s = Strings.current;
-  if (vm.deleting.has(category.categoryId ?? '')) return <Spinner size={20} strokeWidth={1} color={AppColors.primary} label={s.own('loading')} />;
-  return (
-    <button
-      type="button"
-      className="tree-delete"
-      aria-label={`${s.deleteProduct} ${category.name ?? ''}`}
-      onClick={async () => {
-        const ok = await showAppAlertDialog({ title: s.alertDeleteDialogTitle });
-        if (ok === true) await vm.deleteCategory(category);
-      }}
-    >
-      <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />
-    </button>
-  );
-});
-
 const CategoryRow = observer(function CategoryRow({ vm, category }: Props & { category: CategoryItems }) {
+  const s = Strings.current;
   const picture = <img className="tree-picture" src={category.thumbnailUrl ?? emptyCategoryImage} alt="" />;
   if (vm.isEditing) {
     return (
       <div className="tree-row" data-testid="tree-category">
-        <DeleteCategoryButton vm={vm} category={category} />
+        <ConfirmDeleteButton
+          className="tree-delete"
+          label={`${s.deleteProduct} ${category.name ?? ''}`}
+          busy={vm.deleting.has(category.categoryId ?? '')}
+          title={s.alertDeleteDialogTitle}
+          onDelete={() => vm.deleteCategory(category)}
+        />
         {picture}
         <CategoryTexts category={category} />
         <IonReorder className="tree-handle" aria-label={`${Strings.current.productSort} ${category.name ?? ''}`} />
@@ -99,12 +86,7 @@ const Level = observer(function Level({ vm }: Props) {
           <IonReorderGroup
             className="tree-list"
             disabled={!vm.isEditing}
-            onIonReorderEnd={(event) => {
-              const { from, to } = event.detail;
-              // The list is React's: the group only animates, the model moves the row.
-              void event.detail.complete(false);
-              if (to !== undefined && from !== to) vm.sortCategoryList(from, to > from ? to + 1 : to);
-            }}
+            onIonReorderEnd={reorderEnd((from, to) => vm.sortCategoryList(from, to))}
           >
             {vm.items.map((category, position) => (
               <CategoryRow key={position} vm={vm} category={category} />
@@ -141,16 +123,8 @@ const Body = observer(function Body({ vm }: Props) {
 });
 
 const BarAction = observer(function BarAction({ vm }: Props) {
-  const s = Strings.current;
   if (vm.isLoading || vm.items.length === 0) return null;
-  if (vm.isSaving) {
-    return (
-      <span className="tree-bar-spinner">
-        <Spinner size={24} strokeWidth={2} color={AppColors.primary} label={s.own('loading')} />
-      </span>
-    );
-  }
-  return <EditButton isEditing={vm.isEditing} onPressed={() => void vm.setEditing(!vm.isEditing)} />;
+  return <SavingEditButton isEditing={vm.isEditing} isSaving={vm.isSaving} onPressed={() => void vm.setEditing(!vm.isEditing)} />;
 });
 
 /** One level of the store's category tree. */

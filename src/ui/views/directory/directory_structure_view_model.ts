@@ -6,7 +6,7 @@ import type { CategoryItems } from '@/data/model/category_items';
 import type { StoreCategories } from '@/data/model/store_categories';
 import { ProductsService } from '@/data/services/products_service';
 import { CategoryProductsViewRoute, DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import type { ErrorMessage } from '@/data/model/error_message';
@@ -22,9 +22,7 @@ export function sortNumbers(items: readonly CategoryItems[]): CategoriesSort[] {
 }
 
 /** One level of the category tree: its own products, its sub-categories in order, reordering and deletion. */
-export class DirectoryStructureViewModel extends ScreenViewModel {
-  isEditing = false;
-  isSaving = false;
+export class DirectoryStructureViewModel extends EditingScreenViewModel {
   isLoading = true;
   /** Why the first read failed, with nothing on screen: the body offers to try again. */
   loadFailure?: ErrorMessage;
@@ -47,8 +45,6 @@ export class DirectoryStructureViewModel extends ScreenViewModel {
   ) {
     super();
     makeObservable(this, {
-      isEditing: observable,
-      isSaving: observable,
       isLoading: observable,
       loadFailure: observableRef,
       storeCategories: observableRef,
@@ -98,27 +94,12 @@ export class DirectoryStructureViewModel extends ScreenViewModel {
     });
   }
 
-  /** Enters or leaves edit mode; leaving saves, and on a failed save edit mode stays on. Answers whether it ended as asked. */
-  async setEditing(value: boolean): Promise<boolean> {
-    if (value) {
-      runInAction(() => (this.isEditing = true));
-      return true;
-    }
-    runInAction(() => (this.isSaving = true));
-    try {
-      await this.save();
-      runInAction(() => (this.isEditing = false));
-      return true;
-    } catch (error) {
-      this.onFailure(error);
-      return false;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+  protected reportEditFailure(error: unknown): void {
+    this.onFailure(error);
   }
 
   /** Sends the order of the sub-categories when it has to be sent. */
-  async save(): Promise<void> {
+  override async save(): Promise<void> {
     // An empty level has no order to send.
     if (!this.hasChanges || this.items.length === 0) return;
     const reply = await this.products.updateCategories(sortNumbers(this.items));
@@ -182,9 +163,4 @@ export class DirectoryStructureViewModel extends ScreenViewModel {
     await this.router().push(new CategoryProductsViewRoute({ categoryId: this.categoryId }));
   }
 
-  /** Back while editing keeps the order: it is saved first, and a failed save keeps the screen open. */
-  async onWillPop(): Promise<boolean> {
-    if (!this.isEditing) return true;
-    return this.setEditing(false);
-  }
 }

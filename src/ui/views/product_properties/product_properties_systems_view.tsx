@@ -8,13 +8,12 @@ import { IonContent } from '@/ui/ionic/ion_content';
 import { IonReorder } from '@/ui/ionic/ion_reorder';
 import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
-import { AppColors } from '@/ui/theme/app_colors';
-import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { ConfirmDeleteButton } from '@/ui/widgets/confirm_delete_button';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
-import { EditButton } from '@/ui/widgets/edit_button';
-import { Spinner } from '@/ui/widgets/spinner';
+import { reorderEnd } from '@/ui/widgets/reorder_end';
+import { SavingEditButton } from '@/ui/widgets/saving_edit_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import { showValueSheet } from './value_sheet';
@@ -70,21 +69,13 @@ const EditedValueRow = observer(function EditedValueRow({ vm, choice }: Props & 
         <span className="props-name">{name}</span>
         <SvgPicture src="assets/icons/other/edit_ios.svg" width={16} height={16} color={0xff121212} />
       </button>
-      {vm.deleting.has(choice.choiceId ?? '') ? (
-        <Spinner size={20} strokeWidth={1} color={AppColors.primary} label={s.own('loading')} />
-      ) : (
-        <button
-          type="button"
-          className="props-delete"
-          aria-label={`${s.deleteProduct} ${name}`}
-          onClick={async () => {
-            const ok = await showAppAlertDialog({ title: s.alertDeleteDialogTitle });
-            if (ok === true) await vm.deleteAttributeChoice(choice);
-          }}
-        >
-          <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />
-        </button>
-      )}
+      <ConfirmDeleteButton
+        className="props-delete"
+        label={`${s.deleteProduct} ${name}`}
+        busy={vm.deleting.has(choice.choiceId ?? '')}
+        title={s.alertDeleteDialogTitle}
+        onDelete={() => vm.deleteAttributeChoice(choice)}
+      />
     </div>
   );
 });
@@ -96,12 +87,7 @@ const Values = observer(function Values({ vm, scroller }: Props & { scroller: HT
       <IonReorderGroup
         disabled={false}
         data-testid="values-list"
-        onIonReorderEnd={(event) => {
-          const { from, to } = event.detail;
-          // The list is React's: the group only animates, the model moves the row.
-          void event.detail.complete(false);
-          if (to !== undefined && from !== to) vm.sortAttributesChoicesList(from, to > from ? to + 1 : to);
-        }}
+        onIonReorderEnd={reorderEnd((from, to) => vm.sortAttributesChoicesList(from, to))}
       >
         {vm.items.map((choice) => (
           <EditedValueRow key={choice.choiceId ?? ''} vm={vm} choice={choice} />
@@ -150,14 +136,7 @@ const Body = observer(function Body({ vm }: Props) {
 
 const BarAction = observer(function BarAction({ vm }: Props) {
   if (!vm.canEdit) return null;
-  if (vm.isSaving) {
-    return (
-      <span className="props-bar-spinner">
-        <Spinner size={24} strokeWidth={2} color={AppColors.primary} label={Strings.current.own('loading')} />
-      </span>
-    );
-  }
-  return <EditButton isEditing={vm.isEditing} onPressed={() => void vm.setEditing(!vm.isEditing)} />;
+  return <SavingEditButton isEditing={vm.isEditing} isSaving={vm.isSaving} onPressed={() => void vm.setEditing(!vm.isEditing)} />;
 });
 
 /** One product property with its values and how many products hold each. */

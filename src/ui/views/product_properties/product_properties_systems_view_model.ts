@@ -12,7 +12,8 @@ import { ProductsService } from '@/data/services/products_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { Strings } from '@/l10n/generated/strings';
 import { RootViewRoute } from '@/navigation/records/onboarding_routes';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
+import { runBusy } from '@/ui/classes/run_busy';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -36,9 +37,7 @@ export function inOrderOf(order: readonly AttributesChoicesItems[], fresh: reado
 }
 
 /** One property: its name, its values with their product counts, and the values' order, names and deletion. */
-export class ProductPropertiesSystemsViewModel extends ScreenViewModel {
-  isEditing = false;
-  isSaving = false;
+export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   busy = false;
   attributes?: StoreAttributesChoices;
   item?: AttributesItems;
@@ -66,8 +65,6 @@ export class ProductPropertiesSystemsViewModel extends ScreenViewModel {
     this.nameController = new AppTextController({ label: s.productPropertiesViewName });
     this.typeController = new AppTextController({ label: s.productPropertiesViewType });
     makeObservable(this, {
-      isEditing: observable,
-      isSaving: observable,
       busy: observable,
       attributes: observableRef,
       item: observableRef,
@@ -121,27 +118,12 @@ export class ProductPropertiesSystemsViewModel extends ScreenViewModel {
     return !(this.isEditing && this.item?.canBeChanged === true && isOwn(this.property.systemName));
   }
 
-  /** Enters or leaves edit mode; leaving sends the order and the name, and on a failed send edit mode stays on. */
-  async setEditing(value: boolean): Promise<boolean> {
-    if (value) {
-      runInAction(() => (this.isEditing = true));
-      return true;
-    }
-    runInAction(() => (this.isSaving = true));
-    try {
-      await this.save();
-      runInAction(() => (this.isEditing = false));
-      return true;
-    } catch (error) {
-      this.onFailure(error);
-      return false;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+  protected reportEditFailure(error: unknown): void {
+    this.onFailure(error);
   }
 
   /** Sends the order of the values when it has to be sent, then a changed name of the merchant's own property. */
-  async save(): Promise<void> {
+  override async save(): Promise<void> {
     const { attributeId, systemName } = this.property;
     const name = this.nameController.valueString;
     const rename = isOwn(systemName) && this.item?.canBeChanged === true && name !== this.savedName;
@@ -229,20 +211,8 @@ export class ProductPropertiesSystemsViewModel extends ScreenViewModel {
     }
   }
 
-  private async withBusy(call: () => Promise<void>): Promise<void> {
-    runInAction(() => (this.busy = true));
-    try {
-      await call();
-    } catch (error) {
-      this.onFailure(error);
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+  private withBusy(call: () => Promise<void>): Promise<void> {
+    return runBusy((busy) => runInAction(() => (this.busy = busy)), call, this.onFailure);
   }
 
-  /** Back while editing keeps the order and the name: they are sent first, and a failed send keeps the screen open. */
-  async onWillPop(): Promise<boolean> {
-    if (!this.isEditing) return true;
-    return this.setEditing(false);
-  }
 }

@@ -5,15 +5,13 @@ import { IonContent } from '@/ui/ionic/ion_content';
 import { IonReorder } from '@/ui/ionic/ion_reorder';
 import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
-import { AppColors } from '@/ui/theme/app_colors';
-import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppLoader } from '@/ui/widgets/app_loader';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
-import { EditButton } from '@/ui/widgets/edit_button';
+import { ConfirmDeleteButton } from '@/ui/widgets/confirm_delete_button';
+import { reorderEnd } from '@/ui/widgets/reorder_end';
+import { SavingEditButton } from '@/ui/widgets/saving_edit_button';
 import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
-import { Spinner } from '@/ui/widgets/spinner';
-import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { ProductPropertiesViewModel } from './product_properties_view_model';
 import './product_properties.css';
 
@@ -28,29 +26,18 @@ function PropertyTexts({ vm, item }: Props & { item: AttributesItems }) {
   );
 }
 
-const DeletePropertyButton = observer(function DeletePropertyButton({ vm, item }: Props & { item: AttributesItems }) {
-  const s = Strings.current;
-  if (vm.deleting.has(item.attributeId ?? '')) return <Spinner size={20} strokeWidth={1} color={AppColors.primary} label={s.own('loading')} />;
-  return (
-    <button
-      type="button"
-      className="props-delete"
-      aria-label={`${s.deleteProduct} ${item.attributeName ?? ''}`}
-      onClick={async () => {
-        const ok = await showAppAlertDialog({ message: s.productPropertiesAlertHeader });
-        if (ok === true) await vm.deleteAttribute(item);
-      }}
-    >
-      <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />
-    </button>
-  );
-});
-
 const PropertyRow = observer(function PropertyRow({ vm, item, isCustom }: Props & { item: AttributesItems; isCustom: boolean }) {
+  const s = Strings.current;
   if (isCustom && vm.isEditing) {
     return (
       <div className="props-row" data-testid="property-row">
-        <DeletePropertyButton vm={vm} item={item} />
+        <ConfirmDeleteButton
+          className="props-delete"
+          label={`${s.deleteProduct} ${item.attributeName ?? ''}`}
+          busy={vm.deleting.has(item.attributeId ?? '')}
+          message={s.productPropertiesAlertHeader}
+          onDelete={() => vm.deleteAttribute(item)}
+        />
         <PropertyTexts vm={vm} item={item} />
         <IonReorder className="props-handle" aria-label={`${Strings.current.productSort} ${item.attributeName ?? ''}`} />
       </div>
@@ -78,12 +65,7 @@ const Lists = observer(function Lists({ vm }: Props) {
       <IonReorderGroup
         disabled={!vm.isEditing}
         data-testid="custom-properties"
-        onIonReorderEnd={(event) => {
-          const { from, to } = event.detail;
-          // The list is React's: the group only animates, the model moves the row.
-          void event.detail.complete(false);
-          if (to !== undefined && from !== to) vm.sortAttributesList(from, to > from ? to + 1 : to);
-        }}
+        onIonReorderEnd={reorderEnd((from, to) => vm.sortAttributesList(from, to))}
       >
         {vm.customAttributes.map((item, position) => (
           <PropertyRow key={position} vm={vm} item={item} isCustom />
@@ -129,14 +111,7 @@ const Body = observer(function Body({ vm }: Props) {
 
 const BarAction = observer(function BarAction({ vm }: Props) {
   if (vm.customAttributes.length === 0) return null;
-  if (vm.isSaving) {
-    return (
-      <span className="props-bar-spinner">
-        <Spinner size={24} strokeWidth={2} color={AppColors.primary} label={Strings.current.own('loading')} />
-      </span>
-    );
-  }
-  return <EditButton isEditing={vm.isEditing} onPressed={() => void vm.setEditing(!vm.isEditing)} />;
+  return <SavingEditButton isEditing={vm.isEditing} isSaving={vm.isSaving} onPressed={() => void vm.setEditing(!vm.isEditing)} />;
 });
 
 /** The store's product properties: own ones to order and delete, system ones, and the way to a new one. */

@@ -8,7 +8,7 @@ import type { StoreAttributes } from '@/data/model/store_attributes';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { CreatePropertyViewRoute, ProductPropertiesSystemsViewRoute } from '@/navigation/records/catalogue_routes';
 import { Strings } from '@/l10n/generated/strings';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
@@ -22,12 +22,10 @@ export type PropertiesRouter = Pick<AppRoutes, 'push'>;
 const plainTypes: readonly string[] = ['boolean', 'decimal', 'shortText', 'url', 'integer', 'paragraph', 'date'];
 
 /** The store's product properties: the merchant's own (ordered and deleted here) and the system ones. */
-export class ProductPropertiesViewModel extends ScreenViewModel {
+export class ProductPropertiesViewModel extends EditingScreenViewModel {
   storeAttributes?: StoreAttributes;
-  isEditing = false;
   isLoading = false;
   isCreating = false;
-  isSaving = false;
   busy = false;
   /** Why the first read failed, with nothing on screen: the body offers to try again. */
   loadFailure?: ErrorMessage;
@@ -49,10 +47,8 @@ export class ProductPropertiesViewModel extends ScreenViewModel {
     super();
     makeObservable(this, {
       storeAttributes: observableRef,
-      isEditing: observable,
       isLoading: observable,
       isCreating: observable,
-      isSaving: observable,
       busy: observable,
       loadFailure: observableRef,
       customAttributes: observableRef,
@@ -98,27 +94,12 @@ export class ProductPropertiesViewModel extends ScreenViewModel {
     });
   }
 
-  /** Enters or leaves edit mode; leaving sends the order, and on a failed send edit mode stays on. Answers whether it ended as asked. */
-  async setEditing(value: boolean): Promise<boolean> {
-    if (value) {
-      runInAction(() => (this.isEditing = true));
-      return true;
-    }
-    runInAction(() => (this.isSaving = true));
-    try {
-      await this.save();
-      runInAction(() => (this.isEditing = false));
-      return true;
-    } catch (error) {
-      this.onFailure(error);
-      return false;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+  protected reportEditFailure(error: unknown): void {
+    this.onFailure(error);
   }
 
   /** Sends the order of the merchant's own properties when it has to be sent. */
-  async save(): Promise<void> {
+  override async save(): Promise<void> {
     if (!this.isSortChanged || this.customAttributes.length === 0) return;
     const sorts = this.customAttributes.map((item, position) => new AttributesSort({ attributeId: item.attributeId ?? '', sort: sortNumber(position) }));
     this.show(await this.service.sortAttributes(sorts));
@@ -194,11 +175,6 @@ export class ProductPropertiesViewModel extends ScreenViewModel {
     }
   }
 
-  /** Back while editing keeps the order: it is sent first, and a failed send keeps the screen open. */
-  async onWillPop(): Promise<boolean> {
-    if (!this.isEditing) return true;
-    return this.setEditing(false);
-  }
 }
 
 /** The rows of `fresh` in the order of `order`, by id; rows `order` lacks go last. */

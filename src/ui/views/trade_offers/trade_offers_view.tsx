@@ -4,10 +4,10 @@ import type { Offer } from '@/data/model/offer';
 import { Strings } from '@/l10n/generated/strings';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
-import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppBackButton } from '@/ui/widgets/app_back_button';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { ConfirmDeleteButton } from '@/ui/widgets/confirm_delete_button';
 import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
 import { EditButton } from '@/ui/widgets/edit_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
@@ -67,17 +67,7 @@ const OfferRow = observer(function OfferRow({ vm, offer }: Props & { offer: Offe
         <span className="offers-name" style={{ display: 'flex', alignItems: 'center', cursor: 'default' }}>
           {name}
         </span>
-        <button
-          type="button"
-          className="offers-delete"
-          aria-label={`${s.deleteProduct} ${label}`}
-          onClick={async () => {
-            const ok = await showAppAlertDialog({ title: s.alertDeleteDialogTitle });
-            if (ok === true) await vm.deleteOffer(offer);
-          }}
-        >
-          <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />
-        </button>
+        <ConfirmDeleteButton className="offers-delete" label={`${s.deleteProduct} ${label}`} title={s.alertDeleteDialogTitle} onDelete={() => vm.deleteOffer(offer)} />
       </div>
     );
   }

@@ -14,6 +14,7 @@ import { StoreAttributesService } from '@/data/services/store_attributes_service
 import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { Strings } from '@/l10n/generated/strings';
 import { AddTradeOfferViewRoute } from '@/navigation/records/catalogue_routes';
+import { runBusy } from '@/ui/classes/run_busy';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -151,15 +152,8 @@ export class TradeOffersViewModel extends ScreenViewModel {
     return reply;
   }
 
-  private async withBusy(call: () => Promise<void>): Promise<void> {
-    runInAction(() => (this.busy = true));
-    try {
-      await call();
-    } catch (error) {
-      this.onFailure(error);
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+  private withBusy(call: () => Promise<void>): Promise<void> {
+    return runBusy((busy) => runInAction(() => (this.busy = busy)), call, this.onFailure);
   }
 
   /** Switches one offer on or off; the tick moves at once and goes back when the server refuses. */
