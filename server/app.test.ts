@@ -220,6 +220,25 @@ describe('behaves like a store', () => {
     expect((answer.body as { items: { productId: string }[] }).items.map((p) => p.productId)).toEqual(ids);
   });
 
+  it('a property made by the merchant is their own (no system name), is renamed, and gets values', async () => {
+    const created = (await call('POST', api('store/store-seed/attributes'), { body: { type: 'dropdown', attributeName: 'Size' } })).body as { attributeId: string; systemName: string };
+    expect(created.systemName).toBe('');
+    await call('PUT', api('store/store-seed/attributes'), { body: [{ attributeId: created.attributeId, attributeName: 'Bunch size' }] });
+    const values = await call('POST', api('store/store-seed/attributes/choices'), { body: { systemName: '', attributeId: created.attributeId, name: 'S', special: '' } });
+    expect((values.body as { attribute: { attributeName: string }; items: { name: string }[] }).attribute.attributeName).toBe('Bunch size');
+    expect((values.body as { items: { name: string }[] }).items.map((c) => c.name)).toEqual(['S']);
+  });
+
+  it('a test adds trade offers to a product, which then lists them after its own', async () => {
+    await call('POST', '/__test/offers', { body: { storeId: 'store-seed', productId: 'product-1', offers: [{ description: 'Small', price: 900, basePrice: 500 }] } });
+    const product = (await call('GET', api('store/store-seed/products/product-1'))).body as { product: { offers: { description: string; priceFormated: string; enabled: boolean }[] } };
+    expect(product.product.offers.map((o) => [o.description, o.enabled])).toEqual([
+      ['', true],
+      ['Small', true],
+    ]);
+    expect((await call('POST', '/__test/offers', { body: { storeId: 'store-seed', productId: 'nope', offers: [] } })).status).toBe(422);
+  });
+
   it('lists the most ordered products first for "popular", following the orders the store holds', async () => {
     const listed = async () =>
       ((await call('GET', api('store/store-seed/products?productSortOrder=popular'))).body as { items: { productId: string }[] }).items.map((p) => p.productId);
