@@ -418,7 +418,7 @@ describe('API address override', () => {
     await keys.set(LocalDBKeys.apiUrl, 'http://127.0.0.1:9/');
     const api = await makeApi();
     expect(api.apiUrl).toBe(server.apiUrl);
-    expect(api.baseApi.authApi.baseUrl).toBe(`${server.apiUrl}user`);
+    expect((await api.baseApi.loaded()).authApi.baseUrl).toBe(`${server.apiUrl}user`);
     await expect(api.baseApi.otherApi.getLanguages()).resolves.not.toHaveLength(0);
   });
 
@@ -431,7 +431,7 @@ describe('API address override', () => {
     expect(await keys.get(LocalDBKeys.apiUrl)).toBe('');
     expect(api.baseApi).not.toBe(before);
     expect(api.httpClient).toBe(client);
-    expect(api.baseApi.storesApi.baseUrl).toBe(`${server.apiUrl}store`);
+    expect((await api.baseApi.loaded()).storesApi.baseUrl).toBe(`${server.apiUrl}store`);
   });
 
   it('has time-outs of 60000 ms by default', async () => {
