@@ -10,6 +10,10 @@ export type ClientCalls<T> = {
 
 export type ClientsLoader = () => Promise<RestClients>;
 
+/** The app's own clients on `http`, from their module. */
+export const loadRestClients = async (http: HttpClient, apiUrl: string): Promise<RestClients> =>
+  (await import('./rest_clients')).restClients(http, apiUrl);
+
 /**
  * The seven REST clients on one HTTP client. Their code, with the records they read and write, is
  * not start code: it loads with the first call of any of them, and calls made meanwhile wait for
@@ -29,7 +33,7 @@ export class BaseApi {
 
   /** `apiUrl` ends with "/". */
   constructor(http: HttpClient, apiUrl: string, load?: ClientsLoader) {
-    this.load = load ?? (async () => (await import('./rest_clients')).restClients(http, apiUrl));
+    this.load = load ?? (() => loadRestClients(http, apiUrl));
     this.authApi = this.callsOf('authApi');
     this.storesApi = this.callsOf('storesApi');
     this.ordersApi = this.callsOf('ordersApi');
