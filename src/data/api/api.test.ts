@@ -418,7 +418,7 @@ describe('API address override', () => {
     await keys.set(LocalDBKeys.apiUrl, 'http://127.0.0.1:9/');
     const api = await makeApi();
     expect(api.apiUrl).toBe(server.apiUrl);
-    expect((await api.baseApi.loaded()).authApi.baseUrl).toBe(`${server.apiUrl}user`);
+    expect(api.baseApi.authApi.baseUrl).toBe(`${server.apiUrl}user`);
     await expect(api.baseApi.otherApi.getLanguages()).resolves.not.toHaveLength(0);
   });
 

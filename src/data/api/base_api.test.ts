@@ -47,17 +47,36 @@ function countingLoader(http: HttpClient, failing: number[] = []) {
 }
 
 describe('REST clients loaded with their first call', () => {
-  it('loads nothing until a method is called, and taking a client or a method sends nothing', async () => {
+  it('loads nothing until a call, and taking a client or a method sends and loads nothing', async () => {
     const { http, urls } = recordingHttp();
     const loader = countingLoader(http);
     const api = new BaseApi(http, apiUrl, loader.load);
-    const { profile } = api.authApi;
-    expect(typeof profile).toBe('function');
+    const { getStoreInfo } = api.storesApi;
+    expect(typeof getStoreInfo).toBe('function');
+    expect(typeof api.authApi.profile).toBe('function');
     await Promise.resolve();
     expect(loader.loads()).toBe(0);
-    await profile();
+    await getStoreInfo('s1');
     expect(loader.loads()).toBe(1);
+    expect(urls).toEqual([`GET ${apiUrl}store/s1/profile`]);
+  });
+
+  it('the account client sends at once and starts the load of the others, which its next calls find done', async () => {
+    const { http, urls } = recordingHttp();
+    const loader = countingLoader(http);
+    loader.hold();
+    const api = new BaseApi(http, apiUrl, loader.load);
+    await api.authApi.profile();
     expect(urls).toEqual([`GET ${apiUrl}user/profile`]);
+    expect(loader.loads()).toBe(1);
+    const store = api.storesApi.getStoreInfo('s1');
+    await Promise.resolve();
+    expect(urls).toHaveLength(1);
+    loader.release();
+    await store;
+    await api.authApi.profile();
+    expect(loader.loads()).toBe(1);
+    expect(urls).toEqual([`GET ${apiUrl}user/profile`, `GET ${apiUrl}store/s1/profile`, `GET ${apiUrl}user/profile`]);
   });
 
   it('calls of several clients made during the load share it and reach the HTTP client in the order they were made', async () => {
@@ -65,23 +84,23 @@ describe('REST clients loaded with their first call', () => {
     const loader = countingLoader(http);
     loader.hold();
     const api = new BaseApi(http, apiUrl, loader.load);
-    const calls = [api.authApi.profile(), api.storesApi.getStoreInfo('s1'), api.otherApi.getLanguages(), api.authApi.deleteProfile()];
+    const calls = [api.storesApi.getStoreInfo('s1'), api.otherApi.getLanguages(), api.ordersApi.getOrder('s1', 'o1'), api.storesApi.getStoreInfo('s2')];
     await Promise.resolve();
     expect(urls).toEqual([]);
     loader.release();
     await Promise.allSettled(calls);
     expect(loader.loads()).toBe(1);
-    expect(urls).toEqual([`GET ${apiUrl}user/profile`, `GET ${apiUrl}store/s1/profile`, `GET ${apiUrl}lang`, `DELETE ${apiUrl}user/profile`]);
+    expect(urls).toEqual([`GET ${apiUrl}store/s1/profile`, `GET ${apiUrl}lang`, `GET ${apiUrl}orders/o1`, `GET ${apiUrl}store/s2/profile`]);
     await api.tariffApi.getTariffs('s1', '').catch(() => undefined);
     expect(loader.loads()).toBe(1);
   });
 
-  it('a failed load fails the waiting calls as an unreachable server, and the next call loads again', async () => {
+  it('a failed load fails the waiting calls as an unreachable server, the account client goes on, and the next call loads again', async () => {
     const { http, urls } = recordingHttp();
     const loader = countingLoader(http, [1]);
     const api = new BaseApi(http, apiUrl, loader.load);
-    const first = api.authApi.profile();
-    const second = api.storesApi.getStoreInfo('s1');
+    const first = api.storesApi.getStoreInfo('s1');
+    const second = api.otherApi.getLanguages();
     for (const call of [first, second]) {
       const error = await call.catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ApiError);
@@ -89,8 +108,10 @@ describe('REST clients loaded with their first call', () => {
     }
     expect(urls).toEqual([]);
     await api.authApi.profile();
-    expect(loader.loads()).toBe(2);
     expect(urls).toEqual([`GET ${apiUrl}user/profile`]);
+    await api.storesApi.getStoreInfo('s1');
+    expect(loader.loads()).toBe(2);
+    expect(urls).toEqual([`GET ${apiUrl}user/profile`, `GET ${apiUrl}store/s1/profile`]);
   });
 
   it('a client is not taken for a promise, and a name that is not a method fails its call', async () => {
@@ -108,5 +129,6 @@ describe('REST clients loaded with their first call', () => {
     await api.ordersApi.getOrder('s1', 'o1').catch(() => undefined);
     expect(urls).toEqual([`GET ${apiUrl}orders/o1`]);
     expect((await api.loaded()).storesApi.baseUrl).toBe(`${apiUrl}store`);
+    expect(api.authApi.baseUrl).toBe(`${apiUrl}user`);
   });
 });

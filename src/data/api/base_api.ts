@@ -1,5 +1,6 @@
-import type { HttpClient } from './http_client';
+import type { HttpClient, HttpRequestConfig } from './http_client';
 import { ApiError } from './api_error';
+import { AuthApi } from './auth_api';
 import type { RestClients } from './rest_clients';
 
 /** A client's endpoint methods: what a caller may use before the client's code has arrived. */
@@ -15,13 +16,15 @@ export const loadRestClients = async (http: HttpClient, apiUrl: string): Promise
   (await import('./rest_clients')).restClients(http, apiUrl);
 
 /**
- * The seven REST clients on one HTTP client. Their code, with the records they read and write, is
- * not start code: it loads with the first call of any of them, and calls made meanwhile wait for
- * that one load, so they still reach the HTTP client in the order they were made. A failed load
- * fails the waiting calls, and the next call loads again.
+ * The seven REST clients on one HTTP client. The account client, which the signed-in start calls
+ * first, is part of the start code; the code of the other six, with the records they read and
+ * write, is not: it is fetched as soon as any request goes out (so that it is there by the next
+ * call), or with the first call of one of them. Calls made meanwhile wait for that one load, so they
+ * still reach the HTTP client in the order they were made. A failed load fails the waiting calls,
+ * and the next call loads again.
  */
 export class BaseApi {
-  readonly authApi: ClientCalls<RestClients['authApi']>;
+  readonly authApi: AuthApi;
   readonly storesApi: ClientCalls<RestClients['storesApi']>;
   readonly ordersApi: ClientCalls<RestClients['ordersApi']>;
   readonly locationApi: ClientCalls<RestClients['locationApi']>;
@@ -31,10 +34,10 @@ export class BaseApi {
   private readonly load: ClientsLoader;
   private clients: Promise<RestClients> | undefined;
 
-  /** `apiUrl` ends with "/". */
+  /** `apiUrl` ends with "/", so the named bases have no "/" before their last word. */
   constructor(http: HttpClient, apiUrl: string, load?: ClientsLoader) {
     this.load = load ?? (() => loadRestClients(http, apiUrl));
-    this.authApi = this.callsOf('authApi');
+    this.authApi = new AuthApi(this.fetchingClientsOnRequest(http), `${apiUrl}user`);
     this.storesApi = this.callsOf('storesApi');
     this.ordersApi = this.callsOf('ordersApi');
     this.locationApi = this.callsOf('locationApi');
@@ -52,6 +55,16 @@ export class BaseApi {
       throw new ApiError('cannot-connect', 'The server cannot be reached', { cause: error });
     });
     return this.clients;
+  }
+
+  /** `http`, whose requests also start the load of the other clients; a failed load waits for their own calls. */
+  private fetchingClientsOnRequest(http: HttpClient): HttpClient {
+    const request = (config: HttpRequestConfig) => {
+      this.loaded().catch(() => undefined);
+      return http.request(config);
+    };
+    // The REST clients send through `request` alone.
+    return Object.create(http, { request: { value: request } }) as HttpClient;
   }
 
   /** Stands in for one client: every method waits for the load, then calls the loaded client's own. */

@@ -322,7 +322,7 @@ describe('every client method against the stand-in server', () => {
     const covered = new Set(
       [...authApiCases, ...locationCases, ...partnerCases, ...storeCases, ...catalogueCases, ...deliveryCases, ...orderCases, ...tariffCases].map(([n]) => n),
     );
-    const clients = Object.entries(await api.baseApi.loaded());
+    const clients = [['authApi', api.baseApi.authApi], ...Object.entries(await api.baseApi.loaded())] as const;
     expect(clients.map(([clientName]) => clientName).sort()).toEqual(['authApi', 'locationApi', 'ordersApi', 'otherApi', 'partnerAuthApi', 'storesApi', 'tariffApi']);
     const declared = clients.flatMap(([clientName, client]) =>
       Object.getOwnPropertyNames(Object.getPrototypeOf(client))
