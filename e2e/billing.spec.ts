@@ -124,3 +124,86 @@ test('tariffs: an empty promo code is refused on the sheet, a known one reads th
   await expect(alert(page)).toBeVisible();
   expect((await bodies('tariff', 'PUT'))[0]).toMatchObject({ promocode: 'WELCOME' });
 });
+
+const openTransactions = (page: Page) => openScreen(page, '/settings-transactions-view-route', 'settings-transactions');
+
+test('transactions: an invoice is paid by a saved card, and the list reads it as paid', async ({ page }) => {
+  await openTransactions(page);
+  await expect(page.getByTestId('transactions-total')).toHaveText('990.00');
+  await expect(page.getByTestId('transactions-payment-method')).toContainText('4242 42** **** 4242');
+  const invoice = page.getByTestId('transaction-transaction-1');
+  await expect(invoice).toContainText('Pro: 1 month, 990.00');
+  await page.screenshot({ path: `${shots}/transactions.png` });
+  await expectAccessible(page, 'transactions');
+
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await expect(sheetButton(page, 'Pay by a new card')).toBeVisible();
+  await page.screenshot({ path: `${shots}/transactions_pay_sheet.png` });
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(alert(page)).toContainText('The payment went through');
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(invoice).toContainText('Paid');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+});
+
+test('transactions: a card becomes the main one, a refused removal is shown, and a removal takes the card away', async ({ page }) => {
+  await openTransactions(page);
+  const method = page.getByTestId('transactions-payment-method');
+  await expect(method).toContainText('4242 42** **** 4242');
+  await method.click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await sheetButton(page, 'Make the main').click();
+  await expect(method).toContainText('5555 55** **** 4444');
+  expect(await bodies('transactions/cards', 'PUT')).toEqual([{ storeId, cardId: 'card-2', main: true }]);
+
+  await standIn('inject', { method: 'DELETE', path: 'transactions/cards/card-1', status: 500, body: { title: 'Not now', message: 'The bank does not answer', button: { name: '', link: '' }, error: [] } });
+  await method.click();
+  await sheetButton(page, '4242 42** **** 4242').click();
+  await expect(sheetButton(page, 'Remove')).toBeVisible();
+  await page.screenshot({ path: `${shots}/transactions_card_sheet.png` });
+  await sheetButton(page, 'Remove').click();
+  await expect(alert(page)).toContainText('The bank does not answer');
+  await alert(page).locator('.app-alert-ok').click();
+
+  await method.click();
+  await sheetButton(page, '4242 42** **** 4242').click();
+  await sheetButton(page, 'Remove').click();
+  await expect.poll(async () => (await requests('transactions/cards/card-1')).filter((call) => call.method === 'DELETE' && call.status === 200).length).toBe(1);
+  await method.click();
+  await expect(sheetButton(page, '5555 55** **** 4444')).toBeVisible();
+  await expect(sheetButton(page, '4242 42** **** 4242')).toHaveCount(0);
+});
+
+test('descriptions of invoices and plans holding a script or an onerror picture run nothing', async ({ page }) => {
+  const hostile = '<p>Invoice</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'image\'">';
+  await openScreen(page, '/settings-transactions-view-route', 'settings-transactions');
+  await standIn('inject', { method: 'GET', path: 'transactions', status: 200, body: { cardInfo: '', totalPriceFormatted: '1.00', total: 1, count: 1, offset: 0, limit: 20, items: [{ transactionId: 't-x', description: hostile, payed: false }] }, times: 3 });
+  await standIn('inject', { method: 'GET', path: 'tariff', status: 200, body: { promocode: '', items: [{ tariffId: 'x', showPromocode: false, tariffName: 'X', imageUrl: '', description: hostile, link: '', subscribtions: [] }] }, times: 3 });
+  await page.reload();
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-transactions-view-route');
+  await expect(page.getByTestId('transaction-t-x')).toContainText('Invoice');
+  await pushPath(page, '/settings-tariff-view-route');
+  await expect(page.getByTestId('tariff-page-x')).toContainText('Invoice');
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+  await expect(page.locator('.app-html script, .app-html img[onerror]')).toHaveCount(0);
+});
+
+test('a failed first read of the invoices offers a retry that brings them', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+  storeId = seeded.storeIds[0];
+  await standIn('inject', { method: 'GET', path: 'transactions', status: 500, body: { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }, times: 2 });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-transactions-view-route');
+  const failed = page.getByTestId('transactions-load-failed');
+  await expect(failed).toContainText('Try later');
+  await page.screenshot({ path: `${shots}/transactions_failed.png` });
+  await expectAccessible(page, 'transactions, failed read');
+  await failed.getByRole('button').click();
+  await expect(page.getByTestId('transaction-transaction-1')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

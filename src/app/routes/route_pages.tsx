@@ -98,7 +98,7 @@ export const routePages: RoutePages = {
   SettingsRolesViewRoute: lazyPage(() => import('@/ui/views/settings_roles/settings_roles_view'), 'SettingsRolesView'),
   SettingsServiceFeeOrTaxViewRoute: lazyPage(() => import('@/ui/views/settings/settings_service_fee_or_tax_view'), 'SettingsServiceFeeOrTaxView'),
   SettingsTariffViewRoute: lazyPage(() => import('@/ui/views/settings_tariff/settings_tariff_view'), 'SettingsTariffView'),
-  SettingsTransactionsViewRoute: pendingPage('SettingsTransactionsView'),
+  SettingsTransactionsViewRoute: lazyPage(() => import('@/ui/views/settings_transactions/settings_transactions_view'), 'SettingsTransactionsView'),
   SettingsViewRoute: lazyPage(() => import('@/ui/views/settings/settings_view'), 'SettingsView'),
   ShopQRCodeViewRoute: pendingPage('ShopQRCodeView'),
   TelephoneViewRoute: lazyPage(() => import('@/ui/views/settings_info/telephone_view'), 'TelephoneView'),

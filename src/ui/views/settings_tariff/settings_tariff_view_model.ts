@@ -128,11 +128,11 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     await this.load();
   }
 
-  /** Reads the plans (a fresh cache is used as it is); a failure stays on screen with a retry. */
+  /** Reads the plans as the invoices screen does: forced only while nothing is cached. */
   async load(): Promise<void> {
     this.setLoadFailure(undefined);
     try {
-      await this.tariffsService.fetch();
+      await this.tariffsService.fetch({ force: this.tariffsService.tariffsRepository.tariffs.peek() === undefined });
     } catch (error) {
       this.setLoadFailure(failureMessage(error));
     }
