@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { PayTransaction } from '@/data/model/pay_transaction';
 import type { Subscription } from '@/data/model/subscription';
@@ -79,7 +79,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   get storeId(): string {
-    return this.storeService.activeStore?.storeId ?? '';
+    return guardStoreId(this.storeService);
   }
 
   get tariffs(): readonly Tariff[] {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { PayTransaction } from '@/data/model/pay_transaction';
 import type { Transaction } from '@/data/model/transaction';
@@ -69,7 +69,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   }
 
   get storeId(): string {
-    return this.storeService.activeStore?.storeId ?? '';
+    return guardStoreId(this.storeService);
   }
 
   get transactionsObj(): Transactions | undefined {
