@@ -207,3 +207,21 @@ test('a failed first read of the invoices offers a retry that brings them', asyn
   await expect(page.getByTestId('transaction-transaction-1')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+test('the scanner page shows the viewfinder, and a code seen in many frames closes it once with that code', async ({ page }) => {
+  await openTariffs(page);
+  await pushPath(page, '/q-rview-route-example');
+  await expect(page.getByTestId('qr-view-window')).toBeVisible();
+  await page.screenshot({ path: `${shots}/qr_scanner.png` });
+  await expectAccessible(page, 'scanner');
+  await page.getByTestId('qr-view').getByTestId('app-back-button').click();
+  await expect(page.getByTestId('qr-view')).toHaveCount(0);
+
+  await page.evaluate(() => void ((window as unknown as Record<string, unknown>).__standInBarcode = '4600000000001'));
+  const popped = await page.evaluate(() => (window as unknown as { __appRouter: { pushPath(path: string): Promise<unknown> } }).__appRouter.pushPath('/q-rview-route-example'));
+  expect(popped).toEqual({ code: '4600000000001', format: 'QR_CODE' });
+  await page.waitForTimeout(200);
+  // Only the scanner closed: the screen under it is still there.
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await expect(page.getByTestId('qr-view')).toHaveCount(0);
+});
