@@ -19,7 +19,7 @@ const plainGet: PlainGet = async (url) => {
 const clearPageScript = 'document.documentElement.innerHTML = ""';
 
 /** What the page hands back when the result page could not be read. */
-export const unreadResult = { result: '' } as const;
+const unreadResult = { result: '' } as const;
 
 export interface PayWebViewDeps {
   readonly webPage?: InAppWebPagePort;

@@ -17,7 +17,7 @@ export interface SettingsTariffPageProps {
 }
 
 /** The title of the promo button: the code in force, or the invitation to enter one. */
-export function promocodeText(promocode: string): string {
+function promocodeText(promocode: string): string {
   const s = Strings.current;
   return promocode !== '' ? `${s.settingsTariffPromocodeIs} ${promocode}` : s.settingsTariffEnterPromocode;
 }

@@ -8,7 +8,7 @@ import { EdgeInsets } from '@/ui/widgets/edge_insets';
 import { HorizontalBorderBox } from '@/ui/widgets/horizontal_border_box';
 
 /** "Paid" in grey, or a small "Pay" that opens the pay sheet. */
-export function PayOrPaidButton({ payed, onPay }: { payed: boolean; onPay: () => void }) {
+function PayOrPaidButton({ payed, onPay }: { payed: boolean; onPay: () => void }) {
   const s = Strings.current;
   if (payed) {
     return (
