@@ -19,7 +19,7 @@ import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { pageResultText, resultMessage, showBillingDialog, type ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
-import { payActions, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
+import { payActions, readSavedCards, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 
 export interface TariffScreenDeps {
   readonly tariffsService?: TariffsService;
@@ -139,13 +139,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   async updateCards(): Promise<void> {
-    try {
-      const cards = await this.isStoreIdEmpty((storeId) => this.transactionsService.getTransactionsCards(storeId));
-      if (cards) this.setCards(cards);
-    } catch (error) {
-      // The sheet then offers the cards known before, or only a new card.
-      logger.debug('cards not loaded', error);
-    }
+    const cards = await readSavedCards(this, this.transactionsService);
+    if (cards) this.setCards(cards);
   }
 
   /** Asks the server for the subscription; its answer's text is confirmed before the invoice is paid. */
@@ -180,13 +175,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
 
   /** The saved cards and a new card; the chosen one pays the invoice. */
   buySubscription(transactionId: string): void {
-    this.showSheet(
-      payActions(this.cards, {
-        popFirst: true,
-        onCard: (card) => void this.makeTransaction(transactionId, { card }),
-        onNewCard: () => void this.makeTransaction(transactionId),
-      }),
-    );
+    this.showSheet(payActions(this.cards, true, (card) => void this.makeTransaction(transactionId, { card })));
   }
 
   async makeTransaction(transactionId: string, { card }: { card?: TransactionsCard } = {}): Promise<void> {

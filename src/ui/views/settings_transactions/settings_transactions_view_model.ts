@@ -17,7 +17,7 @@ import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
 import { resultMessage, showBillingDialog, type ErrorDialogShower } from './billing_dialogs';
-import { payActions, showSheet, type SheetShower } from './pay_sheet';
+import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
 
 export interface TransactionsScreenDeps {
   readonly transactionsService?: TransactionsService;
@@ -131,23 +131,13 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   }
 
   async updateCards(): Promise<void> {
-    try {
-      const cards = await this.isStoreIdEmpty((storeId) => this.transactionsService.getTransactionsCards(storeId));
-      if (cards) this.setCards(cards);
-    } catch (error) {
-      logger.debug('cards not loaded', error);
-    }
+    const cards = await readSavedCards(this, this.transactionsService);
+    if (cards) this.setCards(cards);
   }
 
   /** The saved cards and a new card; the sheet stays open while the chosen payment runs. */
   openPaySheet(transaction: Transaction): void {
-    this.showSheet(
-      payActions(this.cards, {
-        popFirst: false,
-        onCard: (card) => void this.payTransaction(transaction, { card }),
-        onNewCard: () => void this.payTransaction(transaction),
-      }),
-    );
+    this.showSheet(payActions(this.cards, false, (card) => void this.payTransaction(transaction, { card })));
   }
 
   async payTransaction(transaction: Transaction, { card }: { card?: TransactionsCard } = {}): Promise<void> {
