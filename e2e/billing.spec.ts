@@ -18,6 +18,8 @@ async function openScreen(page: Page, path: string, testId: string): Promise<voi
 
 const openTariffs = (page: Page) => openScreen(page, '/settings-tariff-view-route', 'settings-tariff');
 const alert = (page: Page) => page.locator('ion-alert');
+/** A plan's tab on the tariff screen (the root's tabs stay in the page under it). */
+const planTab = (page: Page, name: string) => page.getByTestId('settings-tariff').getByRole('tab', { name, exact: true });
 const sheetButton = (page: Page, name: string) => page.locator('ion-action-sheet').getByRole('button', { name });
 const paymentFrame = (page: Page) => page.getByTestId('in-app-web-page').frameLocator('iframe');
 const bodies = async (path: string, method: string) => (await requests(path)).filter((call) => call.method === method).map((call) => call.body);
@@ -28,9 +30,9 @@ test.beforeEach(async () => {
 
 test('tariffs: a subscription is confirmed, paid by a new card on the payment page, and the result shows', async ({ page }) => {
   await openTariffs(page);
-  await expect(page.getByRole('tab')).toHaveText(['START', 'PRO']);
+  await expect(page.getByTestId('settings-tariff').getByRole('tab')).toHaveText(['START', 'PRO']);
   await expect(page.getByTestId('subscription-sub-start-month')).toContainText('Your plan: from 0.00 / 1 month');
-  await page.getByRole('tab', { name: 'PRO' }).click();
+  await planTab(page, 'PRO').click();
   const yearly = page.getByTestId('subscription-sub-pro-year');
   await expect(yearly).toContainText('from 11880.00 9900.00 / 12 months');
   await expect(page.getByTestId('subscription-sub-pro-month').getByTestId('old-price')).toHaveCount(0);
@@ -80,7 +82,7 @@ test('tariffs: a result page on another port is not taken as a result', async ({
   await page.route(forged, (route) =>
     route.fulfill({ contentType: 'text/html', body: `<!doctype html><pre>{"result":"forged"}</pre><script>parent.postMessage({type:'in-app-web-page',event:'started',url:location.href},${JSON.stringify(appOrigin)});parent.postMessage({type:'in-app-web-page',event:'loaded',url:location.href},${JSON.stringify(appOrigin)})</script>` }),
   );
-  await page.getByRole('tab', { name: 'PRO' }).click();
+  await planTab(page, 'PRO').click();
   await page.getByTestId('subscription-sub-pro-month').click();
   await alert(page).locator('.app-alert-ok').click();
   await sheetButton(page, 'Pay by a new card').click();
@@ -98,7 +100,7 @@ test('tariffs: a result page on another port is not taken as a result', async ({
 
 test('tariffs: an empty promo code is refused on the sheet, a known one reads the plans with it, an unknown one is shown and kept', async ({ page }) => {
   await openTariffs(page);
-  await page.getByRole('tab', { name: 'PRO' }).click();
+  await planTab(page, 'PRO').click();
   await page.getByTestId('tariff-promocode').click();
   const sheet = page.getByTestId('promocode-sheet');
   await expect(sheet).toBeVisible();
