@@ -29,6 +29,8 @@ const ru = {
   percentOutOfRange: 'Введите число от 0 до 100',
   pictureTypeRefused: 'Выберите картинку в формате PNG, JPEG, WEBP или GIF',
   pictureTooLarge: 'Картинка больше 5 МБ: выберите файл поменьше',
+  documentUnavailable: 'Не удалось открыть документ',
+  pageNotOpened: 'Не удалось открыть эту страницу',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -59,6 +61,8 @@ const en: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Enter a number from 0 to 100',
   pictureTypeRefused: 'Choose a PNG, JPEG, WEBP or GIF picture',
   pictureTooLarge: 'The picture is larger than 5 MB: choose a smaller file',
+  documentUnavailable: 'The document could not be opened',
+  pageNotOpened: 'This page could not be opened',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -87,6 +91,8 @@ const es: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Introduzca un número de 0 a 100',
   pictureTypeRefused: 'Elija una imagen PNG, JPEG, WEBP o GIF',
   pictureTooLarge: 'La imagen supera los 5 MB: elija un archivo más pequeño',
+  documentUnavailable: 'No se pudo abrir el documento',
+  pageNotOpened: 'No se pudo abrir esta página',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -115,6 +121,8 @@ const fr: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Saisissez un nombre de 0 à 100',
   pictureTypeRefused: 'Choisissez une image PNG, JPEG, WEBP ou GIF',
   pictureTooLarge: "L'image dépasse 5 Mo : choisissez un fichier plus petit",
+  documentUnavailable: "Impossible d'ouvrir le document",
+  pageNotOpened: "Impossible d'ouvrir cette page",
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -143,6 +151,8 @@ const id: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Masukkan angka dari 0 sampai 100',
   pictureTypeRefused: 'Pilih gambar PNG, JPEG, WEBP, atau GIF',
   pictureTooLarge: 'Gambar lebih besar dari 5 MB: pilih file yang lebih kecil',
+  documentUnavailable: 'Dokumen tidak dapat dibuka',
+  pageNotOpened: 'Halaman ini tidak dapat dibuka',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -171,6 +181,8 @@ const kk: Record<OwnTextKey, string> = {
   percentOutOfRange: '0-ден 100-ге дейінгі сан енгізіңіз',
   pictureTypeRefused: 'PNG, JPEG, WEBP немесе GIF суретін таңдаңыз',
   pictureTooLarge: 'Сурет 5 МБ-тан үлкен: кішірек файл таңдаңыз',
+  documentUnavailable: 'Құжатты ашу мүмкін болмады',
+  pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -199,6 +211,8 @@ const ky: Record<OwnTextKey, string> = {
   percentOutOfRange: '0дөн 100гө чейинки сан киргизиңиз',
   pictureTypeRefused: 'PNG, JPEG, WEBP же GIF сүрөтүн тандаңыз',
   pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
+  documentUnavailable: 'Документти ачуу мүмкүн болбоду',
+  pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -228,6 +242,8 @@ const uz: Record<OwnTextKey, string> = {
   percentOutOfRange: '0 dan 100 gacha son kiriting',
   pictureTypeRefused: 'PNG, JPEG, WEBP yoki GIF rasmini tanlang',
   pictureTooLarge: 'Rasm 5 MB dan katta: kichikroq fayl tanlang',
+  documentUnavailable: "Hujjatni ochib bo'lmadi",
+  pageNotOpened: "Bu sahifani ochib bo'lmadi",
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -256,6 +272,8 @@ const vi: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Hãy nhập một số từ 0 đến 100',
   pictureTypeRefused: 'Hãy chọn ảnh PNG, JPEG, WEBP hoặc GIF',
   pictureTooLarge: 'Ảnh lớn hơn 5 MB: hãy chọn tệp nhỏ hơn',
+  documentUnavailable: 'Không thể mở tài liệu',
+  pageNotOpened: 'Không thể mở trang này',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -284,6 +302,8 @@ const zh: Record<OwnTextKey, string> = {
   percentOutOfRange: '请输入 0 到 100 之间的数字',
   pictureTypeRefused: '请选择 PNG、JPEG、WEBP 或 GIF 图片',
   pictureTooLarge: '图片大于 5 MB：请选择较小的文件',
+  documentUnavailable: '无法打开文档',
+  pageNotOpened: '无法打开此页面',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

@@ -100,7 +100,7 @@ export const routePages: RoutePages = {
   SettingsTariffViewRoute: pendingPage('SettingsTariffView'),
   SettingsTransactionsViewRoute: pendingPage('SettingsTransactionsView'),
   SettingsViewRoute: lazyPage(() => import('@/ui/views/settings/settings_view'), 'SettingsView'),
-  ShopQRCodeViewRoute: pendingPage('ShopQRCodeView'),
+  ShopQRCodeViewRoute: lazyPage(() => import('@/ui/views/settings/shop_qr_code_view'), 'ShopQRCodeView'),
   TelephoneViewRoute: lazyPage(() => import('@/ui/views/settings_info/telephone_view'), 'TelephoneView'),
   WidgetForWebsiteViewRoute: pendingPage('WidgetForWebsiteView'),
   ImagePreview: lazyPage(() => import('@/ui/image_preview/image_preview'), 'ImagePreview'),
