@@ -55,7 +55,7 @@ const DocumentArea = observer(function DocumentArea({ vm }: { vm: ShopQRCodeView
   const s = Strings.current;
   const [ref, size] = useBoxSize();
   return (
-    <div className="settings-qr-area" ref={ref} data-testid="shop-qr-document">
+    <div className={`settings-qr-area${vm.loadFailed ? ' settings-qr-area-failed' : ''}`} ref={ref} data-testid="shop-qr-document">
       {vm.loadFailed ? (
         <LoadFailedPanel
           title={s.own('serverUnreachableTitle')}
@@ -116,7 +116,7 @@ const ShareBlock = observer(function ShareBlock({ vm }: { vm: ShopQRCodeViewMode
           child={
             <span className="settings-qr-share-title">
               <SvgPicture src="assets/icons/other/fluent_print.svg" width={24} height={24} color={0xffffffff} />
-              <span>{s.shopQRCodeViewShareButtonTitle}</span>
+              <span style={textStyleCss(AppTextStyles.buttonTitle)}>{s.shopQRCodeViewShareButtonTitle}</span>
             </span>
           }
         />

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Api } from '@/data/api/api';
 import { Store } from '@/data/model/store';
 import { LanguageService } from '@/data/services/language_service';
 import { StoreService } from '@/data/services/store_service';
@@ -24,7 +23,7 @@ async function modelOf(defaultLanguage: string | null, additional: string[], sha
   const languages = h.get(LanguageService);
   await eventually(() => expect(languages.languageRepository.languages.peek()?.length).toBe(4));
   h.clearRequests();
-  return new ShopQRCodeViewModel(h.get(Api).baseApi.storesApi, languages, share);
+  return new ShopQRCodeViewModel(h.get(StoreService), languages, share);
 }
 
 const cardQueries = () => h.requests('store/businessCard').map((r) => ServiceHarness.query(r, 'storeId', 'lang'));

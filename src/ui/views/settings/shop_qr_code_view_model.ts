@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { Api } from '@/data/api/api';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { Language } from '@/data/model/language';
 import { LanguageService } from '@/data/services/language_service';
+import { StoreService } from '@/data/services/store_service';
 import { platform } from '@/platform/platform_services';
 import type { SharePort } from '@/platform/share/share_port';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
@@ -16,7 +16,7 @@ export interface BusinessCard {
   readonly link: string;
 }
 
-/** What the screen needs of the store client. */
+/** What the screen needs of the store service. */
 export interface BusinessCardSource {
   getBusinessCardsQRs(storeId: string, lang: string | undefined): Promise<unknown>;
 }
@@ -55,7 +55,7 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
   revision = 0;
 
   constructor(
-    private readonly source: BusinessCardSource = locator.get(Api).baseApi.storesApi,
+    private readonly source: BusinessCardSource = locator.get(StoreService),
     private readonly languageService: KnownLanguages = locator.get(LanguageService),
     private readonly share: SharePort = platform.share,
   ) {
