@@ -8,12 +8,6 @@ import { expectAccessible } from './support/expect_accessible';
  * page packs tightly). The scans leave them out until then; every other control is held to the check.
  */
 const notYetMended = [
-  '.app-leaf2',
-  '.app-checkbox',
-  '.app-checkbox-circle',
-  '.app-tap-area',
-  '.app-dropdown',
-  '.app-modal-field',
   '[data-testid="button-faded"]',
   '[data-testid="button-send"]',
   '[data-testid="toggle-overlay"]',
