@@ -1,4 +1,5 @@
 import type { MessageArgument, MessageLookup } from '@/l10n/generated/intl/message_lookup';
+import { fallbackTexts } from '@/l10n/fallback_texts';
 import { canonicalizedLocale, verifiedLocale } from '@/l10n/locale_names';
 
 /**
@@ -52,7 +53,11 @@ class MessageRegistry {
   lookup(template: string, key: string, args: readonly MessageArgument[]): string {
     if (this.catalogues === undefined) return template;
     const catalogue = this.catalogueFor(this.defaultLocale);
-    return catalogue?.lookup(key, args) ?? template;
+    const text = catalogue?.lookup(key, args);
+    if (text !== undefined) return text;
+    // Without any catalogue the whole page is Russian; a single missing text is Russian among another language.
+    if (catalogue !== undefined) fallbackTexts.note(template);
+    return template;
   }
 
   private catalogueFor(name: string): MessageLookup | undefined {

@@ -314,3 +314,9 @@ export function ownText(key: OwnTextKey, localeName: string): string {
   const language = localeName.split(/[_-]/)[0].toLowerCase();
   return byLanguage[language]?.[key] ?? ru[key];
 }
+
+/** Whether the text of `key` in `localeName` is the Russian one standing in for a missing text. */
+export function isOwnTextFallback(key: OwnTextKey, localeName: string): boolean {
+  const language = localeName.split(/[_-]/)[0].toLowerCase();
+  return language !== 'ru' && byLanguage[language]?.[key] === undefined;
+}
