@@ -11,9 +11,9 @@ import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
 import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { assetUrl } from '@/ui/widgets/asset_url';
-import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { BusinessCardDocument } from './business_card_document';
+import { ServerUnreachablePanel } from './server_unreachable_panel';
 import { ShopQRCodeViewModel } from './shop_qr_code_view_model';
 import './settings_view.css';
 
@@ -57,14 +57,7 @@ const DocumentArea = observer(function DocumentArea({ vm }: { vm: ShopQRCodeView
   return (
     <div className={`settings-qr-area${vm.loadFailed ? ' settings-qr-area-failed' : ''}`} ref={ref} data-testid="shop-qr-document">
       {vm.loadFailed ? (
-        <LoadFailedPanel
-          title={s.own('serverUnreachableTitle')}
-          message={s.own('serverUnreachableMessage')}
-          retryTitle={s.productErrorTryAgain}
-          onRetry={() => void vm.retry()}
-          isRetrying={vm.busy}
-          testId="shop-qr-failed"
-        />
+        <ServerUnreachablePanel onRetry={() => void vm.retry()} isRetrying={vm.busy} testId="shop-qr-failed" />
       ) : (
         vm.pdfLink !== '' &&
         size.width > 0 && (
