@@ -15,7 +15,7 @@ describe('texts shown from the fallback catalogue', () => {
     // Portuguese has a catalogue but none of the app's own texts: those are shown in Russian.
     await Strings.load('pt');
     const back = Strings.current.own('back');
-    const catalogueText = Strings.current.ok;
+    const catalogueText = Strings.current.activateInvite;
     document.body.innerHTML = `<div id="root"><span id="alone">${back}</span><p id="mixed">${back} <b>x</b></p><span id="own">${catalogueText}</span><span id="named" lang="en">${back}</span></div>`;
     stop = watchFallbackTexts(document.body);
     const lang = (id: string) => document.getElementById(id)!.getAttribute('lang');
@@ -35,6 +35,17 @@ describe('texts shown from the fallback catalogue', () => {
     document.body.append(added);
     await settle();
     expect(lang('added')).toBe('ru');
+  });
+
+  it('include the Russian texts a catalogue carries for keys it has no words for', async () => {
+    await Strings.load('pt');
+    const russian = Strings.current.settingsDeliveryAddressStreet;
+    const portuguese = Strings.current.activateInvite;
+    expect(russian).toMatch(/[А-я]/);
+    document.body.innerHTML = `<span id="russian">${russian}</span><span id="portuguese">${portuguese}</span>`;
+    stop = watchFallbackTexts(document.body);
+    expect(document.getElementById('russian')!.getAttribute('lang')).toBe('ru');
+    expect(document.getElementById('portuguese')!.getAttribute('lang')).toBeNull();
   });
 
   it('stand out only while another language is shown', async () => {
