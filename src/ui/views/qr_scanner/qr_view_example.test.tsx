@@ -57,10 +57,10 @@ describe('the scanner page', () => {
   });
 
   it.each([
-    ['the camera refused', new ScannerError('camera_access_denied', 'no'), 1],
-    ['the photos refused', new ScannerError('photo_access_denied', 'no'), 1],
-    ['another failure', new ScannerError('scan_failed', 'broken'), 0],
-  ])('%s while scanning opens the app settings %i time(s) and keeps the page', async (_case, error, settings) => {
+    ['the camera refused', 1, new ScannerError('camera_access_denied', 'no')],
+    ['the photos refused', 1, new ScannerError('photo_access_denied', 'no')],
+    ['another failure', 0, new ScannerError('scan_failed', 'broken')],
+  ])('%s while scanning opens the app settings %i time(s) and keeps the page', async (_case, settings, error) => {
     const { router, scanner, recorder } = await open();
     act(() => scanner.fail(error));
     await new Promise((resolve) => setTimeout(resolve, 80));
