@@ -40,3 +40,38 @@ export class PlaceEditorPage {
   name = () => this.root.getByTestId('pickup-name');
   save = () => this.root.getByRole('button', { name: 'Done' });
 }
+
+/** The week of delivery time slots, opened from the order settings. */
+export class SlotsWeekPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = onTopOf(page, 'SettingsDeliveryIntervalsViewRoute');
+  }
+  async open(): Promise<void> {
+    await this.page.evaluate(() => void (window as unknown as { __appRouter: { pushPath(path: string): Promise<unknown> } }).__appRouter.pushPath('/orders-settings-view-route'));
+    await onTopOf(this.page, 'OrdersSettingsViewRoute').getByText('Delivery time slots', { exact: true }).click();
+    await expect(this.root.getByTestId('intervals-day-1')).toBeVisible();
+  }
+  switch = () => this.root.getByTestId('intervals-switch-row').locator('ion-toggle');
+  timezone = () => this.root.getByTestId('intervals-timezone');
+  day = (day: number) => this.root.getByTestId(`intervals-day-${day}`);
+}
+
+/** The slots of one day and the sheet that creates one. */
+export class SlotsDayPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = onTopOf(page, 'DeliveryIntervalsViewRoute');
+  }
+  rows = () => this.root.locator('[data-testid^="slot-row-"]');
+  row = (id: string) => this.root.getByTestId(`slot-row-${id}`);
+  sheet = () => this.page.getByTestId('new-slot-sheet');
+  async setTimes(start: string, end: string): Promise<void> {
+    for (const [box, time] of [['slot-start', start], ['slot-end', end]] as const) {
+      const [hour, minute] = time.split(':').map(Number);
+      const selects = this.sheet().getByTestId(box).locator('select');
+      await selects.nth(0).selectOption(String(hour));
+      await selects.nth(1).selectOption(String(minute));
+    }
+  }
+}

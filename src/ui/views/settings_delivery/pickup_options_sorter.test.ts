@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PickupOptions } from '@/data/model/pickup_options';
-import { removePickupOption, renamePickupOption, sortPickupOptions, toSortedPickupOptions } from './pickup_options_sorter';
+import { removePickupOption, renamePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
+import { reorderMove } from './reorder_move';
 
 const place = (id: string, name = id.toUpperCase()) => new PickupOptions({ pickupId: id, pickupName: name, pickupUrl: `https://shop.example/pickup/${id}` });
 const [a, b, c] = [place('a'), place('b'), place('c')];
 const names = (list: readonly (PickupOptions | null)[]) => list.map((p) => p?.pickupName).join('');
 
-describe('pickup places order', () => {
+describe('moves of an ordered list', () => {
   it.each([
     ['first below the last', 0, 3, 'BCA'],
     ['last to the top', 2, 0, 'CAB'],
@@ -15,12 +16,12 @@ describe('pickup places order', () => {
     ['dropped where it was', 1, 1, 'ABC'],
     ['dropped just below itself', 1, 2, 'ABC'],
   ])('%s (old %i, new %i) gives %s', (_, oldIndex, newIndex, expected) => {
-    expect(names(sortPickupOptions(newIndex, oldIndex, [a, b, c]))).toBe(expected);
+    expect(names(reorderMove(newIndex, oldIndex, [a, b, c]))).toBe(expected);
   });
 
   it('leaves the list it was given unchanged', () => {
     const list = [a, b, c];
-    sortPickupOptions(3, 0, list);
+    reorderMove(3, 0, list);
     expect(names(list)).toBe('ABC');
   });
 

@@ -34,7 +34,7 @@ describe('new or renamed pickup place', () => {
     expect(vm.pageTitle).toBe('New point');
     vm.pointName.setText('  Hall 2 ');
     await vm.save();
-    expect(service.createPickupOption.mock.calls[0][0]).toMatchObject({ pickupName: 'Hall 2' });
+    expect((service.createPickupOption.mock.calls as unknown as [{ pickupName: string }][])[0][0]).toMatchObject({ pickupName: 'Hall 2' });
     expect(router.pop).toHaveBeenCalledOnce();
   });
 

@@ -24,7 +24,8 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 import { geoPointText, unsetGeoPoint } from './geo_point_text';
 import { findStoreCountry } from './store_country';
-import { removePickupOption, sortPickupOptions, toSortedPickupOptions } from './pickup_options_sorter';
+import { removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
+import { reorderMove } from './reorder_move';
 
 export type DeliveryDistrictType = 'radius' | 'polygon';
 
@@ -172,7 +173,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
 
   /** A move on the screen only; leaving edit mode sends the order. */
   reorderPickupOption(oldIndex: number, newIndex: number): void {
-    this.pickupOptions = sortPickupOptions(newIndex, oldIndex, this.pickupOptions);
+    this.pickupOptions = reorderMove(newIndex, oldIndex, this.pickupOptions);
   }
 
   setEditing(value: boolean): void {
