@@ -14,7 +14,7 @@ function harness(answer: () => Promise<StoreTimeslots[]>) {
   const vm = new DeliveryIntervalsViewModel(monday, service, onFailure, new Date(2026, 0, 5, 9, 5));
   return { vm, service, onFailure };
 }
-const sent = (call: unknown) => (call as ItemsSort[]).map((item) => item.toJson());
+const sent = (calls: unknown, index = 0) => ((calls as ItemsSort[][])[index] ?? []).map((item) => item.toJson());
 
 beforeAll(() => Strings.load('en'));
 
@@ -74,7 +74,7 @@ describe('slots of one day', () => {
     const { vm, service } = harness(async () => [day([])]);
     vm.setEditing(true);
     await vm.deleteItem(vm.items[1]);
-    expect(sent(service.update.mock.calls[0][0])).toEqual([{ deliveryTimeId: 's2', sort: 200, active: true, deleted: true }]);
+    expect(sent(service.update.mock.calls.map((c) => (c as unknown[])[0]))).toEqual([{ deliveryTimeId: 's2', sort: 200, active: true, deleted: true }]);
     expect(vm.isEditing).toBe(false);
   });
 
@@ -86,7 +86,7 @@ describe('slots of one day', () => {
     expect(service.update).not.toHaveBeenCalled();
     vm.setEditing(false);
     await vi.waitFor(() => expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s1', 's2', 's3']));
-    expect(sent(service.update.mock.calls[0][0])).toEqual([
+    expect(sent(service.update.mock.calls.map((c) => (c as unknown[])[0]))).toEqual([
       { deliveryTimeId: 's2', sort: 100, active: true },
       { deliveryTimeId: 's3', sort: 200, active: true },
       { deliveryTimeId: 's1', sort: 300, active: true },
