@@ -75,3 +75,27 @@ export class SlotsDayPage {
     }
   }
 }
+
+/** The store address screen, opened from the address row of the pickup places. */
+export class StoreAddressPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = onTopOf(page, 'SettingsDeliveryAddressViewRoute');
+  }
+  city = () => this.root.getByTestId('delivery-city');
+  country = () => this.root.getByTestId('delivery-country');
+  point = () => this.root.getByTestId('delivery-point');
+  field = (name: 'street' | 'house' | 'office' | 'comment') => this.root.getByTestId(`address-${name}`);
+  save = () => this.root.getByRole('button', { name: 'Done' });
+}
+
+/** The city chooser. */
+export class CityChooserPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = onTopOf(page, 'SettingsDeliveryChooseCityViewRoute');
+  }
+  rows = () => this.root.getByTestId('city-row');
+  notFound = () => this.root.getByText("Couldn't find the city?");
+  search = () => this.root.getByTestId('SearchBarTextField');
+}

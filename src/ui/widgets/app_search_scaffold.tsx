@@ -42,7 +42,8 @@ export const AppSearchScaffold = observer(function AppSearchScaffold(props: AppS
   const left = leading ?? (showBackButton ? <AppBackButton /> : undefined);
   const wrappedLeading =
     left === undefined ? undefined : (
-      <div className="app-tap-area" onClickCapture={() => onUnfocus()}>
+      // Only hears the tap on its button to drop the focus first: not a control of its own.
+      <div className="app-search-leading" onClickCapture={() => onUnfocus()}>
         {left}
       </div>
     );

@@ -46,10 +46,10 @@ export const DistrictBody = observer(function DistrictBody({ vm, title }: { vm: 
           <div className="delivery-list">
             {gap}
             <HorizontalDivider />
-            <CountryRow controller={vm.countryController} onTap={() => void showCannotChangeCountryDialog()} />
+            <CountryRow controller={vm.location.countryController} onTap={() => void showCannotChangeCountryDialog()} />
             {gap}
             <HorizontalDivider />
-            <CityRow controller={vm.cityController} required onTap={() => void vm.chooseCity()} />
+            <CityRow controller={vm.location.cityController} required onTap={() => void vm.location.chooseCity()} />
             {gap}
             <HorizontalDivider />
             <AppListTileChevronRight
@@ -63,7 +63,7 @@ export const DistrictBody = observer(function DistrictBody({ vm, title }: { vm: 
             {isRadius && (
               <>
                 <HorizontalDivider />
-                <PointRow label={String(vm.geoPointController.label)} text={vm.geoPointText} required onTap={() => void vm.openMapPicker()} />
+                <PointRow label={String(vm.location.geoPointController.label)} text={vm.location.geoPointText} required onTap={() => void vm.location.openMapPicker()} />
                 {gap}
                 <HorizontalDivider />
                 {gap}

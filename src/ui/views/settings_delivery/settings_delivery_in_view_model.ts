@@ -4,9 +4,6 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { Env } from '@/env';
 import { doubleText } from '@/extensions/lat_lng';
-import type { City } from '@/data/model/city';
-import type { Country } from '@/data/model/country';
-import { ErrorMessage } from '@/data/model/error_message';
 import { GeoAddress } from '@/data/model/geo_address';
 import { PickupOptions } from '@/data/model/pickup_options';
 import type { Settings } from '@/data/model/settings';
@@ -14,18 +11,17 @@ import { activeStoreId } from '@/data/repository/store_scope';
 import { GeoService } from '@/data/services/geo_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
-import { MapPickerViewRoute, SettingsDeliveryAddressViewRoute, SettingsDeliveryChooseCityViewRoute, SettingsDeliveryInNewPlaceViewRoute } from '@/navigation/records/delivery_routes';
+import { SettingsDeliveryAddressViewRoute, SettingsDeliveryInNewPlaceViewRoute } from '@/navigation/records/delivery_routes';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
-import { showErrorDialog } from '@/ui/widgets/error_dialog';
-import { geoPointText, unsetGeoPoint } from './geo_point_text';
-import { findStoreCountry } from './store_country';
 import { removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
 import { reorderMove } from './reorder_move';
+import { showMissing } from './missing_location_dialog';
+import { StoreLocationFields } from './store_location_fields';
 
 export type DeliveryDistrictType = 'radius' | 'polygon';
 
@@ -58,18 +54,13 @@ export function readPrice(text: string): number | undefined {
  */
 export class SettingsDeliveryInViewModel extends ScreenViewModel {
   isSaving = false;
-  readonly countryController: AppTextController;
-  readonly cityController: AppTextController;
-  readonly geoPointController: AppTextController;
+  readonly location: StoreLocationFields;
   readonly radiusController: AppTextController;
   readonly districtPriceController: AppTextController;
   readonly currencyController: AppTextController;
-  country?: Country;
-  city?: City;
   deliveryDistrictType: DeliveryDistrictType = 'radius';
   isEditing = false;
   pickupOptions: (PickupOptions | null)[] = [];
-  isChoosingCity = false;
   private readonly listener = () => this.updatePickupOptions();
 
   constructor(
@@ -81,28 +72,21 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
   ) {
     super();
     const s = Strings.current;
-    this.countryController = new AppTextController({ label: s.settingsDeliveryAddressCountry });
-    this.cityController = new AppTextController({ label: s.settingsDeliveryAddressCity });
-    this.geoPointController = new AppTextController({ label: s.settingsDeliveryAddressCoordinates });
+    this.location = new StoreLocationFields(geoService, router, () => this.settings);
     this.radiusController = new AppTextController({ hintText: s.setRadiusDeliveryFromThePoint, label: s.settingsDeliveryRadius });
     this.districtPriceController = new AppTextController({ hintText: s.addTradeOfferViewNotSet, label: s.deliveryPrice });
     this.currencyController = new AppTextController({ hintText: s.settingsLogoViewCurrency, label: s.settingsLogoViewCurrency });
     makeObservable(this, {
       isSaving: observable,
-      country: observableRef,
-      city: observableRef,
       deliveryDistrictType: observable,
       isEditing: observable,
       pickupOptions: observableRef,
-      isChoosingCity: observable,
       updatePickupOptions: action,
       setEditing: action,
       reorderPickupOption: action,
       setDeliveryDistrictType: action,
       setSaving: action,
-      setChoosingCity: action,
       setPickupOptions: action,
-      setPlaces: action,
     });
   }
 
@@ -116,18 +100,13 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     this.updatePickupOptions();
     const settings = this.settings;
     this.currencyController.hintText = settings?.currency || 'RUB';
-    this.geoPointController.setText(settings?.storeAddress?.geoPoint ?? '');
-    this.cityController.setText(settings?.cityName ?? '');
-    this.countryController.setText(settings?.countryName ?? '');
     if (settings) {
       if (settings.distanceDistrict > 0) this.radiusController.setText(String(settings.distanceDistrict));
       const price = settings.priceDeliveryToDistrict ?? 0;
       if (price > 0) this.districtPriceController.setText(doubleText(price));
     }
     try {
-      const country = await this.getCountry();
-      const city = this.geoService.getCity(settings?.cityId);
-      this.setPlaces(country, city);
+      await this.location.fill();
     } catch (error) {
       logger.debug('store country not found', error);
     }
@@ -135,11 +114,6 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
 
   override dispose(): void {
     this.storeService.removeListener(this.listener);
-  }
-
-  setPlaces(country: Country | undefined, city: City | undefined): void {
-    this.country = country;
-    this.city = city;
   }
 
   updatePickupOptions(): void {
@@ -221,50 +195,12 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
 
   // --- delivery by district
 
-  getCountry(): Promise<Country | undefined> {
-    return findStoreCountry(this.geoService, this.settings?.countryId);
-  }
-
   setDeliveryDistrictType(type: DeliveryDistrictType): void {
     this.deliveryDistrictType = type;
   }
 
   setSaving(value: boolean): void {
     this.isSaving = value;
-  }
-
-  setChoosingCity(value: boolean): void {
-    this.isChoosingCity = value;
-  }
-
-  get geoPointText(): string {
-    return geoPointText(this.geoPointController.realValue);
-  }
-
-  get isCityEmpty(): boolean {
-    return this.cityController.realValue === '';
-  }
-
-  /** One chooser at a time; without the store's country none opens. */
-  async chooseCity(): Promise<void> {
-    if (this.isChoosingCity) return;
-    this.setChoosingCity(true);
-    try {
-      const country = this.country ?? (await this.getCountry());
-      if (!country) return;
-      const city = (await this.router.push(new SettingsDeliveryChooseCityViewRoute({ country }))) as City | undefined;
-      if (city) {
-        action(() => (this.city = city))();
-        if (city.cityName) this.cityController.setText(city.cityName);
-      }
-    } finally {
-      this.setChoosingCity(false);
-    }
-  }
-
-  async openMapPicker(): Promise<void> {
-    const point = (await this.router.push(new MapPickerViewRoute({ geoPoint: this.geoPointController.realValue }))) as { toSpacedString(): string } | undefined;
-    if (point) this.geoPointController.setText(point.toSpacedString());
   }
 
   openImportPolygon(): void {
@@ -282,16 +218,13 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     const price = readPrice(this.districtPriceController.realValue);
     this.radiusController.setErrorText(radius === undefined ? own.own('radiusWholeAboveZero') : undefined);
     this.districtPriceController.setErrorText(price === undefined ? own.own('numberUnreadable') : undefined);
-    const cityId = this.city?.cityId || this.settings?.cityId || '';
-    const missing = [cityId === '' ? own.own('cityRequired') : '', this.geoPointText === unsetGeoPoint ? own.own('mapPointRequired') : ''].filter(Boolean);
-    if (missing.length > 0) void showErrorDialog({ errorMessage: ErrorMessage.simple(Strings.current.settingsDeliveryMethodToDistrict, missing.join('\n')) });
-    if (radius === undefined || price === undefined || missing.length > 0) return undefined;
+    if (!showMissing(this.location) || radius === undefined || price === undefined) return undefined;
     return new GeoAddress({
-      countryId: this.country?.countryId || this.settings?.countryId || '',
+      countryId: this.location.countryId,
       countryName: '',
-      cityId,
+      cityId: this.location.cityId,
       cityName: '',
-      geoPoint: this.geoPointText,
+      geoPoint: this.location.geoPointText,
       distanceDistrict: radius,
       priceDeliveryToDistrict: price,
     });
