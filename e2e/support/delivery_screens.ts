@@ -99,3 +99,20 @@ export class CityChooserPage {
   notFound = () => this.root.getByText("Couldn't find the city?");
   search = () => this.root.getByTestId('SearchBarTextField');
 }
+
+/** Delivery by district, opened from the hub's "By area" settings row. */
+export class DistrictPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = onTopOf(page, 'SettingsDeliveryInViewRoute');
+  }
+  async openFrom(hub: DeliveryHubPage): Promise<void> {
+    await hub.root.getByTestId('delivery-district-settings').click();
+    await expect(this.root.getByTestId('delivery-district-type')).toBeVisible();
+  }
+  radius = () => this.root.getByTestId('district-radius');
+  price = () => this.root.getByTestId('district-price');
+  point = () => this.root.getByTestId('delivery-point');
+  type = () => this.root.getByTestId('delivery-district-type');
+  save = () => this.root.getByRole('button', { name: 'Done' });
+}

@@ -56,7 +56,7 @@ export const DistrictBody = observer(function DistrictBody({ vm, title }: { vm: 
               testId="delivery-district-type"
               title={s.productPropertiesViewType}
               subtitle={typeName(vm.deliveryDistrictType)}
-              trailing={<SvgPicture src="assets/icons/other/chevron_down.svg" color={0xffdddddd} width={14} height={8} />}
+              trailing={<SvgPicture src="assets/icons/other/chevron_down.svg" color={0xffdddddd} width={16} height={16} />}
               onTap={chooseType}
             />
             {gap}
