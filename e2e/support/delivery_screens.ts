@@ -116,3 +116,27 @@ export class DistrictPage {
   type = () => this.root.getByTestId('delivery-district-type');
   save = () => this.root.getByRole('button', { name: 'Done' });
 }
+
+/** The delivery zones: countries, regions and cities on three pages. */
+export class ZonesPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = onTopOf(page, 'SettingsDeliveryAddressCarouselViewRoute');
+  }
+  row = (id: string) => this.root.getByTestId(`zone-row-${id}`);
+  check = (id: string) => this.row(id).locator('ion-checkbox');
+  open = (id: string) => this.row(id).locator('button.zone-open');
+  header = () => this.root.getByTestId('zone-header');
+  back = () => this.root.getByTestId('app-back-button');
+  /** Waits until the pages have slid and the row stands at the left edge. */
+  async settled(id: string): Promise<void> {
+    await expect.poll(async () => (await this.row(id).boundingBox())?.x).toBe(0);
+  }
+  /** Scrolls the list of a page to its very end. */
+  async scrollToEnd(pageName: string): Promise<void> {
+    await this.root.getByTestId(`zone-page-${pageName}`).locator('ion-content').evaluate(async (content) => {
+      const element = await (content as HTMLIonContentElement).getScrollElement();
+      element.scrollTop = element.scrollHeight;
+    });
+  }
+}

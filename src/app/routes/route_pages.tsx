@@ -60,7 +60,7 @@ export const routePages: RoutePages = {
   DeliveryPropertiesViewRoute: lazyPage(() => import('@/features/delivery_settings/presentation/delivery_properties_view'), 'DeliveryPropertiesView'),
   DeliveryTimezoneViewRoute: lazyPage(() => import('@/ui/views/settings_delivery/delivery_timezone_view'), 'DeliveryTimezoneView'),
   MapPickerViewRoute: lazyPage(() => import('@/ui/views/map_picker/map_picker_view'), 'MapPickerView'),
-  SettingsDeliveryAddressCarouselViewRoute: pendingPage('SettingsDeliveryAddressCarouselView'),
+  SettingsDeliveryAddressCarouselViewRoute: lazyPage(() => import('@/ui/views/settings_delivery/settings_delivery_address_carousel_view'), 'SettingsDeliveryAddressCarouselView'),
   SettingsDeliveryAddressViewRoute: lazyPage(() => import('@/ui/views/settings_delivery/settings_delivery_address_view'), 'SettingsDeliveryAddressView'),
   SettingsDeliveryChooseCityViewRoute: lazyPage(() => import('@/ui/views/settings_delivery/settings_delivery_choose_city_view'), 'SettingsDeliveryChooseCityView'),
   SettingsDeliveryInNewPlaceViewRoute: lazyPage(() => import('@/ui/views/settings_delivery/settings_delivery_in_new_place_view'), 'SettingsDeliveryInNewPlaceView'),
