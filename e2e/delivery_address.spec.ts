@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectHome, shot, signedIn } from './store_setup_helpers';
-import { alertDialog, DeliveryHubPage, MapPickerPage } from './support/delivery_pages';
-import { calls, CityChooserPage, deliveryShots, PickupPlacesPage, StoreAddressPage } from './support/delivery_screens';
+import { expect, test } from '@playwright/test';
+import { shot } from './store_setup_helpers';
+import { alertDialog, MapPickerPage } from './support/delivery_pages';
+import { calls, CityChooserPage, deliveryShots, openDeliveryHub, PickupPlacesPage, StoreAddressPage } from './support/delivery_screens';
 import { gone } from './support/settings_screens';
 import { requests, standIn } from './support/stand_in';
 
@@ -14,18 +14,10 @@ test.beforeEach(async ({ page }) => {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
 });
 
-async function openHub(page: Page, settings: Record<string, unknown>): Promise<DeliveryHubPage> {
-  await signedIn(page, { stores: [{ storeId, settings }] });
-  await page.goto('/');
-  await expectHome(page);
-  const hub = new DeliveryHubPage(page);
-  await hub.open();
-  return hub;
-}
 
 test('store address: the city is searched as typed, a city and a map point are needed, the save goes whole and the pickup row shows it', async ({ page }) => {
   const places = new PickupPlacesPage(page);
-  await places.openFrom(await openHub(page, noPlace));
+  await places.openFrom(await openDeliveryHub(page, { storeId, settings: noPlace }));
   await expect(places.address()).toContainText('Russia');
   await places.address().click();
   const address = new StoreAddressPage(page);
@@ -81,7 +73,7 @@ test('store address: the city is searched as typed, a city and a map point are n
 
 test('store address: a refusal without a body stays on the screen with a message and keeps what was typed', async ({ page }) => {
   const places = new PickupPlacesPage(page);
-  await places.openFrom(await openHub(page, {}));
+  await places.openFrom(await openDeliveryHub(page, { storeId }));
   await places.address().click();
   const address = new StoreAddressPage(page);
   await expect(address.point()).toContainText('55.757600, 37.613600');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHome, shot, signedIn } from './store_setup_helpers';
-import { alertDialog, DeliveryHubPage } from './support/delivery_pages';
-import { calls, deliveryShots, DistrictPage } from './support/delivery_screens';
+import { shot } from './store_setup_helpers';
+import { alertDialog } from './support/delivery_pages';
+import { calls, deliveryShots, DistrictPage, openDeliveryHub } from './support/delivery_screens';
 import { gone } from './support/settings_screens';
 import { standIn } from './support/stand_in';
 
@@ -14,11 +14,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openDistrict(page: Page, settings: Record<string, unknown> = {}): Promise<DistrictPage> {
-  await signedIn(page, { stores: [{ storeId, settings }] });
-  await page.goto('/');
-  await expectHome(page);
-  const hub = new DeliveryHubPage(page);
-  await hub.open();
+  const hub = await openDeliveryHub(page, { storeId, settings });
   const district = new DistrictPage(page);
   await district.openFrom(hub);
   return district;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHome, shot, signedIn } from './store_setup_helpers';
-import { alertDialog, DeliveryHubPage } from './support/delivery_pages';
-import { calls, deliveryShots, methods, PickupPlacesPage, PlaceEditorPage } from './support/delivery_screens';
+import { shot } from './store_setup_helpers';
+import { alertDialog } from './support/delivery_pages';
+import { calls, deliveryShots, methods, openDeliveryHub, PickupPlacesPage, PlaceEditorPage } from './support/delivery_screens';
 import { drag, gone } from './support/settings_screens';
 import { standIn } from './support/stand_in';
 
@@ -16,11 +16,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openPlaces(page: Page, store: Record<string, unknown> = {}): Promise<PickupPlacesPage> {
-  await signedIn(page, { stores: [{ storeId, pickupOptions: [place('pa', 'A'), place('pb', 'B'), place('pc', 'C')], ...store }] });
-  await page.goto('/');
-  await expectHome(page);
-  const hub = new DeliveryHubPage(page);
-  await hub.open();
+  const hub = await openDeliveryHub(page, { storeId, pickupOptions: [place('pa', 'A'), place('pb', 'B'), place('pc', 'C')], ...store });
   const places = new PickupPlacesPage(page);
   await places.openFrom(hub);
   return places;

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DeliveryHubPage, onTopOf } from './delivery_pages';
+import { expectHome, signedIn } from '../store_setup_helpers';
 import { requests } from './stand_in';
 
 export const deliveryShots = process.env.DELIVERY_SHOTS ?? 'test-results/delivery_screens';
@@ -12,6 +13,16 @@ export async function calls(path: string, method?: string): Promise<unknown[]> {
 /** The methods of the calls on a path, in order. */
 export async function methods(path: string): Promise<string[]> {
   return (await requests(path)).map((r) => r.method);
+}
+
+/** A merchant with one seeded store, signed in on the home screen, then on the delivery hub. */
+export async function openDeliveryHub(page: Page, store: Record<string, unknown>): Promise<DeliveryHubPage> {
+  await signedIn(page, { stores: [store] });
+  await page.goto('/');
+  await expectHome(page);
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  return hub;
 }
 
 /** The pickup places screen, opened from the hub's pickup settings row. */
