@@ -66,6 +66,8 @@ function seedUser(state: StandInState, body: Json): Json {
     // Store settings and pickup places a test starts from, over the template's.
     if (isObject(entry.settings)) Object.assign(settings(store), entry.settings);
     if (Array.isArray(entry.pickupOptions)) store.profile.pickupOptions = entry.pickupOptions;
+    // Delivery zones added to the template's (a long list of countries pages in hundreds).
+    if (Array.isArray(entry.zones)) store.zones.push(...entry.zones.filter(isObject));
     if (entry.empty === true) {
       store.products = [];
       store.orders = [];

@@ -14,6 +14,14 @@ const ru = {
   phoneInvalid: 'Введите номер телефона: цифры, можно с + в начале',
   nameRequired: 'Введите название',
   myLocation: 'Моё местоположение',
+  cityRequired: 'Сначала выберите город',
+  mapPointRequired: 'Выберите точку на карте',
+  radiusWholeAboveZero: 'Введите радиус целым числом метров больше 0',
+  slotStartBeforeEnd: 'Начало интервала должно быть раньше конца',
+  slotStart: 'Начало',
+  slotEnd: 'Конец',
+  hours: 'часы',
+  minutes: 'минуты',
   back: 'Назад',
   bottomSheet: 'Нижний экран',
   dialog: 'Диалоговое окно',
@@ -29,6 +37,8 @@ const ru = {
   percentOutOfRange: 'Введите число от 0 до 100',
   pictureTypeRefused: 'Выберите картинку в формате PNG, JPEG, WEBP или GIF',
   pictureTooLarge: 'Картинка больше 5 МБ: выберите файл поменьше',
+  documentUnavailable: 'Не удалось открыть документ',
+  pageNotOpened: 'Не удалось открыть эту страницу',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -44,6 +54,14 @@ const en: Record<OwnTextKey, string> = {
   phoneInvalid: 'Enter a phone number: digits, optionally starting with +',
   nameRequired: 'Enter a name',
   myLocation: 'My location',
+  cityRequired: 'Choose the city first',
+  mapPointRequired: 'Choose a point on the map',
+  radiusWholeAboveZero: 'Enter the radius as a whole number of metres above 0',
+  slotStartBeforeEnd: 'The slot must start before it ends',
+  slotStart: 'Start',
+  slotEnd: 'End',
+  hours: 'hours',
+  minutes: 'minutes',
   back: 'Back',
   bottomSheet: 'Bottom sheet',
   dialog: 'Dialog',
@@ -59,6 +77,8 @@ const en: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Enter a number from 0 to 100',
   pictureTypeRefused: 'Choose a PNG, JPEG, WEBP or GIF picture',
   pictureTooLarge: 'The picture is larger than 5 MB: choose a smaller file',
+  documentUnavailable: 'The document could not be opened',
+  pageNotOpened: 'This page could not be opened',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -72,6 +92,14 @@ const es: Record<OwnTextKey, string> = {
   phoneInvalid: 'Introduzca un número de teléfono: cifras, con + al principio si hace falta',
   nameRequired: 'Introduzca un nombre',
   myLocation: 'Mi ubicación',
+  cityRequired: 'Primero elija la ciudad',
+  mapPointRequired: 'Elija un punto en el mapa',
+  radiusWholeAboveZero: 'Introduzca el radio en metros enteros, mayor que 0',
+  slotStartBeforeEnd: 'El intervalo debe empezar antes de terminar',
+  slotStart: 'Inicio',
+  slotEnd: 'Fin',
+  hours: 'horas',
+  minutes: 'minutos',
   back: 'Atrás',
   bottomSheet: 'Hoja inferior',
   dialog: 'Cuadro de diálogo',
@@ -87,6 +115,8 @@ const es: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Introduzca un número de 0 a 100',
   pictureTypeRefused: 'Elija una imagen PNG, JPEG, WEBP o GIF',
   pictureTooLarge: 'La imagen supera los 5 MB: elija un archivo más pequeño',
+  documentUnavailable: 'No se pudo abrir el documento',
+  pageNotOpened: 'No se pudo abrir esta página',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -100,6 +130,14 @@ const fr: Record<OwnTextKey, string> = {
   phoneInvalid: 'Saisissez un numéro de téléphone : des chiffres, éventuellement précédés de +',
   nameRequired: 'Saisissez un nom',
   myLocation: 'Ma position',
+  cityRequired: "Choisissez d'abord la ville",
+  mapPointRequired: 'Choisissez un point sur la carte',
+  radiusWholeAboveZero: 'Saisissez le rayon en mètres entiers, supérieur à 0',
+  slotStartBeforeEnd: 'Le créneau doit commencer avant de finir',
+  slotStart: 'Début',
+  slotEnd: 'Fin',
+  hours: 'heures',
+  minutes: 'minutes',
   back: 'Retour',
   bottomSheet: 'Feuille inférieure',
   dialog: 'Boîte de dialogue',
@@ -115,6 +153,8 @@ const fr: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Saisissez un nombre de 0 à 100',
   pictureTypeRefused: 'Choisissez une image PNG, JPEG, WEBP ou GIF',
   pictureTooLarge: "L'image dépasse 5 Mo : choisissez un fichier plus petit",
+  documentUnavailable: "Impossible d'ouvrir le document",
+  pageNotOpened: "Impossible d'ouvrir cette page",
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -128,6 +168,14 @@ const id: Record<OwnTextKey, string> = {
   phoneInvalid: 'Masukkan nomor telepon: angka, boleh diawali +',
   nameRequired: 'Masukkan nama',
   myLocation: 'Lokasi saya',
+  cityRequired: 'Pilih kota terlebih dahulu',
+  mapPointRequired: 'Pilih titik di peta',
+  radiusWholeAboveZero: 'Masukkan radius dalam meter bulat, lebih dari 0',
+  slotStartBeforeEnd: 'Slot harus dimulai sebelum berakhir',
+  slotStart: 'Mulai',
+  slotEnd: 'Selesai',
+  hours: 'jam',
+  minutes: 'menit',
   back: 'Kembali',
   bottomSheet: 'Sheet Bawah',
   dialog: 'Dialog',
@@ -143,6 +191,8 @@ const id: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Masukkan angka dari 0 sampai 100',
   pictureTypeRefused: 'Pilih gambar PNG, JPEG, WEBP, atau GIF',
   pictureTooLarge: 'Gambar lebih besar dari 5 MB: pilih file yang lebih kecil',
+  documentUnavailable: 'Dokumen tidak dapat dibuka',
+  pageNotOpened: 'Halaman ini tidak dapat dibuka',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -156,6 +206,14 @@ const kk: Record<OwnTextKey, string> = {
   phoneInvalid: 'Телефон нөмірін енгізіңіз: сандар, басында + болуы мүмкін',
   nameRequired: 'Атауын енгізіңіз',
   myLocation: 'Менің орным',
+  cityRequired: 'Алдымен қаланы таңдаңыз',
+  mapPointRequired: 'Картадан нүктені таңдаңыз',
+  radiusWholeAboveZero: 'Радиусты 0-ден үлкен бүтін метрмен енгізіңіз',
+  slotStartBeforeEnd: 'Аралық аяқталмай тұрып басталуы керек',
+  slotStart: 'Басы',
+  slotEnd: 'Соңы',
+  hours: 'сағат',
+  minutes: 'минут',
   back: 'Артқа',
   bottomSheet: 'Төменгі парақ',
   dialog: 'Диалогтық терезе',
@@ -171,6 +229,8 @@ const kk: Record<OwnTextKey, string> = {
   percentOutOfRange: '0-ден 100-ге дейінгі сан енгізіңіз',
   pictureTypeRefused: 'PNG, JPEG, WEBP немесе GIF суретін таңдаңыз',
   pictureTooLarge: 'Сурет 5 МБ-тан үлкен: кішірек файл таңдаңыз',
+  documentUnavailable: 'Құжатты ашу мүмкін болмады',
+  pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -184,6 +244,14 @@ const ky: Record<OwnTextKey, string> = {
   phoneInvalid: 'Телефон номерин киргизиңиз: сандар, башында + болушу мүмкүн',
   nameRequired: 'Аталышын киргизиңиз',
   myLocation: 'Менин жайгашкан жерим',
+  cityRequired: 'Адегенде шаарды тандаңыз',
+  mapPointRequired: 'Картадан чекитти тандаңыз',
+  radiusWholeAboveZero: 'Радиусту 0дөн чоң бүтүн метр менен жазыңыз',
+  slotStartBeforeEnd: 'Аралык бүтө электе башталышы керек',
+  slotStart: 'Башы',
+  slotEnd: 'Аягы',
+  hours: 'саат',
+  minutes: 'мүнөт',
   back: 'Артка',
   bottomSheet: 'Ылдыйкы барак',
   dialog: 'Диалог',
@@ -199,6 +267,8 @@ const ky: Record<OwnTextKey, string> = {
   percentOutOfRange: '0дөн 100гө чейинки сан киргизиңиз',
   pictureTypeRefused: 'PNG, JPEG, WEBP же GIF сүрөтүн тандаңыз',
   pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
+  documentUnavailable: 'Документти ачуу мүмкүн болбоду',
+  pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -213,6 +283,14 @@ const uz: Record<OwnTextKey, string> = {
   phoneInvalid: "Telefon raqamini kiriting: raqamlar, boshida + bo'lishi mumkin",
   nameRequired: 'Nomini kiriting',
   myLocation: 'Mening joylashuvim',
+  cityRequired: 'Avval shaharni tanlang',
+  mapPointRequired: 'Xaritada nuqtani tanlang',
+  radiusWholeAboveZero: 'Radiusni 0 dan katta butun metrda kiriting',
+  slotStartBeforeEnd: 'Oraliq tugashidan oldin boshlanishi kerak',
+  slotStart: 'Boshlanishi',
+  slotEnd: 'Tugashi',
+  hours: 'soat',
+  minutes: 'daqiqa',
   back: 'Orqaga',
   bottomSheet: 'Quyi ekran',
   dialog: 'Muloqot oynasi',
@@ -228,6 +306,8 @@ const uz: Record<OwnTextKey, string> = {
   percentOutOfRange: '0 dan 100 gacha son kiriting',
   pictureTypeRefused: 'PNG, JPEG, WEBP yoki GIF rasmini tanlang',
   pictureTooLarge: 'Rasm 5 MB dan katta: kichikroq fayl tanlang',
+  documentUnavailable: "Hujjatni ochib bo'lmadi",
+  pageNotOpened: "Bu sahifani ochib bo'lmadi",
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -241,6 +321,14 @@ const vi: Record<OwnTextKey, string> = {
   phoneInvalid: 'Nhập số điện thoại: chữ số, có thể bắt đầu bằng +',
   nameRequired: 'Nhập tên',
   myLocation: 'Vị trí của tôi',
+  cityRequired: 'Hãy chọn thành phố trước',
+  mapPointRequired: 'Hãy chọn một điểm trên bản đồ',
+  radiusWholeAboveZero: 'Nhập bán kính bằng số mét nguyên lớn hơn 0',
+  slotStartBeforeEnd: 'Khung giờ phải bắt đầu trước khi kết thúc',
+  slotStart: 'Bắt đầu',
+  slotEnd: 'Kết thúc',
+  hours: 'giờ',
+  minutes: 'phút',
   back: 'Quay lại',
   bottomSheet: 'Bảng dưới cùng',
   dialog: 'Hộp thoại',
@@ -256,6 +344,8 @@ const vi: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Hãy nhập một số từ 0 đến 100',
   pictureTypeRefused: 'Hãy chọn ảnh PNG, JPEG, WEBP hoặc GIF',
   pictureTooLarge: 'Ảnh lớn hơn 5 MB: hãy chọn tệp nhỏ hơn',
+  documentUnavailable: 'Không thể mở tài liệu',
+  pageNotOpened: 'Không thể mở trang này',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -269,6 +359,14 @@ const zh: Record<OwnTextKey, string> = {
   phoneInvalid: '请输入电话号码：数字，可以 + 开头',
   nameRequired: '请输入名称',
   myLocation: '我的位置',
+  cityRequired: '请先选择城市',
+  mapPointRequired: '请在地图上选择一个点',
+  radiusWholeAboveZero: '请输入大于 0 的整数米作为半径',
+  slotStartBeforeEnd: '时段的开始时间必须早于结束时间',
+  slotStart: '开始',
+  slotEnd: '结束',
+  hours: '小时',
+  minutes: '分钟',
   back: '返回',
   bottomSheet: '底部动作条',
   dialog: '对话框',
@@ -284,6 +382,8 @@ const zh: Record<OwnTextKey, string> = {
   percentOutOfRange: '请输入 0 到 100 之间的数字',
   pictureTypeRefused: '请选择 PNG、JPEG、WEBP 或 GIF 图片',
   pictureTooLarge: '图片大于 5 MB：请选择较小的文件',
+  documentUnavailable: '无法打开文档',
+  pageNotOpened: '无法打开此页面',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
@@ -293,4 +393,10 @@ const byLanguage: Record<string, Partial<Record<OwnTextKey, string>>> = { ru, en
 export function ownText(key: OwnTextKey, localeName: string): string {
   const language = localeName.split(/[_-]/)[0].toLowerCase();
   return byLanguage[language]?.[key] ?? ru[key];
+}
+
+/** Whether the text of `key` in `localeName` is the Russian one standing in for a missing text. */
+export function isOwnTextFallback(key: OwnTextKey, localeName: string): boolean {
+  const language = localeName.split(/[_-]/)[0].toLowerCase();
+  return language !== 'ru' && byLanguage[language]?.[key] === undefined;
 }
