@@ -51,7 +51,7 @@ export const routePages: RoutePages = {
   OrderDeliverySettingsViewRoute: pendingPage('OrderDeliverySettingsView'),
   OrderPaymentBillViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_payment_bill/order_payment_bill_view'), 'OrderPaymentBillView'),
   OrderPaymentViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_payment/order_payment_view'), 'OrderPaymentView'),
-  OrdersAboutClientAndOrderViewRoute: pendingPage('OrdersAboutClientAndOrderView'),
+  OrdersAboutClientAndOrderViewRoute: lazyPage(() => import('@/ui/views/orders/views/about_client/orders_about_client_and_order_view'), 'OrdersAboutClientAndOrderView'),
   OrdersSettingsViewRoute: lazyPage(() => import('@/ui/views/orders_settings/orders_settings_view'), 'OrdersSettingsView'),
   OrdersViewRoute: lazyPage(() => import('@/ui/views/orders/orders_view'), 'OrdersView'),
   TraceIdAdditionViewRoute: lazyPage(() => import('@/features/trace_id/presentation/trace_id_addition_view'), 'TraceIdAdditionView'),
