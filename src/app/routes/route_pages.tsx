@@ -48,7 +48,7 @@ export const routePages: RoutePages = {
   OffersListViewRoute: lazyPage(() => import('@/ui/views/orders/views/find_product/offers_list_view'), 'OffersListView'),
   OrderCompositionConfirmViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_composition_confirm/order_composition_confirm_view'), 'OrderCompositionConfirmView'),
   OrderCompositionViewRoute: lazyPage(() => import('@/ui/views/orders/presentation/order_composition_view'), 'OrderCompositionView'),
-  OrderDeliverySettingsViewRoute: pendingPage('OrderDeliverySettingsView'),
+  OrderDeliverySettingsViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_delivery_settings/order_delivery_settings_view'), 'OrderDeliverySettingsView'),
   OrderPaymentBillViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_payment_bill/order_payment_bill_view'), 'OrderPaymentBillView'),
   OrderPaymentViewRoute: lazyPage(() => import('@/ui/views/orders/views/order_payment/order_payment_view'), 'OrderPaymentView'),
   OrdersAboutClientAndOrderViewRoute: lazyPage(() => import('@/ui/views/orders/views/about_client/orders_about_client_and_order_view'), 'OrdersAboutClientAndOrderView'),

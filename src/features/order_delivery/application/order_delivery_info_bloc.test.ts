@@ -310,7 +310,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     await bloc.add(new MakeOrderEvent('o1'));
     // The topmost form goes; the page above it and the rest of the stack stay.
     expect(router.stack.map((e) => e.name)).toEqual(['RootViewRoute', 'OrderDeliverySettingsViewRoute', 'OrdersSettingsViewRoute']);
-    expect((router.stack[1].route.args as { orderId: string }).orderId).toBe('o1');
+    expect((router.stack[1].route.args as unknown as { orderId: string }).orderId).toBe('o1');
   });
 
   it('keeps the form open, drops the price and tells the merchant when the order fails', async () => {

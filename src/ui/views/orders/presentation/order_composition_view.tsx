@@ -12,9 +12,14 @@ import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
+import { useAppBloc } from '@/ui/widgets/app_blocs';
+import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
+import { OpenDeliveryStatusMenu } from '@/features/order_delivery/application/order_delivery_info_event';
 import { OrderCompositionStatusButtons } from '../widgets/order_composition_status_buttons';
 import { OrderProductTile } from '../widgets/order_product_tile';
 import { OrderCompositionPopupItems, OrderCompositionViewModel } from './order_composition_view_model';
+import { OrderDeliverySheets } from './order_delivery_sheets';
 import { orderDialogs } from './order_dialogs';
 import '../orders.css';
 
@@ -47,10 +52,15 @@ const OrderCompositionPage = observer(function OrderCompositionPage({ vm, tab }:
 /** One order: its number and status, the item tabs, the line cards, the status bar and the payment button. */
 export const OrderCompositionView = observer(function OrderCompositionView({ order, isDraft }: { order: Order; isDraft: boolean }) {
   const [vm] = useState(() => new OrderCompositionViewModel(order, isDraft, orderDialogs));
+  const delivery = useAppBloc(OrderDeliveryInfoBloc);
   useEffect(() => {
     vm.onReady();
-    return () => vm.dispose();
-  }, [vm]);
+    const stopListening = new OrderDeliverySheets(delivery, vm).listen();
+    return () => {
+      stopListening();
+      vm.dispose();
+    };
+  }, [vm, delivery]);
   // Whatever screen closes above this one, the order is read again.
   useRouteAware({ didPopNext: () => void vm.updateOrder().catch(logged('order not read again')) });
   const s = Strings.current;
@@ -69,6 +79,7 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
         />
       }
       body={
+        <LoaderOverlay isLoading={delivery.state.isProcessingOrder}>
         <div className="order-composition">
           {!isDraft && (
             <AppTabBar
@@ -102,10 +113,13 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
               isPrevLoading={vm.isPrevLoading}
               onMain={() => void vm.onMainAction().catch(logged('status not changed'))}
               onPrev={() => void vm.onPrevAction().catch(logged('status not changed'))}
-              onDeliveryStatus={() => undefined}
+              onDeliveryStatus={() => {
+                if (current.shippingOffer) void delivery.add(new OpenDeliveryStatusMenu());
+              }}
             />
           </div>
         </div>
+        </LoaderOverlay>
       }
     />
   );

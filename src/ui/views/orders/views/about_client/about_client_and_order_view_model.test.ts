@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Order } from '@/data/model/order';
 import { Strings } from '@/l10n/generated/strings';
+import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
+import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import type { UpdateOrder } from '@/data/model/update_order';
 import { AboutClientAndOrderViewModel, PhoneCompositionPopupItems } from './about_client_and_order_view_model';
 
@@ -119,4 +121,16 @@ describe('AboutClientAndOrderViewModel', () => {
     expect(empty.vm.isPickup).toBe(true);
     expect(empty.vm.addressController.realValue).toBe('');
   });
+
+  it('copies through the platform clipboard when no actions are given', async () => {
+    const clipboard = new FakeClipboard();
+    setPlatform({ clipboard });
+    const order = Order.fromJson(recorded);
+    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRole: () => true }, { store: { val: undefined } } as never, { pop: vi.fn() } as never);
+    vm.popupMenuItemSelectedContactPhone(PhoneCompositionPopupItems.copy, '+7 999 000');
+    await Promise.resolve();
+    expect(clipboard.written).toEqual(['+7999000']);
+  });
 });
+
+afterEach(() => resetPlatform());
