@@ -96,7 +96,7 @@ describe('AboutClientAndOrderViewModel', () => {
     expect(vm.paymentSum.hintText).toBe('0.00 KZT');
     expect(setUp({}, { currency: null }).vm.deliveryPrice.hintText).toBe('0.00 RUB');
     const none = setUp({ additionalCost: null }).vm;
-    expect([none.additionalCostController.realValue, none.additionalCostController.label]).toEqual(['', '']);
+    expect([none.additionalCostController.realValue, none.additionalCostController.label]).toEqual(['', undefined]);
   });
 
   it.each([

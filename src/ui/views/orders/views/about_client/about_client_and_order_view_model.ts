@@ -67,6 +67,8 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
   readonly paymentSum: AppTextController;
   readonly deliveryPrice: AppTextController;
   readonly paymentSystemBillButtonPaymentMethod: AppTextController;
+  readonly baseSumCollectController: AppTextController;
+  readonly sumCollectController: AppTextController;
 
   constructor(
     order: Order,
@@ -80,11 +82,12 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     super();
     this.order = order;
     const s = Strings.current;
-    const field = (label: string, hintText = '') => new AppTextController({ label, hintText });
+    const field = (label: string | undefined, hintText = '') => new AppTextController({ label, hintText });
     this.orderNumberController = field(s.ordersOrderNumber);
     this.deliveryTimeController = field(s.deliveryTimeLabel);
     this.commentController = field(s.ordersOrderComments, s.ordersOrderEmptyComment);
-    this.additionalCostController = field(order.additionalCost?.title ?? '', '0.00');
+    // Without a fee title the field has no label and is named by its hint.
+    this.additionalCostController = field(order.additionalCost?.title || undefined, '0.00');
     this.clientNameController = field(s.ordersClientName);
     this.contactPhoneController = field(s.ordersClientContactPhoneNumber);
     this.mainPhoneController = field(s.ordersClientMainPhoneNumber);
@@ -94,6 +97,8 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     this.paymentSum = field(s.ordersOrderSum, this.sellingPriceHint);
     this.deliveryPrice = field(s.deliveryPrice, this.sellingPriceHint);
     this.paymentSystemBillButtonPaymentMethod = field(s.paymentSystemBillButtonPaymentMethod);
+    this.baseSumCollectController = field(s.baseSumCollectFormatedLabel);
+    this.sumCollectController = field(s.sumCollectFormatedLabel);
     makeObservable<AboutClientAndOrderViewModel, 'setBusy'>(this, { order: observableRef, isBusy: observable, setBusy: action, onReady: action });
   }
 
@@ -140,6 +145,8 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     this.paymentSum.setText(o.totalFormated);
     this.deliveryPrice.setText(o.deliveryFormated);
     this.paymentSystemBillButtonPaymentMethod.setText(this.paymentMethod);
+    this.baseSumCollectController.setText(o.baseSumCollectFormated);
+    this.sumCollectController.setText(o.sumCollectFormated);
   }
 
   private setBusy(value: boolean): void {

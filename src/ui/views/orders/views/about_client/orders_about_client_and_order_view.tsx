@@ -19,10 +19,11 @@ import { AboutClientAndOrderViewModel, PhoneCompositionPopupItems } from './abou
 import type { MapsApp } from './client_links';
 import './about_client.css';
 
-function ReadOnly({ controller, testId, multiline = false }: { controller: AppTextController; testId: string; multiline?: boolean }) {
+function ReadOnly({ controller, testId, multiline = false, accessibleName }: { controller: AppTextController; testId: string; multiline?: boolean; accessibleName?: string }) {
   return (
     <AppTextFormField
       controller={controller}
+      accessibleName={accessibleName}
       readOnly
       keyboardType={multiline ? 'multiline' : 'text'}
       minLines={1}
@@ -134,12 +135,12 @@ export const OrdersAboutClientAndOrderView = observer(function OrdersAboutClient
           </div>
           {collected && (
             <div className="about-client-row" data-testid="about-collected">
-              <CollectedField label={s.baseSumCollectFormatedLabel} value={o.baseSumCollectFormated} />
-              <CollectedField label={s.sumCollectFormatedLabel} value={o.sumCollectFormated} />
+              <ReadOnly controller={vm.baseSumCollectController} testId="about-collected-purchase" />
+              <ReadOnly controller={vm.sumCollectController} testId="about-collected-sale" />
             </div>
           )}
           <div className="about-client-row">
-            <ReadOnly controller={vm.additionalCostController} testId="about-service-fee" />
+            <ReadOnly controller={vm.additionalCostController} testId="about-service-fee" accessibleName={s.serviceFeeOrTax} />
             <ReadOnly controller={vm.deliveryPrice} testId="about-delivery-price" />
           </div>
           <hr className="about-client-divider" />
@@ -168,11 +169,3 @@ export const OrdersAboutClientAndOrderView = observer(function OrdersAboutClient
   );
 });
 
-function CollectedField({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="about-client-collected">
-      <div style={textStyleCss(AppTextStyles.cardSubtitle)}>{label}</div>
-      <div style={textStyleCss(AppTextStyles.headerDescription)}>{value}</div>
-    </div>
-  );
-}

@@ -210,8 +210,9 @@ export const OrderDeliverySettingsView = observer(function OrderDeliverySettings
                   <AppButton
                     fullWidth
                     title={s.calculate}
-                    color={state.canCalculate ? undefined : grey}
-                    textStyle={state.canCalculate ? undefined : darkTitle}
+                    enabled={state.canCalculate}
+                    disabledColor={grey}
+                    disabledTextStyle={darkTitle}
                     onPressed={state.canCalculate ? () => void bloc.add(new CalculateShippingCostEvent(orderId)) : undefined}
                     testId="courier-calculate"
                   />
@@ -232,8 +233,9 @@ export const OrderDeliverySettingsView = observer(function OrderDeliverySettings
               <AppButton
                 fullWidth
                 title={s.makeOrder}
-                color={state.canMakeOrder ? undefined : grey}
-                textStyle={state.canMakeOrder ? undefined : darkGreyTitle}
+                enabled={state.canMakeOrder}
+                disabledColor={grey}
+                disabledTextStyle={darkGreyTitle}
                 onPressed={state.canMakeOrder ? () => void bloc.add(new MakeOrderEvent(orderId)) : undefined}
                 testId="courier-checkout"
               />
