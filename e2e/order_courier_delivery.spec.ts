@@ -94,7 +94,9 @@ test('courier: the delivery step opens the methods, the form prices both map poi
   await expect(form.getByTestId('courier-price')).toHaveText('');
   await expect(form.getByTestId('courier-checkout')).toHaveAttribute('data-look', 'disabled');
   await form.getByTestId('courier-checkout').click({ force: true });
+  const answer = page.waitForResponse((r) => r.url().endsWith('/offer/calculate'));
   await form.getByTestId('courier-calculate').click();
+  const returnedId = ((await (await answer).json()) as { shippingOfferCalculation: { shippingOfferCalculationId: string } }).shippingOfferCalculation.shippingOfferCalculationId;
   await expect(form.getByTestId('courier-price')).toHaveText('400.0 RUB');
 
   expect(await callsEndingWith('/order/order-2/offer', 'POST')).toEqual([]);
@@ -104,8 +106,8 @@ test('courier: the delivery step opens the methods, the form prices both map poi
   await expect(order.view).toBeVisible();
   const placed = await callsEndingWith('/order/order-2/offer', 'POST');
   expect(placed).toHaveLength(1);
-  const sentId = (placed[0].body as { shippingOfferCalculationId: string }).shippingOfferCalculationId;
-  expect(sentId).not.toBe('');
+  expect((placed[0].body as { shippingOfferCalculationId: string }).shippingOfferCalculationId).toBe(returnedId);
+  expect(returnedId).not.toBe('');
   expect(placed[0].status).toBe(200);
   // The order is read again and now has its delivery running.
   await expect.poll(async () => (await callsEndingWith('orders/order-2', 'GET')).length).toBeGreaterThan(0);

@@ -33,11 +33,17 @@ function ReadOnly({ controller, testId, multiline = false, accessibleName }: { c
   );
 }
 
-function CopyButton({ onCopy, label, testId }: { onCopy: () => void; label: string; testId: string }) {
+/** A read-only field with a copy button at its right. */
+function CopyableField({ controller, onCopy, label, testId }: { controller: AppTextController; onCopy: () => void; label: string; testId: string }) {
   return (
-    <button type="button" className="about-client-icon-button" title="Copied!" aria-label={label} onClick={onCopy} data-testid={testId}>
-      <SvgPicture src="assets/icons/401_help_screen/copy.svg" width={20} height={24} color={0xff767676} />
-    </button>
+    <div className="about-client-with-action">
+      <div className="about-client-grow">
+        <ReadOnly controller={controller} testId={testId} />
+      </div>
+      <button type="button" className="about-client-icon-button" title="Copied!" aria-label={`${Strings.current.ordersClientCopyTheNumber}: ${label}`} onClick={onCopy} data-testid={`${testId}-copy`}>
+        <SvgPicture src="assets/icons/401_help_screen/copy.svg" width={20} height={24} color={0xff767676} />
+      </button>
+    </div>
   );
 }
 
@@ -113,24 +119,14 @@ export const OrdersAboutClientAndOrderView = observer(function OrdersAboutClient
             if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) (document.activeElement as HTMLElement | null)?.blur();
           }}
         >
-          <div className="about-client-with-action">
-            <div className="about-client-grow">
-              <ReadOnly controller={vm.orderNumberController} testId="about-order-number" />
-            </div>
-            <CopyButton onCopy={() => vm.copy(o.orderNumber)} label={`${s.ordersClientCopyTheNumber}: ${s.ordersOrderNumber}`} testId="about-copy-number" />
-          </div>
+          <CopyableField controller={vm.orderNumberController} onCopy={() => vm.copy(o.orderNumber)} label={s.ordersOrderNumber} testId="about-order-number" />
           <ReadOnly controller={vm.commentController} testId="about-comment" multiline />
           <div className="about-client-row">
             <ReadOnly controller={vm.paymentStatusController} testId="about-payment-status" />
             <ReadOnly controller={vm.paymentSystemBillButtonPaymentMethod} testId="about-payment-method" />
           </div>
           <div className="about-client-row">
-            <div className="about-client-with-action">
-              <div className="about-client-grow">
-                <ReadOnly controller={vm.paymentSum} testId="about-total" />
-              </div>
-              <CopyButton onCopy={() => vm.copy(vm.totalText)} label={`${s.ordersClientCopyTheNumber}: ${s.ordersOrderSum}`} testId="about-copy-total" />
-            </div>
+            <CopyableField controller={vm.paymentSum} onCopy={() => vm.copy(vm.totalText)} label={s.ordersOrderSum} testId="about-total" />
             <div />
           </div>
           {collected && (

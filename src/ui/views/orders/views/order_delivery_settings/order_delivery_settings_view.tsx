@@ -21,7 +21,7 @@ import type { OrderDeliveryInfoState } from '@/features/order_delivery/applicati
 import { doubleText } from '@/extensions/lat_lng';
 import { Strings } from '@/l10n/generated/strings';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
-import { copyTextStyle, textStyleCss } from '@/ui/theme/text_style';
+import { copyTextStyle, textStyleCss, type TextStyle } from '@/ui/theme/text_style';
 import { useAppBloc } from '@/ui/widgets/app_blocs';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
@@ -38,6 +38,11 @@ import './order_delivery_settings.css';
 const grey = 0xffeaeaeb;
 const darkTitle = copyTextStyle(AppTextStyles.buttonTitle, { color: 0xff121212 });
 const darkGreyTitle = copyTextStyle(AppTextStyles.buttonTitle, { color: 0xff434343 });
+
+/** Primary while it can act; grey, and deaf to taps, otherwise. */
+function CourierButton({ title, active, inactiveTitle, onPressed, testId }: { title: string; active: boolean; inactiveTitle: TextStyle; onPressed: () => void; testId: string }) {
+  return <AppButton fullWidth title={title} enabled={active} disabledColor={grey} disabledTextStyle={inactiveTitle} onPressed={active ? onPressed : undefined} testId={testId} />;
+}
 
 function ProfileCard({ profile, selected, onTap }: { profile: ShippingProfile; selected: boolean; onTap: () => void }) {
   return (
@@ -207,13 +212,11 @@ export const OrderDeliverySettingsView = observer(function OrderDeliverySettings
                   {calculation ? `${doubleText(calculation.shippingOfferCalculation.price)} ${calculation.shippingOfferCalculation.priceCurrencyCode}` : ''}
                 </span>
                 <div style={{ width: 176 }}>
-                  <AppButton
-                    fullWidth
+                  <CourierButton
                     title={s.calculate}
-                    enabled={state.canCalculate}
-                    disabledColor={grey}
-                    disabledTextStyle={darkTitle}
-                    onPressed={state.canCalculate ? () => void bloc.add(new CalculateShippingCostEvent(orderId)) : undefined}
+                    active={state.canCalculate}
+                    inactiveTitle={darkTitle}
+                    onPressed={() => void bloc.add(new CalculateShippingCostEvent(orderId))}
                     testId="courier-calculate"
                   />
                 </div>
@@ -230,13 +233,11 @@ export const OrderDeliverySettingsView = observer(function OrderDeliverySettings
                   {firstError}
                 </div>
               )}
-              <AppButton
-                fullWidth
+              <CourierButton
                 title={s.makeOrder}
-                enabled={state.canMakeOrder}
-                disabledColor={grey}
-                disabledTextStyle={darkGreyTitle}
-                onPressed={state.canMakeOrder ? () => void bloc.add(new MakeOrderEvent(orderId)) : undefined}
+                active={state.canMakeOrder}
+                inactiveTitle={darkGreyTitle}
+                onPressed={() => void bloc.add(new MakeOrderEvent(orderId))}
                 testId="courier-checkout"
               />
             </div>
