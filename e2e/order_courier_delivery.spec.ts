@@ -94,7 +94,7 @@ test('courier: the delivery step opens the methods, the form prices both map poi
   await expect(form.getByTestId('courier-price')).toHaveText('');
   await expect(form.getByTestId('courier-checkout')).toHaveAttribute('data-look', 'disabled');
   await form.getByTestId('courier-checkout').click({ force: true });
-  const answer = page.waitForResponse((r) => r.url().endsWith('/offer/calculate'));
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/offer/calculate'));
   await form.getByTestId('courier-calculate').click();
   const returnedId = ((await (await answer).json()) as { shippingOfferCalculation: { shippingOfferCalculationId: string } }).shippingOfferCalculation.shippingOfferCalculationId;
   await expect(form.getByTestId('courier-price')).toHaveText('400.0 RUB');
@@ -133,6 +133,7 @@ test('courier: the status sheet asks again after 50 s, stops when closed, and "C
   const status = page.getByTestId('delivery-status-sheet');
   await expect(status.getByTestId('delivery-status-text')).toHaveText('The courier is on the way');
   await expect.poll(async () => (await callsEndingWith('/status', 'GET')).length).toBe(1);
+  await expect(status.getByTestId('delivery-cancel')).toBeInViewport();
   await settled(page);
   await page.screenshot({ path: `${shots}/delivery_status_sheet.png` });
   await expectAccessible(page, 'delivery status sheet');

@@ -80,45 +80,45 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
       }
       body={
         <LoaderOverlay isLoading={delivery.state.isProcessingOrder}>
-        <div className="order-composition">
-          {!isDraft && (
-            <AppTabBar
-              controller={vm.tabController}
-              tabs={[s.ordersCardItemStateCollect, s.ordersCardItemStateExcluded, s.ordersCardItemStateCollected]}
-              count={3}
-              equalWidth
-              inactiveTabs={vm.restrictedTabs}
-            />
-          )}
-          <div className="order-composition-scroll">
-            <OrderCompositionPage vm={vm} tab={isDraft ? 0 : vm.tabController.index} />
-          </div>
-          <div className="order-composition-bottom">
-            {vm.isPrevAvailable && vm.isNextAvailable && (
-              <button
-                type="button"
-                className={`order-pay-button${payRequired ? ' order-pay-required' : ''}`}
-                aria-label={s.settingsPaymentHeader}
-                data-testid="order-pay"
-                onClick={() => void vm.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment).catch(logged('payment not opened'))}
-              >
-                <SvgPicture src="assets/icons/other/la_coins.svg" width={24} height={24} color={0xffffffff} />
-              </button>
+          <div className="order-composition">
+            {!isDraft && (
+              <AppTabBar
+                controller={vm.tabController}
+                tabs={[s.ordersCardItemStateCollect, s.ordersCardItemStateExcluded, s.ordersCardItemStateCollected]}
+                count={3}
+                equalWidth
+                inactiveTabs={vm.restrictedTabs}
+              />
             )}
-            <OrderCompositionStatusButtons
-              plan={plan}
-              prevLabel={current.status.prev?.btnStatusPrev ?? ''}
-              deliveryInProgress={vm.deliveryInProgress}
-              isNextLoading={vm.isNextLoading}
-              isPrevLoading={vm.isPrevLoading}
-              onMain={() => void vm.onMainAction().catch(logged('status not changed'))}
-              onPrev={() => void vm.onPrevAction().catch(logged('status not changed'))}
-              onDeliveryStatus={() => {
-                if (current.shippingOffer) void delivery.add(new OpenDeliveryStatusMenu());
-              }}
-            />
+            <div className="order-composition-scroll">
+              <OrderCompositionPage vm={vm} tab={isDraft ? 0 : vm.tabController.index} />
+            </div>
+            <div className="order-composition-bottom">
+              {vm.isPrevAvailable && vm.isNextAvailable && (
+                <button
+                  type="button"
+                  className={`order-pay-button${payRequired ? ' order-pay-required' : ''}`}
+                  aria-label={s.settingsPaymentHeader}
+                  data-testid="order-pay"
+                  onClick={() => void vm.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment).catch(logged('payment not opened'))}
+                >
+                  <SvgPicture src="assets/icons/other/la_coins.svg" width={24} height={24} color={0xffffffff} />
+                </button>
+              )}
+              <OrderCompositionStatusButtons
+                plan={plan}
+                prevLabel={current.status.prev?.btnStatusPrev ?? ''}
+                deliveryInProgress={vm.deliveryInProgress}
+                isNextLoading={vm.isNextLoading}
+                isPrevLoading={vm.isPrevLoading}
+                onMain={() => void vm.onMainAction().catch(logged('status not changed'))}
+                onPrev={() => void vm.onPrevAction().catch(logged('status not changed'))}
+                onDeliveryStatus={() => {
+                  if (current.shippingOffer) void delivery.add(new OpenDeliveryStatusMenu());
+                }}
+              />
+            </div>
           </div>
-        </div>
         </LoaderOverlay>
       }
     />
