@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { logger } from '@/base/logger';
-import { DeliveryMethodModel } from '@/data/model/delivery_method_model';
+import type { DeliveryMethodModel } from '@/data/model/delivery_method_model';
 import type { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
 import {
   CancelOrderEvent,
@@ -34,7 +34,8 @@ const DeliveryMethodSheet = observer(function DeliveryMethodSheet({ bloc }: { bl
   const overlay = useOverlay();
   const s = Strings.current;
   const state = bloc.state;
-  const own = new DeliveryMethodModel({ shippingDeliveryId: ownDelivery, type: ownDelivery, title: s.ownDeliveryMethod, enabled: true, enableAllowed: true, configured: true });
+  // A plain entry: the sheet reads only these three fields of a method.
+  const own: Pick<DeliveryMethodModel, 'shippingDeliveryId' | 'type' | 'title'> = { shippingDeliveryId: ownDelivery, type: ownDelivery, title: s.ownDeliveryMethod };
   return (
     <div className="order-delivery-sheet" data-testid="delivery-method-sheet">
       <div className="order-delivery-sheet-title" style={textStyleCss(AppTextStyles.categoryEmptyProductsHeader)}>
