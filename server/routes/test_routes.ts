@@ -221,6 +221,19 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     return { result: true };
   });
 
+  /** Sets plain fields of an order as another device would have (a phone typed with spaces, a point). */
+  test.post('/order-fields', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', orderId: 'text', fields: 'object' });
+    const order = state.stores.get(body.storeId as string)?.orders.find((o) => o.orderId === body.orderId);
+    if (!order) throw badBody(`No order "${String(body.orderId)}" in store "${String(body.storeId)}"`);
+    const fields = body.fields as Json;
+    for (const [key, value] of Object.entries(fields)) {
+      order[key] = isObject(value) && isObject(order[key]) ? { ...(order[key] as Json), ...value } : value;
+    }
+    return { result: true };
+  });
+
   test.get('/requests', async (request) => {
     const path = queryText(request.query, 'path');
     const chosen = path === undefined ? state.requests : state.requests.filter((r) => r.path === path.replace(/^\//, ''));

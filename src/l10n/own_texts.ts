@@ -39,6 +39,7 @@ const ru = {
   pictureTooLarge: 'Картинка больше 5 МБ: выберите файл поменьше',
   documentUnavailable: 'Не удалось открыть документ',
   pageNotOpened: 'Не удалось открыть эту страницу',
+  courierPointsRequired: 'Укажите, откуда забрать товар и адрес клиента',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -79,6 +80,7 @@ const en: Record<OwnTextKey, string> = {
   pictureTooLarge: 'The picture is larger than 5 MB: choose a smaller file',
   documentUnavailable: 'The document could not be opened',
   pageNotOpened: 'This page could not be opened',
+  courierPointsRequired: 'Set the pickup point and the customer address first',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -117,6 +119,7 @@ const es: Record<OwnTextKey, string> = {
   pictureTooLarge: 'La imagen supera los 5 MB: elija un archivo más pequeño',
   documentUnavailable: 'No se pudo abrir el documento',
   pageNotOpened: 'No se pudo abrir esta página',
+  courierPointsRequired: 'Indique primero el punto de recogida y la dirección del cliente',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -155,6 +158,7 @@ const fr: Record<OwnTextKey, string> = {
   pictureTooLarge: "L'image dépasse 5 Mo : choisissez un fichier plus petit",
   documentUnavailable: "Impossible d'ouvrir le document",
   pageNotOpened: "Impossible d'ouvrir cette page",
+  courierPointsRequired: "Indiquez d'abord le point d'enlèvement et l'adresse du client",
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -193,6 +197,7 @@ const id: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Gambar lebih besar dari 5 MB: pilih file yang lebih kecil',
   documentUnavailable: 'Dokumen tidak dapat dibuka',
   pageNotOpened: 'Halaman ini tidak dapat dibuka',
+  courierPointsRequired: 'Tentukan dulu titik pengambilan dan alamat pelanggan',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -231,6 +236,7 @@ const kk: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Сурет 5 МБ-тан үлкен: кішірек файл таңдаңыз',
   documentUnavailable: 'Құжатты ашу мүмкін болмады',
   pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
+  courierPointsRequired: 'Алдымен тауарды алатын жерді және клиенттің мекенжайын көрсетіңіз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -269,6 +275,7 @@ const ky: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
   documentUnavailable: 'Документти ачуу мүмкүн болбоду',
   pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
+  courierPointsRequired: 'Адегенде товарды алуучу жерди жана кардардын дарегин көрсөтүңүз',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -308,6 +315,7 @@ const uz: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Rasm 5 MB dan katta: kichikroq fayl tanlang',
   documentUnavailable: "Hujjatni ochib bo'lmadi",
   pageNotOpened: "Bu sahifani ochib bo'lmadi",
+  courierPointsRequired: 'Avval yukni olish joyini va mijoz manzilini belgilang',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -346,6 +354,7 @@ const vi: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Ảnh lớn hơn 5 MB: hãy chọn tệp nhỏ hơn',
   documentUnavailable: 'Không thể mở tài liệu',
   pageNotOpened: 'Không thể mở trang này',
+  courierPointsRequired: 'Hãy chọn điểm lấy hàng và địa chỉ khách hàng trước',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -384,6 +393,7 @@ const zh: Record<OwnTextKey, string> = {
   pictureTooLarge: '图片大于 5 MB：请选择较小的文件',
   documentUnavailable: '无法打开文档',
   pageNotOpened: '无法打开此页面',
+  courierPointsRequired: '请先设置取货点和客户地址',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
