@@ -31,7 +31,7 @@ export const routePages: RoutePages = {
   DirectoryNewCategoryViewRoute: lazyPage(() => import('@/ui/views/directory/directory_new_category_view'), 'DirectoryNewCategoryView'),
   DirectoryStructureViewRoute: lazyPage(() => import('@/ui/views/directory/directory_structure_view'), 'DirectoryStructureView'),
   FilterViewRoute: lazyPage(() => import('@/ui/views/goods/filter_view'), 'FilterView'),
-  MultiPropertiesViewRoute: pendingPage('MultiPropertiesView'),
+  MultiPropertiesViewRoute: lazyPage(() => import('@/ui/views/multi_properties/multi_properties_view'), 'MultiPropertiesView'),
   NewCategorySortingViewRoute: lazyPage(() => import('@/ui/views/directory/new_category_sorting_view'), 'NewCategorySortingView'),
   ProductMoreInfoViewRoute: lazyPage(() => import('@/ui/views/product_more_info/product_more_info_view'), 'ProductMoreInfoView'),
   ProductPropertiesSystemsViewRoute: pendingPage('ProductPropertiesSystemsView'),
