@@ -22,7 +22,7 @@ export const routePages: RoutePages = {
   StoreTypeChooserViewRoute: lazyPage(() => import('@/ui/views/first_steps/store_type_chooser_view'), 'StoreTypeChooserView'),
   UserProfileViewRoute: lazyPage(() => import('@/features/user_profile/presentation/user_profile_view'), 'UserProfileView'),
   VideoYoutubePlayer: lazyPage(() => import('@/ui/views/help/video_youtube_player'), 'VideoYoutubePlayer'),
-  AddProductPropertiesViewRoute: pendingPage('AddProductPropertiesView'),
+  AddProductPropertiesViewRoute: lazyPage(() => import('@/ui/views/add_product_properties/add_product_properties_view'), 'AddProductPropertiesView'),
   AddTradeOfferViewRoute: pendingPage('AddTradeOfferView'),
   AttributeChoiceViewRoute: pendingPage('AttributeChoiceView'),
   CategoryProductsViewRoute: lazyPage(() => import('@/ui/views/directory/category_products_view'), 'CategoryProductsView'),
