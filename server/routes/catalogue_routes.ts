@@ -328,6 +328,9 @@ function findAttribute(store: StoreData, attributeId: string | undefined, system
   return attribute;
 }
 
+/** Choices and used values are kept under the property's id, or its system name when it has none. */
+const valuesKey = (attribute: Json) => String(attribute.attributeId || attribute.systemName || '');
+
 function attributesPage(store: StoreData, filter?: string): Json {
   const offerKinds = ['dropdown', 'multiselect', 'multicolor', 'color'];
   const items = [...store.attributes].filter((a) => filter !== 'offer' || offerKinds.includes(String(a.type))).sort(bySort);
@@ -335,7 +338,7 @@ function attributesPage(store: StoreData, filter?: string): Json {
 }
 
 function choicesPage(store: StoreData, attribute: Json): Json {
-  const items = [...(store.choices[String(attribute.attributeId)] ?? [])].sort(bySort);
+  const items = [...(store.choices[valuesKey(attribute)] ?? [])].sort(bySort);
   return {
     total: items.length,
     count: items.length,
@@ -560,7 +563,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     expectKeys(body, { systemName: 'text', attributeId: 'text', name: 'text', special: 'text' });
     const attribute = findAttribute(store, body.attributeId as string, body.systemName as string);
     const name = nonEmptyText(body, 'name');
-    const list = (store.choices[String(attribute.attributeId)] ??= []);
+    const list = (store.choices[valuesKey(attribute)] ??= []);
     list.push({ choiceId: state.nextId('choice'), name, special: body.special, sort: nextSort(list), countProducts: 0, countProductsNull: 0 });
     return choicesPage(store, attribute);
   });
@@ -568,7 +571,7 @@ export const catalogueRoutes: Routes = (api, state) => {
   api.put('/store/:storeId/attributes/choices', async (request) => {
     const store = pathStore(state, request);
     const attribute = findAttribute(store, queryText(request.query, 'attributeId'), queryText(request.query, 'systemName'));
-    const list = (store.choices[String(attribute.attributeId)] ??= []);
+    const list = (store.choices[valuesKey(attribute)] ??= []);
     applyChanges(list, arrayBody(request.body), 'choiceId', ['name', 'special', 'sort']);
     return choicesPage(store, attribute);
   });
@@ -577,7 +580,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     const store = pathStore(state, request);
     const attribute = findAttribute(store, queryText(request.query, 'attributeId'), queryText(request.query, 'systemName'));
     const q = (queryText(request.query, 'q') ?? '').trim().toLowerCase();
-    const items = (store.attributeValues[String(attribute.attributeId)] ?? []).filter((v) => q === '' || v.toLowerCase().includes(q));
+    const items = (store.attributeValues[valuesKey(attribute)] ?? []).filter((v) => q === '' || v.toLowerCase().includes(q));
     return page(items, 0, Math.max(items.length, 20));
   });
 };
