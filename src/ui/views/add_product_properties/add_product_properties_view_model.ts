@@ -42,7 +42,7 @@ export type PropertyEditor = 'multi' | 'field' | undefined;
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A property is named by its id, else by its system name. */
-export function propertyKey(property: AttributesItems): string {
+function propertyKey(property: AttributesItems): string {
   return property.attributeId || property.systemName || '';
 }
 

@@ -25,7 +25,7 @@ export interface ProductsPropertiesSheetProps {
  * One or two fields and "Apply": the first text goes to `onValue1`, then the second to `onValue2`
  * ("" with one field). The sheet checks nothing and stays open; the caller closes it.
  */
-export function NewProductEditForm({ hint1, hint2, onValue1, onValue2, initialValue1 = '', initialValue2 = '', check }: ProductsPropertiesSheetProps) {
+function NewProductEditForm({ hint1, hint2, onValue1, onValue2, initialValue1 = '', initialValue2 = '', check }: ProductsPropertiesSheetProps) {
   const [problem, setProblem] = useState<string | undefined>(undefined);
   const [first] = useState(() => new AppTextController({ text: initialValue1, label: hint1, hintText: hint1 }));
   const [second] = useState(() => new AppTextController({ text: initialValue2, label: hint2, hintText: hint2 }));
