@@ -67,7 +67,7 @@ test('"Add parameter" → a multicolour property: a checked new value is posted,
   await expect(chooser.getByTestId('properties-custom')).toContainText('Colour');
   await expect(chooser.getByTestId('properties-system')).toContainText('Selling price');
   // A single-choice list other than the unit and the brand is not offered for a product.
-  await expect(chooser.getByTestId('properties-row')).toHaveCount(5);
+  await expect(chooser.getByTestId('properties-row')).toHaveCount(6);
   await page.screenshot({ path: `${shots}/chooser.png` });
   await expectAccessible(page, 'properties chooser');
 
@@ -192,4 +192,44 @@ test('a property filter from the goods filters: a suggested value becomes attrs[
   await expect(top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Material' }).getByTestId('properties-row-in-use')).toBeVisible();
   await page.screenshot({ path: `${shots}/chooser_filter.png` });
   await expectAccessible(page, 'filter chooser');
+});
+
+test('a date property from the card: the picker opens by itself and the picked day is sent day-month-year', async ({ page }) => {
+  const goods = await openRoses(page);
+  const path = `${goods.productsPath}/product-1`;
+  await card(page).getByTestId('product-card-add-property').click();
+  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Harvest day' }).click();
+  const picker = page.getByTestId('date-picker-sheet');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('date-picker-input').fill('2026-03-05');
+  await page.screenshot({ path: `${shots}/date_picker.png` });
+  await expectAccessible(page, 'date picker');
+  await picker.getByTestId('date-picker-ok').click();
+  await expect(picker).toBeHidden();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await expect(editor.getByTestId('update-field-date')).toHaveValue('05-03-2026');
+  await page.screenshot({ path: `${shots}/date_editor.png` });
+  await expectAccessible(page, 'date editor');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  expect((await writes(path)).map((r) => r.body)).toEqual([{ attributes: [{ type: 'date', attributeId: 'attribute-harvest', name: 'Harvest day', main: false, value: '05-03-2026' }] }]);
+  await expect(card(page).getByTestId('product-card-attribute-attribute-harvest')).toContainText('05-03-2026');
+});
+
+test('the photo filter: "No photo" asks for products without pictures', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await page.getByTestId('goods-filter-icon').click();
+  await page.getByTestId('filter-properties').click();
+  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Photos' }).click();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-no-photo').click();
+  await expect(editor.getByTestId('update-field-photo-tick')).toHaveCount(1);
+  await expect(editor.getByTestId('update-field-no-photo').getByTestId('update-field-photo-tick')).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/photo_filter.png` });
+  await expectAccessible(page, 'photo filter');
+  await editor.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+  await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)).toMatchObject({ 'attrs[media]': '0' });
 });

@@ -218,6 +218,11 @@ function attrFilters(query: unknown): Map<string, string[]> {
   return filters;
 }
 
+function hasPicture(product: Json): boolean {
+  const media = Array.isArray(product.media) ? (product.media as Json[]) : [];
+  return media.some((group) => Array.isArray(group.items) && group.items.length > 0);
+}
+
 function matchesAttrs(product: Json, filters: Map<string, string[]>): boolean {
   for (const [attributeId, wanted] of filters) {
     const attributes = Array.isArray(product.attributes) ? (product.attributes as Json[]) : [];
@@ -232,6 +237,8 @@ function matchesAttrs(product: Json, filters: Map<string, string[]>): boolean {
       else have.push(String(value));
     }
     if (option && Array.isArray(option.choices)) have.push(...(option.choices as Json[]).map((c) => String(c.choiceId)));
+    // The photo filter: 1 for products with a picture, 0 for those without.
+    if (attributeId === 'media') have.push(hasPicture(product) ? '1' : '0');
     if (!wanted.some((w) => have.includes(w))) return false;
   }
   return true;

@@ -42,16 +42,22 @@ async function selectDate(vm: UpdateTextFieldViewModel): Promise<void> {
   if (picked) vm.pickDate(picked.date);
 }
 
-function PhotoRow({ vm, value, title }: Props & { value: boolean; title: string }) {
+const PhotoRow = observer(function PhotoRow({ vm, value, title }: Props & { value: boolean; title: string }) {
   return (
     <AppListTile
       title={title}
       onTap={() => vm.selectItem(value)}
-      trailing={vm.mediaChoice === value ? <SvgPicture src="assets/icons/other/done.svg" width={18} height={18} alt={Strings.current.done} /> : undefined}
+      trailing={
+        vm.mediaChoice === value ? (
+          <span data-testid="update-field-photo-tick">
+            <SvgPicture src="assets/icons/other/done.svg" width={18} height={18} alt={Strings.current.done} />
+          </span>
+        ) : undefined
+      }
       testId={value ? 'update-field-with-photo' : 'update-field-no-photo'}
     />
   );
-}
+});
 
 const Suggestions = observer(function Suggestions({ vm }: Props) {
   if (!vm.values) return null;
