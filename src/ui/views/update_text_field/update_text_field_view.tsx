@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
@@ -35,6 +35,18 @@ function showYesNo(vm: UpdateTextFieldViewModel): void {
       [undefined, s.updateTextFieldViewNotSet],
     ] as const).map(([value, title]) => new AppSheetAction({ popFirst: true, title, onPressed: () => vm.setType(value) })),
   ).show();
+}
+
+/** A field with a 24 × 24 icon button at its right. */
+function WithIcon({ icon, label, onPressed, testId, children }: { icon: string; label: string; onPressed: () => void; testId: string; children: ReactNode }) {
+  return (
+    <div className="update-field-with-icon">
+      {children}
+      <PushButton onPressed={onPressed} className="update-field-icon" label={label} testId={testId}>
+        <SvgPicture src={icon} width={24} height={24} />
+      </PushButton>
+    </div>
+  );
 }
 
 async function selectDate(vm: UpdateTextFieldViewModel): Promise<void> {
@@ -82,21 +94,15 @@ const Body = observer(function Body({ vm }: Props) {
     field = <AppListTile title={s.updateTextFieldViewMeaning} subtitle={vm.typeName} onTap={() => showYesNo(vm)} testId="update-field-yes-no" />;
   } else if (vm.isDate) {
     field = (
-      <div className="update-field-with-icon">
+      <WithIcon icon="assets/icons/other/calendar.svg" label={s.updateTextFieldViewMeaning} onPressed={() => void selectDate(vm)} testId="update-field-calendar">
         <AppTextFormField controller={vm.selectDateController} readOnly onTap={() => void selectDate(vm)} testId="update-field-date" />
-        <PushButton onPressed={() => void selectDate(vm)} className="update-field-icon" label={s.updateTextFieldViewMeaning} testId="update-field-calendar">
-          <SvgPicture src="assets/icons/other/calendar.svg" width={24} height={24} />
-        </PushButton>
-      </div>
+      </WithIcon>
     );
   } else if (vm.isBarcode) {
     field = (
-      <div className="update-field-with-icon">
+      <WithIcon icon="assets/icons/other/barcode_scan.svg" label={s.own('scanBarcode')} onPressed={() => void vm.openCameraOrSettings()} testId="update-field-scan">
         <AppTextFormField controller={vm.valueController} maxLines={1} onSave={save} testId="update-field-value" />
-        <PushButton onPressed={() => void vm.openCameraOrSettings()} className="update-field-icon" label={s.own('scanBarcode')} testId="update-field-scan">
-          <SvgPicture src="assets/icons/other/barcode_scan.svg" width={24} height={24} />
-        </PushButton>
-      </div>
+      </WithIcon>
     );
   } else if (vm.isPriceRange) {
     field = (

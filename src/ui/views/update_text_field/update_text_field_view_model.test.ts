@@ -181,3 +181,30 @@ describe('the one-field editor inputs', () => {
     expect(asked[0]).toEqual(['material', '', 'c']);
   });
 });
+
+describe('own properties opened from the card', () => {
+  it.each([
+    [
+      'with a stored value',
+      { productAttribute: new ProductAttribute({ type: 'shortText', attributeId: 'material', name: 'Material', main: false, value: 'Paper' }), value: 'Paper' },
+      'Glass',
+      { type: 'shortText', attributeId: 'material', name: 'Material', main: false, value: 'Glass' },
+    ],
+    ['without a stored value yet', { value: '' }, 'Glass', { type: 'shortText', attributeId: 'material', name: 'Material', main: false, value: 'Glass' }],
+  ])('%s send their own attribute, not a product field', async (_case, extra, typed, sentAttribute) => {
+    const definition = new Attributes({ type: 'shortText', systemName: '', attributeId: 'material', attributeName: 'Material' });
+    const { vm, sent } = harness({ productId: 'p1', attribute: definition, ...extra });
+    vm.valueController.setText(typed);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [sentAttribute] }]]);
+  });
+
+  it('a date without a stored value shows the date field and sends the picked day', async () => {
+    const definition = new Attributes({ type: 'date', systemName: '', attributeId: 'day', attributeName: 'Day' });
+    const { vm, sent } = harness({ productId: 'p1', attribute: definition, value: '' });
+    expect(vm.isDate).toBe(true);
+    vm.pickDate(new Date(2027, 0, 9));
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [{ type: 'date', attributeId: 'day', name: 'Day', main: false, value: '09-01-2027' }] }]]);
+  });
+});

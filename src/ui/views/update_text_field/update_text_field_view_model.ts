@@ -84,8 +84,13 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     return [this.args.productAttribute?.type, this.args.attributeItems?.type, this.args.attribute?.type].includes('boolean');
   }
 
+  /** An own property the card passes without a stored value counts by its definition's type. */
+  private get ownDefinitionType(): string | undefined {
+    return this.args.attribute && !this.args.attribute.systemName ? (this.args.attribute.type ?? undefined) : undefined;
+  }
+
   get isDate(): boolean {
-    return [this.args.productAttribute?.type, this.args.attributeItems?.type].includes('date');
+    return [this.args.productAttribute?.type, this.args.attributeItems?.type, this.ownDefinitionType].includes('date');
   }
 
   get isBarcode(): boolean {
@@ -176,16 +181,17 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     const { attributeItems, attribute, productAttribute } = this.args;
     const chooserField = attributeItems?.systemName;
     const systemName = chooserField || attribute?.systemName || '';
-    if (!chooserField && !attribute) {
+    // No product field named: the value of one of the merchant's own properties, even when the
+    // card passes that property's definition (a product without a value yet has no stored entry).
+    if (systemName === '') {
       const value = this.isBoolean ? this.type : this.isDate ? this.selectDateController.realValue : this.valueController.realValue;
       if (this.isNumber && typeof value === 'string' && value.trim() === '') return Strings.current.own('emptyNumber');
-      if (!(productAttribute?.attributeId || attributeItems?.attributeId)) return Strings.current.own('fieldNotEditable');
-      return propertyValueRequest(
-        productAttribute
-          ? { type: productAttribute.type ?? '', attributeId: productAttribute.attributeId ?? '', name: productAttribute.name ?? '', main: productAttribute.main }
-          : { type: attributeItems?.type ?? '', attributeId: attributeItems?.attributeId ?? '', name: attributeItems?.attributeName ?? '' },
-        value,
-      );
+      const definition = attributeItems ?? attribute;
+      const own = productAttribute
+        ? { type: productAttribute.type ?? '', attributeId: productAttribute.attributeId ?? '', name: productAttribute.name ?? '', main: productAttribute.main }
+        : { type: definition?.type ?? '', attributeId: definition?.attributeId ?? '', name: definition?.attributeName ?? '' };
+      if (own.attributeId === '') return Strings.current.own('fieldNotEditable');
+      return propertyValueRequest(own, value);
     }
     const result = productFieldRequest({ systemName, path: chooserField ? 'chooser' : 'card', text: this.valueController.realValue, barcode: this.valueController.realValue, choice: this.type });
     if ('request' in result) return result.request;
