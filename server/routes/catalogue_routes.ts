@@ -113,6 +113,18 @@ function applyProductRequest(state: StandInState, product: Json, request: Json):
   formatPrices(product);
 }
 
+/** A changed unit or brand also changes the name the product shows for it. */
+function nameChoices(store: StoreData, product: Json, request: Json): void {
+  const named = (systemName: string, choiceId: unknown) => {
+    const attribute = store.attributes.find((a) => a.systemName === systemName);
+    const list = attribute ? (store.choices[valuesKey(attribute)] ?? []) : [];
+    return list.find((c) => c.choiceId === choiceId)?.name ?? null;
+  };
+  if (typeof request.unitId === 'string') product.unit = named('unitId', request.unitId);
+  if (typeof request.brandId === 'string') product.brand = request.brandId === '' ? null : named('brandId', request.brandId);
+  if (request.brandId === '') product.brandId = null;
+}
+
 function newProduct(state: StandInState, request: Json): Json {
   const id = state.nextId('product');
   const product: Json = {
@@ -393,6 +405,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     expectKeys(body, productRequestKeys);
     if (product.disabledEdit === true) throw badBody(String(product.disabledEditMessage ?? 'This product cannot be edited'));
     applyProductRequest(state, product, body);
+    nameChoices(store, product, body);
     return productAnswer(store, product);
   });
 
