@@ -121,6 +121,22 @@ test('"Add parameter" → a multicolour property: a checked new value is posted,
   await expect(card(page).getByTestId('product-card-attribute-attribute-color')).toContainText('White, Blue');
 });
 
+test('the unit from the card: the editor reads the values, the picked one is sent alone, and only the editor closes', async ({ page }) => {
+  const goods = await openRoses(page);
+  const path = `${goods.productsPath}/product-1`;
+  await card(page).getByTestId('product-card-unit').click();
+  const editor = top(page, 'MultiPropertiesViewRoute');
+  await expect(editor.getByTestId('multi-properties-row')).toHaveCount(2);
+  await expect(editor.getByTestId('multi-properties-row').filter({ hasText: 'pcs' }).getByRole('img', { name: 'Done' })).toHaveCount(1);
+  await expect(editor.getByTestId('multi-properties-row').filter({ hasText: 'kg' }).getByRole('img', { name: 'Done' })).toHaveCount(0);
+  await editor.getByTestId('multi-properties-row').filter({ hasText: 'kg' }).click();
+  await page.screenshot({ path: `${shots}/unit_editor.png` });
+  await expectAccessible(page, 'unit editor');
+  await editor.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(card(page).getByTestId('product-card-unit')).toHaveValue('kg');
+  expect((await writes(path)).map((r) => r.body)).toEqual([{ unitId: 'choice-unit-kg' }]);
+});
+
 test('clone from the card shows the copy in its own card with the "Duplicated" note', async ({ page }) => {
   const goods = await openRoses(page);
   await card(page).getByTestId('product-card-menu').getByTestId('popup-menu-button').click();
