@@ -3,7 +3,6 @@ import { locator } from '@/base/locator';
 import { Attribute } from '@/data/model/attribute';
 import { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import { Choice } from '@/data/model/choice';
-import type { CreateProductRequest } from '@/data/model/create_product_request';
 import type { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
 import { Product } from '@/data/model/product';
 import { ProductOption } from '@/data/model/product_option';
@@ -13,6 +12,7 @@ import type { ProductsService } from '@/data/services/products_service';
 import type { StoreAttributesService } from '@/data/services/store_attributes_service';
 import type { MultiPropertiesViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { fakeProductsService } from '@/ui/views/update_text_field/testing/fake_products_service';
 import { MultiPropertiesViewModel } from './multi_properties_view_model';
 
 const item = (choiceId: string, name: string, special = '') => new AttributesChoicesItems({ choiceId, name, special });
@@ -32,19 +32,9 @@ function productWith(props: Partial<{ unitId: string; brandId: string; options: 
 }
 
 function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products.edit'], fail = false, attrs = {} as Record<string, unknown> } = {}) {
-  const sent: [string, unknown][] = [];
   const created: unknown[] = [];
   const pages: string[] = ['root', 'chooser', 'editor'];
-  const products = {
-    multiProductRequest: undefined as CreateProductRequest | undefined,
-    attrs,
-    change: vi.fn(async (id: string, request: CreateProductRequest) => {
-      sent.push([id, request.toJson()]);
-      if (fail) throw new Error('refused');
-    }),
-    setAttr: vi.fn((key: string, value: unknown) => (attrs[key] = value)),
-    hasAttr: (key: string, { value }: { value?: unknown } = {}) => key in attrs && (value === undefined || (attrs[key] as unknown[]).includes(value)),
-  };
+  const { products, sent } = fakeProductsService({ fail, attrs });
   const attributes = {
     newChoice: vi.fn(async (body: NewAttributesChoicesItem) => {
       created.push(body.toJson());

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import { Attributes } from '@/data/model/attributes';
 import { AttributesItems } from '@/data/model/attributes_items';
-import type { CreateProductRequest } from '@/data/model/create_product_request';
 import { ProductAttribute } from '@/data/model/product_attribute';
 import type { AuthService } from '@/data/services/auth_service';
 import type { Product } from '@/data/model/product';
@@ -10,23 +9,11 @@ import type { ProductsService } from '@/data/services/products_service';
 import type { StoreAttributesService } from '@/data/services/store_attributes_service';
 import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { fakeProductsService } from './testing/fake_products_service';
 import { UpdateTextFieldViewModel } from './update_text_field_view_model';
 
 function harness(args: UpdateTextFieldViewRouteArgsParams, { rights = ['products.edit'], fail = false } = {}) {
-  const sent: [string, unknown][] = [];
-  const attrs: Record<string, unknown> = {};
-  const products = {
-    multiProductRequest: undefined as CreateProductRequest | undefined,
-    attrs,
-    change: vi.fn(async (id: string, request: CreateProductRequest) => {
-      sent.push([id, request.toJson()]);
-      if (fail) throw new Error('refused');
-    }),
-    setAttr: vi.fn((key: string, value: unknown) => (attrs[key] = value)),
-    hasAttr: (key: string) => key in attrs,
-    setAttrPrice: vi.fn(),
-    getAttrPrice: () => ({ from: null, to: null }),
-  };
+  const { products, sent } = fakeProductsService({ fail });
   const router = { popPage: vi.fn(() => true) };
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const vm = new UpdateTextFieldViewModel(args, products as unknown as ProductsService, auth, () => router as unknown as AppRoutes);
