@@ -427,3 +427,41 @@ describe('payment page', () => {
     expect(html).not.toContain('t<1>');
   });
 });
+
+describe('courier delivery of an order', () => {
+  const shipping = (path: string) => api(`shipping/store/store-seed/${path}`);
+  const body = (changes: Record<string, unknown> = {}) => ({
+    shippingOfferCalculationId: '',
+    shippingProfileId: 'profile-standard',
+    shippingProfileOptions: [{ shippingProfileOptionId: 'option-size', value: { select: 's' } }],
+    managerUserId: 'u',
+    courierComment: '',
+    pickupAddressLatitude: 55.7,
+    pickupAddressLongitude: 37.6,
+    deliveryAddressLatitude: 55.8,
+    deliveryAddressLongitude: 37.5,
+    ...changes,
+  });
+
+  it('places an order only on a price calculated for it, then reads its status and cancels it once', async () => {
+    const priced = await call('POST', shipping('order/order-2/offer/calculate'), { body: body() });
+    expect(priced.body).toMatchObject({ shippingOfferCalculation: { price: 350, priceCurrencyCode: 'RUB' }, constraintsCheck: { isPassed: true, errors: [] } });
+    const id = (priced.body as { shippingOfferCalculation: { shippingOfferCalculationId: string } }).shippingOfferCalculation.shippingOfferCalculationId;
+
+    expect((await call('POST', shipping('order/order-2/offer'), { body: body({ shippingOfferCalculationId: 'made-up' }) })).status).toBe(422);
+    expect((await call('POST', shipping('order/order-1/offer'), { body: body({ shippingOfferCalculationId: id }) })).status).toBe(422);
+    const placed = await call('POST', shipping('order/order-2/offer'), { body: body({ shippingOfferCalculationId: id }) });
+    expect(placed.status).toBe(200);
+    const offerId = (placed.body as { shippingOfferId: string }).shippingOfferId;
+
+    const order = (await call('GET', api('orders/order-2?storeId=store-seed'))).body as { shippingOffer: unknown };
+    expect(order.shippingOffer).toEqual({ shippingOfferId: offerId, status: 'in_progress', canBeCancelled: true });
+    expect((await call('GET', shipping(`order/offer/${offerId}/status`))).body).toEqual({
+      shippingOfferStatusDetails: { status: 'in_progress', description: 'The courier is on the way' },
+    });
+    expect((await call('POST', shipping(`order/offer/${offerId}/cancel`))).status).toBe(200);
+    expect((await call('POST', shipping(`order/offer/${offerId}/cancel`))).status).toBe(422);
+    const cancelled = (await call('GET', api('orders/order-2?storeId=store-seed'))).body as { shippingOffer: unknown };
+    expect(cancelled.shippingOffer).toMatchObject({ status: 'cancelled', canBeCancelled: false });
+  });
+});

@@ -14,6 +14,14 @@ const ru = {
   phoneInvalid: 'Введите номер телефона: цифры, можно с + в начале',
   nameRequired: 'Введите название',
   myLocation: 'Моё местоположение',
+  cityRequired: 'Сначала выберите город',
+  mapPointRequired: 'Выберите точку на карте',
+  radiusWholeAboveZero: 'Введите радиус целым числом метров больше 0',
+  slotStartBeforeEnd: 'Начало интервала должно быть раньше конца',
+  slotStart: 'Начало',
+  slotEnd: 'Конец',
+  hours: 'часы',
+  minutes: 'минуты',
   back: 'Назад',
   bottomSheet: 'Нижний экран',
   dialog: 'Диалоговое окно',
@@ -30,6 +38,9 @@ const ru = {
   pictureTypeRefused: 'Выберите картинку в формате PNG, JPEG, WEBP или GIF',
   pictureTooLarge: 'Картинка больше 5 МБ: выберите файл поменьше',
   colorCodeInvalid: 'Введите цвет в виде #RGB или #RRGGBB',
+  documentUnavailable: 'Не удалось открыть документ',
+  pageNotOpened: 'Не удалось открыть эту страницу',
+  courierPointsRequired: 'Укажите, откуда забрать товар и адрес клиента',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -45,6 +56,14 @@ const en: Record<OwnTextKey, string> = {
   phoneInvalid: 'Enter a phone number: digits, optionally starting with +',
   nameRequired: 'Enter a name',
   myLocation: 'My location',
+  cityRequired: 'Choose the city first',
+  mapPointRequired: 'Choose a point on the map',
+  radiusWholeAboveZero: 'Enter the radius as a whole number of metres above 0',
+  slotStartBeforeEnd: 'The slot must start before it ends',
+  slotStart: 'Start',
+  slotEnd: 'End',
+  hours: 'hours',
+  minutes: 'minutes',
   back: 'Back',
   bottomSheet: 'Bottom sheet',
   dialog: 'Dialog',
@@ -61,6 +80,9 @@ const en: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Choose a PNG, JPEG, WEBP or GIF picture',
   pictureTooLarge: 'The picture is larger than 5 MB: choose a smaller file',
   colorCodeInvalid: 'Enter the colour as #RGB or #RRGGBB',
+  documentUnavailable: 'The document could not be opened',
+  pageNotOpened: 'This page could not be opened',
+  courierPointsRequired: 'Set the pickup point and the customer address first',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -74,6 +96,14 @@ const es: Record<OwnTextKey, string> = {
   phoneInvalid: 'Introduzca un número de teléfono: cifras, con + al principio si hace falta',
   nameRequired: 'Introduzca un nombre',
   myLocation: 'Mi ubicación',
+  cityRequired: 'Primero elija la ciudad',
+  mapPointRequired: 'Elija un punto en el mapa',
+  radiusWholeAboveZero: 'Introduzca el radio en metros enteros, mayor que 0',
+  slotStartBeforeEnd: 'El intervalo debe empezar antes de terminar',
+  slotStart: 'Inicio',
+  slotEnd: 'Fin',
+  hours: 'horas',
+  minutes: 'minutos',
   back: 'Atrás',
   bottomSheet: 'Hoja inferior',
   dialog: 'Cuadro de diálogo',
@@ -90,6 +120,9 @@ const es: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Elija una imagen PNG, JPEG, WEBP o GIF',
   pictureTooLarge: 'La imagen supera los 5 MB: elija un archivo más pequeño',
   colorCodeInvalid: 'Introduzca el color como #RGB o #RRGGBB',
+  documentUnavailable: 'No se pudo abrir el documento',
+  pageNotOpened: 'No se pudo abrir esta página',
+  courierPointsRequired: 'Indique primero el punto de recogida y la dirección del cliente',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -103,6 +136,14 @@ const fr: Record<OwnTextKey, string> = {
   phoneInvalid: 'Saisissez un numéro de téléphone : des chiffres, éventuellement précédés de +',
   nameRequired: 'Saisissez un nom',
   myLocation: 'Ma position',
+  cityRequired: "Choisissez d'abord la ville",
+  mapPointRequired: 'Choisissez un point sur la carte',
+  radiusWholeAboveZero: 'Saisissez le rayon en mètres entiers, supérieur à 0',
+  slotStartBeforeEnd: 'Le créneau doit commencer avant de finir',
+  slotStart: 'Début',
+  slotEnd: 'Fin',
+  hours: 'heures',
+  minutes: 'minutes',
   back: 'Retour',
   bottomSheet: 'Feuille inférieure',
   dialog: 'Boîte de dialogue',
@@ -119,6 +160,9 @@ const fr: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Choisissez une image PNG, JPEG, WEBP ou GIF',
   pictureTooLarge: "L'image dépasse 5 Mo : choisissez un fichier plus petit",
   colorCodeInvalid: 'Saisissez la couleur sous la forme #RGB ou #RRGGBB',
+  documentUnavailable: "Impossible d'ouvrir le document",
+  pageNotOpened: "Impossible d'ouvrir cette page",
+  courierPointsRequired: "Indiquez d'abord le point d'enlèvement et l'adresse du client",
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -132,6 +176,14 @@ const id: Record<OwnTextKey, string> = {
   phoneInvalid: 'Masukkan nomor telepon: angka, boleh diawali +',
   nameRequired: 'Masukkan nama',
   myLocation: 'Lokasi saya',
+  cityRequired: 'Pilih kota terlebih dahulu',
+  mapPointRequired: 'Pilih titik di peta',
+  radiusWholeAboveZero: 'Masukkan radius dalam meter bulat, lebih dari 0',
+  slotStartBeforeEnd: 'Slot harus dimulai sebelum berakhir',
+  slotStart: 'Mulai',
+  slotEnd: 'Selesai',
+  hours: 'jam',
+  minutes: 'menit',
   back: 'Kembali',
   bottomSheet: 'Sheet Bawah',
   dialog: 'Dialog',
@@ -148,6 +200,9 @@ const id: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Pilih gambar PNG, JPEG, WEBP, atau GIF',
   pictureTooLarge: 'Gambar lebih besar dari 5 MB: pilih file yang lebih kecil',
   colorCodeInvalid: 'Masukkan warna sebagai #RGB atau #RRGGBB',
+  documentUnavailable: 'Dokumen tidak dapat dibuka',
+  pageNotOpened: 'Halaman ini tidak dapat dibuka',
+  courierPointsRequired: 'Tentukan dulu titik pengambilan dan alamat pelanggan',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -161,6 +216,14 @@ const kk: Record<OwnTextKey, string> = {
   phoneInvalid: 'Телефон нөмірін енгізіңіз: сандар, басында + болуы мүмкін',
   nameRequired: 'Атауын енгізіңіз',
   myLocation: 'Менің орным',
+  cityRequired: 'Алдымен қаланы таңдаңыз',
+  mapPointRequired: 'Картадан нүктені таңдаңыз',
+  radiusWholeAboveZero: 'Радиусты 0-ден үлкен бүтін метрмен енгізіңіз',
+  slotStartBeforeEnd: 'Аралық аяқталмай тұрып басталуы керек',
+  slotStart: 'Басы',
+  slotEnd: 'Соңы',
+  hours: 'сағат',
+  minutes: 'минут',
   back: 'Артқа',
   bottomSheet: 'Төменгі парақ',
   dialog: 'Диалогтық терезе',
@@ -177,6 +240,9 @@ const kk: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'PNG, JPEG, WEBP немесе GIF суретін таңдаңыз',
   pictureTooLarge: 'Сурет 5 МБ-тан үлкен: кішірек файл таңдаңыз',
   colorCodeInvalid: 'Түсті #RGB немесе #RRGGBB түрінде енгізіңіз',
+  documentUnavailable: 'Құжатты ашу мүмкін болмады',
+  pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
+  courierPointsRequired: 'Алдымен тауарды алатын жерді және клиенттің мекенжайын көрсетіңіз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -190,6 +256,14 @@ const ky: Record<OwnTextKey, string> = {
   phoneInvalid: 'Телефон номерин киргизиңиз: сандар, башында + болушу мүмкүн',
   nameRequired: 'Аталышын киргизиңиз',
   myLocation: 'Менин жайгашкан жерим',
+  cityRequired: 'Адегенде шаарды тандаңыз',
+  mapPointRequired: 'Картадан чекитти тандаңыз',
+  radiusWholeAboveZero: 'Радиусту 0дөн чоң бүтүн метр менен жазыңыз',
+  slotStartBeforeEnd: 'Аралык бүтө электе башталышы керек',
+  slotStart: 'Башы',
+  slotEnd: 'Аягы',
+  hours: 'саат',
+  minutes: 'мүнөт',
   back: 'Артка',
   bottomSheet: 'Ылдыйкы барак',
   dialog: 'Диалог',
@@ -206,6 +280,9 @@ const ky: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'PNG, JPEG, WEBP же GIF сүрөтүн тандаңыз',
   pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
   colorCodeInvalid: 'Түстү #RGB же #RRGGBB түрүндө киргизиңиз',
+  documentUnavailable: 'Документти ачуу мүмкүн болбоду',
+  pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
+  courierPointsRequired: 'Адегенде товарды алуучу жерди жана кардардын дарегин көрсөтүңүз',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -220,6 +297,14 @@ const uz: Record<OwnTextKey, string> = {
   phoneInvalid: "Telefon raqamini kiriting: raqamlar, boshida + bo'lishi mumkin",
   nameRequired: 'Nomini kiriting',
   myLocation: 'Mening joylashuvim',
+  cityRequired: 'Avval shaharni tanlang',
+  mapPointRequired: 'Xaritada nuqtani tanlang',
+  radiusWholeAboveZero: 'Radiusni 0 dan katta butun metrda kiriting',
+  slotStartBeforeEnd: 'Oraliq tugashidan oldin boshlanishi kerak',
+  slotStart: 'Boshlanishi',
+  slotEnd: 'Tugashi',
+  hours: 'soat',
+  minutes: 'daqiqa',
   back: 'Orqaga',
   bottomSheet: 'Quyi ekran',
   dialog: 'Muloqot oynasi',
@@ -236,6 +321,9 @@ const uz: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'PNG, JPEG, WEBP yoki GIF rasmini tanlang',
   pictureTooLarge: 'Rasm 5 MB dan katta: kichikroq fayl tanlang',
   colorCodeInvalid: 'Rangni #RGB yoki #RRGGBB koʻrinishida kiriting',
+  documentUnavailable: "Hujjatni ochib bo'lmadi",
+  pageNotOpened: "Bu sahifani ochib bo'lmadi",
+  courierPointsRequired: 'Avval yukni olish joyini va mijoz manzilini belgilang',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -249,6 +337,14 @@ const vi: Record<OwnTextKey, string> = {
   phoneInvalid: 'Nhập số điện thoại: chữ số, có thể bắt đầu bằng +',
   nameRequired: 'Nhập tên',
   myLocation: 'Vị trí của tôi',
+  cityRequired: 'Hãy chọn thành phố trước',
+  mapPointRequired: 'Hãy chọn một điểm trên bản đồ',
+  radiusWholeAboveZero: 'Nhập bán kính bằng số mét nguyên lớn hơn 0',
+  slotStartBeforeEnd: 'Khung giờ phải bắt đầu trước khi kết thúc',
+  slotStart: 'Bắt đầu',
+  slotEnd: 'Kết thúc',
+  hours: 'giờ',
+  minutes: 'phút',
   back: 'Quay lại',
   bottomSheet: 'Bảng dưới cùng',
   dialog: 'Hộp thoại',
@@ -265,6 +361,9 @@ const vi: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Hãy chọn ảnh PNG, JPEG, WEBP hoặc GIF',
   pictureTooLarge: 'Ảnh lớn hơn 5 MB: hãy chọn tệp nhỏ hơn',
   colorCodeInvalid: 'Nhập màu dạng #RGB hoặc #RRGGBB',
+  documentUnavailable: 'Không thể mở tài liệu',
+  pageNotOpened: 'Không thể mở trang này',
+  courierPointsRequired: 'Hãy chọn điểm lấy hàng và địa chỉ khách hàng trước',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -278,6 +377,14 @@ const zh: Record<OwnTextKey, string> = {
   phoneInvalid: '请输入电话号码：数字，可以 + 开头',
   nameRequired: '请输入名称',
   myLocation: '我的位置',
+  cityRequired: '请先选择城市',
+  mapPointRequired: '请在地图上选择一个点',
+  radiusWholeAboveZero: '请输入大于 0 的整数米作为半径',
+  slotStartBeforeEnd: '时段的开始时间必须早于结束时间',
+  slotStart: '开始',
+  slotEnd: '结束',
+  hours: '小时',
+  minutes: '分钟',
   back: '返回',
   bottomSheet: '底部动作条',
   dialog: '对话框',
@@ -294,6 +401,9 @@ const zh: Record<OwnTextKey, string> = {
   pictureTypeRefused: '请选择 PNG、JPEG、WEBP 或 GIF 图片',
   pictureTooLarge: '图片大于 5 MB：请选择较小的文件',
   colorCodeInvalid: '请以 #RGB 或 #RRGGBB 格式输入颜色',
+  documentUnavailable: '无法打开文档',
+  pageNotOpened: '无法打开此页面',
+  courierPointsRequired: '请先设置取货点和客户地址',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
@@ -303,4 +413,10 @@ const byLanguage: Record<string, Partial<Record<OwnTextKey, string>>> = { ru, en
 export function ownText(key: OwnTextKey, localeName: string): string {
   const language = localeName.split(/[_-]/)[0].toLowerCase();
   return byLanguage[language]?.[key] ?? ru[key];
+}
+
+/** Whether the text of `key` in `localeName` is the Russian one standing in for a missing text. */
+export function isOwnTextFallback(key: OwnTextKey, localeName: string): boolean {
+  const language = localeName.split(/[_-]/)[0].toLowerCase();
+  return language !== 'ru' && byLanguage[language]?.[key] === undefined;
 }

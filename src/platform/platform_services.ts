@@ -31,6 +31,8 @@ import { WebFilePicker } from './file_picker/web_file_picker';
 import type { ImagePickerPort } from './image_picker/image_picker_port';
 import { WebImagePicker } from './image_picker/web_image_picker';
 import type { SharePort } from './share/share_port';
+import type { ClipboardPort } from './clipboard/clipboard_port';
+import { WebClipboard } from './clipboard/web_clipboard';
 import { WebShare } from './share/web_share';
 import type { StatusBarPort } from './status_bar/status_bar_port';
 import type { MapPort } from './map/map_port';
@@ -50,6 +52,7 @@ export interface PlatformServices {
   linkLauncher: LinkLauncherPort;
   network: NetworkPort;
   share: SharePort;
+  clipboard: ClipboardPort;
   googleSignIn: GoogleSignInPort;
   imagePicker: ImagePickerPort;
   filePicker: FilePickerPort;
@@ -80,6 +83,7 @@ function webServices(): PlatformServices {
     linkLauncher: new WebLinkLauncher(),
     network: new WebNetwork(),
     share: new WebShare(),
+    clipboard: new WebClipboard(),
     googleSignIn: new WebGoogleSignIn(),
     imagePicker: new WebImagePicker(),
     filePicker: new WebFilePicker(),
