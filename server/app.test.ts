@@ -250,6 +250,26 @@ describe('behaves like a store', () => {
     expect(await listed()).toEqual(['product-1', 'product-2', 'product-3']);
   });
 
+  it('the unit and the brand are read, created and set by their system names, and the product shows their names', async () => {
+    const units = await call('GET', api('store/store-seed/attributes/choices?attributeId=&systemName=unitId'));
+    expect((units.body as { items: { name: string }[] }).items.map((c) => c.name)).toEqual(['pcs', 'kg']);
+    const brands = await call('POST', api('store/store-seed/attributes/choices'), { body: { systemName: 'brandId', attributeId: '', name: 'Tulip Farm', special: '' } });
+    const farm = (brands.body as { items: { choiceId: string; name: string }[] }).items.find((c) => c.name === 'Tulip Farm')!;
+    const put = await call('PUT', api('store/store-seed/products/product-1'), { body: { unitId: 'choice-unit-kg', brandId: farm.choiceId } });
+    expect((put.body as { product: Record<string, unknown> }).product).toMatchObject({ unitId: 'choice-unit-kg', unit: 'kg', brandId: farm.choiceId, brand: 'Tulip Farm' });
+    const cleared = await call('PUT', api('store/store-seed/products/product-1'), { body: { brandId: '' } });
+    expect((cleared.body as { product: Record<string, unknown> }).product).toMatchObject({ brandId: null, brand: null, unit: 'kg' });
+  });
+
+  it('the photo filter keeps the products with or without a picture', async () => {
+    const store = server.state.stores.get('store-seed')!;
+    store.products[1].media = [{ id: 'm', thumbnailMedia: '', items: [{ type: 'image', value: 'https://example.com/a.png' }] }];
+    const ids = async (value: string) =>
+      ((await call('GET', api(`store/store-seed/products?attrs[media]=${value}`))).body as { items: { productId: string }[] }).items.map((p) => p.productId);
+    expect(await ids('1')).toEqual(['product-2']);
+    expect(await ids('0')).toEqual(['product-1', 'product-3']);
+  });
+
   it('a new user signs in, creates a store and finds it in the profile', async () => {
     const signIn = (await call('POST', api('user/auth'), {
       token: null,
