@@ -27,7 +27,7 @@ async function openProperties(page: Page): Promise<{ storeId: string; token: str
   await new GoodsPage(page, storeIds[0]).open();
   await openSettings(page);
   await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
-  await expect(propertiesList(page).getByTestId('property-row')).toHaveCount(4);
+  await expect(propertiesList(page).getByTestId('property-row')).toHaveCount(7);
   return { storeId: storeIds[0], token };
 }
 
@@ -53,10 +53,9 @@ test('a merchant creates properties, orders their own ones and deletes one only 
   const { storeId, token } = await openProperties(page);
   const path = `store/${storeId}/attributes`;
   const list = propertiesList(page);
-  await expect(list.getByTestId('system-properties').getByTestId('property-row')).toHaveText([/Brand/, /Unit/, /Colour/, /Material/]);
+  await expect(list.getByTestId('system-properties').getByTestId('property-row')).toHaveText([/Brand/, /Unit/, /Selling price/, /Photos/]);
+  await expect(list.getByTestId('custom-properties').getByTestId('property-row')).toHaveText([/Colour/, /Material/, /Harvest/]);
   await expect(list.getByTestId('property-row').filter({ hasText: 'Material' })).toContainText('Type: Short text');
-  // No own property yet: nothing to edit.
-  await expect(list.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/properties.png` });
   await expectAccessible(page, 'product properties');
 
@@ -82,19 +81,22 @@ test('a merchant creates properties, orders their own ones and deletes one only 
     { type: 'boolean', attributeName: 'Gift wrap' },
   ]);
   const custom = list.getByTestId('custom-properties').getByTestId('property-row');
-  await expect(custom).toHaveText([/Size/, /Gift wrap/]);
+  await expect(custom).toHaveText([/Colour/, /Material/, /Harvest/, /Size/, /Gift wrap/]);
 
   const ids = (await fetchAttributes(token, storeId)).items.filter((a) => a.systemName === '').map((a) => a.attributeId);
   await list.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(list.getByTestId('properties-create')).toBeHidden();
   await page.screenshot({ path: `${shots}/properties_editing.png` });
   await expectAccessible(page, 'product properties editing');
-  await dragUp(page, custom.nth(1).locator('ion-reorder'), 1, 68);
-  await expect(custom).toHaveText([/Gift wrap/, /Size/]);
+  await dragUp(page, custom.nth(4).locator('ion-reorder'), 1, 68);
+  await expect(custom).toHaveText([/Colour/, /Material/, /Harvest/, /Gift wrap/, /Size/]);
   await list.getByRole('button', { name: /done/i }).click();
   await expect.poll(async () => (await writes(path, 'PUT')).at(-1)).toEqual([
-    { attributeId: ids[1], sort: 100 },
-    { attributeId: ids[0], sort: 200 },
+    { attributeId: ids[0], sort: 100 },
+    { attributeId: ids[1], sort: 200 },
+    { attributeId: ids[2], sort: 300 },
+    { attributeId: ids[4], sort: 400 },
+    { attributeId: ids[3], sort: 500 },
   ]);
 
   // Deleting asks; cancel sends nothing, OK deletes.
@@ -107,8 +109,8 @@ test('a merchant creates properties, orders their own ones and deletes one only 
   expect(await writes(path, 'PUT')).toHaveLength(putsBefore);
   await list.getByRole('button', { name: 'Remove Size' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
-  await expect(custom).toHaveText([/Gift wrap/]);
-  expect((await writes(path, 'PUT')).at(-1)).toEqual([{ attributeId: ids[0], deleted: true }]);
+  await expect(custom).toHaveText([/Colour/, /Material/, /Harvest/, /Gift wrap/]);
+  expect((await writes(path, 'PUT')).at(-1)).toEqual([{ attributeId: ids[3], deleted: true }]);
 });
 
 test('a list property gets a value, a renamed value, a new order and a new name, and back sends them', async ({ page }) => {
@@ -169,7 +171,7 @@ test('a list property gets a value, a renamed value, a new order and a new name,
     ],
   ]);
   expect((await writes(`store/${storeId}/attributes`, 'PUT')).at(-1)).toEqual([{ attributeId, attributeName: 'Bunch size' }]);
-  await expect(list.getByTestId('custom-properties').getByTestId('property-row')).toHaveText([/Bunch size/]);
+  await expect(list.getByTestId('custom-properties').getByTestId('property-row')).toHaveText([/Colour/, /Material/, /Harvest/, /Bunch size/]);
 
   // A value opens the Goods tab filtered by it; back from there returns to the properties.
   await list.getByTestId('property-row').filter({ hasText: 'Bunch size' }).click();
@@ -213,5 +215,5 @@ test('a failed first read offers to try again, and the retry shows the propertie
   await page.screenshot({ path: `${shots}/properties_failed.png` });
   await expectAccessible(page, 'product properties failed');
   await failed.getByTestId('properties-failed-retry').click();
-  await expect(propertiesList(page).getByTestId('property-row')).toHaveCount(4);
+  await expect(propertiesList(page).getByTestId('property-row')).toHaveCount(7);
 });

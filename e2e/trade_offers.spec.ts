@@ -102,7 +102,7 @@ test('a merchant switches, prices, promotes, deletes and adds trade offers, and 
   // A new offer from a picked colour.
   await list.getByTestId('offers-add').click();
   const form = page.getByTestId('add-trade-offer-view');
-  await expect(form.getByTestId('offer-attribute')).toHaveText([/Brand/, /Unit/, /Colour/]);
+  await expect(form.getByTestId('offer-attribute')).toHaveText([/Colour/, /Brand/, /Unit/]);
   await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Not set');
   await page.screenshot({ path: `${shots}/new_offer.png` });
   await expectAccessible(page, 'new offer');
@@ -156,7 +156,7 @@ test('a refused switch puts the tick back and says why; "Create" without a pick 
   await page.getByTestId('value-sheet-apply').click();
   await expect(picker.getByTestId('choice-row')).toHaveText(['Red', 'White', 'Blue']);
   const created = (await requests(`store/${storeId}/attributes/choices`)).filter((r) => r.method === 'POST').map((r) => r.body);
-  expect(created).toEqual([{ systemName: 'color', attributeId: 'attribute-color', name: 'Blue', special: '#0000FF' }]);
+  expect(created).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Blue', special: '#0000FF' }]);
   await picker.getByTestId('choice-row').filter({ hasText: 'Blue' }).click();
   await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Blue');
 });
