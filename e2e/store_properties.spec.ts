@@ -124,15 +124,15 @@ test('a list property gets a value, a renamed value, a new order and a new name,
   const choices = `store/${storeId}/attributes/choices`;
   for (const name of ['S', 'M']) {
     await values.getByTestId('values-create').click();
-    await page.getByTestId('value-sheet-value1').fill(name);
-    await page.getByTestId('value-sheet-apply').click();
-    await expect(page.getByTestId('value-sheet')).toHaveCount(0);
+    await page.getByTestId('property-sheet-value1').fill(name);
+    await page.getByTestId('property-sheet-apply').click();
+    await expect(page.getByTestId('property-sheet')).toHaveCount(0);
   }
   // A blank value is refused in the sheet.
   await values.getByTestId('values-create').click();
-  await page.getByTestId('value-sheet-value1').fill('   ');
-  await page.getByTestId('value-sheet-apply').click();
-  await expect(page.getByTestId('value-sheet').getByRole('alert')).toBeVisible();
+  await page.getByTestId('property-sheet-value1').fill('   ');
+  await page.getByTestId('property-sheet-apply').click();
+  await expect(page.getByTestId('property-sheet').getByRole('alert')).toBeVisible();
   await pop(page);
   const rows = values.getByTestId('value-row');
   await expect(rows).toHaveText([/S/, /M/]);
@@ -148,10 +148,10 @@ test('a list property gets a value, a renamed value, a new order and a new name,
   await page.screenshot({ path: `${shots}/values_editing.png` });
   await expectAccessible(page, 'property values editing');
   await values.getByRole('button', { name: 'Edit S' }).click();
-  await expect(page.getByTestId('value-sheet-value1')).toHaveValue('S');
-  await page.getByTestId('value-sheet-value1').fill('Small');
-  await page.getByTestId('value-sheet-apply').click();
-  await expect(page.getByTestId('value-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('property-sheet-value1')).toHaveValue('S');
+  await page.getByTestId('property-sheet-value1').fill('Small');
+  await page.getByTestId('property-sheet-apply').click();
+  await expect(page.getByTestId('property-sheet')).toHaveCount(0);
   await expect(rows).toHaveText([/Small/, /M/]);
   const putChoices = async () => writes(choices, 'PUT');
   const ids = ((await putChoices()).at(-1) as { choiceId: string }[]).map((c) => c.choiceId);

@@ -149,11 +149,11 @@ test('a refused switch puts the tick back and says why; "Create" without a pick 
   await form.getByTestId('offer-attribute').filter({ hasText: 'Colour' }).click();
   const picker = page.getByTestId('attribute-choice-view');
   await picker.getByTestId('choice-create').click();
-  await page.getByTestId('value-sheet-value1').fill('  Blue ');
-  await page.getByTestId('value-sheet-value2').fill('#0000FF');
+  await page.getByTestId('property-sheet-value1').fill('  Blue ');
+  await page.getByTestId('property-sheet-value2').fill('#0000FF');
   await page.screenshot({ path: `${shots}/new_value_sheet.png` });
   await expectAccessible(page, 'new value sheet');
-  await page.getByTestId('value-sheet-apply').click();
+  await page.getByTestId('property-sheet-apply').click();
   await expect(picker.getByTestId('choice-row')).toHaveText(['Red', 'White', 'Blue']);
   const created = (await requests(`store/${storeId}/attributes/choices`)).filter((r) => r.method === 'POST').map((r) => r.body);
   expect(created).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Blue', special: '#0000FF' }]);
