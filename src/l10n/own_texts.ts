@@ -29,6 +29,7 @@ const ru = {
   percentOutOfRange: 'Введите число от 0 до 100',
   pictureTypeRefused: 'Выберите картинку в формате PNG, JPEG, WEBP или GIF',
   pictureTooLarge: 'Картинка больше 5 МБ: выберите файл поменьше',
+  copied: 'Скопировано!',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -59,6 +60,7 @@ const en: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Enter a number from 0 to 100',
   pictureTypeRefused: 'Choose a PNG, JPEG, WEBP or GIF picture',
   pictureTooLarge: 'The picture is larger than 5 MB: choose a smaller file',
+  copied: 'Copied!',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -87,6 +89,7 @@ const es: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Introduzca un número de 0 a 100',
   pictureTypeRefused: 'Elija una imagen PNG, JPEG, WEBP o GIF',
   pictureTooLarge: 'La imagen supera los 5 MB: elija un archivo más pequeño',
+  copied: '¡Copiado!',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -115,6 +118,7 @@ const fr: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Saisissez un nombre de 0 à 100',
   pictureTypeRefused: 'Choisissez une image PNG, JPEG, WEBP ou GIF',
   pictureTooLarge: "L'image dépasse 5 Mo : choisissez un fichier plus petit",
+  copied: 'Copié !',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -143,6 +147,7 @@ const id: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Masukkan angka dari 0 sampai 100',
   pictureTypeRefused: 'Pilih gambar PNG, JPEG, WEBP, atau GIF',
   pictureTooLarge: 'Gambar lebih besar dari 5 MB: pilih file yang lebih kecil',
+  copied: 'Disalin!',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -171,6 +176,7 @@ const kk: Record<OwnTextKey, string> = {
   percentOutOfRange: '0-ден 100-ге дейінгі сан енгізіңіз',
   pictureTypeRefused: 'PNG, JPEG, WEBP немесе GIF суретін таңдаңыз',
   pictureTooLarge: 'Сурет 5 МБ-тан үлкен: кішірек файл таңдаңыз',
+  copied: 'Көшірілді!',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -199,6 +205,7 @@ const ky: Record<OwnTextKey, string> = {
   percentOutOfRange: '0дөн 100гө чейинки сан киргизиңиз',
   pictureTypeRefused: 'PNG, JPEG, WEBP же GIF сүрөтүн тандаңыз',
   pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
+  copied: 'Көчүрүлдү!',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -228,6 +235,7 @@ const uz: Record<OwnTextKey, string> = {
   percentOutOfRange: '0 dan 100 gacha son kiriting',
   pictureTypeRefused: 'PNG, JPEG, WEBP yoki GIF rasmini tanlang',
   pictureTooLarge: 'Rasm 5 MB dan katta: kichikroq fayl tanlang',
+  copied: 'Nusxalandi!',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -256,6 +264,7 @@ const vi: Record<OwnTextKey, string> = {
   percentOutOfRange: 'Hãy nhập một số từ 0 đến 100',
   pictureTypeRefused: 'Hãy chọn ảnh PNG, JPEG, WEBP hoặc GIF',
   pictureTooLarge: 'Ảnh lớn hơn 5 MB: hãy chọn tệp nhỏ hơn',
+  copied: 'Đã sao chép!',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -284,6 +293,7 @@ const zh: Record<OwnTextKey, string> = {
   percentOutOfRange: '请输入 0 到 100 之间的数字',
   pictureTypeRefused: '请选择 PNG、JPEG、WEBP 或 GIF 图片',
   pictureTooLarge: '图片大于 5 MB：请选择较小的文件',
+  copied: '已复制！',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.

@@ -34,6 +34,8 @@ import type { SharePort } from './share/share_port';
 import { WebShare } from './share/web_share';
 import type { StatusBarPort } from './status_bar/status_bar_port';
 import type { MapPort } from './map/map_port';
+import type { ClipboardPort } from './clipboard/clipboard_port';
+import { WebClipboard } from './clipboard/web_clipboard';
 import { lazyPort } from './lazy_port';
 import { WebStatusBar } from './status_bar/web_status_bar';
 
@@ -58,6 +60,7 @@ export interface PlatformServices {
   cameraPermission: CameraPermissionPort;
   barcodeScanner: BarcodeScannerPort;
   map: MapPort;
+  clipboard: ClipboardPort;
 }
 
 /** The test build drives a recording fake map (browser tests reach it through `platform.map`); the others draw the browser's grid map. */
@@ -88,6 +91,7 @@ function webServices(): PlatformServices {
     cameraPermission: new WebCameraPermission(),
     barcodeScanner: new WebBarcodeScanner(),
     map: webMap(),
+    clipboard: new WebClipboard(),
   };
 }
 
