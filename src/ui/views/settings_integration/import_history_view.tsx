@@ -17,7 +17,10 @@ import './settings_integration.css';
 function Line({ label, value, color, testId }: { label: string; value: string; color?: number; testId: string }) {
   return (
     <div className="import-run-line" style={textStyleCss(AppTextStyles.importHistoryListTile)}>
-      {label}: <span data-testid={testId} style={color === undefined ? undefined : { color: argbToCss(color) }}>{value}</span>
+      {label}:{' '}
+      <span data-testid={testId} data-contrast-fixed={color === 0xffff0000 || undefined} style={color === undefined ? undefined : { color: argbToCss(color) }}>
+        {value}
+      </span>
     </div>
   );
 }

@@ -27,8 +27,8 @@ const WidgetField = observer(function WidgetField({ vm, field }: { vm: WidgetFor
         <AppTextFormField controller={controller} readOnly underlineBorder={false} minLines={1} maxLines={5} textStyle={valueStyle} testId={`widget-value-${field.code}`} />
       </div>
       <HorizontalDivider />
-      <button type="button" className="widget-copy settings-info-icon-button" aria-label={`${s.ordersClientCopyTheNumber}: ${field.name}`} data-testid={`widget-copy-${field.code}`} onClick={() => void vm.copy(field)}>
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 20, height: 24, background: '#fff' }}>
+      <button type="button" className="widget-copy app-hit" aria-label={`${s.ordersClientCopyTheNumber}: ${field.name}`} data-testid={`widget-copy-${field.code}`} onClick={() => void vm.copy(field)}>
+        <span className="widget-copy-box">
           <SvgPicture src="assets/icons/401_help_screen/copy.svg" width={16} height={16} color={0xffeaeaeb} />
         </span>
       </button>
