@@ -221,3 +221,17 @@ test('the sample contact list keeps a dragged row where it lands and closes on d
   await screen.getByRole('button', { name: 'Done' }).click();
   await gone(page, 'EditContactsViewRoute');
 });
+
+test('the website widget row of the additional settings opens the widget values', async ({ page }) => {
+  await page.evaluate(() =>
+    void (window as unknown as Hooks).__appRouter.push({
+      name: 'AdditionalSettingsViewRoute',
+      args: { storeIntegrations: [{ name: 'Website widget', imageUrl: '', integrationCode: 'widget' }] },
+    }),
+  );
+  await visiblePage(page, 'AdditionalSettingsViewRoute').getByTestId('additional-widget-0').click();
+  const widget = visiblePage(page, 'WidgetForWebsiteViewRoute');
+  await expect(widget.getByTestId('widget-value-widgetId')).toHaveValue('w-anna-shop');
+  const read = (await requests('/store/integrations/settings')).filter((r) => r.method === 'GET');
+  expect(read.map((r) => Object.fromEntries(r.query))).toEqual([expect.objectContaining({ storeId, integrationCode: 'widget' })]);
+});

@@ -30,6 +30,7 @@ const ru = {
   pictureTypeRefused: 'Выберите картинку в формате PNG, JPEG, WEBP или GIF',
   pictureTooLarge: 'Картинка больше 5 МБ: выберите файл поменьше',
   copied: 'Скопировано!',
+  dragToMove: 'Перетащите, чтобы переместить',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -61,6 +62,7 @@ const en: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Choose a PNG, JPEG, WEBP or GIF picture',
   pictureTooLarge: 'The picture is larger than 5 MB: choose a smaller file',
   copied: 'Copied!',
+  dragToMove: 'Drag to move',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -90,6 +92,7 @@ const es: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Elija una imagen PNG, JPEG, WEBP o GIF',
   pictureTooLarge: 'La imagen supera los 5 MB: elija un archivo más pequeño',
   copied: '¡Copiado!',
+  dragToMove: 'Arrastrar para mover',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -119,6 +122,7 @@ const fr: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Choisissez une image PNG, JPEG, WEBP ou GIF',
   pictureTooLarge: "L'image dépasse 5 Mo : choisissez un fichier plus petit",
   copied: 'Copié !',
+  dragToMove: 'Faire glisser pour déplacer',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -148,6 +152,7 @@ const id: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Pilih gambar PNG, JPEG, WEBP, atau GIF',
   pictureTooLarge: 'Gambar lebih besar dari 5 MB: pilih file yang lebih kecil',
   copied: 'Disalin!',
+  dragToMove: 'Seret untuk memindahkan',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -177,6 +182,7 @@ const kk: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'PNG, JPEG, WEBP немесе GIF суретін таңдаңыз',
   pictureTooLarge: 'Сурет 5 МБ-тан үлкен: кішірек файл таңдаңыз',
   copied: 'Көшірілді!',
+  dragToMove: 'Жылжыту үшін сүйреңіз',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -206,6 +212,7 @@ const ky: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'PNG, JPEG, WEBP же GIF сүрөтүн тандаңыз',
   pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
   copied: 'Көчүрүлдү!',
+  dragToMove: 'Жылдыруу үчүн сүйрөңүз',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -236,6 +243,7 @@ const uz: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'PNG, JPEG, WEBP yoki GIF rasmini tanlang',
   pictureTooLarge: 'Rasm 5 MB dan katta: kichikroq fayl tanlang',
   copied: 'Nusxalandi!',
+  dragToMove: 'Surib joyini almashtiring',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -265,6 +273,7 @@ const vi: Record<OwnTextKey, string> = {
   pictureTypeRefused: 'Hãy chọn ảnh PNG, JPEG, WEBP hoặc GIF',
   pictureTooLarge: 'Ảnh lớn hơn 5 MB: hãy chọn tệp nhỏ hơn',
   copied: 'Đã sao chép!',
+  dragToMove: 'Kéo để di chuyển',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -294,6 +303,7 @@ const zh: Record<OwnTextKey, string> = {
   pictureTypeRefused: '请选择 PNG、JPEG、WEBP 或 GIF 图片',
   pictureTooLarge: '图片大于 5 MB：请选择较小的文件',
   copied: '已复制！',
+  dragToMove: '拖动以移动',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
