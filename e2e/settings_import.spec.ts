@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectHome, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
-import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
+import { drag, gone, keepOpenedWindows, openAdditionalSettings, openedWindows, pushPath, storeBodies } from './support/settings_screens';
 import { requests, standIn } from './support/stand_in';
 
 const shots = 'test-results/settings_import';
@@ -8,7 +8,6 @@ const shots = 'test-results/settings_import';
 type Hooks = {
   __appRouter: { push(route: unknown): Promise<unknown> };
   __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } };
-  __opened: string[];
 };
 
 let storeId = '';
@@ -22,12 +21,7 @@ const tabRights = [
 test.beforeEach(async ({ page }) => {
   await standIn('reset', {});
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
-  // The browser launcher opens a new window: the test keeps the addresses instead.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as Hooks).__opened = opened;
-    window.open = (url?: string | URL) => (opened.push(String(url)), null);
-  });
+  await keepOpenedWindows(page);
   const seeded = await signedIn(page, { stores: [{ accesses: [...homeRights, ...tabRights] }] });
   storeId = seeded.storeIds[0];
   await page.goto('/');
@@ -121,7 +115,7 @@ test('the history lists its runs with their status colours; a download opens the
   await expect(history.getByTestId('import-run-3-start')).toHaveText('2024-04-20 08:10');
   await shot(page, 'import_history', shots);
   await history.getByTestId('import-run-3-download').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__opened)).toEqual(['https://anna-shop.example.com/catalog-old.xml']);
+  await expect.poll(() => openedWindows(page)).toEqual(['https://anna-shop.example.com/catalog-old.xml']);
 });
 
 test('an import becomes the newest run of the history', async ({ page }) => {
@@ -223,12 +217,7 @@ test('the sample contact list keeps a dragged row where it lands and closes on d
 });
 
 test('the website widget row of the additional settings opens the widget values', async ({ page }) => {
-  await page.evaluate(() =>
-    void (window as unknown as Hooks).__appRouter.push({
-      name: 'AdditionalSettingsViewRoute',
-      args: { storeIntegrations: [{ name: 'Website widget', imageUrl: '', integrationCode: 'widget' }] },
-    }),
-  );
+  await openAdditionalSettings(page);
   await visiblePage(page, 'AdditionalSettingsViewRoute').getByTestId('additional-widget-0').click();
   const widget = visiblePage(page, 'WidgetForWebsiteViewRoute');
   await expect(widget.getByTestId('widget-value-widgetId')).toHaveValue('w-anna-shop');

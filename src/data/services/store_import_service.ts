@@ -1,30 +1,16 @@
-import type { Api } from '@/data/api/api';
 import type { StoreIntegrationHistory } from '@/data/model/store_integration_history';
 import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
 import { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
 import type { StoreIntegrationItemRequestSetting } from '@/data/model/store_integration_item_request_setting';
 import type { StoreIntegrations } from '@/data/model/store_integrations';
-import { type StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
+import { ActiveStoreCalls } from './active_store_calls';
 
 /**
  * Catalogue import and the website widget of the active store: the integrations, their settings
  * forms, saving a form (which starts an import) and past runs. Every call goes to the server; with
  * no active store the id is sent empty and the server refuses it.
  */
-export class StoreImportService {
-  constructor(
-    private readonly api: Api,
-    private readonly storeRepository: StoreRepository,
-  ) {}
-
-  private get storesApi() {
-    return this.api.baseApi.storesApi;
-  }
-
-  get storeId(): string {
-    return storeGeneralOf(this.storeRepository.store.val)?.storeId ?? '';
-  }
-
+export class StoreImportService extends ActiveStoreCalls {
   getIntegrations(): Promise<StoreIntegrations[]> {
     return this.storesApi.getIntegrations(this.storeId);
   }

@@ -12,8 +12,8 @@ import { AppLoader } from '@/ui/widgets/app_loader';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
-import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { LoadFailure } from './load_failure';
 import { SettingsIntegrationSettingsViewModel } from './settings_integration_settings_view_model';
 import './settings_integration.css';
 
@@ -68,7 +68,7 @@ export const SettingsIntegrationSettingsView = observer(function SettingsIntegra
         <div className="integration-form">
           <div className="integration-form-scroll">
             {failure && (
-              <LoadFailedPanel title={failure.title} message={failure.message} retryTitle={s.productErrorTryAgain} onRetry={() => void vm.load()} testId="import-load-failed" />
+              <LoadFailure failure={failure} onRetry={() => void vm.load()} testId="import-load-failed" />
             )}
             {vm.fields.length > 0 && (
               <>

@@ -10,8 +10,8 @@ import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
 import { CircularHolder } from '@/ui/widgets/circular_holder';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
-import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { LoadFailure } from './load_failure';
 import { WidgetForWebsiteViewModel } from './widget_for_website_view_model';
 import './settings_integration.css';
 
@@ -51,7 +51,7 @@ export const WidgetForWebsiteView = observer(function WidgetForWebsiteView({ int
   const failure = vm.loadFailure;
   let body;
   if (vm.busy) body = <CircularHolder />;
-  else if (failure) body = <LoadFailedPanel title={failure.title} message={failure.message} retryTitle={s.productErrorTryAgain} onRetry={() => void vm.load()} testId="widget-load-failed" />;
+  else if (failure) body = <LoadFailure failure={failure} onRetry={() => void vm.load()} testId="widget-load-failed" />;
   else
     body = (
       <div>
