@@ -172,6 +172,8 @@ test('the inventory service form shows its title and banner and waits for both r
   await expect(importButton(form)).toHaveAttribute('data-look', 'disabled');
   await form.getByTestId('import-field-token').fill('t-1');
   await expect(importButton(form)).toHaveAttribute('data-look', 'active');
+  await form.getByRole('button', { name: 'Help: umag.kz' }).click();
+  await expect.poll(() => openedWindows(page)).toEqual(['https://www.youtube.com/results?search_query=umag.kz']);
 });
 
 test('the integrations list shows the catalogue and the widget; the widget values are copied', async ({ page, context }) => {

@@ -74,7 +74,7 @@ export const SettingsIntegrationSettingsView = observer(function SettingsIntegra
               <>
                 {vm.integrationCode === 'umag' && (
                   <>
-                    <button type="button" className="integration-banner" aria-label={s.sourceUMAG} data-testid="import-banner" onClick={() => void launchUrl(inventoryHelpVideo)}>
+                    <button type="button" className="integration-banner" aria-label={`${s.helpViewHelpButton}: ${inventoryServiceDomain}`} data-testid="import-banner" onClick={() => void launchUrl(inventoryHelpVideo)}>
                       <SvgPicture src="assets/icons/other/umag_banner.svg" width={90} height={90} />
                     </button>
                     <HorizontalDivider />
