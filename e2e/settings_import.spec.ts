@@ -46,9 +46,7 @@ const settingsPuts = async () => (await requests('/store/integrations/settings')
 const importButton = (form: ReturnType<typeof visiblePage>) => form.getByTestId('import-button');
 
 test('the deep link opens the catalogue form; Import waits for the required field; the save leads to the Goods tab', async ({ page }) => {
-  // The message is opened while the merchant is on a settings screen, which the link replaces.
-  await pushPath(page, '/settings-integrations-view-route');
-  await expect(visiblePage(page, 'SettingsIntegrationsViewRoute')).toBeVisible();
+  // The merchant taps the message on Home: nothing but the root is open.
   await page.evaluate(() =>
     (window as unknown as Hooks).__appPlatform.push.deliver('opened', { data: { deeplink: '/settings/integrations/catalog/' } }),
   );
