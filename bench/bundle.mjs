@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { build, firstScreenVisible, launch, serveStatic } from './browser.mjs';
 
-const budgetKb = 250;
+const budgetKb = 240;
 const probeAllowanceKb = 2;
 
 const appDir = join(process.cwd(), process.env.BUILD_OUT_DIR ?? 'dist');

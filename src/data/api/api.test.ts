@@ -431,7 +431,7 @@ describe('API address override', () => {
     expect(await keys.get(LocalDBKeys.apiUrl)).toBe('');
     expect(api.baseApi).not.toBe(before);
     expect(api.httpClient).toBe(client);
-    expect(api.baseApi.storesApi.baseUrl).toBe(`${server.apiUrl}store`);
+    expect((await api.baseApi.loaded()).storesApi.baseUrl).toBe(`${server.apiUrl}store`);
   });
 
   it('has time-outs of 60000 ms by default', async () => {

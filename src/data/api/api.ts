@@ -3,7 +3,7 @@ import { logger } from '@/base/logger';
 import { Env } from '@/env';
 import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { ApiError, toApiError } from './api_error';
-import { BaseApi } from './base_api';
+import { BaseApi, loadRestClients } from './base_api';
 import { decodeBody } from './http_body';
 import { LazyHttpClient, type HttpClient } from './http_client';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
@@ -72,7 +72,7 @@ export class Api {
       },
       (instance) => install(instance, chain),
     );
-    this.current = new BaseApi(this.client, this.apiUrl);
+    this.current = this.makeBaseApi();
     this.ready = Promise.all([overrideRead, deviceIdSet]).then(() => undefined);
   }
 
@@ -108,7 +108,16 @@ export class Api {
   }
 
   resetBaseApi(): void {
-    this.current = new BaseApi(this.client, this.apiUrl);
+    this.current = this.makeBaseApi();
+  }
+
+  /** The clients' code and the HTTP library are fetched side by side: a first call needs both. */
+  private makeBaseApi(): BaseApi {
+    const apiUrl = this.apiUrl;
+    return new BaseApi(this.client, apiUrl, () => {
+      this.client.warmUp();
+      return loadRestClients(this.client, apiUrl);
+    });
   }
 }
 

@@ -318,11 +318,13 @@ describe('every client method against the stand-in server', () => {
     },
   );
 
-  it('covers every method of the seven clients', () => {
+  it('covers every method of the seven clients', async () => {
     const covered = new Set(
       [...authApiCases, ...locationCases, ...partnerCases, ...storeCases, ...catalogueCases, ...deliveryCases, ...orderCases, ...tariffCases].map(([n]) => n),
     );
-    const declared = Object.entries(api.baseApi).flatMap(([clientName, client]) =>
+    const clients = [['authApi', api.baseApi.authApi], ...Object.entries(await api.baseApi.loaded())] as const;
+    expect(clients.map(([clientName]) => clientName).sort()).toEqual(['authApi', 'locationApi', 'ordersApi', 'otherApi', 'partnerAuthApi', 'storesApi', 'tariffApi']);
+    const declared = clients.flatMap(([clientName, client]) =>
       Object.getOwnPropertyNames(Object.getPrototypeOf(client))
         .filter((m) => m !== 'constructor')
         .map((m) => `${clientName}.${m}`),

@@ -92,6 +92,30 @@ describe('the HTTP library loaded with the first request', () => {
     expect(setUps()).toBe(1);
   });
 
+  it('a warm-up loads and sets up once without sending; the request after it loads nothing more', async () => {
+    const loader = countingLoader();
+    const { http, setUps } = client(loader.load);
+    http.warmUp();
+    http.warmUp();
+    await vi.waitFor(() => expect(setUps()).toBe(1));
+    expect(server.state.requests).toHaveLength(0);
+    expect((await http.get('lang')).status).toBe(200);
+    expect(loader.loads()).toBe(1);
+    expect(setUps()).toBe(1);
+  });
+
+  it('a failed warm-up reports nothing and leaves the next request to load again', async () => {
+    const loader = countingLoader([1]);
+    const { http, setUps } = client(loader.load);
+    http.warmUp();
+    // Past the failure: a request made while the warm-up is still loading would share its fate.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loader.loads()).toBe(1);
+    expect((await http.get('lang')).status).toBe(200);
+    expect(loader.loads()).toBe(2);
+    expect(setUps()).toBe(1);
+  });
+
   it('the address and time-out are readable before anything is loaded', () => {
     const loader = countingLoader();
     const { http } = client(loader.load);
@@ -121,5 +145,18 @@ describe('the app client on its first requests', () => {
 
     expect(lines.filter((line) => line.includes('logger test:'))).toHaveLength(2);
     expect(server.state.requests).toHaveLength(2);
+  });
+
+  it('the first call of a REST client fetches the HTTP library beside the clients, not after them', async () => {
+    setPlatform({ secureStore: new FakeSecureStore() });
+    const api = new Api({ defaultLanguageCode: 'eng' }, { apiUrl: server.apiUrl });
+    await api.ready;
+    const warmUp = vi.spyOn(LazyHttpClient.prototype, 'warmUp');
+    const loaded = api.baseApi.loaded();
+    // Asked for in the same turn as the clients' code, before that code has arrived.
+    expect(warmUp).toHaveBeenCalledTimes(1);
+    await loaded;
+    await api.baseApi.otherApi.getLanguages();
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 });

@@ -70,6 +70,11 @@ export class LazyHttpClient implements HttpClient {
     return this.request({ ...config, method: 'PATCH', url, data });
   }
 
+  /** Starts loading the library without sending anything, so that a request soon after finds it there. */
+  warmUp(): void {
+    this.loaded().catch(() => undefined);
+  }
+
   private loaded(): Promise<AxiosInstance> {
     this.instance ??= this.make().catch((error: unknown) => {
       this.instance = undefined;
