@@ -35,7 +35,6 @@ import { WebShare } from './share/web_share';
 import type { StatusBarPort } from './status_bar/status_bar_port';
 import type { MapPort } from './map/map_port';
 import type { ClipboardPort } from './clipboard/clipboard_port';
-import { WebClipboard } from './clipboard/web_clipboard';
 import { lazyPort } from './lazy_port';
 import { WebStatusBar } from './status_bar/web_status_bar';
 
@@ -91,7 +90,8 @@ function webServices(): PlatformServices {
     cameraPermission: new WebCameraPermission(),
     barcodeScanner: new WebBarcodeScanner(),
     map: webMap(),
-    clipboard: new WebClipboard(),
+    // Only the widget screen copies: its adapter loads with the first copy.
+    clipboard: lazyPort(async () => new (await import('./clipboard/web_clipboard')).WebClipboard()),
   };
 }
 

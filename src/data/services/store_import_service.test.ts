@@ -1,6 +1,7 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
 import { StoreIntegrationItemRequestSetting } from '@/data/model/store_integration_item_request_setting';
 import { StoreImportService } from './store_import_service';
 import { StoreService } from './store_service';
@@ -11,6 +12,8 @@ beforeAll(() => h.start());
 afterAll(() => h.stop());
 
 const answer = (code: string, value: unknown) => new StoreIntegrationItemRequestSetting({ code, value });
+const request = (settings: StoreIntegrationItemRequestSetting[]) => (storeId: string) =>
+  new StoreIntegrationItemRequest({ storeId, integrationCode: 'catalog', settings });
 
 describe('StoreImportService', () => {
   beforeEach(async () => {
@@ -32,7 +35,7 @@ describe('StoreImportService', () => {
   it('a save sends the store, the code and the answers in order, is kept and becomes the newest run', async () => {
     const service = h.get(StoreImportService);
     const before = await service.getHistory('catalog');
-    const saved = await service.saveSettings('catalog', [answer('url', 'https://b.example.com/new.xml'), answer('schedule', 'weekly')]);
+    const saved = await service.saveSettings(request([answer('url', 'https://b.example.com/new.xml'), answer('schedule', 'weekly')]));
     expect(h.requests('store/integrations/settings').at(-1)?.body).toEqual({
       storeId: seededStoreId,
       integrationCode: 'catalog',
@@ -50,7 +53,7 @@ describe('StoreImportService', () => {
 
   it('a required answer left empty is refused and nothing is kept', async () => {
     const service = h.get(StoreImportService);
-    await expect(service.saveSettings('catalog', [answer('schedule', 'weekly'), answer('url', '')])).rejects.toMatchObject({ status: 422, errorMessage: expect.objectContaining({ message: '"File address" is required' }) });
+    await expect(service.saveSettings(request([answer('schedule', 'weekly'), answer('url', '')]))).rejects.toMatchObject({ status: 422, errorMessage: expect.objectContaining({ message: '"File address" is required' }) });
     expect((await service.getSettings('catalog')).find((f) => f.code === 'schedule')?.value).toBe('daily');
     expect(await service.getHistory('catalog')).toHaveLength(4);
   });

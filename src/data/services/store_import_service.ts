@@ -1,16 +1,15 @@
 import type { StoreIntegrationHistory } from '@/data/model/store_integration_history';
 import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
-import { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
-import type { StoreIntegrationItemRequestSetting } from '@/data/model/store_integration_item_request_setting';
+import type { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
 import type { StoreIntegrations } from '@/data/model/store_integrations';
-import { ActiveStoreCalls } from './active_store_calls';
+import { StoreScopedCalls } from '@/data/repository/store_scope';
 
 /**
  * Catalogue import and the website widget of the active store: the integrations, their settings
  * forms, saving a form (which starts an import) and past runs. Every call goes to the server; with
  * no active store the id is sent empty and the server refuses it.
  */
-export class StoreImportService extends ActiveStoreCalls {
+export class StoreImportService extends StoreScopedCalls {
   getIntegrations(): Promise<StoreIntegrations[]> {
     return this.storesApi.getIntegrations(this.storeId);
   }
@@ -19,9 +18,9 @@ export class StoreImportService extends ActiveStoreCalls {
     return this.storesApi.getIntegrationSettings(integrationCode, this.storeId);
   }
 
-  /** Answers the form as the server keeps it now. */
-  saveSettings(integrationCode: string, settings: readonly StoreIntegrationItemRequestSetting[]): Promise<StoreIntegrationItem[]> {
-    return this.storesApi.setIntegrationSettings(new StoreIntegrationItemRequest({ storeId: this.storeId, integrationCode, settings }));
+  /** The request carries the active store's id; answers the form as the server keeps it now. */
+  saveSettings(request: (storeId: string) => StoreIntegrationItemRequest): Promise<StoreIntegrationItem[]> {
+    return this.storesApi.setIntegrationSettings(request(this.storeId));
   }
 
   getHistory(integrationCode: string): Promise<StoreIntegrationHistory[]> {

@@ -3,10 +3,10 @@ import { NewInfoItem } from '@/data/model/new_info_item';
 import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import type { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact_sort';
 import type { StoreAboutInfoSort } from '@/data/model/store_about_info_sort';
-import { ActiveStoreCalls } from './active_store_calls';
+import { StoreScopedCalls } from '@/data/repository/store_scope';
 
 /** The information pages of the active store and its one contact list. Every call goes to the server. */
-export class StoreInfoService extends ActiveStoreCalls {
+export class StoreInfoService extends StoreScopedCalls {
   /** The pages, or none for a store without a general part. */
   async getInfo(): Promise<StoreAboutInfo[]> {
     const id = this.storeId;

@@ -4,6 +4,7 @@ import { locator } from '@/base/locator';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
 import type { StoreIntegrationItemChoice } from '@/data/model/store_integration_item_choice';
+import { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
 import { StoreIntegrationItemRequestSetting } from '@/data/model/store_integration_item_request_setting';
 import type { StoreIntegrationItemType } from '@/data/model/store_integration_item_type';
 import { PageService } from '@/data/services/page_service';
@@ -170,7 +171,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   async saveIntegrationSettings(): Promise<boolean> {
     this.setBusy(true);
     try {
-      this.setFields(await this.service.saveSettings(this.integrationCode, this.answers));
+      const { integrationCode, answers: settings } = this;
+      this.setFields(await this.service.saveSettings((storeId) => new StoreIntegrationItemRequest({ storeId, integrationCode, settings })));
       return true;
     } catch (error) {
       this.onFailure(error);

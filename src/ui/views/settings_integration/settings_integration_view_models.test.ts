@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreIntegrationHistory } from '@/data/model/store_integration_history';
 import { StoreIntegrationItem } from '@/data/model/store_integration_item';
+import type { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
 import { StoreIntegrations } from '@/data/model/store_integrations';
 import { ImportHistoryViewRoute, SettingsIntegrationSettingsViewRoute, WidgetForWebsiteViewRoute } from '@/navigation/records/settings_routes';
 import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
@@ -18,7 +19,7 @@ const schedule = (value: unknown, code = 'schedule') =>
 function form(fields: StoreIntegrationItem[], options: { taskValue?: string; savedNotice?: boolean | undefined; failSave?: boolean } = {}) {
   const service = {
     getSettings: vi.fn(async (_code: string) => fields),
-    saveSettings: vi.fn(async (_code: string, _settings: unknown) => {
+    saveSettings: vi.fn(async (_request: (storeId: string) => StoreIntegrationItemRequest) => {
       if (options.failSave) throw new Error('refused');
       return fields;
     }),
@@ -32,8 +33,9 @@ function form(fields: StoreIntegrationItem[], options: { taskValue?: string; sav
   return { vm, service, pageService, router, onFailure, savedNotice };
 }
 
-const sent = (service: ReturnType<typeof form>['service']) =>
-  (service.saveSettings.mock.calls[0][1] as { toJson(): unknown }[]).map((answer) => answer.toJson());
+/** The body the save would send for the store "s1". */
+const sentBody = (service: ReturnType<typeof form>['service']) => service.saveSettings.mock.calls[0][0]('s1').toJson();
+const sent = (service: ReturnType<typeof form>['service']) => sentBody(service).settings;
 
 describe('SettingsIntegrationSettingsViewModel', () => {
   it.each([
@@ -99,7 +101,7 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     vm.updateValue(url, 'https://a.example.com/new.xml');
     vm.updateValue(vm.fields[1], 'weekly');
     await vm.importCatalogue();
-    expect(service.saveSettings.mock.calls[0][0]).toBe('catalog');
+    expect(sentBody(service)).toMatchObject({ storeId: 's1', integrationCode: 'catalog' });
     expect(sent(service)).toEqual([
       { code: 'url', value: 'https://a.example.com/new.xml' },
       { code: 'schedule', value: 'weekly' },
