@@ -381,7 +381,7 @@ describe('payment page', () => {
 
     const submitted = await fetch(`${pay.paymentLink}/pay`, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     expect(submitted.status).toBe(303);
-    expect(submitted.headers.get('location')).toBe('/transactions/success_payment');
+    expect(submitted.headers.get('location')).toBe('/transactions/success_payment?transactionId=transaction-1');
     const after = (await call('GET', api('transactions?storeId=store-seed'))).body as { items: { transactionId: string; payed: boolean }[] };
     expect(after.items.find((t) => t.transactionId === 'transaction-1')?.payed).toBe(true);
     const store = (await call('GET', api('store/store-seed/profile'))).body as { transactions: { indebtedness: boolean } };
@@ -389,9 +389,21 @@ describe('payment page', () => {
   });
 
   it('a cancelled payment ends on the failure address and pays nothing', async () => {
-    const submitted = await fetch(`${server.origin}/payment/transaction-1/cancel`, { method: 'POST', redirect: 'manual' });
-    expect(submitted.headers.get('location')).toBe('/transactions/fail_payment');
+    const submitted = await fetch(`${server.origin}/payment/store-seed/transaction-1/cancel`, { method: 'POST', redirect: 'manual' });
+    expect(submitted.headers.get('location')).toBe('/transactions/fail_payment?transactionId=transaction-1');
     const after = (await call('GET', api('transactions?storeId=store-seed'))).body as { items: { payed: boolean }[] };
     expect(after.items[0].payed).toBe(false);
+  });
+
+  it('a result page answers its JSON to a plain GET, and a page holding the same JSON to a frame', async () => {
+    const plain = await fetch(`${server.origin}/transactions/fail_payment?transactionId=transaction-1`);
+    expect(plain.headers.get('content-type')).toContain('application/json');
+    expect(await plain.json()).toEqual({ result: 'The payment did not go through', transactionId: 'transaction-1' });
+
+    const framed = await fetch(`${server.origin}/transactions/success_payment?transactionId=t<1>`, { headers: { accept: 'text/html' } });
+    const html = await framed.text();
+    expect(html).toContain("event: 'loaded'");
+    expect(html).toContain('The payment went through');
+    expect(html).not.toContain('t<1>');
   });
 });

@@ -181,7 +181,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   await app.register(async (api) => registerRoutes(api, state), { prefix: apiPrefix.slice(0, -1) });
-  await app.register(async (pages) => registerPaymentPage(pages, state));
+  await app.register(async (pages) => registerPaymentPage(pages, state, options.appUrl));
   if (options.testRoutes === true) await app.register(async (test) => registerTestRoutes(test, state), { prefix: '/__test' });
 
   const pagesUrl = new URL('./pages/index.ts', import.meta.url);

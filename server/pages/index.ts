@@ -21,7 +21,7 @@ export type PagesOptions = {
 };
 
 /** The app's origin and its twin under the other local host name (a browser may use either). */
-function appOrigins(appUrl: string): string[] {
+export function appOrigins(appUrl: string): string[] {
   const origin = new URL(appUrl).origin;
   const twin = origin.includes('//127.0.0.1') ? origin.replace('//127.0.0.1', '//localhost') : origin.replace('//localhost', '//127.0.0.1');
   return twin === origin ? [origin] : [origin, twin];
@@ -48,7 +48,7 @@ function randomToken(prefix: string): string {
  * Tells the app that hosts the page in a frame when the page starts and ends, with the page's text
  * on the end (a phone's web view reports this on its own). Only the app's origins may hear it.
  */
-function bridgeScript(origins: string[], textElementId?: string): string {
+export function bridgeScript(origins: string[], textElementId?: string): string {
   return `<script>
 (function () {
   var origins = ${scriptValue(origins)};

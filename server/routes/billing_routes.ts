@@ -3,6 +3,7 @@ import { expectKeys, isObject, objectBody, queryInt, queryText, type Json } from
 import { badBody, notFound } from '../errors.ts';
 import type { StoreData } from '../state.ts';
 import { param, queryStore, userIdOf, type Routes } from './context.ts';
+import { paymentPagePath } from './payment_page.ts';
 
 /** Promotion codes the stand-in knows; any other non-empty code is refused. */
 export const knownPromocodes = ['WELCOME'];
@@ -52,7 +53,7 @@ export const billingRoutes: Routes = (api, state) => {
       payed: false,
     });
     refreshIndebtedness(store);
-    return { result: 'ok', transactionId, error: '' };
+    return { result: `The invoice for ${String(tariff.tariffName)} (${String(subscription.period)}, ${String(subscription.priceFormated)}) is ready. Pay it now?`, transactionId, error: '' };
   });
 
   api.get('/transactions', async (request) => {
@@ -81,7 +82,7 @@ export const billingRoutes: Routes = (api, state) => {
     }
     const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
     return {
-      paymentLink: `${origin}/payment/${encodeURIComponent(String(transaction.transactionId))}`,
+      paymentLink: `${origin}${paymentPagePath(body.storeId as string, String(transaction.transactionId))}`,
       result: '',
       transactionId: transaction.transactionId,
       error: '',

@@ -75,6 +75,17 @@ describe('billing and integration services', () => {
     expect(h.requests('transactions').filter((r) => r.method === 'GET')).toHaveLength(0);
   });
 
+  it('a confirmed subscription answers a new invoice, which the store’s list then holds; the cards come in server order', async () => {
+    const transactions = h.get(TransactionsService);
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    const answer = (await h.get(TariffsService).subscribe({ storeId: seededStoreId, subscribtionId: 'sub-pro-month', confirm: true, promocode: '', os: 'android' })) as Record<string, string>;
+    expect(answer.result).not.toBe('');
+    await transactions.fetch({ force: true });
+    expect(transactions.transactionsRepository.transactions.peek()?.items[0].transactionId).toBe(answer.transactionId);
+    const cards = await transactions.getTransactionsCards(seededStoreId);
+    expect(cards.map((card) => [card.cardId, card.main])).toEqual([['card-1', true], ['card-2', false]]);
+  });
+
   it('a failed card change raises and clears the busy flag', async () => {
     const transactions = h.get(TransactionsService);
     await h.get(StoreService).setActiveStore(seededStoreId);

@@ -2,6 +2,8 @@ import { reaction } from 'mobx';
 import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import type { Tariffs } from '@/data/model/tariffs';
+import { locator } from '@/base/locator';
+import { Api } from '@/data/api/api';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import type { TariffsRepository } from '@/data/repository/tariffs_repository';
 
@@ -35,5 +37,10 @@ export class TariffsService extends LoadingNotifier {
 
   applyPromocode(promocode: string): Promise<Tariffs | undefined> {
     return this.tariffsRepository.applyPromocode(promocode);
+  }
+
+  /** Asks for a subscription; the answer's "result" and "transactionId" say what follows. */
+  subscribe(body: { storeId: string; subscribtionId: string; confirm: boolean; promocode?: string; os: string }): Promise<unknown> {
+    return locator.get(Api).baseApi.tariffApi.subscribeTariffState(body);
   }
 }

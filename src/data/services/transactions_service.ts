@@ -5,6 +5,7 @@ import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { Api } from '@/data/api/api';
 import type { PayTransaction } from '@/data/model/pay_transaction';
 import type { PayTransactionResponse } from '@/data/model/pay_transaction_response';
+import type { TransactionsCard } from '@/data/model/transactions_card';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import type { TransactionsRepository } from '@/data/repository/transactions_repository';
 
@@ -44,6 +45,10 @@ export class TransactionsService extends LoadingNotifier {
     const reply = await this.tariffApi.payTransaction(transaction);
     if (!reply.error) this.fetchInBackground(true);
     return reply;
+  }
+
+  getTransactionsCards(storeId: string): Promise<TransactionsCard[]> {
+    return this.tariffApi.getTransactionsCards(storeId);
   }
 
   async deleteTransactionCard(cardId: string, storeId: string): Promise<void> {

@@ -1,13 +1,30 @@
-import type { BarcodeScannerPort } from './barcode_scanner_port';
+import type { BarcodeScannerPort, ScanListeners, ScanSession } from './barcode_scanner_port';
 
 /** Where a browser test puts the code its scanner reads (null: the person leaves without one). */
 export const testBarcodeKey = '__standInBarcode';
 
-/** The browser has no scanner of the phone: test builds read the code a browser test left, others read none. */
+/** Frames a code held in view is seen in, as a camera would report it. */
+const framesPerCode = 3;
+
+/**
+ * The browser has no camera scanner of the phone: test builds report the code a browser test left,
+ * in several frames as a camera does; other builds report none.
+ */
 export class WebBarcodeScanner implements BarcodeScannerPort {
-  async scan(): Promise<string | undefined> {
-    if (import.meta.env?.MODE !== 'test') return undefined;
-    const code = (window as unknown as Record<string, unknown>)[testBarcodeKey];
-    return typeof code === 'string' ? code : undefined;
+  async startScan(_options: unknown, listeners: ScanListeners): Promise<ScanSession> {
+    let running = true;
+    const code = import.meta.env?.MODE === 'test' ? (window as unknown as Record<string, unknown>)[testBarcodeKey] : undefined;
+    if (typeof code === 'string') {
+      for (let frame = 0; frame < framesPerCode; frame++) {
+        setTimeout(() => running && listeners.onCode({ code, format: 'QR_CODE' }), 20 * (frame + 1));
+      }
+    }
+    return {
+      pause: async () => undefined,
+      resume: async () => undefined,
+      stop: async () => {
+        running = false;
+      },
+    };
   }
 }

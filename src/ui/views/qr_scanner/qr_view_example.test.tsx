@@ -1,6 +1,8 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScannerError } from '@/platform/barcode_scanner/barcode_scanner_port';
 import { FakeBarcodeScanner } from '@/platform/barcode_scanner/fake_barcode_scanner';
+import { FakeCameraPermission } from '@/platform/camera_permission/fake_camera_permission';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { CallRecorder } from '@/platform/recorder';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -12,26 +14,77 @@ afterEach(() => {
   resetPlatform();
 });
 
-function open(codes: string[]) {
+async function open() {
   const recorder = new CallRecorder();
-  setPlatform({ barcodeScanner: new FakeBarcodeScanner(codes, recorder) });
+  const scanner = new FakeBarcodeScanner(recorder);
+  setPlatform({ barcodeScanner: scanner, cameraPermission: new FakeCameraPermission('granted', true, recorder) });
   const router = { popPage: vi.fn(() => true), canPop: () => true, addBackHandler: () => () => undefined, pop: vi.fn() };
-  render(
+  const view = render(
     <AppRouterContext.Provider value={router as unknown as AppRoutes}>
       <QRViewExample />
     </AppRouterContext.Provider>,
   );
-  return { router, recorder };
+  await vi.waitFor(() => expect(scanner.listeners).toBeDefined());
+  return { router, recorder, scanner, view };
 }
 
 describe('the scanner page', () => {
+  it('scans with the back camera and closes once, with the first code, however many frames see codes', async () => {
+    const { router, recorder, scanner } = await open();
+    expect(recorder.calls[0]).toBe('barcodeScanner.start back');
+    act(() => {
+      scanner.fire('4600000000001', 'EAN_13');
+      scanner.fire('4600000000001', 'EAN_13');
+      scanner.fire('other');
+    });
+    expect(router.popPage).toHaveBeenCalledTimes(1);
+    expect(router.popPage).toHaveBeenCalledWith({ code: '4600000000001', format: 'EAN_13' });
+    await vi.waitFor(() => expect(recorder.calls).toContain('barcodeScanner.pause'));
+  });
+
+  it('a code "0" is handed back like any other (the callers treat it as none)', async () => {
+    const { router, scanner } = await open();
+    act(() => scanner.fire('0'));
+    expect(router.popPage).toHaveBeenCalledWith({ code: '0', format: 'QR_CODE' });
+  });
+
+  it('leaving the page stops the camera and hands back nothing', async () => {
+    const { router, scanner, view } = await open();
+    view.unmount();
+    await vi.waitFor(() => expect(scanner.stopped).toBe(true));
+    scanner.fire('late');
+    expect(router.popPage).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['the first code read', ['4600000000001'], { code: '4600000000001' }],
-    ['nothing when the scan is left without a code', [], undefined],
-  ])('closes with %s', async (_case, codes, popped) => {
-    const { router, recorder } = open(codes);
-    await vi.waitFor(() => expect(router.popPage).toHaveBeenCalledTimes(1));
-    expect(router.popPage).toHaveBeenCalledWith(popped);
-    expect(recorder.calls).toEqual(['barcodeScanner.scan']);
+    ['the camera refused', 1, new ScannerError('camera_access_denied', 'no')],
+    ['the photos refused', 1, new ScannerError('photo_access_denied', 'no')],
+    ['another failure', 0, new ScannerError('scan_failed', 'broken')],
+  ])('%s while scanning opens the app settings %i time(s) and keeps the page', async (_case, settings, error) => {
+    const { router, scanner, recorder } = await open();
+    act(() => scanner.fail(error));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(recorder.calls.filter((call) => call === 'camera.openAppSettings')).toHaveLength(settings);
+    expect(router.popPage).not.toHaveBeenCalled();
+  });
+
+  it('a camera refused at start opens the app settings', async () => {
+    const recorder = new CallRecorder();
+    const scanner = new FakeBarcodeScanner(recorder);
+    scanner.startError = new ScannerError('camera_access_denied', 'no');
+    setPlatform({ barcodeScanner: scanner, cameraPermission: new FakeCameraPermission('granted', true, recorder) });
+    const router = { popPage: vi.fn(() => true), canPop: () => true, addBackHandler: () => () => undefined, pop: vi.fn() };
+    render(
+      <AppRouterContext.Provider value={router as unknown as AppRoutes}>
+        <QRViewExample />
+      </AppRouterContext.Provider>,
+    );
+    await vi.waitFor(() => expect(recorder.calls).toEqual(['barcodeScanner.start back', 'camera.openAppSettings']));
+    expect(router.popPage).not.toHaveBeenCalled();
+  });
+
+  it('pauses and resumes the camera once, shortly after it starts', async () => {
+    const { recorder } = await open();
+    await vi.waitFor(() => expect(recorder.calls).toEqual(['barcodeScanner.start back', 'barcodeScanner.pause', 'barcodeScanner.resume']));
   });
 });

@@ -1,0 +1,229 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
+import { requests, seededSignIn, standIn } from './support/stand_in';
+import { pushPath } from './support/settings_screens';
+
+const shots = 'test-results/billing';
+
+let storeId = '';
+
+async function openScreen(page: Page, path: string, testId: string): Promise<void> {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+  storeId = seeded.storeIds[0];
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, path);
+  await expect(page.getByTestId(testId)).toBeVisible();
+}
+
+const openTariffs = (page: Page) => openScreen(page, '/settings-tariff-view-route', 'settings-tariff');
+const alert = (page: Page) => page.locator('ion-alert');
+/** A plan's tab on the tariff screen (the root's tabs stay in the page under it). */
+const planTab = (page: Page, name: string) => page.getByTestId('settings-tariff').getByRole('tab', { name, exact: true });
+const sheetButton = (page: Page, name: string) => page.locator('ion-action-sheet').getByRole('button', { name });
+const paymentFrame = (page: Page) => page.getByTestId('in-app-web-page').frameLocator('iframe');
+const bodies = async (path: string, method: string) => (await requests(path)).filter((call) => call.method === method).map((call) => call.body);
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('tariffs: a subscription is confirmed, paid by a new card on the payment page, and the result shows', async ({ page }) => {
+  await openTariffs(page);
+  await expect(page.getByTestId('settings-tariff').getByRole('tab')).toHaveText(['START', 'PRO']);
+  await expect(page.getByTestId('subscription-sub-start-month')).toContainText('Your plan: from 0.00 / 1 month');
+  await planTab(page, 'PRO').click();
+  const yearly = page.getByTestId('subscription-sub-pro-year');
+  await expect(yearly).toContainText('from 11880.00 9900.00 / 12 months');
+  await expect(page.getByTestId('subscription-sub-pro-month').getByTestId('old-price')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Live chat' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/tariffs.png` });
+  await expectAccessible(page, 'tariffs');
+
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(alert(page)).toContainText('The invoice for Pro (1 month, 990.00) is ready');
+  expect(await bodies('tariff', 'PUT')).toEqual([{ storeId, subscribtionId: 'sub-pro-month', confirm: true, promocode: '', os: 'android' }]);
+  await page.screenshot({ path: `${shots}/tariffs_confirm.png` });
+  await alert(page).locator('.app-alert-ok').click();
+
+  await expect(sheetButton(page, '4242 42** **** 4242')).toBeVisible();
+  await expect(sheetButton(page, '5555 55** **** 4444')).toBeVisible();
+  await page.screenshot({ path: `${shots}/tariffs_cards.png` });
+  await sheetButton(page, 'Pay by a new card').click();
+
+  await expect(page.getByTestId('pay-web-view')).toBeVisible();
+  const pays = await bodies('transactions', 'PUT');
+  expect(pays).toHaveLength(1);
+  expect(pays[0]).toMatchObject({ storeId, cardId: null });
+  await expect(paymentFrame(page).getByRole('heading', { name: 'Payment' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/pay_web_view.png` });
+  await paymentFrame(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expect(alert(page)).toContainText('The payment went through');
+  await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/tariffs_paid.png` });
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  // The screen confirms the page's word by reading the plans and the cards again.
+  expect((await requests('tariff')).filter((call) => call.method === 'GET').length).toBeGreaterThan(0);
+  const transactions = (await standIn('requests?path=transactions')) as unknown[];
+  expect(transactions.length).toBeGreaterThan(0);
+});
+
+test('tariffs: a result page on another port is not taken as a result', async ({ page }) => {
+  await openTariffs(page);
+  const appOrigin = new URL(page.url()).origin;
+  const forged = 'http://127.0.0.1:9/transactions/success_payment';
+  // The payment page sends the merchant to a look-alike result page on another port.
+  await page.route('**/payment/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<!doctype html><a id="go" href="${forged}">go</a><script>parent.postMessage({type:'in-app-web-page',event:'loaded',url:location.href},${JSON.stringify(appOrigin)})</script>` }),
+  );
+  await page.route(forged, (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<!doctype html><pre>{"result":"forged"}</pre><script>parent.postMessage({type:'in-app-web-page',event:'started',url:location.href},${JSON.stringify(appOrigin)});parent.postMessage({type:'in-app-web-page',event:'loaded',url:location.href},${JSON.stringify(appOrigin)})</script>` }),
+  );
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await alert(page).locator('.app-alert-ok').click();
+  await sheetButton(page, 'Pay by a new card').click();
+  await paymentFrame(page).locator('#go').click();
+  await expect(paymentFrame(page).getByText('forged')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('pay-web-view')).toBeVisible();
+  await expect(alert(page)).toHaveCount(0);
+
+  await page.getByTestId('in-app-web-page').getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await expect(alert(page)).toHaveCount(0);
+});
+
+test('tariffs: an empty promo code is refused on the sheet, a known one reads the plans with it, an unknown one is shown and kept', async ({ page }) => {
+  await openTariffs(page);
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('tariff-promocode').click();
+  const sheet = page.getByTestId('promocode-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('promocode-apply').click();
+  await expect(sheet).toContainText('Enter promo code');
+  await page.screenshot({ path: `${shots}/tariffs_promocode.png` });
+  await expectAccessible(page, 'promo code sheet');
+
+  await sheet.getByTestId('promocode-input').fill('NOPE');
+  await sheet.getByTestId('promocode-apply').click();
+  await expect(alert(page)).toContainText('This promotion code is not valid');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(sheet.getByTestId('promocode-input')).toHaveValue('NOPE');
+
+  await sheet.getByTestId('promocode-input').fill('WELCOME');
+  await sheet.getByTestId('promocode-apply').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('tariff-promocode')).toHaveText('Promo code:  WELCOME');
+  const reads = (await requests('tariff')).filter((call) => call.method === 'GET');
+  expect(reads.at(-1)?.query).toEqual(expect.arrayContaining([['promocode', 'WELCOME']]));
+
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(alert(page)).toBeVisible();
+  expect((await bodies('tariff', 'PUT'))[0]).toMatchObject({ promocode: 'WELCOME' });
+});
+
+const openTransactions = (page: Page) => openScreen(page, '/settings-transactions-view-route', 'settings-transactions');
+
+test('transactions: an invoice is paid by a saved card, and the list reads it as paid', async ({ page }) => {
+  await openTransactions(page);
+  await expect(page.getByTestId('transactions-total')).toHaveText('990.00');
+  await expect(page.getByTestId('transactions-payment-method')).toContainText('4242 42** **** 4242');
+  const invoice = page.getByTestId('transaction-transaction-1');
+  await expect(invoice).toContainText('Pro: 1 month, 990.00');
+  await page.screenshot({ path: `${shots}/transactions.png` });
+  await expectAccessible(page, 'transactions');
+
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await expect(sheetButton(page, 'Pay by a new card')).toBeVisible();
+  await page.screenshot({ path: `${shots}/transactions_pay_sheet.png` });
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(alert(page)).toContainText('The payment went through');
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(invoice).toContainText('Paid');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+});
+
+test('transactions: a card becomes the main one, a refused removal is shown, and a removal takes the card away', async ({ page }) => {
+  await openTransactions(page);
+  const method = page.getByTestId('transactions-payment-method');
+  await expect(method).toContainText('4242 42** **** 4242');
+  await method.click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await sheetButton(page, 'Make the main').click();
+  await expect(method).toContainText('5555 55** **** 4444');
+  expect(await bodies('transactions/cards', 'PUT')).toEqual([{ storeId, cardId: 'card-2', main: true }]);
+
+  await standIn('inject', { method: 'DELETE', path: 'transactions/cards/card-1', status: 500, body: { title: 'Not now', message: 'The bank does not answer', button: { name: '', link: '' }, error: [] } });
+  await method.click();
+  await sheetButton(page, '4242 42** **** 4242').click();
+  await expect(sheetButton(page, 'Remove')).toBeVisible();
+  await page.screenshot({ path: `${shots}/transactions_card_sheet.png` });
+  await sheetButton(page, 'Remove').click();
+  await expect(alert(page)).toContainText('The bank does not answer');
+  await alert(page).locator('.app-alert-ok').click();
+
+  await method.click();
+  await sheetButton(page, '4242 42** **** 4242').click();
+  await sheetButton(page, 'Remove').click();
+  await expect.poll(async () => (await requests('transactions/cards/card-1')).filter((call) => call.method === 'DELETE' && call.status === 200).length).toBe(1);
+  await method.click();
+  await expect(sheetButton(page, '5555 55** **** 4444')).toBeVisible();
+  await expect(sheetButton(page, '4242 42** **** 4242')).toHaveCount(0);
+});
+
+test('descriptions of invoices and plans holding a script or an onerror picture run nothing', async ({ page }) => {
+  const hostile = '<p>Invoice</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'image\'">';
+  await openScreen(page, '/settings-transactions-view-route', 'settings-transactions');
+  await standIn('inject', { method: 'GET', path: 'transactions', status: 200, body: { cardInfo: '', totalPriceFormatted: '1.00', total: 1, count: 1, offset: 0, limit: 20, items: [{ transactionId: 't-x', description: hostile, payed: false }] }, times: 3 });
+  await standIn('inject', { method: 'GET', path: 'tariff', status: 200, body: { promocode: '', items: [{ tariffId: 'x', showPromocode: false, tariffName: 'X', imageUrl: '', description: hostile, link: '', subscribtions: [] }] }, times: 3 });
+  await page.reload();
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-transactions-view-route');
+  await expect(page.getByTestId('transaction-t-x')).toContainText('Invoice');
+  await pushPath(page, '/settings-tariff-view-route');
+  await expect(page.getByTestId('tariff-page-x')).toContainText('Invoice');
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+  await expect(page.locator('.app-html script, .app-html img[onerror]')).toHaveCount(0);
+});
+
+test('a failed first read of the invoices offers a retry that brings them', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+  storeId = seeded.storeIds[0];
+  await standIn('inject', { method: 'GET', path: 'transactions', status: 500, body: { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }, times: 2 });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-transactions-view-route');
+  const failed = page.getByTestId('transactions-load-failed');
+  await expect(failed).toContainText('Try later');
+  await page.screenshot({ path: `${shots}/transactions_failed.png` });
+  await expectAccessible(page, 'transactions, failed read');
+  await failed.getByRole('button').click();
+  await expect(page.getByTestId('transaction-transaction-1')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test('the scanner page shows the viewfinder, and a code seen in many frames closes it once with that code', async ({ page }) => {
+  await openTariffs(page);
+  await pushPath(page, '/q-rview-route-example');
+  await expect(page.getByTestId('qr-view-window')).toBeVisible();
+  await page.screenshot({ path: `${shots}/qr_scanner.png` });
+  await expectAccessible(page, 'scanner');
+  await page.getByTestId('qr-view').getByTestId('app-back-button').click();
+  await expect(page.getByTestId('qr-view')).toHaveCount(0);
+
+  await page.evaluate(() => void ((window as unknown as Record<string, unknown>).__standInBarcode = '4600000000001'));
+  const popped = await page.evaluate(() => (window as unknown as { __appRouter: { pushPath(path: string): Promise<unknown> } }).__appRouter.pushPath('/q-rview-route-example'));
+  expect(popped).toEqual({ code: '4600000000001', format: 'QR_CODE' });
+  await page.waitForTimeout(200);
+  // Only the scanner closed: the screen under it is still there.
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await expect(page.getByTestId('qr-view')).toHaveCount(0);
+});

@@ -1,0 +1,183 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '@/base/locator';
+import { Strings } from '@/l10n/generated/strings';
+import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
+import type { PayTransaction } from '@/data/model/pay_transaction';
+import { Tariffs } from '@/data/model/tariffs';
+import { TransactionsCard } from '@/data/model/transactions_card';
+import { StoreService } from '@/data/services/store_service';
+import type { TariffsService } from '@/data/services/tariffs_service';
+import type { TransactionsService } from '@/data/services/transactions_service';
+import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
+import type { AppSheetAction } from '@/ui/widgets/app_sheet';
+import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import { SettingsTariffViewModel } from './settings_tariff_view_model';
+
+const subscription = (id: string, activated = false) => ({
+  subscribtionId: id, activated, price: 990, priceFormated: '990.00', oldPrice: 990, oldPriceFormated: '990.00', period: '1 month', description: '',
+});
+const tariff = (id: string, subscriptions: unknown[]) => ({
+  tariffId: id, showPromocode: true, tariffName: id, imageUrl: '', description: '', link: `https://example.com/${id}`, subscribtions: subscriptions,
+});
+const plans = (promocode = '', items: unknown[] = [tariff('start', [subscription('s1', true)]), tariff('pro', [subscription('p1', true), subscription('p2')])]) =>
+  Tariffs.fromJson({ promocode, items });
+
+const cards = [new TransactionsCard({ cardId: 'card-1', pan: '4242', main: true }), new TransactionsCard({ cardId: 'card-2', pan: '5555' })];
+
+function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, popped = undefined as unknown, subscribeError = undefined as Error | undefined } = {}) {
+  const calls: string[] = [];
+  const subscribed: unknown[] = [];
+  const paid: Record<string, unknown>[] = [];
+  const dialogs: ErrorDialogProps[] = [];
+  const sheets: (readonly AppSheetAction[])[] = [];
+  const pushed: unknown[] = [];
+  let cached: Tariffs | undefined = plans();
+  const tariffs = { peek: () => cached, get val() { return cached; } };
+  const tariffsService = {
+    loading: false,
+    tariffsRepository: { tariffs },
+    async fetch({ force = false } = {}) { calls.push(`fetch force=${force}`); },
+    async subscribe(body: unknown) {
+      subscribed.push(body);
+      if (subscribeError) throw subscribeError;
+      return subscribeAnswer;
+    },
+    async applyPromocode(code: string) {
+      calls.push(`promocode ${code}`);
+      if (code === 'BAD') throw new Error('This promotion code is not valid');
+      cached = plans(code);
+      return cached;
+    },
+  } as unknown as TariffsService;
+  const transactionsService = {
+    async getTransactionsCards(storeId: string) { calls.push(`cards ${storeId}`); return cards; },
+    async payTransaction(body: PayTransaction) { paid.push(body.toJson()); return PayTransactionResponse.fromJson({ paymentLink: '', result: '', error: '', transactionId: body.transactionId, payed: false, ...payAnswer }); },
+  } as unknown as TransactionsService;
+  const vm = new SettingsTariffViewModel({
+    tariffsService,
+    transactionsService,
+    router: { push: async (route) => { pushed.push(route); return popped; } },
+    showDialog: async (props) => { dialogs.push(props); return true; },
+    showSheet: (actions) => void sheets.push(actions),
+    isOnline: async () => online,
+    openLink: async (url) => { calls.push(`open ${url}`); throw new Error('no browser'); },
+  });
+  return { vm, calls, subscribed, paid, dialogs, sheets, pushed };
+}
+
+beforeAll(() => Strings.load('en'));
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } } } as unknown as StoreService);
+});
+
+describe('SettingsTariffViewModel', () => {
+  it('has one tab per plan, and "Live chat" follows whether the selected plan’s last subscription is active', async () => {
+    const { vm } = makeModel();
+    await vm.onReady();
+    expect(vm.tabController?.length).toBe(2);
+    expect(vm.isActiveSubscription).toBe(true);
+    vm.tabController?.select(1);
+    // "pro" has an active first subscription but an inactive last one.
+    expect(vm.isActiveSubscription).toBe(false);
+    vm.dispose();
+  });
+
+  it('subscribing sends the request with the code in force, confirms the answer, and OK offers the cards then a new card', async () => {
+    const { vm, subscribed, dialogs, sheets } = makeModel();
+    await vm.onReady();
+    await vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    expect(subscribed).toEqual([{ storeId: 'store-1', subscribtionId: 'p2', confirm: true, promocode: '', os: 'android' }]);
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]).toMatchObject({ errorMessage: { title: '', message: 'Pay it now?' }, showCancel: true });
+    dialogs[0].onPressed?.();
+    expect(sheets[0].map((action) => [action.title, action.popFirst])).toEqual([['4242', true], ['5555', true], ['Pay by a new card', true]]);
+  });
+
+  it.each([
+    ['an active subscription', { online: true }, true],
+    ['no connection', { online: false }, false],
+  ])('sends nothing for %s', async (_case, options, activeOne) => {
+    const { vm, subscribed } = makeModel(options);
+    await vm.onReady();
+    await vm.confirmSubscription(activeOne ? vm.tariffs[0].subscribtions[0] : vm.tariffs[1].subscribtions[1]);
+    expect(subscribed).toHaveLength(0);
+  });
+
+  it('an empty result ends the subscription quietly; a refused one is shown and the screen stays', async () => {
+    const quiet = makeModel({ subscribeAnswer: { result: '' } });
+    await quiet.vm.confirmSubscription(subscription('p2') as never);
+    expect(quiet.dialogs).toHaveLength(0);
+
+    const refused = makeModel({ subscribeError: new Error('offline') });
+    await refused.vm.confirmSubscription(subscription('p2') as never);
+    expect(refused.dialogs).toHaveLength(1);
+    expect(refused.dialogs[0].errorMessage.message).toBe('offline');
+    expect(refused.vm.isLoading).toBe(false);
+  });
+
+  it('a new card goes through the payment page; its result shows and the plans are read again', async () => {
+    const { vm, paid, pushed, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped: { result: 'Paid' } });
+    await vm.makeTransaction('t-9');
+    expect(paid).toEqual([{ storeId: 'store-1', cardId: null, transactionId: 't-9' }]);
+    expect(pushed).toEqual([new PayWebViewRouteViewRoute({ uri: 'https://pay.example.com/p/1' })]);
+    expect(calls).toContain('fetch force=true');
+    expect(calls).toContain('cards store-1');
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['Paid']);
+  });
+
+  it.each([
+    ['the page left by the back key', undefined],
+    ['an unread result page', { result: '' }],
+  ])('%s shows nothing but still reads the plans again', async (_case, popped) => {
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped });
+    await vm.makeTransaction('t-9');
+    expect(dialogs).toHaveLength(0);
+    expect(calls).toContain('fetch force=true');
+  });
+
+  it('a saved card shows the server’s result, whose OK reads the plans again; an answer with an error is shown', async () => {
+    const paidByCard = makeModel({ payAnswer: { result: 'Paid by card' } });
+    await paidByCard.vm.makeTransaction('t-9', { card: cards[1] });
+    expect(paidByCard.paid[0]).toEqual({ storeId: 'store-1', cardId: 'card-2', transactionId: 't-9' });
+    expect(paidByCard.dialogs[0].errorMessage.message).toBe('Paid by card');
+    expect(paidByCard.calls).not.toContain('fetch force=true');
+    paidByCard.dialogs[0].onPressed?.();
+    expect(paidByCard.calls).toContain('fetch force=true');
+
+    const refused = makeModel({ payAnswer: { error: 'Card declined' } });
+    await refused.vm.makeTransaction('t-9', { card: cards[0] });
+    expect(refused.dialogs[0].errorMessage.message).toBe('Card declined');
+    expect(refused.pushed).toHaveLength(0);
+  });
+
+  it('a promo code reads the plans with it; a refused one is shown and the sheet stays', async () => {
+    const { vm, calls, dialogs } = makeModel();
+    await vm.onReady();
+    expect(vm.promocodeValidator('')).toBe('Enter promo code');
+    expect(vm.promocodeValidator('X')).toBeUndefined();
+    vm.promocodeController.setText('BAD');
+    expect(await vm.applyPromoCode()).toBe(false);
+    expect(dialogs).toHaveLength(1);
+    vm.promocodeController.setText(' WELCOME ');
+    expect(await vm.applyPromoCode()).toBe(true);
+    expect(calls).toContain('promocode WELCOME');
+    expect(vm.promoCode).toBe('WELCOME');
+  });
+
+  it('the tabs follow a list of another length, keeping the selection inside it', async () => {
+    const { vm } = makeModel();
+    await vm.onReady();
+    vm.tabController?.select(1);
+    vm.followTariffCount(1);
+    expect(vm.tabController?.length).toBe(1);
+    expect(vm.tabController?.index).toBe(0);
+  });
+
+  it('a launcher that fails on "more about the plan" is swallowed', async () => {
+    const { vm, calls } = makeModel();
+    await expect(vm.onMoreAboutTariff(vm.tariffs[0])).resolves.toBeUndefined();
+    expect(calls).toContain('open https://example.com/start');
+  });
+});

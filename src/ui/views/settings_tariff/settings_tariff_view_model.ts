@@ -1,0 +1,255 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { PayTransaction } from '@/data/model/pay_transaction';
+import type { Subscription } from '@/data/model/subscription';
+import type { Tariff } from '@/data/model/tariff';
+import type { TransactionsCard } from '@/data/model/transactions_card';
+import { TariffsService } from '@/data/services/tariffs_service';
+import { TransactionsService } from '@/data/services/transactions_service';
+import { Strings } from '@/l10n/generated/strings';
+import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
+import { launchUrl } from '@/platform/link_launcher/launch_url';
+import { checkInternetConnection } from '@/platform/network/check_internet_connection';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { TabController } from '@/ui/classes/tab_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { pageResultText, resultMessage, showBillingDialog, type ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
+import { payActions, readSavedCards, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
+
+export interface TariffScreenDeps {
+  readonly tariffsService?: TariffsService;
+  readonly transactionsService?: TransactionsService;
+  readonly router?: { push(route: unknown): Promise<unknown> };
+  readonly showDialog?: ErrorDialogShower;
+  readonly showSheet?: SheetShower;
+  readonly isOnline?: () => Promise<boolean>;
+  readonly openLink?: (url: string) => Promise<void>;
+}
+
+function textOf(answer: unknown, key: string): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[key] : undefined;
+}
+
+/** The store's price plans, one tab each: subscribing, promo codes, and paying the invoice that follows. */
+export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  /** A subscription or payment request is running. */
+  isLoading = false;
+  cards: readonly TransactionsCard[] = [];
+  tabController?: TabController;
+  /** Why the plans could not be read; the screen offers a retry. */
+  loadFailure?: ErrorMessage;
+  readonly promocodeController = new AppTextController({ hintText: Strings.current.settingsTariffEnterPromocode });
+  readonly tariffsService: TariffsService;
+  readonly transactionsService: TransactionsService;
+  private readonly router: { push(route: unknown): Promise<unknown> };
+  private readonly showDialog: ErrorDialogShower;
+  private readonly showSheet: SheetShower;
+  private readonly isOnline: () => Promise<boolean>;
+  private readonly openLink: (url: string) => Promise<void>;
+  private stopTabs?: IReactionDisposer;
+
+  constructor(deps: TariffScreenDeps = {}) {
+    super();
+    this.tariffsService = deps.tariffsService ?? locator.get(TariffsService);
+    this.transactionsService = deps.transactionsService ?? locator.get(TransactionsService);
+    this.router = deps.router ?? appRouter();
+    this.showDialog = deps.showDialog ?? showBillingDialog;
+    this.showSheet = deps.showSheet ?? showSheet;
+    this.isOnline = deps.isOnline ?? checkInternetConnection;
+    this.openLink = deps.openLink ?? launchUrl;
+    makeObservable(this, {
+      isLoading: observable,
+      cards: observableRef,
+      tabController: observableRef,
+      loadFailure: observableRef,
+      tariffs: computed,
+      promoCode: computed,
+      isBusy: computed,
+      isActiveSubscription: computed,
+      setLoading: action,
+      setCards: action,
+      setLoadFailure: action,
+      followTariffCount: action,
+    });
+  }
+
+  get storeId(): string {
+    return guardStoreId(this.storeService);
+  }
+
+  get tariffs(): readonly Tariff[] {
+    return this.tariffsService.tariffsRepository.tariffs.val?.items ?? [];
+  }
+
+  get promoCode(): string {
+    return this.tariffsService.tariffsRepository.tariffs.val?.promocode ?? '';
+  }
+
+  get isBusy(): boolean {
+    return this.tariffsService.loading;
+  }
+
+  /** True unless the selected plan's last subscription is not the active one (then "Live chat" shows). */
+  get isActiveSubscription(): boolean {
+    const tariff = this.tabController ? this.tariffs[this.tabController.index] : undefined;
+    const last = tariff?.subscribtions.at(-1);
+    return last ? last.activated : true;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setCards(cards: readonly TransactionsCard[]): void {
+    this.cards = cards;
+  }
+
+  setLoadFailure(failure: ErrorMessage | undefined): void {
+    this.loadFailure = failure;
+  }
+
+  /** One tab per plan; a promo code may bring another list, and the tabs follow it. */
+  followTariffCount(count: number): void {
+    if (this.tabController?.length === count) return;
+    const index = this.tabController?.index ?? 0;
+    this.tabController = new TabController(count);
+    this.tabController.select(Math.min(index, count - 1));
+  }
+
+  async onReady(): Promise<void> {
+    this.stopTabs = reaction(() => this.tariffs.length, (count) => this.followTariffCount(count), { fireImmediately: true });
+    this.promocodeController.setText(this.promoCode);
+    void this.updateCards();
+    await this.load();
+  }
+
+  /** Reads the plans as the invoices screen does: forced only while nothing is cached. */
+  async load(): Promise<void> {
+    this.setLoadFailure(undefined);
+    try {
+      await this.tariffsService.fetch({ force: this.tariffsService.tariffsRepository.tariffs.peek() === undefined });
+    } catch (error) {
+      this.setLoadFailure(failureMessage(error));
+    }
+  }
+
+  async updateCards(): Promise<void> {
+    const cards = await readSavedCards(this, this.transactionsService);
+    if (cards) this.setCards(cards);
+  }
+
+  /** Asks the server for the subscription; its answer's text is confirmed before the invoice is paid. */
+  async confirmSubscription(subscription: Subscription): Promise<void> {
+    if (this.isLoading || subscription.activated) return;
+    if (!(await this.isOnline())) return;
+    this.setLoading(true);
+    let answer: unknown;
+    try {
+      answer = await this.tariffsService.subscribe({
+        storeId: this.storeId,
+        subscribtionId: subscription.subscribtionId,
+        confirm: true,
+        promocode: this.promoCode,
+        os: 'android',
+      });
+    } catch (error) {
+      this.setLoading(false);
+      await this.showDialog({ errorMessage: failureMessage(error) });
+      return;
+    }
+    this.setLoading(false);
+    const result = textOf(answer, 'result');
+    if (typeof result !== 'string' || result === '') return;
+    const transactionId = textOf(answer, 'transactionId');
+    await this.showDialog({
+      errorMessage: resultMessage(result),
+      showCancel: true,
+      onPressed: typeof transactionId === 'string' && transactionId !== '' ? () => this.buySubscription(transactionId) : undefined,
+    });
+  }
+
+  /** The saved cards and a new card; the chosen one pays the invoice. */
+  buySubscription(transactionId: string): void {
+    this.showSheet(payActions(this.cards, true, (card) => void this.makeTransaction(transactionId, { card })));
+  }
+
+  async makeTransaction(transactionId: string, { card }: { card?: TransactionsCard } = {}): Promise<void> {
+    if (this.isLoading) return;
+    if (!(await this.isOnline())) return;
+    this.setLoading(true);
+    let answer;
+    try {
+      answer = await this.transactionsService.payTransaction(new PayTransaction({ storeId: this.storeId, cardId: card?.cardId ?? null, transactionId }));
+    } catch (error) {
+      this.setLoading(false);
+      await this.showDialog({ errorMessage: failureMessage(error) });
+      return;
+    }
+    this.setLoading(false);
+    if (answer.error !== '') {
+      await this.showDialog({ errorMessage: resultMessage(answer.error) });
+      return;
+    }
+    if (answer.paymentLink === '') {
+      if (card && answer.result !== '') await this.showResult(answer.result);
+      return;
+    }
+    const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
+    void this.updateCards();
+    // What the page says is a hint: the plans read afresh say what holds.
+    void this.reloadTariffs();
+    const text = pageResultText(popped);
+    if (text !== '') await this.showResult(text);
+  }
+
+  private async showResult(text: string): Promise<void> {
+    await this.showDialog({ errorMessage: resultMessage(text), onPressed: () => void this.reloadTariffs() });
+  }
+
+  private reloadTariffs(): Promise<void> {
+    return this.tariffsService.fetch({ force: true }).catch((error: unknown) => logger.debug('tariffs not reloaded', error));
+  }
+
+  promocodeValidator(text: string | undefined): string | undefined {
+    return !text ? Strings.current.settingsTariffPromocodeIsEmpty : undefined;
+  }
+
+  /** Reads the plans with the typed code; answers whether the sheet may close. A refusal is shown, the code kept. */
+  async applyPromoCode(): Promise<boolean> {
+    try {
+      const tariffs = await this.tariffsService.applyPromocode(this.promocodeController.valueString);
+      if (!tariffs) throw new Error('response is empty');
+      return true;
+    } catch (error) {
+      // Not awaited: the sheet takes the next try while the message fades out.
+      void this.showDialog({ errorMessage: failureMessage(error) });
+      return false;
+    }
+  }
+
+  async onMoreAboutTariff(tariff: Tariff): Promise<void> {
+    try {
+      await this.openLink(tariff.link);
+    } catch (error) {
+      logger.debug('tariff page did not open', error);
+    }
+  }
+
+  async openSupportChat(): Promise<void> {
+    try {
+      await this.openSupport();
+    } catch (error) {
+      logger.debug('support chat did not open', error);
+    }
+  }
+
+  override dispose(): void {
+    this.stopTabs?.();
+    this.stopTabs = undefined;
+  }
+}

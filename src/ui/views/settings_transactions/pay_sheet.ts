@@ -1,0 +1,30 @@
+import { logger } from '@/base/logger';
+import type { TransactionsCard } from '@/data/model/transactions_card';
+import { Strings } from '@/l10n/generated/strings';
+import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
+
+/** Shows a sheet of actions; tests take the actions instead. */
+export type SheetShower = (actions: readonly AppSheetAction[]) => void;
+
+export const showSheet: SheetShower = (actions) => new AppSheet(actions).show();
+
+/** One action per saved card, in the server's order, and last the payment by a new card (no card). */
+export function payActions(cards: readonly TransactionsCard[], popFirst: boolean, pay: (card?: TransactionsCard) => void): AppSheetAction[] {
+  return [
+    ...cards.map((card) => new AppSheetAction({ popFirst, title: card.pan, onPressed: () => pay(card) })),
+    new AppSheetAction({ popFirst, title: Strings.current.settingsTransactionsPayWithNewCardButton, onPressed: () => pay() }),
+  ];
+}
+
+/** The store's saved cards; none when no store is active or the read fails (the sheet then offers what it knew). */
+export async function readSavedCards(
+  host: { isStoreIdEmpty<R>(call: (storeId: string) => Promise<R>): Promise<R | undefined> },
+  service: { getTransactionsCards(storeId: string): Promise<TransactionsCard[]> },
+): Promise<readonly TransactionsCard[] | undefined> {
+  try {
+    return await host.isStoreIdEmpty((storeId) => service.getTransactionsCards(storeId));
+  } catch (error) {
+    logger.debug('cards not loaded', error);
+    return undefined;
+  }
+}

@@ -1,0 +1,146 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '@/base/locator';
+import type { PayTransaction } from '@/data/model/pay_transaction';
+import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
+import { Transaction } from '@/data/model/transaction';
+import { TransactionsCard } from '@/data/model/transactions_card';
+import { StoreService } from '@/data/services/store_service';
+import type { TransactionsService } from '@/data/services/transactions_service';
+import { Strings } from '@/l10n/generated/strings';
+import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
+import type { AppSheetAction } from '@/ui/widgets/app_sheet';
+import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import { SettingsTransactionsViewModel } from './settings_transactions_view_model';
+
+const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pan: `pan ${cardId}`, main });
+const invoice = new Transaction({ transactionId: 't-1', description: '<p>Pro</p>' });
+
+/** A service over a list of cards that changes as the server's would. */
+function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = false, failChange = false } = {}) {
+  const calls: string[] = [];
+  const paid: Record<string, unknown>[] = [];
+  const dialogs: ErrorDialogProps[] = [];
+  const sheets: (readonly AppSheetAction[])[] = [];
+  const pushed: unknown[] = [];
+  let sheetsClosed = 0;
+  let cards = [card('c1', true), card('c2')];
+  const transactionsService = {
+    loading: false,
+    transactionsRepository: { transactions: { val: undefined } },
+    async fetch({ force = false } = {}) { calls.push(`fetch force=${force}`); },
+    async getTransactionsCards(storeId: string) {
+      calls.push(`cards ${storeId}`);
+      if (failCards) throw new Error('offline');
+      return cards;
+    },
+    async payTransaction(body: PayTransaction) {
+      paid.push(body.toJson());
+      return PayTransactionResponse.fromJson({ paymentLink: '', result: '', error: '', transactionId: body.transactionId, payed: false, ...payAnswer });
+    },
+    async updateTransactionCard(body: { cardId: string }) {
+      calls.push(`main ${body.cardId}`);
+      if (failChange) throw new Error('refused');
+      cards = cards.map((c) => new TransactionsCard({ cardId: c.cardId, pan: c.pan, main: c.cardId === body.cardId }));
+    },
+    async deleteTransactionCard(cardId: string, storeId: string) {
+      calls.push(`delete ${cardId} ${storeId}`);
+      if (failChange) throw new Error('refused');
+      cards = cards.filter((c) => c.cardId !== cardId);
+    },
+  } as unknown as TransactionsService;
+  const vm = new SettingsTransactionsViewModel({
+    transactionsService,
+    router: { push: async (route) => void pushed.push(route) },
+    showDialog: async (props) => { dialogs.push(props); return true; },
+    showSheet: (actions) => void sheets.push(actions),
+    closeSheet: () => void sheetsClosed++,
+    isOnline: async () => true,
+  });
+  return { vm, calls, paid, dialogs, sheets, pushed, closed: () => sheetsClosed };
+}
+
+beforeAll(() => Strings.load('en'));
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } } } as unknown as StoreService);
+});
+
+describe('SettingsTransactionsViewModel', () => {
+  it('reads the cards and the invoices behind the loader, forcing the read while nothing is cached', async () => {
+    const { vm, calls } = makeModel();
+    const ready = vm.onReady();
+    expect(vm.isLoadingCards).toBe(true);
+    await ready;
+    expect(vm.isLoadingCards).toBe(false);
+    expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
+    expect(vm.mainCard?.cardId).toBe('c1');
+  });
+
+  it('a failing first card read still takes the loader away and leaves no cards', async () => {
+    const { vm } = makeModel({ failCards: true });
+    await vm.onReady();
+    expect(vm.isLoadingCards).toBe(false);
+    expect(vm.cards).toEqual([]);
+  });
+
+  it('the pay sheet keeps open while paying: a card’s result shows after the sheet closes, and OK reads afresh', async () => {
+    const { vm, sheets, paid, dialogs, closed, calls } = makeModel({ payAnswer: { result: 'Paid' } });
+    await vm.updateCards();
+    vm.openPaySheet(invoice);
+    expect(sheets[0].map((a) => [a.title, a.popFirst])).toEqual([['pan c1', false], ['pan c2', false], ['Pay by a new card', false]]);
+    await vm.payTransaction(invoice, { card: vm.cards[1] });
+    expect(paid).toEqual([{ storeId: 'store-1', cardId: 'c2', transactionId: 't-1' }]);
+    expect(closed()).toBe(1);
+    expect(dialogs[0].errorMessage.message).toBe('Paid');
+    calls.length = 0;
+    dialogs[0].onPressed?.();
+    await Promise.resolve();
+    expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
+  });
+
+  it('a payment link opens the payment page; afterwards the cards and invoices are read again', async () => {
+    const { vm, pushed, calls, dialogs } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' } });
+    await vm.payTransaction(invoice);
+    expect(pushed).toEqual([new PayWebViewRouteViewRoute({ uri: 'https://pay.example.com/p/1' })]);
+    expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
+    expect(dialogs).toHaveLength(0);
+  });
+
+  it('an answer with an error is shown and the sheet stays for another card', async () => {
+    const { vm, dialogs, closed, pushed } = makeModel({ payAnswer: { error: 'Card declined', paymentLink: 'https://pay.example.com/p/1' } });
+    await vm.payTransaction(invoice, { card: card('c1') });
+    expect(dialogs[0].errorMessage.message).toBe('Card declined');
+    expect(closed()).toBe(0);
+    expect(pushed).toHaveLength(0);
+  });
+
+  it('making a card the main one moves the payment method to it', async () => {
+    const { vm } = makeModel();
+    await vm.updateCards();
+    await vm.defaultCard(vm.cards[1]);
+    expect(vm.mainCard?.cardId).toBe('c2');
+  });
+
+  it('a removed main card is no longer shown as the payment method', async () => {
+    const { vm, calls } = makeModel();
+    await vm.updateCards();
+    await vm.deleteCard(vm.cards[0]);
+    expect(calls).toContain('delete c1 store-1');
+    expect(vm.cards.map((c) => c.cardId)).toEqual(['c2']);
+    expect(vm.mainCard).toBeUndefined();
+  });
+
+  it.each([
+    ['making a card the main one', (vm: SettingsTransactionsViewModel) => vm.defaultCard(vm.cards[1])],
+    ['removing a card', (vm: SettingsTransactionsViewModel) => vm.deleteCard(vm.cards[1])],
+  ])('a refusal of %s is shown and the cards are read again', async (_case, change) => {
+    const { vm, dialogs, calls } = makeModel({ failChange: true });
+    await vm.updateCards();
+    calls.length = 0;
+    await change(vm);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['refused']);
+    expect(calls.at(-1)).toBe('cards store-1');
+    expect(vm.cards).toHaveLength(2);
+  });
+});

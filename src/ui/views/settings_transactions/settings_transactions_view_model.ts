@@ -1,0 +1,211 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { PayTransaction } from '@/data/model/pay_transaction';
+import type { Transaction } from '@/data/model/transaction';
+import type { Transactions } from '@/data/model/transactions';
+import type { TransactionsCard } from '@/data/model/transactions_card';
+import { TransactionsService } from '@/data/services/transactions_service';
+import { Strings } from '@/l10n/generated/strings';
+import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
+import { checkInternetConnection } from '@/platform/network/check_internet_connection';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { AppSheetAction } from '@/ui/widgets/app_sheet';
+import { overlayStack } from '@/ui/widgets/overlay_stack';
+import { resultMessage, showBillingDialog, type ErrorDialogShower } from './billing_dialogs';
+import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
+
+export interface TransactionsScreenDeps {
+  readonly transactionsService?: TransactionsService;
+  readonly router?: { push(route: unknown): Promise<unknown> };
+  readonly showDialog?: ErrorDialogShower;
+  readonly showSheet?: SheetShower;
+  /** Closes the pay sheet, which stays open while its payment runs. */
+  readonly closeSheet?: () => void;
+  readonly isOnline?: () => Promise<boolean>;
+}
+
+/** The store's invoices with their total, paying one by a saved or a new card, and the saved cards. */
+export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  /** The first read of the cards; a loader covers the screen. */
+  isLoadingCards = false;
+  busy = false;
+  cards: readonly TransactionsCard[] = [];
+  mainCard?: TransactionsCard;
+  /** Why the invoices could not be read; the screen offers a retry. */
+  loadFailure?: ErrorMessage;
+  readonly transactionsService: TransactionsService;
+  private readonly router: { push(route: unknown): Promise<unknown> };
+  private readonly showDialog: ErrorDialogShower;
+  private readonly showSheet: SheetShower;
+  private readonly closeSheet: () => void;
+  private readonly isOnline: () => Promise<boolean>;
+
+  constructor(deps: TransactionsScreenDeps = {}) {
+    super();
+    this.transactionsService = deps.transactionsService ?? locator.get(TransactionsService);
+    this.router = deps.router ?? appRouter();
+    this.showDialog = deps.showDialog ?? showBillingDialog;
+    this.showSheet = deps.showSheet ?? showSheet;
+    this.closeSheet = deps.closeSheet ?? (() => void overlayStack.popTop());
+    this.isOnline = deps.isOnline ?? checkInternetConnection;
+    makeObservable(this, {
+      isLoadingCards: observable,
+      busy: observable,
+      cards: observableRef,
+      mainCard: observableRef,
+      loadFailure: observableRef,
+      transactionsObj: computed,
+      isBusy: computed,
+      setLoadingCards: action,
+      setBusy: action,
+      setCards: action,
+      setLoadFailure: action,
+    });
+  }
+
+  get storeId(): string {
+    return guardStoreId(this.storeService);
+  }
+
+  get transactionsObj(): Transactions | undefined {
+    return this.transactionsService.transactionsRepository.transactions.val;
+  }
+
+  get transactions(): readonly Transaction[] {
+    return this.transactionsObj?.items ?? [];
+  }
+
+  get transactionsCount(): number {
+    return this.transactionsObj?.count ?? 0;
+  }
+
+  get isBusy(): boolean {
+    return this.busy || this.transactionsService.loading;
+  }
+
+  setLoadingCards(value: boolean): void {
+    this.isLoadingCards = value;
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  /** The main card is the one the server marks; a removed card is never shown as the payment method. */
+  setCards(cards: readonly TransactionsCard[]): void {
+    this.cards = cards;
+    const main = cards.find((card) => card.main);
+    const kept = cards.find((card) => card.cardId === this.mainCard?.cardId);
+    this.mainCard = main ?? kept;
+  }
+
+  setLoadFailure(failure: ErrorMessage | undefined): void {
+    this.loadFailure = failure;
+  }
+
+  async onReady(): Promise<void> {
+    this.setLoadingCards(true);
+    try {
+      await Promise.all([this.updateCards(), this.load()]);
+    } finally {
+      this.setLoadingCards(false);
+    }
+  }
+
+  /**
+   * Reads the invoices; a fresh cache is used as it is. With nothing cached the read is forced, so
+   * that it is not skipped for a background read whose failure the screen would never hear of.
+   */
+  async load(): Promise<void> {
+    this.setLoadFailure(undefined);
+    try {
+      await this.transactionsService.fetch({ force: this.transactionsObj === undefined });
+    } catch (error) {
+      this.setLoadFailure(failureMessage(error));
+    }
+  }
+
+  async updateCards(): Promise<void> {
+    const cards = await readSavedCards(this, this.transactionsService);
+    if (cards) this.setCards(cards);
+  }
+
+  /** The saved cards and a new card; the sheet stays open while the chosen payment runs. */
+  openPaySheet(transaction: Transaction): void {
+    this.showSheet(payActions(this.cards, false, (card) => void this.payTransaction(transaction, { card })));
+  }
+
+  async payTransaction(transaction: Transaction, { card }: { card?: TransactionsCard } = {}): Promise<void> {
+    if (this.isBusy) return;
+    if (!(await this.isOnline())) return;
+    this.setBusy(true);
+    let answer;
+    try {
+      answer = await this.transactionsService.payTransaction(
+        new PayTransaction({ storeId: this.storeId, cardId: card?.cardId ?? null, transactionId: transaction.transactionId }),
+      );
+    } catch (error) {
+      this.setBusy(false);
+      await this.showDialog({ errorMessage: failureMessage(error), onPressed: this.closeSheet });
+      return;
+    }
+    this.setBusy(false);
+    if (answer.error !== '') {
+      // Shown over the sheet, which stays for another card.
+      await this.showDialog({ errorMessage: resultMessage(answer.error) });
+      return;
+    }
+    this.closeSheet();
+    if (answer.paymentLink !== '') {
+      await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
+      // Whatever the page said, the invoices and cards read afresh say what holds.
+      await Promise.all([this.updateCards(), this.reloadTransactions()]);
+      return;
+    }
+    await this.showDialog({
+      errorMessage: resultMessage(answer.result),
+      onPressed: () => void Promise.all([this.updateCards(), this.reloadTransactions()]),
+    });
+  }
+
+  private reloadTransactions(): Promise<void> {
+    return this.transactionsService.fetch({ force: true }).catch((error: unknown) => logger.debug('transactions not reloaded', error));
+  }
+
+  /** The saved cards; each leads to its own sheet. */
+  openCardList(): void {
+    this.showSheet(this.cards.map((card) => new AppSheetAction({ popFirst: true, title: card.pan, onPressed: () => this.openCardSheet(card) })));
+  }
+
+  openCardSheet(card: TransactionsCard): void {
+    const s = Strings.current;
+    this.showSheet([
+      new AppSheetAction({ popFirst: true, title: s.settingsTransactionsMakeHeaderButton, onPressed: () => void this.defaultCard(card) }),
+      new AppSheetAction({ popFirst: true, title: s.settingsTransactionsDeleteButton, color: 0xffff0000, onPressed: () => void this.deleteCard(card) }),
+    ]);
+  }
+
+  defaultCard(card: TransactionsCard): Promise<void> {
+    return this.changeCard(() => this.transactionsService.updateTransactionCard({ storeId: this.storeId, cardId: card.cardId, main: true }));
+  }
+
+  deleteCard(card: TransactionsCard): Promise<void> {
+    return this.changeCard(() => this.transactionsService.deleteTransactionCard(card.cardId, this.storeId));
+  }
+
+  /** A refused change is shown; the cards are read again either way. */
+  private async changeCard(change: () => Promise<void>): Promise<void> {
+    try {
+      await change();
+    } catch (error) {
+      await this.showDialog({ errorMessage: failureMessage(error) });
+    } finally {
+      await this.updateCards();
+    }
+  }
+}
