@@ -3,19 +3,11 @@ import { expectAccessible } from './support/expect_accessible';
 
 /**
  * Kit controls whose accessibility is not mended yet, each waiting for the screen that first uses
- * it (the product card, the iOS check rows and chips, the pop-up menu's 42-px items, the drop-down,
- * the modal field's pale hint, the action sheet's name and red, and two preview-only buttons the
- * page packs tightly). The scans leave them out until then; every other control is held to the check.
+ * it (the product card with its chips and price rows, and two preview-only buttons the page packs
+ * tightly). The scans leave them out until then; every other control is held to the check.
  */
 const notYetMended = [
   '.app-leaf2',
-  '.app-checkbox',
-  '.app-checkbox-circle',
-  '.app-tap-area',
-  '.app-menu-card',
-  '.app-dropdown',
-  '.app-modal-field',
-  'ion-action-sheet',
   '[data-testid="button-faded"]',
   '[data-testid="button-send"]',
   '[data-testid="toggle-overlay"]',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shots, visiblePage } from './store_setup_helpers';
+import { shot, visiblePage } from './store_setup_helpers';
 import { openFromHub, profilePuts, settingsMerchant } from './settings_support';
 
 const alert = (page: Page) => page.locator('ion-alert.app-alert');
@@ -24,8 +24,7 @@ async function pickFile(page: Page, open: () => Promise<void>, file: { name: str
 test('a dropdown choice sends that one setting and shows what the server kept', async ({ page }) => {
   const storeId = await settingsMerchant(page);
   const design = await openDesign(page);
-  // Only a picture: the kit's dropdown hands its name to the inner button, which the name check does not read yet.
-  await page.screenshot({ path: `${shots}/settings_catalog.png` });
+  await shot(page, 'settings_catalog');
   await design.getByTestId('settings-design-formatPreview').locator('ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Vertical' }).click();
   await expect.poll(async () => (await profilePuts(storeId)).map((r) => r.body)).toEqual([{ formatPicture: 'vertical' }]);
@@ -49,7 +48,7 @@ test('a logo is sent as a data address, removed as an empty text; a file that is
   expect(Object.keys(sent)).toEqual(['storeLogo']);
   expect(sent.storeLogo).toMatch(/^data:image\/jpeg;base64,\/9j\//);
   await expect(design.getByTestId('product-image-button')).toBeVisible();
-  await page.screenshot({ path: `${shots}/settings_catalog_logo.png` });
+  await shot(page, 'settings_catalog_logo');
 
   await design.getByTestId('product-image-button').click();
   await page.locator('ion-action-sheet button', { hasText: 'Удалить' }).click();

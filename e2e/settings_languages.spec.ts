@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, shots, visiblePage } from './store_setup_helpers';
+import { shot, visiblePage } from './store_setup_helpers';
 import { standIn } from './support/stand_in';
 import { openFromHub, profilePuts, settingsMerchant } from './settings_support';
 
@@ -23,8 +23,7 @@ test('ticking C, A, B sends them in that order, and the languages row shows thei
   const { languages, additional } = await openAdditional(page);
   // The stored language comes ticked; untick it, then tick three in the order kaz, eng, spa.
   for (const code of ['rus', 'kaz', 'eng', 'spa']) await additional.getByTestId(`additional-language-${code}`).locator('ion-checkbox').click();
-  // Only a picture: one check box still measures 46 px down where 48 are asked, which is not mended yet.
-  await page.screenshot({ path: `${shots}/settings_additional_languages.png` });
+  await shot(page, 'settings_additional_languages');
   await additional.getByRole('button', { name: 'OK' }).click();
 
   await expect(additional).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, shots, stackNames, visiblePage } from './store_setup_helpers';
+import { shot, stackNames, visiblePage } from './store_setup_helpers';
 import { requests, standIn } from './support/stand_in';
 import { openSettingsTab, settingsMerchant } from './settings_support';
 
@@ -16,10 +16,12 @@ async function openCarts(page: Page) {
 test('the carts are the draft orders; a double tap opens one order screen in its draft form', async ({ page }) => {
   await settingsMerchant(page);
   const carts = await openCarts(page);
-  const tile = carts.getByTestId('order-page').getByRole('button').first();
+  const tile = carts.getByTestId('order-page').locator('[data-testid^="order-tile-"]').first();
   await expect(tile).toBeVisible();
-  // Only a picture here: the cart tiles are the order list's own, whose scan findings belong to that list.
-  await page.screenshot({ path: `${shots}/settings_abandoned_carts.png` });
+  // TalkBack reaches the card as one button read by its content; the payment icon stays a button of its own.
+  const when = (await tile.locator('.order-tile-when').innerText()).trim();
+  await expect(carts.getByTestId('order-page').getByRole('button', { name: when }).first()).toBeAttached();
+  await shot(page, 'settings_abandoned_carts');
   const draftQueries = (await requests('orders')).map((r) => r.query.find(([key]) => key === 'draft')?.[1]);
   expect(draftQueries).toContain('true');
 

@@ -10,6 +10,7 @@ import { loggedBody, type LoggedBody, type RecordedRequest } from './request_log
 import { registerRoutes } from './routes/index.ts';
 import { registerTestRoutes } from './routes/test_routes.ts';
 import { registerPaymentPage } from './routes/payment_page.ts';
+import { registerBusinessCard } from './routes/business_card_pdf.ts';
 
 export const apiPrefix = '/api/v1.0/';
 
@@ -182,6 +183,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await app.register(async (api) => registerRoutes(api, state), { prefix: apiPrefix.slice(0, -1) });
   await app.register(async (pages) => registerPaymentPage(pages, state, options.appUrl));
+  await app.register(async (pages) => registerBusinessCard(pages, state));
   if (options.testRoutes === true) await app.register(async (test) => registerTestRoutes(test, state), { prefix: '/__test' });
 
   const pagesUrl = new URL('./pages/index.ts', import.meta.url);

@@ -3,6 +3,7 @@ import { arrayBody, clone, expectKeys, isObject, nonEmptyText, objectBody, query
 import { badBody, HttpRefusal, notFound } from '../errors.ts';
 import { applyChanges, bySort, nextSort } from '../lists.ts';
 import { general, settings, type StandInState, type StoreData } from '../state.ts';
+import { businessCardPath } from './business_card_pdf.ts';
 import { pathStore, queryStore, userIdOf, type Routes } from './context.ts';
 
 const editStoreKeys = {
@@ -377,10 +378,13 @@ export const storeRoutes: Routes = (api, state) => {
     return store.integrationHistory[queryText(request.query, 'integrationCode') ?? ''] ?? [];
   });
 
+  // One card per language asked for; without a language the store's default one.
   api.get('/store/businessCard', async (request) => {
-    const g = general(queryStore(state, request));
+    const store = queryStore(state, request);
+    const g = general(store);
+    const lang = queryText(request.query, 'lang') ?? String(settings(store).defaultLanguage ?? 'rus');
     const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
-    return [{ name: g.storeName, link: `${origin}/qr?url=${encodeURIComponent(String(g.storeUrl))}` }];
+    return [{ name: `${String(g.storeName)} (${lang})`, link: `${origin}${businessCardPath(queryText(request.query, 'storeId') ?? '', lang)}` }];
   });
 
   api.get('/store/views', async (request) => queryStore(state, request).views);

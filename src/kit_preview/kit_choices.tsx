@@ -12,7 +12,7 @@ export function KitChoices() {
   const [ios, setIos] = useState(false);
   return (
     <KitSection id="choices" title="Check boxes and switches">
-      <KitRow>
+      <KitRow spaced>
         <AppCheckbox value={box} onChanged={setBox} label="box" />
         <AppCheckbox value={false} onChanged={() => undefined} label="box-off" />
         <AppCheckboxCircle value={circle} onTap={() => setCircle((c) => !c)} label="circle" />
@@ -20,7 +20,9 @@ export function KitChoices() {
         <AppSwitch value={on} onChanged={setOn} label="switch" />
         <AppSwitch value={true} disabled label="switch-disabled" />
       </KitRow>
-      <AppCheckboxSquereIos value={ios} onChanged={setIos} child={<span className="kit-note">iOS row: {ios ? 'on' : 'off'}</span>} />
+      <div className="kit-touch-row">
+        <AppCheckboxSquereIos value={ios} onChanged={setIos} child={<span className="kit-note">iOS row: {ios ? 'on' : 'off'}</span>} />
+      </div>
       <p className="kit-note" data-testid="choices-state">
         box {String(box)}, circle {String(circle)}, switch {String(on)}
       </p>

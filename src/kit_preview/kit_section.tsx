@@ -10,6 +10,7 @@ export function KitSection({ id, title, children }: { id: string; title: string;
   );
 }
 
-export function KitRow({ children }: { children?: ReactNode }) {
-  return <div className="kit-row">{children}</div>;
+/** A row of controls; `spaced` leaves each small control its whole 48-pixel hit area, as a screen would. */
+export function KitRow({ children, spaced = false }: { children?: ReactNode; spaced?: boolean }) {
+  return <div className={spaced ? 'kit-row kit-row-spaced' : 'kit-row'}>{children}</div>;
 }

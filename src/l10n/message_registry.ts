@@ -1,4 +1,5 @@
 import type { MessageArgument, MessageLookup } from '@/l10n/generated/intl/message_lookup';
+import { fallbackTexts } from '@/l10n/fallback_texts';
 import { canonicalizedLocale, verifiedLocale } from '@/l10n/locale_names';
 
 /**
@@ -7,9 +8,11 @@ import { canonicalizedLocale, verifiedLocale } from '@/l10n/locale_names';
  * Until a first catalogue is registered it is uninitialised and every lookup yields its template,
  * which is the key's Russian text.
  */
+const cyrillic = /[\u0400-\u04ff]/;
+
 class MessageRegistry {
   private catalogues: Map<string, MessageLookup> | undefined;
-  private memo: { readonly name: string; readonly catalogue: MessageLookup | undefined } | undefined;
+  private memo: { readonly name: string; readonly catalogue: MessageLookup | undefined; readonly russian: boolean } | undefined;
   private defaultLocaleName: string | undefined;
 
   get initialized(): boolean {
@@ -52,14 +55,19 @@ class MessageRegistry {
   lookup(template: string, key: string, args: readonly MessageArgument[]): string {
     if (this.catalogues === undefined) return template;
     const catalogue = this.catalogueFor(this.defaultLocale);
-    return catalogue?.lookup(key, args) ?? template;
+    // Without any catalogue the whole page is Russian; otherwise a Russian text stands out among another language.
+    if (catalogue === undefined) return template;
+    const text = catalogue.lookup(key, args) ?? template;
+    // A catalogue may carry the Russian text itself for a key it has no words for (Portuguese does).
+    if (text === template && this.memo?.russian === false && cyrillic.test(text)) fallbackTexts.note(text);
+    return text;
   }
 
   private catalogueFor(name: string): MessageLookup | undefined {
     if (this.memo?.name === name) return this.memo.catalogue;
     const chosen = verifiedLocale(name, (candidate) => this.has(candidate));
     const catalogue = chosen === undefined ? undefined : this.catalogues?.get(chosen);
-    this.memo = { name, catalogue };
+    this.memo = { name, catalogue, russian: chosen === undefined || chosen.split(/[_-]/)[0] === 'ru' };
     return catalogue;
   }
 }

@@ -31,6 +31,8 @@ const ru = {
   pictureTooLarge: 'Картинка больше 5 МБ: выберите файл поменьше',
   copied: 'Скопировано!',
   dragToMove: 'Перетащите, чтобы переместить',
+  documentUnavailable: 'Не удалось открыть документ',
+  pageNotOpened: 'Не удалось открыть эту страницу',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -63,6 +65,8 @@ const en: Record<OwnTextKey, string> = {
   pictureTooLarge: 'The picture is larger than 5 MB: choose a smaller file',
   copied: 'Copied!',
   dragToMove: 'Drag to move',
+  documentUnavailable: 'The document could not be opened',
+  pageNotOpened: 'This page could not be opened',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -93,6 +97,8 @@ const es: Record<OwnTextKey, string> = {
   pictureTooLarge: 'La imagen supera los 5 MB: elija un archivo más pequeño',
   copied: '¡Copiado!',
   dragToMove: 'Arrastrar para mover',
+  documentUnavailable: 'No se pudo abrir el documento',
+  pageNotOpened: 'No se pudo abrir esta página',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -123,6 +129,8 @@ const fr: Record<OwnTextKey, string> = {
   pictureTooLarge: "L'image dépasse 5 Mo : choisissez un fichier plus petit",
   copied: 'Copié !',
   dragToMove: 'Faire glisser pour déplacer',
+  documentUnavailable: "Impossible d'ouvrir le document",
+  pageNotOpened: "Impossible d'ouvrir cette page",
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -153,6 +161,8 @@ const id: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Gambar lebih besar dari 5 MB: pilih file yang lebih kecil',
   copied: 'Disalin!',
   dragToMove: 'Seret untuk memindahkan',
+  documentUnavailable: 'Dokumen tidak dapat dibuka',
+  pageNotOpened: 'Halaman ini tidak dapat dibuka',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -183,6 +193,8 @@ const kk: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Сурет 5 МБ-тан үлкен: кішірек файл таңдаңыз',
   copied: 'Көшірілді!',
   dragToMove: 'Жылжыту үшін сүйреңіз',
+  documentUnavailable: 'Құжатты ашу мүмкін болмады',
+  pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -213,6 +225,8 @@ const ky: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Сүрөт 5 МБдан чоң: кичирээк файл тандаңыз',
   copied: 'Көчүрүлдү!',
   dragToMove: 'Жылдыруу үчүн сүйрөңүз',
+  documentUnavailable: 'Документти ачуу мүмкүн болбоду',
+  pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -244,6 +258,8 @@ const uz: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Rasm 5 MB dan katta: kichikroq fayl tanlang',
   copied: 'Nusxalandi!',
   dragToMove: 'Surib joyini almashtiring',
+  documentUnavailable: "Hujjatni ochib bo'lmadi",
+  pageNotOpened: "Bu sahifani ochib bo'lmadi",
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -274,6 +290,8 @@ const vi: Record<OwnTextKey, string> = {
   pictureTooLarge: 'Ảnh lớn hơn 5 MB: hãy chọn tệp nhỏ hơn',
   copied: 'Đã sao chép!',
   dragToMove: 'Kéo để di chuyển',
+  documentUnavailable: 'Không thể mở tài liệu',
+  pageNotOpened: 'Không thể mở trang này',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -304,6 +322,8 @@ const zh: Record<OwnTextKey, string> = {
   pictureTooLarge: '图片大于 5 MB：请选择较小的文件',
   copied: '已复制！',
   dragToMove: '拖动以移动',
+  documentUnavailable: '无法打开文档',
+  pageNotOpened: '无法打开此页面',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
@@ -313,4 +333,10 @@ const byLanguage: Record<string, Partial<Record<OwnTextKey, string>>> = { ru, en
 export function ownText(key: OwnTextKey, localeName: string): string {
   const language = localeName.split(/[_-]/)[0].toLowerCase();
   return byLanguage[language]?.[key] ?? ru[key];
+}
+
+/** Whether the text of `key` in `localeName` is the Russian one standing in for a missing text. */
+export function isOwnTextFallback(key: OwnTextKey, localeName: string): boolean {
+  const language = localeName.split(/[_-]/)[0].toLowerCase();
+  return language !== 'ru' && byLanguage[language]?.[key] === undefined;
 }

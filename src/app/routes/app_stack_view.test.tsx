@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { Strings } from '@/l10n/generated/strings';
 import { lazy } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/ui/router/app_routes';
@@ -82,11 +83,18 @@ describe('AppStackView', () => {
     expect(router.current.name).toBe('OrderCompositionViewRoute');
   });
 
-  it('shows a message instead of a page that fails to render', async () => {
+  it('shows a message in the app\'s language instead of a page that fails to render, and a way back', async () => {
     const router = new AppRoutes({ findOverlays: () => [] });
     render(<AppStackView router={router} pages={pages} />);
+    act(() => void router.push(new OrderCompositionViewRoute({ order, isDraft: false })));
+    await screen.findByText('draft false');
     act(() => void router.pushPath('/settings-view-route'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be opened.');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(Strings.current.own('pageNotOpened'));
+    expect(alert).not.toHaveTextContent('This page could not be opened');
+    const back = within(alert).getByText(Strings.current.own('back'));
+    act(() => back.click());
+    await waitFor(() => expect(router.current.name).toBe('OrderCompositionViewRoute'));
   });
 
   it('names the screen on the page of a route whose screen is not built yet', async () => {

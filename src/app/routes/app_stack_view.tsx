@@ -2,6 +2,7 @@ import { IonButton } from '@/ui/ionic/ion_button';
 import { IonSpinner } from '@/ui/ionic/ion_spinner';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { logger } from '@/base/logger';
+import { Strings } from '@/l10n/generated/strings';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { AppRouterContext, RouteEntryContext } from '@/ui/router/route_hooks';
 import type { RoutePages } from './route_page_loader';
@@ -68,8 +69,8 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <div className="ion-page ion-padding" role="alert">
-        <p>This page could not be opened.</p>
-        {this.props.router.canPop() && <IonButton onClick={() => this.props.router.popPage()}>Back</IonButton>}
+        <p>{Strings.current.own('pageNotOpened')}</p>
+        {this.props.router.canPop() && <IonButton onClick={() => this.props.router.popPage()}>{Strings.current.own('back')}</IonButton>}
       </div>
     );
   }

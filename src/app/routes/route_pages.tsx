@@ -100,7 +100,7 @@ export const routePages: RoutePages = {
   SettingsTariffViewRoute: lazyPage(() => import('@/ui/views/settings_tariff/settings_tariff_view'), 'SettingsTariffView'),
   SettingsTransactionsViewRoute: lazyPage(() => import('@/ui/views/settings_transactions/settings_transactions_view'), 'SettingsTransactionsView'),
   SettingsViewRoute: lazyPage(() => import('@/ui/views/settings/settings_view'), 'SettingsView'),
-  ShopQRCodeViewRoute: pendingPage('ShopQRCodeView'),
+  ShopQRCodeViewRoute: lazyPage(() => import('@/ui/views/settings/shop_qr_code_view'), 'ShopQRCodeView'),
   TelephoneViewRoute: lazyPage(() => import('@/ui/views/settings_info/telephone_view'), 'TelephoneView'),
   WidgetForWebsiteViewRoute: lazyPage(() => import('@/ui/views/settings_integration/widget_for_website_view'), 'WidgetForWebsiteView'),
   ImagePreview: lazyPage(() => import('@/ui/image_preview/image_preview'), 'ImagePreview'),

@@ -88,6 +88,11 @@ export class StoreService extends LoadingNotifier {
     return this.storesApi.getApps(...args);
   }
 
+  /** The store's printable business cards in `lang` (untyped {"name", "link"} entries). */
+  getBusinessCardsQRs(storeId: string, lang: string | undefined): Promise<unknown> {
+    return this.storesApi.getBusinessCardsQRs(storeId, lang);
+  }
+
   /** Hides a help video of the store for good. */
   hiddenVideo(storeId: string, body: { videoId: string }): Promise<unknown> {
     return this.storesApi.hiddenVideo(storeId, body);

@@ -7,7 +7,8 @@ import { ru } from '@/l10n/generated/intl/messages_ru';
 import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 import { canonicalizedLocale } from '@/l10n/locale_names';
 import { messageRegistry } from '@/l10n/message_registry';
-import { ownText, type OwnTextKey } from '@/l10n/own_texts';
+import { fallbackTexts } from '@/l10n/fallback_texts';
+import { isOwnTextFallback, ownText, type OwnTextKey } from '@/l10n/own_texts';
 
 // Bumped by every load. Each accessor reads it, so an `observer` view that shows a text renders
 // again after the language changes, even when it holds on to an older `Strings` instance.
@@ -87,6 +88,7 @@ export class Strings extends plainTextAccessors() {
   private static makeCurrent(name: string, ticket: number): Strings {
     const instance = new Strings();
     if (ticket !== Strings.loads) return instance;
+    fallbackTexts.clear();
     runInAction(() => {
       messageRegistry.defaultLocale = name;
       Strings.slot.set(instance);
@@ -101,7 +103,11 @@ export class Strings extends plainTextAccessors() {
   own(key: OwnTextKey): string {
     localeVersion.get();
     // Before the first load, Russian, as for the catalogue texts.
-    return ownText(key, Strings.slot.get() ? messageRegistry.defaultLocale : 'ru');
+    const locale = Strings.slot.get() ? messageRegistry.defaultLocale : 'ru';
+    const text = ownText(key, locale);
+    // Where the whole page is Russian (no catalogue for the language), nothing stands out.
+    if (isOwnTextFallback(key, locale) && messageRegistry.shownLanguage !== 'ru') fallbackTexts.note(text);
+    return text;
   }
 
   /** "The current plan expires on " and the date, as the caller passes it. */

@@ -20,6 +20,7 @@ import { platform } from '@/platform/platform_services';
 import { SizedApp } from '@/ui/sized_app/sized_app';
 import { installAppTheme } from '@/ui/theme/app_theme';
 import { OverlayHost } from '@/ui/widgets/overlay_host';
+import { watchFallbackTexts } from '@/ui/widgets/fallback_language_marker';
 import { AppBlocsProvider, takeAppBlocs } from '@/ui/widgets/app_blocs';
 import { appBlocKeys } from './app_bloc_keys';
 import { AppLinks } from './app_links';
@@ -104,6 +105,9 @@ function AppRoot() {
   }, [router]);
   // After the app links have started (effects run in order).
   useAddressMirror(router);
+
+  // Texts shown in the fallback language carry it, for the screen reader's voice.
+  useEffect(() => watchFallbackTexts(document.body), []);
 
   // At every build, as the time-zone screen expects a fresh list.
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { IonSelect } from '@/ui/ionic/ion_select';
 import { IonSelectOption } from '@/ui/ionic/ion_select_option';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
@@ -32,12 +33,29 @@ export function dropdownValueChild<T>(items: readonly AppDropdownItem<T>[], valu
   return index === -1 ? '' : items[index].label;
 }
 
+/**
+ * Names the select's own element as the group of its label and its button. Ionic moves a name
+ * given before it starts onto the inner button (already named by the label), so it is set after.
+ */
+function nameHost(element: HTMLIonSelectElement | null, label: string): void {
+  const name = () => {
+    element?.setAttribute('role', 'group');
+    element?.setAttribute('aria-label', label);
+  };
+  // Where the element is not Ionic's yet (a document without its components), there is nothing to wait for.
+  if (element && typeof element.componentOnReady === 'function') void element.componentOnReady().then(name);
+  else name();
+}
+
 /** The underlined drop-down field with a floating label. */
 export function AppDropdownButton<T>({ value, onChanged, items, label, equals }: AppDropdownButtonProps<T>) {
   const index = dropdownValueIndex(items, value, equals);
+  const select = useRef<HTMLIonSelectElement>(null);
+  useEffect(() => nameHost(select.current, label), [label]);
   return (
     <div className="app-dropdown-field">
     <IonSelect
+      ref={select}
       className="app-dropdown"
       label={label}
       labelPlacement="stacked"

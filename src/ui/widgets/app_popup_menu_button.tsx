@@ -12,12 +12,14 @@ export interface AppPopupMenuButtonProps<T> {
   readonly iconColor?: number;
   /** Replaces the three dots. */
   readonly child?: ReactNode;
+  /** The button's spoken name; the menu's own when none. */
+  readonly label?: string;
 }
 
 const offset = { x: 20, y: 55 };
 
 /** The "more" button: three dots that open a white card of actions, 20 to the right and 55 below. */
-export function AppPopupMenuButton<T>({ itemBuilder, onSelected, padding = 16, iconColor = 0xff121212, child }: AppPopupMenuButtonProps<T>) {
+export function AppPopupMenuButton<T>({ itemBuilder, onSelected, padding = 16, iconColor = 0xff121212, child, label }: AppPopupMenuButtonProps<T>) {
   const icon = <span style={{ paddingTop: 1, display: 'block' }}>{child ?? <KitIcon name="moreVert" color={iconColor} />}</span>;
   return (
     <div style={{ paddingBottom: 1 }}>
@@ -29,6 +31,7 @@ export function AppPopupMenuButton<T>({ itemBuilder, onSelected, padding = 16, i
         offset={offset}
         radius={8}
         color={0xffffffff}
+        label={label}
       />
     </div>
   );

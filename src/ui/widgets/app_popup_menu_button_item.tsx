@@ -20,10 +20,10 @@ export interface AppPopupMenuItemTitle<T> {
 const iconColor = 0xff434343;
 
 export const AppPopupMenuItem = {
-  /** The menu entry of a descriptor: at least 42 high, 16 pixels of padding left and right. */
+  /** The menu entry of a descriptor: 48 high (a finger's height; the drawing asks at least 42), 16 pixels of padding left and right. */
   build<T>(item: AppPopupMenuItemTitle<T>): ReactElement {
     return (
-      <BlurPopupMenuItem key={String(item.value)} value={item.value} height={42} padding={EdgeInsets.symmetric({ horizontal: 16 })} textStyle={AppTextStyles.infoPopupItemTitleAndroid}>
+      <BlurPopupMenuItem key={String(item.value)} value={item.value} height={48} padding={EdgeInsets.symmetric({ horizontal: 16 })} textStyle={AppTextStyles.infoPopupItemTitleAndroid}>
         <div style={{ width: 244 }}>{AppPopupMenuItem.getText(item)}</div>
       </BlurPopupMenuItem>
     );

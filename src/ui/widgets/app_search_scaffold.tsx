@@ -42,7 +42,8 @@ export const AppSearchScaffold = observer(function AppSearchScaffold(props: AppS
   const left = leading ?? (showBackButton ? <AppBackButton /> : undefined);
   const wrappedLeading =
     left === undefined ? undefined : (
-      <div className="app-tap-area" onClickCapture={() => onUnfocus()}>
+      // Only listens to the back button's taps: it is no control of its own, so it takes no pointer look.
+      <div className="app-search-leading" onClickCapture={() => onUnfocus()}>
         {left}
       </div>
     );

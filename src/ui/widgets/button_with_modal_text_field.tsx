@@ -35,7 +35,10 @@ export function ButtonWithModalTextField({ label, hint, value, onTap, currency, 
         {value !== '' ? (
           <div style={textStyleCss(AppTextStyles.maxCourPriceStyle)}>{modalFieldValueText(value, numeric, currency)}</div>
         ) : (
-          <div style={textStyleCss(hintStyle ?? AppTextStyles.cardNumberOrPhoneNumberHint)}>{hint}</div>
+          // The pale hint is the design's colour and never the field's only name: the label above is read first.
+          <div style={textStyleCss(hintStyle ?? AppTextStyles.cardNumberOrPhoneNumberHint)} data-contrast-fixed="">
+            {hint}
+          </div>
         )}
         <HorizontalDivider height={1} />
       </div>

@@ -4,7 +4,7 @@ import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { assetUrl } from '@/ui/widgets/asset_url';
-import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
+import { ServerUnreachablePanel } from './server_unreachable_panel';
 import { OrderPage } from '@/ui/views/orders/widgets/order_page';
 import { AbandonedCartsViewModel } from './abandoned_carts_view_model';
 import './settings_view.css';
@@ -21,7 +21,6 @@ function NoAbandonedCarts() {
 }
 
 const Body = observer(function Body({ vm }: { vm: AbandonedCartsViewModel }) {
-  const s = Strings.current;
   if (vm.busy && vm.orders.length === 0) {
     return (
       <div className="settings-centre">
@@ -31,14 +30,7 @@ const Body = observer(function Body({ vm }: { vm: AbandonedCartsViewModel }) {
   }
   if (vm.loadFailed) {
     return (
-      <LoadFailedPanel
-        title={s.own('serverUnreachableTitle')}
-        message={s.own('serverUnreachableMessage')}
-        retryTitle={s.productErrorTryAgain}
-        onRetry={() => void vm.retry()}
-        isRetrying={vm.busy}
-        testId="abandoned-carts-failed"
-      />
+      <ServerUnreachablePanel onRetry={() => void vm.retry()} isRetrying={vm.busy} testId="abandoned-carts-failed" />
     );
   }
   if (vm.orders.length > 0 && !vm.draftStatus) return null;

@@ -27,6 +27,8 @@ export const AdditionalLanguageView = observer(function AdditionalLanguageView()
               title={language.langName}
               titleStyle={AppTextStyles.listTileTitle}
               dividerIndentLeft={16}
+              // 56 high: the box's 48-pixel target fits inside its row.
+              dense={false}
               // The box is the one control of the row: a handler on the row too would tick twice and nest controls.
               trailing={
                 <span className="settings-language-box">

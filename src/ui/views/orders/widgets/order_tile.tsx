@@ -8,6 +8,8 @@ import { PriceLabel } from '@/ui/widgets/price_label';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { orderPaymentState, paymentStateIcons, type OrderPaymentState } from './order_payment_state';
 import { OrderTileImage } from './order_tile_image';
+// The tile is drawn wherever orders are listed, the abandoned carts too: its looks come with it.
+import '../orders.css';
 
 function paymentMessage(state: OrderPaymentState, order: Order): string {
   const s = Strings.current;

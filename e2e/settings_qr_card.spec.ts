@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot, visiblePage } from './store_setup_helpers';
+import { openSettingsTab, settingsMerchant } from './settings_support';
+import { requests, standIn } from './support/stand_in';
+
+/** The page of the card's PDF that the viewer has drawn, once it is drawn. */
+const drawnPage = (page: Page) => visiblePage(page, 'ShopQRCodeViewRoute').locator('.react-pdf__Page canvas');
+
+/** A merchant whose store speaks English first, then Kazakh; the browser's share sheet is recorded. */
+async function merchant(page: Page) {
+  // The browser's share sheet: the test reads what was handed to it.
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    navigator.share = async (data?: ShareData) => void shared.push(data);
+  });
+  await settingsMerchant(page, { settings: { defaultLanguage: 'eng', additionalLanguages: ['kaz', 'eng'] } });
+}
+
+async function openCard(page: Page) {
+  await openSettingsTab(page);
+  await page.getByTestId('settings-tile-shop-card').getByRole('button').click();
+  const card = visiblePage(page, 'ShopQRCodeViewRoute');
+  await expect(card).toBeVisible();
+  return card;
+}
+
+const cardLanguages = async () => (await requests('store/businessCard')).map((r) => r.query.find(([key]) => key === 'lang')?.[1]);
+
+test('the card loads in the store\'s language, the menu switches it, Share hands on its link', async ({ page }) => {
+  const pdfs: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/business-card/')) pdfs.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await merchant(page);
+  const card = await openCard(page);
+  await expect(card.getByTestId('shop-qr-cover')).toBeVisible();
+  await expect(card.getByTestId('shop-qr-cover')).toHaveCount(0, { timeout: 8000 });
+  await expect(drawnPage(page)).toBeVisible();
+  expect(await cardLanguages()).toEqual(['eng']);
+  expect(pdfs).toEqual(['200 /business-card/shop-settings/eng.pdf']);
+  // The viewer's worker is the app's own file, not fetched from another host.
+  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('pdf.worker')));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) expect(new URL(script).origin).toBe(new URL(page.url()).origin);
+  await expect(card.getByRole('button', { name: 'Language: English' })).toBeVisible();
+  await shot(page, 'settings_qr_card');
+
+  await card.getByTestId('shop-qr-language').click();
+  const menu = page.getByRole('menuitem');
+  // Each of the store's languages once, in the order the service lists them.
+  await expect(menu).toHaveText(['English', 'Қазақша']);
+  // The menu unfolds row by row; it is scanned once the last row is drawn whole.
+  await expect(menu.last()).toHaveCSS('opacity', '1');
+  await shot(page, 'settings_qr_card_languages');
+  await menu.filter({ hasText: 'Қазақша' }).click();
+  await expect.poll(cardLanguages).toEqual(['eng', 'kaz']);
+  await expect(card.getByRole('button', { name: 'Language: Қазақша' })).toBeVisible();
+  await expect(card.getByTestId('shop-qr-language').locator('img')).toHaveAttribute('src', /flag\/kaz\.png$/);
+  await expect.poll(() => pdfs).toEqual(['200 /business-card/shop-settings/eng.pdf', '200 /business-card/shop-settings/kaz.pdf']);
+  await expect(drawnPage(page)).toBeVisible({ timeout: 8000 });
+
+  await card.getByTestId('shop-qr-share').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: /\(kaz\)$/ })).toBeVisible();
+  await shot(page, 'settings_qr_card_share');
+  await sheet.getByRole('button', { name: /\(kaz\)$/ }).click();
+  await expect(sheet).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: { url?: string }[] }).__shared.map((s) => new URL(s.url ?? '').pathname)))
+    .toEqual(['/business-card/shop-settings/kaz.pdf']);
+});
+
+test('a failed load says so and tries again; no card is shown meanwhile', async ({ page }) => {
+  await merchant(page);
+  await standIn('inject', { method: 'GET', path: 'store/businessCard', status: 500, times: 1 });
+  const card = await openCard(page);
+  await expect(card.getByTestId('shop-qr-failed')).toBeVisible();
+  await expect(drawnPage(page)).toHaveCount(0);
+  await shot(page, 'settings_qr_card_failed');
+  await card.getByTestId('shop-qr-failed-retry').click();
+  await expect(card.getByTestId('shop-qr-failed')).toHaveCount(0);
+  await expect(drawnPage(page)).toBeVisible({ timeout: 8000 });
+});

@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { toFlagAsset } from '@/extensions/string_ext';
+import { Strings } from '@/l10n/generated/strings';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { textStyleCss } from '@/ui/theme/text_style';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppLoader } from '@/ui/widgets/app_loader';
+import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
+import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { assetUrl } from '@/ui/widgets/asset_url';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { BusinessCardDocument } from './business_card_document';
+import { ServerUnreachablePanel } from './server_unreachable_panel';
+import { ShopQRCodeViewModel } from './shop_qr_code_view_model';
+import './settings_view.css';
+
+/** How long the document stays covered after each redraw: the viewer draws the page meanwhile. */
+const coverMs = 3000;
+
+/** The white loader over the document, for a while after it is mounted. */
+function DocumentCover() {
+  const [covering, setCovering] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setCovering(false), coverMs);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!covering) return null;
+  return (
+    <div className="settings-qr-cover" data-testid="shop-qr-cover">
+      <AppLoader />
+    </div>
+  );
+}
+
+/** The size of an element's content box, following the window's size. */
+function useBoxSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const measure = () => {
+      const element = ref.current;
+      if (element) setSize({ width: element.clientWidth, height: element.clientHeight });
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return [ref, size] as const;
+}
+
+const DocumentArea = observer(function DocumentArea({ vm }: { vm: ShopQRCodeViewModel }) {
+  const s = Strings.current;
+  const [ref, size] = useBoxSize();
+  return (
+    <div className={`settings-qr-area${vm.loadFailed ? ' settings-qr-area-failed' : ''}`} ref={ref} data-testid="shop-qr-document">
+      {vm.loadFailed ? (
+        <ServerUnreachablePanel onRetry={() => void vm.retry()} isRetrying={vm.busy} testId="shop-qr-failed" />
+      ) : (
+        vm.pdfLink !== '' &&
+        size.width > 0 && (
+          <BusinessCardDocument
+            key={vm.pdfLink}
+            link={vm.pdfLink}
+            width={size.width}
+            height={size.height}
+            errorText={s.own('documentUnavailable')}
+            label={vm.cards?.[0]?.name || s.shopQRCodeViewHeader}
+          />
+        )
+      )}
+      {!vm.loadFailed && <DocumentCover key={vm.revision} />}
+    </div>
+  );
+});
+
+const LanguageMenu = observer(function LanguageMenu({ vm }: { vm: ShopQRCodeViewModel }) {
+  const s = Strings.current;
+  return (
+    <div className="settings-qr-menu">
+      <AppPopupMenuButton<string>
+        itemBuilder={() => vm.popupMenuItems.map((item) => AppPopupMenuItem.build(item))}
+        onSelected={(lang) => void vm.updateCards(String(lang))}
+        label={`${s.language}: ${vm.currentLanguageName}`}
+        child={
+          <span className="settings-qr-menu-face" data-testid="shop-qr-language">
+            <img className="settings-qr-flag" src={assetUrl(toFlagAsset(vm.currentLang))} alt="" width={20} height={20} />
+            <SvgPicture src="assets/icons/other/arrow_down.svg" width={10} color={0xffeaeaeb} />
+          </span>
+        }
+      />
+    </div>
+  );
+});
+
+const ShareBlock = observer(function ShareBlock({ vm }: { vm: ShopQRCodeViewModel }) {
+  const s = Strings.current;
+  return (
+    <div className="settings-qr-share">
+      <p className="settings-qr-description" style={textStyleCss(AppTextStyles.shopQRCodeDescription)}>
+        {s.shopQRCodeViewDescription}
+      </p>
+      <div className="settings-qr-share-box">
+        <AppButton
+          onPressed={() => vm.appSheet().show()}
+          testId="shop-qr-share"
+          child={
+            <span className="settings-qr-share-title">
+              <SvgPicture src="assets/icons/other/fluent_print.svg" width={24} height={24} color={0xffffffff} />
+              <span style={textStyleCss(AppTextStyles.buttonTitle)}>{s.shopQRCodeViewShareButtonTitle}</span>
+            </span>
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The store's printable QR business card, in each of its languages. */
+export const ShopQRCodeView = observer(function ShopQRCodeView() {
+  const vm = useScreenViewModel(() => new ShopQRCodeViewModel(), (model) => model.onReady());
+  return (
+    <AppScaffold
+      title={Strings.current.shopQRCodeViewHeader}
+      showNavBarDivider
+      testId="shop-qr-code-view"
+      action={<LanguageMenu vm={vm} />}
+      body={
+        <div className="settings-qr-body">
+          <div className="settings-qr-scroll">
+            <DocumentArea vm={vm} />
+          </div>
+          <ShareBlock vm={vm} />
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Store } from '@/data/model/store';
+import { LanguageService } from '@/data/services/language_service';
+import { StoreService } from '@/data/services/store_service';
+import { eventually, ServiceHarness } from '@/data/services/testing/service_harness';
+import { FakeShare } from '@/platform/share/fake_share';
+import { overlayStack } from '@/ui/widgets/overlay_stack';
+import { readBusinessCards, ShopQRCodeViewModel } from './shop_qr_code_view_model';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+/** A model over the seeded store, speaking `defaultLanguage` and `additional`. */
+async function modelOf(defaultLanguage: string | null, additional: string[], share = new FakeShare()) {
+  await h.boot();
+  await h.get(StoreService).setActiveStore('store-seed');
+  const store = h.get(StoreService).store;
+  const json = store.peek()!.toJson();
+  store.val = Store.fromJson({ ...json, settings: { ...(json.settings as object), defaultLanguage, additionalLanguages: additional } });
+  const languages = h.get(LanguageService);
+  await eventually(() => expect(languages.languageRepository.languages.peek()?.length).toBe(4));
+  h.clearRequests();
+  return new ShopQRCodeViewModel(h.get(StoreService), languages, share);
+}
+
+const cardQueries = () => h.requests('store/businessCard').map((r) => ServiceHarness.query(r, 'storeId', 'lang'));
+
+/** Chooses the sheet's button `index` (or nothing) as the overlay host would, closing it first. */
+function choose(index: number | undefined) {
+  const sheet = overlayStack.entries.at(-1)!;
+  void overlayStack.popTop(index);
+  overlayStack.dismissedByHost(sheet.id);
+}
+
+describe('ShopQRCodeViewModel', () => {
+  it.each([
+    // Each language once, in the order of the service's list (eng, rus, spa, kaz), not the store's.
+    ['eng', ['rus', 'eng'], ['eng', 'rus'], ['English', 'Русский']],
+    ['kaz', ['spa', 'zzz'], ['spa', 'kaz'], ['Español', 'Қазақша']],
+    // No default language: only the additional ones.
+    [null, ['rus'], ['rus'], ['Русский']],
+  ])('a store speaking %j and %j offers %j', async (main, additional, codes, names) => {
+    const vm = await modelOf(main, additional);
+    expect(vm.languages.map((l) => l.lang)).toEqual(codes);
+    expect(vm.popupMenuItems.map((item) => item.value)).toEqual(codes);
+    expect(vm.popupMenuItems.map((item) => item.title)).toEqual(names);
+  });
+
+  it('loads the card of the default language first, and another language when it is chosen', async () => {
+    const vm = await modelOf('eng', ['kaz']);
+    await vm.onReady();
+    expect(vm.currentLang).toBe('eng');
+    expect(vm.pdfLink).toMatch(/\/business-card\/store-seed\/eng\.pdf$/);
+    await vm.updateCards('kaz');
+    expect(vm.currentLang).toBe('kaz');
+    expect(vm.pdfLink).toMatch(/\/kaz\.pdf$/);
+    expect(cardQueries()).toEqual(['storeId=store-seed&lang=eng', 'storeId=store-seed&lang=kaz']);
+  });
+
+  it('after a failed load keeps the last card and document, and says so until a retry succeeds', async () => {
+    const vm = await modelOf('eng', ['kaz']);
+    await vm.onReady();
+    const shown = vm.pdfLink;
+    await h.inject('GET', 'store/businessCard', 500);
+    await vm.updateCards('kaz');
+    expect(vm.loadFailed).toBe(true);
+    expect(vm.busy).toBe(false);
+    expect(vm.pdfLink).toBe(shown);
+    expect(vm.cards?.map((c) => c.link)).toEqual([shown]);
+    await vm.retry();
+    expect(vm.loadFailed).toBe(false);
+    expect(vm.pdfLink).toMatch(/\/kaz\.pdf$/);
+    expect(cardQueries().at(-1)).toBe('storeId=store-seed&lang=kaz');
+  });
+
+  it('shares the file of the card chosen in the sheet, after the sheet has closed', async () => {
+    const share = new FakeShare();
+    const vm = await modelOf('eng', [], share);
+    await vm.onReady();
+    vm.appSheet().show();
+    const sheet = overlayStack.entries.at(-1)!;
+    expect((sheet.props as { buttons: { text: string }[] }).buttons.map((b) => b.text)).toEqual([vm.cards![0].name]);
+    expect(share.shared).toEqual([]);
+    choose(0);
+    await eventually(() => expect(share.shared).toEqual([{ title: vm.cards![0].name, url: vm.pdfLink }]));
+  });
+
+  it('without cards the sheet holds only its cancel button', async () => {
+    const vm = await modelOf('eng', []);
+    vm.appSheet().show();
+    expect((overlayStack.entries.at(-1)!.props as { buttons: unknown[] }).buttons).toEqual([]);
+    choose(undefined);
+  });
+});
+
+describe('readBusinessCards', () => {
+  it.each([
+    [[{ name: 'A', link: 'http://x/a.pdf' }, { name: 'B' }], [{ name: 'A', link: 'http://x/a.pdf' }, { name: 'B', link: '' }]],
+    [[], []],
+  ])('reads %j', (json, cards) => expect(readBusinessCards(json)).toEqual(cards));
+
+  it.each([[{ name: 'A' }], [['not an object']], [null]])('refuses %j with a clear error', (json) => {
+    expect(() => readBusinessCards(json)).toThrow(/business cards/);
+  });
+});

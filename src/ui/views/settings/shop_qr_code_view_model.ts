@@ -1,0 +1,144 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import type { Language } from '@/data/model/language';
+import { LanguageService } from '@/data/services/language_service';
+import { StoreService } from '@/data/services/store_service';
+import { platform } from '@/platform/platform_services';
+import type { SharePort } from '@/platform/share/share_port';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
+
+/** One printable card of the store: its file's name and address. */
+export interface BusinessCard {
+  readonly name: string;
+  readonly link: string;
+}
+
+/** What the screen needs of the store service. */
+export interface BusinessCardSource {
+  getBusinessCardsQRs(storeId: string, lang: string | undefined): Promise<unknown>;
+}
+
+/** What the screen needs of the language service: the languages it knows, in its order. */
+export interface KnownLanguages {
+  readonly languageRepository: { readonly languages: { readonly val: readonly Language[] | undefined } };
+}
+
+export interface LanguageMenuItem {
+  readonly title: string;
+  readonly value: string;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The server's list of cards; anything but a list of objects is refused with a clear error. */
+export function readBusinessCards(json: unknown): BusinessCard[] {
+  if (!Array.isArray(json)) throw new Error('business cards: the answer is not a list');
+  return json.map((entry, index) => {
+    if (entry === null || typeof entry !== 'object') throw new Error(`business cards[${index}]: not an object`);
+    const { name, link } = entry as Record<string, unknown>;
+    return { name: textOf(name), link: textOf(link) };
+  });
+}
+
+/** The store's printable QR business card in one of its languages, and the sheet that shares its files. */
+export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  cards: BusinessCard[] | undefined = undefined;
+  currentLang = '';
+  pdfLink = '';
+  busy = false;
+  /** The last load failed: the screen offers to try again rather than showing an empty area. */
+  loadFailed = false;
+  /** Bumped whenever the screen redraws with new content, so the document's cover starts over. */
+  revision = 0;
+
+  constructor(
+    private readonly source: BusinessCardSource = locator.get(StoreService),
+    private readonly languageService: KnownLanguages = locator.get(LanguageService),
+    private readonly share: SharePort = platform.share,
+  ) {
+    super();
+    makeObservable<ShopQRCodeViewModel, 'setState'>(this, {
+      cards: observableRef,
+      currentLang: observable,
+      pdfLink: observable,
+      busy: observable,
+      loadFailed: observable,
+      revision: observable,
+      setState: action,
+    });
+  }
+
+  private setState(state: Partial<Pick<ShopQRCodeViewModel, 'cards' | 'currentLang' | 'pdfLink' | 'busy' | 'loadFailed'>>): void {
+    Object.assign(this, state);
+    this.revision += 1;
+  }
+
+  /** The store's languages: its default one first, then each additional one not listed yet. */
+  get activeLangList(): string[] {
+    const settings = this.store?.settings;
+    const list: string[] = [];
+    const add = (code: string | null | undefined) => {
+      if (code && !list.includes(code)) list.push(code);
+    };
+    add(settings?.defaultLanguage);
+    for (const code of settings?.additionalLanguages ?? []) add(code);
+    return list;
+  }
+
+  /** The known languages the store speaks, in the language service's order. */
+  get languages(): Language[] {
+    const active = this.activeLangList;
+    return (this.languageService.languageRepository.languages.val ?? []).filter((language) => active.includes(language.lang));
+  }
+
+  get popupMenuItems(): LanguageMenuItem[] {
+    return this.languages.map((language) => ({ title: language.langName ?? '', value: language.lang }));
+  }
+
+  /** The name of the shown card's language, for the menu's spoken name; its code when unknown. */
+  get currentLanguageName(): string {
+    return this.languages.find((language) => language.lang === this.currentLang)?.langName || this.currentLang;
+  }
+
+  onReady(): Promise<void> {
+    return this.updateCards(this.store?.settings?.defaultLanguage ?? undefined);
+  }
+
+  /** Loads the cards in `lang`; after a failure the last cards and document stay as they were. */
+  async updateCards(lang: string | undefined): Promise<void> {
+    if (lang !== undefined) this.setState({ currentLang: lang });
+    this.setState({ busy: true });
+    try {
+      const answer = await this.isStoreIdEmpty((storeId) => this.source.getBusinessCardsQRs(storeId, lang));
+      if (answer === undefined) return;
+      const cards = readBusinessCards(answer);
+      if (this.disposed) return;
+      this.setState({ cards, pdfLink: cards[0]?.link ?? '', loadFailed: false });
+    } catch (error) {
+      logger.debug('business cards not loaded', error);
+      if (!this.disposed) this.setState({ loadFailed: true });
+    } finally {
+      this.setState({ busy: false });
+    }
+  }
+
+  retry(): Promise<void> {
+    return this.updateCards(this.currentLang === '' ? undefined : this.currentLang);
+  }
+
+  /** One action per card, in the server's order; each closes the sheet, then hands the card's file on. */
+  appSheet(): AppSheet {
+    const actions = (this.cards ?? []).map(
+      (card) =>
+        new AppSheetAction({
+          popFirst: true,
+          title: card.name,
+          onPressed: () => void this.share.share({ title: card.name, url: card.link }).catch((error: unknown) => logger.debug('business card not shared', error)),
+        }),
+    );
+    return new AppSheet(actions);
+  }
+}
