@@ -37,8 +37,8 @@ async function openForm(page: Page, integrationCode: string) {
 }
 
 /**
- * The form's screenshot and scan. The kit's drop-down hands its spoken name to the button inside its
- * shadow root, which the name check cannot read yet, so the drop-down alone is left out of the scan.
+ * The form's screenshot and scan. The kit's naming of its drop-down does not reach this form's
+ * select yet (the name check finds it unnamed), so the drop-down alone is left out of the scan.
  */
 const formShot = (page: Page, name: string) => shot(page, name, shots, { exclude: ['ion-select'] });
 
