@@ -231,6 +231,26 @@ describe('behaves like a store', () => {
     expect(await listed()).toEqual(['product-1', 'product-2', 'product-3']);
   });
 
+  it('the unit and the brand are read, created and set by their system names, and the product shows their names', async () => {
+    const units = await call('GET', api('store/store-seed/attributes/choices?attributeId=&systemName=unitId'));
+    expect((units.body as { items: { name: string }[] }).items.map((c) => c.name)).toEqual(['pcs', 'kg']);
+    const brands = await call('POST', api('store/store-seed/attributes/choices'), { body: { systemName: 'brandId', attributeId: '', name: 'Tulip Farm', special: '' } });
+    const farm = (brands.body as { items: { choiceId: string; name: string }[] }).items.find((c) => c.name === 'Tulip Farm')!;
+    const put = await call('PUT', api('store/store-seed/products/product-1'), { body: { unitId: 'choice-unit-kg', brandId: farm.choiceId } });
+    expect((put.body as { product: Record<string, unknown> }).product).toMatchObject({ unitId: 'choice-unit-kg', unit: 'kg', brandId: farm.choiceId, brand: 'Tulip Farm' });
+    const cleared = await call('PUT', api('store/store-seed/products/product-1'), { body: { brandId: '' } });
+    expect((cleared.body as { product: Record<string, unknown> }).product).toMatchObject({ brandId: null, brand: null, unit: 'kg' });
+  });
+
+  it('the photo filter keeps the products with or without a picture', async () => {
+    const store = server.state.stores.get('store-seed')!;
+    store.products[1].media = [{ id: 'm', thumbnailMedia: '', items: [{ type: 'image', value: 'https://example.com/a.png' }] }];
+    const ids = async (value: string) =>
+      ((await call('GET', api(`store/store-seed/products?attrs[media]=${value}`))).body as { items: { productId: string }[] }).items.map((p) => p.productId);
+    expect(await ids('1')).toEqual(['product-2']);
+    expect(await ids('0')).toEqual(['product-1', 'product-3']);
+  });
+
   it('a new user signs in, creates a store and finds it in the profile', async () => {
     const signIn = (await call('POST', api('user/auth'), {
       token: null,
@@ -405,5 +425,43 @@ describe('payment page', () => {
     expect(html).toContain("event: 'loaded'");
     expect(html).toContain('The payment went through');
     expect(html).not.toContain('t<1>');
+  });
+});
+
+describe('courier delivery of an order', () => {
+  const shipping = (path: string) => api(`shipping/store/store-seed/${path}`);
+  const body = (changes: Record<string, unknown> = {}) => ({
+    shippingOfferCalculationId: '',
+    shippingProfileId: 'profile-standard',
+    shippingProfileOptions: [{ shippingProfileOptionId: 'option-size', value: { select: 's' } }],
+    managerUserId: 'u',
+    courierComment: '',
+    pickupAddressLatitude: 55.7,
+    pickupAddressLongitude: 37.6,
+    deliveryAddressLatitude: 55.8,
+    deliveryAddressLongitude: 37.5,
+    ...changes,
+  });
+
+  it('places an order only on a price calculated for it, then reads its status and cancels it once', async () => {
+    const priced = await call('POST', shipping('order/order-2/offer/calculate'), { body: body() });
+    expect(priced.body).toMatchObject({ shippingOfferCalculation: { price: 350, priceCurrencyCode: 'RUB' }, constraintsCheck: { isPassed: true, errors: [] } });
+    const id = (priced.body as { shippingOfferCalculation: { shippingOfferCalculationId: string } }).shippingOfferCalculation.shippingOfferCalculationId;
+
+    expect((await call('POST', shipping('order/order-2/offer'), { body: body({ shippingOfferCalculationId: 'made-up' }) })).status).toBe(422);
+    expect((await call('POST', shipping('order/order-1/offer'), { body: body({ shippingOfferCalculationId: id }) })).status).toBe(422);
+    const placed = await call('POST', shipping('order/order-2/offer'), { body: body({ shippingOfferCalculationId: id }) });
+    expect(placed.status).toBe(200);
+    const offerId = (placed.body as { shippingOfferId: string }).shippingOfferId;
+
+    const order = (await call('GET', api('orders/order-2?storeId=store-seed'))).body as { shippingOffer: unknown };
+    expect(order.shippingOffer).toEqual({ shippingOfferId: offerId, status: 'in_progress', canBeCancelled: true });
+    expect((await call('GET', shipping(`order/offer/${offerId}/status`))).body).toEqual({
+      shippingOfferStatusDetails: { status: 'in_progress', description: 'The courier is on the way' },
+    });
+    expect((await call('POST', shipping(`order/offer/${offerId}/cancel`))).status).toBe(200);
+    expect((await call('POST', shipping(`order/offer/${offerId}/cancel`))).status).toBe(422);
+    const cancelled = (await call('GET', api('orders/order-2?storeId=store-seed'))).body as { shippingOffer: unknown };
+    expect(cancelled.shippingOffer).toMatchObject({ status: 'cancelled', canBeCancelled: false });
   });
 });

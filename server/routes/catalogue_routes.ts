@@ -113,6 +113,18 @@ function applyProductRequest(state: StandInState, product: Json, request: Json):
   formatPrices(product);
 }
 
+/** A changed unit or brand also changes the name the product shows for it. */
+function nameChoices(store: StoreData, product: Json, request: Json): void {
+  const named = (systemName: string, choiceId: unknown) => {
+    const attribute = store.attributes.find((a) => a.systemName === systemName);
+    const list = attribute ? (store.choices[valuesKey(attribute)] ?? []) : [];
+    return list.find((c) => c.choiceId === choiceId)?.name ?? null;
+  };
+  if (typeof request.unitId === 'string') product.unit = named('unitId', request.unitId);
+  if (typeof request.brandId === 'string') product.brand = request.brandId === '' ? null : named('brandId', request.brandId);
+  if (request.brandId === '') product.brandId = null;
+}
+
 function newProduct(state: StandInState, request: Json): Json {
   const id = state.nextId('product');
   const product: Json = {
@@ -218,6 +230,11 @@ function attrFilters(query: unknown): Map<string, string[]> {
   return filters;
 }
 
+function hasPicture(product: Json): boolean {
+  const media = Array.isArray(product.media) ? (product.media as Json[]) : [];
+  return media.some((group) => Array.isArray(group.items) && group.items.length > 0);
+}
+
 function matchesAttrs(product: Json, filters: Map<string, string[]>): boolean {
   for (const [attributeId, wanted] of filters) {
     const attributes = Array.isArray(product.attributes) ? (product.attributes as Json[]) : [];
@@ -232,6 +249,8 @@ function matchesAttrs(product: Json, filters: Map<string, string[]>): boolean {
       else have.push(String(value));
     }
     if (option && Array.isArray(option.choices)) have.push(...(option.choices as Json[]).map((c) => String(c.choiceId)));
+    // The photo filter: 1 for products with a picture, 0 for those without.
+    if (attributeId === 'media') have.push(hasPicture(product) ? '1' : '0');
     if (!wanted.some((w) => have.includes(w))) return false;
   }
   return true;
@@ -328,6 +347,9 @@ function findAttribute(store: StoreData, attributeId: string | undefined, system
   return attribute;
 }
 
+/** Choices and used values are kept under the property's id, or its system name when it has none. */
+const valuesKey = (attribute: Json) => String(attribute.attributeId || attribute.systemName || '');
+
 function attributesPage(store: StoreData, filter?: string): Json {
   const offerKinds = ['dropdown', 'multiselect', 'multicolor', 'color'];
   const items = [...store.attributes].filter((a) => filter !== 'offer' || offerKinds.includes(String(a.type))).sort(bySort);
@@ -335,7 +357,7 @@ function attributesPage(store: StoreData, filter?: string): Json {
 }
 
 function choicesPage(store: StoreData, attribute: Json): Json {
-  const items = [...(store.choices[String(attribute.attributeId)] ?? [])].sort(bySort);
+  const items = [...(store.choices[valuesKey(attribute)] ?? [])].sort(bySort);
   return {
     total: items.length,
     count: items.length,
@@ -383,6 +405,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     expectKeys(body, productRequestKeys);
     if (product.disabledEdit === true) throw badBody(String(product.disabledEditMessage ?? 'This product cannot be edited'));
     applyProductRequest(state, product, body);
+    nameChoices(store, product, body);
     return productAnswer(store, product);
   });
 
@@ -560,7 +583,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     expectKeys(body, { systemName: 'text', attributeId: 'text', name: 'text', special: 'text' });
     const attribute = findAttribute(store, body.attributeId as string, body.systemName as string);
     const name = nonEmptyText(body, 'name');
-    const list = (store.choices[String(attribute.attributeId)] ??= []);
+    const list = (store.choices[valuesKey(attribute)] ??= []);
     list.push({ choiceId: state.nextId('choice'), name, special: body.special, sort: nextSort(list), countProducts: 0, countProductsNull: 0 });
     return choicesPage(store, attribute);
   });
@@ -568,7 +591,7 @@ export const catalogueRoutes: Routes = (api, state) => {
   api.put('/store/:storeId/attributes/choices', async (request) => {
     const store = pathStore(state, request);
     const attribute = findAttribute(store, queryText(request.query, 'attributeId'), queryText(request.query, 'systemName'));
-    const list = (store.choices[String(attribute.attributeId)] ??= []);
+    const list = (store.choices[valuesKey(attribute)] ??= []);
     applyChanges(list, arrayBody(request.body), 'choiceId', ['name', 'special', 'sort']);
     return choicesPage(store, attribute);
   });
@@ -577,7 +600,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     const store = pathStore(state, request);
     const attribute = findAttribute(store, queryText(request.query, 'attributeId'), queryText(request.query, 'systemName'));
     const q = (queryText(request.query, 'q') ?? '').trim().toLowerCase();
-    const items = (store.attributeValues[String(attribute.attributeId)] ?? []).filter((v) => q === '' || v.toLowerCase().includes(q));
+    const items = (store.attributeValues[valuesKey(attribute)] ?? []).filter((v) => q === '' || v.toLowerCase().includes(q));
     return page(items, 0, Math.max(items.length, 20));
   });
 };

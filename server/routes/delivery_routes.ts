@@ -93,7 +93,16 @@ const calculationKeys = {
   deliveryAddressLongitude: 'number',
 } as const;
 
-function calculate(state: StandInState, store: StoreData, body: Json): Json {
+/** The prices handed out, by calculation id: an order is placed only on one made for it that passed. */
+const calculations = new WeakMap<StoreData, Map<string, { orderId: string; passed: boolean }>>();
+
+function calculationsOf(store: StoreData): Map<string, { orderId: string; passed: boolean }> {
+  let issued = calculations.get(store);
+  if (!issued) calculations.set(store, (issued = new Map()));
+  return issued;
+}
+
+function calculate(state: StandInState, store: StoreData, body: Json, orderId: string): Json {
   expectKeys(body, calculationKeys);
   const profile = findProfile(store, body.shippingProfileId as string);
   if (!profile) throw badBody('Choose a tariff of the delivery service', [{ field: 'shippingProfileId', message: 'unknown profile' }]);
@@ -104,6 +113,7 @@ function calculate(state: StandInState, store: StoreData, body: Json): Json {
     .filter((c) => c.type === 'max_delivery_price' && isObject(c.params) && price > Number(c.params.price))
     .map((c) => `The delivery costs more than ${String((c.params as Json).price)}`);
   const calculationId = state.nextId('calculation');
+  calculationsOf(store).set(calculationId, { orderId, passed: errors.length === 0 });
   const currency = String((constraints[0]?.params as Json | undefined)?.priceCurrencyCode ?? 'RUB');
   return {
     shippingOfferCalculation: { shippingOfferCalculationId: calculationId, price, priceCurrencyCode: currency },
@@ -297,7 +307,7 @@ export const deliveryRoutes: Routes = (api, state) => {
   api.post('/shipping/store/:storeId/order/:orderId/offer/calculate', async (request) => {
     const store = pathStore(state, request);
     findOrder(store, param(request, 'orderId'));
-    return calculate(state, store, objectBody(request.body));
+    return calculate(state, store, objectBody(request.body), param(request, 'orderId'));
   });
 
   api.post('/shipping/store/:storeId/order/:orderId/offer', async (request) => {
@@ -307,6 +317,10 @@ export const deliveryRoutes: Routes = (api, state) => {
     expectKeys(body, calculationKeys);
     if (body.shippingOfferCalculationId === '') {
       throw badBody('Calculate the delivery cost first', [{ field: 'shippingOfferCalculationId', message: 'required' }]);
+    }
+    const issued = calculationsOf(store).get(body.shippingOfferCalculationId as string);
+    if (!issued || issued.orderId !== order.orderId || !issued.passed) {
+      throw badBody('This price is not one calculated for this order', [{ field: 'shippingOfferCalculationId', message: 'unknown calculation' }]);
     }
     const shippingOfferId = state.nextId('shipping-offer');
     store.shippingOffers[shippingOfferId] = { orderId: String(order.orderId), status: 'in_progress', description: 'The courier is on the way' };

@@ -66,6 +66,8 @@ function seedUser(state: StandInState, body: Json): Json {
     // Store settings and pickup places a test starts from, over the template's.
     if (isObject(entry.settings)) Object.assign(settings(store), entry.settings);
     if (Array.isArray(entry.pickupOptions)) store.profile.pickupOptions = entry.pickupOptions;
+    // Delivery zones added to the template's (a long list of countries pages in hundreds).
+    if (Array.isArray(entry.zones)) store.zones.push(...entry.zones.filter(isObject));
     if (entry.empty === true) {
       store.products = [];
       store.orders = [];
@@ -182,6 +184,19 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     if (!line) throw badBody(`No line "${String(body.offerId)}" in order "${String(body.orderId)}"`);
     if (typeof body.hasSpicCode === 'boolean') line.hasSpicCode = body.hasSpicCode;
     if (typeof body.hasTraceId === 'boolean') line.hasTraceId = body.hasTraceId;
+    return { result: true };
+  });
+
+  /** Sets plain fields of an order as another device would have (a phone typed with spaces, a point). */
+  test.post('/order-fields', async (request) => {
+    const body = objectBody(request.body);
+    expectKeys(body, { storeId: 'text', orderId: 'text', fields: 'object' });
+    const order = state.stores.get(body.storeId as string)?.orders.find((o) => o.orderId === body.orderId);
+    if (!order) throw badBody(`No order "${String(body.orderId)}" in store "${String(body.storeId)}"`);
+    const fields = body.fields as Json;
+    for (const [key, value] of Object.entries(fields)) {
+      order[key] = isObject(value) && isObject(order[key]) ? { ...(order[key] as Json), ...value } : value;
+    }
     return { result: true };
   });
 

@@ -15,6 +15,7 @@ import { TariffsRepository } from '@/data/repository/tariffs_repository';
 import { TransactionsRepository } from '@/data/repository/transactions_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';
+import { DeliveryTimeslotsService } from '@/data/services/delivery_timeslots_service';
 import { GeoService } from '@/data/services/geo_service';
 import { GeoZoneService } from '@/data/services/geo_zone_service';
 import { IntegrationService } from '@/data/services/integration_service';
@@ -123,6 +124,7 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
   registry.registerLazySingleton(StoreAttributesService, () => new StoreAttributesService(registry.get(Api), registry.get(StoreRepository)));
   registry.registerLazySingleton(TariffsService, () => new TariffsService(registry.get(TariffsRepository), registry.get(StoreRepository)));
   registry.registerLazySingleton(GeoZoneService, () => new GeoZoneService(registry.get(GeoZoneRepository)));
+  registry.registerLazySingleton(DeliveryTimeslotsService, () => new DeliveryTimeslotsService(registry.get(Api), registry.get(StoreRepository)));
   registry.registerLazySingleton(
     OrderDeliveryInfoBloc,
     () => new OrderDeliveryInfoBloc(registry.get(IOrderDeliverySettingsDataSource), registry.get(UserRepository), registry.get(AlertBloc)),

@@ -2,7 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import type { ClipboardPort } from './clipboard_port';
 
 export class CapacitorClipboard implements ClipboardPort {
-  async writeText(text: string): Promise<void> {
+  async write(text: string): Promise<void> {
     await Clipboard.write({ string: text });
   }
 }

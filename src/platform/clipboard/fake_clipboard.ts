@@ -5,7 +5,7 @@ export class FakeClipboard implements ClipboardPort {
   readonly written: string[] = [];
   failWith?: Error;
 
-  async writeText(text: string): Promise<void> {
+  async write(text: string): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.written.push(text);
   }

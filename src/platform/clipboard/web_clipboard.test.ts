@@ -7,17 +7,17 @@ describe('WebClipboard', () => {
   it('writes the text through the browser clipboard', async () => {
     const writeText = vi.fn(async () => undefined);
     vi.stubGlobal('navigator', { clipboard: { writeText } });
-    await new WebClipboard().writeText('<script src="w.js"></script>');
+    await new WebClipboard().write('<script src="w.js"></script>');
     expect(writeText).toHaveBeenCalledWith('<script src="w.js"></script>');
   });
 
   it('fails when the page has no clipboard, so nothing claims a copy', async () => {
     vi.stubGlobal('navigator', {});
-    await expect(new WebClipboard().writeText('x')).rejects.toThrow('not available');
+    await expect(new WebClipboard().write('x')).rejects.toThrow('not available');
   });
 
   it('passes on a refusal of the browser', async () => {
     vi.stubGlobal('navigator', { clipboard: { writeText: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } });
-    await expect(new WebClipboard().writeText('x')).rejects.toThrow('denied');
+    await expect(new WebClipboard().write('x')).rejects.toThrow('denied');
   });
 });

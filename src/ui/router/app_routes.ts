@@ -298,6 +298,14 @@ export class AppRoutes implements AppNavigator {
     return true;
   }
 
+  /** Closes one page wherever it lies (never the first); the pages and pop-ups above it stay. */
+  removePage(entry: StackEntry, result?: unknown): boolean {
+    const index = this.stack.indexOf(entry);
+    if (index <= 0) return false;
+    this.removeAt(index, result);
+    return true;
+  }
+
   /** Closes pop-ups, then pages, until the predicate holds for the top page or only the first page is left. */
   popUntil(predicate: (entry: StackEntry) => boolean): void {
     this.closePopups();

@@ -15,6 +15,7 @@ export const AppSearchField = observer(function AppSearchField({ controller, onC
         type="search"
         autoCapitalize="sentences"
         placeholder={Strings.current.search}
+        aria-label={Strings.current.search}
         value={controller.realValue}
         style={textStyleCss(AppTextStyles.textFieldValue)}
         onChange={(event) => {

@@ -222,8 +222,26 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
       deliveryAddressLatitude: 0,
       deliveryAddressLongitude: 0,
     });
+    // Neither point is known: no price is asked for a trip from 0, 0 to 0, 0.
     await bloc.add(new CalculateShippingCostEvent('o1'));
-    expect(dataSource.calculateShippingCost).toHaveBeenCalledOnce();
+    expect(dataSource.calculateShippingCost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the pickup point', { pickupAddressLatitude: 0, pickupAddressLongitude: 0 }, '55.75 37.61'],
+    ['the client point', {}, ''],
+  ])('without %s "calculate" asks nothing', async (_name, pickup, clientPoint) => {
+    const { bloc, dataSource } = setUp();
+    dataSource.getOrderDeliveryDetails.mockResolvedValue(
+      SingleDeliveryModel.fromJson({ ...courierServiceJson(), shippingDelivery: { ...courierServiceJson().shippingDelivery, ...pickup } }),
+    );
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', clientPoint));
+    await bloc.add(new SelectShippingProfileEvent('courier'));
+    expect(bloc.state.canCalculate).toBe(false);
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    expect(dataSource.calculateShippingCost).not.toHaveBeenCalled();
+    // Only 0, 0 is no point: one coordinate off zero is a point.
+    expect(new OrderDeliveryInfoState({ ...bloc.state, deliveryAddressLatitude: 0, deliveryAddressLongitude: 37.5 }).hasClientPoint).toBe(true);
   });
 
   it('ends processing and tells the merchant when the price calculation fails', async () => {
@@ -267,6 +285,32 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     expect(states[0].calculationResponseDto).toBeDefined();
     expect(bloc.state.isProcessingOrder).toBe(false);
     expect(router.stack.map((e) => e.name)).toEqual(['RootViewRoute']);
+  });
+
+  it.each([
+    ['a failed constraint check', { isPassed: false, errors: [] }],
+    ['constraint errors', { isPassed: true, errors: ['Too expensive'] }],
+  ])('places no order on a price with %s', async (_name, constraintsCheck) => {
+    const { bloc, dataSource } = await openForm();
+    dataSource.calculateShippingCost.mockResolvedValue(
+      CalculationResponseDto.fromJson({ shippingOfferCalculation: { shippingOfferCalculationId: 'c', price: 1, priceCurrencyCode: 'RUB' }, constraintsCheck }),
+    );
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    expect(bloc.state.canMakeOrder).toBe(false);
+    await bloc.add(new MakeOrderEvent('o1'));
+    expect(dataSource.createDeliveryOrder).not.toHaveBeenCalled();
+  });
+
+  it('closes the form itself after the order, leaving a page opened above it', async () => {
+    const { bloc } = await openForm();
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'other', orderId: 'o2', customerGeoPoint: '' }));
+    void router.pushPath('/orders-settings-view-route');
+    await untilOnTop(router, 'OrdersSettingsViewRoute');
+    await bloc.add(new MakeOrderEvent('o1'));
+    // The topmost form goes; the page above it and the rest of the stack stay.
+    expect(router.stack.map((e) => e.name)).toEqual(['RootViewRoute', 'OrderDeliverySettingsViewRoute', 'OrdersSettingsViewRoute']);
+    expect((router.stack[1].route.args as unknown as { orderId: string }).orderId).toBe('o1');
   });
 
   it('keeps the form open, drops the price and tells the merchant when the order fails', async () => {

@@ -2,6 +2,7 @@ import { Bloc } from '@/base/bloc';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
+import { OrderDeliverySettingsViewRoute } from '@/navigation/records/order_routes';
 import { Failure } from '@/core/network/failure';
 import { DeliveryCalculationDto } from '@/data/model/delivery_calculation_dto';
 import type { ShippingProfileOption } from '@/data/model/shipping_profile_option';
@@ -139,6 +140,8 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async calculateCost(event: CalculateShippingCostEvent, emit: Emit): Promise<void> {
+    // Without both points the service would price a trip from or to 0, 0.
+    if (!this.state.canCalculate || this.state.isProcessingOrder) return;
     // This copy drops the previous price, so the request carries an empty calculation id.
     const processing = this.state.copyWith({ isProcessingOrder: true });
     emit(processing);
@@ -172,6 +175,7 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async makeOrder(event: MakeOrderEvent, emit: Emit): Promise<void> {
+    if (!this.state.canMakeOrder || this.state.isProcessingOrder) return;
     // The price is kept, so the order names the calculation the merchant saw.
     const processing = this.state.copyWithNonNullableCalculation();
     emit(processing);
@@ -182,7 +186,7 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
       return;
     }
     emit(this.state.copyWith({ isProcessingOrder: false }));
-    await appRouter().pop();
+    closeCourierForm();
   }
 
   private async cancelOrder(event: CancelOrderEvent, emit: Emit): Promise<void> {
@@ -233,6 +237,13 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
       deliveryAddressLongitude: state.deliveryAddressLongitude ?? 0,
     });
   }
+}
+
+/** Closes the courier form itself, wherever it lies: an alert or a page above it stays. */
+function closeCourierForm(): void {
+  const router = appRouter();
+  const form = [...router.stack].reverse().find((entry) => entry.name === OrderDeliverySettingsViewRoute.routeName);
+  if (form) router.removePage(form);
 }
 
 /** The value object of one option: the chosen variant of a "select", the flag of a "checkbox", else empty. */

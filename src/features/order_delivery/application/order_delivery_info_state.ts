@@ -56,6 +56,10 @@ const comparedFields = [
   'isCancellable',
 ] as const satisfies readonly (keyof OrderDeliveryInfoFields)[];
 
+function isPoint(latitude: number | null | undefined, longitude: number | null | undefined): boolean {
+  return (latitude ?? 0) !== 0 || (longitude ?? 0) !== 0;
+}
+
 function sameMap(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
   if (a.size !== b.size) return false;
   for (const [key, value] of a) if (!b.has(key) || b.get(key) !== value) return false;
@@ -169,6 +173,26 @@ export class OrderDeliveryInfoState implements Equatable, OrderDeliveryInfoField
       isDeliveryCancellationRequested: false,
       isDeliveryStatusLoading: false,
     });
+  }
+
+  /** 0, 0 (or nothing) is no point: a price asked for it would be a price to nowhere. */
+  get hasPickupPoint(): boolean {
+    return isPoint(this.singleDeliveryModel?.pickupAddressLatitude, this.singleDeliveryModel?.pickupAddressLongitude);
+  }
+
+  get hasClientPoint(): boolean {
+    return isPoint(this.deliveryAddressLatitude, this.deliveryAddressLongitude);
+  }
+
+  /** A price can be asked for a chosen profile between two points. */
+  get canCalculate(): boolean {
+    return this.shippingProfileId !== '' && this.hasPickupPoint && this.hasClientPoint;
+  }
+
+  /** An order is placed only on a price whose constraint check passed. */
+  get canMakeOrder(): boolean {
+    const check = this.calculationResponseDto?.constraintsCheck;
+    return check !== undefined && check.isPassed && check.errors.length === 0;
   }
 
   private fields(): OrderDeliveryInfoFields {

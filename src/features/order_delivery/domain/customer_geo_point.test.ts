@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseCustomerGeoPoint } from './customer_geo_point';
+import { parseCustomerGeoPoint, readGeoPoint } from './customer_geo_point';
 
 describe('parseCustomerGeoPoint', () => {
   it.each([
@@ -15,5 +15,17 @@ describe('parseCustomerGeoPoint', () => {
     ['55.75 east', 55.75, 0],
   ])('reads %j as %d, %d', (text, latitude, longitude) => {
     expect(parseCustomerGeoPoint(text)).toEqual({ latitude, longitude });
+  });
+});
+
+describe('readGeoPoint', () => {
+  it.each([
+    ['55.75, 37.61', { latitude: 55.75, longitude: 37.61 }],
+    ['55.75 37.61', { latitude: 55.75, longitude: 37.61 }],
+    ['', undefined],
+    ['55.75,37.61', undefined],
+    ['55.75, 37.61, 3', undefined],
+  ])('reads %j as %j', (text, point) => {
+    expect(readGeoPoint(text)).toEqual(point);
   });
 });

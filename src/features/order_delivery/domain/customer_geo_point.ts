@@ -7,14 +7,19 @@ export interface GeoPoint {
 }
 
 /**
- * Reads an order's client point: two numbers separated by one space. Anything else (an empty text,
- * one number, three) gives 0, 0, and a part that is not a number gives 0 for that coordinate.
- * The orders write the point as "55.7576, 37.6136", so a comma ending the first number is dropped.
+ * Reads an order's point, written "lat, lon" (as the orders carry it) or "lat lon": two parts after
+ * one comma or one space between them. Anything else (an empty text, one number, three) is no point;
+ * a part that is not a number reads as 0. The courier form and the route links both read it here.
  */
-export function parseCustomerGeoPoint(text: string): GeoPoint {
+export function readGeoPoint(text: string): GeoPoint | undefined {
   const parts = text === '' ? [] : text.split(' ');
-  if (parts.length !== 2) return { latitude: 0, longitude: 0 };
+  if (parts.length !== 2) return undefined;
   return { latitude: readCoordinate(parts[0]), longitude: readCoordinate(parts[1]) };
+}
+
+/** The client point of the courier form: no point gives 0, 0. */
+export function parseCustomerGeoPoint(text: string): GeoPoint {
+  return readGeoPoint(text) ?? { latitude: 0, longitude: 0 };
 }
 
 function readCoordinate(part: string): number {

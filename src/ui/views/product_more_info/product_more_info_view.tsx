@@ -9,6 +9,7 @@ import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
+import { showAppCustomSheet } from '@/ui/widgets/app_custom_sheet';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
 import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
@@ -68,10 +69,22 @@ const Prices = observer(function Prices({ vm }: Props) {
   );
 });
 
+/** Camera or gallery; the picture is saved once the pick has returned it. */
+function addPicture(vm: ProductMoreInfoViewModel): void {
+  const s = Strings.current;
+  showAppCustomSheet({
+    media: true,
+    firstTitle: s.importProductPhotoFromCamera,
+    onFirstTap: () => void vm.onAddImage('camera').catch(logged('picture not taken')),
+    secondTitle: s.importProductPhotoFromGallery,
+    onSecondTap: () => void vm.onAddImage('gallery').catch(logged('picture not picked')),
+  });
+}
+
 const Pictures = observer(function Pictures({ vm }: Props) {
   return (
     <div className="product-card-pictures" data-testid="product-card-pictures">
-      {!vm.disabledEdit && <ImageDropButton onAdd={() => void vm.onAddImage('gallery').catch(logged('picture not picked'))} />}
+      {!vm.disabledEdit && <ImageDropButton onAdd={() => addPicture(vm)} />}
       {vm.mediaItems.map((item, index) =>
         item.type === 'image' ? (
           <AppImageProduct
@@ -93,7 +106,7 @@ const Pictures = observer(function Pictures({ vm }: Props) {
 
 function openRow(vm: ProductMoreInfoViewModel, row: CardAttributeRow): void {
   if (row.locked && vm.disabledEdit) return;
-  if (row.action === 'multi') void vm.openMultiPropertiesView();
+  if (row.action === 'multi') void vm.openMultiPropertiesView(row.attribute);
   else if (row.action === 'barcode') void vm.openUpdateTextFieldViewBarcode(row.attribute);
   else void vm.openUpdateTextFieldView(vm.getProductAttribute(row.attribute), row.kind === 'option' ? String(vm.getProductAttribute(row.attribute)?.value ?? '') : row.value, row.attribute);
 }
@@ -159,7 +172,7 @@ const Body = observer(function Body({ vm }: Props) {
             <AppTextFormField controller={vm.quantityMinController} readOnly onTap={() => void vm.openUpdateTextFieldView(undefined, vm.quantityMinController.realValue, vm.fieldAttribute('quantityMin', ''))} testId="product-card-quantity-min" />
           </div>
           <div className="product-card-half">
-            <AppTextFormField controller={vm.unitController} readOnly accessibleName={s.measure_unit} onTap={() => void vm.openMultiPropertiesView()} testId="product-card-unit" />
+            <AppTextFormField controller={vm.unitController} readOnly accessibleName={s.measure_unit} onTap={() => void vm.openMultiPropertiesView(vm.findAttribute('unitId'))} testId="product-card-unit" />
           </div>
         </div>
         {vm.findAttribute('quantityStep') && (

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
+import { Attributes } from '@/data/model/attributes';
 import type { CreateProductRequest } from '@/data/model/create_product_request';
 import { CreateProductResponse } from '@/data/model/create_product_response';
 import { Offer } from '@/data/model/offer';
 import { Product } from '@/data/model/product';
 import type { AuthService } from '@/data/services/auth_service';
 import type { ProductsService } from '@/data/services/products_service';
+import type { StoreAttributesService } from '@/data/services/store_attributes_service';
 import type { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -178,5 +180,45 @@ describe('offers wording and numbers in the fields', () => {
     [null, ''],
   ])('%s is written as "%s"', (value, text) => {
     expect(numberText(value)).toBe(text);
+  });
+});
+
+describe('the card opening the multi-choice editor', () => {
+  const unit = new Attributes({ type: 'dropdown', systemName: 'unitId', attributeId: '', attributeName: 'Unit' });
+
+  function withChoices(fail: boolean) {
+    const base = harness();
+    const choices = { items: [] };
+    const service = {
+      storeId: 's1',
+      getChoices: vi.fn(async () => {
+        if (fail) throw new Error('no values');
+        return choices;
+      }),
+    };
+    const products = Object.assign(base.products, { getById: vi.fn(async () => undefined), getAttributes: vi.fn(async () => undefined) });
+    const store = { store: { val: undefined } } as unknown as StoreService;
+    const auth = { hasRole: () => true } as unknown as AuthService;
+    const product = new Product({ id: 'p1', productId: 'p1', name: 'Tea' });
+    const vm = new ProductMoreInfoViewModel({ product }, products, auth, store, () => base.router as unknown as AppRoutes, () => service as unknown as StoreAttributesService);
+    return { vm, service, router: base.router, choices };
+  }
+
+  it('reads the values of the tapped property and hands them over, closing only itself on save', async () => {
+    const { vm, service, router, choices } = withChoices(false);
+    await vm.onReady();
+    await vm.openMultiPropertiesView(unit);
+    expect(service.getChoices).toHaveBeenCalledWith('', 'unitId');
+    const route = (router.push.mock.calls as unknown[][])[0]?.[0] as { args: Record<string, unknown> };
+    expect(route.args).toMatchObject({ attributesChoices: choices, productId: 'p1', backCount: 1 });
+    expect(vm.busy).toBe(false);
+  });
+
+  it('a failed read opens nothing, says why and leaves the card usable', async () => {
+    const { vm, router } = withChoices(true);
+    await vm.onReady();
+    await vm.openMultiPropertiesView(unit);
+    expect(router.push).not.toHaveBeenCalled();
+    expect([vm.saveError, vm.busy]).toEqual(['no values', false]);
   });
 });

@@ -10,8 +10,10 @@ import type { MediaItem } from '@/data/model/media_item';
 import { toMediaItem } from '@/data/model/media_item_ext';
 import type { Product } from '@/data/model/product';
 import type { ProductAttribute } from '@/data/model/product_attribute';
+import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import { AuthService } from '@/data/services/auth_service';
 import { ProductsService } from '@/data/services/products_service';
+import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { StoreService } from '@/data/services/store_service';
 import type { PickedFile } from '@/extensions/file_ext';
 import { Strings } from '@/l10n/generated/strings';
@@ -38,6 +40,7 @@ export function numberText(value: number | null | undefined): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+const suggestedTypes = new Set(['paragraph', 'shortText', 'decimal', 'integer', 'url']);
 const numberFields = new Set(['price', 'basePrice', 'markup', 'quantityMin', 'quantityStep', 'sort']);
 
 /** Only web addresses leave the app from the card. */
@@ -84,6 +87,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   private queued = 0;
   private readonly isCopy: boolean;
   private closeClonedSheet: (() => void) | undefined;
+  private lastChoices: StoreAttributesChoices | undefined;
 
   constructor(
     params: { product: Product; attributes?: readonly Attributes[]; isCopy?: boolean; openProduct?: boolean },
@@ -91,6 +95,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     private readonly authService: AuthService = locator.get(AuthService),
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly router: () => AppRoutes = appRouter,
+    private readonly attributesService: () => StoreAttributesService = () => locator.get(StoreAttributesService),
   ) {
     super();
     const s = Strings.current;
@@ -425,9 +430,25 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     })();
   }
 
+  /** Values already used for an own text or number property; the editor opens without them when they cannot be read. */
+  private async suggestions(productAttribute: ProductAttribute | undefined, attribute: Attributes | undefined): Promise<string[] | undefined> {
+    const service = this.attributesService();
+    if (!productAttribute || service.storeId === '' || !suggestedTypes.has(productAttribute.type ?? '')) return undefined;
+    try {
+      const stored = productAttribute.value;
+      return [...(await service.getValues(productAttribute.attributeId, attribute?.systemName, stored === null || stored === undefined ? undefined : String(stored))).items];
+    } catch (error) {
+      logger.debug('suggestions not read', error);
+      return undefined;
+    }
+  }
+
   openUpdateTextFieldView(productAttribute: ProductAttribute | undefined, value: string, attributese?: Attributes): Promise<void> {
     return this.withEditor(
-      () => this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attribute: attributese, productAttribute, value, product: this.currentProduct })),
+      async () => {
+        const values = await this.suggestions(productAttribute, attributese);
+        return this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attribute: attributese, productAttribute, value, values, product: this.currentProduct }));
+      },
       () => this.reread(true),
     );
   }
@@ -439,10 +460,27 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     );
   }
 
-  openMultiPropertiesView(): Promise<void> {
+  /** The editor gets the property's values read first; when they cannot be read it does not open and the card says why. */
+  openMultiPropertiesView(attribute: Attributes | undefined): Promise<void> {
     return this.withEditor(
-      () => this.router().push(new MultiPropertiesViewRoute({ attributesChoices: undefined, productId: this.productId, product: this.currentProduct, backCount: 1 })),
-      () => this.reread(false),
+      async () => {
+        const service = this.attributesService();
+        let attributesChoices: StoreAttributesChoices | undefined = this.lastChoices;
+        if (service.storeId !== '' && attribute) {
+          try {
+            attributesChoices = await service.getChoices(attribute.attributeId, attribute.systemName);
+          } catch (error) {
+            this.setSaveError(error instanceof Error ? error.message : String(error));
+            return false;
+          }
+          this.lastChoices = attributesChoices;
+        }
+        await this.router().push(new MultiPropertiesViewRoute({ attributesChoices, productId: this.productId, product: this.currentProduct, backCount: 1 }));
+        return true;
+      },
+      async (opened) => {
+        if (opened) await this.reread(false);
+      },
     );
   }
 

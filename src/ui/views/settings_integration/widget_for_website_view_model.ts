@@ -89,7 +89,7 @@ export class WidgetForWebsiteViewModel extends ScreenViewModel {
 
   async copy(field: StoreIntegrationItem): Promise<void> {
     try {
-      await this.clipboard.writeText(this.textOf(field));
+      await this.clipboard.write(this.textOf(field));
     } catch (error) {
       this.onFailure(error);
       return;

@@ -2,29 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import { Attributes } from '@/data/model/attributes';
 import { AttributesItems } from '@/data/model/attributes_items';
-import type { CreateProductRequest } from '@/data/model/create_product_request';
 import { ProductAttribute } from '@/data/model/product_attribute';
 import type { AuthService } from '@/data/services/auth_service';
+import type { Product } from '@/data/model/product';
 import type { ProductsService } from '@/data/services/products_service';
+import type { StoreAttributesService } from '@/data/services/store_attributes_service';
 import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { fakeProductsService } from './testing/fake_products_service';
 import { UpdateTextFieldViewModel } from './update_text_field_view_model';
 
 function harness(args: UpdateTextFieldViewRouteArgsParams, { rights = ['products.edit'], fail = false } = {}) {
-  const sent: [string, unknown][] = [];
-  const attrs: Record<string, unknown> = {};
-  const products = {
-    multiProductRequest: undefined as CreateProductRequest | undefined,
-    attrs,
-    change: vi.fn(async (id: string, request: CreateProductRequest) => {
-      sent.push([id, request.toJson()]);
-      if (fail) throw new Error('refused');
-    }),
-    setAttr: vi.fn((key: string, value: unknown) => (attrs[key] = value)),
-    hasAttr: (key: string) => key in attrs,
-    setAttrPrice: vi.fn(),
-    getAttrPrice: () => ({ from: null, to: null }),
-  };
+  const { products, sent } = fakeProductsService({ fail });
   const router = { popPage: vi.fn(() => true) };
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const vm = new UpdateTextFieldViewModel(args, products as unknown as ProductsService, auth, () => router as unknown as AppRoutes);
@@ -96,5 +85,113 @@ describe('the one-field editor', () => {
     vm.setType(undefined);
     await vm.saveProductAttribute();
     expect(sent).toEqual([['p1', { attributes: [{ type: 'boolean', attributeId: 'gift', name: 'Gift', main: false, value: null }] }]]);
+  });
+});
+
+describe('the one-field editor inputs', () => {
+  const day = new AttributesItems({ type: 'date', systemName: '', attributeId: 'day', attributeName: 'Day' });
+
+  it('a picked date is written day-month-year and sent as the property value; the same date again changes nothing; Clear empties', async () => {
+    const { vm, sent } = harness({ productId: 'p1', attributeItems: day });
+    expect(vm.opensFirst).toBe('date');
+    vm.pickDate(new Date(2026, 2, 5));
+    expect(vm.selectDateController.realValue).toBe('05-03-2026');
+    vm.selectDateController.setText('edited');
+    vm.pickDate(new Date(2026, 2, 5));
+    expect(vm.selectDateController.realValue).toBe('edited');
+    vm.pickDate(new Date(2031, 11, 31));
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [{ type: 'date', attributeId: 'day', name: 'Day', main: false, value: '31-12-2031' }] }]]);
+    vm.pickDate(undefined);
+    expect(vm.selectDateController.realValue).toBe('');
+  });
+
+  it('a date from the card starts with the stored value', () => {
+    const { vm } = harness({ productId: 'p1', productAttribute: new ProductAttribute({ type: 'date', attributeId: 'day', name: 'Day', value: '01-02-2025' }) });
+    expect(vm.selectDateController.realValue).toBe('01-02-2025');
+  });
+
+  it.each([
+    ['a code', '4600000000002', '4600000000002'],
+    ['"0"', '0', '4600000000001'],
+    ['no code', undefined, '4600000000001'],
+  ])('the barcode scan with %s', async (_case, code, expected) => {
+    const barcode = new Attributes({ type: 'shortText', systemName: 'barcode', attributeId: 'barcode', attributeName: 'Barcode' });
+    const product = { barcode: '4600000000001' } as unknown as Product;
+    const vm = new UpdateTextFieldViewModel({ productId: 'p1', attribute: barcode, product }, {} as ProductsService, { hasRole: () => true } as unknown as AuthService, () => ({}) as AppRoutes, undefined, async () => code);
+    vm.onReady();
+    expect(vm.opensFirst).toBe('scan');
+    await vm.openCameraOrSettings();
+    expect(vm.valueController.realValue).toBe(expected);
+  });
+
+  it('the photo filter: with, then again to clear, then without; stored as 1/0 and read back', async () => {
+    const media = new AttributesItems({ type: 'media', systemName: 'media', attributeId: '' });
+    const { vm, products } = harness({ productId: '', isFilter: true, attributeItems: media });
+    expect(vm.isMedia).toBe(true);
+    vm.selectItem(true);
+    vm.selectItem(true);
+    expect(vm.mediaChoice).toBeUndefined();
+    vm.selectItem(false);
+    await vm.saveProductAttribute();
+    expect(products.setAttr).toHaveBeenCalledWith('media', false);
+    products.attrs.media = 0;
+    const again = new UpdateTextFieldViewModel({ productId: '', isFilter: true, attributeItems: media }, products as unknown as ProductsService, { hasRole: () => false } as unknown as AuthService, () => ({}) as AppRoutes);
+    again.onReady();
+    expect(again.mediaChoice).toBe(false);
+  });
+
+  it('suggestions follow the typed text, only the latest answer counts, and a failed read keeps the list', async () => {
+    const answers: Record<string, () => Promise<{ items: string[] }>> = {};
+    const asked: unknown[] = [];
+    const service = {
+      storeId: 's1',
+      getValues: (attributeId: string, systemName: string, q: string) => {
+        asked.push([attributeId, systemName, q]);
+        return answers[q]();
+      },
+    };
+    const material = new ProductAttribute({ type: 'shortText', attributeId: 'material', name: 'Material', value: 'Paper' });
+    const vm = new UpdateTextFieldViewModel({ productId: 'p1', productAttribute: material, values: ['Paper'] }, {} as ProductsService, { hasRole: () => true } as unknown as AuthService, () => ({}) as AppRoutes, () => service as unknown as StoreAttributesService);
+    vm.onReady();
+    let releaseSlow: (v: { items: string[] }) => void = () => undefined;
+    answers.c = () => new Promise((resolve) => (releaseSlow = resolve));
+    answers.co = async () => ({ items: ['Cotton'] });
+    answers.cox = async () => Promise.reject(new Error('down'));
+    const slow = vm.searchValues('c');
+    await vm.searchValues('co');
+    releaseSlow({ items: ['Cotton', 'Cork'] });
+    await slow;
+    expect(vm.values).toEqual(['Cotton']);
+    await vm.searchValues('cox');
+    expect(vm.values).toEqual(['Cotton']);
+    expect(asked[0]).toEqual(['material', '', 'c']);
+  });
+});
+
+describe('own properties opened from the card', () => {
+  it.each([
+    [
+      'with a stored value',
+      { productAttribute: new ProductAttribute({ type: 'shortText', attributeId: 'material', name: 'Material', main: false, value: 'Paper' }), value: 'Paper' },
+      'Glass',
+      { type: 'shortText', attributeId: 'material', name: 'Material', main: false, value: 'Glass' },
+    ],
+    ['without a stored value yet', { value: '' }, 'Glass', { type: 'shortText', attributeId: 'material', name: 'Material', main: false, value: 'Glass' }],
+  ])('%s send their own attribute, not a product field', async (_case, extra, typed, sentAttribute) => {
+    const definition = new Attributes({ type: 'shortText', systemName: '', attributeId: 'material', attributeName: 'Material' });
+    const { vm, sent } = harness({ productId: 'p1', attribute: definition, ...extra });
+    vm.valueController.setText(typed);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [sentAttribute] }]]);
+  });
+
+  it('a date without a stored value shows the date field and sends the picked day', async () => {
+    const definition = new Attributes({ type: 'date', systemName: '', attributeId: 'day', attributeName: 'Day' });
+    const { vm, sent } = harness({ productId: 'p1', attribute: definition, value: '' });
+    expect(vm.isDate).toBe(true);
+    vm.pickDate(new Date(2027, 0, 9));
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [{ type: 'date', attributeId: 'day', name: 'Day', main: false, value: '09-01-2027' }] }]]);
   });
 });

@@ -1,9 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import type { CreateProductRequest } from '@/data/model/create_product_request';
 import { AuthService } from '@/data/services/auth_service';
 import { ProductsService } from '@/data/services/products_service';
+import { StoreAttributesService } from '@/data/services/store_attributes_service';
+import { logger } from '@/base/logger';
+import { openCameraOrSettings } from '@/core/permissions/qr_code_reader';
 import { Strings } from '@/l10n/generated/strings';
 import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
@@ -13,6 +16,13 @@ import { productFieldRequest, propertyValueRequest } from './one_field_request';
 
 export const multiUpdate = 'multiUpdate';
 const rangeNames = new Set(['price', 'basePrice', 'markup']);
+const suggestedTypes = new Set(['paragraph', 'shortText', 'decimal', 'integer', 'url']);
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** "05-03-2026": day, month and year. */
+export function dateText(date: Date): string {
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
 
 /** A yes/no value as stored: 1 or true is yes, 0 or false no, anything else not set. */
 export function storedChoice(value: unknown): boolean | undefined {
@@ -29,8 +39,13 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
   readonly valueController = new AppTextController({ label: Strings.current.updateTextFieldViewMeaning, hintText: '' });
   readonly fromController = new AppTextController({ label: Strings.current.updateTextFieldViewPriceFrom, hintText: '' });
   readonly toController = new AppTextController({ label: Strings.current.updateTextFieldViewPriceTo, hintText: '' });
+  readonly selectDateController = new AppTextController({ label: Strings.current.updateTextFieldViewMeaning, hintText: '' });
   title = '';
   type: boolean | undefined = undefined;
+  /** The photo filter: with a photo (true) or without (false). */
+  mediaChoice: boolean | undefined = undefined;
+  selectedDate = new Date();
+  values: readonly string[] | undefined;
   busy = false;
   error: string | undefined = undefined;
 
@@ -39,9 +54,26 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     private readonly productsService: ProductsService = locator.get(ProductsService),
     private readonly authService: AuthService = locator.get(AuthService),
     private readonly router: () => AppRoutes = appRouter,
+    private readonly attributesService: () => StoreAttributesService = () => locator.get(StoreAttributesService),
+    private readonly scan: () => Promise<string | undefined> = openCameraOrSettings,
   ) {
     super();
-    makeObservable<UpdateTextFieldViewModel, 'setBusy'>(this, { title: observable, type: observable, busy: observable, error: observable, setBusy: action, setType: action, onReady: action });
+    this.values = args.values;
+    makeObservable<UpdateTextFieldViewModel, 'setBusy'>(this, {
+      title: observable,
+      type: observable,
+      mediaChoice: observable,
+      values: observableRef,
+      busy: observable,
+      error: observable,
+      setBusy: action,
+      setType: action,
+      onReady: action,
+      selectItem: action,
+      pickDate: action,
+      setBarcode: action,
+      setValues: action,
+    });
   }
 
   get kind(): string {
@@ -50,6 +82,32 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
 
   get isBoolean(): boolean {
     return [this.args.productAttribute?.type, this.args.attributeItems?.type, this.args.attribute?.type].includes('boolean');
+  }
+
+  /** An own property the card passes without a stored value counts by its definition's type. */
+  private get ownDefinitionType(): string | undefined {
+    return this.args.attribute && !this.args.attribute.systemName ? (this.args.attribute.type ?? undefined) : undefined;
+  }
+
+  get isDate(): boolean {
+    return [this.args.productAttribute?.type, this.args.attributeItems?.type, this.ownDefinitionType].includes('date');
+  }
+
+  get isBarcode(): boolean {
+    return this.args.attribute?.systemName === 'barcode' || this.args.attributeItems?.systemName === 'barcode';
+  }
+
+  get isMedia(): boolean {
+    return this.args.isFilter === true && this.args.attributeItems?.type === 'media';
+  }
+
+  /** What the editor opens on its own once it shows: the date picker, the yes/no sheet or the scanner. */
+  get opensFirst(): 'date' | 'yesNo' | 'scan' | undefined {
+    const types = [this.args.productAttribute?.type, this.args.attribute?.type, this.args.attributeItems?.type];
+    if (types.includes('date')) return 'date';
+    if (types.includes('boolean')) return 'yesNo';
+    if (this.isBarcode) return 'scan';
+    return undefined;
   }
 
   get isPriceRange(): boolean {
@@ -96,6 +154,8 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     if (productAttribute?.type === 'boolean' || attributeItems?.type === 'boolean') this.type = storedChoice(productAttribute?.value);
     if (attribute?.type === 'boolean' && attribute.systemName === 'hasTraceId') this.type = product?.hasTraceId === true;
     if (attribute?.systemName === 'barcode') this.valueController.setText(product?.barcode ?? this.args.value ?? '');
+    const stored = productAttribute?.value;
+    this.selectDateController.setText(stored === null || stored === undefined ? '' : String(stored));
     this.readFilter();
   }
 
@@ -108,8 +168,11 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
       this.toController.setText(range.to ?? '');
     } else if (this.productsService.hasAttr(this.filterKey)) {
       const stored = this.productsService.attrs[this.filterKey];
+      const text = stored === null || stored === undefined ? '' : String(stored);
       if (items?.type === 'boolean') this.type = storedChoice(stored);
-      else this.valueController.setText(stored === null || stored === undefined ? '' : String(stored));
+      else if (items?.type === 'media') this.mediaChoice = storedChoice(stored);
+      else if (items?.type === 'date') this.selectDateController.setText(text);
+      else this.valueController.setText(text);
     }
   }
 
@@ -118,16 +181,17 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     const { attributeItems, attribute, productAttribute } = this.args;
     const chooserField = attributeItems?.systemName;
     const systemName = chooserField || attribute?.systemName || '';
-    if (!chooserField && !attribute) {
-      const value = this.isBoolean ? this.type : this.valueController.realValue;
+    // No product field named: the value of one of the merchant's own properties, even when the
+    // card passes that property's definition (a product without a value yet has no stored entry).
+    if (systemName === '') {
+      const value = this.isBoolean ? this.type : this.isDate ? this.selectDateController.realValue : this.valueController.realValue;
       if (this.isNumber && typeof value === 'string' && value.trim() === '') return Strings.current.own('emptyNumber');
-      if (!(productAttribute?.attributeId || attributeItems?.attributeId)) return Strings.current.own('fieldNotEditable');
-      return propertyValueRequest(
-        productAttribute
-          ? { type: productAttribute.type ?? '', attributeId: productAttribute.attributeId ?? '', name: productAttribute.name ?? '', main: productAttribute.main }
-          : { type: attributeItems?.type ?? '', attributeId: attributeItems?.attributeId ?? '', name: attributeItems?.attributeName ?? '' },
-        value,
-      );
+      const definition = attributeItems ?? attribute;
+      const own = productAttribute
+        ? { type: productAttribute.type ?? '', attributeId: productAttribute.attributeId ?? '', name: productAttribute.name ?? '', main: productAttribute.main }
+        : { type: definition?.type ?? '', attributeId: definition?.attributeId ?? '', name: definition?.attributeName ?? '' };
+      if (own.attributeId === '') return Strings.current.own('fieldNotEditable');
+      return propertyValueRequest(own, value);
     }
     const result = productFieldRequest({ systemName, path: chooserField ? 'chooser' : 'card', text: this.valueController.realValue, barcode: this.valueController.realValue, choice: this.type });
     if ('request' in result) return result.request;
@@ -166,8 +230,68 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
       this.productsService.setAttrPrice(items?.systemName ?? '', text(this.fromController), text(this.toController));
     } else if (items?.type === 'boolean') {
       this.productsService.setAttr(this.filterKey, this.type);
+    } else if (items?.type === 'media') {
+      this.productsService.setAttr(this.filterKey, this.mediaChoice);
+    } else if (items?.type === 'date') {
+      this.productsService.setAttr(this.filterKey, this.selectDateController.realValue);
     } else {
       this.productsService.setAttr(this.filterKey, this.valueController.realValue);
+    }
+  }
+
+  /** Tapping the chosen photo row again clears the photo filter. */
+  selectItem(value: boolean): void {
+    this.mediaChoice = this.mediaChoice === value ? undefined : value;
+  }
+
+  /** A picked date other than the last one is written; closing the picker with "Clear" empties the field. */
+  pickDate(date: Date | undefined): void {
+    if (date === undefined) {
+      this.selectDateController.setText('');
+      return;
+    }
+    if (date.getTime() === this.selectedDate.getTime()) return;
+    this.selectedDate = date;
+    this.selectDateController.setText(dateText(date));
+  }
+
+  setBarcode(code: string): void {
+    this.valueController.setText(code);
+  }
+
+  /** Scans a code into the barcode field; leaving the scanner without one (or with "0") changes nothing. */
+  async openCameraOrSettings(): Promise<void> {
+    try {
+      const code = await this.scan();
+      if (code !== undefined && code !== '0') this.setBarcode(code);
+    } catch (error) {
+      logger.debug('barcode not scanned', error);
+    }
+  }
+
+  private searches = 0;
+
+  setValues(values: readonly string[]): void {
+    this.values = values;
+  }
+
+  /** Reads the values already used that match the typed text; a failed read keeps the list as it was. */
+  async searchValues(text: string): Promise<void> {
+    const { productAttribute, attribute, attributeItems } = this.args;
+    let query: [string, string] | undefined;
+    if (suggestedTypes.has(productAttribute?.type ?? '')) query = [productAttribute?.attributeId ?? '', ''];
+    else if (suggestedTypes.has(attribute?.type ?? '')) query = [attribute?.attributeId ?? '', attribute?.systemName ?? ''];
+    else if (suggestedTypes.has(attributeItems?.type ?? '')) query = [attributeItems?.attributeId ?? '', attributeItems?.systemName ?? ''];
+    if (!query) return;
+    const service = this.attributesService();
+    if (service.storeId === '') return;
+    // Only the answer to the latest text may replace the list.
+    const ticket = ++this.searches;
+    try {
+      const reply = await service.getValues(query[0], query[1], text);
+      if (ticket === this.searches) this.setValues(reply.items);
+    } catch (error) {
+      logger.debug('suggestions not read', error);
     }
   }
 }

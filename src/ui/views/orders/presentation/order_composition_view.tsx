@@ -12,9 +12,14 @@ import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
+import { useAppBloc } from '@/ui/widgets/app_blocs';
+import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
+import { OpenDeliveryStatusMenu } from '@/features/order_delivery/application/order_delivery_info_event';
 import { OrderCompositionStatusButtons } from '../widgets/order_composition_status_buttons';
 import { OrderProductTile } from '../widgets/order_product_tile';
 import { OrderCompositionPopupItems, OrderCompositionViewModel } from './order_composition_view_model';
+import { OrderDeliverySheets } from './order_delivery_sheets';
 import { orderDialogs } from './order_dialogs';
 import '../orders.css';
 
@@ -47,10 +52,15 @@ const OrderCompositionPage = observer(function OrderCompositionPage({ vm, tab }:
 /** One order: its number and status, the item tabs, the line cards, the status bar and the payment button. */
 export const OrderCompositionView = observer(function OrderCompositionView({ order, isDraft }: { order: Order; isDraft: boolean }) {
   const [vm] = useState(() => new OrderCompositionViewModel(order, isDraft, orderDialogs));
+  const delivery = useAppBloc(OrderDeliveryInfoBloc);
   useEffect(() => {
     vm.onReady();
-    return () => vm.dispose();
-  }, [vm]);
+    const stopListening = new OrderDeliverySheets(delivery, vm).listen();
+    return () => {
+      stopListening();
+      vm.dispose();
+    };
+  }, [vm, delivery]);
   // Whatever screen closes above this one, the order is read again.
   useRouteAware({ didPopNext: () => void vm.updateOrder().catch(logged('order not read again')) });
   const s = Strings.current;
@@ -69,43 +79,47 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
         />
       }
       body={
-        <div className="order-composition">
-          {!isDraft && (
-            <AppTabBar
-              controller={vm.tabController}
-              tabs={[s.ordersCardItemStateCollect, s.ordersCardItemStateExcluded, s.ordersCardItemStateCollected]}
-              count={3}
-              equalWidth
-              inactiveTabs={vm.restrictedTabs}
-            />
-          )}
-          <div className="order-composition-scroll">
-            <OrderCompositionPage vm={vm} tab={isDraft ? 0 : vm.tabController.index} />
-          </div>
-          <div className="order-composition-bottom">
-            {vm.isPrevAvailable && vm.isNextAvailable && (
-              <button
-                type="button"
-                className={`order-pay-button${payRequired ? ' order-pay-required' : ''}`}
-                aria-label={s.settingsPaymentHeader}
-                data-testid="order-pay"
-                onClick={() => void vm.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment).catch(logged('payment not opened'))}
-              >
-                <SvgPicture src="assets/icons/other/la_coins.svg" width={24} height={24} color={0xffffffff} />
-              </button>
+        <LoaderOverlay isLoading={delivery.state.isProcessingOrder}>
+          <div className="order-composition">
+            {!isDraft && (
+              <AppTabBar
+                controller={vm.tabController}
+                tabs={[s.ordersCardItemStateCollect, s.ordersCardItemStateExcluded, s.ordersCardItemStateCollected]}
+                count={3}
+                equalWidth
+                inactiveTabs={vm.restrictedTabs}
+              />
             )}
-            <OrderCompositionStatusButtons
-              plan={plan}
-              prevLabel={current.status.prev?.btnStatusPrev ?? ''}
-              deliveryInProgress={vm.deliveryInProgress}
-              isNextLoading={vm.isNextLoading}
-              isPrevLoading={vm.isPrevLoading}
-              onMain={() => void vm.onMainAction().catch(logged('status not changed'))}
-              onPrev={() => void vm.onPrevAction().catch(logged('status not changed'))}
-              onDeliveryStatus={() => undefined}
-            />
+            <div className="order-composition-scroll">
+              <OrderCompositionPage vm={vm} tab={isDraft ? 0 : vm.tabController.index} />
+            </div>
+            <div className="order-composition-bottom">
+              {vm.isPrevAvailable && vm.isNextAvailable && (
+                <button
+                  type="button"
+                  className={`order-pay-button${payRequired ? ' order-pay-required' : ''}`}
+                  aria-label={s.settingsPaymentHeader}
+                  data-testid="order-pay"
+                  onClick={() => void vm.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment).catch(logged('payment not opened'))}
+                >
+                  <SvgPicture src="assets/icons/other/la_coins.svg" width={24} height={24} color={0xffffffff} />
+                </button>
+              )}
+              <OrderCompositionStatusButtons
+                plan={plan}
+                prevLabel={current.status.prev?.btnStatusPrev ?? ''}
+                deliveryInProgress={vm.deliveryInProgress}
+                isNextLoading={vm.isNextLoading}
+                isPrevLoading={vm.isPrevLoading}
+                onMain={() => void vm.onMainAction().catch(logged('status not changed'))}
+                onPrev={() => void vm.onPrevAction().catch(logged('status not changed'))}
+                onDeliveryStatus={() => {
+                  if (current.shippingOffer) void delivery.add(new OpenDeliveryStatusMenu());
+                }}
+              />
+            </div>
           </div>
-        </div>
+        </LoaderOverlay>
       }
     />
   );

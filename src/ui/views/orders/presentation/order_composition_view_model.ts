@@ -271,6 +271,11 @@ export class OrderCompositionViewModel {
     await this.proceedWithOwnDelivery();
   }
 
+  /** "Are you sure?": true for ok. */
+  showConfirmationWarning(): Promise<boolean> {
+    return this.dialogs.confirm();
+  }
+
   /** The previous step, after "Are you sure?". */
   async onPrevAction(): Promise<void> {
     await this.once('status', async () => {

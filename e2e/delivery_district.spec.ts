@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot } from './store_setup_helpers';
+import { alertDialog } from './support/delivery_pages';
+import { calls, deliveryShots, DistrictPage, openDeliveryHub } from './support/delivery_screens';
+import { gone } from './support/settings_screens';
+import { standIn } from './support/stand_in';
+
+const storeId = 'store-district';
+const profilePath = `store/${storeId}/profile`;
+
+test.beforeEach(async ({ page }) => {
+  await standIn('reset', {});
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+});
+
+async function openDistrict(page: Page, settings: Record<string, unknown> = {}): Promise<DistrictPage> {
+  const hub = await openDeliveryHub(page, { storeId, settings });
+  const district = new DistrictPage(page);
+  await district.openFrom(hub);
+  return district;
+}
+
+test('district: numbers that do not read are refused on the screen; the save sends exactly its five keys and closes', async ({ page }) => {
+  const district = await openDistrict(page);
+  await expect(district.root.getByTestId('delivery-city')).toContainText('Moscow');
+  await expect(district.point()).toContainText('55.757600, 37.613600');
+  await expect(district.radius()).toHaveValue('');
+  await shot(page, 'district', deliveryShots);
+
+  await district.save().click();
+  await expect(district.root.getByText('Enter the radius as a whole number of metres above 0')).toBeVisible();
+  for (const radius of ['0', '12.5']) {
+    await district.radius().fill(radius);
+    await district.save().click();
+    await expect(district.root.getByText('Enter the radius as a whole number of metres above 0')).toBeVisible();
+  }
+  expect(await calls(profilePath, 'PUT')).toEqual([]);
+
+  await district.radius().fill('1500');
+  await district.price().pressSequentially('12.345');
+  await expect(district.price()).toHaveValue('12.34');
+  await district.price().fill('99,5');
+  await district.save().click();
+  await gone(page, 'SettingsDeliveryInViewRoute');
+  expect(await calls(profilePath, 'PUT')).toEqual([
+    { cityId: 'city-msk', geoPoint: '55.757600, 37.613600', countryId: 'country-ru', distanceDistrict: 1500, priceDeliveryToDistrict: 99.5 },
+  ]);
+});
+
+test('district: without a point nothing is sent; the area kind hides the radius and shows the import button', async ({ page }) => {
+  const district = await openDistrict(page, { storeAddress: { street: '', house: '', apartment: '', comment: '', geoPoint: '0.000000, 0.000000' }, distanceDistrict: 800 });
+  await expect(district.radius()).toHaveValue('800');
+  await district.save().click();
+  await expect(alertDialog(page)).toContainText('Choose a point on the map');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  expect(await calls(profilePath, 'PUT')).toEqual([]);
+
+  await district.type().click();
+  await page.getByRole('button', { name: 'Delivery in an area' }).click();
+  await expect(district.root.getByTestId('district-import')).toBeVisible();
+  await expect(district.radius()).toBeHidden();
+  await shot(page, 'district_polygon', deliveryShots);
+});
+
+test('district: a refusal with a body is shown and the screen keeps the values', async ({ page }) => {
+  const district = await openDistrict(page);
+  await district.radius().fill('900');
+  const refusal = { title: 'Not saved', message: 'The radius is too large for this city', button: { name: '', link: '' }, error: [] };
+  await standIn('inject', { method: 'PUT', path: profilePath, status: 422, body: refusal });
+  await district.save().click();
+  await expect(alertDialog(page)).toContainText('The radius is too large for this city');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(district.root).toBeVisible();
+  await expect(district.radius()).toHaveValue('900');
+});

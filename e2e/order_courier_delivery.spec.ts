@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import { alertDialog, MapPickerPage } from './support/delivery_pages';
+import { expectAccessible } from './support/expect_accessible';
+import { OrderScreen, OrdersPage } from './support/orders_page';
+import { standIn, type Recorded } from './support/stand_in';
+
+const shots = 'test-results/orders';
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+
+/** Every call whose path ends so, since the last clear (the courier paths carry the store and offer ids). */
+async function callsEndingWith(ending: string, method?: string): Promise<Recorded[]> {
+  const all = (await standIn('requests')) as Recorded[];
+  return all.filter((c) => c.path.endsWith(ending) && (method === undefined || c.method === method));
+}
+
+/** Order 1002 (Collecting, every line collected) on screen; its next step is delivery. */
+async function openCollectingOrder(page: Page) {
+  await page.setViewportSize({ width: 360, height: 740 });
+  // The poll's 50 s are the page's own clock; it runs on by itself until fast-forwarded.
+  await page.clock.install();
+  const { orders } = await OrdersPage.open(page);
+  await orders.tab('Collecting').click();
+  const order = await OrderScreen.open(orders, '1002');
+  return { orders, order };
+}
+
+/** Picks a point on the map picker the row opens. */
+async function pickPoint(page: Page, row: ReturnType<Page['getByTestId']>, latitude: number, longitude: number) {
+  await row.click();
+  const map = new MapPickerPage(page);
+  await expect(map.surface()).toBeVisible();
+  await map.dragTo(latitude, longitude);
+  await expect(map.surface()).toContainText(`${latitude}, ${longitude}`);
+  await map.confirm().click();
+  await expect(map.root).toHaveCount(0);
+}
+
+test('courier: the delivery step opens the methods, the form prices both map points, and Checkout places the order and closes the form', async ({ page }) => {
+  const { orders, order } = await openCollectingOrder(page);
+  await order.main.click();
+  const sheet = page.getByTestId('delivery-method-sheet');
+  await expect(sheet.getByTestId('delivery-method-courier-fast')).toContainText('Fast courier');
+  await expect(sheet.getByTestId('delivery-method-own').getByRole('radio')).toBeChecked();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/delivery_method_sheet.png` });
+  await expectAccessible(page, 'delivery method sheet');
+  await sheet.getByTestId('delivery-method-courier-fast').click();
+  await sheet.getByTestId('delivery-method-next').click();
+
+  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
+  await expect(form.locator('.app-scaffold-bar')).toContainText('Fast courier');
+  // No profile yet: neither button does anything.
+  await orders.clearRequests();
+  await expect(form.getByTestId('courier-calculate')).toHaveAttribute('data-look', 'disabled');
+  await expect(form.getByTestId('courier-checkout')).toHaveAttribute('data-look', 'disabled');
+  await form.getByTestId('courier-calculate').click({ force: true });
+  await form.getByTestId('courier-checkout').click({ force: true });
+  await expect(form.getByTestId('courier-price')).toHaveText('');
+  expect([...(await callsEndingWith('/offer/calculate')), ...(await callsEndingWith('/order/order-2/offer'))]).toEqual([]);
+  await form.getByTestId('courier-profile-profile-standard').click();
+  await expect(form.getByTestId('courier-variants-option-size').getByRole('radio').first()).toBeChecked();
+
+  await pickPoint(page, form.getByTestId('courier-pickup'), 55.75, 37.625);
+  await expect(form.getByTestId('courier-pickup-point')).toHaveText('55.75 , 37.625');
+  await pickPoint(page, form.getByTestId('courier-client'), 55.703125, 37.5);
+  await expect(form.getByTestId('courier-client-point')).toHaveText('55.703125 , 37.5');
+
+  await orders.clearRequests();
+  await form.getByTestId('courier-calculate').click();
+  await expect(form.getByTestId('courier-price')).toHaveText('350.0 RUB');
+  const priced = await callsEndingWith('/offer/calculate', 'POST');
+  expect(priced.map((c) => c.body)).toEqual([
+    expect.objectContaining({
+      shippingOfferCalculationId: '',
+      shippingProfileId: 'profile-standard',
+      pickupAddressLatitude: 55.75,
+      pickupAddressLongitude: 37.625,
+      deliveryAddressLatitude: 55.703125,
+      deliveryAddressLongitude: 37.5,
+    }),
+  ]);
+  await expect(form.getByTestId('courier-checkout')).toHaveAttribute('data-look', 'active');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/courier_form.png` });
+  await expectAccessible(page, 'courier form');
+
+  // A change after the price drops it, and Checkout with it.
+  await form.getByTestId('courier-option-option-door').click();
+  await expect(form.getByTestId('courier-price')).toHaveText('');
+  await expect(form.getByTestId('courier-checkout')).toHaveAttribute('data-look', 'disabled');
+  await form.getByTestId('courier-checkout').click({ force: true });
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/offer/calculate'));
+  await form.getByTestId('courier-calculate').click();
+  const returnedId = ((await (await answer).json()) as { shippingOfferCalculation: { shippingOfferCalculationId: string } }).shippingOfferCalculation.shippingOfferCalculationId;
+  await expect(form.getByTestId('courier-price')).toHaveText('400.0 RUB');
+
+  expect(await callsEndingWith('/order/order-2/offer', 'POST')).toEqual([]);
+  await orders.clearRequests();
+  await form.getByTestId('courier-checkout').click();
+  await expect(form).toHaveCount(0);
+  await expect(order.view).toBeVisible();
+  const placed = await callsEndingWith('/order/order-2/offer', 'POST');
+  expect(placed).toHaveLength(1);
+  expect((placed[0].body as { shippingOfferCalculationId: string }).shippingOfferCalculationId).toBe(returnedId);
+  expect(returnedId).not.toBe('');
+  expect(placed[0].status).toBe(200);
+  // The order is read again and now has its delivery running.
+  await expect.poll(async () => (await callsEndingWith('orders/order-2', 'GET')).length).toBeGreaterThan(0);
+  await expect(order.prev).toHaveText('Delivery status');
+});
+
+test('courier: the status sheet asks again after 50 s, stops when closed, and "Cancel delivery" asks, cancels and re-reads', async ({ page }) => {
+  const { orders, order } = await openCollectingOrder(page);
+  // A delivery placed through the form, with the points the order and the service already hold.
+  await order.main.click();
+  const sheet = page.getByTestId('delivery-method-sheet');
+  await sheet.getByTestId('delivery-method-courier-fast').click();
+  await sheet.getByTestId('delivery-method-next').click();
+  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
+  await form.getByTestId('courier-profile-profile-standard').click();
+  await form.getByTestId('courier-calculate').click();
+  await expect(form.getByTestId('courier-price')).toHaveText('350.0 RUB');
+  await form.getByTestId('courier-checkout').click();
+  await expect(order.prev).toHaveText('Delivery status');
+
+  await orders.clearRequests();
+  await order.prev.click();
+  const status = page.getByTestId('delivery-status-sheet');
+  await expect(status.getByTestId('delivery-status-text')).toHaveText('The courier is on the way');
+  await expect.poll(async () => (await callsEndingWith('/status', 'GET')).length).toBe(1);
+  await expect(status.getByTestId('delivery-cancel')).toBeInViewport();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/delivery_status_sheet.png` });
+  await expectAccessible(page, 'delivery status sheet');
+
+  await page.clock.fastForward(50_000);
+  await expect.poll(async () => (await callsEndingWith('/status', 'GET')).length).toBe(2);
+
+  // Closed, the sheet asks no more.
+  await page.keyboard.press('Escape');
+  await expect(status).toBeHidden();
+  await page.clock.fastForward(150_000);
+  await page.waitForTimeout(300);
+  expect(await callsEndingWith('/status', 'GET')).toHaveLength(2);
+
+  await order.prev.click();
+  await expect(status.getByTestId('delivery-cancel')).toBeVisible();
+  await status.getByTestId('delivery-cancel').click();
+  await expect(alertDialog(page)).toBeVisible();
+  await orders.clearRequests();
+  await order.answer('OK');
+  await expect.poll(async () => (await callsEndingWith('/cancel', 'POST')).length).toBe(1);
+  await expect(status).toBeHidden();
+  await expect.poll(async () => (await callsEndingWith('orders/order-2', 'GET')).length).toBeGreaterThan(0);
+  // Cancelled, the left button is the previous step again.
+  await expect(order.prev).toHaveText('Back to new');
+});

@@ -1,0 +1,251 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
+import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
+import { requests, standIn } from './support/stand_in';
+
+const shots = 'test-results/product_properties';
+type Hooks = { __appPlatform: { app: { pressBack(): void } } };
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.is-covered)`);
+const card = (page: Page) => top(page, 'ProductMoreInfoViewRoute');
+const writes = async (path: string) => (await requests(path)).filter((r) => r.method !== 'GET');
+const serverDown = { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] };
+
+async function openRoses(page: Page): Promise<GoodsPage> {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await goods.card('Red roses').click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses');
+  return goods;
+}
+
+test('a renamed product whose status save failed is saved by the back arrow with name, description and status', async ({ page }) => {
+  const goods = await openRoses(page);
+  const path = `${goods.productsPath}/product-1`;
+  await card(page).getByTestId('product-card-name').click();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-value').fill('Pink roses');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Pink roses');
+  expect((await writes(path)).map((r) => r.body)).toEqual([{ name: 'Pink roses' }]);
+
+  await standIn('inject', { method: 'PUT', path, status: 500, body: serverDown, afterBody: true });
+  await card(page).getByRole('switch').click();
+  await expect(card(page).getByTestId('product-card-error')).toBeVisible();
+  await expect(card(page).getByRole('switch')).not.toBeChecked();
+
+  await card(page).getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  const status = { name: 'Pink roses', description: 'Red roses of the season', enabled: false };
+  await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([{ name: 'Pink roses' }, status, status]);
+  await expect(goods.card('Pink roses')).toContainText('Out of stock');
+});
+
+test('the system back after an edit that is not yet saved saves it', async ({ page }) => {
+  const goods = await openRoses(page);
+  const path = `${goods.productsPath}/product-1`;
+  await standIn('inject', { method: 'PUT', path, status: 500, body: serverDown, afterBody: true });
+  await card(page).getByRole('switch').click();
+  await expect(card(page).getByTestId('product-card-error')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  const status = { name: 'Red roses', description: 'Red roses of the season', enabled: false };
+  await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([status, status]);
+  await expect(goods.card('Red roses')).toContainText('Out of stock');
+});
+
+test('"Add parameter" → a multicolour property: a checked new value is posted, two ticked values go in list order, the card shows them', async ({ page }) => {
+  const goods = await openRoses(page);
+  const path = `${goods.productsPath}/product-1`;
+  await card(page).getByTestId('product-card-add-property').click();
+  const chooser = top(page, 'AddProductPropertiesViewRoute');
+  await expect(chooser.getByTestId('properties-custom')).toContainText('Colour');
+  await expect(chooser.getByTestId('properties-system')).toContainText('Selling price');
+  // A single-choice list other than the unit and the brand is not offered for a product.
+  await expect(chooser.getByTestId('properties-row')).toHaveCount(6);
+  await page.screenshot({ path: `${shots}/chooser.png` });
+  await expectAccessible(page, 'properties chooser');
+
+  await chooser.getByTestId('properties-row').filter({ hasText: 'Colour' }).click();
+  const editor = top(page, 'MultiPropertiesViewRoute');
+  await expect(editor.getByTestId('multi-properties-row')).toHaveCount(2);
+  await expect(editor.getByRole('checkbox', { name: 'Red' })).toHaveAttribute('aria-checked', 'true');
+
+  const choices = `store/${goods.storeId}/attributes/choices`;
+  await editor.getByTestId('multi-properties-create').click();
+  const sheet = page.getByTestId('property-sheet');
+  await sheet.getByTestId('property-sheet-value1').fill('Blue');
+  await sheet.getByTestId('property-sheet-value2').fill('0000FF');
+  await sheet.getByTestId('property-sheet-apply').click();
+  await expect(sheet.getByTestId('property-sheet-problem')).toBeVisible();
+  await page.screenshot({ path: `${shots}/value_sheet.png` });
+  await expectAccessible(page, 'property sheet');
+  expect(await writes(choices)).toEqual([]);
+  await sheet.getByTestId('property-sheet-value2').fill('#0000FF');
+  await sheet.getByTestId('property-sheet-apply').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.getByTestId('multi-properties-row')).toHaveCount(3);
+  expect((await writes(choices)).map((r) => r.body)).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Blue', special: '#0000FF' }]);
+  await expect(editor.getByRole('checkbox', { name: 'Blue' })).toHaveAttribute('aria-checked', 'false');
+
+  await editor.getByRole('checkbox', { name: 'Blue' }).click();
+  await editor.getByRole('checkbox', { name: 'White' }).click();
+  await editor.getByRole('checkbox', { name: 'Red' }).click();
+  await page.screenshot({ path: `${shots}/multi_editor.png` });
+  await expectAccessible(page, 'multi-choice editor');
+  await editor.getByRole('button', { name: 'Done' }).click();
+
+  await expect(card(page)).toBeVisible();
+  const put = (await writes(path)).map((r) => r.body);
+  expect(put).toHaveLength(1);
+  expect(put[0]).toEqual({
+    options: [
+      {
+        type: 'multicolor',
+        name: 'Colour',
+        choices: [
+          { choiceId: 'choice-white', name: 'White', special: '#FFFFFF' },
+          { choiceId: expect.any(String), name: 'Blue', special: '#0000FF' },
+        ],
+        defaultChoice: '',
+        attributeId: 'attribute-color',
+        required: false,
+      },
+    ],
+  });
+  await expect(card(page).getByTestId('product-card-attribute-attribute-color')).toContainText('White, Blue');
+});
+
+test('the unit from the card: the editor reads the values, the picked one is sent alone, and only the editor closes', async ({ page }) => {
+  const goods = await openRoses(page);
+  const path = `${goods.productsPath}/product-1`;
+  await card(page).getByTestId('product-card-unit').click();
+  const editor = top(page, 'MultiPropertiesViewRoute');
+  await expect(editor.getByTestId('multi-properties-row')).toHaveCount(2);
+  await expect(editor.getByTestId('multi-properties-row').filter({ hasText: 'pcs' }).getByRole('img', { name: 'Done' })).toHaveCount(1);
+  await expect(editor.getByTestId('multi-properties-row').filter({ hasText: 'kg' }).getByRole('img', { name: 'Done' })).toHaveCount(0);
+  await editor.getByTestId('multi-properties-row').filter({ hasText: 'kg' }).click();
+  await page.screenshot({ path: `${shots}/unit_editor.png` });
+  await expectAccessible(page, 'unit editor');
+  await editor.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(card(page).getByTestId('product-card-unit')).toHaveValue('kg');
+  expect((await writes(path)).map((r) => r.body)).toEqual([{ unitId: 'choice-unit-kg' }]);
+});
+
+test('clone from the card shows the copy in its own card with the "Duplicated" note', async ({ page }) => {
+  const goods = await openRoses(page);
+  await card(page).getByTestId('product-card-menu').getByTestId('popup-menu-button').click();
+  await page.locator('.app-menu-card').getByRole('menuitem', { name: 'Duplicate' }).click();
+  await expect(page.getByTestId('product-cloned-sheet')).toBeVisible();
+  await expect(page.getByTestId('product-cloned-sheet')).toContainText('Duplicated');
+  await page.screenshot({ path: `${shots}/cloned.png` });
+  await expectAccessible(page, 'cloned card');
+  const clones = (await requests(`${goods.productsPath}/product-1/clone`)).map((r) => r.method);
+  expect(clones).toEqual(['GET']);
+  // The copy's card is open over the root screen: its back arrow leads to the grid.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('product-cloned-sheet')).toBeHidden();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue(/Red roses/);
+  await card(page).getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(goods.cards).toHaveCount(4);
+});
+
+test('a bulk price of 100 over three ticked products goes through the chooser and the editor as three one-key changes', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await page.getByTestId('goods-select-icon').click();
+  for (const name of ['Red roses', 'Tulips', 'Gift box']) await goods.card(name).getByTestId('leaf-mark').click();
+  await page.getByTestId('goods-select-edit').click();
+  const chooser = top(page, 'AddProductPropertiesViewRoute');
+  await expect(chooser.getByText('Product parameters')).toBeVisible();
+  await chooser.getByTestId('properties-row').filter({ hasText: 'Selling price' }).click();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-value').fill('100');
+  await page.screenshot({ path: `${shots}/bulk_editor.png` });
+  await expectAccessible(page, 'bulk one-field editor');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  const paths = ['product-1', 'product-2', 'product-3'].map((id) => `${goods.productsPath}/${id}`);
+  await expect.poll(async () => (await Promise.all(paths.map(writes))).map((list) => list.map((r) => [r.method, r.body]))).toEqual([
+    [['PUT', { price: 100 }]],
+    [['PUT', { price: 100 }]],
+    [['PUT', { price: 100 }]],
+  ]);
+  await expect(goods.card('Tulips')).toContainText('100');
+});
+
+test('a property filter from the goods filters: a suggested value becomes attrs[key]=value and the property shows as in use', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await page.getByTestId('goods-filter-icon').click();
+  await page.getByTestId('filter-properties').click();
+  const chooser = top(page, 'AddProductPropertiesViewRoute');
+  // As a filter every property is offered, single-choice lists too.
+  await expect(chooser.getByTestId('properties-row').filter({ hasText: 'Brand' })).toHaveCount(1);
+  await chooser.getByTestId('properties-row').filter({ hasText: 'Material' }).click();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-value').fill('Pa');
+  await expect(editor.getByTestId('update-field-suggestion')).toHaveText(['Paper']);
+  await page.screenshot({ path: `${shots}/filter_editor.png` });
+  await expectAccessible(page, 'filter one-field editor');
+  await editor.getByTestId('update-field-suggestion').click();
+  await expect(editor.getByTestId('update-field-value')).toHaveValue('Paper');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+  await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)).toMatchObject({ 'attrs[attribute-material]': 'Paper' });
+
+  await page.getByTestId('filter-properties').click();
+  // The chooser closed with the editor's save: only the new one is open.
+  await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toHaveCount(1);
+  await expect(top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Material' }).getByTestId('properties-row-in-use')).toBeVisible();
+  await page.screenshot({ path: `${shots}/chooser_filter.png` });
+  await expectAccessible(page, 'filter chooser');
+});
+
+test('a date property from the card: the picker opens by itself and the picked day is sent day-month-year', async ({ page }) => {
+  const goods = await openRoses(page);
+  const path = `${goods.productsPath}/product-1`;
+  await card(page).getByTestId('product-card-add-property').click();
+  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Harvest day' }).click();
+  const picker = page.getByTestId('date-picker-sheet');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('date-picker-input').fill('2026-03-05');
+  await page.screenshot({ path: `${shots}/date_picker.png` });
+  await expectAccessible(page, 'date picker');
+  await picker.getByTestId('date-picker-ok').click();
+  await expect(picker).toBeHidden();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await expect(editor.getByTestId('update-field-date')).toHaveValue('05-03-2026');
+  await page.screenshot({ path: `${shots}/date_editor.png` });
+  await expectAccessible(page, 'date editor');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  expect((await writes(path)).map((r) => r.body)).toEqual([{ attributes: [{ type: 'date', attributeId: 'attribute-harvest', name: 'Harvest day', main: false, value: '05-03-2026' }] }]);
+  await expect(card(page).getByTestId('product-card-attribute-attribute-harvest')).toContainText('05-03-2026');
+});
+
+test('the photo filter: "No photo" asks for products without pictures', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await page.getByTestId('goods-filter-icon').click();
+  await page.getByTestId('filter-properties').click();
+  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Photos' }).click();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-no-photo').click();
+  await expect(editor.getByTestId('update-field-photo-tick')).toHaveCount(1);
+  await expect(editor.getByTestId('update-field-no-photo').getByTestId('update-field-photo-tick')).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/photo_filter.png` });
+  await expectAccessible(page, 'photo filter');
+  await editor.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+  await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)).toMatchObject({ 'attrs[media]': '0' });
+});

@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import type { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
+import { Strings } from '@/l10n/generated/strings';
+import type { MultiPropertiesViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { AppColors } from '@/ui/theme/app_colors';
+import { argbToCss } from '@/ui/theme/argb';
+import { toColor } from '@/ui/theme/to_color';
+import { showProductsPropertiesBottomSheet } from '@/ui/views/settings_tariff/widgets/products_properties_bottom_sheet';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppCheckButton } from '@/ui/widgets/app_check_button';
+import { AppCheckboxSquereIos } from '@/ui/widgets/app_checkbox_squere_ios';
+import { AppListTile } from '@/ui/widgets/app_list_tile';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { CircularHolder } from '@/ui/widgets/circular_holder';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { MultiPropertiesViewModel } from './multi_properties_view_model';
+import './multi_properties_view.css';
+
+type Props = { vm: MultiPropertiesViewModel };
+
+function Swatch({ special }: { special: string }) {
+  const fill = argbToCss(toColor(special));
+  const border = special.toUpperCase() === '#FFFFFF' ? '#d9d9d9' : fill;
+  return <span className="multi-properties-swatch" style={{ background: fill, borderColor: border }} data-testid="multi-properties-swatch" />;
+}
+
+const MultipleRow = observer(function MultipleRow({ vm, item }: Props & { item: AttributesChoicesItems }) {
+  const ticked = vm.isSelected(item.choiceId);
+  return (
+    <AppCheckboxSquereIos
+      value={ticked}
+      onChanged={(value) => vm.toggleAdditionalItem(item.choiceId, value)}
+      child={
+        <div className="multi-properties-row" data-testid="multi-properties-row">
+          <span className={`multi-properties-box${ticked ? ' multi-properties-box-on' : ''}`} style={ticked ? { borderColor: argbToCss(AppColors.primary), background: argbToCss(AppColors.primary) } : undefined}>
+            {ticked && <span className="multi-properties-tick" />}
+          </span>
+          {vm.isColour && <Swatch special={item.special ?? ''} />}
+          <span className="multi-properties-name">{item.name ?? ''}</span>
+        </div>
+      }
+    />
+  );
+});
+
+const SingleRow = observer(function SingleRow({ vm, item }: Props & { item: AttributesChoicesItems }) {
+  const ticked = vm.marksSingle && vm.isActive(item);
+  return (
+    <AppListTile
+      title={item.name ?? ''}
+      onTap={() => vm.selectItem(item)}
+      trailing={ticked ? <SvgPicture src="assets/icons/other/done.svg" width={18} height={18} alt={Strings.current.done} /> : undefined}
+      testId="multi-properties-row"
+    />
+  );
+});
+
+function createValue(vm: MultiPropertiesViewModel): void {
+  const s = Strings.current;
+  const close = () => void appRouter().pop();
+  const check = (name: string, special: string) => vm.choiceProblem(name, special);
+  if (vm.createKind === 'colour') {
+    let name = '';
+    showProductsPropertiesBottomSheet({
+      hint1: s.productsPropertyViewBottomSheetText,
+      hint2: s.productsPropertyViewBottomSheetHEXText,
+      check,
+      onValue1: (value) => (name = value),
+      onValue2: (hex) => {
+        close();
+        void vm.addAttributeChoice(name, hex);
+      },
+    });
+  } else if (vm.createKind === 'name') {
+    showProductsPropertiesBottomSheet({
+      hint1: s.productsPropertyViewBottomSheetText,
+      hint2: '',
+      check,
+      onValue1: (value) => {
+        close();
+        void vm.addAttributeChoice(value, '');
+      },
+      onValue2: () => undefined,
+    });
+  }
+}
+
+const Body = observer(function Body({ vm }: Props) {
+  const s = Strings.current;
+  return (
+    <div className="multi-properties">
+      <div className="multi-properties-list" data-testid="multi-properties-list">
+        {vm.items.map((item, index) =>
+          vm.isMultiple ? <MultipleRow key={item.choiceId ?? index} vm={vm} item={item} /> : <SingleRow key={item.choiceId ?? index} vm={vm} item={item} />,
+        )}
+        {!vm.canSave && <p className="multi-properties-note" data-testid="multi-properties-locked">{s.own('fieldNotEditable')}</p>}
+        {vm.error !== undefined && (
+          <p className="multi-properties-error" role="alert" data-testid="multi-properties-error">
+            {vm.error}
+          </p>
+        )}
+      </div>
+      <div className="multi-properties-bottom">
+        <AppButton title={s.productsPropertyViewCreateValueButtonHeader} fullWidth enabled={vm.createKind !== undefined && !vm.busy} onPressed={() => !vm.busy && createValue(vm)} testId="multi-properties-create" />
+      </div>
+    </div>
+  );
+});
+
+/** The values of one choice property: ticked for a product, for many products or for the goods filter. */
+export const MultiPropertiesView = observer(function MultiPropertiesView(props: MultiPropertiesViewRouteArgsParams) {
+  const vm = useScreenViewModel(
+    () => new MultiPropertiesViewModel(props),
+    (model) => model.onReady(),
+  );
+  return (
+    <AppScaffold
+      testId="multi-properties-view"
+      title={vm.title}
+      action={vm.busy ? <CircularHolder size={20} /> : <AppCheckButton onPressed={vm.canSave ? () => void vm.saveProductAttribute() : undefined} />}
+      body={<Body vm={vm} />}
+    />
+  );
+});

@@ -1,0 +1,185 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/base/locator';
+import { Attribute } from '@/data/model/attribute';
+import { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
+import { Choice } from '@/data/model/choice';
+import type { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
+import { Product } from '@/data/model/product';
+import { ProductOption } from '@/data/model/product_option';
+import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import type { AuthService } from '@/data/services/auth_service';
+import type { ProductsService } from '@/data/services/products_service';
+import type { StoreAttributesService } from '@/data/services/store_attributes_service';
+import type { MultiPropertiesViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { fakeProductsService } from '@/ui/views/update_text_field/testing/fake_products_service';
+import { MultiPropertiesViewModel } from './multi_properties_view_model';
+
+const item = (choiceId: string, name: string, special = '') => new AttributesChoicesItems({ choiceId, name, special });
+const page = (attribute: Partial<Attribute>, items: AttributesChoicesItems[]) =>
+  new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute(attribute), items });
+
+const colours = page({ type: 'multicolor', systemName: 'color', attributeId: 'attribute-color', attributeName: 'Colour' }, [
+  item('red', 'Red', '#FF0000'),
+  item('white', 'White', '#FFFFFF'),
+  item('blue', 'Blue', '#0000FF'),
+]);
+const units = page({ type: 'dropdown', systemName: 'unitId', attributeId: 'attribute-unit', attributeName: 'Unit' }, [item('pcs', 'pcs'), item('kg', 'kg')]);
+const brands = page({ type: 'dropdown', systemName: 'brandId', attributeId: 'attribute-brand', attributeName: 'Brand' }, [item('garden', 'Rose Garden'), item('other', 'Other')]);
+
+function productWith(props: Partial<{ unitId: string; brandId: string; options: ProductOption[] }>): Product {
+  return Object.assign(Object.create(Product.prototype) as Product, { options: [], ...props });
+}
+
+function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products.edit'], fail = false, attrs = {} as Record<string, unknown> } = {}) {
+  const created: unknown[] = [];
+  const pages: string[] = ['root', 'chooser', 'editor'];
+  const { products, sent } = fakeProductsService({ fail, attrs });
+  const attributes = {
+    newChoice: vi.fn(async (body: NewAttributesChoicesItem) => {
+      created.push(body.toJson());
+      if (fail) throw new Error('not created');
+      return page(colours.attribute, [...colours.items, item('green', body.name, body.special)]);
+    }),
+  };
+  const router = {
+    popUntil: vi.fn((predicate: () => boolean) => {
+      while (pages.length > 1 && !predicate()) pages.pop();
+    }),
+  };
+  const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
+  const vm = new MultiPropertiesViewModel(args, products as unknown as ProductsService, auth, attributes as unknown as StoreAttributesService, () => router as unknown as AppRoutes);
+  vm.onReady();
+  return { vm, sent, created, products, pages };
+}
+
+beforeEach(() => locator.reset());
+
+describe('the multi-choice editor', () => {
+  it('restores the product option, sends the ticked values in list order and closes itself and the chooser', async () => {
+    const product = productWith({ options: [new ProductOption({ type: 'multicolor', name: 'Colour', attributeId: 'attribute-color', choices: [new Choice({ choiceId: 'red', name: 'Red', special: '#FF0000' })], defaultChoice: '' })] });
+    const { vm, sent, pages } = harness({ attributesChoices: colours, productId: 'p1', product });
+    expect(vm.selectedChoiceIds).toEqual(['red']);
+    vm.toggleAdditionalItem('blue', true);
+    vm.toggleAdditionalItem('white', true);
+    vm.toggleAdditionalItem('red', false);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([
+      [
+        'p1',
+        {
+          options: [
+            {
+              type: 'multicolor',
+              name: 'Colour',
+              choices: [
+                { choiceId: 'white', name: 'White', special: '#FFFFFF' },
+                { choiceId: 'blue', name: 'Blue', special: '#0000FF' },
+              ],
+              defaultChoice: '',
+              attributeId: 'attribute-color',
+              required: false,
+            },
+          ],
+        },
+      ],
+    ]);
+    expect(pages).toEqual(['root']);
+  });
+
+  it('the card passes one page to close', async () => {
+    const { vm, pages } = harness({ attributesChoices: colours, productId: 'p1', product: undefined, backCount: 1 });
+    await vm.saveProductAttribute();
+    expect(pages).toEqual(['root', 'chooser']);
+  });
+
+  it.each([
+    ['unit picked', units, { unitId: 'pcs' }, ['kg'], { unitId: 'kg' }],
+    ['unit tapped twice stays picked', units, { unitId: 'pcs' }, ['kg', 'kg'], { unitId: 'kg' }],
+    ['no unit at all sends no key', units, {}, [], {}],
+    ['brand tapped twice is cleared', brands, { brandId: 'garden' }, ['other', 'other'], { brandId: '' }],
+    ['brand restored and kept', brands, { brandId: 'garden' }, [], { brandId: 'garden' }],
+  ])('%s', async (_case, choices, product, taps, body) => {
+    const { vm, sent } = harness({ attributesChoices: choices, productId: 'p1', product: productWith(product) });
+    for (const id of taps) vm.selectItem(choices.items.find((i) => i.choiceId === id)!);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', body]]);
+  });
+
+  it('in bulk mode leaves the request for the goods list and sends nothing', async () => {
+    const { vm, sent, products } = harness({ attributesChoices: colours, productId: 'multiUpdate', product: undefined });
+    vm.toggleAdditionalItem('red', true);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([]);
+    expect(products.multiProductRequest?.toJson()).toMatchObject({ options: [{ attributeId: 'attribute-color', choices: [{ choiceId: 'red' }] }] });
+  });
+
+  it('in filter mode restores the stored ticks, needs no right, and stores the ticks as the filter', async () => {
+    const { vm, sent, products } = harness({ attributesChoices: colours, productId: '', product: undefined, isFilter: true }, { rights: [], attrs: { 'attribute-color': ['white'] } });
+    expect(vm.selectedChoiceIds).toEqual(['white']);
+    expect(vm.canSave).toBe(true);
+    vm.toggleAdditionalItem('white', false);
+    vm.toggleAdditionalItem('red', true);
+    await vm.saveProductAttribute();
+    expect(products.setAttr).toHaveBeenCalledWith('attribute-color', ['red']);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['no edit right', 'p1', []],
+    ['no product id', '', ['products.edit']],
+  ])('with %s it cannot save and stays open', async (_case, productId, rights) => {
+    const { vm, sent, pages } = harness({ attributesChoices: colours, productId, product: undefined }, { rights });
+    expect(vm.canSave).toBe(false);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([]);
+    expect(pages).toHaveLength(3);
+  });
+
+  it('a failed change keeps the screen and the ticks with the message, and a retry is accepted', async () => {
+    const { vm, sent, pages } = harness({ attributesChoices: colours, productId: 'p1', product: undefined }, { fail: true });
+    vm.toggleAdditionalItem('red', true);
+    await vm.saveProductAttribute();
+    expect([vm.error, vm.busy, vm.selectedChoiceIds, pages.length]).toEqual(['refused', false, ['red'], 3]);
+    await vm.saveProductAttribute();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a new colour joins the rows unticked', async () => {
+    const { vm, created } = harness({ attributesChoices: colours, productId: 'p1', product: undefined });
+    await vm.addAttributeChoice(' Green ', '#0F0');
+    expect(created).toEqual([{ systemName: 'color', attributeId: 'attribute-color', name: 'Green', special: '#0F0' }]);
+    expect(vm.items.map((i) => i.name)).toEqual(['Red', 'White', 'Blue', 'Green']);
+    expect(vm.isSelected('green')).toBe(false);
+  });
+
+  it.each([
+    ['a blank name', '  ', '#00FF00'],
+    ['a colour without #', 'Green', '00FF00'],
+    ['a colour of four digits', 'Green', '#00FF'],
+    ['a colour that is not hexadecimal', 'Green', '#GGHHII'],
+  ])('%s is refused before anything is sent', async (_case, name, hex) => {
+    const { vm, created } = harness({ attributesChoices: colours, productId: 'p1', product: undefined });
+    expect(vm.choiceProblem(name, hex)).toBeTruthy();
+    await vm.addAttributeChoice(name, hex);
+    expect(created).toEqual([]);
+    expect(vm.error).toBeTruthy();
+  });
+
+  it('a failed creation shows the message and clears busy', async () => {
+    const { vm } = harness({ attributesChoices: colours, productId: 'p1', product: undefined }, { fail: true });
+    await vm.addAttributeChoice('Green', '#00FF00');
+    expect([vm.error, vm.busy, vm.items.length]).toEqual(['not created', false, 3]);
+  });
+
+  it.each([
+    ['multicolor', false, { multiple: true, colour: true, create: 'colour' }],
+    ['multiselect', false, { multiple: true, colour: false, create: 'name' }],
+    ['dropdown', true, { multiple: true, colour: false, create: 'name' }],
+    ['color', true, { multiple: true, colour: true, create: 'colour' }],
+    ['dropdown', false, { multiple: false, colour: false, create: undefined }],
+  ])('a %s property (filter %s) draws and creates its rows', (type, isFilter, expected) => {
+    const { vm } = harness({ attributesChoices: page({ type, systemName: 'x', attributeId: 'a' }, []), productId: isFilter ? '' : 'p1', product: undefined, isFilter });
+    expect({ multiple: vm.isMultiple, colour: vm.isColour, create: vm.createKind }).toEqual(expected);
+  });
+});

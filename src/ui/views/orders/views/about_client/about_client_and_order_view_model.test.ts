@@ -1,0 +1,136 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Order } from '@/data/model/order';
+import { Strings } from '@/l10n/generated/strings';
+import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
+import { resetPlatform, setPlatform } from '@/platform/platform_services';
+import type { UpdateOrder } from '@/data/model/update_order';
+import { AboutClientAndOrderViewModel, PhoneCompositionPopupItems } from './about_client_and_order_view_model';
+
+type Json = Record<string, unknown>;
+const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as Json;
+const line = (name: string) => ({ paySystemId: name, paySum: 1, paySumFormated: '1.00', paySystemName: name, settings: { value: '', description: '', url: '' } });
+
+function setUp(changes: Json = {}, { rights = true, fails = false, currency = 'KZT' as string | null } = {}) {
+  const order = Order.fromJson({ ...recorded, ...changes });
+  const sent: Json[] = [];
+  const service = {
+    updateOrderFromUpdated: vi.fn(async (update: UpdateOrder) => {
+      sent.push(update.toJson());
+      if (fails) throw new Error('offline');
+      return Order.fromJson({ ...recorded, notice: update.notice ?? '' });
+    }),
+  };
+  const auth = { hasRole: vi.fn((code: string) => rights && code === `orders.${order.statusId}.control`) };
+  const store = { store: { val: currency === null ? undefined : { settings: { currency } } } };
+  const router = { pop: vi.fn() };
+  const actions = { open: vi.fn(async () => undefined), copy: vi.fn(async () => undefined) };
+  const onFailure = vi.fn();
+  const vm = new AboutClientAndOrderViewModel(order, service, auth, store as never, router as never, actions, onFailure);
+  vm.onReady();
+  return { vm, sent, router, actions, onFailure, service };
+}
+
+beforeAll(async () => {
+  await Strings.load('en');
+});
+
+describe('AboutClientAndOrderViewModel', () => {
+  it('sends only the order id and the changed note, and closes with the saved order', async () => {
+    const { vm, sent, router } = setUp({ notice: 'Regular customer', comment: 'Leave at the door', total: 4000 });
+    vm.noteController.setText('Calls before coming');
+    await vm.submitChanges();
+    expect(sent).toEqual([{ orderId: 'order-1', notice: 'Calls before coming' }]);
+    expect((router.pop.mock.calls[0][0] as Order).notice).toBe('Calls before coming');
+    expect(vm.isBusy).toBe(false);
+  });
+
+  it('sends the customer only when name or phone changed, without inventing an e-mail', async () => {
+    const { vm, sent } = setUp({ customer: { name: 'Ivan', phone: '+7 999', email: '' } });
+    vm.mainPhoneController.setText('+7 111');
+    await vm.submitChanges();
+    expect(sent).toEqual([{ orderId: 'order-1', customer: { name: 'Ivan', phone: '+7 111', email: '' } }]);
+  });
+
+  it('closes without a call when nothing changed', async () => {
+    const { vm, service, router } = setUp();
+    await vm.submitChanges();
+    expect(service.updateOrderFromUpdated).not.toHaveBeenCalled();
+    expect(router.pop).toHaveBeenCalledWith();
+  });
+
+  it('a refused save stays open with the typed note and shows the failure', async () => {
+    const { vm, router, onFailure } = setUp({}, { fails: true });
+    vm.noteController.setText('typed');
+    await vm.submitChanges();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(vm.noteController.realValue).toBe('typed');
+    expect(vm.isBusy).toBe(false);
+  });
+
+  it('without the right to control the status it saves nothing', async () => {
+    const { vm, service } = setUp({}, { rights: false });
+    vm.noteController.setText('typed');
+    expect(vm.canSave).toBe(false);
+    await vm.submitChanges();
+    expect(service.updateOrderFromUpdated).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [[line('Cash'), line('Card')], undefined, 'Combined'],
+    [[line('Cash')], undefined, 'Cash'],
+    [[], [{ paySystemId: 'p', paySystemCode: 'card', paySystemName: 'Card online', paySystemImage: '', paySystemImageDark: '', settings: [] }], 'Card online'],
+    [[], [], ''],
+  ])('payment method of lines %#', (items, paymentSystems, shown) => {
+    const { vm } = setUp({ payment: { payed: false, items }, ...(paymentSystems === undefined ? {} : { paymentSystems }) });
+    expect(vm.paymentSystemBillButtonPaymentMethod.realValue).toBe(shown);
+  });
+
+  it('fills the address with the delivery kind, the fee with 0.00 when it has no text, and hints in the store currency', () => {
+    const { vm } = setUp({ additionalCost: { title: 'Service fee', description: '', valueFormated: '', value: 0 } });
+    expect(vm.addressController.realValue).toBe('By address: ' + (recorded.shipping as Json).shippingAddress);
+    expect(vm.additionalCostController.realValue).toBe('0.00');
+    expect(vm.additionalCostController.label).toBe('Service fee');
+    expect(vm.paymentSum.hintText).toBe('0.00 KZT');
+    expect(setUp({}, { currency: null }).vm.deliveryPrice.hintText).toBe('0.00 RUB');
+    const none = setUp({ additionalCost: null }).vm;
+    expect([none.additionalCostController.realValue, none.additionalCostController.label]).toEqual(['', undefined]);
+  });
+
+  it.each([
+    [PhoneCompositionPopupItems.call, 'open', 'tel:+79990002233'],
+    [PhoneCompositionPopupItems.whatsApp, 'open', 'https://api.whatsapp.com/send?phone=%2B79990002233'],
+    [PhoneCompositionPopupItems.copy, 'copy', '+7(999)000-22-33'],
+  ] as const)('the phone menu entry %s acts on the number without spaces', (entry, kind, expected) => {
+    const { vm, actions } = setUp();
+    vm.popupMenuItemSelectedContactPhone(entry, '+7 (999) 000-22-33');
+    expect(actions[kind]).toHaveBeenCalledWith(expected);
+    expect(actions[kind === 'open' ? 'copy' : 'open']).not.toHaveBeenCalled();
+  });
+
+  it('copies the total as a plain number and routes only to a readable point', () => {
+    const { vm, actions } = setUp({ total: 1500, shipping: { shippingType: 'deliveryToAddress', shippingAddress: 'x', shippingAddressId: '', geopoint: '55.75, 37.61' } });
+    expect(vm.totalText).toBe('1500.0');
+    vm.buildRoute('yandex');
+    expect(actions.open).toHaveBeenCalledWith('https://yandex.ru/maps/?pt=37.61,55.75&z=18&l=map');
+    const empty = setUp({ shipping: { shippingType: 'pickup', shippingAddress: '', shippingAddressId: '', geopoint: '' } });
+    empty.vm.buildRoute('google');
+    expect(empty.actions.open).not.toHaveBeenCalled();
+    expect(empty.vm.isPickup).toBe(true);
+    expect(empty.vm.addressController.realValue).toBe('');
+  });
+
+  it('copies through the platform clipboard when no actions are given', async () => {
+    const clipboard = new FakeClipboard();
+    setPlatform({ clipboard });
+    const order = Order.fromJson(recorded);
+    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRole: () => true }, { store: { val: undefined } } as never, { pop: vi.fn() } as never);
+    vm.popupMenuItemSelectedContactPhone(PhoneCompositionPopupItems.copy, '+7 999 000');
+    await Promise.resolve();
+    expect(clipboard.written).toEqual(['+7999000']);
+  });
+});
+
+afterEach(() => resetPlatform());

@@ -1,0 +1,235 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import type { Order } from '@/data/model/order';
+import { OrderCustomer } from '@/data/model/order_customer';
+import { UpdateOrder } from '@/data/model/update_order';
+import { AuthService } from '@/data/services/auth_service';
+import { OrderService } from '@/data/services/order_service';
+import { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
+import { launchUrl } from '@/platform/link_launcher/launch_url';
+import { platform } from '@/platform/platform_services';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import type { AppRoutes } from '@/ui/router/app_routes';
+import { reportFailure } from '@/ui/views/first_steps/report_failure';
+import { callLink, routeLink, whatsAppLink, type MapsApp } from './client_links';
+
+export enum PhoneCompositionPopupItems {
+  call = 'call',
+  copy = 'copy',
+  whatsApp = 'whatsApp',
+  cancel = 'cancel',
+}
+
+/** What the page needs of the platform: opening links and the clipboard. */
+export interface ClientActions {
+  open(url: string): Promise<void>;
+  copy(text: string): Promise<void>;
+}
+
+const platformActions: ClientActions = {
+  open: (url) => launchUrl(url),
+  copy: (text) => platform.clipboard.write(text),
+};
+
+function shippingTitle(order: Order): string | undefined {
+  const s = Strings.current;
+  switch (order.shipping.shippingType) {
+    case 'deliveryToAddress':
+      return s.settingsDeliveryMethodToAddress;
+    case 'deliveryToCity':
+      return s.settingsDeliveryMethodToCity;
+    case 'pickup':
+      return s.settingsDeliveryMethodPickup;
+    default:
+      return undefined;
+  }
+}
+
+/** The details of one order and its customer; a merchant who controls the order's status saves the note. */
+export class AboutClientAndOrderViewModel extends ScreenViewModel {
+  order: Order;
+  isBusy = false;
+  private sellingHint?: string;
+  readonly orderNumberController: AppTextController;
+  readonly deliveryTimeController: AppTextController;
+  readonly commentController: AppTextController;
+  readonly additionalCostController: AppTextController;
+  readonly clientNameController: AppTextController;
+  readonly contactPhoneController: AppTextController;
+  readonly mainPhoneController: AppTextController;
+  readonly addressController: AppTextController;
+  readonly noteController: AppTextController;
+  readonly paymentStatusController: AppTextController;
+  readonly paymentSum: AppTextController;
+  readonly deliveryPrice: AppTextController;
+  readonly paymentSystemBillButtonPaymentMethod: AppTextController;
+  readonly baseSumCollectController: AppTextController;
+  readonly sumCollectController: AppTextController;
+
+  constructor(
+    order: Order,
+    private readonly orderService: Pick<OrderService, 'updateOrderFromUpdated'> = locator.get(OrderService),
+    private readonly authService: Pick<AuthService, 'hasRole'> = locator.get(AuthService),
+    private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
+    private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
+    private readonly actions: ClientActions = platformActions,
+    private readonly onFailure: (error: unknown) => void = reportFailure,
+  ) {
+    super();
+    this.order = order;
+    const s = Strings.current;
+    const field = (label: string | undefined, hintText = '') => new AppTextController({ label, hintText });
+    this.orderNumberController = field(s.ordersOrderNumber);
+    this.deliveryTimeController = field(s.deliveryTimeLabel);
+    this.commentController = field(s.ordersOrderComments, s.ordersOrderEmptyComment);
+    // Without a fee title the field has no label and is named by its hint.
+    this.additionalCostController = field(order.additionalCost?.title || undefined, '0.00');
+    this.clientNameController = field(s.ordersClientName);
+    this.contactPhoneController = field(s.ordersClientContactPhoneNumber);
+    this.mainPhoneController = field(s.ordersClientMainPhoneNumber);
+    this.addressController = field(s.ordersClientAddress);
+    this.noteController = field(s.ordersNoteAboutClient, s.textHint);
+    this.paymentStatusController = field(s.ordersClientPaymentForOrder);
+    this.paymentSum = field(s.ordersOrderSum, this.sellingPriceHint);
+    this.deliveryPrice = field(s.deliveryPrice, this.sellingPriceHint);
+    this.paymentSystemBillButtonPaymentMethod = field(s.paymentSystemBillButtonPaymentMethod);
+    this.baseSumCollectController = field(s.baseSumCollectFormatedLabel);
+    this.sumCollectController = field(s.sumCollectFormatedLabel);
+    makeObservable<AboutClientAndOrderViewModel, 'setBusy'>(this, { order: observableRef, isBusy: observable, setBusy: action, onReady: action });
+  }
+
+  /** The store's currency, RUB when the store has none. */
+  get currencyName(): string {
+    return this.storeService.store.val?.settings?.currency || 'RUB';
+  }
+
+  get sellingPriceHint(): string {
+    this.sellingHint ??= `0.00 ${this.currencyName}`;
+    return this.sellingHint;
+  }
+
+  /** The merchant may save only when controlling orders of this status. */
+  get canSave(): boolean {
+    return this.authService.hasRole(`orders.${this.order.statusId}.control`);
+  }
+
+  get isPickup(): boolean {
+    return this.order.shipping.shippingType === 'pickup';
+  }
+
+  get paymentMethod(): string {
+    const lines = this.order.payment.items;
+    if (lines.length >= 2) return Strings.current.paymentSystemCombined;
+    if (lines.length === 1) return lines[0].paySystemName;
+    return this.order.paymentSystems?.[0]?.paySystemName ?? '';
+  }
+
+  onReady(): void {
+    const o = this.order;
+    const s = Strings.current;
+    this.orderNumberController.setText(o.orderNumber);
+    this.deliveryTimeController.setText(`${o.deliveryTime} (${o.deliveryDate})`);
+    this.commentController.setText(o.comment);
+    if (o.additionalCost) this.additionalCostController.setText(o.additionalCost.valueFormated || '0.00');
+    this.clientNameController.setText(o.customer?.name ?? '');
+    this.contactPhoneController.setText(o.contactPhone);
+    this.mainPhoneController.setText(o.customer?.phone ?? '');
+    const kind = shippingTitle(o);
+    this.addressController.setText(kind !== undefined && o.shipping.shippingAddress !== '' ? `${kind}: ${o.shipping.shippingAddress}` : '');
+    this.noteController.setText(o.notice);
+    this.paymentStatusController.setText(o.payment.payed ? s.ordersPaymentStatusPaid : s.ordersPaymentStatusNotPaid);
+    this.paymentSum.setText(o.totalFormated);
+    this.deliveryPrice.setText(o.deliveryFormated);
+    this.paymentSystemBillButtonPaymentMethod.setText(this.paymentMethod);
+    this.baseSumCollectController.setText(o.baseSumCollectFormated);
+    this.sumCollectController.setText(o.sumCollectFormated);
+  }
+
+  private setBusy(value: boolean): void {
+    this.isBusy = value;
+  }
+
+  /**
+   * Only what the merchant changed goes: the order's total is never sent back (a payment made
+   * meanwhile would be overwritten), and the customer goes only when its name or phone changed.
+   */
+  changes(): UpdateOrder | undefined {
+    const o = this.order;
+    const notice = this.noteController.realValue;
+    const comment = this.commentController.realValue;
+    const name = this.clientNameController.realValue;
+    const phone = this.mainPhoneController.realValue;
+    const customerChanged = name !== (o.customer?.name ?? '') || phone !== (o.customer?.phone ?? '');
+    const update = new UpdateOrder({
+      orderId: o.orderId,
+      notice: notice !== o.notice ? notice : null,
+      comment: comment !== o.comment ? comment : null,
+      customer: customerChanged ? new OrderCustomer({ name, phone, email: o.customer?.email ?? '' }) : null,
+    });
+    return update.notice === null && update.comment === null && update.customer === null ? undefined : update;
+  }
+
+  /** Saves the changes and closes with the saved order; nothing changed closes without a call. A refusal keeps the page and the note. */
+  async submitChanges(): Promise<void> {
+    if (this.isBusy || !this.canSave) return;
+    const update = this.changes();
+    if (!update) {
+      this.router.pop();
+      return;
+    }
+    this.setBusy(true);
+    let saved: Order;
+    try {
+      saved = await this.orderService.updateOrderFromUpdated(update);
+    } catch (error) {
+      this.onFailure(error);
+      return;
+    } finally {
+      this.setBusy(false);
+    }
+    action(() => (this.order = saved))();
+    this.router.pop(saved);
+  }
+
+  popupMenuItemSelectedContactPhone(entry: PhoneCompositionPopupItems, phone: string): void {
+    const number = phone.replace(/\s/g, '');
+    switch (entry) {
+      case PhoneCompositionPopupItems.call:
+        this.openUrl(callLink(number));
+        return;
+      case PhoneCompositionPopupItems.copy:
+        this.copy(number);
+        return;
+      case PhoneCompositionPopupItems.whatsApp:
+        this.openUrl(whatsAppLink(number));
+        return;
+      case PhoneCompositionPopupItems.cancel:
+        return;
+    }
+  }
+
+  copy(text: string): void {
+    this.actions.copy(text).catch((error: unknown) => logger.debug('not copied', error));
+  }
+
+  /** A link the platform cannot open is ignored. */
+  openUrl(link: string): void {
+    this.actions.open(link).catch((error: unknown) => logger.debug('link not opened', error));
+  }
+
+  /** The order's total as a plain number, for the copy button. */
+  get totalText(): string {
+    const total = this.order.total;
+    return Number.isInteger(total) ? total.toFixed(1) : String(total);
+  }
+
+  /** The route in the chosen maps app; an order without a readable point opens nothing. */
+  buildRoute(app: MapsApp): void {
+    const link = routeLink(app, this.order.shipping.geopoint);
+    if (link) this.openUrl(link);
+  }
+}

@@ -1,0 +1,102 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ItemsSort } from '@/data/model/items_sort';
+import { StoreTimeslots } from '@/data/model/store_timeslots';
+import { Strings } from '@/l10n/generated/strings';
+import { DeliveryIntervalsViewModel, timeText } from './delivery_intervals_view_model';
+
+const slot = (id: string, timeStart: string, timeEnd: string, sort: number, active = true) => ({ deliveryTimeId: id, timeStart, timeEnd, sort, active });
+const day = (items: ReturnType<typeof slot>[], number = 1) => StoreTimeslots.fromJson({ name: 'Monday', day: number, items });
+const monday = day([slot('s1', '09:00', '12:00', 100), slot('s2', '12:00', '15:00', 200), slot('s3', '15:00', '18:00', 300)]);
+
+function harness(answer: () => Promise<StoreTimeslots[]>) {
+  const service = { create: vi.fn(answer), update: vi.fn(answer) };
+  const onFailure = vi.fn();
+  const vm = new DeliveryIntervalsViewModel(monday, service, onFailure, new Date(2026, 0, 5, 9, 5));
+  return { vm, service, onFailure };
+}
+const sent = (calls: unknown, index = 0) => ((calls as ItemsSort[][])[index] ?? []).map((item) => item.toJson());
+
+beforeAll(() => Strings.load('en'));
+
+describe('slots of one day', () => {
+  it.each([
+    [0, 0, '00:00'],
+    [9, 5, '09:05'],
+    [23, 59, '23:59'],
+  ])('%i:%i is sent as %s', (hour, minute, text) => {
+    expect(timeText(hour, minute)).toBe(text);
+  });
+
+  it.each([
+    ['the same start and end', '09:05', '09:05'],
+    ['an end before the start', '22:00', '08:00'],
+  ])('refuses %s without a request', async (_, start, end) => {
+    const { vm, service } = harness(async () => []);
+    const [sh, sm] = start.split(':').map(Number);
+    const [eh, em] = end.split(':').map(Number);
+    vm.setStartTime(sh, sm);
+    vm.setEndTime(eh, em);
+    expect(await vm.newInterval()).toBe(false);
+    expect(vm.slotError).toBe('The slot must start before it ends');
+    expect(service.create).not.toHaveBeenCalled();
+  });
+
+  it('starts both times at the current time', () => {
+    const { vm } = harness(async () => []);
+    expect([vm.startTimeText, vm.endTimeText]).toEqual(['09:05', '09:05']);
+  });
+
+  it('a created slot shows the answered day and lets the sheet close; a failed one keeps it open', async () => {
+    const answered = day([slot('s1', '09:00', '12:00', 100), slot('n', '18:00', '20:00', 400)]);
+    const { vm, service } = harness(async () => [day([], 2), answered]);
+    vm.setStartTime(18, 0);
+    vm.setEndTime(20, 0);
+    expect(await vm.newInterval()).toBe(true);
+    expect(service.create.mock.calls[0]).toEqual([expect.objectContaining({ day: 1, timeStart: '18:00', timeEnd: '20:00' })]);
+    expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s1', 'n']);
+
+    const failing = harness(() => Promise.reject(new Error('offline')));
+    failing.vm.setStartTime(18, 0);
+    failing.vm.setEndTime(20, 0);
+    expect(await failing.vm.newInterval()).toBe(false);
+    expect(failing.onFailure).toHaveBeenCalledOnce();
+    expect(failing.vm.isCreating).toBe(false);
+  });
+
+  it('a refused switch is told and the slot keeps its state', async () => {
+    const { vm, onFailure } = harness(() => Promise.reject(new Error('refused')));
+    await vm.setItemActiveStatus(false, vm.items[0]);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(vm.items[0].active).toBe(true);
+  });
+
+  it('deleting the last slot leaves edit mode; a delete sends the slot\'s own sort and state', async () => {
+    const { vm, service } = harness(async () => [day([])]);
+    vm.setEditing(true);
+    await vm.deleteItem(vm.items[1]);
+    expect(sent(service.update.mock.calls.map((c) => (c as unknown[])[0]))).toEqual([{ deliveryTimeId: 's2', sort: 200, active: true, deleted: true }]);
+    expect(vm.isEditing).toBe(false);
+  });
+
+  it('dragging the first below the third shows 2, 3, 1 and sends that order once edit mode is left; a refusal shows the server order again', async () => {
+    const { vm, service } = harness(() => Promise.reject(new Error('refused')));
+    vm.setEditing(true);
+    vm.sortInfoList(0, 3);
+    expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s2', 's3', 's1']);
+    expect(service.update).not.toHaveBeenCalled();
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s1', 's2', 's3']));
+    expect(sent(service.update.mock.calls.map((c) => (c as unknown[])[0]))).toEqual([
+      { deliveryTimeId: 's2', sort: 100, active: true },
+      { deliveryTimeId: 's3', sort: 200, active: true },
+      { deliveryTimeId: 's1', sort: 300, active: true },
+    ]);
+  });
+
+  it('leaving edit mode without a move sends nothing', () => {
+    const { vm, service } = harness(async () => []);
+    vm.setEditing(true);
+    vm.setEditing(false);
+    expect(service.update).not.toHaveBeenCalled();
+  });
+});

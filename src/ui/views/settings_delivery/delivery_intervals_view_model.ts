@@ -1,0 +1,146 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '@/base/locator';
+import { Items } from '@/data/model/items';
+import { ItemsSort } from '@/data/model/items_sort';
+import { NewTimeslotsItem } from '@/data/model/new_timeslots_item';
+import { StoreTimeslots } from '@/data/model/store_timeslots';
+import { DeliveryTimeslotsService } from '@/data/services/delivery_timeslots_service';
+import { Strings } from '@/l10n/generated/strings';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { reorderMove } from './reorder_move';
+
+/** A time of day as sent: two-digit hour, ":", two-digit minute. */
+export function timeText(hour: number, minute: number): string {
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}
+
+/** The slots of one weekday: switch, create, delete and reorder, each answered by the whole week. */
+export class DeliveryIntervalsViewModel extends ScreenViewModel {
+  startTimeText: string;
+  endTimeText: string;
+  /** Why the sheet's slot cannot be created; shown in the sheet. */
+  slotError?: string;
+  isEditing = false;
+  isCreating = false;
+  timeslots: StoreTimeslots;
+  /** The order shown in edit mode, sent when edit mode is left. */
+  private orderChanged = false;
+  /** The day as the server last gave it, shown again when a new order is refused. */
+  private dayBeforeEditing?: StoreTimeslots;
+
+  constructor(
+    day: StoreTimeslots,
+    private readonly service: Pick<DeliveryTimeslotsService, 'create' | 'update'> = locator.get(DeliveryTimeslotsService),
+    private readonly onFailure: FailureReporter = reportFailure,
+    now: Date = new Date(),
+  ) {
+    super();
+    this.timeslots = day;
+    this.startTimeText = timeText(now.getHours(), now.getMinutes());
+    this.endTimeText = this.startTimeText;
+    makeObservable<this, 'orderChanged' | 'dayBeforeEditing'>(this, {
+      startTimeText: observable,
+      endTimeText: observable,
+      slotError: observable,
+      isEditing: observable,
+      isCreating: observable,
+      timeslots: observableRef,
+      orderChanged: false,
+      dayBeforeEditing: false,
+      setStartTime: action,
+      setEndTime: action,
+      setEditing: action,
+      sortInfoList: action,
+      applyWeek: action,
+      setCreating: action,
+    });
+  }
+
+  get items(): readonly Items[] {
+    return this.timeslots.items;
+  }
+
+  setStartTime(hour: number, minute: number): void {
+    this.startTimeText = timeText(hour, minute);
+    this.slotError = undefined;
+  }
+
+  setEndTime(hour: number, minute: number): void {
+    this.endTimeText = timeText(hour, minute);
+    this.slotError = undefined;
+  }
+
+  setCreating(value: boolean): void {
+    this.isCreating = value;
+  }
+
+  /** The shown day from a week the server answered; a week without it keeps the day as it was. */
+  applyWeek(week: readonly StoreTimeslots[]): void {
+    const day = week.find((entry) => entry.day === this.timeslots.day);
+    if (day) this.timeslots = day;
+    if (this.items.length === 0) this.isEditing = false;
+  }
+
+  /** Creates the sheet's slot; answers true once the server took it, so that the sheet closes. */
+  async newInterval(): Promise<boolean> {
+    if (this.isCreating) return false;
+    if (this.startTimeText >= this.endTimeText) {
+      action(() => (this.slotError = Strings.current.own('slotStartBeforeEnd')))();
+      return false;
+    }
+    this.setCreating(true);
+    try {
+      this.applyWeek(await this.service.create(new NewTimeslotsItem({ day: this.timeslots.day, timeStart: this.startTimeText, timeEnd: this.endTimeText })));
+      return true;
+    } catch (error) {
+      this.onFailure(error);
+      return false;
+    } finally {
+      this.setCreating(false);
+    }
+  }
+
+  /** The switch follows the server's answer; a refusal is shown and the slot keeps its state. */
+  async setItemActiveStatus(value: boolean, slot: Items): Promise<void> {
+    try {
+      this.applyWeek(await this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, active: value })]));
+    } catch (error) {
+      this.onFailure(error);
+    }
+  }
+
+  async deleteItem(slot: Items): Promise<void> {
+    try {
+      this.applyWeek(await this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: slot.sort, active: slot.active, deleted: true })]));
+    } catch (error) {
+      this.onFailure(error);
+    }
+  }
+
+  /** A move on the screen; the order goes to the server when edit mode is left. */
+  sortInfoList(oldIndex: number, newIndex: number): void {
+    const items = reorderMove(newIndex, oldIndex, this.items);
+    this.timeslots = new StoreTimeslots({ name: this.timeslots.name, day: this.timeslots.day, items });
+    this.orderChanged = true;
+  }
+
+  setEditing(value: boolean): void {
+    this.isEditing = value;
+    if (value) this.dayBeforeEditing = this.timeslots;
+    else if (this.orderChanged) void this.submitOrder();
+  }
+
+  /** Numbers the slots 100, 200 … in their order on the screen; a refusal is shown and the server's order returns. */
+  private async submitOrder(): Promise<void> {
+    this.orderChanged = false;
+    const sorts = this.items.map((slot, index) => new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: (index + 1) * 100, active: slot.active }));
+    try {
+      this.applyWeek(await this.service.update(sorts));
+    } catch (error) {
+      const before = this.dayBeforeEditing;
+      if (before) this.applyWeek([before]);
+      this.onFailure(error);
+    }
+  }
+}

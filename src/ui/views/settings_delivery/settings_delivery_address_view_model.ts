@@ -1,0 +1,86 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { GeoAddress } from '@/data/model/geo_address';
+import type { Settings } from '@/data/model/settings';
+import { GeoService } from '@/data/services/geo_service';
+import { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
+import { appRouter } from '@/ui/router/app_router';
+import { showMissing } from './missing_location_dialog';
+import { StoreLocationFields } from './store_location_fields';
+
+/** The store's own address: city, street, house, office, comment and map point, saved by the check. */
+export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
+  isSaving = false;
+  readonly location: StoreLocationFields;
+  readonly streetController: AppTextController;
+  readonly officeController: AppTextController;
+  readonly houseController: AppTextController;
+  readonly commentController: AppTextController;
+
+  constructor(
+    private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
+    geoService: GeoService = locator.get(GeoService),
+    private readonly router: { push(route: unknown): Promise<unknown>; pop(result?: unknown): unknown } = appRouter(),
+    private readonly save: (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome> = (dto) => saveStoreProfile(dto),
+  ) {
+    super();
+    const s = Strings.current;
+    this.location = new StoreLocationFields(geoService, router, () => this.settings);
+    this.streetController = new AppTextController({ label: s.settingsDeliveryAddressStreet, hintText: s.settingsDeliveryAddressStreetHint });
+    this.officeController = new AppTextController({ label: s.settingsDeliveryAddressOffice, hintText: s.settingsDeliveryAddressOfficeHint });
+    this.houseController = new AppTextController({ label: s.settingsDeliveryAddressHouse, hintText: s.settingsDeliveryAddressHouseHint });
+    this.commentController = new AppTextController({ label: s.settingsDeliveryAddressComment, hintText: s.settingsDeliveryAddressCommentHint });
+    makeObservable(this, { isSaving: observable, setSaving: action });
+  }
+
+  private get settings(): Settings | undefined {
+    return this.storeService.store.val?.settings ?? undefined;
+  }
+
+  setSaving(value: boolean): void {
+    this.isSaving = value;
+  }
+
+  /** The fields once from the store; later reads of the store leave what was typed. */
+  async onReady(): Promise<void> {
+    const address = this.settings?.storeAddress;
+    this.streetController.setText(address?.street ?? '');
+    this.houseController.setText(address?.house ?? '');
+    this.officeController.setText(address?.apartment ?? '');
+    this.commentController.setText(address?.comment ?? '');
+    try {
+      await this.location.fill();
+    } catch (error) {
+      logger.debug('store country not found', error);
+    }
+  }
+
+  /** Saves the address as typed; only a save the server took closes the screen. */
+  async submitChanges(): Promise<void> {
+    if (this.isSaving || !showMissing(this.location)) return;
+    const address = new GeoAddress({
+      street: this.streetController.realValue,
+      house: this.houseController.realValue,
+      apartment: this.officeController.realValue,
+      comment: this.commentController.realValue,
+      geoPoint: this.location.geoPointText,
+      countryId: this.location.countryId,
+      countryName: '',
+      cityId: this.location.cityId,
+      cityName: '',
+    });
+    this.setSaving(true);
+    let outcome: ProfileSaveOutcome;
+    try {
+      outcome = await this.save(address.toEditStoreDto());
+    } finally {
+      this.setSaving(false);
+    }
+    if (outcome.kind === 'saved') this.router.pop();
+  }
+}

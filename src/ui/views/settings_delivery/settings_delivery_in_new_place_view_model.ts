@@ -1,0 +1,70 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { CreatePickupOption } from '@/data/model/create_pickup_option';
+import type { PickupOptions } from '@/data/model/pickup_options';
+import { activeStoreId } from '@/data/repository/store_scope';
+import { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { renamePickupOption } from './pickup_options_sorter';
+
+/** A name needs something besides blanks. */
+export function pointNameValidator(text: string | null | undefined): string | undefined {
+  return text != null && text.trim() !== '' ? undefined : Strings.current.nameCannotBeEmpty;
+}
+
+/** Creates a pickup place from its name, or renames one; the name is sent trimmed. */
+export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
+  isSaving = false;
+  readonly pointName: AppTextController;
+
+  constructor(
+    private readonly pickupOption: PickupOptions,
+    private readonly storeService: Pick<StoreService, 'store' | 'createPickupOption' | 'updatePickupOptions'> = locator.get(StoreService),
+    private readonly router: { pop(result?: unknown): unknown } = appRouter(),
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    // The hint is the same in every language.
+    this.pointName = new AppTextController({ label: Strings.current.settingsDeliveryPickupOptionName, hintText: 'Введите название', validator: pointNameValidator, text: pickupOption.pickupName });
+    makeObservable(this, { isSaving: observable, setSaving: action });
+  }
+
+  get pageTitle(): string {
+    const s = Strings.current;
+    return this.pickupOption.pickupId !== '' ? s.settingsDeliveryPickupOptionEditPlaceHeader : s.settingsDeliveryPickupOptionNewPlaceHeader;
+  }
+
+  setSaving(value: boolean): void {
+    this.isSaving = value;
+  }
+
+  /** Sends the place; the screen closes only once the server took it, and keeps the name otherwise. */
+  async save(): Promise<void> {
+    if (this.isSaving) return;
+    const error = this.pointName.validate();
+    this.pointName.setErrorText(error);
+    if (error) return;
+    const storeId = activeStoreId(this.storeService);
+    if (!storeId) return;
+    const name = this.pointName.realValue.trim();
+    this.setSaving(true);
+    try {
+      if (this.pickupOption.pickupId !== '') {
+        const places = this.storeService.store.val?.pickupOptions;
+        if (places) await this.storeService.updatePickupOptions(renamePickupOption(this.pickupOption, name, places), storeId);
+      } else {
+        await this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId);
+      }
+    } catch (failure) {
+      this.onFailure(failure);
+      return;
+    } finally {
+      this.setSaving(false);
+    }
+    this.router.pop();
+  }
+}

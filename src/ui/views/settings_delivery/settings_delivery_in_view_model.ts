@@ -1,0 +1,252 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import { Env } from '@/env';
+import { doubleText } from '@/extensions/lat_lng';
+import { GeoAddress } from '@/data/model/geo_address';
+import { PickupOptions } from '@/data/model/pickup_options';
+import type { Settings } from '@/data/model/settings';
+import { activeStoreId } from '@/data/repository/store_scope';
+import { GeoService } from '@/data/services/geo_service';
+import { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
+import { SettingsDeliveryAddressViewRoute, SettingsDeliveryInNewPlaceViewRoute } from '@/navigation/records/delivery_routes';
+import { launchUrl } from '@/platform/link_launcher/launch_url';
+import { platform } from '@/platform/platform_services';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
+import { appRouter } from '@/ui/router/app_router';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
+import { reorderMove } from './reorder_move';
+import { showMissing } from './missing_location_dialog';
+import { StoreLocationFields } from './store_location_fields';
+
+export type DeliveryDistrictType = 'radius' | 'polygon';
+
+export interface DeliveryInRouter {
+  push(route: unknown): Promise<unknown>;
+  pop(result?: unknown): unknown;
+}
+
+type Save = (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome>;
+
+/** The radius as whole metres above 0, or nothing when the text is not one. */
+export function readRadius(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return value > 0 ? value : undefined;
+}
+
+/** The price with either separator; empty is 0; a text that is not a number gives nothing. */
+export function readPrice(text: string): number | undefined {
+  const trimmed = text.trim().replaceAll(',', '.');
+  if (trimmed === '') return 0;
+  return /^\d+(\.\d*)?$|^\.\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/**
+ * The settings of the store's own pickup or district delivery: the pickup places in their order,
+ * and the district's city, point, radius and price. Every pickup change goes to the server at once;
+ * the district values only when saved.
+ */
+export class SettingsDeliveryInViewModel extends ScreenViewModel {
+  isSaving = false;
+  readonly location: StoreLocationFields;
+  readonly radiusController: AppTextController;
+  readonly districtPriceController: AppTextController;
+  readonly currencyController: AppTextController;
+  deliveryDistrictType: DeliveryDistrictType = 'radius';
+  isEditing = false;
+  pickupOptions: (PickupOptions | null)[] = [];
+  private readonly listener = () => this.updatePickupOptions();
+
+  constructor(
+    readonly storeService: StoreService = locator.get(StoreService),
+    readonly geoService: GeoService = locator.get(GeoService),
+    private readonly router: DeliveryInRouter = appRouter(),
+    private readonly save: Save = (dto) => saveStoreProfile(dto),
+    private readonly onFailure: FailureReporter = reportFailure,
+  ) {
+    super();
+    const s = Strings.current;
+    this.location = new StoreLocationFields(geoService, router, () => this.settings);
+    this.radiusController = new AppTextController({ hintText: s.setRadiusDeliveryFromThePoint, label: s.settingsDeliveryRadius });
+    this.districtPriceController = new AppTextController({ hintText: s.addTradeOfferViewNotSet, label: s.deliveryPrice });
+    this.currencyController = new AppTextController({ hintText: s.settingsLogoViewCurrency, label: s.settingsLogoViewCurrency });
+    makeObservable(this, {
+      isSaving: observable,
+      deliveryDistrictType: observable,
+      isEditing: observable,
+      pickupOptions: observableRef,
+      updatePickupOptions: action,
+      setEditing: action,
+      reorderPickupOption: action,
+      setDeliveryDistrictType: action,
+      setSaving: action,
+      setPickupOptions: action,
+    });
+  }
+
+  private get settings(): Settings | undefined {
+    return this.storeService.store.val?.settings ?? undefined;
+  }
+
+  /** Listens to the store and fills the fields from it. */
+  async onReady(): Promise<void> {
+    this.storeService.addListener(this.listener);
+    this.updatePickupOptions();
+    const settings = this.settings;
+    this.currencyController.hintText = settings?.currency || 'RUB';
+    if (settings) {
+      if (settings.distanceDistrict > 0) this.radiusController.setText(String(settings.distanceDistrict));
+      const price = settings.priceDeliveryToDistrict ?? 0;
+      if (price > 0) this.districtPriceController.setText(doubleText(price));
+    }
+    try {
+      await this.location.fill();
+    } catch (error) {
+      logger.debug('store country not found', error);
+    }
+  }
+
+  override dispose(): void {
+    this.storeService.removeListener(this.listener);
+  }
+
+  updatePickupOptions(): void {
+    this.pickupOptions = [...(this.storeService.store.val?.pickupOptions ?? [])];
+  }
+
+  setPickupOptions(list: (PickupOptions | null)[]): void {
+    this.pickupOptions = list;
+  }
+
+  // --- pickup places
+
+  /** The store's country, city, street and house, those present, joined by ", ". */
+  get address(): string {
+    const settings = this.settings;
+    const address = settings?.storeAddress;
+    return [settings?.countryName, settings?.cityName, address?.street, address?.house].filter((part): part is string => !!part).join(', ');
+  }
+
+  async openAddress(): Promise<void> {
+    await this.router.push(new SettingsDeliveryAddressViewRoute());
+  }
+
+  createPickupOption(): Promise<void> {
+    return this.openPickupOption(new PickupOptions({ pickupId: '', pickupName: '', pickupUrl: '' }));
+  }
+
+  async openPickupOption(place: PickupOptions): Promise<void> {
+    await this.router.push(new SettingsDeliveryInNewPlaceViewRoute({ pickupOption: new PickupOptions({ ...place }) }));
+  }
+
+  /** A move on the screen only; leaving edit mode sends the order. */
+  reorderPickupOption(oldIndex: number, newIndex: number): void {
+    this.pickupOptions = reorderMove(newIndex, oldIndex, this.pickupOptions);
+  }
+
+  setEditing(value: boolean): void {
+    this.isEditing = value;
+    if (!value) void this.submitPickupOptions();
+  }
+
+  /** Sends the order on the screen; the store read again afterwards shows what the server kept. */
+  async submitPickupOptions(): Promise<void> {
+    const storeId = activeStoreId(this.storeService);
+    if (!storeId) return;
+    try {
+      await this.storeService.updatePickupOptions(toSortedPickupOptions(this.pickupOptions), storeId);
+    } catch (error) {
+      this.updatePickupOptions();
+      this.onFailure(error);
+    }
+  }
+
+  /** Deletes one place; the server answers with those left. A failure keeps the list as it was. */
+  async removePickupOption(place: PickupOptions): Promise<void> {
+    const storeId = activeStoreId(this.storeService);
+    if (!storeId) return;
+    try {
+      const left = await this.storeService.updatePickupOptions(removePickupOption(place, this.pickupOptions), storeId);
+      this.setPickupOptions(left);
+      if (left.length === 0) action(() => (this.isEditing = false))();
+    } catch (error) {
+      this.onFailure(error);
+    }
+  }
+
+  launchStoreUrl(place: PickupOptions): Promise<void> {
+    return launchUrl(place.pickupUrl);
+  }
+
+  sharePickupUrl(place: PickupOptions): Promise<void> {
+    return platform.share.share({ text: place.pickupUrl });
+  }
+
+  /** The QR page of the place's address; the address goes encoded, so its own query stays whole. */
+  launchStoreQR(place: PickupOptions): Promise<void> {
+    return launchUrl(pickupQrUrl(place.pickupUrl));
+  }
+
+  // --- delivery by district
+
+  setDeliveryDistrictType(type: DeliveryDistrictType): void {
+    this.deliveryDistrictType = type;
+  }
+
+  setSaving(value: boolean): void {
+    this.isSaving = value;
+  }
+
+  openImportPolygon(): void {
+    const adminUrl = this.storeService.store.val?.generalInfo?.adminUrl;
+    if (adminUrl) void launchUrl(`${adminUrl}/delivery/polygons`);
+  }
+
+  /**
+   * The district values, or nothing when one is missing or does not read: each such field says
+   * what it needs, and a missing city or point is told in a dialog.
+   */
+  private districtAddress(): GeoAddress | undefined {
+    const own = Strings.current;
+    const radius = readRadius(this.radiusController.realValue);
+    const price = readPrice(this.districtPriceController.realValue);
+    this.radiusController.setErrorText(radius === undefined ? own.own('radiusWholeAboveZero') : undefined);
+    this.districtPriceController.setErrorText(price === undefined ? own.own('numberUnreadable') : undefined);
+    if (!showMissing(this.location) || radius === undefined || price === undefined) return undefined;
+    return new GeoAddress({
+      countryId: this.location.countryId,
+      countryName: '',
+      cityId: this.location.cityId,
+      cityName: '',
+      geoPoint: this.location.geoPointText,
+      distanceDistrict: radius,
+      priceDeliveryToDistrict: price,
+    });
+  }
+
+  /** Saves the district values; only a save the server took closes the screen. */
+  async update(): Promise<void> {
+    if (this.isSaving) return;
+    const address = this.districtAddress();
+    if (!address) return;
+    this.setSaving(true);
+    let outcome: ProfileSaveOutcome | undefined;
+    try {
+      outcome = await this.save(address.toEditStoreDto());
+    } finally {
+      this.setSaving(false);
+    }
+    if (outcome.kind === 'saved') this.router.pop();
+  }
+}
+
+/** The QR-code page of a pickup place's address. */
+export function pickupQrUrl(pickupUrl: string): string {
+  return `${Env.qrServiceUrl}?url=${encodeURIComponent(pickupUrl)}`;
+}

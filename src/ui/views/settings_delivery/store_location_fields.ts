@@ -1,0 +1,107 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import type { City } from '@/data/model/city';
+import type { Country } from '@/data/model/country';
+import type { Settings } from '@/data/model/settings';
+import type { GeoService } from '@/data/services/geo_service';
+import { Strings } from '@/l10n/generated/strings';
+import { MapPickerViewRoute, SettingsDeliveryChooseCityViewRoute } from '@/navigation/records/delivery_routes';
+import { geoPointText, unsetGeoPoint } from './geo_point_text';
+import { findStoreCountry } from './store_country';
+
+export interface LocationRouter {
+  push(route: unknown): Promise<unknown>;
+}
+
+/**
+ * The store's country (fixed), the chosen city and the map point, as the district delivery and the
+ * store address edit them: filled once from the store, then changed only by the merchant.
+ */
+export class StoreLocationFields {
+  readonly countryController: AppTextController;
+  readonly cityController: AppTextController;
+  readonly geoPointController: AppTextController;
+  country?: Country;
+  city?: City;
+  isChoosingCity = false;
+
+  constructor(
+    private readonly geoService: Pick<GeoService, 'geoRepository' | 'fetch' | 'getCity'>,
+    private readonly router: LocationRouter,
+    private readonly settings: () => Settings | undefined,
+  ) {
+    const s = Strings.current;
+    this.countryController = new AppTextController({ label: s.settingsDeliveryAddressCountry });
+    this.cityController = new AppTextController({ label: s.settingsDeliveryAddressCity });
+    this.geoPointController = new AppTextController({ label: s.settingsDeliveryAddressCoordinates });
+    makeObservable(this, { country: observableRef, city: observableRef, isChoosingCity: observable, setPlaces: action, setChoosingCity: action });
+  }
+
+  /** The texts from the store, then the store's country and city once found. */
+  async fill(): Promise<void> {
+    const settings = this.settings();
+    this.geoPointController.setText(settings?.storeAddress?.geoPoint ?? '');
+    this.cityController.setText(settings?.cityName ?? '');
+    this.countryController.setText(settings?.countryName ?? '');
+    const country = await this.getCountry();
+    this.setPlaces(country, this.geoService.getCity(settings?.cityId));
+  }
+
+  setPlaces(country: Country | undefined, city: City | undefined): void {
+    this.country = country;
+    this.city = city;
+  }
+
+  setChoosingCity(value: boolean): void {
+    this.isChoosingCity = value;
+  }
+
+  getCountry(): Promise<Country | undefined> {
+    return findStoreCountry(this.geoService, this.settings()?.countryId);
+  }
+
+  get geoPointText(): string {
+    return geoPointText(this.geoPointController.realValue);
+  }
+
+  get isCityEmpty(): boolean {
+    return this.cityController.realValue === '';
+  }
+
+  get countryId(): string {
+    return this.country?.countryId || this.settings()?.countryId || '';
+  }
+
+  get cityId(): string {
+    return this.city?.cityId || this.settings()?.cityId || '';
+  }
+
+  /** What saving still needs: a city and a point other than 0, 0. */
+  get missing(): string[] {
+    const s = Strings.current;
+    return [this.cityId === '' ? s.own('cityRequired') : '', this.geoPointText === unsetGeoPoint ? s.own('mapPointRequired') : ''].filter(Boolean);
+  }
+
+  /** One chooser at a time; without the store's country none opens. A cancelled chooser keeps the city. */
+  async chooseCity(): Promise<void> {
+    if (this.isChoosingCity) return;
+    this.setChoosingCity(true);
+    try {
+      const country = this.country ?? (await this.getCountry());
+      if (!country) return;
+      const city = (await this.router.push(new SettingsDeliveryChooseCityViewRoute({ country }))) as City | undefined;
+      if (city) {
+        this.setPlaces(this.country, city);
+        if (city.cityName) this.cityController.setText(city.cityName);
+      }
+    } finally {
+      this.setChoosingCity(false);
+    }
+  }
+
+  /** The picked point as "latitude longitude"; leaving the map without a pick keeps the point. */
+  async openMapPicker(): Promise<void> {
+    const point = (await this.router.push(new MapPickerViewRoute({ geoPoint: this.geoPointController.realValue }))) as { toSpacedString(): string } | undefined;
+    if (point) this.geoPointController.setText(point.toSpacedString());
+  }
+}

@@ -1,0 +1,27 @@
+import { vi } from 'vitest';
+import type { CreateProductRequest } from '@/data/model/create_product_request';
+
+/**
+ * What the product editors use of the products service: changes are recorded (and refused when
+ * `fail`), filters live in `attrs`, the bulk request is kept as the service keeps it.
+ */
+export function fakeProductsService({ fail = false, attrs = {} as Record<string, unknown> } = {}) {
+  const sent: [string, unknown][] = [];
+  const products = {
+    multiProductRequest: undefined as CreateProductRequest | undefined,
+    attrs,
+    change: vi.fn(async (id: string, request: CreateProductRequest) => {
+      sent.push([id, request.toJson()]);
+      if (fail) throw new Error('refused');
+    }),
+    setAttr: vi.fn((key: string, value: unknown) => (attrs[key] = value)),
+    hasAttr: (key: string, { value }: { value?: unknown } = {}) => {
+      if (!(key in attrs)) return false;
+      const stored = attrs[key];
+      return value === undefined || (Array.isArray(stored) ? stored.includes(value) : stored === value);
+    },
+    setAttrPrice: vi.fn(),
+    getAttrPrice: () => ({ from: null, to: null }),
+  };
+  return { products, sent };
+}
