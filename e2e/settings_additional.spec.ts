@@ -1,37 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
+import { keepOpenedWindows, openAdditionalSettings, openedWindows } from './support/settings_screens';
 import { requests, standIn } from './support/stand_in';
 
 const shots = 'test-results/settings_additional';
 
 type Router = { push(route: unknown): Promise<unknown>; pushPath(path: string): Promise<unknown> };
-type Hooks = { __appRouter: Router; __opened: string[] };
-
-/** Opens the screen as the settings hub does: its route with the one website-widget entry. */
-const openAdditionalSettings = (page: Page) =>
-  page.evaluate(() => {
-    void (window as unknown as Hooks).__appRouter.push({
-      name: 'AdditionalSettingsViewRoute',
-      args: { storeIntegrations: [{ name: 'Website widget', imageUrl: '', integrationCode: 'widget' }] },
-    });
-  });
+type Hooks = { __appRouter: Router };
 
 async function start(page: Page, adminUrl: string): Promise<string> {
   await standIn('reset', {});
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
-  // The browser launcher opens a new window: the test keeps the addresses instead.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as Hooks).__opened = opened;
-    window.open = (url?: string | URL) => (opened.push(String(url)), null);
-  });
+  await keepOpenedWindows(page);
   const seeded = await signedIn(page, { stores: [{ accesses: homeRights, adminUrl }] });
   await page.goto('/');
   await expectHome(page);
   return seeded.storeIds[0];
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__opened);
+const opened = openedWindows;
 
 test('five rows in order; promo and the CRM page open under the admin address', async ({ page }) => {
   await start(page, 'https://admin.example.com/shop-1');

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectAccessible } from './support/expect_accessible';
+import { expectAccessible, type ScanOptions } from './support/expect_accessible';
 import { seededSignIn, type Seeded } from './support/stand_in';
 
 /** Where the screenshots go; a run of its own may keep them apart from other runs' output. */
@@ -36,7 +36,7 @@ export async function expectHome(page: Page): Promise<void> {
 }
 
 /** A screenshot once page transitions and overlay animations have ended (endless ones, like the shimmer, are ignored); the screen is scanned for accessibility too. */
-export async function shot(page: Page, name: string, folder: string = shots): Promise<void> {
+export async function shot(page: Page, name: string, folder: string = shots, scan?: ScanOptions): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => {
       const iterations = animation.effect?.getTiming().iterations ?? 1;
@@ -44,5 +44,5 @@ export async function shot(page: Page, name: string, folder: string = shots): Pr
     }),
   );
   await page.screenshot({ path: `${folder}/${name}.png` });
-  await expectAccessible(page, name);
+  await expectAccessible(page, name, scan);
 }

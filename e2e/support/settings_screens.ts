@@ -22,3 +22,25 @@ export async function drag(page: Page, handle: Locator, target: Locator): Promis
   await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.8, { steps: 20 });
   await page.mouse.up();
 }
+
+type OpenedHook = { __opened: string[] };
+
+/** The browser launcher opens a new window: from now on the page keeps the addresses instead. */
+export const keepOpenedWindows = (page: Page) =>
+  page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as OpenedHook).__opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+
+/** The addresses the app opened outside itself, in order. */
+export const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as OpenedHook).__opened);
+
+/** Opens the additional settings as the settings hub does: with the one website-widget entry. */
+export const openAdditionalSettings = (page: Page) =>
+  page.evaluate(() => {
+    void (window as unknown as { __appRouter: Router }).__appRouter.push({
+      name: 'AdditionalSettingsViewRoute',
+      args: { storeIntegrations: [{ name: 'Website widget', imageUrl: '', integrationCode: 'widget' }] },
+    });
+  });

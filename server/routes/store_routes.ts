@@ -168,6 +168,12 @@ function createStore(state: StandInState, userId: string, body: Json, origin: st
   return store.profile;
 }
 
+/** A setting's value as the form reads it: null or absent is unset. */
+function settingText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
 function infoPages(store: StoreData): Json[] {
   return [...store.info].sort((a, b) => Number(a.group) - Number(b.group) || bySort(a, b));
 }
@@ -345,12 +351,25 @@ export const storeRoutes: Routes = (api, state) => {
     const store = state.storeOf(userIdOf(request), body.storeId as string);
     const fields = store.integrationSettings[body.integrationCode as string];
     if (!fields) throw notFound(`The integration "${String(body.integrationCode)}"`);
-    for (const entry of body.settings as unknown[]) {
+    const entries = body.settings as unknown[];
+    for (const entry of entries) {
       if (!isObject(entry) || typeof entry.code !== 'string') throw badBody('Each setting needs a "code"', [{ field: 'settings', message: 'bad entry' }]);
       const field = fields.find((f) => f.code === entry.code);
       if (!field) throw badBody(`Unknown setting "${entry.code}"`, [{ field: entry.code, message: 'unknown setting' }]);
-      field.value = entry.value;
+      if (field.required === true && settingText(entry.value) === '') {
+        throw badBody(`"${String(field.name)}" is required`, [{ field: entry.code, message: 'required' }]);
+      }
     }
+    // Checked whole before any value is kept: a refused save changes nothing.
+    for (const entry of entries as Json[]) (fields.find((f) => f.code === entry.code) as Json).value = entry.value;
+    // The stand-in imports at once: the save becomes the newest run of the history.
+    const code = body.integrationCode as string;
+    const now = new Date().toISOString().slice(0, 16).replace('T', ' ');
+    const file = fields.find((f) => f.code === 'url');
+    store.integrationHistory[code] = [
+      { fileUrl: settingText(file?.value), dateXml: now, dateStart: now, status: 'success_update', statusCode: 1 },
+      ...(store.integrationHistory[code] ?? []),
+    ];
     return fields;
   });
 

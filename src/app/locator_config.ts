@@ -29,6 +29,7 @@ import { StoreService } from '@/data/services/store_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { StoreInfoService } from '@/data/services/store_info_service';
+import { StoreImportService } from '@/data/services/store_import_service';
 import { StoreTypeService } from '@/data/services/store_type_service';
 import { StoreViewTypeService } from '@/data/services/store_view_type_service';
 import { TariffsService } from '@/data/services/tariffs_service';
@@ -120,6 +121,7 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
   registry.registerLazySingleton(AuthBloc, () => new AuthBloc(registry.get(IAuthFacade)));
   registry.registerLazySingleton(StoreService, () => new StoreService(registry.get(StoreRepository), registry.get(Api)));
   registry.registerLazySingleton(StoreInfoService, () => new StoreInfoService(registry.get(Api), registry.get(StoreRepository)));
+  registry.registerLazySingleton(StoreImportService, () => new StoreImportService(registry.get(Api), registry.get(StoreRepository)));
   registry.registerLazySingleton(StoreAttributesService, () => new StoreAttributesService(registry.get(Api), registry.get(StoreRepository)));
   registry.registerLazySingleton(TradeOffersService, () => new TradeOffersService(registry.get(Api), registry.get(StoreRepository)));
   registry.registerLazySingleton(TariffsService, () => new TariffsService(registry.get(TariffsRepository), registry.get(StoreRepository)));

@@ -40,6 +40,7 @@ export async function loadNativePlatform(): Promise<boolean> {
     cameraPermission: lazyPort(async () => new (await import('./camera_permission/capacitor_camera_permission')).CapacitorCameraPermission()),
     barcodeScanner: lazyPort(async () => new (await import('./barcode_scanner/capacitor_barcode_scanner')).CapacitorBarcodeScanner()),
     map: lazyPort(async () => new (await import('./map/capacitor_map')).CapacitorMap()),
+    clipboard: lazyPort(async () => new (await import('./clipboard/capacitor_clipboard')).CapacitorClipboard()),
   });
   return true;
 }

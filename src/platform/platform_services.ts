@@ -31,11 +31,10 @@ import { WebFilePicker } from './file_picker/web_file_picker';
 import type { ImagePickerPort } from './image_picker/image_picker_port';
 import { WebImagePicker } from './image_picker/web_image_picker';
 import type { SharePort } from './share/share_port';
-import type { ClipboardPort } from './clipboard/clipboard_port';
-import { WebClipboard } from './clipboard/web_clipboard';
 import { WebShare } from './share/web_share';
 import type { StatusBarPort } from './status_bar/status_bar_port';
 import type { MapPort } from './map/map_port';
+import type { ClipboardPort } from './clipboard/clipboard_port';
 import { lazyPort } from './lazy_port';
 import { WebStatusBar } from './status_bar/web_status_bar';
 
@@ -52,7 +51,6 @@ export interface PlatformServices {
   linkLauncher: LinkLauncherPort;
   network: NetworkPort;
   share: SharePort;
-  clipboard: ClipboardPort;
   googleSignIn: GoogleSignInPort;
   imagePicker: ImagePickerPort;
   filePicker: FilePickerPort;
@@ -61,6 +59,7 @@ export interface PlatformServices {
   cameraPermission: CameraPermissionPort;
   barcodeScanner: BarcodeScannerPort;
   map: MapPort;
+  clipboard: ClipboardPort;
 }
 
 /** The test build drives a recording fake map (browser tests reach it through `platform.map`); the others draw the browser's grid map. */
@@ -83,7 +82,6 @@ function webServices(): PlatformServices {
     linkLauncher: new WebLinkLauncher(),
     network: new WebNetwork(),
     share: new WebShare(),
-    clipboard: new WebClipboard(),
     googleSignIn: new WebGoogleSignIn(),
     imagePicker: new WebImagePicker(),
     filePicker: new WebFilePicker(),
@@ -92,6 +90,8 @@ function webServices(): PlatformServices {
     cameraPermission: new WebCameraPermission(),
     barcodeScanner: new WebBarcodeScanner(),
     map: webMap(),
+    // Only the widget screen copies: its adapter loads with the first copy.
+    clipboard: lazyPort(async () => new (await import('./clipboard/web_clipboard')).WebClipboard()),
   };
 }
 

@@ -8,7 +8,7 @@ import { OrderCompositionViewRoute } from '@/navigation/records/order_routes';
 import { CreateProductViewRoute, FilterViewRoute } from '@/navigation/records/catalogue_routes';
 import { useAppRouter, useBackHandler, useRouteEntry } from '@/ui/router/route_hooks';
 import { routePages } from './route_pages';
-import type { RoutePages } from './route_page_loader';
+import { pendingPage, type RoutePages } from './route_page_loader';
 import type { StackEntry } from '@/navigation/stack_entry';
 
 function Named({ label }: { label: string }) {
@@ -99,7 +99,8 @@ describe('AppStackView', () => {
 
   it('names the screen on the page of a route whose screen is not built yet', async () => {
     const router = new AppRoutes({ findOverlays: () => [] });
-    render(<AppStackView router={router} pages={pages} />);
+    // Any route will do: screens land one by one, so the test gives one a pending page itself.
+    render(<AppStackView router={router} pages={{ ...pages, EditContactsViewRoute: pendingPage('EditContactsView') }} />);
     act(() => void router.pushPath('/edit-contacts-view-route'));
     expect(await screen.findByText('EditContactsView is not built yet.')).toBeInTheDocument();
   });

@@ -1,4 +1,5 @@
 import { locator } from '@/base/locator';
+import type { Api } from '@/data/api/api';
 import type { Store } from '@/data/model/store';
 import { StoreRepository, storeGeneralOf } from './store_repository';
 
@@ -28,5 +29,36 @@ export abstract class StoreScopedRepository {
 
   isStoreIdEmpty<R>(call: (storeId: string) => Promise<R>): Promise<R | undefined> {
     return isStoreIdEmpty(this.storeRepository, call);
+  }
+}
+
+/** The active store has none: nothing can be read or written for it. */
+class NoActiveStoreError extends Error {
+  constructor() {
+    super('No active store');
+  }
+}
+
+/** Base of the services whose store-client calls carry the active store's id. */
+export abstract class StoreScopedCalls {
+  constructor(
+    private readonly api: Api,
+    private readonly storeRepository: StoreRepository,
+  ) {}
+
+  protected get storesApi() {
+    return this.api.baseApi.storesApi;
+  }
+
+  /** Empty when no store is active. */
+  get storeId(): string {
+    return activeStoreId(this.storeRepository);
+  }
+
+  /** The active store's id; a call without one fails before it is sent. */
+  protected requireStoreId(): string {
+    const id = this.storeId;
+    if (id === '') throw new NoActiveStoreError();
+    return id;
   }
 }

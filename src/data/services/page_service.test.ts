@@ -54,6 +54,20 @@ describe('the deep-link table', () => {
     expect(pages.page).toBe(tab);
   });
 
+  it('opened at the bare root, a link opens its screens without asking to leave the app', async () => {
+    await h.router.pop();
+    await eventually(() => expect(names()).toEqual(['RootViewRoute']));
+    const asked: string[] = [];
+    const release = h.router.addBackHandler(h.router.stack[0], () => (asked.push('leave?'), false));
+    try {
+      await pages.openDeepLink('/settings/integrations/catalog/');
+      await eventually(() => expect(names()).toEqual(['RootViewRoute', 'SettingsIntegrationXMLViewRoute', 'SettingsIntegrationSettingsViewRoute']));
+      expect(asked).toEqual([]);
+    } finally {
+      release();
+    }
+  });
+
   it('"/settings/integrations/catalog/" hands "catalog" to the opened screen once', async () => {
     await pages.openDeepLink('/settings/integrations/catalog/');
     expect(pages.taskValue).toBe('catalog');

@@ -166,7 +166,9 @@ export class PageService extends ChangeNotifier {
     const entry = deepLinkTable.get(link);
     this.taskValueHeld = entry?.value;
     if (!entry) return;
-    await appNavigator().pop();
+    // Closes what offered the link (a sheet, a page); at the bare root a pop would ask to leave the app.
+    const navigator = appNavigator();
+    if (navigator.hasPopup || navigator.canPop()) await navigator.pop();
     if (entry.type === TaskActionType.page) {
       this.page = entry.page;
       this.notifyListeners();

@@ -1,40 +1,12 @@
-import type { Api } from '@/data/api/api';
 import { NewContactItem } from '@/data/model/new_contact_item';
 import { NewInfoItem } from '@/data/model/new_info_item';
 import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import type { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact_sort';
 import type { StoreAboutInfoSort } from '@/data/model/store_about_info_sort';
-import { type StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
-
-/** The active store has none: nothing can be read or written for it. */
-class NoActiveStoreError extends Error {
-  constructor() {
-    super('No active store');
-  }
-}
+import { StoreScopedCalls } from '@/data/repository/store_scope';
 
 /** The information pages of the active store and its one contact list. Every call goes to the server. */
-export class StoreInfoService {
-  constructor(
-    private readonly api: Api,
-    private readonly storeRepository: StoreRepository,
-  ) {}
-
-  private get storesApi() {
-    return this.api.baseApi.storesApi;
-  }
-
-  /** Empty when no store is active. */
-  get storeId(): string {
-    return storeGeneralOf(this.storeRepository.store.val)?.storeId ?? '';
-  }
-
-  private requireStoreId(): string {
-    const id = this.storeId;
-    if (id === '') throw new NoActiveStoreError();
-    return id;
-  }
-
+export class StoreInfoService extends StoreScopedCalls {
   /** The pages, or none for a store without a general part. */
   async getInfo(): Promise<StoreAboutInfo[]> {
     const id = this.storeId;

@@ -3,16 +3,12 @@ import { locator } from '@/base/locator';
 import type { Subscription } from '@/base/broadcast';
 import type { StoreIntegrations } from '@/data/model/store_integrations';
 import { StoreService } from '@/data/services/store_service';
-import {
-  IntegrationViewRoute,
-  SettingsIntegrationSettingsViewRoute,
-  SettingsRolesViewRoute,
-  WidgetForWebsiteViewRoute,
-} from '@/navigation/records/settings_routes';
+import { IntegrationViewRoute, SettingsRolesViewRoute } from '@/navigation/records/settings_routes';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { adminPage, adminUrlOf } from './admin_url';
+import { openIntegrationSettings } from './open_integration_settings';
 
 /** What lies outside the store's basics: roles, the website widget, promo banners, outside services. */
 export class AdditionalSettingsViewModel extends ScreenViewModel {
@@ -49,8 +45,7 @@ export class AdditionalSettingsViewModel extends ScreenViewModel {
   }
 
   openIntegrationSettings(integrationCode: string): void {
-    if (integrationCode === 'catalog') void this.router.push(new SettingsIntegrationSettingsViewRoute({ integrationCode }));
-    else if (integrationCode === 'widget') void this.router.push(new WidgetForWebsiteViewRoute({ integrationCode }));
+    openIntegrationSettings(this.router, integrationCode);
   }
 
   openWebIntegration(domain: string, title: string, url: string): void {

@@ -32,7 +32,7 @@ const ContactRow = observer(function ContactRow({ vm, row }: { vm: ContactsViewM
         gap={12}
         titleWidget={<ContactLines vm={vm} row={row} />}
         trailing={
-          <button type="button" className="settings-info-icon-button" aria-label="delete" data-testid={`contact-delete-${row.contactId}`} onClick={() => void vm.deleteContact(row)}>
+          <button type="button" className="settings-info-icon-button" aria-label={Strings.current.deleteProduct} data-testid={`contact-delete-${row.contactId}`} onClick={() => void vm.deleteContact(row)}>
             <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />
           </button>
         }

@@ -38,7 +38,7 @@ const UserRow = observer(function UserRow({ vm, user }: { vm: RoleViewModel; use
       leading={<DragHandle />}
       gap={12}
       trailing={
-        <button type="button" className="settings-info-icon-button" aria-label="delete" data-testid={`user-delete-${userId}`} onClick={() => void confirmDelete(() => void vm.removeUser(userId))}>
+        <button type="button" className="settings-info-icon-button" aria-label={Strings.current.deleteProduct} data-testid={`user-delete-${userId}`} onClick={() => void confirmDelete(() => void vm.removeUser(userId))}>
           <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />
         </button>
       }

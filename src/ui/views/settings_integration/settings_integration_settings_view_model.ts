@@ -1,0 +1,210 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppTextController } from '@/base/app_text_controller';
+import { locator } from '@/base/locator';
+import type { ErrorMessage } from '@/data/model/error_message';
+import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
+import type { StoreIntegrationItemChoice } from '@/data/model/store_integration_item_choice';
+import { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
+import { StoreIntegrationItemRequestSetting } from '@/data/model/store_integration_item_request_setting';
+import type { StoreIntegrationItemType } from '@/data/model/store_integration_item_type';
+import { PageService } from '@/data/services/page_service';
+import { StoreImportService } from '@/data/services/store_import_service';
+import { Strings } from '@/l10n/generated/strings';
+import { ImportHistoryViewRoute } from '@/navigation/records/settings_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { appRouter } from '@/ui/router/app_router';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { valueText } from './value_text';
+
+type ImportService = Pick<StoreImportService, 'getSettings' | 'saveSettings' | 'getHistory'>;
+type Pages = Pick<PageService, 'taskValue' | 'page' | 'notifyListeners'>;
+type Router = { push(route: unknown): Promise<unknown>; popUntilRoot(): void };
+
+/** Resolves once the merchant has closed the "settings saved" notice (true through OK). */
+export type SavedNotice = () => Promise<boolean | undefined>;
+
+const showSavedNotice: SavedNotice = () =>
+  showAppAlertDialog({ title: Strings.current.settingsIntegrationAlertTitle, message: Strings.current.settingsIntegrationAlertContent, showCancel: false });
+
+export interface ImportSettingsDeps {
+  readonly service?: ImportService;
+  readonly pageService?: Pages;
+  readonly router?: Router;
+  readonly onFailure?: FailureReporter;
+  readonly savedNotice?: SavedNotice;
+}
+
+/**
+ * The import form of one integration, drawn from the server's field list: the answers start from the
+ * fields' values, Import is allowed while every required answer is filled, and a save starts the
+ * import on the server.
+ */
+export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
+  integrationCode = '';
+  fields: readonly StoreIntegrationItem[] = [];
+  answers: readonly StoreIntegrationItemRequestSetting[] = [];
+  importAllowed = false;
+  busy = false;
+  loadFailure?: ErrorMessage;
+  /** One per text field, made when the fields arrive; typing keeps them. */
+  private readonly controllers = new Map<string, AppTextController>();
+
+  private readonly service: ImportService;
+  private readonly pageService: Pages;
+  private readonly router: Router;
+  private readonly onFailure: FailureReporter;
+  private readonly savedNotice: SavedNotice;
+
+  constructor(deps: ImportSettingsDeps = {}) {
+    super();
+    this.service = deps.service ?? locator.get(StoreImportService);
+    this.pageService = deps.pageService ?? locator.get(PageService);
+    this.router = deps.router ?? appRouter();
+    this.onFailure = deps.onFailure ?? reportFailure;
+    this.savedNotice = deps.savedNotice ?? showSavedNotice;
+    makeObservable(this, {
+      integrationCode: observable,
+      fields: observableRef,
+      answers: observableRef,
+      importAllowed: observable,
+      busy: observable,
+      loadFailure: observableRef,
+      setBusy: action,
+      setLoaded: action,
+      setLoadFailure: action,
+      updateValue: action,
+      checkRequired: action,
+      setFields: action,
+    });
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  setLoadFailure(failure: ErrorMessage | undefined): void {
+    this.loadFailure = failure;
+  }
+
+  setFields(fields: readonly StoreIntegrationItem[]): void {
+    this.fields = fields;
+  }
+
+  /** The route's code, else the one a deep link left (read once), else "". */
+  async onReady(integrationCode?: string): Promise<void> {
+    const code = integrationCode ?? this.pageService.taskValue ?? '';
+    runInAction(() => (this.integrationCode = code));
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    this.setBusy(true);
+    this.setLoadFailure(undefined);
+    try {
+      this.setLoaded(await this.service.getSettings(this.integrationCode));
+    } catch (error) {
+      if (!this.disposed) this.setLoadFailure(failureMessage(error));
+    } finally {
+      this.setBusy(false);
+    }
+    this.checkRequired();
+  }
+
+  /** An empty dropdown answer takes the value of the field's last choice. */
+  setLoaded(fields: readonly StoreIntegrationItem[]): void {
+    this.fields = fields;
+    this.answers = fields.map((field) => {
+      const last = field.choices.at(-1);
+      const value = this.getType(field) === 'dropdown' && valueText(field.value) === '' && last ? last.value : field.value;
+      return new StoreIntegrationItemRequestSetting({ code: field.code, value });
+    });
+    this.controllers.clear();
+  }
+
+  getType(field: StoreIntegrationItem): StoreIntegrationItemType | null {
+    return field.itemType;
+  }
+
+  getValue(field: StoreIntegrationItem): string {
+    const answer = this.answers.find((a) => a.code === field.code);
+    return answer ? valueText(answer.value) : '';
+  }
+
+  /** The choice the answer names, else the last one (the answer itself is kept until a choice is made). */
+  getCurrentChoice(field: StoreIntegrationItem): StoreIntegrationItemChoice | undefined {
+    const value = this.getValue(field);
+    return field.choices.find((choice) => choice.value === value) ?? field.choices.at(-1);
+  }
+
+  controllerFor(field: StoreIntegrationItem): AppTextController {
+    let controller = this.controllers.get(field.code);
+    if (!controller) {
+      controller = new AppTextController({ text: this.getValue(field), label: field.name, hintText: field.name });
+      this.controllers.set(field.code, controller);
+    }
+    return controller;
+  }
+
+  updateValue(field: StoreIntegrationItem, value: unknown): void {
+    const index = this.answers.findIndex((a) => a.code === field.code);
+    const answer = new StoreIntegrationItemRequestSetting({ code: field.code, value });
+    this.answers = index === -1 ? [...this.answers, answer] : this.answers.map((a, i) => (i === index ? answer : a));
+    this.checkRequired();
+  }
+
+  /**
+   * Import is allowed while no required field's answer is empty; a form without fields allows it,
+   * a form that failed to load does not.
+   */
+  checkRequired(): void {
+    if (this.disposed) return;
+    this.importAllowed = this.loadFailure === undefined && this.fields.every((field) => {
+      if (!field.required) return true;
+      const answer = this.answers.find((a) => a.code === field.code);
+      return valueText(answer?.value) !== '';
+    });
+  }
+
+  /** Sends the answers in their order; the reply becomes the fields. False when refused. */
+  async saveIntegrationSettings(): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const { integrationCode, answers: settings } = this;
+      this.setFields(await this.service.saveSettings((storeId) => new StoreIntegrationItemRequest({ storeId, integrationCode, settings })));
+      return true;
+    } catch (error) {
+      this.onFailure(error);
+      return false;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The Import button: saves, says so, and OK leads to the goods tab. */
+  async importCatalogue(): Promise<void> {
+    if (!this.importAllowed || this.busy || this.loadFailure) return;
+    if (!(await this.saveIntegrationSettings())) return;
+    if ((await this.savedNotice()) === true) this.goToCatalog();
+  }
+
+  goToCatalog(): void {
+    this.pageService.page = 1;
+    this.pageService.notifyListeners();
+    this.router.popUntilRoot();
+  }
+
+  async openImportHistoryView(): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      const history = await this.service.getHistory(this.integrationCode);
+      if (!this.disposed) void this.router.push(new ImportHistoryViewRoute({ history }));
+    } catch (error) {
+      this.onFailure(error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}

@@ -1,0 +1,271 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StoreIntegrationHistory } from '@/data/model/store_integration_history';
+import { StoreIntegrationItem } from '@/data/model/store_integration_item';
+import type { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
+import { StoreIntegrations } from '@/data/model/store_integrations';
+import { ImportHistoryViewRoute, SettingsIntegrationSettingsViewRoute, WidgetForWebsiteViewRoute } from '@/navigation/records/settings_routes';
+import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
+import { ImportHistoryViewModel, importStatusColor } from './import_history_view_model';
+import { SettingsIntegrationSettingsViewModel } from './settings_integration_settings_view_model';
+import { SettingsIntegrationXMLViewModel } from './settings_integration_xml_view_model';
+import { WidgetForWebsiteViewModel } from './widget_for_website_view_model';
+
+const field = (json: Record<string, unknown>) =>
+  StoreIntegrationItem.fromJson({ type: 'string', code: 'c', name: 'N', required: false, value: '', choices: [], ...json });
+
+const schedule = (value: unknown, code = 'schedule') =>
+  field({ type: 'dropdown', code, value, choices: [{ name: 'Daily', value: 'daily' }, { name: 'Weekly', value: 'weekly' }] });
+
+function form(fields: StoreIntegrationItem[], options: { taskValue?: string; savedNotice?: boolean | undefined; failSave?: boolean } = {}) {
+  const service = {
+    getSettings: vi.fn(async (_code: string) => fields),
+    saveSettings: vi.fn(async (_request: (storeId: string) => StoreIntegrationItemRequest) => {
+      if (options.failSave) throw new Error('refused');
+      return fields;
+    }),
+    getHistory: vi.fn(async (_code: string): Promise<StoreIntegrationHistory[]> => []),
+  };
+  const pageService = { taskValue: options.taskValue, page: 0, notifyListeners: vi.fn() };
+  const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
+  const onFailure = vi.fn();
+  const savedNotice = vi.fn(async () => ('savedNotice' in options ? options.savedNotice : true));
+  const vm = new SettingsIntegrationSettingsViewModel({ service, pageService, router, onFailure, savedNotice });
+  return { vm, service, pageService, router, onFailure, savedNotice };
+}
+
+/** The body the save would send for the store "s1". */
+const sentBody = (service: ReturnType<typeof form>['service']) => service.saveSettings.mock.calls[0][0]('s1').toJson();
+const sent = (service: ReturnType<typeof form>['service']) => sentBody(service).settings;
+
+describe('SettingsIntegrationSettingsViewModel', () => {
+  it.each([
+    ['the route', 'catalog', undefined, 'catalog'],
+    ['a deep link', undefined, 'catalog', 'catalog'],
+    ['nothing', undefined, undefined, ''],
+  ])('the code comes from %s', async (_from, routeCode, taskValue, code) => {
+    const { vm, service } = form([], { taskValue });
+    await vm.onReady(routeCode);
+    expect(vm.integrationCode).toBe(code);
+    expect(service.getSettings).toHaveBeenCalledWith(code);
+  });
+
+  it('answers start from the values; an empty dropdown takes its last choice, an unknown one keeps its value', async () => {
+    const { vm } = form([field({ code: 'url', value: 'https://a.example.com/f.xml' }), schedule(''), schedule('monthly', 'other'), field({ code: 'note', value: null })]);
+    await vm.onReady('catalog');
+    expect(vm.answers.map((a) => a.toJson())).toEqual([
+      { code: 'url', value: 'https://a.example.com/f.xml' },
+      { code: 'schedule', value: 'weekly' },
+      { code: 'other', value: 'monthly' },
+      { code: 'note', value: null },
+    ]);
+    expect(vm.getCurrentChoice(vm.fields[1])?.name).toBe('Weekly');
+    expect(vm.getCurrentChoice(vm.fields[2])?.name).toBe('Weekly');
+    expect(vm.getValue(vm.fields[3])).toBe('');
+  });
+
+  it.each([
+    ['an empty text', '', false],
+    ['null', null, false],
+    ['a text', 'x', true],
+    ['0', 0, true],
+    ['false', false, true],
+  ])('a required field holding %s allows import: %s', async (_name, value, allowed) => {
+    const { vm } = form([field({ required: true, value }), field({ code: 'free', value: '' })]);
+    await vm.onReady('catalog');
+    expect(vm.importAllowed).toBe(allowed);
+  });
+
+  it('a required field of no known kind still counts; filling it allows import', async () => {
+    const hidden = field({ type: 'checkbox', code: 'hidden', required: true, value: '' });
+    const { vm } = form([hidden]);
+    await vm.onReady('catalog');
+    expect(vm.getType(hidden)).toBeNull();
+    expect(vm.importAllowed).toBe(false);
+    vm.updateValue(hidden, 'yes');
+    expect(vm.importAllowed).toBe(true);
+  });
+
+  it('a form without fields allows import and sends an empty list', async () => {
+    const { vm, service } = form([]);
+    await vm.onReady('catalog');
+    expect(vm.importAllowed).toBe(true);
+    await vm.importCatalogue();
+    expect(sent(service)).toEqual([]);
+  });
+
+  it('an edit replaces its answer in place; the answers go out in their order', async () => {
+    const url = field({ code: 'url', required: true, value: '' });
+    const { vm, service } = form([url, schedule('daily')]);
+    await vm.onReady('catalog');
+    expect(vm.importAllowed).toBe(false);
+    vm.updateValue(url, 'https://a.example.com/new.xml');
+    vm.updateValue(vm.fields[1], 'weekly');
+    await vm.importCatalogue();
+    expect(sentBody(service)).toMatchObject({ storeId: 's1', integrationCode: 'catalog' });
+    expect(sent(service)).toEqual([
+      { code: 'url', value: 'https://a.example.com/new.xml' },
+      { code: 'schedule', value: 'weekly' },
+    ]);
+  });
+
+  it('an answer for a code the form lacked is appended', async () => {
+    const { vm } = form([field({ code: 'a', value: '1' })]);
+    await vm.onReady('catalog');
+    vm.updateValue(field({ code: 'b' }), '2');
+    expect(vm.answers.map((a) => a.code)).toEqual(['a', 'b']);
+  });
+
+  it('Import while a required field is empty sends nothing', async () => {
+    const { vm, service } = form([field({ required: true, value: '' })]);
+    await vm.onReady('catalog');
+    await vm.importCatalogue();
+    expect(service.saveSettings).not.toHaveBeenCalled();
+  });
+
+  it('after a save, OK on the notice leads to the goods tab at the root', async () => {
+    const { vm, pageService, router, savedNotice } = form([field({ value: 'x' })]);
+    await vm.onReady('catalog');
+    await vm.importCatalogue();
+    expect(savedNotice).toHaveBeenCalledOnce();
+    expect(pageService.page).toBe(1);
+    expect(pageService.notifyListeners).toHaveBeenCalled();
+    expect(router.popUntilRoot).toHaveBeenCalledOnce();
+    expect(vm.busy).toBe(false);
+  });
+
+  it('a notice closed without OK stays on the form', async () => {
+    const { vm, router } = form([field({ value: 'x' })], { savedNotice: undefined });
+    await vm.onReady('catalog');
+    await vm.importCatalogue();
+    expect(router.popUntilRoot).not.toHaveBeenCalled();
+  });
+
+  it('a refused save is shown, shows no notice and keeps what was typed', async () => {
+    const url = field({ code: 'url', value: '' });
+    const { vm, onFailure, savedNotice } = form([url], { failSave: true });
+    await vm.onReady('catalog');
+    vm.updateValue(url, 'typed');
+    await vm.importCatalogue();
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'refused' }));
+    expect(savedNotice).not.toHaveBeenCalled();
+    expect(vm.getValue(url)).toBe('typed');
+    expect(vm.busy).toBe(false);
+  });
+
+  it('a failed load shows the failure, disables Import and loads again on retry', async () => {
+    const { vm, service } = form([field({ value: 'x' })]);
+    service.getSettings.mockRejectedValueOnce(new Error('offline'));
+    await vm.onReady('catalog');
+    expect(vm.loadFailure?.message).toBe('offline');
+    expect(vm.importAllowed).toBe(false);
+    expect(vm.busy).toBe(false);
+    await vm.load();
+    expect(vm.loadFailure).toBeUndefined();
+    expect(vm.importAllowed).toBe(true);
+  });
+
+  it('the history opens with the runs the server answered; a failure pushes nothing', async () => {
+    const run = StoreIntegrationHistory.fromJson({ fileUrl: 'f', dateXml: 'x', dateStart: 's', status: '', statusCode: 0 });
+    const { vm, service, router, onFailure } = form([]);
+    await vm.onReady('catalog');
+    service.getHistory.mockResolvedValueOnce([run]);
+    await vm.openImportHistoryView();
+    expect(service.getHistory).toHaveBeenCalledWith('catalog');
+    const pushed = router.push.mock.calls[0] as unknown[];
+    expect(pushed[0]).toBeInstanceOf(ImportHistoryViewRoute);
+    expect((pushed[0] as ImportHistoryViewRoute).args?.history).toEqual([run]);
+    service.getHistory.mockRejectedValueOnce(new Error('down'));
+    await vm.openImportHistoryView();
+    expect(router.push).toHaveBeenCalledOnce();
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+});
+
+describe('import history', () => {
+  it.each([
+    ['success_update', 0xff7b46ac],
+    ['repeat_date', 0xffff0000],
+    ['Done', 0xff121212],
+    ['SUCCESS_UPDATE', 0xff121212],
+  ])('status %s is drawn in %s', (status, color) => {
+    expect(importStatusColor(status)).toBe(color);
+  });
+
+  it('a file that cannot be opened is let go', async () => {
+    const launch = vi.fn(async () => Promise.reject(new Error('no browser')));
+    const vm = new ImportHistoryViewModel(launch);
+    expect(() => vm.openDownloadUrl('https://a.example.com/f.xml')).not.toThrow();
+    expect(launch).toHaveBeenCalledWith('https://a.example.com/f.xml');
+  });
+});
+
+describe('WidgetForWebsiteViewModel', () => {
+  function widget(fields: StoreIntegrationItem[]) {
+    const clipboard = new FakeClipboard();
+    const onFailure = vi.fn();
+    const service = { getSettings: vi.fn(async (_code: string) => fields) };
+    const vm = new WidgetForWebsiteViewModel({ service, pageService: { taskValue: undefined }, clipboard, onFailure });
+    return { vm, clipboard, onFailure, service };
+  }
+
+  it('copies the text form of each value', async () => {
+    const { vm, clipboard, service } = widget([field({ code: 'version', value: 42 }), field({ code: 'script', value: '<script></script>' })]);
+    await vm.onReady('widget');
+    expect(service.getSettings).toHaveBeenCalledWith('widget');
+    await vm.copy(vm.fields[0]);
+    await vm.copy(vm.fields[1]);
+    expect(clipboard.written).toEqual(['42', '<script></script>']);
+    expect(vm.copiedCode).toBe('script');
+  });
+
+  it('a refused copy is shown and claims nothing was copied', async () => {
+    const { vm, clipboard, onFailure } = widget([field({ value: 'v' })]);
+    await vm.onReady('widget');
+    clipboard.failWith = new Error('denied');
+    await vm.copy(vm.fields[0]);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(vm.copiedCode).toBeUndefined();
+  });
+
+  it('the copied note goes after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const { vm } = widget([field({ value: 'v' })]);
+      await vm.onReady('widget');
+      await vm.copy(vm.fields[0]);
+      expect(vm.copiedCode).toBe('c');
+      vi.advanceTimersByTime(2000);
+      expect(vm.copiedCode).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed load says so and ends busy', async () => {
+    const { vm, service } = widget([]);
+    service.getSettings.mockRejectedValueOnce(new Error('offline'));
+    await vm.onReady('widget');
+    expect(vm.loadFailure?.message).toBe('offline');
+    expect(vm.busy).toBe(false);
+  });
+});
+
+describe('SettingsIntegrationXMLViewModel', () => {
+  const entry = (integrationCode: string) => new StoreIntegrations({ name: integrationCode, imageUrl: '', integrationCode });
+
+  it('keeps the catalogue and widget entries in the server order; each opens its screen', async () => {
+    const router = { push: vi.fn(async () => undefined) };
+    const vm = new SettingsIntegrationXMLViewModel({ getIntegrations: async () => [entry('widget'), entry('umag'), entry('catalog')] }, router);
+    await vm.onReady();
+    expect(vm.integrations.map((e) => e.integrationCode)).toEqual(['widget', 'catalog']);
+    vm.openIntegrationSettings('widget');
+    vm.openIntegrationSettings('catalog');
+    expect(router.push.mock.calls.map((call) => (call as unknown[])[0])).toEqual([expect.any(WidgetForWebsiteViewRoute), expect.any(SettingsIntegrationSettingsViewRoute)]);
+  });
+
+  it('a failed load leaves the list empty', async () => {
+    const vm = new SettingsIntegrationXMLViewModel({ getIntegrations: async () => Promise.reject(new Error('x')) }, { push: vi.fn() });
+    await vm.onReady();
+    expect(vm.integrations).toEqual([]);
+  });
+});

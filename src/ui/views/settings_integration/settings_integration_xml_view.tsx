@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { FilledImage } from '@/common_widgets/filled_image';
+import { Strings } from '@/l10n/generated/strings';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { AdditionalSettingRow } from '@/ui/views/settings_additional/additional_setting_row';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { SettingsIntegrationXMLViewModel } from './settings_integration_xml_view_model';
+
+/** The store's catalogue import and website widget, each opening its own settings. */
+export const SettingsIntegrationXMLView = observer(function SettingsIntegrationXMLView() {
+  const vm = useScreenViewModel(
+    () => new SettingsIntegrationXMLViewModel(),
+    (model) => model.onReady(),
+  );
+  return (
+    <AppScaffold
+      testId="integrations-xml-view"
+      title={Strings.current.settingsIntegrationXMLHeader}
+      body={
+        <div>
+          {vm.integrations.map((entry, index) => (
+            <AdditionalSettingRow
+              key={index}
+              testId={`integration-entry-${entry.integrationCode}`}
+              leading={
+                <span style={{ display: 'block', width: 24, height: 24 }}>
+                  <FilledImage url={entry.imageUrl} />
+                </span>
+              }
+              text={entry.name}
+              onTap={() => vm.openIntegrationSettings(entry.integrationCode)}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+});
