@@ -1,9 +1,9 @@
 import { RootView } from '@/ui/views/root/root_view';
-import { builtInPage, lazyPage, pendingPage, type RoutePages } from './route_page_loader';
+import { builtInPage, lazyPage, type RoutePages } from './route_page_loader';
 
 /*
- * The page of every route, one line per route. A screen's owner replaces the `pendingPage` line of
- * their route with `lazyPage(() => import('@/ui/views/...'), 'ExportedViewName')`.
+ * The page of every route, one line per route: `lazyPage(() => import('@/ui/views/...'), 'ExportedViewName')`
+ * keeps each screen in a chunk of its own.
  */
 export const routePages: RoutePages = {
   // Every start opens with it.
