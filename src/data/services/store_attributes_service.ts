@@ -1,4 +1,3 @@
-import type { Api } from '@/data/api/api';
 import type { AttributesChoicesSort } from '@/data/model/attributes_choices_sort';
 import type { AttributesItems } from '@/data/model/attributes_items';
 import type { AttributesSort } from '@/data/model/attributes_sort';
@@ -7,42 +6,15 @@ import type { NewAttributesItem } from '@/data/model/new_attributes_item';
 import type { StoreAttributes } from '@/data/model/store_attributes';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import type { StoreAttributesValue } from '@/data/model/store_attributes_value';
-import { type StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
+import { StoreScopedCalls } from '@/data/repository/store_scope';
 
 type Text = string | null | undefined;
-
-/** The active store has none: nothing can be read or written for it. */
-class NoActiveStoreError extends Error {
-  constructor() {
-    super('No active store');
-  }
-}
 
 /**
  * The active store's product properties, their choices and the values already used for them.
  * Every call goes to the server; screens decide what to do when no store is active.
  */
-export class StoreAttributesService {
-  constructor(
-    private readonly api: Api,
-    private readonly storeRepository: StoreRepository,
-  ) {}
-
-  private get storesApi() {
-    return this.api.baseApi.storesApi;
-  }
-
-  /** Empty when no store is active. */
-  get storeId(): string {
-    return storeGeneralOf(this.storeRepository.store.val)?.storeId ?? '';
-  }
-
-  private requireStoreId(): string {
-    const id = this.storeId;
-    if (id === '') throw new NoActiveStoreError();
-    return id;
-  }
-
+export class StoreAttributesService extends StoreScopedCalls {
   /** The store's properties; `filter` "offer" keeps those that can make up a trade offer of `productId`. */
   async getAttributes(options: { productId?: Text; filter?: Text } = {}): Promise<StoreAttributes> {
     return this.storesApi.getStoreAttributes(this.requireStoreId(), options);

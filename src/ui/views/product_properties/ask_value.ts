@@ -1,16 +1,8 @@
+import type { ProductsPropertiesSheetProps } from '@/ui/views/settings_tariff/widgets/products_properties_bottom_sheet';
 import { Strings } from '@/l10n/generated/strings';
 
 /** What the value sheet asks: one or two fields (an empty `hint2` gives one) and what "Apply" hands on. */
-export interface ValueSheetRequest {
-  readonly hint1: string;
-  readonly hint2: string;
-  readonly onValue1: (value: string) => void;
-  readonly onValue2: (value: string) => void;
-  readonly initialValue1?: string;
-  readonly initialValue2?: string;
-  /** A message when the texts cannot be used: the sheet shows it and hands nothing on. */
-  readonly check?: (value1: string, value2: string) => string | undefined;
-}
+export type ValueSheetRequest = ProductsPropertiesSheetProps;
 export type ValueSheet = (request: ValueSheetRequest) => void;
 
 const blankName = (name: string) => (name.trim() === '' ? Strings.current.own('nameRequired') : undefined);
