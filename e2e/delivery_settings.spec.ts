@@ -226,3 +226,33 @@ test('the marker stands on the centre of the map; the location button moves the 
   await expect(map.root).toBeHidden();
   await expect(settings.pickupPoint()).toHaveText('43.25 , 76.9375');
 });
+
+test('while a service loads, the record of the one opened before is neither shown nor saved on its screen', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+  await settings.comment().click();
+  await settings.sheet.enter('Gate 4');
+  // Left without saving: the change stays in the held record only.
+  await settings.root.getByTestId('app-back-button').click();
+  await expect(page.locator('[data-route="DeliveryPropertiesViewRoute"]')).toHaveCount(0);
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/shipping\/store\/[^/]+\/delivery\/courier-city(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await hub.courierSettings('courier-city').click();
+  await expect(settings.pickupPoint()).toHaveText('Enter the address');
+  await expect(settings.comment()).not.toContainText('Gate 4');
+  await settings.save().click();
+  await page.waitForTimeout(300);
+  expect((await requests(`${shipping}/courier-fast`)).filter((r) => r.method !== 'GET')).toEqual([]);
+  expect(await stackNames(page)).toContain('DeliveryPropertiesViewRoute');
+
+  release();
+  await expect(settings.apiKey()).toContainText('Enter API key');
+  await expect(settings.profiles()).toContainText('City');
+});

@@ -57,14 +57,16 @@ export const DeliveryPropertiesView = observer(function DeliveryPropertiesView({
   }, [bloc, deliveryId]);
   const s = Strings.current;
   const state = bloc.state;
-  const record = state.singleDeliveryModel;
+  // Until this service's record arrives the one held may be another's: it is neither shown nor saved here.
+  const held = state.singleDeliveryModel;
+  const record = held?.shippingDeliveryId === deliveryId ? held : undefined;
   const apiToken = record?.params.apiToken ?? '';
   const comment = record?.courierComment ?? '';
   return (
     <CourierScreenFrame
       title={s.yandexDelivery}
       testId="delivery-properties"
-      action={<AppCheckButton onPressed={() => bloc.add(new SaveSettingsEvent())} label={s.save} />}
+      action={<AppCheckButton onPressed={() => record && bloc.add(new SaveSettingsEvent())} label={s.save} />}
       onBodyClick={(event) => {
         // A tap on free space closes the keyboard.
         if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
