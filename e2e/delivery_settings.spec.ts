@@ -32,6 +32,15 @@ async function openHub(page: Page, store: Record<string, unknown> = {}): Promise
   return hub;
 }
 
+/** The settings of the seed's service that is set up, once its saved pickup point shows. */
+async function openSetUpService(page: Page): Promise<{ hub: DeliveryHubPage; settings: CourierSettingsPage }> {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+  return { hub, settings };
+}
+
 test('the hub reads the courier services; pickup without places stays off after it is written on', async ({ page }) => {
   const hub = await openHub(page, { pickupOptions: [], settings: { pickup: false } });
   await expect(hub.courierSwitch('courier-fast')).toBeVisible();
@@ -189,10 +198,7 @@ test('a refused profile switch is told and shows the old position; a refused sav
 });
 
 test('the map opens on the saved pickup point; leaving it by back keeps the point', async ({ page }) => {
-  const hub = await openHub(page);
-  await hub.courierSettings('courier-fast').click();
-  const settings = new CourierSettingsPage(page);
-  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+  const { settings } = await openSetUpService(page);
   await settings.pickup().click();
   const map = new MapPickerPage(page);
   await expect(map.surface()).toContainText('55.7576, 37.6136');
@@ -204,10 +210,7 @@ test('the map opens on the saved pickup point; leaving it by back keeps the poin
 });
 
 test('the marker stands on the centre of the map; the location button moves the map to the device, which confirming returns', async ({ page }) => {
-  const hub = await openHub(page);
-  await hub.courierSettings('courier-fast').click();
-  const settings = new CourierSettingsPage(page);
-  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+  const { settings } = await openSetUpService(page);
   await settings.pickup().click();
   const map = new MapPickerPage(page);
   await expect(map.surface()).toContainText('55.7576, 37.6136');
@@ -228,10 +231,7 @@ test('the marker stands on the centre of the map; the location button moves the 
 });
 
 test('while a service loads, the record of the one opened before is neither shown nor saved on its screen', async ({ page }) => {
-  const hub = await openHub(page);
-  await hub.courierSettings('courier-fast').click();
-  const settings = new CourierSettingsPage(page);
-  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+  const { hub, settings } = await openSetUpService(page);
   await settings.comment().click();
   await settings.sheet.enter('Gate 4');
   // Left without saving: the change stays in the held record only.
