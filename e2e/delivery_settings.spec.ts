@@ -145,6 +145,7 @@ test('a maximum price typed with a comma is sent as a number in the store curren
   await expect(settings.sheet.apply()).toBeDisabled();
   await settings.sheet.enter('1200,5');
   await expect(price).toContainText('KZT');
+  await shot(page, 'delivery_profiles_priced');
   const writes = (await requests(`${shipping}/courier-city`)).filter((r) => r.method === 'PATCH');
   expect(writes).toHaveLength(1);
   const [profile] = (writes[0].body as { shippingProfiles: { shippingProfileConstraints: unknown }[] }).shippingProfiles;
