@@ -257,3 +257,26 @@ test('while a service loads, the record of the one opened before is neither show
   await expect(settings.apiKey()).toContainText('Enter API key');
   await expect(settings.profiles()).toContainText('City');
 });
+
+test('a second tap on the check while the save runs sends nothing more and closes only the settings', async ({ page }) => {
+  const { hub, settings } = await openSetUpService(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let saving = false;
+  await page.route(/\/shipping\/store\/[^/]+\/delivery\/courier-fast(\?|$)/, async (route) => {
+    if (route.request().method() === 'PATCH') {
+      saving = true;
+      await held;
+    }
+    await route.continue();
+  });
+  await settings.save().click();
+  await expect.poll(() => saving).toBe(true);
+  await settings.save().click();
+  await page.waitForTimeout(200);
+  release();
+  await expect(settings.root).toHaveCount(0);
+  await expect(hub.root).toBeVisible();
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute', 'SettingsDeliveryViewRoute']);
+  expect((await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH')).toHaveLength(1);
+});
