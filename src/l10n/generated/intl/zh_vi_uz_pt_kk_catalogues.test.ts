@@ -9,6 +9,7 @@ import { uz } from '@/l10n/generated/intl/messages_uz';
 import { vi } from '@/l10n/generated/intl/messages_vi';
 import { zhCN } from '@/l10n/generated/intl/messages_zh-CN';
 import { quotedOpenings, quotedTexts, type QuotedLanguage } from '@/l10n/generated/intl/quoted_texts_fixture';
+import { glossaryMisses, type GlossaryTerm } from '@/l10n/generated/intl/testing/glossary_misses';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
 const catalogues: Readonly<Record<QuotedLanguage, Messages>> = { zh_CN: zhCN, vi, uz, pt, kk };
@@ -143,7 +144,8 @@ const characterRules: Readonly<Record<Exclude<QuotedLanguage, 'pt'>, (text: stri
     if (/[A-Z]{2}/.test(text)) return 'two capitals in a row';
     return undefined;
   },
-  kk: (text) => (/\p{Script=Cyrillic}/u.test(text) ? undefined : 'no Cyrillic letter'),
+  // Latin letters stand only in the names, codes and file types that the Kazakh rows fix.
+  kk: (text) => (/\p{Script=Latin}/u.test(text) ? 'a Latin letter' : /\p{Script=Cyrillic}/u.test(text) ? undefined : 'no Cyrillic letter'),
 };
 
 describe('translated texts', () => {
@@ -162,6 +164,13 @@ describe('translated texts', () => {
       return fault === undefined ? [] : [`${key}: ${fault}: ${JSON.stringify(text)}`];
     });
     expect(broken).toEqual([]);
+  });
+
+  // The two texts told in words included: beside printable ASCII the Uzbek texts hold only the line
+  // breaks, multiplication signs and open boxes of their fixed rows.
+  it('uz writes every text in printable ASCII but for line breaks, × and ␣', () => {
+    const outside = plainMessageKeys.filter((key) => /[^\x20-\x7e\n×␣]/.test(uz[key]));
+    expect(outside.map((key) => [key, uz[key]])).toEqual([]);
   });
 
   // Each of these is a name or a code that reads the same in every language.
@@ -185,7 +194,7 @@ describe('translated texts', () => {
 
 // The recurring words of the merchant's screens, each worded one way per language. An English text
 // that names one of them is translated with that word.
-const glossary: ReadonlyArray<readonly [string, RegExp, Readonly<Record<Exclude<QuotedLanguage, 'pt'>, string>>]> = [
+const glossary: ReadonlyArray<GlossaryTerm<Exclude<QuotedLanguage, 'pt'>>> = [
   ['order', /\borders?\b/i, { zh_CN: '订单', vi: 'đơn', uz: 'buyurtma', kk: 'тапсырыс' }],
   ['product', /\bproducts?\b|\bgoods\b/i, { zh_CN: '产品', vi: 'sản phẩm', uz: 'mahsulot', kk: 'тауар' }],
   ['store', /\bstores?\b/i, { zh_CN: '商店', vi: 'cửa hàng', uz: "do'kon", kk: 'дүкен' }],
@@ -202,13 +211,7 @@ const glossaryExceptions: readonly PlainMessageKey[] = ['settingsDeliveryIntegra
 
 describe('glossary', () => {
   it.each(Object.keys(characterRules) as (keyof typeof characterRules)[])('%s words each recurring term one way', (language) => {
-    const catalogue = catalogues[language];
     const keys = translatedKeys(language).filter((key) => !glossaryExceptions.includes(key));
-    const misses = keys.flatMap((key) =>
-      glossary
-        .filter(([, english, terms]) => english.test(en[key]) && !catalogue[key].toLowerCase().includes(terms[language].toLowerCase()))
-        .map(([term]) => `${key} (${term}): ${JSON.stringify(en[key])} -> ${JSON.stringify(catalogue[key])}`),
-    );
-    expect(misses).toEqual([]);
+    expect(glossaryMisses(language, catalogues[language], keys, glossary)).toEqual([]);
   });
 });
