@@ -590,7 +590,7 @@ export const es: Messages = {
   settingsViewOrdersHeader: 'Pedidos',
   settingsViewProductsHeader: 'Productos',
   settingsViewPromoHeader: 'Promociones',
-  settingsViewShopCardTitle: 'Tarjeta de visita de la tienda',
+  settingsViewShopCardTitle: 'Tarjeta de la tienda',
   settingsViewStoreDescription: m4,
   settingsViewStoreDescriptionHint: 'Introduzca una descripción breve',
   shopQRCodeViewDescription: 'Imprima este código QR y cuélguelo en la entrada para que los clientes puedan visitar su tienda en línea en cualquier momento',
