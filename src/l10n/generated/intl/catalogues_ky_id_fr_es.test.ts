@@ -8,7 +8,7 @@ import { id } from '@/l10n/generated/intl/messages_id';
 import { ky } from '@/l10n/generated/intl/messages_ky';
 import { ru } from '@/l10n/generated/intl/messages_ru';
 import { quotedTexts, type QuotedTextsLanguage } from '@/l10n/generated/intl/quoted_texts_ky_id_fr_es';
-import { glossaryMisses, type GlossaryTerm } from '@/l10n/generated/intl/testing/glossary_misses';
+import { glossaryMisses } from '@/l10n/generated/intl/testing/glossary';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
 const catalogues: Readonly<Record<QuotedTextsLanguage, Messages>> = { ky, id, fr, es };
@@ -158,19 +158,7 @@ describe('texts written for this app', () => {
   });
 });
 
-// The recurring words of the merchant's screens, each worded one way per language: an English text
-// that names one of them is translated with that word.
-const glossary: ReadonlyArray<GlossaryTerm<QuotedTextsLanguage>> = [
-  ['order', /\borders?\b/i, { ky: 'буйрутма', id: 'pesanan', fr: 'commande', es: 'pedido' }],
-  ['product', /\bproducts?\b|\bgoods\b/i, { ky: 'товар', id: 'produk', fr: 'produit', es: 'producto' }],
-  ['store', /\bstores?\b/i, { ky: 'дүкөн', id: 'toko', fr: 'magasin', es: 'tienda' }],
-  ['trade offer', /\boffers?\b/i, { ky: 'сунуш', id: 'penawaran', fr: 'offre', es: 'oferta' }],
-  ['property', /\bparameters?\b/i, { ky: 'касиет', id: 'properti', fr: 'propriété', es: 'propiedad' }],
-  ['delivery', /\bdelivery\b|\bshipping\b/i, { ky: 'жеткир', id: 'pengiriman', fr: 'livraison', es: 'entrega' }],
-  ['pickup point', /\bpickup point\b/i, { ky: 'алып кетүү пункт', id: 'titik pengambilan', fr: 'point de retrait', es: 'punto de recogida' }],
-  ['tariff', /\bplan\b|\bpricing\b/i, { ky: 'тариф', id: 'tarif', fr: 'tarif', es: 'tarifa' }],
-];
-
+// Entries whose wording leaves a recurring term aside, and why.
 const glossaryExceptions: Readonly<Record<QuotedTextsLanguage, readonly PlainMessageKey[]>> = {
   // The word after a count: Kyrgyz "товар" alone would be the Russian text, which this catalogue
   // keeps only in its fixed rows, so it says "продукция", as its Goods tab does.
@@ -185,7 +173,7 @@ const glossaryExceptions: Readonly<Record<QuotedTextsLanguage, readonly PlainMes
 describe('glossary', () => {
   it.each(languages)('%s words each recurring term one way', (language) => {
     const keys = freeKeys(language).filter((key) => !glossaryExceptions[language].includes(key));
-    expect(glossaryMisses(language, catalogues[language], keys, glossary)).toEqual([]);
+    expect(glossaryMisses(language, catalogues[language], keys)).toEqual([]);
   });
 });
 

@@ -9,7 +9,7 @@ import { uz } from '@/l10n/generated/intl/messages_uz';
 import { vi } from '@/l10n/generated/intl/messages_vi';
 import { zhCN } from '@/l10n/generated/intl/messages_zh-CN';
 import { quotedOpenings, quotedTexts, type QuotedLanguage } from '@/l10n/generated/intl/quoted_texts_fixture';
-import { glossaryMisses, type GlossaryTerm } from '@/l10n/generated/intl/testing/glossary_misses';
+import { glossaryMisses } from '@/l10n/generated/intl/testing/glossary';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
 const catalogues: Readonly<Record<QuotedLanguage, Messages>> = { zh_CN: zhCN, vi, uz, pt, kk };
@@ -192,19 +192,6 @@ describe('translated texts', () => {
   });
 });
 
-// The recurring words of the merchant's screens, each worded one way per language. An English text
-// that names one of them is translated with that word.
-const glossary: ReadonlyArray<GlossaryTerm<Exclude<QuotedLanguage, 'pt'>>> = [
-  ['order', /\borders?\b/i, { zh_CN: '订单', vi: 'đơn', uz: 'buyurtma', kk: 'тапсырыс' }],
-  ['product', /\bproducts?\b|\bgoods\b/i, { zh_CN: '产品', vi: 'sản phẩm', uz: 'mahsulot', kk: 'тауар' }],
-  ['store', /\bstores?\b/i, { zh_CN: '商店', vi: 'cửa hàng', uz: "do'kon", kk: 'дүкен' }],
-  ['trade offer', /\boffers?\b/i, { zh_CN: '规格', vi: 'biến thể', uz: 'taklif', kk: 'ұсыныс' }],
-  ['property', /\bparameters?\b/i, { zh_CN: '属性', vi: 'thuộc tính', uz: 'xususiyat', kk: 'сипат' }],
-  ['delivery', /\bdelivery\b|\bshipping\b/i, { zh_CN: '配送', vi: 'giao hàng', uz: 'yetkazib berish', kk: 'жеткізу' }],
-  ['pickup point', /\bpickup point\b/i, { zh_CN: '自提点', vi: 'điểm nhận hàng', uz: 'olib ketish punkti', kk: 'беру пункт' }],
-  ['tariff', /\bplan\b|\bpricing\b/i, { zh_CN: '资费', vi: 'biểu phí', uz: 'tarif', kk: 'тариф' }],
-];
-
 // The English "Store mode" of the time slots' on-off switch misnames it; the catalogues follow the
 // Russian "Активность:" there, as the Uzbek row "Faollik:" does.
 const glossaryExceptions: readonly PlainMessageKey[] = ['settingsDeliveryIntegralsActivation'];
@@ -212,6 +199,6 @@ const glossaryExceptions: readonly PlainMessageKey[] = ['settingsDeliveryIntegra
 describe('glossary', () => {
   it.each(Object.keys(characterRules) as (keyof typeof characterRules)[])('%s words each recurring term one way', (language) => {
     const keys = translatedKeys(language).filter((key) => !glossaryExceptions.includes(key));
-    expect(glossaryMisses(language, catalogues[language], keys, glossary)).toEqual([]);
+    expect(glossaryMisses(language, catalogues[language], keys)).toEqual([]);
   });
 });
