@@ -9,6 +9,7 @@ import { ky } from '@/l10n/generated/intl/messages_ky';
 import { ru } from '@/l10n/generated/intl/messages_ru';
 import { quotedTexts, type QuotedTextsLanguage } from '@/l10n/generated/intl/quoted_texts_ky_id_fr_es';
 import { glossaryMisses } from '@/l10n/generated/intl/testing/glossary';
+import { sharedTextsBeyondTheirGroup } from '@/l10n/generated/intl/testing/shared_quoted_texts';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
 const catalogues: Readonly<Record<QuotedTextsLanguage, Messages>> = { ky, id, fr, es };
@@ -40,6 +41,10 @@ describe.each(languages)('%s catalogue', (language) => {
   it('holds every quoted text character for character', () => {
     const differing = quotedTexts[language].filter(([key, text]) => catalogue[key] !== text);
     expect(differing.map(([key, text]) => [key, catalogue[key], text])).toEqual([]);
+  });
+
+  it('gives the text of a group of quoted keys to no key outside it', () => {
+    expect(sharedTextsBeyondTheirGroup(catalogue, quotedTexts[language])).toEqual([]);
   });
 
   it('names the inventory service and the tariff plan in its own words', () => {

@@ -10,6 +10,7 @@ import { vi } from '@/l10n/generated/intl/messages_vi';
 import { zhCN } from '@/l10n/generated/intl/messages_zh-CN';
 import { quotedOpenings, quotedTexts, type QuotedLanguage } from '@/l10n/generated/intl/quoted_texts_fixture';
 import { glossaryMisses } from '@/l10n/generated/intl/testing/glossary';
+import { sharedTextsBeyondTheirGroup } from '@/l10n/generated/intl/testing/shared_quoted_texts';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
 const catalogues: Readonly<Record<QuotedLanguage, Messages>> = { zh_CN: zhCN, vi, uz, pt, kk };
@@ -60,6 +61,10 @@ describe('the Chinese, Vietnamese, Uzbek, Portuguese and Kazakh catalogues', () 
       expect(catalogues[language][key]).toBe(text);
     },
   );
+
+  it.each(languages)('%s gives the text of a group of quoted keys to no key outside it', (language) => {
+    expect(sharedTextsBeyondTheirGroup(catalogues[language], quotedTexts[language])).toEqual([]);
+  });
 
   it.each(languages.flatMap((language) => quotedOpenings[language].map(([key, text]) => [language, key, text] as const)))(
     '%s %s is its quoted opening followed at once by the service domain',
