@@ -2,6 +2,9 @@ import { ownTextsRu, type OwnTextKey } from './own_texts_ru';
 
 export type { OwnTextKey } from './own_texts_ru';
 
+/** Every key of the app's own texts. */
+export const ownTextKeys = Object.keys(ownTextsRu) as OwnTextKey[];
+
 type OwnTexts = Readonly<Partial<Record<OwnTextKey, string>>>;
 
 // Every other language's texts are a chunk of their own, fetched with the language, so that the
