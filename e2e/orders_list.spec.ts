@@ -81,3 +81,18 @@ test('search sends q with every change of the text, and scrolling to the end ask
   await page.screenshot({ path: `${shots}/list_search.png` });
   await expectAccessible(page, 'order list searched');
 });
+
+test('a tab whose orders cannot be read says so instead of "no orders", and its retry reads them', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  await expect(orders.card('1001')).toBeVisible();
+  await standIn('inject', { method: 'GET', path: 'orders', status: 500, body: { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] } });
+  await orders.tab('Collecting').click();
+  const failed = page.getByTestId('orders-load-failed');
+  await expect(failed).toContainText('Cannot reach the server');
+  await expect(page.getByTestId('orders-placeholder')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/list_failed.png` });
+  await expectAccessible(page, 'order tab that failed to load');
+  await failed.getByTestId('orders-load-failed-retry').click();
+  await expect(orders.card('1002')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
