@@ -16,7 +16,7 @@ const byId = (...ids: string[]) => ids.map((id) => recorded.find((s) => s.status
 function setUp(denied: string[] = []) {
   const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', [], 60_000);
   const loads: { search?: string | null; statusId?: string | null }[] = [];
-  const orderService = { ordersStore: new ServiceOffsetStore(), clearAndFetch: vi.fn(async (query: (typeof loads)[number]) => void loads.push(query)), fetchMore: vi.fn(async () => undefined), get: vi.fn() };
+  const orderService = { ordersStore: new ServiceOffsetStore(), clearAndFetch: vi.fn(async (query: (typeof loads)[number]): Promise<void> => void loads.push(query)), fetchMore: vi.fn(async () => undefined), get: vi.fn() };
   const vm = new OrdersViewModel(
     orderService as unknown as OrderService,
     { orderStatusRepository: { orderStatuses: statuses } } as unknown as OrderStatusService,
