@@ -87,3 +87,21 @@ test('a product with two offers is picked through its offer list, and the line c
   await order.tab('Collected').click();
   await expect(order.line(offerId)).toContainText('Colour: Red');
 });
+
+test('a product search whose first page cannot be read says so instead of "nothing found", and its retry reads it', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  await standIn('inject', { method: 'GET', path: `store/${seeded.storeIds[0]}/products`, status: 500, body: { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] } });
+  await order.menu('Add product');
+  const find = page.getByTestId('find-product');
+  const failed = find.getByTestId('find-product-failed');
+  await expect(failed).toContainText('Cannot reach the server');
+  await expect(find.getByTestId('find-product-empty')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/find_product_failed.png` });
+  await expectAccessible(page, 'product search that failed to load');
+  await failed.getByTestId('find-product-failed-retry').click();
+  await expect(find.getByTestId('find-product-product-3')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

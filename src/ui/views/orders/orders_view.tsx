@@ -5,9 +5,9 @@ import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
-import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { NoOrdersPlaceholder } from './widgets/no_orders_placeholder';
 import { OrderPage } from './widgets/order_page';
+import { OrdersLoadFailedPanel } from './widgets/orders_load_failed_panel';
 import { OrdersViewModel } from './orders_view_model';
 import './orders.css';
 
@@ -30,17 +30,11 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
       onEndReached={() => void vm.fetchMore()}
       empty={
         vm.loadFailed ? (
-          // On white: the panel's grey text falls short of 4.5:1 on the page's #fafafa.
-          <div className="orders-load-failed">
-            <LoadFailedPanel
-              title={Strings.current.own('serverUnreachableTitle')}
-              message={Strings.current.own('serverUnreachableMessage')}
-              retryTitle={Strings.current.productErrorTryAgain}
-              onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error))}
-              isRetrying={vm.busy}
-              testId="orders-load-failed"
-            />
-          </div>
+          <OrdersLoadFailedPanel
+            onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error))}
+            isRetrying={vm.busy}
+            testId="orders-load-failed"
+          />
         ) : (
           <NoOrdersPlaceholder />
         )

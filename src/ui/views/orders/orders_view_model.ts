@@ -27,9 +27,6 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
   searchText = '';
   readonly loads = new PagedLoads();
   isOpeningOrder = false;
-  /** The last first-page load failed: an empty tab then says so instead of "no orders". */
-  loadFailed = false;
-  private reloads = 0;
   private readonly all: OrderStatus;
   private readonly disposers: IReactionDisposer[] = [];
 
@@ -47,14 +44,12 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
       currentStatusId: observable,
       searchText: observable,
       isOpeningOrder: observable,
-      loadFailed: observable,
       filteredStatuses: computed,
       orders: computed,
       followStatuses: action,
       selectTab: action,
       setCurrentStatusId: action,
       setOpening: action,
-      setLoadFailed: action,
     });
   }
 
@@ -64,6 +59,11 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
 
   get isLoadingMore(): boolean {
     return this.loads.isLoadingMore;
+  }
+
+  /** The last first-page load failed: an empty tab then says so instead of "no orders". */
+  get loadFailed(): boolean {
+    return this.loads.reloadFailed;
   }
 
   private get cachedStatuses(): readonly (OrderStatus | null)[] | undefined {
@@ -138,23 +138,13 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
   setOpening(value: boolean): void {
     this.isOpeningOrder = value;
   }
-  setLoadFailed(value: boolean): void {
-    this.loadFailed = value;
-  }
 
   /** The thin line under the bottom bar shows while a next page loads. */
   private readonly bottomLine = (running: boolean) => this.pageService.bottomLoading(running && this.isLoadingMore);
 
-  /** The first page of the selected tab; a reply to an older reload is dropped by the service, and so is its failure. */
-  async cleanAndFetch(): Promise<void> {
-    const reload = ++this.reloads;
-    try {
-      await this.loads.reload(this.orderService.clearAndFetch({ search: this.searchText, statusId: this.currentStatusId }), this.bottomLine);
-      if (reload === this.reloads) this.setLoadFailed(false);
-    } catch (error) {
-      if (reload === this.reloads) this.setLoadFailed(true);
-      throw error;
-    }
+  /** The first page of the selected tab; a reply to an older reload is dropped by the service. */
+  cleanAndFetch(): Promise<void> {
+    return this.loads.reload(this.orderService.clearAndFetch({ search: this.searchText, statusId: this.currentStatusId }), this.bottomLine);
   }
 
   /** The next page, once per list length and never while a load runs. */
