@@ -128,3 +128,17 @@ test('cancelling asks, sends the store id, closes the order, and the tab no long
   await expectAccessible(page, 'empty order tab');
   await expect(orders.card('1001')).toHaveCount(0);
 });
+
+test('a refused cancel is shown and the order stays open until the server agrees', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await standIn('inject', { method: 'PUT', path: 'orders/order-1/cancel', status: 422, body: { title: 'Not cancelled', message: 'The courier has the parcel', button: { name: '', link: '' }, error: [] } });
+  await order.menu('Cancel order');
+  // The refusal follows the question at once, so the question's own closing is not awaited.
+  await order.alert.getByRole('button', { name: /^OK$/i }).click();
+  await expect(order.alert).toContainText('Not cancelled');
+  await expect(order.alert).toContainText('The courier has the parcel');
+  await order.answer('OK');
+  await expect(order.view).toBeVisible();
+  await expect(order.title).toContainText('1001: new');
+});
