@@ -76,6 +76,8 @@ test('an order with both steps and uncollected lines shows the guard and sends n
   await orders.clearRequests();
   await order.main.click();
   await expect(order.alert).toContainText('Not all goods are collected');
+  // Shot once the dialog has finished rising.
+  await expect(order.alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${shots}/composition_guard.png` });
   await expectAccessible(page, 'not all collected dialog');
   await order.answer('OK');
