@@ -43,4 +43,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A screen's view model is made ready once and disposed once, also under React's double mount
+    // in development: it is taken through useScreenViewModel, never kept in state by hand.
+    files: ['src/ui/views/**/*.tsx', 'src/features/**/*.tsx', 'src/feature/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name=/^use(State|Memo|Ref)$/] NewExpression[callee.name=/ViewModel$/]",
+          message: 'Take the view model through useScreenViewModel (src/ui/classes/use_screen_view_model.ts).',
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import type { DeliveryMethodModel } from '@/data/model/delivery_method_model';
 import { DeliverySettingBloc } from '@/features/delivery_settings/application/delivery_setting_bloc';
@@ -55,12 +55,11 @@ function CourierServiceGroup({ entry, bloc }: { entry: DeliveryMethodModel; bloc
 /** The delivery methods: pickup and delivery by district, the store's own delivery and the courier services. */
 export const SettingsDeliveryView = observer(function SettingsDeliveryView() {
   const bloc = useAppBloc(DeliverySettingBloc);
-  const [vm] = useState(() => new SettingsDeliveryViewModel());
-  useEffect(() => {
-    // The list is read again at every opening of the hub.
+  // The list is read again at every opening of the hub.
+  const vm = useScreenViewModel(() => new SettingsDeliveryViewModel(), (model) => {
     bloc.add(new InitDeliveryMethodEvent());
-    vm.onReady();
-  }, [bloc, vm]);
+    model.onReady();
+  });
   const s = Strings.current;
   const state = bloc.state;
   return (
