@@ -44,8 +44,8 @@ export default tseslint.config(
     },
   },
   {
-    // A screen's view model is made ready once and disposed once, also under React's double mount
-    // in development: it is taken through useScreenViewModel, never kept in state by hand.
+    // A screen loads once, also under React's double mount in development: its view model is taken
+    // through useScreenViewModel, never kept in state by hand.
     files: ['src/ui/views/**/*.tsx', 'src/features/**/*.tsx', 'src/feature/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
@@ -54,6 +54,11 @@ export default tseslint.config(
         {
           selector: "CallExpression[callee.name=/^use(State|Memo|Ref)$/] NewExpression[callee.name=/ViewModel$/]",
           message: 'Take the view model through useScreenViewModel (src/ui/classes/use_screen_view_model.ts).',
+        },
+        {
+          // An effect runs twice in development: the first load of a state holder goes through useFirstMount.
+          selector: "CallExpression[callee.name='useEffect'] CallExpression[callee.property.name='add'] > NewExpression[callee.name=/Event$/]",
+          message: 'Send the first load of a state holder through useFirstMount (src/ui/classes/use_first_mount.ts).',
         },
       ],
     },
