@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { MapController } from '@/platform/map/map_port';
 import { platform } from '@/platform/platform_services';
 import { Strings } from '@/l10n/generated/strings';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppCheckButton } from '@/ui/widgets/app_check_button';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
-import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { MapPickerViewModel } from './map_picker_view_model';
 import './map_picker_view.css';
 

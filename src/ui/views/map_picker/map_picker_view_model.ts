@@ -1,10 +1,10 @@
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/base/logger';
 import { LatLng, locationToLatLng } from '@/extensions/lat_lng';
 import { toLatLng } from '@/extensions/string_ext';
 import type { CameraPosition, MapController, MapPort } from '@/platform/map/map_port';
 import { platform } from '@/platform/platform_services';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 
 export const pickerZoom = 16;

@@ -1,4 +1,3 @@
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/base/logger';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
@@ -8,6 +7,7 @@ import type { ErrorMessage } from '@/data/model/error_message';
 import type { Store } from '@/data/model/store';
 import { Strings } from '@/l10n/generated/strings';
 import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { showErrorDialog, type ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import { failureMessage, refusalMessage } from '@/ui/views/first_steps/failure_message';
