@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
@@ -45,11 +45,7 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
 
 /** The Orders tab: a tab per visible status and "All" last, searched from the app bar. */
 export const OrdersView = observer(function OrdersView() {
-  const [vm] = useState(() => new OrdersViewModel());
-  useEffect(() => {
-    void vm.init();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new OrdersViewModel(), (model) => void model.init());
   const statuses = vm.filteredStatuses;
   return (
     <AppSearchScaffold

@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -21,7 +22,7 @@ export interface OrdersRouter {
 }
 
 /** The order list: one tab per visible status and "All" last, search, pull, paging, opening an order. */
-export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
+export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   tabController?: TabController;
   currentStatusId = '';
   searchText = '';
@@ -107,7 +108,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
     await this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposers.forEach((dispose) => dispose());
   }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
@@ -69,11 +70,10 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
 
 /** The store's catalogue to add a product to an order, searched at every change of the text. */
 export const FindProductView = observer(function FindProductView() {
-  const [vm] = useState(() => new FindProductViewModel());
-  useEffect(() => {
-    vm.init().catch((error: unknown) => logger.debug('products not loaded', error));
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(
+    () => new FindProductViewModel(),
+    (model) => model.init().catch((error: unknown) => logger.debug('products not loaded', error)),
+  );
   return (
     <AppSearchScaffold
       title={Strings.current.ordersPopupAddProduct}
