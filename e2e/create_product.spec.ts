@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
+import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -29,6 +30,7 @@ test('the form posts the product with an id of its own and opens the card of the
   await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByTestId('create-product-pictures').locator('.app-product-slot')).toHaveCount(1);
   await page.screenshot({ path: `${shots}/create_product.png` });
+  await expectAccessible(page, 'new product form');
 
   await page.getByTestId('create-product-add').click();
   await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toBeVisible();
