@@ -29,6 +29,20 @@ test('the first load asks for the newest 20, and scrolling to the end asks for t
   expect(offsets.filter((offset) => offset === '20')).toHaveLength(1);
 });
 
+test('pulling the grid down loads the first page again', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  expect(await goods.listRequests()).toHaveLength(1);
+  await goods.pullDown();
+  await expect.poll(async () => (await goods.listRequests()).map(ownQuery)).toEqual([
+    { offset: '0', productSortOrder: 'new', limit: '20' },
+    { offset: '0', productSortOrder: 'new', limit: '20' },
+  ]);
+  await expect(goods.cards).toHaveCount(3);
+});
+
 test('typing fast searches once a second after the last key, and emptying the field loads the whole list once', async ({ page }) => {
   const { storeIds } = await catalogueMerchant(page, { productCount: 5 });
   const goods = new GoodsPage(page, storeIds[0]);
