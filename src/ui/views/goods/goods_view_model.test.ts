@@ -332,7 +332,8 @@ describe('the back key on the Goods tab', () => {
     return { vm, calls, page };
   }
 
-  it.each([
+  type BackState = { selectMode?: boolean; returnToProperties?: boolean; filtered?: boolean };
+  it.each<[string, BackState, string[], number, boolean]>([
     ['in select mode only leaves it', { selectMode: true, filtered: true }, [], 1, true],
     ['after a property filter goes back to the properties and the Settings tab', { returnToProperties: true }, ['back to properties'], 3, true],
     ['with a filter resets it, reloads and closes the search', { filtered: true }, ['reset:true'], 1, false],
