@@ -7,6 +7,7 @@ import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
 import { NoOrdersPlaceholder } from './widgets/no_orders_placeholder';
 import { OrderPage } from './widgets/order_page';
+import { OrdersLoadFailedPanel } from './widgets/orders_load_failed_panel';
 import { OrdersViewModel } from './orders_view_model';
 import './orders.css';
 
@@ -27,7 +28,17 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
       isAbandonedCart={false}
       onRefresh={() => vm.cleanAndFetch()}
       onEndReached={() => void vm.fetchMore()}
-      empty={<NoOrdersPlaceholder />}
+      empty={
+        vm.loadFailed ? (
+          <OrdersLoadFailedPanel
+            onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error))}
+            isRetrying={vm.busy}
+            testId="orders-load-failed"
+          />
+        ) : (
+          <NoOrdersPlaceholder />
+        )
+      }
     />
   );
 });

@@ -61,6 +61,11 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
     return this.loads.isLoadingMore;
   }
 
+  /** The last first-page load failed: an empty tab then says so instead of "no orders". */
+  get loadFailed(): boolean {
+    return this.loads.reloadFailed;
+  }
+
   private get cachedStatuses(): readonly (OrderStatus | null)[] | undefined {
     return this.orderStatusService.orderStatusRepository.orderStatuses.val;
   }

@@ -10,6 +10,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { OrdersLoadFailedPanel } from '../../widgets/orders_load_failed_panel';
 import { FindProductViewModel } from './find_product_view_model';
 import '../../orders.css';
 
@@ -24,6 +25,9 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
         <AppCircularProgress size={36} />
       </div>
     );
+  }
+  if (vm.items.length === 0 && vm.loadFailed) {
+    return <OrdersLoadFailedPanel onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('products not loaded', error))} isRetrying={vm.busy} testId="find-product-failed" />;
   }
   if (vm.items.length === 0) {
     return (

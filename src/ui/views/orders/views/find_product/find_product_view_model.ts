@@ -35,6 +35,11 @@ export class FindProductViewModel extends AppSearchBarModelMixin(class {}) {
     return this.loads.isLoadingMore;
   }
 
+  /** The last first-page load failed: an empty list then says so instead of "nothing found". */
+  get loadFailed(): boolean {
+    return this.loads.reloadFailed;
+  }
+
   get items(): readonly Product[] {
     return this.productsService.productsStore.items;
   }
