@@ -43,6 +43,7 @@ const ru = {
   documentUnavailable: 'Не удалось открыть документ',
   pageNotOpened: 'Не удалось открыть эту страницу',
   courierPointsRequired: 'Укажите, откуда забрать товар и адрес клиента',
+  productActions: 'Действия с товаром',
 } as const;
 
 export type OwnTextKey = keyof typeof ru;
@@ -90,6 +91,7 @@ const en: Record<OwnTextKey, string> = {
   documentUnavailable: 'The document could not be opened',
   pageNotOpened: 'This page could not be opened',
   courierPointsRequired: 'Set the pickup point and the customer address first',
+  productActions: 'Product actions',
 };
 
 const es: Record<OwnTextKey, string> = {
@@ -132,6 +134,7 @@ const es: Record<OwnTextKey, string> = {
   documentUnavailable: 'No se pudo abrir el documento',
   pageNotOpened: 'No se pudo abrir esta página',
   courierPointsRequired: 'Indique primero el punto de recogida y la dirección del cliente',
+  productActions: 'Acciones del producto',
 };
 
 const fr: Record<OwnTextKey, string> = {
@@ -174,6 +177,7 @@ const fr: Record<OwnTextKey, string> = {
   documentUnavailable: "Impossible d'ouvrir le document",
   pageNotOpened: "Impossible d'ouvrir cette page",
   courierPointsRequired: "Indiquez d'abord le point d'enlèvement et l'adresse du client",
+  productActions: 'Actions sur le produit',
 };
 
 const id: Record<OwnTextKey, string> = {
@@ -216,6 +220,7 @@ const id: Record<OwnTextKey, string> = {
   documentUnavailable: 'Dokumen tidak dapat dibuka',
   pageNotOpened: 'Halaman ini tidak dapat dibuka',
   courierPointsRequired: 'Tentukan dulu titik pengambilan dan alamat pelanggan',
+  productActions: 'Tindakan produk',
 };
 
 const kk: Record<OwnTextKey, string> = {
@@ -258,6 +263,7 @@ const kk: Record<OwnTextKey, string> = {
   documentUnavailable: 'Құжатты ашу мүмкін болмады',
   pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
   courierPointsRequired: 'Алдымен тауарды алатын жерді және клиенттің мекенжайын көрсетіңіз',
+  productActions: 'Тауар әрекеттері',
 };
 
 const ky: Record<OwnTextKey, string> = {
@@ -300,6 +306,7 @@ const ky: Record<OwnTextKey, string> = {
   documentUnavailable: 'Документти ачуу мүмкүн болбоду',
   pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
   courierPointsRequired: 'Адегенде товарды алуучу жерди жана кардардын дарегин көрсөтүңүз',
+  productActions: 'Товар менен аракеттер',
 };
 
 // Uzbek writes o' and g' with the plain apostrophe, as its message catalogue does.
@@ -343,6 +350,7 @@ const uz: Record<OwnTextKey, string> = {
   documentUnavailable: "Hujjatni ochib bo'lmadi",
   pageNotOpened: "Bu sahifani ochib bo'lmadi",
   courierPointsRequired: 'Avval yukni olish joyini va mijoz manzilini belgilang',
+  productActions: 'Mahsulot amallari',
 };
 
 const vi: Record<OwnTextKey, string> = {
@@ -385,6 +393,7 @@ const vi: Record<OwnTextKey, string> = {
   documentUnavailable: 'Không thể mở tài liệu',
   pageNotOpened: 'Không thể mở trang này',
   courierPointsRequired: 'Hãy chọn điểm lấy hàng và địa chỉ khách hàng trước',
+  productActions: 'Thao tác sản phẩm',
 };
 
 const zh: Record<OwnTextKey, string> = {
@@ -427,6 +436,7 @@ const zh: Record<OwnTextKey, string> = {
   documentUnavailable: '无法打开文档',
   pageNotOpened: '无法打开此页面',
   courierPointsRequired: '请先设置取货点和客户地址',
+  productActions: '商品操作',
 };
 
 // Portuguese reads the Russian texts, as its message catalogue does.
