@@ -2,12 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/expect_accessible';
 
 /**
- * Kit controls whose accessibility is not mended yet, each waiting for the screen that first uses
- * it (the product card with its chips and price rows, and two preview-only buttons the page packs
- * tightly). The scans leave them out until then; every other control is held to the check.
+ * Kit controls whose accessibility is not mended yet: two preview-only buttons the page packs
+ * tightly, and the caption of a catalogue card with more than one empty field to fill (74 or 96 px
+ * cannot give each a 48-px tap area). The scans leave them out; every other control is held to the check.
  */
 const notYetMended = [
-  '.app-leaf2',
+  '.app-leaf2-info[data-empty-fields="2"]',
+  '.app-leaf2-info[data-empty-fields="3"]',
   '[data-testid="button-faded"]',
   '[data-testid="button-send"]',
   '[data-testid="toggle-overlay"]',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
@@ -107,8 +107,19 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   };
   const tapOr = (action?: () => void) => () => (select ? selectTap() : action?.());
 
-  const editor = (title: string, decimal: boolean, done?: (text: string) => void) => () => {
-    if (!editable) return;
+  // An empty field the user may fill is a control of its own; everything else in the caption is
+  // its text, and a tap on it is the caption's (open the product, or tick it in select mode).
+  const fillable = editable && !select;
+  const name = product.name ?? '';
+  const field = (label?: string) => (fillable ? { role: 'button', 'aria-label': label, className: 'app-tap-area', 'data-field': '' } : {});
+
+  // How many empty fields the caption offers to fill: more than one cannot each get a 48-px tap
+  // area in a caption of 74 or 96 px.
+  const emptyFields = fillable ? [name === '', basePriceRight && (product.basePrice ?? 0) <= 0, priceRight && (product.price ?? 0) <= 0].filter(Boolean).length : 0;
+
+  const editor = (title: string, decimal: boolean, done?: (text: string) => void) => (event: MouseEvent) => {
+    if (!fillable) return;
+    event.stopPropagation();
     openEditor(
       title,
       async (typed) => {
@@ -120,48 +131,53 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     );
   };
 
-  const name = product.name ?? '';
   const nameBlock: ReactNode =
     name !== '' ? (
-      <div className="app-leaf2-name" role="button" onClick={tapOr(props.onTap)}>
+      <div className="app-leaf2-name">
         <span className="app-clamp-2" style={textStyleCss(AppTextStyles.leafCardDescription)}>
           {name}
         </span>
       </div>
     ) : (
-      <div className="app-leaf2-name-empty" role="button" onClick={select ? selectTap : editor(s.productEnterName, false, props.onNameChanged)}>
-        <span style={textStyleCss(AppTextStyles.leafCardDescriptionGrey)}>{s.leafCardSpecifyName}</span>
-        {editable && <Pencil color={0xff121212} />}
+      <div {...field()} onClick={editor(s.productEnterName, false, props.onNameChanged)}>
+        <div className="app-leaf2-name-empty">
+          <span style={textStyleCss(AppTextStyles.leafCardDescriptionGrey)}>{s.leafCardSpecifyName}</span>
+          {fillable && <Pencil color={0xff121212} />}
+        </div>
       </div>
     );
 
   const basePriceRow = (product.basePrice ?? 0) > 0 ? (
-    <div className="app-leaf2-price" role="button" data-testid="leaf-base-price" onClick={tapOr(props.onTap)}>
+    <div className="app-leaf2-price" data-testid="leaf-base-price">
       <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
       <span style={{ width: 4 }} />
       <span style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimary, { color: 0xff767676 }))}>{product.basePriceFormated}</span>
     </div>
   ) : (
-    <div className="app-leaf2-price" role="button" data-testid="leaf-base-price" onClick={select ? selectTap : editor(s.productEnterPrice, true, props.onBasePriceChanged)}>
-      <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
-      <span style={{ width: 4 }} />
-      <span style={textStyleCss(AppTextStyles.cardPricePrimaryGrey)}>{product.basePriceFormated}</span>
-      {editable && <Pencil color={0xff121212} />}
+    <div {...field(`${s.createProductViewPurchasePrice} ${product.basePriceFormated ?? ''}`)} data-testid="leaf-base-price" onClick={editor(s.productEnterPrice, true, props.onBasePriceChanged)}>
+      <div className="app-leaf2-price">
+        <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
+        <span style={{ width: 4 }} />
+        <span style={textStyleCss(AppTextStyles.cardPricePrimaryGrey)}>{product.basePriceFormated}</span>
+        {fillable && <Pencil color={0xff121212} />}
+      </div>
     </div>
   );
 
   const priceRow = (product.price ?? 0) > 0 ? (
-    <div className="app-leaf2-price" role="button" data-testid="leaf-price" onClick={tapOr(props.onTap)}>
+    <div className="app-leaf2-price" data-testid="leaf-price">
       <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
       <span style={{ width: 4 }} />
       <span style={textStyleCss(AppTextStyles.cardPricePrimary)}>{product.priceFormated}</span>
     </div>
   ) : (
-    <div className="app-leaf2-price" role="button" data-testid="leaf-price" onClick={select ? selectTap : editor(s.productEnterPrice, true, props.onPriceChanged)}>
-      <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
-      <span style={{ width: 4 }} />
-      <span style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimaryGrey, { color: AppColors.primary }))}>{product.priceFormated}</span>
-      {editable && <Pencil color={AppColors.primary} />}
+    <div {...field(`${s.sellingPrice} ${product.priceFormated ?? ''}`)} data-testid="leaf-price" onClick={editor(s.productEnterPrice, true, props.onPriceChanged)}>
+      <div className="app-leaf2-price">
+        <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
+        <span style={{ width: 4 }} />
+        <span style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimaryGrey, { color: AppColors.primary }))}>{product.priceFormated}</span>
+        {fillable && <Pencil color={AppColors.primary} />}
+      </div>
     </div>
   );
 
@@ -201,6 +217,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
       thirdTitle={canDelete || product.error ? s.productItemDelete : undefined}
       onThirdTap={props.onDelete ?? (() => undefined)}
       thirdColor={0xffff0000}
+      label={s.own('productActions')}
       child={
         <div className="app-leaf2-menu app-center" data-testid="leaf-menu">
           {menuIcon}
@@ -240,7 +257,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
             )}
           </div>
         </div>
-        <div className="app-leaf2-info" style={{ height: infoHeight }}>
+        <div className="app-leaf2-info" style={{ height: infoHeight }} data-empty-fields={emptyFields} onClick={tapOr(props.onTap)}>
           {nameBlock}
           <div>
             {basePriceRight && (

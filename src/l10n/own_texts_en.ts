@@ -41,4 +41,5 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: 'The document could not be opened',
   pageNotOpened: 'This page could not be opened',
   courierPointsRequired: 'Set the pickup point and the customer address first',
+  productActions: 'Product actions',
 };

@@ -41,4 +41,5 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: 'No se pudo abrir el documento',
   pageNotOpened: 'No se pudo abrir esta página',
   courierPointsRequired: 'Indique primero el punto de recogida y la dirección del cliente',
+  productActions: 'Acciones del producto',
 };

@@ -41,4 +41,5 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: "Impossible d'ouvrir le document",
   pageNotOpened: "Impossible d'ouvrir cette page",
   courierPointsRequired: "Indiquez d'abord le point d'enlèvement et l'adresse du client",
+  productActions: 'Actions sur le produit',
 };

@@ -41,4 +41,5 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: 'Dokumen tidak dapat dibuka',
   pageNotOpened: 'Halaman ini tidak dapat dibuka',
   courierPointsRequired: 'Tentukan dulu titik pengambilan dan alamat pelanggan',
+  productActions: 'Tindakan produk',
 };

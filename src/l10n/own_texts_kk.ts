@@ -41,4 +41,5 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: 'Құжатты ашу мүмкін болмады',
   pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
   courierPointsRequired: 'Алдымен тауарды алатын жерді және клиенттің мекенжайын көрсетіңіз',
+  productActions: 'Тауар әрекеттері',
 };

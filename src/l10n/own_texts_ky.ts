@@ -41,4 +41,5 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: 'Документти ачуу мүмкүн болбоду',
   pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
   courierPointsRequired: 'Адегенде товарды алуучу жерди жана кардардын дарегин көрсөтүңүз',
+  productActions: 'Товар менен аракеттер',
 };

@@ -43,6 +43,7 @@ export const ownTextsRu = {
   documentUnavailable: 'Не удалось открыть документ',
   pageNotOpened: 'Не удалось открыть эту страницу',
   courierPointsRequired: 'Укажите, откуда забрать товар и адрес клиента',
+  productActions: 'Действия с товаром',
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

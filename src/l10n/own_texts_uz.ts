@@ -41,4 +41,5 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: "Hujjatni ochib bo'lmadi",
   pageNotOpened: "Bu sahifani ochib bo'lmadi",
   courierPointsRequired: 'Avval yukni olish joyini va mijoz manzilini belgilang',
+  productActions: 'Mahsulot amallari',
 };

@@ -41,4 +41,5 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: 'Không thể mở tài liệu',
   pageNotOpened: 'Không thể mở trang này',
   courierPointsRequired: 'Hãy chọn điểm lấy hàng và địa chỉ khách hàng trước',
+  productActions: 'Thao tác sản phẩm',
 };

@@ -41,4 +41,5 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: '无法打开文档',
   pageNotOpened: '无法打开此页面',
   courierPointsRequired: '请先设置取货点和客户地址',
+  productActions: '商品操作',
 };

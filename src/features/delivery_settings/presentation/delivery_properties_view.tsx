@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFirstMount } from '@/ui/classes/use_first_mount';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTextController } from '@/base/app_text_controller';
 import { DeliverySettingBloc } from '@/features/delivery_settings/application/delivery_setting_bloc';
@@ -52,9 +53,7 @@ export const DeliveryPropertiesView = observer(function DeliveryPropertiesView({
   const bloc = useAppBloc(DeliverySettingBloc);
   const [apiKeyController] = useState(() => new AppTextController());
   const [commentController] = useState(() => new AppTextController());
-  useEffect(() => {
-    bloc.add(new LoadDeliveryDetailsEvent(deliveryId));
-  }, [bloc, deliveryId]);
+  useFirstMount(() => bloc.add(new LoadDeliveryDetailsEvent(deliveryId)));
   const s = Strings.current;
   const state = bloc.state;
   // Until this service's record arrives the one held may be another's: it is neither shown nor saved here.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { appRouter } from '@/ui/router/app_router';
 import type { Product } from '@/data/model/product';
@@ -19,13 +19,16 @@ type Props = { vm: ProductSelectionViewModel };
 const Row = observer(function Row({ vm, product }: Props & { product: Product }) {
   const id = product.productId ?? '';
   const ticked = vm.isSelected(id);
-  const tick = (
-    <span className={`category-tick${ticked ? ' category-tick-on' : ''}`} role="checkbox" aria-checked={ticked} aria-label={product.name || Strings.current.orderNoNameTitle}>
-      {ticked && <SvgPicture src="assets/icons/other/done.svg" width={14} height={14} color={AppColors.primary} />}
-    </span>
-  );
+  // The whole row is the check box; the tick only draws its state.
+  const tick = <span className={`category-tick${ticked ? ' category-tick-on' : ''}`}>{ticked && <SvgPicture src="assets/icons/other/done.svg" width={14} height={14} color={AppColors.primary} />}</span>;
   return (
-    <PushButton onPressed={() => void vm.toggleAdditionalItem(id, !ticked)} className="category-selection-row" testId="selection-row">
+    <PushButton
+      onPressed={() => void vm.toggleAdditionalItem(id, !ticked)}
+      className="category-selection-row"
+      testId="selection-row"
+      checked={ticked}
+      label={product.name || Strings.current.orderNoNameTitle}
+    >
       <CategoryProductRow product={product} leading={tick} />
     </PushButton>
   );
@@ -48,11 +51,7 @@ const Body = observer(function Body({ vm }: Props) {
 
 /** Ticks the products of a category; each tick is saved at once, the button only closes the screen. */
 export const ProductSelectionView = observer(function ProductSelectionView({ categoryId }: { categoryId: string }) {
-  const [vm] = useState(() => new ProductSelectionViewModel(undefined, reportFailure));
-  useEffect(() => {
-    void vm.onReady(categoryId);
-    return () => vm.dispose();
-  }, [vm, categoryId]);
+  const vm = useScreenViewModel(() => new ProductSelectionViewModel(undefined, reportFailure), (model) => void model.onReady(categoryId));
   return (
     <AppSearchScaffold
       testId="selection-view"

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { useEffect } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
@@ -166,7 +167,10 @@ const Bars = observer(function Bars({ vm }: Props) {
   if (vm.errorList.length > 0) {
     return (
       <PushButton onPressed={() => showErrorsSheet(vm)} className="goods-error-bar" testId="goods-error-bar">
-        <span className="goods-bar-text">{s.productUnprocessedChanges}</span>
+        {/* White on the design's error red. */}
+        <span className="goods-bar-text" data-contrast-fixed>
+          {s.productUnprocessedChanges}
+        </span>
         <SvgPicture src="assets/icons/other/chevron_right.svg" width={16} height={16} color={0xffffffff} />
       </PushButton>
     );
@@ -270,11 +274,7 @@ const Actions = observer(function Actions({ vm }: Props) {
 
 /** The Goods tab: the catalogue as a grid with search, filters, select mode and the unsaved products. */
 export const GoodsView = observer(function GoodsView() {
-  const [vm] = useState(() => new GoodsViewModel(undefined, undefined, undefined, dialogs));
-  useEffect(() => {
-    void vm.init();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new GoodsViewModel(undefined, undefined, undefined, dialogs), (model) => void model.init());
   return (
     <AppSearchScaffold
       testId="goods-view"
