@@ -208,26 +208,44 @@ function preloadTextsOfTheDevice(): Plugin {
 }
 
 /**
- * The pictures the first screen draws inline, read from the public folder at build time as one
- * module ("virtual:built-in-svgs": asset path → markup). Importing them from the public folder
- * directly works but makes the development server complain on every start.
+ * Pictures drawn inline, read from the public folder at build time, one module per set
+ * ("virtual:built-in-svgs" for the first screen, "virtual:built-in-svgs/signed-in" for Home and the
+ * bottom bar, which loads with their code): asset path → markup. Importing them from the public
+ * folder directly works but makes the development server complain on every start.
  */
-export function builtInSvgs(): Plugin {
-  const id = 'virtual:built-in-svgs';
-  const resolved = `\0${id}`;
-  const files = [
+const builtInSvgSets: Readonly<Record<string, readonly string[]>> = {
+  'virtual:built-in-svgs': [
     'assets/icons/101_onboarding_first_step/earth.svg',
     'assets/icons/102_onboarding_second_step/phone.svg',
     'assets/icons/103_onboarding_third_step/robot_face.svg',
     'assets/icons/other/point_active.svg',
     'assets/icons/other/point_inactive.svg',
-  ];
+  ],
+  'virtual:built-in-svgs/signed-in': [
+    'assets/icons/401_help_screen/person_icon.svg',
+    'assets/icons/403_store_settings/question.svg',
+    'assets/icons/other/arrow_down.svg',
+    'assets/icons/other/empty_store.svg',
+    'assets/icons/other/play.svg',
+    'assets/icons/other/share_icon.svg',
+    'assets/icons/tabbar/list_active.svg',
+    'assets/icons/tabbar/list_inactive.svg',
+    'assets/icons/tabbar/settings_active.svg',
+    'assets/icons/tabbar/settings_inactive.svg',
+    'assets/icons/tabbar/shopping_cart_active.svg',
+    'assets/icons/tabbar/shopping_cart_inactive.svg',
+  ],
+};
+
+export function builtInSvgs(): Plugin {
   const publicFile = (file: string) => fileURLToPath(new URL(`./public/${file}`, import.meta.url));
   return {
     name: 'built-in-svgs',
-    resolveId: (source) => (source === id ? resolved : null),
+    resolveId: (source) => (Object.hasOwn(builtInSvgSets, source) ? `\0${source}` : null),
     load(loaded) {
-      if (loaded !== resolved) return null;
+      const id = loaded.slice(1);
+      const files = loaded.startsWith('\0') && Object.hasOwn(builtInSvgSets, id) ? builtInSvgSets[id] : undefined;
+      if (!files) return null;
       const markups: Record<string, string> = {};
       for (const file of files) {
         this.addWatchFile(publicFile(file));

@@ -3,3 +3,9 @@ declare module 'virtual:built-in-svgs' {
   const markups: Readonly<Record<string, string>>;
   export default markups;
 }
+
+/** The pictures of Home and the bottom bar, built the same way; they load with that code. */
+declare module 'virtual:built-in-svgs/signed-in' {
+  const markups: Readonly<Record<string, string>>;
+  export default markups;
+}

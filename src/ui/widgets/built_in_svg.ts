@@ -9,6 +9,14 @@ import markups from 'virtual:built-in-svgs';
 
 const builtIn = new Map(Object.entries(markups));
 
+/**
+ * Adds the pictures of a later screen, whose code brings them: from then on they are drawn inline
+ * too. Only build-time markups of our own files are handed in here.
+ */
+export function addBuiltInSvgs(more: Readonly<Record<string, string>>): void {
+  for (const [path, markup] of Object.entries(more)) builtIn.set(path, markup);
+}
+
 export type SvgFit = 'contain' | 'cover' | 'fill';
 
 const aspect: Record<SvgFit, string | undefined> = { contain: undefined, cover: 'xMidYMid slice', fill: 'none' };

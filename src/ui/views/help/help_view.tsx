@@ -12,6 +12,8 @@ import { copyTextStyle, textStyleCss } from '@/ui/theme/text_style';
 import { CircularHolder } from '@/ui/widgets/circular_holder';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+// Its pictures drawn inline from the first paint on.
+import '@/ui/widgets/signed_in_svgs';
 import { HelpViewModel, type HelpSheets } from './help_view_model';
 import { MediaItem } from './media_item';
 import { RecommendList } from './recommend_list';

@@ -6,6 +6,8 @@ import { argbToCss } from '@/ui/theme/argb';
 import { AppShimmerAnimation } from '@/common_widgets/app_shimmer_animation';
 import { AppLinearProgress } from '@/ui/widgets/app_linear_progress';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+// Its pictures drawn inline from the first paint on.
+import '@/ui/widgets/signed_in_svgs';
 import { indexFromPage, pageFromIndex, type ShownTabs } from './bottom_bar_pages';
 import './root_view.css';
 
