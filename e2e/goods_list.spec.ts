@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
 
@@ -14,6 +15,7 @@ test('the first load asks for the newest 20, and scrolling to the end asks for t
   await goods.open();
   await expect(goods.cards.first()).toBeVisible();
   await page.screenshot({ path: `${shots}/grid.png` });
+  await expectAccessible(page, 'goods grid');
   const first = await goods.listRequests();
   expect(first.map(ownQuery)).toEqual([{ offset: '0', productSortOrder: 'new', limit: '20' }]);
 
@@ -55,6 +57,7 @@ test('a bulk edit of three ticked products sends one body to each of them once t
   for (const name of ['Red roses', 'Tulips', 'Gift box']) await goods.card(name).getByTestId('leaf-mark').click();
   await expect(page.getByTestId('goods-select-edit')).toContainText('(3)');
   await page.screenshot({ path: `${shots}/select_mode.png` });
+  await expectAccessible(page, 'goods selection');
   await page.getByTestId('goods-select-edit').click();
   await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toBeVisible();
   // The chooser's editor leaves its change behind and the chooser closes.
@@ -87,6 +90,7 @@ test('a quick status change saves the product, and a price that is not a number 
   await goods.card('Gift box').getByTestId('leaf-base-price').click();
   await expect(page.getByTestId('one-field-sheet')).toBeVisible();
   await page.screenshot({ path: `${shots}/one_field_sheet.png` });
+  await expectAccessible(page, 'one-field sheet');
   await page.getByTestId('one-field-apply').click();
   await expect(page.getByRole('alertdialog')).toContainText('Enter price');
   await page.getByRole('button', { name: /ok/i }).click();

@@ -43,11 +43,14 @@ export function showAppCustomSheet(options: AppCustomSheetOptions): void {
   );
 }
 
-/** Shows `child` unchanged; a tap on it offers up to three actions. Without a child it shows nothing. */
-export function AppCustomSheet({ child, ...options }: AppCustomSheetOptions & { child?: ReactNode }) {
+/**
+ * Shows `child` unchanged; a tap on it offers up to three actions. Without a child it shows nothing.
+ * `label` is its spoken name where the child shows no text (an icon).
+ */
+export function AppCustomSheet({ child, label, ...options }: AppCustomSheetOptions & { child?: ReactNode; label?: string }) {
   if (child === undefined || child === null) return null;
   return (
-    <div className="app-tap-area" role="button" aria-disabled={options.disabled || undefined} onClick={() => showAppCustomSheet(options)}>
+    <div className="app-tap-area" role="button" aria-label={label} aria-disabled={options.disabled || undefined} onClick={() => showAppCustomSheet(options)}>
       {child}
     </div>
   );
