@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
 
@@ -23,6 +24,7 @@ test('a category lists its products; ticking a product in the selection adds it,
   const listed = (await requests(goods.productsPath)).filter((r) => r.method === 'GET').at(-1)!;
   expect(Object.fromEntries(listed.query)).toMatchObject({ offset: '0', categoryId: 'category-gifts', limit: '20' });
   await page.screenshot({ path: `${shots}/category_products.png` });
+  await expectAccessible(page, 'category products');
 
   await view.getByRole('button', { name: 'edit' }).click();
   const selection = page.getByTestId('selection-view');
@@ -34,6 +36,7 @@ test('a category lists its products; ticking a product in the selection adds it,
   ]);
   await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
   await page.screenshot({ path: `${shots}/product_selection.png` });
+  await expectAccessible(page, 'product selection');
 
   // A refused tick is turned back and shown.
   await standIn('inject', { method: 'PUT', path: goods.productsPath, status: 400 });
@@ -43,7 +46,7 @@ test('a category lists its products; ticking a product in the selection adds it,
   await expect(page.getByRole('alertdialog')).toBeHidden();
   // Read once the dialog is gone: while it is open the list behind it is hidden from the accessibility tree.
   await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
-  await expect(selection.getByTestId('selection-row').filter({ hasText: 'Red roses' }).getByRole('checkbox')).not.toBeChecked();
+  await expect(selection.getByRole('checkbox', { name: 'Red roses' })).not.toBeChecked();
 
   await selection.getByTestId('selection-confirm').click();
   await expect(selection).toBeHidden();
@@ -60,6 +63,7 @@ test('an empty category offers to add products and has no edit button', async ({
   await expect(view.getByTestId('category-products-empty')).toContainText("You haven't added any products to the category yet");
   await expect(view.getByRole('button', { name: 'edit' })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/category_empty.png` });
+  await expectAccessible(page, 'category empty');
   await view.getByTestId('category-products-add').click();
   await expect(page.getByTestId('selection-view')).toBeVisible();
   const before = (await goods.listRequests()).length;

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
 
@@ -29,6 +30,7 @@ test('the form posts the product with an id of its own and opens the card of the
   await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByTestId('create-product-pictures').locator('.app-product-slot')).toHaveCount(1);
   await page.screenshot({ path: `${shots}/create_product.png` });
+  await expectAccessible(page, 'create product');
 
   await page.getByTestId('create-product-add').click();
   await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toBeVisible();

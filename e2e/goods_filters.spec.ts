@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { standIn } from './support/stand_in';
 
@@ -20,6 +21,7 @@ test('"Out of stock" reloads with enabled=0 and turns the icon red; "Reset" brin
   await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)).toEqual({ offset: '0', enabled: '0', productSortOrder: 'new', limit: '20' });
   await expect(page.getByTestId('filter-show-results')).toContainText('Show results: 1');
   await page.screenshot({ path: `${shots}/filters.png` });
+  await expectAccessible(page, 'filters');
 
   const before = (await goods.listRequests()).length;
   await page.getByTestId('app-back-button').click();

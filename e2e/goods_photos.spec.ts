@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
 
@@ -43,6 +44,7 @@ test('three photos as different products are sent one by one; a failed one shows
   const failedId = sent[1].productId;
   await expect(page.getByTestId('goods-error-bar')).toBeVisible();
   await page.screenshot({ path: `${shots}/unsaved_bar.png` });
+  await expectAccessible(page, 'unsaved bar');
 
   // Its first resend fails too.
   await failNext(0);

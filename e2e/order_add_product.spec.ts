@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, standIn } from './support/stand_in';
 
@@ -17,6 +18,7 @@ test('a product added from the order menu becomes a line of the order', async ({
   const find = page.getByTestId('find-product');
   await expect(find.getByTestId('find-product-product-3')).toBeVisible();
   await page.screenshot({ path: `${shots}/find_product.png` });
+  await expectAccessible(page, 'find product');
   await find.getByTestId('find-product-product-3').click();
   const confirm = page.getByTestId('add-to-order-confirm');
   await expect(confirm.getByTestId('add-name')).toHaveValue('Gift box');
@@ -27,6 +29,7 @@ test('a product added from the order menu becomes a line of the order', async ({
   await expect(confirm).toBeVisible();
   await quantity.fill('3');
   await page.screenshot({ path: `${shots}/add_to_order_confirm.png` });
+  await expectAccessible(page, 'add to order confirm');
   await orders.clearRequests();
   await confirm.getByTestId('add-collect').click();
   await expect(confirm).toBeHidden();

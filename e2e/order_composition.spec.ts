@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, standIn } from './support/stand_in';
 
@@ -22,6 +23,7 @@ test('the main button moves the order to its next status, and three fast taps se
   const { orders } = await OrdersPage.open(page);
   const order = await OrderScreen.open(orders, '1001');
   await page.screenshot({ path: `${shots}/composition_new.png` });
+  await expectAccessible(page, 'composition new');
   await expect(order.main).toHaveText(/to collecting/i);
   await orders.clearRequests();
   await order.main.evaluate((button) => {
@@ -36,6 +38,7 @@ test('the main button moves the order to its next status, and three fast taps se
 test('collecting a line goes through its confirmation, then excluding and restoring send their bodies', async ({ page }) => {
   const { orders, order } = await collectingOrder(page);
   await page.screenshot({ path: `${shots}/composition_collecting.png` });
+  await expectAccessible(page, 'composition collecting');
   const firstLine = order.line('offer-1');
   await expect(firstLine).toContainText('2.0');
   await orders.clearRequests();
@@ -43,6 +46,7 @@ test('collecting a line goes through its confirmation, then excluding and restor
   const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
   await expect(confirm.getByTestId('confirm-quantity')).toHaveValue('2.0');
   await page.screenshot({ path: `${shots}/line_confirm.png` });
+  await expectAccessible(page, 'line confirm');
   await confirm.getByTestId('confirm-collect').click();
   await expect(confirm).toBeHidden();
   expect(await order.linePuts()).toEqual([
@@ -71,6 +75,7 @@ test('an order with both steps and uncollected lines shows the guard and sends n
   await order.main.click();
   await expect(order.alert).toContainText('Not all goods are collected');
   await page.screenshot({ path: `${shots}/composition_guard.png` });
+  await expectAccessible(page, 'composition guard');
   await order.answer('OK');
   expect(await order.statusPuts('order-1')).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { OrdersPage, queryOf } from './support/orders_page';
 import { standIn } from './support/stand_in';
 
@@ -25,6 +26,7 @@ test('the Orders tab shows the statuses the merchant may see, "All" last, and ea
   await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
   await expect(orders.card('1001')).toBeVisible();
   await page.screenshot({ path: `${shots}/list.png` });
+  await expectAccessible(page, 'list');
   await orders.clearRequests();
   await orders.tab('Collecting').click();
   await expect(orders.card('1002')).toBeVisible();
@@ -77,4 +79,5 @@ test('search sends q with every change of the text, and scrolling to the end ask
   const searches = (await orders.listReads()).map(queryOf);
   expect(searches.at(-1)).toMatchObject({ q: '1001', offset: '0', statusId: 'status-new' });
   await page.screenshot({ path: `${shots}/list_search.png` });
+  await expectAccessible(page, 'list search');
 });

@@ -65,6 +65,10 @@ export async function expectAccessible(page: Page, name = 'screen', options: Sca
 
 /** The findings of one scan, without judging them. */
 export async function scan(page: Page, { exclude = [], include }: ScanOptions = {}): Promise<ScanFindings> {
+  // A control caught mid-transition (a pressed button fading back) shows colours it never rests on.
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 5000 })
+    .catch(() => undefined);
   let builder = new AxeBuilder({ page }).withTags(tags).disableRules(['meta-viewport']);
   if (include) builder = builder.include(include);
   for (const selector of exclude) builder = builder.exclude(selector);
@@ -168,14 +172,27 @@ async function measureControls(page: Page, exclude: readonly string[], include: 
         const labels = (element as HTMLInputElement).labels;
         return labels ? [...labels].some((label) => label === hit || label.contains(hit)) : false;
       };
+      // The nearest parent that scrolls, and which of its edges have more content beyond them.
+      const scrollFrame = (element: Element) => {
+        for (let parent = parentOf(element); parent; parent = parentOf(parent)) {
+          const style = getComputedStyle(parent);
+          if (!/(auto|scroll)/.test(style.overflowY) || parent.scrollHeight <= parent.clientHeight) continue;
+          const frame = parent.getBoundingClientRect();
+          return { top: parent.scrollTop > 0 ? frame.top : -Infinity, bottom: parent.scrollTop + parent.clientHeight < parent.scrollHeight - 1 ? frame.bottom : Infinity };
+        }
+        return { top: -Infinity, bottom: Infinity };
+      };
       // How far from (x, y) taps still reach the control, going one way; at most a finger's width.
-      // Nothing lies beyond the screen's edge, so a control reached up to it takes the finger there.
+      // Nothing lies beyond the screen's edge, so a control reached up to it takes the finger there;
+      // past the edge of a list that scrolls on, the rest of its hit area shows once it is scrolled in.
       const reach = (element: Element, x: number, y: number, dx: number, dy: number) => {
+        const frame = scrollFrame(element);
         let step = 0;
         while (step < minTarget) {
           const nx = x + dx * (step + 1);
           const ny = y + dy * (step + 1);
           if (nx < 0 || ny < 0 || nx >= width || ny >= height) return minTarget;
+          if (ny < frame.top || ny >= frame.bottom) return minTarget;
           if (!reaches(element, nx, ny)) break;
           step += 1;
         }

@@ -10,16 +10,23 @@ export interface PushButtonProps {
   readonly testId?: string;
   /** Leaves the keyboard focus where it is (a field's own clear button): a press does not move it here. */
   readonly keepsFocus?: boolean;
+  /** A toggle's state, heard as pressed or not (a chosen filter). */
+  readonly pressed?: boolean;
+  /** Makes the button a check box with this state (a row that ticks what it shows). */
+  readonly checked?: boolean;
 }
 
 /** A borderless, paddingless button whose content dims while pressed; it reacts only with a callback. */
-export function PushButton({ onPressed, children, className, style, label, testId, keepsFocus = false }: PushButtonProps) {
+export function PushButton({ onPressed, children, className, style, label, testId, keepsFocus = false, pressed, checked }: PushButtonProps) {
   return (
     <button
       type="button"
       className={`app-push${onPressed ? '' : ' app-push-inert'}${className ? ` ${className}` : ''}`}
       style={style}
       aria-label={label}
+      aria-pressed={pressed}
+      role={checked === undefined ? undefined : 'checkbox'}
+      aria-checked={checked}
       aria-disabled={onPressed ? undefined : true}
       data-testid={testId}
       onClick={onPressed ? () => onPressed() : undefined}

@@ -42,8 +42,9 @@ const Body = observer(function Body({ vm }: Props) {
                 onPressed={() => (vm.activeFilterIndex = index)}
                 className={`filter-stock${active ? ' filter-stock-active' : ''}`}
                 testId={`filter-stock-${index}`}
+                pressed={active}
               >
-                <span aria-pressed={active}>{stockTitle(index)}</span>
+                <span>{stockTitle(index)}</span>
               </PushButton>
             );
           })}
