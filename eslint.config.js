@@ -43,4 +43,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A screen loads once, also under React's double mount in development: its view model is taken
+    // through useScreenViewModel, never kept in state by hand.
+    files: ['src/ui/views/**/*.tsx', 'src/features/**/*.tsx', 'src/feature/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name=/^use(State|Memo|Ref)$/] NewExpression[callee.name=/ViewModel$/]",
+          message: 'Take the view model through useScreenViewModel (src/ui/classes/use_screen_view_model.ts).',
+        },
+        {
+          // An effect runs twice in development: the first load of a state holder goes through useFirstMount.
+          selector: "CallExpression[callee.name='useEffect'] CallExpression[callee.property.name='add'] > NewExpression[callee.name=/Event$/]",
+          message: 'Send the first load of a state holder through useFirstMount (src/ui/classes/use_first_mount.ts).',
+        },
+      ],
+    },
+  },
 );

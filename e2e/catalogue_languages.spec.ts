@@ -9,7 +9,8 @@ import { zhCN } from '../src/l10n/generated/intl/messages_zh-CN';
 import type { Messages } from '../src/l10n/generated/intl/message_lookup';
 import { quotedTexts, type QuotedLanguage } from '../src/l10n/generated/intl/quoted_texts_fixture';
 import { plainMessageKeys } from '../src/l10n/generated/message_keys';
-import { homeRights, shot, signedIn } from './store_setup_helpers';
+import { homeRights, shot, shots, signedIn } from './store_setup_helpers';
+import { allSettingsRights, tallTileTitles } from './settings_support';
 import { standIn } from './support/stand_in';
 
 // Each screen is looked at in the language a store's own language code brings, on a phone-sized
@@ -19,6 +20,7 @@ const rights = [
   ...homeRights,
   { code: 'products', active: true, items: [{ code: 'viewProducts', active: true, items: [] }] },
   { code: 'orders', active: true, items: [{ code: 'viewOrders', active: true, items: [] }] },
+  ...allSettingsRights,
 ];
 const storeName = 'Corner shop';
 
@@ -91,21 +93,21 @@ for (const { name, code, language, catalogue, cyrillicAllowed } of [
   { name: 'Vietnamese', code: 'vie', language: 'vi', catalogue: vi, cyrillicAllowed: false },
   { name: 'Kazakh', code: 'kaz', language: 'kk', catalogue: kk, cyrillicAllowed: true },
 ] as const) {
-  test(`a store in ${name} shows Home, the stores list and the Goods tab in ${name}`, async ({ page }) => {
-    const shots = `catalogue_${code}`;
+  test(`a store in ${name} shows Home, the stores list, the Goods and the Settings tabs in ${name}`, async ({ page }) => {
+    const prefix = `catalogue_${code}`;
     await signedIn(page, { stores: [{ storeName, accesses: rights, defaultLanguage: code }] });
     await page.goto('/');
     await expect(page.getByTestId('help-view')).toBeVisible();
     await expect(page.getByTestId('tab-0')).toContainText(catalogue.bottomBarTextLaunch);
     await expect(page.getByTestId('tab-1')).toContainText(catalogue.bottomBarTextGoods);
-    await shot(page, `${shots}_home`);
+    await shot(page, `${prefix}_home`);
     await expectNoRussian(page, catalogue, cyrillicAllowed);
     await expectNothingCut(page, language);
 
     await page.getByTestId('help-your-apps').click();
     await expect(page.getByTestId('stores-list')).toBeVisible();
     await expect(page.getByTestId('stores-list')).toContainText(storeName);
-    await shot(page, `${shots}_stores_list`);
+    await shot(page, `${prefix}_stores_list`);
     await expectNoRussian(page, catalogue, cyrillicAllowed);
     await expectNothingCut(page, language);
     await page.evaluate(() => (window as unknown as BackHook).__appPlatform.app.pressBack());
@@ -116,9 +118,18 @@ for (const { name, code, language, catalogue, cyrillicAllowed } of [
     // The Goods page has loaded once the loader in its place is gone.
     await expect(page.locator('.root-centre')).toHaveCount(0);
     // Only the words are looked at here; the Goods page's own tests judge its controls.
-    await page.screenshot({ path: `test-results/store_setup/${shots}_goods.png` });
+    await page.screenshot({ path: `${shots}/${prefix}_goods.png` });
     await expectNoRussian(page, catalogue, cyrillicAllowed);
     await expectNothingCut(page, language);
+
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('settings-view')).toBeVisible();
+    await expect(page.getByTestId('settings-row-tariff')).toContainText(catalogue.settingsTariffHeader);
+    await shot(page, `${prefix}_settings`);
+    await expectNoRussian(page, catalogue, cyrillicAllowed);
+    await expectNothingCut(page, language);
+    expect(await page.locator('.settings-tile .app-community-title').count()).toBe(3);
+    expect(await tallTileTitles(page)).toEqual([]);
   });
 }
 

@@ -7,15 +7,17 @@ import { ru } from '../src/l10n/generated/intl/messages_ru';
 import type { Messages } from '../src/l10n/generated/intl/message_lookup';
 import { plainMessageKeys } from '../src/l10n/generated/message_keys';
 import { expectHome, homeRights, pressBack, shot, signedIn } from './store_setup_helpers';
+import { allSettingsRights, tallTileTitles } from './settings_support';
 import { standIn } from './support/stand_in';
 
-/** Rights that show Home's blocks and all four tabs. */
+/** Rights that show Home's blocks, all four tabs and every row of the Settings tab. */
 const everyTab = [
   ...homeRights,
-  ...['products.viewProducts', 'orders.viewOrders', 'settings.viewSettings'].map((right) => {
+  ...['products.viewProducts', 'orders.viewOrders'].map((right) => {
     const [code, item] = right.split('.');
     return { code, active: true, items: [{ code: item, active: true, items: [] }] };
   }),
+  ...allSettingsRights,
 ];
 
 /** The Russian texts that the language does not share: seeing one of them means a text fell back to Russian. */
@@ -52,7 +54,7 @@ for (const [code, storeLanguage, catalogue] of [
   ['fr', 'fra', fr],
   ['es', 'spa', es],
 ] as const) {
-  test(`a store in ${code} shows Home, the stores list and the Goods tab in that language, none of it in Russian`, async ({ page }) => {
+  test(`a store in ${code} shows Home, the stores list, the Goods and the Settings tabs in that language, none of it in Russian`, async ({ page }) => {
     const russian = russianOnly(catalogue);
     const shots = `catalogue_${code}`;
     await standIn('reset', {});
@@ -96,5 +98,15 @@ for (const [code, storeLanguage, catalogue] of [
     await shot(page, `${shots}_goods`);
     expect(await russianOnScreen(page, russian)).toEqual([]);
     expect(await clippedTexts(page)).toEqual([]);
+
+    // The Settings tab holds the most labels of the first screens, and French and Spanish run long.
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('settings-view')).toBeVisible();
+    await expect(page.getByTestId('settings-row-tariff')).toContainText(catalogue.settingsTariffHeader);
+    await shot(page, `${shots}_settings`);
+    expect(await russianOnScreen(page, russian)).toEqual([]);
+    expect(await clippedTexts(page)).toEqual([]);
+    expect(await page.locator('.settings-tile .app-community-title').count()).toBe(3);
+    expect(await tallTileTitles(page)).toEqual([]);
   });
 }

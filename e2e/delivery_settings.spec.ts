@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectHome, shot, signedIn } from './store_setup_helpers';
 import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTopOf, stackNames } from './support/delivery_pages';
 import { expectAccessible } from './support/expect_accessible';
-import { requests, standIn } from './support/stand_in';
+import { requests, standIn, type Recorded } from './support/stand_in';
 
 const storeId = 'store-delivery';
 const shipping = `shipping/store/${storeId}/delivery`;
@@ -12,6 +12,9 @@ test.beforeEach(async ({ page }) => {
   await standIn('reset', {});
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
 });
+
+/** Every call the stand-in received since its reset. */
+const allRequests = async () => (await standIn('requests')) as Recorded[];
 
 /** The calls on `path` from its first write on (the app reads the profile by itself before). */
 async function callsFromFirstWrite(path: string): Promise<[string, unknown][]> {
@@ -27,6 +30,15 @@ async function openHub(page: Page, store: Record<string, unknown> = {}): Promise
   const hub = new DeliveryHubPage(page);
   await hub.open();
   return hub;
+}
+
+/** The settings of the seed's service that is set up, once its saved pickup point shows. */
+async function openSetUpService(page: Page): Promise<{ hub: DeliveryHubPage; settings: CourierSettingsPage }> {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+  return { hub, settings };
 }
 
 test('the hub reads the courier services; pickup without places stays off after it is written on', async ({ page }) => {
@@ -50,6 +62,8 @@ test('a refused "By area" shows the server record, whose button opens the distri
   await expect(hub.settingsIcon('delivery-district-settings')).toHaveAttribute('alt', 'error');
   await hub.districtSwitch().click();
   await expect(alertDialog(page)).toContainText('radius');
+  const [refused] = (await requests(profile)).filter((r) => r.method === 'PUT');
+  expect([refused.body, refused.status]).toEqual([{ deliveryToDistrict: true }, 422]);
   await shot(page, 'delivery_hub_district_refused');
   // The dialog hides the page from the accessibility tree, so the switch is read as an element.
   await expect(hub.root.getByTestId('delivery-district').locator('ion-toggle')).toHaveJSProperty('checked', false);
@@ -63,7 +77,9 @@ test('the switch of a courier service that is not set up sends nothing', async (
   await expect(hub.courierSwitch('courier-city')).not.toBeChecked();
   await hub.courierSwitch('courier-city').click();
   await page.waitForTimeout(300);
-  expect(await requests(`${shipping}/courier-city/enable`)).toEqual([]);
+  // Neither a switch nor a write of any kind under the courier services.
+  const courierWrites = (await allRequests()).filter((r) => r.path.startsWith(shipping) && r.method !== 'GET');
+  expect(courierWrites).toEqual([]);
   await expect(hub.courierSwitch('courier-city')).not.toBeChecked();
 });
 
@@ -112,7 +128,8 @@ test('a courier service set up from its settings: key, comment and a map point g
 });
 
 test('a maximum price typed with a comma is sent as a number in the store currency; text that is no number cannot be applied', async ({ page }) => {
-  const hub = await openHub(page);
+  // A currency other than the seed's own, so that the one sent is the store's.
+  const hub = await openHub(page, { settings: { currency: 'KZT' } });
   await hub.courierSettings('courier-city').click();
   const settings = new CourierSettingsPage(page);
   await expect(settings.profiles()).toContainText('City');
@@ -127,11 +144,12 @@ test('a maximum price typed with a comma is sent as a number in the store curren
   await settings.sheet.field().fill('twelve');
   await expect(settings.sheet.apply()).toBeDisabled();
   await settings.sheet.enter('1200,5');
-  await expect(price).toContainText('RUB');
+  await expect(price).toContainText('KZT');
+  await shot(page, 'delivery_profiles_priced');
   const writes = (await requests(`${shipping}/courier-city`)).filter((r) => r.method === 'PATCH');
   expect(writes).toHaveLength(1);
   const [profile] = (writes[0].body as { shippingProfiles: { shippingProfileConstraints: unknown }[] }).shippingProfiles;
-  expect(profile.shippingProfileConstraints).toEqual([{ type: 'max_delivery_price', params: { price: 1200.5, priceCurrencyCode: 'RUB' } }]);
+  expect(profile.shippingProfileConstraints).toEqual([{ type: 'max_delivery_price', params: { price: 1200.5, priceCurrencyCode: 'KZT' } }]);
 });
 
 test('the conditions of a profile switch one by one, each written at once', async ({ page }) => {
@@ -181,10 +199,7 @@ test('a refused profile switch is told and shows the old position; a refused sav
 });
 
 test('the map opens on the saved pickup point; leaving it by back keeps the point', async ({ page }) => {
-  const hub = await openHub(page);
-  await hub.courierSettings('courier-fast').click();
-  const settings = new CourierSettingsPage(page);
-  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+  const { settings } = await openSetUpService(page);
   await settings.pickup().click();
   const map = new MapPickerPage(page);
   await expect(map.surface()).toContainText('55.7576, 37.6136');
@@ -193,4 +208,75 @@ test('the map opens on the saved pickup point; leaving it by back keeps the poin
   await map.root.getByTestId('app-back-button').click();
   await expect(map.root).toBeHidden();
   await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+});
+
+test('the marker stands on the centre of the map; the location button moves the map to the device, which confirming returns', async ({ page }) => {
+  const { settings } = await openSetUpService(page);
+  await settings.pickup().click();
+  const map = new MapPickerPage(page);
+  await expect(map.surface()).toContainText('55.7576, 37.6136');
+
+  // The marker's tip, 2 of its 24 units above the foot of its 44-px box, is the point confirming returns.
+  const [marker, surface] = await Promise.all([map.marker().boundingBox(), map.surface().boundingBox()]);
+  if (!marker || !surface) throw new Error('the marker or the map is not on screen');
+  expect(Math.abs(marker.x + marker.width / 2 - (surface.x + surface.width / 2))).toBeLessThan(1);
+  expect(Math.abs(marker.y + marker.height - (44 * 2) / 24 - (surface.y + surface.height / 2))).toBeLessThan(1);
+
+  await map.gps().click();
+  // The fake's device location.
+  await expect(map.surface()).toContainText('43.25, 76.9375 · z16');
+  await expect(map.gps()).toBeEnabled();
+  await map.confirm().click();
+  await expect(map.root).toBeHidden();
+  await expect(settings.pickupPoint()).toHaveText('43.25 , 76.9375');
+});
+
+test('while a service loads, the record of the one opened before is neither shown nor saved on its screen', async ({ page }) => {
+  const { hub, settings } = await openSetUpService(page);
+  await settings.comment().click();
+  await settings.sheet.enter('Gate 4');
+  // Left without saving: the change stays in the held record only.
+  await settings.root.getByTestId('app-back-button').click();
+  await expect(page.locator('[data-route="DeliveryPropertiesViewRoute"]')).toHaveCount(0);
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/shipping\/store\/[^/]+\/delivery\/courier-city(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await hub.courierSettings('courier-city').click();
+  await expect(settings.pickupPoint()).toHaveText('Enter the address');
+  await expect(settings.comment()).not.toContainText('Gate 4');
+  await settings.save().click();
+  await page.waitForTimeout(300);
+  expect((await requests(`${shipping}/courier-fast`)).filter((r) => r.method !== 'GET')).toEqual([]);
+  expect(await stackNames(page)).toContain('DeliveryPropertiesViewRoute');
+
+  release();
+  await expect(settings.apiKey()).toContainText('Enter API key');
+  await expect(settings.profiles()).toContainText('City');
+});
+
+test('a second tap on the check while the save runs sends nothing more and closes only the settings', async ({ page }) => {
+  const { hub, settings } = await openSetUpService(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let saving = false;
+  await page.route(/\/shipping\/store\/[^/]+\/delivery\/courier-fast(\?|$)/, async (route) => {
+    if (route.request().method() === 'PATCH') {
+      saving = true;
+      await held;
+    }
+    await route.continue();
+  });
+  await settings.save().click();
+  await expect.poll(() => saving).toBe(true);
+  await settings.save().click();
+  await page.waitForTimeout(200);
+  release();
+  await expect(settings.root).toHaveCount(0);
+  await expect(hub.root).toBeVisible();
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute', 'SettingsDeliveryViewRoute']);
+  expect((await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH')).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, standIn } from './support/stand_in';
+import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/orders';
 
@@ -18,7 +18,7 @@ test('a product added from the order menu becomes a line of the order', async ({
   const find = page.getByTestId('find-product');
   await expect(find.getByTestId('find-product-product-3')).toBeVisible();
   await page.screenshot({ path: `${shots}/find_product.png` });
-  await expectAccessible(page, 'find product');
+  await expectAccessible(page, 'product search for an order');
   await find.getByTestId('find-product-product-3').click();
   const confirm = page.getByTestId('add-to-order-confirm');
   await expect(confirm.getByTestId('add-name')).toHaveValue('Gift box');
@@ -28,8 +28,14 @@ test('a product added from the order menu becomes a line of the order', async ({
   await confirm.getByTestId('add-collect').click();
   await expect(confirm).toBeVisible();
   await quantity.fill('3');
+  // A selling price typed and left (by tapping another field) is the line's price; the catalogue keeps its own.
+  const price = confirm.getByTestId('add-price');
+  // Tapped first, as a finger does: the field then holds the plain number instead of the formatted price.
+  await price.click();
+  await price.fill('470');
+  await quantity.click();
   await page.screenshot({ path: `${shots}/add_to_order_confirm.png` });
-  await expectAccessible(page, 'add to order confirm');
+  await expectAccessible(page, 'offer confirmation');
   await orders.clearRequests();
   await confirm.getByTestId('add-collect').click();
   await expect(confirm).toBeHidden();
@@ -38,8 +44,64 @@ test('a product added from the order menu becomes a line of the order', async ({
   await expect(order.line('offer-3')).toBeVisible();
   await expect(order.line('offer-3')).toContainText('Gift box');
   expect((await requests('orders/cartItems')).map((c) => c.body)).toEqual([
-    [{ orderId: 'order-1', offerId: 'offer-3', enabled: true, collected: true, price: 450, quantity: 3, name: 'Gift box', cartOptionsDescription: ' ' }],
+    [{ orderId: 'order-1', offerId: 'offer-3', enabled: true, collected: true, price: 470, quantity: 3, name: 'Gift box', cartOptionsDescription: ' ' }],
   ]);
   // Leaving the screens sent nothing to the catalogue.
   expect((await requests(`store/${seeded.storeIds[0]}/products/product-3`)).filter((c) => c.method === 'PUT')).toEqual([]);
+});
+
+test('a product with two offers is picked through its offer list, and the line carries the chosen offer', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await standIn('offers', {
+    storeId: seeded.storeIds[0],
+    productId: 'product-1',
+    offers: [{ description: 'Red bunch', price: 1700, basePrice: 1000, options: [{ attributeId: 'attribute-color', choiceId: 'choice-red' }] }],
+  });
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  await order.menu('Add product');
+  const find = page.getByTestId('find-product');
+  await find.getByTestId('find-product-product-1').click();
+  const offers = page.getByTestId('offers-list');
+  // The main offer has no property values: it is untitled and has no swatch; the other shows its colour.
+  await expect(offers.locator('.offer-tile-label')).toHaveText(['Untitled', 'Red']);
+  await expect(offers.locator('.offer-tile')).toHaveText([/1500\.00/, /1700\.00/]);
+  await expect(offers.locator('.offer-swatch')).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/offers_list.png` });
+  await expectAccessible(page, 'offer list');
+  await offers.locator('.offer-tile').nth(1).click();
+  const confirm = page.getByTestId('add-to-order-confirm');
+  await expect(confirm.getByTestId('add-offer')).toHaveValue('Colour: Red ');
+  await orders.clearRequests();
+  await confirm.getByTestId('add-collect').click();
+  await expect(confirm).toBeHidden();
+  await expect(offers).toBeHidden();
+  await expect(find).toBeHidden();
+  const sent = (await requests('orders/cartItems')).map((c) => c.body as Record<string, unknown>[]);
+  expect(sent).toEqual([
+    [{ orderId: 'order-1', offerId: expect.stringMatching(/^offer-/), enabled: true, collected: true, price: 1700, quantity: 1, name: 'Red roses', cartOptionsDescription: 'Colour: Red ' }],
+  ]);
+  const offerId = String(sent[0][0].offerId);
+  expect(offerId).not.toBe('offer-1');
+  await order.tab('Collected').click();
+  await expect(order.line(offerId)).toContainText('Colour: Red');
+});
+
+test('a product search whose first page cannot be read says so instead of "nothing found", and its retry reads it', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  await standIn('inject', { method: 'GET', path: `store/${seeded.storeIds[0]}/products`, status: 500, body: { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] } });
+  await order.menu('Add product');
+  const find = page.getByTestId('find-product');
+  const failed = find.getByTestId('find-product-failed');
+  await expect(failed).toContainText('Cannot reach the server');
+  await expect(find.getByTestId('find-product-empty')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/find_product_failed.png` });
+  await expectAccessible(page, 'product search that failed to load');
+  await failed.getByTestId('find-product-failed-retry').click();
+  await expect(find.getByTestId('find-product-product-3')).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });

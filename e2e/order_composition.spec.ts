@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, standIn } from './support/stand_in';
+import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/orders';
 
@@ -16,6 +16,8 @@ async function collectingOrder(page: import('@playwright/test').Page) {
   await expect(order.title).toContainText('1001: new');
   await order.main.click();
   await expect(order.title).toContainText('1001: collecting');
+  // The press feedback of the tap has faded: the screen is settled for a look.
+  await expect(order.main).toHaveCSS('opacity', '1');
   return { orders, order, seeded };
 }
 
@@ -23,7 +25,7 @@ test('the main button moves the order to its next status, and three fast taps se
   const { orders } = await OrdersPage.open(page);
   const order = await OrderScreen.open(orders, '1001');
   await page.screenshot({ path: `${shots}/composition_new.png` });
-  await expectAccessible(page, 'composition new');
+  await expectAccessible(page, 'order composition');
   await expect(order.main).toHaveText(/to collecting/i);
   await orders.clearRequests();
   await order.main.evaluate((button) => {
@@ -38,7 +40,7 @@ test('the main button moves the order to its next status, and three fast taps se
 test('collecting a line goes through its confirmation, then excluding and restoring send their bodies', async ({ page }) => {
   const { orders, order } = await collectingOrder(page);
   await page.screenshot({ path: `${shots}/composition_collecting.png` });
-  await expectAccessible(page, 'composition collecting');
+  await expectAccessible(page, 'order composition with line actions');
   const firstLine = order.line('offer-1');
   await expect(firstLine).toContainText('2.0');
   await orders.clearRequests();
@@ -46,7 +48,7 @@ test('collecting a line goes through its confirmation, then excluding and restor
   const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
   await expect(confirm.getByTestId('confirm-quantity')).toHaveValue('2.0');
   await page.screenshot({ path: `${shots}/line_confirm.png` });
-  await expectAccessible(page, 'line confirm');
+  await expectAccessible(page, 'line confirmation');
   await confirm.getByTestId('confirm-collect').click();
   await expect(confirm).toBeHidden();
   expect(await order.linePuts()).toEqual([
@@ -74,8 +76,10 @@ test('an order with both steps and uncollected lines shows the guard and sends n
   await orders.clearRequests();
   await order.main.click();
   await expect(order.alert).toContainText('Not all goods are collected');
+  // Shot once the dialog has finished rising.
+  await expect(order.alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${shots}/composition_guard.png` });
-  await expectAccessible(page, 'composition guard');
+  await expectAccessible(page, 'not all collected dialog');
   await order.answer('OK');
   expect(await order.statusPuts('order-1')).toEqual([]);
 });
@@ -123,5 +127,20 @@ test('cancelling asks, sends the store id, closes the order, and the tab no long
   expect(cancels).toEqual([['PUT', { storeId: seeded.storeIds[0] }]]);
   await expect(orders.tab('New')).toHaveAttribute('aria-selected', 'true');
   await expect(orders.page.getByTestId('orders-placeholder')).toBeVisible();
+  await expectAccessible(page, 'empty order tab');
   await expect(orders.card('1001')).toHaveCount(0);
+});
+
+test('a refused cancel is shown and the order stays open until the server agrees', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await standIn('inject', { method: 'PUT', path: 'orders/order-1/cancel', status: 422, body: { title: 'Not cancelled', message: 'The courier has the parcel', button: { name: '', link: '' }, error: [] } });
+  await order.menu('Cancel order');
+  // The refusal follows the question at once, so the question's own closing is not awaited.
+  await order.alert.getByRole('button', { name: /^OK$/i }).click();
+  await expect(order.alert).toContainText('Not cancelled');
+  await expect(order.alert).toContainText('The courier has the parcel');
+  await order.answer('OK');
+  await expect(order.view).toBeVisible();
+  await expect(order.title).toContainText('1001: new');
 });

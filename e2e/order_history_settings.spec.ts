@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { standIn } from './support/stand_in';
+import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/orders';
 
@@ -33,7 +33,7 @@ test('the history renders the server’s entries, status changes on grey, and ru
   await expect(history.locator('script, iframe, [onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as Hooks).__ran)).toBeUndefined();
   await page.screenshot({ path: `${shots}/history.png` });
-  await expectAccessible(page, 'history');
+  await expectAccessible(page, 'history of changes');
 });
 
 test('an order without entries shows an empty history after loading', async ({ page }) => {
@@ -53,7 +53,7 @@ test('each row of the order settings opens its screen, and coming back shows the
     /Minimum order price/, /Delivery time slots/, /Payment method/, /Delivery methods/, /Service fee or VAT/,
   ]);
   await page.screenshot({ path: `${shots}/orders_settings.png` });
-  await expectAccessible(page, 'orders settings');
+  await expectAccessible(page, 'order settings');
   const opened = ['SettingsMinOrderAmountViewRoute', 'SettingsDeliveryIntervalsViewRoute', 'SettingsPaymentSystemViewRoute', 'SettingsDeliveryViewRoute', 'SettingsServiceFeeOrTaxViewRoute'];
   for (const [index, route] of opened.entries()) {
     await menu.getByTestId(`orders-settings-row-${index}`).click();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, standIn } from './support/stand_in';
+import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/orders';
 
@@ -27,7 +27,7 @@ test('two identifiers typed and saved go out in one request without the empty in
   await expect(traces.getByTestId('trace-id-2')).toHaveValue('');
   await traces.getByTestId('trace-ikpu').fill('06201001001000000');
   await page.screenshot({ path: `${shots}/trace_ids.png` });
-  await expectAccessible(page, 'trace ids');
+  await expectAccessible(page, 'trace identifiers');
   await orders.clearRequests();
   await save.click();
   await expect(traces).toBeHidden();

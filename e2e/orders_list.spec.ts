@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/expect_accessible';
 import { OrdersPage, queryOf } from './support/orders_page';
 import { standIn } from './support/stand_in';
+import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/orders';
 
@@ -26,7 +26,7 @@ test('the Orders tab shows the statuses the merchant may see, "All" last, and ea
   await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
   await expect(orders.card('1001')).toBeVisible();
   await page.screenshot({ path: `${shots}/list.png` });
-  await expectAccessible(page, 'list');
+  await expectAccessible(page, 'order list');
   await orders.clearRequests();
   await orders.tab('Collecting').click();
   await expect(orders.card('1002')).toBeVisible();
@@ -79,5 +79,20 @@ test('search sends q with every change of the text, and scrolling to the end ask
   const searches = (await orders.listReads()).map(queryOf);
   expect(searches.at(-1)).toMatchObject({ q: '1001', offset: '0', statusId: 'status-new' });
   await page.screenshot({ path: `${shots}/list_search.png` });
-  await expectAccessible(page, 'list search');
+  await expectAccessible(page, 'order list searched');
+});
+
+test('a tab whose orders cannot be read says so instead of "no orders", and its retry reads them', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  await expect(orders.card('1001')).toBeVisible();
+  await standIn('inject', { method: 'GET', path: 'orders', status: 500, body: { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] } });
+  await orders.tab('Collecting').click();
+  const failed = page.getByTestId('orders-load-failed');
+  await expect(failed).toContainText('Cannot reach the server');
+  await expect(page.getByTestId('orders-placeholder')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/list_failed.png` });
+  await expectAccessible(page, 'order tab that failed to load');
+  await failed.getByTestId('orders-load-failed-retry').click();
+  await expect(orders.card('1002')).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });

@@ -6,7 +6,7 @@ import { startReadmeRun } from './support/readme_run';
 
 const shots = process.env.README_RUN_SHOTS ?? 'test-results/readme_run';
 
-test('the README run: npm start, the onboarding, the partner sign-in in the same tab, a living Home with tasks', async ({ page, context }) => {
+test('the README run: npm start, the onboarding, the partner sign-in in the same tab, a living Home with tasks, each tab loading once', async ({ page, context }) => {
   test.setTimeout(180_000);
   const run = await startReadmeRun();
   const complaints: string[] = [];
@@ -60,6 +60,23 @@ test('the README run: npm start, the onboarding, the partner sign-in in the same
     expect(new URL(page.url()).pathname).toBe('/');
     await page.screenshot({ path: `${shots}/home.png` });
     expect(tabs).toEqual([]);
+
+    // The development build mounts every screen twice at once; each still loads its list once.
+    const lists = new Map<string, number>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'GET' && /\/api\/v1\.0\/(store\/[^/]+\/products|orders)$/.test(path)) lists.set(request.url(), (lists.get(request.url()) ?? 0) + 1);
+    });
+    for (const [tab, screen] of [['tab-1', 'goods-view'], ['tab-2', 'orders-view']]) {
+      await page.getByTestId(tab).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    }
+    expect([...lists.keys()].some((url) => url.includes('/products'))).toBe(true);
+    expect([...lists.keys()].some((url) => url.includes('/orders'))).toBe(true);
+    expect([...lists.entries()].filter(([, times]) => times > 1)).toEqual([]);
+    await page.getByTestId('tab-0').click();
+    await expect(page.getByTestId('help-view')).toBeVisible();
 
     expect(failedRequests).toEqual([]);
     expect(complaints).toEqual([]);

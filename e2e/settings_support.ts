@@ -55,3 +55,16 @@ export async function pushRoute(page: Page, route: string) {
   await expect(screen).toBeVisible();
   return screen;
 }
+
+/** Titles of the Settings tab's tiles that take more lines than the two their picture leaves them. */
+export async function tallTileTitles(page: Page): Promise<string[]> {
+  return page.locator('.settings-tile .app-community-title').evaluateAll((titles) =>
+    titles
+      .filter((title) => {
+        const text = title.firstElementChild;
+        const line = text === null ? Number.NaN : Number.parseFloat(getComputedStyle(text).lineHeight);
+        return !(title.getBoundingClientRect().height <= 2 * line + 1);
+      })
+      .map((title) => title.textContent ?? ''),
+  );
+}

@@ -447,6 +447,56 @@ describe('payment page', () => {
   });
 });
 
+describe('courier-service settings', () => {
+  const delivery = (path = '') => api(`shipping/store/store-seed/delivery${path}`);
+  type Service = { shippingDelivery: Record<string, unknown>; shippingProfiles: unknown[] };
+  const listed = async () =>
+    ((await call('GET', delivery())).body as { shippingDeliveries: Record<string, unknown>[] }).shippingDeliveries.map((d) => [d.shippingDeliveryId, d.enabled, d.configured]);
+
+  it('a service is switched on only once a key set it up; the key is never served back, and each change stays', async () => {
+    expect(await listed()).toEqual([
+      ['courier-fast', true, true],
+      ['courier-city', false, false],
+    ]);
+    const refused = await call('POST', delivery('/courier-city/enable'));
+    expect(refused.status).toBe(422);
+    expect(refused.body).toEqual(errorShape);
+
+    const record = (await call('GET', delivery('/courier-city'))).body as Service;
+    const written = {
+      ...record,
+      shippingDelivery: { ...record.shippingDelivery, params: { apiToken: 'secret-key' }, courierComment: 'Gate 4', pickupAddressLatitude: 43.5, pickupAddressLongitude: 76.875 },
+    };
+    const saved = await call('PATCH', delivery('/courier-city'), { body: written });
+    expect(saved.status).toBe(200);
+    expect(JSON.stringify(saved.body)).not.toContain('secret-key');
+    const read = ((await call('GET', delivery('/courier-city'))).body as Service).shippingDelivery;
+    expect([read.configured, read.courierComment, read.pickupAddressLatitude, read.pickupAddressLongitude]).toEqual([true, 'Gate 4', 43.5, 76.875]);
+    expect(JSON.stringify((await call('GET', delivery())).body)).not.toContain('secret-key');
+
+    expect((await call('POST', delivery('/courier-city/enable'))).status).toBe(200);
+    expect((await call('POST', delivery('/courier-fast/disable'))).status).toBe(200);
+    expect(await listed()).toEqual([
+      ['courier-fast', false, true],
+      ['courier-city', true, true],
+    ]);
+  });
+
+  it.each([
+    ['no profile list', { shippingDelivery: {} }, 422],
+    ['a profile of another service', { shippingDelivery: {}, shippingProfiles: [{ shippingProfile: { shippingProfileId: 'nope' } }] }, 422],
+  ])('a write with %s is refused with an error body', async (_case, body, status) => {
+    const answer = await call('PATCH', delivery('/courier-fast'), { body });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(errorShape);
+  });
+
+  it('an unknown service or switch is not found', async () => {
+    expect((await call('GET', delivery('/nope'))).status).toBe(404);
+    expect((await call('POST', delivery('/courier-fast/toggle'))).status).toBe(404);
+  });
+});
+
 describe('courier delivery of an order', () => {
   const shipping = (path: string) => api(`shipping/store/store-seed/${path}`);
   const body = (changes: Record<string, unknown> = {}) => ({

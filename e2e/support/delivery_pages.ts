@@ -72,6 +72,8 @@ export class MapPickerPage {
     this.root = onTopOf(page, 'MapPickerViewRoute');
   }
   surface = () => this.root.getByTestId('fake-map');
+  marker = () => this.root.locator('.map-picker-marker');
+  gps = () => this.root.getByTestId('map-picker-gps');
   confirm = () => this.root.getByRole('button', { name: 'Save' });
 
   /** The merchant moves the map until `target` is under the marker (the test build's map is the recording fake). */

@@ -187,7 +187,7 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     return { result: true };
   });
 
-  /** Adds trade offers to a product: each a description, a price and whether it is on. */
+  /** Adds trade offers to a product: each a description, a price, whether it is on and the property values it takes. */
   test.post('/offers', async (request) => {
     const body = objectBody(request.body);
     expectKeys(body, { storeId: 'text', productId: 'text', offers: 'list' });
@@ -204,7 +204,7 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
         description: entry.description,
         main: false,
         enabled: entry.enabled !== false,
-        options: [],
+        options: Array.isArray(entry.options) ? entry.options : [],
         mediaId: null,
         quantityStock: 0,
         price,

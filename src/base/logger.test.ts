@@ -22,6 +22,9 @@ describe('logger', () => {
     ['a code in an address', ['GET /partnerAuth/cb?state=1&code=s3cr3t']],
     ['sign-in codes of a user object', [{ idToken: 's3cr3t', code: 's3cr3t', appleAuthCode: 's3cr3t' }]],
     ['a JSON text with spaces', ['{ "accessToken" : "s3cr3t" }']],
+    ['every token of a list in a JSON text', ['reply {"tokens":0,"token":["s3cr3t","s3cr3t"]}']],
+    ['every token of a list in escaped JSON', ['body {\\"token\\":[\\"s3cr3t\\", \\"s3cr3t\\"]}']],
+    ['a quoted secret holding a space', ['{"password":"s3cr3t s3cr3t"}']],
   ])('never writes %s', (_label, parts) => {
     const sink = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
     new Logger(true, sink).debug(...parts);

@@ -12,11 +12,22 @@ function isSecretKey(key: string): boolean {
 const redactions: [RegExp, string][] = [
   [/(Bearer(?:\s|%20|\+)+)[^\s"',&]+/gi, `$1${hidden}`],
   [/((?:^|[?&#;\s"'])(?:\w*token|code|\w*authcode|authorization|password|secret)=)[^&#\s"',]+/gi, `$1${hidden}`],
-  [/("?(?<![a-z])(?:\w*token|\w*authcode|code|password|secret)"?\s*[:=]\s*\[?\s*"?)[^"\s,}\]&]+/gi, `$1${hidden}`],
 ];
 
+/** A secret key in JSON-like text and its value: a list, a quoted text, or a bare word. */
+const secretEntry = /("?(?<![a-z])(?:\w*token|\w*authcode|code|password|secret)"?\s*[:=]\s*)(\[[^\]]*\]|"(?:[^"\\]|\\.)+"|"?[^"\s,}\]&[]+)/gi;
+/** One item of a listed value: a quoted text or a bare word. */
+const listItem = /"(?:[^"\\]|\\.)*"|[^\s,[\]"]+/g;
+
+/** Every item of a list is hidden, not only the first: `{"token":["a","b"]}` leaks neither. */
+function hiddenValue(value: string): string {
+  if (value.startsWith('[')) return value.replace(listItem, (item) => (item.startsWith('"') ? `"${hidden}"` : hidden));
+  return value.startsWith('"') ? `"${hidden}"` : hidden;
+}
+
 function redactOnce(text: string): string {
-  return redactions.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
+  const plain = redactions.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
+  return plain.replace(secretEntry, (_entry, key: string, value: string) => key + hiddenValue(value));
 }
 
 /** One layer of the escapes a secret may hide behind: JSON's backslashes, then percent-encoding. */

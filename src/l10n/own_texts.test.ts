@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '@/l10n/generated/strings';
-import { ownText } from './own_texts';
+import { isOwnTextFallback, ownText, ownTextKeys } from './own_texts';
 
 describe('own texts', () => {
   it.each([
@@ -15,11 +15,11 @@ describe('own texts', () => {
     expect(ownText('sessionEndedTitle', locale)).toBe(expected);
   });
 
-  it('exist in every language that has its own', () => {
+  it('exist in every language that has its own, none of them left in Russian', () => {
+    expect(ownTextKeys.length).toBeGreaterThan(0);
     for (const locale of ['en', 'es', 'fr', 'id', 'kk', 'ky', 'uz', 'vi', 'zh']) {
-      for (const key of ['sessionEndedTitle', 'sessionEndedMessage', 'serverUnreachableTitle', 'serverUnreachableMessage', 'videoUnavailable', 'webAddressInvalid', 'emailInvalid', 'phoneInvalid', 'nameRequired'] as const) {
-        expect(ownText(key, locale), `${locale} ${key}`).not.toBe(ownText(key, 'ru'));
-      }
+      const russian = ownTextKeys.filter((key) => ownText(key, locale) === ownText(key, 'ru') || isOwnTextFallback(key, locale));
+      expect(russian, locale).toEqual([]);
     }
   });
 

@@ -51,6 +51,9 @@ const ru = {
 
 export type OwnTextKey = keyof typeof ru;
 
+/** Every key of the app's own texts. */
+export const ownTextKeys = Object.keys(ru) as OwnTextKey[];
+
 const en: Record<OwnTextKey, string> = {
   sessionEndedTitle: 'Session ended',
   sessionEndedMessage: 'Your session has ended. Sign in again to continue.',

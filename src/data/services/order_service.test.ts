@@ -87,6 +87,23 @@ describe('OrderService', () => {
   });
 });
 
+describe('OrderService searches', () => {
+  beforeEach(() => h.boot());
+
+  it('a reply to an older search that arrives after a newer one is dropped', async () => {
+    const orders = await ordersOfSeededStore();
+    const store = h.server.state.stores.get(seededStoreId)!;
+    const first = store.orders.find((o) => o.orderId === 'order-1')!;
+    h.server.state.injected.push({ method: 'GET', path: 'orders', status: 200, delayMs: 300, times: 1, body: { total: 1, count: 1, offset: 0, limit: 20, items: [first] } });
+    const older = orders.clearAndFetch({ search: '1001' });
+    await orders.clearAndFetch({ search: '1002' });
+    expect(orders.ordersStore.items.map((o) => o.orderNumber)).toEqual(['1002']);
+    await older;
+    expect(orders.ordersStore.items.map((o) => o.orderNumber)).toEqual(['1002']);
+    expect(h.requests('orders').map((r) => ServiceHarness.query(r, 'q'))).toEqual(['q=1001', 'q=1002']);
+  });
+});
+
 describe('OrderStatusService', () => {
   it('is loading until its first refresh ends, and refreshes with force on a store switch', async () => {
     await h.boot();

@@ -1,5 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { GoogleMap } from '@capacitor/google-maps';
+import { logger } from '@/base/logger';
 import { Env } from '@/env';
 import type { CameraPosition, DeviceLocation, MapController, MapPort, MapViewOptions, VisibleRegion } from './map_port';
 
@@ -18,11 +19,12 @@ export class CapacitorMap implements MapPort {
         zoom: initialCamera.zoom,
       },
     });
-    await map.enableCurrentLocation(true);
     // The plugin reports the camera once it rests; the picker reads the region itself after it.
     await map.setOnBoundsChangedListener((data) =>
       onCameraMove({ target: { latitude: data.latitude, longitude: data.longitude }, zoom: data.zoom, bearing: data.bearing, tilt: data.tilt }),
     );
+    // The own-location dot asks for the location permission; refused, the map still moves and confirms.
+    await map.enableCurrentLocation(true).catch((error: unknown) => logger.debug('own location not shown on the map', error));
     return new CapacitorMapController(map);
   }
 

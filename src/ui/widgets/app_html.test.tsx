@@ -24,6 +24,10 @@ describe('AppHtml', () => {
     ['form parts', '<fieldset><legend>l</legend><label>x</label><output>1</output><datalist></datalist></fieldset>', 'fieldset, legend, label, output, datalist'],
     ['a remote image (a tracking pixel)', '<img src="https://tracker.example/p.gif" width="1" height="1">', 'img'],
     ['a protocol-relative image', '<img src="//tracker.example/p.gif">', 'img'],
+    ['a remote image behind a control character', '<img src="&#1;//tracker.example/p.gif">', 'img'],
+    ['a remote image behind a tab in its slashes', '<img src="/&#9;/tracker.example/p.gif">', 'img'],
+    ['a remote image behind a backslash', '<img src="/\\tracker.example/p.gif">', 'img'],
+    ['a remote image with a tab in its scheme', '<img src="ht&#9;tps://tracker.example/p.gif">', 'img'],
     ['a remote image set', `<img src="${pixel}" srcset="https://tracker.example/p.gif 1x">`, '[srcset]'],
     ['a vector image inline', '<img src="data:image/svg+xml;base64,PHN2Zy8+">', 'img'],
     ['a remote video', '<video src="https://tracker.example/v.mp4"></video><audio src="https://t.example/a"></audio>', 'video, audio'],
@@ -37,6 +41,7 @@ describe('AppHtml', () => {
     ['formatting and links', '<p><b>Bold</b> <i>and</i> <a href="https://example.com/x">a link</a></p>', 'a[href="https://example.com/x"]'],
     ['an inline image', `<img src="${pixel}" alt="dot">`, 'img[alt="dot"]'],
     ['an image of the app', '<img src="/assets/logo.png" alt="logo">', 'img[src="/assets/logo.png"]'],
+    ['an image of the app by a relative path', '<img src="assets/logo.png" alt="logo">', 'img[src="assets/logo.png"]'],
     ['lists and tables', '<ul><li>a</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>', 'ul li, table td'],
   ])('keeps %s', (_label, html, selector) => {
     expect(shown(html).querySelector(selector)).not.toBeNull();

@@ -9,12 +9,21 @@ const forbiddenTags = [
 ];
 const forbiddenAttributes = ['style', 'srcset', 'ping', 'background', 'poster', 'formaction', 'action'];
 
+/** A stand-in origin to resolve image addresses against; only what stays on it is the app's own. */
+const ownOrigin = 'https://app.invalid';
+
 /** Images shown are inline raster data or the app's own files: a remote one reports the reader to its host. */
 function isAllowedImage(src: string): boolean {
   const value = src.trim();
   if (/^data:image\/(?:png|jpe?g|gif|webp);base64,/i.test(value)) return true;
-  // A path on the app's own origin: neither a scheme nor a host of its own.
-  return value !== '' && !value.startsWith('//') && !value.startsWith('\\') && !/^[a-z][a-z0-9+.-]*:/i.test(value);
+  if (value === '') return false;
+  // Resolved as the browser will load it: control characters, tabs and backslashes can turn a
+  // path that looks local ("/\host", or "//host" behind a control character) into another host's address.
+  try {
+    return new URL(value, `${ownOrigin}/`).origin === ownOrigin;
+  } catch {
+    return false;
+  }
 }
 
 let purifier: Purifier | undefined;

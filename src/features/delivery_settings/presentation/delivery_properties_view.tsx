@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFirstMount } from '@/ui/classes/use_first_mount';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTextController } from '@/base/app_text_controller';
 import { DeliverySettingBloc } from '@/features/delivery_settings/application/delivery_setting_bloc';
@@ -52,19 +53,20 @@ export const DeliveryPropertiesView = observer(function DeliveryPropertiesView({
   const bloc = useAppBloc(DeliverySettingBloc);
   const [apiKeyController] = useState(() => new AppTextController());
   const [commentController] = useState(() => new AppTextController());
-  useEffect(() => {
-    bloc.add(new LoadDeliveryDetailsEvent(deliveryId));
-  }, [bloc, deliveryId]);
+  useFirstMount(() => bloc.add(new LoadDeliveryDetailsEvent(deliveryId)));
   const s = Strings.current;
   const state = bloc.state;
-  const record = state.singleDeliveryModel;
+  // Until this service's record arrives the one held may be another's: it is neither shown nor saved here.
+  // The check stays reachable above the busy overlay: a second save would close the hub behind as well.
+  const held = state.singleDeliveryModel;
+  const record = held?.shippingDeliveryId === deliveryId ? held : undefined;
   const apiToken = record?.params.apiToken ?? '';
   const comment = record?.courierComment ?? '';
   return (
     <CourierScreenFrame
       title={s.yandexDelivery}
       testId="delivery-properties"
-      action={<AppCheckButton onPressed={() => bloc.add(new SaveSettingsEvent())} label={s.save} />}
+      action={<AppCheckButton onPressed={() => record && !state.isLoading && bloc.add(new SaveSettingsEvent())} label={s.save} />}
       onBodyClick={(event) => {
         // A tap on free space closes the keyboard.
         if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();

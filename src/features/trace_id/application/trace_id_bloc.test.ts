@@ -121,4 +121,18 @@ describe('TraceIdBloc', () => {
     expect(bloc.state).toMatchObject({ iKPU: 'K', traceId: ['A', ''], isLoading: false });
     expect(router.current.name).toBe('TraceIdAdditionViewRoute');
   });
+
+  it('sends one save for two taps that come before the first answer', async () => {
+    const { bloc, save } = setUp();
+    let answer: () => void = () => undefined;
+    save.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(undefined))));
+    void router.push(new TraceIdAdditionViewRoute({ orderId: 'o1', cardItem: {} as CardItem }));
+    await bloc.add(new InitDataEvent('K', ['A']));
+    const first = bloc.add(new SaveTraceIdEvent('o1', 'f1'));
+    const second = bloc.add(new SaveTraceIdEvent('o1', 'f1'));
+    answer();
+    await Promise.all([first, second]);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(bloc.state.isLoading).toBe(false);
+  });
 });

@@ -67,6 +67,8 @@ export class TraceIdBloc extends Bloc<TraceIdEvent, TraceIdState> {
 
   /** Sends the line's IKPU and its non-empty identifiers: the open input never reaches the server. */
   private async saveTraceId({ orderId, offerId }: SaveTraceIdEvent, emit: Emit): Promise<void> {
+    // A second tap before the page redraws its busy state would send the line twice.
+    if (this.state.isLoading) return;
     emit(this.state.copyWith({ isLoading: true }));
     const { traceId, iKPU } = this.state;
     const body = new OrderList({ items: [new TraceDto({ orderId, offerId, traceId: traceIdsToSend(traceId), spicCode: iKPU })] }).toJson();

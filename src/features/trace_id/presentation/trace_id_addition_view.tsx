@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useFirstMount } from '@/ui/classes/use_first_mount';
 import { observer } from 'mobx-react-lite';
 import { FilledImage } from '@/common_widgets/filled_image';
 import type { CardItem } from '@/data/model/card_item';
@@ -40,9 +40,7 @@ const TraceIdWidget = observer(function TraceIdWidget({ bloc }: { bloc: TraceIdB
 export const TraceIdAdditionView = observer(function TraceIdAdditionView({ orderId, cardItem }: { orderId: string; cardItem: CardItem }) {
   const bloc = useAppBloc(TraceIdBloc);
   const router = useAppRouter();
-  useEffect(() => {
-    void bloc.add(new InitDataEvent(cardItem.spicCode, cardItem.traceId));
-  }, [bloc, cardItem]);
+  useFirstMount(() => void bloc.add(new InitDataEvent(cardItem.spicCode, cardItem.traceId)));
   const s = Strings.current;
   const state = bloc.state;
   const canSave = canSaveTraceIds(cardItem, state);

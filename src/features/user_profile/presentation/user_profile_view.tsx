@@ -1,3 +1,4 @@
+import { useFirstMount } from '@/ui/classes/use_first_mount';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTextController } from '@/base/app_text_controller';
@@ -59,11 +60,8 @@ export const UserProfileView = observer(function UserProfileView() {
   const [phoneController] = useState(() => new AppTextController());
   const state = bloc.state;
 
-  useEffect(() => {
-    const unsubscribe = bloc.subscribe((next) => reactToRequests(bloc, next));
-    void bloc.add(new InitUserDataEvent());
-    return unsubscribe;
-  }, [bloc]);
+  useEffect(() => bloc.subscribe((next) => reactToRequests(bloc, next)), [bloc]);
+  useFirstMount(() => void bloc.add(new InitUserDataEvent()));
 
   // The fields follow the state whenever it is not loading (the first fill and every later state).
   useEffect(() => {

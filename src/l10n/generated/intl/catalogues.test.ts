@@ -14,7 +14,8 @@ import { zhCN } from '@/l10n/generated/intl/messages_zh-CN';
 import { englishTexts, keysOfNote, russianTexts } from '@/l10n/generated/intl/verbatim_texts_fixture';
 import { argumentMessageKeys, messageKeys, plainMessageKeys } from '@/l10n/generated/message_keys';
 
-const partialCatalogues: ReadonlyArray<readonly [string, Partial<Messages>]> = [
+// Every catalogue is whole: the nine translated ones hold each key as the Russian and English do.
+const translatedCatalogues: ReadonlyArray<readonly [string, Messages]> = [
   ['es', es],
   ['fr', fr],
   ['id', id],
@@ -29,7 +30,7 @@ const fullCatalogues: ReadonlyArray<readonly [string, Messages]> = [
   ['ru', ru],
   ['en', en],
 ];
-const allCatalogues = [...fullCatalogues, ...partialCatalogues];
+const allCatalogues = [...fullCatalogues, ...translatedCatalogues];
 
 describe('key set', () => {
   it('holds 647 distinct keys in ascending code-unit order, five of them argument keys', () => {
@@ -45,11 +46,12 @@ describe('key set', () => {
     expect(Object.keys(catalogue)).toEqual([...messageKeys]);
   });
 
-  it.each(partialCatalogues)('%s holds only known keys, in the same order', (_name, catalogue) => {
+  it.each(translatedCatalogues)('%s holds only known keys, in the same order, and every one of them', (_name, catalogue) => {
     const keys = Object.keys(catalogue);
     const positions = keys.map((key) => messageKeys.indexOf(key as (typeof messageKeys)[number]));
     expect(positions).not.toContain(-1);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(keys).toHaveLength(messageKeys.length);
   });
 });
 
@@ -59,7 +61,6 @@ describe('entries', () => {
     for (const key of argumentMessageKeys) expect(typeof entries[key]).toBe('function');
     for (const key of plainMessageKeys) {
       const text = entries[key];
-      if (text === undefined) continue;
       expect(typeof text, key).toBe('string');
       expect((text as string).trim(), key).not.toBe('');
     }

@@ -8,6 +8,8 @@ import { id } from '@/l10n/generated/intl/messages_id';
 import { ky } from '@/l10n/generated/intl/messages_ky';
 import { ru } from '@/l10n/generated/intl/messages_ru';
 import { quotedTexts, type QuotedTextsLanguage } from '@/l10n/generated/intl/quoted_texts_ky_id_fr_es';
+import { glossaryMisses } from '@/l10n/generated/intl/testing/glossary';
+import { sharedTextsBeyondTheirGroup } from '@/l10n/generated/intl/testing/shared_quoted_texts';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
 const catalogues: Readonly<Record<QuotedTextsLanguage, Messages>> = { ky, id, fr, es };
@@ -39,6 +41,10 @@ describe.each(languages)('%s catalogue', (language) => {
   it('holds every quoted text character for character', () => {
     const differing = quotedTexts[language].filter(([key, text]) => catalogue[key] !== text);
     expect(differing.map(([key, text]) => [key, catalogue[key], text])).toEqual([]);
+  });
+
+  it('gives the text of a group of quoted keys to no key outside it', () => {
+    expect(sharedTextsBeyondTheirGroup(catalogue, quotedTexts[language])).toEqual([]);
   });
 
   it('names the inventory service and the tariff plan in its own words', () => {
@@ -154,5 +160,36 @@ describe('texts written for this app', () => {
     }
     const inconsistent = [...bySource].filter(([, texts]) => texts.size > 1).map(([source, texts]) => [source, [...texts]]);
     expect(inconsistent).toEqual([]);
+  });
+});
+
+// Entries whose wording leaves a recurring term aside, and why.
+const glossaryExceptions: Readonly<Record<QuotedTextsLanguage, readonly PlainMessageKey[]>> = {
+  // The word after a count: Kyrgyz "товар" alone would be the Russian text, which this catalogue
+  // keeps only in its fixed rows, so it says "продукция", as its Goods tab does.
+  ky: ['productPropertiesViewGoods', 'productPropertiesViewGoods1', 'productPropertiesViewGoods2'],
+  // The English "Store mode" of the time slots' on-off switch misnames it; the catalogues follow the
+  // Russian "Активность:" there.
+  id: ['settingsDeliveryIntegralsActivation'],
+  fr: [],
+  es: [],
+};
+
+describe('glossary', () => {
+  it.each(languages)('%s words each recurring term one way', (language) => {
+    const keys = freeKeys(language).filter((key) => !glossaryExceptions[language].includes(key));
+    expect(glossaryMisses(language, catalogues[language], keys)).toEqual([]);
+  });
+});
+
+describe('Indonesian, every text included', () => {
+  it('writes printable ASCII but for line breaks and ×', () => {
+    expect(plainMessageKeys.filter((key) => /[^\x20-\x7e\n×]/.test(id[key])).map((key) => [key, id[key]])).toEqual([]);
+  });
+
+  it('holds exactly the numbers of the Russian text', () => {
+    const numbers = (text: string) => text.match(/\d+/g) ?? [];
+    const differing = plainMessageKeys.filter((key) => numbers(id[key]).join(' ') !== numbers(ru[key]).join(' '));
+    expect(differing.map((key) => [key, id[key], ru[key]])).toEqual([]);
   });
 });

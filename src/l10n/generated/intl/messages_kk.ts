@@ -454,7 +454,7 @@ export const kk: Messages = {
   settingsCatalogDesignSubtitle: 'Логотип және безендіру',
   settingsCategoryViewCategory: 'Санаттар',
   settingsCategoryViewCategoryView: 'Каталогты көрсету түрі',
-  settingsCategoryViewProducts: 'Тауарлар',
+  settingsCategoryViewProducts: 'Тауарлар тізімі',
   settingsContactUrlDisplayedValue: 'Көрсетілетін мән',
   settingsDeleteAccount: 'Аккаунтты жою',
   settingsDeliveryAddress: 'Мекенжай',

@@ -496,7 +496,7 @@ export const ky: Messages = {
   settingsDeliveryIntegralsTuesday: 'Шейшемби',
   settingsDeliveryIntegralsWednesday: 'Шаршемби',
   settingsDeliveryIntervalsViewIntervals: 'аралык',
-  settingsDeliveryMethodPickup: 'Өзү алып кетүү же жайда',
+  settingsDeliveryMethodPickup: 'Алып кетүү пункту же жайда',
   settingsDeliveryMethodToAddress: 'Дарек боюнча',
   settingsDeliveryMethodToCity: 'Шаар боюнча',
   settingsDeliveryMethodToDistrict: 'Район боюнча',

@@ -9,6 +9,8 @@ import { uz } from '@/l10n/generated/intl/messages_uz';
 import { vi } from '@/l10n/generated/intl/messages_vi';
 import { zhCN } from '@/l10n/generated/intl/messages_zh-CN';
 import { quotedOpenings, quotedTexts, type QuotedLanguage } from '@/l10n/generated/intl/quoted_texts_fixture';
+import { glossaryMisses } from '@/l10n/generated/intl/testing/glossary';
+import { sharedTextsBeyondTheirGroup } from '@/l10n/generated/intl/testing/shared_quoted_texts';
 import { argumentMessageKeys, messageKeys, plainMessageKeys, type PlainMessageKey } from '@/l10n/generated/message_keys';
 
 const catalogues: Readonly<Record<QuotedLanguage, Messages>> = { zh_CN: zhCN, vi, uz, pt, kk };
@@ -59,6 +61,10 @@ describe('the Chinese, Vietnamese, Uzbek, Portuguese and Kazakh catalogues', () 
       expect(catalogues[language][key]).toBe(text);
     },
   );
+
+  it.each(languages)('%s gives the text of a group of quoted keys to no key outside it', (language) => {
+    expect(sharedTextsBeyondTheirGroup(catalogues[language], quotedTexts[language])).toEqual([]);
+  });
 
   it.each(languages.flatMap((language) => quotedOpenings[language].map(([key, text]) => [language, key, text] as const)))(
     '%s %s is its quoted opening followed at once by the service domain',
@@ -143,7 +149,8 @@ const characterRules: Readonly<Record<Exclude<QuotedLanguage, 'pt'>, (text: stri
     if (/[A-Z]{2}/.test(text)) return 'two capitals in a row';
     return undefined;
   },
-  kk: (text) => (/\p{Script=Cyrillic}/u.test(text) ? undefined : 'no Cyrillic letter'),
+  // Latin letters stand only in the names, codes and file types that the Kazakh rows fix.
+  kk: (text) => (/\p{Script=Latin}/u.test(text) ? 'a Latin letter' : /\p{Script=Cyrillic}/u.test(text) ? undefined : 'no Cyrillic letter'),
 };
 
 describe('translated texts', () => {
@@ -162,6 +169,13 @@ describe('translated texts', () => {
       return fault === undefined ? [] : [`${key}: ${fault}: ${JSON.stringify(text)}`];
     });
     expect(broken).toEqual([]);
+  });
+
+  // The two texts told in words included: beside printable ASCII the Uzbek texts hold only the line
+  // breaks, multiplication signs and open boxes of their fixed rows.
+  it('uz writes every text in printable ASCII but for line breaks, × and ␣', () => {
+    const outside = plainMessageKeys.filter((key) => /[^\x20-\x7e\n×␣]/.test(uz[key]));
+    expect(outside.map((key) => [key, uz[key]])).toEqual([]);
   });
 
   // Each of these is a name or a code that reads the same in every language.
@@ -183,32 +197,13 @@ describe('translated texts', () => {
   });
 });
 
-// The recurring words of the merchant's screens, each worded one way per language. An English text
-// that names one of them is translated with that word.
-const glossary: ReadonlyArray<readonly [string, RegExp, Readonly<Record<Exclude<QuotedLanguage, 'pt'>, string>>]> = [
-  ['order', /\borders?\b/i, { zh_CN: '订单', vi: 'đơn', uz: 'buyurtma', kk: 'тапсырыс' }],
-  ['product', /\bproducts?\b|\bgoods\b/i, { zh_CN: '产品', vi: 'sản phẩm', uz: 'mahsulot', kk: 'тауар' }],
-  ['store', /\bstores?\b/i, { zh_CN: '商店', vi: 'cửa hàng', uz: "do'kon", kk: 'дүкен' }],
-  ['trade offer', /\boffers?\b/i, { zh_CN: '规格', vi: 'biến thể', uz: 'taklif', kk: 'ұсыныс' }],
-  ['property', /\bparameters?\b/i, { zh_CN: '属性', vi: 'thuộc tính', uz: 'xususiyat', kk: 'сипат' }],
-  ['delivery', /\bdelivery\b|\bshipping\b/i, { zh_CN: '配送', vi: 'giao hàng', uz: 'yetkazib berish', kk: 'жеткізу' }],
-  ['pickup point', /\bpickup point\b/i, { zh_CN: '自提点', vi: 'điểm nhận hàng', uz: 'olib ketish punkti', kk: 'беру пункт' }],
-  ['tariff', /\bplan\b|\bpricing\b/i, { zh_CN: '资费', vi: 'biểu phí', uz: 'tarif', kk: 'тариф' }],
-];
-
 // The English "Store mode" of the time slots' on-off switch misnames it; the catalogues follow the
 // Russian "Активность:" there, as the Uzbek row "Faollik:" does.
 const glossaryExceptions: readonly PlainMessageKey[] = ['settingsDeliveryIntegralsActivation'];
 
 describe('glossary', () => {
   it.each(Object.keys(characterRules) as (keyof typeof characterRules)[])('%s words each recurring term one way', (language) => {
-    const catalogue = catalogues[language];
     const keys = translatedKeys(language).filter((key) => !glossaryExceptions.includes(key));
-    const misses = keys.flatMap((key) =>
-      glossary
-        .filter(([, english, terms]) => english.test(en[key]) && !catalogue[key].toLowerCase().includes(terms[language].toLowerCase()))
-        .map(([term]) => `${key} (${term}): ${JSON.stringify(en[key])} -> ${JSON.stringify(catalogue[key])}`),
-    );
-    expect(misses).toEqual([]);
+    expect(glossaryMisses(language, catalogues[language], keys)).toEqual([]);
   });
 });

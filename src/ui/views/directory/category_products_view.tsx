@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -41,11 +41,7 @@ const Body = observer(function Body({ vm }: Props) {
 
 /** The products of one category, with the way to the product selection. */
 export const CategoryProductsView = observer(function CategoryProductsView({ categoryId }: { categoryId?: string }) {
-  const [vm] = useState(() => new CategoryProductsViewModel());
-  useEffect(() => {
-    void vm.onReady(categoryId);
-    return () => vm.dispose();
-  }, [vm, categoryId]);
+  const vm = useScreenViewModel(() => new CategoryProductsViewModel(), (model) => void model.onReady(categoryId));
   return (
     <AppScaffold
       testId="category-products-view"

@@ -55,7 +55,7 @@ export class CategoryProductsViewModel extends PagedProductList {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.cancelStoreSubscription();
   }
 

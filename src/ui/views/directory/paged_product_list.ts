@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { logger } from '@/base/logger';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
@@ -8,7 +9,7 @@ import type { ProductsService } from '@/data/services/products_service';
  * The shared product list as the category screens page it: a busy flag around every load, the
  * next page when the list is scrolled to its very end, none for a list shorter than the page.
  */
-export abstract class PagedProductList extends withStoreServiceMixin(class {}) {
+export abstract class PagedProductList extends withStoreServiceMixin(ScreenViewModel) {
   busy = false;
   loadingMore = false;
 

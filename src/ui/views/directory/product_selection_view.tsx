@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { appRouter } from '@/ui/router/app_router';
 import type { Product } from '@/data/model/product';
@@ -49,11 +49,7 @@ const Body = observer(function Body({ vm }: Props) {
 
 /** Ticks the products of a category; each tick is saved at once, the button only closes the screen. */
 export const ProductSelectionView = observer(function ProductSelectionView({ categoryId }: { categoryId: string }) {
-  const [vm] = useState(() => new ProductSelectionViewModel(undefined, reportFailure));
-  useEffect(() => {
-    void vm.onReady(categoryId);
-    return () => vm.dispose();
-  }, [vm, categoryId]);
+  const vm = useScreenViewModel(() => new ProductSelectionViewModel(undefined, reportFailure), (model) => void model.onReady(categoryId));
   return (
     <AppSearchScaffold
       testId="selection-view"

@@ -54,7 +54,7 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
     });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposers.splice(0).forEach((dispose) => dispose());
     this.ready = false;
     this.cancelStoreSubscription();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { appRouter } from '@/ui/router/app_router';
 import { ImagePreview } from '@/navigation/records/kit_routes';
@@ -75,7 +75,6 @@ const Form = observer(function Form({ vm }: Props) {
 
 /** The short form of a new product; a saved product opens in its card. */
 export const CreateProductView = observer(function CreateProductView() {
-  const [vm] = useState(() => new CreateProductViewModel());
-  useEffect(() => vm.onReady(), [vm]);
+  const vm = useScreenViewModel(() => new CreateProductViewModel(), (model) => model.onReady());
   return <AppScaffold testId="create-product-view" title={Strings.current.newProduct} body={<Form vm={vm} />} />;
 });

@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { AppTextController } from '@/base/app_text_controller';
@@ -19,7 +20,7 @@ import { Strings } from '@/l10n/generated/strings';
 const nonEmpty = (value: string) => (value.length > 0 ? undefined : '');
 
 /** The short form that creates one product: name, description, the two prices and gallery pictures. */
-export class CreateProductViewModel {
+export class CreateProductViewModel extends ScreenViewModel {
   readonly nameController: AppTextController;
   readonly descriptionController: AppTextController;
   private priceControllerValue?: AppTextController;
@@ -34,6 +35,7 @@ export class CreateProductViewModel {
     private readonly router: () => AppRoutes = appRouter,
     private readonly makeProductId: () => string = () => uuidv4(),
   ) {
+    super();
     const s = Strings.current;
     this.nameController = new AppTextController({ label: s.productName, hintText: s.productNameHint, validator: nonEmpty });
     this.descriptionController = new AppTextController({ label: s.productDescription, hintText: s.productDescriptionHint });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import { AppColors } from '@/ui/theme/app_colors';
@@ -76,11 +76,7 @@ const Body = observer(function Body({ vm }: Props) {
 
 /** The filters of the catalogue: availability, the properties and the sort order. */
 export const FilterView = observer(function FilterView() {
-  const [vm] = useState(() => new FilterViewViewModel());
-  useEffect(() => {
-    vm.onReady();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new FilterViewViewModel(), (model) => model.onReady());
   const s = Strings.current;
   return (
     <AppScaffold

@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -21,7 +22,7 @@ export function selectedAttributesText(count: number, s = Strings.current): stri
 }
 
 /** The filter screen: availability, sort and property filters of the shared product list, each applied at once. */
-export class FilterViewViewModel extends withStoreServiceMixin(class {}) {
+export class FilterViewViewModel extends withStoreServiceMixin(ScreenViewModel) {
   busy = false;
   /** Bumped by store switches, so the screen draws the new store's state. */
   storeRevision = 0;
@@ -46,7 +47,7 @@ export class FilterViewViewModel extends withStoreServiceMixin(class {}) {
     this.listenStoreChanges(() => this.bump());
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.cancelStoreSubscription();
   }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { useEffect } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
@@ -270,11 +271,7 @@ const Actions = observer(function Actions({ vm }: Props) {
 
 /** The Goods tab: the catalogue as a grid with search, filters, select mode and the unsaved products. */
 export const GoodsView = observer(function GoodsView() {
-  const [vm] = useState(() => new GoodsViewModel(undefined, undefined, undefined, dialogs));
-  useEffect(() => {
-    void vm.init();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new GoodsViewModel(undefined, undefined, undefined, dialogs), (model) => void model.init());
   return (
     <AppSearchScaffold
       testId="goods-view"

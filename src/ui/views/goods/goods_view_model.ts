@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { locator } from '@/base/locator';
@@ -108,7 +109,7 @@ function resendRequest(product: Product): CreateProductRequest {
  * The Goods tab: the shared product list of `ProductsService` as a grid with search, paging, the
  * select mode and its bulk edit, the cards' quick actions, and products made from photos.
  */
-export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin(class {})) {
+export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin(ScreenViewModel)) {
   busy = false;
   searchText = '';
   selectValue = false;
@@ -243,7 +244,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     this.scrollTo = scrollTo;
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (this.searchTimer) clearTimeout(this.searchTimer);
     this.disposers.splice(0).forEach((dispose) => dispose());
     this.cancelStoreSubscription();

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MapController } from '@/platform/map/map_port';
 import { platform } from '@/platform/platform_services';
 import { Strings } from '@/l10n/generated/strings';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppCheckButton } from '@/ui/widgets/app_check_button';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
@@ -23,7 +24,7 @@ function GpsFixedIcon() {
 
 /** A point chosen by moving the map under a marker fixed in its middle; the check returns it, back returns nothing. */
 export const MapPickerView = observer(function MapPickerView({ geoPoint }: { geoPoint: string }) {
-  const [vm] = useState(() => new MapPickerViewModel(geoPoint));
+  const vm = useScreenViewModel(() => new MapPickerViewModel(geoPoint));
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = host.current;

@@ -4,6 +4,7 @@ import { LatLng, locationToLatLng } from '@/extensions/lat_lng';
 import { toLatLng } from '@/extensions/string_ext';
 import type { CameraPosition, MapController, MapPort } from '@/platform/map/map_port';
 import { platform } from '@/platform/platform_services';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 
 export const pickerZoom = 16;
@@ -19,7 +20,7 @@ export interface MapPickerRouter {
 }
 
 /** One point chosen under a marker fixed in the middle of the map. */
-export class MapPickerViewModel {
+export class MapPickerViewModel extends ScreenViewModel {
   /** The device location is being fetched; the location button waits meanwhile. */
   busy = false;
   /** The camera as last known; its target is the point that confirming returns. Not drawn, so not observed. */
@@ -32,6 +33,7 @@ export class MapPickerViewModel {
     private readonly map: MapPort = platform.map,
     private readonly router: MapPickerRouter = appRouter(),
   ) {
+    super();
     this.cameraPosition = startCamera(geoPoint);
     makeObservable(this, { busy: observable, setBusy: action });
   }

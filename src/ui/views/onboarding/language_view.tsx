@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { useAppRouter } from '@/ui/router/route_hooks';
 import type { Language } from '@/data/model/language';
@@ -31,7 +31,7 @@ export function LanguageListTile({ name, onTap }: { name: string; onTap: () => v
 /** The language picker; closes with the tapped language. */
 export const LanguageView = observer(function LanguageView({ barTitle }: { barTitle?: string }) {
   const router = useAppRouter();
-  const [vm] = useState(() => new LanguageViewModel((language: Language | undefined) => void router.pop(language)));
+  const vm = useScreenViewModel(() => new LanguageViewModel((language: Language | undefined) => void router.pop(language)));
   return (
     <AppScaffold
       title={barTitle ?? Strings.current.mainLanguage}

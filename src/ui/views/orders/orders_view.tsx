@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
@@ -7,6 +7,7 @@ import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
 import { NoOrdersPlaceholder } from './widgets/no_orders_placeholder';
 import { OrderPage } from './widgets/order_page';
+import { OrdersLoadFailedPanel } from './widgets/orders_load_failed_panel';
 import { OrdersViewModel } from './orders_view_model';
 import './orders.css';
 
@@ -27,18 +28,24 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
       isAbandonedCart={false}
       onRefresh={() => vm.cleanAndFetch()}
       onEndReached={() => void vm.fetchMore()}
-      empty={<NoOrdersPlaceholder />}
+      empty={
+        vm.loadFailed ? (
+          <OrdersLoadFailedPanel
+            onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error))}
+            isRetrying={vm.busy}
+            testId="orders-load-failed"
+          />
+        ) : (
+          <NoOrdersPlaceholder />
+        )
+      }
     />
   );
 });
 
 /** The Orders tab: a tab per visible status and "All" last, searched from the app bar. */
 export const OrdersView = observer(function OrdersView() {
-  const [vm] = useState(() => new OrdersViewModel());
-  useEffect(() => {
-    void vm.init();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(() => new OrdersViewModel(), (model) => void model.init());
   const statuses = vm.filteredStatuses;
   return (
     <AppSearchScaffold

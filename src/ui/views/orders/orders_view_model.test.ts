@@ -16,7 +16,7 @@ const byId = (...ids: string[]) => ids.map((id) => recorded.find((s) => s.status
 function setUp(denied: string[] = []) {
   const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', [], 60_000);
   const loads: { search?: string | null; statusId?: string | null }[] = [];
-  const orderService = { ordersStore: new ServiceOffsetStore(), clearAndFetch: vi.fn(async (query: (typeof loads)[number]) => void loads.push(query)), fetchMore: vi.fn(async () => undefined), get: vi.fn() };
+  const orderService = { ordersStore: new ServiceOffsetStore(), clearAndFetch: vi.fn(async (query: (typeof loads)[number]): Promise<void> => void loads.push(query)), fetchMore: vi.fn(async () => undefined), get: vi.fn() };
   const vm = new OrdersViewModel(
     orderService as unknown as OrderService,
     { orderStatusRepository: { orderStatuses: statuses } } as unknown as OrderStatusService,
@@ -24,7 +24,7 @@ function setUp(denied: string[] = []) {
     { bottomLoading: () => undefined } as unknown as PageService,
     { push: vi.fn() } as unknown as OrdersRouter,
   );
-  return { vm, statuses, loads };
+  return { vm, statuses, loads, service: orderService };
 }
 
 describe('OrdersViewModel', () => {
@@ -66,6 +66,32 @@ describe('OrdersViewModel', () => {
     vm.searchController.setText('10');
     vm.searchController.setFocus(true);
     expect(loads.slice(before)).toEqual([{ search: '10', statusId: 'status-new' }]);
+    vm.dispose();
+  });
+
+  it('says when the first page could not be read, and forgets it once a later load succeeds', async () => {
+    const { vm, statuses, service } = setUp();
+    statuses.val = byId('status-new');
+    service.clearAndFetch.mockRejectedValueOnce(new Error('offline'));
+    await vm.init();
+    expect(vm.loadFailed).toBe(true);
+    expect(vm.busy).toBe(false);
+    await vm.cleanAndFetch();
+    expect(vm.loadFailed).toBe(false);
+    vm.dispose();
+  });
+
+  it('leaves the failure of an older load out when a newer one has already answered', async () => {
+    const { vm, statuses, service } = setUp();
+    statuses.val = byId('status-new', 'status-collect');
+    await vm.init();
+    let failOlder = (_error: Error) => {};
+    service.clearAndFetch.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (failOlder = reject)));
+    const older = vm.cleanAndFetch();
+    await vm.cleanAndFetch();
+    failOlder(new Error('late failure'));
+    await expect(older).rejects.toThrow('late failure');
+    expect(vm.loadFailed).toBe(false);
     vm.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -21,7 +22,7 @@ export interface OrdersRouter {
 }
 
 /** The order list: one tab per visible status and "All" last, search, pull, paging, opening an order. */
-export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
+export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   tabController?: TabController;
   currentStatusId = '';
   searchText = '';
@@ -59,6 +60,11 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
 
   get isLoadingMore(): boolean {
     return this.loads.isLoadingMore;
+  }
+
+  /** The last first-page load failed: an empty tab then says so instead of "no orders". */
+  get loadFailed(): boolean {
+    return this.loads.reloadFailed;
   }
 
   private get cachedStatuses(): readonly (OrderStatus | null)[] | undefined {
@@ -102,7 +108,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(class {}) {
     await this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposers.forEach((dispose) => dispose());
   }
 

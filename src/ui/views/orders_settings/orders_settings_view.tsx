@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { Strings } from '@/l10n/generated/strings';
 import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
@@ -8,7 +8,7 @@ import './orders_settings_view.css';
 
 /** The store settings that concern orders, one row per screen. */
 export function OrdersSettingsView() {
-  const [vm] = useState(() => new OrdersSettingsViewModel());
+  const vm = useScreenViewModel(() => new OrdersSettingsViewModel());
   return (
     <AppScaffold
       title={Strings.current.settingsViewOrdersHeader}

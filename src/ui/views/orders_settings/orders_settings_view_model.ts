@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { SettingsDeliveryIntervalsViewRoute, SettingsDeliveryViewRoute } from '@/navigation/records/delivery_routes';
 import { SettingsMinOrderAmountViewRoute, SettingsPaymentSystemViewRoute, SettingsServiceFeeOrTaxViewRoute } from '@/navigation/records/settings_routes';
 import type { PageRouteInfo } from '@/navigation/page_route_info';
@@ -12,8 +13,10 @@ export interface OrdersSettingsRow {
 }
 
 /** The order-related settings: each row opens another screen without waiting for it. */
-export class OrdersSettingsViewModel {
-  constructor(private readonly router: Pick<AppRoutes, 'push'> = appRouter()) {}
+export class OrdersSettingsViewModel extends ScreenViewModel {
+  constructor(private readonly router: Pick<AppRoutes, 'push'> = appRouter()) {
+    super();
+  }
 
   private opener(route: () => PageRouteInfo<undefined, unknown>): () => void {
     return () => void this.router.push(route());

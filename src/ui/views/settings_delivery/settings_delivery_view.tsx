@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { DeliveryMethodModel } from '@/data/model/delivery_method_model';
 import { DeliverySettingBloc } from '@/features/delivery_settings/application/delivery_setting_bloc';
 import { InitDeliveryMethodEvent, ToggleDeliveryMethodEvent } from '@/features/delivery_settings/application/delivery_setting_event';
 import { Strings } from '@/l10n/generated/strings';
 import { DeliveryPropertiesViewRoute } from '@/navigation/records/delivery_routes';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
@@ -55,12 +55,14 @@ function CourierServiceGroup({ entry, bloc }: { entry: DeliveryMethodModel; bloc
 /** The delivery methods: pickup and delivery by district, the store's own delivery and the courier services. */
 export const SettingsDeliveryView = observer(function SettingsDeliveryView() {
   const bloc = useAppBloc(DeliverySettingBloc);
-  const [vm] = useState(() => new SettingsDeliveryViewModel());
-  useEffect(() => {
-    // The list is read again at every opening of the hub.
-    bloc.add(new InitDeliveryMethodEvent());
-    vm.onReady();
-  }, [bloc, vm]);
+  const vm = useScreenViewModel(
+    () => new SettingsDeliveryViewModel(),
+    (model) => {
+      // The list is read again at every opening of the hub.
+      bloc.add(new InitDeliveryMethodEvent());
+      model.onReady();
+    },
+  );
   const s = Strings.current;
   const state = bloc.state;
   return (

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/base/logger';
-import { StoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { DeliveryType } from '@/data/model/delivery_type';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { Store } from '@/data/model/store';
 import { Strings } from '@/l10n/generated/strings';
 import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_routes';
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { showErrorDialog, type ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import { failureMessage, refusalMessage } from '@/ui/views/first_steps/failure_message';
@@ -34,7 +35,7 @@ export interface SettingsDeliveryRouter {
 }
 
 /** The hub's own two delivery methods: pickup and delivery by district, each written to the store profile at once. */
-export class SettingsDeliveryViewModel extends StoreServiceMixin {
+export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewModel) {
   /** The active store has at least one pickup place; the pickup switch shows on only then. */
   hasPickupOptions = true;
   /** A district switch change is being written; further district moves are ignored meanwhile. */

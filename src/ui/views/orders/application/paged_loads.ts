@@ -7,10 +7,25 @@ import { action, computed, makeObservable, observable } from 'mobx';
 export class PagedLoads {
   running = 0;
   isLoadingMore = false;
+  /** The latest first-page load failed: an empty list then says so instead of "nothing found". */
+  reloadFailed = false;
   private lastFetchedLength = -1;
+  private reloads = 0;
 
   constructor() {
-    makeObservable<PagedLoads, 'add'>(this, { running: observable, isLoadingMore: observable, busy: computed, add: action, setLoadingMore: action });
+    makeObservable<PagedLoads, 'add'>(this, {
+      running: observable,
+      isLoadingMore: observable,
+      reloadFailed: observable,
+      busy: computed,
+      add: action,
+      setLoadingMore: action,
+      setReloadFailed: action,
+    });
+  }
+
+  setReloadFailed(value: boolean): void {
+    this.reloadFailed = value;
   }
 
   get busy(): boolean {
@@ -37,10 +52,17 @@ export class PagedLoads {
     }
   }
 
-  /** A first page: the next-page request is allowed again. */
-  reload(load: Promise<void>, around?: (running: boolean) => void): Promise<void> {
+  /** A first page: the next-page request is allowed again. Only the latest reload's outcome counts as failed or not. */
+  async reload(load: Promise<void>, around?: (running: boolean) => void): Promise<void> {
     this.lastFetchedLength = -1;
-    return this.run(load, around);
+    const reload = ++this.reloads;
+    try {
+      await this.run(load, around);
+      if (reload === this.reloads) this.setReloadFailed(false);
+    } catch (error) {
+      if (reload === this.reloads) this.setReloadFailed(true);
+      throw error;
+    }
   }
 
   /** The next page of a list of `length` entries, unless one was asked for at this length or a load runs. */

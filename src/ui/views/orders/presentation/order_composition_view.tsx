@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { logger } from '@/base/logger';
 import type { CardItem } from '@/data/model/card_item';
@@ -51,16 +52,9 @@ const OrderCompositionPage = observer(function OrderCompositionPage({ vm, tab }:
 
 /** One order: its number and status, the item tabs, the line cards, the status bar and the payment button. */
 export const OrderCompositionView = observer(function OrderCompositionView({ order, isDraft }: { order: Order; isDraft: boolean }) {
-  const [vm] = useState(() => new OrderCompositionViewModel(order, isDraft, orderDialogs));
+  const vm = useScreenViewModel(() => new OrderCompositionViewModel(order, isDraft, orderDialogs), (model) => model.onReady());
   const delivery = useAppBloc(OrderDeliveryInfoBloc);
-  useEffect(() => {
-    vm.onReady();
-    const stopListening = new OrderDeliverySheets(delivery, vm).listen();
-    return () => {
-      stopListening();
-      vm.dispose();
-    };
-  }, [vm, delivery]);
+  useEffect(() => new OrderDeliverySheets(delivery, vm).listen(), [vm, delivery]);
   // Whatever screen closes above this one, the order is read again.
   useRouteAware({ didPopNext: () => void vm.updateOrder().catch(logged('order not read again')) });
   const s = Strings.current;

@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -47,7 +48,7 @@ export interface OrderDialogs {
 export type OrderCompositionRouter = Pick<AppRoutes, 'push' | 'pop'>;
 
 /** One order: its items in three tabs, the item actions, the server's status steps and the order menu. */
-export class OrderCompositionViewModel {
+export class OrderCompositionViewModel extends ScreenViewModel {
   order: Order;
   readonly tabController: TabController;
   isNextLoading = false;
@@ -65,6 +66,7 @@ export class OrderCompositionViewModel {
     private readonly delivery: { add(event: OrderDeliveryInfoEvent): unknown } = locator.get(OrderDeliveryInfoBloc),
     private readonly router: OrderCompositionRouter = appRouter(),
   ) {
+    super();
     this.order = order;
     this.tabController = new TabController(isDraft ? 1 : 3);
     makeObservable<OrderCompositionViewModel, 'setOrder'>(this, {
@@ -151,7 +153,7 @@ export class OrderCompositionViewModel {
     );
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposers.forEach((dispose) => dispose());
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { logger } from '@/base/logger';
 import { FilledImage } from '@/common_widgets/filled_image';
@@ -21,8 +21,7 @@ const logged = (error: unknown) => logger.debug('catalogue price not saved', err
 /** One offer to add: its pictures, name and options, quantity and selling price; "Collect" hands the line back. */
 export const AddToOrderConfirmView = observer(function AddToOrderConfirmView({ product, offerId }: { product: Product; offerId: string }) {
   const router = useAppRouter();
-  const [vm] = useState(() => new AddToOrderConfirmViewModel(product, offerId));
-  useEffect(() => vm.onReady(), [vm]);
+  const vm = useScreenViewModel(() => new AddToOrderConfirmViewModel(product, offerId), (model) => model.onReady());
   const s = Strings.current;
   return (
     <AppScaffold

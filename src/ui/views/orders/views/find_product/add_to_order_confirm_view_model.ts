@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
@@ -15,7 +16,7 @@ import { decimalText, readAmount } from '../../application/number_field';
 import { offerImages, offerOf, offerOptionsText } from './offer_labels';
 
 /** The confirmation of one offer to add: quantity and selling price go into the line it hands back. */
-export class AddToOrderConfirmViewModel {
+export class AddToOrderConfirmViewModel extends ScreenViewModel {
   readonly nameController = new AppTextController({ label: Strings.current.ordersProductName, hintText: Strings.current.textHint });
   readonly offerController = new AppTextController({ label: Strings.current.ordersOffer, hintText: Strings.current.textHint });
   readonly priceController = new AppTextController({ label: Strings.current.ordersSellPrice });
@@ -31,6 +32,7 @@ export class AddToOrderConfirmViewModel {
     readonly productsService: Pick<ProductsService, 'change'> = locator.get(ProductsService),
     private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
   ) {
+    super();
     makeObservable(this, { busy: observable, setBusy: action });
   }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
@@ -10,6 +11,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { OrdersLoadFailedPanel } from '../../widgets/orders_load_failed_panel';
 import { FindProductViewModel } from './find_product_view_model';
 import '../../orders.css';
 
@@ -24,6 +26,9 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
         <AppCircularProgress size={36} />
       </div>
     );
+  }
+  if (vm.items.length === 0 && vm.loadFailed) {
+    return <OrdersLoadFailedPanel onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('products not loaded', error))} isRetrying={vm.busy} testId="find-product-failed" />;
   }
   if (vm.items.length === 0) {
     return (
@@ -65,11 +70,10 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
 
 /** The store's catalogue to add a product to an order, searched at every change of the text. */
 export const FindProductView = observer(function FindProductView() {
-  const [vm] = useState(() => new FindProductViewModel());
-  useEffect(() => {
-    vm.init().catch((error: unknown) => logger.debug('products not loaded', error));
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = useScreenViewModel(
+    () => new FindProductViewModel(),
+    (model) => model.init().catch((error: unknown) => logger.debug('products not loaded', error)),
+  );
   return (
     <AppSearchScaffold
       title={Strings.current.ordersPopupAddProduct}

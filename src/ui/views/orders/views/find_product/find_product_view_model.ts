@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -12,7 +13,7 @@ import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin'
 import { PagedLoads } from '../../application/paged_loads';
 
 /** The catalogue's shared product list, searched and paged, to pick a product for an order. */
-export class FindProductViewModel extends AppSearchBarModelMixin(class {}) {
+export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   query = '';
   readonly loads = new PagedLoads();
   private opening = false;
@@ -33,6 +34,11 @@ export class FindProductViewModel extends AppSearchBarModelMixin(class {}) {
 
   get isLoadingMore(): boolean {
     return this.loads.isLoadingMore;
+  }
+
+  /** The last first-page load failed: an empty list then says so instead of "nothing found". */
+  get loadFailed(): boolean {
+    return this.loads.reloadFailed;
   }
 
   get items(): readonly Product[] {
@@ -61,7 +67,7 @@ export class FindProductViewModel extends AppSearchBarModelMixin(class {}) {
     await this.cleanAndFetch();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposers.forEach((dispose) => dispose());
   }
 

@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { logger } from '@/base/logger';
 import type { Order } from '@/data/model/order';
@@ -11,10 +12,10 @@ import '../../orders.css';
 
 /** The order's changes as the server wrote them, status changes on a grey ground. */
 export const HistoryOfChangesView = observer(function HistoryOfChangesView({ order }: { order: Order }) {
-  const [vm] = useState(() => new HistoryOfChangesViewModel(order));
-  useEffect(() => {
-    vm.onReady().catch((error: unknown) => logger.debug('history not read', error));
-  }, [vm]);
+  const vm = useScreenViewModel(
+    () => new HistoryOfChangesViewModel(order),
+    (model) => model.onReady().catch((error: unknown) => logger.debug('history not read', error)),
+  );
   return (
     <AppScaffold
       title={Strings.current.historyOfChangesHeader}

@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import type { Order } from '@/data/model/order';
@@ -5,7 +6,7 @@ import type { OrderLog } from '@/data/model/order_log';
 import { OrderService } from '@/data/services/order_service';
 
 /** The order's log of changes, read once when the screen opens. */
-export class HistoryOfChangesViewModel {
+export class HistoryOfChangesViewModel extends ScreenViewModel {
   logEntries: readonly OrderLog[] = [];
   isLoadingHistory = true;
 
@@ -13,6 +14,7 @@ export class HistoryOfChangesViewModel {
     readonly order: Order,
     private readonly orderService: Pick<OrderService, 'getLog'> = locator.get(OrderService),
   ) {
+    super();
     makeObservable(this, { logEntries: observableRef, isLoadingHistory: observable, finish: action });
   }
 

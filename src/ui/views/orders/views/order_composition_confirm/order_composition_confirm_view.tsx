@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
 import { logger } from '@/base/logger';
 import { FilledImage } from '@/common_widgets/filled_image';
@@ -24,8 +24,10 @@ const logged = (error: unknown) => logger.debug('price not saved', error);
 /** One order line to check: name, options, barcode, comment, prices by right, quantity; collected or edited at the bottom. */
 export const OrderCompositionConfirmView = observer(function OrderCompositionConfirmView({ cardItem, order, editingTo }: { cardItem: CardItem; order: Order; editingTo: boolean }) {
   const router = useAppRouter();
-  const [vm] = useState(() => new OrderCompositionConfirmViewModel(cardItem, order, editingTo, undefined, undefined, undefined, reportFailure));
-  useEffect(() => vm.onReady(), [vm]);
+  const vm = useScreenViewModel(
+    () => new OrderCompositionConfirmViewModel(cardItem, order, editingTo, undefined, undefined, undefined, reportFailure),
+    (model) => model.onReady(),
+  );
   const s = Strings.current;
   return (
     <AppScaffold

@@ -21,6 +21,7 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
     }),
   };
   const router = { pop: vi.fn() };
+  const onFailure = vi.fn();
   const vm = new OrderCompositionConfirmViewModel(
     line,
     order,
@@ -28,9 +29,10 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
     service as unknown as OrderService,
     { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
     router as never,
+    onFailure,
   );
   vm.onReady();
-  return { vm, sent, router };
+  return { vm, sent, router, service, onFailure };
 }
 
 describe('OrderCompositionConfirmViewModel', () => {
@@ -51,6 +53,29 @@ describe('OrderCompositionConfirmViewModel', () => {
     vm.priceController.setText('950');
     await vm.changeProductPrice();
     expect(sent).toEqual([]);
+  });
+
+  it('sends the line once however often collect is tapped while it is sent', async () => {
+    const { vm, sent, router } = setUp();
+    await Promise.all([vm.collect(), vm.collect(), vm.collect()]);
+    expect(sent).toHaveLength(1);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(vm.isCollecting).toBe(false);
+  });
+
+  it('stays open with what was typed when the line cannot be sent, and can be sent again', async () => {
+    const { vm, sent, router, service, onFailure } = setUp();
+    const refusal = new Error('This order can no longer be changed');
+    service.updateCardItems.mockRejectedValueOnce(refusal);
+    vm.quantityController.setText('3');
+    await vm.collect();
+    expect(onFailure).toHaveBeenCalledWith(refusal);
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(vm.isCollecting).toBe(false);
+    expect(vm.quantityController.realValue).toBe('3');
+    await vm.collect();
+    expect(sent.at(-1)?.[0]).toMatchObject({ quantity: 3, collected: true });
+    expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a price that is not a number and sends nothing', async () => {

@@ -1,3 +1,4 @@
+import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
@@ -14,7 +15,7 @@ import { decimalText, readAmount } from '../../application/number_field';
 type PriceKey = 'price' | 'basePrice';
 
 /** One order line to check while collecting: quantity and prices are corrected and the line is sent. */
-export class OrderCompositionConfirmViewModel {
+export class OrderCompositionConfirmViewModel extends ScreenViewModel {
   readonly nameController = new AppTextController({ label: Strings.current.ordersProductName, hintText: Strings.current.textHint });
   readonly offerController = new AppTextController();
   readonly characteristicsController = new AppTextController({ label: Strings.current.characteristics, hintText: Strings.current.textHint });
@@ -37,6 +38,7 @@ export class OrderCompositionConfirmViewModel {
     private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
     private readonly onFailure: (error: unknown) => void = () => undefined,
   ) {
+    super();
     makeObservable(this, { isCollecting: observable, setCollecting: action });
   }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFirstMount } from '@/ui/classes/use_first_mount';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTextController } from '@/base/app_text_controller';
 import type { ShippingProfile } from '@/data/model/shipping_profile';
@@ -126,9 +127,7 @@ export const OrderDeliverySettingsView = observer(function OrderDeliverySettings
 }) {
   const bloc = useAppBloc(OrderDeliveryInfoBloc);
   const [commentController] = useState(() => new AppTextController());
-  useEffect(() => {
-    void bloc.add(new LoadOrderDeliveryInfoEvent(orderId, deliveryId, customerGeoPoint));
-  }, [bloc, orderId, deliveryId, customerGeoPoint]);
+  useFirstMount(() => void bloc.add(new LoadOrderDeliveryInfoEvent(orderId, deliveryId, customerGeoPoint)));
   const s = Strings.current;
   const state = bloc.state;
   if (state.isDeliveryMethodsLoading) return <AppScaffold testId="courier-form" body={<AppLoader />} />;

@@ -62,6 +62,14 @@ describe('OrderPaymentBillViewModel', () => {
     expect(line?.settings.toJson()).toEqual({ value: 'v', description: 'd', url: 'https://pay.example.com/i/1' });
   });
 
+  it('sends the invoice once however often it is tapped while the request runs', async () => {
+    const { vm, sent, router } = setUp();
+    vm.linkController.setText('https://pay.example.com/i/1');
+    await Promise.all([vm.sendInvoiceForPayment(false), vm.sendInvoiceForPayment(false), vm.sendInvoiceForPayment(false)]);
+    expect(sent).toHaveLength(1);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a link that is not https and sends nothing, keeping what was typed', async () => {
     const { vm, sent, router } = setUp();
     vm.linkController.setText('http://pay.example.com/i/1');
