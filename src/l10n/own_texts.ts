@@ -263,7 +263,7 @@ const kk: Record<OwnTextKey, string> = {
   loading: 'Жүктелуде',
   scanBarcode: 'Штрихкодты сканерлеу',
   moreOptions: 'Қосымша опциялар',
-  photo: 'Фото',
+  photo: 'Сурет',
   addPhoto: 'Фото қосу',
   pictureNotLoaded: 'Суретті жүктеу мүмкін болмады',
   settingFileWrongType: 'Мәтіндік файлды таңдаңыз (.txt)',
