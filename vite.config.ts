@@ -161,10 +161,12 @@ const lazyIonic = lazyIonicComponents();
  * code has run; fetched only then, they reach the main thread behind that code and hold up the
  * first frame. A few lines at the top of the page pick the catalogue that the browser's language
  * names (English when none does; none for the languages built into the start code) and announce it
- * at once, so it arrives with the start code. Only a hint: start-up still chooses the language.
+ * at once, so it arrives with the start code; the app's own texts of that language come beside it.
+ * Only a hint: start-up still chooses the language.
  */
 function preloadTextsOfTheDevice(): Plugin {
   const catalogue = /[\\/]l10n[\\/]generated[\\/]intl[\\/]messages_(?!all\.)([A-Za-z-]+)\.ts$/;
+  const ownTexts = /[\\/]l10n[\\/]own_texts_([a-z]+)\.ts$/;
   let base = '/';
   return {
     name: 'preload-texts-of-the-device',
@@ -176,17 +178,28 @@ function preloadTextsOfTheDevice(): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle || !html.includes('</title>')) return undefined;
-        // Catalogue name → its file, or "" when it is part of the start code.
-        const files: Record<string, string> = {};
+        // Catalogue name → its file and that of the own texts of its language; none for what is
+        // part of the start code.
+        const files: Record<string, string[]> = {};
+        const ownFiles: Record<string, string> = {};
+        const fileOf = (chunk: { facadeModuleId: string | null; isEntry: boolean; fileName: string }, id: string) =>
+          chunk.facadeModuleId === id && !chunk.isEntry ? `${base}${chunk.fileName}` : undefined;
         for (const chunk of Object.values(context.bundle)) {
           if (chunk.type !== 'chunk') continue;
           for (const id of chunk.moduleIds) {
             const name = catalogue.exec(id)?.[1]?.replace('-', '_');
-            if (name !== undefined) files[name] = chunk.facadeModuleId === id && !chunk.isEntry ? `${base}${chunk.fileName}` : '';
+            if (name !== undefined) files[name] = [fileOf(chunk, id)].filter((file) => file !== undefined);
+            const language = ownTexts.exec(id)?.[1];
+            const ownFile = language === undefined ? undefined : fileOf(chunk, id);
+            if (language !== undefined && ownFile !== undefined) ownFiles[language] = ownFile;
           }
         }
-        if (!files.en) return undefined;
-        const script = `(function(files){var own=function(k){return Object.prototype.hasOwnProperty.call(files,k)},name=(navigator.language||'').replace(/-/g,'_'),language=name.split('_')[0],file=files[own(name)?name:own(language)?language:'en'];if(file){var link=document.createElement('link');link.rel='modulepreload';link.href=file;document.head.appendChild(link)}})(${JSON.stringify(files)})`;
+        if (!files.en?.length) return undefined;
+        for (const [name, list] of Object.entries(files)) {
+          const ownFile = ownFiles[name.split('_')[0]];
+          if (ownFile) list.push(ownFile);
+        }
+        const script = `(function(files){var own=function(k){return Object.prototype.hasOwnProperty.call(files,k)},name=(navigator.language||'').replace(/-/g,'_'),language=name.split('_')[0],list=files[own(name)?name:own(language)?language:'en'];list.forEach(function(file){var link=document.createElement('link');link.rel='modulepreload';link.href=file;document.head.appendChild(link)})})(${JSON.stringify(files)})`;
         // Before the stylesheets, which a script after them would have to wait for.
         return html.replace('</title>', `</title>\n    <script>${script}</script>`);
       },

@@ -14,13 +14,13 @@ test('the app opens at phone size and shows its first screen', async ({ page }) 
   expect(errors).toEqual([]);
 });
 
-// The page head announces the catalogue of the browser's language, so that it arrives with the
-// start code; the texts shown must still be the ones start-up chooses.
-for (const { locale, catalogue, header } of [
-  { locale: 'en-US', catalogue: 'messages_en-', header: 'Get more orders online!' },
-  { locale: 'pt-BR', catalogue: 'messages_pt-', header: null },
-  { locale: 'ru-RU', catalogue: null, header: 'Получайте больше заказов онлайн!' },
-  { locale: 'de-DE', catalogue: 'messages_en-', header: 'Get more orders online!' },
+// The page head announces the catalogue of the browser's language and the app's own texts in it,
+// so that they arrive with the start code; the texts shown must still be the ones start-up chooses.
+for (const { locale, catalogue, ownTexts, header } of [
+  { locale: 'en-US', catalogue: 'messages_en-', ownTexts: 'own_texts_en-', header: 'Get more orders online!' },
+  { locale: 'pt-BR', catalogue: 'messages_pt-', ownTexts: null, header: null },
+  { locale: 'ru-RU', catalogue: null, ownTexts: null, header: 'Получайте больше заказов онлайн!' },
+  { locale: 'de-DE', catalogue: 'messages_en-', ownTexts: 'own_texts_en-', header: 'Get more orders online!' },
 ]) {
   test.describe(`with the browser in ${locale}`, () => {
     test.use({ locale });
@@ -29,6 +29,8 @@ for (const { locale, catalogue, header } of [
       await page.goto('/');
       const announced = await page.locator('head link[rel=modulepreload][href*="/messages_"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
       expect(announced).toEqual(catalogue ? [expect.stringContaining(catalogue)] : []);
+      const ownAnnounced = await page.locator('head link[rel=modulepreload][href*="/own_texts_"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+      expect(ownAnnounced).toEqual(ownTexts ? [expect.stringContaining(ownTexts)] : []);
       await expect(page.getByTestId('onboarding-step').first()).toBeVisible();
       if (header) await expect(page.getByTestId('onboarding-step').first()).toContainText(header);
     });

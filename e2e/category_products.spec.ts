@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
+import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
 
@@ -63,7 +63,7 @@ test('an empty category offers to add products and has no edit button', async ({
   await expect(view.getByTestId('category-products-empty')).toContainText("You haven't added any products to the category yet");
   await expect(view.getByRole('button', { name: 'edit' })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/category_empty.png` });
-  await expectAccessible(page, 'category empty');
+  await expectAccessible(page, 'empty category');
   await view.getByTestId('category-products-add').click();
   await expect(page.getByTestId('selection-view')).toBeVisible();
   const before = (await goods.listRequests()).length;

@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
+import { dataBytes, jpegSize, solidPng } from './support/pictures';
 import { requests, standIn } from './support/stand_in';
+import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+// A picture the size of a camera original: it must go out scaled down.
+const png = solidPng(2400, 1200);
 
 test.beforeEach(async () => {
   await standIn('reset', {});
@@ -30,10 +32,14 @@ test('the form posts the product with an id of its own and opens the card of the
   await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByTestId('create-product-pictures').locator('.app-product-slot')).toHaveCount(1);
   await page.screenshot({ path: `${shots}/create_product.png` });
-  await expectAccessible(page, 'create product');
+  await expectAccessible(page, 'new product form');
 
+  const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${goods.productsPath}`));
   await page.getByTestId('create-product-add').click();
   await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toBeVisible();
+  const picture = ((await posted).postDataJSON() as { mediaFile: { value: string }[] }).mediaFile[0].value;
+  expect(picture).toMatch(/^data:image\/jpeg;base64,/);
+  expect(jpegSize(dataBytes(picture))).toEqual({ width: 1600, height: 800 });
   const posts = (await requests(goods.productsPath)).filter((r) => r.method === 'POST');
   expect(posts).toHaveLength(1);
   const body = posts[0].body as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
+import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
 
@@ -27,6 +27,20 @@ test('the first load asks for the newest 20, and scrolling to the end asks for t
   await page.waitForTimeout(500);
   const offsets = (await goods.listRequests()).map((request) => ownQuery(request).offset);
   expect(offsets.filter((offset) => offset === '20')).toHaveLength(1);
+});
+
+test('pulling the grid down loads the first page again', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  expect(await goods.listRequests()).toHaveLength(1);
+  await goods.pullDown();
+  await expect.poll(async () => (await goods.listRequests()).map(ownQuery)).toEqual([
+    { offset: '0', productSortOrder: 'new', limit: '20' },
+    { offset: '0', productSortOrder: 'new', limit: '20' },
+  ]);
+  await expect(goods.cards).toHaveCount(3);
 });
 
 test('typing fast searches once a second after the last key, and emptying the field loads the whole list once', async ({ page }) => {
@@ -57,7 +71,7 @@ test('a bulk edit of three ticked products sends one body to each of them once t
   for (const name of ['Red roses', 'Tulips', 'Gift box']) await goods.card(name).getByTestId('leaf-mark').click();
   await expect(page.getByTestId('goods-select-edit')).toContainText('(3)');
   await page.screenshot({ path: `${shots}/select_mode.png` });
-  await expectAccessible(page, 'goods selection');
+  await expectAccessible(page, 'goods select mode');
   await page.getByTestId('goods-select-edit').click();
   await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toBeVisible();
   // The chooser's editor leaves its change behind and the chooser closes.
@@ -89,6 +103,7 @@ test('a quick status change saves the product, and a price that is not a number 
   // "Gift box" has no purchase price: its price line opens the one-field sheet.
   await goods.card('Gift box').getByTestId('leaf-base-price').click();
   await expect(page.getByTestId('one-field-sheet')).toBeVisible();
+  await expect(page.getByTestId('one-field-apply')).toBeInViewport();
   await page.screenshot({ path: `${shots}/one_field_sheet.png` });
   await expectAccessible(page, 'one-field sheet');
   await page.getByTestId('one-field-apply').click();

@@ -23,6 +23,20 @@ test('three photos as different products are sent one by one; a failed one shows
   // The second product fails.
   const failNext = (after: number) => standIn('inject', { method: 'POST', path: goods.productsPath, status: 500, after, times: 1, afterBody: true });
   await failNext(1);
+  // The first answer is held back a while: a second POST before it ends would be an upload that does not wait.
+  const sends: { start: number; end?: number }[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith(`/${goods.productsPath}`),
+    async (route) => {
+      if (route.request().method() !== 'POST' || sends.length >= 3) return route.fallback();
+      const send: { start: number; end?: number } = { start: Date.now() };
+      sends.push(send);
+      if (sends.length === 1) await new Promise((resolve) => setTimeout(resolve, 700));
+      const response = await route.fetch();
+      send.end = Date.now();
+      await route.fulfill({ response });
+    },
+  );
 
   await page.getByTestId('goods-new-product').click();
   await page.getByText('Gallery', { exact: true }).click();
@@ -32,6 +46,8 @@ test('three photos as different products are sent one by one; a failed one shows
 
   const posts = async () => (await requests(goods.productsPath)).filter((r) => r.method === 'POST');
   await expect.poll(async () => (await posts()).length).toBe(3);
+  await expect.poll(() => sends.filter((send) => send.end !== undefined).length).toBe(3);
+  for (let i = 1; i < sends.length; i++) expect(sends[i].start).toBeGreaterThanOrEqual(sends[i - 1].end!);
   const sent = (await posts()).map((r) => r.body as Post);
   expect(new Set(sent.map((body) => body.productId)).size).toBe(3);
   for (const body of sent) {
@@ -44,7 +60,7 @@ test('three photos as different products are sent one by one; a failed one shows
   const failedId = sent[1].productId;
   await expect(page.getByTestId('goods-error-bar')).toBeVisible();
   await page.screenshot({ path: `${shots}/unsaved_bar.png` });
-  await expectAccessible(page, 'unsaved bar');
+  await expectAccessible(page, 'goods with unsaved products');
 
   // Its first resend fails too.
   await failNext(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/expect_accessible';
-import { seededSignIn, standIn } from './support/stand_in';
+import { requests, seededSignIn, standIn } from './support/stand_in';
 
 const shots = 'test-results/shell';
 
@@ -55,6 +55,16 @@ test('with a stored token and store the root screen shows only the tabs the righ
   await page.getByTestId('tab-2').click();
   await expect(selected).toHaveAccessibleName('Orders');
   await expect(bar.getByRole('tab', { selected: false })).toHaveAccessibleName('Home');
+});
+
+// The signed-in start asks for the user and then its store as soon as each can be asked, and each once.
+test('a signed-in start shows Home after one user load and one store load', async ({ page }) => {
+  const { storeIds } = await signedIn(page, []);
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect((await requests('user/profile')).map((call) => call.method)).toEqual(['GET']);
+  expect((await requests(`store/${storeIds[0]}/profile`)).map((call) => call.method)).toEqual(['GET']);
 });
 
 test('opening the app with ".../invite/abc" reaches the store invitation with the code "abc"', async ({ page }) => {

@@ -534,3 +534,71 @@ describe('courier delivery of an order', () => {
     expect(cancelled.shippingOffer).toMatchObject({ status: 'cancelled', canBeCancelled: false });
   });
 });
+
+describe('the catalogue', () => {
+  const products = api('store/store-seed/products');
+  const ids = async (query: string) => ((await call('GET', `${products}?${query}`)).body as { items: { productId: string }[] }).items.map((p) => p.productId);
+
+  it.each([
+    ['q=tul', ['product-2']],
+    ['q=sku-3', ['product-3']],
+    ['q=4600000000001', ['product-1']],
+    ['enabled=1', ['product-1', 'product-2']],
+    ['enabled=0', ['product-3']],
+    ['categoryId=category-flowers', ['product-1', 'product-2']],
+    ['priceFrom=500&priceTo=1000', ['product-2']],
+    ['basePriceTo=600', ['product-2', 'product-3']],
+    ['markupFrom=61', ['product-1']],
+    ['enabled=1&productSortOrder=price_asc&priceTo=2000', ['product-2', 'product-1']],
+    ['offset=1&limit=1', ['product-2']],
+  ])('"%s" lists %j', async (query, expected) => {
+    expect(await ids(query)).toEqual(expected);
+  });
+
+  it('"sale" puts the biggest saving first, ahead of a newer product without one', async () => {
+    await call('POST', products, { body: { productId: 'c0ffee00-0000-4000-8000-000000000002', name: 'Plain mug' } });
+    expect(await ids('productSortOrder=new')).toEqual(['c0ffee00-0000-4000-8000-000000000002', 'product-1', 'product-2', 'product-3']);
+    expect((await ids('productSortOrder=sale'))[0]).toBe('product-1');
+  });
+
+  it('refuses an unknown sort order with an error body', async () => {
+    const answer = await call('GET', `${products}?productSortOrder=cheapest`);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({ error: [{ field: 'productSortOrder' }] });
+  });
+
+  it('a created product is listed first, changes, is cloned and deleted, and a resend with its id makes no second one', async () => {
+    const body = { productId: 'b7e1c5a2-0000-4000-8000-000000000001', name: 'Green tea', price: 12.5, basePrice: 7, description: 'Loose leaf', mediaFile: [] };
+    const created = await call('POST', products, { body });
+    expect(created.status).toBe(200);
+    expect((created.body as { product: Record<string, unknown> }).product).toMatchObject({ productId: body.productId, name: 'Green tea', price: 12.5 });
+    await call('POST', products, { body });
+    expect(await ids('')).toEqual([body.productId, 'product-1', 'product-2', 'product-3']);
+
+    const changed = await call('PUT', `${products}/${body.productId}`, { body: { enabled: true } });
+    expect((changed.body as { product: { enabled: boolean } }).product.enabled).toBe(true);
+    expect(await ids('enabled=1')).toEqual([body.productId, 'product-1', 'product-2']);
+
+    const cloned = await call('GET', `${products}/${body.productId}/clone`);
+    const copy = (cloned.body as { product: { productId: string; name: string } }).product;
+    expect(copy.name).toBe('Green tea (copy)');
+    expect(copy.productId).not.toBe(body.productId);
+    expect(await ids('q=green')).toEqual([body.productId, copy.productId]);
+
+    expect((await call('DELETE', `${products}/${body.productId}`)).body).toMatchObject({ result: true });
+    expect(await ids('q=green')).toEqual([copy.productId]);
+    expect((await call('PUT', `${products}/${body.productId}`, { body: { enabled: false } })).status).toBe(404);
+  });
+
+  it('category membership: active adds a product to the category, false takes it out; the category counts follow', async () => {
+    const count = async () => ((await call('GET', api('store/store-seed/categories?categoryId=category-gifts'))).body as { category: { countProducts: number } }).category.countProducts;
+    expect(await count()).toBe(1);
+    await call('PUT', products, { body: { categoryId: 'category-gifts', products: [{ productId: 'product-2', active: true }] } });
+    expect(await ids('categoryId=category-gifts')).toEqual(['product-2', 'product-3']);
+    expect(await count()).toBe(2);
+    await call('PUT', products, { body: { categoryId: 'category-gifts', products: [{ productId: 'product-3', active: false }] } });
+    expect(await ids('categoryId=category-gifts')).toEqual(['product-2']);
+    expect((await call('PUT', products, { body: { categoryId: 'category-none', products: [] } })).status).toBe(404);
+    expect((await call('PUT', products, { body: { categoryId: 'category-gifts', products: [{ productId: 'product-2' }] } })).status).toBe(422);
+  });
+});

@@ -9,6 +9,7 @@ import { loadNativePlatform } from '@/platform/native_platform';
 import { App } from '@/ui/app/app';
 import { loadTexts } from '@/ui/app/app_texts';
 import { checkTokenBeforeFirstFrame } from '@/ui/views/root/root_view_model';
+import { preloadHomeOfStoredSession } from '@/ui/views/root/preload_home';
 
 /*
  * Everything the first screen runs, the first page included, arrives with this module, announced
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   await loadNativePlatform();
   // The device's language is known now: its catalogue is fetched while the rest starts.
   const texts = loadTexts();
+  preloadHomeOfStoredSession();
   await startUp(pushHandlers, () => setupLocator(init));
   // After the first-run wipe, which may remove a token.
   await Promise.all([texts, checkTokenBeforeFirstFrame()]);

@@ -52,6 +52,22 @@ export class GoodsPage {
     });
   }
 
+  /** A finger pulls the top of the grid down, as to refresh it. */
+  async pullDown(): Promise<void> {
+    const box = (await this.page.getByTestId('goods-grid').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    for (let dy = 10; dy <= 300; dy += 10) {
+      await touch('touchMove', dy);
+      await this.page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 300);
+    await cdp.detach();
+  }
+
   async search(text: string): Promise<void> {
     await this.page.getByTestId('search-magnifier').click();
     await this.page.getByTestId('SearchBarTextField').pressSequentially(text, { delay: 60 });

@@ -61,6 +61,34 @@ describe('LeafCard2', () => {
     expect(openEditor).not.toHaveBeenCalled();
   });
 
+  it('only an empty field the user may fill is a control of its own; a tap elsewhere on the caption opens the product', () => {
+    rights = ['products.edit', 'products.create', 'prices.pricesCatalog.price', 'prices.pricesCatalog.basePrice'];
+    const onTap = vi.fn();
+    const openEditor = vi.fn();
+    render(<LeafCard2 rights={allowed()} product={product} aspectRatio={0.6} imageFit="cover" onTap={onTap} openEditor={openEditor} />);
+    expect(screen.getByRole('button', { name: `${Strings.current.sellingPrice} 0 ₸` })).toBe(screen.getByTestId('leaf-price'));
+    expect(screen.getByTestId('leaf-base-price')).not.toHaveAttribute('role');
+    expect(screen.getByRole('button', { name: Strings.current.own('productActions') })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByTestId('leaf-price'));
+    expect([openEditor.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByTestId('leaf-base-price'));
+    fireEvent.click(screen.getByText('Tulips'));
+    expect([openEditor.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a named product with a purchase price', {}, ['products.edit'], 1],
+    ['a product with nothing filled in', { name: '', basePrice: 0 }, ['products.edit'], 3],
+    ['the same without the edit right', { name: '', basePrice: 0 }, [], 0],
+    ['the same while it is saved', { name: '', basePrice: 0, isLoading: true }, ['products.edit'], 0],
+  ])('%s: %i empty fields to fill', (_case, changes, more, count) => {
+    rights = ['prices.pricesCatalog.price', 'prices.pricesCatalog.basePrice', ...more];
+    const { container } = render(<LeafCard2 rights={allowed()} product={{ ...product, ...changes }} aspectRatio={0.6} imageFit="cover" />);
+    expect(container.querySelector('.app-leaf2-info')).toHaveAttribute('data-empty-fields', String(count));
+    expect(container.querySelectorAll('[data-field]')).toHaveLength(count);
+  });
+
   it('in selection mode every tap toggles the selection', () => {
     rights = ['products.edit', 'prices.pricesCatalog.price'];
     const onSelect = vi.fn();
@@ -80,8 +108,8 @@ describe('LeafCard2', () => {
     fireEvent.click(screen.getByText('Tulips'));
     expect(onTap).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByTestId('leaf-chip'));
-    fireEvent.click(screen.getByRole('button', { name: Strings.current.own('moreOptions') }));
-    fireEvent.click(screen.getByRole('button', { name: `${Strings.current.sellingPrice}: 0 ₸` }));
+    fireEvent.click(screen.getByRole('button', { name: Strings.current.own('productActions') }));
+    fireEvent.click(screen.getByRole('button', { name: `${Strings.current.sellingPrice} 0 ₸` }));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(openEditor).toHaveBeenCalledTimes(1);
   });

@@ -144,6 +144,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     return {
       className: 'app-leaf2-entry app-leaf2-entry-open',
       role: 'button',
+      'data-field': '',
       'aria-label': spoken,
       style: band ? ({ '--hit-top': `${band.top}px`, '--hit-height': `${band.height}px` } as CSSProperties) : undefined,
       // Lines drawn closer than a finger (both prices still to be entered): each has all the room there is.
@@ -154,6 +155,9 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
       },
     };
   };
+
+  // How many empty fields the caption offers to fill now.
+  const emptyFields = select || !editable ? 0 : [nameIsEntry, basePriceRight && baseIsEntry, priceRight && priceIsEntry].filter(Boolean).length;
 
   const nameEntry = entry(nameIsEntry, 'name', s.leafCardSpecifyName, editor(s.productEnterName, false, props.onNameChanged));
   const nameBlock: ReactNode = !nameIsEntry ? (
@@ -169,7 +173,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     </div>
   );
 
-  const baseEntry = entry(baseIsEntry, 'basePrice', `${s.createProductViewPurchasePrice}: ${product.basePriceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onBasePriceChanged));
+  const baseEntry = entry(baseIsEntry, 'basePrice', `${s.createProductViewPurchasePrice} ${product.basePriceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onBasePriceChanged));
   const basePriceRow = !baseIsEntry ? (
     <div className="app-leaf2-price" data-testid="leaf-base-price">
       <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
@@ -185,7 +189,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     </div>
   );
 
-  const priceEntry = entry(priceIsEntry, 'price', `${s.sellingPrice}: ${product.priceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onPriceChanged));
+  const priceEntry = entry(priceIsEntry, 'price', `${s.sellingPrice} ${product.priceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onPriceChanged));
   const priceRow = !priceIsEntry ? (
     <div className="app-leaf2-price" data-testid="leaf-price">
       <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
@@ -229,7 +233,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   const firstAction = product.error ? s.productErrorTryAgain : canEdit ? s.productItemEdit : undefined;
   const menu = (
     <AppCustomSheet
-      label={s.own('moreOptions')}
+      label={s.own('productActions')}
       disabled={product.isLoading}
       firstTitle={firstAction}
       onFirstTap={props.onEdit}
@@ -291,7 +295,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
             )}
           </div>
         </div>
-        <div className="app-leaf2-info" style={{ height: infoHeight }}>
+        <div className="app-leaf2-info" style={{ height: infoHeight }} data-empty-fields={emptyFields}>
           {nameBlock}
           <div>
             {basePriceRight && (

@@ -8,7 +8,7 @@ import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 import { canonicalizedLocale } from '@/l10n/locale_names';
 import { messageRegistry } from '@/l10n/message_registry';
 import { fallbackTexts } from '@/l10n/fallback_texts';
-import { isOwnTextFallback, ownText, type OwnTextKey } from '@/l10n/own_texts';
+import { isOwnTextFallback, loadOwnTexts, ownText, ownTextsAtHand, type OwnTextKey } from '@/l10n/own_texts';
 
 // Bumped by every load. Each accessor reads it, so an `observer` view that shows a text renders
 // again after the language changes, even when it holds on to an older `Strings` instance.
@@ -78,8 +78,9 @@ export class Strings extends plainTextAccessors() {
       typeof locale === 'string' ? normalizedLanguageCode(locale) : localeNameOf(locale),
     );
     const ticket = ++Strings.loads;
-    if (initializeMessagesAtOnce(name) !== undefined) return Promise.resolve(Strings.makeCurrent(name, ticket));
-    return initializeMessages(name)
+    if (initializeMessagesAtOnce(name) !== undefined && ownTextsAtHand(name)) return Promise.resolve(Strings.makeCurrent(name, ticket));
+    // The app's own texts of the language come beside its catalogue.
+    return Promise.all([initializeMessages(name), loadOwnTexts(name)])
       .catch((error: unknown) => logger.warn('texts not fetched for', name, error))
       .then(() => Strings.makeCurrent(name, ticket));
   }

@@ -43,10 +43,7 @@ export function showAppCustomSheet(options: AppCustomSheetOptions): void {
   );
 }
 
-/**
- * Shows `child` unchanged; a tap on it offers up to three actions. Without a child it shows nothing.
- * `label` is its spoken name where the child shows no text (an icon).
- */
+/** Shows `child` unchanged; a tap on it offers up to three actions. Without a child it shows nothing. */
 export function AppCustomSheet({ child, label, ...options }: AppCustomSheetOptions & { child?: ReactNode; label?: string }) {
   if (child === undefined || child === null) return null;
   return (

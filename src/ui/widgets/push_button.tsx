@@ -10,9 +10,9 @@ export interface PushButtonProps {
   readonly testId?: string;
   /** Leaves the keyboard focus where it is (a field's own clear button): a press does not move it here. */
   readonly keepsFocus?: boolean;
-  /** A toggle's state, heard as pressed or not (a chosen filter). */
+  /** A button that stays on or off: said as pressed or not. */
   readonly pressed?: boolean;
-  /** Makes the button a check box with this state (a row that ticks what it shows). */
+  /** A button that ticks something: said as a check box, ticked or not. */
   readonly checked?: boolean;
 }
 

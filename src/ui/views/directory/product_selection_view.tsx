@@ -19,14 +19,16 @@ type Props = { vm: ProductSelectionViewModel };
 const Row = observer(function Row({ vm, product }: Props & { product: Product }) {
   const id = product.productId ?? '';
   const ticked = vm.isSelected(id);
-  const tick = (
-    <span className={`category-tick${ticked ? ' category-tick-on' : ''}`} aria-hidden="true">
-      {ticked && <SvgPicture src="assets/icons/other/done.svg" width={14} height={14} color={AppColors.primary} />}
-    </span>
-  );
+  // The whole row is the check box; the tick only draws its state.
+  const tick = <span className={`category-tick${ticked ? ' category-tick-on' : ''}`}>{ticked && <SvgPicture src="assets/icons/other/done.svg" width={14} height={14} color={AppColors.primary} />}</span>;
   return (
-    // The whole row is the check box: the tick only shows its state.
-    <PushButton onPressed={() => void vm.toggleAdditionalItem(id, !ticked)} className="category-selection-row" testId="selection-row" checked={ticked} label={product.name || Strings.current.orderNoNameTitle}>
+    <PushButton
+      onPressed={() => void vm.toggleAdditionalItem(id, !ticked)}
+      className="category-selection-row"
+      testId="selection-row"
+      checked={ticked}
+      label={product.name || Strings.current.orderNoNameTitle}
+    >
       <CategoryProductRow product={product} leading={tick} />
     </PushButton>
   );

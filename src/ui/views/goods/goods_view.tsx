@@ -167,7 +167,10 @@ const Bars = observer(function Bars({ vm }: Props) {
   if (vm.errorList.length > 0) {
     return (
       <PushButton onPressed={() => showErrorsSheet(vm)} className="goods-error-bar" testId="goods-error-bar">
-        <span className="goods-bar-text">{s.productUnprocessedChanges}</span>
+        {/* White on the design's error red. */}
+        <span className="goods-bar-text" data-contrast-fixed>
+          {s.productUnprocessedChanges}
+        </span>
         <SvgPicture src="assets/icons/other/chevron_right.svg" width={16} height={16} color={0xffffffff} />
       </PushButton>
     );

@@ -145,10 +145,11 @@ describe('the demo catalogue chip', () => {
     } as unknown as StoreService);
     const { vm, calls } = harness();
     expect(vm.task?.title).toBe('Remove the demo products');
+    vm.refreshStarted = false;
     await vm.removeDemoProducts();
     expect(done).toEqual(['t3']);
     expect(calls).toEqual(['fetch:']);
-    expect(vm.busy).toBe(false);
+    expect([vm.busy, vm.refreshStarted]).toEqual([false, true]);
   });
 });
 
@@ -305,5 +306,45 @@ describe('products from photos', () => {
     const { vm, made, uploaded } = photoHarness(rights);
     await vm.selectImage('multiProduct');
     expect([made, uploaded]).toEqual([[], []]);
+  });
+});
+
+describe('the back key on the Goods tab', () => {
+  function backHarness(state: { selectMode?: boolean; returnToProperties?: boolean; filtered?: boolean }) {
+    const calls: string[] = [];
+    const products = {
+      revision: 0,
+      productsStore: { items: [] },
+      anyFilter: state.filtered ?? false,
+      filtersReset: vi.fn(async ({ fetch }: { fetch?: boolean }) => void calls.push(`reset:${String(fetch)}`)),
+      notifyListeners: vi.fn(),
+    } as unknown as ProductsService;
+    const page = {
+      selectMode: state.selectMode ?? false,
+      returnToProperties: state.returnToProperties ?? false,
+      page: 1,
+      notifyListeners: vi.fn(),
+      returnOnPropertiesChange: vi.fn(async () => void calls.push('back to properties')),
+    };
+    const auth = { hasRole: () => true } as unknown as AuthService;
+    const vm = new GoodsViewModel(products, page as unknown as PageService, auth, undefined, () => ({}) as AppRoutes);
+    vm.isSearching.set(true);
+    return { vm, calls, page };
+  }
+
+  type BackState = { selectMode?: boolean; returnToProperties?: boolean; filtered?: boolean };
+  it.each<[string, BackState, string[], number, boolean]>([
+    ['in select mode only leaves it', { selectMode: true, filtered: true }, [], 1, true],
+    ['after a property filter goes back to the properties and the Settings tab', { returnToProperties: true }, ['back to properties'], 3, true],
+    ['with a filter resets it, reloads and closes the search', { filtered: true }, ['reset:true'], 1, false],
+    ['with nothing filtered asks the reset (which then does nothing) and closes the search', {}, ['reset:true'], 1, false],
+  ])('%s', async (_case, state, calls, tab, searching) => {
+    const harness = backHarness(state);
+    if (state.selectMode) harness.vm.select = true;
+    expect(await harness.vm.backSearch()).toBe(false);
+    expect(harness.calls).toEqual(calls);
+    expect(harness.page.page).toBe(tab);
+    expect(harness.vm.isSearching.value).toBe(searching);
+    if (state.selectMode) expect([harness.vm.select, harness.page.selectMode]).toEqual([false, false]);
   });
 });

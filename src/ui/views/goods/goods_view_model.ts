@@ -499,7 +499,8 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     this.setBusy(true);
     try {
       await locator.get(StoreService).setTaskStatus(task);
-      await this.productsService.clearAndFetch(this.searchText);
+      // A load like any other: it also stops a resend of the unsaved products under way.
+      await this.cleanAndFetch();
     } finally {
       this.setBusy(false);
     }

@@ -29,8 +29,11 @@ const pendingPages: readonly ComponentType[] = tabs.map(({ name }) => function P
 /** A tab page whose code has arrived, kept so that drawing it never suspends. */
 const loaded = new Map<number, ComponentType>();
 
+/** Loads of a tab page's code that are under way or done; a failed one is dropped, so a later draw asks again. */
+const loading = new Map<number, Promise<ComponentType>>();
+
 /** The tab page's component, once its code is here; a page that is not built yet shows its name. */
-async function tabComponent(page: number): Promise<ComponentType> {
+async function loadTabComponent(page: number): Promise<ComponentType> {
   const { path, name } = tabs[page];
   const load = modules[path];
   const module = load ? await load() : undefined;
@@ -38,6 +41,21 @@ async function tabComponent(page: number): Promise<ComponentType> {
   const resolved = component ?? pendingPages[page];
   loaded.set(page, resolved);
   return resolved;
+}
+
+/**
+ * One load per page: the browser takes a long while (hundreds of milliseconds on a slow phone) to
+ * hand over a dynamically imported module even when its files are here, so a page drawn while its
+ * early load runs waits for that load instead of starting a second.
+ */
+function tabComponent(page: number): Promise<ComponentType> {
+  let load = loading.get(page);
+  if (!load) {
+    load = loadTabComponent(page);
+    loading.set(page, load);
+    load.catch(() => loading.delete(page));
+  }
+  return load;
 }
 
 const pages: readonly LazyExoticComponent<ComponentType>[] = tabs.map((_, page) => lazy(async () => ({ default: await tabComponent(page) })));

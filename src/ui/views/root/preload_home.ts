@@ -1,0 +1,21 @@
+import { logger } from '@/base/logger';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
+import { preloadTabPage } from './tab_pages';
+
+/** The tab a start opens on. */
+const homePage = 0;
+
+/**
+ * A stored token means the start ends on Home: its code is fetched beside start-up and the user's
+ * load, not once the root is drawn, since the browser hands over an imported module only after a
+ * long while. Without a token nothing is fetched, so the onboarding's start pays nothing for it.
+ */
+export function preloadHomeOfStoredSession(keyStore: Pick<LocalDB, 'readFromDB'> = new LocalDB(), preload: (page: number) => void = preloadTabPage): void {
+  keyStore
+    .readFromDB(LocalDBKeys.authToken)
+    .then((token) => {
+      // As the root decides: an empty token is nobody signed in.
+      if (token) preload(homePage);
+    })
+    .catch((error: unknown) => logger.debug('stored session not read', error));
+}
