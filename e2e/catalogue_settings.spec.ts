@@ -46,8 +46,8 @@ test('the catalogue settings lead to categories, the import sources and the purc
   await choose('Yes', 'No');
   await expect(prices.getByTestId('purchase-price-note')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/purchase_prices_no.png` });
-  // The select's own host carries no name; Ionic names the button inside it with the label.
-  await expectAccessible(page, 'purchase prices', { exclude: ['ion-select'] });
+  await expect(prices.getByRole('group', { name: 'The store works with purchase prices', exact: true })).toBeVisible();
+  await expectAccessible(page, 'purchase prices');
   await choose('No', 'Yes');
   await expect(prices.getByTestId('purchase-price-note')).toBeVisible();
   expect(await puts()).toEqual([{ basePrice: false }, { basePrice: true }]);

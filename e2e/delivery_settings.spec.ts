@@ -59,7 +59,7 @@ test('the hub reads the courier services; pickup without places stays off after 
 
 test('a refused "By area" shows the server record, whose button opens the district settings', async ({ page }) => {
   const hub = await openHub(page);
-  await expect(hub.settingsIcon('delivery-district-settings')).toHaveAttribute('alt', 'error');
+  await expect(hub.settingsIcon('delivery-district-settings')).toHaveAttribute('alt', /\S/);
   await hub.districtSwitch().click();
   await expect(alertDialog(page)).toContainText('radius');
   const [refused] = (await requests(profile)).filter((r) => r.method === 'PUT');
@@ -115,7 +115,7 @@ test('a courier service set up from its settings: key, comment and a map point g
   expect(await requests(`${shipping}/courier-city`)).toHaveLength(1);
 
   await settings.save().click();
-  await expect(hub.settingsIcon('courier-courier-city-settings')).not.toHaveAttribute('alt', 'error');
+  await expect(hub.settingsIcon('courier-courier-city-settings')).toHaveAttribute('alt', '');
   const writes = (await requests(`${shipping}/courier-city`)).filter((r) => r.method === 'PATCH');
   expect(writes).toHaveLength(1);
   const sent = (writes[0].body as { shippingDelivery: Record<string, unknown> }).shippingDelivery;

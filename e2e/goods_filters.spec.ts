@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { standIn } from './support/stand_in';
-import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
 
@@ -20,6 +20,10 @@ test('"Out of stock" reloads with enabled=0 and turns the icon red; "Reset" brin
   await page.getByTestId('filter-stock-2').click();
   await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)).toEqual({ offset: '0', enabled: '0', productSortOrder: 'new', limit: '20' });
   await expect(page.getByTestId('filter-show-results')).toContainText('Show results: 1');
+  // TalkBack hears the chosen stock filter as pressed, and only that one.
+  const stock = page.getByTestId('filter-view').locator('.filter-stock-row');
+  await expect(stock.getByRole('button', { pressed: true })).toHaveText('Out of stock');
+  await expect(stock.getByRole('button', { pressed: false })).toHaveCount(2);
   await page.screenshot({ path: `${shots}/filters.png` });
   await expectAccessible(page, 'filters');
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
-import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
 
@@ -60,9 +60,7 @@ test('three photos as different products are sent one by one; a failed one shows
   const failedId = sent[1].productId;
   await expect(page.getByTestId('goods-error-bar')).toBeVisible();
   await page.screenshot({ path: `${shots}/unsaved_bar.png` });
-  // A saved photo product has no name and no prices yet: three fields to fill in a caption of 96 px
-  // cannot each have a 48-px tap area, so such captions are left out; every other control is held.
-  await expectAccessible(page, 'goods with unsaved products', { exclude: ['.app-leaf2-info[data-empty-fields="2"]', '.app-leaf2-info[data-empty-fields="3"]'] });
+  await expectAccessible(page, 'goods with unsaved products');
 
   // Its first resend fails too.
   await failNext(0);

@@ -118,7 +118,7 @@ test.describe('controls as a user sees them', () => {
     await page.waitForTimeout(300);
     const later = await band.evaluate((el) => getComputedStyle(el).transform);
     expect(later).not.toBe(first);
-    await expect(page.getByTestId('image-failed').getByRole('img', { name: 'error' })).toBeVisible();
+    await expect(page.getByTestId('image-failed').getByRole('img', { name: 'Image not loaded' })).toBeVisible();
     // A path the app did not pick is never read as a file.
     await expect(page.getByTestId('image-unpicked-file').locator('[data-source="placeholder"]')).toBeVisible();
     await kit.shot(kit.section('images'), 'images');

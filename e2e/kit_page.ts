@@ -1,19 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/expect_accessible';
 
-/**
- * Kit controls whose accessibility is not mended yet: two preview-only buttons the page packs
- * tightly, and the caption of a catalogue card with more than one empty field to fill (74 or 96 px
- * cannot give each a 48-px tap area). The scans leave them out; every other control is held to the check.
- */
-const notYetMended = [
-  '.app-leaf2-info[data-empty-fields="2"]',
-  '.app-leaf2-info[data-empty-fields="3"]',
-  '[data-testid="button-faded"]',
-  '[data-testid="button-send"]',
-  '[data-testid="toggle-overlay"]',
-];
-
 /** The controls' preview page, as a user sees it. */
 export class KitPage {
   constructor(readonly page: Page) {}
@@ -56,7 +43,7 @@ export class KitPage {
     await target.screenshot({ path: `${process.env.KIT_SHOTS ?? 'test-results/kit'}/${name}.png`, animations: 'disabled' });
     // A section is scanned alone: the edges of its neighbours peek in under the page's result bar.
     const section = target === this.page ? null : await (target as Locator).getAttribute('data-testid');
-    await expectAccessible(this.page, `kit ${name}`, { exclude: notYetMended, include: section?.startsWith('section-') ? `[data-testid="${section}"]` : undefined });
+    await expectAccessible(this.page, `kit ${name}`, { include: section?.startsWith('section-') ? `[data-testid="${section}"]` : undefined });
   }
 }
 

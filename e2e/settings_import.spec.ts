@@ -36,11 +36,8 @@ async function openForm(page: Page, integrationCode: string) {
   return form;
 }
 
-/**
- * The form's screenshot and scan. The kit's naming of its drop-down does not reach this form's
- * select yet (the name check finds it unnamed), so the drop-down alone is left out of the scan.
- */
-const formShot = (page: Page, name: string) => shot(page, name, shots, { exclude: ['ion-select'] });
+/** The form's screenshot and its scan. */
+const formShot = (page: Page, name: string) => shot(page, name, shots);
 
 const settingsPuts = async () => (await requests('/store/integrations/settings')).filter((r) => r.method === 'PUT').map((r) => r.body);
 const importButton = (form: ReturnType<typeof visiblePage>) => form.getByTestId('import-button');
@@ -56,6 +53,8 @@ test('the deep link opens the catalogue form; Import waits for the required fiel
   await expect(url).toHaveValue('https://anna-shop.example.com/catalog.xml');
   await expect(form.getByTestId('import-field-schedule').locator('ion-select')).toHaveJSProperty('value', '0');
   await expect(importButton(form)).toHaveAttribute('data-look', 'active');
+  // TalkBack reads the drop-down by its label, though the form's page starts after the field.
+  await expect(form.getByRole('group', { name: 'Schedule', exact: true })).toBeVisible();
   await formShot(page, 'import_form');
 
   await url.fill('');

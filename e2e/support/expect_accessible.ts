@@ -9,7 +9,8 @@
  * and scan again to cover it. The failure is soft, so one scan's findings never hide the next
  * screen's; the test still fails. Pass `{ exclude: [selector] }` only for what the app does not draw
  * (a third party's page in a frame). A text whose colour the design fixes below 4.5:1 (the error red)
- * carries `data-contrast-fixed`, and only its contrast is not judged. With `A11Y_SCAN_LOG=file` every
+ * carries `data-contrast-fixed`, and only its contrast is not judged; a control whose fixed drawing
+ * leaves it less than a finger's room carries `data-target-fixed`, and is held to 24 px instead. With `A11Y_SCAN_LOG=file` every
  * scan also appends its findings to that file as one JSON line, for figures over the whole suite.
  */
 import AxeBuilder from '@axe-core/playwright';
@@ -18,6 +19,13 @@ import { appendFileSync } from 'node:fs';
 
 /** Smallest hit area of a control, in CSS px (48 dp at the WebView's scale). */
 export const minTarget = 48;
+
+/**
+ * Smallest hit area of a control whose drawing fixes it tighter (it carries `data-target-fixed`:
+ * lines drawn closer than a finger, each already given all the room around it): the 24 px floor of
+ * WCAG 2.2's target size rule.
+ */
+export const fixedTarget = 24;
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -57,6 +65,10 @@ export async function expectAccessible(page: Page, name = 'screen', options: Sca
 
 /** The findings of one scan, without judging them. */
 export async function scan(page: Page, { exclude = [], include }: ScanOptions = {}): Promise<ScanFindings> {
+  // A control caught mid-transition (a pressed button fading back) shows colours it never rests on.
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 5000 })
+    .catch(() => undefined);
   let builder = new AxeBuilder({ page }).withTags(tags).disableRules(['meta-viewport']);
   if (include) builder = builder.include(include);
   for (const selector of exclude) builder = builder.exclude(selector);
@@ -91,7 +103,7 @@ export async function scan(page: Page, { exclude = [], include }: ScanOptions = 
  */
 async function measureControls(page: Page, exclude: readonly string[], include: string | undefined): Promise<{ small: ControlFinding[]; unnamed: ControlFinding[] }> {
   const marked = await page.evaluate(
-    ({ minTarget, exclude, include }) => {
+    ({ minTarget, fixedTarget, exclude, include }) => {
       const interactive = [
         'a[href]',
         'button',
@@ -160,14 +172,27 @@ async function measureControls(page: Page, exclude: readonly string[], include: 
         const labels = (element as HTMLInputElement).labels;
         return labels ? [...labels].some((label) => label === hit || label.contains(hit)) : false;
       };
+      // The nearest parent that scrolls, and which of its edges have more content beyond them.
+      const scrollFrame = (element: Element) => {
+        for (let parent = parentOf(element); parent; parent = parentOf(parent)) {
+          const style = getComputedStyle(parent);
+          if (!/(auto|scroll)/.test(style.overflowY) || parent.scrollHeight <= parent.clientHeight) continue;
+          const frame = parent.getBoundingClientRect();
+          return { top: parent.scrollTop > 0 ? frame.top : -Infinity, bottom: parent.scrollTop + parent.clientHeight < parent.scrollHeight - 1 ? frame.bottom : Infinity };
+        }
+        return { top: -Infinity, bottom: Infinity };
+      };
       // How far from (x, y) taps still reach the control, going one way; at most a finger's width.
-      // Nothing lies beyond the screen's edge, so a control reached up to it takes the finger there.
+      // Nothing lies beyond the screen's edge, so a control reached up to it takes the finger there;
+      // past the edge of a list that scrolls on, the rest of its hit area shows once it is scrolled in.
       const reach = (element: Element, x: number, y: number, dx: number, dy: number) => {
+        const frame = scrollFrame(element);
         let step = 0;
         while (step < minTarget) {
           const nx = x + dx * (step + 1);
           const ny = y + dy * (step + 1);
           if (nx < 0 || ny < 0 || nx >= width || ny >= height) return minTarget;
+          if (ny < frame.top || ny >= frame.bottom) return minTarget;
           if (!reaches(element, nx, ny)) break;
           step += 1;
         }
@@ -197,13 +222,15 @@ async function measureControls(page: Page, exclude: readonly string[], include: 
         // The extent of the hit area across the control's centre, both ways; the screen's edge ends it.
         const across = 1 + reach(element, cx, cy, -1, 0) + reach(element, cx, cy, 1, 0);
         const down = 1 + reach(element, cx, cy, 0, -1) + reach(element, cx, cy, 0, 1);
+        // Where the drawing leaves a control no room for a finger (it says so), the web's own floor holds.
+        const least = element.closest('[data-target-fixed]') ? fixedTarget : minTarget;
         element.setAttribute('data-a11y-probe', String(index));
-        found.push({ index, control: describe(element), width: across, height: down, small: across < minTarget || down < minTarget, roleless: !element.matches(known) });
+        found.push({ index, control: describe(element), width: across, height: down, small: across < least || down < least, roleless: !element.matches(known) });
         index += 1;
       }
       return found;
     },
-    { minTarget, exclude: [...exclude], include: include ?? null },
+    { minTarget, fixedTarget, exclude: [...exclude], include: include ?? null },
   );
   const small: ControlFinding[] = [];
   const unnamed: ControlFinding[] = [];
@@ -224,7 +251,7 @@ async function measureControls(page: Page, exclude: readonly string[], include: 
 async function hasName(control: ReturnType<Page['locator']>, roleless: boolean): Promise<boolean> {
   if (roleless) return (await control.evaluate((element) => (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim())) !== '';
   const snapshot = await control.ariaSnapshot();
-  // A line holding a colon is quoted as a whole: - 'button "Role: Owner"'.
-  const first = (snapshot.split('\n')[0] ?? '').replace(/^- '(.*)'$/, '- $1');
+  // A line holding a colon is quoted as a whole: - 'button "Role: Owner"', also before its text: - 'button "Price: 0"': "0".
+  const first = (snapshot.split('\n')[0] ?? '').replace(/^- '(.*)'(:.*)?$/, '- $1');
   return /^- [a-z]+ "[^"]*\S[^"]*"/.test(first) || /^- [a-z]+ \/.+\//.test(first);
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ActionSheetButtonSpec, ActionSheetOverlayProps } from '@/ui/widgets/overlay_action_sheet';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
 import { PushButton } from '@/ui/widgets/push_button';
+import { Strings } from '@/l10n/generated/strings';
 
 export interface ProductImageActions {
   readonly onDelete?: () => void;
@@ -37,7 +38,7 @@ export function AppImageProductButton({ children, showDirectly = false, ...actio
     else showProductImageActions(actions);
   };
   return (
-    <PushButton onPressed={onPressed} label="picture" testId="product-image-button">
+    <PushButton onPressed={onPressed} label={Strings.current.own('photo')} testId="product-image-button">
       {children}
     </PushButton>
   );

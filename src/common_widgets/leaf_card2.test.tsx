@@ -98,4 +98,39 @@ describe('LeafCard2', () => {
     fireEvent.click(screen.getByTestId('leaf-price'));
     expect(onSelect.mock.calls).toEqual([[true], [true]]);
   });
+
+  it('is one target that opens the product; the chip, the menu and an entry keep their taps', () => {
+    rights = ['products.edit', 'prices.pricesCatalog.price'];
+    const onTap = vi.fn();
+    const openEditor = vi.fn();
+    render(<LeafCard2 rights={allowed()} product={product} aspectRatio={0.6} imageFit="cover" onTap={onTap} openEditor={openEditor} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Tulips' }));
+    fireEvent.click(screen.getByText('Tulips'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByTestId('leaf-chip'));
+    fireEvent.click(screen.getByRole('button', { name: Strings.current.own('productActions') }));
+    fireEvent.click(screen.getByRole('button', { name: `${Strings.current.sellingPrice} 0 ₸` }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(openEditor).toHaveBeenCalledTimes(1);
+  });
+
+  it('in selection mode the whole card is a check box named by the product', () => {
+    rights = ['products.edit'];
+    const { rerender } = render(<LeafCard2 rights={allowed()} product={product} select isSelected={false} aspectRatio={0.6} imageFit="cover" />);
+    expect(screen.getByRole('checkbox', { name: 'Tulips' })).toHaveAttribute('aria-checked', 'false');
+    rerender(<LeafCard2 rights={allowed()} product={product} select isSelected aspectRatio={0.6} imageFit="cover" />);
+    expect(screen.getByRole('checkbox', { name: 'Tulips' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('marks only entries drawn closer than a finger as fixed', () => {
+    rights = ['products.edit', 'prices.pricesCatalog.basePrice', 'prices.pricesCatalog.price'];
+    const { rerender } = render(<LeafCard2 rights={allowed()} product={{ ...product, basePrice: 0, basePriceFormated: '0 ₸' }} aspectRatio={0.6} imageFit="cover" />);
+    // The base price takes the room under the name; the price below it keeps what is left.
+    expect(screen.getByTestId('leaf-base-price')).not.toHaveAttribute('data-target-fixed');
+    expect(screen.getByTestId('leaf-price')).toHaveAttribute('data-target-fixed');
+    rerender(<LeafCard2 rights={allowed()} product={product} aspectRatio={0.6} imageFit="cover" />);
+    expect(screen.getByTestId('leaf-price')).not.toHaveAttribute('data-target-fixed');
+    expect(screen.getByTestId('leaf-price').style.getPropertyValue('--hit-height')).toBe('48px');
+  });
 });

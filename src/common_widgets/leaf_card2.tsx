@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
@@ -13,6 +13,7 @@ import { Spinner } from '@/ui/widgets/spinner';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import type { BoxFit } from './bitmap';
 import { FilledImage } from './filled_image';
+import { fingerBand, leafEntryBands, type LeafLine } from './leaf_entry_bands';
 import { showOneFieldEditorSheet, type OneFieldEditorOpener } from './one_field_editor_sheet';
 
 /** The parts of a product the card reads. */
@@ -105,21 +106,9 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     }
     props.onSelect?.(!isSelected);
   };
-  const tapOr = (action?: () => void) => () => (select ? selectTap() : action?.());
 
-  // An empty field the user may fill is a control of its own; everything else in the caption is
-  // its text, and a tap on it is the caption's (open the product, or tick it in select mode).
-  const fillable = editable && !select;
-  const name = product.name ?? '';
-  const field = (label?: string) => (fillable ? { role: 'button', 'aria-label': label, className: 'app-tap-area', 'data-field': '' } : {});
-
-  // How many empty fields the caption offers to fill: more than one cannot each get a 48-px tap
-  // area in a caption of 74 or 96 px.
-  const emptyFields = fillable ? [name === '', basePriceRight && (product.basePrice ?? 0) <= 0, priceRight && (product.price ?? 0) <= 0].filter(Boolean).length : 0;
-
-  const editor = (title: string, decimal: boolean, done?: (text: string) => void) => (event: MouseEvent) => {
-    if (!fillable) return;
-    event.stopPropagation();
+  const editor = (title: string, decimal: boolean, done?: (text: string) => void) => () => {
+    if (!editable) return;
     openEditor(
       title,
       async (typed) => {
@@ -131,53 +120,88 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     );
   };
 
-  const nameBlock: ReactNode =
-    name !== '' ? (
-      <div className="app-leaf2-name">
-        <span className="app-clamp-2" style={textStyleCss(AppTextStyles.leafCardDescription)}>
-          {name}
-        </span>
-      </div>
-    ) : (
-      <div {...field()} onClick={editor(s.productEnterName, false, props.onNameChanged)}>
-        <div className="app-leaf2-name-empty">
-          <span style={textStyleCss(AppTextStyles.leafCardDescriptionGrey)}>{s.leafCardSpecifyName}</span>
-          {fillable && <Pencil color={0xff121212} />}
-        </div>
-      </div>
-    );
+  const name = product.name ?? '';
+  // What a line is outside selection mode: an entry opens its editor; a text is part of the card, which opens the product.
+  const nameIsEntry = name === '';
+  const baseIsEntry = (product.basePrice ?? 0) <= 0;
+  const priceIsEntry = (product.price ?? 0) <= 0;
+  const bands = leafEntryBands(
+    {
+      name: nameIsEntry ? 'entry' : 'text',
+      basePrice: basePriceRight ? (baseIsEntry ? 'entry' : 'text') : null,
+      price: priceRight ? (priceIsEntry ? 'entry' : 'text') : null,
+    },
+    infoHeight,
+  );
+  /**
+   * The attributes of an entry line. In selection mode, and for a text, a line is only drawn: a tap
+   * on it reaches the card. An entry that may not open now still keeps the tap from the card.
+   */
+  const entry = (isEntry: boolean, line: LeafLine, spoken: string, open: () => void) => {
+    if (select || !isEntry) return { className: '' };
+    if (!editable) return { className: 'app-leaf2-entry', onClick: (event: MouseEvent) => event.stopPropagation() };
+    const band = bands[line];
+    return {
+      className: 'app-leaf2-entry app-leaf2-entry-open',
+      role: 'button',
+      'data-field': '',
+      'aria-label': spoken,
+      style: band ? ({ '--hit-top': `${band.top}px`, '--hit-height': `${band.height}px` } as CSSProperties) : undefined,
+      // Lines drawn closer than a finger (both prices still to be entered): each has all the room there is.
+      'data-target-fixed': band && band.height < fingerBand ? '' : undefined,
+      onClick: (event: MouseEvent) => {
+        event.stopPropagation();
+        open();
+      },
+    };
+  };
 
-  const basePriceRow = (product.basePrice ?? 0) > 0 ? (
-    <div className="app-leaf2-price" data-testid="leaf-base-price">
-      <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
-      <span style={{ width: 4 }} />
-      <span style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimary, { color: 0xff767676 }))}>{product.basePriceFormated}</span>
+  // How many empty fields the caption offers to fill now.
+  const emptyFields = select || !editable ? 0 : [nameIsEntry, basePriceRight && baseIsEntry, priceRight && priceIsEntry].filter(Boolean).length;
+
+  const nameEntry = entry(nameIsEntry, 'name', s.leafCardSpecifyName, editor(s.productEnterName, false, props.onNameChanged));
+  const nameBlock: ReactNode = !nameIsEntry ? (
+    <div className="app-leaf2-name">
+      <span className="app-clamp-2" style={textStyleCss(AppTextStyles.leafCardDescription)}>
+        {name}
+      </span>
     </div>
   ) : (
-    <div {...field(`${s.createProductViewPurchasePrice} ${product.basePriceFormated ?? ''}`)} data-testid="leaf-base-price" onClick={editor(s.productEnterPrice, true, props.onBasePriceChanged)}>
-      <div className="app-leaf2-price">
-        <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
-        <span style={{ width: 4 }} />
-        <span style={textStyleCss(AppTextStyles.cardPricePrimaryGrey)}>{product.basePriceFormated}</span>
-        {fillable && <Pencil color={0xff121212} />}
-      </div>
+    <div {...nameEntry} className={`app-leaf2-name-empty ${nameEntry.className}`}>
+      <span style={textStyleCss(AppTextStyles.leafCardDescriptionGrey)}>{s.leafCardSpecifyName}</span>
+      {editable && <Pencil color={0xff121212} />}
     </div>
   );
 
-  const priceRow = (product.price ?? 0) > 0 ? (
+  const baseEntry = entry(baseIsEntry, 'basePrice', `${s.createProductViewPurchasePrice} ${product.basePriceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onBasePriceChanged));
+  const basePriceRow = !baseIsEntry ? (
+    <div className="app-leaf2-price" data-testid="leaf-base-price">
+      <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
+      <span style={{ width: 4 }} />
+      <span className="app-leaf2-price-text" style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimary, { color: 0xff767676 }))}>{product.basePriceFormated}</span>
+    </div>
+  ) : (
+    <div {...baseEntry} className={`app-leaf2-price ${baseEntry.className}`} data-testid="leaf-base-price">
+      <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
+      <span style={{ width: 4 }} />
+      <span className="app-leaf2-price-text" style={textStyleCss(AppTextStyles.cardPricePrimaryGrey)}>{product.basePriceFormated}</span>
+      {editable && <Pencil color={0xff121212} />}
+    </div>
+  );
+
+  const priceEntry = entry(priceIsEntry, 'price', `${s.sellingPrice} ${product.priceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onPriceChanged));
+  const priceRow = !priceIsEntry ? (
     <div className="app-leaf2-price" data-testid="leaf-price">
       <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
       <span style={{ width: 4 }} />
-      <span style={textStyleCss(AppTextStyles.cardPricePrimary)}>{product.priceFormated}</span>
+      <span className="app-leaf2-price-text" style={textStyleCss(AppTextStyles.cardPricePrimary)}>{product.priceFormated}</span>
     </div>
   ) : (
-    <div {...field(`${s.sellingPrice} ${product.priceFormated ?? ''}`)} data-testid="leaf-price" onClick={editor(s.productEnterPrice, true, props.onPriceChanged)}>
-      <div className="app-leaf2-price">
-        <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
-        <span style={{ width: 4 }} />
-        <span style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimaryGrey, { color: AppColors.primary }))}>{product.priceFormated}</span>
-        {fillable && <Pencil color={AppColors.primary} />}
-      </div>
+    <div {...priceEntry} className={`app-leaf2-price ${priceEntry.className}`} data-testid="leaf-price">
+      <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
+      <span style={{ width: 4 }} />
+      <span className="app-leaf2-price-text" style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimaryGrey, { color: AppColors.primary }))}>{product.priceFormated}</span>
+      {editable && <Pencil color={AppColors.primary} />}
     </div>
   );
 
@@ -209,6 +233,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   const firstAction = product.error ? s.productErrorTryAgain : canEdit ? s.productItemEdit : undefined;
   const menu = (
     <AppCustomSheet
+      label={s.own('productActions')}
       disabled={product.isLoading}
       firstTitle={firstAction}
       onFirstTap={props.onEdit}
@@ -217,7 +242,6 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
       thirdTitle={canDelete || product.error ? s.productItemDelete : undefined}
       onThirdTap={props.onDelete ?? (() => undefined)}
       thirdColor={0xffff0000}
-      label={s.own('productActions')}
       child={
         <div className="app-leaf2-menu app-center" data-testid="leaf-menu">
           {menuIcon}
@@ -234,30 +258,44 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     <SvgPicture src="assets/icons/other/empty_select.svg" width={24} height={24} />
   );
 
+  // The card answers a tap anywhere its controls do not: it opens the product, or ticks it in selection mode.
+  const cardTap = select ? selectTap : () => props.onTap?.();
+  const spokenName = name || s.productEnterName;
   return (
     <div className="app-leaf2-cell">
-      <div className="app-leaf2" style={{ width, height }} data-testid="leaf-card">
+      <div className="app-leaf2" style={{ width, height }} data-testid="leaf-card" onClick={cardTap}>
+        {select ? (
+          <div className="app-leaf2-target" role="checkbox" aria-checked={isSelected} aria-label={spokenName} data-testid="leaf-mark" />
+        ) : (
+          <div className="app-leaf2-target" role="button" aria-label={spokenName} data-testid="leaf-open" />
+        )}
         <div className="app-leaf2-picture" style={{ height: height - infoHeight }}>
-          <div className="app-fill" role="button" aria-label={name || s.productEnterName} onClick={tapOr(props.onTap)}>
+          <div className="app-fill">
             <FilledImage url={product.thumbnailUrl ?? ''} fit={imageFit} />
           </div>
           <div className="app-leaf2-top">
             {select ? (
               <>
                 <span />
-                <div className="app-leaf2-mark" role="checkbox" aria-checked={isSelected} aria-label={name || s.productEnterName} data-testid="leaf-mark" onClick={selectTap}>
+                <div className="app-leaf2-mark" aria-hidden="true">
                   {mark}
                 </div>
               </>
             ) : (
               <>
-                <div className="app-leaf2-chip-slot">{chip}</div>
-                {(canCreate || canEdit || canDelete) && menu}
+                <div className="app-leaf2-chip-slot" onClick={(event) => event.stopPropagation()}>
+                  {chip}
+                </div>
+                {(canCreate || canEdit || canDelete) && (
+                  <div className="app-leaf2-menu-slot" onClick={(event) => event.stopPropagation()}>
+                    {menu}
+                  </div>
+                )}
               </>
             )}
           </div>
         </div>
-        <div className="app-leaf2-info" style={{ height: infoHeight }} data-empty-fields={emptyFields} onClick={tapOr(props.onTap)}>
+        <div className="app-leaf2-info" style={{ height: infoHeight }} data-empty-fields={emptyFields}>
           {nameBlock}
           <div>
             {basePriceRight && (

@@ -42,4 +42,7 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'This page could not be opened',
   courierPointsRequired: 'Set the pickup point and the customer address first',
   productActions: 'Product actions',
+  photo: 'Photo',
+  addPhoto: 'Add photo',
+  pictureNotLoaded: 'Image not loaded',
 };

@@ -42,4 +42,7 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: "Impossible d'ouvrir cette page",
   courierPointsRequired: "Indiquez d'abord le point d'enlèvement et l'adresse du client",
   productActions: 'Actions sur le produit',
+  photo: 'Photo',
+  addPhoto: 'Ajouter une photo',
+  pictureNotLoaded: 'Impossible de charger l\'image',
 };

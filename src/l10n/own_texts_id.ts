@@ -42,4 +42,7 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Halaman ini tidak dapat dibuka',
   courierPointsRequired: 'Tentukan dulu titik pengambilan dan alamat pelanggan',
   productActions: 'Tindakan produk',
+  photo: 'Foto',
+  addPhoto: 'Tambah foto',
+  pictureNotLoaded: 'Gambar gagal dimuat',
 };

@@ -42,4 +42,7 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
   courierPointsRequired: 'Алдымен тауарды алатын жерді және клиенттің мекенжайын көрсетіңіз',
   productActions: 'Тауар әрекеттері',
+  photo: 'Сурет',
+  addPhoto: 'Фото қосу',
+  pictureNotLoaded: 'Суретті жүктеу мүмкін болмады',
 };

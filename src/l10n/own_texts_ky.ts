@@ -42,4 +42,7 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
   courierPointsRequired: 'Адегенде товарды алуучу жерди жана кардардын дарегин көрсөтүңүз',
   productActions: 'Товар менен аракеттер',
+  photo: 'Сүрөт',
+  addPhoto: 'Сүрөт кошуу',
+  pictureNotLoaded: 'Сүрөт жүктөлгөн жок',
 };

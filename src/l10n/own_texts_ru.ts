@@ -44,6 +44,9 @@ export const ownTextsRu = {
   pageNotOpened: 'Не удалось открыть эту страницу',
   courierPointsRequired: 'Укажите, откуда забрать товар и адрес клиента',
   productActions: 'Действия с товаром',
+  photo: 'Фото',
+  addPhoto: 'Добавить фото',
+  pictureNotLoaded: 'Не удалось загрузить изображение',
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

@@ -42,4 +42,7 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: "Bu sahifani ochib bo'lmadi",
   courierPointsRequired: 'Avval yukni olish joyini va mijoz manzilini belgilang',
   productActions: 'Mahsulot amallari',
+  photo: 'Rasm',
+  addPhoto: 'Rasm qo\'shish',
+  pictureNotLoaded: 'Rasm yuklanmadi',
 };

@@ -42,4 +42,7 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Không thể mở trang này',
   courierPointsRequired: 'Hãy chọn điểm lấy hàng và địa chỉ khách hàng trước',
   productActions: 'Thao tác sản phẩm',
+  photo: 'Ảnh',
+  addPhoto: 'Thêm ảnh',
+  pictureNotLoaded: 'Không tải được ảnh',
 };

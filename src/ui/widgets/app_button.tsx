@@ -59,7 +59,12 @@ export function AppButton({
   const fill = active ? (color ?? withOpacity(AppColors.primary, opacity)) : (disabledColor ?? 0xffeaeaeb);
   const content = isLoading
     ? (loader ?? <Spinner size={23} strokeWidth={1} color={0xffffffff} />)
-    : (child ?? <span style={textStyleCss(style)}>{title}</span>);
+    : (child ?? (
+        // Faded (a screen's running look), the title keeps the contrast the design gives it.
+        <span style={textStyleCss(style)} data-contrast-fixed={(active && color === undefined && opacity < 1) || undefined}>
+          {title}
+        </span>
+      ));
   const vars = {
     '--background': argbToCss(fill),
     '--border-radius': borderRadiusCss(borderRadius),

@@ -34,17 +34,21 @@ export function dropdownValueChild<T>(items: readonly AppDropdownItem<T>[], valu
 }
 
 /**
- * Names the select's own element as the group of its label and its button. Ionic moves a name
- * given before it starts onto the inner button (already named by the label), so it is set after.
+ * Names the select's own element as the group of its label and its button. Ionic takes a name
+ * off the element when it starts (and moves it onto the inner button, already named by the label);
+ * it may start after this view's effect, when the page around it starts late, so the name is set
+ * again whenever it goes. Returns the end of that watch.
  */
-function nameHost(element: HTMLIonSelectElement | null, label: string): void {
+function nameHost(element: HTMLIonSelectElement | null, label: string): () => void {
+  if (element === null) return () => undefined;
   const name = () => {
-    element?.setAttribute('role', 'group');
-    element?.setAttribute('aria-label', label);
+    if (element.getAttribute('role') !== 'group') element.setAttribute('role', 'group');
+    if (element.getAttribute('aria-label') !== label) element.setAttribute('aria-label', label);
   };
-  // Where the element is not Ionic's yet (a document without its components), there is nothing to wait for.
-  if (element && typeof element.componentOnReady === 'function') void element.componentOnReady().then(name);
-  else name();
+  name();
+  const watch = new MutationObserver(name);
+  watch.observe(element, { attributes: true, attributeFilter: ['role', 'aria-label'] });
+  return () => watch.disconnect();
 }
 
 /** The underlined drop-down field with a floating label. */

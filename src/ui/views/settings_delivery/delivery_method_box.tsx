@@ -5,10 +5,10 @@ import { AppSwitch } from '@/ui/widgets/app_switch';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 
-/** The settings row's icon: red while the method or service is not fully set up. */
+/** The settings row's icon: red, and heard as the errors to fix, while the method or service is not fully set up. */
 export function SettingsIcon({ hasError }: { hasError: boolean }) {
   const src = hasError ? 'assets/icons/other/settings_error.svg' : 'assets/icons/1401_delivery/settings.svg';
-  return <SvgPicture src={src} width={16} height={16} alt={hasError ? 'error' : ''} />;
+  return <SvgPicture src={src} width={16} height={16} alt={hasError ? Strings.current.settingsDeliveryError : ''} />;
 }
 
 export interface DeliveryMethodBoxProps {

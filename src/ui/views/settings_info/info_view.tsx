@@ -40,7 +40,7 @@ const DeleteInfoButton = observer(function DeleteInfoButton({ vm, section }: { v
     <button
       type="button"
       className="settings-info-icon-button"
-      aria-label={`delete ${section.name}`}
+      aria-label={`${s.deleteProduct}: ${section.name}`}
       data-testid={`info-delete-${section.infoId}`}
       onClick={async () => {
         const yes = await showAppAlertDialog({ title: s.alertDeleteDialogTitle, showCancel: true, okText: s.ok, cancelText: s.cancel });
