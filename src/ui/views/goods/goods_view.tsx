@@ -167,8 +167,7 @@ const Bars = observer(function Bars({ vm }: Props) {
   if (vm.errorList.length > 0) {
     return (
       <PushButton onPressed={() => showErrorsSheet(vm)} className="goods-error-bar" testId="goods-error-bar">
-        {/* White on the design's error red. */}
-        <span className="goods-bar-text" data-contrast-fixed>
+        <span className="goods-bar-text">
           {s.productUnprocessedChanges}
         </span>
         <SvgPicture src="assets/icons/other/chevron_right.svg" width={16} height={16} color={0xffffffff} />
