@@ -16,6 +16,7 @@ test('two identifiers typed and saved go out in one request without the empty in
   const addendum = order.line('offer-1').getByTestId('line-trace');
   // A line that still lacks its codes shows the button in red.
   await expect(addendum).toHaveClass(/order-chip-missing/);
+  await page.screenshot({ path: `${shots}/order_line_codes_missing.png` });
   await expectAccessible(page, 'order with a line lacking its codes');
   await addendum.click();
   const traces = page.getByTestId('trace-id-addition');
