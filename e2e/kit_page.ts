@@ -27,20 +27,28 @@ export class KitPage {
   }
 
   /**
-   * Waits for the running transitions (a sheet rising, a dialog fading in) to end. A screenshot
-   * with animations disabled would otherwise cut one short, and an overlay could stay where it
-   * was at that moment. Endless ones (spinners, shimmer) are left running.
+   * Waits for the running transitions (a sheet rising, a dialog fading in) to end, in the page and
+   * inside the overlays' shadow roots, where Ionic animates its sheets. Endless ones (spinners,
+   * shimmer) are left running.
    */
   async settled(): Promise<void> {
-    await this.page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-    );
+    await this.page.waitForFunction(() => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      return roots.every((root) =>
+        root.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+      );
+    });
   }
 
-  /** A screenshot of `target` once it has settled; the page is scanned for accessibility too. */
+  /**
+   * A screenshot of `target` once it has settled; the page is scanned for accessibility too.
+   * Animations are left as they are: "disabled" would finish the paused animation that a sheet
+   * keeps for its drag gesture, and that throws the sheet below the screen.
+   */
   async shot(target: Locator | Page, name: string): Promise<void> {
     await this.settled();
-    await target.screenshot({ path: `${process.env.KIT_SHOTS ?? 'test-results/kit'}/${name}.png`, animations: 'disabled' });
+    await target.screenshot({ path: `${process.env.KIT_SHOTS ?? 'test-results/kit'}/${name}.png` });
     // A section is scanned alone: the edges of its neighbours peek in under the page's result bar.
     const section = target === this.page ? null : await (target as Locator).getAttribute('data-testid');
     await expectAccessible(this.page, `kit ${name}`, { include: section?.startsWith('section-') ? `[data-testid="${section}"]` : undefined });
