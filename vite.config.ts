@@ -157,6 +157,47 @@ function lazyIonicComponents(): { plugin: Plugin; chunkOf: (id: string) => strin
 const lazyIonic = lazyIonicComponents();
 
 /**
+ * A signed-in start fetches Home's page and the REST clients with everything they import that the
+ * start code lacks. Split by sharing, that made some twenty small chunks (kit widgets, each record
+ * the clients decode, the HTTP library), and Chromium takes each in a task of its own on the main
+ * thread, one after the other, before Home can run. They are one chunk instead: whichever screen
+ * needs one of them later finds it loaded, since every signed-in start has loaded it.
+ */
+const signedInStartRoots = [
+  /[\\/]src[\\/]ui[\\/]views[\\/]help[\\/]help_view\.tsx$/,
+  /[\\/]src[\\/]data[\\/]api[\\/]rest_clients\.ts$/,
+  // The HTTP library, which the client loads on its own beside the REST clients.
+  /[\\/]node_modules[\\/]axios[\\/]/,
+];
+function signedInStartChunk(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+  const claimed = new Set<string>();
+  const plugin: Plugin = {
+    name: 'signed-in-start-chunk',
+    apply: 'build',
+    buildEnd() {
+      claimed.clear();
+      const ids = [...this.getModuleIds()];
+      const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+      const closure = (from: string[]) => {
+        const seen = new Set<string>();
+        const queue = [...from];
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...imports(id));
+        }
+        return seen;
+      };
+      const start = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      for (const id of closure(ids.filter((id) => signedInStartRoots.some((root) => root.test(id))))) if (!start.has(id)) claimed.add(id);
+    },
+  };
+  return { plugin, chunkOf: (id) => (claimed.has(id) ? 'signed-in' : null) };
+}
+const signedInStart = signedInStartChunk();
+
+/**
  * The texts of the device's language are a chunk of their own that start-up imports once the start
  * code has run; fetched only then, they reach the main thread behind that code and hold up the
  * first frame. A few lines at the top of the page pick the catalogue that the browser's language
@@ -208,6 +249,41 @@ function preloadTextsOfTheDevice(): Plugin {
 }
 
 /**
+ * A font file is fetched only once a text in its weight is laid out, which on a signed-in start is
+ * when Home's cards arrive: the text then waits for the file while it is drawn. The weights the
+ * first screens use are announced at the top of the page instead, in the alphabets of the
+ * browser's language (Latin, which every language's digits and names use, and Cyrillic or
+ * Vietnamese where the language writes them). Only a hint: a text in another weight loads its file
+ * as before.
+ */
+function preloadFontsOfTheFirstScreens(): Plugin {
+  const font = /(?:^|\/)roboto-(latin|cyrillic|vietnamese)-(400|500|600)-normal-[\w-]+\.woff2$/;
+  const cyrillic = ['ru', 'kk', 'ky'];
+  let base = '/';
+  return {
+    name: 'preload-fonts-of-the-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle || !html.includes('</title>')) return undefined;
+        const files: Record<string, string[]> = {};
+        for (const asset of Object.values(context.bundle)) {
+          const alphabet = asset.type === 'asset' ? font.exec(asset.fileName)?.[1] : undefined;
+          if (alphabet !== undefined) (files[alphabet] ??= []).push(`${base}${asset.fileName}`);
+        }
+        if (!files.latin?.length) return undefined;
+        const script = `(function(files,cyrillic){var language=(navigator.language||'').split('-')[0],list=files.latin.concat(cyrillic.indexOf(language)>=0?files.cyrillic||[]:[],language==='vi'?files.vietnamese||[]:[]);list.forEach(function(file){var link=document.createElement('link');link.rel='preload';link.as='font';link.type='font/woff2';link.crossOrigin='anonymous';link.href=file;document.head.appendChild(link)})})(${JSON.stringify(files)},${JSON.stringify(cyrillic)})`;
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
+
+/**
  * Pictures drawn inline, read from the public folder at build time, one module per set
  * ("virtual:built-in-svgs" for the first screen, "virtual:built-in-svgs/signed-in" for Home and the
  * bottom bar, which loads with their code): asset path → markup. Importing them from the public
@@ -224,6 +300,7 @@ const builtInSvgSets: Readonly<Record<string, readonly string[]>> = {
   'virtual:built-in-svgs/signed-in': [
     'assets/icons/401_help_screen/person_icon.svg',
     'assets/icons/403_store_settings/question.svg',
+    'assets/icons/integrations/placeholder.svg',
     'assets/icons/other/arrow_down.svg',
     'assets/icons/other/empty_store.svg',
     'assets/icons/other/play.svg',
@@ -277,7 +354,7 @@ function appLinkHostsOfTheBuild(mode: string): Plugin {
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), appLinkHostsOfTheBuild(mode), lazyIonic.plugin],
+  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), lazyIonic.plugin, signedInStart.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -313,6 +390,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { debugName: 'ionic-overlays', name: (id: string, graph: ModuleGraph) => (onlyForOverlays(id, graph) ? 'ionic-overlays' : null), priority: 4, includeDependenciesRecursively: false },
             { debugName: 'lazy-ionic', name: (id: string) => lazyIonic.chunkOf(id), priority: 3.5, includeDependenciesRecursively: false },
+            { debugName: 'signed-in', name: (id: string) => signedInStart.chunkOf(id), priority: 3.2, includeDependenciesRecursively: false },
             { name: 'start-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial'], priority: 3 },
             { name: 'start-lib', test: /node_modules/, tags: ['$initial'], priority: 2 },
             { name: 'start', test: firstPage, priority: 1 },

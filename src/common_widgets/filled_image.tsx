@@ -3,7 +3,9 @@ import { argbToCss } from '@/ui/theme/argb';
 import { AppShimmerAnimation } from './app_shimmer_animation';
 import { Bitmap, objectFit, type BoxFit } from './bitmap';
 import { ErrorBox } from './error_box';
-import { filledImageSource } from './filled_image_source';
+import { builtInSvgMarkup, type SvgFit } from '@/ui/widgets/built_in_svg';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { filledImageSource, placeholderAsset } from './filled_image_source';
 
 export interface FilledImageProps {
   readonly url: string;
@@ -22,12 +24,22 @@ function Shimmer({ borderRadius }: { borderRadius?: BorderRadius }) {
   );
 }
 
+/** How an inline picture is fitted to draw what `object-fit` draws; none for the fits it has no match for. */
+function svgFit(fit: BoxFit): SvgFit | undefined {
+  const fitted = objectFit(fit);
+  return fitted === 'cover' || fitted === 'contain' || fitted === 'fill' ? fitted : undefined;
+}
+
 /** The one picture control for any picture text: fills its box, with a placeholder, shimmer and error box. */
 export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '' }: FilledImageProps) {
   const source = filledImageSource(url);
   const radius = borderRadius ? borderRadiusCss(borderRadius) : roundTopLeft ? '12px 0 0 0' : undefined;
   let picture;
-  if (source.kind === 'placeholder' || source.svg) {
+  const inlineFit = svgFit(fit);
+  if (source.kind === 'placeholder' && inlineFit !== undefined && builtInSvgMarkup(placeholderAsset, inlineFit, false) !== undefined) {
+    // Drawn inline once the signed-in pictures are loaded: an <img> of it is a document of its own.
+    picture = <SvgPicture src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />;
+  } else if (source.kind === 'placeholder' || source.svg) {
     picture = <img src={source.src} alt={alt} className="app-fill" style={{ objectFit: objectFit(fit), display: 'block' }} draggable={false} />;
   } else {
     picture = (
