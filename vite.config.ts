@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
@@ -198,6 +198,30 @@ function signedInStartChunk(): { plugin: Plugin; chunkOf: (id: string) => string
 const signedInStart = signedInStartChunk();
 
 /**
+ * A few lines at the top of the built page, written from the finished bundle (`base` is the
+ * address the files are served under); none when `scriptOf` answers nothing. They go before the
+ * stylesheets, which a script after them would have to wait for.
+ */
+function headScript(name: string, scriptOf: (bundle: Rolldown.OutputBundle, base: string) => string | undefined): Plugin {
+  let base = '/';
+  return {
+    name,
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle || !html.includes('</title>')) return undefined;
+        const script = scriptOf(context.bundle, base);
+        return script === undefined ? undefined : html.replace('</title>', `</title>\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
+
+/**
  * The texts of the device's language are a chunk of their own that start-up imports once the start
  * code has run; fetched only then, they reach the main thread behind that code and hold up the
  * first frame. A few lines at the top of the page pick the catalogue that the browser's language
@@ -208,44 +232,30 @@ const signedInStart = signedInStartChunk();
 function preloadTextsOfTheDevice(): Plugin {
   const catalogue = /[\\/]l10n[\\/]generated[\\/]intl[\\/]messages_(?!all\.)([A-Za-z-]+)\.ts$/;
   const ownTexts = /[\\/]l10n[\\/]own_texts_([a-z]+)\.ts$/;
-  let base = '/';
-  return {
-    name: 'preload-texts-of-the-device',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (!context.bundle || !html.includes('</title>')) return undefined;
-        // Catalogue name → its file and that of the own texts of its language; none for what is
-        // part of the start code.
-        const files: Record<string, string[]> = {};
-        const ownFiles: Record<string, string> = {};
-        const fileOf = (chunk: { facadeModuleId: string | null; isEntry: boolean; fileName: string }, id: string) =>
-          chunk.facadeModuleId === id && !chunk.isEntry ? `${base}${chunk.fileName}` : undefined;
-        for (const chunk of Object.values(context.bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          for (const id of chunk.moduleIds) {
-            const name = catalogue.exec(id)?.[1]?.replace('-', '_');
-            if (name !== undefined) files[name] = [fileOf(chunk, id)].filter((file) => file !== undefined);
-            const language = ownTexts.exec(id)?.[1];
-            const ownFile = language === undefined ? undefined : fileOf(chunk, id);
-            if (language !== undefined && ownFile !== undefined) ownFiles[language] = ownFile;
-          }
-        }
-        if (!files.en?.length) return undefined;
-        for (const [name, list] of Object.entries(files)) {
-          const ownFile = ownFiles[name.split('_')[0]];
-          if (ownFile) list.push(ownFile);
-        }
-        const script = `(function(files){var own=function(k){return Object.prototype.hasOwnProperty.call(files,k)},name=(navigator.language||'').replace(/-/g,'_'),language=name.split('_')[0],list=files[own(name)?name:own(language)?language:'en'];list.forEach(function(file){var link=document.createElement('link');link.rel='modulepreload';link.href=file;document.head.appendChild(link)})})(${JSON.stringify(files)})`;
-        // Before the stylesheets, which a script after them would have to wait for.
-        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
-      },
-    },
-  };
+  return headScript('preload-texts-of-the-device', (bundle, base) => {
+    // Catalogue name → its file and that of the own texts of its language; none for what is
+    // part of the start code.
+    const files: Record<string, string[]> = {};
+    const ownFiles: Record<string, string> = {};
+    const fileOf = (chunk: { facadeModuleId: string | null; isEntry: boolean; fileName: string }, id: string) =>
+      chunk.facadeModuleId === id && !chunk.isEntry ? `${base}${chunk.fileName}` : undefined;
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      for (const id of chunk.moduleIds) {
+        const name = catalogue.exec(id)?.[1]?.replace('-', '_');
+        if (name !== undefined) files[name] = [fileOf(chunk, id)].filter((file) => file !== undefined);
+        const language = ownTexts.exec(id)?.[1];
+        const ownFile = language === undefined ? undefined : fileOf(chunk, id);
+        if (language !== undefined && ownFile !== undefined) ownFiles[language] = ownFile;
+      }
+    }
+    if (!files.en?.length) return undefined;
+    for (const [name, list] of Object.entries(files)) {
+      const ownFile = ownFiles[name.split('_')[0]];
+      if (ownFile) list.push(ownFile);
+    }
+    return `(function(files){var own=function(k){return Object.prototype.hasOwnProperty.call(files,k)},name=(navigator.language||'').replace(/-/g,'_'),language=name.split('_')[0],list=files[own(name)?name:own(language)?language:'en'];list.forEach(function(file){var link=document.createElement('link');link.rel='modulepreload';link.href=file;document.head.appendChild(link)})})(${JSON.stringify(files)})`;
+  });
 }
 
 /**
@@ -259,28 +269,15 @@ function preloadTextsOfTheDevice(): Plugin {
 function preloadFontsOfTheFirstScreens(): Plugin {
   const font = /(?:^|\/)roboto-(latin|cyrillic|vietnamese)-(400|500|600)-normal-[\w-]+\.woff2$/;
   const cyrillic = ['ru', 'kk', 'ky'];
-  let base = '/';
-  return {
-    name: 'preload-fonts-of-the-first-screens',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (!context.bundle || !html.includes('</title>')) return undefined;
-        const files: Record<string, string[]> = {};
-        for (const asset of Object.values(context.bundle)) {
-          const alphabet = asset.type === 'asset' ? font.exec(asset.fileName)?.[1] : undefined;
-          if (alphabet !== undefined) (files[alphabet] ??= []).push(`${base}${asset.fileName}`);
-        }
-        if (!files.latin?.length) return undefined;
-        const script = `(function(files,cyrillic){var language=(navigator.language||'').split('-')[0],list=files.latin.concat(cyrillic.indexOf(language)>=0?files.cyrillic||[]:[],language==='vi'?files.vietnamese||[]:[]);list.forEach(function(file){var link=document.createElement('link');link.rel='preload';link.as='font';link.type='font/woff2';link.crossOrigin='anonymous';link.href=file;document.head.appendChild(link)})})(${JSON.stringify(files)},${JSON.stringify(cyrillic)})`;
-        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
-      },
-    },
-  };
+  return headScript('preload-fonts-of-the-first-screens', (bundle, base) => {
+    const files: Record<string, string[]> = {};
+    for (const asset of Object.values(bundle)) {
+      const alphabet = asset.type === 'asset' ? font.exec(asset.fileName)?.[1] : undefined;
+      if (alphabet !== undefined) (files[alphabet] ??= []).push(`${base}${asset.fileName}`);
+    }
+    if (!files.latin?.length) return undefined;
+    return `(function(files,cyrillic){var language=(navigator.language||'').split('-')[0],list=files.latin.concat(cyrillic.indexOf(language)>=0?files.cyrillic||[]:[],language==='vi'?files.vietnamese||[]:[]);list.forEach(function(file){var link=document.createElement('link');link.rel='preload';link.as='font';link.type='font/woff2';link.crossOrigin='anonymous';link.href=file;document.head.appendChild(link)})})(${JSON.stringify(files)},${JSON.stringify(cyrillic)})`;
+  });
 }
 
 /**

@@ -16,11 +16,12 @@ test('the app opens at phone size and shows its first screen', async ({ page }) 
 
 // The page head announces the catalogue of the browser's language and the app's own texts in it,
 // so that they arrive with the start code; the texts shown must still be the ones start-up chooses.
-for (const { locale, catalogue, ownTexts, header } of [
-  { locale: 'en-US', catalogue: 'messages_en-', ownTexts: 'own_texts_en-', header: 'Get more orders online!' },
-  { locale: 'pt-BR', catalogue: 'messages_pt-', ownTexts: null, header: null },
-  { locale: 'ru-RU', catalogue: null, ownTexts: null, header: 'Получайте больше заказов онлайн!' },
-  { locale: 'de-DE', catalogue: 'messages_en-', ownTexts: 'own_texts_en-', header: 'Get more orders online!' },
+// The fonts of the first screens come announced too, in the alphabets of that language.
+for (const { locale, catalogue, ownTexts, header, alphabets } of [
+  { locale: 'en-US', catalogue: 'messages_en-', ownTexts: 'own_texts_en-', header: 'Get more orders online!', alphabets: ['latin'] },
+  { locale: 'pt-BR', catalogue: 'messages_pt-', ownTexts: null, header: null, alphabets: ['latin'] },
+  { locale: 'ru-RU', catalogue: null, ownTexts: null, header: 'Получайте больше заказов онлайн!', alphabets: ['latin', 'cyrillic'] },
+  { locale: 'de-DE', catalogue: 'messages_en-', ownTexts: 'own_texts_en-', header: 'Get more orders online!', alphabets: ['latin'] },
 ]) {
   test.describe(`with the browser in ${locale}`, () => {
     test.use({ locale });
@@ -31,6 +32,8 @@ for (const { locale, catalogue, ownTexts, header } of [
       expect(announced).toEqual(catalogue ? [expect.stringContaining(catalogue)] : []);
       const ownAnnounced = await page.locator('head link[rel=modulepreload][href*="/own_texts_"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
       expect(ownAnnounced).toEqual(ownTexts ? [expect.stringContaining(ownTexts)] : []);
+      const fonts = await page.locator('head link[rel=preload][as=font]').evaluateAll((links) => links.map((link) => /roboto-([a-z]+-\d+)-normal/.exec(link.getAttribute('href') ?? '')?.[1]));
+      expect(fonts.sort()).toEqual(alphabets.flatMap((alphabet) => [400, 500, 600].map((weight) => `${alphabet}-${weight}`)).sort());
       await expect(page.getByTestId('onboarding-step').first()).toBeVisible();
       if (header) await expect(page.getByTestId('onboarding-step').first()).toContainText(header);
     });
