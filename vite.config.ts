@@ -15,7 +15,8 @@ const firstPage = /[\\/]src[\\/]ui[\\/]views[\\/]root[\\/]root_view\.tsx$/;
  * A script that starts with this comment has all its functions compiled while Chromium (and the
  * Android WebView) streams it in, on a background thread, instead of one at a time on the main
  * thread when each is first called. Worth it for the start-up chunks, whose code the first screen
- * runs nearly all of; the lazy chunks keep the default.
+ * runs nearly all of, and for the signed-in start's chunk, whose code (the HTTP library, the REST
+ * clients, Home) runs before Home shows; the other lazy chunks keep the default.
  */
 function compileHintsForStart(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -27,7 +28,8 @@ function compileHintsForStart(): Plugin {
       // After Vite has put its preload table at the top of the chunks.
       order: 'post',
       handler(_options, bundle) {
-        // The start-up code: the entries and what they import statically, however it is split.
+        // The start-up code (the entries and what they import statically, however it is split)
+        // and the signed-in start's chunk.
         const start = new Set<string>();
         const visit = (fileName: string) => {
           const chunk = bundle[fileName];
@@ -35,7 +37,7 @@ function compileHintsForStart(): Plugin {
           start.add(fileName);
           chunk.imports.forEach(visit);
         };
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === signedInChunkName)) visit(chunk.fileName);
         for (const fileName of start) {
           const chunk = bundle[fileName];
           if (chunk.type !== 'chunk') continue;
@@ -163,6 +165,7 @@ const lazyIonic = lazyIonicComponents();
  * thread, one after the other, before Home can run. They are one chunk instead: whichever screen
  * needs one of them later finds it loaded, since every signed-in start has loaded it.
  */
+const signedInChunkName = 'signed-in';
 const signedInStartRoots = [
   /[\\/]src[\\/]ui[\\/]views[\\/]help[\\/]help_view\.tsx$/,
   /[\\/]src[\\/]data[\\/]api[\\/]rest_clients\.ts$/,
@@ -193,7 +196,7 @@ function signedInStartChunk(): { plugin: Plugin; chunkOf: (id: string) => string
       for (const id of closure(ids.filter((id) => signedInStartRoots.some((root) => root.test(id))))) if (!start.has(id)) claimed.add(id);
     },
   };
-  return { plugin, chunkOf: (id) => (claimed.has(id) ? 'signed-in' : null) };
+  return { plugin, chunkOf: (id) => (claimed.has(id) ? signedInChunkName : null) };
 }
 const signedInStart = signedInStartChunk();
 

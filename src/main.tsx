@@ -14,16 +14,19 @@ import { preloadHomeOfStoredSession } from '@/ui/views/root/preload_home';
 /*
  * Everything the first screen runs, the first page included, arrives with this module, announced
  * in index.html: nothing waits for a second round of fetching, and no spinner stands in for a page
- * whose code is still on its way.
+ * whose code is still on its way. A signed-in start also waits for Home's chunk (see below).
  */
 async function main(): Promise<void> {
   await loadNativePlatform();
   // The device's language is known now: its catalogue is fetched while the rest starts.
   const texts = loadTexts();
-  preloadHomeOfStoredSession();
+  const signedInCode = preloadHomeOfStoredSession();
   await startUp(pushHandlers, () => setupLocator(init));
-  // After the first-run wipe, which may remove a token.
-  await Promise.all([texts, checkTokenBeforeFirstFrame()]);
+  // After the first-run wipe, which may remove a token. A signed-in start draws once Home's chunk,
+  // which brings the HTTP library and the REST clients, has been handed over: the user's request
+  // that start-up began then goes out, and is answered, while the root draws. Drawn first, the
+  // root holds that hand-over back, and the request with it, until it is done.
+  await Promise.all([texts, checkTokenBeforeFirstFrame(), signedInCode]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -27,19 +27,20 @@ const fetched = new Map<string, OwnTexts>([['ru', ownTextsRu]]);
 /** Fetches under way, by language; a failed one is dropped, so a later load asks again. */
 const fetching = new Map<string, Promise<void>>();
 
-function languageOf(localeName: string): string {
+/** The language whose own texts a locale shows: "en_US" and "en" show the same. */
+export function ownTextsLanguage(localeName: string): string {
   return localeName.split(/[_-]/)[0].toLowerCase();
 }
 
 /** Whether the texts of the locale's language need no fetch (fetched, Russian, or a language without texts of its own). */
 export function ownTextsAtHand(localeName: string): boolean {
-  const language = languageOf(localeName);
+  const language = ownTextsLanguage(localeName);
   return fetched.has(language) || !Object.hasOwn(loaders, language);
 }
 
 /** Fetches the texts of the locale's language once; fails when their chunk cannot be fetched. */
 export function loadOwnTexts(localeName: string): Promise<void> {
-  const language = languageOf(localeName);
+  const language = ownTextsLanguage(localeName);
   if (ownTextsAtHand(language)) return Promise.resolve();
   let load = fetching.get(language);
   if (!load) {
@@ -54,11 +55,11 @@ export function loadOwnTexts(localeName: string): Promise<void> {
 
 /** The text in the language of the locale name ("en_US", "ru") once its texts are fetched, else in Russian. */
 export function ownText(key: OwnTextKey, localeName: string): string {
-  return fetched.get(languageOf(localeName))?.[key] ?? ownTextsRu[key];
+  return fetched.get(ownTextsLanguage(localeName))?.[key] ?? ownTextsRu[key];
 }
 
 /** Whether the text of `key` in `localeName` is the Russian one standing in for a missing text. */
 export function isOwnTextFallback(key: OwnTextKey, localeName: string): boolean {
-  const language = languageOf(localeName);
+  const language = ownTextsLanguage(localeName);
   return language !== 'ru' && fetched.get(language)?.[key] === undefined;
 }

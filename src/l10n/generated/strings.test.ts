@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { AppLocale } from '@/l10n/app_locale';
 import { MessageLookup, type Messages } from '@/l10n/generated/intl/message_lookup';
@@ -161,6 +162,25 @@ describe('instances', () => {
     expect(first).not.toBe(second);
     expect(Strings.current).toBe(second);
     expect(first.bottomBarTextOrders).toBe('Orders');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['en', 'en', false],
+    ['en_US', 'en', false],
+    ['en', 'en_GB', false],
+    ['en', 'ru', true],
+    ['en', 'fr', true],
+    ['zh_TW', 'ru', true],
+  ])('a view showing texts of %s draws again after a load of %s: %s', async (shown, loaded, drawsAgain) => {
+    await Strings.load(shown);
+    const drawn: string[] = [];
+    const stop = autorun(() => drawn.push(Strings.current.bottomBarTextOrders));
+    const instance = await Strings.load(loaded);
+    stop();
+    expect(drawn).toHaveLength(drawsAgain ? 2 : 1);
+    // Quiet or not, the load's instance is the current one and shows its language.
+    expect(Strings.current).toBe(instance);
+    expect(drawn.at(-1)).toBe(instance.bottomBarTextOrders);
   });
 
   it('has taken effect when load returns, before its promise is awaited, once the catalogue is at hand', async () => {

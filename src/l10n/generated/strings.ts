@@ -8,7 +8,7 @@ import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 import { canonicalizedLocale } from '@/l10n/locale_names';
 import { messageRegistry } from '@/l10n/message_registry';
 import { fallbackTexts } from '@/l10n/fallback_texts';
-import { isOwnTextFallback, loadOwnTexts, ownText, ownTextsAtHand, type OwnTextKey } from '@/l10n/own_texts';
+import { isOwnTextFallback, loadOwnTexts, ownText, ownTextsAtHand, ownTextsLanguage, type OwnTextKey } from '@/l10n/own_texts';
 
 // Bumped by every load. Each accessor reads it, so an `observer` view that shows a text renders
 // again after the language changes, even when it holds on to an older `Strings` instance.
@@ -57,11 +57,17 @@ function plainTextAccessors(): new () => PlainTexts {
  * no catalogue is registered yet, so every accessor yields its Russian template.
  */
 export class Strings extends plainTextAccessors() {
+  /** The instance that views observe: replaced only when the texts on screen change. */
   private static readonly slot = observable.box<Strings | undefined>(undefined, { deep: false });
+  /** The instance of the last load, which `current` answers. */
+  private static latest: Strings | undefined;
+  /** What the shown texts are made of: the catalogue's language and that of the own texts, and whether those are at hand. */
+  private static shownTexts: string | undefined;
   private static beforeFirstLoad: Strings | undefined;
 
   static get current(): Strings {
-    return Strings.slot.get() ?? (Strings.beforeFirstLoad ??= new Strings());
+    Strings.slot.get();
+    return Strings.latest ?? (Strings.beforeFirstLoad ??= new Strings());
   }
 
   private static loads = 0;
@@ -85,18 +91,27 @@ export class Strings extends plainTextAccessors() {
       .then(() => Strings.makeCurrent(name, ticket));
   }
 
-  /** A new instance for the locale name; current unless a later load was asked for meanwhile. */
+  /**
+   * A new instance for the locale name; current unless a later load was asked for meanwhile. A load
+   * that leaves every text as it is (the store's language once the device's was loaded, say) tells
+   * no view: each would draw itself again, whole screens at a time, to show the same words.
+   */
   private static makeCurrent(name: string, ticket: number): Strings {
     const instance = new Strings();
     if (ticket !== Strings.loads) return instance;
+    Strings.latest = instance;
+    messageRegistry.defaultLocale = name;
+    // Screen readers pick their voice by the page's language: it follows the texts on screen.
+    const lang = bcp47(messageRegistry.shownLanguage);
+    if (typeof document !== 'undefined' && document.documentElement.lang !== lang) document.documentElement.lang = lang;
+    const shownTexts = `${messageRegistry.shownLanguage} ${ownTextsLanguage(name)} ${ownTextsAtHand(name)}`;
+    if (shownTexts === Strings.shownTexts) return instance;
+    Strings.shownTexts = shownTexts;
     fallbackTexts.clear();
     runInAction(() => {
-      messageRegistry.defaultLocale = name;
       Strings.slot.set(instance);
       localeVersion.set(localeVersion.get() + 1);
     });
-    // Screen readers pick their voice by the page's language: it follows the texts on screen.
-    if (typeof document !== 'undefined') document.documentElement.lang = bcp47(messageRegistry.shownLanguage);
     return instance;
   }
 
@@ -104,7 +119,7 @@ export class Strings extends plainTextAccessors() {
   own(key: OwnTextKey): string {
     localeVersion.get();
     // Before the first load, Russian, as for the catalogue texts.
-    const locale = Strings.slot.get() ? messageRegistry.defaultLocale : 'ru';
+    const locale = Strings.latest ? messageRegistry.defaultLocale : 'ru';
     const text = ownText(key, locale);
     // Where the whole page is Russian (no catalogue for the language), nothing stands out.
     if (isOwnTextFallback(key, locale) && messageRegistry.shownLanguage !== 'ru') fallbackTexts.note(text);

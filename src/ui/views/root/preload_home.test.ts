@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preloadHomeOfStoredSession } from './preload_home';
 
-/** Waits until the key store's answer has been acted on. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('preloadHomeOfStoredSession', () => {
   it.each([
     { stored: 'token', preloads: [0] },
@@ -12,26 +9,42 @@ describe('preloadHomeOfStoredSession', () => {
   ])('with the token $stored stored, fetches the code of the pages $preloads', async ({ stored, preloads }) => {
     const asked: string[] = [];
     const preloaded: number[] = [];
-    preloadHomeOfStoredSession(
+    await preloadHomeOfStoredSession(
       {
         readFromDB: async (key) => {
           asked.push(key);
           return stored;
         },
       },
-      (page) => preloaded.push(page),
+      async (page) => {
+        preloaded.push(page);
+      },
     );
-    await settled();
     expect(asked).toEqual(['authToken']);
     expect(preloaded).toEqual(preloads);
   });
 
+  it('completes only once the page code is here', async () => {
+    let arrive: () => void = () => undefined;
+    let done = false;
+    const preload = preloadHomeOfStoredSession(
+      { readFromDB: async () => 'token' },
+      () => new Promise<void>((resolve) => (arrive = resolve)),
+    ).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    arrive();
+    await preload;
+    expect(done).toBe(true);
+  });
+
   it('fetches nothing and raises nothing when the key store cannot be read', async () => {
     const preloaded: number[] = [];
-    expect(() =>
-      preloadHomeOfStoredSession({ readFromDB: () => Promise.reject(new Error('locked')) }, (page) => preloaded.push(page)),
-    ).not.toThrow();
-    await settled();
+    await expect(
+      preloadHomeOfStoredSession({ readFromDB: () => Promise.reject(new Error('locked')) }, async (page) => {
+        preloaded.push(page);
+      }),
+    ).resolves.toBeUndefined();
     expect(preloaded).toEqual([]);
   });
 });

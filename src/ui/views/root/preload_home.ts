@@ -9,13 +9,18 @@ const homePage = 0;
  * A stored token means the start ends on Home: its code is fetched beside start-up and the user's
  * load, not once the root is drawn, since the browser hands over an imported module only after a
  * long while. Without a token nothing is fetched, so the onboarding's start pays nothing for it.
+ * Completes once that code is here (at once without a token); never fails, since the page's own
+ * load reports a failure when it is drawn.
  */
-export function preloadHomeOfStoredSession(keyStore: Pick<LocalDB, 'readFromDB'> = new LocalDB(), preload: (page: number) => void = preloadTabPage): void {
-  keyStore
+export function preloadHomeOfStoredSession(
+  keyStore: Pick<LocalDB, 'readFromDB'> = new LocalDB(),
+  preload: (page: number) => Promise<void> = preloadTabPage,
+): Promise<void> {
+  return keyStore
     .readFromDB(LocalDBKeys.authToken)
-    .then((token) => {
+    .then(async (token) => {
       // As the root decides: an empty token is nobody signed in.
-      if (token) preload(homePage);
+      if (token) await preload(homePage);
     })
     .catch((error: unknown) => logger.debug('stored session not read', error));
 }

@@ -64,8 +64,8 @@ const pages: readonly LazyExoticComponent<ComponentType>[] = tabs.map((_, page) 
  * Starts fetching a tab page's code without drawing it: a signed-in start fetches Home's while the
  * user still loads, instead of after.
  */
-export function preloadTabPage(page: number): void {
-  tabComponent(tabs[page] ? page : 0).catch(() => {
+export function preloadTabPage(page: number): Promise<void> {
+  return tabComponent(tabs[page] ? page : 0).then(() => undefined, () => {
     // The page's own load reports the failure when it is drawn.
   });
 }
