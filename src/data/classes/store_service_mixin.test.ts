@@ -19,6 +19,8 @@ describe('StoreServiceMixin', () => {
   beforeEach(() => h.boot());
 
   it('runs a guarded call only with an active store id', async () => {
+
+    h.clearActiveStore();
     const host = new ScreenViewModel();
     const calls: string[] = [];
     const call = async (storeId: string) => calls.push(storeId);
@@ -47,6 +49,8 @@ describe('StoreServiceMixin', () => {
   });
 
   it('editStore: nothing is sent without a store; a rejection hands its body to onEnd', async () => {
+
+    h.clearActiveStore();
     const host = new ScreenViewModel();
     const ends: unknown[] = [];
     await host.editStore(new EditStoreDto({ storeName: 'x' }), { onEnd: (body) => ends.push(body) });

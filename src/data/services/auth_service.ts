@@ -77,6 +77,10 @@ export class AuthService extends ChangeNotifier {
   onSessionEnded?: () => void;
   /** The user load that start-up began, answering whether it found a token; taken by the first root. */
   private startUpLoad?: Promise<boolean>;
+  /** The active store's load that start-up began once the user was in. */
+  private startUpStoreLoad: Promise<void> = Promise.resolve();
+  /** Settles once start-up's loads, the user's and then the active store's, are over, however they ended. */
+  readonly startUpSettled: Promise<void>;
 
   constructor(
     readonly userRepository: UserRepository,
@@ -94,6 +98,7 @@ export class AuthService extends ChangeNotifier {
       logger.debug('user load at start failed', error);
       return false;
     });
+    this.startUpSettled = this.startUpLoad.then(() => this.startUpStoreLoad);
   }
 
   /** The Google account client, asked for at each use so that the phone's adapter counts once loaded. */
@@ -105,6 +110,9 @@ export class AuthService extends ChangeNotifier {
     const token = await this.localDB.readFromDB(LocalDBKeys.authToken);
     if (token == null) return false;
     await this.loadUser();
+    // The active store follows at once, while the first frame is still being drawn; the root,
+    // which asks for it too once it hears of the user, joins this load.
+    if (this.userRepository.userModel.peek()?.userId) this.startUpStoreLoad = this.storeService.fetchStoreForCachedUser();
     return true;
   }
 

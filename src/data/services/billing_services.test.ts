@@ -36,6 +36,8 @@ describe('billing and integration services', () => {
   });
 
   it('without an active store a promo code answers none and empties the cache', async () => {
+
+    h.clearActiveStore();
     const tariffs = h.get(TariffsService);
     await eventually(() => expect(tariffs.loading).toBe(false));
     await expect(tariffs.applyPromocode('WELCOME')).resolves.toBeUndefined();

@@ -81,6 +81,8 @@ describe('GeoZoneService', () => {
   });
 
   it('without an active store nothing is sent and the loading flag is cleared', async () => {
+
+    h.clearActiveStore();
     const zones = h.get(GeoZoneService);
     await zones.fetchAll();
     expect(h.requests(zonesPath)).toHaveLength(0);

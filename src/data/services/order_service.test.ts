@@ -35,6 +35,8 @@ describe('OrderService', () => {
   });
 
   it('without an active store the loads raise and nothing is sent', async () => {
+
+    h.clearActiveStore();
     const orders = h.get(OrderService);
     await expect(orders.clearAndFetch()).rejects.toMatchObject({ argName: 'productsResp or productsList' });
     await expect(orders.get('order-1')).resolves.toBeUndefined();

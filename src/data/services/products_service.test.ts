@@ -67,6 +67,8 @@ describe('the product list', () => {
   });
 
   it('without an active store the load raises "productsResp" and keeps the list', async () => {
+
+    h.clearActiveStore();
     const products = h.get(ProductsService);
     await expect(products.clearAndFetch()).rejects.toMatchObject({ argName: 'productsResp', message: 'Must not be null' });
     expect(products.loading).toBe(false);

@@ -41,6 +41,8 @@ describe('catalogue views', () => {
   beforeEach(() => h.boot());
 
   it('no active store leaves no list; a store switch loads the store views', async () => {
+
+    h.clearActiveStore();
     const views = h.get(StoreViewTypeService);
     await eventually(() => expect(views.loading).toBe(false));
     expect(views.storeViewTypeRepository.storeViewTypes.peek()).toBeUndefined();

@@ -17,6 +17,8 @@ describe('StoreAttributesService', () => {
   });
 
   it('without an active store refuses every call and sends nothing', async () => {
+
+    h.clearActiveStore();
     const service = h.get(StoreAttributesService);
     h.clearRequests();
     await expect(service.getAttributes()).rejects.toThrow('No active store');

@@ -78,6 +78,35 @@ describe('setActiveStore', () => {
   });
 });
 
+describe("the store of a signed-in start", () => {
+  beforeEach(() => h.boot());
+  const storeRequests = () => h.requests(`store/${seededStoreId}/profile`);
+
+  it('start-up loads the active store once the user is in, and an ask for the same user joins it', async () => {
+    // The harness waits for start-up's loads.
+    expect(storeRequests()).toHaveLength(1);
+    expect(h.get(StoreService).activeStore?.storeId).toBe(seededStoreId);
+    const storeService = h.get(StoreService);
+    await Promise.all([storeService.fetchStoreForCachedUser(), storeService.fetchStoreForCachedUser()]);
+    expect(storeRequests()).toHaveLength(1);
+  });
+
+  it('asks for the store again once the cached user changes, and for a plain fetch at any time', async () => {
+    const storeService = h.get(StoreService);
+    await h.get(UserRepository).loadUser();
+    await Promise.all([storeService.fetchStoreForCachedUser(), storeService.fetchStoreForCachedUser()]);
+    expect(storeRequests()).toHaveLength(2);
+    await storeService.fetchStore();
+    expect(storeRequests()).toHaveLength(3);
+  });
+
+  it('with no token stored, start-up loads no store', async () => {
+    await h.boot({ token: null });
+    expect(h.requests().filter((request) => request.path.endsWith('/profile'))).toEqual([]);
+    expect(h.get(StoreService).activeStore).toBeUndefined();
+  });
+});
+
 describe('the cached store', () => {
   beforeEach(() => h.boot());
 

@@ -41,6 +41,8 @@ export class StoreService extends LoadingNotifier {
   phone?: string;
 
   roles: RoleMap[] = [];
+  /** The store load asked for a version of the cached user (see `fetchStoreForCachedUser`). */
+  private storeLoadOfUser?: { readonly version: number; readonly done: Promise<void> };
   /** Fires when the server has made a new store, before it becomes active; the home tabs start over. */
   readonly storeCreated = new Broadcast<void>();
 
@@ -103,6 +105,19 @@ export class StoreService extends LoadingNotifier {
   }
 
   /** Reloads the store and the texts when a user is signed in; failures are logged, the store kept. */
+  /**
+   * Loads the active store for the cached user, once per change of that user: start-up asks as soon
+   * as the user has loaded, the root when it hears of the user, and whichever asks second for the
+   * same user joins the first load rather than sending the request again.
+   */
+  fetchStoreForCachedUser(): Promise<void> {
+    const version = locator.isRegistered(UserRepository) ? locator.get(UserRepository).userModel.version : undefined;
+    if (version !== undefined && this.storeLoadOfUser?.version === version) return this.storeLoadOfUser.done;
+    const done = this.fetchStore();
+    if (version !== undefined) this.storeLoadOfUser = { version, done };
+    return done;
+  }
+
   async fetchStore(): Promise<void> {
     const user = locator.isRegistered(UserRepository) ? locator.get(UserRepository).userModel.peek() : undefined;
     if (!user?.userId) return;

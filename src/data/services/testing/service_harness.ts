@@ -7,6 +7,8 @@ import { locator, type LocatorKey } from '@/base/locator';
 import { AppRoutes } from '@/ui/router/app_routes';
 import { init } from '@/app/locator_config';
 import { Api } from '@/data/api/api';
+import { AuthService } from '@/data/services/auth_service';
+import { StoreService } from '@/data/services/store_service';
 import { setGoogleSignInClient, type GoogleAccount, type GoogleSignInClient } from '@/data/classes/google_sign_in';
 import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { CallRecorder } from '@/platform/recorder';
@@ -92,6 +94,13 @@ export class ServiceHarness {
     locator.reset();
     init(locator, { apiUrl: this.server.apiUrl, navigator: this.router });
     await locator.get(Api).ready;
+    // Each test starts once start-up's own requests are over, so that they never land in its midst.
+    await locator.get(AuthService).startUpSettled;
+  }
+
+  /** Empties the cached store that start-up loaded: no store is active until one is loaded again. */
+  clearActiveStore(): void {
+    locator.get(StoreService).store.val = undefined;
   }
 
   /** Builds the services again on the same device (a restart of the app). */

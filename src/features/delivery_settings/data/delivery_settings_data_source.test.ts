@@ -88,6 +88,8 @@ describe('DeliverySettingsDataSource', () => {
   });
 
   it('without an active store nothing is sent', async () => {
+
+    h.clearActiveStore();
     const source = new DeliverySettingsDataSource(h.get(Api));
     expect(await source.loadDeliveryMethods()).toBeInstanceOf(Failure);
     expect(h.requests().filter((r) => r.path.startsWith('shipping/'))).toEqual([]);

@@ -44,7 +44,7 @@ function setUp({ token = true, user, rights = [] as string[], failStatuses = fal
   const storeService = {
     store: new CachedReadWriteValue<unknown>('store', undefined, 3_000_000),
     activeStore: undefined,
-    fetchStore: async () => {
+    fetchStoreForCachedUser: async () => {
       calls.push('fetchStore');
     },
   };

@@ -181,7 +181,7 @@ export class RootViewModel extends ScreenViewModel {
     this.stopFetchOnUserChange = reaction(
       () => this.userRepository.userModel.version,
       () => {
-        void this.storeService.fetchStore();
+        void this.storeService.fetchStoreForCachedUser();
       },
     );
     await this.loadSignedInUser();
@@ -197,7 +197,7 @@ export class RootViewModel extends ScreenViewModel {
         this.setBusy(true);
         await this.authService.loadUserForFirstRoot();
         // A user that start-up loaded before this root listened has no change left to announce.
-        if (this.userRepository.userModel.version === versionHeard && this.isSignedIn) void this.storeService.fetchStore();
+        if (this.userRepository.userModel.version === versionHeard && this.isSignedIn) void this.storeService.fetchStoreForCachedUser();
       }
     } catch (error) {
       logger.debug('root start-up check failed', error);
