@@ -104,7 +104,6 @@ export class StoreService extends LoadingNotifier {
     return this.activeStore?.storeId ?? '';
   }
 
-  /** Reloads the store and the texts when a user is signed in; failures are logged, the store kept. */
   /**
    * Loads the active store for the cached user, once per change of that user: start-up asks as soon
    * as the user has loaded, the root when it hears of the user, and whichever asks second for the
@@ -118,6 +117,7 @@ export class StoreService extends LoadingNotifier {
     return done;
   }
 
+  /** Reloads the store and the texts when a user is signed in; failures are logged, the store kept. */
   async fetchStore(): Promise<void> {
     const user = locator.isRegistered(UserRepository) ? locator.get(UserRepository).userModel.peek() : undefined;
     if (!user?.userId) return;

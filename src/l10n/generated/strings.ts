@@ -10,8 +10,9 @@ import { messageRegistry } from '@/l10n/message_registry';
 import { fallbackTexts } from '@/l10n/fallback_texts';
 import { isOwnTextFallback, loadOwnTexts, ownText, ownTextsAtHand, ownTextsLanguage, type OwnTextKey } from '@/l10n/own_texts';
 
-// Bumped by every load. Each accessor reads it, so an `observer` view that shows a text renders
-// again after the language changes, even when it holds on to an older `Strings` instance.
+// Bumped by every load that changes the texts on screen. Each accessor reads it, so an `observer`
+// view that shows a text renders again after the language changes, even when it holds on to an
+// older `Strings` instance.
 const localeVersion = observable.box(0);
 
 /** "zh_CN" as a language tag: "zh-CN". */
@@ -102,9 +103,10 @@ export class Strings extends plainTextAccessors() {
     Strings.latest = instance;
     messageRegistry.defaultLocale = name;
     // Screen readers pick their voice by the page's language: it follows the texts on screen.
-    const lang = bcp47(messageRegistry.shownLanguage);
+    const shownLanguage = messageRegistry.shownLanguage;
+    const lang = bcp47(shownLanguage);
     if (typeof document !== 'undefined' && document.documentElement.lang !== lang) document.documentElement.lang = lang;
-    const shownTexts = `${messageRegistry.shownLanguage} ${ownTextsLanguage(name)} ${ownTextsAtHand(name)}`;
+    const shownTexts = `${shownLanguage} ${ownTextsLanguage(name)} ${ownTextsAtHand(name)}`;
     if (shownTexts === Strings.shownTexts) return instance;
     Strings.shownTexts = shownTexts;
     fallbackTexts.clear();

@@ -62,7 +62,7 @@ const pages: readonly LazyExoticComponent<ComponentType>[] = tabs.map((_, page) 
 
 /**
  * Starts fetching a tab page's code without drawing it: a signed-in start fetches Home's while the
- * user still loads, instead of after.
+ * user still loads, instead of after. Completes once the code is here; never fails.
  */
 export function preloadTabPage(page: number): Promise<void> {
   return tabComponent(tabs[page] ? page : 0).then(() => undefined, () => {
