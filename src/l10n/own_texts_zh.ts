@@ -41,7 +41,7 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   documentUnavailable: '无法打开文档',
   pageNotOpened: '无法打开此页面',
   courierPointsRequired: '请先设置取货点和客户地址',
-  productActions: '商品操作',
+  productActions: '产品操作',
   photo: '照片',
   addPhoto: '添加照片',
   pictureNotLoaded: '图片加载失败',

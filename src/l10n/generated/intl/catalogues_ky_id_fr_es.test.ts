@@ -135,16 +135,24 @@ describe('texts written for this app', () => {
   // Only names that stay as they are (Email, SKU, HEX, Google Maps …) read as in the Russian or the
   // English catalogue, and each of them is a quoted text: a text of its own left in the source
   // language would be an untranslated one.
+  // Loan words a native reader writes as the source does: Kyrgyz "Роль", Indonesian "Filter".
+  const loanWords: Readonly<Record<QuotedTextsLanguage, readonly PlainMessageKey[]>> = {
+    ky: ['storeListRoleName'],
+    id: ['filterViewHeader'],
+    fr: [],
+    es: [],
+  };
+
   it.each([
-    ['ky', 38],
-    ['id', 8],
+    ['ky', 39],
+    ['id', 9],
     ['fr', 19],
     ['es', 15],
-  ] as const)('%s: %i texts read as the Russian or English one, all of them quoted', (language, count) => {
+  ] as const)('%s: %i texts read as the Russian or English one, all of them quoted or loan words', (language, count) => {
     const catalogue = catalogues[language];
     const quoted = new Set(quotedTexts[language].map(([key]) => key));
     const same = plainMessageKeys.filter((key) => catalogue[key] === ru[key] || catalogue[key] === en[key]);
-    expect(same.filter((key) => !quoted.has(key))).toEqual([]);
+    expect(same.filter((key) => !quoted.has(key) && !loanWords[language].includes(key))).toEqual([]);
     expect(same).toHaveLength(count);
   });
 
@@ -165,9 +173,7 @@ describe('texts written for this app', () => {
 
 // Entries whose wording leaves a recurring term aside, and why.
 const glossaryExceptions: Readonly<Record<QuotedTextsLanguage, readonly PlainMessageKey[]>> = {
-  // The word after a count: Kyrgyz "товар" alone would be the Russian text, which this catalogue
-  // keeps only in its fixed rows, so it says "продукция", as its Goods tab does.
-  ky: ['productPropertiesViewGoods', 'productPropertiesViewGoods1', 'productPropertiesViewGoods2'],
+  ky: [],
   // The English "Store mode" of the time slots' on-off switch misnames it; the catalogues follow the
   // Russian "Активность:" there.
   id: ['settingsDeliveryIntegralsActivation'],

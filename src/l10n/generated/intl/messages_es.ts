@@ -239,7 +239,7 @@ export const es: Messages = {
   mainLanguage: 'Idioma principal',
   mainSalesCountry: 'País principal de venta',
   mainSalesLanguage: 'Idioma principal de trabajo',
-  makeOrder: 'Tramitar',
+  makeOrder: 'Tramitar pedido',
   manager_responsible: 'Gestor responsable',
   maxDeliveryCost: 'Precio máximo de entrega',
   measure_unit: 'Unidad de medida',
@@ -659,7 +659,7 @@ export const es: Messages = {
   yandexDelivery: 'Entrega Yandex',
   yourRole: 'Su rol',
   yourStoreFrozen: 'Su tienda está bloqueada temporalmente',
-  yourStoreReady: '¡Su tienda está lista para trabajar!',
+  yourStoreReady: '¡Su tienda está lista!',
 };
 
 export const messages = catalogueOnFirstUse('es', es);

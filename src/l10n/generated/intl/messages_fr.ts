@@ -585,7 +585,7 @@ export const fr: Messages = {
   settingsTransactionsMakeHeaderButton: 'Rendre principal',
   settingsTransactionsPayWithNewCardButton: 'Payer avec une nouvelle carte',
   settingsTransactionsPaymentMethod: 'Mode de paiement',
-  settingsTransactionsSubheaderWithDebt: 'Il y a une dette',
+  settingsTransactionsSubheaderWithDebt: 'Solde impayé',
   settingsTransactionsSubheaderWithoutDebt: 'Aucune dette',
   settingsViewOrdersHeader: 'Commandes',
   settingsViewProductsHeader: 'Produits',
@@ -659,7 +659,7 @@ export const fr: Messages = {
   yandexDelivery: 'Livraison Yandex',
   yourRole: 'Votre rôle',
   yourStoreFrozen: 'Votre magasin est temporairement bloqué',
-  yourStoreReady: 'Votre magasin est prêt à fonctionner !',
+  yourStoreReady: 'Votre magasin est prêt !',
 };
 
 export const messages = catalogueOnFirstUse('fr', fr);

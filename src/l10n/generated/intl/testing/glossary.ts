@@ -10,8 +10,8 @@ export type GlossaryLanguage = 'zh_CN' | 'vi' | 'uz' | 'kk' | 'ky' | 'id' | 'fr'
  * it, and the word (or the stem that its forms share) each language keeps for it.
  */
 const glossary: ReadonlyArray<readonly [term: string, english: RegExp, words: Readonly<Record<GlossaryLanguage, string>>]> = [
-  ['order', /\borders?\b/i, { zh_CN: '订单', vi: 'đơn', uz: 'buyurtma', kk: 'тапсырыс', ky: 'буйрутма', id: 'pesanan', fr: 'commande', es: 'pedido' }],
-  ['product', /\bproducts?\b|\bgoods\b/i, { zh_CN: '产品', vi: 'sản phẩm', uz: 'mahsulot', kk: 'тауар', ky: 'товар', id: 'produk', fr: 'produit', es: 'producto' }],
+  ['order', /\borders?\b/i, { zh_CN: '订单', vi: 'đơn', uz: 'buyurtma', kk: 'тапсырыс', ky: 'заказ', id: 'pesanan', fr: 'commande', es: 'pedido' }],
+  ['product', /\bproducts?\b|\bgoods\b/i, { zh_CN: '产品', vi: 'sản phẩm', uz: 'mahsulot', kk: 'тауар', ky: 'продукци', id: 'produk', fr: 'produit', es: 'producto' }],
   ['store', /\bstores?\b/i, { zh_CN: '商店', vi: 'cửa hàng', uz: "do'kon", kk: 'дүкен', ky: 'дүкөн', id: 'toko', fr: 'magasin', es: 'tienda' }],
   ['trade offer', /\boffers?\b/i, { zh_CN: '规格', vi: 'biến thể', uz: 'taklif', kk: 'ұсыныс', ky: 'сунуш', id: 'penawaran', fr: 'offre', es: 'oferta' }],
   ['property', /\bparameters?\b/i, { zh_CN: '属性', vi: 'thuộc tính', uz: 'xususiyat', kk: 'сипат', ky: 'касиет', id: 'properti', fr: 'propriété', es: 'propiedad' }],
