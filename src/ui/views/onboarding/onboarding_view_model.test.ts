@@ -132,7 +132,7 @@ describe('OnboardingViewModel', () => {
     expect(navigator.choosers).toEqual([]);
   });
 
-  it('a cancelled Google sign-in clears the provider and the loader and shows the alert', async () => {
+  it('a cancelled Google account choice clears the provider and the loader and shows no alert', async () => {
     const { vm, auth, alerts } = setUp();
     store.data.set('authProvider', 'google');
     auth.failure = new ArgumentError('Must not be null', 'authRequestArgument');
@@ -140,8 +140,15 @@ describe('OnboardingViewModel', () => {
     await flush();
     expect(vm.busy).toBe(false);
     expect(store.data.get('authProvider')).toBe('');
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0].failure?.messageText).toContain('cancelled');
+    expect(alerts).toEqual([]);
+  });
+
+  it('a Google sign-in whose answer cannot be read is shown', async () => {
+    const { vm, auth, alerts } = setUp();
+    auth.failure = new ArgumentError('"token" is missing', 'AuthResponse.token');
+    await vm.googleAuth();
+    await flush();
+    expect(alerts.map((a) => a.failure?.messageText)).toEqual([expect.stringContaining('"token" is missing')]);
   });
 
   it('an Apple page left without a result clears the provider and shows no alert', async () => {
