@@ -55,6 +55,22 @@ describe('the product list', () => {
     expect(ServiceHarness.query(last, 'enabled')).toBe(expected);
   });
 
+  it.each([
+    [1, 'price_asc'],
+    [2, 'price_desc'],
+    [3, 'new'],
+    [4, 'popular'],
+    [5, 'sale'],
+  ])('sort %i sends "productSortOrder=%s"', async (index, expected) => {
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    const products = h.get(ProductsService);
+    products.activeSortIndex = index;
+    await eventually(() => expect(products.loading).toBe(false));
+    await products.filterFetch();
+    const last = h.requests(`store/${seededStoreId}/products`).at(-1)!;
+    expect(ServiceHarness.query(last, 'productSortOrder')).toBe(`productSortOrder=${expected}`);
+  });
+
   it('an answer to an older search that arrives last is dropped: the newer search is what the list shows', async () => {
     const products = await bootWithStore();
     const stale = { total: 1, count: 1, offset: 0, limit: 20, items: [{ ...JSON.parse(JSON.stringify(products.productsStore.items[0].toJson())), productId: 'stale', id: 'stale', name: 'Stale' }] };
