@@ -110,6 +110,18 @@ describe('OnboardingViewModel', () => {
     expect(navigator.choosers).toEqual([]);
   });
 
+  it.each([
+    ['only a Google Play link', { urlGooglePlay: 'https://play.example/a' }],
+    ['only an App Store link', { urlAppStore: 'https://apps.example/a' }],
+  ])('one known country with %s signs in here: the sheet, no store page', async (_case, links) => {
+    const { vm, navigator } = setUp({ countries: oneCountry({ ...links, authProviders: ['google'] }) });
+    await vm.showAgreementModalSheet();
+    await flush();
+    expect(launcher.opened).toEqual([]);
+    expect(navigator.sheets).toHaveLength(1);
+    expect(navigator.sheets[0].onGoogleTap).toBeDefined();
+  });
+
   it('one known country offering Google shows a sheet with the Google button alone', async () => {
     const { vm, auth, navigator } = setUp({ countries: oneCountry({ authProviders: ['google'] }) });
     vm.onReady();
