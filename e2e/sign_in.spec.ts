@@ -126,14 +126,20 @@ test('Google: a user with a store lands on Home with only the tabs the rights gr
   await expectAccessible(page, 'root screen');
 });
 
-test('Google: a cancelled account choice sends nothing, stops the loader and says so', async ({ page }) => {
+test('Google: a cancelled account choice sends nothing, stops the loader and shows no dialog', async ({ page }) => {
   await googleAnswers(page, null);
   await openOnboarding(page);
   await chooseCountry(page, 'Kyrgyzstan');
   await sheetButton(page, /LOG IN WITH GOOGLE/).click();
-  await expect(page.getByText(/cancelled/)).toBeVisible();
+  // The provider the chooser stored is cleared once the cancelled sign-in has ended.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('secure.authProvider'))).toBe('');
+  await expect(page.getByTestId('onboarding-log-in')).not.toHaveAttribute('aria-busy', 'true');
+  // A dialog would open within a frame or two of the loader stopping.
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByText(/cancelled/)).toHaveCount(0);
   expect(await requests('user/auth')).toEqual([]);
-  expect(await page.evaluate(() => localStorage.getItem('secure.authProvider'))).toBe('');
+  await page.screenshot({ path: `${shots}/google_cancelled.png` });
 });
 
 test('Apple: the stand-in Apple page posts back and the app sends code and token', async ({ page }) => {

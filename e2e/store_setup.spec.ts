@@ -43,11 +43,14 @@ async function openStoreCreation(page: Page): Promise<void> {
   await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-phone-card')).toBeVisible();
 }
 
-/** Phone on the chooser, then "Next", then the store type `index`. */
-async function chooseType(page: Page, index: number): Promise<void> {
+/** Phone on the chooser, then "Next", then the store type `index`; `phoneShot` names a picture of the phone picker. */
+async function chooseType(page: Page, index: number, phoneShot?: string): Promise<void> {
   const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
   await chooser.getByTestId('store-phone-card').click();
   await page.getByTestId('phone-number-field').fill('7701234567');
+  // The same word in every language.
+  await expect(page.getByTestId('phone-number-ok')).toHaveText('OK');
+  if (phoneShot) await shot(page, phoneShot);
   await page.getByTestId('phone-number-ok').click();
   await expect(chooser.getByTestId('store-phone-card')).toContainText('7701234567');
   await chooser.getByTestId('store-type-chooser-next').click();
@@ -131,16 +134,25 @@ test('a 422 error body on creation shows its title, message and button name, and
   });
   await page.goto('/');
   await openStoreCreation(page);
-  await chooseType(page, 0);
-  await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
+  // The merchant picks Russian: the texts switch at once, and the refusal must not switch them back.
+  await visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-language-card').click();
+  await page.getByTestId('language-tile').filter({ hasText: 'Русский' }).click();
+  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByText('Новый магазин')).toBeVisible();
+  await chooseType(page, 0, 'phone_number_russian');
+  const types = visiblePage(page, 'ApplicationTypeViewRoute');
+  await expect(types.getByText('Выберите тип приложения')).toBeVisible();
+  await types.getByTestId('application-type-next').click();
   await expect(alert(page)).toContainText('Store limit reached');
   await expect(alert(page)).toContainText('Your tariff allows one store');
   await expect(alert(page).getByRole('button', { name: 'Understood' })).toBeVisible();
   await expect(alert(page).getByRole('button')).toHaveCount(1);
   await shot(page, 'creation_error');
+  await expect(types.getByText('Выберите тип приложения')).toBeVisible();
   await alert(page).getByRole('button', { name: 'Understood' }).click();
   await expect(alert(page)).toBeHidden();
-  await expect(visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('store-type-0')).toBeVisible();
+  await expect(types.getByTestId('store-type-0')).toBeVisible();
+  await expect(types.getByText('Выберите тип приложения')).toBeVisible();
+  await expect(types.getByText('Select the app type')).toHaveCount(0);
   await expect(page.getByText('Your store is ready to go!')).toHaveCount(0);
 });
 

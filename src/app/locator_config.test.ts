@@ -55,8 +55,10 @@ describe('wiring', () => {
 
 describe('service registrations', () => {
   it('build only the eager services and what they ask for', () => {
+    const name = (key: LocatorKey<unknown>) => (typeof key === 'function' ? key.name : key.description);
     const built: LocatorKey<unknown>[] = [AuthRepository, StoreRepository, Api, UserRepository, StoreService, AuthService];
-    for (const key of built) expect(registry.isBuilt(key), String(key)).toBe(true);
+    // Exactly these six: any other one built here would be start-up work the first frame waits for.
+    expect(registry.builtKeys().map(name).sort()).toEqual(built.map(name).sort());
     const lazy: LocatorKey<unknown>[] = [
       PageService,
       AlertBloc,

@@ -6,7 +6,6 @@ import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { FakePush } from '@/platform/push/fake_push';
 import { FakeLocalNotifications } from '@/platform/local_notifications/fake_local_notifications';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
-import { Env } from '@/env';
 
 function handlers(recorder: CallRecorder): PushHandlers {
   return {
@@ -67,7 +66,17 @@ describe('start-up', () => {
     ]);
     // All cached-value keys are removed, and before anything else touches the store.
     const removals = recorder.calls.filter((call) => call.startsWith('secureStore.remove'));
-    expect(removals).toEqual(Env.cachedValueKeys.map((key) => `secureStore.remove ${key}`));
+    expect(removals).toEqual(
+      [
+        'store', 'store_last_update', 'user', 'user_last_update', 'userVisitedRoot', 'userVisitedRoot_last_update',
+        'languages', 'languages_last_update', 'storeTypes', 'storeTypes_last_update', 'storeViewTypes',
+        'storeViewTypes_last_update', 'order_statuses', 'order_statuses_last_update', 'transactions',
+        'transactions_last_update', 'tariffs', 'tariffs_last_update', 'paymentSystems', 'paymentSystems_last_update',
+        'storeIntegrations', 'storeIntegrations_last_update', 'zone_countries', 'zone_countries_last_update',
+        'zone_regions', 'zone_regions_last_update', 'zone_cities', 'zone_cities_last_update', 'countries',
+        'countries_last_update', 'regions', 'regions_last_update', 'cities', 'cities_last_update',
+      ].map((key) => `secureStore.remove ${key}`),
+    );
     expect(removals).toHaveLength(34);
     expect(recorder.calls.indexOf(removals[33])).toBeLessThan(recorder.calls.indexOf('setupLocator'));
   });

@@ -85,12 +85,25 @@ describe('CachedReadWriteValue', () => {
     const cell = new CachedReadWriteValue<string>('store', 'old', 1000, loader);
     expect(cell.val).toBe('old');
     await vi.waitFor(() => expect(cell.busy).toBe(false));
-    expect(cell.val).toBe('old');
     expect(loader).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(CachedReadWriteValue.retryAfterFailureMs);
+    // The very next read tries again; no time has passed.
     expect(cell.val).toBe('old');
     await vi.waitFor(() => expect(cell.peek()).toBe('ok'));
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a view reading a value whose loads keep failing renders once and asks once', async () => {
+    const loader = vi.fn(async () => Promise.reject(new Error('down')));
+    const cell = new CachedReadWriteValue<string>('store', 'old', 1000, loader);
+    let runs = 0;
+    const stop = autorun(() => {
+      runs++;
+      void cell.val;
+    });
+    await vi.waitFor(() => expect(cell.busy).toBe(false));
+    for (let tick = 0; tick < 5; tick++) await Promise.resolve();
+    expect([runs, loader.mock.calls.length]).toEqual([1, 1]);
+    stop();
   });
 
   it('a reader of the value is not subscribed to the busy flag', async () => {

@@ -16,9 +16,6 @@ export class CachedReadWriteValue<T> {
   /** One entry: key + "_last_update" → time of the last write (ms since epoch). */
   readonly lastUpdate = new Map<string, number>();
   busy = false;
-  /** Pause before a read retries a failed load, so a view that re-renders on `busy` cannot loop. */
-  static retryAfterFailureMs = 1000;
-  private lastFailure = Number.NEGATIVE_INFINITY;
   /** Bumped on every write so observers re-render even when the value is the same object. */
   version = 0;
 
@@ -68,16 +65,13 @@ export class CachedReadWriteValue<T> {
     if (!force && this.busy) return;
     // Fresh values are decided before the busy flag moves, so a read during rendering changes nothing.
     if (!force && this.now() - this.lastUpdated < this.maxAge) return;
-    // A read right after a failed load does not hammer the server; a forced update always runs.
-    if (!force && this.now() - this.lastFailure < CachedReadWriteValue.retryAfterFailureMs) return;
+    // A failed load left the stamp alone, so the next read retries at once. A view that reads the value
+    // is not subscribed to the busy flag, so a failing server cannot make it re-render into a loop.
     runInAction(() => (this.busy = true));
     try {
       // Awaited even without a loader, so the read that started it still returns the old value.
       const result = await this.loader?.();
       this.write(result);
-    } catch (error) {
-      this.lastFailure = this.now();
-      throw error;
     } finally {
       runInAction(() => (this.busy = false));
     }

@@ -59,6 +59,11 @@ export class Locator {
     return false;
   }
 
+  /** The keys whose singleton has been built, in registration order. */
+  builtKeys(): LocatorKey<unknown>[] {
+    return [...this.registrations.keys()].filter((key) => this.isBuilt(key));
+  }
+
   get<T>(key: LocatorKey<T>): T {
     const entry = this.registrations.get(key);
     if (!entry) throw new Error(`${keyName(key)} is not registered in the locator`);

@@ -27,11 +27,18 @@ describe('Product', () => {
     ['id against productId', { id: 'a' }, { productId: 'a' }, true],
     ['id wins over productId', { id: 'a', productId: 'b' }, { productId: 'b' }, false],
     ['different ids', { id: 'a' }, { id: 'b' }, false],
-    ['neither has an identity', {}, {}, false],
-    ['one has no identity', { id: 'a' }, {}, false],
   ])('equality: %s', (_label, a, b, equal) => {
     expect(Product.fromJson(a).equals(Product.fromJson(b))).toBe(equal);
     expect(Product.fromJson(b).equals(Product.fromJson(a))).toBe(equal);
+  });
+
+  it.each([
+    ['neither has an identity', {}, {}],
+    ['one has no identity', { id: 'a' }, {}],
+  ])('equality fails when %s', (_label, a, b) => {
+    for (const [x, y] of [[a, b], [b, a]]) {
+      expect(() => Product.fromJson(x).equals(Product.fromJson(y))).toThrow(expect.objectContaining({ name: 'ArgumentError', argName: 'product has no id', message: 'Must not be null' }));
+    }
   });
 
   it('copyWith changes only the given flags and identity', () => {

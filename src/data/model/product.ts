@@ -1,3 +1,4 @@
+import { ArgumentError } from './json/argument_error';
 import { JsonReader, textElement } from './json/json_reader';
 import { jsonList } from './json/json_writer';
 import { assignProps, patched, type RecordProps } from './json/record_props';
@@ -164,11 +165,14 @@ export class Product {
 
   /**
    * Products are the same product when their identities are equal. A product without any identity
-   * equals nothing (not even itself compared through another reference).
+   * cannot be compared: the upload drops sent products by this equality, and guessing would drop
+   * the wrong one.
    */
   equals(other: unknown): boolean {
     if (!(other instanceof Product)) return false;
     const a = this.identity;
-    return a !== null && a === other.identity;
+    const b = other.identity;
+    if (a === null || b === null) throw new ArgumentError('Must not be null', 'product has no id');
+    return a === b;
   }
 }

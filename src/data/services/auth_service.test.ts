@@ -302,6 +302,16 @@ describe('user load', () => {
     expect(repository.loading).toBe(false);
   });
 
+  it('a failed user request rejects the service load and keeps the cached user', async () => {
+    await h.boot();
+    await eventually(() => expect(h.get(UserRepository).loading).toBe(false));
+    const cached = h.get(UserRepository).userModel.peek();
+    expect(cached?.userId).toBe('user-seed');
+    await h.inject('GET', 'user/profile', 503, { message: 'down' });
+    await expect(h.get(AuthService).loadUser()).rejects.toMatchObject({ status: 503 });
+    expect(h.get(UserRepository).userModel.peek()).toBe(cached);
+  });
+
   it("the first root joins start-up's user load, running or done; a later root loads afresh", async () => {
     await h.boot();
     const auth = h.get(AuthService);

@@ -235,7 +235,13 @@ export class AuthService extends ChangeNotifier {
     await appNavigator().replaceAll([serviceRoutes.chooseYourRole()]);
   }
 
-  /** Reloads the user; with `sendDeviceToken` also registers the push token once per run. Never fails on a request. */
+  /**
+   * Reloads the user; with `sendDeviceToken` also registers the push token once per run. A failed
+   * user request rejects and leaves the cached user as it was (also right after a sign-in has stored
+   * the token): taking the failure for "nobody signed in" would send a merchant to the onboarding
+   * whenever the server is away, so the root offers a retry instead. Only the push token's own
+   * failures are swallowed.
+   */
   async loadUser(sendDeviceToken = false): Promise<void> {
     const token = await this.localDB.readFromDB(LocalDBKeys.authToken);
     if (token === '') return;

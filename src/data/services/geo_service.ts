@@ -26,28 +26,33 @@ export class GeoService extends LoadingNotifier {
   }
 
   /**
-   * The countries, when a sign-in token is stored. They are also kept in the repository's cache,
-   * which the country lookups of the delivery screens read.
+   * The countries, when a sign-in token is stored. The answer goes to the caller only: kept in the
+   * countries cache it would start the region and city loaders, which walk the whole directory.
    */
   async fetch(): Promise<Country[] | undefined> {
     if (!(await this.authService.hasAccessToken())) return undefined;
     this.loading = true;
     try {
-      const countries = await this.geoRepository.updateCountries();
-      this.geoRepository.countries.val = countries;
-      return countries;
+      return await this.geoRepository.updateCountries();
     } finally {
       this.loading = false;
     }
   }
 
-  getCity(cityId: string | null | undefined): City | undefined {
+  /**
+   * The city with this id: from the cached city lists when they hold it, else one search of its
+   * country for its name. Nothing without an id, or when no city of that search has the id.
+   */
+  async getCity(cityId: string | null | undefined, place: { country?: Country; cityName?: string | null } = {}): Promise<City | undefined> {
     if (!cityId) return undefined;
-    for (const cities of (this.geoRepository.cities.val ?? new Map<unknown, City[]>()).values()) {
+    // Peeked, not read: a read would start the loaders of every region of every country.
+    for (const cities of (this.geoRepository.cities.peek() ?? new Map<unknown, City[]>()).values()) {
       const city = cities.find((candidate) => candidate.cityId === cityId);
       if (city) return city;
     }
-    return undefined;
+    if (!place.country || !place.cityName) return undefined;
+    const found = await this.getCountryCities(place.country, { search: place.cityName });
+    return found.find((candidate) => candidate.cityId === cityId);
   }
 
   async getCountryCities(country: Country, { search }: { search?: string | null } = {}): Promise<City[]> {

@@ -77,7 +77,8 @@ describe('GeoZoneService', () => {
     const accepted = await h.get(StoreService).updateZone(seededStoreId, change);
     expect(zones.updateCountries(accepted, country).active).toBe('full');
     expect(zones.countries.get('c0')?.active).toBe('full');
-    expect(() => zones.updateCities(null, accepted, country)).toThrow(expect.objectContaining({ argName: 'parentLocatonId' }));
+    expect(() => zones.updateCities(null, accepted, country)).toThrow(expect.objectContaining({ argName: 'parentLocationId' }));
+    expect(() => zones.updateRegions('', accepted, country)).toThrow(expect.objectContaining({ argName: 'parentLocationId' }));
   });
 
   it('without an active store nothing is sent and the loading flag is cleared', async () => {

@@ -159,7 +159,7 @@ export class GeoZoneService extends LoadingNotifier {
   }
 
   updateCities(parentId: string | null | undefined, change: UpdateZone, zone: Zone): Zone {
-    if (!parentId) throw new ArgumentError('Must not be null', 'parentLocatonId');
+    if (!parentId) throw new ArgumentError('Must not be null', 'parentLocationId');
     return this.putUpdated(this.cities, parentId, change, zone);
   }
 

@@ -42,17 +42,22 @@ describe('the product list', () => {
   beforeEach(() => h.boot());
 
   it.each([
-    [1, 'enabled=1'],
-    [2, 'enabled=0'],
-    [3, ''],
-  ])('stock filter %i sends "%s"', async (index, expected) => {
+    ['stock filter', 'activeFilterIndex', 1, 'enabled', 'enabled=1'],
+    ['stock filter', 'activeFilterIndex', 2, 'enabled', 'enabled=0'],
+    ['stock filter', 'activeFilterIndex', 3, 'enabled', ''],
+    ['sort', 'activeSortIndex', 1, 'productSortOrder', 'productSortOrder=price_asc'],
+    ['sort', 'activeSortIndex', 2, 'productSortOrder', 'productSortOrder=price_desc'],
+    ['sort', 'activeSortIndex', 3, 'productSortOrder', 'productSortOrder=new'],
+    ['sort', 'activeSortIndex', 4, 'productSortOrder', 'productSortOrder=popular'],
+    ['sort', 'activeSortIndex', 5, 'productSortOrder', 'productSortOrder=sale'],
+  ] as const)('%s (%s = %i): the query key %s reads %j', async (_kind, setting, index, key, expected) => {
     await h.get(StoreService).setActiveStore(seededStoreId);
     const products = h.get(ProductsService);
-    products.activeFilterIndex = index;
+    products[setting] = index;
     await eventually(() => expect(products.loading).toBe(false));
     await products.filterFetch();
     const last = h.requests(`store/${seededStoreId}/products`).at(-1)!;
-    expect(ServiceHarness.query(last, 'enabled')).toBe(expected);
+    expect(ServiceHarness.query(last, key)).toBe(expected);
   });
 
   it('an answer to an older search that arrives last is dropped: the newer search is what the list shows', async () => {

@@ -80,6 +80,13 @@ describe('store set-up choices', () => {
   });
 });
 
+/** The location requests the server saw, as path and query. */
+const locationRequests = () =>
+  h
+    .requests()
+    .filter((r) => r.path.startsWith('location/'))
+    .map((r) => `${r.path}?${ServiceHarness.query(r, 'countryId', 'regionId', 'q')}`);
+
 describe('location directory', () => {
   it('without a stored token nothing is sent and the answer is none', async () => {
     await h.boot({ token: null });
@@ -87,26 +94,41 @@ describe('location directory', () => {
     expect(h.requests('location/getCountries')).toHaveLength(0);
   });
 
-  it('loads the countries with the stored provider and keeps them for the country lookups', async () => {
+  it('loads the countries with the stored provider and answers them without caching them', async () => {
     await h.boot({ keys: { [LocalDBKeys.authProvider]: 'google' } });
     const geo = h.get(GeoService);
     const countries = await geo.fetch();
     expect(countries?.map((c) => c.countryId)).toContain('country-ru');
     expect(ServiceHarness.query(h.requests('location/getCountries')[0], 'authProvider')).toBe('authProvider=google');
-    expect(geo.geoRepository.countries.peek()).toBe(countries);
+    expect(geo.geoRepository.countries.peek()).toEqual([]);
     expect(geo.loading).toBe(false);
   });
 
-  it('finds cities of a country by search, without caching them; getCity reads the cache', async () => {
+  it('finds cities of a country by search, without caching them', async () => {
     await h.boot();
     const geo = h.get(GeoService);
     const [russia] = (await geo.fetch())!;
     const cities = await geo.getCountryCities(russia, { search: 'khim' });
     expect(cities.map((c) => c.cityName)).toEqual(['Khimki']);
     expect(ServiceHarness.query(h.requests('location/getCities')[0])).toMatch(/^countryId=country-ru&q=khim&/);
-    expect(geo.getCity(null)).toBeUndefined();
-    await geo.geoRepository.regions.update({ force: true });
-    await geo.geoRepository.cities.update({ force: true });
-    expect(geo.getCity('city-khimki')?.cityName).toBe('Khimki');
+    expect(geo.geoRepository.cities.peek()).toEqual(new Map());
+  });
+
+  it('asks for the one city it needs, and nothing for no id or a city not found', async () => {
+    await h.boot();
+    const geo = h.get(GeoService);
+    const [russia] = (await geo.fetch())!;
+    h.clearRequests();
+    expect(await geo.getCity(null, { country: russia, cityName: 'Moscow' })).toBeUndefined();
+    expect((await geo.getCity('city-msk', { country: russia, cityName: 'Moscow' }))?.cityName).toBe('Moscow');
+    // Same name, another id: the search finds a city, but not this one.
+    expect(await geo.getCity('city-gone', { country: russia, cityName: 'Moscow' })).toBeUndefined();
+    expect(await geo.getCity('city-msk')).toBeUndefined();
+    // Loaders started in the background would land here.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(locationRequests()).toEqual([
+      'location/getCities?countryId=country-ru&q=Moscow',
+      'location/getCities?countryId=country-ru&q=Moscow',
+    ]);
   });
 });

@@ -225,3 +225,17 @@ describe('createStore', () => {
     expect(events.length).toBe(2);
   });
 });
+
+describe('tasks', () => {
+  it('marks a task done with "complete": 1, then shows the store the server holds', async () => {
+    await h.boot();
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore(seededStoreId);
+    const task = storeService.store.val?.tasks?.find((t) => t.taskId === 'task-delivery');
+    expect(task?.complete).toBe(false);
+    h.clearRequests();
+    await storeService.setTaskStatus(task!);
+    expect(h.requests(`store/${seededStoreId}/task`).map((r) => [r.method, r.body])).toEqual([['PUT', { taskId: 'task-delivery', complete: 1 }]]);
+    expect(storeService.store.val?.tasks?.find((t) => t.taskId === 'task-delivery')?.complete).toBe(true);
+  });
+});

@@ -23,6 +23,8 @@ describe('TasksBottomSheetViewModel', () => {
   it.each([
     ['https://cdn.example/lesson.MP4', true],
     ['https://cdn.example/lesson.mp4?x=1', true],
+    ['https://cdn.example/lessonmp4', true],
+    ['https://cdn.example/v/_MP4/cover.png', true],
     ['mp4-only-at-start.png', false],
     ['https://cdn.example/picture.png', false],
     ['', false],

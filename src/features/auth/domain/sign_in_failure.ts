@@ -1,6 +1,4 @@
 import { Failure } from '@/core/network/failure';
-import { ArgumentError } from '@/data/model/json/argument_error';
-import { Strings } from '@/l10n/generated/strings';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -14,12 +12,11 @@ function errorBody(error: unknown): Record<string, unknown> | undefined {
 }
 
 /**
- * What the alert shows for a failed sign-in: the server's own error body when it sent one, a plain
- * line for a sign-in the person cancelled, else the failure's text.
+ * What the alert shows for a failed sign-in: the server's own error body when it sent one, else the
+ * failure's text. A sign-in the person cancelled shows nothing, so it never gets here.
  */
 export function signInFailure(error: unknown): Failure {
   const body = errorBody(error);
   if (body) return Failure.fromJson(body);
-  if (error instanceof ArgumentError) return new Failure(Strings.current.onboardingFifthStepGoogleAuth, 'The sign-in was cancelled or gave no account.');
   return Failure.fromException(error);
 }

@@ -42,7 +42,11 @@ describe('OrderDeliverySettingsDataSource', () => {
   it('the stand-in delivery order answers done after a second without sending anything', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const done = source.createFakeOrder();
-    await vi.advanceTimersByTimeAsync(1000);
+    let settled = false;
+    void done.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     await expect(done).resolves.toBeUndefined();
     vi.useRealTimers();
     expect(h.requests()).toEqual([]);

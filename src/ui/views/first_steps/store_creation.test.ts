@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Broadcast } from '@/base/broadcast';
 import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
 import { ApiError } from '@/data/api/api_error';
 import { CreateStoreDto } from '@/data/model/create_store_dto';
@@ -12,9 +13,10 @@ import { StoreCreation } from './store_creation';
 const dto = new CreateStoreDto({ typeId: 't', countryId: 'c', appId: '', defaultLanguage: 'eng', phone: '77' });
 const general = (storeId: string) => ({ typeId: 't', storeId, storeCode: storeId, storeUrl: '', storeName: storeId, storeDescription: '' });
 
-function setUp(createStore: () => Promise<void>, usersAfterReload: UserModel[] = []) {
+function setUp(createStore: (created: Broadcast<void>) => Promise<void>, usersAfterReload: UserModel[] = []) {
   const userModel = freshCachedValue<UserModel>('user', UserModel.fromJson({ userId: 'u', stores: [general('s1')] }));
-  const storeService = { createStore: vi.fn(createStore), setActiveStore: vi.fn(async () => undefined) };
+  const storeCreated = new Broadcast<void>();
+  const storeService = { createStore: vi.fn(() => createStore(storeCreated)), setActiveStore: vi.fn(async () => undefined), storeCreated };
   const authService = {
     loadUser: vi.fn(async () => {
       const next = usersAfterReload.shift();
@@ -53,11 +55,27 @@ describe('StoreCreation', () => {
     expect(success.showStoreReady).not.toHaveBeenCalled();
   });
 
-  it('a refusal of the server reaches the caller when no store was added', async () => {
-    const refused = new ApiError('rejected', 'The server answered 422', { status: 422, body: { title: 'T', message: 'M', button: { name: 'B', link: '' }, error: [] } });
-    const { run, success } = setUp(async () => Promise.reject(refused));
+  it.each([
+    ['422 with a body', 422],
+    ['403', 403],
+  ])('a refusal (%s) reaches the caller at once: no user reload, which would switch the texts', async (_case, status) => {
+    const refused = new ApiError('rejected', `The server answered ${status}`, { status, body: { title: 'T', message: 'M', button: { name: 'B', link: '' }, error: [] } });
+    const { run, authService, success } = setUp(async () => Promise.reject(refused));
     await expect(run()).rejects.toBe(refused);
+    expect(authService.loadUser).not.toHaveBeenCalled();
     expect(success.showStoreReady).not.toHaveBeenCalled();
+  });
+
+  it('a refusal of a step after the store was made still finds and activates the new store', async () => {
+    const later = new ApiError('rejected', 'The server answered 404', { status: 404 });
+    const withNewStore = UserModel.fromJson({ userId: 'u', stores: [general('s1'), general('s2')] });
+    const { run, storeService, success } = setUp(async (created) => {
+      created.add();
+      throw later;
+    }, [withNewStore]);
+    await run();
+    expect(storeService.setActiveStore).toHaveBeenCalledWith('s2');
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
   });
 
   it('never posts a second store once one came back', async () => {

@@ -1,6 +1,6 @@
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { hasResponse } from '@/data/model/http_error_info';
+import { hasResponse, statusOf } from '@/data/model/http_error_info';
 import type { CreateStoreDto } from '@/data/model/create_store_dto';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';
@@ -11,6 +11,12 @@ import { StoreService } from '@/data/services/store_service';
 export interface CreationSuccess {
   returnToRoot(): void;
   showStoreReady(): void;
+}
+
+/** An answer of 4xx: the request itself was turned down. */
+function isRefusal(error: unknown): boolean {
+  const status = statusOf(error);
+  return status !== undefined && status >= 400 && status < 500;
 }
 
 function storeIds(userRepository: UserRepository): Set<string> {
@@ -54,12 +60,17 @@ export class StoreCreation {
     const userRepository = services.userRepository ?? locator.get(UserRepository);
     if (!this.created) {
       const before = storeIds(userRepository);
+      let posted = false;
+      const onCreated = storeService.storeCreated.listen(() => (posted = true));
       try {
         await storeService.createStore(dto);
         this.created = true;
       } catch (error) {
         // Without an answer from the server nothing can be learnt (and a user reload would fail too).
         if (!hasResponse(error)) throw error;
+        // A creation the server refused made no store. A user reload would only put the texts back
+        // into the active store's language under the error dialog, over the language just picked.
+        if (!posted && isRefusal(error)) throw error;
         // The server answered; when a later step of the service failed, the store exists all the same.
         await authService.loadUser();
         const added = [...storeIds(userRepository)].find((id) => !before.has(id));
@@ -67,6 +78,8 @@ export class StoreCreation {
         logger.debug('store created, its activation failed', error);
         this.created = true;
         await storeService.setActiveStore(added);
+      } finally {
+        onCreated.cancel();
       }
     }
     await authService.loadUser();

@@ -110,6 +110,18 @@ describe('OnboardingViewModel', () => {
     expect(navigator.choosers).toEqual([]);
   });
 
+  it.each([
+    ['only a Google Play link', { urlGooglePlay: 'https://play.example/a' }],
+    ['only an App Store link', { urlAppStore: 'https://apps.example/a' }],
+  ])('one known country with %s signs in here: the sheet, no store page', async (_case, links) => {
+    const { vm, navigator } = setUp({ countries: oneCountry({ ...links, authProviders: ['google'] }) });
+    await vm.showAgreementModalSheet();
+    await flush();
+    expect(launcher.opened).toEqual([]);
+    expect(navigator.sheets).toHaveLength(1);
+    expect(navigator.sheets[0].onGoogleTap).toBeDefined();
+  });
+
   it('one known country offering Google shows a sheet with the Google button alone', async () => {
     const { vm, auth, navigator } = setUp({ countries: oneCountry({ authProviders: ['google'] }) });
     vm.onReady();
@@ -132,7 +144,7 @@ describe('OnboardingViewModel', () => {
     expect(navigator.choosers).toEqual([]);
   });
 
-  it('a cancelled Google sign-in clears the provider and the loader and shows the alert', async () => {
+  it('a cancelled Google account choice clears the provider and the loader and shows no alert', async () => {
     const { vm, auth, alerts } = setUp();
     store.data.set('authProvider', 'google');
     auth.failure = new ArgumentError('Must not be null', 'authRequestArgument');
@@ -140,8 +152,15 @@ describe('OnboardingViewModel', () => {
     await flush();
     expect(vm.busy).toBe(false);
     expect(store.data.get('authProvider')).toBe('');
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0].failure?.messageText).toContain('cancelled');
+    expect(alerts).toEqual([]);
+  });
+
+  it('a Google sign-in whose answer cannot be read is shown', async () => {
+    const { vm, auth, alerts } = setUp();
+    auth.failure = new ArgumentError('"token" is missing', 'AuthResponse.token');
+    await vm.googleAuth();
+    await flush();
+    expect(alerts.map((a) => a.failure?.messageText)).toEqual([expect.stringContaining('"token" is missing')]);
   });
 
   it('an Apple page left without a result clears the provider and shows no alert', async () => {

@@ -3,6 +3,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { platform } from '@/platform/platform_services';
 import { AuthType } from '@/data/model/auth_type';
+import { ArgumentError } from '@/data/model/json/argument_error';
 import type { Country } from '@/data/model/country';
 import type { OnboardingViewAsset } from '@/data/model/onboarding_view_asset';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -18,6 +19,11 @@ import { OnboardingConsts } from './onboarding_consts';
 import { PageController } from './page_controller';
 import { readCached } from '@/ui/views/root/cached_read';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+
+/** The sign-in found no account to send: the chooser was closed, or the account gave no token. */
+function isCancelledChoice(error: unknown): boolean {
+  return error instanceof ArgumentError && error.argName === 'authRequestArgument';
+}
 
 /** The callbacks the sign-in sheet offers; an absent one hides its button. */
 export interface AgreementSheetCallbacks {
@@ -149,7 +155,8 @@ export class OnboardingViewModel extends ScreenViewModel {
     } catch (error) {
       await this.clearProvider();
       logger.debug('google auth failed', error);
-      this.alertBloc.showAlert(signInFailure(error));
+      // Closing the account chooser is the person's own choice, as is leaving the Apple page.
+      if (!isCancelledChoice(error)) this.alertBloc.showAlert(signInFailure(error));
     } finally {
       this.setBusy(false);
     }

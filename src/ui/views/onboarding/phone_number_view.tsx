@@ -32,7 +32,7 @@ export const PhoneNumberView = observer(function PhoneNumberView({ phoneNumber }
             />
           </label>
           <div style={{ height: 20 }} />
-          <AppButton title={Strings.current.ok} enabled={vm.phoneNumberSelected} onPressed={vm.next} testId="phone-number-ok" />
+          <AppButton title="OK" enabled={vm.phoneNumberSelected} onPressed={vm.next} testId="phone-number-ok" />
         </div>
       }
     />

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
+import { logger } from '@/base/logger';
 import type { City } from '@/data/model/city';
 import type { Country } from '@/data/model/country';
 import type { Settings } from '@/data/model/settings';
@@ -44,7 +45,17 @@ export class StoreLocationFields {
     this.cityController.setText(settings?.cityName ?? '');
     this.countryController.setText(settings?.countryName ?? '');
     const country = await this.getCountry();
-    this.setPlaces(country, this.geoService.getCity(settings?.cityId));
+    this.setPlaces(country, await this.findCity(country, settings));
+  }
+
+  /** The store's city record; without it the store's own city id still stands, so a failed search is only logged. */
+  private async findCity(country: Country | undefined, settings: Settings | undefined): Promise<City | undefined> {
+    try {
+      return await this.geoService.getCity(settings?.cityId, { country, cityName: settings?.cityName });
+    } catch (error) {
+      logger.debug('store city not found', error);
+      return undefined;
+    }
   }
 
   setPlaces(country: Country | undefined, city: City | undefined): void {

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeoService } from '@/data/services/geo_service';
+import { StoreService } from '@/data/services/store_service';
+import { eventually, seededStoreId, ServiceHarness } from '@/data/services/testing/service_harness';
+import { StoreLocationFields } from './store_location_fields';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+const locationRequests = () =>
+  h
+    .requests()
+    .filter((r) => r.path.startsWith('location/'))
+    .map((r) => `${r.path}?${ServiceHarness.query(r, 'countryId', 'regionId', 'q')}`);
+
+describe('the store location of the address and district screens, against the stand-in', () => {
+  beforeEach(async () => {
+    await h.boot();
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    await eventually(() => expect(h.get(StoreService).store.val?.settings?.cityId).toBe('city-msk'));
+    h.clearRequests();
+  });
+
+  const fields = () => new StoreLocationFields(h.get(GeoService), { push: vi.fn(async () => undefined) }, () => h.get(StoreService).store.val?.settings ?? undefined);
+
+  it('each visit asks for the countries once and for the store city alone, never region by region', async () => {
+    for (let visit = 0; visit < 2; visit++) {
+      const location = fields();
+      await location.fill();
+      expect(location.country?.countryId).toBe('country-ru');
+      expect(location.city?.cityName).toBe('Moscow');
+    }
+    // Loaders started in the background would land here.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const visit = ['location/getCountries?', 'location/getCities?countryId=country-ru&q=Moscow'];
+    expect(locationRequests()).toEqual([...visit, ...visit]);
+  });
+
+  it('a failed city search keeps the store city id and name', async () => {
+    await h.inject('GET', 'location/getCities', 500, { title: 'down', message: 'down', error: [] });
+    const location = fields();
+    await location.fill();
+    expect(location.city).toBeUndefined();
+    expect([location.cityId, location.cityController.realValue]).toEqual(['city-msk', 'Moscow']);
+  });
+});
