@@ -70,3 +70,26 @@ test('the catalogue settings lead to categories, the import sources and the purc
   await hub.getByText('Product categories').click();
   await expect(page.getByTestId('category-tree-view').getByTestId('tree-category')).toHaveText([/Flowers/, /Gifts/]);
 });
+
+test('purchase prices: picking the value already shown sends it again', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const profile = `store/${storeIds[0]}/profile`;
+  await new GoodsPage(page, storeIds[0]).open();
+  await openSettings(page);
+  await page.getByTestId('products-settings-view').getByText('Purchase prices').click();
+  const prices = page.getByTestId('purchase-price-view');
+  await expect(prices.getByTestId('purchase-price-note')).toBeVisible();
+  await prices.locator('ion-select').click();
+  await page.locator('ion-popover ion-item').filter({ hasText: 'Yes' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect.poll(async () => (await requests(profile)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ basePrice: true }]);
+  await expect(prices.getByTestId('purchase-price-note')).toBeVisible();
+  await page.screenshot({ path: `${shots}/purchase_prices_same_again.png` });
+  // A pick outside the list sends nothing.
+  await prices.locator('ion-select').click();
+  await page.locator('ion-popover').waitFor();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect((await requests(profile)).filter((r) => r.method === 'PUT')).toHaveLength(1);
+});

@@ -53,3 +53,25 @@ test('the form posts the product with an id of its own and opens the card of the
   expect(opened.names).toEqual(['RootViewRoute', 'ProductMoreInfoViewRoute']);
   expect(opened.product).toMatchObject({ productId: body.productId, name: 'Green tea' });
 });
+
+test('a selling price that cannot be read is refused with its message and nothing is posted', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await page.getByTestId('goods-add-icon').click();
+  const form = page.getByTestId('create-product-view');
+  await form.getByTestId('create-product-name').fill('Green tea');
+  await form.getByTestId('create-product-base-price').fill('7');
+  for (const [typed, message] of [
+    ['.', 'Enter a number'],
+    [',', 'Enter a number'],
+    ['9'.repeat(400), 'The number is too large: enter a smaller one'],
+  ]) {
+    await form.getByTestId('create-product-price').fill(typed);
+    await form.getByTestId('create-product-add').click();
+    await expect(form.getByRole('alert')).toHaveText(message);
+  }
+  await page.screenshot({ path: `${shots}/create_product_price_refused.png` });
+  expect((await requests(goods.productsPath)).filter((r) => r.method === 'POST')).toEqual([]);
+  await expect(form).toBeVisible();
+});

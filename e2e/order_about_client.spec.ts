@@ -83,3 +83,25 @@ test('about client: "Call" and "WhatsApp" take the number as + and digits, and t
   await expect(warning).toBeVisible();
   expect((await requests('orders/order-1')).filter((c) => c.method === 'PUT')).toEqual([]);
 });
+
+test.describe('about client: the save tick tapped twice saves once, closes the page once and opens nothing under it', () => {
+  for (const [name, note] of [['with a changed note', 'Calls before coming'], ['with nothing changed', undefined]] as const) {
+    test(name, async ({ page }) => {
+      const { order, about } = await openAboutClient(page);
+      if (note !== undefined) await about.getByTestId('about-note').fill(note);
+      const box = (await about.getByRole('button', { name: 'Save' }).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(120);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(about).toBeHidden();
+      await expect(order.view).toBeVisible();
+      await settled(page);
+      await page.waitForTimeout(300);
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      const stack = await page.evaluate(() => (window as unknown as { __appRouter: { stack: { name: string }[] } }).__appRouter.stack.map((entry) => entry.name));
+      expect(stack.at(-1)).toBe('OrderCompositionViewRoute');
+      const puts = (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
+      expect(puts).toEqual(note === undefined ? [] : [{ orderId: 'order-1', notice: note }]);
+    });
+  }
+});

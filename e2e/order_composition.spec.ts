@@ -144,3 +144,30 @@ test('a refused cancel is shown and the order stays open until the server agrees
   await expect(order.view).toBeVisible();
   await expect(order.title).toContainText('1001: new');
 });
+
+test('a line whose quantity or price cannot be read is not sent, and its field says why', async ({ page }) => {
+  const { orders, order } = await collectingOrder(page);
+  await orders.clearRequests();
+  await order.line('offer-1').getByTestId('line-collect').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  const price = confirm.getByTestId('confirm-price');
+  // The field shows the formatted price until it is tapped.
+  await price.click();
+  await price.fill('9'.repeat(400));
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm.getByRole('alert')).toHaveText('The number is too large: enter a smaller one');
+  await price.click();
+  await price.fill('1500');
+  await confirm.getByTestId('confirm-quantity').fill('12345678901234567890');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm.getByRole('alert')).toHaveText('The number is too large: enter a smaller one');
+  await confirm.getByTestId('confirm-quantity').fill('.');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm.getByRole('alert')).toHaveText('Enter a number');
+  await page.screenshot({ path: `${shots}/line_confirm_refused.png` });
+  expect(await order.linePuts()).toEqual([]);
+  await confirm.getByTestId('confirm-quantity').fill('3');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  expect(await order.linePuts()).toEqual([[expect.objectContaining({ offerId: 'offer-1', quantity: 3 })]]);
+});

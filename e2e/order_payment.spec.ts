@@ -138,3 +138,29 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
   expect(cancel.payment.items[0]).toMatchObject({ paySystemId: 'pay-cash', paySum: 1000 });
   await expect(state).toHaveText('Invoice not issued');
 });
+
+test('an amount of 400 nines is refused with its message and sends nothing; a refused line put right loses its red mark', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page);
+  const first = payment.getByTestId('payment-amount-0');
+  await first.fill('9'.repeat(400));
+  await expect(payment.getByTestId('payment-sum-error')).toHaveText('The number is too large: enter a smaller one');
+  await payment.getByTestId('payment-confirm').click();
+  expect(await paymentPuts()).toEqual([]);
+
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Card online' }).click();
+  const second = payment.getByTestId('payment-amount-1');
+  await first.fill('3000');
+  await second.fill('1500');
+  await expect(payment.getByTestId('payment-sum-error')).toHaveText('Payment amount must match the order total');
+  await payment.getByTestId('payment-confirm').click();
+  await expect(second).toHaveAttribute('aria-invalid', 'true');
+  // Correcting one line puts both right: neither keeps its red underline.
+  await first.fill('2500');
+  await expect(payment.getByTestId('payment-sum-error')).toBeHidden();
+  await expect(first).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(second).not.toHaveAttribute('aria-invalid', 'true');
+  await page.screenshot({ path: `${shots}/payment_corrected.png` });
+  expect(await paymentPuts()).toEqual([]);
+});

@@ -112,3 +112,42 @@ test('the selling price edited to 199 sends one change, the card reads it again,
   // Leaving the card after the editor's save sends nothing more.
   expect(await writes(path)).toHaveLength(1);
 });
+
+test('the one-field editor refuses what it cannot send: a price of 400 nines, a 20-digit minimum quantity, an empty name', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await openRoses(page, goods);
+  const path = `${goods.productsPath}/product-1`;
+  const editor = page.locator('[data-route="UpdateTextFieldViewRoute"]:not(.is-covered)');
+  const refuses = async (open: string, typed: string, message: string) => {
+    await card(page).getByTestId(open).click();
+    await editor.getByTestId('update-field-value').fill(typed);
+    await editor.getByRole('button', { name: 'Done' }).click();
+    await expect(editor.getByTestId('update-field-error')).toHaveText(message);
+    await page.screenshot({ path: `${shots}/editor_refused_${open}.png` });
+    await editor.getByTestId('app-back-button').click();
+    await expect(editor).toHaveCount(0);
+  };
+  await refuses('product-card-price', '9'.repeat(400), 'The number is too large: enter a smaller one');
+  await refuses('product-card-quantity-min', '12345678901234567890', 'The number is too large: enter a smaller one');
+  await refuses('product-card-name', '', 'Enter name');
+  expect(await writes(path)).toEqual([]);
+});
+
+test('the name editor asks no suggestions for a field the store does not list: no request answers 404', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await openRoses(page, goods);
+  await card(page).getByTestId('product-card-name').click();
+  const editor = page.locator('[data-route="UpdateTextFieldViewRoute"]:not(.is-covered)');
+  const notFound: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) notFound.push(response.url());
+  });
+  await editor.getByTestId('update-field-value').pressSequentially(' fresh', { delay: 40 });
+  // The store's list was read: the editor knows the name is not among its properties.
+  await expect.poll(async () => (await requests(`store/${storeIds[0]}/attributes`)).filter((r) => r.method === 'GET').length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  expect(await requests(`store/${storeIds[0]}/attributes/value`)).toEqual([]);
+  expect(notFound).toEqual([]);
+});

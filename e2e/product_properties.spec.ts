@@ -217,6 +217,8 @@ test('a date property from the card: the picker opens by itself and the picked d
   await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Harvest day' }).click();
   const picker = page.getByTestId('date-picker-sheet');
   await expect(picker).toBeVisible();
+  // One picker, so its OK is the last word on the date.
+  await expect(picker).toHaveCount(1);
   await picker.getByTestId('date-picker-input').fill('2026-03-05');
   await page.screenshot({ path: `${shots}/date_picker.png` });
   await expectAccessible(page, 'date picker');

@@ -217,3 +217,44 @@ test('a failed first read offers to try again, and the retry shows the propertie
   await failed.getByTestId('properties-failed-retry').click();
   await expect(propertiesList(page).getByTestId('property-row')).toHaveCount(7);
 });
+
+test('a plain property renamed on its screen shows its new name in the list at once', async ({ page }) => {
+  const { storeId } = await openProperties(page);
+  const list = propertiesList(page);
+  await list.getByTestId('custom-properties').getByTestId('property-row').filter({ hasText: 'Material' }).click();
+  const values = page.getByTestId('property-values-view');
+  await expect(values.getByTestId('property-name')).toHaveValue('Material');
+  await values.getByTestId('app-bar').getByRole('button', { name: 'Edit', exact: true }).click();
+  await values.getByTestId('property-name').fill('Fabric');
+  await pop(page);
+  await expect(values).toHaveCount(0);
+  expect((await writes(`store/${storeId}/attributes`, 'PUT')).at(-1)).toEqual([{ attributeId: 'attribute-material', attributeName: 'Fabric' }]);
+  await expect(list.getByTestId('custom-properties').getByTestId('property-row')).toHaveText([/Colour/, /Fabric/, /Harvest/]);
+  await page.screenshot({ path: `${shots}/renamed_plain_property.png` });
+});
+
+test('a colour value whose code is not #RGB or #RRGGBB is refused in the sheet, created or renamed, and nothing is sent', async ({ page }) => {
+  const { storeId } = await openProperties(page);
+  await propertiesList(page).getByTestId('custom-properties').getByTestId('property-row').filter({ hasText: 'Colour' }).click();
+  const values = page.getByTestId('property-values-view');
+  const sheet = page.getByTestId('property-sheet');
+  const choices = `store/${storeId}/attributes/choices`;
+  await values.getByTestId('values-create').click();
+  await page.getByTestId('property-sheet-value1').fill('Sky');
+  await page.getByTestId('property-sheet-value2').fill('zzz');
+  await page.getByTestId('property-sheet-apply').click();
+  await expect(sheet.getByRole('alert')).toHaveText('Enter the colour as #RGB or #RRGGBB');
+  await page.screenshot({ path: `${shots}/colour_code_refused.png` });
+  await pop(page);
+  await expect(sheet).toHaveCount(0);
+
+  await values.getByTestId('app-bar').getByRole('button', { name: 'Edit', exact: true }).click();
+  await values.getByRole('button', { name: /^Edit .+/ }).first().click();
+  await page.getByTestId('property-sheet-value2').fill('#12');
+  await page.getByTestId('property-sheet-apply').click();
+  await expect(sheet.getByRole('alert')).toHaveText('Enter the colour as #RGB or #RRGGBB');
+  await pop(page);
+  await expect(sheet).toHaveCount(0);
+  expect(await writes(choices, 'POST')).toEqual([]);
+  expect(await writes(choices, 'PUT')).toEqual([]);
+});

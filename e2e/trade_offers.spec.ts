@@ -193,3 +193,53 @@ test('without the right to edit products the offers can be looked at but not swi
   await expect(list.getByRole('checkbox', { name: 'Small bunch' })).toHaveAttribute('aria-checked', 'true');
   expect(await offerWrites(storeId)).toEqual([]);
 });
+
+test('offer prices: a text that is no number says why and is not sent; after a refused save the field shows the offer\'s price and the same price goes again', async ({ page }) => {
+  const storeId = await merchantOnOffers(page);
+  const list = offersList(page);
+  await list.getByRole('button', { name: 'Edit Small bunch' }).click();
+  const sheet = page.getByTestId('offer-price-sheet');
+  const price = sheet.getByTestId('offer-price');
+  await expect(price).toHaveValue('900.0');
+  await price.fill('.');
+  await sheet.getByTestId('offer-base-price').focus();
+  await expect(sheet.getByRole('alert')).toHaveText('Enter a number');
+  await page.screenshot({ path: `${shots}/offer_price_refused.png` });
+  expect(await offerWrites(storeId)).toEqual([]);
+
+  await standIn('inject', { method: 'PUT', path: `store/${storeId}/offers`, status: 500, afterBody: true, body: { title: 'Not now', message: 'Prices are locked', button: { name: '', link: '' }, error: [] } });
+  await price.fill('950');
+  await sheet.getByTestId('offer-base-price').focus();
+  await expect(page.getByText('Prices are locked')).toBeVisible();
+  await page.getByRole('button', { name: /ok/i }).click();
+  // The field shows what the server holds, as the row does.
+  await expect(price).toHaveValue('900.0');
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+  await price.fill('950');
+  await sheet.getByTestId('offer-base-price').focus();
+  await expect.poll(async () => (await offerWrites(storeId)).map((r) => r.body)).toEqual([
+    { productId: 'product-1', offerId: expect.any(String), price: 950 },
+    { productId: 'product-1', offerId: expect.any(String), price: 950 },
+  ]);
+  await expect(price).toHaveValue('950.0');
+});
+
+test('a new colour value made in the offer\'s value choice needs a #RGB or #RRGGBB code; a refused one is not sent', async ({ page }) => {
+  const storeId = await merchantOnOffers(page);
+  await offersList(page).getByTestId('offers-add').click();
+  const form = page.getByTestId('add-trade-offer-view');
+  await form.getByTestId('offer-attribute').filter({ hasText: 'Colour' }).click();
+  const picker = page.getByTestId('attribute-choice-view');
+  await picker.getByTestId('choice-create').click();
+  await page.getByTestId('property-sheet-value1').fill('Sky');
+  await page.getByTestId('property-sheet-value2').fill('zzz');
+  await page.getByTestId('property-sheet-apply').click();
+  await expect(page.getByTestId('property-sheet').getByRole('alert')).toHaveText('Enter the colour as #RGB or #RRGGBB');
+  await page.screenshot({ path: `${shots}/choice_colour_refused.png` });
+  const posts = async () => (await requests(`store/${storeId}/attributes/choices`)).filter((r) => r.method === 'POST').map((r) => r.body);
+  expect(await posts()).toEqual([]);
+  await page.getByTestId('property-sheet-value2').fill('#0af');
+  await page.getByTestId('property-sheet-apply').click();
+  await expect(picker.getByTestId('choice-row')).toHaveText(['Red', 'White', 'Sky']);
+  expect(await posts()).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Sky', special: '#0af' }]);
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flagOf, getI10nCode, toDouble, toDoubleOrUndefined, toFlagAsset, toLatLng } from './string_ext';
+import { flagOf, getI10nCode, readTypedNumber, toDouble, toDoubleOrUndefined, toFlagAsset, toLatLng, type NumberRule } from './string_ext';
 import { LatLng, locationToLatLng } from './lat_lng';
 import { concatFromList } from './string_concat';
 import { Utils } from './utils';
@@ -23,6 +23,37 @@ describe('text extensions', () => {
     ['1e999', undefined],
   ])('toDoubleOrUndefined(%j) = %s: a text that is no finite number reads as none, never as 0', (text, expected) => {
     expect(toDoubleOrUndefined(text)).toBe(expected);
+  });
+
+  const nines = '9'.repeat(400);
+  const count: NumberRule = { whole: true };
+  it.each<[string, NumberRule, number | string]>([
+    ['12,5', {}, 12.5],
+    ['.5', {}, 0.5],
+    ['7.', {}, 7],
+    ['999999999999.99', {}, 999999999999.99],
+    ['-0', {}, 0],
+    ['.', {}, 'unreadable'],
+    [',', {}, 'unreadable'],
+    ['', {}, 'unreadable'],
+    ['1e5', {}, 'unreadable'],
+    ['1.2.3', {}, 'unreadable'],
+    [nines, {}, 'tooLarge'],
+    ['1000000000000', {}, 'tooLarge'],
+    ['-3', {}, 'negative'],
+    ['-3', { signed: true }, -3],
+    [`-${nines}`, { signed: true }, 'tooLarge'],
+    ['0', { aboveZero: true }, 'notAboveZero'],
+    ['0.25', { aboveZero: true }, 0.25],
+    ['12', count, 12],
+    ['12.0', count, 12],
+    ['12.5', count, 'notWhole'],
+    ['9007199254740991', count, 9007199254740991],
+    ['9007199254740993', count, 'tooLarge'],
+    ['12345678901234567890', count, 'tooLarge'],
+  ])('readTypedNumber(%j, %j) gives %j', (text, rule, expected) => {
+    const read = readTypedNumber(text, rule);
+    expect(read.value ?? read.problem).toBe(expected);
   });
 
   it.each([

@@ -56,3 +56,41 @@ export function toFlagAsset(code: string): string {
 export function flagOf(code: string): string {
   return [...code.toUpperCase()].map((char) => String.fromCodePoint(char.codePointAt(0)! + 127397)).join('');
 }
+
+/** The largest amount a field takes: its cents still hold exactly, and no store prices anything higher. */
+export const maxAmount = 999_999_999_999.99;
+
+/** Why a typed number cannot be sent. */
+export type NumberProblem = 'unreadable' | 'notWhole' | 'tooLarge' | 'negative' | 'notAboveZero';
+
+export interface NumberRule {
+  /** A count: a whole number that a number holds exactly. */
+  readonly whole?: boolean;
+  /** A leading "-" is allowed (a markup). */
+  readonly signed?: boolean;
+  /** 0 is refused too (a quantity). */
+  readonly aboveZero?: boolean;
+}
+
+export type TypedNumber = { readonly value: number; readonly problem?: undefined } | { readonly value?: undefined; readonly problem: NumberProblem };
+
+/**
+ * A typed amount or count ("," read as "."), checked before it is sent: it must read as a number,
+ * be held exactly (a safe integer for a count, at most `maxAmount` for an amount) and keep to the
+ * rule's range. An empty text or a separator alone is unreadable, never 0.
+ */
+export function readTypedNumber(text: string, rule: NumberRule = {}): TypedNumber {
+  const normalised = text.replace(/,/g, '.').trim();
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(normalised)) return { problem: 'unreadable' };
+  const value = Number(normalised);
+  if (value < 0 && !rule.signed) return { problem: 'negative' };
+  if (rule.whole) {
+    if (!/^-?\d+\.?0*$/.test(normalised)) return { problem: 'notWhole' };
+    if (!Number.isSafeInteger(value)) return { problem: 'tooLarge' };
+  } else if (!(Math.abs(value) <= maxAmount)) {
+    return { problem: 'tooLarge' };
+  }
+  if (rule.aboveZero && value <= 0) return { problem: 'notAboveZero' };
+  // "-0" is sent as 0.
+  return { value: value === 0 ? 0 : value };
+}

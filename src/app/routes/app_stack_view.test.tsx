@@ -74,6 +74,21 @@ describe('AppStackView', () => {
     await waitFor(() => expect(screen.queryByText('draft false')).not.toBeInTheDocument());
   });
 
+  it('while a page leaves, a cover over every page takes the taps; it goes when the page has gone', async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    const view = within(render(<AppStackView router={router} pages={pages} />).container);
+    act(() => void router.push(new FilterViewRoute()));
+    await view.findByText('filter FilterViewRoute');
+    await waitFor(() => expect(view.getByText('root RootViewRoute').closest('[data-route]')).toHaveClass('is-covered'));
+    expect(view.queryByTestId('app-stack-blocker')).toBeNull();
+    act(() => void router.pop());
+    const blocker = await view.findByTestId('app-stack-blocker');
+    // Last in the stack's element, so it lies above the page beneath and the leaving one.
+    expect(blocker.parentElement?.lastElementChild).toBe(blocker);
+    await waitFor(() => expect(view.queryByTestId('app-stack-blocker')).toBeNull());
+    expect(view.queryByText('filter FilterViewRoute')).toBeNull();
+  });
+
   it("runs the page's own back handling", async () => {
     const router = new AppRoutes({ findOverlays: () => [] });
     render(<AppStackView router={router} pages={pages} />);

@@ -127,6 +127,7 @@ export function AppStackView({ router, pages }: { router: AppRoutes; pages: Rout
   }, [animating, shown]);
 
   const liveCount = shown.filter((p) => p.phase !== 'leave').length;
+  const leaving = liveCount < shown.length;
   const top = liveCount - 1;
   // While the top page slides in, the page it covers stays drawn beneath it.
   const topEntering = shown[top]?.phase === 'enter';
@@ -138,6 +139,8 @@ export function AppStackView({ router, pages }: { router: AppRoutes; pages: Rout
           const covered = page.phase !== 'leave' && index < top && !(topEntering && index === top - 1);
           return <PageHost key={page.entry.key} shown={page} covered={covered} pages={pages} router={router} />;
         })}
+        {/* A tap while a page leaves would land on the page beneath (a second tap on a save tick opens the menu there). */}
+        {leaving && <div className="app-stack-blocker" data-testid="app-stack-blocker" />}
       </div>
     </AppRouterContext.Provider>
   );

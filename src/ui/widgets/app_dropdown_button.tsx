@@ -19,6 +19,8 @@ export interface AppDropdownButtonProps<T> {
   readonly label: string;
   /** Equality of values; `Object.is` when none. */
   readonly equals?: (a: T, b: T) => boolean;
+  /** Called when the entry already shown is picked again, which `onChanged` is not. */
+  readonly onPickedAgain?: (value: T) => void;
 }
 
 /** Position of the first item whose value equals `value`, or -1. */
@@ -51,11 +53,39 @@ function nameHost(element: HTMLIonSelectElement | null, label: string): () => vo
   return () => watch.disconnect();
 }
 
+/**
+ * Watches the picks in the select's open list: the select reports a change only, and closes its list
+ * without a word when the entry already shown is picked. Returns the end of that watch.
+ */
+function watchRepeatedPicks(element: HTMLIonSelectElement | null, shown: () => number, picked: (index: number) => void): () => void {
+  if (element === null) return () => undefined;
+  const onClick = (event: MouseEvent) => {
+    if (!element.classList.contains('select-expanded')) return;
+    const option = event.target instanceof Element ? event.target.closest('ion-select-popover ion-item') : null;
+    const radio = option?.querySelector<HTMLIonRadioElement>('ion-radio');
+    const index = radio ? Number(radio.value) : Number.NaN;
+    if (Number.isInteger(index) && index === shown()) picked(index);
+  };
+  document.addEventListener('click', onClick, true);
+  return () => document.removeEventListener('click', onClick, true);
+}
+
 /** The underlined drop-down field with a floating label. */
-export function AppDropdownButton<T>({ value, onChanged, items, label, equals }: AppDropdownButtonProps<T>) {
+export function AppDropdownButton<T>({ value, onChanged, items, label, equals, onPickedAgain }: AppDropdownButtonProps<T>) {
   const index = dropdownValueIndex(items, value, equals);
   const select = useRef<HTMLIonSelectElement>(null);
+  const latest = useRef({ index, items, onPickedAgain });
+  latest.current = { index, items, onPickedAgain };
   useEffect(() => nameHost(select.current, label), [label]);
+  const repeats = onPickedAgain !== undefined;
+  useEffect(() => {
+    if (!repeats) return undefined;
+    return watchRepeatedPicks(
+      select.current,
+      () => latest.current.index,
+      (picked) => latest.current.onPickedAgain?.(latest.current.items[picked].value),
+    );
+  }, [repeats]);
   return (
     <div className="app-dropdown-field">
     <IonSelect

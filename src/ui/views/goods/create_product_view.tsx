@@ -50,13 +50,13 @@ const Form = observer(function Form({ vm }: Props) {
           <div className="create-product-prices">
             {vm.showPrice && (
               <div className="create-product-price">
-                <AppTextFormField controller={vm.priceController} onChanged={() => vm.priceController.setErrorText(undefined)} keyboardType="decimal" required disableErrorText testId="create-product-price" />
+                <AppTextFormField controller={vm.priceController} onChanged={() => vm.priceController.setErrorText(undefined)} keyboardType="decimal" required testId="create-product-price" />
               </div>
             )}
             {vm.showPrice && vm.showPurchasePrice && <span style={{ width: 24, flex: 'none' }} />}
             {vm.showPurchasePrice && (
               <div className="create-product-price">
-                <AppTextFormField controller={vm.purchasePriceController} onChanged={() => vm.purchasePriceController.setErrorText(undefined)} keyboardType="decimal" disableErrorText testId="create-product-base-price" />
+                <AppTextFormField controller={vm.purchasePriceController} onChanged={() => vm.purchasePriceController.setErrorText(undefined)} keyboardType="decimal" testId="create-product-base-price" />
               </div>
             )}
           </div>

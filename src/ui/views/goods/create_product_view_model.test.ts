@@ -6,6 +6,7 @@ import { Product } from '@/data/model/product';
 import type { AuthService } from '@/data/services/auth_service';
 import type { ProductsService } from '@/data/services/products_service';
 import type { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
 import { CreateProductViewModel } from './create_product_view_model';
 
 function harness(rights: string[], answer: Product | null = new Product({ productId: 'new-1', name: 'Tea' })) {
@@ -57,6 +58,29 @@ describe('the new product form', () => {
     expect(sent).toEqual([]);
     expect(vm.purchasePriceController.errorText).toBe('');
     expect(vm.nameController.errorText).toBeUndefined();
+  });
+
+  it.each([
+    ['.', 'numberUnreadable'],
+    [',', 'numberUnreadable'],
+    ['9'.repeat(400), 'numberTooLarge'],
+  ] as const)('a selling price %j is refused with its message and nothing is sent', async (typed, message) => {
+    const { vm, sent } = harness(['products.create', 'prices.pricesCatalog.price']);
+    vm.nameController.setText('Tea');
+    vm.priceController.setText(typed);
+    await vm.submit();
+    expect(sent).toEqual([]);
+    expect(vm.priceController.errorText).toBe(Strings.current.own(message));
+  });
+
+  it('a typed price goes out as the number it reads as', async () => {
+    const { vm, sent, release } = harness(['products.create', 'prices.pricesCatalog.price', 'prices.pricesCatalog.basePrice']);
+    vm.nameController.setText('Tea');
+    vm.priceController.setText('12,5');
+    vm.purchasePriceController.setText('.5');
+    release();
+    await vm.submit();
+    expect(sent).toMatchObject([{ price: 12.5, basePrice: 0.5 }]);
   });
 
   it('without the right to create products sends nothing', async () => {

@@ -12,12 +12,21 @@ import { AuthService } from '@/data/services/auth_service';
 import { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
 import { toMediaItem } from '@/data/model/media_item_ext';
-import { toDouble } from '@/extensions/string_ext';
+import { readTypedNumber } from '@/extensions/string_ext';
 import type { PickedFile } from '@/extensions/file_ext';
 import { Strings } from '@/l10n/generated/strings';
+import { numberProblemText } from '@/ui/widgets/number_problem_text';
 
 /** Any text of at least one character; an empty one is marked wrong without a message. */
 const nonEmpty = (value: string) => (value.length > 0 ? undefined : '');
+/** A price must read as an amount of 0 or more; an empty one is marked like any empty required field. */
+const priceCheck = (value: string) => {
+  if (value.length === 0) return '';
+  const { problem } = readTypedNumber(value);
+  return problem === undefined ? undefined : numberProblemText(problem);
+};
+/** A price field's amount; the form has checked it. */
+const amountOf = (controller: AppTextController) => readTypedNumber(controller.realValue).value ?? 0;
 
 /** The short form that creates one product: name, description, the two prices and gallery pictures. */
 export class CreateProductViewModel extends ScreenViewModel {
@@ -60,7 +69,7 @@ export class CreateProductViewModel extends ScreenViewModel {
   }
 
   get priceController(): AppTextController {
-    this.priceControllerValue ??= new AppTextController({ label: Strings.current.sellingPrice, hintText: `0.00 ${this.currencyName}`, validator: nonEmpty });
+    this.priceControllerValue ??= new AppTextController({ label: Strings.current.sellingPrice, hintText: `0.00 ${this.currencyName}`, validator: priceCheck });
     return this.priceControllerValue;
   }
 
@@ -68,7 +77,7 @@ export class CreateProductViewModel extends ScreenViewModel {
     this.purchasePriceControllerValue ??= new AppTextController({
       label: Strings.current.createProductViewPurchasePrice,
       hintText: `0.00 ${this.currencyName}`,
-      validator: nonEmpty,
+      validator: priceCheck,
     });
     return this.purchasePriceControllerValue;
   }
@@ -126,8 +135,8 @@ export class CreateProductViewModel extends ScreenViewModel {
       const request = new CreateProductRequest({
         productId: this.makeProductId(),
         name: this.nameController.realValue,
-        price: this.showPrice ? toDouble(this.priceController.realValue) : 0,
-        basePrice: this.showPurchasePrice ? toDouble(this.purchasePriceController.realValue) : 0,
+        price: this.showPrice ? amountOf(this.priceController) : 0,
+        basePrice: this.showPurchasePrice ? amountOf(this.purchasePriceController) : 0,
         description: this.descriptionController.realValue,
         mediaFile,
       });

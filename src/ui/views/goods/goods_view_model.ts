@@ -1,4 +1,5 @@
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { readTypedNumber } from '@/extensions/string_ext';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { locator } from '@/base/locator';
@@ -67,12 +68,9 @@ export function columnWidth(screenWidth: number): number {
   return (screenWidth - 40) / 2;
 }
 
-/** A typed price as a number; nothing for an empty text or one that is not a number. */
+/** A typed price as a number; nothing for an empty text, one that is not a number of 0 or more, or one past what an amount holds. */
 export function readPrice(text: string): number | undefined {
-  const trimmed = text.trim().replaceAll(',', '.');
-  if (trimmed === '') return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value >= 0 ? value : undefined;
+  return readTypedNumber(text).value;
 }
 
 /** The blank entry that stands for the new-product tile at the head of the grid. */

@@ -1,15 +1,15 @@
 import type { ProductsPropertiesSheetProps } from '@/ui/views/settings_tariff/widgets/products_properties_bottom_sheet';
 import { Strings } from '@/l10n/generated/strings';
+import { choiceProblem } from '@/ui/views/multi_properties/choice_problem';
 
 /** What the value sheet asks: one or two fields (an empty `hint2` gives one) and what "Apply" hands on. */
 export type ValueSheetRequest = ProductsPropertiesSheetProps;
 export type ValueSheet = (request: ValueSheetRequest) => void;
 
-const blankName = (name: string) => (name.trim() === '' ? Strings.current.own('nameRequired') : undefined);
-
 /**
  * Asks for a value through the sheet: a name and a HEX code when `withColour`, else a name alone.
- * A blank name is refused in the sheet; "Apply" closes it and hands on the name and the code ("" without one).
+ * A blank name, or a colour code that is not "#RGB" or "#RRGGBB", is refused in the sheet; "Apply" closes it
+ * and hands on the name and the code ("" without one).
  */
 export function askValue(
   openSheet: ValueSheet,
@@ -24,7 +24,7 @@ export function askValue(
     hint2: withColour ? s.productsPropertyViewBottomSheetHEXText : '',
     initialValue1: name,
     initialValue2: withColour ? special : undefined,
-    check: blankName,
+    check: (value1, value2) => choiceProblem(value1, value2, withColour),
     onValue1: (text) => (typed = text),
     onValue2: (hex) => {
       close();

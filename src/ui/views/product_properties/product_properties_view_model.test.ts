@@ -163,6 +163,20 @@ describe('the product properties list', () => {
     expect(service.getAttributes).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a plain property', 'boolean'],
+    ['a list property', 'dropdown'],
+  ])('%s renamed on its screen shows its new name in the list once the screen closes', async (_, type) => {
+    const { vm, service, pushed, closeTop } = harness({ items: [own('a', type), system('brand')] });
+    await vm.onReady();
+    const opening = vm.openProperty(vm.customAttributes[0], true);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    vi.mocked(service.getAttributes).mockResolvedValueOnce(page([new AttributesItems({ attributeId: 'a', attributeName: 'Gift wrap', systemName: '', type }), system('brand')]));
+    closeTop();
+    await opening;
+    expect(vm.customAttributes.map((item) => item.attributeName)).toEqual(['Gift wrap']);
+  });
+
   it('a failed values read opens nothing and says why', async () => {
     const { vm, service, pushed, failures } = harness();
     vi.mocked(service.getChoices).mockRejectedValueOnce(new Error('offline'));

@@ -149,7 +149,11 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     this.opening.add(item);
     try {
       if (withValues) await this.openWithValues(item);
-      else await this.router().push(new ProductPropertiesSystemsViewRoute({ item }));
+      else {
+        await this.router().push(new ProductPropertiesSystemsViewRoute({ item }));
+        // The property's screen may have renamed it: the list shows what the server holds now.
+        await this.reloadAfterProperty();
+      }
     } finally {
       this.opening.delete(item);
     }
@@ -167,6 +171,10 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
       runInAction(() => (this.busy = false));
     }
     await this.router().push(new ProductPropertiesSystemsViewRoute({ attributes, item }));
+    await this.reloadAfterProperty();
+  }
+
+  private async reloadAfterProperty(): Promise<void> {
     runInAction(() => (this.busy = true));
     try {
       await this.load();

@@ -167,6 +167,24 @@ describe('the values of a property', () => {
     expect(created).toEqual([{ systemName: 'size', attributeId: 'size', name: 'XL', special: '' }]);
   });
 
+  it.each([
+    ['zzz', false],
+    ['#12', false],
+    ['#GGGGGG', false],
+    ['', false],
+    ['#abc', true],
+    [' #00AAFF ', true],
+  ])('a colour value with the code %j is sent when created and renamed: %s', async (code, sent) => {
+    const { vm, created, sorts } = valuesHarness({ type: 'color' });
+    const create = answering('Sky', code);
+    vm.createAttribute(create.sheet);
+    const rename = answering('Sky', code);
+    vm.renameChoice(vm.items[0], rename.sheet);
+    await vi.waitFor(() => expect(created.length + sorts.length).toBe(sent ? 2 : 0));
+    const problem = sent ? undefined : Strings.current.own('colorCodeInvalid');
+    expect([create.asked[0].check?.('Sky', code), rename.asked[0].check?.('Sky', code)]).toEqual([problem, problem]);
+  });
+
   it('a property of another type gets no value sheet', () => {
     const { vm } = valuesHarness({ type: 'paragraph' });
     const { sheet, asked } = answering('x');

@@ -25,6 +25,7 @@ export const PurchasePriceSettingsView = observer(function PurchasePriceSettings
               value={vm.basePrice}
               items={vm.basePrices.map((value) => ({ value, label: value ? s.purchasePriceSettingsYes : s.purchasePriceSettingsNo }))}
               onChanged={(value) => void vm.changeType(value)}
+              onPickedAgain={(value) => void vm.changeType(value)}
             />
             {vm.basePrice && (
               <p data-testid="purchase-price-note" style={{ margin: '8px 0 0', fontFamily: 'Roboto, sans-serif', fontSize: 10, lineHeight: 1.4, color: '#767676' }}>

@@ -1,3 +1,5 @@
+import { readTypedNumber } from '@/extensions/string_ext';
+
 /** A stored amount as the fields show it: always with a decimal point (100 → "100.0", 12.5 → "12.5"). */
 export function decimalText(value: number | null | undefined): string {
   const number = value ?? 0;
@@ -9,10 +11,7 @@ export function decimalText(value: number | null | undefined): string {
  * as one (empty, a separator alone), so that it is refused rather than sent as 0.
  */
 export function readDecimal(text: string): number | undefined {
-  const normalised = text.replace(/,/g, '.').trim();
-  if (!/^\d*\.?\d*$/.test(normalised) || !/\d/.test(normalised)) return undefined;
-  const number = Number(normalised);
-  return Number.isFinite(number) ? number : undefined;
+  return readTypedNumber(text).value;
 }
 
 const percentPattern = /^\d*[.,]?\d{0,2}/;

@@ -1,3 +1,4 @@
+import { readTypedNumber } from '@/extensions/string_ext';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
@@ -36,15 +37,14 @@ type Save = (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSa
 export function readRadius(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return value > 0 ? value : undefined;
+  return readTypedNumber(trimmed, { whole: true, aboveZero: true }).value;
 }
 
 /** The price with either separator; empty is 0; a text that is not a number gives nothing. */
 export function readPrice(text: string): number | undefined {
   const trimmed = text.trim().replaceAll(',', '.');
   if (trimmed === '') return 0;
-  return /^\d+(\.\d*)?$|^\.\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+  return readTypedNumber(trimmed).value;
 }
 
 /**

@@ -12,6 +12,7 @@ import { AuthService } from '@/data/services/auth_service';
 import { ProductsService } from '@/data/services/products_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { TradeOffersService } from '@/data/services/trade_offers_service';
+import { readTypedNumber } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { AddTradeOfferViewRoute } from '@/navigation/records/catalogue_routes';
 import { runBusy } from '@/ui/classes/run_busy';
@@ -19,6 +20,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { numberProblemText } from '@/ui/widgets/number_problem_text';
 
 export interface TradeOffersServices {
   readonly offers: Pick<TradeOffersService, 'updateOffer'>;
@@ -38,12 +40,9 @@ const registryServices = (): TradeOffersServices => ({
   auth: locator.get(AuthService),
 });
 
-/** A typed number: "," read as ".", nothing when it is empty or does not read as one. */
+/** A typed number: "," read as ".", nothing when it is empty, does not read as one, or is past what an amount holds. */
 export function typedNumber(text: string): number | undefined {
-  const trimmed = text.trim().replace(/,/g, '.');
-  if (trimmed === '') return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+  return readTypedNumber(text, { signed: true }).value;
 }
 
 /** The text of a number in a price field: a whole number keeps its ".0". */
@@ -188,15 +187,29 @@ export class TradeOffersViewModel extends ScreenViewModel {
     this.profitController.setText(current.profitFormated || '0');
   }
 
-  /** Sends a new price, purchase price or markup, only when the text is a number that differs from the offer's. */
+  private controllerOf(field: PriceField): AppTextController {
+    return field === 'price' ? this.priceController : field === 'basePrice' ? this.basePriceController : this.markupController;
+  }
+
+  /**
+   * Sends a new price, purchase price or markup when the text is a number that differs from the
+   * offer's; a text that cannot be sent stays in its field with the reason. After a failed save the
+   * sheet shows what the offer holds, so that a new value is sent again.
+   */
   async updateOffer(offer: Offer, field: PriceField, text: string): Promise<void> {
     if (!this.canChangeOffers) return;
-    const value = typedNumber(text);
+    const controller = this.controllerOf(field);
+    const read = readTypedNumber(text, { signed: field === 'markup' });
+    controller.setErrorText(read.problem === undefined ? undefined : numberProblemText(read.problem));
+    const value = read.value;
     const current = this.offers?.find((other) => other.offerId === offer.offerId) ?? offer;
-    if (value === undefined || value === current[field] || (field !== 'markup' && value < 0)) return;
+    if (value === undefined || value === current[field]) return;
     await this.withBusy(async () => {
-      await this.send(offer, { [field]: value });
-      this.updateBottomSheetFields(offer);
+      try {
+        await this.send(offer, { [field]: value });
+      } finally {
+        this.updateBottomSheetFields(offer);
+      }
     });
   }
 

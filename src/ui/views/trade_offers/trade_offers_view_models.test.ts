@@ -46,6 +46,7 @@ describe('typed numbers of the price sheet', () => {
     ['', undefined],
     ['abc', undefined],
     ['1.2.3', undefined],
+    ['9'.repeat(400), undefined],
   ])('%j reads as %j', (text, value) => {
     expect(typedNumber(text)).toBe(value);
   });
@@ -110,6 +111,40 @@ describe('the trade offers list', () => {
     await ready();
     await vm.updateOffer(offers[0], field, text);
     expect(sent).toEqual(change ? [{ productId: 'p1', offerId: 'o1', ...change }] : []);
+  });
+
+  it.each([
+    ['a text that is no number', 'price', '.', 'numberUnreadable'],
+    ['a negative price', 'price', '-5', 'numberNegative'],
+    ['a negative purchase price', 'basePrice', '-1', 'numberNegative'],
+    ['a markup of 400 nines', 'markup', '9'.repeat(400), 'numberTooLarge'],
+  ] as const)('%s is refused in its field with the reason; a good one then clears it', async (_, field, text, message) => {
+    const { vm, sent, ready, offers } = offersHarness();
+    await ready();
+    const controller = field === 'price' ? vm.priceController : field === 'basePrice' ? vm.basePriceController : vm.markupController;
+    controller.setText(text);
+    await vm.updateOffer(offers[0], field, text);
+    expect(sent).toEqual([]);
+    expect([controller.errorText, controller.realValue]).toEqual([Strings.current.own(message), text]);
+    controller.setText('70');
+    await vm.updateOffer(offers[0], field, '70');
+    expect(controller.errorText).toBeUndefined();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('after a failed save the field shows the offer\'s price again, and the same new price is sent again', async () => {
+    const { vm, sent, ready, offers, failures } = offersHarness({ reply: 'fail' });
+    await ready();
+    vm.updateBottomSheetFields(offers[0]);
+    vm.priceController.setText('150');
+    await vm.updateOffer(offers[0], 'price', '150');
+    expect(failures).toHaveLength(1);
+    expect(vm.priceController.realValue).toBe('100.0');
+    await vm.updateOffer(offers[0], 'price', '150');
+    expect(sent).toEqual([
+      { productId: 'p1', offerId: 'o1', price: 150 },
+      { productId: 'p1', offerId: 'o1', price: 150 },
+    ]);
   });
 
   it('the sheet\'s fields follow the offer: a whole price keeps its ".0", no profit reads "0"', async () => {

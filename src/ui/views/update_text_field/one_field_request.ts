@@ -1,7 +1,17 @@
 import { CreateProductRequest } from '@/data/model/create_product_request';
 import { ProductAttribute } from '@/data/model/product_attribute';
+import { readTypedNumber, type NumberProblem, type NumberRule } from '@/extensions/string_ext';
 
-const numberKeys = new Set(['price', 'basePrice', 'markup', 'profit', 'quantityMin', 'quantityStep', 'sort']);
+/** The number fields and what each takes: a markup or a profit may be below 0, a sort number is whole. */
+const numberRules: Readonly<Record<string, NumberRule>> = {
+  price: {},
+  basePrice: {},
+  markup: { signed: true },
+  profit: { signed: true },
+  quantityMin: {},
+  quantityStep: {},
+  sort: { whole: true },
+};
 const textKeys = new Set(['productId', 'name', 'description', 'sku', 'spicCode']);
 /** Fields a one-field save from the card may send; the chooser may not send the last two. */
 const cardOnly = new Set(['spicCode', 'hasTraceId']);
@@ -18,22 +28,17 @@ export type OneFieldInput = {
 };
 
 /** A request with one key, or the reason it cannot be sent. */
-export type OneFieldResult = { request: CreateProductRequest } | { refused: 'number' | 'field' };
-
-/** "12,5" → 12.5; an empty or unreadable text is no number, never 0. */
-export function parseNumber(text: string): number | undefined {
-  const trimmed = text.trim().replace(/,/g, '.');
-  if (trimmed === '' || !/^-?\d*\.?\d+$|^-?\d+\.$/.test(trimmed)) return undefined;
-  return Number(trimmed);
-}
+export type OneFieldResult = { request: CreateProductRequest } | { refused: 'field' | 'name' } | { refused: 'number'; problem: NumberProblem };
 
 /** The one-key body for a product field named by its system name. */
 export function productFieldRequest({ systemName, path, text, barcode, choice }: OneFieldInput): OneFieldResult {
   if (path === 'chooser' && cardOnly.has(systemName)) return { refused: 'field' };
-  if (numberKeys.has(systemName)) {
-    const value = parseNumber(text);
-    return value === undefined ? { refused: 'number' } : { request: new CreateProductRequest({ [systemName]: value }) };
+  if (Object.hasOwn(numberRules, systemName)) {
+    const read = readTypedNumber(text, numberRules[systemName]);
+    return read.problem !== undefined ? { refused: 'number', problem: read.problem } : { request: new CreateProductRequest({ [systemName]: read.value }) };
   }
+  // A product cannot be left without a name, as on the goods list.
+  if (systemName === 'name' && text.trim() === '') return { refused: 'name' };
   if (textKeys.has(systemName)) return { request: new CreateProductRequest({ [systemName]: text }) };
   if (systemName === 'barcode') return { request: new CreateProductRequest({ barcode }) };
   if (systemName === 'hasTraceId') return { request: new CreateProductRequest({ hasTraceId: choice === true }) };

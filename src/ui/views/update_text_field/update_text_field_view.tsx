@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
@@ -52,6 +52,13 @@ function WithIcon({ icon, label, onPressed, testId, children }: { icon: string; 
 async function selectDate(vm: UpdateTextFieldViewModel): Promise<void> {
   const picked = await showDatePicker(vm.selectedDate);
   if (picked) vm.pickDate(picked.date);
+}
+
+function openFirst(vm: UpdateTextFieldViewModel): void {
+  const first = vm.opensFirst;
+  if (first === 'date') void selectDate(vm);
+  else if (first === 'yesNo') showYesNo(vm);
+  else if (first === 'scan') void vm.openCameraOrSettings();
 }
 
 const PhotoRow = observer(function PhotoRow({ vm, value, title }: Props & { value: boolean; title: string }) {
@@ -150,17 +157,15 @@ const Body = observer(function Body({ vm }: Props) {
 
 /** Changes one field of a product, of many products, or of the goods filter. */
 export const UpdateTextFieldView = observer(function UpdateTextFieldView(props: UpdateTextFieldViewRouteArgsParams) {
+  // The field's own input opens with the screen's first showing only: React mounts a screen twice
+  // at once in development, and a second picker's OK would write over the first one's date.
   const vm = useScreenViewModel(
     () => new UpdateTextFieldViewModel(props),
-    (model) => model.onReady(),
+    (model) => {
+      model.onReady();
+      openFirst(model);
+    },
   );
-  useEffect(() => {
-    // The field's own input opens once the screen shows.
-    const first = vm.opensFirst;
-    if (first === 'date') void selectDate(vm);
-    else if (first === 'yesNo') showYesNo(vm);
-    else if (first === 'scan') void vm.openCameraOrSettings();
-  }, [vm]);
   return (
     <AppScaffold
       testId="update-field-view"

@@ -9,6 +9,7 @@ import type { ProductsService } from '@/data/services/products_service';
 import type { StoreAttributesService } from '@/data/services/store_attributes_service';
 import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { Strings } from '@/l10n/generated/strings';
 import { fakeProductsService } from './testing/fake_products_service';
 import { UpdateTextFieldViewModel } from './update_text_field_view_model';
 
@@ -166,6 +167,73 @@ describe('the one-field editor inputs', () => {
     await vm.searchValues('cox');
     expect(vm.values).toEqual(['Cotton']);
     expect(asked[0]).toEqual(['material', '', 'c']);
+  });
+});
+
+describe('what the editor refuses to send', () => {
+  const nines = '9'.repeat(400);
+  const own = (type: string) => new ProductAttribute({ type, attributeId: 'weight', name: 'Weight', main: false, value: '' });
+  const field = (systemName: string) => new Attributes({ type: 'paragraph', systemName, attributeId: systemName, attributeName: systemName });
+  it.each([
+    ['a price of 400 nines', { attribute: price }, nines, 'numberTooLarge'],
+    ['a price "."', { attribute: price }, '.', 'numberUnreadable'],
+    ['a 20-digit minimum quantity', { attribute: new Attributes({ type: 'decimal', systemName: 'quantityMin', attributeId: 'quantityMin' }) }, '12345678901234567890', 'numberTooLarge'],
+    ['a whole property past what a number holds', { productAttribute: own('integer') }, '9007199254740993', 'numberTooLarge'],
+    ['a whole property with decimals', { productAttribute: own('integer') }, '2.5', 'numberNotWhole'],
+    ['a decimal property of 400 nines', { productAttribute: own('decimal') }, nines, 'numberTooLarge'],
+  ] as const)('%s: nothing is sent, the screen stays and says why', async (_case, args, typed, message) => {
+    const { vm, sent, router } = harness({ productId: 'p1', ...args });
+    vm.valueController.setText(typed);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([]);
+    expect(router.popPage).not.toHaveBeenCalled();
+    expect(vm.error).toBe(Strings.current.own(message));
+  });
+
+  it.each(['', '   '])('an empty name %j is refused as on the goods list', async (typed) => {
+    const { vm, sent, router } = harness({ productId: 'p1', attribute: field('name'), value: 'Tea' });
+    vm.valueController.setText(typed);
+    await vm.saveProductAttribute();
+    expect([sent, vm.error]).toEqual([[], Strings.current.productEnterName]);
+    expect(router.popPage).not.toHaveBeenCalled();
+  });
+
+  it('a whole property sends what was typed once it reads as a safe whole number', async () => {
+    const { vm, sent } = harness({ productId: 'p1', productAttribute: own('integer') });
+    vm.valueController.setText('9007199254740991');
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [{ type: 'integer', attributeId: 'weight', name: 'Weight', main: false, value: '9007199254740991' }] }]]);
+  });
+});
+
+describe('suggestions from the card', () => {
+  function searching(attribute: Attributes, storeList: { attributeId: string; systemName: string }[]) {
+    const asked: unknown[] = [];
+    const lists: number[] = [];
+    const service = {
+      storeId: 's1',
+      getAttributes: async () => (lists.push(1), { items: storeList }),
+      getValues: async (attributeId: string, systemName: string, q: string) => (asked.push([attributeId, systemName, q]), { items: [`${q}!`] }),
+    };
+    const vm = new UpdateTextFieldViewModel({ productId: 'p1', attribute }, {} as ProductsService, { hasRole: () => true } as unknown as AuthService, () => ({}) as AppRoutes, () => service as unknown as StoreAttributesService);
+    vm.onReady();
+    return { vm, asked, lists };
+  }
+  const store = [
+    { attributeId: '', systemName: 'price' },
+    { attributeId: 'attribute-material', systemName: '' },
+  ];
+
+  it.each([
+    ['a field the store lists by system name', new Attributes({ type: 'decimal', systemName: 'price', attributeId: '' }), [['', 'price', 'a'], ['', 'price', 'ab']]],
+    ['an own property the store lists', new Attributes({ type: 'shortText', systemName: '', attributeId: 'attribute-material' }), [['attribute-material', '', 'a'], ['attribute-material', '', 'ab']]],
+    ['a field the store lacks, handed under its system name', new Attributes({ type: 'paragraph', systemName: 'name', attributeId: 'name' }), []],
+  ])('%s: asked with the store\'s own id only; the list is read once', async (_case, attribute, expected) => {
+    const { vm, asked, lists } = searching(attribute, store);
+    await vm.searchValues('a');
+    await vm.searchValues('ab');
+    expect(asked).toEqual(expected);
+    expect(lists).toEqual([1]);
   });
 });
 

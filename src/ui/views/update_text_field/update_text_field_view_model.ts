@@ -6,6 +6,8 @@ import { AuthService } from '@/data/services/auth_service';
 import { ProductsService } from '@/data/services/products_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { logger } from '@/base/logger';
+import { readTypedNumber } from '@/extensions/string_ext';
+import { numberProblemText } from '@/ui/widgets/number_problem_text';
 import { openCameraOrSettings } from '@/core/permissions/qr_code_reader';
 import { Strings } from '@/l10n/generated/strings';
 import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
@@ -185,7 +187,11 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     // card passes that property's definition (a product without a value yet has no stored entry).
     if (systemName === '') {
       const value = this.isBoolean ? this.type : this.isDate ? this.selectDateController.realValue : this.valueController.realValue;
-      if (this.isNumber && typeof value === 'string' && value.trim() === '') return Strings.current.own('emptyNumber');
+      if (this.isNumber && typeof value === 'string') {
+        // The typed text is sent as it is, once it reads as a number of the property's kind.
+        const { problem } = readTypedNumber(value, { whole: this.kind === 'integer', signed: true });
+        if (problem !== undefined) return numberProblemText(problem);
+      }
       const definition = attributeItems ?? attribute;
       const own = productAttribute
         ? { type: productAttribute.type ?? '', attributeId: productAttribute.attributeId ?? '', name: productAttribute.name ?? '', main: productAttribute.main }
@@ -195,7 +201,8 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     }
     const result = productFieldRequest({ systemName, path: chooserField ? 'chooser' : 'card', text: this.valueController.realValue, barcode: this.valueController.realValue, choice: this.type });
     if ('request' in result) return result.request;
-    return result.refused === 'number' ? Strings.current.own('emptyNumber') : Strings.current.own('fieldNotEditable');
+    if (result.refused === 'number') return numberProblemText(result.problem);
+    return result.refused === 'name' ? Strings.current.productEnterName : Strings.current.own('fieldNotEditable');
   }
 
   /** Saves, then closes with true; a failure keeps the screen and what was typed, with the message. */
@@ -270,6 +277,17 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
   }
 
   private searches = 0;
+  private storeList?: Promise<readonly { attributeId: string | null; systemName: string | null }[]>;
+
+  /** Whether the store's property list holds the property: by its id, or by its system name when it has none. */
+  private async storeHas(attributeId: string, systemName: string): Promise<boolean> {
+    this.storeList ??= this.attributesService()
+      .getAttributes()
+      .then((list) => list.items);
+    this.storeList.catch(() => (this.storeList = undefined));
+    const items = await this.storeList;
+    return items.some((item) => (attributeId !== '' ? item.attributeId === attributeId : systemName !== '' && item.systemName === systemName));
+  }
 
   setValues(values: readonly string[]): void {
     this.values = values;
@@ -288,6 +306,8 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     // Only the answer to the latest text may replace the list.
     const ticket = ++this.searches;
     try {
+      // The card hands a field the store's list lacks under its system name: the server knows no such property.
+      if (!productAttribute && !attributeItems && !(await this.storeHas(query[0], query[1]))) return;
       const reply = await service.getValues(query[0], query[1], text);
       if (ticket === this.searches) this.setValues(reply.items);
     } catch (error) {

@@ -3,12 +3,18 @@
  * sum, so that 0.1 + 0.2 never becomes 0.30000000000000004.
  */
 
-/** "12,5" → 1250, "0.05" → 5, "" or anything else that is not an amount of at most two decimals → undefined. */
+import { maxAmount } from '@/extensions/string_ext';
+
+/**
+ * "12,5" → 1250, "0.05" → 5; "", anything else that is not an amount of at most two decimals, or one
+ * above the largest amount a field takes → undefined.
+ */
 export function minorOf(text: string): number | undefined {
   const normalised = text.replace(/,/g, '.').trim();
   const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(normalised);
   if (!match || (match[1] === '' && (match[2] ?? '') === '')) return undefined;
-  return Number(match[1] || '0') * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  const minor = Number(match[1] || '0') * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  return minor <= Math.round(maxAmount * 100) ? minor : undefined;
 }
 
 /** A server amount (a decimal number) in minor units. */

@@ -1,8 +1,8 @@
-/** A typed amount: "12,5" is 12.5; empty or anything that is not a number gives undefined. */
+import { readTypedNumber } from '@/extensions/string_ext';
+
+/** A typed amount: "12,5" is 12.5; empty, anything that is not a number, or past what an amount holds gives undefined. */
 export function readAmount(text: string): number | undefined {
-  const normalised = text.replace(/,/g, '.').trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(normalised)) return undefined;
-  return Number(normalised);
+  return readTypedNumber(text).value;
 }
 
 /** A decimal as an edit field shows it: 2 → "2.0", 12.5 → "12.5". */

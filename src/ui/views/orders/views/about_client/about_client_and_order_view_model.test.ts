@@ -60,6 +60,21 @@ describe('AboutClientAndOrderViewModel', () => {
     expect(router.pop).toHaveBeenCalledWith();
   });
 
+  it.each([
+    ['with a changed note', 'Calls before coming', 1],
+    ['with nothing changed', undefined, 0],
+  ])('the tick tapped twice %s saves at most once and closes the page once', async (_case, note, saves) => {
+    const { vm, router, service } = setUp({ notice: 'Regular customer' });
+    if (note !== undefined) vm.noteController.setText(note);
+    const first = vm.submitChanges();
+    const second = vm.submitChanges();
+    await Promise.all([first, second]);
+    // A tap on the tick still drawn while the page leaves.
+    await vm.submitChanges();
+    expect(service.updateOrderFromUpdated).toHaveBeenCalledTimes(saves);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused save stays open with the typed note and shows the failure', async () => {
     const { vm, router, onFailure } = setUp({}, { fails: true });
     vm.noteController.setText('typed');

@@ -149,6 +149,9 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     this.sumCollectController.setText(o.sumCollectFormated);
   }
 
+  /** The tick has closed the page. */
+  private closed = false;
+
   private setBusy(value: boolean): void {
     this.isBusy = value;
   }
@@ -175,9 +178,11 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
 
   /** Saves the changes and closes with the saved order; nothing changed closes without a call. A refusal keeps the page and the note. */
   async submitChanges(): Promise<void> {
-    if (this.isBusy || !this.canSave) return;
+    // Once the page has closed, a later tap on its tick (still drawn while it leaves) must close nothing else.
+    if (this.isBusy || this.closed || !this.canSave) return;
     const update = this.changes();
     if (!update) {
+      this.closed = true;
       this.router.pop();
       return;
     }
@@ -192,6 +197,7 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
       this.setBusy(false);
     }
     action(() => (this.order = saved))();
+    this.closed = true;
     this.router.pop(saved);
   }
 

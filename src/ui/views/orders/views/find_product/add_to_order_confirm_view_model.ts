@@ -12,6 +12,7 @@ import { ProductsService } from '@/data/services/products_service';
 import { Strings } from '@/l10n/generated/strings';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { checkedNumber } from '@/ui/widgets/number_problem_text';
 import { decimalText, readAmount } from '../../application/number_field';
 import { offerImages, offerOf, offerOptionsText } from './offer_labels';
 
@@ -104,11 +105,9 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
    * product's own name (a nameless product sends none, never the "Untitled" placeholder).
    */
   collect(): void {
-    const quantity = readAmount(this.quantityController.realValue);
-    const price = this.showPrice ? readAmount(this.priceController.realValue) : (this.offer?.price ?? 0);
-    this.quantityController.setErrorText(quantity === undefined || quantity <= 0 ? Strings.current.fillRequiredFields : undefined);
-    this.priceController.setErrorText(price === undefined ? Strings.current.fillRequiredFields : undefined);
-    if (quantity === undefined || quantity <= 0 || price === undefined) return;
+    const quantity = checkedNumber(this.quantityController, { aboveZero: true });
+    const price = this.showPrice ? checkedNumber(this.priceController) : (this.offer?.price ?? 0);
+    if (quantity === undefined || price === undefined) return;
     const name = this.product.name ?? '';
     void this.router.pop(
       new UpdateCardItem({

@@ -6,6 +6,7 @@ import { Order } from '@/data/model/order';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
 import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
+import { Strings } from '@/l10n/generated/strings';
 import { OrderCompositionConfirmViewModel } from './order_composition_confirm_view_model';
 
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as { items: unknown[]; status: object };
@@ -86,6 +87,25 @@ describe('OrderCompositionConfirmViewModel', () => {
     await vm.collect();
     expect(sent).toEqual([]);
     expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a price of 400 nines', 'priceController', '9'.repeat(400), 'numberTooLarge'],
+    ['a purchase price "."', 'basePriceController', '.', 'numberUnreadable'],
+    ['a 20-digit quantity', 'quantityController', '12345678901234567890', 'numberTooLarge'],
+    ['a quantity of 0', 'quantityController', '0', 'numberNotAboveZero'],
+  ] as const)('%s: the line is not sent and the field says why; corrected, it goes', async (_case, field, typed, message) => {
+    const { vm, sent, router } = setUp();
+    const good = vm[field].realValue;
+    vm[field].setText(typed);
+    await vm.collect();
+    expect(sent).toEqual([]);
+    expect(vm[field].errorText).toBe(Strings.current.own(message));
+    vm[field].setText(good);
+    await vm.collect();
+    expect(vm[field].errorText).toBeUndefined();
+    expect(sent).toHaveLength(1);
+    expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each<[boolean, Record<string, unknown>]>([

@@ -10,7 +10,8 @@ import { OrderService } from '@/data/services/order_service';
 import { Strings } from '@/l10n/generated/strings';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { decimalText, readAmount } from '../../application/number_field';
+import { checkedNumber } from '@/ui/widgets/number_problem_text';
+import { decimalText } from '../../application/number_field';
 
 type PriceKey = 'price' | 'basePrice';
 
@@ -103,12 +104,8 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
   private async changePrice(key: PriceKey, controller: AppTextController, allowed: boolean): Promise<void> {
     if (!allowed) return;
     const typed = controller.realValue.trim();
-    const value = readAmount(typed);
-    if (value === undefined) {
-      controller.setErrorText(Strings.current.fillRequiredFields);
-      return;
-    }
-    controller.setErrorText(undefined);
+    const value = checkedNumber(controller);
+    if (value === undefined) return;
     controller.setDisplayText(typed);
     if (this.disabledEdit || this.sent.get(key) === value) return;
     this.sent.set(key, value);
@@ -128,16 +125,11 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
   /** Sends the line (collected unless it is only edited) and closes; a second tap meanwhile is ignored. */
   async collect(): Promise<void> {
     if (this.isCollecting) return;
-    const price = readAmount(this.priceController.realValue);
-    const basePrice = readAmount(this.basePriceController.realValue);
-    const quantity = readAmount(this.quantityController.realValue);
-    const refused: [AppTextController, boolean][] = [
-      [this.priceController, price === undefined],
-      [this.basePriceController, basePrice === undefined],
-      [this.quantityController, quantity === undefined || quantity <= 0],
-    ];
-    refused.forEach(([controller, bad]) => controller.setErrorText(bad ? Strings.current.fillRequiredFields : undefined));
-    if (price === undefined || basePrice === undefined || quantity === undefined || quantity <= 0) return;
+    // Each field says why it cannot be sent; nothing goes out until all three read.
+    const price = checkedNumber(this.priceController);
+    const basePrice = checkedNumber(this.basePriceController);
+    const quantity = checkedNumber(this.quantityController, { aboveZero: true });
+    if (price === undefined || basePrice === undefined || quantity === undefined) return;
     this.setCollecting(true);
     try {
       await this.orderService.updateCardItems([

@@ -108,6 +108,33 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.isNotEmptyValue).toBe(true);
   });
 
+  it('a line put right by a change of another line loses its mark with the other', () => {
+    const { vm } = setUp();
+    vm.addPaymentType(vm.paymentSystems[0]);
+    type(vm, 0, '4000');
+    type(vm, 1, '100.01');
+    vm.confirm();
+    const marks = () => vm.paymentTypes.map((line) => line.price.errorText);
+    expect(marks()).toEqual(['', '']);
+    type(vm, 0, '3000');
+    expect(marks()).toEqual([undefined, undefined]);
+    type(vm, 1, '1100.01');
+    expect(marks()).toEqual([Strings.current.ordersSumsMore, Strings.current.ordersSumsMore]);
+  });
+
+  it.each([
+    ['a line amount', (vm: OrderPaymentViewModel) => type(vm, 0, '9'.repeat(400))],
+    ['the delivery price', (vm: OrderPaymentViewModel) => (vm.deliveryPriceController.setText('9'.repeat(400)), vm.onChange())],
+  ])('%s of 400 nines is refused with its message and nothing is sent', async (_case, typeIt) => {
+    const { vm, sent } = setUp();
+    typeIt(vm);
+    vm.confirm();
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+    expect(vm.sumError).toBe(Strings.current.own('numberTooLarge'));
+    expect(vm.requestBody).not.toContain(Infinity);
+  });
+
   it('sends nothing before any amount was typed and marks the amounts missing until the next change', () => {
     const { vm, sent } = setUp({ order: { payment: { payed: false, items: [] } } });
     vm.confirm();

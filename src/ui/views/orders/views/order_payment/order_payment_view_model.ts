@@ -15,6 +15,8 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
+import { readTypedNumber } from '@/extensions/string_ext';
+import { numberProblemText } from '@/ui/widgets/number_problem_text';
 import { decimalText } from '../../application/number_field';
 import { currencySuffixOf, minorOf, minorOfNumber, minorText, minorToNumber } from '../../application/minor_units';
 import { PaymentType } from './payment_type';
@@ -113,6 +115,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   /** False marks every amount as missing; the typed amounts stay so nothing typed is lost. */
   setIsNotEmptyValue(value: boolean): void {
     this.notEmptyValue = value;
+    this.markLines();
   }
 
   onReady(): void {
@@ -260,9 +263,29 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     if (this.paymentTypes.some((line) => line.price.realValue !== '')) this.noAmountEntered = false;
   }
 
-  priceValidator(_amount: string, _position: number): string | undefined {
+  /** Why a typed amount cannot be sent (an empty one counts 0). */
+  private amountProblem(text: string): string | undefined {
+    if (text.trim() === '' || minorOf(text) !== undefined) return undefined;
+    return numberProblemText(readTypedNumber(text).problem ?? 'unreadable');
+  }
+
+  /** The first amount that cannot be sent, the delivery price's included. */
+  get amountsProblem(): string | undefined {
+    const texts = [this.deliveryPriceController.realValue, ...this.paymentTypes.map((line) => line.price.realValue)];
+    return texts.map((text) => this.amountProblem(text)).find((problem) => problem !== undefined);
+  }
+
+  priceValidator(amount: string, _position: number): string | undefined {
     if (!this.notEmptyValue) return '';
+    const problem = this.amountProblem(amount);
+    if (problem !== undefined) return problem;
     return this.isValid ? undefined : Strings.current.ordersSumsMore;
+  }
+
+  /** Marks every line as its validator says now: a line another line's change made right loses its mark. */
+  private markLines(): void {
+    for (const line of this.paymentTypes) line.price.setErrorText(line.price.validate());
+    this.deliveryPriceController.setErrorText(this.amountProblem(this.deliveryPriceController.realValue));
   }
 
   /** Any change of the delivery price or of a line amount. */
@@ -274,8 +297,9 @@ export class OrderPaymentViewModel extends ScreenViewModel {
       const sum = minorOfNumber(this.order.total) - minorOfNumber(this.order.delivery) + delivery;
       this.orderSumController.setText(`${minorText(sum)}${this.currencySuffix}`);
     }
-    if (!this.isValid) this.sumError = Strings.current.ordersSumsMore;
+    this.sumError = this.amountsProblem ?? (this.isValid ? null : Strings.current.ordersSumsMore);
     this.noteAmounts();
+    this.markLines();
   }
 
   /** The copy button: the whole order sum goes to the first line, nothing to the others. */
@@ -287,14 +311,22 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   /** The confirm button, whatever its look: an invalid set of lines keeps every amount and shows why. */
   confirm(): void {
     this.noteAmounts();
+    const problem = this.amountsProblem;
+    if (problem !== undefined) {
+      this.sumError = problem;
+      this.markLines();
+      return;
+    }
     const valid = this.isValid;
     if (!valid) {
       this.notEmptyValue = false;
       this.sumError = Strings.current.ordersSumsMore;
+      this.markLines();
       return;
     }
     if (this.noAmountEntered) {
       this.notEmptyValue = false;
+      this.markLines();
       return;
     }
     if (!this.isSubmitting) void this.submitChanges();

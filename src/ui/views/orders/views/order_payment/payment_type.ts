@@ -20,8 +20,8 @@ export class PaymentType {
       text: initialAmount,
       label: first ? Strings.current.ordersPaid : undefined,
       hintText: '0.00',
+      // The screen runs it over every line on any change, so a line it no longer refuses loses its mark.
       validator: (amount) => validator(amount ?? '', position),
-      autovalidate: true,
     });
     this.type = new AppTextController({ text: item.paySystemName, label: first ? Strings.current.settingsTransactionsPaymentMethod : undefined });
   }
