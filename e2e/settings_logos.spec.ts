@@ -44,6 +44,7 @@ test('a stored description longer than the label names is sent whole on a flip o
   const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
   const description = screen.getByTestId('settings-store-description');
   await expect(description).toHaveValue(stored);
+  await shot(page, 'settings_logos_long_description');
   await screen.getByTestId('settings-store-mode').locator('ion-toggle').click();
   await expect.poll(async () => (await profilePuts('shop-long-text')).length).toBe(2);
   expect((await profilePuts('shop-long-text')).at(-1)?.body).toMatchObject({ storeDescription: stored, enabled: false });
