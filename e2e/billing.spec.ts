@@ -71,6 +71,34 @@ test('tariffs: a subscription is confirmed, paid by a new card on the payment pa
   expect(transactions.length).toBeGreaterThan(0);
 });
 
+/** The connection check (a HEAD of the server's root) answers late, so that a second tap lands while it runs. */
+async function slowConnectionCheck(page: Page): Promise<void> {
+  await page.route(/^http:\/\/127\.0\.0\.1:\d+\/$/, async (route) => {
+    if (route.request().method() !== 'HEAD') return route.fallback();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+}
+
+test('a double tap sends one subscription and one payment by a saved card', async ({ page }) => {
+  await openTariffs(page);
+  await slowConnectionCheck(page);
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').dblclick();
+  await expect(alert(page)).toContainText('The invoice for Pro (1 month, 990.00) is ready');
+  expect(await bodies('tariff', 'PUT')).toHaveLength(1);
+  await alert(page).locator('.app-alert-cancel').click();
+  await expect(alert(page)).toBeHidden();
+
+  await pushPath(page, '/settings-transactions-view-route');
+  await expect(page.getByTestId('settings-transactions')).toBeVisible();
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  // The pay sheet stays open while its payment runs, so a second tap reaches the same card.
+  await sheetButton(page, '5555 55** **** 4444').dblclick();
+  await expect(alert(page)).toContainText('The payment went through');
+  expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
+});
+
 test('tariffs: a result page on another port is not taken as a result', async ({ page }) => {
   await openTariffs(page);
   const appOrigin = new URL(page.url()).origin;

@@ -41,20 +41,26 @@ async function openSetUpService(page: Page): Promise<{ hub: DeliveryHubPage; set
   return { hub, settings };
 }
 
-test('the hub reads the courier services; pickup without places stays off after it is written on', async ({ page }) => {
-  const hub = await openHub(page, { pickupOptions: [], settings: { pickup: false } });
+test('the hub reads the courier services; the pickup switch of a store without places shows and sends the stored state', async ({ page }) => {
+  const hub = await openHub(page, { pickupOptions: [], settings: { pickup: true } });
   await expect(hub.courierSwitch('courier-fast')).toBeVisible();
   expect((await requests(shipping)).map((r) => r.method)).toEqual(['GET']);
-  await expect(hub.pickupSwitch()).not.toBeChecked();
+  await expect(hub.pickupSwitch()).toBeChecked();
   await shot(page, 'delivery_hub');
   await expectAccessible(page, 'delivery methods');
 
   await hub.pickupSwitch().click();
   await expect.poll(() => callsFromFirstWrite(profile)).toEqual([
-    ['PUT', { pickup: true }],
+    ['PUT', { pickup: false }],
     ['GET', undefined],
   ]);
   await expect(hub.pickupSwitch()).not.toBeChecked();
+  await hub.pickupSwitch().click();
+  await expect.poll(async () => (await callsFromFirstWrite(profile)).slice(2)).toEqual([
+    ['PUT', { pickup: true }],
+    ['GET', undefined],
+  ]);
+  await expect(hub.pickupSwitch()).toBeChecked();
 });
 
 test('a refused "By area" shows the server record, whose button opens the district settings', async ({ page }) => {

@@ -84,3 +84,37 @@ test('zones: the link opens the countries; ticks go to the server, rows open reg
   await zones.back().click();
   await expect.poll(() => stackNames(page)).not.toContain('SettingsDeliveryAddressCarouselViewRoute');
 });
+
+test('zones: opening reads the countries once; two quick Backs from the cities, the second while the regions load, land on the countries', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeId }] });
+  await page.goto('/');
+  await expectHome(page);
+  await pushPath(page, '/settings-delivery-address-carousel-view-route');
+  const zones = new ZonesPage(page);
+  await expect(zones.row('zone-ru')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const countryReads = async () => (await requests(zonesPath)).filter((r) => r.method === 'GET' && query(r).type === 'country').length;
+  expect(await countryReads()).toBe(1);
+
+  await zones.open('zone-ru').click();
+  await expect(zones.row('zone-spb')).toBeVisible();
+  await zones.settled('zone-spb');
+  await zones.open('zone-spb').click();
+  await expect(zones.row('zone-spb-city')).toBeVisible();
+  await zones.settled('zone-spb-city');
+
+  // The regions answer late, so that the second Back comes while they load.
+  await page.route(/\/zones\?.*type=region/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await zones.back().click();
+  await zones.back().click();
+  await expect(zones.root).toContainText('SELECT COUNTRIES');
+  await expect(zones.row('zone-kz')).toBeVisible();
+  await zones.settled('zone-kz');
+  expect(await stackNames(page)).toContain('SettingsDeliveryAddressCarouselViewRoute');
+  expect(await countryReads()).toBe(2);
+  await zones.back().click();
+  await expect.poll(() => stackNames(page)).not.toContain('SettingsDeliveryAddressCarouselViewRoute');
+});

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { shot } from './store_setup_helpers';
-import { requests } from './support/stand_in';
-import { openFromHub, profilePuts, profileReads, settingsMerchant } from './settings_support';
+import { apiPrefix, defaultServiceToken } from '../server/app';
+import { shot, signedIn } from './store_setup_helpers';
+import { requests, server, standIn } from './support/stand_in';
+import { allSettingsRights, openFromHub, profilePuts, profileReads, settingsMerchant } from './settings_support';
 
 const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert.app-alert');
 
@@ -25,6 +26,32 @@ test('leaving the edited name sends the four values once, trimmed, then reads th
   await expect.poll(() => profileReads(storeId)).toBeGreaterThan(readsBefore);
   // The field keeps what was typed.
   await expect(name).toHaveValue('  Anna flowers  ');
+});
+
+test('a stored description longer than the label names is sent whole on a flip of the mode; an edit keeps 170 characters', async ({ page }) => {
+  await standIn('reset', {});
+  const seeded = await signedIn(page, { stores: [{ storeId: 'shop-long-text', accesses: allSettingsRights }] });
+  const stored = 'Fresh tulips, roses and peonies from our own greenhouse, tied by hand. '.repeat(4).trim();
+  expect(stored.length).toBeGreaterThan(170);
+  // Another device wrote the long text: the app never lets one be typed.
+  const written = await fetch(`${server}${apiPrefix}store/shop-long-text/profile`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ storeDescription: stored }),
+  });
+  expect(written.status).toBe(200);
+
+  const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+  const description = screen.getByTestId('settings-store-description');
+  await expect(description).toHaveValue(stored);
+  await shot(page, 'settings_logos_long_description');
+  await screen.getByTestId('settings-store-mode').locator('ion-toggle').click();
+  await expect.poll(async () => (await profilePuts('shop-long-text')).length).toBe(2);
+  expect((await profilePuts('shop-long-text')).at(-1)?.body).toMatchObject({ storeDescription: stored, enabled: false });
+
+  await description.press('End');
+  await description.pressSequentially('!');
+  await expect(description).toHaveValue(stored.slice(0, 170));
 });
 
 test('a refused store code shows under the field and clears on the next success', async ({ page }) => {

@@ -1,43 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer, defaultServiceToken } from './app.ts';
 import { requestLogCapacity } from './state.ts';
-import { startStandIn, type StandIn } from './testing.ts';
+import { api, errorShape, makeCall, standInPerFile } from './test_calls.ts';
+import type { StandIn } from './testing.ts';
 
 let server: StandIn;
+standInPerFile((started) => (server = started));
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
-
-type Answer = { status: number; body: unknown; headers: Headers };
-
-async function call(method: string, path: string, options: { body?: unknown; token?: string | null; serviceToken?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { serviceToken: options.serviceToken ?? defaultServiceToken, ...options.headers };
-  const token = options.token === undefined ? 'stand-in-token' : options.token;
-  if (token !== null) headers.authorization = `Bearer ${token}`;
-  if (options.body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(`${server.origin}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // plain text stays text
-  }
-  return { status: response.status, body, headers: response.headers };
-}
-
-const api = (path: string) => `/api/v1.0/${path}`;
-const errorShape = { title: expect.any(String), message: expect.any(String), button: { name: expect.any(String), link: expect.any(String) }, error: expect.any(Array) };
+const call = makeCall(() => server.origin);
 
 describe('checks', () => {
   it.each([

@@ -26,25 +26,69 @@ const kinds = {
   whole: (v: unknown) => typeof v === 'number' && Number.isInteger(v),
   bool: (v: unknown) => typeof v === 'boolean',
   list: (v: unknown) => Array.isArray(v),
+  texts: (v: unknown) => Array.isArray(v) && v.every((entry) => typeof entry === 'string'),
   object: (v: unknown) => isObject(v),
 };
 
 export type Kind = keyof typeof kinds;
 
-/** Checks every listed key at once, so the reply names all bad fields; a key ending in "?" may be absent. */
-export function expectKeys(body: Json, spec: Record<string, Kind>): void {
-  const errors: { field: string; message: string }[] = [];
-  for (const [rawKey, kind] of Object.entries(spec)) {
+const kindNames: Record<Kind, string> = {
+  text: 'a text',
+  number: 'a number',
+  whole: 'a whole number',
+  bool: 'true or false',
+  list: 'a list',
+  texts: 'a list of texts',
+  object: 'an object',
+};
+
+/**
+ * What a body's keys must hold. A key ending in "?" may be left out; a key that is sent must hold its
+ * kind, and null only where the kind ends in "|null" (a value the record may lack, or "unchanged").
+ */
+export type KeySpec = Record<string, Kind | `${Kind}|null`>;
+
+type FieldProblem = { field: string; message: string };
+
+function problems(body: Json, spec: KeySpec, where: string): FieldProblem[] {
+  const found: FieldProblem[] = [];
+  for (const [rawKey, rawKind] of Object.entries(spec)) {
     const optional = rawKey.endsWith('?');
     const key = optional ? rawKey.slice(0, -1) : rawKey;
+    const nullable = rawKind.endsWith('|null');
+    const kind = (nullable ? rawKind.slice(0, -'|null'.length) : rawKind) as Kind;
     const value = body[key];
-    if (value === undefined || value === null) {
-      if (!optional) errors.push({ field: key, message: `"${key}" is required` });
+    if (value === undefined) {
+      if (!optional) found.push({ field: key, message: `"${key}"${where} is required` });
+    } else if (value === null) {
+      if (!nullable) found.push({ field: key, message: `"${key}"${where} must be ${kindNames[kind]}, not null` });
     } else if (!kinds[kind](value)) {
-      errors.push({ field: key, message: `"${key}" must be a ${kind}` });
+      found.push({ field: key, message: `"${key}"${where} must be ${kindNames[kind]}` });
     }
   }
-  if (errors.length > 0) throw badBody(errors.map((e) => e.message).join('; '), errors);
+  return found;
+}
+
+function refuse(found: FieldProblem[]): void {
+  if (found.length > 0) throw badBody(found.map((e) => e.message).join('; '), found);
+}
+
+/** Checks every listed key at once, so the reply names all bad fields. */
+export function expectKeys(body: Json, spec: KeySpec): void {
+  refuse(problems(body, spec, ''));
+}
+
+/** The same for every entry of a list body; the messages name the entry. */
+export function expectEach(entries: Json[], spec: KeySpec): void {
+  refuse(entries.flatMap((entry, index) => problems(entry, spec, ` of entry ${index}`)));
+}
+
+/** An object under `key` of the body, whose keys are checked. */
+export function nestedObject(body: Json, key: string, spec: KeySpec): Json {
+  const value = body[key];
+  if (!isObject(value)) throw badBody(`"${key}" must be an object`, [{ field: key, message: 'required' }]);
+  expectKeys(value, spec);
+  return value;
 }
 
 /** Required, non-blank text. */

@@ -1,13 +1,17 @@
 /** Shared handling of the "send the changed entries back" lists: sort numbers, edits and deletions. */
 import { badBody } from './errors.ts';
-import type { Json } from './body.ts';
+import { expectEach, type Json, type KeySpec } from './body.ts';
 
 /**
  * Applies change entries to a list of records keyed by `idKey`: an entry with "deleted" true removes its
- * record, every other entry copies the given keys (all but the id and "deleted") onto its record.
+ * record, every other entry copies the keys of `editable` it sets onto its record. Each entry must fit
+ * `editable` (and hold a text id), or the whole change is refused.
  * An entry for an unknown id refuses the whole change before anything is applied.
  */
-export function applyChanges(list: Json[], changes: Json[], idKey: string, editable: string[]): void {
+export function applyChanges(list: Json[], changes: Json[], idKey: string, editable: KeySpec): void {
+  // Every entry is checked before any is applied: a refused list changes nothing.
+  expectEach(changes, { [idKey]: 'text', 'deleted?': 'bool', ...editable });
+  const keys = Object.keys(editable).map((key) => key.replace(/[?]$/, ''));
   const byId = new Map(list.map((item) => [String(item[idKey]), item]));
   changes.forEach((change, index) => {
     const id = change[idKey];
@@ -23,7 +27,8 @@ export function applyChanges(list: Json[], changes: Json[], idKey: string, edita
       continue;
     }
     const item = byId.get(id)!;
-    for (const key of editable) if (change[key] !== undefined && change[key] !== null) item[key] = change[key];
+    // A null that the spec lets through means unchanged.
+    for (const key of keys) if (change[key] !== undefined && change[key] !== null) item[key] = change[key];
   }
 }
 

@@ -1,5 +1,5 @@
 /** Tariffs and subscriptions, transactions and their payment, saved cards, and the integration projects. */
-import { expectKeys, isObject, objectBody, queryInt, queryText, type Json } from '../body.ts';
+import { expectKeys, nestedObject, objectBody, queryInt, queryText, type Json } from '../body.ts';
 import { badBody, notFound } from '../errors.ts';
 import type { StoreData } from '../state.ts';
 import { param, queryStore, userIdOf, type Routes } from './context.ts';
@@ -67,7 +67,8 @@ export const billingRoutes: Routes = (api, state) => {
 
   api.put('/transactions', async (request) => {
     const body = objectBody(request.body);
-    expectKeys(body, { storeId: 'text', 'cardId?': 'text', transactionId: 'text' });
+    // Without a card the app sends null: the payment then goes through the payment page.
+    expectKeys(body, { storeId: 'text', 'cardId?': 'text|null', transactionId: 'text' });
     const store = state.storeOf(userIdOf(request), body.storeId as string);
     const transaction = transactionItems(store).find((t) => t.transactionId === body.transactionId);
     if (!transaction) throw notFound(`The transaction "${String(body.transactionId)}"`);
@@ -114,12 +115,11 @@ export const billingRoutes: Routes = (api, state) => {
 
   api.put('/integrations', async (request) => {
     const body = objectBody(request.body);
-    if (!isObject(body.data)) throw badBody('"data" must hold the switch', [{ field: 'data', message: 'required' }]);
-    expectKeys(body.data, { storeId: 'text', id: 'text', activated: 'bool' });
-    const store = state.storeOf(userIdOf(request), body.data.storeId as string);
-    const project = (store.integrations.projects as Json[]).find((p) => p.id === (body.data as Json).id);
-    if (!project) throw notFound(`The integration "${String(body.data.id)}"`);
-    project.activated = body.data.activated;
+    const data = nestedObject(body, 'data', { storeId: 'text', id: 'text', activated: 'bool' });
+    const store = state.storeOf(userIdOf(request), data.storeId as string);
+    const project = (store.integrations.projects as Json[]).find((p) => p.id === data.id);
+    if (!project) throw notFound(`The integration "${String(data.id)}"`);
+    project.activated = data.activated;
     return store.integrations;
   });
 };

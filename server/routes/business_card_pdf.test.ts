@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultServiceToken } from '../app.ts';
-import { startStandIn, type StandIn } from '../testing.ts';
+import { standInPerFile } from '../test_calls.ts';
+import type { StandIn } from '../testing.ts';
 import { businessCardPdf } from './business_card_pdf.ts';
 
 let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+standInPerFile((started) => (server = started));
 
 const headers = { serviceToken: defaultServiceToken, authorization: 'Bearer stand-in-token' };
 

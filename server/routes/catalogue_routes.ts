@@ -521,7 +521,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     const changes = arrayBody(request.body);
     const first = store.categories.find((c) => c.categoryId === changes[0]?.categoryId);
     const parentId = String(first?.parentId ?? '');
-    applyChanges(store.categories, changes.filter((c) => c.deleted !== true), 'categoryId', ['sort']);
+    applyChanges(store.categories, changes.filter((c) => c.deleted !== true), 'categoryId', { 'sort?': 'whole' });
     for (const change of changes.filter((c) => c.deleted === true)) {
       if (!store.categories.some((c) => c.categoryId === change.categoryId)) throw notFound(`The category "${String(change.categoryId)}"`);
       removeCategoryTree(store, String(change.categoryId));
@@ -569,7 +569,7 @@ export const catalogueRoutes: Routes = (api, state) => {
         throw badBody(`The property "${String(attribute.attributeName)}" cannot be changed`);
       }
     }
-    applyChanges(store.attributes, changes, 'attributeId', ['attributeName', 'sort']);
+    applyChanges(store.attributes, changes, 'attributeId', { 'attributeName?': 'text', 'sort?': 'whole' });
     return attributesPage(store);
   });
 
@@ -593,7 +593,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     const store = pathStore(state, request);
     const attribute = findAttribute(store, queryText(request.query, 'attributeId'), queryText(request.query, 'systemName'));
     const list = (store.choices[valuesKey(attribute)] ??= []);
-    applyChanges(list, arrayBody(request.body), 'choiceId', ['name', 'special', 'sort']);
+    applyChanges(list, arrayBody(request.body), 'choiceId', { 'name?': 'text', 'special?': 'text', 'sort?': 'whole' });
     return choicesPage(store, attribute);
   });
 

@@ -1,5 +1,5 @@
 /** Delivery intervals, pickup points, delivery zones and the courier services under "shipping/store/". */
-import { arrayBody, expectKeys, isObject, nonEmptyText, objectBody, queryInt, queryText, type Json } from '../body.ts';
+import { arrayBody, expectEach, expectKeys, isObject, nestedObject, nonEmptyText, objectBody, queryInt, queryText, type Json } from '../body.ts';
 import { badBody, notFound } from '../errors.ts';
 import type { StandInState, StoreData } from '../state.ts';
 import { param, pathStore, type Routes } from './context.ts';
@@ -151,6 +151,8 @@ export const deliveryRoutes: Routes = (api, state) => {
   api.put('/store/:storeId/timeslots', async (request) => {
     const store = pathStore(state, request);
     const changes = arrayBody(request.body);
+    // The app always writes "active", null when only the order changes.
+    expectEach(changes, { deliveryTimeId: 'text', 'sort?': 'whole', 'active?': 'bool|null', 'deleted?': 'bool' });
     const intervals = allIntervals(store);
     for (const change of changes) {
       if (!intervals.some((i) => i.deliveryTimeId === change.deliveryTimeId)) {
@@ -176,8 +178,8 @@ export const deliveryRoutes: Routes = (api, state) => {
   api.post('/store/:storeId/pickupOptions', async (request) => {
     const store = pathStore(state, request);
     const body = objectBody(request.body);
-    if (!isObject(body.data)) throw badBody('"data" must hold the new pickup point', [{ field: 'data', message: 'required' }]);
-    const pickupName = nonEmptyText(body.data, 'pickupName');
+    const data = nestedObject(body, 'data', { pickupName: 'text' });
+    const pickupName = nonEmptyText(data, 'pickupName');
     const pickupId = state.nextId('pickup');
     pickupList(store).push({ pickupId, pickupName, pickupUrl: `http://${request.headers.host ?? '127.0.0.1'}/pickup/${pickupId}` });
     return pickupList(store);
@@ -187,8 +189,8 @@ export const deliveryRoutes: Routes = (api, state) => {
     const store = pathStore(state, request);
     const changes = arrayBody(request.body);
     const list = pickupList(store);
+    expectEach(changes, { pickupId: 'text', 'pickupName?': 'text', 'sort?': 'whole', 'deleted?': 'bool' });
     for (const change of changes) {
-      expectKeys(change, { pickupId: 'text', 'pickupName?': 'text', 'sort?': 'whole', 'deleted?': 'bool' });
       if (!list.some((p) => p.pickupId === change.pickupId)) throw badBody('Unknown pickup point', [{ field: 'pickupId', message: 'unknown point' }]);
     }
     const sortOf = new Map(changes.map((c) => [c.pickupId, Number(c.sort ?? 0)]));
@@ -250,11 +252,28 @@ export const deliveryRoutes: Routes = (api, state) => {
     const store = pathStore(state, request);
     const delivery = findDelivery(store, param(request, 'id'));
     const body = objectBody(request.body);
-    if (!isObject(body.shippingDelivery) || !Array.isArray(body.shippingProfiles)) {
-      throw badBody('The body must hold "shippingDelivery" and "shippingProfiles"');
+    expectKeys(body, { shippingDelivery: 'object', shippingProfiles: 'list' });
+    // The service's record goes back whole: the comment and the pickup point may be unset.
+    const incoming = nestedObject(body, 'shippingDelivery', {
+      'courierComment?': 'text|null',
+      'pickupAddressLatitude?': 'number|null',
+      'pickupAddressLongitude?': 'number|null',
+      'params?': 'object',
+    });
+    const profiles = body.shippingProfiles as unknown[];
+    if (!profiles.every(isObject)) throw badBody('Each profile must be an object', [{ field: 'shippingProfiles', message: 'bad entry' }]);
+    expectEach(profiles, { shippingProfile: 'object', 'shippingProfileConstraints?': 'list', 'shippingProfileOptions?': 'list' });
+    expectEach(
+      profiles.map((profile) => profile.shippingProfile as Json),
+      { shippingProfileId: 'text', 'enabled?': 'bool' },
+    );
+    for (const profile of profiles) {
+      const options = profile.shippingProfileOptions;
+      if (Array.isArray(options)) {
+        if (!options.every(isObject)) throw badBody('Each option must be an object', [{ field: 'shippingProfileOptions', message: 'bad entry' }]);
+        expectEach(options, { shippingProfileOptionId: 'text', 'enabled?': 'bool' });
+      }
     }
-    const incoming = body.shippingDelivery;
-    expectKeys(incoming, { 'courierComment?': 'text', 'pickupAddressLatitude?': 'number', 'pickupAddressLongitude?': 'number', 'params?': 'object' });
     const own = service(delivery);
     if (incoming.courierComment !== undefined) own.courierComment = incoming.courierComment;
     for (const key of ['pickupAddressLatitude', 'pickupAddressLongitude']) if (incoming[key] !== undefined) own[key] = incoming[key];
@@ -263,8 +282,8 @@ export const deliveryRoutes: Routes = (api, state) => {
       own.params = { apiToken: null, isApiTokenAvailable: true };
       own.configured = true;
     }
-    for (const profile of body.shippingProfiles as unknown[]) {
-      if (!isObject(profile) || !isObject(profile.shippingProfile)) throw badBody('Each profile needs "shippingProfile"');
+    for (const profile of profiles) {
+      if (!isObject(profile.shippingProfile)) throw badBody('Each profile needs "shippingProfile"');
       const ownProfile = (delivery.shippingProfiles as Json[]).find(
         (p) => (p.shippingProfile as Json).shippingProfileId === (profile.shippingProfile as Json).shippingProfileId,
       );

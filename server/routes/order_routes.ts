@@ -196,10 +196,7 @@ function changeLines(state: StandInState, userId: string, entries: Json[]): (Jso
 
 function saveTraceIds(state: StandInState, userId: string, entries: Json[]): Json {
   for (const entry of entries) {
-    expectKeys(entry, { orderId: 'text', offerId: 'text', traceId: 'list', spicCode: 'text' });
-    if (!(entry.traceId as unknown[]).every((t) => typeof t === 'string')) {
-      throw badBody('"traceId" must be a list of texts', [{ field: 'traceId', message: 'not texts' }]);
-    }
+    expectKeys(entry, { orderId: 'text', offerId: 'text', traceId: 'texts', spicCode: 'text' });
     const { order } = orderAnywhere(state, userId, entry.orderId);
     const line = lines(order).find((l) => l !== null && l.offerId === entry.offerId);
     if (!line) throw notFound(`The order line of "${String(entry.offerId)}"`);

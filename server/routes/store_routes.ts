@@ -1,12 +1,12 @@
 /** The store's profile and creation, information pages, payment systems, catalogue import, views and roles. */
-import { arrayBody, clone, expectKeys, isObject, nonEmptyText, objectBody, queryText, type Json } from '../body.ts';
+import { arrayBody, clone, expectEach, expectKeys, isObject, nonEmptyText, objectBody, queryText, type Json, type KeySpec } from '../body.ts';
 import { badBody, HttpRefusal, notFound } from '../errors.ts';
 import { applyChanges, bySort, nextSort } from '../lists.ts';
 import { general, settings, type StandInState, type StoreData } from '../state.ts';
 import { businessCardPath } from './business_card_pdf.ts';
 import { pathStore, queryStore, userIdOf, type Routes } from './context.ts';
 
-const editStoreKeys = {
+const editStoreKeys: KeySpec = {
   'storeCode?': 'text',
   'storeLogo?': 'text',
   'enabled?': 'bool',
@@ -20,7 +20,7 @@ const editStoreKeys = {
   'countryId?': 'text',
   'geoPoint?': 'text',
   'minimumOrderSubtotal?': 'number',
-  'additionalLanguages?': 'list',
+  'additionalLanguages?': 'texts',
   'pickup?': 'bool',
   'deliveryToDistrict?': 'bool',
   'deliveryToTime?': 'bool',
@@ -81,9 +81,6 @@ function editStore(state: StandInState, store: StoreData, body: Json): void {
     if (typeof body[key] === 'string' && !allowed.includes(body[key] as string)) {
       throw badBody(`"${key}" must be one of ${allowed.join(', ')}`, [{ field: key, message: 'unknown value' }]);
     }
-  }
-  if (body.additionalLanguages !== undefined && !(body.additionalLanguages as unknown[]).every((l) => typeof l === 'string')) {
-    throw badBody('"additionalLanguages" must be a list of language codes', [{ field: 'additionalLanguages', message: 'not texts' }]);
   }
   for (const key of ['storeCode', 'enabled', 'storeName', 'storeDescription'] as const) {
     if (body[key] !== undefined) g[key] = body[key];
@@ -273,7 +270,9 @@ export const storeRoutes: Routes = (api, state) => {
         throw badBody(`The page "${String(page.name)}" cannot be deleted`, [{ field: 'deleted', message: 'not allowed' }]);
       }
     }
-    applyChanges(store.info, changes, 'infoId', ['sort', 'name', 'active']);
+    // The content is merged below, not copied over the page's own.
+    expectEach(changes, { 'content?': 'object' });
+    applyChanges(store.info, changes, 'infoId', { 'sort?': 'whole', 'name?': 'text', 'active?': 'bool' });
     for (const change of changes) {
       const page = store.info.find((p) => p.infoId === change.infoId);
       const text = isObject(change.content) && isObject(change.content.text) ? change.content.text : undefined;
@@ -307,7 +306,16 @@ export const storeRoutes: Routes = (api, state) => {
   api.put('/store/:storeId/info/contact', async (request) => {
     const store = pathStore(state, request);
     const contacts = contactsPage(store);
-    applyChanges(contacts, arrayBody(request.body), 'contactId', ['sort', 'nameContact', 'typeContact', 'valueContact', 'linkContact', 'active']);
+    applyChanges(contacts, arrayBody(request.body), 'contactId', {
+      // The app always writes the sort key, null when the order is unchanged.
+      'sort?': 'whole|null',
+      'nameContact?': 'text',
+      'typeContact?': 'text',
+      'valueContact?': 'text',
+      'linkContact?': 'text',
+      'imageUrl?': 'text',
+      'active?': 'bool',
+    });
     return [...contacts].sort(bySort);
   });
 
@@ -416,7 +424,7 @@ export const storeRoutes: Routes = (api, state) => {
         throw badBody(`The role "${String(role.name)}" cannot be deleted`, [{ field: 'deleted', message: 'not allowed' }]);
       }
     }
-    applyChanges(store.roles, changes, 'roleId', ['name', 'sort', 'accesses', 'users']);
+    applyChanges(store.roles, changes, 'roleId', { 'name?': 'text', 'sort?': 'whole', 'accesses?': 'list', 'users?': 'list' });
     return [...store.roles].sort(bySort);
   });
 

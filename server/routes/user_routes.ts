@@ -1,5 +1,5 @@
 /** Sign-in, the user's profile, invitations, partner sign-in, languages and the geography lists. */
-import { expectKeys, isObject, nonEmptyText, objectBody, queryBool, queryText, type Json } from '../body.ts';
+import { expectKeys, isObject, nestedObject, nonEmptyText, objectBody, queryBool, queryText, type Json } from '../body.ts';
 import { badBody, HttpRefusal, notFound } from '../errors.ts';
 import type { StandInState, UserRecord } from '../state.ts';
 import { param, userIdOf, type Routes } from './context.ts';
@@ -37,9 +37,7 @@ function langName(state: StandInState, lang: string): string {
 export const userRoutes: Routes = (api, state) => {
   api.post('/user/auth', async (request) => {
     const body = objectBody(request.body);
-    if (!isObject(body.data)) throw badBody('"data" must hold the sign-in request', [{ field: 'data', message: 'required' }]);
-    const data = body.data;
-    expectKeys(data, { authToken: 'text', authProvider: 'text', deviceId: 'text', username: 'text', 'appleAuthCode?': 'text' });
+    const data = nestedObject(body, 'data', { authToken: 'text', authProvider: 'text', deviceId: 'text', username: 'text', 'appleAuthCode?': 'text' });
     const authToken = nonEmptyText(data, 'authToken');
     const provider = data.authProvider as string;
     if (provider === 'apple' && typeof data.appleAuthCode !== 'string') {
@@ -57,11 +55,10 @@ export const userRoutes: Routes = (api, state) => {
   api.put('/user/profile', async (request) => {
     const user = state.user(userIdOf(request));
     const body = objectBody(request.body);
-    if (!isObject(body.user)) throw badBody('"user" must hold the profile', [{ field: 'user', message: 'required' }]);
-    expectKeys(body.user, { name: 'text', phone: 'text', lang: 'text' });
-    user.name = body.user.name as string;
-    user.phone = body.user.phone as string;
-    user.lang = body.user.lang as string;
+    const profile = nestedObject(body, 'user', { name: 'text', phone: 'text', lang: 'text' });
+    user.name = profile.name as string;
+    user.phone = profile.phone as string;
+    user.lang = profile.lang as string;
     user.langName = langName(state, user.lang);
     return state.userJson(user);
   });

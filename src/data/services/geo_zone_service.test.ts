@@ -81,6 +81,18 @@ describe('GeoZoneService', () => {
     expect(() => zones.updateRegions('', accepted, country)).toThrow(expect.objectContaining({ argName: 'parentLocationId' }));
   });
 
+  it('the first opening takes the load of the creation; every later opening reads the countries once more', async () => {
+    seedZones(2);
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    h.clearRequests();
+    const zones = h.get(GeoZoneService);
+    await zones.openingLoad();
+    expect(offsetsAsked()).toEqual(['type=country&offset=0&limit=100']);
+    expect(zones.countries.size).toBe(2);
+    await zones.openingLoad();
+    expect(offsetsAsked()).toHaveLength(2);
+  });
+
   it('without an active store nothing is sent and the loading flag is cleared', async () => {
 
     h.clearActiveStore();

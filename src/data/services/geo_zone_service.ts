@@ -42,10 +42,23 @@ export class GeoZoneService extends LoadingNotifier {
   private readonly countryPaging = new LevelPaging();
   private readonly regionPaging = new LevelPaging();
   private readonly cityPaging = new LevelPaging();
+  /** The creation's load, until a screen takes it. */
+  private creationLoad?: Promise<void>;
 
   constructor(readonly geoZoneRepository: GeoZoneRepository) {
     super();
-    this.fetchAll().catch((error: unknown) => logger.debug('zones not loaded', error));
+    this.creationLoad = this.fetchAll();
+    this.creationLoad.catch((error: unknown) => logger.debug('zones not loaded', error));
+  }
+
+  /**
+   * The first countries for a screen that opens: the load the service started at its creation for
+   * the first screen that asks (the screen that created it), else a new one. So one opening reads them once.
+   */
+  openingLoad(): Promise<void> {
+    const first = this.creationLoad;
+    this.creationLoad = undefined;
+    return first ?? this.fetchAll();
   }
 
   get countriesOffset(): number {
@@ -195,6 +208,7 @@ export class GeoZoneService extends LoadingNotifier {
 
   /** Forgets what belongs to the signed-in account. */
   clearSession(): void {
+    this.creationLoad = undefined;
     this.clearCountires();
     this.clearRegions();
     this.clearCities();

@@ -135,6 +135,18 @@ describe('the product card', () => {
     expect(sent).toEqual([]);
   });
 
+  it('a second tap on delete while the question is open asks nothing more and deletes once', async () => {
+    const { vm, products } = harness();
+    await vm.onReady();
+    const asked: (() => void)[] = [];
+    const confirm = () => new Promise<boolean>((resolve) => asked.push(() => resolve(true)));
+    const taps = [vm.deleteProduct(confirm), vm.deleteProduct(confirm)];
+    asked.forEach((answer) => answer());
+    await Promise.all(taps);
+    expect(asked).toHaveLength(1);
+    expect(products.remove).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the public page, the share sheet and the QR page only for web addresses, the QR with the address encoded', async () => {
     const open = vi.fn(async () => undefined);
     const { platform } = await import('@/platform/platform_services');
@@ -201,7 +213,7 @@ describe('the card opening the multi-choice editor', () => {
     const auth = { hasRole: () => true } as unknown as AuthService;
     const product = new Product({ id: 'p1', productId: 'p1', name: 'Tea' });
     const vm = new ProductMoreInfoViewModel({ product }, products, auth, store, () => base.router as unknown as AppRoutes, () => service as unknown as StoreAttributesService);
-    return { vm, service, router: base.router, choices };
+    return { vm, service, router: base.router, choices, hold: base.hold, release: base.release };
   }
 
   it('reads the values of the tapped property and hands them over, closing only itself on save', async () => {
@@ -211,6 +223,18 @@ describe('the card opening the multi-choice editor', () => {
     expect(service.getChoices).toHaveBeenCalledWith('', 'unitId');
     const route = (router.push.mock.calls as unknown[][])[0]?.[0] as { args: Record<string, unknown> };
     expect(route.args).toMatchObject({ attributesChoices: choices, productId: 'p1', backCount: 1 });
+    expect(vm.busy).toBe(false);
+  });
+
+  it('a second tap while the card’s edit is saved first opens one editor', async () => {
+    const { vm, router, hold, release } = withChoices(false);
+    await vm.onReady();
+    vm.nameController.setText('Black tea');
+    hold();
+    const taps = [vm.openMultiPropertiesView(unit), vm.openMultiPropertiesView(unit)];
+    release();
+    await Promise.all(taps);
+    expect(router.push).toHaveBeenCalledTimes(1);
     expect(vm.busy).toBe(false);
   });
 

@@ -85,6 +85,10 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   /** The running save; a later one waits for it, and only the latest waiting one runs. */
   private saving: Promise<void> = Promise.resolve();
   private queued = 0;
+  /** An editor opened from the card runs, from the save before it to the re-read after it. */
+  private editorRunning = false;
+  /** A deletion is asked or sent. */
+  private deleting = false;
   private readonly isCopy: boolean;
   private closeClonedSheet: (() => void) | undefined;
   private lastChoices: StoreAttributesChoices | undefined;
@@ -118,7 +122,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       ...(this.authService.hasRole('products.create') ? [ProductMoreInfoItems.cloneProduct] : []),
       ...(this.authService.hasRole('products.delete') ? [ProductMoreInfoItems.deleteProduct] : []),
     ];
-    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'setSaveError'>(this, {
+    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'setSaveError' | 'forgetProduct'>(this, {
       product: observableRef,
       currentProduct: observableRef,
       attributesList: observableRef,
@@ -130,6 +134,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       saveError: observable,
       setBusy: action,
       setSaveError: action,
+      forgetProduct: action,
       fill: action,
       onChangeEnabled: action,
       onDeleteImage: action,
@@ -160,6 +165,11 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   private setSaveError(message: string | undefined): void {
     this.saveError = message;
+  }
+
+  /** The card leaves without its product: nothing is saved from it any more. */
+  private forgetProduct(): void {
+    this.currentProduct = undefined;
   }
 
   async onReady(): Promise<void> {
@@ -327,16 +337,20 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   /** Asks first; a confirmed deletion sends one DELETE and closes the card without a save. */
   async deleteProduct(confirm: () => Promise<boolean | undefined>): Promise<void> {
-    if (!(await confirm())) return;
-    this.setBusy(true);
+    // Taken before the question, so that a second tap asks nothing and deletes nothing more.
+    if (this.busy || this.deleting) return;
+    this.deleting = true;
     try {
+      if (!(await confirm())) return;
+      this.setBusy(true);
       await this.productsService.remove(this.productId);
-      this.currentProduct = undefined;
+      this.forgetProduct();
       this.router().popPage();
     } catch (error) {
       this.setSaveError(error instanceof Error ? error.message : String(error));
     } finally {
       this.setBusy(false);
+      this.deleting = false;
     }
   }
 
@@ -346,7 +360,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     try {
       const reply = await this.productsService.clone(this.productId);
       const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct)) ?? []) : [];
-      this.currentProduct = undefined;
+      this.forgetProduct();
       this.router().popUntilRoot();
       if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
     } catch (error) {
@@ -399,17 +413,20 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   /** Runs an editor; when it closes the product is read again, whatever the editor returned. */
   private async withEditor<T>(open: () => Promise<T>, after: (result: T) => Promise<void> | void): Promise<void> {
-    if (this.busy) return;
-    // Edits on the card go first, so the re-read cannot undo them.
-    await this.saveProduct();
-    this.setBusy(true);
+    // Taken before the save below is awaited, so that a second tap meanwhile opens no second editor.
+    if (this.busy || this.editorRunning) return;
+    this.editorRunning = true;
     try {
+      // Edits on the card go first, so the re-read cannot undo them.
+      await this.saveProduct();
+      this.setBusy(true);
       const result = await open();
       await after(result);
     } catch (error) {
       logger.debug('product not read again', error);
     } finally {
       this.setBusy(false);
+      this.editorRunning = false;
     }
   }
 

@@ -13,7 +13,7 @@ import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { settingsDialogs } from './settings_dialogs';
-import { descriptionMaxLength, SettingsLogosViewModel } from './settings_logos_view_model';
+import { descriptionFieldMaxLength, SettingsLogosViewModel } from './settings_logos_view_model';
 import './settings_view.css';
 
 type Props = { vm: SettingsLogosViewModel };
@@ -60,7 +60,7 @@ const Body = observer(function Body({ vm }: Props) {
           textInputAction="done"
           minLines={1}
           maxLines={10}
-          maxLength={descriptionMaxLength}
+          maxLength={descriptionFieldMaxLength}
           testId="settings-store-description"
         />
       </div>

@@ -2,6 +2,7 @@
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ErrorMessage } from '@/data/model/error_message';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { AuthService } from '@/data/services/auth_service';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
@@ -30,9 +31,12 @@ class RecordingDialogs implements SettingsDialogs {
 
 const router = { popped: 0, push: async () => undefined, pop: async () => ((router.popped += 1), true) };
 
-async function screen() {
+async function screen(storedDescription?: string) {
   await h.boot();
   await Strings.load('en');
+  if (storedDescription !== undefined) {
+    await h.get(StoreService).editStore(new EditStoreDto({ storeDescription: storedDescription }), 'store-seed');
+  }
   await h.get(StoreService).setActiveStore('store-seed');
   const dialogs = new RecordingDialogs();
   const vm = new SettingsLogosViewModel(dialogs, h.get(AuthService), h.get(PageService), router, async () => undefined);
@@ -55,6 +59,14 @@ describe('SettingsLogosViewModel.applyChanges', () => {
     await vm.applyChanges();
     // A blank code is refused by the server: the body is what matters here.
     expect(puts().map((r) => r.body)).toEqual([body]);
+  });
+
+  it.each([161, 171, 400])('sends a stored description of %i characters whole on a flip of the mode', async (length) => {
+    const stored = 'Fresh flowers every morning. '.repeat(20).slice(0, length);
+    const { vm } = await screen(stored);
+    expect(vm.descriptionController.realValue).toBe(stored);
+    await vm.onChangeEnabled(false);
+    expect(puts().map((r) => (r.body as { storeDescription: string }).storeDescription)).toEqual([stored.trim()]);
   });
 
   it('drops a save asked for while one runs', async () => {

@@ -28,6 +28,9 @@ export const currencies = ['RUB', 'EUR', 'USD', 'KZT', 'KGS'] as const;
 /** The description's length, as its label names it. */
 export const descriptionMaxLength = 160;
 
+/** What an edit of the description keeps: a little more than the label names. A stored text is shown whole. */
+export const descriptionFieldMaxLength = 170;
+
 const signOutDelayMs = 500;
 
 const trimmedOrUndefined = (text: string): string | undefined => {
@@ -77,7 +80,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     const general = this.storeService.activeStore;
     this.nameController.setText(general?.storeName ?? '');
     this.codeController.setText(general?.storeCode ?? '');
-    this.descriptionController.setText((general?.storeDescription ?? '').slice(0, descriptionMaxLength));
+    this.descriptionController.setText(general?.storeDescription ?? '');
     this.setEnabled(general?.enabled ?? false);
   }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
@@ -8,12 +8,17 @@ import './settings_delivery_lists.css';
 /** The forbid mark of a row in edit mode: asks "Are you sure?", then shows progress while `onDelete` runs. */
 export function DeleteMarkButton({ onDelete, testId }: { onDelete: () => Promise<unknown>; testId?: string }) {
   const [loading, setLoading] = useState(false);
+  // Taken before the question is awaited: a second tap meanwhile asks again and deletes nothing.
+  const pressed = useRef(false);
   const press = async () => {
-    if (loading || !(await confirmDeletion())) return;
-    setLoading(true);
+    if (pressed.current) return;
+    pressed.current = true;
     try {
+      if (!(await confirmDeletion())) return;
+      setLoading(true);
       await onDelete();
     } finally {
+      pressed.current = false;
       setLoading(false);
     }
   };

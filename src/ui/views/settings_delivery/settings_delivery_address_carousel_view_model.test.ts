@@ -65,6 +65,43 @@ describe('delivery zones', () => {
     expect(await vm.back()).toBe(true);
   });
 
+  it('opening asks for the countries once, though the zone service loads them at its creation', async () => {
+    const { vm, searches } = harness();
+    await vm.onReady();
+    expect(searches()).toEqual([['country', null, null]]);
+    expect(vm.zones.map((z) => z.id)).toEqual(['ru', 'kz']);
+  });
+
+  it('each Back goes up one level, also one pressed while the level it left for still loads', async () => {
+    const { vm, getZones, searches } = harness();
+    await vm.onReady();
+    await vm.openZone(vm.zones[0]);
+    await vm.openZone(vm.zones.find((z) => z.id === 'msk')!);
+    // The regions answer late: the second Back comes while they load.
+    let answerRegions = () => undefined as void;
+    const regionsHeld = new Promise<void>((resolve) => (answerRegions = resolve));
+    const load = getZones.getMockImplementation()!;
+    getZones.mockImplementation(async (storeId, type, options) => {
+      if (type === 'region') await regionsHeld;
+      return load(storeId, type, options);
+    });
+    const asked = searches().length;
+    expect(await vm.back()).toBe(false);
+    await Promise.resolve();
+    expect(vm.currentPage).toBe('regions');
+    expect(vm.busy).toBe(true);
+    expect(await vm.back()).toBe(false);
+    expect(vm.currentPage).toBe('countires');
+    answerRegions();
+    await vm.moved;
+    expect(vm.busy).toBe(false);
+    expect(vm.isSwitching).toBe(false);
+    expect(vm.zones.map((z) => z.id)).toEqual(['ru', 'kz']);
+    // The countries are read once for the level the Backs ended on.
+    expect(searches().slice(asked).filter(([type]) => type === 'country')).toEqual([['country', null, null]]);
+    expect(await vm.back()).toBe(true);
+  });
+
   it('a tick sends the next state and the row shows the answer; a refused tick is told and the row keeps its state', async () => {
     const { vm, updateZone, onFailure } = harness();
     await vm.onReady();

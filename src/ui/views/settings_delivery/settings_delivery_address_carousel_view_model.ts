@@ -78,6 +78,8 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
   /** Bumped whenever the zone service changes its lists, so the shown list is built again. */
   private version = 0;
   private readonly listener = () => this.clearCache();
+  private moves = 0;
+  private lastMove: Promise<void> = Promise.resolve();
 
   constructor(
     readonly geoZoneService: GeoZoneService = locator.get(GeoZoneService),
@@ -179,7 +181,7 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
 
   async onReady(): Promise<void> {
     this.geoZoneService.addListener(this.listener);
-    await this.whileBusy(() => this.geoZoneService.fetchAll());
+    await this.whileBusy(() => this.geoZoneService.openingLoad());
   }
 
   override dispose(): void {
@@ -238,36 +240,55 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
   /** Opens the regions of a country or the cities of a region. */
   async openZone(zone: Zone): Promise<void> {
     this.unfocus();
-    await this.switching(async () => {
-      if (this.currentPage === 'countires') action(() => (this.countryZone = zone))();
-      else if (this.currentPage === 'regions') action(() => (this.regionZone = zone))();
-      await this.toPage(this.pages.currentPage + 1);
-    });
+    if (this.currentPage === 'countires') action(() => (this.countryZone = zone))();
+    else if (this.currentPage === 'regions') action(() => (this.regionZone = zone))();
+    await this.moveTo(this.pages.currentPage + 1);
   }
 
-  /** One level back; true only on the countries page, where the screen may close. */
+  /**
+   * One level back; true only on the countries page, where the screen may close. It answers before
+   * the level has reloaded, so that the next Back is not dropped as a second press of the same one:
+   * each Back goes up one level from the level the last one went to.
+   */
   async back(): Promise<boolean> {
     if (this.currentPage === 'countires') return true;
     this.unfocus();
-    await this.switching(() => this.toPage(this.pages.currentPage - 1));
+    void this.moveTo(this.pages.currentPage - 1);
     return false;
   }
 
-  private async switching(move: () => Promise<void>): Promise<void> {
-    this.setSwitching(true);
-    try {
-      await this.whileBusy(move);
-    } finally {
-      this.setSwitching(false);
-      this.clearCache();
-    }
+  /** The latest page move with its reload; done at once when none runs. */
+  get moved(): Promise<void> {
+    return this.lastMove;
   }
 
-  private async toPage(page: number): Promise<void> {
+  /** Goes to a page and reloads its level; a later move takes over, and only its reload counts. */
+  private moveTo(page: number): Promise<void> {
+    const move = ++this.moves;
+    const latest = () => move === this.moves;
+    this.setSwitching(true);
+    this.setBusy(true);
+    this.clearCache();
     this.searchController.setText('');
     this.setSearchText(undefined);
-    await this.pages.onPageChange(page);
-    await this.cleanAndFetch();
+    // The page number changes before the slide starts: a Back during the slide starts from it.
+    const sliding = this.pages.onPageChange(page);
+    this.lastMove = (async () => {
+      try {
+        await sliding;
+        if (latest()) await this.cleanAndFetch();
+      } catch (error) {
+        logger.debug('zones not loaded', error);
+        if (latest()) this.onFailure(error);
+      } finally {
+        if (latest()) {
+          this.setSwitching(false);
+          this.setBusy(false);
+        }
+        this.clearCache();
+      }
+    })();
+    return this.lastMove;
   }
 
   /** Moves a zone to its next state; the row shows the state the server answered. A refusal is told. */

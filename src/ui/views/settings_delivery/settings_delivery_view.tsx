@@ -57,10 +57,9 @@ export const SettingsDeliveryView = observer(function SettingsDeliveryView() {
   const bloc = useAppBloc(DeliverySettingBloc);
   const vm = useScreenViewModel(
     () => new SettingsDeliveryViewModel(),
-    (model) => {
+    () => {
       // The list is read again at every opening of the hub.
       bloc.add(new InitDeliveryMethodEvent());
-      model.onReady();
     },
   );
   const s = Strings.current;
@@ -75,7 +74,7 @@ export const SettingsDeliveryView = observer(function SettingsDeliveryView() {
             <Header text={s.settingsDeliveryHeaderDescription} />
             <DeliveryMethodBox
               title={s.settingsDeliveryMethodPickup}
-              value={vm.pickupSwitchValue}
+              value={vm.isPickupMethodActive}
               onChanged={(value) => void vm.changePickupMethodActive(value)}
               onSettingsTap={() => void vm.openSettings('pickup', Strings.current.settingsDeliveryMethodPickup)}
               hasError={false}

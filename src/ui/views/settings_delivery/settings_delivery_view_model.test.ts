@@ -37,9 +37,7 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
   let router: { push: Mock<(route: SettingsDeliveryInViewRoute) => Promise<unknown>> };
 
   function viewModel(): SettingsDeliveryViewModel {
-    const vm = new SettingsDeliveryViewModel(router, (props) => dialogs.push(props));
-    vm.onReady();
-    return vm;
+    return new SettingsDeliveryViewModel(router, (props) => dialogs.push(props));
   }
 
   beforeEach(async () => {
@@ -53,11 +51,11 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
 
   it('turns pickup off and on with one-key writes, each followed by a fresh read', async () => {
     const vm = viewModel();
-    expect(vm.pickupSwitchValue).toBe(true);
+    expect(vm.isPickupMethodActive).toBe(true);
     await vm.changePickupMethodActive(false);
-    expect(vm.pickupSwitchValue).toBe(false);
+    expect(vm.isPickupMethodActive).toBe(false);
     await vm.changePickupMethodActive(true);
-    expect(vm.pickupSwitchValue).toBe(true);
+    expect(vm.isPickupMethodActive).toBe(true);
     expect(h.requests(profile).map((r) => [r.method, r.body])).toEqual([
       ['PUT', { pickup: false }],
       ['GET', undefined],
@@ -67,21 +65,19 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
     expect(dialogs).toEqual([]);
   });
 
-  it('a store without pickup places keeps the switch off after pickup is written on; places added meanwhile show it', async () => {
+  it.each([true, false])('a store without pickup places shows its pickup flag (%s) and moves it both ways', async (stored) => {
     const seeded = h.server.state.stores.get(seededStoreId)!;
-    const places = seeded.profile.pickupOptions;
     seeded.profile.pickupOptions = [];
+    seeded.profile.settings = { ...(seeded.profile.settings as object), pickup: stored };
     await h.get(StoreService).fetchStore();
+    h.clearRequests();
     const vm = viewModel();
-    await vm.changePickupMethodActive(true);
-    expect(vm.isPickupMethodActive).toBe(true);
-    expect(vm.pickupSwitchValue).toBe(false);
-
-    seeded.profile.pickupOptions = places;
-    router.push.mockImplementation(async () => h.get(StoreService).fetchStore());
-    await vm.openSettings('pickup', 'Pickup point');
-    expect(router.push.mock.calls[0][0].args).toMatchObject({ deliveryType: 'pickup', title: 'Pickup point' });
-    expect(vm.pickupSwitchValue).toBe(true);
+    expect(vm.isPickupMethodActive).toBe(stored);
+    await vm.changePickupMethodActive(!stored);
+    expect(vm.isPickupMethodActive).toBe(!stored);
+    await vm.changePickupMethodActive(stored);
+    expect(vm.isPickupMethodActive).toBe(stored);
+    expect(h.requests(profile).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ pickup: !stored }, { pickup: stored }]);
   });
 
   it('a refused district switch shows the server record, and its button opens the district settings', async () => {
@@ -111,6 +107,6 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
     const vm = viewModel();
     await vm.changePickupMethodActive(false);
     expect(dialogs).toHaveLength(1);
-    expect(vm.pickupSwitchValue).toBe(true);
+    expect(vm.isPickupMethodActive).toBe(true);
   });
 });

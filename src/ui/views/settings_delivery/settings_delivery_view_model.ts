@@ -25,10 +25,6 @@ export function districtHaveErrors(store: Store | undefined): boolean {
   return settings.distanceDistrict <= 0;
 }
 
-function hasPickupPlaces(store: Store | undefined): boolean {
-  return (store?.pickupOptions?.length ?? 0) > 0;
-}
-
 /** What the hub needs of the router. */
 export interface SettingsDeliveryRouter {
   push(route: SettingsDeliveryInViewRoute): Promise<unknown>;
@@ -36,8 +32,6 @@ export interface SettingsDeliveryRouter {
 
 /** The hub's own two delivery methods: pickup and delivery by district, each written to the store profile at once. */
 export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** The active store has at least one pickup place; the pickup switch shows on only then. */
-  hasPickupOptions = true;
   /** A district switch change is being written; further district moves are ignored meanwhile. */
   districtChangeInProgress = false;
 
@@ -47,35 +41,25 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
   ) {
     super();
     makeObservable(this, {
-      hasPickupOptions: observable,
       districtChangeInProgress: observable,
-      setHasPickupOptions: action,
       setDistrictChangeInProgress: action,
     });
   }
 
-  setHasPickupOptions(value: boolean): void {
-    this.hasPickupOptions = value;
-  }
   setDistrictChangeInProgress(value: boolean): void {
     this.districtChangeInProgress = value;
   }
 
-  onReady(): void {
-    if (!hasPickupPlaces(this.store)) this.setHasPickupOptions(false);
-  }
-
+  /**
+   * What the pickup switch shows and moves from: the store's own flag, also without a pickup place,
+   * so that a store whose pickup is on can turn it off.
+   */
   get isPickupMethodActive(): boolean {
     return this.store?.settings?.pickup ?? false;
   }
 
   get isToDistrictMethodActive(): boolean {
     return this.store?.settings?.deliveryToDistrict ?? false;
-  }
-
-  /** The pickup switch: on only while the store also has a pickup place. */
-  get pickupSwitchValue(): boolean {
-    return this.isPickupMethodActive && this.hasPickupOptions;
   }
 
   get districtHaveErrors(): boolean {
@@ -108,7 +92,6 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
 
   async openSettings(deliveryType: DeliveryType, title: string): Promise<void> {
     await this.router.push(new SettingsDeliveryInViewRoute({ title, deliveryType }));
-    this.setHasPickupOptions(hasPickupPlaces(this.store));
   }
 
   /**

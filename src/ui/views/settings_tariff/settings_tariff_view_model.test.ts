@@ -103,6 +103,18 @@ describe('SettingsTariffViewModel', () => {
     await vm.onReady();
     await vm.confirmSubscription(activeOne ? vm.tariffs[0].subscribtions[0] : vm.tariffs[1].subscribtions[1]);
     expect(subscribed).toHaveLength(0);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a second tap while the connection is checked sends no second subscription or payment', async () => {
+    const { vm, subscribed, paid } = makeModel();
+    await vm.onReady();
+    const subscription = vm.tariffs[1].subscribtions[1];
+    await Promise.all([vm.confirmSubscription(subscription), vm.confirmSubscription(subscription)]);
+    expect(subscribed).toHaveLength(1);
+    await Promise.all([vm.makeTransaction('t-9', { card: cards[0] }), vm.makeTransaction('t-9', { card: cards[0] })]);
+    expect(paid).toHaveLength(1);
+    expect(vm.isLoading).toBe(false);
   });
 
   it('an empty result ends the subscription quietly; a refused one is shown and the screen stays', async () => {

@@ -146,8 +146,12 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   /** Asks the server for the subscription; its answer's text is confirmed before the invoice is paid. */
   async confirmSubscription(subscription: Subscription): Promise<void> {
     if (this.isLoading || subscription.activated) return;
-    if (!(await this.isOnline())) return;
+    // Busy before the connection check, so that a second tap during it finds the request started.
     this.setLoading(true);
+    if (!(await this.isOnline())) {
+      this.setLoading(false);
+      return;
+    }
     let answer: unknown;
     try {
       answer = await this.tariffsService.subscribe({
@@ -180,8 +184,11 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
 
   async makeTransaction(transactionId: string, { card }: { card?: TransactionsCard } = {}): Promise<void> {
     if (this.isLoading) return;
-    if (!(await this.isOnline())) return;
     this.setLoading(true);
+    if (!(await this.isOnline())) {
+      this.setLoading(false);
+      return;
+    }
     let answer;
     try {
       answer = await this.transactionsService.payTransaction(new PayTransaction({ storeId: this.storeId, cardId: card?.cardId ?? null, transactionId }));

@@ -16,7 +16,7 @@ const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pa
 const invoice = new Transaction({ transactionId: 't-1', description: '<p>Pro</p>' });
 
 /** A service over a list of cards that changes as the server's would. */
-function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = false, failChange = false } = {}) {
+function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = false, failChange = false, online = true } = {}) {
   const calls: string[] = [];
   const paid: Record<string, unknown>[] = [];
   const dialogs: ErrorDialogProps[] = [];
@@ -54,7 +54,7 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = fals
     showDialog: async (props) => { dialogs.push(props); return true; },
     showSheet: (actions) => void sheets.push(actions),
     closeSheet: () => void sheetsClosed++,
-    isOnline: async () => true,
+    isOnline: async () => online,
   });
   return { vm, calls, paid, dialogs, sheets, pushed, closed: () => sheetsClosed };
 }
@@ -113,6 +113,27 @@ describe('SettingsTransactionsViewModel', () => {
     expect(dialogs[0].errorMessage.message).toBe('Card declined');
     expect(closed()).toBe(0);
     expect(pushed).toHaveLength(0);
+  });
+
+  it('a second tap on a saved card while its payment starts sends one payment; without a connection none, and the screen is idle', async () => {
+    const { vm, paid } = makeModel({ payAnswer: { result: 'Paid' } });
+    await vm.updateCards();
+    await Promise.all([vm.payTransaction(invoice, { card: vm.cards[0] }), vm.payTransaction(invoice, { card: vm.cards[0] })]);
+    expect(paid).toHaveLength(1);
+    expect(vm.isBusy).toBe(false);
+
+    const offline = makeModel({ online: false });
+    await offline.vm.payTransaction(invoice, { card: card('c1') });
+    expect(offline.paid).toHaveLength(0);
+    expect(offline.vm.isBusy).toBe(false);
+  });
+
+  it('a second tap on a card change while one runs is dropped', async () => {
+    const { vm, calls } = makeModel();
+    await vm.updateCards();
+    await Promise.all([vm.deleteCard(vm.cards[1]), vm.deleteCard(vm.cards[1]), vm.defaultCard(vm.cards[1])]);
+    expect(calls.filter((c) => c.startsWith('delete') || c.startsWith('main'))).toEqual(['delete c2 store-1']);
+    expect(vm.isBusy).toBe(false);
   });
 
   it('making a card the main one moves the payment method to it', async () => {

@@ -142,8 +142,12 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   async payTransaction(transaction: Transaction, { card }: { card?: TransactionsCard } = {}): Promise<void> {
     if (this.isBusy) return;
-    if (!(await this.isOnline())) return;
+    // Busy before the connection check, so that a second tap during it finds the payment started.
     this.setBusy(true);
+    if (!(await this.isOnline())) {
+      this.setBusy(false);
+      return;
+    }
     let answer;
     try {
       answer = await this.transactionsService.payTransaction(
@@ -200,12 +204,18 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   /** A refused change is shown; the cards are read again either way. */
   private async changeCard(change: () => Promise<void>): Promise<void> {
+    if (this.isBusy) return;
+    this.setBusy(true);
     try {
       await change();
     } catch (error) {
       await this.showDialog({ errorMessage: failureMessage(error) });
     } finally {
-      await this.updateCards();
+      try {
+        await this.updateCards();
+      } finally {
+        this.setBusy(false);
+      }
     }
   }
 }
