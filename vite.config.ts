@@ -334,6 +334,7 @@ export function builtInSvgs(): Plugin {
 }
 
 const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url));
+const projectDir = fileURLToPath(new URL('./', import.meta.url));
 
 /**
  * The link hosts the build accepts, from one setting with the Android manifest's host (a release
@@ -358,7 +359,18 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // The tests and benchmarks build into dist*/ and write their reports while a development server
+    // may run; the Android project holds a copy of a build. None of it is the app's source, and an
+    // index.html written there would reload the open page.
+    watch: { ignored: ['dist*/**', 'reports/**', 'android/**'].map((glob) => `${projectDir}${glob}`) },
+  },
+  // A development server started beside another of this checkout (the browser tests' `npm start`)
+  // keeps its prepared dependencies, and its claim on them, in a folder of its own.
+  cacheDir: process.env.APP_CACHE_DIR || undefined,
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
