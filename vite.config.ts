@@ -1,8 +1,9 @@
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { androidAppLinkHost, webAppLinkHosts } from './scripts/app_link_hosts.ts';
+import { releaseServerAddress } from './scripts/release_server.ts';
 
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
@@ -353,9 +354,18 @@ function appLinkHostsOfTheBuild(mode: string): Plugin {
   };
 }
 
+/**
+ * A release build names its store server (the default is the local stand-in), checked when the
+ * build starts, with the settings of the .env files too. A preview of a build only serves it.
+ */
+function serverOfTheBuild(mode: string, command: string): Plugin {
+  if (command === 'build') releaseServerAddress(mode, loadEnv(mode, projectDir, 'VITE_').VITE_BASE_URL);
+  return { name: 'server-of-the-build', apply: 'build' };
+}
+
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), lazyIonic.plugin, signedInStart.plugin],
+export default defineConfig(({ mode, command }) => ({
+  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(mode, command), lazyIonic.plugin, signedInStart.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
