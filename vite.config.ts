@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
@@ -355,17 +355,22 @@ function appLinkHostsOfTheBuild(mode: string): Plugin {
 }
 
 /**
- * A release build names its store server (the default is the local stand-in), checked when the
- * build starts, with the settings of the .env files too. A preview of a build only serves it.
+ * A release build names its store server (the default is the local stand-in), checked once the
+ * build's settings are read, the .env files' included. A preview of a build only serves it.
  */
-function serverOfTheBuild(mode: string, command: string): Plugin {
-  if (command === 'build') releaseServerAddress(mode, loadEnv(mode, projectDir, 'VITE_').VITE_BASE_URL);
-  return { name: 'server-of-the-build', apply: 'build' };
+function serverOfTheBuild(): Plugin {
+  return {
+    name: 'server-of-the-build',
+    apply: 'build',
+    configResolved(config) {
+      releaseServerAddress(config.mode, config.env.VITE_BASE_URL as string | undefined);
+    },
+  };
 }
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
-export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(mode, command), lazyIonic.plugin, signedInStart.plugin],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), lazyIonic.plugin, signedInStart.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

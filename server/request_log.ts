@@ -60,7 +60,7 @@ export function appendBounded(log: RecordedRequest[], request: RecordedRequest):
  */
 const secretName = /^(authorization|proxyauthorization|cookie|setcookie)$|(token|secret|password|passwd|apikey|accesskey|privatekey|signature|session(id)?)$/;
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   return secretName.test(name.toLowerCase().replace(/[-_]/g, ''));
 }
 
