@@ -1,27 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiPrefix, defaultServiceToken } from './app.ts';
+import { describe, expect, it } from 'vitest';
+import { apiPrefix, buildServer, defaultServiceToken } from './app.ts';
 import { hiddenSecret } from './request_log.ts';
-import { startStandIn, type StandIn } from './testing.ts';
-
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
 
 type Served = { url: string; query: [string, string | null][]; headers: Record<string, unknown> };
 
 /** Sends one request as the app would, with extra headers and query, and reads back the log's entry of it. */
 async function servedEntry(query: string, headers: Record<string, string>): Promise<{ entry: Served; text: string }> {
-  await fetch(`${server.origin}${apiPrefix}lang?${query}`, { headers: { serviceToken: defaultServiceToken, authorization: 'Bearer session-secret-1', ...headers } });
-  const text = await (await fetch(`${server.origin}/__test/requests?path=lang`)).text();
-  const [entry] = JSON.parse(text) as Served[];
-  return { entry, text };
+  const app = await buildServer({ testRoutes: true });
+  try {
+    await app.inject({ method: 'GET', url: `${apiPrefix}lang?${query}`, headers: { serviceToken: defaultServiceToken, authorization: 'Bearer session-secret-1', ...headers } });
+    const text = (await app.inject({ method: 'GET', url: '/__test/requests?path=lang' })).body;
+    const [entry] = JSON.parse(text) as Served[];
+    return { entry, text };
+  } finally {
+    await app.close();
+  }
 }
 
 describe('the test routes\' request log', () => {
@@ -42,14 +36,14 @@ describe('the test routes\' request log', () => {
   });
 
   it('serves a fingerprint of each secret, by which a test tells what was sent, and the rest as it came', async () => {
-    const { entry } = await servedEntry('token=partner%20secret&lang=rus&deviceId=d1', { 'x-api-key': 'key-secret' });
+    const { entry } = await servedEntry('token=partner%20secret&lang=rus&deviceId=d1', { 'x-api-key': 'key-secret', 'x-trace-id': 'trace-1' });
     expect(entry.query).toEqual([['token', hiddenSecret('partner secret')], ['lang', 'rus'], ['deviceId', 'd1']]);
     expect(entry.url).toBe(`${apiPrefix}lang?token=${encodeURIComponent(hiddenSecret('partner secret'))}&lang=rus&deviceId=d1`);
     expect(entry.headers).toMatchObject({
       servicetoken: hiddenSecret(defaultServiceToken),
       authorization: `Bearer ${hiddenSecret('session-secret-1')}`,
       'x-api-key': hiddenSecret('key-secret'),
-      accept: '*/*',
+      'x-trace-id': 'trace-1',
     });
     expect(hiddenSecret('partner secret')).not.toBe(hiddenSecret('partner secreT'));
   });
