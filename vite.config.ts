@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { androidAppLinkHost, webAppLinkHosts } from './scripts/app_link_hosts.ts';
+import { releaseServerAddress } from './scripts/release_server.ts';
 
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
@@ -334,6 +335,7 @@ export function builtInSvgs(): Plugin {
 }
 
 const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url));
+const projectDir = fileURLToPath(new URL('./', import.meta.url));
 
 /**
  * The link hosts the build accepts, from one setting with the Android manifest's host (a release
@@ -352,13 +354,38 @@ function appLinkHostsOfTheBuild(mode: string): Plugin {
   };
 }
 
+/**
+ * A release build names its store server (the default is the local stand-in), checked once the
+ * build's settings are read, the .env files' included. A preview of a build only serves it.
+ */
+function serverOfTheBuild(): Plugin {
+  return {
+    name: 'server-of-the-build',
+    apply: 'build',
+    configResolved(config) {
+      releaseServerAddress(config.mode, config.env.VITE_BASE_URL as string | undefined);
+    },
+  };
+}
+
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), lazyIonic.plugin, signedInStart.plugin],
+  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), lazyIonic.plugin, signedInStart.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // The tests and benchmarks build into dist*/ and write their reports while a development server
+    // may run; the Android project holds a copy of a build. None of it is the app's source, and an
+    // index.html written there would reload the open page.
+    watch: { ignored: ['dist*/**', 'reports/**', 'android/**'].map((glob) => `${projectDir}${glob}`) },
+  },
+  // A development server started beside another of this checkout (the browser tests' `npm start`)
+  // keeps its prepared dependencies, and its claim on them, in a folder of its own.
+  cacheDir: process.env.APP_CACHE_DIR || undefined,
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',

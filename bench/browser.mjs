@@ -123,7 +123,12 @@ export async function timeToFirstScreen(page, url, { find = findFirstScreen, bef
   }
 }
 
-/** Builds the app of the checkout in `cwd` (this one by default) with `vite build args`. */
+/**
+ * Builds the app of the checkout in `cwd` (this one by default) with `vite build args`. A benchmark's
+ * build is a release build against the local stand-in unless a server is set.
+ */
 export function build(args, env = {}, cwd = process.cwd()) {
-  execSync(`npx vite build ${args}`, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  const standIn = 'http://127.0.0.1:8787/';
+  const server = { VITE_BASE_URL: process.env.VITE_BASE_URL || standIn, VITE_PUBLIC_URL: process.env.VITE_PUBLIC_URL || standIn };
+  execSync(`npx vite build ${args}`, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...server, ...env } });
 }

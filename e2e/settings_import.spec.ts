@@ -60,7 +60,17 @@ test('the deep link opens the catalogue form; Import waits for the required fiel
   await url.fill('');
   await expect(importButton(form)).toHaveAttribute('data-look', 'disabled');
   await importButton(form).click();
+  // A script is no file address: the field says so and nothing is sent.
+  await url.fill('javascript:alert(1)');
+  await importButton(form).click();
+  await expect(form.getByText('Enter an address that starts with http:// or https://')).toBeVisible();
+  await expect(importButton(form)).toHaveAttribute('data-look', 'active');
+  // The pressed look of the tap fades first.
+  await expect(importButton(form)).not.toHaveClass(/ion-activated/);
+  await formShot(page, 'import_address_refused');
+  expect(await settingsPuts()).toEqual([]);
   await url.fill('https://anna-shop.example.com/spring.xml');
+  await expect(form.getByText('Enter an address that starts with http:// or https://')).toHaveCount(0);
   await expect(importButton(form)).toHaveAttribute('data-look', 'active');
   await form.getByTestId('import-field-schedule').locator('ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Weekly' }).click();

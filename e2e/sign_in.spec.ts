@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/expect_accessible';
+import { hiddenSecret } from '../server/request_log';
 import { googleAnswers, requests, seededSignIn, server, signInOnLoad, standIn, type Recorded } from './support/stand_in';
 
 const shots = process.env.SIGN_IN_SHOTS ?? 'test-results/sign_in';
@@ -185,7 +186,8 @@ test('partner: the partner page opens in the same tab and returns there through 
   const token = link.searchParams.get('token');
   const [callback] = await requests('partnerAuthCallback/OrvaneOneMerchant/callback');
   expect(callback.method).toBe('POST');
-  expect(callback.query).toEqual([['token', token], ...callback.query.filter(([key]) => key !== 'token')]);
+  // The log serves the token's fingerprint only.
+  expect(callback.query).toEqual([['token', hiddenSecret(token ?? '')], ...callback.query.filter(([key]) => key !== 'token')]);
   expect(callback.body).toEqual({ deviceId: expect.any(String), lang: 'rus' });
   // One tab, and it no longer carries the one-time token in its address.
   expect(tabs).toEqual([]);

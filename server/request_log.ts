@@ -1,4 +1,5 @@
 /** The stand-in's log of API requests, kept for tests: bounded in count and in what each entry holds. */
+import { createHash } from 'node:crypto';
 
 /** How many requests the log keeps; older ones are dropped first. */
 export const requestLogCapacity = 500;
@@ -53,10 +54,51 @@ export function appendBounded(log: RecordedRequest[], request: RecordedRequest):
   if (log.length > requestLogCapacity) log.splice(0, log.length - requestLogCapacity);
 }
 
-/** An entry as the test route serves it: the bearer token is never handed out. */
+/**
+ * Names of headers and query keys whose values are secrets: the bearer and service tokens, one-time
+ * sign-in tokens, keys, passwords, cookies. Compared without case, dashes or underscores.
+ */
+const secretName = /^(authorization|proxyauthorization|cookie|setcookie)$|(token|secret|password|passwd|apikey|accesskey|privatekey|signature|session(id)?)$/;
+
+function isSecretName(name: string): boolean {
+  return secretName.test(name.toLowerCase().replace(/[-_]/g, ''));
+}
+
+/**
+ * What the log serves in place of a secret: a fingerprint, by which a test can tell the secret it
+ * sent, and from which the secret cannot be read back. An authorization keeps its scheme's word.
+ */
+export function hiddenSecret(value: string): string {
+  const scheme = /^(Bearer|Basic|Digest|Token) +(.*)$/i.exec(value);
+  const secret = scheme ? scheme[2] : value;
+  const fingerprint = `hidden:${createHash('sha256').update(secret).digest('hex').slice(0, 12)}`;
+  return scheme ? `${scheme[1]} ${fingerprint}` : fingerprint;
+}
+
+const hideValue = (value: string | string[] | undefined) => (value === undefined ? undefined : Array.isArray(value) ? value.map(hiddenSecret) : hiddenSecret(value));
+
+/** The address as received, the values of its secret query keys replaced; the rest kept as written. */
+function servedUrl(url: string): string {
+  const index = url.indexOf('?');
+  if (index < 0) return url;
+  const parts = url.slice(index + 1).split('&').map((part) => {
+    const eq = part.indexOf('=');
+    if (eq < 0) return part;
+    const decoded = (text: string) => {
+      try {
+        return decodeURIComponent(text.replace(/\+/g, ' '));
+      } catch {
+        return text;
+      }
+    };
+    return isSecretName(decoded(part.slice(0, eq))) ? `${part.slice(0, eq + 1)}${encodeURIComponent(hiddenSecret(decoded(part.slice(eq + 1))))}` : part;
+  });
+  return `${url.slice(0, index + 1)}${parts.join('&')}`;
+}
+
+/** An entry as the test route serves it: no secret of a header, the query or the address is handed out. */
 export function servedRequest(request: RecordedRequest): RecordedRequest {
-  const { authorization } = request.headers;
-  if (authorization === undefined) return request;
-  const hidden = typeof authorization === 'string' && /^Bearer /i.test(authorization) ? 'Bearer ***' : '***';
-  return { ...request, headers: { ...request.headers, authorization: hidden } };
+  const headers = Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, isSecretName(name) ? hideValue(value) : value]));
+  const query = request.query.map(([name, value]): [string, string | null] => [name, value !== null && isSecretName(name) ? hiddenSecret(value) : value]);
+  return { ...request, url: servedUrl(request.url), query, headers };
 }

@@ -1,5 +1,8 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** `npm start` as the README runs it: its own stand-in server and development server. */
 export interface ReadmeRun {
@@ -35,12 +38,15 @@ function freePort(): Promise<number> {
 /**
  * Starts `npm start` with the README's defaults (8787 and 5173). On a machine where something else
  * holds one of them, the README's own settings (STAND_IN_PORT, APP_PORT) pick free ports instead,
- * which is what the command's message tells a user to do.
+ * which is what the command's message tells a user to do. Its development server keeps its cache
+ * outside the checkout, in a folder of `name`'s, so that it runs beside the user's own `npm start`.
  */
-export async function startReadmeRun(): Promise<ReadmeRun> {
+export async function startReadmeRun(name = 'readme-run'): Promise<ReadmeRun> {
   const env: NodeJS.ProcessEnv = { ...process.env };
   // The settings of the browser-test run belong to its own servers, not to this one.
-  for (const name of ['STAND_IN_PORT', 'APP_PORT', 'VITE_BASE_URL', 'VITE_PUBLIC_URL', 'VITE_QR_LINK_HOST', 'BUILD_OUT_DIR']) delete env[name];
+  for (const setting of ['STAND_IN_PORT', 'APP_PORT', 'VITE_BASE_URL', 'VITE_PUBLIC_URL', 'VITE_QR_LINK_HOST', 'BUILD_OUT_DIR']) delete env[setting];
+  const checkout = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12);
+  env.APP_CACHE_DIR = join(tmpdir(), `store-admin-dev-cache-${checkout}`, name);
   if (!(await portIsFree(8787))) env.STAND_IN_PORT = String(await freePort());
   if (!(await portIsFree(5173))) env.APP_PORT = String(await freePort());
 

@@ -6,7 +6,18 @@ describe('logger', () => {
     ['Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
     ['GET /api/v1.0/partner?token=s3cr3t&x=1', 'GET /api/v1.0/partner?token=***&x=1'],
     ['{"serviceToken":"abc123"}', '{"serviceToken":"***"}'],
+    ['Authorization: Basic dXNlcjpwYXNz', 'Authorization: Basic ***'],
+    ['"Authorization":"Digest username=a"', '"Authorization":"Digest ***"'],
+    ["{'token': 'abc123'}", "{'token': '***'}"],
+    ["{'token': ['a', 'b']}", "{'token': ['***', '***']}"],
+    ['GET /maps?apiKey=k123&z=3', 'GET /maps?apiKey=***&z=3'],
+    ['api_key=k123', 'api_key=***'],
+    ['{"x-api-key": "k123"}', '{"x-api-key": "***"}'],
+    ['bearer:x', 'bearer:***'],
+    ['client_secret=c1&password=p1', 'client_secret=***&password=***'],
     ['fetch store', 'fetch store'],
+    ['Basic settings saved', 'Basic settings saved'],
+    ['GET /goods?sortKey=name&keyword=rose', 'GET /goods?sortKey=name&keyword=rose'],
   ])('redacts %j', (text, expected) => expect(redact(text)).toBe(expected));
 
   it.each([
@@ -25,6 +36,10 @@ describe('logger', () => {
     ['every token of a list in a JSON text', ['reply {"tokens":0,"token":["s3cr3t","s3cr3t"]}']],
     ['every token of a list in escaped JSON', ['body {\\"token\\":[\\"s3cr3t\\", \\"s3cr3t\\"]}']],
     ['a quoted secret holding a space', ['{"password":"s3cr3t s3cr3t"}']],
+    ['keys of an object', [{ apiKey: 's3cr3t', api_key: 's3cr3t', clientSecret: 's3cr3t', passwd: 's3cr3t', privateKey: 's3cr3t' }]],
+    ['a basic authorization of a header object', [{ headers: { authorization: 'Basic s3cr3t' } }]],
+    ['a single-quoted secret holding a space', ["{'password': 's3cr3t s3cr3t'}"]],
+    ['an encoded basic authorization', ['Authorization%3A%20Basic%20s3cr3t']],
   ])('never writes %s', (_label, parts) => {
     const sink = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
     new Logger(true, sink).debug(...parts);

@@ -5,24 +5,33 @@ const hidden = '***';
 /** Keys whose values are secrets wherever they sit: tokens of every kind, sign-in codes, credentials. */
 function isSecretKey(key: string): boolean {
   const name = key.toLowerCase().replace(/[^a-z]/g, '');
-  return name.endsWith('token') || name.endsWith('authcode') || name === 'code' || name === 'authorization' || name === 'password' || name === 'secret';
+  return (
+    ['token', 'authcode', 'password', 'secret', 'apikey', 'accesskey', 'privatekey'].some((end) => name.endsWith(end)) ||
+    ['code', 'authorization', 'passwd'].includes(name)
+  );
 }
 
-// Regular-expression literals, so that release builds, which never redact, drop them.
+// Regular-expression literals, so that release builds, which never redact, drop them. The secret
+// keys are those of isSecretKey, written as the texts spell them (apiKey, api_key, api-key).
 const redactions: [RegExp, string][] = [
-  [/(Bearer(?:\s|%20|\+)+)[^\s"',&]+/gi, `$1${hidden}`],
-  [/((?:^|[?&#;\s"'])(?:\w*token|code|\w*authcode|authorization|password|secret)=)[^&#\s"',]+/gi, `$1${hidden}`],
+  // An authorization of any scheme (Basic, Digest…): the scheme's word stays, its credentials go.
+  [/(authorization["']?\s*[:=]\s*["']?(?:(?:Bearer|Basic|Digest|Token|Negotiate)(?:\s|%20|\+)+)?)[^\s"',&;]+/gi, `$1${hidden}`],
+  [/(Bearer(?:\s|%20|\+|:|=)+)[^\s"',&]+/gi, `$1${hidden}`],
+  [/((?:^|[?&#;\s"'])(?:\w*token|code|\w*authcode|\w*password|passwd|\w*secret|\w*api[-_]?key|\w*access[-_]?key|\w*private[-_]?key)=)[^&#\s"',]+/gi, `$1${hidden}`],
 ];
 
-/** A secret key in JSON-like text and its value: a list, a quoted text, or a bare word. */
-const secretEntry = /("?(?<![a-z])(?:\w*token|\w*authcode|code|password|secret)"?\s*[:=]\s*)(\[[^\]]*\]|"(?:[^"\\]|\\.)+"|"?[^"\s,}\]&[]+)/gi;
+/** A secret key in JSON-like text (double or single quotes, or none) and its value: a list, a quoted text, or a bare word. */
+const secretEntry = /(["']?(?<![a-z])(?:\w*token|\w*authcode|code|\w*password|passwd|\w*secret|\w*api[-_]?key|\w*access[-_]?key|\w*private[-_]?key)["']?\s*[:=]\s*)(\[[^\]]*\]|"(?:[^"\\]|\\.)+"|'(?:[^'\\]|\\.)+'|["']?[^"'\s,}\]&[]+)/gi;
 /** One item of a listed value: a quoted text or a bare word. */
-const listItem = /"(?:[^"\\]|\\.)*"|[^\s,[\]"]+/g;
+const listItem = /"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,[\]"']+/g;
+
+/** A quoted value keeps its quotes around the mark. */
+const hiddenItem = (item: string) => (item.startsWith('"') ? `"${hidden}"` : item.startsWith("'") ? `'${hidden}'` : hidden);
 
 /** Every item of a list is hidden, not only the first: `{"token":["a","b"]}` leaks neither. */
 function hiddenValue(value: string): string {
-  if (value.startsWith('[')) return value.replace(listItem, (item) => (item.startsWith('"') ? `"${hidden}"` : hidden));
-  return value.startsWith('"') ? `"${hidden}"` : hidden;
+  if (value.startsWith('[')) return value.replace(listItem, hiddenItem);
+  return hiddenItem(value);
 }
 
 function redactOnce(text: string): string {

@@ -79,7 +79,13 @@ function useAddressMirror(router: AppRoutes): void {
       if (window.location.pathname + window.location.search !== router.currentPath) window.history.replaceState(window.history.state, '', router.currentPath);
     };
     follow();
-    return router.addListener(follow);
+    // The browser's back steps onto the entry below, whose address is the start's.
+    window.addEventListener('popstate', follow);
+    const stop = router.addListener(follow);
+    return () => {
+      window.removeEventListener('popstate', follow);
+      stop();
+    };
   }, [router]);
 }
 

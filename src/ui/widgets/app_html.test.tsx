@@ -32,6 +32,13 @@ describe('AppHtml', () => {
     ['a vector image inline', '<img src="data:image/svg+xml;base64,PHN2Zy8+">', 'img'],
     ['a remote video', '<video src="https://tracker.example/v.mp4"></video><audio src="https://t.example/a"></audio>', 'video, audio'],
     ['a script link', '<a href="javascript:alert(1)">x</a>', '[href]'],
+    ['a protocol-relative link', '<a href="//evil.example/x">x</a>', '[href]'],
+    ['a link to a screen of the app', '<a href="/settings/roles">roles</a>', '[href]'],
+    ['a relative link', '<a href="settings/roles">roles</a>', '[href]'],
+    ['a plain http link', '<a href="http://example.com/x">x</a>', '[href]'],
+    ['a protocol-relative link behind a control character', '<a href="&#1;//evil.example/x">x</a>', '[href]'],
+    ['an open dialog', '<dialog open><p>Your card expired</p></dialog>', 'dialog'],
+    ['a popover', '<div popover="manual" id="p">Pay here</div><a popovertarget="p">x</a>', '[popover], [popovertarget]'],
   ])('drops %s', (_label, html, selector) => {
     const root = shown(html);
     expect(root.querySelector(selector)).toBeNull();
@@ -45,6 +52,12 @@ describe('AppHtml', () => {
     ['lists and tables', '<ul><li>a</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>', 'ul li, table td'],
   ])('keeps %s', (_label, html, selector) => {
     expect(shown(html).querySelector(selector)).not.toBeNull();
+  });
+
+  it('a link it drops keeps its text; one it keeps points where it was checked to', () => {
+    const root = shown('<p><a href="/settings/roles">Roles</a> and <a href=" https://Example.com/a b">more</a></p>');
+    expect(root.textContent).toBe('Roles and more');
+    expect([...root.querySelectorAll('a')].map((link) => link.getAttribute('href'))).toEqual([null, 'https://example.com/a%20b']);
   });
 
   it('an entry that begins with a style line takes its look from the app, not from the line', () => {

@@ -6,8 +6,11 @@ const forbiddenTags = [
   'style', 'iframe', 'frame', 'object', 'embed',
   'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'legend', 'label', 'output', 'meter', 'progress',
   'video', 'audio', 'source', 'track', 'picture',
+  // A dialog opens over the app, above its own screens.
+  'dialog',
 ];
-const forbiddenAttributes = ['style', 'srcset', 'ping', 'background', 'poster', 'formaction', 'action'];
+// Popovers, like dialogs, draw over the whole app.
+const forbiddenAttributes = ['style', 'srcset', 'ping', 'background', 'poster', 'formaction', 'action', 'popover', 'popovertarget', 'popovertargetaction'];
 
 /** A stand-in origin to resolve image addresses against; only what stays on it is the app's own. */
 const ownOrigin = 'https://app.invalid';
@@ -26,6 +29,20 @@ function isAllowedImage(src: string): boolean {
   }
 }
 
+/**
+ * A link leads to a page on the web, over https, or nowhere: a relative one ("/settings/roles")
+ * would open a screen of the app and a protocol-relative one ("//host/x") a host of the page's
+ * scheme. The address comes back as it was parsed, so the browser follows what was checked.
+ */
+function safeLink(href: string): string | undefined {
+  try {
+    const url = new URL(href);
+    return url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 let purifier: Purifier | undefined;
 
 function appPurifier(): Purifier {
@@ -35,9 +52,14 @@ function appPurifier(): Purifier {
     if (data.tagName !== 'img' || !(node instanceof Element)) return;
     if (!isAllowedImage(node.getAttribute('src') ?? '')) node.remove();
   });
-  // A picture that says nothing of itself is taken as decoration, not read as an unnamed image.
   made.addHook('afterSanitizeAttributes', (node) => {
+    // A picture that says nothing of itself is taken as decoration, not read as an unnamed image.
     if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+    const href = node.getAttribute('href');
+    if (href === null) return;
+    const link = safeLink(href);
+    if (link === undefined) node.removeAttribute('href');
+    else node.setAttribute('href', link);
   });
   purifier = made;
   return made;

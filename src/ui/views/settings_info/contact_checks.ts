@@ -1,15 +1,5 @@
+import { isWebAddress } from '@/extensions/web_address';
 import type { OwnTextKey } from '@/l10n/own_texts';
-
-/** Only web pages: `javascript:`, `data:` and other schemes a buyer's browser would run are refused. */
-export function isWebAddress(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-}
 
 function isEmailAddress(text: string): boolean {
   return /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/.test(text.trim());

@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { EditingInfoType } from '@/data/model/editing_info_type';
 import { editingInfoTypeItems } from '@/data/model/editing_info_type_items';
+import { isWebAddress } from '@/extensions/web_address';
 import { Strings } from '@/l10n/generated/strings';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
-import { isWebAddress } from './contact_checks';
 
 /** The editor of one text of a section; it hands the text back and sends nothing itself. */
 export class DescriptionViewModel extends ScreenViewModel {

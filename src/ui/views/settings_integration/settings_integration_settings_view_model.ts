@@ -9,6 +9,7 @@ import { StoreIntegrationItemRequestSetting } from '@/data/model/store_integrati
 import type { StoreIntegrationItemType } from '@/data/model/store_integration_item_type';
 import { PageService } from '@/data/services/page_service';
 import { StoreImportService } from '@/data/services/store_import_service';
+import { isWebAddress } from '@/extensions/web_address';
 import { Strings } from '@/l10n/generated/strings';
 import { ImportHistoryViewRoute } from '@/navigation/records/settings_routes';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
@@ -24,6 +25,9 @@ type Router = { push(route: unknown): Promise<unknown>; popUntilRoot(): void };
 
 /** Resolves once the merchant has closed the "settings saved" notice (true through OK). */
 export type SavedNotice = () => Promise<boolean | undefined>;
+
+/** A field whose answer is an address the server fetches, such as the file to import. */
+const isAddressField = (field: StoreIntegrationItem) => field.itemType !== 'dropdown' && /url/i.test(field.code);
 
 const showSavedNotice: SavedNotice = () =>
   showAppAlertDialog({ title: Strings.current.settingsIntegrationAlertTitle, message: Strings.current.settingsIntegrationAlertContent, showCancel: false });
@@ -148,6 +152,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   }
 
   updateValue(field: StoreIntegrationItem, value: unknown): void {
+    this.controllers.get(field.code)?.setErrorText(undefined);
     const index = this.answers.findIndex((a) => a.code === field.code);
     const answer = new StoreIntegrationItemRequestSetting({ code: field.code, value });
     this.answers = index === -1 ? [...this.answers, answer] : this.answers.map((a, i) => (i === index ? answer : a));
@@ -165,6 +170,18 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
       const answer = this.answers.find((a) => a.code === field.code);
       return valueText(answer?.value) !== '';
     });
+  }
+
+  /** Marks each address answered with something that is not a web page; true when there is none. */
+  checkAddresses(): boolean {
+    let valid = true;
+    for (const field of this.fields.filter(isAddressField)) {
+      const value = this.getValue(field).trim();
+      const wrong = value !== '' && !isWebAddress(value);
+      if (wrong) valid = false;
+      this.controllerFor(field).setErrorText(wrong ? Strings.current.own('webAddressInvalid') : undefined);
+    }
+    return valid;
   }
 
   /** Sends the answers in their order; the reply becomes the fields. False when refused. */
@@ -185,6 +202,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   /** The Import button: saves, says so, and OK leads to the goods tab. */
   async importCatalogue(): Promise<void> {
     if (!this.importAllowed || this.busy || this.loadFailure) return;
+    if (!this.checkAddresses()) return;
     if (!(await this.saveIntegrationSettings())) return;
     if ((await this.savedNotice()) === true) this.goToCatalog();
   }

@@ -5,6 +5,7 @@ import type { StoreIntegrationItemRequest } from '@/data/model/store_integration
 import { StoreIntegrations } from '@/data/model/store_integrations';
 import { ImportHistoryViewRoute, SettingsIntegrationSettingsViewRoute, WidgetForWebsiteViewRoute } from '@/navigation/records/settings_routes';
 import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
+import { Strings } from '@/l10n/generated/strings';
 import { ImportHistoryViewModel, importStatusColor } from './import_history_view_model';
 import { SettingsIntegrationSettingsViewModel } from './settings_integration_settings_view_model';
 import { SettingsIntegrationXMLViewModel } from './settings_integration_xml_view_model';
@@ -140,15 +141,41 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(router.popUntilRoot).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a script behind a space and capitals', ' JavaScript:alert(1)'],
+    ['inline data', 'data:text/xml,<a/>'],
+    ['a file of the phone', 'file:///sdcard/catalog.xml'],
+    ['an address without its scheme', 'shop.example.com/catalog.xml'],
+  ])('a file address that is %s is marked and nothing is sent; typing clears the mark', async (_what, typed) => {
+    const url = field({ code: 'url', name: 'File address', required: true, value: '' });
+    const { vm, service, savedNotice } = form([url, field({ code: 'note', value: 'javascript: is fine in a note' })]);
+    await vm.onReady('catalog');
+    vm.updateValue(url, typed);
+    await vm.importCatalogue();
+    expect(service.saveSettings).not.toHaveBeenCalled();
+    expect(savedNotice).not.toHaveBeenCalled();
+    expect(vm.controllerFor(url).errorText).toBe(Strings.current.own('webAddressInvalid'));
+    expect(vm.controllerFor(vm.fields[1]).errorText).toBeUndefined();
+    expect(vm.getValue(url)).toBe(typed);
+    vm.updateValue(url, 'https://a.example.com/f.xml');
+    expect(vm.controllerFor(url).errorText).toBeUndefined();
+    await vm.importCatalogue();
+    expect(sent(service)).toEqual([
+      { code: 'url', value: 'https://a.example.com/f.xml' },
+      { code: 'note', value: 'javascript: is fine in a note' },
+    ]);
+  });
+
   it('a refused save is shown, shows no notice and keeps what was typed', async () => {
     const url = field({ code: 'url', value: '' });
     const { vm, onFailure, savedNotice } = form([url], { failSave: true });
     await vm.onReady('catalog');
-    vm.updateValue(url, 'typed');
+    vm.updateValue(url, 'https://a.example.com/typed.xml');
     await vm.importCatalogue();
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'refused' }));
     expect(savedNotice).not.toHaveBeenCalled();
-    expect(vm.getValue(url)).toBe('typed');
+    expect(vm.getValue(url)).toBe('https://a.example.com/typed.xml');
     expect(vm.busy).toBe(false);
   });
 
