@@ -140,6 +140,22 @@ describe('AppRoutes', () => {
     expect(exitApp).toHaveBeenCalledOnce();
   });
 
+  it('asks the exit question once per back press, however many handlers of the last page guard the exit', async () => {
+    const exitApp = vi.fn();
+    const router = new AppRoutes({ exitApp, findOverlays: () => [] });
+    const ask = vi.fn(async () => answer);
+    let answer = true;
+    router.addBackHandler(router.current, () => router.askExitOnce(ask));
+    router.addBackHandler(router.current, () => router.askExitOnce(ask));
+    await router.handleBackButton();
+    expect(ask).toHaveBeenCalledOnce();
+    expect(exitApp).toHaveBeenCalledOnce();
+    answer = false;
+    await router.handleBackButton();
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(exitApp).toHaveBeenCalledOnce();
+  });
+
   it('closes a pop-up before any page, handing it the result, and only once per two pops', async () => {
     const router = new AppRoutes({ findOverlays: () => [] });
     void router.push(new FilterViewRoute());

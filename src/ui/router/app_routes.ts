@@ -161,6 +161,8 @@ export class AppRoutes implements AppNavigator {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private readonly exitApp: () => void | Promise<void>;
+  /** The exit question of the back press on the last page that is being handled, once asked. */
+  private lastPageBack: { exitAnswer?: Promise<boolean> } | undefined;
 
   constructor(options: AppRoutesOptions = {}) {
     for (const route of this.routes) {
@@ -359,11 +361,23 @@ export class AppRoutes implements AppNavigator {
       return;
     }
     slot.closing = true;
+    this.lastPageBack = {};
     try {
       if (await this.askBackHandlers(slot)) await this.exitApp();
     } finally {
+      this.lastPageBack = undefined;
       slot.closing = false;
     }
+  }
+
+  /**
+   * Asks whether to leave the app, once per back press: the last page and the frame inside it may
+   * each guard the exit, and the merchant answers one question, not one per guard.
+   */
+  askExitOnce(ask: () => Promise<boolean>): Promise<boolean> {
+    if (!this.lastPageBack) return ask();
+    this.lastPageBack.exitAnswer ??= ask();
+    return this.lastPageBack.exitAnswer;
   }
 
   // ---- internals ----------------------------------------------------------------------------

@@ -4,9 +4,11 @@ import { Strings } from '@/l10n/generated/strings';
 import { showAppAlertDialog } from './app_alert_dialog';
 
 /** Asks "Are you sure you want to close the application?"; true only when the user confirms. */
-export async function showAppExitWarning(): Promise<boolean> {
-  const answer = await showAppAlertDialog({ title: '', message: Strings.current.exitApp, showCancel: true, onOk: () => undefined, onCancel: () => undefined });
-  return answer ?? false;
+export function showAppExitWarning(): Promise<boolean> {
+  return appRouter().askExitOnce(async () => {
+    const answer = await showAppAlertDialog({ title: '', message: Strings.current.exitApp, showCancel: true, onOk: () => undefined, onCancel: () => undefined });
+    return answer ?? false;
+  });
 }
 
 /**
