@@ -95,4 +95,10 @@ test('the browser\'s back and Escape act as the phone\'s back key: a page at a t
   await warning.getByRole('button', { name: 'Cancel' }).click();
   await expect(warning).toHaveCount(0);
   await expect(page.getByTestId('settings-view')).toBeVisible();
+
+  // OK leaves after one question, though the page and its frame both guard the exit.
+  await page.keyboard.press('Escape');
+  await expect(warning).toBeVisible();
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await expect(page).not.toHaveURL(new RegExp(`^${app}`));
 });
