@@ -338,6 +338,42 @@ describe('behaves like a store', () => {
   });
 });
 
+describe('an order that must be paid', () => {
+  const order = api('orders/order-4?storeId=store-seed');
+  const pay = (delivery: number, paySum: number) => call('PUT', order, { body: { orderId: 'order-4', delivery, payment: { items: [{ paySystemId: 'pay-cash', paySum, settings: { url: '' } }] } } });
+  const statusOf = async () => ((await call('GET', order)).body as { statusId: string }).statusId;
+
+  it('takes the payment with its unchanged delivery price, then moves on', async () => {
+    const { delivery, total } = (await call('GET', order)).body as { delivery: number; total: number };
+    const paid = await pay(delivery, total);
+    expect(paid.status).toBe(200);
+    expect((paid.body as { payment: { payed: boolean } }).payment.payed).toBe(true);
+    expect((await call('PUT', order, { body: { orderId: 'order-4', statusId: 'status-done' } })).status).toBe(200);
+    expect(await statusOf()).toBe('status-done');
+  });
+
+  it('refuses a new delivery price once the order is locked, and keeps its lines', async () => {
+    const { delivery, total } = (await call('GET', order)).body as { delivery: number; total: number };
+    const refused = await pay(delivery + 100, total);
+    expect(refused.status).toBe(422);
+    expect((refused.body as { message: string }).message).toBe('This order can no longer be changed');
+    expect(((await call('GET', order)).body as { payment: { items: unknown[] } }).payment.items).toEqual([]);
+  });
+
+  it.each([
+    ['moves on', { orderId: 'order-4', statusId: 'status-done' }, 422, 'status-delivery'],
+    ['goes back a step', { orderId: 'order-4', statusId: 'status-collect' }, 200, 'status-collect'],
+  ])('unpaid, %s as the rule says', async (_case, body, status, after) => {
+    expect((await call('PUT', order, { body })).status).toBe(status);
+    expect(await statusOf()).toBe(after);
+  });
+
+  it('unpaid, can be cancelled', async () => {
+    expect((await call('PUT', api('orders/order-4/cancel'), { body: { storeId: 'store-seed' } })).status).toBe(200);
+    expect(await statusOf()).toBe('status-cancelled');
+  });
+});
+
 describe('the demo store', () => {
   const homeRights = ['storeUrl', 'supportUrl', 'video', 'tasks', 'lessons'];
   type Access = { code: string; active: boolean; items: Access[] };
