@@ -338,6 +338,19 @@ describe('behaves like a store', () => {
   });
 });
 
+describe('delivery intervals', () => {
+  it.each([
+    ['over midnight', '22:00', '08:00', 200],
+    ['within the day', '09:00', '12:00', 200],
+    ['ending when it starts', '09:00', '09:00', 422],
+  ])('an interval %s: %s to %s answers %i', async (_case, timeStart, timeEnd, status) => {
+    const answer = await call('POST', api('store/store-seed/timeslots'), { body: { day: 1, timeStart, timeEnd } });
+    expect(answer.status).toBe(status);
+    const monday = (((await call('GET', api('store/store-seed/timeslots'))).body as { day: number; items: { timeStart: string; timeEnd: string }[] }[]).find((d) => d.day === 1))!;
+    expect(monday.items.some((i) => i.timeStart === timeStart && i.timeEnd === timeEnd)).toBe(status === 200);
+  });
+});
+
 describe('an order that must be paid', () => {
   const order = api('orders/order-4?storeId=store-seed');
   const pay = (delivery: number, paySum: number) => call('PUT', order, { body: { orderId: 'order-4', delivery, payment: { items: [{ paySystemId: 'pay-cash', paySum, settings: { url: '' } }] } } });

@@ -213,6 +213,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
    * what it needs, and a missing city or point is told in a dialog.
    */
   private districtAddress(): GeoAddress | undefined {
+    if (this.deliveryDistrictType === 'polygon') return this.areaAddress();
     const own = Strings.current;
     const radius = readRadius(this.radiusController.realValue);
     const price = readPrice(this.districtPriceController.realValue);
@@ -227,6 +228,23 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
       geoPoint: this.location.geoPointText,
       distanceDistrict: radius,
       priceDeliveryToDistrict: price,
+    });
+  }
+
+  /**
+   * In the area mode the point, radius and price are hidden and unused: the save sends what they
+   * hold as they read (0 for what does not), and asks the merchant for nothing they cannot see.
+   */
+  private areaAddress(): GeoAddress {
+    const radius = this.radiusController.realValue.trim();
+    return new GeoAddress({
+      countryId: this.location.countryId,
+      countryName: '',
+      cityId: this.location.cityId,
+      cityName: '',
+      geoPoint: this.location.geoPointText,
+      distanceDistrict: /^\d+$/.test(radius) ? Number(radius) : 0,
+      priceDeliveryToDistrict: readPrice(this.districtPriceController.realValue) ?? 0,
     });
   }
 
