@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, defaultServiceToken } from './app.ts';
 import { requestLogCapacity } from './state.ts';
 import { startStandIn, type StandIn } from './testing.ts';
+import { loadSeed } from './seed.ts';
 
 let server: StandIn;
 
@@ -436,6 +437,49 @@ describe('the demo store', () => {
       body: { typeId: 'type-shop', countryId: 'country-ru', appId: '', defaultLanguage: 'rus', phone: '+7999' },
     })).body as { accesses: Access[] };
     expect(activeRights(created.accesses)).toEqual(expect.arrayContaining(homeRights.map((r) => `onbording.${r}`)));
+  });
+});
+
+describe('the demo store as npm start serves it', () => {
+  let demo: StandIn;
+  beforeAll(async () => {
+    demo = await startStandIn({ demo: true });
+  });
+  afterAll(async () => {
+    await demo.close();
+  });
+  const get = async (path: string, token = 'stand-in-token') =>
+    (await fetch(`${demo.origin}/api/v1.0/${path}`, { headers: { serviceToken: defaultServiceToken, authorization: `Bearer ${token}` } })).json() as Promise<Record<string, unknown>>;
+
+  it('holds what leads to each screen, on top of the template', async () => {
+    const products = (await get('store/store-seed/products?limit=50')).items as { id: string; offers: unknown[]; thumbnailUrl: string }[];
+    const template = loadSeed().store;
+    expect(products.length).toBe(template.products.length + 2);
+    expect(products.some((p) => p.offers.length >= 2)).toBe(true);
+    const orders = (await get('orders?storeId=store-seed&limit=50')).items as { orderNumber: string; payment: { items: { paySystemCode: string }[] }; items: { hasTraceId: boolean; hasSpicCode: boolean }[] }[];
+    const codes = orders.flatMap((o) => o.payment.items.map((i) => i.paySystemCode));
+    expect(codes).toEqual(expect.arrayContaining(['invoice', 'cardToCard']));
+    expect(orders.some((o) => o.items.some((i) => i.hasTraceId && i.hasSpicCode))).toBe(true);
+    const carts = (await get('orders?storeId=store-seed&draft=true')).items as { customer: { name: string } | null }[];
+    expect(carts.some((c) => c.customer !== null)).toBe(true);
+    const profile = await get('store/store-seed/profile');
+    expect((profile.tasks as { code: string }[]).map((t) => t.code)).toContain('demo');
+    expect((profile.general as { storeLogoUrl: string }).storeLogoUrl).toBe(`${demo.origin}/pictures/store_logo.svg`);
+  });
+
+  it('serves its pictures at the address it answers with, and no other file', async () => {
+    const products = (await get('store/store-seed/products?limit=50')).items as { thumbnailUrl: string }[];
+    expect(products.every((p) => p.thumbnailUrl.startsWith(`${demo.origin}/pictures/`))).toBe(true);
+    const picture = await fetch(products[0].thumbnailUrl);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await picture.text()).toContain('<svg');
+    for (const path of ['/pictures/missing.svg', '/pictures/..%2Fseed.ts', '/pictures/app.ts']) expect((await fetch(`${demo.origin}${path}`)).status).toBe(404);
+  });
+
+  it('a store a test seeds starts from the template, without the extras', async () => {
+    const seeded = (await (await fetch(`${demo.origin}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string; storeIds: string[] };
+    const products = (await get(`store/${seeded.storeIds[0]}/products?limit=50`, seeded.token)).items as unknown[];
+    expect(products.length).toBe(loadSeed().store.products.length);
   });
 });
 
