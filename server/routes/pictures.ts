@@ -7,7 +7,7 @@ const folder = new URL('../pictures/', import.meta.url);
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png' };
 
 /** What the seed writes in front of a picture's path; answers carry the server's own address there. */
-export const pictureOrigin = '{standIn}';
+const pictureOrigin = '{standIn}';
 
 /** Puts the address the request came to in place of the seed's picture prefix. */
 export function withPictureOrigin(payload: string, host: string | undefined): string {

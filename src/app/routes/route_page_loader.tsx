@@ -17,7 +17,7 @@ export interface RetryablePage {
 }
 
 /** The address a failed dynamic import names in its message, when it names one. */
-export function failedModuleUrl(error: unknown): string | undefined {
+function failedModuleUrl(error: unknown): string | undefined {
   const message = error instanceof Error ? error.message : String(error);
   return /(?:https?:|\/)[^\s'"]+\.js\b/.exec(message)?.[0];
 }
