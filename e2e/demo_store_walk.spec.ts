@@ -170,6 +170,9 @@ test('the demo store, walked by tapping: every seeded screen is reached and the 
   const district = visiblePage(page, 'SettingsDeliveryInViewRoute');
   await district.getByTestId('delivery-district-type').click();
   await page.getByRole('button', { name: 'Delivery in an area' }).click();
+  await expect(district.getByTestId('district-import')).toBeVisible();
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await settled(page);
   await district.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('[data-route="SettingsDeliveryInViewRoute"]')).toHaveCount(0);
   const profilePuts = (await requests('store/store-seed/profile')).filter((r) => r.method === 'PUT');
@@ -211,14 +214,18 @@ test('the demo store, walked by tapping: every seeded screen is reached and the 
   await visiblePage(page, 'RoleViewRoute').getByTestId('role-rights').click();
   const rights = visiblePage(page, 'RightsViewRoute');
   await expect(rights.getByTestId('rights-group-0')).toContainText('GOODS');
+  // The manager may not delete goods until the owner lets them.
   const deleteGoods = rights.getByRole('switch', { name: 'Delete goods' });
   await expect(deleteGoods).toBeEnabled();
+  await expect(deleteGoods).not.toBeChecked();
   await settled(page);
   await page.screenshot({ path: `${shots}/rights.png` });
   await expectAccessible(page, 'rights of the demo store');
   await deleteGoods.click();
   await expect.poll(async () => (await requests('store/store-seed/roles')).filter((r) => r.method === 'PUT').length).toBe(1);
   const [saved] = (await requests('store/store-seed/roles')).filter((r) => r.method === 'PUT');
-  const goods = ((saved.body as { roleId: string; accesses: { code: string; items: { code: string; active: boolean }[] }[] }[])[0]).accesses.find((g) => g.code === 'products')!;
-  expect(goods.items.find((i) => i.code === 'delete')?.active).toBe(false);
+  const manager = (saved.body as { roleId: string; accesses: { code: string; items: { code: string; active: boolean }[] }[] }[]).find((r) => r.roleId === 'role-manager')!;
+  const goods = manager.accesses.find((g) => g.code === 'products')!;
+  expect(goods.items.find((i) => i.code === 'delete')?.active).toBe(true);
+  await expect(deleteGoods).toBeChecked();
 });

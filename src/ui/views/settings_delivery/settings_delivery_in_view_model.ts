@@ -220,15 +220,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     this.radiusController.setErrorText(radius === undefined ? own.own('radiusWholeAboveZero') : undefined);
     this.districtPriceController.setErrorText(price === undefined ? own.own('numberUnreadable') : undefined);
     if (!showMissing(this.location) || radius === undefined || price === undefined) return undefined;
-    return new GeoAddress({
-      countryId: this.location.countryId,
-      countryName: '',
-      cityId: this.location.cityId,
-      cityName: '',
-      geoPoint: this.location.geoPointText,
-      distanceDistrict: radius,
-      priceDeliveryToDistrict: price,
-    });
+    return this.addressWith(radius, price);
   }
 
   /**
@@ -237,14 +229,18 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
    */
   private areaAddress(): GeoAddress {
     const radius = this.radiusController.realValue.trim();
+    return this.addressWith(/^\d+$/.test(radius) ? Number(radius) : 0, readPrice(this.districtPriceController.realValue) ?? 0);
+  }
+
+  private addressWith(distanceDistrict: number, priceDeliveryToDistrict: number): GeoAddress {
     return new GeoAddress({
       countryId: this.location.countryId,
       countryName: '',
       cityId: this.location.cityId,
       cityName: '',
       geoPoint: this.location.geoPointText,
-      distanceDistrict: /^\d+$/.test(radius) ? Number(radius) : 0,
-      priceDeliveryToDistrict: readPrice(this.districtPriceController.realValue) ?? 0,
+      distanceDistrict,
+      priceDeliveryToDistrict,
     });
   }
 
