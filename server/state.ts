@@ -63,7 +63,7 @@ export type Seed = {
 };
 
 /** The demo store's extras, so that each of its screens can be reached by tapping. */
-export type DemoExtras = {
+type DemoExtras = {
   /** Laid over the store's general part (its logo). */
   general?: Json;
   tasks?: Json[];
