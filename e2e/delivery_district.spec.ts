@@ -47,7 +47,7 @@ test('district: numbers that do not read are refused on the screen; the save sen
   ]);
 });
 
-test('district: without a point nothing is sent; the area kind hides the radius and shows the import button', async ({ page }) => {
+test('district: without a point nothing is sent; the area kind hides the radius, shows the import button and saves what the hidden fields hold', async ({ page }) => {
   const district = await openDistrict(page, { storeAddress: { street: '', house: '', apartment: '', comment: '', geoPoint: '0.000000, 0.000000' }, distanceDistrict: 800 });
   await expect(district.radius()).toHaveValue('800');
   await district.save().click();
@@ -60,6 +60,13 @@ test('district: without a point nothing is sent; the area kind hides the radius 
   await expect(district.root.getByTestId('district-import')).toBeVisible();
   await expect(district.radius()).toBeHidden();
   await shot(page, 'district_polygon', deliveryShots);
+
+  // The point and radius the area mode does not use are neither asked for nor checked.
+  await district.save().click();
+  await gone(page, 'SettingsDeliveryInViewRoute');
+  expect(await calls(profilePath, 'PUT')).toEqual([
+    { cityId: 'city-msk', geoPoint: '0.000000, 0.000000', countryId: 'country-ru', distanceDistrict: 800, priceDeliveryToDistrict: 0 },
+  ]);
 });
 
 test('district: a refusal with a body is shown and the screen keeps the values', async ({ page }) => {

@@ -46,16 +46,17 @@ test('slots: the week switch is written, a day creates, switches and deletes its
   await expect(day.rows()).toHaveText(['10:00 - 14:00', '14:00 - 18:00']);
   await shot(page, 'slots_day', deliveryShots);
   await day.root.getByTestId('slots-create').click();
-  await day.setTimes('22:00', '08:00');
+  await day.setTimes('12:00', '12:00');
   await day.sheet().getByTestId('slot-create').click();
   await expect(day.sheet().getByRole('alert')).toHaveText('The slot must start before it ends');
   await shot(page, 'slots_new_sheet', deliveryShots);
   expect(await calls(slotsPath, 'POST')).toEqual([]);
-  await day.setTimes('18:00', '20:30');
+  // A slot over midnight is sent as it is.
+  await day.setTimes('22:00', '08:00');
   await day.sheet().getByTestId('slot-create').click();
   await expect(day.sheet()).toBeHidden();
-  expect(await calls(slotsPath, 'POST')).toEqual([{ day: 1, timeStart: '18:00', timeEnd: '20:30' }]);
-  await expect(day.rows()).toHaveText(['10:00 - 14:00', '14:00 - 18:00', '18:00 - 20:30']);
+  expect(await calls(slotsPath, 'POST')).toEqual([{ day: 1, timeStart: '22:00', timeEnd: '08:00' }]);
+  await expect(day.rows()).toHaveText(['10:00 - 14:00', '14:00 - 18:00', '22:00 - 08:00']);
 
   await day.row('interval-1-1').locator('ion-toggle').click();
   await expect.poll(async () => (await calls(slotsPath, 'PUT')).at(-1)).toEqual([{ deliveryTimeId: 'interval-1-1', active: false }]);

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, defaultServiceToken } from './app.ts';
 import { requestLogCapacity } from './state.ts';
 import { api, errorShape, makeCall, standInPerFile } from './test_calls.ts';
-import type { StandIn } from './testing.ts';
+import { startStandIn, type StandIn } from './testing.ts';
+import { loadSeed } from './seed.ts';
 
 let server: StandIn;
 standInPerFile((started) => (server = started));
@@ -309,6 +310,55 @@ describe('behaves like a store', () => {
   });
 });
 
+describe('delivery intervals', () => {
+  it.each([
+    ['over midnight', '22:00', '08:00', 200],
+    ['within the day', '09:00', '12:00', 200],
+    ['ending when it starts', '09:00', '09:00', 422],
+  ])('an interval %s: %s to %s answers %i', async (_case, timeStart, timeEnd, status) => {
+    const answer = await call('POST', api('store/store-seed/timeslots'), { body: { day: 1, timeStart, timeEnd } });
+    expect(answer.status).toBe(status);
+    const monday = (((await call('GET', api('store/store-seed/timeslots'))).body as { day: number; items: { timeStart: string; timeEnd: string }[] }[]).find((d) => d.day === 1))!;
+    expect(monday.items.some((i) => i.timeStart === timeStart && i.timeEnd === timeEnd)).toBe(status === 200);
+  });
+});
+
+describe('an order that must be paid', () => {
+  const order = api('orders/order-4?storeId=store-seed');
+  const pay = (delivery: number, paySum: number) => call('PUT', order, { body: { orderId: 'order-4', delivery, payment: { items: [{ paySystemId: 'pay-cash', paySum, settings: { url: '' } }] } } });
+  const statusOf = async () => ((await call('GET', order)).body as { statusId: string }).statusId;
+
+  it('takes the payment with its unchanged delivery price, then moves on', async () => {
+    const { delivery, total } = (await call('GET', order)).body as { delivery: number; total: number };
+    const paid = await pay(delivery, total);
+    expect(paid.status).toBe(200);
+    expect((paid.body as { payment: { payed: boolean } }).payment.payed).toBe(true);
+    expect((await call('PUT', order, { body: { orderId: 'order-4', statusId: 'status-done' } })).status).toBe(200);
+    expect(await statusOf()).toBe('status-done');
+  });
+
+  it('refuses a new delivery price once the order is locked, and keeps its lines', async () => {
+    const { delivery, total } = (await call('GET', order)).body as { delivery: number; total: number };
+    const refused = await pay(delivery + 100, total);
+    expect(refused.status).toBe(422);
+    expect((refused.body as { message: string }).message).toBe('This order can no longer be changed');
+    expect(((await call('GET', order)).body as { payment: { items: unknown[] } }).payment.items).toEqual([]);
+  });
+
+  it.each([
+    ['moves on', { orderId: 'order-4', statusId: 'status-done' }, 422, 'status-delivery'],
+    ['goes back a step', { orderId: 'order-4', statusId: 'status-collect' }, 200, 'status-collect'],
+  ])('unpaid, %s as the rule says', async (_case, body, status, after) => {
+    expect((await call('PUT', order, { body })).status).toBe(status);
+    expect(await statusOf()).toBe(after);
+  });
+
+  it('unpaid, can be cancelled', async () => {
+    expect((await call('PUT', api('orders/order-4/cancel'), { body: { storeId: 'store-seed' } })).status).toBe(200);
+    expect(await statusOf()).toBe('status-cancelled');
+  });
+});
+
 describe('the demo store', () => {
   const homeRights = ['storeUrl', 'supportUrl', 'video', 'tasks', 'lessons'];
   type Access = { code: string; active: boolean; items: Access[] };
@@ -358,6 +408,49 @@ describe('the demo store', () => {
       body: { typeId: 'type-shop', countryId: 'country-ru', appId: '', defaultLanguage: 'rus', phone: '+7999' },
     })).body as { accesses: Access[] };
     expect(activeRights(created.accesses)).toEqual(expect.arrayContaining(homeRights.map((r) => `onbording.${r}`)));
+  });
+});
+
+describe('the demo store as npm start serves it', () => {
+  let demo: StandIn;
+  beforeAll(async () => {
+    demo = await startStandIn({ demo: true });
+  });
+  afterAll(async () => {
+    await demo.close();
+  });
+  const get = async (path: string, token = 'stand-in-token') =>
+    (await fetch(`${demo.origin}/api/v1.0/${path}`, { headers: { serviceToken: defaultServiceToken, authorization: `Bearer ${token}` } })).json() as Promise<Record<string, unknown>>;
+
+  it('holds what leads to each screen, on top of the template', async () => {
+    const products = (await get('store/store-seed/products?limit=50')).items as { id: string; offers: unknown[]; thumbnailUrl: string }[];
+    const template = loadSeed().store;
+    expect(products.length).toBe(template.products.length + 2);
+    expect(products.some((p) => p.offers.length >= 2)).toBe(true);
+    const orders = (await get('orders?storeId=store-seed&limit=50')).items as { orderNumber: string; payment: { items: { paySystemCode: string }[] }; items: { hasTraceId: boolean; hasSpicCode: boolean }[] }[];
+    const codes = orders.flatMap((o) => o.payment.items.map((i) => i.paySystemCode));
+    expect(codes).toEqual(expect.arrayContaining(['invoice', 'cardToCard']));
+    expect(orders.some((o) => o.items.some((i) => i.hasTraceId && i.hasSpicCode))).toBe(true);
+    const carts = (await get('orders?storeId=store-seed&draft=true')).items as { customer: { name: string } | null }[];
+    expect(carts.some((c) => c.customer !== null)).toBe(true);
+    const profile = await get('store/store-seed/profile');
+    expect((profile.tasks as { code: string }[]).map((t) => t.code)).toContain('demo');
+    expect((profile.general as { storeLogoUrl: string }).storeLogoUrl).toBe(`${demo.origin}/pictures/store_logo.svg`);
+  });
+
+  it('serves its pictures at the address it answers with, and no other file', async () => {
+    const products = (await get('store/store-seed/products?limit=50')).items as { thumbnailUrl: string }[];
+    expect(products.every((p) => p.thumbnailUrl.startsWith(`${demo.origin}/pictures/`))).toBe(true);
+    const picture = await fetch(products[0].thumbnailUrl);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await picture.text()).toContain('<svg');
+    for (const path of ['/pictures/missing.svg', '/pictures/..%2Fseed.ts', '/pictures/app.ts']) expect((await fetch(`${demo.origin}${path}`)).status).toBe(404);
+  });
+
+  it('a store a test seeds starts from the template, without the extras', async () => {
+    const seeded = (await (await fetch(`${demo.origin}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string; storeIds: string[] };
+    const products = (await get(`store/${seeded.storeIds[0]}/products?limit=50`, seeded.token)).items as unknown[];
+    expect(products.length).toBe(loadSeed().store.products.length);
   });
 });
 

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { errorBody, HttpRefusal } from './errors.ts';
+import { registerPictures, withPictureOrigin } from './routes/pictures.ts';
 import { loadSeed } from './seed.ts';
 import { StandInState, type InjectedAnswer, type Seed } from './state.ts';
 import { loggedBody, type LoggedBody, type RecordedRequest } from './request_log.ts';
@@ -24,6 +25,8 @@ export type BuildOptions = {
   testRoutes?: boolean;
   /** Replaces the seed read from the fixtures. */
   seed?: () => Seed;
+  /** The demo store's extras (the seed's "demo": more goods and orders, pictures, logo); on unless false. */
+  demo?: boolean;
   /** Fastify's own request log. */
   logger?: boolean;
   /** Where the app runs (origin), for the pages that return to it; default `npm run dev`'s address. */
@@ -83,7 +86,8 @@ function bearer(request: FastifyRequest): string | undefined {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const serviceToken = options.serviceToken ?? defaultServiceToken;
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
-  const state = new StandInState(options.seed ?? loadSeed);
+  const seed = options.seed ?? loadSeed;
+  const state = new StandInState(options.demo === false ? () => ({ ...seed(), demo: undefined }) : seed);
   app.decorate('standIn', state);
   app.decorateRequest('userId', undefined);
 
@@ -176,14 +180,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return reply.send(injected.body ?? errorBody('Refused', `Answer ${injected.status} asked for by a test`));
     }
   });
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const recorded = (request as FastifyRequest & { recorded?: RecordedRequest }).recorded;
     if (recorded) recorded.status = reply.statusCode;
+    return typeof payload === 'string' ? withPictureOrigin(payload, request.headers.host) : payload;
   });
 
   await app.register(async (api) => registerRoutes(api, state), { prefix: apiPrefix.slice(0, -1) });
   await app.register(async (pages) => registerPaymentPage(pages, state, options.appUrl));
   await app.register(async (pages) => registerBusinessCard(pages, state));
+  await app.register(async (pictures) => registerPictures(pictures));
   if (options.testRoutes === true) await app.register(async (test) => registerTestRoutes(test, state), { prefix: '/__test' });
 
   const pagesUrl = new URL('./pages/index.ts', import.meta.url);

@@ -58,7 +58,43 @@ export type Seed = {
   invites: Record<string, Invite>;
   /** Sign-in tokens that sign in as a seeded user (the partner page's demo merchant). */
   signIns?: Record<string, string>;
+  /** What the seeded user's own stores hold beyond the template (stores made from it lack these). */
+  demo?: DemoExtras;
 };
+
+/** The demo store's extras, so that each of its screens can be reached by tapping. */
+type DemoExtras = {
+  /** Laid over the store's general part (its logo). */
+  general?: Json;
+  tasks?: Json[];
+  /** Product id → picture address: the product's thumbnail and picture, and the thumbnail of its order lines. */
+  pictures?: Record<string, string>;
+  /** Added to the store's payment systems and to those its buyers may use. */
+  paymentSystems?: Json[];
+  products?: Json[];
+  orders?: Json[];
+};
+
+/** Adds the demo extras to a store freshly copied from the template. */
+function addDemo(store: StoreData, demo: DemoExtras): void {
+  Object.assign(general(store), clone(demo.general ?? {}));
+  const profile = store.profile as Json & { tasks?: Json[]; paymentSystems?: Json[] };
+  profile.tasks = [...(profile.tasks ?? []), ...clone(demo.tasks ?? [])];
+  store.paymentSystems.push(...clone(demo.paymentSystems ?? []));
+  profile.paymentSystems = [...(profile.paymentSystems ?? []), ...clone(demo.paymentSystems ?? [])];
+  store.products.push(...clone(demo.products ?? []));
+  store.orders.push(...clone(demo.orders ?? []));
+  for (const [productId, url] of Object.entries(demo.pictures ?? {})) {
+    const product = store.products.find((p) => p.id === productId);
+    if (product) {
+      product.thumbnailUrl = url;
+      product.media = [{ id: `media-${productId}`, thumbnailMedia: url, items: [{ id: `media-item-${productId}`, type: 'image', value: url }] }];
+    }
+    for (const order of store.orders) {
+      for (const line of Array.isArray(order.items) ? (order.items as (Json | null)[]) : []) if (line?.productId === productId) line.thumbnailUrl = url;
+    }
+  }
+}
 
 export type Invite = { storeId: string; roleId: string; name: string; phone: string; title: string; storeLogoUrl: string };
 
@@ -132,6 +168,7 @@ export class StandInState {
     for (const [signInToken, userId] of Object.entries(seed.signIns ?? {})) this.signIns.set(signInToken, userId);
     for (const storeId of seed.user.storeIds) {
       const store = clone(seed.store);
+      if (seed.demo) addDemo(store, seed.demo);
       rebrand(store, storeId);
       this.stores.set(storeId, store);
     }

@@ -134,8 +134,9 @@ export const deliveryRoutes: Routes = (api, state) => {
     for (const key of ['timeStart', 'timeEnd']) {
       if (!timeOfDay.test(body[key] as string)) throw badBody(`"${key}" must be HH:MM`, [{ field: key, message: 'not a time' }]);
     }
-    if ((body.timeStart as string) >= (body.timeEnd as string)) {
-      throw badBody('The interval must end after it starts', [{ field: 'timeEnd', message: 'before the start' }]);
+    // An interval may run over midnight; one that ends when it starts holds no time.
+    if (body.timeStart === body.timeEnd) {
+      throw badBody('The interval must not end when it starts', [{ field: 'timeEnd', message: 'same as the start' }]);
     }
     const items = day.items as Json[];
     items.push({

@@ -57,7 +57,10 @@ function setStatus(store: StoreData, order: Json, statusId: string): void {
   const next = statusOf(store, statusId);
   if (!next) throw badBody('Unknown order status', [{ field: 'statusId', message: 'unknown status' }]);
   const current = order.status as Json;
-  if (current.mustBePayed === true && (order.payment as Json).payed !== true && statusId !== current.statusId) {
+  // Unpaid, such an order may still go back a step or be cancelled; only moving on needs the payment.
+  const back = isObject(current.prev) && current.prev.statusId === statusId;
+  const cancelled = next.systemCode === 'cancelled';
+  if (current.mustBePayed === true && (order.payment as Json).payed !== true && statusId !== current.statusId && !back && !cancelled) {
     throw badBody('The order must be paid before it moves on');
   }
   order.statusId = next.statusId;
@@ -101,7 +104,9 @@ function updateOrder(store: StoreData, order: Json, body: Json): void {
     throw badBody('The order id of the body does not match the path', [{ field: 'orderId', message: 'mismatch' }]);
   }
   const status = order.status as Json;
-  const changesContent = ['notice', 'customer', 'comment', 'delivery'].some((k) => body[k] !== undefined);
+  // Every payment save carries the delivery price: the same price again changes nothing.
+  const changesDelivery = body.delivery !== undefined && body.delivery !== Number(order.delivery);
+  const changesContent = changesDelivery || ['notice', 'customer', 'comment'].some((k) => body[k] !== undefined);
   if (changesContent && status.canBeChanged !== true) throw badBody('This order can no longer be changed');
   if (typeof body.notice === 'string') order.notice = body.notice;
   if (typeof body.comment === 'string') order.comment = body.comment;

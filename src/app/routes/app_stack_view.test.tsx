@@ -107,8 +107,8 @@ describe('AppStackView', () => {
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(Strings.current.own('pageNotOpened'));
     expect(alert).not.toHaveTextContent('This page could not be opened');
-    const back = within(alert).getByText(Strings.current.own('back'));
-    act(() => back.click());
+    const failed = screen.getByTestId('page-failed');
+    act(() => within(failed).getByRole('button', { name: Strings.current.own('back') }).click());
     await waitFor(() => expect(router.current.name).toBe('OrderCompositionViewRoute'));
   });
 

@@ -1,11 +1,13 @@
-import { IonButton } from '@/ui/ionic/ion_button';
 import { IonSpinner } from '@/ui/ionic/ion_spinner';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { AppRouterContext, RouteEntryContext } from '@/ui/router/route_hooks';
-import type { RoutePages } from './route_page_loader';
+import { isRetryable, type RoutePages } from './route_page_loader';
+import { AppBackButton } from '@/ui/widgets/app_back_button';
+import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import type { StackEntry } from '@/navigation/stack_entry';
 import './app_stack_view.css';
 
@@ -50,12 +52,21 @@ function pageProps(entry: StackEntry): Record<string, unknown> {
 interface BoundaryProps {
   name: string;
   router: AppRoutes;
+  page: unknown;
   children: ReactNode;
 }
 
-/** A page that fails to load or to render shows a message instead of taking the app down. */
+/**
+ * A page that fails to load or to render shows the app's failure panel instead of taking the app
+ * down; its retry fetches the page's code again (the network may be back) and draws it anew.
+ */
 class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
+
+  private readonly retry = (): void => {
+    if (isRetryable(this.props.page)) this.props.page.retry();
+    this.setState({ failed: false });
+  };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -67,11 +78,14 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const s = Strings.current;
     return (
-      <div className="ion-page ion-padding" role="alert">
-        <p>{Strings.current.own('pageNotOpened')}</p>
-        {this.props.router.canPop() && <IonButton onClick={() => this.props.router.popPage()}>{Strings.current.own('back')}</IonButton>}
-      </div>
+      <AppScaffold
+        testId="page-failed"
+        // The failed page's own back handling never ran: close it at once.
+        leading={<AppBackButton onPressed={() => this.props.router.popPage()} />}
+        body={<LoadFailedPanel title={s.own('pageNotOpened')} message={s.own('serverUnreachableMessage')} retryTitle={s.productErrorTryAgain} onRetry={this.retry} testId="page-failed-panel" />}
+      />
     );
   }
 }
@@ -94,7 +108,7 @@ function PageHost({ shown, covered, pages, router }: { shown: Shown; covered: bo
       aria-hidden={covered || phase === 'leave' ? true : undefined}
     >
       <RouteEntryContext.Provider value={entry}>
-        <PageErrorBoundary name={entry.name} router={router}>
+        <PageErrorBoundary name={entry.name} router={router} page={Page}>
           <Suspense
             fallback={
               <div className="app-stack-loading">

@@ -1,11 +1,31 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { RouteName } from '@/navigation/route_name';
 
 /** A page component: it receives the fields of its route's argument record as props. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props; the router hands it its record's fields
 export type PageComponent = ComponentType<any>;
 
-export type LazyPage = LazyExoticComponent<PageComponent>;
+export type LazyPage = LazyExoticComponent<PageComponent> | RetryablePage;
+
+/**
+ * A page whose code is fetched on first use and, when that fetch failed, again on `retry()`: React
+ * keeps a failed lazy component failed, so each retry draws a new one over a new import.
+ */
+export interface RetryablePage {
+  (props: Record<string, unknown>): ReactNode;
+  retry(): void;
+}
+
+/** The address a failed dynamic import names in its message, when it names one. */
+function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  return /(?:https?:|\/)[^\s'"]+\.js\b/.exec(message)?.[0];
+}
+
+/** A page the stack can try to load again after its code failed to arrive. */
+export function isRetryable(page: unknown): page is RetryablePage {
+  return typeof page === 'function' && typeof (page as Partial<RetryablePage>).retry === 'function';
+}
 
 export type RoutePages = Readonly<Record<RouteName, LazyPage>>;
 
@@ -20,7 +40,29 @@ function alreadyLoaded<T>(value: T): Promise<T> {
 
 /** A screen module's page, loaded on first use: `lazyPage(() => import('@/ui/views/x/x_view'), 'XView')`. */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPage {
-  return lazy(async () => ({ default: (await load())[exportName] as PageComponent }));
+  let attempt = 0;
+  const loadOnce = (): Promise<M> => {
+    const tried = attempt;
+    const loading = load();
+    if (tried === 0) return loading;
+    // The browser may keep a failed module import failed: fetch its address anew under a query of its own.
+    return loading.catch((error: unknown) => {
+      const url = failedModuleUrl(error);
+      if (!url) throw error;
+      return import(/* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}retry=${tried}`) as Promise<M>;
+    });
+  };
+  const make = () => lazy(async () => ({ default: (await loadOnce())[exportName] as PageComponent }));
+  let current = make();
+  const page = ((props: Record<string, unknown>) => {
+    const Current = current;
+    return <Current {...props} />;
+  }) as RetryablePage;
+  page.retry = () => {
+    attempt += 1;
+    current = make();
+  };
+  return page;
 }
 
 /**

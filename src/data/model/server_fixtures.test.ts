@@ -253,6 +253,7 @@ describe('the stand-in server seed', () => {
   // The stand-in server answers from this seed; whatever it holds must read as the app's records.
   const seed = fixture('stand_in_seed.json') as Record<string, unknown>;
   const store = seed.store as Record<string, unknown>;
+  const demo = seed.demo as Record<string, unknown>;
   const each = (list: unknown, read: (json: unknown) => unknown) => (list as unknown[]).forEach((v) => read(v));
   const eachOf = (map: unknown, read: (json: unknown) => unknown) =>
     Object.values(map as Record<string, unknown[]>).forEach((list) => each(list, read));
@@ -285,6 +286,10 @@ describe('the stand-in server seed', () => {
     ['languages', () => each(seed.languages, Language.fromJson)],
     ['store types', () => each(seed.storeTypes, StoreType.fromJson)],
     ['apps', () => each(seed.apps, StoreIntegration.fromJson)],
+    ['demo goods', () => each(demo.products, Product.fromJson)],
+    ['demo orders', () => each(demo.orders, Order.fromJson)],
+    ['demo payment systems', () => each(demo.paymentSystems, PaymentSystem.fromJson)],
+    ['demo tasks', () => Store.fromJson({ ...(store.profile as Record<string, unknown>), tasks: demo.tasks })],
   ])('%s read as the records', (_name, read) => {
     expect(read).not.toThrow();
   });

@@ -27,18 +27,22 @@ describe('slots of one day', () => {
     expect(timeText(hour, minute)).toBe(text);
   });
 
-  it.each([
-    ['the same start and end', '09:05', '09:05'],
-    ['an end before the start', '22:00', '08:00'],
-  ])('refuses %s without a request', async (_, start, end) => {
+  it('refuses a slot that ends when it starts, without a request', async () => {
     const { vm, service } = harness(async () => []);
-    const [sh, sm] = start.split(':').map(Number);
-    const [eh, em] = end.split(':').map(Number);
-    vm.setStartTime(sh, sm);
-    vm.setEndTime(eh, em);
+    vm.setStartTime(9, 5);
+    vm.setEndTime(9, 5);
     expect(await vm.newInterval()).toBe(false);
     expect(vm.slotError).toBe('The slot must start before it ends');
     expect(service.create).not.toHaveBeenCalled();
+  });
+
+  it('sends a slot over midnight as it is', async () => {
+    const { vm, service } = harness(async () => [monday]);
+    vm.setStartTime(22, 0);
+    vm.setEndTime(8, 0);
+    expect(await vm.newInterval()).toBe(true);
+    expect(vm.slotError).toBeUndefined();
+    expect(service.create.mock.calls[0]).toEqual([expect.objectContaining({ day: 1, timeStart: '22:00', timeEnd: '08:00' })]);
   });
 
   it('starts both times at the current time', () => {

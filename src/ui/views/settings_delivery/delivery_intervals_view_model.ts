@@ -85,7 +85,8 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
   /** Creates the sheet's slot; answers true once the server took it, so that the sheet closes. */
   async newInterval(): Promise<boolean> {
     if (this.isCreating) return false;
-    if (this.startTimeText >= this.endTimeText) {
+    // A slot may run over midnight (22:00 to 08:00); only one that ends when it starts is empty.
+    if (this.startTimeText === this.endTimeText) {
       action(() => (this.slotError = Strings.current.own('slotStartBeforeEnd')))();
       return false;
     }

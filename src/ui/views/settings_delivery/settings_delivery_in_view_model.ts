@@ -213,20 +213,34 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
    * what it needs, and a missing city or point is told in a dialog.
    */
   private districtAddress(): GeoAddress | undefined {
+    if (this.deliveryDistrictType === 'polygon') return this.areaAddress();
     const own = Strings.current;
     const radius = readRadius(this.radiusController.realValue);
     const price = readPrice(this.districtPriceController.realValue);
     this.radiusController.setErrorText(radius === undefined ? own.own('radiusWholeAboveZero') : undefined);
     this.districtPriceController.setErrorText(price === undefined ? own.own('numberUnreadable') : undefined);
     if (!showMissing(this.location) || radius === undefined || price === undefined) return undefined;
+    return this.addressWith(radius, price);
+  }
+
+  /**
+   * In the area mode the point, radius and price are hidden and unused: the save sends what they
+   * hold as they read (0 for what does not), and asks the merchant for nothing they cannot see.
+   */
+  private areaAddress(): GeoAddress {
+    const radius = this.radiusController.realValue.trim();
+    return this.addressWith(/^\d+$/.test(radius) ? Number(radius) : 0, readPrice(this.districtPriceController.realValue) ?? 0);
+  }
+
+  private addressWith(distanceDistrict: number, priceDeliveryToDistrict: number): GeoAddress {
     return new GeoAddress({
       countryId: this.location.countryId,
       countryName: '',
       cityId: this.location.cityId,
       cityName: '',
       geoPoint: this.location.geoPointText,
-      distanceDistrict: radius,
-      priceDeliveryToDistrict: price,
+      distanceDistrict,
+      priceDeliveryToDistrict,
     });
   }
 

@@ -10,14 +10,14 @@ import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppSwitch } from '@/ui/widgets/app_switch';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
-import { mapsOf, textOf } from './role_text';
+import { mapsOf, rightName, textOf } from './role_text';
 import { isActive, type RightPath } from './rights_tree';
 import { RightsViewModel } from './rights_view_model';
 import './roles.css';
 
 const SwitchRow = observer(function SwitchRow({ vm, node, path, isChild, last }: { vm: RightsViewModel; node: RoleMap; path: RightPath; isChild: boolean; last: boolean }) {
   const enabled = vm.canBeChanged && node['canBeEdited'] === true;
-  const name = textOf(node, 'name');
+  const name = rightName(node);
   return (
     <AppListTile
       testId={`right-${path.join('-')}`}
@@ -40,7 +40,7 @@ const ItemRows = observer(function ItemRows({ vm, item, path, last }: { vm: Righ
     <>
       <AppListTile
         testId={`right-${path.join('-')}`}
-        title={textOf(item, 'name')}
+        title={rightName(item)}
         titleStyle={AppTextStyles.rolesListTileTitle}
         onTap={() => vm.toggle(path)}
         dividerIndentLeft={last && !open ? 0 : 16}
@@ -72,7 +72,7 @@ export const RightsView = observer(function RightsView({ roleId }: { roleId: str
             return (
               <div key={g} data-testid={`rights-group-${g}`}>
                 <div className="roles-section-title" style={textStyleCss(AppTextStyles.textSettingsSubheader)}>
-                  {textOf(group, 'name').toUpperCase()}
+                  {rightName(group).toUpperCase()}
                 </div>
                 <HorizontalDivider />
                 {items.map((item, i) => (

@@ -9,3 +9,9 @@ export function mapsOf(map: Record<string, unknown> | undefined, key: string): R
   const value = map?.[key];
   return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)) : [];
 }
+
+/** What a right is shown and read as: its name, or its code when the server sent no name. */
+export function rightName(node: Record<string, unknown> | undefined): string {
+  const name = textOf(node, 'name');
+  return name.trim() === '' ? textOf(node, 'code') : name;
+}

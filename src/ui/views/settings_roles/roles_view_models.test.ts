@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RoleMap } from '@/data/services/store_service';
 import { RightsViewRoute } from '@/navigation/records/settings_routes';
 import { AddNewRoleViewModel } from './add_new_role_view_model';
+import { rightName } from './role_text';
 import { withActive } from './rights_tree';
 import { RightsViewModel } from './rights_view_model';
 import { RoleViewModel, type RoleService } from './role_view_model';
@@ -20,6 +21,17 @@ const tree = () => [
     ],
   },
 ];
+
+describe('rightName', () => {
+  it.each([
+    ['its name', { code: 'tariff', name: 'Tariff' }, 'Tariff'],
+    ['its code without a name', { code: 'tariff' }, 'tariff'],
+    ['its code for a blank name', { code: 'tariff', name: '  ' }, 'tariff'],
+    ['its code for a name that is no text', { code: 'tariff', name: 5 }, 'tariff'],
+  ])('a right is read as %s', (_case, node, shown) => {
+    expect(rightName(node)).toBe(shown);
+  });
+});
 
 describe('withActive', () => {
   it.each([
