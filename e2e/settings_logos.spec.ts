@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { shot } from './store_setup_helpers';
 import { requests } from './support/stand_in';
 import { openFromHub, profilePuts, profileReads, settingsMerchant } from './settings_support';

@@ -42,6 +42,8 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
   courierPointsRequired: 'Алдымен тауарды алатын жерді және клиенттің мекенжайын көрсетіңіз',
   productActions: 'Тауар әрекеттері',
+  productChangeNotSaved: 'Өзгеріс сақталмады',
+  productShowSaved: 'Сақталған тауарды көрсету',
   photo: 'Сурет',
   addPhoto: 'Фото қосу',
   pictureNotLoaded: 'Суретті жүктеу мүмкін болмады',

@@ -42,6 +42,8 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
   courierPointsRequired: 'Адегенде товарды алуучу жерди жана кардардын дарегин көрсөтүңүз',
   productActions: 'Товар менен аракеттер',
+  productChangeNotSaved: 'Өзгөртүү сакталган жок',
+  productShowSaved: 'Сакталган товарды көрсөтүү',
   photo: 'Сүрөт',
   addPhoto: 'Сүрөт кошуу',
   pictureNotLoaded: 'Сүрөт жүктөлгөн жок',

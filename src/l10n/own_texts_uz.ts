@@ -42,6 +42,8 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: "Bu sahifani ochib bo'lmadi",
   courierPointsRequired: 'Avval yukni olish joyini va mijoz manzilini belgilang',
   productActions: 'Mahsulot amallari',
+  productChangeNotSaved: 'O‘zgarish saqlanmadi',
+  productShowSaved: 'Saqlangan mahsulotni ko‘rsatish',
   photo: 'Rasm',
   addPhoto: 'Rasm qo\'shish',
   pictureNotLoaded: 'Rasm yuklanmadi',

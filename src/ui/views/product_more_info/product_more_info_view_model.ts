@@ -118,7 +118,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       ...(this.authService.hasRole('products.create') ? [ProductMoreInfoItems.cloneProduct] : []),
       ...(this.authService.hasRole('products.delete') ? [ProductMoreInfoItems.deleteProduct] : []),
     ];
-    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'setSaveError'>(this, {
+    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'setSaveError' | 'forgetProduct'>(this, {
       product: observableRef,
       currentProduct: observableRef,
       attributesList: observableRef,
@@ -130,6 +130,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       saveError: observable,
       setBusy: action,
       setSaveError: action,
+      forgetProduct: action,
       fill: action,
       onChangeEnabled: action,
       onDeleteImage: action,
@@ -160,6 +161,11 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   private setSaveError(message: string | undefined): void {
     this.saveError = message;
+  }
+
+  /** The card leaves without its product: nothing is saved from it any more. */
+  private forgetProduct(): void {
+    this.currentProduct = undefined;
   }
 
   async onReady(): Promise<void> {
@@ -331,7 +337,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     this.setBusy(true);
     try {
       await this.productsService.remove(this.productId);
-      this.currentProduct = undefined;
+      this.forgetProduct();
       this.router().popPage();
     } catch (error) {
       this.setSaveError(error instanceof Error ? error.message : String(error));
@@ -346,7 +352,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     try {
       const reply = await this.productsService.clone(this.productId);
       const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct)) ?? []) : [];
-      this.currentProduct = undefined;
+      this.forgetProduct();
       this.router().popUntilRoot();
       if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
     } catch (error) {
