@@ -10,6 +10,15 @@ test.beforeEach(async () => {
   await standIn('reset', {});
 });
 
+/** The seeded catalogue's Goods tab with its three products. */
+async function openGoods(page: Page): Promise<GoodsPage> {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  return goods;
+}
+
 const menuAction = async (page: Page, goods: GoodsPage, name: string, action: string) => {
   await goods.card(name).getByTestId('leaf-menu').click();
   await page.locator('ion-modal.app-dialog').getByRole('listitem').filter({ hasText: action }).click();
@@ -26,10 +35,7 @@ async function failedOutOfStock(page: Page, goods: GoodsPage, name: string, prod
 }
 
 test('a change the server refuses stays with its product: the card shows what is saved, and "Try again" sends the same PUT once', async ({ page }) => {
-  const { storeIds } = await catalogueMerchant(page);
-  const goods = new GoodsPage(page, storeIds[0]);
-  await goods.open();
-  await expect(goods.cards).toHaveCount(3);
+  const goods = await openGoods(page);
   await failedOutOfStock(page, goods, 'Red roses', 'product-1');
   const path = `${goods.productsPath}/product-1`;
   expect((await requests(path)).map((r) => [r.method, r.body, r.status])).toEqual([['PUT', { enabled: false }, 500]]);
@@ -54,14 +60,15 @@ test('a change the server refuses stays with its product: the card shows what is
 });
 
 test('a product whose change failed can be shown as saved, or removed with a DELETE', async ({ page }) => {
-  const { storeIds } = await catalogueMerchant(page);
-  const goods = new GoodsPage(page, storeIds[0]);
-  await goods.open();
-  await expect(goods.cards).toHaveCount(3);
+  const goods = await openGoods(page);
   await failedOutOfStock(page, goods, 'Tulips', 'product-2');
   await failedOutOfStock(page, goods, 'Red roses', 'product-1');
 
-  await menuAction(page, goods, 'Tulips', 'Show the saved product');
+  await goods.card('Tulips').getByTestId('leaf-menu').click();
+  const menu = page.locator('ion-modal.app-dialog');
+  await expect(menu.getByRole('listitem')).toHaveText(['Try again', 'Show the saved product', 'Remove']);
+  await page.screenshot({ path: `${shots}/change_not_saved_menu.png` });
+  await menu.getByRole('listitem').filter({ hasText: 'Show the saved product' }).click();
   const tulips = goods.card('Tulips');
   await expect(tulips.getByRole('button', { name: 'Product actions', exact: true })).toBeVisible();
   await expect(tulips.getByTestId('leaf-chip')).toContainText('In stock');
