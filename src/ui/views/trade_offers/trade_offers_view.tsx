@@ -82,7 +82,7 @@ const OfferRow = observer(function OfferRow({ vm, offer }: Props & { offer: Offe
           {name}
         </button>
       ) : (
-        <span className="offers-name" data-testid="offer-name">
+        <span className="offers-name" data-testid="offer-name" style={{ display: 'flex', alignItems: 'center', cursor: 'default' }}>
           {name}
         </span>
       )}
