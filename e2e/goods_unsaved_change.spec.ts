@@ -79,3 +79,28 @@ test('a product whose change failed can be shown as saved, or removed with a DEL
   await expect(goods.card('Red roses')).toHaveCount(0);
   expect((await requests(`${goods.productsPath}/product-1`)).map((r) => r.method)).toEqual(['PUT', 'DELETE']);
 });
+
+test('a save of the product card that fails is kept for the grid card\'s "Try again", with what the card sent', async ({ page }) => {
+  const goods = await openGoods(page);
+  const path = `${goods.productsPath}/product-1`;
+  await goods.card('Red roses').click();
+  const productCard = page.locator('[data-route="ProductMoreInfoViewRoute"]:not(.is-covered)');
+  await expect(productCard.getByTestId('product-card-name')).toHaveValue('Red roses');
+  // The switch's save fails, and so does the card's own second try on the way out.
+  await standIn('inject', { method: 'PUT', path, status: 500, body: refusal, afterBody: true, times: 2 });
+  await productCard.getByRole('switch').click();
+  await expect.poll(async () => (await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.status)).toEqual([500]);
+  await productCard.getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect.poll(async () => (await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.status)).toEqual([500, 500]);
+  const roses = goods.card('Red roses');
+  await expect(roses.getByRole('button', { name: 'Product actions: Change not saved' })).toBeVisible();
+  await expect(roses.getByTestId('leaf-chip')).toContainText('In stock');
+
+  await menuAction(page, goods, 'Red roses', 'Try again');
+  await expect(roses.getByTestId('leaf-chip')).toContainText('Out of stock');
+  const puts = (await requests(path)).filter((r) => r.method === 'PUT');
+  expect(puts.map((r) => r.status)).toEqual([500, 500, 200]);
+  expect(puts[2].body).toEqual(puts[0].body);
+  expect(puts[2].body).toMatchObject({ enabled: false });
+});
