@@ -44,6 +44,13 @@ export default tseslint.config(
     },
   },
   {
+    // Every browser test fails on a write of observed state outside an action: `test` comes from the fixtures.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take `test` from './support/fixtures'." }] }],
+    },
+  },
+  {
     // A screen loads once, also under React's double mount in development: its view model is taken
     // through useScreenViewModel, never kept in state by hand.
     files: ['src/ui/views/**/*.tsx', 'src/features/**/*.tsx', 'src/feature/**/*.tsx'],

@@ -368,9 +368,26 @@ function serverOfTheBuild(): Plugin {
   };
 }
 
+/**
+ * The browser tests' build keeps MobX's development checks (a release build drops them), so that a
+ * write of observed state outside an action warns on the console, where the tests look for it.
+ */
+function stateChecksForTests(): Plugin {
+  const devFlag = 'const __MOBX_DEV__ = process.env.NODE_ENV !== "production";';
+  return {
+    name: 'state-checks-for-tests',
+    apply: () => process.env.APP_STATE_CHECKS === '1',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]mobx[\\/]dist[\\/]mobx\.(mjs|esm\.js)$/.test(id)) return undefined;
+      if (!code.includes(devFlag)) this.error('MobX no longer starts with its development flag: the browser tests would miss its warnings');
+      return { code: code.replace(devFlag, 'const __MOBX_DEV__ = true;'), map: null };
+    },
+  };
+}
+
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), lazyIonic.plugin, signedInStart.plugin],
+  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), stateChecksForTests(), lazyIonic.plugin, signedInStart.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 
 test('the app opens at phone size and shows its first screen', async ({ page }) => {

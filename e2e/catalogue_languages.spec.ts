@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { en } from '../src/l10n/generated/intl/messages_en';
 import { kk } from '../src/l10n/generated/intl/messages_kk';
 import { pt } from '../src/l10n/generated/intl/messages_pt';

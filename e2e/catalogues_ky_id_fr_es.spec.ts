@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { es } from '../src/l10n/generated/intl/messages_es';
 import { fr } from '../src/l10n/generated/intl/messages_fr';
 import { id } from '../src/l10n/generated/intl/messages_id';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';

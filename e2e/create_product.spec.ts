@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { dataBytes, jpegSize, solidPng } from './support/pictures';
 import { requests, standIn } from './support/stand_in';

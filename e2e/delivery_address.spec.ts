@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { shot } from './store_setup_helpers';
 import { alertDialog, MapPickerPage } from './support/delivery_pages';
 import { calls, CityChooserPage, deliveryShots, openDeliveryHub, PickupPlacesPage, StoreAddressPage } from './support/delivery_screens';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { shot } from './store_setup_helpers';
 import { alertDialog } from './support/delivery_pages';
 import { calls, deliveryShots, methods, openDeliveryHub, PickupPlacesPage, PlaceEditorPage } from './support/delivery_screens';

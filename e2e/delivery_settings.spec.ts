@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { expectHome, shot, signedIn } from './store_setup_helpers';
 import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTopOf, stackNames } from './support/delivery_pages';
 import { expectAccessible } from './support/expect_accessible';

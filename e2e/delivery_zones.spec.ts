@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { expectHome, shot, signedIn, stackNames } from './store_setup_helpers';
 import { deliveryShots, ZonesPage } from './support/delivery_screens';
 import { pushPath } from './support/settings_screens';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { server, standIn } from './support/stand_in';
 import { expectHome, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 

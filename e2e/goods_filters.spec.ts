@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { standIn } from './support/stand_in';
@@ -39,4 +39,43 @@ test('"Out of stock" reloads with enabled=0 and turns the icon red; "Reset" brin
   await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
   await expect(goods.cards).toHaveCount(3);
   expect((await goods.listRequests()).map(ownQuery).at(-1)).toEqual({ offset: '0', productSortOrder: 'new', limit: '20' });
+});
+
+test('filters reset by a second tap on the Products tab read the list again: the plain icon and the whole list', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.getByTestId('goods-filter-icon').click();
+  await page.getByTestId('filter-stock-2').click();
+  await expect(page.getByTestId('filter-show-results')).toContainText('Show results: 1');
+  await page.getByTestId('app-back-button').click();
+  await expect(goods.cards).toHaveCount(1);
+  const before = (await goods.listRequests()).length;
+
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
+  await expect(goods.cards).toHaveCount(3);
+  const after = (await goods.listRequests()).slice(before).map(ownQuery);
+  expect(after).toEqual([{ offset: '0', productSortOrder: 'new', limit: '20' }]);
+  await page.screenshot({ path: `${shots}/filters_reset_by_tab.png` });
+});
+
+test('Goods opened from a property value are read once, with that value', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
+  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
+  await page.getByTestId('product-properties-view').getByTestId('property-row').filter({ hasText: 'Colour' }).click();
+  const before = (await goods.listRequests()).length;
+  await page.getByTestId('property-values-view').getByTestId('value-row').filter({ hasText: 'Red' }).click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(goods.cards).toHaveCount(1);
+  await expect(page.getByTestId('goods-filter-red')).toBeVisible();
+  // Time for a second read to arrive, if one were sent.
+  await page.waitForTimeout(1000);
+  const reads = (await goods.listRequests()).slice(before).map(ownQuery);
+  expect(reads).toEqual([{ offset: '0', productSortOrder: 'new', limit: '20', 'attrs[attribute-color]': 'choice-red' }]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';

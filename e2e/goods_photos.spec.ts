@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { backgroundOf, colorOf, KitPage } from './kit_page';
 
 const primary = 'rgb(123, 70, 172)';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { KitPage } from './kit_page';
 
 test('the screen frame: back arrow, title, progress line over the foot of the bar', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { KitPage } from './kit_page';
 
 test.describe('the pop-up menu', () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { KitPage } from './kit_page';
 
 /** A tap on the barrier, once the overlay has finished coming in (taps during its entry are not taken). */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';

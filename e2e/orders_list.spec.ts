@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { OrdersPage, queryOf } from './support/orders_page';
 import { standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';

@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage, type Request } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Request } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';

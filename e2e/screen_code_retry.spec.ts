@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { signInOnLoad, standIn } from './support/stand_in';
 import { visiblePage } from './store_setup_helpers';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
 import { keepOpenedWindows, openAdditionalSettings, openedWindows } from './support/settings_screens';
 import { requests, standIn } from './support/stand_in';

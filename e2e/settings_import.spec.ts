@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { drag, gone, keepOpenedWindows, openAdditionalSettings, openedWindows, pushPath, storeBodies } from './support/settings_screens';
 import { requests, standIn } from './support/stand_in';

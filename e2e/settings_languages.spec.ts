@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { shot, visiblePage } from './store_setup_helpers';
 import { standIn } from './support/stand_in';
 import { openFromHub, profilePuts, settingsMerchant } from './settings_support';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { shot, signedIn } from './store_setup_helpers';
 import { requests, server, standIn } from './support/stand_in';

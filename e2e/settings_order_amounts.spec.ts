@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { shot } from './store_setup_helpers';
 import { openSettingsTab, profilePuts, pushRoute, settingsMerchant } from './settings_support';
 

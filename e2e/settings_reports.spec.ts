@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { shot, stackNames, visiblePage } from './store_setup_helpers';
 import { requests, standIn } from './support/stand_in';
 import { openSettingsTab, settingsMerchant } from './settings_support';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
 import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
 import { standIn } from './support/stand_in';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectHome, pressBack, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
 import { googleAnswers, requests, server, standIn } from './support/stand_in';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, seededSignIn, standIn } from './support/stand_in';
@@ -161,7 +161,7 @@ test('a refused switch puts the tick back and says why; "Create" without a pick 
   await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Blue');
 });
 
-test('without the right to edit products the offers can be looked at but not switched, priced or deleted', async ({ page }) => {
+test('without the right to edit products the offers can be looked at but not switched, made main, priced or deleted', async ({ page }) => {
   const { storeIds } = await seededSignIn(
     page,
     {
@@ -191,6 +191,12 @@ test('without the right to edit products the offers can be looked at but not swi
   await list.getByRole('checkbox', { name: 'Small bunch' }).click();
   await page.waitForTimeout(300);
   await expect(list.getByRole('checkbox', { name: 'Small bunch' })).toHaveAttribute('aria-checked', 'true');
+  // The offer's name is only a name: tapping it offers no "Make main".
+  await expect(list.getByRole('button', { name: /Large bunch/ })).toHaveCount(0);
+  await small.getByTestId('offer-name').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Make main')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/offers_view_only.png` });
   expect(await offerWrites(storeId)).toEqual([]);
 });
 

@@ -15,6 +15,8 @@ const env = {
   APP_PORT: appPort,
   VITE_BASE_URL: process.env.VITE_BASE_URL || serverUrl,
   VITE_PUBLIC_URL: process.env.VITE_PUBLIC_URL || serverUrl,
+  // MobX's warnings stay in this build: a write outside an action fails the test that makes it.
+  APP_STATE_CHECKS: '1',
 };
 console.log(`browser tests: stand-in server on ${serverPort}, app on ${appPort}`);
 

@@ -70,6 +70,10 @@ export interface LeafCard2Props {
   readonly onDelete?: () => void;
   readonly onClone?: () => void;
   readonly onTap?: () => void;
+  /** The product's last change was not saved: the menu offers to send it again or to show the saved product. */
+  readonly changeFailed?: boolean;
+  readonly onRetryChange?: () => void;
+  readonly onShowSaved?: () => void;
   /** The catalogue's one-field editor; the kit's own when none is given. */
   readonly openEditor?: OneFieldEditorOpener;
 }
@@ -223,27 +227,31 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     />
   );
 
+  const changeFailed = props.changeFailed === true && !product.error;
+  const failedMark = product.error || changeFailed;
   const menuIcon = product.isLoading ? (
     <Spinner size={20} strokeWidth={2} color={AppColors.primary} />
-  ) : product.error ? (
+  ) : failedMark ? (
     <SvgPicture src="assets/icons/403_store_settings/error_icon.svg" width={20} height={20} />
   ) : (
     <KitIcon name="moreVert" color={0xff767676} />
   );
-  const firstAction = product.error ? s.productErrorTryAgain : canEdit ? s.productItemEdit : undefined;
+  const menuLabel = changeFailed ? `${s.own('productActions')}: ${s.own('productChangeNotSaved')}` : s.own('productActions');
+  const firstAction = failedMark ? s.productErrorTryAgain : canEdit ? s.productItemEdit : undefined;
+  const secondAction = changeFailed ? s.own('productShowSaved') : !product.error && canCreate ? s.productItemClone : undefined;
   const menu = (
     <AppCustomSheet
-      label={s.own('productActions')}
+      label={menuLabel}
       disabled={product.isLoading}
-      firstTitle={firstAction}
-      onFirstTap={props.onEdit}
-      secondTitle={!product.error && canCreate ? s.productItemClone : undefined}
-      onSecondTap={props.onClone}
+      firstTitle={changeFailed && !canEdit ? undefined : firstAction}
+      onFirstTap={changeFailed ? props.onRetryChange : props.onEdit}
+      secondTitle={secondAction}
+      onSecondTap={changeFailed ? props.onShowSaved : props.onClone}
       thirdTitle={canDelete || product.error ? s.productItemDelete : undefined}
       onThirdTap={props.onDelete ?? (() => undefined)}
       thirdColor={0xffff0000}
       child={
-        <div className="app-leaf2-menu app-center" data-testid="leaf-menu">
+        <div className="app-leaf2-menu app-center" data-testid="leaf-menu" data-change-failed={changeFailed ? '' : undefined}>
           {menuIcon}
         </div>
       }
@@ -286,7 +294,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
                 <div className="app-leaf2-chip-slot" onClick={(event) => event.stopPropagation()}>
                   {chip}
                 </div>
-                {(canCreate || canEdit || canDelete) && (
+                {(canCreate || canEdit || canDelete || changeFailed) && (
                   <div className="app-leaf2-menu-slot" onClick={(event) => event.stopPropagation()}>
                     {menu}
                   </div>

@@ -46,6 +46,8 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'This page could not be opened',
   courierPointsRequired: 'Set the pickup point and the customer address first',
   productActions: 'Product actions',
+  productChangeNotSaved: 'Change not saved',
+  productShowSaved: 'Show the saved product',
   photo: 'Photo',
   addPhoto: 'Add photo',
   pictureNotLoaded: 'Image not loaded',

@@ -46,6 +46,8 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'No se pudo abrir esta página',
   courierPointsRequired: 'Indique primero el punto de recogida y la dirección del cliente',
   productActions: 'Acciones del producto',
+  productChangeNotSaved: 'Cambio no guardado',
+  productShowSaved: 'Mostrar el producto guardado',
   photo: 'Foto',
   addPhoto: 'Añadir foto',
   pictureNotLoaded: 'No se pudo cargar la imagen',

@@ -46,6 +46,8 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: "Impossible d'ouvrir cette page",
   courierPointsRequired: "Indiquez d'abord le point d'enlèvement et l'adresse du client",
   productActions: 'Actions sur le produit',
+  productChangeNotSaved: 'Modification non enregistrée',
+  productShowSaved: 'Afficher le produit enregistré',
   photo: 'Photo',
   addPhoto: 'Ajouter une photo',
   pictureNotLoaded: 'Impossible de charger l\'image',

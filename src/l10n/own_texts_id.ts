@@ -46,6 +46,8 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Halaman ini tidak dapat dibuka',
   courierPointsRequired: 'Tentukan dulu titik pengambilan dan alamat pelanggan',
   productActions: 'Tindakan produk',
+  productChangeNotSaved: 'Perubahan tidak disimpan',
+  productShowSaved: 'Tampilkan produk yang tersimpan',
   photo: 'Foto',
   addPhoto: 'Tambah foto',
   pictureNotLoaded: 'Gambar gagal dimuat',

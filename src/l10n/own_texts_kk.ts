@@ -46,6 +46,8 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Бұл бетті ашу мүмкін болмады',
   courierPointsRequired: 'Алдымен тауарды алатын жерді және клиенттің мекенжайын көрсетіңіз',
   productActions: 'Тауар әрекеттері',
+  productChangeNotSaved: 'Өзгеріс сақталмады',
+  productShowSaved: 'Сақталған тауарды көрсету',
   photo: 'Фотосурет',
   addPhoto: 'Фото қосу',
   pictureNotLoaded: 'Фотоны жүктеу мүмкін болмады',

@@ -46,6 +46,8 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
   courierPointsRequired: 'Адегенде продукцияны алуучу жерди жана кардардын дарегин көрсөтүңүз',
   productActions: 'Продукция менен аракеттер',
+  productChangeNotSaved: 'Өзгөртүү сакталган жок',
+  productShowSaved: 'Сакталган продукцияны көрсөтүү',
   photo: 'Сүрөт',
   addPhoto: 'Сүрөт кошуу',
   pictureNotLoaded: 'Сүрөт жүктөлгөн жок',

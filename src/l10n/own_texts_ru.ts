@@ -48,6 +48,8 @@ export const ownTextsRu = {
   pageNotOpened: 'Не удалось открыть эту страницу',
   courierPointsRequired: 'Укажите, откуда забрать товар и адрес клиента',
   productActions: 'Действия с товаром',
+  productChangeNotSaved: 'Изменение не сохранено',
+  productShowSaved: 'Показать сохранённый товар',
   photo: 'Фото',
   addPhoto: 'Добавить фото',
   pictureNotLoaded: 'Не удалось загрузить изображение',

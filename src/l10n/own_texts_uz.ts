@@ -46,6 +46,8 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: "Bu sahifani ochib bo'lmadi",
   courierPointsRequired: 'Avval yukni olish joyini va mijoz manzilini belgilang',
   productActions: 'Mahsulot amallari',
+  productChangeNotSaved: 'O\'zgarish saqlanmadi',
+  productShowSaved: 'Saqlangan mahsulotni ko\'rsatish',
   photo: 'Surat',
   addPhoto: 'Surat qo\'shish',
   pictureNotLoaded: 'Surat yuklanmadi',

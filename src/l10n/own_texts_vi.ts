@@ -46,6 +46,8 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: 'Không thể mở trang này',
   courierPointsRequired: 'Hãy chọn điểm lấy hàng và địa chỉ khách hàng trước',
   productActions: 'Thao tác sản phẩm',
+  productChangeNotSaved: 'Thay đổi chưa được lưu',
+  productShowSaved: 'Hiện sản phẩm đã lưu',
   photo: 'Ảnh',
   addPhoto: 'Thêm ảnh',
   pictureNotLoaded: 'Không tải được ảnh',

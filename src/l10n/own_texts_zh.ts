@@ -46,6 +46,8 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   pageNotOpened: '无法打开此页面',
   courierPointsRequired: '请先设置取货点和客户地址',
   productActions: '产品操作',
+  productChangeNotSaved: '更改未保存',
+  productShowSaved: '显示已保存的产品',
   photo: '照片',
   addPhoto: '添加照片',
   pictureNotLoaded: '图片加载失败',

@@ -1,1 +1,18 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from 'mobx';
+import { afterEach } from 'vitest';
+
+// Observed state is written only inside actions; MobX warns otherwise, and such a warning fails the test.
+configure({ enforceActions: 'observed' });
+
+const stateWarnings: string[] = [];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) stateWarnings.push(args[0]);
+  warn(...args);
+};
+
+afterEach(() => {
+  const found = stateWarnings.splice(0);
+  if (found.length > 0) throw new Error(`Observable state was written outside an action:\n${found.join('\n')}`);
+});

@@ -159,6 +159,22 @@ describe('navigation state', () => {
     await eventually(() => expect(products.activeSortIndex).toBe(3));
   });
 
+  it('selecting the goods tab with a filter set resets it and reads the list again without it; with none set it reads nothing', async () => {
+    const pages = await bootWithTwoStores();
+    const products = h.get(ProductsService);
+    products.activeFilterIndex = 2;
+    await eventually(() => expect(products.loading).toBe(false));
+    h.clearRequests();
+    pages.page = 1;
+    await eventually(() => expect(h.requests('store/shop-a/products')).toHaveLength(1));
+    expect(ServiceHarness.query(h.requests('store/shop-a/products')[0], 'enabled')).toBe('');
+    await eventually(() => expect(products.loading).toBe(false));
+    expect(products.anyFilter).toBe(false);
+    pages.page = 1;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.requests('store/shop-a/products')).toHaveLength(1);
+  });
+
   it('popCount closes that many pages', async () => {
     const pages = await bootWithTwoStores();
     for (const code of ['a', 'b', 'c']) void h.router.push(new StoreInvitationViewRoute({ inviteCode: code }));

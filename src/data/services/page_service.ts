@@ -119,12 +119,15 @@ export class PageService extends ChangeNotifier {
     return this.pageValue;
   }
 
-  /** Selecting the goods tab resets the catalogue filters, unless the filter screen has just set one. */
+  /**
+   * Selecting the goods tab resets the catalogue filters, unless the filter screen has just set one;
+   * a reset reads the list again, so that it shows what the plain filters show.
+   */
   set page(index: number) {
     const changed = index !== this.pageValue;
     runInAction(() => (this.pageValue = index));
     if (index === 1 && !this.isFilterValue) {
-      this.productsService.filtersReset().catch((error: unknown) => logger.debug('filters not reset', error));
+      this.productsService.filtersReset({ fetch: true }).catch((error: unknown) => logger.debug('filters not reset', error));
     }
     this.isFilterValue = false;
     if (changed) this.notifyListeners();

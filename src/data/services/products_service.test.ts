@@ -141,18 +141,58 @@ describe('changing a product', () => {
     expect([listed.price, listed.isLoading, listed.error]).toEqual([150, false, false]);
   });
 
-  it('a failed change marks the product failed, not loading for ever, and keeps its data', async () => {
-    await h.inject('PUT', `store/${seededStoreId}/products/product-2`, 500);
-    await expect(products.change('product-2', new CreateProductRequest({ price: 150 }))).rejects.toMatchObject({ status: 500 });
+  it.each([
+    ['a request error', 500, undefined],
+    ['a reply without a product', 200, { product: null, attributes: [] }],
+  ])('%s leaves the product as the server holds it, not failed like a new one, and keeps the change for its retry', async (_, status, body) => {
+    await h.inject('PUT', `store/${seededStoreId}/products/product-2`, status, body);
+    await expect(products.change('product-2', new CreateProductRequest({ price: 150 }))).rejects.toBeTruthy();
     const listed = products.productsStore.items.find((p) => p.productId === 'product-2')!;
-    expect([listed.name, listed.isLoading, listed.error]).toEqual(['Tulips', false, true]);
+    expect([listed.name, listed.price, listed.isLoading, listed.error]).toEqual(['Tulips', 800, false, false]);
+    expect(products.failedChange('product-2')?.toJson()).toEqual({ price: 150 });
+    expect(await products.errorProducts.getAll({ force: true })).toEqual([]);
+
+    h.clearRequests();
+    const saved = await products.retryChange('product-2');
+    expect(h.requests(`store/${seededStoreId}/products`)).toHaveLength(0);
+    expect(h.requests(`store/${seededStoreId}/products/product-2`).map((r) => [r.method, r.body])).toEqual([['PUT', { price: 150 }]]);
+    expect(saved?.price).toBe(150);
+    expect(products.productsStore.items.find((p) => p.productId === 'product-2')?.price).toBe(150);
+    expect(products.failedChange('product-2')).toBeUndefined();
   });
 
-  it('a reply without a product keeps the listed data, marks it failed and raises "product"', async () => {
-    await h.inject('PUT', `store/${seededStoreId}/products/product-2`, 200, { product: null, attributes: [] });
-    await expect(products.change('product-2', new CreateProductRequest({ name: 'New' }))).rejects.toMatchObject({ argName: 'product' });
-    const listed = products.productsStore.items.find((p) => p.productId === 'product-2')!;
-    expect([listed.name, listed.isLoading, listed.error]).toEqual(['Tulips', false, true]);
+  it('two failed changes add up for one retry; a later saved change of a field settles that field alone', async () => {
+    const path = `store/${seededStoreId}/products/product-1`;
+    await h.inject('PUT', path, 500, undefined, 2);
+    await expect(products.change('product-1', new CreateProductRequest({ enabled: false, price: 10 }))).rejects.toBeTruthy();
+    await expect(products.change('product-1', new CreateProductRequest({ price: 12 }))).rejects.toBeTruthy();
+    expect(products.failedChange('product-1')?.toJson()).toEqual({ price: 12, enabled: false });
+    await products.change('product-1', new CreateProductRequest({ enabled: false }));
+    expect(products.failedChange('product-1')?.toJson()).toEqual({ price: 12 });
+  });
+
+  it('a double tap on the retry sends one PUT', async () => {
+    const path = `store/${seededStoreId}/products/product-3`;
+    await h.inject('PUT', path, 500);
+    await expect(products.change('product-3', new CreateProductRequest({ name: 'Box' }))).rejects.toBeTruthy();
+    h.clearRequests();
+    await Promise.all([products.retryChange('product-3'), products.retryChange('product-3')]);
+    expect(h.requests(path).map((r) => r.method)).toEqual(['PUT']);
+  });
+
+  it('reading the product again gives the failed change up and shows the server copy; a deletion gives it up too', async () => {
+    await h.inject('PUT', `store/${seededStoreId}/products/product-2`, 500);
+    await h.inject('PUT', `store/${seededStoreId}/products/product-3`, 500);
+    await expect(products.change('product-2', new CreateProductRequest({ price: 150 }))).rejects.toBeTruthy();
+    await expect(products.change('product-3', new CreateProductRequest({ price: 150 }))).rejects.toBeTruthy();
+    await h.inject('GET', `store/${seededStoreId}/products/product-2`, 500);
+    await expect(products.readAgain('product-2')).rejects.toBeTruthy();
+    expect(products.failedChange('product-2')).toBeDefined();
+    const read = await products.readAgain('product-2');
+    expect(read?.price).toBe(800);
+    expect(products.failedChange('product-2')).toBeUndefined();
+    await products.remove('product-3');
+    expect(products.failedChange('product-3')).toBeUndefined();
   });
 
   it('remove drops the product; a refused removal names the id and the message', async () => {

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { ErrorProducts } from '@/data/classes/error_products';
+import { FailedChanges } from '@/data/classes/failed_changes';
 import { dataAddressOf } from '@/data/classes/local_file';
 import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
 import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
@@ -43,6 +44,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   readonly productsStore: ServiceOffsetStore<Product, ProductsResponse>;
   reloadProducts = false;
   readonly errorProducts: ErrorProducts;
+  /** Changes of saved products that failed, kept for their retry. */
+  readonly failedChanges = new FailedChanges();
   multiProductRequest?: CreateProductRequest;
   readonly filterValues: ReadonlyMap<number, string> = new Map([
     [1, '1'],
@@ -65,6 +68,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   uploadStoreId = '';
   /** The creations under way, by product id. */
   private readonly sending = new Map<string, Promise<Product | undefined>>();
+  /** The retries of failed changes under way, by product id. */
+  private readonly retrying = new Map<string, Promise<Product | undefined>>();
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
 
@@ -186,13 +191,14 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     }, 700);
   }
 
-  setAttr(key: string, value: AttrValue): void {
+  /** Sets a property filter and reads the list with it, unless the caller opens a list that reads itself. */
+  setAttr(key: string, value: AttrValue, { fetch = true }: { fetch?: boolean } = {}): void {
     const next = { ...this.attrs };
     const cleared = value === null || value === undefined || (Array.isArray(value) && value.length === 0);
     if (key in next && cleared) delete next[key];
     else next[key] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
     runInAction(() => (this.attrs = next));
-    this.filterFetchInBackground();
+    if (fetch) this.filterFetchInBackground();
   }
 
   hasAttr(key: string, { value }: { value?: AttrValue } = {}): boolean {
@@ -400,7 +406,11 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   }
 
   setProductLoading(product: Product, value: boolean): void {
-    const index = this.items.findIndex((item) => item.productId === product.productId);
+    this.setLoadingOf(product.productId, value);
+  }
+
+  private setLoadingOf(productId: string | null, value: boolean): void {
+    const index = this.items.findIndex((item) => item.productId === productId);
     if (index >= 0) {
       const next = [...this.items];
       next[index] = next[index].copyWith({ isLoading: value });
@@ -425,13 +435,6 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
         placed = true;
       }
     }
-    this.setItems(next);
-    this.notifyListeners();
-  }
-
-  /** Marks the listed product failed, keeping what it showed. */
-  private markFailed(productId: string | null): void {
-    const next = this.items.map((item) => (item.productId === productId ? item.copyWith({ error: true, isLoading: false }) : item));
     this.setItems(next);
     this.notifyListeners();
   }
@@ -497,29 +500,66 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   }
 
   /**
-   * Saves a partial change. The listed product shows as loading meanwhile; a failure (a request
-   * error or a reply without product) leaves it showing its data, flagged failed.
+   * Saves a partial change of a saved product. The listed product shows as loading meanwhile and
+   * then as the server holds it; a failure (a request error or a reply without product) leaves it
+   * as it was and keeps the change for a retry (`retryChange`) until it is saved, read again or
+   * the product is deleted.
    */
   async change(productId: string, request: CreateProductRequest): Promise<Product | undefined> {
-    const placeholder = this.newProductItem(request).copyWith({ productId });
-    this.setProductLoading(placeholder, true);
+    const storeId = guardStoreId(this.storeService);
+    this.setLoadingOf(productId, true);
     let reply: CreateProductResponse | undefined;
     try {
       reply = await this.isStoreIdEmpty((storeId) => this.storesApi.changeProduct(storeId, productId, request));
     } catch (error) {
-      this.markFailed(productId);
+      this.failedChanges.failed(storeId, productId, request);
+      this.setLoadingOf(productId, false);
       throw error;
     }
     if (!reply) {
-      this.setProductLoading(placeholder, false);
+      this.setLoadingOf(productId, false);
       return undefined;
     }
     if (!reply.product) {
-      this.markFailed(productId);
+      this.failedChanges.failed(storeId, productId, request);
+      this.setLoadingOf(productId, false);
       throw notNull('product');
     }
+    this.failedChanges.settled(storeId, productId, request);
     this.updateProduct(reply.product);
     return reply.product;
+  }
+
+  /** The failed change of a product of the active store, if one is waiting for its retry. */
+  failedChange(productId: string | null | undefined): CreateProductRequest | undefined {
+    return productId ? this.failedChanges.get(guardStoreId(this.storeService), productId) : undefined;
+  }
+
+  /** Sends a failed change again, the same PUT; a retry already under way is not sent twice. */
+  retryChange(productId: string): Promise<Product | undefined> {
+    const running = this.retrying.get(productId);
+    if (running) return running;
+    const request = this.failedChange(productId);
+    if (!request) return Promise.resolve(undefined);
+    const retry = this.change(productId, request).finally(() => this.retrying.delete(productId));
+    this.retrying.set(productId, retry);
+    return retry;
+  }
+
+  /** Gives up a failed change: the product is read again and shown as the server holds it. */
+  async readAgain(productId: string): Promise<Product | undefined> {
+    const storeId = guardStoreId(this.storeService);
+    this.setLoadingOf(productId, true);
+    let product: Product | undefined;
+    try {
+      product = await this.getById(productId);
+    } finally {
+      this.setLoadingOf(productId, false);
+    }
+    if (!product) return undefined;
+    this.failedChanges.drop(storeId, productId);
+    this.updateProduct(product);
+    return product;
   }
 
   async clone(productId: string | null | undefined): Promise<CreateProductResponse> {
@@ -536,6 +576,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     if (!productId) throw notNull('product id');
     const reply = await this.isStoreIdEmpty((storeId) => this.storesApi.deleteProduct(productId, storeId));
     if (reply?.result === true) {
+      this.failedChanges.drop(guardStoreId(this.storeService), productId);
       this.removeFromList(productId);
       return reply;
     }
@@ -582,6 +623,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     this.productsStore.clear();
     this.setItems([]);
     this.errorProducts.clearSession();
+    this.failedChanges.clear();
     runInAction(() => {
       this.productsTotal = '0';
       this.multiProductRequest = undefined;

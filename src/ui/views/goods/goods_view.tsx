@@ -11,7 +11,9 @@ import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
+import { failureMessage } from '@/ui/classes/store_profile_save';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { showErrorDialog } from '@/ui/widgets/error_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
 import { showAppCustomSheet } from '@/ui/widgets/app_custom_sheet';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
@@ -29,6 +31,7 @@ import './goods_view.css';
 const dialogs: GoodsDialogs = {
   refused: (key) => void showAppAlertDialog({ title: Strings.current[key as PlainMessageKey], showCancel: false }),
   bulkFailed: (names) => void showAppAlertDialog({ title: Strings.current.productUnprocessedChanges, message: names.join(', '), showCancel: false }),
+  failed: (error) => void showErrorDialog({ errorMessage: failureMessage(error) }),
 };
 
 type Props = { vm: GoodsViewModel };
@@ -91,6 +94,9 @@ const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: 
       }}
       onSelect={() => vm.toggleAdditionalItem(id)}
       onEdit={() => void vm.onProductTap(product)}
+      changeFailed={vm.changeFailed(product)}
+      onRetryChange={() => void vm.retryChange(product)}
+      onShowSaved={() => void vm.readAgain(product)}
       onClone={() => void vm.cloneProduct(id, product).catch((error: unknown) => logger.debug('product not cloned', error))}
       onDelete={() => confirmDelete(vm, product)}
       onStatusChanged={(enabled) => void vm.statusProduct(id, enabled).catch((error: unknown) => logger.debug('status not saved', error))}

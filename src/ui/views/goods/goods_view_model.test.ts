@@ -87,11 +87,13 @@ function harness(rights: string[] = ['products.create', 'products.edit']) {
       return pending;
     },
     resetMultiProductRequest: () => (pending = undefined),
+    retryChange: vi.fn(async (id: string) => void calls.push(`retry:${id}`)),
+    readAgain: vi.fn(async (id: string) => void calls.push(`read:${id}`)),
     notifyListeners: vi.fn(),
   } as unknown as ProductsService;
   const page = { selectMode: false, notifyListeners: vi.fn(), bottomLoading: vi.fn() } as unknown as PageService;
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
-  const dialogs = { refused: vi.fn(), bulkFailed: vi.fn() };
+  const dialogs = { refused: vi.fn(), bulkFailed: vi.fn(), failed: vi.fn() };
   const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
   const vm = new GoodsViewModel(products, page, auth, dialogs, () => router as unknown as AppRoutes, () => 'new-id');
   return { vm, calls, changes, dialogs, router, leave: (request: CreateProductRequest) => (pending = request) };
@@ -229,6 +231,21 @@ describe('quick edits on a card', () => {
     const viewer = harness(['products.create']);
     await viewer.vm.statusProduct('p', false);
     expect(viewer.changes).toEqual([]);
+  });
+});
+
+describe('a change the server did not take', () => {
+  it('is told, and the card then sends it again or reads the product again, only with the edit right', async () => {
+    const { vm, calls, dialogs } = harness();
+    await vm.statusProduct('broken', false);
+    expect(dialogs.failed).toHaveBeenCalledWith(new Error('refused'));
+    const broken = new Product({ id: 'broken', productId: 'broken' });
+    await vm.retryChange(broken);
+    await vm.readAgain(broken);
+    expect(calls).toEqual(['retry:broken', 'read:broken']);
+    const viewer = harness(['products.create']);
+    await viewer.vm.retryChange(broken);
+    expect(viewer.calls).toEqual([]);
   });
 });
 

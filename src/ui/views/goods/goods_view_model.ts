@@ -44,6 +44,8 @@ export interface GoodsDialogs {
   refused(title: string): void;
   /** The products a bulk edit could not change, by name. */
   bulkFailed(names: readonly string[]): void;
+  /** A change of one product, its retry or its new read did not go through. */
+  failed(error: unknown): void;
 }
 
 /** The height of a card's caption: 22 more when both price lines show. */
@@ -128,7 +130,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     readonly productsService: ProductsService = locator.get(ProductsService),
     readonly pageService: PageService = locator.get(PageService),
     readonly authService: AuthService = locator.get(AuthService),
-    private readonly dialogs: GoodsDialogs = { refused: () => undefined, bulkFailed: () => undefined },
+    private readonly dialogs: GoodsDialogs = { refused: () => undefined, bulkFailed: () => undefined, failed: () => undefined },
     private readonly router: () => AppRoutes = appRouter,
     readonly makeProductId: () => string = () => uuidv4(),
   ) {
@@ -430,8 +432,36 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     if (!productId) return;
     try {
       if (this.authService.hasRole('products.edit')) await this.productsService.change(productId, request);
+    } catch (error) {
+      // The change stays with the product for its retry; the card says so.
+      this.dialogs.failed(error);
     } finally {
       this.productsService.notifyListeners();
+    }
+  }
+
+  /** A saved product whose last change the server did not take: its card offers the retry. */
+  changeFailed(product: Product): boolean {
+    return this.productsService.failedChange(product.productId) !== undefined;
+  }
+
+  /** Sends the product's failed change again, the same PUT. */
+  async retryChange(product: Product): Promise<void> {
+    if (!product.productId || !this.authService.hasRole('products.edit')) return;
+    try {
+      await this.productsService.retryChange(product.productId);
+    } catch (error) {
+      this.dialogs.failed(error);
+    }
+  }
+
+  /** Gives the failed change up and shows the product as the server holds it. */
+  async readAgain(product: Product): Promise<void> {
+    if (!product.productId) return;
+    try {
+      await this.productsService.readAgain(product.productId);
+    } catch (error) {
+      this.dialogs.failed(error);
     }
   }
 

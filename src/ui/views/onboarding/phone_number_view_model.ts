@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { logger } from '@/base/logger';
 import { simInfo } from '@/platform/sim_info/sim_info';
@@ -66,7 +66,7 @@ export class PhoneNumberViewModel extends ScreenViewModel {
     }
     const first = this.simCards[0];
     if (!first || this.closed) return;
-    this.simNumber = (first.number ?? '').replace(/\+/g, '');
+    runInAction(() => (this.simNumber = (first.number ?? '').replace(/\+/g, '')));
     if (!this.edited) this.controller.setText(numberFromSim(first));
   }
 

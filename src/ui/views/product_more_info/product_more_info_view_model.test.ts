@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import { Attributes } from '@/data/model/attributes';
@@ -123,6 +124,8 @@ describe('the product card', () => {
 
   it('delete asks first: cancel sends nothing; confirm removes once, closes and never saves after', async () => {
     const { vm, sent, router, products } = harness();
+    // Watched as the card's view watches it: the card lets its product go inside an action.
+    const watching = autorun(() => void vm.currentProduct);
     await vm.onReady();
     vm.nameController.setText('Edited');
     await vm.deleteProduct(async () => false);
@@ -130,9 +133,11 @@ describe('the product card', () => {
     await vm.deleteProduct(async () => true);
     expect(products.remove).toHaveBeenCalledWith('p1');
     expect(router.popPage).toHaveBeenCalledTimes(1);
+    expect(vm.currentProduct).toBeUndefined();
     vm.leave();
     await vm.saveProduct();
     expect(sent).toEqual([]);
+    watching();
   });
 
   it('a second tap on delete while the question is open asks nothing more and deletes once', async () => {

@@ -161,7 +161,8 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     const { type, systemName, attributeId } = this.property;
     const { pageService, products } = this.goods();
     pageService.isFilter = true;
-    products.setAttr(attributeId !== '' ? attributeId : systemName, choiceTypes.includes(type) ? [value] : value);
+    // The Goods tab opened below reads the list with this filter: no read of its own here.
+    products.setAttr(attributeId !== '' ? attributeId : systemName, choiceTypes.includes(type) ? [value] : value, { fetch: false });
     pageService.page = 1;
     pageService.returnToProperties = true;
     await this.router().replaceAll([new RootViewRoute()]);

@@ -70,10 +70,10 @@ describe('the values of a property', () => {
     ['a value of a list property', 'dropdown', 'size', 'c1', ['c1']],
     ['"No" of a yes-or-no property', 'boolean', 'gift', false, false],
     ['"Set" of a number property', 'decimal', 'weight', true, true],
-  ])('%s filters the goods by the property id', async (_, type, attributeId, value, expected) => {
+  ])('%s filters the goods by the property id, left to the Goods tab to read once', async (_, type, attributeId, value, expected) => {
     const { vm, filter, router } = valuesHarness({ type, attributeId });
     await vm.filterProducts(value as string | boolean);
-    expect(filter.products.setAttr).toHaveBeenCalledWith(attributeId, expected);
+    expect(filter.products.setAttr).toHaveBeenCalledWith(attributeId, expected, { fetch: false });
     expect(filter.pageService.isFilter).toBe(true);
     expect(filter.pageService.page).toBe(1);
     expect(filter.pageService.returnToProperties).toBe(true);
@@ -83,7 +83,7 @@ describe('the values of a property', () => {
   it('a property without an id is filtered by its system name', async () => {
     const { vm, filter } = valuesHarness({ attributeId: '', systemName: 'brand' });
     await vm.filterProducts('c1');
-    expect(filter.products.setAttr).toHaveBeenCalledWith('brand', ['c1']);
+    expect(filter.products.setAttr).toHaveBeenCalledWith('brand', ['c1'], { fetch: false });
   });
 
   it('moving the last of three to the top and leaving edit mode sends names and sorts 100, 200, 300', async () => {

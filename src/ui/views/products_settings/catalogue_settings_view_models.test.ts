@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import { StoreIntegrations } from '@/data/model/store_integrations';
@@ -46,8 +47,11 @@ describe('purchase price settings', () => {
   ])('opens on the stored value (%s)', (_, store, shown) => {
     register(fakeStoreService(store).service);
     const vm = new PurchasePriceSettingsViewModel();
+    // Watched from the first frame, as the screen watches it: the stored value comes in inside an action.
+    const watching = autorun(() => void vm.basePrice);
     vm.onReady();
     expect(vm.basePrice).toBe(shown);
+    watching();
   });
 
   it('sends only basePrice and then shows the value the server holds', async () => {

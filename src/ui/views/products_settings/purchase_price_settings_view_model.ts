@@ -26,7 +26,7 @@ export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(Screen
   }
 
   onReady(): void {
-    this.basePrice = this.storedValue();
+    runInAction(() => (this.basePrice = this.storedValue()));
   }
 
   /** Sends the choice; afterwards the screen shows what the server holds, and a refusal is shown. */

@@ -77,9 +77,15 @@ const OfferRow = observer(function OfferRow({ vm, offer }: Props & { offer: Offe
       <button type="button" role="checkbox" aria-checked={on} aria-label={label} className="offers-toggle" onClick={() => void vm.toggleAdditionalItem(offer, !on)}>
         <span className={`offers-box${on ? ' offers-box-on' : ''}`} />
       </button>
-      <button type="button" className="offers-name" aria-label={name !== '' ? undefined : `${s.tradeOffersViewSetAsPrimaryButtonTitle} ${label}`} onClick={() => openMainSheet(vm, offer)}>
-        {name}
-      </button>
+      {vm.canChangeOffers ? (
+        <button type="button" className="offers-name" aria-label={name !== '' ? undefined : `${s.tradeOffersViewSetAsPrimaryButtonTitle} ${label}`} onClick={() => openMainSheet(vm, offer)}>
+          {name}
+        </button>
+      ) : (
+        <span className="offers-name" data-testid="offer-name" style={{ display: 'flex', alignItems: 'center', cursor: 'default' }}>
+          {name}
+        </span>
+      )}
       <Prices vm={vm} offer={offer} />
       {vm.canEditOffers && vm.canChangeOffers && (
         <button type="button" className="offers-pencil" aria-label={`${s.edit} ${label}`} onClick={() => openPriceSheet(vm, offer)}>

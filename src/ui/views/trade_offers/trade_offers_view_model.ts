@@ -81,7 +81,7 @@ export class TradeOffersViewModel extends ScreenViewModel {
     return this.services.auth.hasRole(code);
   }
 
-  /** Switching, pricing and deleting offers change the product: they need the right to edit products. */
+  /** Switching, making main, pricing and deleting offers change the product: they need the right to edit products. */
   get canChangeOffers(): boolean {
     return this.hasRole('products.edit');
   }
@@ -213,7 +213,9 @@ export class TradeOffersViewModel extends ScreenViewModel {
     });
   }
 
+  /** Making an offer the main one changes the product too: it needs the right to edit products. */
   async makeMain(offer: Offer): Promise<void> {
+    if (!this.canChangeOffers) return;
     await this.withBusy(async () => void (await this.send(offer, { main: true })));
   }
 

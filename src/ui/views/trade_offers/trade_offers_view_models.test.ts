@@ -87,10 +87,11 @@ describe('the trade offers list', () => {
     expect(vm.offers?.map((o) => o.offerId)).toEqual(['o1', 'o2', 'o3']);
   });
 
-  it('without the right to edit products nothing is switched, priced or deleted', async () => {
+  it('without the right to edit products nothing is switched, made main, priced or deleted', async () => {
     const { vm, sent, ready, offers } = offersHarness({ rights: ['prices.pricesCatalog.price'] });
     await ready();
     await vm.toggleAdditionalItem(offers[0], false);
+    await vm.makeMain(offers[1]);
     await vm.updateOffer(offers[0], 'price', '70');
     await vm.deleteOffer(offers[1]);
     expect(sent).toEqual([]);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Order } from '@/data/model/order';
 import { PaymentItem } from '@/data/model/payment_item';
@@ -45,6 +46,8 @@ describe('OrderPaymentBillViewModel', () => {
 
   it('sends the link with the order’s other payment lines and closes with the line holding it', async () => {
     const { vm, sent, router } = setUp();
+    // Watched as the view watches it: the line the server answered is taken inside an action.
+    const watching = autorun(() => void vm.isSent);
     expect(vm.isSent).toBe(false);
     vm.linkController.setText('https://pay.example.com/i/1');
     await vm.sendInvoiceForPayment(false);
@@ -60,6 +63,8 @@ describe('OrderPaymentBillViewModel', () => {
     ]);
     const line = popped(router);
     expect(line?.settings.toJson()).toEqual({ value: 'v', description: 'd', url: 'https://pay.example.com/i/1' });
+    expect(vm.isSent).toBe(true);
+    watching();
   });
 
   it('sends the invoice once however often it is tapped while the request runs', async () => {

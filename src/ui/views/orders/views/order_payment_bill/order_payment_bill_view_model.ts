@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -98,9 +98,12 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
     }
     const line = saved.payment.items.find((item) => invoiceCodes.includes(item.paySystemCode ?? ''));
     if (line) {
-      this.paymentItem = new PaymentItem({
-        ...line,
-        settings: new PaymentItemSettings({ value: line.settings.value, description: line.settings.description, url: cancel ? '' : link }),
+      // After the await: outside the action this method started as.
+      runInAction(() => {
+        this.paymentItem = new PaymentItem({
+          ...line,
+          settings: new PaymentItemSettings({ value: line.settings.value, description: line.settings.description, url: cancel ? '' : link }),
+        });
       });
     }
     this.back();
