@@ -32,6 +32,7 @@ export class AppTextController {
       setDisplayText: action,
       setErrorText: action,
       setLabel: action,
+      setHintText: action,
     });
   }
 
@@ -68,5 +69,8 @@ export class AppTextController {
   }
   setLabel(label: unknown): void {
     this.label = label;
+  }
+  setHintText(text?: string): void {
+    this.hintText = text;
   }
 }

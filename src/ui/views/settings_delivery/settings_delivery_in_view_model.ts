@@ -99,7 +99,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     this.storeService.addListener(this.listener);
     this.updatePickupOptions();
     const settings = this.settings;
-    this.currencyController.hintText = settings?.currency || 'RUB';
+    this.currencyController.setHintText(settings?.currency || 'RUB');
     if (settings) {
       if (settings.distanceDistrict > 0) this.radiusController.setText(String(settings.distanceDistrict));
       const price = settings.priceDeliveryToDistrict ?? 0;

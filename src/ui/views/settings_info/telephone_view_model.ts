@@ -29,12 +29,12 @@ export class TelephoneViewModel extends ScreenViewModel {
       if (contact.type === 'url') {
         const shown = Strings.current.settingsContactUrlDisplayedValue;
         this.valueController.setLabel(shown);
-        this.valueController.hintText = shown;
+        this.valueController.setHintText(shown);
         this.linkController.setLabel(label);
-        this.linkController.hintText = hint;
+        this.linkController.setHintText(hint);
       } else {
         this.valueController.setLabel(label);
-        this.valueController.hintText = hint;
+        this.valueController.setHintText(hint);
       }
     });
   }
