@@ -45,4 +45,8 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Сурет',
   addPhoto: 'Фото қосу',
   pictureNotLoaded: 'Суретті жүктеу мүмкін болмады',
+  serverAnswerUnreadableTitle: 'Сервердің жауабын оқу мүмкін болмады',
+  serverAnswerUnreadableMessage: 'Сервер жауап берді, бірақ қолданба жауапты оқи алмады. Кейінірек қайталаңыз.',
+  requestFailedMessage: 'Бірдеңе дұрыс болмады. Қайталап көріңіз.',
+  someRecordsNotShown: 'Кейбір жазбалар көрсетілмеді: олардың серверден келген деректерін оқу мүмкін болмады.',
 };

@@ -45,4 +45,8 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Rasm',
   addPhoto: 'Rasm qo\'shish',
   pictureNotLoaded: 'Rasm yuklanmadi',
+  serverAnswerUnreadableTitle: "Server javobini o'qib bo'lmadi",
+  serverAnswerUnreadableMessage: "Server javob berdi, lekin ilova javobni o'qiy olmadi. Keyinroq qayta urinib ko'ring.",
+  requestFailedMessage: "Nimadir xato ketdi. Qayta urinib ko'ring.",
+  someRecordsNotShown: "Ba'zi yozuvlar ko'rsatilmadi: ularning serverdan kelgan ma'lumotlarini o'qib bo'lmadi.",
 };

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { failureLine } from '@/data/model/failure_text';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -274,7 +275,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.setSaveError(undefined);
     } catch (error) {
       // The edits stay on the card; the next way out tries again.
-      this.setSaveError(error instanceof Error ? error.message : String(error));
+      this.setSaveError(failureLine(error));
       logger.debug('product not saved', error);
     } finally {
       this.setBusy(false);
@@ -334,7 +335,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.currentProduct = undefined;
       this.router().popPage();
     } catch (error) {
-      this.setSaveError(error instanceof Error ? error.message : String(error));
+      this.setSaveError(failureLine(error));
     } finally {
       this.setBusy(false);
     }
@@ -350,7 +351,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.router().popUntilRoot();
       if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
     } catch (error) {
-      this.setSaveError(error instanceof Error ? error.message : String(error));
+      this.setSaveError(failureLine(error));
     } finally {
       this.setBusy(false);
     }
@@ -470,7 +471,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
           try {
             attributesChoices = await service.getChoices(attribute.attributeId, attribute.systemName);
           } catch (error) {
-            this.setSaveError(error instanceof Error ? error.message : String(error));
+            this.setSaveError(failureLine(error));
             return false;
           }
           this.lastChoices = attributesChoices;
