@@ -127,6 +127,9 @@ describe('OrdersViewModel', () => {
     await vm.cleanAndFetch().catch(() => undefined);
     expect(vm.orders.map((o) => o.statusId)).toEqual(['status-new']);
     expect(vm.loadFailure).toMatchObject({ title: Strings.current.own('serverAnswerUnreadableTitle') });
+    // The kept list's paging was reset by the failed reload: the end of the list asks for nothing.
+    await vm.fetchMore();
+    expect(service.fetchMore).not.toHaveBeenCalled();
     vm.dispose();
   });
 });

@@ -167,6 +167,8 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
 
   /** The next page, once per list length and never while a load runs. */
   async fetchMore(): Promise<void> {
+    // The list held is an older one (maybe of another tab) and its paging was reset: only a retry reads on.
+    if (this.loadFailed) return;
     await this.loads
       .more(this.orderService.ordersStore.items.length, () => this.orderService.fetchMore(this.searchText, this.currentStatusId), this.bottomLine)
       .catch((error: unknown) => logger.debug('next orders page not loaded', error));
