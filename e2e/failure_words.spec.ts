@@ -102,7 +102,7 @@ test('Goods and Orders list the records they can read and say that some are not 
   await shot(page, 'goods_some_not_shown', shots);
 
   // A copy of the new order without its store name: the order list is strict about it.
-  const broken = { ...orders.items[0], orderId: 'order-broken', orderNumber: '1009' };
+  const broken: Record<string, unknown> = { ...orders.items[0], orderId: 'order-broken', orderNumber: '1009' };
   delete broken.storeName;
   await standIn('inject', { method: 'GET', path: 'orders', status: 200, body: { ...orders, items: [...orders.items, broken], count: 4, total: 4 } });
   await page.getByTestId('tab-2').click();
