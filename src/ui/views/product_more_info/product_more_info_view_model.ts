@@ -365,8 +365,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     return isWebAddress(this.productUrl) ? launchUrl(this.productUrl) : Promise.resolve();
   }
 
-  shareStoreUrl(): Promise<void> {
-    return isWebAddress(this.productUrl) ? platform.share.share({ text: this.productUrl }) : Promise.resolve();
+  shareStoreUrl(): Promise<unknown> {
+    return isWebAddress(this.productUrl) ? platform.share.share({ text: this.productUrl }) : Promise.resolve('shared');
   }
 
   launchStoreQR(): Promise<void> {
