@@ -49,4 +49,5 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableMessage: 'The server answered, but the app could not read the answer. Try again later.',
   requestFailedMessage: 'Something went wrong. Try again.',
   someRecordsNotShown: 'Some entries are not shown: their data from the server could not be read.',
+  productQuantityMin: 'Minimum quantity',
 };

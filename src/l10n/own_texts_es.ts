@@ -49,4 +49,5 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableMessage: 'El servidor respondió, pero la aplicación no pudo leer la respuesta. Inténtalo más tarde.',
   requestFailedMessage: 'Algo salió mal. Inténtalo de nuevo.',
   someRecordsNotShown: 'Algunos registros no se muestran: no se pudieron leer sus datos del servidor.',
+  productQuantityMin: 'Cantidad mínima',
 };

@@ -49,4 +49,5 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableMessage: "Le serveur a répondu, mais l'application n'a pas pu lire sa réponse. Réessayez plus tard.",
   requestFailedMessage: "Une erreur s'est produite. Réessayez.",
   someRecordsNotShown: 'Certains éléments ne sont pas affichés : leurs données reçues du serveur sont illisibles.',
+  productQuantityMin: 'Quantité minimale',
 };

@@ -49,4 +49,5 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableMessage: 'Server menjawab, tetapi aplikasi tidak dapat membaca jawabannya. Coba lagi nanti.',
   requestFailedMessage: 'Terjadi kesalahan. Coba lagi.',
   someRecordsNotShown: 'Beberapa data tidak ditampilkan: datanya dari server tidak dapat dibaca.',
+  productQuantityMin: 'Jumlah minimum',
 };

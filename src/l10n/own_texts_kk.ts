@@ -49,4 +49,5 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableMessage: 'Сервер жауап берді, бірақ қолданба жауапты оқи алмады. Кейінірек қайталаңыз.',
   requestFailedMessage: 'Бірдеңе дұрыс болмады. Қайталап көріңіз.',
   someRecordsNotShown: 'Кейбір жазбалар көрсетілмеді: олардың серверден келген деректерін оқу мүмкін болмады.',
+  productQuantityMin: 'Ең аз саны',
 };

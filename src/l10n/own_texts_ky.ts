@@ -49,4 +49,5 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableMessage: 'Сервер жооп берди, бирок колдонмо жоопту окуй алган жок. Кийинчерээк кайталаңыз.',
   requestFailedMessage: 'Бир нерсе туура эмес болду. Кайра аракет кылыңыз.',
   someRecordsNotShown: 'Айрым жазуулар көрсөтүлгөн жок: алардын серверден келген маалыматтарын окуу мүмкүн болгон жок.',
+  productQuantityMin: 'Эң аз саны',
 };

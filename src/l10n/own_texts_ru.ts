@@ -51,6 +51,7 @@ export const ownTextsRu = {
   serverAnswerUnreadableMessage: 'Сервер ответил, но приложение не смогло разобрать ответ. Повторите позже.',
   requestFailedMessage: 'Что-то пошло не так. Повторите попытку.',
   someRecordsNotShown: 'Часть записей не показана: их данные с сервера не удалось прочитать.',
+  productQuantityMin: 'Минимальное количество',
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

@@ -49,4 +49,5 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableMessage: 'Máy chủ đã phản hồi nhưng ứng dụng không đọc được phản hồi. Hãy thử lại sau.',
   requestFailedMessage: 'Đã xảy ra lỗi. Hãy thử lại.',
   someRecordsNotShown: 'Một số mục không được hiển thị: không đọc được dữ liệu của chúng từ máy chủ.',
+  productQuantityMin: 'Số lượng tối thiểu',
 };

@@ -220,9 +220,11 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     this.quantityMinController.setText(numberText(p.quantityMin));
     this.quantityStepController.setText(numberText(p.quantityStep));
     this.unitController.setText(p.unit ?? '');
-    this.quantityMinController.setLabel(this.findAttribute('quantityMin')?.attributeName ?? undefined);
+    // A store whose list lacks the definition still gets a named field, never a bare value.
+    const s = Strings.current;
+    this.quantityMinController.setLabel(this.findAttribute('quantityMin')?.attributeName || s.own('productQuantityMin'));
     this.quantityStepController.setLabel(this.findAttribute('quantityStep')?.attributeName ?? undefined);
-    this.unitController.setLabel(this.findAttribute('unitId')?.attributeName ?? undefined);
+    this.unitController.setLabel(this.findAttribute('unitId')?.attributeName || s.measure_unit);
     this.enabled = p.enabled;
     this.barcode = p.barcode ?? '';
   }
