@@ -125,3 +125,20 @@ test('the profile refuses a blank name, and its phone line starts where the name
   await name.fill('Ann B');
   await expect(profile.getByRole('alert')).toHaveCount(0);
 });
+
+test('a phone the server keeps with its "+" shows one "+" and is saved back with it', async ({ page }) => {
+  await signedIn(page, { user: { name: 'Ann', phone: '+79990001122', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-profile').click();
+  const profile = visiblePage(page, 'UserProfileViewRoute');
+  const phone = profile.getByTestId('profile-phone');
+  await expect(phone).toHaveValue('79990001122');
+  await expect(profile.locator('.app-field-prefix')).toHaveText('+ ');
+  await shot(page, 'profile_phone_with_plus', shots);
+  await phone.fill('79990001133');
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect
+    .poll(async () => ((await standIn('requests?path=user%2Fprofile')) as { method: string; body: { user?: { phone?: string } } }[]).filter((r) => r.method === 'PUT').map((r) => r.body.user?.phone))
+    .toEqual(['+79990001133']);
+});
