@@ -41,6 +41,9 @@ test('a refused store code shows under the field and clears on the next success'
   await expect(alert(page)).toBeHidden();
   await expect(screen.getByTestId('settings-store-code-field')).toContainText('lower-case letters');
   await expect(screen.getByTestId('settings-store-code-error-icon')).toBeVisible();
+  // The error mark keeps its own colours (white "!" on red): a tint would paint it as one flat disc.
+  await expect(screen.getByTestId('settings-store-code-error-icon').locator('[style*="mask"]')).toHaveCount(0);
+  await screen.getByTestId('settings-store-code-error-icon').screenshot({ path: 'test-results/settings_logos_code_error_icon.png' });
   // One request for the Enter: the loss of focus after it finds the save over, or drops its own.
   expect((await profilePuts(storeId)).length).toBe(1);
 
@@ -50,6 +53,18 @@ test('a refused store code shows under the field and clears on the next success'
   await expect(screen.getByTestId('settings-store-code-check-icon')).toBeVisible();
   await expect(screen.getByTestId('settings-store-code-field')).not.toContainText('lower-case letters');
   expect((await profilePuts(storeId)).at(-1)?.body).toMatchObject({ storeCode: 'anna-flowers' });
+});
+
+test('Enter in the description saves it as the done key does, without breaking the line', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+  const description = screen.getByTestId('settings-store-description');
+  await description.click();
+  await description.fill('Fresh flowers every morning');
+  await description.press('Enter');
+  await expect.poll(async () => (await profilePuts(storeId)).length).toBe(1);
+  expect((await profilePuts(storeId))[0].body).toMatchObject({ storeDescription: 'Fresh flowers every morning' });
+  await expect(description).toHaveValue('Fresh flowers every morning');
 });
 
 test('removing the account asks twice, sends the deletion and signs out; cancel sends nothing', async ({ page }) => {
