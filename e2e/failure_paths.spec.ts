@@ -100,12 +100,17 @@ test('the partner merchant sign-in page returns the code of its callback page, o
   await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
 });
 
-test('the profile refuses a blank name, and its phone line starts where the name line does', async ({ page }) => {
-  await signedIn(page, { user: { name: 'Ann', phone: '77015556677', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+/** The profile page of a signed-in English-speaking Ann with this phone, opened from Home. */
+async function openProfile(page: Page, phone: string) {
+  await signedIn(page, { user: { name: 'Ann', phone, lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
   await page.goto('/');
   await expectHome(page);
   await page.getByTestId('help-profile').click();
-  const profile = visiblePage(page, 'UserProfileViewRoute');
+  return visiblePage(page, 'UserProfileViewRoute');
+}
+
+test('the profile refuses a blank name, and its phone line starts where the name line does', async ({ page }) => {
+  const profile = await openProfile(page, '77015556677');
   const name = profile.getByTestId('profile-name');
   await expect(name).toHaveValue('Ann');
 
@@ -127,11 +132,7 @@ test('the profile refuses a blank name, and its phone line starts where the name
 });
 
 test('a phone the server keeps with its "+" shows one "+" and is saved back with it', async ({ page }) => {
-  await signedIn(page, { user: { name: 'Ann', phone: '+79990001122', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  await page.goto('/');
-  await expectHome(page);
-  await page.getByTestId('help-profile').click();
-  const profile = visiblePage(page, 'UserProfileViewRoute');
+  const profile = await openProfile(page, '+79990001122');
   const phone = profile.getByTestId('profile-phone');
   await expect(phone).toHaveValue('79990001122');
   await expect(profile.locator('.app-field-prefix')).toHaveText('+ ');

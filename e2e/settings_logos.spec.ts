@@ -5,6 +5,13 @@ import { openFromHub, profilePuts, profileReads, settingsMerchant } from './sett
 
 const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert.app-alert');
 
+/** Types `text` into the field as a merchant does and presses the keyboard's Enter. */
+async function typeAndEnter(field: import('@playwright/test').Locator, text: string): Promise<void> {
+  await field.click();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
 test('leaving the edited name sends the four values once, trimmed, then reads the store again', async ({ page }) => {
   const storeId = await settingsMerchant(page);
   const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
@@ -31,9 +38,7 @@ test('a refused store code shows under the field and clears on the next success'
   const storeId = await settingsMerchant(page);
   const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
   const code = screen.getByTestId('settings-store-code');
-  await code.click();
-  await code.fill('Bad Code!');
-  await code.press('Enter');
+  await typeAndEnter(code, 'Bad Code!');
 
   await expect(alert(page)).toBeVisible();
   await shot(page, 'settings_logos_code_refused');
@@ -47,9 +52,7 @@ test('a refused store code shows under the field and clears on the next success'
   // One request for the Enter: the loss of focus after it finds the save over, or drops its own.
   expect((await profilePuts(storeId)).length).toBe(1);
 
-  await code.click();
-  await code.fill('anna-flowers');
-  await code.press('Enter');
+  await typeAndEnter(code, 'anna-flowers');
   await expect(screen.getByTestId('settings-store-code-check-icon')).toBeVisible();
   await expect(screen.getByTestId('settings-store-code-field')).not.toContainText('lower-case letters');
   expect((await profilePuts(storeId)).at(-1)?.body).toMatchObject({ storeCode: 'anna-flowers' });
@@ -59,9 +62,7 @@ test('Enter in the description saves it as the done key does, without breaking t
   const storeId = await settingsMerchant(page);
   const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
   const description = screen.getByTestId('settings-store-description');
-  await description.click();
-  await description.fill('Fresh flowers every morning');
-  await description.press('Enter');
+  await typeAndEnter(description, 'Fresh flowers every morning');
   await expect.poll(async () => (await profilePuts(storeId)).length).toBe(1);
   expect((await profilePuts(storeId))[0].body).toMatchObject({ storeDescription: 'Fresh flowers every morning' });
   await expect(description).toHaveValue('Fresh flowers every morning');
