@@ -21,7 +21,7 @@ async function cutOff(page: Page, path?: string): Promise<() => Promise<void>> {
   return () => page.unroute(pattern);
 }
 
-test('a Kazakh store with the server cut off says so in Kazakh, in the order\'s dialog and on the order list', async ({ page }) => {
+test('a Kazakh store with the server cut off says so in Kazakh in the order\'s dialog', async ({ page }) => {
   const { orders } = await OrdersPage.open(page, { defaultLanguage: 'kaz' });
   const order = await OrderScreen.open(orders, '1001');
   await cutOff(page);
