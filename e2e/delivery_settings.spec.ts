@@ -99,10 +99,15 @@ test('a courier service set up from its settings: key, comment and a map point g
 
   await settings.apiKey().click();
   await expect(settings.sheet.field()).toHaveAttribute('type', 'password');
+  // The sheet's field says what it holds, on screen and as its spoken name.
+  await expect(page.locator('.app-modal-text-field-label')).toHaveText('API key');
+  await expect(page.getByLabel('API key', { exact: true })).toHaveClass(/app-modal-text-field-input/);
+  await shot(page, 'delivery_api_key_sheet');
   await settings.sheet.enter('courier-secret-7788');
   await expect(settings.apiKey()).toContainText('••••7788');
   await expect(settings.apiKey()).not.toContainText('courier-secret');
   await settings.comment().click();
+  await expect(page.getByLabel('Standard comment to the driver', { exact: true })).toHaveClass(/app-modal-text-field-input/);
   await settings.sheet.enter('Ring twice');
   await expect(settings.comment()).toContainText('Ring twice');
 
@@ -147,6 +152,7 @@ test('a maximum price typed with a comma is sent as a number in the store curren
   await expectAccessible(page, 'shipping profiles');
 
   await price.click();
+  await expect(page.getByRole('textbox', { name: 'Maximum shipping cost' })).toBeVisible();
   await settings.sheet.field().fill('twelve');
   await expect(settings.sheet.apply()).toBeDisabled();
   await settings.sheet.enter('1200,5');

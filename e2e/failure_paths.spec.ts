@@ -100,12 +100,17 @@ test('the partner merchant sign-in page returns the code of its callback page, o
   await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
 });
 
-test('the profile refuses a blank name, and its phone line starts where the name line does', async ({ page }) => {
-  await signedIn(page, { user: { name: 'Ann', phone: '77015556677', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+/** The profile page of a signed-in English-speaking Ann with this phone, opened from Home. */
+async function openProfile(page: Page, phone: string) {
+  await signedIn(page, { user: { name: 'Ann', phone, lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
   await page.goto('/');
   await expectHome(page);
   await page.getByTestId('help-profile').click();
-  const profile = visiblePage(page, 'UserProfileViewRoute');
+  return visiblePage(page, 'UserProfileViewRoute');
+}
+
+test('the profile refuses a blank name, and its phone line starts where the name line does', async ({ page }) => {
+  const profile = await openProfile(page, '77015556677');
   const name = profile.getByTestId('profile-name');
   await expect(name).toHaveValue('Ann');
 
@@ -124,4 +129,17 @@ test('the profile refuses a blank name, and its phone line starts where the name
   expect((await standIn('requests?path=user%2Fprofile')) as { method: string }[]).not.toContainEqual(expect.objectContaining({ method: 'PUT' }));
   await name.fill('Ann B');
   await expect(profile.getByRole('alert')).toHaveCount(0);
+});
+
+test('a phone the server keeps with its "+" shows one "+" and is saved back with it', async ({ page }) => {
+  const profile = await openProfile(page, '+79990001122');
+  const phone = profile.getByTestId('profile-phone');
+  await expect(phone).toHaveValue('79990001122');
+  await expect(profile.locator('.app-field-prefix')).toHaveText('+ ');
+  await shot(page, 'profile_phone_with_plus', shots);
+  await phone.fill('79990001133');
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect
+    .poll(async () => ((await standIn('requests?path=user%2Fprofile')) as { method: string; body: { user?: { phone?: string } } }[]).filter((r) => r.method === 'PUT').map((r) => r.body.user?.phone))
+    .toEqual(['+79990001133']);
 });

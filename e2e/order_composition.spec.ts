@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
+import { ownTextsEn } from '../src/l10n/own_texts_en';
 
 const shots = 'test-results/orders';
 
@@ -87,8 +88,8 @@ test('an order with both steps and uncollected lines shows the guard and sends n
 test.describe('a refused status change shows the server’s words', () => {
   for (const [name, answer, shown] of [
     ['a JSON error body', { status: 422, body: { title: 'Not allowed', message: 'The stock is closed', button: { name: '', link: '' }, error: [] } }, ['Not allowed', 'The stock is closed']],
-    // A body that is no error body still tells the merchant what the server answered.
-    ['a body that is not JSON', { status: 422, body: 'Gateway says no', contentType: 'text/plain' }, ['The server answered 422']],
+    // A body that is no error body: the merchant is told that the server's answer could not be read.
+    ['a body that is not JSON', { status: 422, body: 'Gateway says no', contentType: 'text/plain' }, [ownTextsEn.serverAnswerUnreadableTitle]],
   ] as const) {
     test(name, async ({ page }) => {
       const { orders } = await OrdersPage.open(page);

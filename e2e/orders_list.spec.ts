@@ -82,13 +82,15 @@ test('search sends q with every change of the text, and scrolling to the end ask
   await expectAccessible(page, 'order list searched');
 });
 
-test('a tab whose orders cannot be read says so instead of "no orders", and its retry reads them', async ({ page }) => {
+test('a tab whose orders the server refused says so in its words instead of "no orders", and its retry reads them', async ({ page }) => {
   const { orders } = await OrdersPage.open(page);
   await expect(orders.card('1001')).toBeVisible();
   await standIn('inject', { method: 'GET', path: 'orders', status: 500, body: { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] } });
   await orders.tab('Collecting').click();
   const failed = page.getByTestId('orders-load-failed');
-  await expect(failed).toContainText('Cannot reach the server');
+  await expect(failed).toContainText('Server error');
+  await expect(failed).toContainText('Try later');
+  await expect(failed).not.toContainText('Cannot reach the server');
   await expect(page.getByTestId('orders-placeholder')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/list_failed.png` });
   await expectAccessible(page, 'order tab that failed to load');

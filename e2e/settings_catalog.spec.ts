@@ -43,10 +43,10 @@ test('a logo is sent as a data address, removed as an empty text; a file that is
 
   await pickFile(page, () => design.getByTestId('image-drop-add').click(), { name: 'logo.png', mimeType: 'image/png', buffer: pngBytes });
   await expect.poll(async () => (await profilePuts(storeId)).length).toBe(1);
-  // The picker redraws every picture as a JPEG before it is sent.
+  // A logo keeps the type of its file: a PNG goes as a PNG (its transparency with it).
   const sent = (await profilePuts(storeId))[0].body as { storeLogo: string };
   expect(Object.keys(sent)).toEqual(['storeLogo']);
-  expect(sent.storeLogo).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+  expect(sent.storeLogo).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
   await expect(design.getByTestId('product-image-button')).toBeVisible();
   await shot(page, 'settings_catalog_logo');
 

@@ -6,6 +6,13 @@ import { allSettingsRights, openFromHub, profilePuts, profileReads, settingsMerc
 
 const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert.app-alert');
 
+/** Types `text` into the field as a merchant does and presses the keyboard's Enter. */
+async function typeAndEnter(field: import('@playwright/test').Locator, text: string): Promise<void> {
+  await field.click();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
 test('leaving the edited name sends the four values once, trimmed, then reads the store again', async ({ page }) => {
   const storeId = await settingsMerchant(page);
   const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
@@ -58,9 +65,7 @@ test('a refused store code shows under the field and clears on the next success'
   const storeId = await settingsMerchant(page);
   const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
   const code = screen.getByTestId('settings-store-code');
-  await code.click();
-  await code.fill('Bad Code!');
-  await code.press('Enter');
+  await typeAndEnter(code, 'Bad Code!');
 
   await expect(alert(page)).toBeVisible();
   await shot(page, 'settings_logos_code_refused');
@@ -68,15 +73,26 @@ test('a refused store code shows under the field and clears on the next success'
   await expect(alert(page)).toBeHidden();
   await expect(screen.getByTestId('settings-store-code-field')).toContainText('lower-case letters');
   await expect(screen.getByTestId('settings-store-code-error-icon')).toBeVisible();
+  // The error mark keeps its own colours (white "!" on red): a tint would paint it as one flat disc.
+  await expect(screen.getByTestId('settings-store-code-error-icon').locator('[style*="mask"]')).toHaveCount(0);
+  await screen.getByTestId('settings-store-code-error-icon').screenshot({ path: 'test-results/settings_logos_code_error_icon.png' });
   // One request for the Enter: the loss of focus after it finds the save over, or drops its own.
   expect((await profilePuts(storeId)).length).toBe(1);
 
-  await code.click();
-  await code.fill('anna-flowers');
-  await code.press('Enter');
+  await typeAndEnter(code, 'anna-flowers');
   await expect(screen.getByTestId('settings-store-code-check-icon')).toBeVisible();
   await expect(screen.getByTestId('settings-store-code-field')).not.toContainText('lower-case letters');
   expect((await profilePuts(storeId)).at(-1)?.body).toMatchObject({ storeCode: 'anna-flowers' });
+});
+
+test('Enter in the description saves it as the done key does, without breaking the line', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+  const description = screen.getByTestId('settings-store-description');
+  await typeAndEnter(description, 'Fresh flowers every morning');
+  await expect.poll(async () => (await profilePuts(storeId)).length).toBe(1);
+  expect((await profilePuts(storeId))[0].body).toMatchObject({ storeDescription: 'Fresh flowers every morning' });
+  await expect(description).toHaveValue('Fresh flowers every morning');
 });
 
 test('removing the account asks twice, sends the deletion and signs out; cancel sends nothing', async ({ page }) => {

@@ -117,3 +117,28 @@ test('role: rights switch sends the role with only that node changed; invite sha
   await expect(role.getByTestId('user-row-user-bob')).toHaveCount(0);
   expect(await bodies('PUT', 'roles/removeUser')).toEqual([{ roleId: 'role-a', userId: 'user-bob' }]);
 });
+
+test('each role\'s delete mark names its role; in a browser without a share sheet, Invite copies the link and says so', async ({ page, context }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await list.getByLabel('edit').click();
+  await expect(list.getByTestId('role-delete-role-b')).toHaveAccessibleName('Remove: B');
+  await expect(list.getByRole('button', { name: 'Remove: A' })).toHaveCount(1);
+  await list.getByLabel('done').click();
+
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await page.reload();
+  await expectHome(page);
+  await pushPath(page, '/settings-roles-view-route');
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  const answer = page.waitForResponse((r) => r.url().includes('/roles/invite'));
+  await role.getByTestId('role-invite').click();
+  const { link } = (await (await answer).json()) as { link: string };
+  await expect(role.getByTestId('role-invite-copied')).toHaveText('Copied!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await shot(page, 'role_invite_copied', shots);
+  await expect(role.getByTestId('role-invite-copied')).toHaveCount(0, { timeout: 5000 });
+});

@@ -51,4 +51,9 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Photo',
   addPhoto: 'Add photo',
   pictureNotLoaded: 'Image not loaded',
+  serverAnswerUnreadableTitle: "The server's answer could not be read",
+  serverAnswerUnreadableMessage: 'The server answered, but the app could not read the answer. Try again later.',
+  requestFailedMessage: 'Something went wrong. Try again.',
+  someRecordsNotShown: 'Some entries are not shown: their data from the server could not be read.',
+  productQuantityMin: 'Minimum quantity',
 };

@@ -51,4 +51,9 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Foto',
   addPhoto: 'Añadir foto',
   pictureNotLoaded: 'No se pudo cargar la imagen',
+  serverAnswerUnreadableTitle: 'No se pudo leer la respuesta del servidor',
+  serverAnswerUnreadableMessage: 'El servidor respondió, pero la aplicación no pudo leer la respuesta. Inténtalo más tarde.',
+  requestFailedMessage: 'Algo salió mal. Inténtalo de nuevo.',
+  someRecordsNotShown: 'Algunos registros no se muestran: no se pudieron leer sus datos del servidor.',
+  productQuantityMin: 'Cantidad mínima',
 };

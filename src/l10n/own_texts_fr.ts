@@ -51,4 +51,9 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Photo',
   addPhoto: 'Ajouter une photo',
   pictureNotLoaded: 'Impossible de charger l\'image',
+  serverAnswerUnreadableTitle: 'Impossible de lire la réponse du serveur',
+  serverAnswerUnreadableMessage: "Le serveur a répondu, mais l'application n'a pas pu lire sa réponse. Réessayez plus tard.",
+  requestFailedMessage: "Une erreur s'est produite. Réessayez.",
+  someRecordsNotShown: 'Certains éléments ne sont pas affichés : leurs données reçues du serveur sont illisibles.',
+  productQuantityMin: 'Quantité minimale',
 };

@@ -51,4 +51,9 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Foto',
   addPhoto: 'Tambah foto',
   pictureNotLoaded: 'Gambar gagal dimuat',
+  serverAnswerUnreadableTitle: 'Jawaban server tidak dapat dibaca',
+  serverAnswerUnreadableMessage: 'Server menjawab, tetapi aplikasi tidak dapat membaca jawabannya. Coba lagi nanti.',
+  requestFailedMessage: 'Terjadi kesalahan. Coba lagi.',
+  someRecordsNotShown: 'Beberapa data tidak ditampilkan: datanya dari server tidak dapat dibaca.',
+  productQuantityMin: 'Jumlah minimum',
 };

@@ -51,4 +51,9 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Фотосурет',
   addPhoto: 'Фото қосу',
   pictureNotLoaded: 'Фотоны жүктеу мүмкін болмады',
+  serverAnswerUnreadableTitle: 'Сервердің жауабын оқу мүмкін болмады',
+  serverAnswerUnreadableMessage: 'Сервер жауап берді, бірақ қолданба жауапты оқи алмады. Кейінірек қайталаңыз.',
+  requestFailedMessage: 'Бірдеңе дұрыс болмады. Қайталап көріңіз.',
+  someRecordsNotShown: 'Кейбір жазбалар көрсетілмеді: олардың серверден келген деректерін оқу мүмкін болмады.',
+  productQuantityMin: 'Ең аз саны',
 };

@@ -51,4 +51,9 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Сүрөт',
   addPhoto: 'Сүрөт кошуу',
   pictureNotLoaded: 'Сүрөт жүктөлгөн жок',
+  serverAnswerUnreadableTitle: 'Сервердин жообун окуу мүмкүн болгон жок',
+  serverAnswerUnreadableMessage: 'Сервер жооп берди, бирок колдонмо жоопту окуй алган жок. Кийинчерээк кайталаңыз.',
+  requestFailedMessage: 'Бир нерсе туура эмес болду. Кайра аракет кылыңыз.',
+  someRecordsNotShown: 'Айрым жазуулар көрсөтүлгөн жок: алардын серверден келген маалыматтарын окуу мүмкүн болгон жок.',
+  productQuantityMin: 'Эң аз саны',
 };

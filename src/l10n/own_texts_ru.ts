@@ -53,6 +53,11 @@ export const ownTextsRu = {
   photo: 'Фото',
   addPhoto: 'Добавить фото',
   pictureNotLoaded: 'Не удалось загрузить изображение',
+  serverAnswerUnreadableTitle: 'Не удалось прочитать ответ сервера',
+  serverAnswerUnreadableMessage: 'Сервер ответил, но приложение не смогло разобрать ответ. Повторите позже.',
+  requestFailedMessage: 'Что-то пошло не так. Повторите попытку.',
+  someRecordsNotShown: 'Часть записей не показана: их данные с сервера не удалось прочитать.',
+  productQuantityMin: 'Минимальное количество',
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

@@ -51,4 +51,9 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Surat',
   addPhoto: 'Surat qo\'shish',
   pictureNotLoaded: 'Surat yuklanmadi',
+  serverAnswerUnreadableTitle: "Server javobini o'qib bo'lmadi",
+  serverAnswerUnreadableMessage: "Server javob berdi, lekin ilova javobni o'qiy olmadi. Keyinroq qayta urinib ko'ring.",
+  requestFailedMessage: "Nimadir xato ketdi. Qayta urinib ko'ring.",
+  someRecordsNotShown: "Ba'zi yozuvlar ko'rsatilmadi: ularning serverdan kelgan ma'lumotlarini o'qib bo'lmadi.",
+  productQuantityMin: 'Eng kam miqdor',
 };

@@ -51,4 +51,9 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   photo: 'Ảnh',
   addPhoto: 'Thêm ảnh',
   pictureNotLoaded: 'Không tải được ảnh',
+  serverAnswerUnreadableTitle: 'Không đọc được phản hồi của máy chủ',
+  serverAnswerUnreadableMessage: 'Máy chủ đã phản hồi nhưng ứng dụng không đọc được phản hồi. Hãy thử lại sau.',
+  requestFailedMessage: 'Đã xảy ra lỗi. Hãy thử lại.',
+  someRecordsNotShown: 'Một số mục không được hiển thị: không đọc được dữ liệu của chúng từ máy chủ.',
+  productQuantityMin: 'Số lượng tối thiểu',
 };

@@ -51,4 +51,9 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   photo: '照片',
   addPhoto: '添加照片',
   pictureNotLoaded: '图片加载失败',
+  serverAnswerUnreadableTitle: '无法读取服务器的响应',
+  serverAnswerUnreadableMessage: '服务器已响应，但应用无法读取该响应。请稍后重试。',
+  requestFailedMessage: '出了点问题，请重试。',
+  someRecordsNotShown: '部分记录未显示：无法读取服务器返回的这些数据。',
+  productQuantityMin: '最小数量',
 };

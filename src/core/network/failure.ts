@@ -1,3 +1,5 @@
+import { failureText } from '@/data/model/failure_text';
+
 /** A failed call as the event-driven features report it: a dialog title and message. */
 export class Failure {
   constructor(
@@ -20,9 +22,11 @@ export class Failure {
     return new Failure(text('title'), text('message'));
   }
 
+  /** Any failed call or reading, told as every failure is told (`failureText`): in the texts' language. */
   static fromException(error: unknown): Failure {
     const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
-    return new Failure('Unexpected Error', error instanceof Error ? error.message : error, typeof status === 'number' ? status : undefined);
+    const text = failureText(error);
+    return new Failure(text.title, text.message, typeof status === 'number' ? status : undefined);
   }
 
   get messageText(): string {

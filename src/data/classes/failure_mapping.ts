@@ -1,5 +1,6 @@
 import { Failure } from '@/core/network/failure';
 import { isJsonObject } from '@/data/model/json/json_reader';
+import { refusalText } from '@/data/model/failure_text';
 import { errorBodyOf, hasResponse, statusOf } from '@/data/model/http_error_info';
 
 /** A JSON object, or an error that names what came instead. */
@@ -8,20 +9,17 @@ export function expectObject(body: unknown, what: string): Record<string, unknow
   return body;
 }
 
-/** A failure from a server body; a body that is not an error object gives the "Unexpected Error" of `error`. */
-export function failureFromBody(body: unknown, error: unknown): Failure {
-  try {
-    return Failure.fromJson(expectObject(body, 'error body'));
-  } catch {
-    return Failure.fromException(error);
-  }
+/** A failure from a server body: its title and message, else that the answer could not be read. */
+export function failureFromBody(body: unknown): Failure {
+  const text = refusalText(body);
+  return new Failure(text.title, text.message);
 }
 
 /**
  * Failure of a call whose answers are read whatever their status: a server answer other than 200
- * gives the server's title and message; everything else the "Unexpected Error" with the error's text.
+ * gives the server's title and message; everything else is told as any failed call is.
  */
 export function failureFromError(error: unknown): Failure {
-  if (hasResponse(error) && statusOf(error) !== 200) return failureFromBody(errorBodyOf(error), error);
+  if (hasResponse(error) && statusOf(error) !== 200) return failureFromBody(errorBodyOf(error));
   return Failure.fromException(error);
 }

@@ -1,4 +1,5 @@
 import type { PickedFile } from '@/extensions/file_ext';
+import type { PickOptions } from '@/platform/image_picker/image_picker_port';
 import { platform } from '@/platform/platform_services';
 
 /** A refusal of the platform's picker; `code` is "camera_access_denied" or "photo_access_denied". */
@@ -10,7 +11,7 @@ export interface PickerError {
 export interface ImagePickerClient {
   pickMultiImage(): Promise<PickedFile[]>;
   pickCamera(): Promise<PickedFile | undefined>;
-  pickGalleryImage(): Promise<PickedFile | undefined>;
+  pickGalleryImage(options?: PickOptions): Promise<PickedFile | undefined>;
 }
 
 let override: ImagePickerClient | undefined;

@@ -3,6 +3,7 @@ import { DenyPermissionEvent, RequestPermissionEvent } from '@/core/permissions/
 import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import { PermissionTypes } from '@/core/permissions/permission_types';
 import type { PickedFile } from '@/extensions/file_ext';
+import type { PickOptions } from '@/platform/image_picker/image_picker_port';
 import { imagePickerClient, type ImagePickerClient, type PickerError } from './image_picker';
 
 function codeOf(error: unknown): unknown {
@@ -63,11 +64,11 @@ export class MediaItemCreator {
     );
   }
 
-  static pickGalleryFile(): Promise<PickedFile | undefined> {
+  static pickGalleryFile(options?: PickOptions): Promise<PickedFile | undefined> {
     return MediaItemCreator.pick(
       PermissionTypes.gallery,
       ['photo_access_denied'],
-      () => MediaItemCreator.imagePicker.pickGalleryImage(),
+      () => MediaItemCreator.imagePicker.pickGalleryImage(options),
       undefined,
     );
   }

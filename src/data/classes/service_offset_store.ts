@@ -10,11 +10,14 @@ export class ServiceOffsetStore<T, R extends ListResponse<T> = ListResponse<T>> 
   readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
   offset = 0;
   total = 20;
+  /** Entries of the loaded pages that could not be read; the screen says that some are not shown. */
+  skipped = 0;
 
   constructor() {
     makeObservable<ServiceOffsetStore<T, R>, 'setOffsetsAndTotal'>(this, {
       offset: observable,
       total: observable,
+      skipped: observable,
       assignAll: action,
       addAll: action,
       clear: action,
@@ -26,11 +29,13 @@ export class ServiceOffsetStore<T, R extends ListResponse<T> = ListResponse<T>> 
 
   assignAll(response: R): void {
     this.items.replace([...response.items]);
+    this.skipped = response.skipped ?? 0;
     this.setOffsetsAndTotal(response);
   }
 
   addAll(response: R): void {
     this.items.push(...response.items);
+    this.skipped += response.skipped ?? 0;
     this.setOffsetsAndTotal(response);
   }
 

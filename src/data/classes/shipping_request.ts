@@ -34,13 +34,13 @@ async function send(api: Api, method: Method, path: string, body?: unknown): Pro
 
 /**
  * A read whose answer status is tested: 200 gives the value read from the body, another success
- * status the server's failure, and any error the "Unexpected Error" with the error's text.
+ * status the server's failure, and any error as every failed call is told.
  */
 export async function statusTested<T>(api: Api, method: Method, path: string, read: (body: Record<string, unknown>) => T): Promise<Failure | T> {
   try {
     const response = await send(api, method, path);
     if (response.status === 200) return read(expectObject(response.data, path));
-    return failureFromBody(response.data, new Error(`${path} was answered ${response.status}`));
+    return failureFromBody(response.data);
   } catch (error) {
     return Failure.fromException(error);
   }

@@ -4,4 +4,6 @@ export interface ListResponse<T> {
   readonly offset: number;
   readonly count: number;
   readonly total: number;
+  /** Entries of the page left out because they could not be read. */
+  readonly skipped?: number;
 }

@@ -10,20 +10,24 @@ export class OrdersResponse implements ListResponse<Order> {
   declare readonly count: number;
   declare readonly offset: number;
   declare readonly limit: number;
+  /** Entries of the page that could not be read and are left out of `items`. */
+  readonly skipped: number = 0;
   declare readonly items: readonly Order[];
 
-  constructor(props: RecordProps<OrdersResponse>) {
+  constructor(props: RecordProps<OrdersResponse, 'skipped'>) {
     assignProps(this, props);
   }
 
   static fromJson(json: unknown): OrdersResponse {
     const r = new JsonReader(json, 'OrdersResponse');
+    const { items, skipped } = r.listSkipping('items', Order.fromJson);
     return new OrdersResponse({
       total: r.int('total'),
       count: r.int('count'),
       offset: r.int('offset'),
       limit: r.int('limit'),
-      items: r.list('items', Order.fromJson),
+      items,
+      skipped,
     });
   }
 

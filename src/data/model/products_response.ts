@@ -10,20 +10,24 @@ export class ProductsResponse implements ListResponse<Product> {
   declare readonly count: number;
   declare readonly offset: number;
   declare readonly limit: number;
+  /** Entries of the page that could not be read and are left out of `items`. */
+  readonly skipped: number = 0;
   declare readonly items: readonly Product[];
 
-  constructor(props: RecordProps<ProductsResponse>) {
+  constructor(props: RecordProps<ProductsResponse, 'skipped'>) {
     assignProps(this, props);
   }
 
   static fromJson(json: unknown): ProductsResponse {
     const r = new JsonReader(json, 'ProductsResponse');
+    const { items, skipped } = r.listSkipping('items', Product.fromJson);
     return new ProductsResponse({
       total: r.int('total'),
       count: r.int('count'),
       offset: r.int('offset'),
       limit: r.int('limit'),
-      items: r.list('items', Product.fromJson),
+      items,
+      skipped,
     });
   }
 

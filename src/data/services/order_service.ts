@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
@@ -17,6 +18,8 @@ import { replaceElement } from '@/extensions/list_ext';
 /** The store's orders for the order screens, paged by 20 and reloaded on every store switch. */
 export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   readonly ordersStore: ServiceOffsetStore<Order, OrdersResponse>;
+  /** The status whose list `ordersStore` holds ("" for every order); undefined before the first list. */
+  readonly listedStatus = observable.box<string | undefined>(undefined);
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
 
@@ -47,7 +50,12 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
         }),
       );
       if (!response) throw new ArgumentError('Must not be null', 'productsResp or productsList');
-      if (generation === this.generation) this.ordersStore.assignAll(response);
+      if (generation === this.generation) {
+        runInAction(() => {
+          this.ordersStore.assignAll(response);
+          this.listedStatus.set(statusId ?? '');
+        });
+      }
     } finally {
       if (generation === this.generation) this.loading = false;
     }

@@ -11,6 +11,9 @@ import { maxSettingFileBytes } from './settings_file_check';
 import { SettingsPaymentSystemUpdateViewModel } from './settings_payment_system_update_view_model';
 import { setting, system } from './testing/payment_system_fixtures';
 
+/** A call that got no answer, as the REST layer reports it. */
+const unreachable = () => Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
+
 function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, file }: { fail?: Error; file?: PickedFile } = {}) {
   const sent: unknown[] = [];
   const dialogs: ErrorDialogProps[] = [];
@@ -67,12 +70,12 @@ describe('SettingsPaymentSystemUpdateViewModel', () => {
   });
 
   it('a refused save is shown, stays open and keeps what was typed', async () => {
-    const { vm, dialogs, pops } = makeEditor([setting('A', 'x')], { fail: new Error('offline') });
+    const { vm, dialogs, pops } = makeEditor([setting('A', 'x')], { fail: unreachable() });
     vm.onChanged(setting('A', ''), 'typed');
     await vm.back();
     expect(pops()).toBe(0);
     expect(vm.isSaving).toBe(false);
-    expect(dialogs[0].errorMessage.message).toContain('offline');
+    expect(dialogs[0].errorMessage).toMatchObject({ title: Strings.current.own('serverUnreachableTitle'), message: Strings.current.own('serverUnreachableMessage') });
     expect(vm.settingValues.get('A')).toBe('typed');
   });
 

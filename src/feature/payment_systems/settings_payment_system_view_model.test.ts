@@ -1,3 +1,4 @@
+import { Strings } from '@/l10n/generated/strings';
 import { describe, expect, it } from 'vitest';
 import type { PaymentSystem } from '@/data/model/payment_system';
 import type { PaymentSystemService } from '@/data/services/payment_system_service';
@@ -6,6 +7,9 @@ import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import { SettingsPaymentSystemUpdateViewRoute } from '@/navigation/records/settings_routes';
 import { SettingsPaymentSystemViewModel } from './settings_payment_system_view_model';
 import { setting, system } from './testing/payment_system_fixtures';
+
+/** A call that got no answer, as the REST layer reports it. */
+const unreachable = () => Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
 
 const refusal = { title: 'Settings needed', message: 'Fill them in', button: { name: '', link: '' }, error: [] };
 
@@ -78,10 +82,10 @@ describe('SettingsPaymentSystemViewModel', () => {
   });
 
   it('a failure without an answer is shown and the row accepts the next change', async () => {
-    const { vm, dialogs, sent } = makeModel([system('cash')], [], { error: new Error('offline') });
+    const { vm, dialogs, sent } = makeModel([system('cash')], [], { error: unreachable() });
     await vm.togglePaymentSystem(system('cash'));
     expect(dialogs).toHaveLength(1);
-    expect(dialogs[0].errorMessage.message).toContain('offline');
+    expect(dialogs[0].errorMessage).toMatchObject({ title: Strings.current.own('serverUnreachableTitle'), message: Strings.current.own('serverUnreachableMessage') });
     await vm.togglePaymentSystem(system('cash'));
     expect(sent).toHaveLength(2);
   });

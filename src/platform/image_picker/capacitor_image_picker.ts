@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PickedFile } from '@/extensions/file_ext';
-import type { ImagePickerPort } from './image_picker_port';
+import type { ImagePickerPort, PickOptions } from './image_picker_port';
 import { longestSide, scalePicture } from './scale_picture';
 
 function isCancel(error: unknown): boolean {
@@ -11,9 +11,9 @@ function denied(error: unknown, code: 'camera_access_denied' | 'photo_access_den
   return /denied|permission/i.test(error instanceof Error ? error.message : String(error)) ? Object.assign(new Error(code), { code }) : error;
 }
 
-async function fromWebPath(webPath: string, name: string): Promise<PickedFile> {
+async function fromWebPath(webPath: string, name: string, options: PickOptions = {}): Promise<PickedFile> {
   const response = await fetch(webPath);
-  return scalePicture(name, await response.blob());
+  return scalePicture(name, await response.blob(), options);
 }
 
 export class CapacitorImagePicker implements ImagePickerPort {
@@ -29,13 +29,13 @@ export class CapacitorImagePicker implements ImagePickerPort {
   async pickCamera(): Promise<PickedFile | undefined> {
     return this.single(CameraSource.Camera, 'camera_access_denied');
   }
-  async pickGalleryImage(): Promise<PickedFile | undefined> {
-    return this.single(CameraSource.Photos, 'photo_access_denied');
+  async pickGalleryImage(options?: PickOptions): Promise<PickedFile | undefined> {
+    return this.single(CameraSource.Photos, 'photo_access_denied', options);
   }
-  private async single(source: CameraSource, code: 'camera_access_denied' | 'photo_access_denied'): Promise<PickedFile | undefined> {
+  private async single(source: CameraSource, code: 'camera_access_denied' | 'photo_access_denied', options?: PickOptions): Promise<PickedFile | undefined> {
     try {
       const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: 90, width: longestSide, height: longestSide });
-      return photo.webPath ? fromWebPath(photo.webPath, `photo.${photo.format}`) : undefined;
+      return photo.webPath ? fromWebPath(photo.webPath, `photo.${photo.format}`, options) : undefined;
     } catch (error) {
       if (isCancel(error)) return undefined;
       throw denied(error, code);

@@ -1,4 +1,4 @@
-import type { PickedFile } from '@/extensions/file_ext';
+import { mimeTypeOf, type PickedFile } from '@/extensions/file_ext';
 
 /** The longest side a picture keeps once picked. */
 export const longestSide = 1600;
@@ -12,16 +12,23 @@ export function scaledSize(width: number, height: number, limit = longestSide): 
   return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
 }
 
-function jpegName(path: string): string {
+/** Types a picture may keep when asked to; the canvas encodes these without losing transparency. */
+const keptTypes: Readonly<Record<string, string>> = { 'image/png': 'png', 'image/webp': 'webp' };
+
+function renamed(path: string, extension: string): string {
   const base = path.replace(/\.[^./\\]*$/, '');
-  return `${base || 'photo'}.jpg`;
+  return `${base || 'photo'}.${extension}`;
 }
 
 /**
- * The picture redrawn as a JPEG whose longest side is at most `longestSide`, so no upload carries
- * a camera original. Bytes that do not decode as a picture are refused.
+ * The picture redrawn as a JPEG (with `keepType`, a PNG or WEBP as itself) whose longest side is
+ * at most `longestSide`, so no upload carries a camera original. Bytes that do not decode as a
+ * picture are refused.
  */
-export async function scalePicture(name: string, blob: Blob): Promise<PickedFile> {
+export async function scalePicture(name: string, blob: Blob, { keepType = false }: { keepType?: boolean } = {}): Promise<PickedFile> {
+  const sourceType = blob.type || mimeTypeOf(name);
+  const kept = keepType ? keptTypes[sourceType] : undefined;
+  const type = kept ? sourceType : 'image/jpeg';
   const bitmap = await createImageBitmap(blob);
   try {
     const size = scaledSize(bitmap.width, bitmap.height);
@@ -30,14 +37,16 @@ export async function scalePicture(name: string, blob: Blob): Promise<PickedFile
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no drawing context for the picture');
-    // A transparent picture gets a white ground, as JPEG has no transparency.
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, size.width, size.height);
+    if (!kept) {
+      // A transparent picture gets a white ground, as JPEG has no transparency.
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, size.width, size.height);
+    }
     context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const jpeg = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((result) => (result ? resolve(result) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', jpegQuality),
+    const encoded = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((result) => (result ? resolve(result) : reject(new Error('the picture could not be encoded'))), type, jpegQuality),
     );
-    return { path: jpegName(name), bytes: new Uint8Array(await jpeg.arrayBuffer()) };
+    return { path: renamed(name, kept ?? 'jpg'), bytes: new Uint8Array(await encoded.arrayBuffer()) };
   } finally {
     bitmap.close();
   }

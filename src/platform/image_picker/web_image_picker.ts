@@ -1,5 +1,5 @@
 import type { PickedFile } from '@/extensions/file_ext';
-import type { ImagePickerPort } from './image_picker_port';
+import type { ImagePickerPort, PickOptions } from './image_picker_port';
 import { scalePicture } from './scale_picture';
 
 /** Opens the browser's file chooser; resolves with nothing when it closes without a choice. */
@@ -16,20 +16,20 @@ function choose(options: { multiple: boolean; camera: boolean }): Promise<File[]
   });
 }
 
-function toPicked(file: File): Promise<PickedFile> {
-  return scalePicture(file.name, file);
+function toPicked(file: File, options: PickOptions = {}): Promise<PickedFile> {
+  return scalePicture(file.name, file, options);
 }
 
 export class WebImagePicker implements ImagePickerPort {
   async pickMultiImage(): Promise<PickedFile[]> {
-    return Promise.all((await choose({ multiple: true, camera: false })).map(toPicked));
+    return Promise.all((await choose({ multiple: true, camera: false })).map((file) => toPicked(file)));
   }
   async pickCamera(): Promise<PickedFile | undefined> {
     const [file] = await choose({ multiple: false, camera: true });
     return file ? toPicked(file) : undefined;
   }
-  async pickGalleryImage(): Promise<PickedFile | undefined> {
+  async pickGalleryImage(options?: PickOptions): Promise<PickedFile | undefined> {
     const [file] = await choose({ multiple: false, camera: false });
-    return file ? toPicked(file) : undefined;
+    return file ? toPicked(file, options) : undefined;
   }
 }

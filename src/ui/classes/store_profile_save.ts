@@ -1,5 +1,6 @@
 import { locator } from '@/base/locator';
 import { ErrorMessage } from '@/data/model/error_message';
+import { failureText, refusalText } from '@/data/model/failure_text';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
@@ -18,19 +19,15 @@ export interface ProfileSaveOptions {
   readonly storeService?: Pick<StoreService, 'activeStore' | 'editStore'>;
 }
 
-/** A server error body as the error dialog shows it; a body of another shape gives the plain failure text. */
+/** A server error body as the error dialog shows it; a body of another shape says the answer could not be read. */
 export function readErrorBody(body: unknown): ErrorMessage {
-  try {
-    return ErrorMessage.fromJson(body);
-  } catch {
-    return failureMessage(undefined);
-  }
+  return refusalText(body);
 }
 
-/** A failure without a server answer: its own text, else the plain failure text. */
+/** A failure as the merchant is told, in the texts' language; without an error (no store), the plain failure text. */
 export function failureMessage(error: unknown): ErrorMessage {
-  const text = error instanceof Error && error.message ? error.message : Strings.current.productUnprocessedChanges;
-  return ErrorMessage.simple(Strings.current.taskIosPushErrorTitle, text);
+  if (error === undefined) return ErrorMessage.simple(Strings.current.taskIosPushErrorTitle, Strings.current.productUnprocessedChanges);
+  return failureText(error);
 }
 
 const dialog = (error: ErrorMessage) => showErrorDialog({ errorMessage: error });

@@ -173,7 +173,8 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || multiline) return;
+    // A multi-line field breaks the line on Enter, unless its keyboard's key is another action (done, send…).
+    if (event.key !== 'Enter' || (multiline && (textInputAction === undefined || textInputAction === 'newline'))) return;
     const { onSave } = latest.current;
     if (onSave) {
       event.preventDefault();

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppTextController } from '@/base/app_text_controller';
 import { BottomSheetSeparator } from '@/ui/bottom_sheets/bottom_sheet_separator';
@@ -14,18 +15,26 @@ interface ModalTextFieldProps {
   readonly isNumbersOnly: boolean;
   readonly obscureText: boolean;
   readonly canApply?: (text: string) => boolean;
+  readonly label?: string;
 }
 
-const ModalTextField = observer(function ModalTextField({ controller, onTap, onChanged, buttonText, isNumbersOnly, obscureText, canApply }: ModalTextFieldProps) {
+const ModalTextField = observer(function ModalTextField({ controller, onTap, onChanged, buttonText, isNumbersOnly, obscureText, canApply, label }: ModalTextFieldProps) {
   const applicable = canApply?.(controller.realValue) ?? true;
+  const inputId = useId();
   return (
     <div className="app-modal-text-field">
       <div className="app-center">
         <BottomSheetSeparator small />
       </div>
       <div style={{ height: 16 }} />
+      {label && (
+        <label htmlFor={inputId} className="app-modal-text-field-label" style={textStyleCss(AppTextStyles.cardNumberOrPhoneNumberLabel)}>
+          {label}
+        </label>
+      )}
       <div className="app-modal-text-field-row">
         <input
+          id={inputId}
           className="app-modal-text-field-input"
           type={obscureText ? 'password' : 'text'}
           autoComplete={obscureText ? 'off' : undefined}
@@ -59,6 +68,8 @@ export interface ShowModalOptions {
   readonly obscureText?: boolean;
   /** The button stays disabled while this answers false for the typed text. */
   readonly canApply?: (text: string) => boolean;
+  /** What the field holds, shown above it and spoken as its name. */
+  readonly label?: string;
 }
 
 /**
@@ -71,7 +82,7 @@ export async function showModal(
   onTap: () => void,
   onChanged: () => void,
   buttonText: string,
-  { isNumbersOnly = false, obscureText = false, canApply }: ShowModalOptions = {},
+  { isNumbersOnly = false, obscureText = false, canApply, label }: ShowModalOptions = {},
 ): Promise<void> {
   const props: SheetOverlayProps = {
     content: (
@@ -83,6 +94,7 @@ export async function showModal(
         isNumbersOnly={isNumbersOnly}
         obscureText={obscureText}
         canApply={canApply}
+        label={label}
       />
     ),
     borderRadius12: false,

@@ -46,6 +46,8 @@ const ok: Case[] = [
   ['lenient list of a text', 'abc', (r) => r.lenientList('k', textElement), []],
   ['lenient list of nothing', undefined, (r) => r.lenientList('k', textElement), []],
   ['lenient list of an array', ['x'], (r) => r.lenientList('k', textElement), ['x']],
+  ['skipping list leaves out and counts unreadable entries', ['a', 5, 'b', null], (r) => r.listSkipping('k', textElement), { items: ['a', 'b'], skipped: 2 }],
+  ['skipping list of readable entries', ['a'], (r) => r.listSkipping('k', textElement), { items: ['a'], skipped: 0 }],
   ['nested object', { a: 'x' }, (r) => r.object('k', (v) => new JsonReader(v, 'In').string('a')), 'x'],
   ['optional nested absent', undefined, (r) => r.objectOpt('k', (v) => v), null],
   ['enumeration by wire value', 'dark_blue', (r) => r.enumOf('k', ColourEnum), 'dark_blue'],
@@ -54,6 +56,7 @@ const ok: Case[] = [
 ];
 
 const typeFailures: Case[] = [
+  ['skipping list that is no list', { a: 1 }, (r) => r.listSkipping('k', textElement), 'Rec.k: expected a list, found'],
   ['required text absent', undefined, (r) => r.string('k'), 'Rec.k: expected a text, found nothing'],
   ['required text null', null, (r) => r.string('k'), 'Rec.k: expected a text, found null'],
   ['required text given a number', 5, (r) => r.string('k'), 'Rec.k: expected a text, found the number 5'],

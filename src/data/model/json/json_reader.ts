@@ -234,6 +234,26 @@ export class JsonReader {
     return Array.isArray(v) ? this.elements(key, v, read) : [];
   }
 
+  /**
+   * Required list of a growing page whose unreadable entries are left out and counted, so that one
+   * bad record does not hide the rest; anything but a list still fails.
+   */
+  listSkipping<T>(key: string, read: ElementReader<T>): { items: T[]; skipped: number } {
+    const v = this.o[key];
+    if (!Array.isArray(v)) this.fail(key, 'a list', v);
+    const items: T[] = [];
+    let skipped = 0;
+    for (const element of v) {
+      try {
+        items.push(read(element));
+      } catch (e) {
+        if (!(e instanceof TypeError)) throw e;
+        skipped++;
+      }
+    }
+    return { items, skipped };
+  }
+
   // --- enumerations
 
   /** Required enumeration: absent fails with "A value must be provided. …". */

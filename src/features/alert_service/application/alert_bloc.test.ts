@@ -1,3 +1,4 @@
+import { Strings } from '@/l10n/generated/strings';
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/network/failure';
 import { AlertBloc } from './alert_bloc';
@@ -22,7 +23,8 @@ describe('Failure', () => {
     expect(() => Failure.fromJson({ title: 5 })).toThrow(TypeError);
   });
 
-  it('wraps an exception', () => {
-    expect(Failure.fromException('timeout')).toMatchObject({ title: 'Unexpected Error', message: 'timeout' });
+  it('wraps an exception in words of the texts\' language', () => {
+    expect(Failure.fromException('timeout')).toMatchObject({ title: Strings.current.taskIosPushErrorTitle, message: Strings.current.own('requestFailedMessage') });
+    expect(Failure.fromException(Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' }))).toMatchObject({ title: Strings.current.own('serverUnreachableTitle') });
   });
 });

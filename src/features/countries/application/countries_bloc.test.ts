@@ -127,6 +127,19 @@ describe('CountriesBloc.onCountryTap', () => {
     expect(bloc.state.isModalOpen).toBe(true);
     expect(bloc.searchController.realValue).toBe('');
     expect(names(bloc)).toEqual(['Kyrgyzstan']);
+    // The sheet closes with the field empty: every country shows again, and nothing is read again.
+    bloc.closeAuthModalSheet();
+    expect(names(bloc)).toEqual(all.map((c) => c.countryName));
+  });
+
+  it('keeps the filter of a search typed while the sheet was open', async () => {
+    const bloc = blocWith();
+    await bloc.getCountries();
+    bloc.onCountryTap(0);
+    bloc.searchController.setText('kyr');
+    await bloc.getCountries();
+    bloc.closeAuthModalSheet();
+    expect(names(bloc)).toEqual(['Kyrgyzstan']);
   });
 
   it('opens the store page of a country with both store links, even with providers, and keeps the search', async () => {

@@ -67,11 +67,13 @@ export class CountriesBloc extends Bloc<never, CountriesState> {
     this.clearSearchField();
   }
 
+  /** The sheet closed: with the search field empty (the tap emptied it), the whole list shows again. */
   closeAuthModalSheet(): void {
-    this.emit(this.state.copyWith({ isModalOpen: false }));
+    const unfiltered = this.searchController.realValue.trim() === '';
+    this.emit(this.state.copyWith({ isModalOpen: false, ...(unfiltered ? { countries: this.fullList } : {}) }));
   }
 
-  /** Empties the search text; the list keeps its filter until the next load. */
+  /** Empties the search text; the list keeps its filter until the sheet closes or the next load. */
   clearSearchField(): void {
     this.searchController.setText('');
   }

@@ -1,3 +1,4 @@
+import { Strings } from '@/l10n/generated/strings';
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -35,7 +36,7 @@ describe('DeliverySettingsDataSource', () => {
     await h.inject('GET', base, 200, {});
     const failure = await source.loadDeliveryMethods();
     expect(failure).toBeInstanceOf(Failure);
-    expect((failure as Failure).title).toBe('Unexpected Error');
+    expect((failure as Failure).title).toBe(Strings.current.own('serverAnswerUnreadableTitle'));
   });
 
   it('a new API key is sent, set up the service, and reaches no log on its way there or back', async () => {
@@ -52,13 +53,13 @@ describe('DeliverySettingsDataSource', () => {
     logged.mockRestore();
   });
 
-  it('a 404 with a body: the status-tested read gives "Unexpected Error", the save gives the server\'s title and message', async () => {
+  it('a 404 with a body: the read and the save both give the server\'s title and message', async () => {
     const source = await dataSource();
     await h.inject('GET', `${base}/courier-fast`, 404, serverError);
     await h.inject('PATCH', `${base}/courier-fast`, 404, serverError);
     const read = (await source.getDeliveryDetails('courier-fast')) as Failure;
     const saved = (await source.saveDeliverySettings('courier-fast', {})) as Failure;
-    expect([read.title, read.messageText]).toEqual(['Unexpected Error', 'The server answered 404 Not Found']);
+    expect([read.title, read.messageText]).toEqual(['T', 'M']);
     expect([saved.title, saved.message]).toEqual(['T', 'M']);
   });
 
@@ -73,7 +74,7 @@ describe('DeliverySettingsDataSource', () => {
     const source = await dataSource();
     h.server.state.injected.push({ method: 'PATCH', path: `${base}/courier-fast`, status: 500, body: 'oops', contentType: 'text/plain', times: 1 });
     const failure = (await source.saveDeliverySettings('courier-fast', {})) as Failure;
-    expect(failure.title).toBe('Unexpected Error');
+    expect(failure.title).toBe(Strings.current.own('serverAnswerUnreadableTitle'));
   });
 
   it.each([

@@ -79,7 +79,7 @@ export const DeliveryPropertiesView = observer(function DeliveryPropertiesView({
             hint={s.apiKeyHint}
             value={maskedApiKey(apiToken)}
             hintStyle={AppTextStyles.apiHintTextStyle}
-            onTap={() => void openApplySheet(apiKeyController, apiToken, (text) => bloc.add(new ChangeApiKeyEvent(text)), { obscureText: true })}
+            onTap={() => void openApplySheet(apiKeyController, apiToken, (text) => bloc.add(new ChangeApiKeyEvent(text)), { obscureText: true, label: s.apiKey })}
           />
         </div>
       )}
@@ -107,7 +107,7 @@ export const DeliveryPropertiesView = observer(function DeliveryPropertiesView({
           hint={s.driverCommentHint}
           hintStyle={readableHint}
           value={comment}
-          onTap={() => void openApplySheet(commentController, comment, (text) => bloc.add(new ChangeCourierCommentEvent(text)))}
+          onTap={() => void openApplySheet(commentController, comment, (text) => bloc.add(new ChangeCourierCommentEvent(text)), { label: s.standardDriverComment })}
         />
       </div>
     </CourierScreenFrame>

@@ -53,7 +53,7 @@ export function DeliveryType({ controller, onToggle, onPrice, profile, currency 
           currency={currency}
           numeric
           onTap={() =>
-            void openApplySheet(controller, price, (text) => onPrice(toDoubleOrUndefined(text)!), { isNumbersOnly: true, canApply: readsAsPrice })
+            void openApplySheet(controller, price, (text) => onPrice(toDoubleOrUndefined(text)!), { isNumbersOnly: true, canApply: readsAsPrice, label: s.maxDeliveryCost })
           }
         />
       </div>

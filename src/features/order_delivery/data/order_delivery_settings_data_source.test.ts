@@ -1,3 +1,4 @@
+import { Strings } from '@/l10n/generated/strings';
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -29,14 +30,14 @@ describe('OrderDeliverySettingsDataSource', () => {
     expect(h.requests(`${base}/delivery`)).toHaveLength(1);
   });
 
-  it('a rejected delivery order gives the server\'s failure; a lost connection the "Unexpected Error"', async () => {
+  it('a rejected delivery order gives the server\'s failure; a lost connection says the server was not reached', async () => {
     await h.inject('POST', `${base}/order-1/offer`, 422, { title: 'Cannot deliver', message: 'No courier today' });
     const rejected = (await source.createDeliveryOrder({ a: 1 }, 'order-1')) as Failure;
     expect([rejected.title, rejected.message]).toEqual(['Cannot deliver', 'No courier today']);
 
     const offline = new OrderDeliverySettingsDataSource(new Api(h.get(StoreService).storeRepository, { apiUrl: 'http://127.0.0.1:1/api/v1.0/' }));
     const failure = (await offline.cancelOrder('offer-1')) as Failure;
-    expect([failure.title, failure.messageText]).toEqual(['Unexpected Error', 'The server cannot be reached']);
+    expect([failure.title, failure.messageText]).toEqual([Strings.current.own('serverUnreachableTitle'), Strings.current.own('serverUnreachableMessage')]);
   });
 
   it('the stand-in delivery order answers done after a second without sending anything', async () => {

@@ -1,3 +1,4 @@
+import { Strings } from '@/l10n/generated/strings';
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -26,17 +27,17 @@ describe('UserProfileDataSource', () => {
 
   it.each([
     ['another success status', 201, { title: 'T', message: 'M' }, ['T', 'M']],
-    ['an error status', 422, { title: 'T', message: 'M' }, ['Unexpected Error', 'The server answered 422 Unprocessable Entity']],
+    ['an error status', 422, { title: 'T', message: 'M' }, ['T', 'M']],
   ])('%s gives a failure', async (_name, status, body, expected) => {
     await h.inject('PUT', 'user/profile', status, body);
     const failure = (await new UserProfileDataSource(h.get(Api)).saveUserProfileSettings(profile)) as Failure;
     expect([failure.title, failure.messageText]).toEqual(expected);
   });
 
-  it('a save without a network gives "Unexpected Error" with the client\'s text', async () => {
+  it('a save without a network says the server was not reached, in the texts\' language', async () => {
     const offline = new Api(h.get(StoreRepository), { apiUrl: 'http://127.0.0.1:1/api/v1.0/' });
     const failure = (await new UserProfileDataSource(offline).saveUserProfileSettings(profile)) as Failure;
-    expect([failure.title, failure.messageText]).toEqual(['Unexpected Error', 'The server cannot be reached']);
+    expect([failure.title, failure.messageText]).toEqual([Strings.current.own('serverUnreachableTitle'), Strings.current.own('serverUnreachableMessage')]);
   });
 
   it('a deletion: done on success, the body\'s failure on a rejection', async () => {

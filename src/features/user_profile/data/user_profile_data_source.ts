@@ -22,7 +22,7 @@ export class UserProfileDataSource implements IUserProfileDataSource {
     try {
       const response = await this.api.httpClient.put('user/profile', body);
       if (response.status === 200) return UserModel.fromJson(response.data);
-      return failureFromBody(response.data, new Error(`the profile save was answered ${response.status}`));
+      return failureFromBody(response.data);
     } catch (error) {
       return Failure.fromException(error);
     }

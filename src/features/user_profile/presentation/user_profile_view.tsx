@@ -1,5 +1,5 @@
 import { useFirstMount } from '@/ui/classes/use_first_mount';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTextController } from '@/base/app_text_controller';
 import { Strings } from '@/l10n/generated/strings';
@@ -53,12 +53,17 @@ function reactToRequests(bloc: UserProfileBloc, state: UserProfileState): void {
   if (state.isLogOutRequested) void confirmLogOut(bloc);
 }
 
+/** The field's fixed prefix shows the "+": a stored "+7999…" is edited as "7999…". */
+const shownPhone = (phone: string) => phone.replace(/^\+\s*/, '');
+
 /** The signed-in user's name, phone and language; log-out and account deletion. */
 export const UserProfileView = observer(function UserProfileView() {
   const bloc = useAppBloc(UserProfileBloc);
   const [nameController] = useState(() => new AppTextController({ label: Strings.current.ordersClientName, hintText: Strings.current.enterYourName }));
   const [phoneController] = useState(() => new AppTextController());
   const state = bloc.state;
+  // A number the server keeps with its "+" goes back with it.
+  const storedWithPlus = useRef(false);
 
   useEffect(() => bloc.subscribe((next) => reactToRequests(bloc, next)), [bloc]);
   useFirstMount(() => void bloc.add(new InitUserDataEvent()));
@@ -67,7 +72,8 @@ export const UserProfileView = observer(function UserProfileView() {
   useEffect(() => {
     if (state.isLoading) return;
     if (nameController.realValue !== state.userName) nameController.setText(state.userName);
-    if (phoneController.realValue !== state.userPhone) phoneController.setText(state.userPhone);
+    if (state.userPhone !== '') storedWithPlus.current = state.userPhone.startsWith('+');
+    if (phoneController.realValue !== shownPhone(state.userPhone)) phoneController.setText(shownPhone(state.userPhone));
     nameController.setErrorText(state.isNameMissing ? Strings.current.nameCannotBeEmpty : undefined);
   }, [state, nameController, phoneController]);
 
@@ -101,7 +107,7 @@ export const UserProfileView = observer(function UserProfileView() {
                 controller={phoneController}
                 keyboardType="phone"
                 prefixText="+ "
-                onChanged={(text) => void bloc.add(new ChangeUserPhoneEvent(text))}
+                onChanged={(text) => void bloc.add(new ChangeUserPhoneEvent(storedWithPlus.current && text !== '' ? `+${text}` : text))}
                 testId="profile-phone"
                 accessibleName={s.telephone}
               />

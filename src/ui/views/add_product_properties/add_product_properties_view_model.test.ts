@@ -33,12 +33,12 @@ function harness(args: { productId: string; isFilter?: boolean }, { attributes =
     storeId,
     getAttributes: vi.fn(async (options: unknown) => {
       reads.push(options);
-      if (fail === 'list') throw new Error('no list');
+      if (fail === 'list') throw Object.assign(new Error('no list'), { kind: 'cannot-connect' });
       return { items: attributes };
     }),
     getValues: vi.fn(async () => ({ items: ['Cotton', 'Paper'] })),
     getChoices: vi.fn(async () => {
-      if (fail === 'choices') throw new Error('no choices');
+      if (fail === 'choices') throw Object.assign(new Error('GET choices: not a list'), { kind: 'bad-data' });
       return { items: [] };
     }),
   };
@@ -94,7 +94,7 @@ describe('the properties chooser', () => {
 
     const failing = harness({ productId: 'p1' }, { fail: 'list' });
     await failing.vm.onReady();
-    expect([failing.vm.loadError, failing.vm.busy, failing.vm.isEmpty]).toEqual(['no list', false, false]);
+    expect([failing.vm.loadError, failing.vm.busy, failing.vm.isEmpty]).toEqual([Strings.current.own('serverUnreachableMessage'), false, false]);
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('the properties chooser', () => {
   it('a failed read of the values is shown, opens nothing and lets the row be tapped again', async () => {
     const { vm, pushed, service } = harness({ productId: 'p1' }, { fail: 'choices' });
     await vm.open(property('multicolor', '', 'attribute-color'));
-    expect([vm.openError, vm.busy, pushed.length]).toEqual(['no choices', false, 0]);
+    expect([vm.openError, vm.busy, pushed.length]).toEqual([Strings.current.own('serverAnswerUnreadableMessage'), false, 0]);
     await vm.open(property('multicolor', '', 'attribute-color'));
     expect(service.getChoices).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { failureLine } from '@/data/model/failure_text';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { AttributesItems } from '@/data/model/attributes_items';
@@ -39,7 +40,7 @@ const notSentFromHere = new Set(['spicCode', 'hasTraceId']);
 
 export type PropertyEditor = 'multi' | 'field' | undefined;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const messageOf = failureLine;
 
 /** A property is named by its id, else by its system name. */
 function propertyKey(property: AttributesItems): string {

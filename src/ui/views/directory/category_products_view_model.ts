@@ -1,3 +1,5 @@
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureText } from '@/data/model/failure_text';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -14,6 +16,8 @@ export class CategoryProductsViewModel extends PagedProductList {
   initialLoading = false;
   /** The preparation failed: the page offers to try again. */
   failed = false;
+  /** What the failed preparation tells the merchant. */
+  failure?: ErrorMessage;
   storeValue?: Store;
   storeCategories?: StoreCategories;
   categoryId = '';
@@ -23,7 +27,7 @@ export class CategoryProductsViewModel extends PagedProductList {
     private readonly router: () => AppRoutes = appRouter,
   ) {
     super(productsService);
-    makeObservable(this, { initialLoading: observable, failed: observable, storeCategories: observableRef, categoryId: observable });
+    makeObservable(this, { initialLoading: observable, failed: observable, failure: observableRef, storeCategories: observableRef, categoryId: observable });
   }
 
   get title(): string {
@@ -49,7 +53,10 @@ export class CategoryProductsViewModel extends PagedProductList {
       await this.cleanAndFetch();
     } catch (error) {
       logger.debug('category products not prepared', error);
-      runInAction(() => (this.failed = true));
+      runInAction(() => {
+        this.failed = true;
+        this.failure = failureText(error);
+      });
     } finally {
       runInAction(() => (this.initialLoading = false));
     }

@@ -1,3 +1,4 @@
+import type { ErrorMessage } from '@/data/model/error_message';
 import type { ReactNode } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
@@ -45,12 +46,13 @@ export const PagedProductListContent = observer(function PagedProductListContent
 });
 
 /** What stands in for the list while it cannot be shown: a retry after a failed preparation, else a spinner while it loads. */
-export function listPlaceholder(vm: PagedProductList & { failed: boolean }, retry: () => void, testId: string): ReactNode | undefined {
+export function listPlaceholder(vm: PagedProductList & { failed: boolean; failure?: ErrorMessage }, retry: () => void, testId: string): ReactNode | undefined {
   const s = Strings.current;
   if (vm.failed) {
     return (
       <div className="category-centre" data-testid={`${testId}-failed`}>
-        <span className="category-empty-text">{s.productUnprocessedChanges}</span>
+        <span className="category-empty-text">{vm.failure?.title}</span>
+        <span className="category-empty-text">{vm.failure?.message}</span>
         <AppButton title={s.productErrorTryAgain} onPressed={retry} testId={`${testId}-retry`} />
       </div>
     );

@@ -1,3 +1,5 @@
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureText } from '@/data/model/failure_text';
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -10,6 +12,8 @@ import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin'
 export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProductList) {
   /** The first load failed: the page offers to try again. */
   failed = false;
+  /** What the failed preparation tells the merchant. */
+  failure?: ErrorMessage;
   selectedIds: string[] = [];
   categoryId = '';
   searchText = '';
@@ -21,7 +25,7 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
     private readonly onFailure: FailureReporter = () => undefined,
   ) {
     super(productsService);
-    makeObservable(this, { failed: observable, selectedIds: observableRef, categoryId: observable, toggleAdditionalItem: action });
+    makeObservable(this, { failed: observable, failure: observableRef, selectedIds: observableRef, categoryId: observable, toggleAdditionalItem: action });
   }
 
   isSelected(productId: string | null | undefined): boolean {
@@ -34,7 +38,10 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
       await this.cleanAndFetch();
     } catch (error) {
       logger.debug('products not loaded', error);
-      runInAction(() => (this.failed = true));
+      runInAction(() => {
+        this.failed = true;
+        this.failure = failureText(error);
+      });
       return;
     }
     runInAction(() => {

@@ -7,6 +7,7 @@ import { logger } from '@/base/logger';
 import type { Product } from '@/data/model/product';
 import { LeafCard2 } from '@/common_widgets/leaf_card2';
 import { Strings } from '@/l10n/generated/strings';
+import { ListNotice } from '@/ui/widgets/list_notice';
 import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
@@ -211,7 +212,8 @@ const Body = observer(function Body({ vm }: Props) {
   if (vm.loadFailed && vm.items.every((item) => item === newProductTile)) {
     main = (
       <div className="goods-centre" data-testid="goods-failed">
-        <span className="goods-failed-text">{s.productUnprocessedChanges}</span>
+        <span className="goods-failed-text">{vm.loadFailure?.title}</span>
+        <span className="goods-failed-message">{vm.loadFailure?.message}</span>
         <span style={{ height: 16 }} />
         <AppButton title={s.productErrorTryAgain} onPressed={() => void vm.firstLoad()} isLoading={vm.busy} testId="goods-retry" />
       </div>
@@ -232,6 +234,7 @@ const Body = observer(function Body({ vm }: Props) {
     <div className="goods-body">
       <Bars vm={vm} />
       <SelectBar vm={vm} />
+      {vm.productsService.productsStore.skipped > 0 && !vm.loadFailed && <ListNotice message={s.own('someRecordsNotShown')} testId="goods-skipped" />}
       <div className="goods-main">
         {main}
       </div>

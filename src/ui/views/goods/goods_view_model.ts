@@ -1,3 +1,5 @@
+import { failureText } from '@/data/model/failure_text';
+import type { ErrorMessage } from '@/data/model/error_message';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { readTypedNumber } from '@/extensions/string_ext';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
@@ -122,6 +124,8 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   openingProduct = false;
   /** The first load failed: the page offers to try again. */
   loadFailed = false;
+  /** What the failed first load tells the merchant. */
+  loadFailure?: ErrorMessage;
   private searchTimer?: ReturnType<typeof setTimeout>;
   private readonly disposers: IReactionDisposer[] = [];
   private scrollTo?: (offset: number) => void;
@@ -143,6 +147,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       selectedIds: observableRef,
       loadingMore: observable,
       loadFailed: observable,
+      loadFailure: observableRef,
       items: computed,
       errorList: computed,
       setBusy: action,
@@ -235,7 +240,10 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       await this.cleanAndFetch();
     } catch (error) {
       logger.debug('products not loaded', error);
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => {
+        this.loadFailed = true;
+        this.loadFailure = failureText(error);
+      });
     }
   }
 

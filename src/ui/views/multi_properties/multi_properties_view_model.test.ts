@@ -1,3 +1,4 @@
+import { Strings } from '@/l10n/generated/strings';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import { Attribute } from '@/data/model/attribute';
@@ -38,7 +39,7 @@ function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products
   const attributes = {
     newChoice: vi.fn(async (body: NewAttributesChoicesItem) => {
       created.push(body.toJson());
-      if (fail) throw new Error('not created');
+      if (fail) throw Object.assign(new Error('POST values: the answer is not a JSON object'), { kind: 'bad-data' });
       return page(colours.attribute, [...colours.items, item('green', body.name, body.special)]);
     }),
   };
@@ -140,7 +141,7 @@ describe('the multi-choice editor', () => {
     const { vm, sent, pages } = harness({ attributesChoices: colours, productId: 'p1', product: undefined }, { fail: true });
     vm.toggleAdditionalItem('red', true);
     await vm.saveProductAttribute();
-    expect([vm.error, vm.busy, vm.selectedChoiceIds, pages.length]).toEqual(['refused', false, ['red'], 3]);
+    expect([vm.error, vm.busy, vm.selectedChoiceIds, pages.length]).toEqual(['Not saved: refused', false, ['red'], 3]);
     await vm.saveProductAttribute();
     expect(sent).toHaveLength(2);
   });
@@ -169,7 +170,7 @@ describe('the multi-choice editor', () => {
   it('a failed creation shows the message and clears busy', async () => {
     const { vm } = harness({ attributesChoices: colours, productId: 'p1', product: undefined }, { fail: true });
     await vm.addAttributeChoice('Green', '#00FF00');
-    expect([vm.error, vm.busy, vm.items.length]).toEqual(['not created', false, 3]);
+    expect([vm.error, vm.busy, vm.items.length]).toEqual([Strings.current.own('serverAnswerUnreadableMessage'), false, 3]);
   });
 
   it.each([

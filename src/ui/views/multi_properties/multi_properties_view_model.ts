@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { failureLine } from '@/data/model/failure_text';
 import { locator } from '@/base/locator';
 import type { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import { Choice } from '@/data/model/choice';
@@ -17,7 +18,7 @@ import { choiceProblem } from './choice_problem';
 
 const multiUpdate = 'multiUpdate';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const messageOf = failureLine;
 
 /**
  * Picks the values of one choice property: the unit or the brand (one value), a multiple-choice

@@ -5,11 +5,26 @@ import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
+import { ListNotice } from '@/ui/widgets/list_notice';
 import { NoOrdersPlaceholder } from './widgets/no_orders_placeholder';
 import { OrderPage } from './widgets/order_page';
 import { OrdersLoadFailedPanel } from './widgets/orders_load_failed_panel';
 import { OrdersViewModel } from './orders_view_model';
 import './orders.css';
+
+const retryOf = (vm: OrdersViewModel) => () => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
+
+/** Above the list: a failed reload of the same tab (the old list stays below), and orders left out. */
+const OrdersNotices = observer(function OrdersNotices({ vm }: { vm: OrdersViewModel }) {
+  const s = Strings.current;
+  const failure = vm.orders.length > 0 ? vm.loadFailure : undefined;
+  return (
+    <>
+      {failure && <ListNotice title={failure.title} message={failure.message} actionTitle={s.productErrorTryAgain} onAction={retryOf(vm)} testId="orders-reload-failed" />}
+      {vm.skippedOrders > 0 && vm.orders.length > 0 && <ListNotice message={s.own('someRecordsNotShown')} testId="orders-skipped" />}
+    </>
+  );
+});
 
 const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel }) {
   // A reload (tab switch, search, return from an order) shows the spinner; a next page keeps the list.
@@ -20,6 +35,8 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
       </div>
     );
   }
+  const failure = vm.loadFailure;
+  const retry = retryOf(vm);
   return (
     <OrderPage
       orders={vm.orders}
@@ -28,10 +45,13 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
       isAbandonedCart={false}
       onRefresh={() => vm.cleanAndFetch()}
       onEndReached={() => void vm.fetchMore()}
+      header={<OrdersNotices vm={vm} />}
       empty={
-        vm.loadFailed ? (
+        failure ? (
           <OrdersLoadFailedPanel
-            onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error))}
+            title={failure.title}
+            message={failure.message}
+            onRetry={retry}
             isRetrying={vm.busy}
             testId="orders-load-failed"
           />

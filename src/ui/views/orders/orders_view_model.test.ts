@@ -3,7 +3,10 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
+import { observable, runInAction } from 'mobx';
+import type { Order } from '@/data/model/order';
 import { OrderStatus } from '@/data/model/order_status';
+import { Strings } from '@/l10n/generated/strings';
 import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
 import type { OrderStatusService } from '@/data/services/order_status_service';
@@ -16,7 +19,19 @@ const byId = (...ids: string[]) => ids.map((id) => recorded.find((s) => s.status
 function setUp(denied: string[] = []) {
   const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', [], 60_000);
   const loads: { search?: string | null; statusId?: string | null }[] = [];
-  const orderService = { ordersStore: new ServiceOffsetStore(), clearAndFetch: vi.fn(async (query: (typeof loads)[number]): Promise<void> => void loads.push(query)), fetchMore: vi.fn(async () => undefined), get: vi.fn() };
+  const ordersStore = new ServiceOffsetStore<Order>();
+  const listedStatus = observable.box<string | undefined>(undefined);
+  // As the service does: a loaded first page replaces the list and says whose list it is.
+  const clearAndFetch = vi.fn(async (query: (typeof loads)[number]): Promise<void> => {
+    loads.push(query);
+    const statusId = query.statusId ?? '';
+    const items = ['status-new', 'status-collect'].filter((id) => statusId === '' || id === statusId).map((id, i) => ({ orderId: `${id}-${i}`, statusId: id }) as unknown as Order);
+    runInAction(() => {
+      ordersStore.assignAll({ items, offset: 0, count: items.length, total: items.length });
+      listedStatus.set(statusId);
+    });
+  });
+  const orderService = { ordersStore, listedStatus, clearAndFetch, fetchMore: vi.fn(async () => undefined), get: vi.fn() };
   const vm = new OrdersViewModel(
     orderService as unknown as OrderService,
     { orderStatusRepository: { orderStatuses: statuses } } as unknown as OrderStatusService,
@@ -92,6 +107,29 @@ describe('OrdersViewModel', () => {
     failOlder(new Error('late failure'));
     await expect(older).rejects.toThrow('late failure');
     expect(vm.loadFailed).toBe(false);
+    vm.dispose();
+  });
+
+  it('a failed load of "All" shows no other tab\'s orders, while a failed reload of a tab keeps its own list', async () => {
+    const { vm, statuses, service } = setUp();
+    statuses.val = byId('status-new', 'status-collect');
+    await vm.init();
+    expect(vm.orders.map((o) => o.statusId)).toEqual(['status-new']);
+    service.clearAndFetch.mockRejectedValueOnce(Object.assign(new Error('no answer'), { kind: 'cannot-connect' }));
+    vm.tabController!.select(2);
+    await vi.waitFor(() => expect(vm.loadFailed).toBe(true));
+    expect(vm.currentStatusId).toBe('');
+    expect(vm.orders).toEqual([]);
+    expect(vm.loadFailure).toMatchObject({ title: Strings.current.own('serverUnreachableTitle') });
+    vm.tabController!.select(0);
+    await vi.waitFor(() => expect(vm.loadFailed).toBe(false));
+    service.clearAndFetch.mockRejectedValueOnce(Object.assign(new Error('POST: not JSON'), { kind: 'bad-data' }));
+    await vm.cleanAndFetch().catch(() => undefined);
+    expect(vm.orders.map((o) => o.statusId)).toEqual(['status-new']);
+    expect(vm.loadFailure).toMatchObject({ title: Strings.current.own('serverAnswerUnreadableTitle') });
+    // The kept list's paging was reset by the failed reload: the end of the list asks for nothing.
+    await vm.fetchMore();
+    expect(service.fetchMore).not.toHaveBeenCalled();
     vm.dispose();
   });
 });

@@ -2,6 +2,8 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureText } from '@/data/model/failure_text';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
 import { AuthService } from '@/data/services/auth_service';
@@ -67,6 +69,16 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     return this.loads.reloadFailed;
   }
 
+  /** What the failed load tells the merchant, in the texts' language. */
+  get loadFailure(): ErrorMessage | undefined {
+    return this.loads.reloadFailed ? failureText(this.loads.reloadError) : undefined;
+  }
+
+  /** Loaded orders that could not be read and are not listed. */
+  get skippedOrders(): number {
+    return this.orderService.ordersStore.skipped;
+  }
+
   private get cachedStatuses(): readonly (OrderStatus | null)[] | undefined {
     return this.orderStatusService.orderStatusRepository.orderStatuses.val;
   }
@@ -75,8 +87,13 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     return visibleStatuses(this.cachedStatuses, (right) => this.authService.hasRole(right), this.all);
   }
 
-  /** The loaded orders of the selected tab. */
+  /**
+   * The loaded orders of the selected tab. The list held may be another tab's when this tab's load
+   * failed: every order lists for a status tab, but "All" shows only a list of every order.
+   */
   get orders(): Order[] {
+    const listed = this.orderService.listedStatus.get();
+    if (listed !== '' && listed !== this.currentStatusId) return [];
     return ordersOfTab(this.orderService.ordersStore.items, this.currentStatusId);
   }
 
@@ -150,6 +167,8 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
 
   /** The next page, once per list length and never while a load runs. */
   async fetchMore(): Promise<void> {
+    // The list held is an older one (maybe of another tab) and its paging was reset: only a retry reads on.
+    if (this.loadFailed) return;
     await this.loads
       .more(this.orderService.ordersStore.items.length, () => this.orderService.fetchMore(this.searchText, this.currentStatusId), this.bottomLine)
       .catch((error: unknown) => logger.debug('next orders page not loaded', error));

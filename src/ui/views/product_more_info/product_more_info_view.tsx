@@ -169,7 +169,7 @@ const Body = observer(function Body({ vm }: Props) {
         <HorizontalDivider height={1} />
         <div className="product-card-row product-card-fields">
           <div className="product-card-half">
-            <AppTextFormField controller={vm.quantityMinController} readOnly onTap={() => void vm.openUpdateTextFieldView(undefined, vm.quantityMinController.realValue, vm.fieldAttribute('quantityMin', ''))} testId="product-card-quantity-min" />
+            <AppTextFormField controller={vm.quantityMinController} readOnly onTap={() => void vm.openUpdateTextFieldView(undefined, vm.quantityMinController.realValue, vm.fieldAttribute('quantityMin', s.own('productQuantityMin')))} testId="product-card-quantity-min" />
           </div>
           <div className="product-card-half">
             <AppTextFormField controller={vm.unitController} readOnly accessibleName={s.measure_unit} onTap={() => void vm.openMultiPropertiesView(vm.findAttribute('unitId'))} testId="product-card-unit" />

@@ -29,7 +29,7 @@ function harness({ rights = allRights, product = new Product({ id: 'p1', product
       await gate;
       if (failures > 0) {
         failures -= 1;
-        throw new Error('server down');
+        throw Object.assign(new Error('The server answered 500 Internal Server Error'), { status: 500, body: { title: 'Not saved', message: 'server down' } });
       }
       return product;
     }),
@@ -55,6 +55,18 @@ describe('the product card', () => {
     expect(vm.openProduct).toBe(false);
     expect([vm.nameController.text, vm.descriptionController.text, vm.priceController.realValue, vm.priceController.text, vm.enabled]).toEqual(['Tea', 'Green', '1500.0', '1 500 ₽', true]);
     expect(vm.priceController.hintText).toBe('0.00 RUB');
+  });
+
+  it('names the minimum quantity and the unit even when the store defines neither, by its own definition when it has one', async () => {
+    const bare = harness();
+    await bare.vm.onReady();
+    expect([bare.vm.quantityMinController.label, bare.vm.unitController.label]).toEqual([Strings.current.own('productQuantityMin'), Strings.current.measure_unit]);
+    const defined = harness();
+    vi.mocked(defined.products.getProductById).mockResolvedValueOnce(
+      new CreateProductResponse({ product: new Product({ id: 'p1', productId: 'p1', name: 'Tea' }), attributes: [new Attributes({ attributeId: 'a1', systemName: 'quantityMin', attributeName: 'Pack of', type: 'decimal' })] }),
+    );
+    await defined.vm.onReady();
+    expect(defined.vm.quantityMinController.label).toBe('Pack of');
   });
 
   it('leaving without an edit sends nothing; with an edit sends name, description and status once', async () => {
@@ -91,7 +103,7 @@ describe('the product card', () => {
     await vm.onReady();
     vm.nameController.setText('Oolong');
     await vm.saveProduct();
-    expect([vm.saveError, vm.busy, vm.nameController.text]).toEqual(['server down', false, 'Oolong']);
+    expect([vm.saveError, vm.busy, vm.nameController.text]).toEqual(['Not saved: server down', false, 'Oolong']);
     vm.leave();
     await vm.saveProduct();
     expect(sent).toHaveLength(2);
@@ -209,7 +221,7 @@ describe('the card opening the multi-choice editor', () => {
     const service = {
       storeId: 's1',
       getChoices: vi.fn(async () => {
-        if (fail) throw new Error('no values');
+        if (fail) throw Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
         return choices;
       }),
     };
@@ -248,6 +260,6 @@ describe('the card opening the multi-choice editor', () => {
     await vm.onReady();
     await vm.openMultiPropertiesView(unit);
     expect(router.push).not.toHaveBeenCalled();
-    expect([vm.saveError, vm.busy]).toEqual(['no values', false]);
+    expect([vm.saveError, vm.busy]).toEqual([Strings.current.own('serverUnreachableMessage'), false]);
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { failureLine } from '@/data/model/failure_text';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -229,9 +230,11 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     this.quantityMinController.setText(numberText(p.quantityMin));
     this.quantityStepController.setText(numberText(p.quantityStep));
     this.unitController.setText(p.unit ?? '');
-    this.quantityMinController.setLabel(this.findAttribute('quantityMin')?.attributeName ?? undefined);
+    // A store whose list lacks the definition still gets a named field, never a bare value.
+    const s = Strings.current;
+    this.quantityMinController.setLabel(this.findAttribute('quantityMin')?.attributeName || s.own('productQuantityMin'));
     this.quantityStepController.setLabel(this.findAttribute('quantityStep')?.attributeName ?? undefined);
-    this.unitController.setLabel(this.findAttribute('unitId')?.attributeName ?? undefined);
+    this.unitController.setLabel(this.findAttribute('unitId')?.attributeName || s.measure_unit);
     this.enabled = p.enabled;
     this.barcode = p.barcode ?? '';
   }
@@ -284,7 +287,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.setSaveError(undefined);
     } catch (error) {
       // The edits stay on the card; the next way out tries again.
-      this.setSaveError(error instanceof Error ? error.message : String(error));
+      this.setSaveError(failureLine(error));
       logger.debug('product not saved', error);
     } finally {
       this.setBusy(false);
@@ -347,7 +350,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.forgetProduct();
       this.router().popPage();
     } catch (error) {
-      this.setSaveError(error instanceof Error ? error.message : String(error));
+      this.setSaveError(failureLine(error));
     } finally {
       this.setBusy(false);
       this.deleting = false;
@@ -364,7 +367,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.router().popUntilRoot();
       if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
     } catch (error) {
-      this.setSaveError(error instanceof Error ? error.message : String(error));
+      this.setSaveError(failureLine(error));
     } finally {
       this.setBusy(false);
     }
@@ -378,8 +381,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     return isWebAddress(this.productUrl) ? launchUrl(this.productUrl) : Promise.resolve();
   }
 
-  shareStoreUrl(): Promise<void> {
-    return isWebAddress(this.productUrl) ? platform.share.share({ text: this.productUrl }) : Promise.resolve();
+  shareStoreUrl(): Promise<unknown> {
+    return isWebAddress(this.productUrl) ? platform.share.share({ text: this.productUrl }) : Promise.resolve('shared');
   }
 
   launchStoreQR(): Promise<void> {
@@ -487,7 +490,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
           try {
             attributesChoices = await service.getChoices(attribute.attributeId, attribute.systemName);
           } catch (error) {
-            this.setSaveError(error instanceof Error ? error.message : String(error));
+            this.setSaveError(failureLine(error));
             return false;
           }
           this.lastChoices = attributesChoices;

@@ -59,9 +59,9 @@ describe('the product properties list', () => {
 
   it('a failed first read offers to try again; the retry shows the list', async () => {
     const { vm, service } = harness();
-    vi.mocked(service.getAttributes).mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(service.getAttributes).mockRejectedValueOnce(Object.assign(new Error('offline'), { kind: 'cannot-connect' }));
     await vm.onReady();
-    expect(vm.loadFailure?.message).toBe('offline');
+    expect(vm.loadFailure?.message).toBe(Strings.current.own('serverUnreachableMessage'));
     await vm.onReady();
     expect(vm.loadFailure).toBeUndefined();
     expect(vm.customAttributes).toHaveLength(3);

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { refusalText } from '@/data/model/failure_text';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
-import { ErrorMessage } from '@/data/model/error_message';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -39,7 +39,7 @@ export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(Screen
     try {
       await this.editStore(new EditStoreDto({ basePrice: value }), {
         onEnd: (body) => {
-          if (body !== undefined) void showErrorDialog({ errorMessage: errorMessageOf(body) });
+          if (body !== undefined) void showErrorDialog({ errorMessage: refusalText(body) });
         },
       });
     } catch (error) {
@@ -51,13 +51,5 @@ export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(Screen
         this.busy = false;
       });
     }
-  }
-}
-
-function errorMessageOf(body: unknown): ErrorMessage {
-  try {
-    return ErrorMessage.fromJson(body);
-  } catch {
-    return ErrorMessage.simple('', String(body));
   }
 }

@@ -39,7 +39,8 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
 
   constructor(
     private readonly dialogs: SettingsDialogs,
-    private readonly pickPicture: () => Promise<PickedFile | undefined> = () => MediaItemCreator.pickGalleryFile(),
+    // The logo keeps its own type: a PNG is sent as a PNG, transparency included.
+    private readonly pickPicture: () => Promise<PickedFile | undefined> = () => MediaItemCreator.pickGalleryFile({ keepType: true }),
     private readonly router: SettingsRouterPort = appRouter(),
   ) {
     super();

@@ -18,10 +18,11 @@ import './settings_view.css';
 
 type Props = { vm: SettingsLogosViewModel };
 
-function CornerIcon({ src, label, onPressed, testId }: { src: string; label: string; onPressed: () => void; testId: string }) {
+/** `tinted: false` keeps the picture's own colours (the error mark's white "!" on red). */
+function CornerIcon({ src, label, onPressed, testId, tinted = true }: { src: string; label: string; onPressed: () => void; testId: string; tinted?: boolean }) {
   return (
     <PushButton onPressed={onPressed} label={label} className="settings-corner-icon" testId={testId}>
-      <SvgPicture src={src} width={24} height={24} color={AppColors.primary} />
+      <SvgPicture src={src} width={24} height={24} color={tinted ? AppColors.primary : undefined} />
     </PushButton>
   );
 }
@@ -48,6 +49,7 @@ const Body = observer(function Body({ vm }: Props) {
           label={s.settingsLogoViewStoreCode}
           onPressed={() => void vm.openHint()}
           testId={vm.storeCodeError ? 'settings-store-code-error-icon' : 'settings-store-code-check-icon'}
+          tinted={!vm.storeCodeError}
         />
       </div>
       <div className="settings-field">
@@ -56,6 +58,7 @@ const Body = observer(function Body({ vm }: Props) {
       <div className="settings-field">
         <AppTextFormField
           controller={vm.descriptionController}
+          onSave={save}
           focusChange={onBlur}
           textInputAction="done"
           minLines={1}

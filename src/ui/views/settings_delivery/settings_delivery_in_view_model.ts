@@ -184,7 +184,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     return launchUrl(place.pickupUrl);
   }
 
-  sharePickupUrl(place: PickupOptions): Promise<void> {
+  sharePickupUrl(place: PickupOptions): Promise<unknown> {
     return platform.share.share({ text: place.pickupUrl });
   }
 

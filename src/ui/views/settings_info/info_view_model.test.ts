@@ -95,10 +95,10 @@ describe('InfoViewModel', () => {
 
   it('a failed first load ends the loader, says why, and a retry loads', async () => {
     const { vm, service } = setUp([section('A')]);
-    service.getInfo.mockRejectedValueOnce(new Error('offline'));
+    service.getInfo.mockRejectedValueOnce(Object.assign(new Error('offline'), { kind: 'cannot-connect' }));
     await vm.onReady();
     expect(vm.busy).toBe(false);
-    expect(vm.loadFailure?.message).toBe('offline');
+    expect(vm.loadFailure?.message).toBe(Strings.current.own('serverUnreachableMessage'));
     await vm.load();
     expect(vm.loadFailure).toBeUndefined();
     expect(ids(vm.sections)).toEqual(['A']);

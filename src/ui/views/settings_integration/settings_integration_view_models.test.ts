@@ -1,3 +1,4 @@
+import { Strings } from '@/l10n/generated/strings';
 import { describe, expect, it, vi } from 'vitest';
 import { StoreIntegrationHistory } from '@/data/model/store_integration_history';
 import { StoreIntegrationItem } from '@/data/model/store_integration_item';
@@ -181,9 +182,9 @@ describe('SettingsIntegrationSettingsViewModel', () => {
 
   it('a failed load shows the failure, disables Import and loads again on retry', async () => {
     const { vm, service } = form([field({ value: 'x' })]);
-    service.getSettings.mockRejectedValueOnce(new Error('offline'));
+    service.getSettings.mockRejectedValueOnce(Object.assign(new Error('offline'), { kind: 'cannot-connect' }));
     await vm.onReady('catalog');
-    expect(vm.loadFailure?.message).toBe('offline');
+    expect(vm.loadFailure?.message).toBe(Strings.current.own('serverUnreachableMessage'));
     expect(vm.importAllowed).toBe(false);
     expect(vm.busy).toBe(false);
     await vm.load();
@@ -270,9 +271,9 @@ describe('WidgetForWebsiteViewModel', () => {
 
   it('a failed load says so and ends busy', async () => {
     const { vm, service } = widget([]);
-    service.getSettings.mockRejectedValueOnce(new Error('offline'));
+    service.getSettings.mockRejectedValueOnce(Object.assign(new Error('offline'), { kind: 'cannot-connect' }));
     await vm.onReady('widget');
-    expect(vm.loadFailure?.message).toBe('offline');
+    expect(vm.loadFailure?.message).toBe(Strings.current.own('serverUnreachableMessage'));
     expect(vm.busy).toBe(false);
   });
 });

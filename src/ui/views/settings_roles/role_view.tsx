@@ -38,7 +38,7 @@ const UserRow = observer(function UserRow({ vm, user }: { vm: RoleViewModel; use
       leading={<DragHandle />}
       gap={12}
       trailing={
-        <button type="button" className="settings-info-icon-button" aria-label={Strings.current.deleteProduct} data-testid={`user-delete-${userId}`} onClick={() => void confirmDelete(() => void vm.removeUser(userId))}>
+        <button type="button" className="settings-info-icon-button" aria-label={`${Strings.current.deleteProduct}: ${textOf(user, 'name')}`} data-testid={`user-delete-${userId}`} onClick={() => void confirmDelete(() => void vm.removeUser(userId))}>
           <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />
         </button>
       }
@@ -72,6 +72,11 @@ export const RoleView = observer(function RoleView({ roleId }: { roleId: string 
           {!vm.isEditing && (
             <div className="settings-info-panel">
               <AppButton title={s.settingsRolesRoleViewInviteButton} fullWidth onPressed={() => void vm.getInviteUrl()} testId="role-invite" />
+              {vm.copied && (
+                <div role="status" style={{ ...textStyleCss(AppTextStyles.rolesListTileSubtitle), textAlign: "center", marginTop: 8 }} data-testid="role-invite-copied">
+                  {s.own('copied')}
+                </div>
+              )}
             </div>
           )}
         </div>

@@ -5,6 +5,9 @@ import { RightsViewRoute } from '@/navigation/records/settings_routes';
 import { platform } from '@/platform/platform_services';
 import type { SharePort } from '@/platform/share/share_port';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+
+/** How long the note that the link was copied stays. */
+const copiedNoteMs = 2000;
 import { appRouter } from '@/ui/router/app_router';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { sortedPosition } from '@/ui/views/settings_info/sorted_position';
@@ -20,6 +23,9 @@ export class RoleViewModel extends ScreenViewModel {
   role: RoleMap = {};
   users: RoleMap[] = [];
   roleId = '';
+  /** The link was copied (a browser without a share sheet): a short note says so. */
+  copied = false;
+  private copiedTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly service: RoleService = locator.get(StoreService),
@@ -29,7 +35,7 @@ export class RoleViewModel extends ScreenViewModel {
     private readonly onRefusal: RefusalReporter = showRefusal,
   ) {
     super();
-    makeObservable(this, { isEditing: observable, busy: observable, role: observableRef, users: observableRef, setRole: action, setEditing: action, setBusy: action, move: action });
+    makeObservable(this, { isEditing: observable, busy: observable, copied: observable, setCopied: action, role: observableRef, users: observableRef, setRole: action, setEditing: action, setBusy: action, move: action });
   }
 
   onReady(roleId: string): void {
@@ -43,6 +49,9 @@ export class RoleViewModel extends ScreenViewModel {
   }
   setBusy(value: boolean): void {
     this.busy = value;
+  }
+  setCopied(value: boolean): void {
+    this.copied = value;
   }
 
   move(from: number, to: number): void {
@@ -84,12 +93,24 @@ export class RoleViewModel extends ScreenViewModel {
   async getInviteUrl(): Promise<void> {
     this.setBusy(true);
     try {
-      await this.service.getRoleInviteUrl((link) => void this.share.share({ text: link }), this.roleId);
+      await this.service.getRoleInviteUrl((link) => void this.shareLink(link), this.roleId);
     } catch (error) {
       this.onFailure(error);
     } finally {
       this.setBusy(false);
     }
+  }
+
+  private async shareLink(link: string): Promise<void> {
+    if ((await this.share.share({ text: link })) !== 'copied') return;
+    this.setCopied(true);
+    clearTimeout(this.copiedTimer);
+    this.copiedTimer = setTimeout(() => this.setCopied(false), copiedNoteMs);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.copiedTimer);
+    super.dispose();
   }
 
   /** The rights may have changed the signed-in user's own: the store and the role are read again. */

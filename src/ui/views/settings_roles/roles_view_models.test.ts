@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ShareOutcome } from '@/platform/share/share_port';
 import type { RoleMap } from '@/data/services/store_service';
 import { RightsViewRoute } from '@/navigation/records/settings_routes';
 import { AddNewRoleViewModel } from './add_new_role_view_model';
@@ -135,7 +136,7 @@ describe('RoleViewModel', () => {
       activeStore: { storeId: 's1' },
       notifyListeners: vi.fn(),
     };
-    const share = { share: vi.fn(async () => undefined) };
+    const share = { share: vi.fn(async (): Promise<ShareOutcome> => 'shared') };
     const router = { push: vi.fn(async () => undefined) };
     const vm = new RoleViewModel(service as unknown as RoleService, router, share, vi.fn(), vi.fn());
     vm.onReady('r1');

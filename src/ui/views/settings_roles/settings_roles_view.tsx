@@ -33,7 +33,7 @@ const RoleRow = observer(function RoleRow({ vm, role }: { vm: SettingsRolesViewM
       gap={changeable ? 12 : undefined}
       trailing={
         changeable ? (
-          <button type="button" className="settings-info-icon-button" aria-label={Strings.current.deleteProduct} data-testid={`role-delete-${roleId}`} onClick={() => void confirmDelete(() => void vm.deleteRole(roleId))}>
+          <button type="button" className="settings-info-icon-button" aria-label={`${Strings.current.deleteProduct}: ${textOf(role, 'name')}`} data-testid={`role-delete-${roleId}`} onClick={() => void confirmDelete(() => void vm.deleteRole(roleId))}>
             <SvgPicture src="assets/icons/other/forbid.svg" width={13.33} height={13.33} />
           </button>
         ) : undefined

@@ -122,10 +122,10 @@ describe('SettingsTariffViewModel', () => {
     await quiet.vm.confirmSubscription(subscription('p2') as never);
     expect(quiet.dialogs).toHaveLength(0);
 
-    const refused = makeModel({ subscribeError: new Error('offline') });
+    const refused = makeModel({ subscribeError: Object.assign(new Error('offline'), { kind: 'cannot-connect' }) });
     await refused.vm.confirmSubscription(subscription('p2') as never);
     expect(refused.dialogs).toHaveLength(1);
-    expect(refused.dialogs[0].errorMessage.message).toBe('offline');
+    expect(refused.dialogs[0].errorMessage.message).toBe(Strings.current.own('serverUnreachableMessage'));
     expect(refused.vm.isLoading).toBe(false);
   });
 

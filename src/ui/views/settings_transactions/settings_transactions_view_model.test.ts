@@ -39,12 +39,12 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = fals
     },
     async updateTransactionCard(body: { cardId: string }) {
       calls.push(`main ${body.cardId}`);
-      if (failChange) throw new Error('refused');
+      if (failChange) throw Object.assign(new Error('The server answered 422'), { status: 422, body: { title: 'Not saved', message: 'refused' } });
       cards = cards.map((c) => new TransactionsCard({ cardId: c.cardId, pan: c.pan, main: c.cardId === body.cardId }));
     },
     async deleteTransactionCard(cardId: string, storeId: string) {
       calls.push(`delete ${cardId} ${storeId}`);
-      if (failChange) throw new Error('refused');
+      if (failChange) throw Object.assign(new Error('The server answered 422'), { status: 422, body: { title: 'Not saved', message: 'refused' } });
       cards = cards.filter((c) => c.cardId !== cardId);
     },
   } as unknown as TransactionsService;
@@ -160,7 +160,7 @@ describe('SettingsTransactionsViewModel', () => {
     await vm.updateCards();
     calls.length = 0;
     await change(vm);
-    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['refused']);
+    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([['Not saved', 'refused']]);
     expect(calls.at(-1)).toBe('cards store-1');
     expect(vm.cards).toHaveLength(2);
   });

@@ -1,3 +1,4 @@
+import { Strings } from '@/l10n/generated/strings';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
 import { ApiError } from '@/data/api/api_error';
@@ -64,7 +65,7 @@ describe('StoresListViewModel', () => {
     });
     await vm.filterStore();
     expect(vm.loading).toBe(false);
-    expect(vm.loadFailure?.message).toBe('The server cannot be reached');
+    expect(vm.loadFailure?.message).toBe(Strings.current.own('serverUnreachableMessage'));
     expect(vm.storesOf(0).map((s) => s.storeId)).toEqual(['s1', 's2']);
     expect(vm.storesOf(1).map((s) => s.storeId)).toEqual(['off']);
 

@@ -56,7 +56,7 @@ describe('the one-field editor', () => {
     expect(vm.error).toBeTruthy();
     vm.valueController.setText('7');
     await vm.saveProductAttribute();
-    expect([vm.error, vm.busy, vm.valueController.realValue]).toEqual(['refused', false, '7']);
+    expect([vm.error, vm.busy, vm.valueController.realValue]).toEqual(['Not saved: refused', false, '7']);
     expect(router.popPage).not.toHaveBeenCalled();
   });
 

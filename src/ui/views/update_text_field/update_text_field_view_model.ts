@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { failureLine } from '@/data/model/failure_text';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import type { CreateProductRequest } from '@/data/model/create_product_request';
@@ -224,7 +225,7 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
       action(() => (this.error = undefined))();
       this.router().popPage(true);
     } catch (error) {
-      action(() => (this.error = error instanceof Error ? error.message : String(error)))();
+      action(() => (this.error = failureLine(error)))();
     } finally {
       this.setBusy(false);
     }

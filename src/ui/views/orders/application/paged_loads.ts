@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 /**
  * The loads of a paged list screen: reloads may overlap (the spinner stays until all end), and the
@@ -9,6 +9,8 @@ export class PagedLoads {
   isLoadingMore = false;
   /** The latest first-page load failed: an empty list then says so instead of "nothing found". */
   reloadFailed = false;
+  /** Why the latest first-page load failed. */
+  reloadError: unknown = undefined;
   private lastFetchedLength = -1;
   private reloads = 0;
 
@@ -17,6 +19,7 @@ export class PagedLoads {
       running: observable,
       isLoadingMore: observable,
       reloadFailed: observable,
+      reloadError: observableRef,
       busy: computed,
       add: action,
       setLoadingMore: action,
@@ -24,8 +27,9 @@ export class PagedLoads {
     });
   }
 
-  setReloadFailed(value: boolean): void {
+  setReloadFailed(value: boolean, error?: unknown): void {
     this.reloadFailed = value;
+    this.reloadError = value ? error : undefined;
   }
 
   get busy(): boolean {
@@ -60,7 +64,7 @@ export class PagedLoads {
       await this.run(load, around);
       if (reload === this.reloads) this.setReloadFailed(false);
     } catch (error) {
-      if (reload === this.reloads) this.setReloadFailed(true);
+      if (reload === this.reloads) this.setReloadFailed(true, error);
       throw error;
     }
   }

@@ -16,10 +16,12 @@ export interface OrderPageProps {
   readonly onEndReached?: () => void;
   /** Shown instead of the list when it holds no order (still pullable). */
   readonly empty?: ReactNode;
+  /** Shown above the list (a failed reload, orders left out). */
+  readonly header?: ReactNode;
 }
 
 /** The orders as cards 8 px apart, virtualised inside the page's scroll, pulled down to reload. */
-export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty }: OrderPageProps) {
+export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty, header }: OrderPageProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -41,6 +43,7 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
       >
         <IonRefresherContent />
       </IonRefresher>
+      {header}
       {orders.length === 0
         ? empty
         : scroller && (

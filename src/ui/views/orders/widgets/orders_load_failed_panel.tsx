@@ -1,11 +1,12 @@
-import { ServerUnreachablePanel } from '@/ui/views/settings/server_unreachable_panel';
+import { Strings } from '@/l10n/generated/strings';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 
-/** A list whose first page could not be read: says so and offers to read it again. */
-export function OrdersLoadFailedPanel(props: { onRetry: () => void; isRetrying: boolean; testId: string }) {
+/** A list whose first page could not be read: says why and offers to read it again. */
+export function OrdersLoadFailedPanel({ title, message, ...props }: { title: string; message: string; onRetry: () => void; isRetrying: boolean; testId: string }) {
   return (
     // On white: the panel's grey text falls short of 4.5:1 on the lists' #fafafa.
     <div className="orders-load-failed">
-      <ServerUnreachablePanel {...props} />
+      <LoadFailedPanel title={title} message={message} retryTitle={Strings.current.productErrorTryAgain} {...props} />
     </div>
   );
 }

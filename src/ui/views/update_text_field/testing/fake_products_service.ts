@@ -12,7 +12,8 @@ export function fakeProductsService({ fail = false, attrs = {} as Record<string,
     attrs,
     change: vi.fn(async (id: string, request: CreateProductRequest) => {
       sent.push([id, request.toJson()]);
-      if (fail) throw new Error('refused');
+      // Shaped as the REST layer's refusal: a 500 whose body carries the server's words.
+      if (fail) throw Object.assign(new Error('The server answered 500 Internal Server Error'), { status: 500, body: { title: 'Not saved', message: 'refused' } });
     }),
     setAttr: vi.fn((key: string, value: unknown) => (attrs[key] = value)),
     hasAttr: (key: string, { value }: { value?: unknown } = {}) => {

@@ -6,6 +6,7 @@ import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { Virtuoso } from 'react-virtuoso';
 import { logger } from '@/base/logger';
+import { failureText } from '@/data/model/failure_text';
 import { FilledImage } from '@/common_widgets/filled_image';
 import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
@@ -27,8 +28,9 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
       </div>
     );
   }
-  if (vm.items.length === 0 && vm.loadFailed) {
-    return <OrdersLoadFailedPanel onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('products not loaded', error))} isRetrying={vm.busy} testId="find-product-failed" />;
+  const failure = vm.loadFailed ? failureText(vm.loads.reloadError) : undefined;
+  if (vm.items.length === 0 && failure) {
+    return <OrdersLoadFailedPanel title={failure.title} message={failure.message} onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('products not loaded', error))} isRetrying={vm.busy} testId="find-product-failed" />;
   }
   if (vm.items.length === 0) {
     return (

@@ -193,7 +193,7 @@ export const OrderDeliverySettingsView = observer(function OrderDeliverySettings
                   hint={s.driverCommentHint}
                   hintStyle={readableHint}
                   value={comment}
-                  onTap={() => void openApplySheet(commentController, comment, (text) => void bloc.add(new ChangeCourierCommentEvent(text)))}
+                  onTap={() => void openApplySheet(commentController, comment, (text) => void bloc.add(new ChangeCourierCommentEvent(text)), { label: s.driverComment })}
                 />
               </div>
               <div className="courier-heading">{s.manager_responsible.toUpperCase()}</div>
