@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './support/fixtures';
 import { catalogueMerchant } from './support/goods_page';
 import { visiblePage } from './store_setup_helpers';
 import { standIn } from './support/stand_in';

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { ownTextsEn } from '../src/l10n/own_texts_en';
 import { ownTextsKk } from '../src/l10n/own_texts_kk';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';

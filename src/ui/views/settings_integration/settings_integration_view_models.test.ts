@@ -1,4 +1,3 @@
-import { Strings } from '@/l10n/generated/strings';
 import { describe, expect, it, vi } from 'vitest';
 import { StoreIntegrationHistory } from '@/data/model/store_integration_history';
 import { StoreIntegrationItem } from '@/data/model/store_integration_item';
