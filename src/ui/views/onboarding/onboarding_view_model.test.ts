@@ -7,6 +7,7 @@ import { ArgumentError } from '@/data/model/json/argument_error';
 import { UserModel } from '@/data/model/user_model';
 import { LocalDB } from '@/platform/secure_store/local_db';
 import { Env } from '@/env';
+import { ownText } from '@/l10n/own_texts';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import type { AlertState } from '@/features/alert_service/application/alert_state';
 import { PartnerSignInGuard, partnerSignInKey } from '@/features/auth/domain/partner_sign_in';
@@ -160,7 +161,8 @@ describe('OnboardingViewModel', () => {
     auth.failure = new ArgumentError('"token" is missing', 'AuthResponse.token');
     await vm.googleAuth();
     await flush();
-    expect(alerts.map((a) => a.failure?.messageText)).toEqual([expect.stringContaining('"token" is missing')]);
+    // Told in the texts' language, not in the reader's English.
+    expect(alerts.map((a) => a.failure?.messageText)).toEqual([ownText('requestFailedMessage', 'ru')]);
   });
 
   it('an Apple page left without a result clears the provider and shows no alert', async () => {
