@@ -97,7 +97,9 @@ test('a product search whose first page cannot be read says so instead of "nothi
   await order.menu('Add product');
   const find = page.getByTestId('find-product');
   const failed = find.getByTestId('find-product-failed');
-  await expect(failed).toContainText('Cannot reach the server');
+  // Refused with a title and a message: the server's own words.
+  await expect(failed).toContainText('Server error');
+  await expect(failed).toContainText('Try later');
   await expect(find.getByTestId('find-product-empty')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/find_product_failed.png` });
   await expectAccessible(page, 'product search that failed to load');

@@ -164,7 +164,7 @@ test('with the server out of reach the creation shows an error and no success sh
   // The server stops answering: every call from now on finds nobody.
   await page.route(`${server}/**`, (route) => route.abort('connectionrefused'));
   await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
-  await expect(alert(page)).toContainText('The server cannot be reached');
+  await expect(alert(page)).toContainText('Cannot reach the server');
   await expect(page.getByText('Your store is ready to go!')).toHaveCount(0);
   await alert(page).getByRole('button').click();
   await expect(visiblePage(page, 'ApplicationTypeViewRoute')).toBeVisible();
