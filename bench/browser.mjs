@@ -127,3 +127,87 @@ export async function timeToFirstScreen(page, url, { find = findFirstScreen, bef
 export function build(args, env = {}, cwd = process.cwd()) {
   execSync(`npx vite build ${args}`, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }
+
+/** A phone at 360×740: touch, a phone's pixel ratio and user agent, as the app meets it. */
+export async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // A slow phone: the main thread runs four times slower than this machine's.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** The values in a new, random order (Fisher–Yates), so that no figure always runs first or last. */
+export function shuffled(values) {
+  const copy = [...values];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+/** The value at fraction `q` of the sorted values, between neighbours where it falls between them. */
+export function quantile(sorted, q) {
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
+}
+
+/** Median and quartiles of the values. */
+export function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { q1: quantile(sorted, 0.25), median: quantile(sorted, 0.5), q3: quantile(sorted, 0.75) };
+}
+
+/** "12.3 [10.1–14.0]": a median with its quartiles. */
+export function spread(values, digits = 1) {
+  const { q1, median, q3 } = stats(values);
+  return `${median.toFixed(digits)} [${q1.toFixed(digits)}–${q3.toFixed(digits)}]`;
+}
+
+/** The value after `--name` on the command line, or `fallback`. */
+export function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
+
+/**
+ * Run in the page before tapping: resolves `window.benchDrawn` with the time from the next touch
+ * (the event's own time stamp) to the end of the first frame that shows what `find` names, taken
+ * by a task queued in that frame, as the paint follows it.
+ */
+export const armTapToDrawn = (find) => {
+  let tapAt;
+  window.addEventListener('pointerdown', (event) => (tapAt ??= event.timeStamp), { capture: true, once: true });
+  window.benchDrawn = new Promise((resolve) => {
+    const check = () => {
+      if (tapAt === undefined || !find()) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - tapAt);
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(check);
+  });
+};
+
+/** Taps `locator` and answers the milliseconds until the frame that shows what `find` names (see `armTapToDrawn`). */
+export async function tapToDrawn(page, locator, find, timeoutMs = 30_000) {
+  await page.evaluate(`(${armTapToDrawn})(${find})`);
+  await locator.tap();
+  return page.evaluate(
+    (ms) => Promise.race([window.benchDrawn, new Promise((_, reject) => setTimeout(() => reject(new Error('not drawn in time')), ms))]),
+    timeoutMs,
+  );
+}

@@ -18,6 +18,13 @@ export interface OrderPageProps {
   readonly empty?: ReactNode;
 }
 
+/**
+ * Every row's height: a card (72 px, its least height, which its one-line texts never pass) and
+ * the 8 px between cards. Known up front, the list measures no row while it scrolls.
+ */
+const orderRowHeight = 80;
+const rowStyle = { height: orderRowHeight, boxSizing: 'border-box' } as const;
+
 /** The orders as cards 8 px apart, virtualised inside the page's scroll, pulled down to reload. */
 export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty }: OrderPageProps) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -50,8 +57,9 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
               computeItemKey={(_, order) => order.orderNumber}
               endReached={() => onEndReached?.()}
               increaseViewportBy={200}
+              fixedItemHeight={orderRowHeight}
               itemContent={(_, order) => (
-                <div className="order-page-item">
+                <div className="order-page-item" style={rowStyle}>
                   <OrderTile order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />
                 </div>
               )}
