@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { execSync } from 'node:child_process';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff' };
@@ -210,4 +210,54 @@ export async function tapToDrawn(page, locator, find, timeoutMs = 30_000) {
     (ms) => Promise.race([window.benchDrawn, new Promise((_, reject) => setTimeout(() => reject(new Error('not drawn in time')), ms))]),
     timeoutMs,
   );
+}
+
+/**
+ * This checkout's build and, with `--against DIR`, that checkout's, each built from its own sources
+ * with `env` into this checkout's `dist-bench-<name>` and `dist-bench-<name>-against` (not with
+ * `--no-build`).
+ */
+export function benchBuilds(name, against, env) {
+  const builds = { this: { cwd: process.cwd(), out: join(process.cwd(), `dist-bench-${name}`) } };
+  if (against) builds.other = { cwd: resolve(against), out: join(process.cwd(), `dist-bench-${name}-against`) };
+  if (!process.argv.includes('--no-build')) {
+    for (const { cwd, out } of Object.values(builds)) build(`--outDir ${out} --emptyOutDir`, env, cwd);
+  }
+  return builds;
+}
+
+/**
+ * Measures every build `runs` times, each run in a new random order, so that no build always runs
+ * first or last; `note(run, name, result)` hears each result as it comes. Answers the results by build.
+ */
+export async function interleaved(builds, runs, measure, note) {
+  const results = Object.fromEntries(Object.keys(builds).map((name) => [name, []]));
+  for (let run = 0; run < runs; run++) {
+    for (const name of shuffled(Object.keys(builds))) {
+      const result = await measure(builds[name].out);
+      results[name].push(result);
+      note(run, name, result);
+    }
+  }
+  return results;
+}
+
+/**
+ * Opens the build in `out` on a new phone page as a returning merchant signed in with `token`, and
+ * hands the page and its CDP session to `run`; everything is closed after.
+ */
+export async function withSignedInPhone(browser, out, token, run) {
+  const site = await serveStatic(out);
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.addInitScript((stored) => {
+      localStorage.setItem('prefs.hasRunBefore', 'true');
+      localStorage.setItem('secure.authToken', stored);
+    }, token);
+    await page.goto(site.url);
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+    await site.close();
+  }
 }

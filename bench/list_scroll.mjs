@@ -43,6 +43,8 @@ export async function scrollToEnd(page, cdp, { at = { x: 180, y: 450 }, atEnd, m
     window.benchScroll.stop = true;
     return window.benchScroll;
   });
+  // What the list still holds, not what a collection would free.
+  await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   return { frames, longTasks, heapMb: heap.usedSize / 2 ** 20, tookMs, reached };
 }
@@ -72,6 +74,16 @@ export function verdict(figures) {
   if (figures.p95 > goals.p95Ms) misses.push(`p95 ${figures.p95.toFixed(1)} > ${goals.p95Ms} ms`);
   if (figures.over50 > goals.over50Share) misses.push(`${(figures.over50 * 100).toFixed(1)} % > ${goals.over50Share * 100} % of frames over 50 ms`);
   return misses;
+}
+
+/** One run's figures in a line; `what` names the list's DOM nodes ("in the grid"). */
+export function runLine(run, name, figures, what) {
+  const misses = verdict(figures);
+  return (
+    `run ${run + 1} ${name}: ${figures.pages ? `${figures.pages} pages, ` : ''}frames median ${figures.median.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, ` +
+    `${(figures.over50 * 100).toFixed(1)} % over 50 ms, long tasks ${(figures.longTaskMs / 1000).toFixed(1)} s of ${figures.tookS.toFixed(0)} s, ` +
+    `heap ${figures.heapMb.toFixed(1)} MB, ${figures.nodes} DOM nodes ${what} (budget 1,500)${misses.length ? `; misses: ${misses.join('; ')}` : ''}`
+  );
 }
 
 /**

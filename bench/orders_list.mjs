@@ -8,10 +8,9 @@
 //   --no-build      measure the builds of the last run (its stand-in port: STAND_IN_PORT)
 //   --count N       orders (default 2000)
 import { spawn } from 'node:child_process';
-import { join, resolve } from 'node:path';
 import { freePorts } from '../scripts/free_ports.mjs';
-import { build, launch, option, phonePage, serveStatic, shuffled } from './browser.mjs';
-import { report, scrollToEnd, summary, verdict } from './list_scroll.mjs';
+import { benchBuilds, interleaved, launch, option, withSignedInPhone } from './browser.mjs';
+import { report, runLine, scrollToEnd, summary } from './list_scroll.mjs';
 
 const count = Number(option('--count', process.env.BENCH_ORDERS ?? 2000));
 const runs = Number(option('--runs', 3));
@@ -37,11 +36,7 @@ async function waitForServer(origin) {
 
 const port = Number(process.env.STAND_IN_PORT ?? (await freePorts(1))[0]);
 const origin = `http://127.0.0.1:${port}`;
-const builds = { this: { cwd: process.cwd(), out: join(process.cwd(), 'dist-bench-orders') } };
-if (against) builds.other = { cwd: resolve(against), out: join(process.cwd(), 'dist-bench-orders-against') };
-if (!process.argv.includes('--no-build')) {
-  for (const { cwd, out } of Object.values(builds)) build(`--outDir ${out} --emptyOutDir`, { VITE_BASE_URL: `${origin}/`, VITE_PUBLIC_URL: `${origin}/` }, cwd);
-}
+const builds = benchBuilds('orders', against, { VITE_BASE_URL: `${origin}/`, VITE_PUBLIC_URL: `${origin}/` });
 const server = spawn(process.execPath, ['server/main.ts'], { env: { ...process.env, STAND_IN_PORT: String(port), STAND_IN_TEST_ROUTES: '1' }, stdio: 'ignore' });
 try {
   await waitForServer(origin);
@@ -51,15 +46,8 @@ try {
   const browser = await launch();
 
   /** One run of one build: open Orders, scroll from the top to the last order. */
-  const measure = async (out) => {
-    const site = await serveStatic(out);
-    const { context, page, cdp } = await phonePage(browser);
-    try {
-      await page.addInitScript((token) => {
-        localStorage.setItem('prefs.hasRunBefore', 'true');
-        localStorage.setItem('secure.authToken', token);
-      }, seeded.token);
-      await page.goto(site.url);
+  const measure = (out) =>
+    withSignedInPhone(browser, out, seeded.token, async (page, cdp) => {
       await page.getByTestId('tab-2').tap();
       await page.locator('[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });
       const list = await page.evaluateHandle(() => document.querySelector('[data-testid="order-page"]').getScrollElement());
@@ -71,25 +59,9 @@ try {
       const scrolled = await scrollToEnd(page, cdp, { atEnd });
       const nodes = await page.evaluate(() => document.querySelector('[data-testid="order-page"]').querySelectorAll('*').length);
       return { ...summary(scrolled), nodes };
-    } finally {
-      await context.close();
-      await site.close();
-    }
-  };
+    });
 
-  const results = Object.fromEntries(Object.keys(builds).map((name) => [name, []]));
-  for (let run = 0; run < runs; run++) {
-    for (const name of shuffled(Object.keys(builds))) {
-      const figures = await measure(builds[name].out);
-      results[name].push(figures);
-      const misses = verdict(figures);
-      console.log(
-        `run ${run + 1} ${name}: frames median ${figures.median.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, ` +
-          `${(figures.over50 * 100).toFixed(1)} % over 50 ms, long tasks ${(figures.longTaskMs / 1000).toFixed(1)} s of ${figures.tookS.toFixed(0)} s, ` +
-          `heap ${figures.heapMb.toFixed(1)} MB, ${figures.nodes} DOM nodes in the list (budget 1,500)${misses.length ? `; misses: ${misses.join('; ')}` : ''}`,
-      );
-    }
-  }
+  const results = await interleaved(builds, runs, measure, (run, name, figures) => console.log(runLine(run, name, figures, 'in the list')));
   await browser.close();
   report(`order list, ${count} orders, scrolling to the end through the page loads${against ? ` (other: ${against})` : ''}`, results);
 } finally {

@@ -7,9 +7,8 @@
 //   --against DIR   also measure, in the same rounds, the app of another checkout (with its
 //                   node_modules), built from there into this checkout's dist-bench-taps-against
 //   --no-build      measure the builds of the last run (its stand-in port: STAND_IN_PORT)
-import { join, resolve } from 'node:path';
 import { buildServer } from '../server/app.ts';
-import { build, findHome, launch, option, phonePage, serveStatic, shuffled, spread, stats, tapToDrawn } from './browser.mjs';
+import { benchBuilds, findHome, interleaved, launch, option, spread, stats, tapToDrawn, withSignedInPhone } from './browser.mjs';
 
 const runs = Number(option('--runs', 5));
 const against = option('--against');
@@ -18,11 +17,7 @@ const seededToken = 'stand-in-token';
 const standIn = await buildServer({ testRoutes: false });
 await standIn.listen({ port: Number(process.env.STAND_IN_PORT ?? 0), host: '127.0.0.1' });
 const api = `http://127.0.0.1:${standIn.server.address().port}/`;
-const builds = { this: { cwd: process.cwd(), out: join(process.cwd(), 'dist-bench-taps') } };
-if (against) builds.other = { cwd: resolve(against), out: join(process.cwd(), 'dist-bench-taps-against') };
-if (!process.argv.includes('--no-build')) {
-  for (const { cwd, out } of Object.values(builds)) build(`--outDir ${out} --emptyOutDir`, { VITE_BASE_URL: api, VITE_PUBLIC_URL: api }, cwd);
-}
+const builds = benchBuilds('taps', against, { VITE_BASE_URL: api, VITE_PUBLIC_URL: api });
 
 /** In the page: the element `selector` names, drawn on screen (not hidden, not outside the window). */
 const shown = (selector) =>
@@ -46,15 +41,8 @@ async function leaveProductCard(page) {
 
 const browser = await launch();
 /** One round of one build: start signed in on Home, then each tap in turn, timed. */
-async function measure(out) {
-  const site = await serveStatic(out);
-  const { context, page } = await phonePage(browser);
-  try {
-    await page.addInitScript((token) => {
-      localStorage.setItem('prefs.hasRunBefore', 'true');
-      localStorage.setItem('secure.authToken', token);
-    }, seededToken);
-    await page.goto(site.url);
+const measure = (out) =>
+  withSignedInPhone(browser, out, seededToken, async (page) => {
     await page.waitForFunction(`Boolean((${findHome})())`, undefined, { timeout: 60_000 });
     // The start's own loading is over, as when a merchant first taps.
     await page.waitForTimeout(1500);
@@ -65,20 +53,11 @@ async function measure(out) {
       await page.waitForTimeout(1500);
     }
     return times;
-  } finally {
-    await context.close();
-    await site.close();
-  }
-}
+  });
 
-const results = Object.fromEntries(Object.keys(builds).map((name) => [name, []]));
-for (let run = 0; run < runs; run++) {
-  for (const name of shuffled(Object.keys(builds))) {
-    const times = await measure(builds[name].out);
-    results[name].push(times);
-    console.log(`round ${run + 1} ${name}: ${Object.entries(times).map(([tap, ms]) => `${tap} ${ms.toFixed(0)} ms`).join(', ')}`);
-  }
-}
+const results = await interleaved(builds, runs, measure, (run, name, times) =>
+  console.log(`round ${run + 1} ${name}: ${Object.entries(times).map(([tap, ms]) => `${tap} ${ms.toFixed(0)} ms`).join(', ')}`),
+);
 await browser.close();
 await standIn.close();
 
