@@ -33,8 +33,10 @@ const requested = async () => (await (await fetch(`${api}__test/requests?path=${
 
 const browser = await launch();
 /** One run of one build: open Goods, scroll from the top to the last product. */
-const measure = (out) =>
-  withSignedInPhone(browser, out, seeded.token, async (page, cdp) => {
+const measure = async (out) => {
+  // The stand-in keeps the last few hundred requests: each run counts its pages from an empty log.
+  await fetch(`${api}__test/requests`, { method: 'DELETE' });
+  return withSignedInPhone(browser, out, seeded.token, async (page, cdp) => {
     await page.getByTestId('tab-1').tap();
     await page.getByTestId('leaf-card').first().waitFor({ timeout: 60_000 });
     const before = await requested();
@@ -46,6 +48,7 @@ const measure = (out) =>
     const nodes = await page.evaluate(() => document.querySelector('[data-testid="goods-grid"]').querySelectorAll('*').length);
     return { ...summary(scrolled), nodes, pages: (await requested()) - before + 1 };
   });
+};
 
 const results = await interleaved(builds, runs, measure, (run, name, figures) => console.log(runLine(run, name, figures, 'in the grid')));
 await browser.close();
