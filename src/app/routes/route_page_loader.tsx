@@ -5,7 +5,10 @@ import type { RouteName } from '@/navigation/route_name';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props; the router hands it its record's fields
 export type PageComponent = ComponentType<any>;
 
-export type LazyPage = LazyExoticComponent<PageComponent>;
+export type LazyPage = LazyExoticComponent<PageComponent> & {
+  /** Fetches the page's code ahead of its first showing, which then draws without suspending. */
+  readonly preload?: () => Promise<void>;
+};
 
 export type RoutePages = Readonly<Record<RouteName, LazyPage>>;
 
@@ -20,7 +23,23 @@ function alreadyLoaded<T>(value: T): Promise<T> {
 
 /** A screen module's page, loaded on first use: `lazyPage(() => import('@/ui/views/x/x_view'), 'XView')`. */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPage {
-  return lazy(async () => ({ default: (await load())[exportName] as PageComponent }));
+  let loaded: PageComponent | undefined;
+  let loading: Promise<PageComponent> | undefined;
+  const fetch = (): Promise<PageComponent> => {
+    loading ??= load().then((module) => (loaded = module[exportName] as PageComponent));
+    // A failed load is asked again by the next showing.
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
+  // React asks once, at the first showing: code preloaded by then is handed over in that render.
+  const page = lazy(() => (loaded ? alreadyLoaded({ default: loaded }) : fetch().then((component) => ({ default: component }))));
+  return Object.assign(page, {
+    preload: () =>
+      fetch().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 /**

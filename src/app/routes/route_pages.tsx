@@ -1,4 +1,5 @@
 import { RootView } from '@/ui/views/root/root_view';
+import type { RouteName } from '@/navigation/route_name';
 import { builtInPage, lazyPage, type RoutePages } from './route_page_loader';
 
 /*
@@ -105,3 +106,8 @@ export const routePages: RoutePages = {
   WidgetForWebsiteViewRoute: lazyPage(() => import('@/ui/views/settings_integration/widget_for_website_view'), 'WidgetForWebsiteView'),
   ImagePreview: lazyPage(() => import('@/ui/image_preview/image_preview'), 'ImagePreview'),
 };
+
+/** Fetches a route's page code before it is opened, so that its first showing draws at once; never fails. */
+export function preloadRoutePage(name: RouteName): Promise<void> {
+  return routePages[name].preload?.() ?? Promise.resolve();
+}

@@ -4,6 +4,7 @@ import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { logger } from '@/base/logger';
+import { preloadRoutePage } from '@/app/routes/route_pages';
 import type { Product } from '@/data/model/product';
 import { LeafCard2 } from '@/common_widgets/leaf_card2';
 import { Strings } from '@/l10n/generated/strings';
@@ -21,10 +22,13 @@ import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
+import { whenIdle } from '@/ui/views/root/preload_home';
 import { showNewProductEditFormBottomSheet } from '@/ui/views/settings_tariff/widgets/new_product_edit_form';
 import { GoodsEmptyView } from './goods_empty_view';
 import { columnWidth, GoodsViewModel, newProductTile, type GoodsDialogs } from './goods_view_model';
 import './goods_view.css';
+
+export { startGoodsLoading } from './goods_view_model';
 
 const dialogs: GoodsDialogs = {
   refused: (key) => void showAppAlertDialog({ title: Strings.current[key as PlainMessageKey], showCancel: false }),
@@ -112,6 +116,8 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
     vm.attachScroller((offset) => scroller.scrollTo({ top: offset }));
     return () => vm.attachScroller(undefined);
   }, [scroller, vm]);
+  // A card's tap opens the product card: its code is fetched while the grid sits idle.
+  useEffect(() => whenIdle(() => void preloadRoutePage('ProductMoreInfoViewRoute')), []);
   const items = vm.items;
   const aspectRatio = vm.formatPictureSize(columnWidth(window.innerWidth));
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);

@@ -9,6 +9,8 @@ import { NoOrdersPlaceholder } from './widgets/no_orders_placeholder';
 import { OrderPage } from './widgets/order_page';
 import { OrdersLoadFailedPanel } from './widgets/orders_load_failed_panel';
 import { OrdersViewModel } from './orders_view_model';
+
+export { startOrdersLoading } from './orders_view_model';
 import './orders.css';
 
 const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel }) {

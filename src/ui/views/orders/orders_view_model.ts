@@ -21,6 +21,19 @@ export interface OrdersRouter {
   push(route: OrderCompositionViewRoute): Promise<unknown>;
 }
 
+/**
+ * Sends the first tab's first page as the Orders tab starts to open, before its screen is drawn;
+ * the screen's first load, which asks the same, takes that answer.
+ */
+export function startOrdersLoading(
+  orderService: OrderService = locator.get(OrderService),
+  orderStatusService: OrderStatusService = locator.get(OrderStatusService),
+  authService: AuthService = locator.get(AuthService),
+): void {
+  const statuses = visibleStatuses(orderStatusService.orderStatusRepository.orderStatuses.val, (right) => authService.hasRole(right), allOrdersStatus(Strings.current.all));
+  orderService.startFirstPage({ search: '', statusId: statuses[0]?.statusId ?? '' });
+}
+
 /** The order list: one tab per visible status and "All" last, search, pull, paging, opening an order. */
 export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   tabController?: TabController;

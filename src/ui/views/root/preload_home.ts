@@ -28,7 +28,7 @@ export function preloadHomeOfStoredSession(
 /** Runs `run` once the phone has nothing else to do; answers a cancel. */
 export type WhenIdle = (run: () => void) => () => void;
 
-const whenIdle: WhenIdle = (run) => {
+export const whenIdle: WhenIdle = (run) => {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 3000 });
     return () => cancelIdleCallback(id);
