@@ -1,5 +1,4 @@
 import { RootView } from '@/ui/views/root/root_view';
-import type { RouteName } from '@/navigation/route_name';
 import { builtInPage, lazyPage, type RoutePages } from './route_page_loader';
 
 /*
@@ -107,7 +106,3 @@ export const routePages: RoutePages = {
   ImagePreview: lazyPage(() => import('@/ui/image_preview/image_preview'), 'ImagePreview'),
 };
 
-/** Fetches a route's page code before it is opened, so that its first showing draws at once; never fails. */
-export function preloadRoutePage(name: RouteName): Promise<void> {
-  return routePages[name].preload?.() ?? Promise.resolve();
-}

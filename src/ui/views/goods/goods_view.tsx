@@ -4,7 +4,6 @@ import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { logger } from '@/base/logger';
-import { preloadRoutePage } from '@/app/routes/route_pages';
 import type { Product } from '@/data/model/product';
 import { LeafCard2 } from '@/common_widgets/leaf_card2';
 import { Strings } from '@/l10n/generated/strings';
@@ -22,6 +21,7 @@ import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
+import { appRouter } from '@/ui/router/app_router';
 import { whenIdle } from '@/ui/views/root/preload_home';
 import { showNewProductEditFormBottomSheet } from '@/ui/views/settings_tariff/widgets/new_product_edit_form';
 import { GoodsEmptyView } from './goods_empty_view';
@@ -117,7 +117,7 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
     return () => vm.attachScroller(undefined);
   }, [scroller, vm]);
   // A card's tap opens the product card: its code is fetched while the grid sits idle.
-  useEffect(() => whenIdle(() => void preloadRoutePage('ProductMoreInfoViewRoute')), []);
+  useEffect(() => whenIdle(() => void appRouter().preloadPage('ProductMoreInfoViewRoute')), []);
   const items = vm.items;
   const aspectRatio = vm.formatPictureSize(columnWidth(window.innerWidth));
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
