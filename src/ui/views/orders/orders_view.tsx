@@ -1,5 +1,7 @@
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { Order } from '@/data/model/order';
 import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
@@ -14,6 +16,9 @@ export { startOrdersLoading } from './orders_view_model';
 import './orders.css';
 
 const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel }) {
+  // A handler that stays the same from draw to draw, so that a page load or a busy change redraws
+  // only the rows that changed.
+  const onTap = useCallback((order: Order) => void vm.openOrder(order).catch((error: unknown) => logger.debug('order not opened', error)), [vm]);
   // A reload (tab switch, search, return from an order) shows the spinner; a next page keeps the list.
   if (vm.filteredStatuses.length === 0 || (vm.busy && !vm.isLoadingMore)) {
     return (
@@ -25,8 +30,8 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
   return (
     <OrderPage
       orders={vm.orders}
-      onTap={(order) => void vm.openOrder(order).catch((error: unknown) => logger.debug('order not opened', error))}
-      statusById={(statusId) => vm.statusOf(statusId)}
+      onTap={onTap}
+      statusById={vm.statusLookup}
       isAbandonedCart={false}
       onRefresh={() => vm.cleanAndFetch()}
       onEndReached={() => void vm.fetchMore()}

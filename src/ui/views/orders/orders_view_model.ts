@@ -59,6 +59,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
       searchText: observable,
       isOpeningOrder: observable,
       filteredStatuses: computed,
+      statusLookup: computed,
       orders: computed,
       followStatuses: action,
       selectTab: action,
@@ -91,6 +92,12 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   /** The loaded orders of the selected tab. */
   get orders(): Order[] {
     return ordersOfTab(this.orderService.ordersStore.items, this.currentStatusId);
+  }
+
+  /** `statusOf` as one function per list of statuses: the rows redraw when the statuses change, not at every draw. */
+  get statusLookup(): (statusId: string) => OrderStatus {
+    const statuses = this.cachedStatuses;
+    return (statusId) => statusById(statuses, statusId, this.all);
   }
 
   statusOf(statusId: string): OrderStatus {
