@@ -131,6 +131,8 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
           listClassName="goods-grid"
           itemClassName="goods-grid-cell"
           increaseViewportBy={400}
+          // Cards are added in batches of about a screen, not a row at a time as each row scrolls in.
+          overscan={720}
           components={gridParts}
           computeItemKey={(index) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader')}
           itemContent={(index) => {

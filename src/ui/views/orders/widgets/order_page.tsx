@@ -69,6 +69,8 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
               computeItemKey={(_, order) => order.orderNumber}
               endReached={() => onEndReached?.()}
               increaseViewportBy={200}
+              // Rows are added in batches of about a screen, not one at a time as each row scrolls in.
+              overscan={640}
               fixedItemHeight={orderRowHeight}
               itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
             />
