@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { execSync } from 'node:child_process';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff' };
@@ -131,4 +131,138 @@ export function build(args, env = {}, cwd = process.cwd()) {
   const standIn = 'http://127.0.0.1:8787/';
   const server = { VITE_BASE_URL: process.env.VITE_BASE_URL || standIn, VITE_PUBLIC_URL: process.env.VITE_PUBLIC_URL || standIn };
   execSync(`npx vite build ${args}`, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...server, ...env } });
+}
+
+/** A phone at 360×740: touch, a phone's pixel ratio and user agent, as the app meets it. */
+export async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // A slow phone: the main thread runs four times slower than this machine's.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** The values in a new, random order (Fisher–Yates), so that no figure always runs first or last. */
+export function shuffled(values) {
+  const copy = [...values];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+/** The value at fraction `q` of the sorted values, between neighbours where it falls between them. */
+export function quantile(sorted, q) {
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
+}
+
+/** Median and quartiles of the values. */
+export function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { q1: quantile(sorted, 0.25), median: quantile(sorted, 0.5), q3: quantile(sorted, 0.75) };
+}
+
+/** "12.3 [10.1–14.0]": a median with its quartiles. */
+export function spread(values, digits = 1) {
+  const { q1, median, q3 } = stats(values);
+  return `${median.toFixed(digits)} [${q1.toFixed(digits)}–${q3.toFixed(digits)}]`;
+}
+
+/** The value after `--name` on the command line, or `fallback`. */
+export function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
+
+/**
+ * Run in the page before tapping: resolves `window.benchDrawn` with the time from the next touch
+ * (the event's own time stamp) to the end of the first frame that shows what `find` names, taken
+ * by a task queued in that frame, as the paint follows it.
+ */
+export const armTapToDrawn = (find) => {
+  let tapAt;
+  window.addEventListener('pointerdown', (event) => (tapAt ??= event.timeStamp), { capture: true, once: true });
+  window.benchDrawn = new Promise((resolve) => {
+    const check = () => {
+      if (tapAt === undefined || !find()) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - tapAt);
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(check);
+  });
+};
+
+/** Taps `locator` and answers the milliseconds until the frame that shows what `find` names (see `armTapToDrawn`). */
+export async function tapToDrawn(page, locator, find, timeoutMs = 30_000) {
+  await page.evaluate(`(${armTapToDrawn})(${find})`);
+  await locator.tap();
+  return page.evaluate(
+    (ms) => Promise.race([window.benchDrawn, new Promise((_, reject) => setTimeout(() => reject(new Error('not drawn in time')), ms))]),
+    timeoutMs,
+  );
+}
+
+/**
+ * This checkout's build and, with `--against DIR`, that checkout's, each built from its own sources
+ * with `env` into this checkout's `dist-bench-<name>` and `dist-bench-<name>-against` (not with
+ * `--no-build`).
+ */
+export function benchBuilds(name, against, env) {
+  const builds = { this: { cwd: process.cwd(), out: join(process.cwd(), `dist-bench-${name}`) } };
+  if (against) builds.other = { cwd: resolve(against), out: join(process.cwd(), `dist-bench-${name}-against`) };
+  if (!process.argv.includes('--no-build')) {
+    for (const { cwd, out } of Object.values(builds)) build(`--outDir ${out} --emptyOutDir`, env, cwd);
+  }
+  return builds;
+}
+
+/**
+ * Measures every build `runs` times, each run in a new random order, so that no build always runs
+ * first or last; `note(run, name, result)` hears each result as it comes. Answers the results by build.
+ */
+export async function interleaved(builds, runs, measure, note) {
+  const results = Object.fromEntries(Object.keys(builds).map((name) => [name, []]));
+  for (let run = 0; run < runs; run++) {
+    for (const name of shuffled(Object.keys(builds))) {
+      const result = await measure(builds[name].out);
+      results[name].push(result);
+      note(run, name, result);
+    }
+  }
+  return results;
+}
+
+/**
+ * Opens the build in `out` on a new phone page as a returning merchant signed in with `token`, and
+ * hands the page and its CDP session to `run`; everything is closed after.
+ */
+export async function withSignedInPhone(browser, out, token, run) {
+  const site = await serveStatic(out);
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.addInitScript((stored) => {
+      localStorage.setItem('prefs.hasRunBefore', 'true');
+      localStorage.setItem('secure.authToken', stored);
+    }, token);
+    await page.goto(site.url);
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+    await site.close();
+  }
 }

@@ -1,20 +1,25 @@
-// The Goods grid over 2,000 products in Chromium at 360×740: loads every page by scrolling, then
-// prints the DOM node count of the grid and the median frame of a scroll step (4× CPU throttling).
-import { execSync } from 'node:child_process';
-import { join } from 'node:path';
+// The Goods grid over 2,000 products on a slow phone (production build, 4× CPU, 360×740 touch):
+// opens the Goods tab, then scrolls with scroll gestures from the top to the last product while the
+// pages load, and prints the frame median, p95 and share over 50 ms, the long tasks and the JS
+// heap, the DOM nodes the grid keeps, and a verdict against the budget. A script, not a test.
+//   --runs N        runs (default 3); each run measures every build once, in a new random order
+//   --against DIR   also measure, in the same runs, the app of another checkout (with its
+//                   node_modules), built from there into this checkout's dist-bench-goods-against
+//   --no-build      measure the builds of the last run (its stand-in port: STAND_IN_PORT)
+//   --count N       products (default 2000)
 import { buildServer, defaultServiceToken } from '../server/app.ts';
-import { launch, serveStatic } from './browser.mjs';
+import { benchBuilds, interleaved, launch, option, withSignedInPhone } from './browser.mjs';
+import { report, runLine, scrollToEnd, summary } from './list_scroll.mjs';
 
-const products = 2000;
-const steps = 120;
-const outDir = 'dist-bench-goods';
+const products = Number(option('--count', 2000));
+const runs = Number(option('--runs', 3));
+const against = option('--against');
+const pageSize = 20;
 
 const server = await buildServer({ serviceToken: defaultServiceToken, testRoutes: true });
-await server.listen({ port: 0, host: '127.0.0.1' });
+await server.listen({ port: Number(process.env.STAND_IN_PORT ?? 0), host: '127.0.0.1' });
 const api = `http://127.0.0.1:${server.server.address().port}/`;
-if (!process.argv.includes('--no-build')) {
-  execSync(`npx vite build --mode test --outDir ${outDir}`, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_BASE_URL: api, VITE_PUBLIC_URL: api } });
-}
+const builds = benchBuilds('goods', against, { VITE_BASE_URL: api, VITE_PUBLIC_URL: api });
 const seeded = await (
   await fetch(`${api}__test/seed`, {
     method: 'POST',
@@ -23,65 +28,29 @@ const seeded = await (
     body: JSON.stringify({ stores: [{ storeName: 'Bench shop', productCount: products - 3 }] }),
   })
 ).json();
+const productsPath = encodeURIComponent(`store/${seeded.storeIds[0]}/products`);
+const requested = async () => (await (await fetch(`${api}__test/requests?path=${productsPath}`)).json()).length;
 
-const site = await serveStatic(join(process.cwd(), outDir));
 const browser = await launch();
-const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
-const page = await context.newPage();
-await page.addInitScript((token) => {
-  localStorage.setItem('prefs.hasRunBefore', 'true');
-  localStorage.setItem('secure.authToken', token);
-  localStorage.setItem('secure.authProvider', 'google');
-}, seeded.token);
-await page.goto(site.url);
-await page.getByTestId('tab-1').click();
-await page.getByTestId('leaf-card').first().waitFor();
+/** One run of one build: open Goods, scroll from the top to the last product. */
+const measure = async (out) => {
+  // The stand-in keeps the last few hundred requests: each run counts its pages from an empty log.
+  await fetch(`${api}__test/requests`, { method: 'DELETE' });
+  return withSignedInPhone(browser, out, seeded.token, async (page, cdp) => {
+    await page.getByTestId('tab-1').tap();
+    await page.getByTestId('leaf-card').first().waitFor({ timeout: 60_000 });
+    const before = await requested();
+    const scroller = await page.evaluateHandle(() => document.querySelector('[data-testid="goods-grid"]').getScrollElement());
+    const atEnd = async () =>
+      (await requested()) - before >= Math.ceil(products / pageSize) - 1 &&
+      (await scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 4 && !document.querySelector('[data-testid="goods-loader"]')));
+    const scrolled = await scrollToEnd(page, cdp, { atEnd });
+    const nodes = await page.evaluate(() => document.querySelector('[data-testid="goods-grid"]').querySelectorAll('*').length);
+    return { ...summary(scrolled), nodes, pages: (await requested()) - before + 1 };
+  });
+};
 
-const scrollerOf = () => page.evaluateHandle(async () => document.querySelector('[data-testid="goods-grid"]').getScrollElement());
-const pages = async () => (await (await fetch(`${api}__test/requests?path=${encodeURIComponent(`store/${seeded.storeIds[0]}/products`)}`)).json()).length;
-
-// Every page, by scrolling to the end until the last one has come.
-let scroller = await scrollerOf();
-for (let loaded = await pages(), tries = 0; loaded < products / 20 && tries < 400; tries++) {
-  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await page.waitForTimeout(60);
-  loaded = await pages();
-}
-const loadedPages = await pages();
-const cards = await page.evaluate(() => document.querySelectorAll('[data-testid="leaf-card"]').length);
-
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-scroller = await scrollerOf();
-await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-await page.waitForTimeout(300);
-// One scroll step per frame; each frame's length from one animation frame to the next.
-const frames = await scroller.evaluate(
-  (element, count) =>
-    new Promise((resolve) => {
-      const lengths = [];
-      let last = 0;
-      const step = (now) => {
-        if (last) lengths.push(now - last);
-        last = now;
-        if (lengths.length >= count) return resolve(lengths);
-        element.scrollTop += 90;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    }),
-  steps,
-);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-const nodes = await page.evaluate(() => document.querySelector('[data-testid="goods-grid"]').querySelectorAll('*').length);
-const mounted = await page.evaluate(() => document.querySelectorAll('[data-testid="leaf-card"]').length);
-
+const results = await interleaved(builds, runs, measure, (run, name, figures) => console.log(runLine(run, name, figures, 'in the grid')));
 await browser.close();
-await site.close();
 await server.close();
-
-frames.sort((a, b) => a - b);
-const median = frames[Math.floor(frames.length / 2)];
-const p90 = frames[Math.floor(frames.length * 0.9)];
-console.log(`goods grid: ${products} products in ${loadedPages} pages of 20, ${mounted} cards mounted (${cards} after loading), ${nodes} DOM nodes in the grid`);
-console.log(`scroll step frame over ${steps} steps (4x CPU throttling): median ${median.toFixed(1)} ms, p90 ${p90.toFixed(1)} ms`);
+report(`goods grid, ${products} products, scrolling to the end through the page loads${against ? ` (other: ${against})` : ''}`, results);

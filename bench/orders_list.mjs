@@ -1,12 +1,20 @@
-// The order list over 2,000 orders: loads every page by scrolling, then prints how many DOM nodes
-// the list and the whole page keep (budget: at most 1,500 for a list of 2,000). A script, not a test.
-// With --no-build, set STAND_IN_PORT to the port the last build was made for.
+// The order list over 2,000 orders on a slow phone (production build, 4× CPU, 360×740 touch):
+// opens the Orders tab, then scrolls with scroll gestures from the top to the last order while the
+// pages load, and prints the frame median, p95 and share over 50 ms, the long tasks and the JS
+// heap, the DOM nodes the list keeps, and a verdict against the budget. A script, not a test.
+//   --runs N        runs (default 3); each run measures every build once, in a new random order
+//   --against DIR   also measure, in the same runs, the app of another checkout (with its
+//                   node_modules), built from there into this checkout's dist-bench-orders-against
+//   --no-build      measure the builds of the last run (its stand-in port: STAND_IN_PORT)
+//   --count N       orders (default 2000)
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { freePorts } from '../scripts/free_ports.mjs';
-import { build, launch, serveStatic } from './browser.mjs';
+import { benchBuilds, interleaved, launch, option, withSignedInPhone } from './browser.mjs';
+import { report, runLine, scrollToEnd, summary } from './list_scroll.mjs';
 
-const count = Number(process.env.BENCH_ORDERS ?? 2000);
+const count = Number(option('--count', process.env.BENCH_ORDERS ?? 2000));
+const runs = Number(option('--runs', 3));
+const against = option('--against');
 
 async function test(origin, path, body) {
   const answer = await fetch(`${origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -28,52 +36,34 @@ async function waitForServer(origin) {
 
 const port = Number(process.env.STAND_IN_PORT ?? (await freePorts(1))[0]);
 const origin = `http://127.0.0.1:${port}`;
-const outDir = 'dist-bench-orders';
-if (!process.argv.includes('--no-build')) {
-  process.env.VITE_BASE_URL = `${origin}/`;
-  process.env.VITE_PUBLIC_URL = `${origin}/`;
-  build(`--mode test --outDir ${outDir}`);
-}
+const builds = benchBuilds('orders', against, { VITE_BASE_URL: `${origin}/`, VITE_PUBLIC_URL: `${origin}/` });
 const server = spawn(process.execPath, ['server/main.ts'], { env: { ...process.env, STAND_IN_PORT: String(port), STAND_IN_TEST_ROUTES: '1' }, stdio: 'ignore' });
 try {
   await waitForServer(origin);
   const seeded = await test(origin, 'seed', { stores: [{ storeName: 'Bench shop' }] });
   // The seed's one New order plus `count - 1` copies: `count` orders in the first tab.
   const { lastOrderNumber } = await test(origin, 'orders', { storeId: seeded.storeIds[0], count: count - 1, statusId: 'status-new' });
-  const app = await serveStatic(join(process.cwd(), outDir));
   const browser = await launch();
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-  await page.addInitScript((token) => {
-    localStorage.setItem('prefs.hasRunBefore', 'true');
-    localStorage.setItem('secure.authToken', token);
-  }, seeded.token);
-  await page.goto(app.url);
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('order-page').waitFor();
-  const scrollToEnd = () =>
-    page.getByTestId('order-page').evaluate(async (content) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      return scroller.scrollHeight;
+
+  /** One run of one build: open Orders, scroll from the top to the last order. */
+  const measure = (out) =>
+    withSignedInPhone(browser, out, seeded.token, async (page, cdp) => {
+      await page.getByTestId('tab-2').tap();
+      await page.locator('[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });
+      const list = await page.evaluateHandle(() => document.querySelector('[data-testid="order-page"]').getScrollElement());
+      const atEnd = () =>
+        list.evaluate(
+          (element, last) => Boolean(document.querySelector(`[data-testid="order-tile-${last}"]`)) && element.scrollTop + element.clientHeight >= element.scrollHeight - 4,
+          lastOrderNumber,
+        );
+      const scrolled = await scrollToEnd(page, cdp, { atEnd });
+      const nodes = await page.evaluate(() => document.querySelector('[data-testid="order-page"]').querySelectorAll('*').length);
+      return { ...summary(scrolled), nodes };
     });
-  let pages = 0;
-  while ((await page.getByTestId(`order-tile-${lastOrderNumber}`).count()) === 0 && pages < count / 20 + 20) {
-    await scrollToEnd();
-    await page.waitForTimeout(150);
-    pages++;
-  }
-  const loaded = (await page.getByTestId(`order-tile-${lastOrderNumber}`).count()) > 0;
-  const nodes = await page.evaluate(() => ({
-    list: document.querySelector('[data-testid="order-page"]').querySelectorAll('*').length,
-    page: document.querySelectorAll('*').length,
-    cards: document.querySelectorAll('[data-testid^="order-tile-"]').length,
-  }));
+
+  const results = await interleaved(builds, runs, measure, (run, name, figures) => console.log(runLine(run, name, figures, 'in the list')));
   await browser.close();
-  await app.close();
-  console.log(
-    `order list over ${count} orders (${loaded ? 'all loaded' : 'NOT all loaded'} after ${pages} scrolls): ` +
-      `${nodes.list} DOM nodes in the list, ${nodes.page} on the page, ${nodes.cards} cards drawn (budget 1,500)`,
-  );
+  report(`order list, ${count} orders, scrolling to the end through the page loads${against ? ` (other: ${against})` : ''}`, results);
 } finally {
   server.kill();
 }

@@ -1,8 +1,9 @@
-// Start-up time in Chromium at 360×740 with 4× CPU throttling, beside a blank Ionic React page built
-// with the same settings. Each round opens, in fresh contexts one after the other, the blank page,
-// the app's first screen (nobody signed in) and the app signed in to the stand-in's seeded merchant
-// until Home shows its store. Times run from navigation to the paint that first shows the screen.
-// Prints the median of each with its quartiles, and each median against the blank page's.
+// Start-up time on a slow phone (production build, 4× CPU, 360×740 touch), beside a blank Ionic
+// React page built with the same settings. Each round opens, in fresh contexts and in a new random
+// order, the blank page, the app's first screen (nobody signed in) and the app signed in to the
+// stand-in's seeded merchant until Home shows its store. Times run from navigation to the paint that
+// first shows the screen. Prints the median of each with its quartiles, and the quartiles of each
+// round's ratio to that round's blank page, with a verdict against the budgets.
 //   --runs N        rounds (default 15)
 //   --latency MS    the stand-in answers every request this much later (default 0)
 //   --no-build      measure the app and blank builds already in dist/ and dist-bench-blank/
@@ -10,7 +11,7 @@
 //                   with its node_modules), built here with the same settings: side-by-side figures
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
-import { build, findFirstScreen, findHome, launch, serveStatic, timeToFirstScreen } from './browser.mjs';
+import { build, findFirstScreen, findHome, launch, phonePage, serveStatic, shuffled, spread, stats, timeToFirstScreen } from './browser.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -69,11 +70,8 @@ const frameEnds = Object.fromEntries(Object.keys(figures).map((name) => [name, 0
 
 const browser = await launch();
 for (let round = 0; round < runs; round++) {
-  for (const name of Object.keys(figures)) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (const name of shuffled(Object.keys(figures))) {
+    const { context, page } = await phonePage(browser);
     const { ms, source } = await timeToFirstScreen(page, sites[name].url, figures[name]);
     times[name].push(ms);
     if (source !== 'paint') frameEnds[name]++;
@@ -84,19 +82,10 @@ await browser.close();
 for (const site of Object.values(sites)) await site.close();
 await standIn.close();
 
-/** The value at fraction `q` of the sorted values, between neighbours where it falls between them. */
-function quantile(sorted, q) {
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
-}
-const stats = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { q1: quantile(sorted, 0.25), median: quantile(sorted, 0.5), q3: quantile(sorted, 0.75) };
-};
 const ms = (value) => value.toFixed(0);
-const blank = stats(times.blank);
-console.log(`start-up over ${runs} interleaved rounds (4x CPU throttling${latencyMs ? `, ${latencyMs} ms server latency` : ''}), median [quartiles] to the paint:`);
+/** The budget of each figure against the blank page of the same round. */
+const budgets = { app: 1.5, home: 2.0, againstApp: 1.5, againstHome: 2.0 };
+console.log(`start-up over ${runs} shuffled rounds (4x CPU, 360×740 phone${latencyMs ? `, ${latencyMs} ms server latency` : ''}), median [quartiles] to the paint:`);
 for (const [name, label] of [
   ['blank', 'blank Ionic page'],
   ['app', 'first screen'],
@@ -104,7 +93,12 @@ for (const [name, label] of [
   ...(against ? [['againstApp', `first screen of ${against}`], ['againstHome', `signed-in Home of ${against}`]] : []),
 ]) {
   const figure = stats(times[name]);
-  const ratio = name === 'blank' ? '' : `, ${(figure.median / blank.median).toFixed(2)}× the blank page`;
+  let ratio = '';
+  if (name !== 'blank') {
+    const ratios = times[name].map((time, round) => time / times.blank[round]);
+    const over = stats(ratios).median > budgets[name];
+    ratio = `, ${spread(ratios, 2)}× the blank page of its round (budget ${budgets[name]}×: ${over ? 'MISSED' : 'met'})`;
+  }
   const stand = frameEnds[name] ? ` (${frameEnds[name]} of ${runs} timed at the end of the frame: no paint record)` : '';
   console.log(`  ${label}: ${ms(figure.median)} ms [${ms(figure.q1)}–${ms(figure.q3)}]${ratio}${stand}`);
 }

@@ -155,7 +155,13 @@ test('a card menu duplicates a product into its card, and removes one only after
     return { isCopy: args?.isCopy, name: args?.product?.name };
   });
   expect(copy).toEqual({ isCopy: true, name: 'Tulips (copy)' });
-  await page.evaluate(() => void (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  // The copy's card opens with its note on top: the first back closes the note, the second the card.
+  const back = () => page.evaluate(() => void (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  await expect(page.getByTestId('product-cloned-sheet')).toBeVisible();
+  await back();
+  await expect(page.getByTestId('product-cloned-sheet')).toBeHidden();
+  await back();
+  await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toHaveCount(0);
   await expect(goods.card('Tulips (copy)')).toBeVisible();
 
   await menuAction('Gift box', 'Remove');

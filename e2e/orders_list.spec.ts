@@ -38,6 +38,21 @@ test('the Orders tab shows the statuses the merchant may see, "All" last, and ea
   expect(statusIds).toEqual(['status-collect', '']);
 });
 
+test('order cards stand 8 px apart in rows of one height, none reaching into the next', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await orders.addOrders(seeded.storeIds[0], 12, 'status-new');
+  await orders.tab('All').click();
+  await expect(orders.card('1001')).toBeVisible();
+  const cards = await page.locator('[data-testid="order-page"] .app-leaf-card').evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    }),
+  );
+  expect(cards.length).toBeGreaterThan(4);
+  for (let i = 1; i < cards.length; i++) expect(cards[i].top - cards[i - 1].bottom).toBeCloseTo(8, 0);
+});
+
 test('a status without its ".view" right has no tab', async ({ page }) => {
   const seed = JSON.parse(readFileSync('server/fixtures/stand_in_seed.json', 'utf8')) as { store: { profile: { accesses: Access[] } } };
   const accesses = seed.store.profile.accesses;

@@ -133,6 +133,8 @@ export function AppStackView({ router, pages }: { router: AppRoutes; pages: Rout
     return router.addListener(() => setShown((previous) => reconcilePages(previous, router.stack)));
   }, [router]);
 
+  useEffect(() => router.setPagePreloader((name) => pages[name].preload?.() ?? Promise.resolve()), [router, pages]);
+
   const animating = shown.some((p) => p.phase !== 'idle');
   useEffect(() => {
     if (!animating) return;

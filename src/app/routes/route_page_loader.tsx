@@ -5,7 +5,12 @@ import type { RouteName } from '@/navigation/route_name';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props; the router hands it its record's fields
 export type PageComponent = ComponentType<any>;
 
-export type LazyPage = LazyExoticComponent<PageComponent> | RetryablePage;
+/** Fetches the page's code ahead of its first showing, which then draws without suspending. */
+interface Preloadable {
+  readonly preload?: () => Promise<void>;
+}
+
+export type LazyPage = (LazyExoticComponent<PageComponent> | RetryablePage) & Preloadable;
 
 /**
  * A page whose code is fetched on first use and, when that fetch failed, again on `retry()`: React
@@ -41,27 +46,42 @@ function alreadyLoaded<T>(value: T): Promise<T> {
 /** A screen module's page, loaded on first use: `lazyPage(() => import('@/ui/views/x/x_view'), 'XView')`. */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPage {
   let attempt = 0;
+  let loaded: PageComponent | undefined;
+  let loading: Promise<PageComponent> | undefined;
   const loadOnce = (): Promise<M> => {
     const tried = attempt;
-    const loading = load();
-    if (tried === 0) return loading;
+    const importing = load();
+    if (tried === 0) return importing;
     // The browser may keep a failed module import failed: fetch its address anew under a query of its own.
-    return loading.catch((error: unknown) => {
+    return importing.catch((error: unknown) => {
       const url = failedModuleUrl(error);
       if (!url) throw error;
       return import(/* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}retry=${tried}`) as Promise<M>;
     });
   };
-  const make = () => lazy(async () => ({ default: (await loadOnce())[exportName] as PageComponent }));
+  const fetch = (): Promise<PageComponent> => {
+    loading ??= loadOnce().then((module) => (loaded = module[exportName] as PageComponent));
+    // A failed load is asked again by the next showing.
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
+  // React asks once per lazy component, at its first showing: code preloaded by then is handed over in that render.
+  const make = () => lazy(() => (loaded ? alreadyLoaded({ default: loaded }) : fetch().then((component) => ({ default: component }))));
   let current = make();
   const page = ((props: Record<string, unknown>) => {
     const Current = current;
     return <Current {...props} />;
-  }) as RetryablePage;
+  }) as RetryablePage & { preload: () => Promise<void> };
   page.retry = () => {
     attempt += 1;
+    loading = undefined;
     current = make();
   };
+  page.preload = () =>
+    fetch().then(
+      () => undefined,
+      () => undefined,
+    );
   return page;
 }
 

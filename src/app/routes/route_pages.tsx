@@ -105,3 +105,4 @@ export const routePages: RoutePages = {
   WidgetForWebsiteViewRoute: lazyPage(() => import('@/ui/views/settings_integration/widget_for_website_view'), 'WidgetForWebsiteView'),
   ImagePreview: lazyPage(() => import('@/ui/image_preview/image_preview'), 'ImagePreview'),
 };
+

@@ -34,6 +34,22 @@ describe('OrderService', () => {
     expect(h.requests('orders')).toHaveLength(1);
   });
 
+  it('a first page sent as the screen opens answers the same full load; another tab asks anew', async () => {
+    const orders = await ordersOfSeededStore();
+    const loaded = orders.ordersStore.items.map((order) => order.orderNumber);
+    orders.ordersStore.clear();
+    orders.startFirstPage({ search: '', statusId: '' });
+    await orders.clearAndFetch({ search: '', statusId: '' });
+    expect(h.requests('orders')).toHaveLength(1);
+    expect(orders.ordersStore.items.map((order) => order.orderNumber)).toEqual(loaded);
+
+    orders.ordersStore.clear();
+    h.clearRequests();
+    orders.startFirstPage({ search: '', statusId: '' });
+    await orders.clearAndFetch({ search: '', statusId: 'status-2' });
+    expect(h.requests('orders').map((request) => ServiceHarness.query(request, 'statusId'))).toEqual(['statusId=', 'statusId=status-2']);
+  });
+
   it('without an active store the loads raise and nothing is sent', async () => {
 
     h.clearActiveStore();

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { EarlyAnswer } from '@/data/classes/early_answer';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
@@ -22,6 +23,7 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   readonly listedStatus = observable.box<string | undefined>(undefined);
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
+  private readonly firstPage = new EarlyAnswer<OrdersResponse>();
 
   constructor(readonly storeRepository: StoreRepository) {
     super();
@@ -36,19 +38,21 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     return locator.get(Api).baseApi.ordersApi;
   }
 
+  /**
+   * Sends a tab's first page as the Orders screen starts to open, before it is drawn; the screen's
+   * first load takes that answer when it asks the same. Nothing when a list is shown.
+   */
+  startFirstPage({ search, statusId }: { search?: string | null; statusId?: string | null } = {}): void {
+    if (this.ordersStore.offset !== 0) return;
+    void this.requestFirstPage(search, statusId, 'start');
+  }
+
   async clearAndFetch({ search, statusId }: { search?: string | null; statusId?: string | null } = {}): Promise<void> {
     const generation = ++this.generation;
     try {
       this.ordersStore.clear();
       logger.debug('clearAndFetch get by statusID ' + (statusId ?? 'null'));
-      const response = await this.isStoreIdEmpty((storeId) =>
-        this.api.getOrders(storeId, {
-          statusId: statusId ?? '',
-          offset: this.ordersStore.offset,
-          limit: this.ordersStore.limit,
-          search: search ?? null,
-        }),
-      );
+      const response = await this.requestFirstPage(search, statusId, 'take');
       if (!response) throw new ArgumentError('Must not be null', 'productsResp or productsList');
       if (generation === this.generation) {
         runInAction(() => {
@@ -59,6 +63,17 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     } finally {
       if (generation === this.generation) this.loading = false;
     }
+  }
+
+  private requestFirstPage(search: string | null | undefined, statusId: string | null | undefined, early: 'start' | 'take'): Promise<OrdersResponse | undefined> {
+    return this.isStoreIdEmpty(async (storeId) => {
+      const query = { statusId: statusId ?? '', offset: this.ordersStore.offset, limit: this.ordersStore.limit, search: search ?? null };
+      const key = JSON.stringify([storeId, query]);
+      const send = () => this.api.getOrders(storeId, query);
+      if (early === 'take') return this.firstPage.take(key, send);
+      this.firstPage.start(key, send);
+      return undefined;
+    });
   }
 
   async fetchMore(search: string | null | undefined, statusId: string | null | undefined): Promise<void> {

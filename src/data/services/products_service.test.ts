@@ -88,6 +88,26 @@ describe('the product list', () => {
     expect(h.requests(`store/${seededStoreId}/products`)).toHaveLength(0);
   });
 
+  it('a first page sent as the screen opens answers its first load; a load that asks otherwise is sent anew', async () => {
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    const products = h.get(ProductsService);
+    await eventually(() => expect(products.loading).toBe(false));
+    const productRequests = () => h.requests(`store/${seededStoreId}/products`);
+
+    products.productsStore.clear();
+    h.clearRequests();
+    products.startFirstPage();
+    await products.clearAndFetch();
+    expect(productRequests()).toHaveLength(1);
+    expect(products.productsStore.items.map((p) => p.productId)).toEqual(['product-1', 'product-2', 'product-3']);
+
+    products.productsStore.clear();
+    h.clearRequests();
+    products.startFirstPage();
+    await products.clearAndFetch('Stale');
+    expect(productRequests().map((request) => ServiceHarness.query(request, 'q'))).toEqual(['', 'q=Stale']);
+  });
+
   it('price ranges and attributes go into the query; a reset clears a price range set alone', async () => {
     const products = await bootWithStore();
     products.setAttrPrice('price', '', '500');

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { logger } from '@/base/logger';
+import { EarlyAnswer } from '@/data/classes/early_answer';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { ErrorProducts } from '@/data/classes/error_products';
 import { FailedChanges } from '@/data/classes/failed_changes';
@@ -72,6 +73,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   private readonly retrying = new Map<string, Promise<Product | undefined>>();
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
+  private readonly firstPage = new EarlyAnswer<ProductsResponse>();
 
   constructor(
     readonly api: Api,
@@ -222,10 +224,19 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   // --- the list
 
-  private requestPage(search: string, categoryId: string): Promise<ProductsResponse | undefined> {
+  /**
+   * Sends the unfiltered list's first page as the Goods screen starts to open, before it is drawn;
+   * the screen's first load takes that answer when it asks the same. Nothing when a list is shown.
+   */
+  startFirstPage(): void {
+    if (this.productsStore.offset !== 0) return;
+    void this.requestPage('', '', 'start');
+  }
+
+  private requestPage(search: string, categoryId: string, early: 'start' | 'take' = 'take'): Promise<ProductsResponse | undefined> {
     const ranges = this.priceRanges;
-    return this.isStoreIdEmpty((storeId) =>
-      this.storesApi.getProducts(storeId, {
+    return this.isStoreIdEmpty(async (storeId) => {
+      const query = {
         offset: this.productsStore.offset,
         q: search || null,
         enabled: this.activeFilter || null,
@@ -238,8 +249,13 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
         markupFrom: ranges['markupFrom'],
         markupTo: ranges['markupTo'],
         attrs: this.attrs,
-      }),
-    );
+      };
+      const key = JSON.stringify([storeId, query]);
+      const send = () => this.storesApi.getProducts(storeId, query);
+      if (early === 'take') return this.firstPage.take(key, send);
+      this.firstPage.start(key, send);
+      return undefined;
+    });
   }
 
   async clearAndFetch(search = '', categoryId = ''): Promise<void> {

@@ -163,6 +163,7 @@ export class AppRoutes implements AppNavigator {
   private readonly exitApp: () => void | Promise<void>;
   /** The exit question of the back press on the last page that is being handled, once asked. */
   private lastPageBack: { exitAnswer?: Promise<boolean> } | undefined;
+  private pagePreloader: (name: RouteName) => Promise<void> = () => Promise.resolve();
 
   constructor(options: AppRoutesOptions = {}) {
     for (const route of this.routes) {
@@ -220,6 +221,16 @@ export class AppRoutes implements AppNavigator {
   // ---- pushing ----------------------------------------------------------------------------
 
   /** Opens the route's page on top; completes with the value the page pops, or undefined. */
+  /** The stack view tells how a route's page code is fetched ahead of its first showing. */
+  setPagePreloader(preload: (name: RouteName) => Promise<void>): void {
+    this.pagePreloader = preload;
+  }
+
+  /** Fetches the page code of a route that is likely to open next, so that it draws at once; never fails. */
+  preloadPage(name: RouteName): Promise<void> {
+    return this.pagePreloader(name).catch(() => undefined);
+  }
+
   push<R>(route: PageRouteInfo<RouteArgs | undefined, R>): Promise<R | undefined> {
     try {
       return this.insert(route) as Promise<R | undefined>;

@@ -1,7 +1,14 @@
+import { lazy, Suspense } from 'react';
 import { Strings } from '@/l10n/generated/strings';
-import { IonProgressBar } from '@/ui/ionic/ion_progress_bar';
+
+// No first screen draws the bar: its Ionic control loads the first time one is drawn.
+const IonProgressBar = lazy(async () => ({ default: (await import('@/ui/ionic/ion_progress_bar')).IonProgressBar }));
 
 /** An indeterminate linear bar in the primary colour on white, as wide as its space. */
 export function AppLinearProgress() {
-  return <IonProgressBar className="app-linear-progress" type="indeterminate" aria-label={Strings.current.own('loading')} />;
+  return (
+    <Suspense fallback={<div className="app-linear-progress-pending" />}>
+      <IonProgressBar className="app-linear-progress" type="indeterminate" aria-label={Strings.current.own('loading')} />
+    </Suspense>
+  );
 }

@@ -59,4 +59,29 @@ describe('SvgPicture', () => {
     expect(picture.querySelector('svg')).toBeNull();
     expect(picture.style.backgroundColor).toBe('rgb(17, 34, 51)');
   });
+
+  it('gives every picture of one markup a tree of its own, and redraws it when the picture changes', () => {
+    const { container, rerender } = render(
+      <>
+        <SvgPicture src="assets/icons/other/point_active.svg" />
+        <SvgPicture src="assets/icons/other/point_active.svg" />
+      </>,
+    );
+    const [first, second] = [...container.querySelectorAll('svg')];
+    expect(first).not.toBe(second);
+    expect(first.outerHTML).toBe(second.outerHTML);
+    // A change to one copy stays in that picture.
+    first.querySelector('circle')!.setAttribute('fill', 'red');
+    expect(second.querySelector('circle')!.getAttribute('fill')).not.toBe('red');
+    rerender(
+      <>
+        <SvgPicture src="assets/icons/other/point_inactive.svg" />
+        <SvgPicture src="assets/icons/other/point_active.svg" />
+      </>,
+    );
+    const pictures = container.querySelectorAll('span.app-inline-svg');
+    expect(pictures[0].querySelectorAll('svg')).toHaveLength(1);
+    expect(pictures[0].querySelector('circle')!.getAttribute('fill')).toBe('#EAEAEB');
+    expect(pictures[1].querySelector('svg')).toBe(second);
+  });
 });

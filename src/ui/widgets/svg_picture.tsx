@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes } from 'react';
 import { argbToCss } from '@/ui/theme/argb';
 import { assetUrl } from './asset_url';
 import { builtInSvgMarkup, type SvgFit } from './built_in_svg';
@@ -22,21 +22,47 @@ function resolve(src: string): string {
   return fullAddress.test(src) ? src : assetUrl(src);
 }
 
+/** Each built-in markup parsed once; every picture of it is a copy of that tree. */
+const parsed = new Map<string, HTMLTemplateElement>();
+
+/**
+ * A copy of the built-in `markup` as elements. A list draws the same placeholder on every tile it
+ * mounts while it scrolls: copying a tree costs a fraction of parsing its markup each time.
+ */
+function builtInSvgCopy(markup: string): Node {
+  let template = parsed.get(markup);
+  if (template === undefined) {
+    template = document.createElement('template');
+    // A build-time markup of our own files (see built_in_svg.ts), never outside text.
+    template.innerHTML = markup;
+    parsed.set(markup, template);
+  }
+  return document.importNode(template.content, true);
+}
+
+/** A span that holds a copy of a built-in picture's markup. */
+function InlineSvg({ markup, ...props }: { markup: string } & HTMLAttributes<HTMLSpanElement> & { 'data-sized'?: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.replaceChildren(builtInSvgCopy(markup));
+  }, [markup]);
+  return <span ref={ref} {...props} />;
+}
+
 /** An SVG picture at its own size or the given one; a tint paints its shape through a mask. */
 export function SvgPicture({ src, width, height, color, opacity, fit = 'contain', className, alt = '' }: SvgPictureProps) {
   const size: CSSProperties = { width, height, opacity, flex: 'none' };
   const markup = fullAddress.test(src) ? undefined : builtInSvgMarkup(src, fit, color !== undefined);
   if (markup !== undefined) {
     return (
-      <span
+      <InlineSvg
+        markup={markup}
         className={`app-inline-svg${className ? ` ${className}` : ''}`}
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
         data-sized={width !== undefined || height !== undefined ? true : undefined}
         style={{ ...size, display: 'block', color: color === undefined ? undefined : argbToCss(color) }}
-        // A built-in picture of our own, read at build time (see built_in_svg.ts).
-        dangerouslySetInnerHTML={{ __html: markup }}
       />
     );
   }

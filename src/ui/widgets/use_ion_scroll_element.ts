@@ -1,8 +1,29 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /**
+ * Runs `read` once the next frame is painted, when the layout is clean: reading the scroller's
+ * extent inside a scroll event, right after a virtual list changed its rows, forces a layout of
+ * its own on every event.
+ */
+function afterNextPaint(read: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) read();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+/**
  * The scrolling element inside an `IonContent`, for virtual lists drawn in it; `onScroll` hears
- * its position and its largest position on every scroll.
+ * its position and its largest position once per painted frame in which it scrolled.
  */
 export function useIonScrollElement(onScroll?: (position: number, maxExtent: number, scrollable: boolean) => void): {
   content: RefObject<HTMLIonContentElement | null>;
@@ -19,9 +40,19 @@ export function useIonScrollElement(onScroll?: (position: number, maxExtent: num
   }, []);
   useEffect(() => {
     if (!scroller) return;
-    const listener = () => latest.current?.(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight, scroller.scrollHeight > scroller.clientHeight);
+    let pending: (() => void) | undefined;
+    const read = () => {
+      pending = undefined;
+      latest.current?.(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight, scroller.scrollHeight > scroller.clientHeight);
+    };
+    const listener = () => {
+      if (latest.current) pending ??= afterNextPaint(read);
+    };
     scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
+    return () => {
+      scroller.removeEventListener('scroll', listener);
+      pending?.();
+    };
   }, [scroller]);
   return { content, scroller };
 }

@@ -24,10 +24,14 @@ import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
+import { appRouter } from '@/ui/router/app_router';
+import { whenIdle } from '@/ui/views/root/preload_home';
 import { showNewProductEditFormBottomSheet } from '@/ui/views/settings_tariff/widgets/new_product_edit_form';
 import { GoodsEmptyView } from './goods_empty_view';
 import { columnWidth, GoodsViewModel, newProductTile, type GoodsDialogs } from './goods_view_model';
 import './goods_view.css';
+
+export { startGoodsLoading } from './goods_view_model';
 
 const dialogs: GoodsDialogs = {
   refused: (key) => void showAppAlertDialog({ title: Strings.current[key as PlainMessageKey], showCancel: false }),
@@ -119,6 +123,8 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
     vm.attachScroller((offset) => scroller.scrollTo({ top: offset }));
     return () => vm.attachScroller(undefined);
   }, [scroller, vm]);
+  // A card's tap opens the product card: its code is fetched while the grid sits idle.
+  useEffect(() => whenIdle(() => void appRouter().preloadPage('ProductMoreInfoViewRoute')), []);
   const items = vm.items;
   const aspectRatio = vm.formatPictureSize(columnWidth(window.innerWidth));
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
@@ -132,6 +138,8 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
           listClassName="goods-grid"
           itemClassName="goods-grid-cell"
           increaseViewportBy={400}
+          // Cards are added in batches of about a screen, not a row at a time as each row scrolls in.
+          overscan={720}
           components={gridParts}
           computeItemKey={(index) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader')}
           itemContent={(index) => {

@@ -108,6 +108,14 @@ function resendRequest(product: Product): CreateProductRequest {
 }
 
 /**
+ * Sends the catalogue's first page as the Products tab starts to open, before its screen is drawn;
+ * the screen's first load, which asks the same, takes that answer.
+ */
+export function startGoodsLoading(productsService: ProductsService = locator.get(ProductsService)): void {
+  productsService.startFirstPage();
+}
+
+/**
  * The Goods tab: the shared product list of `ProductsService` as a grid with search, paging, the
  * select mode and its bulk edit, the cards' quick actions, and products made from photos.
  */

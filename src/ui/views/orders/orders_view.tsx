@@ -1,5 +1,7 @@
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { Order } from '@/data/model/order';
 import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
@@ -10,6 +12,8 @@ import { NoOrdersPlaceholder } from './widgets/no_orders_placeholder';
 import { OrderPage } from './widgets/order_page';
 import { OrdersLoadFailedPanel } from './widgets/orders_load_failed_panel';
 import { OrdersViewModel } from './orders_view_model';
+
+export { startOrdersLoading } from './orders_view_model';
 import './orders.css';
 
 const retryOf = (vm: OrdersViewModel) => () => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
@@ -27,6 +31,9 @@ const OrdersNotices = observer(function OrdersNotices({ vm }: { vm: OrdersViewMo
 });
 
 const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel }) {
+  // A handler that stays the same from draw to draw, so that a page load or a busy change redraws
+  // only the rows that changed.
+  const onTap = useCallback((order: Order) => void vm.openOrder(order).catch((error: unknown) => logger.debug('order not opened', error)), [vm]);
   // A reload (tab switch, search, return from an order) shows the spinner; a next page keeps the list.
   if (vm.filteredStatuses.length === 0 || (vm.busy && !vm.isLoadingMore)) {
     return (
@@ -40,8 +47,8 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
   return (
     <OrderPage
       orders={vm.orders}
-      onTap={(order) => void vm.openOrder(order).catch((error: unknown) => logger.debug('order not opened', error))}
-      statusById={(statusId) => vm.statusOf(statusId)}
+      onTap={onTap}
+      statusById={vm.statusLookup}
       isAbandonedCart={false}
       onRefresh={() => vm.cleanAndFetch()}
       onEndReached={() => void vm.fetchMore()}

@@ -23,6 +23,19 @@ export interface OrdersRouter {
   push(route: OrderCompositionViewRoute): Promise<unknown>;
 }
 
+/**
+ * Sends the first tab's first page as the Orders tab starts to open, before its screen is drawn;
+ * the screen's first load, which asks the same, takes that answer.
+ */
+export function startOrdersLoading(
+  orderService: OrderService = locator.get(OrderService),
+  orderStatusService: OrderStatusService = locator.get(OrderStatusService),
+  authService: AuthService = locator.get(AuthService),
+): void {
+  const statuses = visibleStatuses(orderStatusService.orderStatusRepository.orderStatuses.val, (right) => authService.hasRole(right), allOrdersStatus(Strings.current.all));
+  orderService.startFirstPage({ search: '', statusId: statuses[0]?.statusId ?? '' });
+}
+
 /** The order list: one tab per visible status and "All" last, search, pull, paging, opening an order. */
 export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   tabController?: TabController;
@@ -48,6 +61,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
       searchText: observable,
       isOpeningOrder: observable,
       filteredStatuses: computed,
+      statusLookup: computed,
       orders: computed,
       followStatuses: action,
       selectTab: action,
@@ -95,6 +109,12 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     const listed = this.orderService.listedStatus.get();
     if (listed !== '' && listed !== this.currentStatusId) return [];
     return ordersOfTab(this.orderService.ordersStore.items, this.currentStatusId);
+  }
+
+  /** `statusOf` as one function per list of statuses: the rows redraw when the statuses change, not at every draw. */
+  get statusLookup(): (statusId: string) => OrderStatus {
+    const statuses = this.cachedStatuses;
+    return (statusId) => statusById(statuses, statusId, this.all);
   }
 
   statusOf(statusId: string): OrderStatus {

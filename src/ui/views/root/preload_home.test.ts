@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadHomeOfStoredSession } from './preload_home';
+import { preloadHomeOfStoredSession, preloadTabsWhenIdle } from './preload_home';
 
 describe('preloadHomeOfStoredSession', () => {
   it.each([
@@ -46,5 +46,60 @@ describe('preloadHomeOfStoredSession', () => {
       }),
     ).resolves.toBeUndefined();
     expect(preloaded).toEqual([]);
+  });
+});
+
+describe('preloadTabsWhenIdle', () => {
+  /** Idle moments handed out by the test; each preload reports when its code "arrives". */
+  function harness() {
+    const idle: (() => void)[] = [];
+    const arrivals: (() => void)[] = [];
+    const started: number[] = [];
+    const preload = (page: number) =>
+      new Promise<void>((resolve) => {
+        started.push(page);
+        arrivals.push(resolve);
+      });
+    const whenIdle = (run: () => void) => {
+      idle.push(run);
+      return () => idle.splice(idle.indexOf(run), 1);
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { idle, arrivals, started, preload, whenIdle, settle };
+  }
+
+  it('loads one page per idle moment, the next only once the one before has arrived', async () => {
+    const h = harness();
+    preloadTabsWhenIdle([1, 3], h.preload, h.whenIdle);
+    // Nothing before the phone is idle.
+    expect(h.started).toEqual([]);
+    h.idle.shift()!();
+    expect(h.started).toEqual([1]);
+    await h.settle();
+    expect(h.idle).toHaveLength(0);
+    h.arrivals.shift()!();
+    await h.settle();
+    expect(h.started).toEqual([1]);
+    h.idle.shift()!();
+    expect(h.started).toEqual([1, 3]);
+    h.arrivals.shift()!();
+    await h.settle();
+    expect(h.idle).toHaveLength(0);
+  });
+
+  it('loads nothing more once stopped, even when a page arrives after', async () => {
+    const h = harness();
+    const stop = preloadTabsWhenIdle([1, 2], h.preload, h.whenIdle);
+    h.idle.shift()!();
+    stop();
+    h.arrivals.shift()!();
+    await h.settle();
+    expect(h.idle).toHaveLength(0);
+    expect(h.started).toEqual([1]);
+
+    const before = harness();
+    preloadTabsWhenIdle([2], before.preload, before.whenIdle)();
+    expect(before.idle).toHaveLength(0);
+    expect(before.started).toEqual([]);
   });
 });

@@ -24,3 +24,38 @@ export function preloadHomeOfStoredSession(
     })
     .catch((error: unknown) => logger.debug('stored session not read', error));
 }
+
+/** Runs `run` once the phone has nothing else to do; answers a cancel. */
+export type WhenIdle = (run: () => void) => () => void;
+
+export const whenIdle: WhenIdle = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 300);
+  return () => clearTimeout(id);
+};
+
+/**
+ * Once the tabs are on screen, the code of the other tab pages loads one page at a time whenever the
+ * phone is idle, so that a tab's first visit does not wait for its code to arrive and run. Answers
+ * a stop, for when the tabs leave the screen.
+ */
+export function preloadTabsWhenIdle(
+  pages: readonly number[],
+  preload: (page: number) => Promise<void> = preloadTabPage,
+  idle: WhenIdle = whenIdle,
+): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (at: number) => {
+    if (stopped || at >= pages.length) return;
+    cancel = idle(() => void preload(pages[at]).then(() => next(at + 1)));
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

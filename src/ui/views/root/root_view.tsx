@@ -14,6 +14,7 @@ import { ChooseYourRoleView } from '@/ui/views/onboarding/choose_your_role_view'
 import { OnboardingView } from '@/ui/views/onboarding/onboarding_view';
 import { AppBottomBarV2 } from './app_bottom_bar_v2';
 import { RootViewModel } from './root_view_model';
+import { preloadTabsWhenIdle } from './preload_home';
 import { preloadTabPage, TabPage } from './tab_pages';
 import { usePermissionDialogs, useSessionEnd, useStoreSwitcher } from './root_reactions';
 import './root_view.css';
@@ -63,6 +64,13 @@ export const RootView = observer(function RootView() {
   // The onboarding and the role chooser handle the back key in their own frames.
   useBackHandler(showOnboarding || showRoleChooser ? undefined : rootBack);
   const changePage = useCallback((page: number) => void vm.changePage(page), [vm]);
+  // The tab pages the bar offers (1 to 3), once the tabs are shown: their code loads while idle.
+  const tabsShown = !vm.busy && !startFailure && !showOnboarding && !showRoleChooser;
+  const idlePages = tabsShown ? vm.grantedTabs().flatMap((granted, index) => (granted ? [index + 1] : [])).join(',') : '';
+  useEffect(() => {
+    if (idlePages === '') return;
+    return preloadTabsWhenIdle(idlePages.split(',').map(Number));
+  }, [idlePages]);
 
   if (startFailure) {
     return (

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { logger } from '@/base/logger';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 
 type TabModule = Record<string, unknown>;
@@ -6,10 +7,11 @@ type TabModule = Record<string, unknown>;
 // The tab pages belong to other screens' folders; a page that is not built yet shows its name.
 const modules = import.meta.glob<TabModule>(['../help/help_view.tsx', '../goods/goods_view.tsx', '../orders/orders_view.tsx', '../settings/settings_view.tsx']);
 
-const tabs: readonly { path: string; name: string }[] = [
+/** `start`, when a page has it, names its module's function that sends the screen's first request. */
+const tabs: readonly { path: string; name: string; start?: string }[] = [
   { path: '../help/help_view.tsx', name: 'HelpView' },
-  { path: '../goods/goods_view.tsx', name: 'GoodsView' },
-  { path: '../orders/orders_view.tsx', name: 'OrdersView' },
+  { path: '../goods/goods_view.tsx', name: 'GoodsView', start: 'startGoodsLoading' },
+  { path: '../orders/orders_view.tsx', name: 'OrdersView', start: 'startOrdersLoading' },
   { path: '../settings/settings_view.tsx', name: 'SettingsView' },
 ];
 
@@ -29,15 +31,20 @@ const pendingPages: readonly ComponentType[] = tabs.map(({ name }) => function P
 /** A tab page whose code has arrived, kept so that drawing it never suspends. */
 const loaded = new Map<number, ComponentType>();
 
+/** The function that sends a tab page's first request, once its code has arrived. */
+const starts = new Map<number, () => void>();
+
 /** Loads of a tab page's code that are under way or done; a failed one is dropped, so a later draw asks again. */
 const loading = new Map<number, Promise<ComponentType>>();
 
 /** The tab page's component, once its code is here; a page that is not built yet shows its name. */
 async function loadTabComponent(page: number): Promise<ComponentType> {
-  const { path, name } = tabs[page];
+  const { path, name, start } = tabs[page];
   const load = modules[path];
   const module = load ? await load() : undefined;
   const component = (module?.[name] ?? module?.default) as ComponentType | undefined;
+  const startRequest = start ? module?.[start] : undefined;
+  if (typeof startRequest === 'function') starts.set(page, startRequest as () => void);
   const resolved = component ?? pendingPages[page];
   loaded.set(page, resolved);
   return resolved;
@@ -81,11 +88,31 @@ export function TabPage({ page }: { page: number }) {
 }
 
 /**
+ * A tab being shown sends its screen's first request at once, or as soon as its code is here,
+ * instead of after its first draw, which takes long on a slow phone.
+ */
+function startFirstRequest(index: number): void {
+  const run = () => {
+    try {
+      starts.get(index)?.();
+    } catch (error) {
+      // The screen's own first load asks again and reports what fails.
+      logger.debug('first request not sent early', error);
+    }
+  };
+  if (loaded.has(index)) run();
+  else void tabComponent(index).then(run, () => undefined);
+}
+
+/**
  * One tab's page. Whether it is drawn directly or behind `lazy` is chosen once per showing of the
  * tab: switching later, when the code arrives, would mount the page anew and lose its state.
  */
 function TabPageAt({ index }: { index: number }) {
-  const [Ready] = useState(() => loaded.get(index));
+  const [Ready] = useState(() => {
+    startFirstRequest(index);
+    return loaded.get(index);
+  });
   if (Ready) return <Ready />;
   const Page = pages[index];
   return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { toFlagAsset } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
@@ -12,10 +12,15 @@ import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
-import { BusinessCardDocument } from './business_card_document';
 import { ServerUnreachablePanel } from './server_unreachable_panel';
 import { ShopQRCodeViewModel } from './shop_qr_code_view_model';
 import './settings_view.css';
+
+/**
+ * The PDF viewer is most of this screen's code: it loads behind the loader that covers the
+ * document anyway, so that the card is drawn at once.
+ */
+const BusinessCardDocument = lazy(async () => ({ default: (await import('./business_card_document')).BusinessCardDocument }));
 
 /** How long the document stays covered after each redraw: the viewer draws the page meanwhile. */
 const coverMs = 3000;
@@ -61,14 +66,16 @@ const DocumentArea = observer(function DocumentArea({ vm }: { vm: ShopQRCodeView
       ) : (
         vm.pdfLink !== '' &&
         size.width > 0 && (
-          <BusinessCardDocument
-            key={vm.pdfLink}
-            link={vm.pdfLink}
-            width={size.width}
-            height={size.height}
-            errorText={s.own('documentUnavailable')}
-            label={vm.cards?.[0]?.name || s.shopQRCodeViewHeader}
-          />
+          <Suspense fallback={null}>
+            <BusinessCardDocument
+              key={vm.pdfLink}
+              link={vm.pdfLink}
+              width={size.width}
+              height={size.height}
+              errorText={s.own('documentUnavailable')}
+              label={vm.cards?.[0]?.name || s.shopQRCodeViewHeader}
+            />
+          </Suspense>
         )
       )}
       {!vm.loadFailed && <DocumentCover key={vm.revision} />}

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
-import { OrderTile } from './order_tile';
+import { OrderTile, type OrderTileProps } from './order_tile';
 
 export interface OrderPageProps {
   readonly orders: readonly Order[];
@@ -19,6 +19,25 @@ export interface OrderPageProps {
   /** Shown above the list (a failed reload, orders left out). */
   readonly header?: ReactNode;
 }
+
+/**
+ * Every row's height: a card (72 px, its least height, which its one-line texts never pass) and
+ * the 8 px between cards. Known up front, the list measures no row while it scrolls.
+ */
+const orderRowHeight = 80;
+const rowStyle = { height: orderRowHeight, boxSizing: 'border-box' } as const;
+
+/**
+ * One row. The list draws its rows anew whenever the range it shows moves, every few frames of a
+ * scroll; a row whose order and handlers are the same is not drawn again.
+ */
+const OrderRow = memo(function OrderRow(props: OrderTileProps) {
+  return (
+    <div className="order-page-item" style={rowStyle}>
+      <OrderTile {...props} />
+    </div>
+  );
+});
 
 /** The orders as cards 8 px apart, virtualised inside the page's scroll, pulled down to reload. */
 export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty, header }: OrderPageProps) {
@@ -53,11 +72,10 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
               computeItemKey={(_, order) => order.orderNumber}
               endReached={() => onEndReached?.()}
               increaseViewportBy={200}
-              itemContent={(_, order) => (
-                <div className="order-page-item">
-                  <OrderTile order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />
-                </div>
-              )}
+              // Rows are added in batches of about a screen, not one at a time as each row scrolls in.
+              overscan={640}
+              fixedItemHeight={orderRowHeight}
+              itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
             />
           )}
     </IonContent>
