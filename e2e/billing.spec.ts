@@ -225,7 +225,13 @@ test('descriptions of invoices and plans holding a script or an onerror picture 
 test('a failed first read of the invoices offers a retry that brings them', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
   storeId = seeded.storeIds[0];
-  await standIn('inject', { method: 'GET', path: 'transactions', status: 500, body: { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }, times: 2 });
+  // The invoices fail until the server is back, however often a screen that draws again reads them.
+  let serverDown = true;
+  await page.route(/\/api\/v1\.0\/transactions\?/, (route) =>
+    serverDown && route.request().method() === 'GET'
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }) })
+      : route.fallback(),
+  );
   await page.goto('/');
   await expect(page.getByTestId('tab-2')).toBeVisible();
   await pushPath(page, '/settings-transactions-view-route');
@@ -233,6 +239,7 @@ test('a failed first read of the invoices offers a retry that brings them', asyn
   await expect(failed).toContainText('Try later');
   await page.screenshot({ path: `${shots}/transactions_failed.png` });
   await expectAccessible(page, 'transactions, failed read');
+  serverDown = false;
   await failed.getByRole('button').click();
   await expect(page.getByTestId('transaction-transaction-1')).toBeVisible();
   await expect(failed).toHaveCount(0);
