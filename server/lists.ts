@@ -27,7 +27,7 @@ export function applyChanges(list: Json[], changes: Json[], idKey: string, edita
       continue;
     }
     const item = byId.get(id)!;
-    // A null that the spec lets through means unchanged.
+    // A null that the key's check lets through means unchanged.
     for (const key of keys) if (change[key] !== undefined && change[key] !== null) item[key] = change[key];
   }
 }
