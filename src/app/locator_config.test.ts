@@ -24,6 +24,14 @@ import { appNavigatorKey } from '@/navigation/app_navigator';
 import { AppRoutes } from '@/ui/router/app_routes';
 import { appRouter, setAppRouter } from '@/ui/router/app_router';
 import { Env } from '@/env';
+import { ProductsService } from '@/data/services/products_service';
+import { GeoZoneService } from '@/data/services/geo_zone_service';
+import { geoZoneServiceKey, productsServiceKey } from '@/data/services/service_keys';
+import { deliverySettingBlocKey, orderDeliveryInfoBlocKey, traceIdBlocKey } from '@/features/lazy_bloc_keys';
+import { CountriesBloc } from '@/features/countries/application/countries_bloc';
+import { AuthBloc } from '@/features/auth/application/auth_bloc';
+import { takeAppBlocs } from '@/ui/widgets/app_blocs';
+import { appBlocKeys } from '@/ui/app/app_bloc_keys';
 import { init } from './locator_config';
 
 // Builders reach the app's registry through `locator`, so the test fills that one.
@@ -102,5 +110,31 @@ describe('service registrations', () => {
     const settings = registry.get(DeliverySettingBloc);
     expect(settings).toBeInstanceOf(DeliverySettingBloc);
     expect(registry.get(DeliverySettingBloc)).toBe(settings);
+  });
+});
+
+describe('what loads with the screens', () => {
+  it('is named by its key: the class and its key give one singleton, built at the first request', () => {
+    const pairs: [LocatorKey<unknown>, LocatorKey<unknown>][] = [
+      [ProductsService, productsServiceKey],
+      [GeoZoneService, geoZoneServiceKey],
+      [DeliverySettingBloc, deliverySettingBlocKey],
+      [OrderDeliveryInfoBloc, orderDeliveryInfoBlocKey],
+      [TraceIdBloc, traceIdBlocKey],
+    ];
+    for (const [cls, key] of pairs) {
+      expect(registry.isBuilt(cls), String(key)).toBe(false);
+      expect(registry.get(cls)).toBe(registry.get(key));
+      expect(registry.isBuilt(key)).toBe(true);
+    }
+  });
+
+  it("is left out of the root's first take, which builds the other app-wide holders in its order", () => {
+    const blocs = takeAppBlocs(appBlocKeys);
+    const taken: LocatorKey<unknown>[] = [CountriesBloc, AuthBloc, PermissionsBloc, UserProfileBloc, AlertBloc];
+    const left: LocatorKey<unknown>[] = [DeliverySettingBloc, OrderDeliveryInfoBloc, TraceIdBloc];
+    expect([...blocs.keys()]).toEqual(taken);
+    for (const key of taken) expect(registry.isBuilt(key)).toBe(true);
+    for (const key of left) expect(registry.isBuilt(key)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Locator, token } from './locator';
+import { classKey, classOf, Locator, provideClass, token } from './locator';
 
 class PageService {}
 interface IAuthFacade {
@@ -24,5 +24,35 @@ describe('locator', () => {
 
   it('names the missing type', () => {
     expect(() => new Locator().get(IAuthFacade)).toThrow('IAuthFacade is not registered');
+  });
+});
+
+describe('class keys', () => {
+  class StoreImportService {
+    constructor(readonly storeId: string) {}
+  }
+  const storeImportServiceKey = classKey<typeof StoreImportService>('StoreImportService');
+
+  it("build a class named by its key once its module hands it over; the class itself then finds the key's entry", () => {
+    const registry = new Locator();
+    registry.registerLazySingleton(storeImportServiceKey, () => new (classOf(storeImportServiceKey))('store-1'));
+    expect(registry.isRegistered(storeImportServiceKey)).toBe(true);
+    expect(() => registry.get(storeImportServiceKey)).toThrow('StoreImportService is asked for before its module has loaded');
+    expect(registry.isBuilt(storeImportServiceKey)).toBe(false);
+
+    provideClass(storeImportServiceKey, StoreImportService);
+    expect(registry.isRegistered(StoreImportService)).toBe(true);
+    expect(registry.isBuilt(StoreImportService)).toBe(false);
+    const service = registry.get(StoreImportService);
+    expect(service).toBeInstanceOf(StoreImportService);
+    expect(service.storeId).toBe('store-1');
+    expect(registry.get(storeImportServiceKey)).toBe(service);
+    expect(registry.isBuilt(StoreImportService)).toBe(true);
+    expect(registry.builtKeys()).toEqual([storeImportServiceKey]);
+
+    // A test's stand-in registered under the class replaces the key's entry.
+    const standIn = new StoreImportService('stand-in');
+    registry.registerSingleton(StoreImportService, standIn);
+    expect(registry.get(storeImportServiceKey)).toBe(standIn);
   });
 });

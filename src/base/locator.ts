@@ -12,8 +12,48 @@ export interface Token<T> {
 
 export type LocatorKey<T> = Constructor<T> | Token<T>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Class = new (...args: any[]) => unknown;
+
 export function token<T>(description: string): Token<T> {
   return Object.freeze({ description });
+}
+
+/**
+ * Names a class whose module loads with the screens that use it, so that the registration table can
+ * hold its entry without importing it (and so without bringing it into the start code). The module
+ * hands its class over with `provideClass`; from then on asking for the class itself finds the entry.
+ */
+export interface ClassKey<C extends Class> extends Token<InstanceType<C>> {
+  readonly __class?: C;
+}
+
+export function classKey<C extends Class>(description: string): ClassKey<C> {
+  return Object.freeze({ description });
+}
+
+const classOfKey = new Map<ClassKey<Class>, Class>();
+const keyOfClass = new WeakMap<Constructor<unknown>, ClassKey<Class>>();
+
+/** Called by the class's own module, once: entries made under `key` are the class's. */
+export function provideClass<C extends Class>(key: ClassKey<C>, cls: C): void {
+  classOfKey.set(key, cls);
+  keyOfClass.set(cls, key);
+}
+
+/**
+ * The class behind `key`, for its builder. A builder runs at the first request, which comes from
+ * code that has the class (or from a builder whose module loads it); asked earlier, it says so.
+ */
+export function classOf<C extends Class>(key: ClassKey<C>): C {
+  const cls = classOfKey.get(key);
+  if (!cls) throw new Error(`${key.description} is asked for before its module has loaded`);
+  return cls as C;
+}
+
+/** A class handed over with `provideClass` stands for its key. */
+function resolve<T>(key: LocatorKey<T>): LocatorKey<T> {
+  return ((typeof key === 'function' ? keyOfClass.get(key) : undefined) as Token<T> | undefined) ?? key;
 }
 
 type Registration =
@@ -30,15 +70,15 @@ export class Locator {
   private readonly pending: Promise<unknown>[] = [];
 
   registerSingleton<T>(key: LocatorKey<T>, instance: T): void {
-    this.registrations.set(key, { kind: 'singleton', instance });
+    this.registrations.set(resolve(key), { kind: 'singleton', instance });
   }
 
   registerLazySingleton<T>(key: LocatorKey<T>, build: () => T): void {
-    this.registrations.set(key, { kind: 'lazy', build, built: false });
+    this.registrations.set(resolve(key), { kind: 'lazy', build, built: false });
   }
 
   registerFactory<T>(key: LocatorKey<T>, build: () => T): void {
-    this.registrations.set(key, { kind: 'factory', build });
+    this.registrations.set(resolve(key), { kind: 'factory', build });
   }
 
   /** Tracks an asynchronous readiness step; `allReady` waits for all of them. */
@@ -47,12 +87,12 @@ export class Locator {
   }
 
   isRegistered<T>(key: LocatorKey<T>): boolean {
-    return this.registrations.has(key);
+    return this.registrations.has(resolve(key));
   }
 
   /** True when a singleton of this key has been built (a factory never counts). */
   isBuilt<T>(key: LocatorKey<T>): boolean {
-    const entry = this.registrations.get(key);
+    const entry = this.registrations.get(resolve(key));
     if (!entry) return false;
     if (entry.kind === 'singleton') return true;
     if (entry.kind === 'lazy') return entry.built;
@@ -65,7 +105,7 @@ export class Locator {
   }
 
   get<T>(key: LocatorKey<T>): T {
-    const entry = this.registrations.get(key);
+    const entry = this.registrations.get(resolve(key));
     if (!entry) throw new Error(`${keyName(key)} is not registered in the locator`);
     switch (entry.kind) {
       case 'singleton':

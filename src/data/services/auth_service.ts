@@ -20,10 +20,8 @@ import { PaymentSystemRepository } from '@/data/repository/payment_system_reposi
 import { StoreViewTypeRepository } from '@/data/repository/store_view_type_repository';
 import { TariffsRepository } from '@/data/repository/tariffs_repository';
 import { TransactionsRepository } from '@/data/repository/transactions_repository';
-import { GeoZoneService } from './geo_zone_service';
-import { OrderService } from './order_service';
 import { PageService } from './page_service';
-import { ProductsService } from './products_service';
+import { geoZoneServiceKey, orderServiceKey, productsServiceKey } from './service_keys';
 import { StoreService } from './store_service';
 import { isJsonObject } from '@/data/model/json/json_reader';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -45,18 +43,21 @@ const setUpRouteNames = [
   'PhoneNumberViewRoute',
 ];
 
-/** The singletons that hold data of the signed-in account; asked for at sign-out only. */
+/**
+ * The singletons that hold data of the signed-in account; asked for at sign-out only. The screens'
+ * services are named by their keys: one whose code has not loaded was never built, and holds nothing.
+ */
 function sessionScopedServices(): LocatorKey<SessionScoped>[] {
   return [
-    ProductsService,
-    OrderService,
+    productsServiceKey,
+    orderServiceKey,
     OrderStatusRepository,
     TariffsRepository,
     TransactionsRepository,
     IntegrationRepository,
     PaymentSystemRepository,
     StoreViewTypeRepository,
-    GeoZoneService,
+    geoZoneServiceKey,
     PageService,
   ];
 }

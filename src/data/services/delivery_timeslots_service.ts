@@ -2,6 +2,8 @@ import type { ItemsSort } from '@/data/model/items_sort';
 import type { NewTimeslotsItem } from '@/data/model/new_timeslots_item';
 import type { StoreTimeslots } from '@/data/model/store_timeslots';
 import { StoreScopedCalls } from '@/data/repository/store_scope';
+import { provideClass } from '@/base/locator';
+import { deliveryTimeslotsServiceKey } from './service_keys';
 
 /** The delivery time slots of the active store, kept by the server per weekday; every answer is the whole week. */
 export class DeliveryTimeslotsService extends StoreScopedCalls {
@@ -17,3 +19,5 @@ export class DeliveryTimeslotsService extends StoreScopedCalls {
     return this.storesApi.updateStoreTimeslots(changes, this.requireStoreId());
   }
 }
+
+provideClass(deliveryTimeslotsServiceKey, DeliveryTimeslotsService);

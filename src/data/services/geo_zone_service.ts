@@ -6,6 +6,8 @@ import type { Zone } from '@/data/model/zone';
 import type { ZoneType } from '@/data/model/zone_type';
 import type { Zones } from '@/data/model/zones';
 import type { GeoZoneRepository } from '@/data/repository/geo_zone_repository';
+import { provideClass } from '@/base/locator';
+import { geoZoneServiceKey } from './service_keys';
 
 const pageSize = 100;
 
@@ -216,3 +218,5 @@ export class GeoZoneService extends LoadingNotifier {
     this.notifyListeners();
   }
 }
+
+provideClass(geoZoneServiceKey, GeoZoneService);

@@ -1,11 +1,12 @@
 import { reaction } from 'mobx';
-import { locator } from '@/base/locator';
+import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { Api } from '@/data/api/api';
 import { CreateData } from '@/data/model/create_data';
 import type { SwitchIntegration } from '@/data/model/switch_integration';
 import type { IntegrationRepository } from '@/data/repository/integration_repository';
+import { integrationServiceKey } from './service_keys';
 
 /** The integration projects of the active store. */
 export class IntegrationService extends LoadingNotifier {
@@ -35,3 +36,5 @@ export class IntegrationService extends LoadingNotifier {
     this.integrationRepository.integrations.val = reply;
   }
 }
+
+provideClass(integrationServiceKey, IntegrationService);

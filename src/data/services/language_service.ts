@@ -5,6 +5,8 @@ import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { Language } from '@/data/model/language';
 import type { LanguageRepository } from '@/data/repository/language_repository';
+import { provideClass } from '@/base/locator';
+import { languageServiceKey } from './service_keys';
 
 /** The languages a store can speak, for the language pickers. */
 export class LanguageService extends withStoreServiceMixin(LoadingNotifier) {
@@ -38,3 +40,5 @@ export class LanguageService extends withStoreServiceMixin(LoadingNotifier) {
     return this.editStore(new EditStoreDto({ additionalLanguages: languages.map((language) => language.lang) }));
   }
 }
+
+provideClass(languageServiceKey, LanguageService);

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { locator } from '@/base/locator';
+import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { EarlyAnswer } from '@/data/classes/early_answer';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
@@ -15,6 +15,7 @@ import type { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import { replaceElement } from '@/extensions/list_ext';
+import { orderServiceKey } from './service_keys';
 
 /** The store's orders for the order screens, paged by 20 and reloaded on every store switch. */
 export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
@@ -174,3 +175,5 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     this.loading = false;
   }
 }
+
+provideClass(orderServiceKey, OrderService);

@@ -3,6 +3,8 @@ import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import type { OrderStatusRepository } from '@/data/repository/order_status_repository';
 import type { StoreRepository } from '@/data/repository/store_repository';
+import { provideClass } from '@/base/locator';
+import { orderStatusServiceKey } from './service_keys';
 
 /** The order statuses of the active store, refreshed with force on every store switch. */
 export class OrderStatusService extends LoadingNotifier {
@@ -33,3 +35,5 @@ export class OrderStatusService extends LoadingNotifier {
     this.fetch({ force }).catch((error: unknown) => logger.debug('order statuses not loaded', error));
   }
 }
+
+provideClass(orderStatusServiceKey, OrderStatusService);

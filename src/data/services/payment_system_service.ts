@@ -7,6 +7,8 @@ import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { PaymentSystem } from '@/data/model/payment_system';
 import { PaymentSystemDto } from '@/data/model/payment_system_dto';
 import type { PaymentSystemRepository } from '@/data/repository/payment_system_repository';
+import { provideClass } from '@/base/locator';
+import { paymentSystemServiceKey } from './service_keys';
 
 /** The payment systems of the active store. */
 export class PaymentSystemService extends withStoreServiceMixin(LoadingNotifier) {
@@ -39,3 +41,5 @@ export class PaymentSystemService extends withStoreServiceMixin(LoadingNotifier)
     return this.paymentSystemRepository.updateSettings(settings);
   }
 }
+
+provideClass(paymentSystemServiceKey, PaymentSystemService);

@@ -21,6 +21,8 @@ import type { CategoriesSort } from '@/data/model/categories_sort';
 import type { CategoryItems } from '@/data/model/category_items';
 import type { NewCategoriesItem } from '@/data/model/new_categories_item';
 import type { StoreRepository } from '@/data/repository/store_repository';
+import { provideClass } from '@/base/locator';
+import { productsServiceKey } from './service_keys';
 
 export type AttrValue = unknown;
 
@@ -653,3 +655,5 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     this.notifyListeners();
   }
 }
+
+provideClass(productsServiceKey, ProductsService);

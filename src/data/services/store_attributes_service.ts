@@ -7,6 +7,8 @@ import type { StoreAttributes } from '@/data/model/store_attributes';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import type { StoreAttributesValue } from '@/data/model/store_attributes_value';
 import { StoreScopedCalls } from '@/data/repository/store_scope';
+import { provideClass } from '@/base/locator';
+import { storeAttributesServiceKey } from './service_keys';
 
 type Text = string | null | undefined;
 
@@ -47,3 +49,5 @@ export class StoreAttributesService extends StoreScopedCalls {
     return this.storesApi.getStoreAttributesValues(attributeId, q, this.requireStoreId(), systemName);
   }
 }
+
+provideClass(storeAttributesServiceKey, StoreAttributesService);

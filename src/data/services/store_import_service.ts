@@ -3,6 +3,8 @@ import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
 import type { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
 import type { StoreIntegrations } from '@/data/model/store_integrations';
 import { StoreScopedCalls } from '@/data/repository/store_scope';
+import { provideClass } from '@/base/locator';
+import { storeImportServiceKey } from './service_keys';
 
 /**
  * Catalogue import and the website widget of the active store: the integrations, their settings
@@ -27,3 +29,5 @@ export class StoreImportService extends StoreScopedCalls {
     return this.storesApi.getIntegrationHistory(integrationCode, this.storeId);
   }
 }
+
+provideClass(storeImportServiceKey, StoreImportService);

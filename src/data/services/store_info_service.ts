@@ -4,6 +4,8 @@ import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import type { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact_sort';
 import type { StoreAboutInfoSort } from '@/data/model/store_about_info_sort';
 import { StoreScopedCalls } from '@/data/repository/store_scope';
+import { provideClass } from '@/base/locator';
+import { storeInfoServiceKey } from './service_keys';
 
 /** The information pages of the active store and its one contact list. Every call goes to the server. */
 export class StoreInfoService extends StoreScopedCalls {
@@ -32,3 +34,5 @@ export class StoreInfoService extends StoreScopedCalls {
     return this.storesApi.updateStoreAboutInfoContact(items, this.requireStoreId());
   }
 }
+
+provideClass(storeInfoServiceKey, StoreInfoService);

@@ -5,6 +5,8 @@ import { Country } from '@/data/model/country';
 import { Language } from '@/data/model/language';
 import type { StoreType } from '@/data/model/store_type';
 import type { StoreTypeRepository } from '@/data/repository/store_type_repository';
+import { provideClass } from '@/base/locator';
+import { storeTypeServiceKey } from './service_keys';
 
 /** The start language and country that the store set-up proposes. */
 export class StoreTypeService extends LoadingNotifier {
@@ -38,3 +40,5 @@ export class StoreTypeService extends LoadingNotifier {
     }
   }
 }
+
+provideClass(storeTypeServiceKey, StoreTypeService);

@@ -3,6 +3,8 @@ import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import type { StoreViewTypeRepository } from '@/data/repository/store_view_type_repository';
+import { provideClass } from '@/base/locator';
+import { storeViewTypeServiceKey } from './service_keys';
 
 /** The catalogue design choices, reloaded on every store switch. */
 export class StoreViewTypeService extends LoadingNotifier {
@@ -33,3 +35,5 @@ export class StoreViewTypeService extends LoadingNotifier {
     this.fetch().catch((error: unknown) => logger.debug('store views not loaded', error));
   }
 }
+
+provideClass(storeViewTypeServiceKey, StoreViewTypeService);

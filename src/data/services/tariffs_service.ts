@@ -2,10 +2,11 @@ import { reaction } from 'mobx';
 import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import type { Tariffs } from '@/data/model/tariffs';
-import { locator } from '@/base/locator';
+import { locator, provideClass } from '@/base/locator';
 import { Api } from '@/data/api/api';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import type { TariffsRepository } from '@/data/repository/tariffs_repository';
+import { tariffsServiceKey } from './service_keys';
 
 /** The tariff plans of the active store, reloaded with force on every store switch. */
 export class TariffsService extends LoadingNotifier {
@@ -44,3 +45,5 @@ export class TariffsService extends LoadingNotifier {
     return locator.get(Api).baseApi.tariffApi.subscribeTariffState(body);
   }
 }
+
+provideClass(tariffsServiceKey, TariffsService);

@@ -4,6 +4,8 @@ import type { NewOffer } from '@/data/model/new_offer';
 import type { UpdateOffer } from '@/data/model/update_offer';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import { isStoreIdEmpty } from '@/data/repository/store_scope';
+import { provideClass } from '@/base/locator';
+import { tradeOffersServiceKey } from './service_keys';
 
 /** The trade offers of the active store's products; nothing is sent without an active store. */
 export class TradeOffersService {
@@ -21,3 +23,5 @@ export class TradeOffersService {
     return isStoreIdEmpty(this.storeRepository, (storeId) => this.api.baseApi.storesApi.newOffer(offer, storeId));
   }
 }
+
+provideClass(tradeOffersServiceKey, TradeOffersService);

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { locator } from '@/base/locator';
+import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { Api } from '@/data/api/api';
@@ -8,6 +8,7 @@ import type { PayTransactionResponse } from '@/data/model/pay_transaction_respon
 import type { TransactionsCard } from '@/data/model/transactions_card';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import type { TransactionsRepository } from '@/data/repository/transactions_repository';
+import { transactionsServiceKey } from './service_keys';
 
 /** The transactions and saved cards of the active store. */
 export class TransactionsService extends LoadingNotifier {
@@ -69,3 +70,5 @@ export class TransactionsService extends LoadingNotifier {
     }
   }
 }
+
+provideClass(transactionsServiceKey, TransactionsService);

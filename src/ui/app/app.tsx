@@ -12,7 +12,7 @@ import { routePages } from '@/app/routes/route_pages';
 import { UserRepository } from '@/data/repository/user_repository';
 import { CreateProductRequest } from '@/data/model/create_product_request';
 import { AuthService } from '@/data/services/auth_service';
-import { ProductsService } from '@/data/services/products_service';
+import { productsServiceKey } from '@/data/services/service_keys';
 import { GeoService } from '@/data/services/geo_service';
 import { Env } from '@/env';
 import { partnerSignInGuard } from '@/features/auth/domain/partner_sign_in';
@@ -44,8 +44,9 @@ if (import.meta.env.MODE === 'test') {
     __appRouter: appRouter(),
     __appPlatform: platform,
     __appCatalogue: {
+      // By its key: the service loads with the catalogue screens, which the tests have open by then.
       leaveBulkRequest: (props: ConstructorParameters<typeof CreateProductRequest>[0]) => {
-        locator.get(ProductsService).multiProductRequest = new CreateProductRequest(props);
+        locator.get(productsServiceKey).multiProductRequest = new CreateProductRequest(props);
       },
       openCategory: (categoryId: string) => appRouter().push(new CategoryProductsViewRoute({ categoryId })),
       openCategoryTree: () => appRouter().push(new DirectoryStructureViewRoute({ categoryId: '0' })),

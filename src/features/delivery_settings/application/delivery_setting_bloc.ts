@@ -1,5 +1,5 @@
 import { Bloc } from '@/base/bloc';
-import { locator } from '@/base/locator';
+import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
@@ -28,6 +28,7 @@ import {
   type DeliveryMethodsEvent,
 } from './delivery_setting_event';
 import { DeliverySettingsState } from './delivery_settings_state';
+import { deliverySettingBlocKey } from '@/features/lazy_bloc_keys';
 
 type Emit = (state: DeliverySettingsState) => void;
 
@@ -202,3 +203,5 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
     }
   }
 }
+
+provideClass(deliverySettingBlocKey, DeliverySettingBloc);

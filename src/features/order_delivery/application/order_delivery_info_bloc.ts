@@ -35,6 +35,8 @@ import {
   type OrderDeliveryInfoEvent,
 } from './order_delivery_info_event';
 import { OrderDeliveryInfoState } from './order_delivery_info_state';
+import { provideClass } from '@/base/locator';
+import { orderDeliveryInfoBlocKey } from '@/features/lazy_bloc_keys';
 
 type Emit = (state: OrderDeliveryInfoState) => void;
 
@@ -257,3 +259,5 @@ export function formSelectedOptions(option: ShippingProfileOption, selectedVaria
       return {};
   }
 }
+
+provideClass(orderDeliveryInfoBlocKey, OrderDeliveryInfoBloc);

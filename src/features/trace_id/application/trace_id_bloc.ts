@@ -16,6 +16,10 @@ import {
   type TraceIdEvent,
 } from './trace_id_event';
 import { TraceIdState } from './trace_id_state';
+import { provideClass } from '@/base/locator';
+import { traceIdBlocKey } from '@/features/lazy_bloc_keys';
+// Its builder asks for the order delivery holder, which therefore loads with it.
+import '@/features/order_delivery/application/order_delivery_info_bloc';
 
 type Emit = (state: TraceIdState) => void;
 
@@ -83,3 +87,5 @@ export class TraceIdBloc extends Bloc<TraceIdEvent, TraceIdState> {
     await appRouter().pop();
   }
 }
+
+provideClass(traceIdBlocKey, TraceIdBloc);
