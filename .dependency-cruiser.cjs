@@ -72,12 +72,10 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      // A type-only import is gone at run time: a circle through one (a key module naming the class
-      // whose module hands itself to the key) leaves no circle to run.
       comment: 'Import circles make start-up order and tests fragile.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
     {
       name: 'every-src-file-in-a-layer',

@@ -40,7 +40,7 @@ describe('class keys', () => {
     expect(() => registry.get(storeImportServiceKey)).toThrow('StoreImportService is asked for before its module has loaded');
     expect(registry.isBuilt(storeImportServiceKey)).toBe(false);
 
-    provideClass(storeImportServiceKey, StoreImportService);
+    provideClass('StoreImportService', StoreImportService);
     expect(registry.isRegistered(StoreImportService)).toBe(true);
     expect(registry.isBuilt(StoreImportService)).toBe(false);
     const service = registry.get(StoreImportService);

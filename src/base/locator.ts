@@ -28,17 +28,26 @@ export interface ClassKey<C extends Class> extends Token<InstanceType<C>> {
   readonly __class?: C;
 }
 
+/** Every class key by its description, which is its class's name. */
+const keyByName = new Map<string, ClassKey<Class>>();
+
 export function classKey<C extends Class>(description: string): ClassKey<C> {
-  return Object.freeze({ description });
+  const key: ClassKey<C> = Object.freeze({ description });
+  keyByName.set(description, key);
+  return key;
 }
 
-const classOfKey = new Map<ClassKey<Class>, Class>();
-const keyOfClass = new WeakMap<Constructor<unknown>, ClassKey<Class>>();
+const classByName = new Map<string, Class>();
+const nameOfClass = new WeakMap<Constructor<unknown>, string>();
 
-/** Called by the class's own module, once: entries made under `key` are the class's. */
-export function provideClass<C extends Class>(key: ClassKey<C>, cls: C): void {
-  classOfKey.set(key, cls);
-  keyOfClass.set(cls, key);
+/**
+ * Called by the class's own module, once: entries made under the key named `name` are the class's.
+ * The module names its key rather than importing it, so that the keys' module, which names the
+ * classes' types, and the classes' modules import no circle.
+ */
+export function provideClass(name: string, cls: Class): void {
+  classByName.set(name, cls);
+  nameOfClass.set(cls, name);
 }
 
 /**
@@ -46,14 +55,15 @@ export function provideClass<C extends Class>(key: ClassKey<C>, cls: C): void {
  * code that has the class (or from a builder whose module loads it); asked earlier, it says so.
  */
 export function classOf<C extends Class>(key: ClassKey<C>): C {
-  const cls = classOfKey.get(key);
+  const cls = classByName.get(key.description);
   if (!cls) throw new Error(`${key.description} is asked for before its module has loaded`);
   return cls as C;
 }
 
 /** A class handed over with `provideClass` stands for its key. */
 function resolve<T>(key: LocatorKey<T>): LocatorKey<T> {
-  return ((typeof key === 'function' ? keyOfClass.get(key) : undefined) as Token<T> | undefined) ?? key;
+  const name = typeof key === 'function' ? nameOfClass.get(key) : undefined;
+  return ((name === undefined ? undefined : keyByName.get(name)) as Token<T> | undefined) ?? key;
 }
 
 type Registration =

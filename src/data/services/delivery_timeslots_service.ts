@@ -3,7 +3,6 @@ import type { NewTimeslotsItem } from '@/data/model/new_timeslots_item';
 import type { StoreTimeslots } from '@/data/model/store_timeslots';
 import { StoreScopedCalls } from '@/data/repository/store_scope';
 import { provideClass } from '@/base/locator';
-import { deliveryTimeslotsServiceKey } from './service_keys';
 
 /** The delivery time slots of the active store, kept by the server per weekday; every answer is the whole week. */
 export class DeliveryTimeslotsService extends StoreScopedCalls {
@@ -20,4 +19,4 @@ export class DeliveryTimeslotsService extends StoreScopedCalls {
   }
 }
 
-provideClass(deliveryTimeslotsServiceKey, DeliveryTimeslotsService);
+provideClass('DeliveryTimeslotsService', DeliveryTimeslotsService);

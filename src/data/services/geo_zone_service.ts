@@ -7,7 +7,6 @@ import type { ZoneType } from '@/data/model/zone_type';
 import type { Zones } from '@/data/model/zones';
 import type { GeoZoneRepository } from '@/data/repository/geo_zone_repository';
 import { provideClass } from '@/base/locator';
-import { geoZoneServiceKey } from './service_keys';
 
 const pageSize = 100;
 
@@ -219,4 +218,4 @@ export class GeoZoneService extends LoadingNotifier {
   }
 }
 
-provideClass(geoZoneServiceKey, GeoZoneService);
+provideClass('GeoZoneService', GeoZoneService);

@@ -6,7 +6,6 @@ import { Api } from '@/data/api/api';
 import { CreateData } from '@/data/model/create_data';
 import type { SwitchIntegration } from '@/data/model/switch_integration';
 import type { IntegrationRepository } from '@/data/repository/integration_repository';
-import { integrationServiceKey } from './service_keys';
 
 /** The integration projects of the active store. */
 export class IntegrationService extends LoadingNotifier {
@@ -37,4 +36,4 @@ export class IntegrationService extends LoadingNotifier {
   }
 }
 
-provideClass(integrationServiceKey, IntegrationService);
+provideClass('IntegrationService', IntegrationService);

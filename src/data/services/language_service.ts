@@ -6,7 +6,6 @@ import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { Language } from '@/data/model/language';
 import type { LanguageRepository } from '@/data/repository/language_repository';
 import { provideClass } from '@/base/locator';
-import { languageServiceKey } from './service_keys';
 
 /** The languages a store can speak, for the language pickers. */
 export class LanguageService extends withStoreServiceMixin(LoadingNotifier) {
@@ -41,4 +40,4 @@ export class LanguageService extends withStoreServiceMixin(LoadingNotifier) {
   }
 }
 
-provideClass(languageServiceKey, LanguageService);
+provideClass('LanguageService', LanguageService);

@@ -15,7 +15,6 @@ import type { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import { replaceElement } from '@/extensions/list_ext';
-import { orderServiceKey } from './service_keys';
 
 /** The store's orders for the order screens, paged by 20 and reloaded on every store switch. */
 export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
@@ -176,4 +175,4 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   }
 }
 
-provideClass(orderServiceKey, OrderService);
+provideClass('OrderService', OrderService);

@@ -4,7 +4,6 @@ import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import type { OrderStatusRepository } from '@/data/repository/order_status_repository';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import { provideClass } from '@/base/locator';
-import { orderStatusServiceKey } from './service_keys';
 
 /** The order statuses of the active store, refreshed with force on every store switch. */
 export class OrderStatusService extends LoadingNotifier {
@@ -36,4 +35,4 @@ export class OrderStatusService extends LoadingNotifier {
   }
 }
 
-provideClass(orderStatusServiceKey, OrderStatusService);
+provideClass('OrderStatusService', OrderStatusService);

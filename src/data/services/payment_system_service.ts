@@ -8,7 +8,6 @@ import type { PaymentSystem } from '@/data/model/payment_system';
 import { PaymentSystemDto } from '@/data/model/payment_system_dto';
 import type { PaymentSystemRepository } from '@/data/repository/payment_system_repository';
 import { provideClass } from '@/base/locator';
-import { paymentSystemServiceKey } from './service_keys';
 
 /** The payment systems of the active store. */
 export class PaymentSystemService extends withStoreServiceMixin(LoadingNotifier) {
@@ -42,4 +41,4 @@ export class PaymentSystemService extends withStoreServiceMixin(LoadingNotifier)
   }
 }
 
-provideClass(paymentSystemServiceKey, PaymentSystemService);
+provideClass('PaymentSystemService', PaymentSystemService);

@@ -22,7 +22,6 @@ import type { CategoryItems } from '@/data/model/category_items';
 import type { NewCategoriesItem } from '@/data/model/new_categories_item';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import { provideClass } from '@/base/locator';
-import { productsServiceKey } from './service_keys';
 
 export type AttrValue = unknown;
 
@@ -656,4 +655,4 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   }
 }
 
-provideClass(productsServiceKey, ProductsService);
+provideClass('ProductsService', ProductsService);

@@ -8,7 +8,6 @@ import type { StoreAttributesChoices } from '@/data/model/store_attributes_choic
 import type { StoreAttributesValue } from '@/data/model/store_attributes_value';
 import { StoreScopedCalls } from '@/data/repository/store_scope';
 import { provideClass } from '@/base/locator';
-import { storeAttributesServiceKey } from './service_keys';
 
 type Text = string | null | undefined;
 
@@ -50,4 +49,4 @@ export class StoreAttributesService extends StoreScopedCalls {
   }
 }
 
-provideClass(storeAttributesServiceKey, StoreAttributesService);
+provideClass('StoreAttributesService', StoreAttributesService);

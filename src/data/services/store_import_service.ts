@@ -4,7 +4,6 @@ import type { StoreIntegrationItemRequest } from '@/data/model/store_integration
 import type { StoreIntegrations } from '@/data/model/store_integrations';
 import { StoreScopedCalls } from '@/data/repository/store_scope';
 import { provideClass } from '@/base/locator';
-import { storeImportServiceKey } from './service_keys';
 
 /**
  * Catalogue import and the website widget of the active store: the integrations, their settings
@@ -30,4 +29,4 @@ export class StoreImportService extends StoreScopedCalls {
   }
 }
 
-provideClass(storeImportServiceKey, StoreImportService);
+provideClass('StoreImportService', StoreImportService);

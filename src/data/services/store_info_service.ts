@@ -5,7 +5,6 @@ import type { StoreAboutInfoContactSort } from '@/data/model/store_about_info_co
 import type { StoreAboutInfoSort } from '@/data/model/store_about_info_sort';
 import { StoreScopedCalls } from '@/data/repository/store_scope';
 import { provideClass } from '@/base/locator';
-import { storeInfoServiceKey } from './service_keys';
 
 /** The information pages of the active store and its one contact list. Every call goes to the server. */
 export class StoreInfoService extends StoreScopedCalls {
@@ -35,4 +34,4 @@ export class StoreInfoService extends StoreScopedCalls {
   }
 }
 
-provideClass(storeInfoServiceKey, StoreInfoService);
+provideClass('StoreInfoService', StoreInfoService);

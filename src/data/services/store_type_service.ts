@@ -6,7 +6,6 @@ import { Language } from '@/data/model/language';
 import type { StoreType } from '@/data/model/store_type';
 import type { StoreTypeRepository } from '@/data/repository/store_type_repository';
 import { provideClass } from '@/base/locator';
-import { storeTypeServiceKey } from './service_keys';
 
 /** The start language and country that the store set-up proposes. */
 export class StoreTypeService extends LoadingNotifier {
@@ -41,4 +40,4 @@ export class StoreTypeService extends LoadingNotifier {
   }
 }
 
-provideClass(storeTypeServiceKey, StoreTypeService);
+provideClass('StoreTypeService', StoreTypeService);

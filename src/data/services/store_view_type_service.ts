@@ -4,7 +4,6 @@ import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import type { StoreViewTypeRepository } from '@/data/repository/store_view_type_repository';
 import { provideClass } from '@/base/locator';
-import { storeViewTypeServiceKey } from './service_keys';
 
 /** The catalogue design choices, reloaded on every store switch. */
 export class StoreViewTypeService extends LoadingNotifier {
@@ -36,4 +35,4 @@ export class StoreViewTypeService extends LoadingNotifier {
   }
 }
 
-provideClass(storeViewTypeServiceKey, StoreViewTypeService);
+provideClass('StoreViewTypeService', StoreViewTypeService);

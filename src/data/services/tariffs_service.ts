@@ -6,7 +6,6 @@ import { locator, provideClass } from '@/base/locator';
 import { Api } from '@/data/api/api';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import type { TariffsRepository } from '@/data/repository/tariffs_repository';
-import { tariffsServiceKey } from './service_keys';
 
 /** The tariff plans of the active store, reloaded with force on every store switch. */
 export class TariffsService extends LoadingNotifier {
@@ -46,4 +45,4 @@ export class TariffsService extends LoadingNotifier {
   }
 }
 
-provideClass(tariffsServiceKey, TariffsService);
+provideClass('TariffsService', TariffsService);

@@ -5,7 +5,6 @@ import type { UpdateOffer } from '@/data/model/update_offer';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import { isStoreIdEmpty } from '@/data/repository/store_scope';
 import { provideClass } from '@/base/locator';
-import { tradeOffersServiceKey } from './service_keys';
 
 /** The trade offers of the active store's products; nothing is sent without an active store. */
 export class TradeOffersService {
@@ -24,4 +23,4 @@ export class TradeOffersService {
   }
 }
 
-provideClass(tradeOffersServiceKey, TradeOffersService);
+provideClass('TradeOffersService', TradeOffersService);

@@ -8,7 +8,6 @@ import type { PayTransactionResponse } from '@/data/model/pay_transaction_respon
 import type { TransactionsCard } from '@/data/model/transactions_card';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import type { TransactionsRepository } from '@/data/repository/transactions_repository';
-import { transactionsServiceKey } from './service_keys';
 
 /** The transactions and saved cards of the active store. */
 export class TransactionsService extends LoadingNotifier {
@@ -71,4 +70,4 @@ export class TransactionsService extends LoadingNotifier {
   }
 }
 
-provideClass(transactionsServiceKey, TransactionsService);
+provideClass('TransactionsService', TransactionsService);

@@ -28,7 +28,6 @@ import {
   type DeliveryMethodsEvent,
 } from './delivery_setting_event';
 import { DeliverySettingsState } from './delivery_settings_state';
-import { deliverySettingBlocKey } from '@/features/lazy_bloc_keys';
 
 type Emit = (state: DeliverySettingsState) => void;
 
@@ -204,4 +203,4 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   }
 }
 
-provideClass(deliverySettingBlocKey, DeliverySettingBloc);
+provideClass('DeliverySettingBloc', DeliverySettingBloc);

@@ -36,7 +36,6 @@ import {
 } from './order_delivery_info_event';
 import { OrderDeliveryInfoState } from './order_delivery_info_state';
 import { provideClass } from '@/base/locator';
-import { orderDeliveryInfoBlocKey } from '@/features/lazy_bloc_keys';
 
 type Emit = (state: OrderDeliveryInfoState) => void;
 
@@ -260,4 +259,4 @@ export function formSelectedOptions(option: ShippingProfileOption, selectedVaria
   }
 }
 
-provideClass(orderDeliveryInfoBlocKey, OrderDeliveryInfoBloc);
+provideClass('OrderDeliveryInfoBloc', OrderDeliveryInfoBloc);

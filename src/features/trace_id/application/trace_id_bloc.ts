@@ -17,7 +17,6 @@ import {
 } from './trace_id_event';
 import { TraceIdState } from './trace_id_state';
 import { provideClass } from '@/base/locator';
-import { traceIdBlocKey } from '@/features/lazy_bloc_keys';
 // Its builder asks for the order delivery holder, which therefore loads with it.
 import '@/features/order_delivery/application/order_delivery_info_bloc';
 
@@ -88,4 +87,4 @@ export class TraceIdBloc extends Bloc<TraceIdEvent, TraceIdState> {
   }
 }
 
-provideClass(traceIdBlocKey, TraceIdBloc);
+provideClass('TraceIdBloc', TraceIdBloc);
