@@ -5,8 +5,6 @@ import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
-import { AppShadows, boxShadowCss } from '@/ui/theme/app_shadows';
-import { DrawnSoon, useListRowsDrawing, type ListRowsDrawing } from '@/ui/widgets/drawn_soon';
 import { OrderTile, type OrderTileProps } from './order_tile';
 
 export interface OrderPageProps {
@@ -29,25 +27,14 @@ export interface OrderPageProps {
 const orderRowHeight = 80;
 const rowStyle = { height: orderRowHeight, boxSizing: 'border-box' } as const;
 
-/** A card's frame without its content, while the content is drawn. */
-function OrderRowPlaceholder() {
-  return (
-    <div className="app-leaf-card-press" aria-hidden="true">
-      <div className="app-leaf-card order-row-placeholder" style={{ boxShadow: boxShadowCss(AppShadows.cardLeafRight) }} />
-    </div>
-  );
-}
-
 /**
  * One row. The list draws its rows anew whenever the range it shows moves, every few frames of a
  * scroll; a row whose order and handlers are the same is not drawn again.
  */
-const OrderRow = memo(function OrderRow({ list, ...props }: OrderTileProps & { list: ListRowsDrawing }) {
+const OrderRow = memo(function OrderRow(props: OrderTileProps) {
   return (
     <div className="order-page-item" style={rowStyle}>
-      <DrawnSoon list={list} placeholder={<OrderRowPlaceholder />}>
-        <OrderTile {...props} />
-      </DrawnSoon>
+      <OrderTile {...props} />
     </div>
   );
 });
@@ -56,7 +43,6 @@ const OrderRow = memo(function OrderRow({ list, ...props }: OrderTileProps & { l
 export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty, header }: OrderPageProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const rows = useListRowsDrawing();
   useEffect(() => {
     let alive = true;
     void content.current?.getScrollElement().then((element) => alive && setScroller(element));
@@ -85,11 +71,11 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
               data={orders}
               computeItemKey={(_, order) => order.orderNumber}
               endReached={() => onEndReached?.()}
-              increaseViewportBy={400}
-              // Rows come in two at a time, five rows ahead of the screen: each comes as its frame and is drawn in the frames after it.
-              overscan={160}
+              increaseViewportBy={200}
+              // Rows are added in batches of about a screen, not one at a time as each row scrolls in.
+              overscan={640}
               fixedItemHeight={orderRowHeight}
-              itemContent={(_, order) => <OrderRow list={rows} order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
+              itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
             />
           )}
     </IonContent>
