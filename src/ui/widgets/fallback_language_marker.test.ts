@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '@/l10n/generated/strings';
 import { watchFallbackTexts } from './fallback_language_marker';
 
@@ -35,6 +35,38 @@ describe('texts shown from the fallback catalogue', () => {
     document.body.append(added);
     await settle();
     expect(lang('added')).toBe('ru');
+  });
+
+  it('look again only at what changed, until the fallback texts change', async () => {
+    await Strings.load('pt');
+    const back = Strings.current.own('back');
+    document.body.innerHTML = `<div id="page">${'<p>a text of the page</p>'.repeat(50)}</div><ul id="list"><li id="row">${back}</li></ul>`;
+    stop = watchFallbackTexts(document.body);
+    const walks = vi.spyOn(document, 'createTreeWalker');
+    try {
+      const row = document.createElement('li');
+      row.id = 'new-row';
+      row.textContent = back;
+      document.getElementById('list')!.append(row);
+      document.getElementById('row')!.textContent = Strings.current.activateInvite;
+      await settle();
+      expect(document.getElementById('new-row')!.getAttribute('lang')).toBe('ru');
+      expect(document.getElementById('row')!.getAttribute('lang')).toBeNull();
+      // The rows that changed and the list they were added to; never the whole page.
+      expect(walks.mock.calls.map(([walked]) => (walked as Element).id ?? '')).not.toContain('');
+      expect(walks.mock.calls.every(([walked]) => walked !== document.body)).toBe(true);
+
+      // A text shown for the first time: the whole page is looked at again.
+      walks.mockClear();
+      const first = document.createElement('span');
+      first.textContent = Strings.current.own('productChangeNotSaved');
+      document.getElementById('page')!.append(first);
+      await settle();
+      expect(walks.mock.calls.some(([walked]) => walked === document.body)).toBe(true);
+      expect(first.getAttribute('lang')).toBe('ru');
+    } finally {
+      walks.mockRestore();
+    }
   });
 
   it('include the Russian texts a catalogue carries for keys it has no words for', async () => {

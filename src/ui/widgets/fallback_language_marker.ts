@@ -29,19 +29,43 @@ export function markFallbackTexts(root: Element): void {
   }
 }
 
+/** Marks `element` itself and what it holds; the element may have shown a fallback text before. */
+function markAround(element: Element): void {
+  if (element.hasAttribute(markedAttribute)) markElement(element);
+  markFallbackTexts(element);
+}
+
 /**
  * Keeps the texts shown from the fallback catalogue marked with their own language under `root`
  * while the page changes, so that a screen reader reads them with the right voice. Returns the stop.
+ * A change looks again only at what changed: a list that scrolls changes its rows every few frames,
+ * and the whole page's texts are thousands. When the fallback texts themselves change (a text
+ * first shown, another language), the whole page is looked at once more.
  */
 export function watchFallbackTexts(root: Element): () => void {
-  let pending = false;
-  const observer = new MutationObserver(() => {
-    if (pending) return;
-    pending = true;
+  let changed: Set<Node> | undefined;
+  let texts = fallbackTexts.changes;
+  const observer = new MutationObserver((records) => {
+    const first = changed === undefined;
+    changed ??= new Set();
+    for (const record of records) {
+      changed.add(record.target);
+      for (const node of record.addedNodes) changed.add(node);
+    }
+    if (!first) return;
     // Once per batch of changes: a screen change touches many nodes at once.
     queueMicrotask(() => {
-      pending = false;
-      markFallbackTexts(root);
+      const nodes = changed ?? new Set<Node>();
+      changed = undefined;
+      if (fallbackTexts.changes !== texts) {
+        texts = fallbackTexts.changes;
+        markFallbackTexts(root);
+        return;
+      }
+      for (const node of nodes) {
+        const element = node instanceof Element ? node : node.parentElement;
+        if (element && element.isConnected && root.contains(element)) markAround(element);
+      }
     });
   });
   observer.observe(root, { subtree: true, childList: true, characterData: true });
