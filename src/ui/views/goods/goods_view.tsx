@@ -116,13 +116,17 @@ const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: 
 const gridParts = { Header: () => <div style={{ height: 16 }} /> };
 
 /** The grid of cards, virtualised inside the page's scroller, with paging and pull to refresh. */
-const ProductGrid = observer(function ProductGrid({ vm }: Props) {
+const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidden: boolean }) {
   const { content, scroller } = useIonScrollElement((position, maxExtent) => vm.onScroll(position, maxExtent));
   useEffect(() => {
     if (!scroller) return;
     vm.attachScroller((offset) => scroller.scrollTo({ top: offset }));
     return () => vm.attachScroller(undefined);
   }, [scroller, vm]);
+  // A reload shows its list from the top, as a grid drawn anew would.
+  useEffect(() => {
+    if (hidden) scroller?.scrollTo({ top: 0 });
+  }, [hidden, scroller]);
   // A card's tap opens the product card: its code is fetched while the grid sits idle.
   useEffect(() => whenIdle(() => void appRouter().preloadPage('ProductMoreInfoViewRoute')), []);
   const items = vm.items;
@@ -216,8 +220,12 @@ const SelectBar = observer(function SelectBar({ vm }: Props) {
 const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
   const reloading = (vm.busy && !vm.loadMore) || vm.productsService.reloadProducts;
+  const failed = vm.loadFailed && vm.items.every((item) => item === newProductTile);
+  // While a page loads the grid stays mounted, hidden under the spinner: its scroller and its
+  // measures are ready when the page arrives, so the cards are drawn in the frame after it.
+  const grid = !failed && (reloading || vm.items.length > 0);
   let main;
-  if (vm.loadFailed && vm.items.every((item) => item === newProductTile)) {
+  if (failed) {
     main = (
       <div className="goods-centre" data-testid="goods-failed">
         <span className="goods-failed-text">{vm.loadFailure?.title}</span>
@@ -228,14 +236,12 @@ const Body = observer(function Body({ vm }: Props) {
     );
   } else if (reloading) {
     main = (
-      <div className="goods-centre" data-testid="goods-busy">
+      <div className="goods-centre goods-over" data-testid="goods-busy">
         <AppCircularProgress />
       </div>
     );
   } else if (vm.items.length === 0) {
     main = <EmptyState vm={vm} />;
-  } else {
-    main = <ProductGrid vm={vm} />;
   }
   const count = vm.selectedIds.length;
   return (
@@ -244,6 +250,11 @@ const Body = observer(function Body({ vm }: Props) {
       <SelectBar vm={vm} />
       {vm.productsService.productsStore.skipped > 0 && !vm.loadFailed && <ListNotice message={s.own('someRecordsNotShown')} testId="goods-skipped" />}
       <div className="goods-main">
+        {grid && (
+          <div className={reloading ? 'goods-grid-box goods-hidden' : 'goods-grid-box'} aria-hidden={reloading || undefined} inert={reloading}>
+            <ProductGrid vm={vm} hidden={reloading} />
+          </div>
+        )}
         {main}
       </div>
       {!vm.busy && vm.canCreate && vm.productsService.productsStore.items.length === 0 && (
