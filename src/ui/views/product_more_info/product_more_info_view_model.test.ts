@@ -57,6 +57,23 @@ describe('the product card', () => {
     expect(vm.priceController.hintText).toBe('0.00 RUB');
   });
 
+  it('shows the product it was opened with while the server copy is read, then the server copy; leaving meanwhile saves nothing', async () => {
+    const { vm, products, sent } = harness();
+    let answer: (reply: CreateProductResponse) => void = () => undefined;
+    vi.mocked(products.getProductById).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    expect([vm.openProduct, vm.nameController.text, vm.descriptionController.text, vm.enabled]).toEqual([true, 'Tea', 'Green', true]);
+    const ready = vm.onReady();
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent).toEqual([]);
+    answer(new CreateProductResponse({ product: new Product({ id: 'p1', productId: 'p1', name: 'Black tea', description: 'Smoky', enabled: false }), attributes: [] }));
+    await ready;
+    expect([vm.openProduct, vm.nameController.text, vm.descriptionController.text, vm.enabled]).toEqual([false, 'Black tea', 'Smoky', false]);
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent).toEqual([]);
+  });
+
   it('names the minimum quantity and the unit even when the store defines neither, by its own definition when it has one', async () => {
     const bare = harness();
     await bare.vm.onReady();

@@ -123,7 +123,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       ...(this.authService.hasRole('products.create') ? [ProductMoreInfoItems.cloneProduct] : []),
       ...(this.authService.hasRole('products.delete') ? [ProductMoreInfoItems.deleteProduct] : []),
     ];
-    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'setSaveError' | 'forgetProduct'>(this, {
+    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'show' | 'setSaveError' | 'forgetProduct'>(this, {
       product: observableRef,
       currentProduct: observableRef,
       attributesList: observableRef,
@@ -137,11 +137,14 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       setSaveError: action,
       forgetProduct: action,
       fill: action,
+      show: action,
       onChangeEnabled: action,
       onDeleteImage: action,
       putImage: action,
       loaded: action,
     });
+    // The card shows the product it was opened with while the server's copy is read.
+    if (this.openProduct) this.show(this.product);
   }
 
   get disabledEdit(): boolean {
@@ -205,11 +208,15 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.attributesList = attributes;
     }
     this.openProduct = false;
-    this.currentProduct = this.product;
-    this.mediaItems = [...(this.product.media[0]?.items ?? [])];
-    this.fill(true);
+    this.show(this.product);
     this.enabledOfferIds.splice(0, this.enabledOfferIds.length, ...this.product.offers.filter((o) => o.enabled === true).map((o) => o.offerId ?? ''));
     this.saved = this.snapshot();
+  }
+
+  private show(product: Product): void {
+    this.currentProduct = product;
+    this.mediaItems = [...(product.media[0]?.items ?? [])];
+    this.fill(true);
   }
 
   private fill(withSpicCode: boolean): void {
@@ -248,8 +255,9 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     };
   }
 
+  /** Nothing is saved while the server's copy is read: the card would send what it was opened with. */
   private get canSave(): boolean {
-    return this.authService.hasRole('products.edit') && !this.disabledEdit && this.productId !== undefined;
+    return this.authService.hasRole('products.edit') && !this.disabledEdit && !this.openProduct && this.productId !== undefined;
   }
 
   /**
