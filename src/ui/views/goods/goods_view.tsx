@@ -24,12 +24,14 @@ import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
+import { viewportWidth } from '@/ui/widgets/viewport_width';
 import { appRouter } from '@/ui/router/app_router';
 import { whenIdle } from '@/ui/views/root/preload_home';
 import { showNewProductEditFormBottomSheet } from '@/ui/views/settings_tariff/widgets/new_product_edit_form';
 import { GoodsEmptyView } from './goods_empty_view';
 import { columnWidth, GoodsViewModel, newProductTile, type GoodsDialogs } from './goods_view_model';
 import './goods_view.css';
+import './goods_svgs';
 
 export { startGoodsLoading } from './goods_view_model';
 
@@ -130,7 +132,7 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
   // A card's tap opens the product card: its code is fetched while the grid sits idle.
   useEffect(() => whenIdle(() => void appRouter().preloadPage('ProductMoreInfoViewRoute')), []);
   const items = vm.items;
-  const aspectRatio = vm.formatPictureSize(columnWidth(window.innerWidth));
+  const aspectRatio = vm.formatPictureSize(columnWidth(viewportWidth()));
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
   return (
     <IonContent ref={content} className="goods-content" data-testid="goods-grid">

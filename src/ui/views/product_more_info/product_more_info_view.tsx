@@ -212,7 +212,7 @@ export const ProductMoreInfoView = observer(function ProductMoreInfoView(props: 
   return (
     <AppScaffold
       testId="product-card-view"
-      isBusy={vm.busy || vm.openProduct}
+      isBusy={vm.busy}
       onWillPop={() => vm.leave()}
       action={
         <div className="product-card-actions">
