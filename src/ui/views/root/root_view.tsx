@@ -63,8 +63,8 @@ export const RootView = observer(function RootView() {
   const showRoleChooser = !vm.busy && !showOnboarding && !vm.haveStores;
   // The onboarding and the role chooser handle the back key in their own frames.
   useBackHandler(showOnboarding || showRoleChooser ? undefined : rootBack);
-  // The tab's first request goes out before the tab is drawn.
-  const changePage = useCallback((page: number) => void sendFirstRequest(page).then(() => vm.changePage(page)), [vm]);
+  // The tab's first request goes out before the tab is drawn (for Orders, with the statuses it needs).
+  const changePage = useCallback((page: number) => void vm.changePage(page, () => sendFirstRequest(page)), [vm]);
   // The tab pages the bar offers (1 to 3), once the tabs are shown: their code loads while idle.
   const tabsShown = !vm.busy && !startFailure && !showOnboarding && !showRoleChooser;
   const idlePages = tabsShown ? vm.grantedTabs().flatMap((granted, index) => (granted ? [index + 1] : [])).join(',') : '';
