@@ -74,6 +74,21 @@ describe('the product card', () => {
     expect(sent).toEqual([]);
   });
 
+  it('shows the server copy only once the first frame of the card is painted, however soon it comes', async () => {
+    const base = harness();
+    vi.mocked(base.products.getProductById).mockResolvedValueOnce(new CreateProductResponse({ product: new Product({ id: 'p1', productId: 'p1', name: 'Black tea' }), attributes: [] }));
+    let paint: () => void = () => undefined;
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const product = new Product({ id: 'p1', productId: 'p1', name: 'Tea' });
+    const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, base.products, { hasRole: () => true } as unknown as AuthService, { store: { val: undefined } } as unknown as StoreService, () => base.router as unknown as AppRoutes, undefined, () => painted);
+    const ready = vm.onReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([vm.openProduct, vm.nameController.text]).toEqual([true, 'Tea']);
+    paint();
+    await ready;
+    expect([vm.openProduct, vm.nameController.text]).toEqual([false, 'Black tea']);
+  });
+
   it('names the minimum quantity and the unit even when the store defines neither, by its own definition when it has one', async () => {
     const bare = harness();
     await bare.vm.onReady();

@@ -27,6 +27,7 @@ import {
 } from '@/navigation/records/catalogue_routes';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
+import { afterPaint } from '@/ui/classes/after_paint';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -101,6 +102,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly router: () => AppRoutes = appRouter,
     private readonly attributesService: () => StoreAttributesService = () => locator.get(StoreAttributesService),
+    private readonly whenPainted: () => Promise<void> = afterPaint,
   ) {
     super();
     const s = Strings.current;
@@ -178,8 +180,12 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   async onReady(): Promise<void> {
     if (this.openProduct) {
+      // The card's first frame, drawn from the product it was opened with, goes first: the server's
+      // copy, when it comes sooner, would otherwise redraw the card before that frame.
+      const painted = this.whenPainted();
       try {
         const reply = await this.productsService.getProductById(this.product.productId ?? this.product.id ?? '');
+        await painted;
         if (reply?.product) this.loaded(reply.product, reply.attributes ?? undefined);
       } catch (error) {
         logger.debug('product not read', error);
