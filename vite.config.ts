@@ -287,7 +287,8 @@ function preloadFontsOfTheFirstScreens(): Plugin {
 /**
  * Pictures drawn inline, read from the public folder at build time, one module per set
  * ("virtual:built-in-svgs" for the first screen, "virtual:built-in-svgs/signed-in" for Home and the
- * bottom bar, which loads with their code): asset path → markup. Importing them from the public
+ * bottom bar, which loads with their code, "virtual:built-in-svgs/goods" for the Products tab): asset
+ * path → markup. Importing them from the public
  * folder directly works but makes the development server complain on every start.
  */
 const builtInSvgSets: Readonly<Record<string, readonly string[]>> = {
@@ -312,6 +313,18 @@ const builtInSvgSets: Readonly<Record<string, readonly string[]>> = {
     'assets/icons/tabbar/settings_inactive.svg',
     'assets/icons/tabbar/shopping_cart_active.svg',
     'assets/icons/tabbar/shopping_cart_inactive.svg',
+  ],
+  // The Products tab's bar and the grid's cards, with the Goods screen's code.
+  'virtual:built-in-svgs/goods': [
+    'assets/icons/other/add.svg',
+    'assets/icons/other/add_new_product.svg',
+    'assets/icons/other/check.svg',
+    'assets/icons/other/chevron_right.svg',
+    'assets/icons/other/edit_ios.svg',
+    'assets/icons/other/filters.svg',
+    'assets/icons/other/filters_red.svg',
+    'assets/icons/other/price_arrow_left.svg',
+    'assets/icons/other/price_arrow_right.svg',
   ],
 };
 

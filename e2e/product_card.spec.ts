@@ -39,6 +39,34 @@ test('a product opens from the grid, reads itself, and its status switch sends o
   expect(await writes(path)).toHaveLength(1);
 });
 
+test('while its own read is under way the card shows the product of the grid, untappable, then what the server answers', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/products\/product-1\?/, async (route) => {
+    await held;
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { product: { name: string } };
+    body.product.name = 'Red roses, fresh';
+    await route.fulfill({ response: answer, json: body });
+  });
+  await goods.open();
+  await goods.card('Red roses').click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses');
+  await expect(card(page).locator('.product-card')).toHaveAttribute('inert', '');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/card_while_read.png` });
+  await card(page).getByRole('switch').click({ force: true });
+  release();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses, fresh');
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert');
+  await page.screenshot({ path: `${shots}/card_after_read.png` });
+  // The tap on the switch during the read changed nothing and sent nothing.
+  await expect(card(page).getByRole('switch')).toBeChecked();
+  expect(await writes(`${goods.productsPath}/product-1`)).toEqual([]);
+});
+
 test('the system back with no change sends nothing', async ({ page }) => {
   const { storeIds } = await catalogueMerchant(page);
   const goods = new GoodsPage(page, storeIds[0]);

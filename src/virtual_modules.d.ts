@@ -9,3 +9,9 @@ declare module 'virtual:built-in-svgs/signed-in' {
   const markups: Readonly<Record<string, string>>;
   export default markups;
 }
+
+/** The pictures of the Products tab's bar and grid cards, built the same way; they load with its code. */
+declare module 'virtual:built-in-svgs/goods' {
+  const markups: Readonly<Record<string, string>>;
+  export default markups;
+}

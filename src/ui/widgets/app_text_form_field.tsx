@@ -189,7 +189,9 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     }
   };
 
-  // Auto-growing multi-line field between its least and most lines.
+  // Auto-growing multi-line field between its least and most lines, measured when its text changes
+  // only: each measure lays the page out there and then, which a screen's draw pays for every field.
+  const shownText = controller.text;
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (!input || !multiline) return;
@@ -198,7 +200,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     const max = maxLines * lineHeight;
     input.style.height = 'auto';
     input.style.height = `${Math.min(max, Math.max(min, input.scrollHeight))}px`;
-  });
+  }, [shownText, multiline, minLines, maxLines, textStyle]);
 
   const errorText = validationError ?? controller.errorText;
   const hasError = errorText !== undefined && errorText !== null;

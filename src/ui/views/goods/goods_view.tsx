@@ -25,12 +25,14 @@ import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import { DrawnSoon, useListRowsDrawing } from '@/ui/widgets/drawn_soon';
+import { viewportWidth } from '@/ui/widgets/viewport_width';
 import { appRouter } from '@/ui/router/app_router';
 import { whenIdle } from '@/ui/views/root/preload_home';
 import { showNewProductEditFormBottomSheet } from '@/ui/views/settings_tariff/widgets/new_product_edit_form';
 import { GoodsEmptyView } from './goods_empty_view';
 import { columnWidth, GoodsViewModel, newProductTile, type GoodsDialogs } from './goods_view_model';
 import './goods_view.css';
+import './goods_svgs';
 
 export { startGoodsLoading } from './goods_view_model';
 
@@ -71,7 +73,7 @@ function openPhotoChoice(vm: GoodsViewModel): void {
 }
 
 function NewProductCell({ vm, aspectRatio }: Props & { aspectRatio: number }) {
-  const width = columnWidth(window.innerWidth);
+  const width = columnWidth(viewportWidth());
   return (
     <div className="app-leaf2-cell">
       <PushButton onPressed={() => openPhotoChoice(vm)} className="goods-new-product" style={{ width, height: width / aspectRatio }} testId="goods-new-product">
@@ -115,7 +117,7 @@ const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: 
 
 /** A card's size and ground without its content, while the content is drawn. */
 function ProductCellPlaceholder({ aspectRatio }: { aspectRatio: number }) {
-  const width = columnWidth(window.innerWidth);
+  const width = columnWidth(viewportWidth());
   return (
     <div className="app-leaf2-cell" aria-hidden="true">
       <div className="app-leaf2" style={{ width, height: width / aspectRatio }} />
@@ -127,7 +129,7 @@ function ProductCellPlaceholder({ aspectRatio }: { aspectRatio: number }) {
 const gridParts = { Header: () => <div style={{ height: 16 }} /> };
 
 /** The grid of cards, virtualised inside the page's scroller, with paging and pull to refresh. */
-const ProductGrid = observer(function ProductGrid({ vm }: Props) {
+const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidden: boolean }) {
   const { content, scroller } = useIonScrollElement((position, maxExtent) => vm.onScroll(position, maxExtent));
   const cells = useListRowsDrawing();
   useEffect(() => {
@@ -135,10 +137,14 @@ const ProductGrid = observer(function ProductGrid({ vm }: Props) {
     vm.attachScroller((offset) => scroller.scrollTo({ top: offset }));
     return () => vm.attachScroller(undefined);
   }, [scroller, vm]);
+  // A reload shows its list from the top, as a grid drawn anew would.
+  useEffect(() => {
+    if (hidden) scroller?.scrollTo({ top: 0 });
+  }, [hidden, scroller]);
   // A card's tap opens the product card: its code is fetched while the grid sits idle.
   useEffect(() => whenIdle(() => void appRouter().preloadPage('ProductMoreInfoViewRoute')), []);
   const items = vm.items;
-  const aspectRatio = vm.formatPictureSize(columnWidth(window.innerWidth));
+  const aspectRatio = vm.formatPictureSize(columnWidth(viewportWidth()));
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
   return (
     <IonContent ref={content} className="goods-content" data-testid="goods-grid">
@@ -232,8 +238,12 @@ const SelectBar = observer(function SelectBar({ vm }: Props) {
 const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
   const reloading = (vm.busy && !vm.loadMore) || vm.productsService.reloadProducts;
+  const failed = vm.loadFailed && vm.items.every((item) => item === newProductTile);
+  // While a page loads the grid stays mounted, hidden under the spinner: its scroller and its
+  // measures are ready when the page arrives, so the cards are drawn in the frame after it.
+  const grid = !failed && (reloading || vm.items.length > 0);
   let main;
-  if (vm.loadFailed && vm.items.every((item) => item === newProductTile)) {
+  if (failed) {
     main = (
       <div className="goods-centre" data-testid="goods-failed">
         <span className="goods-failed-text">{vm.loadFailure?.title}</span>
@@ -244,14 +254,12 @@ const Body = observer(function Body({ vm }: Props) {
     );
   } else if (reloading) {
     main = (
-      <div className="goods-centre" data-testid="goods-busy">
+      <div className="goods-centre goods-over" data-testid="goods-busy">
         <AppCircularProgress />
       </div>
     );
   } else if (vm.items.length === 0) {
     main = <EmptyState vm={vm} />;
-  } else {
-    main = <ProductGrid vm={vm} />;
   }
   const count = vm.selectedIds.length;
   return (
@@ -260,6 +268,11 @@ const Body = observer(function Body({ vm }: Props) {
       <SelectBar vm={vm} />
       {vm.productsService.productsStore.skipped > 0 && !vm.loadFailed && <ListNotice message={s.own('someRecordsNotShown')} testId="goods-skipped" />}
       <div className="goods-main">
+        {grid && (
+          <div className={reloading ? 'goods-grid-box goods-hidden' : 'goods-grid-box'} aria-hidden={reloading || undefined} inert={reloading}>
+            <ProductGrid vm={vm} hidden={reloading} />
+          </div>
+        )}
         {main}
       </div>
       {!vm.busy && vm.canCreate && vm.productsService.productsStore.items.length === 0 && (

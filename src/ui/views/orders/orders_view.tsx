@@ -1,6 +1,6 @@
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Order } from '@/data/model/order';
 import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
@@ -15,6 +15,8 @@ import { OrdersViewModel } from './orders_view_model';
 
 export { startOrdersLoading } from './orders_view_model';
 import './orders.css';
+
+const noOrders: readonly Order[] = [];
 
 const retryOf = (vm: OrdersViewModel) => () => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
 
@@ -35,38 +37,47 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
   // only the rows that changed.
   const onTap = useCallback((order: Order) => void vm.openOrder(order).catch((error: unknown) => logger.debug('order not opened', error)), [vm]);
   // A reload (tab switch, search, return from an order) shows the spinner; a next page keeps the list.
-  if (vm.filteredStatuses.length === 0 || (vm.busy && !vm.isLoadingMore)) {
-    return (
-      <div className="orders-centre" data-testid="orders-busy" style={{ opacity: vm.filteredStatuses.length === 0 ? 0 : 1 }}>
-        <AppCircularProgress size={36} />
-      </div>
-    );
-  }
+  const reloading = vm.filteredStatuses.length === 0 || (vm.busy && !vm.isLoadingMore);
+  // Under the spinner the list that will show the answer is already mounted, hidden, so that its
+  // scroller is ready when the page arrives. A reload after orders were shown mounts a new one,
+  // which starts at the top as before.
+  const list = useRef({ key: 0, showedOrders: false });
+  if (reloading && list.current.showedOrders) list.current.key += 1;
+  list.current.showedOrders = !reloading && vm.orders.length > 0;
   const failure = vm.loadFailure;
   const retry = retryOf(vm);
   return (
-    <OrderPage
-      orders={vm.orders}
-      onTap={onTap}
-      statusById={vm.statusLookup}
-      isAbandonedCart={false}
-      onRefresh={() => vm.cleanAndFetch()}
-      onEndReached={() => void vm.fetchMore()}
-      header={<OrdersNotices vm={vm} />}
-      empty={
-        failure ? (
-          <OrdersLoadFailedPanel
-            title={failure.title}
-            message={failure.message}
-            onRetry={retry}
-            isRetrying={vm.busy}
-            testId="orders-load-failed"
-          />
-        ) : (
-          <NoOrdersPlaceholder />
-        )
-      }
-    />
+    <div className="orders-main">
+      <div key={list.current.key} className={reloading ? 'orders-list orders-hidden' : 'orders-list'} aria-hidden={reloading || undefined} inert={reloading}>
+        <OrderPage
+          orders={reloading ? noOrders : vm.orders}
+          onTap={onTap}
+          statusById={vm.statusLookup}
+          isAbandonedCart={false}
+          onRefresh={() => vm.cleanAndFetch()}
+          onEndReached={() => void vm.fetchMore()}
+          header={reloading ? undefined : <OrdersNotices vm={vm} />}
+          empty={
+            reloading ? undefined : failure ? (
+              <OrdersLoadFailedPanel
+                title={failure.title}
+                message={failure.message}
+                onRetry={retry}
+                isRetrying={vm.busy}
+                testId="orders-load-failed"
+              />
+            ) : (
+              <NoOrdersPlaceholder />
+            )
+          }
+        />
+      </div>
+      {reloading && (
+        <div className="orders-centre orders-over" data-testid="orders-busy" style={{ opacity: vm.filteredStatuses.length === 0 ? 0 : 1 }}>
+          <AppCircularProgress size={36} />
+        </div>
+      )}
+    </div>
   );
 });
 

@@ -10,7 +10,6 @@ import { appRouter } from '@/ui/router/app_router';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
 import { showAppCustomSheet } from '@/ui/widgets/app_custom_sheet';
-import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
 import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
 import { AppPopupMenuItem, type AppPopupMenuItemTitle } from '@/ui/widgets/app_popup_menu_button_item';
@@ -133,19 +132,13 @@ const AttributeRows = observer(function AttributeRows({ vm }: Props) {
 
 const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
-  if (vm.openProduct) {
-    return (
-      <div className="product-card-loading">
-        <AppCircularProgress size={36} />
-      </div>
-    );
-  }
   const textEditor = (systemName: string, label: string, text: string) => () => {
     const attribute = vm.fieldAttribute(systemName, label);
     if (!vm.disabledEdit) void vm.openUpdateTextFieldView(vm.getProductAttribute(attribute), text, attribute).catch(logged('editor not opened'));
   };
+  // While the server's copy is read the card shows the product it was opened with, untappable.
   return (
-    <div className="product-card">
+    <div className="product-card" inert={vm.openProduct} aria-busy={vm.openProduct || undefined}>
       <div className="product-card-list">
         {vm.disabledEdit && (
           <div className="product-card-lock" data-testid="product-card-lock">

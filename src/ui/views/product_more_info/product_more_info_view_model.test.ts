@@ -57,6 +57,38 @@ describe('the product card', () => {
     expect(vm.priceController.hintText).toBe('0.00 RUB');
   });
 
+  it('shows the product it was opened with while the server copy is read, then the server copy; leaving meanwhile saves nothing', async () => {
+    const { vm, products, sent } = harness();
+    let answer: (reply: CreateProductResponse) => void = () => undefined;
+    vi.mocked(products.getProductById).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    expect([vm.openProduct, vm.nameController.text, vm.descriptionController.text, vm.enabled]).toEqual([true, 'Tea', 'Green', true]);
+    const ready = vm.onReady();
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent).toEqual([]);
+    answer(new CreateProductResponse({ product: new Product({ id: 'p1', productId: 'p1', name: 'Black tea', description: 'Smoky', enabled: false }), attributes: [] }));
+    await ready;
+    expect([vm.openProduct, vm.nameController.text, vm.descriptionController.text, vm.enabled]).toEqual([false, 'Black tea', 'Smoky', false]);
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent).toEqual([]);
+  });
+
+  it('shows the server copy only once the first frame of the card is painted, however soon it comes', async () => {
+    const base = harness();
+    vi.mocked(base.products.getProductById).mockResolvedValueOnce(new CreateProductResponse({ product: new Product({ id: 'p1', productId: 'p1', name: 'Black tea' }), attributes: [] }));
+    let paint: () => void = () => undefined;
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const product = new Product({ id: 'p1', productId: 'p1', name: 'Tea' });
+    const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, base.products, { hasRole: () => true } as unknown as AuthService, { store: { val: undefined } } as unknown as StoreService, () => base.router as unknown as AppRoutes, undefined, () => painted);
+    const ready = vm.onReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([vm.openProduct, vm.nameController.text]).toEqual([true, 'Tea']);
+    paint();
+    await ready;
+    expect([vm.openProduct, vm.nameController.text]).toEqual([false, 'Black tea']);
+  });
+
   it('names the minimum quantity and the unit even when the store defines neither, by its own definition when it has one', async () => {
     const bare = harness();
     await bare.vm.onReady();

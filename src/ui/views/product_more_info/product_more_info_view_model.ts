@@ -27,6 +27,7 @@ import {
 } from '@/navigation/records/catalogue_routes';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
+import { afterPaint } from '@/ui/classes/after_paint';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -101,6 +102,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly router: () => AppRoutes = appRouter,
     private readonly attributesService: () => StoreAttributesService = () => locator.get(StoreAttributesService),
+    private readonly whenPainted: () => Promise<void> = afterPaint,
   ) {
     super();
     const s = Strings.current;
@@ -123,7 +125,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       ...(this.authService.hasRole('products.create') ? [ProductMoreInfoItems.cloneProduct] : []),
       ...(this.authService.hasRole('products.delete') ? [ProductMoreInfoItems.deleteProduct] : []),
     ];
-    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'setSaveError' | 'forgetProduct'>(this, {
+    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'show' | 'setSaveError' | 'forgetProduct'>(this, {
       product: observableRef,
       currentProduct: observableRef,
       attributesList: observableRef,
@@ -137,11 +139,14 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       setSaveError: action,
       forgetProduct: action,
       fill: action,
+      show: action,
       onChangeEnabled: action,
       onDeleteImage: action,
       putImage: action,
       loaded: action,
     });
+    // The card shows the product it was opened with while the server's copy is read.
+    if (this.openProduct) this.show(this.product);
   }
 
   get disabledEdit(): boolean {
@@ -175,8 +180,12 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   async onReady(): Promise<void> {
     if (this.openProduct) {
+      // The card's first frame, drawn from the product it was opened with, goes first: the server's
+      // copy, when it comes sooner, would otherwise redraw the card before that frame.
+      const painted = this.whenPainted();
       try {
         const reply = await this.productsService.getProductById(this.product.productId ?? this.product.id ?? '');
+        await painted;
         if (reply?.product) this.loaded(reply.product, reply.attributes ?? undefined);
       } catch (error) {
         logger.debug('product not read', error);
@@ -205,11 +214,15 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.attributesList = attributes;
     }
     this.openProduct = false;
-    this.currentProduct = this.product;
-    this.mediaItems = [...(this.product.media[0]?.items ?? [])];
-    this.fill(true);
+    this.show(this.product);
     this.enabledOfferIds.splice(0, this.enabledOfferIds.length, ...this.product.offers.filter((o) => o.enabled === true).map((o) => o.offerId ?? ''));
     this.saved = this.snapshot();
+  }
+
+  private show(product: Product): void {
+    this.currentProduct = product;
+    this.mediaItems = [...(product.media[0]?.items ?? [])];
+    this.fill(true);
   }
 
   private fill(withSpicCode: boolean): void {
@@ -248,8 +261,9 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     };
   }
 
+  /** Nothing is saved while the server's copy is read: the card would send what it was opened with. */
   private get canSave(): boolean {
-    return this.authService.hasRole('products.edit') && !this.disabledEdit && this.productId !== undefined;
+    return this.authService.hasRole('products.edit') && !this.disabledEdit && !this.openProduct && this.productId !== undefined;
   }
 
   /**

@@ -15,7 +15,7 @@ import { OnboardingView } from '@/ui/views/onboarding/onboarding_view';
 import { AppBottomBarV2 } from './app_bottom_bar_v2';
 import { RootViewModel } from './root_view_model';
 import { preloadTabsWhenIdle } from './preload_home';
-import { preloadTabPage, TabPage } from './tab_pages';
+import { preloadTabPage, sendFirstRequest, TabPage } from './tab_pages';
 import { usePermissionDialogs, useSessionEnd, useStoreSwitcher } from './root_reactions';
 import './root_view.css';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
@@ -63,7 +63,8 @@ export const RootView = observer(function RootView() {
   const showRoleChooser = !vm.busy && !showOnboarding && !vm.haveStores;
   // The onboarding and the role chooser handle the back key in their own frames.
   useBackHandler(showOnboarding || showRoleChooser ? undefined : rootBack);
-  const changePage = useCallback((page: number) => void vm.changePage(page), [vm]);
+  // The tab's first request goes out before the tab is drawn (for Orders, with the statuses it needs).
+  const changePage = useCallback((page: number) => void vm.changePage(page, () => sendFirstRequest(page)), [vm]);
   // The tab pages the bar offers (1 to 3), once the tabs are shown: their code loads while idle.
   const tabsShown = !vm.busy && !startFailure && !showOnboarding && !showRoleChooser;
   const idlePages = tabsShown ? vm.grantedTabs().flatMap((granted, index) => (granted ? [index + 1] : [])).join(',') : '';

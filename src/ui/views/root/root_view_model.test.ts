@@ -193,6 +193,22 @@ describe('RootViewModel', () => {
     expect(page.page).toBe(2);
   });
 
+  it('sends the first request of a tab after what the tab needs and before the tab is shown, and none when Orders stays hidden', async () => {
+    const { vm, calls, page } = setUp({ user: signedIn([store]) });
+    await vm.onReady();
+    const before = (tab: number) => async () => {
+      calls.push(`first request of ${tab} on page ${page.page}`);
+    };
+    await vm.changePage(2, before(2));
+    await vm.changePage(1, before(1));
+    expect(calls.filter((c) => c.startsWith('statuses') || c.startsWith('first request'))).toEqual(['statuses force=true', 'first request of 2 on page 0', 'first request of 1 on page 2']);
+    expect(page.page).toBe(1);
+    const failing = setUp({ user: signedIn([store]), failStatuses: true });
+    await failing.vm.onReady();
+    await failing.vm.changePage(2, before(2));
+    expect(failing.calls.some((c) => c.startsWith('first request'))).toBe(false);
+  });
+
   it('keeps the tab and shows why when the status refresh fails', async () => {
     const { vm, page, failures } = setUp({ user: signedIn([store]), failStatuses: true });
     await vm.onReady();

@@ -208,8 +208,11 @@ export class RootViewModel extends ScreenViewModel {
     }
   }
 
-  /** The reaction to a tab tap (and to page 4, the store switcher). */
-  async changePage(page: number): Promise<void> {
+  /**
+   * The reaction to a tab tap (and to page 4, the store switcher). `beforeShow` runs right before the
+   * tab is shown, once what the tab needs first is here.
+   */
+  async changePage(page: number, beforeShow?: () => Promise<void>): Promise<void> {
     delayedUnfocus();
     if (page === storeSwitcherPage) {
       await this.toggleStoreSwitcher();
@@ -225,6 +228,7 @@ export class RootViewModel extends ScreenViewModel {
         return;
       }
     }
+    if (beforeShow) await beforeShow();
     if (page === 3) setSystemUIOverlayStyle();
     this.pageService.page = page;
   }

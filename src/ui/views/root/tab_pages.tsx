@@ -105,6 +105,24 @@ function startFirstRequest(index: number): void {
 }
 
 /**
+ * Sends the first request of a tab about to be shown and answers once a task has passed, for the
+ * tab to be drawn then: the request leaves through a chain of promises, which would otherwise wait
+ * behind the whole first draw of the tab (some hundred milliseconds on a slow phone).
+ */
+export function sendFirstRequest(page: number): Promise<void> {
+  if (!starts.has(page)) return Promise.resolve();
+  startFirstRequest(page);
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * One tab's page. Whether it is drawn directly or behind `lazy` is chosen once per showing of the
  * tab: switching later, when the code arrives, would mount the page anew and lose its state.
  */
