@@ -24,7 +24,6 @@ import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
-import { DrawnSoon, useListRowsDrawing } from '@/ui/widgets/drawn_soon';
 import { viewportWidth } from '@/ui/widgets/viewport_width';
 import { appRouter } from '@/ui/router/app_router';
 import { whenIdle } from '@/ui/views/root/preload_home';
@@ -115,23 +114,12 @@ const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: 
   );
 });
 
-/** A card's size and ground without its content, while the content is drawn. */
-function ProductCellPlaceholder({ aspectRatio }: { aspectRatio: number }) {
-  const width = columnWidth(viewportWidth());
-  return (
-    <div className="app-leaf2-cell" aria-hidden="true">
-      <div className="app-leaf2" style={{ width, height: width / aspectRatio }} />
-    </div>
-  );
-}
-
 // The grid's own padding is the virtual list's: the top inset goes in a header of its own.
 const gridParts = { Header: () => <div style={{ height: 16 }} /> };
 
 /** The grid of cards, virtualised inside the page's scroller, with paging and pull to refresh. */
 const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidden: boolean }) {
   const { content, scroller } = useIonScrollElement((position, maxExtent) => vm.onScroll(position, maxExtent));
-  const cells = useListRowsDrawing();
   useEffect(() => {
     if (!scroller) return;
     vm.attachScroller((offset) => scroller.scrollTo({ top: offset }));
@@ -155,9 +143,9 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
           totalCount={count}
           listClassName="goods-grid"
           itemClassName="goods-grid-cell"
-          increaseViewportBy={600}
-          // Cards come in a row at a time, well ahead of the screen: each comes as its frame and is drawn in the frames after it.
-          overscan={240}
+          increaseViewportBy={400}
+          // Cards are added in batches of about a screen, not a row at a time as each row scrolls in.
+          overscan={720}
           components={gridParts}
           computeItemKey={(index) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader')}
           itemContent={(index) => {
@@ -170,11 +158,7 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
             }
             const product = items[index];
             if (product === newProductTile) return <NewProductCell vm={vm} aspectRatio={aspectRatio} />;
-            return (
-              <DrawnSoon list={cells} placeholder={<ProductCellPlaceholder aspectRatio={aspectRatio} />}>
-                <ProductCell vm={vm} product={product} aspectRatio={aspectRatio} />
-              </DrawnSoon>
-            );
+            return <ProductCell vm={vm} product={product} aspectRatio={aspectRatio} />;
           }}
         />
       )}
