@@ -179,3 +179,28 @@ test('the name editor asks no suggestions for a field the store does not list: n
   expect(await requests(`store/${storeIds[0]}/attributes/value`)).toEqual([]);
   expect(notFound).toEqual([]);
 });
+
+test('a long description in the one-field editor shows ten lines and scrolls under its label, never over it', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  await openRoses(page, new GoodsPage(page, storeIds[0]));
+  await card(page).getByTestId('product-card-description').click();
+  const editor = page.locator('[data-route="UpdateTextFieldViewRoute"]:not(.is-covered)');
+  const field = editor.getByTestId('update-field-value');
+  await field.fill(Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of the description`).join('\n'));
+  const box = await field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const label = element.closest('.app-field')!.querySelector('.app-field-label')!.getBoundingClientRect();
+    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+    return {
+      // Where scrolled text can be drawn: the field's padding box.
+      textTop: element.getBoundingClientRect().top + Number.parseFloat(style.borderTopWidth),
+      labelBottom: label.bottom,
+      lines: (element.clientHeight - padding) / Number.parseFloat(style.lineHeight),
+      scrolls: element.scrollHeight > element.clientHeight,
+    };
+  });
+  expect(box.scrolls).toBe(true);
+  expect(box.textTop).toBeGreaterThanOrEqual(box.labelBottom - 0.5);
+  expect(box.lines).toBeCloseTo(10, 1);
+  await page.screenshot({ path: `${shots}/editor_long_description.png` });
+});

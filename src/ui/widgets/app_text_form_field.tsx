@@ -195,11 +195,15 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (!input || !multiline) return;
-    const lineHeight = Number.parseFloat(getComputedStyle(input).lineHeight) || 18.2;
-    const min = (minLines ?? 1) * lineHeight;
-    const max = maxLines * lineHeight;
+    const style = getComputedStyle(input);
+    const px = (value: string) => Number.parseFloat(value) || 0;
+    const lineHeight = px(style.lineHeight) || 18.2;
+    // The field's box holds its lines, its padding and its borders (the top one is the finger's reach).
+    const paddingY = px(style.paddingTop) + px(style.paddingBottom);
+    const borderY = px(style.borderTopWidth) + px(style.borderBottomWidth);
     input.style.height = 'auto';
-    input.style.height = `${Math.min(max, Math.max(min, input.scrollHeight))}px`;
+    const lines = Math.min(maxLines * lineHeight, Math.max((minLines ?? 1) * lineHeight, input.scrollHeight - paddingY));
+    input.style.height = `${lines + paddingY + borderY}px`;
   }, [shownText, multiline, minLines, maxLines, textStyle]);
 
   const errorText = validationError ?? controller.errorText;
@@ -215,7 +219,9 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     ...valueStyle,
     caretColor: argbToCss(AppColors.primary),
     // The input reaches 16 px above what is drawn (over its label's foot), so a finger finds it: 48 px in all.
-    padding: `${5 + hitExtension}px ${enableRightPadding ? 20 : 0}px 8px 0`,
+    // That reach is a clear border, not padding: a long text scrolled inside the field stays out of it.
+    padding: `5px ${enableRightPadding ? 20 : 0}px 8px 0`,
+    borderTop: `${hitExtension}px solid transparent`,
     marginTop: -hitExtension,
     borderBottom: underlineBorder ? `${border.width}px solid ${argbToCss(border.color)}` : '0 solid transparent',
     '--hint-color': hintCss.color,
