@@ -62,12 +62,6 @@ export class ApiError extends Error {
     return this.status === undefined;
   }
 
-  /** The text to show when the body is not an error message: the server's title, else a short status line. */
-  get displayMessage(): string {
-    if (this.errorMessage) return this.errorMessage.message || this.errorMessage.title;
-    return this.message;
-  }
-
   static badArgument(name: string, message = 'Must not be empty'): ApiError {
     return new ApiError('bad-argument', `${name}: ${message}`);
   }
