@@ -192,14 +192,31 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
   // Auto-growing multi-line field between its least and most lines, measured when its text changes
   // only: each measure lays the page out there and then, which a screen's draw pays for every field.
   const shownText = controller.text;
+  const measured = useRef(false);
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (!input || !multiline) return;
-    const lineHeight = Number.parseFloat(getComputedStyle(input).lineHeight) || 18.2;
-    const min = (minLines ?? 1) * lineHeight;
-    const max = maxLines * lineHeight;
-    input.style.height = 'auto';
-    input.style.height = `${Math.min(max, Math.max(min, input.scrollHeight))}px`;
+    const fit = () => {
+      measured.current = true;
+      const lineHeight = Number.parseFloat(getComputedStyle(input).lineHeight) || 18.2;
+      const min = (minLines ?? 1) * lineHeight;
+      const max = maxLines * lineHeight;
+      // A field not sized yet has its own height already: setting it again would lay it out once more.
+      if (input.style.height !== '') input.style.height = 'auto';
+      input.style.height = `${Math.min(max, Math.max(min, input.scrollHeight))}px`;
+    };
+    if (measured.current || typeof ResizeObserver !== 'function') {
+      fit();
+      return;
+    }
+    // The first measure waits for the frame's own layout, still before its paint: measuring
+    // while the screen is drawn would lay the whole screen out an extra time.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
+    });
+    observer.observe(input);
+    return () => observer.disconnect();
   }, [shownText, multiline, minLines, maxLines, textStyle]);
 
   const errorText = validationError ?? controller.errorText;

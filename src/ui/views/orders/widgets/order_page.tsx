@@ -1,10 +1,10 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
-import { IonRefresher } from '@/ui/ionic/ion_refresher';
-import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { viewportHeight } from '@/ui/widgets/viewport_width';
 import { OrderTile, type OrderTileProps } from './order_tile';
 
 export interface OrderPageProps {
@@ -52,16 +52,7 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
   }, []);
   return (
     <IonContent ref={content} className="order-page" data-testid="order-page">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          void onRefresh()
-            .catch(() => undefined)
-            .finally(() => event.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} />
       {header}
       {orders.length === 0
         ? empty
@@ -75,6 +66,9 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
               // Rows are added in batches of about a screen, not one at a time as each row scrolls in.
               overscan={640}
               fixedItemHeight={orderRowHeight}
+              // The rows of the first screen are drawn with the page that brings them, not a frame
+              // later once the list has measured its room.
+              initialItemCount={Math.min(orders.length, Math.ceil(viewportHeight() / orderRowHeight))}
               itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
             />
           )}
