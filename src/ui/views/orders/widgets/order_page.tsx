@@ -39,6 +39,35 @@ const OrderRow = memo(function OrderRow(props: OrderTileProps) {
   );
 });
 
+type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & { readonly scroller: HTMLElement };
+
+function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
+  // The rows of the first screen are drawn with the page that brings them, not a frame later once
+  // the list has measured its room.
+  const [firstRows] = useState(() => Math.min(orders.length, Math.ceil(viewportHeight() / orderRowHeight)));
+  // Drawn so, a list whose end shows on its first screen does not report that end: it is reported
+  // here, as the list does once it has drawn its last row.
+  useEffect(() => {
+    if (firstRows === orders.length) onEndReached?.();
+    // Once, for the rows the list was first drawn with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={orders}
+      computeItemKey={(_, order) => order.orderNumber}
+      endReached={() => onEndReached?.()}
+      increaseViewportBy={200}
+      // Rows are added in batches of about a screen, not one at a time as each row scrolls in.
+      overscan={640}
+      fixedItemHeight={orderRowHeight}
+      initialItemCount={firstRows}
+      itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
+    />
+  );
+}
+
 /** The orders as cards 8 px apart, virtualised inside the page's scroll, pulled down to reload. */
 export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty, header }: OrderPageProps) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -56,22 +85,7 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
       {header}
       {orders.length === 0
         ? empty
-        : scroller && (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={orders}
-              computeItemKey={(_, order) => order.orderNumber}
-              endReached={() => onEndReached?.()}
-              increaseViewportBy={200}
-              // Rows are added in batches of about a screen, not one at a time as each row scrolls in.
-              overscan={640}
-              fixedItemHeight={orderRowHeight}
-              // The rows of the first screen are drawn with the page that brings them, not a frame
-              // later once the list has measured its room.
-              initialItemCount={Math.min(orders.length, Math.ceil(viewportHeight() / orderRowHeight))}
-              itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
-            />
-          )}
+        : scroller && <OrderList scroller={scroller} orders={orders} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} onEndReached={onEndReached} />}
     </IonContent>
   );
 }
