@@ -3,6 +3,7 @@ import { IonContent } from '@/ui/ionic/ion_content';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
+import { afterPaint } from '@/ui/classes/after_paint';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { viewportHeight } from '@/ui/widgets/viewport_width';
 import { OrderTile, type OrderTileProps } from './order_tile';
@@ -46,9 +47,13 @@ function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEnd
   // the list has measured its room.
   const [firstRows] = useState(() => Math.min(orders.length, Math.ceil(viewportHeight() / orderRowHeight)));
   // Drawn so, a list whose end shows on its first screen does not report that end: it is reported
-  // here, as the list does once it has drawn its last row.
+  // here once those rows are painted, as the list does a frame after drawing its last row.
   useEffect(() => {
-    if (firstRows === orders.length) onEndReached?.();
+    let alive = true;
+    if (firstRows === orders.length) void afterPaint().then(() => alive && onEndReached?.());
+    return () => {
+      alive = false;
+    };
     // Once, for the rows the list was first drawn with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
