@@ -97,6 +97,17 @@ test('search sends q with every change of the text, and scrolling to the end ask
   await expectAccessible(page, 'order list searched');
 });
 
+test('a first page that ends on the first screen while the server holds more asks for the next page without a scroll', async ({ page }) => {
+  const fixture = JSON.parse(readFileSync('server/fixtures/orders_page.json', 'utf8')) as { items: Record<string, unknown>[] };
+  const { orders } = await OrdersPage.open(page);
+  await expect(orders.card('1001')).toBeVisible();
+  // The All tab's first page: three orders of 25, all of them on the screen.
+  await standIn('inject', { method: 'GET', path: 'orders', status: 200, body: { ...fixture, items: fixture.items.slice(0, 3), count: 3, total: 25 } });
+  await orders.clearRequests();
+  await orders.tab('All').click();
+  await expect.poll(async () => (await orders.listReads()).map((call) => queryOf(call).offset)).toEqual(['0', '3']);
+});
+
 test('a tab whose orders the server refused says so in its words instead of "no orders", and its retry reads them', async ({ page }) => {
   const { orders } = await OrdersPage.open(page);
   await expect(orders.card('1001')).toBeVisible();

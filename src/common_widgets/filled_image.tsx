@@ -40,7 +40,10 @@ export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'co
     // Drawn inline once the signed-in pictures are loaded: an <img> of it is a document of its own.
     picture = <SvgPicture src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />;
   } else if (source.kind === 'placeholder' || source.svg) {
-    picture = <img src={source.src} alt={alt} className="app-fill" style={{ objectFit: objectFit(fit), display: 'block' }} draggable={false} />;
+    // A drawing from the network is read and laid out on the page's own thread: fetched once the
+    // frame that shows its box is laid out, it no longer holds back the screen drawn with it.
+    const loading = source.kind === 'network' ? 'lazy' : undefined;
+    picture = <img src={source.src} alt={alt} className="app-fill" style={{ objectFit: objectFit(fit), display: 'block' }} draggable={false} loading={loading} />;
   } else {
     picture = (
       <Bitmap

@@ -11,6 +11,7 @@ import { AppCustomSheet } from '@/ui/widgets/app_custom_sheet';
 import { KitIcon } from '@/ui/widgets/kit_icon';
 import { Spinner } from '@/ui/widgets/spinner';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { viewportWidth } from '@/ui/widgets/viewport_width';
 import type { BoxFit } from './bitmap';
 import { FilledImage } from './filled_image';
 import { fingerBand, leafEntryBands, type LeafLine } from './leaf_entry_bands';
@@ -99,7 +100,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   const disabled = product.disabledEdit === true;
   const editable = !product.isLoading && !product.error && canEdit;
 
-  const width = (window.innerWidth - 40) / 2;
+  const width = (viewportWidth() - 40) / 2;
   const height = width / aspectRatio;
   const infoHeight = leafCardInfoHeight(basePriceRight, priceRight);
 

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Settles once the frame being drawn now has been painted; at once where the page draws no frames
  * (tests). Work that can wait for that frame no longer holds it back.
@@ -14,4 +16,19 @@ export function afterPaint(): Promise<void> {
       channel.port2.postMessage(null);
     });
   });
+}
+
+/** False while the control's first frame is drawn; true once that frame has been painted. */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void afterPaint().then(() => {
+      if (alive) setPainted(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return painted;
 }

@@ -192,18 +192,35 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
   // Auto-growing multi-line field between its least and most lines, measured when its text changes
   // only: each measure lays the page out there and then, which a screen's draw pays for every field.
   const shownText = controller.text;
+  const measured = useRef(false);
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (!input || !multiline) return;
-    const style = getComputedStyle(input);
-    const px = (value: string) => Number.parseFloat(value) || 0;
-    const lineHeight = px(style.lineHeight) || 18.2;
-    // The field's box holds its lines, its padding and its borders (the top one is the finger's reach).
-    const paddingY = px(style.paddingTop) + px(style.paddingBottom);
-    const borderY = px(style.borderTopWidth) + px(style.borderBottomWidth);
-    input.style.height = 'auto';
-    const lines = Math.min(maxLines * lineHeight, Math.max((minLines ?? 1) * lineHeight, input.scrollHeight - paddingY));
-    input.style.height = `${lines + paddingY + borderY}px`;
+    const fit = () => {
+      measured.current = true;
+      const style = getComputedStyle(input);
+      const px = (value: string) => Number.parseFloat(value) || 0;
+      const lineHeight = px(style.lineHeight) || 18.2;
+      // The field's box holds its lines, its padding and its borders (the top one is the finger's reach).
+      const paddingY = px(style.paddingTop) + px(style.paddingBottom);
+      const borderY = px(style.borderTopWidth) + px(style.borderBottomWidth);
+      // A field not sized yet has its own height already: setting it again would lay it out once more.
+      if (input.style.height !== '') input.style.height = 'auto';
+      const lines = Math.min(maxLines * lineHeight, Math.max((minLines ?? 1) * lineHeight, input.scrollHeight - paddingY));
+      input.style.height = `${lines + paddingY + borderY}px`;
+    };
+    if (measured.current || typeof ResizeObserver !== 'function') {
+      fit();
+      return;
+    }
+    // The first measure waits for the frame's own layout, still before its paint: measuring
+    // while the screen is drawn would lay the whole screen out an extra time.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
+    });
+    observer.observe(input);
+    return () => observer.disconnect();
   }, [shownText, multiline, minLines, maxLines, textStyle]);
 
   const errorText = validationError ?? controller.errorText;

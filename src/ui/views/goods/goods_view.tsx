@@ -24,7 +24,7 @@ import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
-import { viewportWidth } from '@/ui/widgets/viewport_width';
+import { viewportHeight, viewportWidth } from '@/ui/widgets/viewport_width';
 import { appRouter } from '@/ui/router/app_router';
 import { whenIdle } from '@/ui/views/root/preload_home';
 import { showNewProductEditFormBottomSheet } from '@/ui/views/settings_tariff/widgets/new_product_edit_form';
@@ -132,8 +132,12 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
   // A card's tap opens the product card: its code is fetched while the grid sits idle.
   useEffect(() => whenIdle(() => void appRouter().preloadPage('ProductMoreInfoViewRoute')), []);
   const items = vm.items;
-  const aspectRatio = vm.formatPictureSize(columnWidth(viewportWidth()));
+  const cellWidth = columnWidth(viewportWidth());
+  const aspectRatio = vm.formatPictureSize(cellWidth);
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
+  // The cards of the first screen are drawn with the page that brings them: left to the grid, it
+  // first draws one card to measure it and the rest only in the next frame.
+  const firstScreen = Math.min(count, 2 * Math.ceil(viewportHeight() / (cellWidth / aspectRatio + 8)));
   return (
     <IonContent ref={content} className="goods-content" data-testid="goods-grid">
       <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
@@ -141,6 +145,7 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
         <VirtuosoGrid
           customScrollParent={scroller}
           totalCount={count}
+          initialItemCount={firstScreen}
           listClassName="goods-grid"
           itemClassName="goods-grid-cell"
           increaseViewportBy={400}

@@ -5,6 +5,7 @@ import { ImageDropButton } from '@/common_widgets/image_drop_button';
 import { Strings } from '@/l10n/generated/strings';
 import { ImagePreview } from '@/navigation/records/kit_routes';
 import type { ProductMoreInfoViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
+import { usePainted } from '@/ui/classes/after_paint';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
@@ -130,12 +131,41 @@ const AttributeRows = observer(function AttributeRows({ vm }: Props) {
   );
 });
 
+/** The card below its status line: the prices, the pictures, the quantities and the properties. */
+const Rest = observer(function Rest({ vm }: Props) {
+  const s = Strings.current;
+  return (
+    <>
+      <Prices vm={vm} />
+      <Pictures vm={vm} />
+      <HorizontalDivider height={1} />
+      <div className="product-card-row product-card-fields">
+        <div className="product-card-half">
+          <AppTextFormField controller={vm.quantityMinController} readOnly onTap={() => void vm.openUpdateTextFieldView(undefined, vm.quantityMinController.realValue, vm.fieldAttribute('quantityMin', s.own('productQuantityMin')))} testId="product-card-quantity-min" />
+        </div>
+        <div className="product-card-half">
+          <AppTextFormField controller={vm.unitController} readOnly accessibleName={s.measure_unit} onTap={() => void vm.openMultiPropertiesView(vm.findAttribute('unitId'))} testId="product-card-unit" />
+        </div>
+      </div>
+      {vm.findAttribute('quantityStep') && (
+        <div className="product-card-fields">
+          <AppTextFormField controller={vm.quantityStepController} readOnly onTap={() => void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute('quantityStep')), vm.quantityStepController.realValue, vm.findAttribute('quantityStep'))} testId="product-card-quantity-step" />
+        </div>
+      )}
+      <AttributeRows vm={vm} />
+    </>
+  );
+});
+
 const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
   const textEditor = (systemName: string, label: string, text: string) => () => {
     const attribute = vm.fieldAttribute(systemName, label);
     if (!vm.disabledEdit) void vm.openUpdateTextFieldView(vm.getProductAttribute(attribute), text, attribute).catch(logged('editor not opened'));
   };
+  // The page rises and fades in from transparent: what lies below the name, the description and
+  // the status is added in its second frame, so that the first comes sooner.
+  const painted = usePainted();
   // While the server's copy is read the card shows the product it was opened with, untappable.
   return (
     <div className="product-card" inert={vm.openProduct} aria-busy={vm.openProduct || undefined}>
@@ -157,30 +187,14 @@ const Body = observer(function Body({ vm }: Props) {
           </div>
         </div>
         <HorizontalDivider height={1} />
-        <Prices vm={vm} />
-        <Pictures vm={vm} />
-        <HorizontalDivider height={1} />
-        <div className="product-card-row product-card-fields">
-          <div className="product-card-half">
-            <AppTextFormField controller={vm.quantityMinController} readOnly onTap={() => void vm.openUpdateTextFieldView(undefined, vm.quantityMinController.realValue, vm.fieldAttribute('quantityMin', s.own('productQuantityMin')))} testId="product-card-quantity-min" />
-          </div>
-          <div className="product-card-half">
-            <AppTextFormField controller={vm.unitController} readOnly accessibleName={s.measure_unit} onTap={() => void vm.openMultiPropertiesView(vm.findAttribute('unitId'))} testId="product-card-unit" />
-          </div>
-        </div>
-        {vm.findAttribute('quantityStep') && (
-          <div className="product-card-fields">
-            <AppTextFormField controller={vm.quantityStepController} readOnly onTap={() => void vm.openUpdateTextFieldView(vm.getProductAttribute(vm.findAttribute('quantityStep')), vm.quantityStepController.realValue, vm.findAttribute('quantityStep'))} testId="product-card-quantity-step" />
-          </div>
-        )}
-        <AttributeRows vm={vm} />
+        {painted && <Rest vm={vm} />}
         {vm.saveError !== undefined && (
           <div className="product-card-error" role="alert" data-testid="product-card-error">
             {vm.saveError}
           </div>
         )}
       </div>
-      {!vm.disabledEdit && (
+      {painted && !vm.disabledEdit && (
         <div className="product-card-bottom">
           <AppButton title={s.productMoreInfoViewAddPropertyButton} fullWidth onPressed={() => void vm.openAddProductPropertiesView()} testId="product-card-add-property" />
         </div>

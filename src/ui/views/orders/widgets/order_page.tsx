@@ -1,10 +1,11 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
-import { IonRefresher } from '@/ui/ionic/ion_refresher';
-import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
+import { afterPaint } from '@/ui/classes/after_paint';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { viewportHeight } from '@/ui/widgets/viewport_width';
 import { OrderTile, type OrderTileProps } from './order_tile';
 
 export interface OrderPageProps {
@@ -39,6 +40,39 @@ const OrderRow = memo(function OrderRow(props: OrderTileProps) {
   );
 });
 
+type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & { readonly scroller: HTMLElement };
+
+function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
+  // The rows of the first screen are drawn with the page that brings them, not a frame later once
+  // the list has measured its room.
+  const [firstRows] = useState(() => Math.min(orders.length, Math.ceil(viewportHeight() / orderRowHeight)));
+  // Drawn so, a list whose end shows on its first screen does not report that end: it is reported
+  // here once those rows are painted, as the list does a frame after drawing its last row.
+  useEffect(() => {
+    let alive = true;
+    if (firstRows === orders.length) void afterPaint().then(() => alive && onEndReached?.());
+    return () => {
+      alive = false;
+    };
+    // Once, for the rows the list was first drawn with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={orders}
+      computeItemKey={(_, order) => order.orderNumber}
+      endReached={() => onEndReached?.()}
+      increaseViewportBy={200}
+      // Rows are added in batches of about a screen, not one at a time as each row scrolls in.
+      overscan={640}
+      fixedItemHeight={orderRowHeight}
+      initialItemCount={firstRows}
+      itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
+    />
+  );
+}
+
 /** The orders as cards 8 px apart, virtualised inside the page's scroll, pulled down to reload. */
 export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty, header }: OrderPageProps) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -52,32 +86,11 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
   }, []);
   return (
     <IonContent ref={content} className="order-page" data-testid="order-page">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          void onRefresh()
-            .catch(() => undefined)
-            .finally(() => event.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} />
       {header}
       {orders.length === 0
         ? empty
-        : scroller && (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={orders}
-              computeItemKey={(_, order) => order.orderNumber}
-              endReached={() => onEndReached?.()}
-              increaseViewportBy={200}
-              // Rows are added in batches of about a screen, not one at a time as each row scrolls in.
-              overscan={640}
-              fixedItemHeight={orderRowHeight}
-              itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
-            />
-          )}
+        : scroller && <OrderList scroller={scroller} orders={orders} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} onEndReached={onEndReached} />}
     </IonContent>
   );
 }
