@@ -1,8 +1,11 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { SvgPicture } from './svg_picture';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseBuiltInSvgs, SvgPicture } from './svg_picture';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function drawn(element: React.ReactElement): HTMLElement {
   return render(element).container.firstElementChild as HTMLElement;
@@ -83,5 +86,23 @@ describe('SvgPicture', () => {
     expect(pictures[0].querySelectorAll('svg')).toHaveLength(1);
     expect(pictures[0].querySelector('circle')!.getAttribute('fill')).toBe('#EAEAEB');
     expect(pictures[1].querySelector('svg')).toBe(second);
+  });
+
+  it('draws a picture parsed ahead, plain or tinted, from that parse, and parses one that was not', () => {
+    parseBuiltInSvgs(['assets/icons/103_onboarding_third_step/robot_face.svg', 'assets/icons/other/check.svg']);
+    const created = vi.spyOn(document, 'createElement');
+    const templates = () => created.mock.calls.filter(([tag]) => tag === 'template').length;
+    const { container } = render(
+      <>
+        <SvgPicture src="assets/icons/103_onboarding_third_step/robot_face.svg" />
+        <SvgPicture src="assets/icons/103_onboarding_third_step/robot_face.svg" color={0xff112233} />
+      </>,
+    );
+    expect(templates()).toBe(0);
+    const [plain, tinted] = [...container.querySelectorAll('svg')];
+    expect(plain.innerHTML).not.toContain('currentColor');
+    expect(tinted.innerHTML).toContain('currentColor');
+    render(<SvgPicture src="assets/icons/101_onboarding_first_step/earth.svg" color={0xff112233} />);
+    expect(templates()).toBe(1);
   });
 });

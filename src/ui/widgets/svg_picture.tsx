@@ -25,11 +25,7 @@ function resolve(src: string): string {
 /** Each built-in markup parsed once; every picture of it is a copy of that tree. */
 const parsed = new Map<string, HTMLTemplateElement>();
 
-/**
- * A copy of the built-in `markup` as elements. A list draws the same placeholder on every tile it
- * mounts while it scrolls: copying a tree costs a fraction of parsing its markup each time.
- */
-function builtInSvgCopy(markup: string): Node {
+function parsedSvg(markup: string): HTMLTemplateElement {
   let template = parsed.get(markup);
   if (template === undefined) {
     template = document.createElement('template');
@@ -37,7 +33,29 @@ function builtInSvgCopy(markup: string): Node {
     template.innerHTML = markup;
     parsed.set(markup, template);
   }
-  return document.importNode(template.content, true);
+  return template;
+}
+
+/**
+ * A copy of the built-in `markup` as elements. A list draws the same placeholder on every tile it
+ * mounts while it scrolls: copying a tree costs a fraction of parsing its markup each time.
+ */
+function builtInSvgCopy(markup: string): Node {
+  return document.importNode(parsedSvg(markup).content, true);
+}
+
+/**
+ * Parses the built-in pictures at `paths` ahead, plain and tinted, for a screen that is about to be
+ * opened: parsed while that screen builds its first frame, each picture took some milliseconds of
+ * it on a slow phone, where a copy of a parsed one takes a fraction of one.
+ */
+export function parseBuiltInSvgs(paths: Iterable<string>): void {
+  for (const path of paths) {
+    for (const tinted of [false, true]) {
+      const markup = builtInSvgMarkup(path, 'contain', tinted);
+      if (markup !== undefined) parsedSvg(markup);
+    }
+  }
 }
 
 /** A span that holds a copy of a built-in picture's markup. */
