@@ -1,5 +1,5 @@
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
@@ -138,6 +138,23 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
   // The cards of the first screen are drawn with the page that brings them: left to the grid, it
   // first draws one card to measure it and the rest only in the next frame.
   const firstScreen = Math.min(count, 2 * Math.ceil(viewportHeight() / (cellWidth / aspectRatio + 8)));
+  // The same functions while the list stays the same: new ones make the grid run through its cells again.
+  const itemKey = useCallback((index: number) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader'), [items]);
+  const itemContent = useCallback(
+    (index: number) => {
+      if (index >= items.length) {
+        return (
+          <div className="goods-loader" data-testid="goods-loader">
+            <AppCircularProgress />
+          </div>
+        );
+      }
+      const product = items[index];
+      if (product === newProductTile) return <NewProductCell vm={vm} aspectRatio={aspectRatio} />;
+      return <ProductCell vm={vm} product={product} aspectRatio={aspectRatio} />;
+    },
+    [items, vm, aspectRatio],
+  );
   return (
     <IonContent ref={content} className="goods-content" data-testid="goods-grid">
       <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
@@ -152,19 +169,8 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
           // Cards are added in batches of about a screen, not a row at a time as each row scrolls in.
           overscan={720}
           components={gridParts}
-          computeItemKey={(index) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader')}
-          itemContent={(index) => {
-            if (index >= items.length) {
-              return (
-                <div className="goods-loader" data-testid="goods-loader">
-                  <AppCircularProgress />
-                </div>
-              );
-            }
-            const product = items[index];
-            if (product === newProductTile) return <NewProductCell vm={vm} aspectRatio={aspectRatio} />;
-            return <ProductCell vm={vm} product={product} aspectRatio={aspectRatio} />;
-          }}
+          computeItemKey={itemKey}
+          itemContent={itemContent}
         />
       )}
     </IonContent>

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun, observable, runInAction } from 'mobx';
+import type { LeafCardRights } from '@/common_widgets/leaf_card2';
 import { locator } from '@/base/locator';
 import { CreateProductRequest } from '@/data/model/create_product_request';
 import type { PageService } from '@/data/services/page_service';
@@ -253,6 +255,22 @@ describe('the new-product tile', () => {
   it('leads the list only for those who may create products', () => {
     expect(harness().vm.items).toHaveLength(1);
     expect(harness([]).vm.items).toHaveLength(0);
+  });
+});
+
+describe("the cards' rights", () => {
+  it('are one answer for every card while the grid is drawn, and follow a change of the rights', () => {
+    const rights = observable(['products.edit']);
+    const { vm } = harness(rights);
+    // Each pass draws two cards.
+    const seen: [LeafCardRights, LeafCardRights][] = [];
+    const stop = autorun(() => void seen.push([vm.cardRights, vm.cardRights]));
+    runInAction(() => rights.push('products.delete'));
+    stop();
+    expect(seen).toHaveLength(2);
+    for (const [first, second] of seen) expect(second).toBe(first);
+    expect(seen[0][0]).toMatchObject({ edit: true, delete: false });
+    expect(seen[1][0]).toMatchObject({ edit: true, delete: true });
   });
 });
 

@@ -158,6 +158,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       loadFailure: observableRef,
       items: computed,
       errorList: computed,
+      cardRights: computed,
       setBusy: action,
       toggleAdditionalItem: action,
     });
@@ -169,7 +170,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
 
   // --- what the page shows
 
-  /** What the cards may offer, from the user's rights in the active store. */
+  /** What the cards may offer, from the user's rights in the active store: one answer for every card. */
   get cardRights(): LeafCardRights {
     return leafCardRights((code) => this.authService.hasRole(code));
   }

@@ -11,7 +11,9 @@ import { appRouter } from '@/ui/router/app_router';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
 import { showAppCustomSheet } from '@/ui/widgets/app_custom_sheet';
-import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { AppTextStyles } from '@/ui/theme/app_text_styles';
+import { textStyleCss } from '@/ui/theme/text_style';
 import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
 import { AppPopupMenuItem, type AppPopupMenuItemTitle } from '@/ui/widgets/app_popup_menu_button_item';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
@@ -104,6 +106,29 @@ const Pictures = observer(function Pictures({ vm }: Props) {
 });
 
 
+/**
+ * The row that opens the trade offers, drawn as the list tile that opens a screen draws itself,
+ * from plain elements like the card's other rows: the toolkit's list item and its ripple cost the
+ * card's first frame tens of milliseconds on a slow phone.
+ */
+const OffersRow = observer(function OffersRow({ vm }: Props) {
+  const subtitle = vm.offersCount;
+  return (
+    <div className="app-list-tile app-list-tile-on-white" data-testid="product-card-offers">
+      <button type="button" className={subtitle !== '' ? 'product-card-offers product-card-offers-two-lines' : 'product-card-offers'} onClick={() => void vm.openTradeOffersView().catch(logged('offers not opened'))}>
+        <span className="app-list-tile-texts">
+          <span style={textStyleCss(AppTextStyles.listTileTitle)}>{Strings.current.productMoreInfoViewTradeOffers}</span>
+          {subtitle !== '' && <span style={textStyleCss(AppTextStyles.listTileSubtitle)}>{subtitle}</span>}
+        </span>
+        <span className="app-list-tile-trailing">
+          <SvgPicture src="assets/icons/other/chevron_right.svg" color={0xffdddddd} width={8} height={14} />
+        </span>
+      </button>
+      <div className="app-list-tile-divider" />
+    </div>
+  );
+});
+
 function openRow(vm: ProductMoreInfoViewModel, row: CardAttributeRow): void {
   if (row.locked && vm.disabledEdit) return;
   if (row.action === 'multi') void vm.openMultiPropertiesView(row.attribute);
@@ -175,7 +200,7 @@ const Body = observer(function Body({ vm }: Props) {
             {vm.product.disabledEditMessage ?? ''}
           </div>
         )}
-        <AppListTileChevronRight title={s.productMoreInfoViewTradeOffers} subtitle={vm.offersCount} onTap={() => void vm.openTradeOffersView().catch(logged('offers not opened'))} testId="product-card-offers" />
+        <OffersRow vm={vm} />
         <HorizontalDivider height={1} />
         <div className="product-card-fields">
           <AppTextFormField controller={vm.nameController} readOnly minLines={1} maxLines={5} keyboardType="multiline" onTap={textEditor('name', s.productName, vm.nameController.realValue)} testId="product-card-name" />

@@ -5,10 +5,11 @@ import { AppColors } from '@/ui/theme/app_colors';
 import { argbToCss } from '@/ui/theme/argb';
 import { AppShimmerAnimation } from '@/common_widgets/app_shimmer_animation';
 import { AppLinearProgress } from '@/ui/widgets/app_linear_progress';
-import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { parseBuiltInSvgs, SvgPicture } from '@/ui/widgets/svg_picture';
 // Its pictures drawn inline from the first paint on.
 import '@/ui/widgets/signed_in_svgs';
 import { indexFromPage, pageFromIndex, type ShownTabs } from './bottom_bar_pages';
+import { whenIdle } from './preload_home';
 import './root_view.css';
 
 export interface AppBottomBarV2Props {
@@ -73,6 +74,9 @@ export const AppBottomBarV2 = observer(function AppBottomBarV2({ page, bottomLoa
   const shown: ShownTabs = { products, orders, settings };
   const current = indexFromPage(shown, page);
   const mustGoHome = page > 0 && current === 0;
+  // A tab's picture in its selected look is first drawn by the tap that opens it: parsed ahead
+  // while the phone is idle, that first visit only copies it.
+  useEffect(() => whenIdle(() => parseBuiltInSvgs(['shopping_cart', 'list', 'settings'].map((name) => `assets/icons/tabbar/${name}_active.svg`))), []);
   useEffect(() => {
     // The selected tab is not shown to this user: back to Home.
     if (mustGoHome) onPageChanged(0);
