@@ -19,9 +19,12 @@ await standIn.listen({ port: Number(process.env.STAND_IN_PORT ?? 0), host: '127.
 const api = `http://127.0.0.1:${standIn.server.address().port}/`;
 const builds = benchBuilds('taps', against, { VITE_BASE_URL: api, VITE_PUBLIC_URL: api });
 
-/** In the page: the element `selector` names, drawn on screen (not hidden, not outside the window). */
+/**
+ * In the page: the element `selector` names, drawn on screen (not hidden, not outside the window).
+ * Hidden counts `visibility: hidden` too, which a screen may give what it keeps laid out unseen.
+ */
 const shown = (selector) =>
-  `() => { const element = document.querySelector(${JSON.stringify(selector)}); if (!element || !element.checkVisibility({ opacityProperty: true })) return false; ` +
+  `() => { const element = document.querySelector(${JSON.stringify(selector)}); if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false; ` +
   `const box = element.getBoundingClientRect(); return box.width > 0 && box.left < innerWidth && box.right > 0 && box.top < innerHeight; }`;
 const route = (name) => `[data-route="${name}"]:not(.is-covered)`;
 
