@@ -35,6 +35,14 @@ import './goods_svgs';
 
 export { startGoodsLoading } from './goods_view_model';
 
+// The cards' status chips are the grid's only text in the light weight, whose font is fetched at its
+// first use: drawn first in another face, every card was laid out and painted again once it came.
+// Its code arrives ahead of the tab's first visit; the font follows once the phone is idle.
+whenIdle(() => {
+  const s = Strings.current;
+  void document.fonts?.load(`${AppTextStyles.chipStatusTitle.fontWeight ?? 300} 12px Roboto`, `${s.leafCardChipThereIs}${s.leafCardChipNo}`).catch(() => undefined);
+});
+
 const dialogs: GoodsDialogs = {
   refused: (key) => void showAppAlertDialog({ title: Strings.current[key as PlainMessageKey], showCancel: false }),
   bulkFailed: (names) => void showAppAlertDialog({ title: Strings.current.productUnprocessedChanges, message: names.join(', '), showCancel: false }),
