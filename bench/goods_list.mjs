@@ -9,7 +9,7 @@
 //   --count N       products (default 2000)
 import { buildServer, defaultServiceToken } from '../server/app.ts';
 import { benchBuilds, interleaved, launch, option, withSignedInPhone } from './browser.mjs';
-import { report, runLine, scrollToEnd, summary } from './list_scroll.mjs';
+import { report, runLine, scrollToEnd, summary, undrawnOnScreen } from './list_scroll.mjs';
 
 const products = Number(option('--count', 2000));
 const runs = Number(option('--runs', 3));
@@ -44,7 +44,9 @@ const measure = async (out) => {
     const atEnd = async () =>
       (await requested()) - before >= Math.ceil(products / pageSize) - 1 &&
       (await scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 4 && !document.querySelector('[data-testid="goods-loader"]')));
-    const scrolled = await scrollToEnd(page, cdp, { atEnd });
+    // A cell shows a card, the new-product tile or the loader of the next page.
+    const undrawn = undrawnOnScreen('[data-testid="goods-grid"] .goods-grid-cell', '[data-testid="leaf-card"], [data-testid="goods-new-product"], [data-testid="goods-loader"]');
+    const scrolled = await scrollToEnd(page, cdp, { atEnd, undrawn });
     const nodes = await page.evaluate(() => document.querySelector('[data-testid="goods-grid"]').querySelectorAll('*').length);
     return { ...summary(scrolled), nodes, pages: (await requested()) - before + 1 };
   });

@@ -23,16 +23,28 @@ const startRecording = () => {
 };
 
 /**
- * Scrolls down with scroll gestures (wheel ones: headless touch gestures do not move an Ionic page) from where the list stands until `atEnd()` (asked between
- * gestures) holds, or `maxMs` passed. Answers the frames, long tasks, heap and how long it took.
- * `at` is a point inside the list.
+ * Run in the page: how many of the list's items (`item`, a selector) are on the screen without
+ * what they show (`content`). A list that draws less than its items would scroll faster.
  */
-export async function scrollToEnd(page, cdp, { at = { x: 180, y: 450 }, atEnd, maxMs = 240_000, speed = 3000 }) {
+export const undrawnOnScreen = (item, content) => `() => [...document.querySelectorAll(${JSON.stringify(item)})].filter((element) => {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && !element.querySelector(${JSON.stringify(content)});
+}).length`;
+
+/**
+ * Scrolls down with scroll gestures (wheel ones: headless touch gestures do not move an Ionic page) from where the list stands until `atEnd()` (asked between
+ * gestures) holds, or `maxMs` passed. Answers the frames, long tasks, heap, how long it took and
+ * after how many gestures items were on the screen without their content (`undrawn`, a page
+ * function from `undrawnOnScreen`, asked between gestures too). `at` is a point inside the list.
+ */
+export async function scrollToEnd(page, cdp, { at = { x: 180, y: 450 }, atEnd, undrawn, maxMs = 240_000, speed = 3000 }) {
   await page.evaluate(`(${startRecording})()`);
   const started = Date.now();
   let reached = false;
+  let undrawnGestures = 0;
   while (Date.now() - started < maxMs) {
     await cdp.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y, yDistance: -600, speed, gestureSourceType: 'mouse', preventFling: true });
+    if (undrawn && (await page.evaluate(`(${undrawn})()`)) > 0) undrawnGestures++;
     if (await atEnd()) {
       reached = true;
       break;
@@ -46,11 +58,11 @@ export async function scrollToEnd(page, cdp, { at = { x: 180, y: 450 }, atEnd, m
   // What the list still holds, not what a collection would free.
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
-  return { frames, longTasks, heapMb: heap.usedSize / 2 ** 20, tookMs, reached };
+  return { frames, longTasks, heapMb: heap.usedSize / 2 ** 20, tookMs, reached, undrawnGestures };
 }
 
 /** The figures of one scroll: frame median, p95, the share of frames over 50 ms, long tasks, heap. */
-export function summary({ frames, longTasks, heapMb, tookMs, reached }) {
+export function summary({ frames, longTasks, heapMb, tookMs, reached, undrawnGestures }) {
   const sorted = [...frames].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
   return {
@@ -63,6 +75,7 @@ export function summary({ frames, longTasks, heapMb, tookMs, reached }) {
     heapMb,
     tookS: tookMs / 1000,
     reached,
+    undrawnGestures,
   };
 }
 
@@ -70,6 +83,7 @@ export function summary({ frames, longTasks, heapMb, tookMs, reached }) {
 export function verdict(figures) {
   const misses = [];
   if (!figures.reached) misses.push('never reached the end');
+  if (figures.undrawnGestures > 0) misses.push(`items on the screen without their content after ${figures.undrawnGestures} gestures`);
   if (figures.median > goals.medianMs) misses.push(`median ${figures.median.toFixed(1)} > ${goals.medianMs} ms`);
   if (figures.p95 > goals.p95Ms) misses.push(`p95 ${figures.p95.toFixed(1)} > ${goals.p95Ms} ms`);
   if (figures.over50 > goals.over50Share) misses.push(`${(figures.over50 * 100).toFixed(1)} % > ${goals.over50Share * 100} % of frames over 50 ms`);
@@ -114,7 +128,8 @@ export function report(title, runsByBuild) {
   }
   for (const name of builds) {
     const median = Object.fromEntries(['median', 'p95', 'over50'].map((key) => [key, stats(runsByBuild[name].map((run) => run[key])).median]));
-    const misses = verdict({ ...median, reached: runsByBuild[name].every((run) => run.reached) });
+    const undrawnGestures = Math.max(...runsByBuild[name].map((run) => run.undrawnGestures));
+    const misses = verdict({ ...median, reached: runsByBuild[name].every((run) => run.reached), undrawnGestures });
     console.log(`verdict for ${name}: ${misses.length === 0 ? 'meets the goals' : `misses the goals: ${misses.join('; ')}`}`);
   }
 }

@@ -10,7 +10,7 @@
 import { spawn } from 'node:child_process';
 import { freePorts } from '../scripts/free_ports.mjs';
 import { benchBuilds, interleaved, launch, option, withSignedInPhone } from './browser.mjs';
-import { report, runLine, scrollToEnd, summary } from './list_scroll.mjs';
+import { report, runLine, scrollToEnd, summary, undrawnOnScreen } from './list_scroll.mjs';
 
 const count = Number(option('--count', process.env.BENCH_ORDERS ?? 2000));
 const runs = Number(option('--runs', 3));
@@ -56,7 +56,8 @@ try {
           (element, last) => Boolean(document.querySelector(`[data-testid="order-tile-${last}"]`)) && element.scrollTop + element.clientHeight >= element.scrollHeight - 4,
           lastOrderNumber,
         );
-      const scrolled = await scrollToEnd(page, cdp, { atEnd });
+      const undrawn = undrawnOnScreen('[data-testid="order-page"] .order-page-item', '[data-testid^="order-tile-"]');
+      const scrolled = await scrollToEnd(page, cdp, { atEnd, undrawn });
       const nodes = await page.evaluate(() => document.querySelector('[data-testid="order-page"]').querySelectorAll('*').length);
       return { ...summary(scrolled), nodes };
     });
