@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
 import { configure } from 'mobx';
 import { afterEach } from 'vitest';
+
+// Each test unmounts what it drew: a page left mounted keeps its timers, which would fire after the
+// file's window is gone and fail the run with an error no test owns.
+afterEach(cleanup);
 
 // Observed state is written only inside actions; MobX warns otherwise, and such a warning fails the test.
 configure({ enforceActions: 'observed' });
