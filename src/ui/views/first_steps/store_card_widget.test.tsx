@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { LastStepCardWidget } from './last_step_card_widget';
 import { StoreCardWidget } from './store_card_widget';
-
-
-afterEach(cleanup);
 
 describe('StoreCardWidget', () => {
   it.each([

@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Task } from '@/data/model/task';
 import { RecommendList } from './recommend_list';
 
 const task = (taskId: string, thumbnailColor: string, imageUrl = '') =>
   new Task({ taskId, title: taskId, description: '', imageUrl, thumbnailColor, btnName: '', btnUrl: '', code: '' });
-
-
-afterEach(cleanup);
 
 describe('RecommendList', () => {
   it('draws one row per task, finished or not, and hands the tapped index on', () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { preloadTabPage, TabPage } from './tab_pages';
 
 // The Settings page needs the app's services; what is tested here is only how its code arrives.
@@ -8,8 +8,6 @@ vi.mock('@/ui/views/settings/settings_view', () => ({
 }));
 
 describe('TabPage', () => {
-  afterEach(cleanup);
-
   it('shows the progress circle until the code of a page not fetched before is here, then the page, which stays mounted', async () => {
     const { rerender } = render(<TabPage page={3} />);
     expect(screen.queryByTestId('pending-tab')).toBeNull();
