@@ -42,16 +42,24 @@ function writtenTexts(language: Language): Array<readonly [string, string]> {
 // A second word for a thing the screens already name: where the quoted rows or the rest of the
 // catalogue chose one word, our own texts take it, so one screen speaks one word.
 describe.each([
-  ['ky', /товар|буйрутм/i, 'the tabs say "Продукциялар" and "Заказдар"'],
+  ['ky', /товар|буйрутм|чогулт/i, 'the tabs say "Продукциялар" and "Заказдар", picking is "жыйноо" as the "Жыйноо" tab'],
   ['id', /sunting|saring/i, 'edit is "Ubah", filter is "Filter"'],
-  ['kk', /тапсырыс беру пункт|(?<!фото)сурет/i, 'a pickup point is "беру пункті", a photo "фото"'],
+  ['kk', /тапсырыс беру пункт|(?<!фото)сурет|сипат(?!там|тау)|қолданба/i, 'a pickup point is "беру пункті", a photo "фото", a property "қасиет" (сипаттама is a description), the app "қосымша"'],
   ['uz', /[‘ʻ’]|\brasm(?!iy)/i, 'the plain apostrophe, a photo is "surat"'],
   ['vi', /phân loại/i, 'a category is "danh mục"'],
-  ['zh', /商品|废弃的篮子/, 'a product is 产品, an abandoned cart 弃购购物车'],
+  ['zh', /商品|废弃的篮子|图片|修改(?!记录)/, 'a product is 产品, an abandoned cart 弃购购物车, a picture 照片, edit 编辑'],
 ] as const)('%s texts written here', (code, secondWord, why) => {
   it(`use one word per concept: ${why}`, () => {
     const breaking = writtenTexts(languages[code]).filter(([, text]) => secondWord.test(text));
     expect(breaking).toEqual([]);
+  });
+});
+
+// The Edit buttons of the list, the product row and the order line read as the screen's own Edit.
+describe.each(Object.entries(languages))('%s says Edit with one word', (_code, language) => {
+  it('on every edit control', () => {
+    const words = new Set((['edit', 'goodsViewMultiUpdateEdit', 'productItemEdit', 'orderProductEditButtonHeader'] as const).map((key) => language.catalogue[key].toLowerCase()));
+    expect([...words]).toHaveLength(1);
   });
 });
 

@@ -44,9 +44,11 @@ describe('own texts', () => {
 
   it('exist in every language that has its own, none of them left in Russian', async () => {
     expect(ownTextKeys.length).toBeGreaterThan(0);
+    // Words the language writes as Russian does: Kazakh says "Фото" too.
+    const sameWord: Readonly<Record<string, readonly string[]>> = { kk: ['photo'] };
     for (const locale of ['en', 'es', 'fr', 'id', 'kk', 'ky', 'uz', 'vi', 'zh']) {
       await loadOwnTexts(locale);
-      const russian = ownTextKeys.filter((key) => ownText(key, locale) === ownText(key, 'ru') || isOwnTextFallback(key, locale));
+      const russian = ownTextKeys.filter((key) => isOwnTextFallback(key, locale) || (ownText(key, locale) === ownText(key, 'ru') && !sameWord[locale]?.includes(key)));
       expect(russian, locale).toEqual([]);
     }
   });

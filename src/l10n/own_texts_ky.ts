@@ -44,7 +44,7 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   colorCodeInvalid: 'Түстү #RGB же #RRGGBB түрүндө киргизиңиз',
   documentUnavailable: 'Документти ачуу мүмкүн болбоду',
   pageNotOpened: 'Бул баракты ачуу мүмкүн болбоду',
-  courierPointsRequired: 'Адегенде продукцияны алуучу жерди жана кардардын дарегин көрсөтүңүз',
+  courierPointsRequired: 'Адегенде продукцияны алып кетүү жерин жана кардардын дарегин көрсөтүңүз',
   productActions: 'Продукция менен аракеттер',
   productChangeNotSaved: 'Өзгөртүү сакталган жок',
   productShowSaved: 'Сакталган продукцияны көрсөтүү',

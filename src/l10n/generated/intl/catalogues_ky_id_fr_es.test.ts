@@ -135,17 +135,17 @@ describe('texts written for this app', () => {
   // Only names that stay as they are (Email, SKU, HEX, Google Maps …) read as in the Russian or the
   // English catalogue, and each of them is a quoted text: a text of its own left in the source
   // language would be an untranslated one.
-  // Loan words a native reader writes as the source does: Kyrgyz "Роль", Indonesian "Filter".
+  // Loan words a native reader writes as the source does: Kyrgyz "Роль", Indonesian "Filter", "Markup".
   const loanWords: Readonly<Record<QuotedTextsLanguage, readonly PlainMessageKey[]>> = {
     ky: ['storeListRoleName'],
-    id: ['filterViewHeader'],
+    id: ['filterViewHeader', 'filterViewFiltration', 'productMarkupPrice'],
     fr: [],
     es: [],
   };
 
   it.each([
     ['ky', 39],
-    ['id', 9],
+    ['id', 11],
     ['fr', 19],
     ['es', 15],
   ] as const)('%s: %i texts read as the Russian or English one, all of them quoted or loan words', (language, count) => {

@@ -14,7 +14,7 @@ const glossary: ReadonlyArray<readonly [term: string, english: RegExp, words: Re
   ['product', /\bproducts?\b|\bgoods\b/i, { zh_CN: '产品', vi: 'sản phẩm', uz: 'mahsulot', kk: 'тауар', ky: 'продукци', id: 'produk', fr: 'produit', es: 'producto' }],
   ['store', /\bstores?\b/i, { zh_CN: '商店', vi: 'cửa hàng', uz: "do'kon", kk: 'дүкен', ky: 'дүкөн', id: 'toko', fr: 'magasin', es: 'tienda' }],
   ['trade offer', /\boffers?\b/i, { zh_CN: '规格', vi: 'biến thể', uz: 'taklif', kk: 'ұсыныс', ky: 'сунуш', id: 'penawaran', fr: 'offre', es: 'oferta' }],
-  ['property', /\bparameters?\b/i, { zh_CN: '属性', vi: 'thuộc tính', uz: 'xususiyat', kk: 'сипат', ky: 'касиет', id: 'properti', fr: 'propriété', es: 'propiedad' }],
+  ['property', /\bparameters?\b/i, { zh_CN: '属性', vi: 'thuộc tính', uz: 'xususiyat', kk: 'қасиет', ky: 'касиет', id: 'properti', fr: 'propriété', es: 'propiedad' }],
   ['delivery', /\bdelivery\b|\bshipping\b/i, { zh_CN: '配送', vi: 'giao hàng', uz: 'yetkazib berish', kk: 'жеткізу', ky: 'жеткир', id: 'pengiriman', fr: 'livraison', es: 'entrega' }],
   [
     'pickup point',
