@@ -27,7 +27,9 @@ const delivery = async () => (await call('GET', api(`shipping/store/${storeId}/d
 async function snapshot(): Promise<unknown> {
   const orders = await Promise.all(['order-1', 'order-2', 'order-invoice', 'order-marked'].map(orderOf));
   const logs = await Promise.all(['order-1', 'order-2'].map(logOf));
-  return { orders, logs, categories: await categories(), delivery: await delivery() };
+  const profile = (await call('GET', api(`store/${storeId}/profile`))).body;
+  const paymentSystems = (await call('GET', api(`store/paymentSystems?storeId=${storeId}`))).body;
+  return { orders, logs, categories: await categories(), delivery: await delivery(), profile, paymentSystems };
 }
 
 const line = (change: Json = {}) => ({ orderId: 'order-1', offerId: 'offer-1', quantity: 3, ...change });
@@ -59,6 +61,11 @@ describe('a refused list or change writes nothing', () => {
       shippingDelivery: { courierComment: 'ring twice' },
       shippingProfiles: [{ shippingProfile: { shippingProfileId: 'profile-none', enabled: false } }],
     })],
+    ['a payment system: a good setting and then an unknown one', 'PUT', api(`store/paymentSystems?storeId=${storeId}`), () => ({
+      paySystemId: 'pay-card',
+      settings: [{ code: 'merchantId', value: 'M-2002' }, { code: 'none', value: 'x' }],
+    })],
+    ['the store: a new name and an unknown payment method', 'PUT', api(`store/${storeId}/profile`), () => ({ storeName: 'Renamed', paymentSystems: [{ paySystemId: 'pay-none' }] })],
   ])('%s: 422 or 404, and nothing written', async (_case, method, path, body) => {
     const before = await snapshot();
     const answer = await call(method, path, { body: await body() });
