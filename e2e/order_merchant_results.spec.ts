@@ -67,6 +67,15 @@ test('a page of only unreadable records says that some are not shown, never "no 
   await expect(carts.getByTestId('no-abandoned-carts')).toHaveCount(0);
 });
 
+test('the product search of an order whose page cannot be read says so, not "nothing found"', async ({ page }) => {
+  const { order } = await collecting1001(page);
+  await standIn('inject', { method: 'GET', path: `store/${storeId}/products`, status: 200, body: { total: 1, count: 1, offset: 0, limit: 20, items: [{ id: 'p-x', name: 7, offers: 'none' }] }, times: 5 });
+  await order.menu('Add product');
+  const find = page.getByTestId('find-product');
+  await expect(find.getByTestId('find-product-skipped')).toContainText('Some entries are not shown');
+  await expect(find.getByTestId('find-product-empty')).toHaveCount(0);
+});
+
 test('an emptied delivery price keeps the order’s own: no payment above the sum goes out, and no delivery 0', async ({ page }) => {
   const { order } = await collecting1001(page);
   await order.view.getByTestId('order-pay').click();
