@@ -95,6 +95,7 @@ test('the demo store, walked by tapping: every seeded screen is reached and the 
   await marked.menu('Add product');
   await page.getByTestId('find-product').getByTestId('find-product-product-bouquet').click();
   await expect(page.getByTestId('offers-list').locator('.offer-tile')).toHaveCount(3);
+  await expect(page.getByTestId('offers-list').locator('.offer-tile-label')).toHaveText(['Small', 'Medium', 'Large']);
   await back(page, 'OffersListViewRoute');
   await back(page, 'FindProductViewRoute');
   await back(page, 'OrderCompositionViewRoute');

@@ -1,5 +1,5 @@
 /** Products, trade offers, categories, properties, their choices and free values. */
-import { arrayBody, expectKeys, isObject, money, nonEmptyText, objectBody, page, queryInt, queryText, type Json } from '../body.ts';
+import { arrayBody, expectEach, expectKeys, isObject, money, nonEmptyText, objectBody, page, queryInt, queryText, type Json } from '../body.ts';
 import { badBody, notFound } from '../errors.ts';
 import { applyChanges, bySort, nextSort } from '../lists.ts';
 import type { StandInState, StoreData } from '../state.ts';
@@ -521,11 +521,13 @@ export const catalogueRoutes: Routes = (api, state) => {
     const changes = arrayBody(request.body);
     const first = store.categories.find((c) => c.categoryId === changes[0]?.categoryId);
     const parentId = String(first?.parentId ?? '');
-    applyChanges(store.categories, changes.filter((c) => c.deleted !== true), 'categoryId', { 'sort?': 'whole' });
+    // Every entry is checked before any is applied: a refused list changes nothing.
+    expectEach(changes, { categoryId: 'text', 'deleted?': 'bool', 'sort?': 'whole' });
     for (const change of changes.filter((c) => c.deleted === true)) {
       if (!store.categories.some((c) => c.categoryId === change.categoryId)) throw notFound(`The category "${String(change.categoryId)}"`);
-      removeCategoryTree(store, String(change.categoryId));
     }
+    applyChanges(store.categories, changes.filter((c) => c.deleted !== true), 'categoryId', { 'sort?': 'whole' });
+    for (const change of changes.filter((c) => c.deleted === true)) removeCategoryTree(store, String(change.categoryId));
     return categoriesPage(store, parentId);
   });
 

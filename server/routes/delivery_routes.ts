@@ -275,6 +275,12 @@ export const deliveryRoutes: Routes = (api, state) => {
         expectEach(options, { shippingProfileOptionId: 'text', 'enabled?': 'bool' });
       }
     }
+    const profileOf = (profile: Json) =>
+      (delivery.shippingProfiles as Json[]).find((p) => (p.shippingProfile as Json).shippingProfileId === (profile.shippingProfile as Json).shippingProfileId);
+    // Every profile is found before anything is written: a refused change leaves the service as it was.
+    if (!profiles.every((profile) => profileOf(profile) !== undefined)) {
+      throw badBody('Unknown tariff profile', [{ field: 'shippingProfileId', message: 'unknown profile' }]);
+    }
     const own = service(delivery);
     if (incoming.courierComment !== undefined) own.courierComment = incoming.courierComment;
     for (const key of ['pickupAddressLatitude', 'pickupAddressLongitude']) if (incoming[key] !== undefined) own[key] = incoming[key];
@@ -284,12 +290,9 @@ export const deliveryRoutes: Routes = (api, state) => {
       own.configured = true;
     }
     for (const profile of profiles) {
-      if (!isObject(profile.shippingProfile)) throw badBody('Each profile needs "shippingProfile"');
-      const ownProfile = (delivery.shippingProfiles as Json[]).find(
-        (p) => (p.shippingProfile as Json).shippingProfileId === (profile.shippingProfile as Json).shippingProfileId,
-      );
-      if (!ownProfile) throw badBody('Unknown tariff profile', [{ field: 'shippingProfileId', message: 'unknown profile' }]);
-      if (typeof profile.shippingProfile.enabled === 'boolean') (ownProfile.shippingProfile as Json).enabled = profile.shippingProfile.enabled;
+      const ownProfile = profileOf(profile)!;
+      const incomingProfile = profile.shippingProfile as Json;
+      if (typeof incomingProfile.enabled === 'boolean') (ownProfile.shippingProfile as Json).enabled = incomingProfile.enabled;
       if (Array.isArray(profile.shippingProfileConstraints)) ownProfile.shippingProfileConstraints = profile.shippingProfileConstraints;
       if (Array.isArray(profile.shippingProfileOptions)) {
         for (const option of profile.shippingProfileOptions as Json[]) {

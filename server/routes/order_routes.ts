@@ -1,5 +1,5 @@
 /** Orders, their lines, payments, cancellation, history and statuses; "orders/cartItems" takes two body shapes. */
-import { arrayBody, expectKeys, isObject, money, objectBody, page, queryBool, queryInt, queryText, type Json } from '../body.ts';
+import { arrayBody, expectEach, expectKeys, isObject, money, objectBody, page, queryBool, queryInt, queryText, type Json } from '../body.ts';
 import { badBody, notFound } from '../errors.ts';
 import type { StandInState, StoreData } from '../state.ts';
 import { param, queryStore, userIdOf, type Routes } from './context.ts';
@@ -18,6 +18,12 @@ function lines(order: Json): (Json | null)[] {
   if (!Array.isArray(order.items)) order.items = [];
   return order.items as (Json | null)[];
 }
+
+/**
+ * Payment systems whose line is money asked for (an invoice, a card transfer the customer reports), not
+ * money received: such a line leaves the order unpaid until its bill is paid, which the stand-in never sees.
+ */
+const billCodes = new Set(['invoice', 'byCardOnInvoice', 'cardToCard']);
 
 /** Sums and their texts follow the lines, as the server computes them. */
 function recompute(order: Json): void {
@@ -40,20 +46,58 @@ function recompute(order: Json): void {
   order.sumCollectFormated = money(collected.reduce((sum, l) => sum + Number(l.sum), 0));
   order.baseSumCollectFormated = money(collected.reduce((sum, l) => sum + Number(l.basePrice) * Number(l.quantity), 0));
   const payment = order.payment as Json;
-  const paid = (Array.isArray(payment.items) ? (payment.items as Json[]) : []).reduce((sum, p) => sum + Number(p.paySum), 0);
-  payment.payed = paid > 0 && paid >= Number(order.total);
+  const items = Array.isArray(payment.items) ? (payment.items as Json[]) : [];
+  // An order without payment lines keeps the paid state it was given (paid outside the lines).
+  if (items.length === 0) return;
+  const received = items.filter((p) => !billCodes.has(String(p.paySystemCode))).reduce((sum, p) => sum + Number(p.paySum), 0);
+  payment.payed = received > 0 && received >= Number(order.total);
 }
 
-function log(store: StoreData, order: Json, type: string, description: string): void {
+/** A sum the order cannot hold: a line amount or total that is no finite number (it would be served as null). */
+function refuseInfiniteSums(order: Json, where: string): void {
+  const bad = lines(order).some((l) => l !== null && !Number.isFinite(Number(l.sum))) || !Number.isFinite(Number(order.total));
+  if (bad) throw badBody(`${where}: the order's sum would be too large`, [{ field: 'quantity', message: 'sum is not a finite number' }]);
+}
+
+/** Prices may be 0 but not negative; a quantity is above 0. */
+function refuseBadAmounts(entry: Json, index: number): void {
+  const problems: { field: string; message: string }[] = [];
+  for (const key of ['price', 'basePrice']) {
+    if (typeof entry[key] === 'number' && (entry[key] as number) < 0) problems.push({ field: key, message: `"${key}" of entry ${index} must not be negative` });
+  }
+  if (typeof entry.quantity === 'number' && entry.quantity <= 0) problems.push({ field: 'quantity', message: `"quantity" of entry ${index} must be above 0` });
+  if (problems.length > 0) throw badBody(problems.map((p) => p.message).join('; '), problems);
+}
+
+/**
+ * Runs a change on copies of the orders it touches and puts them in place only once all of it fits:
+ * a refused request leaves every order as it was.
+ */
+function onDrafts<T>(change: (draftOf: (order: Json) => Json) => T): T {
+  const drafts = new Map<Json, Json>();
+  const draftOf = (order: Json) => {
+    let draft = drafts.get(order);
+    if (!draft) drafts.set(order, (draft = structuredClone(order)));
+    return draft;
+  };
+  const result = change(draftOf);
+  for (const [order, draft] of drafts) Object.assign(order, draft);
+  return result;
+}
+
+type LogEntry = { type: string; description: string };
+
+function log(store: StoreData, order: Json, entry: LogEntry): void {
   const id = String(order.orderId);
-  (store.orderLogs[id] ??= []).unshift({ type, description });
+  (store.orderLogs[id] ??= []).unshift(entry);
 }
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function setStatus(store: StoreData, order: Json, statusId: string): void {
+/** Moves the order to the status; answers the history entry, which the caller writes once the change is kept. */
+function setStatus(store: StoreData, order: Json, statusId: string): LogEntry {
   const next = statusOf(store, statusId);
   if (!next) throw badBody('Unknown order status', [{ field: 'statusId', message: 'unknown status' }]);
   const current = order.status as Json;
@@ -68,16 +112,17 @@ function setStatus(store: StoreData, order: Json, statusId: string): void {
   order.status = structuredClone(next);
   order.canBeCanceled = next.canBeCanceled === true;
   order.canBeChanged = next.canBeChanged === true;
-  log(store, order, 'order_status_change', `<p>Status: <b>${escapeHtml(String(next.statusName))}</b></p>`);
+  return { type: 'order_status_change', description: `<p>Status: <b>${escapeHtml(String(next.statusName))}</b></p>` };
 }
 
 function paymentLines(store: StoreData, items: unknown[]): Json[] {
   return items
     .filter((item) => item !== null)
     .map((item) => {
-      if (!isObject(item) || typeof item.paySystemId !== 'string' || typeof item.paySum !== 'number') {
+      if (!isObject(item) || typeof item.paySystemId !== 'string' || typeof item.paySum !== 'number' || !Number.isFinite(item.paySum)) {
         throw badBody('Each payment line needs "paySystemId" and "paySum"', [{ field: 'payment', message: 'bad line' }]);
       }
+      if (item.paySum < 0) throw badBody('A payment line\'s "paySum" must not be negative', [{ field: 'paySum', message: 'negative' }]);
       const system = store.paymentSystems.find((p) => p.paySystemId === item.paySystemId);
       if (!system) throw badBody(`Unknown payment system "${item.paySystemId}"`, [{ field: 'paySystemId', message: 'unknown' }]);
       return {
@@ -95,7 +140,7 @@ function paymentLines(store: StoreData, items: unknown[]): Json[] {
     });
 }
 
-function updateOrder(store: StoreData, order: Json, body: Json): void {
+function updateOrder(store: StoreData, order: Json, body: Json): LogEntry[] {
   expectKeys(body, {
     'orderId?': 'text', 'statusId?': 'text', 'notice?': 'text', 'payment?': 'object', 'total?': 'number',
     'delivery?': 'number', 'customer?': 'object', 'comment?': 'text',
@@ -108,6 +153,8 @@ function updateOrder(store: StoreData, order: Json, body: Json): void {
   const changesDelivery = body.delivery !== undefined && body.delivery !== Number(order.delivery);
   const changesContent = changesDelivery || ['notice', 'customer', 'comment'].some((k) => body[k] !== undefined);
   if (changesContent && status.canBeChanged !== true) throw badBody('This order can no longer be changed');
+  if (typeof body.delivery === 'number' && body.delivery < 0) throw badBody('"delivery" must not be negative', [{ field: 'delivery', message: 'negative' }]);
+  const logs: LogEntry[] = [];
   if (typeof body.notice === 'string') order.notice = body.notice;
   if (typeof body.comment === 'string') order.comment = body.comment;
   if (typeof body.delivery === 'number') order.delivery = body.delivery;
@@ -119,11 +166,15 @@ function updateOrder(store: StoreData, order: Json, body: Json): void {
   if (isObject(body.payment)) {
     if (status.canBePayed !== true) throw badBody('An order in this status cannot be paid');
     if (!Array.isArray(body.payment.items)) throw badBody('"payment" must hold "items"', [{ field: 'payment', message: 'no items' }]);
-    (order.payment as Json).items = paymentLines(store, body.payment.items);
-    log(store, order, 'payment', '<p>Payment lines changed</p>');
+    const payment = order.payment as Json;
+    payment.items = paymentLines(store, body.payment.items);
+    if ((payment.items as Json[]).length === 0) payment.payed = false;
+    logs.push({ type: 'payment', description: '<p>Payment lines changed</p>' });
   }
   recompute(order);
-  if (typeof body.statusId === 'string') setStatus(store, order, body.statusId);
+  refuseInfiniteSums(order, 'The order');
+  if (typeof body.statusId === 'string') logs.push(setStatus(store, order, body.statusId));
+  return logs;
 }
 
 /** Where the user's order with this id lives; "cartItems" carries no store id. */
@@ -177,34 +228,43 @@ function newLine(store: StoreData, entry: Json): Json {
 }
 
 function changeLines(state: StandInState, userId: string, entries: Json[]): (Json | null)[] {
-  return entries.map((entry) => {
-    expectKeys(entry, {
-      orderId: 'text', offerId: 'text', 'enabled?': 'bool', 'collected?': 'bool', 'price?': 'number', 'basePrice?': 'number',
-      'quantity?': 'number', 'name?': 'text', 'cartOptionsDescription?': 'text',
-    });
-    const { store, order } = orderAnywhere(state, userId, entry.orderId);
-    if ((order.status as Json).canBeChanged !== true) throw badBody('This order can no longer be changed');
-    let line = lines(order).find((l) => l !== null && l.offerId === entry.offerId) ?? null;
-    if (!line) {
-      line = newLine(store, entry);
-      lines(order).push(line);
-    } else {
-      for (const key of ['enabled', 'collected', 'price', 'basePrice', 'name', 'cartOptionsDescription'] as const) {
-        if (entry[key] !== undefined) line[key] = entry[key];
-      }
-      if (typeof entry.quantity === 'number') line.quantity = entry.quantity;
-    }
-    recompute(order);
-    return line;
+  expectEach(entries, {
+    orderId: 'text', offerId: 'text', 'enabled?': 'bool', 'collected?': 'bool', 'price?': 'number', 'basePrice?': 'number',
+    'quantity?': 'number', 'name?': 'text', 'cartOptionsDescription?': 'text',
   });
+  entries.forEach(refuseBadAmounts);
+  return onDrafts((draftOf) =>
+    entries.map((entry, index) => {
+      const { store, order } = orderAnywhere(state, userId, entry.orderId);
+      if ((order.status as Json).canBeChanged !== true) throw badBody('This order can no longer be changed');
+      const draft = draftOf(order);
+      let line = lines(draft).find((l) => l !== null && l.offerId === entry.offerId) ?? null;
+      if (!line) {
+        line = newLine(store, entry);
+        lines(draft).push(line);
+      } else {
+        for (const key of ['enabled', 'collected', 'price', 'basePrice', 'name', 'cartOptionsDescription'] as const) {
+          if (entry[key] !== undefined) line[key] = entry[key];
+        }
+        if (typeof entry.quantity === 'number') line.quantity = entry.quantity;
+      }
+      recompute(draft);
+      refuseInfiniteSums(draft, `Entry ${index}`);
+      return line;
+    }),
+  );
 }
 
 function saveTraceIds(state: StandInState, userId: string, entries: Json[]): Json {
-  for (const entry of entries) {
-    expectKeys(entry, { orderId: 'text', offerId: 'text', traceId: 'texts', spicCode: 'text' });
+  expectEach(entries, { orderId: 'text', offerId: 'text', traceId: 'texts', spicCode: 'text' });
+  // Every line is found before any is written: a refused list changes nothing.
+  const found = entries.map((entry) => {
     const { order } = orderAnywhere(state, userId, entry.orderId);
     const line = lines(order).find((l) => l !== null && l.offerId === entry.offerId);
     if (!line) throw notFound(`The order line of "${String(entry.offerId)}"`);
+    return { line, entry };
+  });
+  for (const { line, entry } of found) {
     line.traceId = entry.traceId;
     line.spicCode = entry.spicCode;
   }
@@ -246,7 +306,9 @@ export const orderRoutes: Routes = (api, state) => {
   api.put('/orders/:orderId', async (request) => {
     const store = queryStore(state, request);
     const order = findOrder(store, param(request, 'orderId'));
-    updateOrder(store, order, objectBody(request.body));
+    const body = objectBody(request.body);
+    const logs = onDrafts((draftOf) => updateOrder(store, draftOf(order), body));
+    for (const entry of logs) log(store, order, entry);
     return order;
   });
 
@@ -258,7 +320,7 @@ export const orderRoutes: Routes = (api, state) => {
     if ((order.status as Json).canBeCanceled !== true) throw badBody('This order can no longer be cancelled');
     const cancelled = store.statuses.find((s) => s.systemCode === 'cancelled');
     if (!cancelled) throw badBody('The store has no status for cancelled orders');
-    setStatus(store, order, String(cancelled.statusId));
+    log(store, order, setStatus(store, order, String(cancelled.statusId)));
     return order;
   });
 

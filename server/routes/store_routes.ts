@@ -82,6 +82,20 @@ function editStore(state: StandInState, store: StoreData, body: Json): void {
       throw badBody(`"${key}" must be one of ${allowed.join(', ')}`, [{ field: key, message: 'unknown value' }]);
     }
   }
+  // The chosen payment methods are checked before anything of the store is written.
+  const chosen = Array.isArray(body.paymentSystems) ? body.paymentSystems.map((p) => (isObject(p) ? p.paySystemId : undefined)) : undefined;
+  if (chosen) {
+    const unknown = chosen.find((id) => !store.paymentSystems.some((p) => p.paySystemId === id));
+    if (unknown !== undefined) throw badBody(`Unknown payment system "${String(unknown)}"`, [{ field: 'paymentSystems', message: 'unknown' }]);
+    // A method whose required settings are empty cannot be switched on yet.
+    const wasActive = (Array.isArray(store.profile.paymentSystems) ? (store.profile.paymentSystems as Json[]) : []).map((p) => p.paySystemId);
+    const unready = store.paymentSystems.find(
+      (p) => chosen.includes(p.paySystemId) && !wasActive.includes(p.paySystemId) && Array.isArray(p.settings) && (p.settings as Json[]).some((f) => f.required === true && f.value === ''),
+    );
+    if (unready !== undefined) {
+      throw new HttpRefusal(422, 'Settings needed', `Fill in the settings of "${String(unready.paySystemName)}" first`, [{ field: 'paymentSystems', message: 'not set up' }]);
+    }
+  }
   for (const key of ['storeCode', 'enabled', 'storeName', 'storeDescription'] as const) {
     if (body[key] !== undefined) g[key] = body[key];
   }
@@ -107,18 +121,7 @@ function editStore(state: StandInState, store: StoreData, body: Json): void {
   ];
   for (const key of settingKeys) if (body[key] !== undefined) s[key] = body[key];
   if (body.additionalCost !== undefined) store.profile.additionalCost = body.additionalCost;
-  if (Array.isArray(body.paymentSystems)) {
-    const chosen = body.paymentSystems.map((p) => (isObject(p) ? p.paySystemId : undefined));
-    const unknown = chosen.find((id) => !store.paymentSystems.some((p) => p.paySystemId === id));
-    if (unknown !== undefined) throw badBody(`Unknown payment system "${String(unknown)}"`, [{ field: 'paymentSystems', message: 'unknown' }]);
-    // A method whose required settings are empty cannot be switched on yet.
-    const wasActive = (Array.isArray(store.profile.paymentSystems) ? (store.profile.paymentSystems as Json[]) : []).map((p) => p.paySystemId);
-    const unready = store.paymentSystems.find(
-      (p) => chosen.includes(p.paySystemId) && !wasActive.includes(p.paySystemId) && Array.isArray(p.settings) && (p.settings as Json[]).some((f) => f.required === true && f.value === ''),
-    );
-    if (unready !== undefined) {
-      throw new HttpRefusal(422, 'Settings needed', `Fill in the settings of "${String(unready.paySystemName)}" first`, [{ field: 'paymentSystems', message: 'not set up' }]);
-    }
+  if (chosen) {
     // Kept in the order sent: the store's own order of its methods.
     store.profile.paymentSystems = chosen.map((id) => clone(store.paymentSystems.find((p) => p.paySystemId === id)!));
   }
@@ -329,6 +332,8 @@ export const storeRoutes: Routes = (api, state) => {
     const system = store.paymentSystems.find((p) => p.paySystemId === body.paySystemId);
     if (!system) throw notFound(`The payment system "${String(body.paySystemId)}"`);
     const fields = Array.isArray(system.settings) ? (system.settings as Json[]) : [];
+    // Every setting is checked before any is written: a refused list changes nothing.
+    const changes: { field: Json; value: string }[] = [];
     for (const entry of body.settings as unknown[]) {
       if (!isObject(entry) || typeof entry.code !== 'string' || typeof entry.value !== 'string') {
         throw badBody('Each setting needs a "code" and a "value"', [{ field: 'settings', message: 'bad entry' }]);
@@ -338,8 +343,9 @@ export const storeRoutes: Routes = (api, state) => {
       if (field.required === true && entry.value.trim() === '') {
         throw badBody(`"${String(field.name)}" is required`, [{ field: entry.code, message: 'required' }]);
       }
-      field.value = entry.value;
+      changes.push({ field, value: entry.value });
     }
+    for (const { field, value } of changes) field.value = value;
     return store.paymentSystems;
   });
 

@@ -56,4 +56,5 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Something went wrong. Try again.',
   someRecordsNotShown: 'Some entries are not shown: their data from the server could not be read.',
   productQuantityMin: 'Minimum quantity',
+  orderNotReadAgain: "The order could not be read again: the screen may not show what the server now holds.",
 };

@@ -56,4 +56,5 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Algo salió mal. Inténtalo de nuevo.',
   someRecordsNotShown: 'Algunos registros no se muestran: no se pudieron leer sus datos del servidor.',
   productQuantityMin: 'Cantidad mínima',
+  orderNotReadAgain: "No se pudo volver a leer el pedido: la pantalla puede no mostrar lo que tiene ahora el servidor.",
 };

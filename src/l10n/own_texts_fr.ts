@@ -56,4 +56,5 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: "Une erreur s'est produite. Réessayez.",
   someRecordsNotShown: 'Certains éléments ne sont pas affichés : leurs données reçues du serveur sont illisibles.',
   productQuantityMin: 'Quantité minimale',
+  orderNotReadAgain: "La commande n'a pas pu être relue : l'écran peut ne pas montrer ce que le serveur contient maintenant.",
 };

@@ -56,4 +56,5 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Terjadi kesalahan. Coba lagi.',
   someRecordsNotShown: 'Beberapa data tidak ditampilkan: datanya dari server tidak dapat dibaca.',
   productQuantityMin: 'Jumlah minimum',
+  orderNotReadAgain: "Pesanan tidak dapat dibaca ulang: layar mungkin tidak menampilkan data terbaru di server.",
 };

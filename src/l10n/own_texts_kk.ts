@@ -56,4 +56,5 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Бірдеңе дұрыс болмады. Қайталап көріңіз.',
   someRecordsNotShown: 'Кейбір жазбалар көрсетілмеді: олардың серверден келген деректерін оқу мүмкін болмады.',
   productQuantityMin: 'Ең аз саны',
+  orderNotReadAgain: "Тапсырысты қайта оқу мүмкін болмады: экранда сервердегі соңғы деректер болмауы мүмкін.",
 };

@@ -56,4 +56,5 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Бир нерсе туура эмес болду. Кайра аракет кылыңыз.',
   someRecordsNotShown: 'Айрым жазуулар көрсөтүлгөн жок: алардын серверден келген маалыматтарын окуу мүмкүн болгон жок.',
   productQuantityMin: 'Эң аз саны',
+  orderNotReadAgain: "Заказды кайра окуу мүмкүн болгон жок: экранда сервердеги акыркы маалымат көрсөтүлбөшү мүмкүн.",
 };

@@ -58,6 +58,7 @@ export const ownTextsRu = {
   requestFailedMessage: 'Что-то пошло не так. Повторите попытку.',
   someRecordsNotShown: 'Часть записей не показана: их данные с сервера не удалось прочитать.',
   productQuantityMin: 'Минимальное количество',
+  orderNotReadAgain: "Не удалось снова прочитать заказ: на экране может быть не то, что сейчас на сервере.",
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

@@ -56,4 +56,5 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: "Nimadir xato ketdi. Qayta urinib ko'ring.",
   someRecordsNotShown: "Ba'zi yozuvlar ko'rsatilmadi: ularning serverdan kelgan ma'lumotlarini o'qib bo'lmadi.",
   productQuantityMin: 'Eng kam miqdor',
+  orderNotReadAgain: "Buyurtmani qayta o'qib bo'lmadi: ekranda serverdagi so'nggi ma'lumotlar ko'rsatilmasligi mumkin.",
 };

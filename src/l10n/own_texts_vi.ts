@@ -56,4 +56,5 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Đã xảy ra lỗi. Hãy thử lại.',
   someRecordsNotShown: 'Một số mục không được hiển thị: không đọc được dữ liệu của chúng từ máy chủ.',
   productQuantityMin: 'Số lượng tối thiểu',
+  orderNotReadAgain: "Không thể đọc lại đơn hàng: màn hình có thể không hiển thị đúng dữ liệu hiện có trên máy chủ.",
 };

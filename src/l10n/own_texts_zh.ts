@@ -56,4 +56,5 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: '出了点问题，请重试。',
   someRecordsNotShown: '部分记录未显示：无法读取服务器返回的这些数据。',
   productQuantityMin: '最小数量',
+  orderNotReadAgain: "无法重新读取订单：屏幕上显示的可能不是服务器当前的数据。",
 };

@@ -110,6 +110,12 @@ describe('order parts', () => {
     expect(() => OrderLogResult.fromJson({})).toThrow('OrderLogResult.items: expected a list');
   });
 
+  it('leaves an unreadable history entry out and counts it, keeping the others', () => {
+    const log = OrderLogResult.fromJson({ items: [{ type: 'payment', description: '<p>a</p>' }, { type: 'payment' }, { type: 'order_status_change', description: '<p>b</p>' }] });
+    expect(log.items.map((entry) => entry.description)).toEqual(['<p>a</p>', '<p>b</p>']);
+    expect(log.skipped).toBe(1);
+  });
+
   it('converts seconds to a date and absence to none', () => {
     expect(convertDateFromTimeStamp(0)?.getTime()).toBe(0);
     expect(convertDateFromTimeStamp(null)).toBeNull();

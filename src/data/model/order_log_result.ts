@@ -10,19 +10,24 @@ export class OrderLogResult {
   readonly offset: number | null = null;
   readonly limit: number | null = null;
   declare readonly items: readonly OrderLog[];
+  /** Entries that could not be read and are left out of `items`. */
+  readonly skipped: number = 0;
 
-  constructor(props: RecordProps<OrderLogResult>) {
+  constructor(props: RecordProps<OrderLogResult, 'skipped'>) {
     assignProps(this, props);
   }
 
   static fromJson(json: unknown): OrderLogResult {
     const r = new JsonReader(json, 'OrderLogResult');
+    // One unreadable entry must not hide the rest of the history.
+    const { items, skipped } = r.listSkipping('items', OrderLog.fromJson);
     return new OrderLogResult({
       total: r.intOpt('total'),
       count: r.intOpt('count'),
       offset: r.intOpt('offset'),
       limit: r.intOpt('limit'),
-      items: r.list('items', OrderLog.fromJson),
+      items,
+      skipped,
     });
   }
 

@@ -56,7 +56,7 @@ describe('OrderService', () => {
     const orders = h.get(OrderService);
     await expect(orders.clearAndFetch()).rejects.toMatchObject({ argName: 'productsResp or productsList' });
     await expect(orders.get('order-1')).resolves.toBeUndefined();
-    await expect(orders.getDraftedOrders()).resolves.toEqual([]);
+    await expect(orders.getDraftedOrders()).resolves.toEqual({ orders: [], skipped: 0 });
     expect(h.requests('orders')).toHaveLength(0);
   });
 
@@ -80,7 +80,7 @@ describe('OrderService', () => {
 
   it('abandoned carts: the draft list; a failed load is an error the screen can show', async () => {
     const orders = await ordersOfSeededStore();
-    expect((await orders.getDraftedOrders()).map((o) => o.orderId)).toEqual(['order-3']);
+    expect((await orders.getDraftedOrders()).orders.map((o) => o.orderId)).toEqual(['order-3']);
     expect(ServiceHarness.query(h.requests('orders')[0])).toContain('draft=true');
     await h.inject('GET', 'orders', 500);
     await expect(orders.getDraftedOrders()).rejects.toMatchObject({ status: 500 });

@@ -135,10 +135,10 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     return reply;
   }
 
-  /** The order's log of changes, newest first as the server keeps it; none without an active store. */
-  async getLog(orderId: string): Promise<readonly OrderLog[]> {
+  /** The order's log of changes, newest first as the server keeps it, and how many entries could not be read; none without an active store. */
+  async getLog(orderId: string): Promise<{ entries: readonly OrderLog[]; skipped: number }> {
     const reply = await this.isStoreIdEmpty((storeId) => this.api.getLog(orderId, storeId));
-    return reply?.items ?? [];
+    return { entries: reply?.items ?? [], skipped: reply?.skipped ?? 0 };
   }
 
   async cancelOrder(order: Order): Promise<Order> {
@@ -149,15 +149,16 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   }
 
   /**
-   * The store's abandoned carts; none without an active store. A failed load raises (after being
+   * The store's abandoned carts and how many of them could not be read; none without an active store. A failed load raises (after being
    * logged), so the screen can show an error instead of an empty list that looks like "no carts".
    */
-  async getDraftedOrders(): Promise<Order[]> {
+  async getDraftedOrders(): Promise<{ orders: Order[]; skipped: number }> {
     try {
       const response = await this.isStoreIdEmpty((storeId) => this.api.getOrders(storeId, { draft: true }));
-      if (!response) return [];
+      if (!response) return { orders: [], skipped: 0 };
       logger.debug('debug', response.items.length);
-      return [...response.items];
+      // Carts that could not be read are counted, so the screen never calls the store cart-free for them.
+      return { orders: [...response.items], skipped: response.skipped };
     } catch (error) {
       logger.debug('Error', error);
       throw error;

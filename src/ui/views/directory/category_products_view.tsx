@@ -17,7 +17,8 @@ const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
   const main =
     listPlaceholder(vm, () => void vm.onReady(vm.categoryId), 'category-products') ??
-    (vm.items.length > 0 ? (
+    // Products left out as unreadable keep the list (and its notice) instead of "no products here".
+    (vm.items.length > 0 || vm.productsService.productsStore.skipped > 0 ? (
       <PagedProductListContent vm={vm} testId="category-products-list" row={(product) => <CategoryProductRow product={product} />} />
     ) : (
       <div className="category-centre" data-testid="category-products-empty">

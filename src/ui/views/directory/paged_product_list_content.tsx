@@ -8,6 +8,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import type { PagedProductList } from './paged_product_list';
 
@@ -26,6 +27,7 @@ export const PagedProductListContent = observer(function PagedProductListContent
   return (
     <IonContent ref={content} data-testid={testId}>
       <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
+      <SkippedRecordsNotice skipped={vm.productsService.productsStore.skipped} testId={`${testId}-skipped`} />
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}

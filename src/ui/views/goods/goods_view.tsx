@@ -7,7 +7,7 @@ import { logger } from '@/base/logger';
 import type { Product } from '@/data/model/product';
 import { LeafCard2 } from '@/common_widgets/leaf_card2';
 import { Strings } from '@/l10n/generated/strings';
-import { ListNotice } from '@/ui/widgets/list_notice';
+import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
@@ -189,7 +189,8 @@ const EmptyState = observer(function EmptyState({ vm }: Props) {
   return (
     <IonContent className="goods-content" data-testid="goods-empty">
       <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
-      <GoodsEmptyView />
+      {/* Products that could not be read are not "no products yet": the notice above says so. */}
+      {vm.productsService.productsStore.skipped === 0 && <GoodsEmptyView />}
     </IonContent>
   );
 });
@@ -269,7 +270,7 @@ const Body = observer(function Body({ vm }: Props) {
     <div className="goods-body">
       <Bars vm={vm} />
       <SelectBar vm={vm} />
-      {vm.productsService.productsStore.skipped > 0 && !vm.loadFailed && <ListNotice message={s.own('someRecordsNotShown')} testId="goods-skipped" />}
+      {!vm.loadFailed && <SkippedRecordsNotice skipped={vm.productsService.productsStore.skipped} testId="goods-skipped" />}
       <div className="goods-main">
         {grid && (
           <div className={reloading ? 'goods-grid-box goods-hidden' : 'goods-grid-box'} aria-hidden={reloading || undefined} inert={reloading}>

@@ -8,6 +8,7 @@ import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
 import { ListNotice } from '@/ui/widgets/list_notice';
+import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import { NoOrdersPlaceholder } from './widgets/no_orders_placeholder';
 import { OrderPage } from './widgets/order_page';
 import { OrdersLoadFailedPanel } from './widgets/orders_load_failed_panel';
@@ -27,7 +28,8 @@ const OrdersNotices = observer(function OrdersNotices({ vm }: { vm: OrdersViewMo
   return (
     <>
       {failure && <ListNotice title={failure.title} message={failure.message} actionTitle={s.productErrorTryAgain} onAction={retryOf(vm)} testId="orders-reload-failed" />}
-      {vm.skippedOrders > 0 && vm.orders.length > 0 && <ListNotice message={s.own('someRecordsNotShown')} testId="orders-skipped" />}
+      {/* Also over an empty page: orders that could not be read are still orders, never "no orders". */}
+      {!(vm.orders.length === 0 && vm.loadFailure) && <SkippedRecordsNotice skipped={vm.skippedOrders} testId="orders-skipped" />}
     </>
   );
 });
@@ -66,7 +68,7 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
                 isRetrying={vm.busy}
                 testId="orders-load-failed"
               />
-            ) : (
+            ) : vm.skippedOrders > 0 ? undefined : (
               <NoOrdersPlaceholder />
             )
           }

@@ -3,6 +3,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { ServerUnreachablePanel } from './server_unreachable_panel';
 import { OrderPage } from '@/ui/views/orders/widgets/order_page';
@@ -45,7 +46,8 @@ const Body = observer(function Body({ vm }: { vm: AbandonedCartsViewModel }) {
       onEndReached={() => {
         if (!vm.busy) void vm.clearAndFetch();
       }}
-      empty={<NoAbandonedCarts />}
+      header={<SkippedRecordsNotice skipped={vm.skipped} testId="abandoned-carts-skipped" />}
+      empty={vm.skipped > 0 ? undefined : <NoAbandonedCarts />}
     />
     </div>
   );

@@ -19,6 +19,8 @@ export interface PushRouter {
 /** The store's abandoned carts (orders in the "draft" status), each opened in the order screen's draft form. */
 export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewModel) {
   orders: Order[] = [];
+  /** Carts of the answer that could not be read and are not listed. */
+  skipped = 0;
   draftStatusId = '';
   draftStatus?: OrderStatus;
   busy = false;
@@ -38,13 +40,14 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
       draftStatus: observableRef,
       busy: observable,
       loadFailed: observable,
+      skipped: observable,
       revision: observable,
       setState: action,
       bump: action,
     });
   }
 
-  setState(state: Partial<Pick<AbandonedCartsViewModel, 'orders' | 'busy' | 'loadFailed' | 'draftStatus' | 'draftStatusId'>>): void {
+  setState(state: Partial<Pick<AbandonedCartsViewModel, 'orders' | 'skipped' | 'busy' | 'loadFailed' | 'draftStatus' | 'draftStatusId'>>): void {
     Object.assign(this, state);
   }
 
@@ -79,8 +82,8 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
     if (this.draftStatusId === '') return;
     this.setState({ busy: true });
     try {
-      const orders = await this.orderService.getDraftedOrders();
-      this.setState({ orders, loadFailed: false });
+      const { orders, skipped } = await this.orderService.getDraftedOrders();
+      this.setState({ orders, skipped, loadFailed: false });
     } catch (error) {
       logger.debug('abandoned carts not loaded', error);
       this.setState({ loadFailed: true });

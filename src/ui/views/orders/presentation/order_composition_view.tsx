@@ -12,6 +12,7 @@ import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
 import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
+import { ListNotice } from '@/ui/widgets/list_notice';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
 import { useAppBloc } from '@/ui/widgets/app_blocs';
@@ -50,6 +51,22 @@ const OrderCompositionPage = observer(function OrderCompositionPage({ vm, tab }:
   );
 });
 
+/** The order could not be read again: what the screen shows may be older than what the server holds. */
+const RereadNotice = observer(function RereadNotice({ vm }: { vm: OrderCompositionViewModel }) {
+  const failure = vm.rereadFailure;
+  if (!failure) return null;
+  const retrying = vm.isRunning('reread');
+  return (
+    <ListNotice
+      title={Strings.current.own('orderNotReadAgain')}
+      message={failure.message || failure.title}
+      actionTitle={retrying ? undefined : Strings.current.productErrorTryAgain}
+      onAction={() => void vm.retryReread().catch(logged('order not read again'))}
+      testId="order-reread-failed"
+    />
+  );
+});
+
 /** One order: its number and status, the item tabs, the line cards, the status bar and the payment button. */
 export const OrderCompositionView = observer(function OrderCompositionView({ order, isDraft }: { order: Order; isDraft: boolean }) {
   const vm = useScreenViewModel(() => new OrderCompositionViewModel(order, isDraft, orderDialogs), (model) => model.onReady());
@@ -84,6 +101,7 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
                 inactiveTabs={vm.restrictedTabs}
               />
             )}
+            <RereadNotice vm={vm} />
             <div className="order-composition-scroll">
               <OrderCompositionPage vm={vm} tab={isDraft ? 0 : vm.tabController.index} />
             </div>

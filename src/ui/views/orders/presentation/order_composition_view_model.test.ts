@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { Order } from '@/data/model/order';
-import type { UpdateCardItem } from '@/data/model/update_card_item';
+import { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
 import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
@@ -129,6 +129,43 @@ describe('OrderCompositionViewModel', () => {
     expect(vm.tabController.index).toBe(2);
     // The emptied collect tab cannot be selected: a tap bounces back.
     vm.tabController.select(0);
+    expect(vm.tabController.index).toBe(2);
+  });
+
+  it.each<[string, Record<string, unknown> | null, Record<string, unknown>]>([
+    ['an offer already in the order gets both quantities, keeping its own state and name', { quantity: 2, enabled: true, collected: true }, { quantity: 3, price: 1400 }],
+    ['a fractional quantity adds without binary noise', { quantity: 0.1, enabled: true, collected: false }, { quantity: 0.3, price: 1400 }],
+    ['a removed line comes back with the added quantity alone', { quantity: 2, enabled: false, collected: true }, { quantity: 1, enabled: true, collected: true, name: 'Roses', price: 1400 }],
+    ['an offer not in the order is sent as picked', null, { quantity: 1, enabled: true, collected: true, name: 'Roses', price: 1400 }],
+  ])('adding a product: %s', async (_case, existing, expected) => {
+    const items = (recorded.items as Record<string, unknown>[]).filter((i) => existing !== null || i.offerId !== 'offer-1').map((i) => (i.offerId === 'offer-1' ? { ...i, ...existing } : i));
+    const { vm, lines } = setUp(order({ items }));
+    const added = existing?.quantity === 0.1 ? 0.2 : 1;
+    await vm.addProduct(new UpdateCardItem({ offerId: 'offer-1', enabled: true, collected: true, price: 1400, quantity: added, name: 'Roses' }));
+    expect(lines.map((l) => l.map((i) => i.toJson()))).toEqual([[{ orderId: 'order-1', offerId: 'offer-1', ...expected }]]);
+  });
+
+  it('says that the order could not be read again after a saved change, and a retry that reads it clears that', async () => {
+    const { vm, service, lines, setServer } = setUp();
+    const moved = order({ statusName: 'Collected' });
+    setServer(moved);
+    service.get.mockRejectedValueOnce(new Error('offline'));
+    const toCollect = vm.itemsOfTab(0)[0];
+    await expect(vm.switchCardItemEnable(toCollect)).rejects.toThrow('offline');
+    expect(lines).toHaveLength(1);
+    expect(vm.rereadFailure).toBeDefined();
+    await Promise.all([vm.retryReread(), vm.retryReread()]);
+    expect(service.get).toHaveBeenCalledTimes(2);
+    expect(vm.rereadFailure).toBeUndefined();
+    expect(vm.order.statusName).toBe('Collected');
+  });
+
+  it('leaves a tab that an edit emptied', async () => {
+    const { vm, setServer } = setUp();
+    const edited = vm.itemsOfTab(0)[0];
+    // The server turned the edited line into a collected one: the collect tab is empty now.
+    setServer(order({ items: (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: true })) }));
+    await vm.onChanged(edited);
     expect(vm.tabController.index).toBe(2);
   });
 });

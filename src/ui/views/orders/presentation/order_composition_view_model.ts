@@ -3,6 +3,8 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { CardItem } from '@/data/model/card_item';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureText } from '@/data/model/failure_text';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import type { Order } from '@/data/model/order';
 import { UpdateCardItem } from '@/data/model/update_card_item';
@@ -24,6 +26,7 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import type { AppPopupMenuItemTitle } from '@/ui/widgets/app_popup_menu_button_item';
 import { allProductsCollected, CardItemStates, itemsByState, itemStateOf, restrictedTabs, startTab, tabAfterAction, tabAfterTap, type TabCounts } from '../application/card_item_states';
+import { addedLine } from '../application/added_line';
 import { statusBarPlan, type StatusBarPlan } from '../application/status_bar_plan';
 
 export enum OrderCompositionPopupItems {
@@ -53,6 +56,8 @@ export class OrderCompositionViewModel extends ScreenViewModel {
   readonly tabController: TabController;
   isNextLoading = false;
   isPrevLoading = false;
+  /** Why the last reading of the order failed: the screen may then show an order older than the server's. */
+  rereadFailure: ErrorMessage | undefined = undefined;
   /** Actions running now, by key: a second tap on a running action is ignored. */
   private readonly running = observable.set<string>();
   private readonly disposers: IReactionDisposer[] = [];
@@ -73,6 +78,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
       order: observableRef,
       isNextLoading: observable,
       isPrevLoading: observable,
+      rereadFailure: observableRef,
       groups: computed,
       counts: computed,
       restrictedTabs: computed,
@@ -80,6 +86,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
       canControl: computed,
       statusBar: computed,
       setOrder: action,
+      setRereadFailure: action,
       setLoading: action,
     });
   }
@@ -161,6 +168,10 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     this.order = order;
   }
 
+  setRereadFailure(failure: ErrorMessage | undefined): void {
+    this.rereadFailure = failure;
+  }
+
   setLoading(next: boolean, prev: boolean): void {
     this.isNextLoading = next;
     this.isPrevLoading = prev;
@@ -179,10 +190,23 @@ export class OrderCompositionViewModel extends ScreenViewModel {
 
   /** Reads the order again; the screen then shows the server's state. */
   async updateOrder(): Promise<void> {
-    const fresh = await this.orderService.get(this.order.orderId);
-    if (!fresh) throw new ArgumentError('Must not be null', 'updatedOrder');
+    let fresh: Order | undefined;
+    try {
+      fresh = await this.orderService.get(this.order.orderId);
+      if (!fresh) throw new ArgumentError('Must not be null', 'updatedOrder');
+    } catch (error) {
+      // A change may have been saved all the same: the screen says it is not up to date.
+      this.setRereadFailure(failureText(error));
+      throw error;
+    }
+    this.setRereadFailure(undefined);
     this.setOrder(fresh);
     this.delivery.add(new UpdateCancellationStatusEvent(fresh.shippingOffer?.canBeCancelled ?? false));
+  }
+
+  /** The retry of the notice that the order could not be read again; taps while it runs are ignored. */
+  retryReread(): Promise<void> {
+    return this.once('reread', () => this.updateOrder());
   }
 
   private handleTabNavigation(): void {
@@ -221,11 +245,13 @@ export class OrderCompositionViewModel extends ScreenViewModel {
   }
 
   onChanged(item: CardItem): Promise<void> {
-    return this.once(`item:${item.offerId}`, () =>
-      this.afterChange(async () => {
+    return this.once(`item:${item.offerId}`, async () => {
+      await this.afterChange(async () => {
         await this.router.push(new OrderCompositionConfirmViewRoute({ cardItem: item, order: this.order, editingTo: true }));
-      }),
-    );
+      });
+      // An edit the server turned into another state must not leave the merchant on an empty tab.
+      this.handleTabNavigation();
+    });
   }
 
   /** Runs a change; a refusal is shown, and the order is read again either way. */
@@ -379,7 +405,9 @@ export class OrderCompositionViewModel extends ScreenViewModel {
   /** Sends a line picked in the product search; a line without an offer is not sent. */
   async addProduct(item: UpdateCardItem): Promise<void> {
     if ((item.offerId ?? '') === '') return;
-    await this.sendItem(item.copyWith(this.order.orderId));
+    // The lines as the server holds them now: the added quantity goes on top of the current one.
+    const current = (await this.orderService.get(this.order.orderId)) ?? this.order;
+    await this.sendItem(addedLine(current, item.copyWith(this.order.orderId)));
   }
 
   /** After "Are you sure?": the screen closes only once the server has cancelled the order; a refusal is shown. */

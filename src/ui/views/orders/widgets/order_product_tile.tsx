@@ -91,7 +91,8 @@ export function OrderProductTile(props: OrderProductTileProps) {
           {canControl && isCollect && <ActionButtons item={item} onSwitchEnable={props.onSwitchEnable} onCollect={props.onCollect} />}
           {canBeChanged && (
             <div className="order-tile-actions">
-              <ChipButton label={s.orderProductEditButtonHeader} onTap={() => props.onEdit(item)} testId="line-edit" />
+              {/* Editing changes quantities and prices: it needs the right to control the order's status. */}
+              {canControl && <ChipButton label={s.orderProductEditButtonHeader} onTap={() => props.onEdit(item)} testId="line-edit" />}
               {needsTrace && (
                 <button type="button" className={`order-chip-button${codeMissing ? ' order-chip-missing' : ''}`} onClick={() => props.onTraceIds(item)} data-testid="line-trace">
                   {s.addUp}

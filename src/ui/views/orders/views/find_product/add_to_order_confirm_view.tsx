@@ -48,12 +48,24 @@ export const AddToOrderConfirmView = observer(function AddToOrderConfirmView({ p
               <div className="order-confirm-row">
                 {vm.showPrice && (
                   <div className="order-confirm-cell">
-                    <AppTextFormField controller={vm.priceController} keyboardType="decimal" onSave={() => void vm.changeProductPrice().catch(logged)} testId="add-price" />
+                    <AppTextFormField
+                      controller={vm.priceController}
+                      keyboardType="decimal"
+                      onSave={() => void vm.changeProductPrice().catch(logged)}
+                      focusChange={(focused) => !focused && vm.priceFieldLeft(vm.priceController)}
+                      testId="add-price"
+                    />
                   </div>
                 )}
                 {vm.showBasePrice && (
                   <div className="order-confirm-cell">
-                    <AppTextFormField controller={vm.basePriceController} keyboardType="number" onSave={() => void vm.changeProductBasePrice().catch(logged)} testId="add-base-price" />
+                    <AppTextFormField
+                      controller={vm.basePriceController}
+                      keyboardType="number"
+                      onSave={() => void vm.changeProductBasePrice().catch(logged)}
+                      focusChange={(focused) => !focused && vm.priceFieldLeft(vm.basePriceController)}
+                      testId="add-base-price"
+                    />
                   </div>
                 )}
               </div>

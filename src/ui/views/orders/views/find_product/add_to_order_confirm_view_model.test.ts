@@ -50,4 +50,18 @@ describe('AddToOrderConfirmViewModel', () => {
     await vm.changeProductPrice();
     expect(change).toHaveBeenCalledTimes(1);
   });
+
+  it('a price field left after typing shows the typed price, which is the one handed back; untouched it keeps the formatted one', () => {
+    const { vm, popped } = setUp();
+    const formatted = vm.priceController.text;
+    vm.priceFieldLeft(vm.priceController);
+    expect(vm.priceController.text).toBe(formatted);
+    vm.priceController.setFocus(true);
+    vm.priceController.setText('512');
+    vm.priceController.setFocus(false);
+    vm.priceFieldLeft(vm.priceController);
+    expect(vm.priceController.text).toBe('512');
+    vm.collect();
+    expect((popped[0] as UpdateCardItem).price).toBe(512);
+  });
 });

@@ -25,6 +25,8 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
   readonly quantityController = new AppTextController({ label: Strings.current.ordersQuantity, text: '1' });
   readonly unitController = new AppTextController({ label: Strings.current.ordersQuantityMeasurement });
   busy = false;
+  /** The text each price field held when its formatted display text was set: the display belongs to that number only. */
+  private readonly displayedFor = new Map<AppTextController, string>();
 
   constructor(
     readonly product: Product,
@@ -65,11 +67,23 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
     const offer = this.offer;
     this.nameController.setText((this.product.name ?? '') === '' ? Strings.current.orderNoNameTitle : this.product.name!);
     this.offerController.setText(offer ? offerOptionsText(this.product, offer) : ' ');
-    this.priceController.setText(decimalText(offer?.price));
-    this.priceController.setDisplayText(offer?.priceFormated ?? '0');
-    this.basePriceController.setText(decimalText(offer?.basePrice));
-    this.basePriceController.setDisplayText(offer?.basePriceFormated ?? '0');
+    this.showPriceOf(this.priceController, decimalText(offer?.price), offer?.priceFormated ?? '0');
+    this.showPriceOf(this.basePriceController, decimalText(offer?.basePrice), offer?.basePriceFormated ?? '0');
     this.unitController.setText(this.product.unit ?? '');
+  }
+
+  private showPriceOf(controller: AppTextController, text: string, formatted: string): void {
+    controller.setText(text);
+    controller.setDisplayText(formatted);
+    this.displayedFor.set(controller, text);
+  }
+
+  /**
+   * A price field lost the focus: once its number was changed, it shows what was typed (which is what
+   * goes into the line), not the catalogue's formatted price of the number it held before.
+   */
+  priceFieldLeft(controller: AppTextController): void {
+    if (controller.realValue !== this.displayedFor.get(controller)) controller.setDisplayText(undefined);
   }
 
   /** An explicit save (the keyboard's action key) of a catalogue price; leaving the field saves nothing. */
@@ -90,8 +104,7 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
       const saved = await this.productsService.change(productId, new CreateProductRequest({ [key]: value }));
       if (saved) {
         const formatted = key === 'price' ? saved.priceFormated : saved.basePriceFormated;
-        controller.setDisplayText(formatted ?? '');
-        controller.setText(decimalText(key === 'price' ? saved.price : saved.basePrice));
+        this.showPriceOf(controller, decimalText(key === 'price' ? saved.price : saved.basePrice), formatted ?? '');
       }
     } catch (error) {
       logger.debug('catalogue price not saved', error);

@@ -11,6 +11,7 @@ import { FilledImage } from '@/common_widgets/filled_image';
 import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
+import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { OrdersLoadFailedPanel } from '../../widgets/orders_load_failed_panel';
 import { FindProductViewModel } from './find_product_view_model';
@@ -32,6 +33,8 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
   if (vm.items.length === 0 && failure) {
     return <OrdersLoadFailedPanel title={failure.title} message={failure.message} onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('products not loaded', error))} isRetrying={vm.busy} testId="find-product-failed" />;
   }
+  const skipped = vm.productsService.productsStore.skipped;
+  if (vm.items.length === 0 && skipped > 0) return <SkippedRecordsNotice skipped={skipped} testId="find-product-skipped" />;
   if (vm.items.length === 0) {
     return (
       <div className="orders-centre" data-testid="find-product-empty">
@@ -44,6 +47,7 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
       <IonRefresher slot="fixed" onIonRefresh={(event) => void vm.cleanAndFetch().catch(() => undefined).finally(() => event.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>
+      <SkippedRecordsNotice skipped={skipped} testId="find-product-skipped" />
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}

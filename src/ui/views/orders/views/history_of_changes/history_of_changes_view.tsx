@@ -7,6 +7,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppHtml } from '@/ui/widgets/app_html';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import { HistoryOfChangesViewModel } from './history_of_changes_view_model';
 import '../../orders.css';
 
@@ -28,6 +29,7 @@ export const HistoryOfChangesView = observer(function HistoryOfChangesView({ ord
           </div>
         ) : (
           <div className="history-list" data-testid="history-list">
+            <SkippedRecordsNotice skipped={vm.skipped} testId="history-skipped" />
             {vm.logEntries.map((entry, index) => (
               <Fragment key={index}>
                 {index > 0 && <div className="history-divider" />}

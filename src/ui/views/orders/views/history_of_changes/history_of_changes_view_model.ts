@@ -8,6 +8,8 @@ import { OrderService } from '@/data/services/order_service';
 /** The order's log of changes, read once when the screen opens. */
 export class HistoryOfChangesViewModel extends ScreenViewModel {
   logEntries: readonly OrderLog[] = [];
+  /** Entries left out because they could not be read. */
+  skipped = 0;
   isLoadingHistory = true;
 
   constructor(
@@ -15,21 +17,22 @@ export class HistoryOfChangesViewModel extends ScreenViewModel {
     private readonly orderService: Pick<OrderService, 'getLog'> = locator.get(OrderService),
   ) {
     super();
-    makeObservable(this, { logEntries: observableRef, isLoadingHistory: observable, finish: action });
+    makeObservable(this, { logEntries: observableRef, skipped: observable, isLoadingHistory: observable, finish: action });
   }
 
-  finish(entries: readonly OrderLog[]): void {
+  finish(entries: readonly OrderLog[], skipped: number): void {
     this.logEntries = entries;
+    this.skipped = skipped;
     this.isLoadingHistory = false;
   }
 
   /** A failed read ends the loading all the same, with an empty list. */
   async onReady(): Promise<void> {
-    let entries: readonly OrderLog[] = [];
+    let log: { entries: readonly OrderLog[]; skipped: number } = { entries: [], skipped: 0 };
     try {
-      entries = await this.orderService.getLog(this.order.orderId);
+      log = await this.orderService.getLog(this.order.orderId);
     } finally {
-      this.finish(entries);
+      this.finish(log.entries, log.skipped);
     }
   }
 }

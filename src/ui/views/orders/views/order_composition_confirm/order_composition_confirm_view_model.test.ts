@@ -109,13 +109,22 @@ describe('OrderCompositionConfirmViewModel', () => {
   });
 
   it.each<[boolean, Record<string, unknown>]>([
-    [false, { collected: true }],
+    [false, { enabled: true, collected: true }],
+    // An edit keeps the line's own state: a removed line is not put back.
     [true, {}],
-  ])('collects (editing %s) with the typed quantity and closes', async (editingTo, collected) => {
+  ])('collects (editing %s) with the typed quantity and closes', async (editingTo, state) => {
     const { vm, sent, router } = setUp({ editingTo });
     vm.quantityController.setText('2,5');
     await vm.collect();
-    expect(sent).toEqual([[{ orderId: 'order-1', offerId: 'offer-2', enabled: true, ...collected, price: 800, basePrice: 500, quantity: 2.5, name: 'Tulips', cartOptionsDescription: expect.any(String) }]]);
+    expect(sent).toEqual([[{ orderId: 'order-1', offerId: 'offer-2', ...state, price: 800, basePrice: 500, quantity: 2.5, name: 'Tulips', cartOptionsDescription: expect.any(String) }]]);
     expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([false, true])('without the control right of the order’s status sends no line (editing %s) and stays', async (editingTo) => {
+    const { vm, sent, router } = setUp({ editingTo, denied: ['orders.status-collect.control'] });
+    vm.quantityController.setText('5');
+    await vm.collect();
+    expect(sent).toEqual([]);
+    expect(router.pop).not.toHaveBeenCalled();
   });
 });

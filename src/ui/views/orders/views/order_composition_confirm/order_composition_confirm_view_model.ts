@@ -72,7 +72,7 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     return !this.authService.hasRole('products.edit') || (this.cardItem.disabledEdit ?? false);
   }
 
-  private get canControl(): boolean {
+  get canControl(): boolean {
     return this.authService.hasRole(`orders.${this.order.statusId}.control`);
   }
 
@@ -124,7 +124,8 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
 
   /** Sends the line (collected unless it is only edited) and closes; a second tap meanwhile is ignored. */
   async collect(): Promise<void> {
-    if (this.isCollecting) return;
+    // Quantities and prices of a line are the order's content: only who controls its status changes them.
+    if (this.isCollecting || !this.canControl) return;
     // Each field says why it cannot be sent; nothing goes out until all three read.
     const price = checkedNumber(this.priceController);
     const basePrice = checkedNumber(this.basePriceController);
@@ -136,7 +137,8 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
         new UpdateCardItem({
           orderId: this.order.orderId,
           offerId: this.cardItem.offerId,
-          enabled: true,
+          // An edit keeps the line's state: a removed line stays removed.
+          enabled: this.editingTo ? null : true,
           collected: this.editingTo ? null : true,
           price,
           basePrice,

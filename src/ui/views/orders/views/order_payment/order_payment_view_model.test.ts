@@ -159,6 +159,28 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.orderSumController.realValue).toBe(sum);
   });
 
+  it.each([
+    ['cleared at once', ['']],
+    ['typed as 0 and then cleared', ['0', '']],
+    ['cleared one digit at a time', ['20', '2', '']],
+  ])('a delivery price %s keeps the order’s own: the sum checked and the delivery sent are the order’s', async (_case, steps) => {
+    const { vm, sent } = setUp();
+    for (const text of steps) {
+      vm.deliveryPriceController.setText(text);
+      vm.onChange(text);
+    }
+    expect(vm.orderSumController.realValue).toBe('4100.00 RUB');
+    // 4100.01 is above what the order will cost: refused, nothing sent.
+    type(vm, 0, '4100.01');
+    vm.confirm();
+    expect(sent).toEqual([]);
+    expect(vm.sumError).toBe(Strings.current.ordersSumsMore);
+    type(vm, 0, '4100');
+    vm.confirm();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ delivery: 200, payment: { items: [{ paySum: 4100 }] } });
+  });
+
   it('sums amounts in minor units, so tenths add up exactly to the order sum', () => {
     const { vm } = setUp({ order: { total: 0.3, totalFormated: '0.30 RUB', delivery: 0 } });
     vm.addPaymentType(vm.paymentSystems[0]);

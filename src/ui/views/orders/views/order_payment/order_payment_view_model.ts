@@ -72,7 +72,8 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     this.order = order;
     this.canControl = authService.hasRole(`orders.${order.statusId}.control`);
     this.productsPriceController = new AppTextController({ label: Strings.current.productsPrice, text: order.subtotalFormated });
-    this.deliveryPriceController = new AppTextController({ label: Strings.current.deliveryPrice, text: decimalText(order.delivery) });
+    // An emptied delivery price keeps the order's own: the hint shows which.
+    this.deliveryPriceController = new AppTextController({ label: Strings.current.deliveryPrice, text: decimalText(order.delivery), hintText: decimalText(order.delivery) });
     makeObservable<this, 'notEmptyValue'>(this, {
       order: observable,
       paymentTypes: observable,
@@ -292,7 +293,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   onChange(_text?: string): void {
     this.notEmptyValue = true;
     this.sumError = null;
-    const delivery = minorOf(this.deliveryPriceController.realValue);
+    const delivery = this.deliveryToSend;
     if (delivery !== undefined) {
       const sum = minorOfNumber(this.order.total) - minorOfNumber(this.order.delivery) + delivery;
       this.orderSumController.setText(`${minorText(sum)}${this.currencySuffix}`);
@@ -300,6 +301,15 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     this.sumError = this.amountsProblem ?? (this.isValid ? null : Strings.current.ordersSumsMore);
     this.noteAmounts();
     this.markLines();
+  }
+
+  /**
+   * The delivery price the save sends, in minor units: the typed one, or the order's own while the field
+   * is empty (never 0 the merchant did not type); undefined while the text is no amount.
+   */
+  get deliveryToSend(): number | undefined {
+    const text = this.deliveryPriceController.realValue;
+    return text.trim() === '' ? minorOfNumber(this.order.delivery) : minorOf(text);
   }
 
   /** The copy button: the whole order sum goes to the first line, nothing to the others. */
@@ -335,7 +345,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   get requestBody(): Record<string, unknown> {
     return {
       orderId: this.order.orderId,
-      delivery: minorToNumber(minorOf(this.deliveryPriceController.realValue) ?? 0),
+      delivery: minorToNumber(this.deliveryToSend ?? minorOfNumber(this.order.delivery)),
       payment: {
         items: this.paymentTypes.map((line) => {
           const card = line.item.params?.[0];
