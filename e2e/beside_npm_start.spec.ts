@@ -1,9 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startReadmeRun } from './support/readme_run';
+import { startReadmeRun, type ReadmeRun } from './support/readme_run';
 
 /** Runs a command in the checkout to its end: its exit code and everything it printed. */
 function runToEnd(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number | null; output: string }> {
@@ -16,9 +17,29 @@ function runToEnd(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: numbe
   });
 }
 
-test('the browser tests and the bundle benchmark run beside a live npm start, whose open page never reloads', async ({ page }) => {
+/** The live `npm start` as a user runs it, on the checkout's own cache folder, unless the user's own holds that already. */
+async function startLive(): Promise<ReadmeRun> {
+  try {
+    return await startReadmeRun('beside', 'default');
+  } catch (error) {
+    if (!String(error).includes('Found another Vite dev process')) throw error;
+    return startReadmeRun('beside');
+  }
+}
+
+/** The browser specs (other than this one) that start an `npm start` or its script themselves. */
+function specsStartingNpmStart(): string[] {
+  return readdirSync('e2e')
+    .filter((file) => file.endsWith('.spec.ts') && file !== 'beside_npm_start.spec.ts')
+    .filter((file) => /startReadmeRun|npmStartEnv|scripts\/start\.mjs|'npm', \['start'\]/.test(readFileSync(join('e2e', file), 'utf8')))
+    .map((file) => join('e2e', file));
+}
+
+test('the browser tests that start npm start, and the bundle benchmark, run beside a live npm start, whose open page never reloads', async ({ page }) => {
   test.setTimeout(900_000);
-  const live = await startReadmeRun('beside');
+  const specs = specsStartingNpmStart();
+  expect(specs).toContain(join('e2e', 'readme_run.spec.ts'));
+  const live = await startLive();
   const outDir = 'dist-beside-npm-start';
   const scratch = await mkdtemp(join(tmpdir(), 'beside-npm-start-'));
   // What the test runs leave in the checkout beside their builds: the default build folder, their
@@ -36,10 +57,11 @@ test('the browser tests and the bundle benchmark run beside a live npm start, wh
     }
     const env: NodeJS.ProcessEnv = { ...process.env, BUILD_OUT_DIR: outDir, README_RUN_SHOTS: join(scratch, 'shots') };
     for (const name of ['STAND_IN_PORT', 'APP_PORT', 'VITE_BASE_URL', 'VITE_PUBLIC_URL', 'VITE_QR_LINK_HOST']) delete env[name];
-    // The README-run test starts an `npm start` of its own in this checkout.
-    const tests = await runToEnd(['scripts/e2e.mjs', 'e2e/readme_run.spec.ts', '-g', 'the README run', '--output', join(scratch, 'results'), '--reporter', 'list'], env);
+    // Each of them starts an `npm start` (or its servers) of its own in this checkout, whole.
+    const tests = await runToEnd(['scripts/e2e.mjs', ...specs, '--output', join(scratch, 'results'), '--reporter', 'list'], env);
     expect(tests.code, tests.output).toBe(0);
-    expect(tests.output).toContain('1 passed');
+    expect(tests.output).toMatch(/\d+ passed/);
+    expect(tests.output).not.toMatch(/\d+ (failed|flaky|skipped|did not run)/);
     const bench = await runToEnd(['bench/bundle.mjs'], env);
     expect(bench.code, bench.output).toBe(0);
     expect(bench.output).toContain('with the probe screen:');

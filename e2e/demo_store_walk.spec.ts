@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, signInOnLoad, standIn } from './support/stand_in';
+import { solidPng } from './support/pictures';
 import { visiblePage } from './store_setup_helpers';
 
 const shots = 'test-results/demo_store';
@@ -229,4 +230,58 @@ test('the demo store, walked by tapping: every seeded screen is reached and the 
   const goods = manager.accesses.find((g) => g.code === 'products')!;
   expect(goods.items.find((i) => i.code === 'delete')?.active).toBe(true);
   await expect(deleteGoods).toBeChecked();
+});
+
+test('each demo task of Home opens, by tapping its button, the screen it names; the Products tab\'s demo chip takes the demo goods out and keeps the merchant\'s own', async ({ page }) => {
+  test.setTimeout(120_000);
+  // Outside addresses are cut off here, so their failed loads are no complaint.
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if ((message.type() === 'warning' || message.type() === 'error') && !message.text().startsWith('Failed to load resource')) warnings.push(message.text());
+  });
+  await signInOnLoad(page, demoToken, { once: true, provider: 'OrvaneOneMerchant' });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  const openTask = async (title: string, button: string) => {
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('recommend-list').getByRole('button', { name: new RegExp(title) }).click();
+    const sheet = page.getByTestId('task-sheet');
+    await expect(sheet.getByTestId('task-action')).toHaveText(button);
+    await sheet.getByTestId('task-action').click();
+    // The sheet makes way for what its button opens.
+    await expect(sheet).toHaveCount(0);
+  };
+
+  await openTask('Set up delivery', 'SET UP');
+  await expect(visiblePage(page, 'SettingsDeliveryViewRoute').getByTestId('settings-delivery')).toBeVisible();
+  await back(page, 'SettingsDeliveryViewRoute');
+  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+
+  await openTask('Remove the demo goods', 'REMOVE');
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  const grid = page.getByTestId('goods-grid');
+  await expect(grid.getByTestId('leaf-card').filter({ hasText: 'Spring bouquet' })).toBeVisible();
+
+  // The merchant's first product, added through the task that asks for it.
+  await openTask('Add a product', 'ADD');
+  await expect(page.getByTestId('create-product-view')).toBeVisible();
+  await page.getByTestId('create-product-name').fill('Green tea');
+  await page.getByTestId('create-product-price').fill('12');
+  await page.getByTestId('create-product-base-price').fill('7');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-drop-add').click();
+  await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: solidPng(200, 200) });
+  await page.getByTestId('create-product-add').click();
+  await back(page, 'ProductMoreInfoViewRoute');
+
+  await page.getByTestId('tab-1').click();
+  await expect(grid.getByTestId('leaf-card').filter({ hasText: 'Green tea' })).toBeVisible();
+  await page.getByTestId('goods-demo-task').click();
+  await expect(grid.getByTestId('leaf-card')).toHaveCount(1);
+  await expect(grid.getByTestId('leaf-card').filter({ hasText: 'Green tea' })).toBeVisible();
+  const [put] = (await requests('store/store-seed/task')).filter((r) => r.method === 'PUT');
+  expect(put.body).toEqual({ taskId: 'task-demo', complete: 1 });
+  await settled(page);
+  await page.screenshot({ path: `${shots}/goods_without_demo.png` });
+  expect(warnings).toEqual([]);
 });

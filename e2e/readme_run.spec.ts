@@ -2,7 +2,7 @@ import { expect, test, type ConsoleMessage, type Request } from './support/fixtu
 import { expectAccessible } from './support/expect_accessible';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
-import { startReadmeRun } from './support/readme_run';
+import { npmStartEnv, startReadmeRun } from './support/readme_run';
 
 const shots = process.env.README_RUN_SHOTS ?? 'test-results/readme_run';
 
@@ -95,8 +95,7 @@ test('npm start names a port that is taken and fails, starting nothing', async (
   await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
   const port = (taken.address() as AddressInfo).port;
   try {
-    const env: NodeJS.ProcessEnv = { ...process.env, STAND_IN_PORT: String(port), APP_PORT: '0' };
-    delete env.VITE_BASE_URL;
+    const env: NodeJS.ProcessEnv = { ...npmStartEnv('port-taken'), STAND_IN_PORT: String(port), APP_PORT: '0' };
     const run = spawnSync(process.execPath, ['scripts/start.mjs'], { env, encoding: 'utf8', timeout: 30_000 });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain(`Port ${port}, meant for the stand-in server, is in use`);
@@ -115,8 +114,7 @@ test('when one of npm start\'s servers ends, the other is stopped and the comman
       probe.close(() => resolve(port));
     });
   })));
-  const env: NodeJS.ProcessEnv = { ...process.env, STAND_IN_PORT: String(ports[0]), APP_PORT: String(ports[1]) };
-  for (const name of ['VITE_BASE_URL', 'VITE_PUBLIC_URL']) delete env[name];
+  const env: NodeJS.ProcessEnv = { ...npmStartEnv('servers-end'), STAND_IN_PORT: String(ports[0]), APP_PORT: String(ports[1]) };
   const start = spawn(process.execPath, ['scripts/start.mjs'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   start.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -447,6 +447,26 @@ describe('the demo store as npm start serves it', () => {
     for (const path of ['/pictures/missing.svg', '/pictures/..%2Fseed.ts', '/pictures/app.ts']) expect((await fetch(`${demo.origin}${path}`)).status).toBe(404);
   });
 
+  it('its demo task, done, takes the demo goods out of the catalogue and leaves the merchant\'s own; another task removes nothing', async () => {
+    const headers = { serviceToken: defaultServiceToken, authorization: 'Bearer stand-in-token', 'content-type': 'application/json' };
+    const putTask = async (taskId: string) =>
+      (await fetch(`${demo.origin}/api/v1.0/store/store-seed/task`, { method: 'PUT', headers, body: JSON.stringify({ taskId, complete: 1 }) })).json() as Promise<{ tasks: { code: string; complete: boolean }[] }>;
+    const names = async () => ((await get('store/store-seed/products?limit=50')).items as { name: string }[]).map((p) => p.name).sort();
+    try {
+      const before = await names();
+      expect(before).toEqual(expect.arrayContaining(['Red roses', 'Spring bouquet']));
+      const own = ((await get('store/store-seed/products/product-1/clone')) as { product: { name: string } }).product;
+      await putTask('task-delivery');
+      expect(await names()).toEqual([...before, own.name].sort());
+
+      const profile = await putTask('task-demo');
+      expect(profile.tasks.find((t) => t.code === 'demo')?.complete).toBe(true);
+      expect(await names()).toEqual([own.name]);
+    } finally {
+      await fetch(`${demo.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    }
+  });
+
   it('a store a test seeds starts from the template, without the extras', async () => {
     const seeded = (await (await fetch(`${demo.origin}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string; storeIds: string[] };
     const products = (await get(`store/${seeded.storeIds[0]}/products?limit=50`, seeded.token)).items as unknown[];

@@ -30,7 +30,7 @@ const kinds = {
   object: (v: unknown) => isObject(v),
 };
 
-export type Kind = keyof typeof kinds;
+type Kind = keyof typeof kinds;
 
 const kindNames: Record<Kind, string> = {
   text: 'a text',

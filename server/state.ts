@@ -42,6 +42,8 @@ export type StoreData = {
   deliveries: Json[];
   shippingOffers: Record<string, { orderId: string; status: string; description: string }>;
   hiddenVideos: string[];
+  /** Ids of the goods the service put in the catalogue as a demo, which its demo task removes. */
+  demoGoods?: string[];
 };
 
 /** Reference data shared by all stores, and the template a new store starts from. */
@@ -83,6 +85,8 @@ function addDemo(store: StoreData, demo: DemoExtras): void {
   store.paymentSystems.push(...clone(demo.paymentSystems ?? []));
   profile.paymentSystems = [...(profile.paymentSystems ?? []), ...clone(demo.paymentSystems ?? [])];
   store.products.push(...clone(demo.products ?? []));
+  // The demo store's whole catalogue is the service's: none of it is the merchant's own.
+  store.demoGoods = store.products.map((p) => String(p.id));
   store.orders.push(...clone(demo.orders ?? []));
   for (const [productId, url] of Object.entries(demo.pictures ?? {})) {
     const product = store.products.find((p) => p.id === productId);

@@ -2,7 +2,6 @@
 /** The one application name this build carries. */
 export const ApplicationName = { korvana: 'korvana' } as const;
 export type ApplicationName = (typeof ApplicationName)[keyof typeof ApplicationName];
-export const applicationNameText = (name: ApplicationName): string => `ApplicationName.${name}`;
 
 const settings = import.meta.env ?? {};
 

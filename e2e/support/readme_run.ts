@@ -36,17 +36,29 @@ function freePort(): Promise<number> {
 }
 
 /**
- * Starts `npm start` with the README's defaults (8787 and 5173). On a machine where something else
- * holds one of them, the README's own settings (STAND_IN_PORT, APP_PORT) pick free ports instead,
- * which is what the command's message tells a user to do. Its development server keeps its cache
- * outside the checkout, in a folder of `name`'s, so that it runs beside the user's own `npm start`.
+ * The settings of an `npm start` (or `scripts/start.mjs`) that a test starts in this checkout: none
+ * of the browser-test run's, whose servers are its own, and a development-server cache outside the
+ * checkout in a folder of `name`'s. Vite lets one development server of a checkout use a cache
+ * folder, so without it the test's server would refuse to start beside the user's own `npm start`.
  */
-export async function startReadmeRun(name = 'readme-run'): Promise<ReadmeRun> {
+export function npmStartEnv(name: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
-  // The settings of the browser-test run belong to its own servers, not to this one.
   for (const setting of ['STAND_IN_PORT', 'APP_PORT', 'VITE_BASE_URL', 'VITE_PUBLIC_URL', 'VITE_QR_LINK_HOST', 'BUILD_OUT_DIR']) delete env[setting];
   const checkout = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12);
   env.APP_CACHE_DIR = join(tmpdir(), `store-admin-dev-cache-${checkout}`, name);
+  return env;
+}
+
+/**
+ * Starts `npm start` with the README's defaults (8787 and 5173). On a machine where something else
+ * holds one of them, the README's own settings (STAND_IN_PORT, APP_PORT) pick free ports instead,
+ * which is what the command's message tells a user to do. Its development server keeps its cache
+ * outside the checkout, in a folder of `name`'s, so that it runs beside the user's own `npm start`;
+ * with `cache` "default" it uses the checkout's own folder, as the user's `npm start` does.
+ */
+export async function startReadmeRun(name = 'readme-run', cache: 'own' | 'default' = 'own'): Promise<ReadmeRun> {
+  const env = npmStartEnv(name);
+  if (cache === 'default') delete env.APP_CACHE_DIR;
   if (!(await portIsFree(8787))) env.STAND_IN_PORT = String(await freePort());
   if (!(await portIsFree(5173))) env.APP_PORT = String(await freePort());
 

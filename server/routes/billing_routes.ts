@@ -6,7 +6,7 @@ import { param, queryStore, userIdOf, type Routes } from './context.ts';
 import { paymentPagePath } from './payment_page.ts';
 
 /** Promotion codes the stand-in knows; any other non-empty code is refused. */
-export const knownPromocodes = ['WELCOME'];
+const knownPromocodes = ['WELCOME'];
 
 function transactionItems(store: StoreData): Json[] {
   if (!Array.isArray(store.transactions.items)) store.transactions.items = [];

@@ -5,7 +5,7 @@ import { applyChanges, bySort, nextSort } from '../lists.ts';
 import type { StandInState, StoreData } from '../state.ts';
 import { param, pathStore, type Routes } from './context.ts';
 
-export const sortOrders = ['price_asc', 'price_desc', 'new', 'popular', 'sale'];
+const sortOrders = ['price_asc', 'price_desc', 'new', 'popular', 'sale'];
 const mediaTypes = ['image', 'video'];
 
 const productRequestKeys = {

@@ -6,7 +6,7 @@ import type { StandInState, StoreData } from '../state.ts';
 
 export type Routes = (api: FastifyInstance, state: StandInState) => void;
 
-export type Params = Record<string, string>;
+type Params = Record<string, string>;
 
 /** The signed-in user's id; the request hook has refused the request already when there is none. */
 export function userIdOf(request: FastifyRequest): string {

@@ -227,6 +227,12 @@ export const storeRoutes: Routes = (api, state) => {
     const task = tasks.find((t) => t.taskId === body.taskId);
     if (!task) throw notFound(`The task "${String(body.taskId)}"`);
     task.complete = body.complete === 1;
+    // Done, the demo-catalogue task takes the service's demo goods out; what the merchant added stays.
+    if (task.code === 'demo' && task.complete === true) {
+      const demo = new Set(store.demoGoods ?? []);
+      store.products = store.products.filter((p) => !demo.has(String(p.id)));
+      store.demoGoods = [];
+    }
     return profileOf(store);
   });
 

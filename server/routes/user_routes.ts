@@ -5,7 +5,7 @@ import type { StandInState, UserRecord } from '../state.ts';
 import { param, userIdOf, type Routes } from './context.ts';
 
 /** The partner whose sign-in the app offers. */
-export const partnerProvider = 'OrvaneOneMerchant';
+const partnerProvider = 'OrvaneOneMerchant';
 
 function findOrCreateUser(state: StandInState, signInToken: string, provider: string, name: string): UserRecord {
   const known = state.signIns.get(signInToken);

@@ -35,7 +35,7 @@ async function clearStaleCachedValues(localDB: LocalDB): Promise<void> {
 }
 
 /** Secure-store housekeeping, status bar and the service registry. */
-export async function initApp(setup: () => Promise<void>): Promise<void> {
+async function initApp(setup: () => Promise<void>): Promise<void> {
   await clearStaleCachedValues(new LocalDB());
   setSystemUIOverlayStyle();
   await setup();
@@ -43,7 +43,7 @@ export async function initApp(setup: () => Promise<void>): Promise<void> {
 }
 
 /** Push messaging, local notifications, the orientation lock and the push handlers. */
-export async function initSDK(handlers: PushHandlers): Promise<void> {
+async function initSDK(handlers: PushHandlers): Promise<void> {
   const { push, localNotifications, screenOrientation } = platform;
   await push.initialize();
   await push.requestPermission();

@@ -143,8 +143,6 @@ export class Locator {
 }
 
 export const locator = new Locator();
-/** Second name of the same registry, as the app module calls it. */
-export const sl = locator;
 
 type Init = (registry: Locator) => Locator;
 

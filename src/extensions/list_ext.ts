@@ -1,12 +1,6 @@
 import type { IObservableArray } from 'mobx';
 import { runInAction } from 'mobx';
 
-/** Lazily maps each element with its position, counted from 0. */
-export function* mapIndexed<T, R>(items: Iterable<T>, map: (index: number, item: T) => R): Generator<R> {
-  let index = 0;
-  for (const item of items) yield map(index++, item);
-}
-
 type Equality<T> = (a: T, b: T) => boolean;
 
 function defaultEquals<T>(a: T, b: T): boolean {

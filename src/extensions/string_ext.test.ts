@@ -77,6 +77,17 @@ describe('text extensions', () => {
     ['uzb', 'zh_CN', 'en'],
   ])('getI10nCode(%j) on a %s device gives %j', (code, device, expected) => expect(getI10nCode(code, device)).toBe(expected));
 
+  // Each server language has its own catalogue, whatever the device speaks: on neither device may
+  // one of them fall back to the device's language.
+  const catalogueOfServerLanguage: [string, string][] = [
+    ['rus', 'ru'], ['eng', 'en'], ['spa', 'es'], ['fra', 'fr'], ['ind', 'id'],
+    ['por', 'pt'], ['zho', 'zh-CN'], ['vie', 'vi'], ['kaz', 'kk'], ['kir', 'ky'],
+  ];
+  it.each(catalogueOfServerLanguage.flatMap(([code, catalogue]) => ['ru_RU', 'en_US'].map((device) => [code, device, catalogue])))(
+    'the server language %j on a %s device opens the catalogue %j',
+    (code, device, catalogue) => expect(getI10nCode(code, device)).toBe(catalogue),
+  );
+
   it.each([
     ['ENG', 'assets/images/flag/eng.png'],
     ['kir', 'assets/images/flag/kir.png'],

@@ -30,7 +30,7 @@ export function normalizedLanguageCode(code: string): string {
   return retiredLanguageCodes[code] ?? code;
 }
 
-export function normalizedCountryCode(code: string): string {
+function normalizedCountryCode(code: string): string {
   return retiredCountryCodes[code] ?? code;
 }
 

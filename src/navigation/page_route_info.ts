@@ -21,6 +21,3 @@ export abstract class PageRouteInfo<Args extends RouteArgs | undefined = RouteAr
 
 /** Any route record, whatever it pops. */
 export type AnyRoute = PageRouteInfo<RouteArgs | undefined, unknown>;
-
-/** The value type a route record's page pops. */
-export type RouteResult<R> = R extends PageRouteInfo<infer _A, infer Result> ? Result : never;

@@ -17,7 +17,7 @@ export async function openCameraOrSettings(): Promise<string | undefined> {
 }
 
 /** Opens the scanner and answers the scanned code; none when left without a scan or the code is "0". */
-export async function takeBarcode(): Promise<string | undefined> {
+async function takeBarcode(): Promise<string | undefined> {
   const barcode = await appRouter().push(new QRViewRouteExample());
   const code = barcode?.code;
   if (code === undefined || code === null || code === '0') return undefined;

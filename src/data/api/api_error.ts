@@ -77,7 +77,7 @@ function readErrorMessage(body: unknown): ErrorMessage | undefined {
   }
 }
 
-export function kindOfStatus(status: number): ApiProblemKind {
+function kindOfStatus(status: number): ApiProblemKind {
   if (status === 401) return 'unauthorized';
   if (status === 403) return 'forbidden';
   if (status === 404) return 'not-found';
@@ -93,7 +93,7 @@ const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED']);
  * The HTTP client marks every error it raises with this flag; reading the flag keeps the library
  * itself out of the start-up code, since it is loaded only with the first request.
  */
-export function isHttpClientError(error: unknown): error is AxiosError {
+function isHttpClientError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 

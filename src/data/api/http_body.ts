@@ -2,7 +2,7 @@ import { ApiError } from './api_error';
 
 const jsonType = /^(application\/json|text\/json|[^;]*\+json)(;|$)/i;
 
-export function isJsonContentType(contentType: unknown): boolean {
+function isJsonContentType(contentType: unknown): boolean {
   return typeof contentType === 'string' && jsonType.test(contentType.trim());
 }
 

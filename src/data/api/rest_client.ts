@@ -7,7 +7,7 @@ export type Reader<T> = { fromJson(json: unknown): T };
 /** A request record: writes its JSON form. */
 export type Writable = { toJson(): unknown };
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
 export type Call = {
   method: HttpMethod;

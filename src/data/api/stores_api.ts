@@ -65,7 +65,7 @@ export type ProductQuery = {
 };
 
 /** The page size of the product list. */
-export const productPageSize = 20;
+const productPageSize = 20;
 
 const store = (storeId: string) => `/${segment(storeId, 'storeId')}`;
 

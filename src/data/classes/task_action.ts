@@ -3,11 +3,6 @@ export enum TaskActionType {
   route = 'route',
 }
 
-/** Text form of a member, as the rest of the app writes enumeration members. */
-export function taskActionTypeText(type: TaskActionType): string {
-  return `TaskActionType.${type}`;
-}
-
 /** One entry of the deep-link table: switch the root tab, or open a screen (optionally over a parent entry). */
 export class TaskAction {
   constructor(

@@ -1,5 +1,4 @@
-import { Enumeration, enumMembers } from './json/enumeration';
+import { enumMembers } from './json/enumeration';
 
 export const EditingInfoType = enumMembers(['name', 'description', 'pageUrl', 'disclaimer']);
 export type EditingInfoType = keyof typeof EditingInfoType;
-export const EditingInfoTypeEnum = new Enumeration('EditingInfoType', EditingInfoType);

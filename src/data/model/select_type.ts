@@ -1,5 +1,4 @@
-import { Enumeration, enumMembers } from './json/enumeration';
+import { enumMembers } from './json/enumeration';
 
 export const SelectType = enumMembers(['camera', 'singleProduct', 'multiProduct']);
 export type SelectType = keyof typeof SelectType;
-export const SelectTypeEnum = new Enumeration('SelectType', SelectType);

@@ -8,6 +8,7 @@ import { Store } from '@/data/model/store';
 import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AppleUser } from '@/data/model/apple_user';
+import { Strings } from '@/l10n/generated/strings';
 import { AuthService } from './auth_service';
 import { OrderService } from './order_service';
 import { ProductsService } from './products_service';
@@ -187,6 +188,16 @@ describe('sign-out', () => {
     expect(h.get(ProductsService).productsStore.items).toHaveLength(0);
     expect(h.get(ProductsService).errorProducts.products).toHaveLength(0);
     expect(h.get(OrderService).ordersStore.items).toHaveLength(0);
+  });
+
+  it('brings back the texts of the device language: a signed-out screen speaks none of the last store\'s language', async () => {
+    await h.boot({ seed: { stores: [{ defaultLanguage: 'rus' }] } });
+    await h.get(StoreService).setActiveStore(h.seeded!.storeIds[0]);
+    expect(Strings.current.done).not.toBe('Done');
+
+    await h.get(AuthService).logout();
+
+    expect(Strings.current.done).toBe('Done');
   });
 
   it('keeps every stored unsaved-products queue, also of a store the user no longer lists, on a cold start with an expired token', async () => {

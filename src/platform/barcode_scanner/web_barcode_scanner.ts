@@ -1,7 +1,7 @@
 import type { BarcodeScannerPort, ScanListeners, ScanSession } from './barcode_scanner_port';
 
 /** Where a browser test puts the code its scanner reads (null: the person leaves without one). */
-export const testBarcodeKey = '__standInBarcode';
+const testBarcodeKey = '__standInBarcode';
 
 /** Frames a code held in view is seen in, as a camera would report it. */
 const framesPerCode = 3;

@@ -10,7 +10,7 @@ export interface TimezoneEntry {
   readonly utc: readonly string[];
 }
 
-export const timezonesAsset = 'assets/json/timezones.json';
+const timezonesAsset = 'assets/json/timezones.json';
 
 function isEntry(value: unknown): value is TimezoneEntry {
   if (typeof value !== 'object' || value === null) return false;

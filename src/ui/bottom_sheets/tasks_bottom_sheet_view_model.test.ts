@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '@/base/logger';
 import type { PageService } from '@/data/services/page_service';
 import type { StoreService } from '@/data/services/store_service';
 import { FakeLinkLauncher } from '@/platform/link_launcher/fake_link_launcher';
@@ -52,6 +53,22 @@ describe('TasksBottomSheetViewModel', () => {
     expect(pageService.openDeepLink).toHaveBeenCalledTimes(1);
     expect(launcher.opened).toEqual(['https://help.example/lesson']);
     expect(vm.isActionRunning).toBe(true);
+  });
+
+  it.each([
+    ['/products/create/', []],
+    ['/orders/?id=42', []],
+    ['https://help.example/lesson', ['https://help.example/lesson']],
+  ])('%j goes to the deep link, and to the launcher only when it is an address: %j, with no refusal logged', async (btnUrl, launched) => {
+    const launcher = new FakeLinkLauncher();
+    setPlatform({ linkLauncher: launcher });
+    const warn = vi.spyOn(logger, 'warn');
+    const { vm, pageService } = viewModel({ btnUrl });
+    await vm.onTaskActionTap();
+    expect(pageService.openDeepLink).toHaveBeenCalledWith(btnUrl);
+    expect(launcher.opened).toEqual(launched);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('Done closes the sheet with the task', async () => {

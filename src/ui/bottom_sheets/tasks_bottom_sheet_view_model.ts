@@ -64,11 +64,14 @@ export class TasksBottomSheetViewModel extends ScreenViewModel {
     logger.debug('go next');
     // A known in-app path closes the sheet and opens its tab or screen.
     this.pageService.openDeepLink(url).catch((error: unknown) => logger.debug('deep link failed', error));
-    // The launcher lets through web, phone and mail addresses only.
-    try {
-      await launchUrl(url);
-    } catch (error) {
-      logger.debug('launch failed', error);
+    // The launcher lets through web, phone and mail addresses only; an in-app path ("/…") is none,
+    // and the deep link has taken it.
+    if (!url.startsWith('/')) {
+      try {
+        await launchUrl(url);
+      } catch (error) {
+        logger.debug('launch failed', error);
+      }
     }
     // The button stays spent while this sheet lives.
   }

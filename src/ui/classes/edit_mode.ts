@@ -5,7 +5,7 @@ import { ScreenViewModel } from './screen_view_model';
  * The edit mode of a screen whose changes are sent when it ends: a failed send keeps edit mode on,
  * so nothing the merchant arranged is lost.
  */
-export class EditMode {
+class EditMode {
   isEditing = false;
   isSaving = false;
 

@@ -53,7 +53,7 @@ const overlaySelector = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, io
  * The presented toolkit overlays in the document, top-most last. Overlays that refuse a dismissal
  * from outside (no backdrop dismissal) are left alone.
  */
-export function findIonicOverlays(): DismissibleOverlay[] {
+function findIonicOverlays(): DismissibleOverlay[] {
   if (typeof document === 'undefined') return [];
   const open: { el: HTMLElement; z: number; order: number }[] = [];
   document.querySelectorAll<HTMLElement>(overlaySelector).forEach((el, order) => {

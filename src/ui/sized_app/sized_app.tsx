@@ -1,6 +1,6 @@
 import { createContext, useState, type ReactNode } from 'react';
 
-export interface DesignSize {
+interface DesignSize {
   readonly width: number;
   readonly height: number;
 }
@@ -12,7 +12,7 @@ export interface SizedAppSettings {
 }
 
 /** The design size the screens were drawn for; no layout is scaled by it. */
-export const SizedAppContext = createContext<SizedAppSettings | undefined>(undefined);
+const SizedAppContext = createContext<SizedAppSettings | undefined>(undefined);
 
 /** Holds the design size for the tree and builds its child unchanged. */
 export function SizedApp({ children, ...settings }: SizedAppSettings & { children: ReactNode }) {

@@ -3,14 +3,6 @@ export function fh(value: number): number {
   return (logicalHeight() * value) / 640;
 }
 
-export function fw(value: number): number {
-  return (logicalWidth() * value) / 360;
-}
-
 function logicalHeight(): number {
   return typeof window === 'undefined' ? 640 : window.innerHeight;
-}
-
-function logicalWidth(): number {
-  return typeof window === 'undefined' ? 360 : window.innerWidth;
 }

@@ -33,7 +33,7 @@ function ionicColor(name: string, argb: number, contrast: number): Record<string
 }
 
 /** The CSS custom properties of the theme, all derived from the typed constants. */
-export function themeVariables(): Record<string, string> {
+function themeVariables(): Record<string, string> {
   const vars: Record<string, string> = {
     '--app-color-primary': argbToCss(AppColors.primary),
     '--app-color-light-purple': argbToCss(AppColors.lightPurple),

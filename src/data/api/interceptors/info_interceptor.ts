@@ -7,10 +7,10 @@ import type { KeyStore } from './key_store';
 /** What the information interceptor needs of the store repository. */
 export type LanguageSource = { readonly defaultLanguageCode: string };
 
-export const appVersion = '1.0.0';
-export const platformName = 'android';
+const appVersion = '1.0.0';
+const platformName = 'android';
 /** Sent as "deviceId" until the stored id has been read. */
-export const fallbackDeviceId = 'android';
+const fallbackDeviceId = 'android';
 
 /** Adds "lang" (when absent), "versionApp", "deviceId", "os", and the "serviceToken" and "Accept" headers. */
 export class InfoInterceptor implements HttpInterceptor {

@@ -6,7 +6,7 @@ import type { HttpInterceptor } from './http_interceptor';
 /** Query keys whose values are secrets and never reach the log. */
 const secretKeys = new Set(['token', 'authtoken', 'accesstoken', 'servicetoken', 'code']);
 
-export function redactedParams(params: unknown): Record<string, unknown> {
+function redactedParams(params: unknown): Record<string, unknown> {
   if (typeof params !== 'object' || params === null) return {};
   return Object.fromEntries(
     Object.entries(params as Record<string, unknown>).map(([key, value]) => [key, secretKeys.has(key.toLowerCase()) ? '***' : value]),

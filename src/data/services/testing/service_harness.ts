@@ -25,7 +25,7 @@ export const seededToken = 'stand-in-token';
 export const seededStoreId = 'store-seed';
 
 /** A Google sign-in that answers what the test sets and records its calls. */
-export class FakeGoogleSignIn implements GoogleSignInClient {
+class FakeGoogleSignIn implements GoogleSignInClient {
   account: GoogleAccount | undefined = { displayName: 'Anna', accessToken: 'google-access-token' };
   signOutError: Error | undefined;
   constructor(private readonly recorder: CallRecorder) {}

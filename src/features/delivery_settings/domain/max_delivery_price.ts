@@ -2,7 +2,7 @@ import { ConstraintParams } from '@/data/model/constraint_params';
 import { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';
 
 /** The constraint type of a profile's maximum delivery price. */
-export const maxDeliveryPriceType = 'max_delivery_price';
+const maxDeliveryPriceType = 'max_delivery_price';
 
 /**
  * A profile's constraints with a new maximum delivery price: every maximum-price constraint takes

@@ -11,8 +11,6 @@ export interface IUserProfileDataSource {
 }
 
 export const IUserProfileDataSource = token<IUserProfileDataSource>('IUserProfileDataSource');
-/** The same registry key under a second name. */
-export const IUserProfileDataSourceToken = IUserProfileDataSource;
 
 export class UserProfileDataSource implements IUserProfileDataSource {
   constructor(readonly api: Api) {}

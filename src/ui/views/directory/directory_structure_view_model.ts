@@ -17,7 +17,7 @@ export type CategoryTreeService = Pick<ProductsService, 'getCategories' | 'updat
 export type CategoryTreeRouter = Pick<AppRoutes, 'push'>;
 
 /** Sort numbers of a reordered level: 100 for the first, 200 for the second, and so on. */
-export function sortNumbers(items: readonly CategoryItems[]): CategoriesSort[] {
+function sortNumbers(items: readonly CategoryItems[]): CategoriesSort[] {
   return items.map((item, position) => new CategoriesSort({ categoryId: item.categoryId ?? '', sort: (position + 1) * 100 }));
 }
 

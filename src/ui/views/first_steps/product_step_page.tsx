@@ -10,7 +10,7 @@ import { StoreStepButton } from './store_step_button';
 import './first_steps.css';
 
 /** One card of the list; a tap selects it when it is enabled. */
-export type ProductCard = Omit<StoreCardWidgetProps, 'selected' | 'onTap'> & { readonly key: string };
+type ProductCard = Omit<StoreCardWidgetProps, 'selected' | 'onTap'> & { readonly key: string };
 
 interface ProductStepPageProps {
   readonly vm: ProductStepViewModel<unknown>;

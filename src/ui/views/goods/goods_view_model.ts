@@ -36,9 +36,9 @@ import { runAtMost } from './run_at_most';
 /** The pause after the last keystroke before the list is searched. */
 export const searchDelayMs = 1000;
 /** The next page is asked for this far before the end of the grid. */
-export const nextPageDistance = 1200;
+const nextPageDistance = 1200;
 /** Bulk changes in flight at once. */
-export const bulkEditParallel = 4;
+const bulkEditParallel = 4;
 
 /** What the goods list shows the merchant outside its own page. */
 export interface GoodsDialogs {
@@ -56,7 +56,7 @@ export function captionHeight(basePriceRight: boolean, priceRight: boolean): num
 }
 
 /** The picture of a cell `width` wide in the store's picture format. */
-export function pictureHeight(width: number, format: FormatPictureType | null | undefined): number {
+function pictureHeight(width: number, format: FormatPictureType | null | undefined): number {
   if (format === 'vertical') return (width * 4) / 3;
   if (format === 'horizontal') return (width * 3) / 4;
   return width;

@@ -33,7 +33,7 @@ function TaskPicture({ task }: { task: Task }) {
 }
 
 /** One row of the task list, with its half of the time line above and below the picture. */
-export function RecommendTile({ index, tasks, onTap }: { index: number; tasks: readonly Task[]; onTap: () => void }) {
+function RecommendTile({ index, tasks, onTap }: { index: number; tasks: readonly Task[]; onTap: () => void }) {
   const task = tasks[index];
   const line = timelineColors(tasks, index);
   return (

@@ -12,7 +12,7 @@ export interface StoreReadyShareProps {
 }
 
 /** The three actions on the store's link, in a simple dialog that a tap outside closes. */
-export function showActionsMaterial({ onOpenStore, onShareLink, onOpenQr }: Omit<StoreReadyShareProps, 'child' | 'onTap'>): Promise<void> {
+function showActionsMaterial({ onOpenStore, onShareLink, onOpenQr }: Omit<StoreReadyShareProps, 'child' | 'onTap'>): Promise<void> {
   const s = Strings.current;
   return showSimpleDialog([
     { title: s.storeReadyCardActionOpenStore, onTap: onOpenStore },

@@ -7,10 +7,10 @@ import { platform } from '@/platform/platform_services';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 
-export const pickerZoom = 16;
+const pickerZoom = 16;
 
 /** The camera the picker starts from: the given point (clamped and wrapped), looking straight down at zoom 16. */
-export function startCamera(geoPoint: string): CameraPosition {
+function startCamera(geoPoint: string): CameraPosition {
   return { bearing: 0, target: toLatLng(geoPoint), tilt: 0, zoom: pickerZoom };
 }
 

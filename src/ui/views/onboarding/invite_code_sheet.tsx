@@ -61,7 +61,7 @@ function useFocusWhenPresented(root: React.RefObject<HTMLDivElement | null>): vo
 }
 
 /** The invitation-code sheet's body. */
-export const InviteCodeSheet = observer(function InviteCodeSheet() {
+const InviteCodeSheet = observer(function InviteCodeSheet() {
   const overlay = useOverlay();
   const controller = inviteCodeController();
   const check = async () => {

@@ -3,7 +3,7 @@ import type { Product } from '@/data/model/product';
 import { Strings } from '@/l10n/generated/strings';
 
 /** How a row opens its editor: the one-field editor, the barcode editor or the multi-choice editor. */
-export type RowAction = 'field' | 'barcode' | 'multi';
+type RowAction = 'field' | 'barcode' | 'multi';
 
 export interface CardAttributeRow {
   readonly key: string;
@@ -21,7 +21,7 @@ const notTextShort = new Set([...notTextDecimal, 'productId', 'sku', 'spicCode']
 const notTextParagraph = new Set(['name', 'description', 'barcode']);
 
 /** A stored yes is `true`, "true" or 1, never a translated word. */
-export function isStoredYes(value: unknown): boolean {
+function isStoredYes(value: unknown): boolean {
   return value === true || value === 1 || value === 'true' || value === '1';
 }
 

@@ -31,7 +31,7 @@ function isOwn(systemName: string | null | undefined): boolean {
 }
 
 /** The values of `fresh` in the order of `order`, by id; values `order` lacks go last. */
-export function inOrderOf(order: readonly AttributesChoicesItems[], fresh: readonly AttributesChoicesItems[]): AttributesChoicesItems[] {
+function inOrderOf(order: readonly AttributesChoicesItems[], fresh: readonly AttributesChoicesItems[]): AttributesChoicesItems[] {
   const rank = new Map(order.map((item, index) => [item.choiceId, index]));
   return [...fresh].sort((a, b) => (rank.get(a.choiceId) ?? order.length) - (rank.get(b.choiceId) ?? order.length));
 }

@@ -15,7 +15,7 @@ import { readCached, readThrough } from './cached_read';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** The three rights that each open one tab besides Home. */
-export const tabRights = ['products.viewProducts', 'orders.viewOrders', 'settings.viewSettings'] as const;
+const tabRights = ['products.viewProducts', 'orders.viewOrders', 'settings.viewSettings'] as const;
 
 /** Page 4 is not a tab: it opens or closes the store switcher. */
 export const storeSwitcherPage = 4;

@@ -23,10 +23,10 @@ export interface SettingsRouterPort {
 }
 
 /** The currencies whose row the screen shows. */
-export const currencies = ['RUB', 'EUR', 'USD', 'KZT', 'KGS'] as const;
+const currencies = ['RUB', 'EUR', 'USD', 'KZT', 'KGS'] as const;
 
 /** The description's length, as its label names it. */
-export const descriptionMaxLength = 160;
+const descriptionMaxLength = 160;
 
 /** What an edit of the description keeps: a little more than the label names. A stored text is shown whole. */
 export const descriptionFieldMaxLength = 170;

@@ -17,7 +17,7 @@ import type { DeliveryDistrictType, SettingsDeliveryInViewModel } from './settin
 import './settings_delivery_lists.css';
 
 /** Digits, at most one separator, at most two decimals: the rest of an input is cut. */
-export const priceInputFilter: InputFormatter = (_previous, next) => /^\d*[.,]?\d{0,2}/.exec(next)?.[0] ?? '';
+const priceInputFilter: InputFormatter = (_previous, next) => /^\d*[.,]?\d{0,2}/.exec(next)?.[0] ?? '';
 
 const gap = <div style={{ height: 16 }} />;
 

@@ -12,7 +12,7 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import { renamePickupOption } from './pickup_options_sorter';
 
 /** A name needs something besides blanks. */
-export function pointNameValidator(text: string | null | undefined): string | undefined {
+function pointNameValidator(text: string | null | undefined): string | undefined {
   return text != null && text.trim() !== '' ? undefined : Strings.current.nameCannotBeEmpty;
 }
 

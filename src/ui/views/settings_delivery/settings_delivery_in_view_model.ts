@@ -34,14 +34,14 @@ export interface DeliveryInRouter {
 type Save = (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome>;
 
 /** The radius as whole metres above 0, or nothing when the text is not one. */
-export function readRadius(text: string): number | undefined {
+function readRadius(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return undefined;
   return readTypedNumber(trimmed, { whole: true, aboveZero: true }).value;
 }
 
 /** The price with either separator; empty is 0; a text that is not a number gives nothing. */
-export function readPrice(text: string): number | undefined {
+function readPrice(text: string): number | undefined {
   const trimmed = text.trim().replaceAll(',', '.');
   if (trimmed === '') return 0;
   return readTypedNumber(trimmed).value;
@@ -261,6 +261,6 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
 }
 
 /** The QR-code page of a pickup place's address. */
-export function pickupQrUrl(pickupUrl: string): string {
+function pickupQrUrl(pickupUrl: string): string {
   return `${Env.qrServiceUrl}?url=${encodeURIComponent(pickupUrl)}`;
 }

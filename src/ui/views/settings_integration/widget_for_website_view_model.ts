@@ -12,7 +12,7 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import { valueText } from './value_text';
 
 /** How long the "copied" note stays beside a copy button. */
-export const copiedNoteMs = 1500;
+const copiedNoteMs = 1500;
 
 export interface WidgetDeps {
   readonly service?: Pick<StoreImportService, 'getSettings'>;

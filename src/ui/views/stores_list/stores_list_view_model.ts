@@ -20,7 +20,7 @@ export interface StoresListRouter {
 }
 
 /** The partner's accounts join stores only by invitation. */
-export const partnerProvider = 'OrvaneOneMerchant';
+const partnerProvider = 'OrvaneOneMerchant';
 
 export const activeTab = 0;
 export const inactiveTab = 1;

@@ -16,7 +16,7 @@ const textKeys = new Set(['productId', 'name', 'description', 'sku', 'spicCode']
 /** Fields a one-field save from the card may send; the chooser may not send the last two. */
 const cardOnly = new Set(['spicCode', 'hasTraceId']);
 
-export type OneFieldPath = 'card' | 'chooser';
+type OneFieldPath = 'card' | 'chooser';
 export type OneFieldInput = {
   systemName: string;
   path: OneFieldPath;

@@ -17,18 +17,18 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { productFieldRequest, propertyValueRequest } from './one_field_request';
 
-export const multiUpdate = 'multiUpdate';
+const multiUpdate = 'multiUpdate';
 const rangeNames = new Set(['price', 'basePrice', 'markup']);
 const suggestedTypes = new Set(['paragraph', 'shortText', 'decimal', 'integer', 'url']);
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** "05-03-2026": day, month and year. */
-export function dateText(date: Date): string {
+function dateText(date: Date): string {
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
 /** A yes/no value as stored: 1 or true is yes, 0 or false no, anything else not set. */
-export function storedChoice(value: unknown): boolean | undefined {
+function storedChoice(value: unknown): boolean | undefined {
   if (value === true || value === 1 || value === 'true' || value === '1') return true;
   if (value === false || value === 0 || value === 'false' || value === '0') return false;
   return undefined;

@@ -1,5 +1,5 @@
 /** How often the open status sheet asks for the courier's status again. */
-export const deliveryStatusPeriodMs = 50_000;
+const deliveryStatusPeriodMs = 50_000;
 
 /**
  * Runs `tick` when started and again 50 s after each run has finished, so two runs never overlap

@@ -6,7 +6,7 @@ import { AppChipLeaf } from '@/ui/widgets/app_chip_leaf';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { OrderPriceLabel } from './order_price_label';
 
-export interface OrderProductTileActions {
+interface OrderProductTileActions {
   readonly onSwitchEnable: (item: CardItem) => void;
   readonly onCollect: (item: CardItem) => void;
   readonly onEdit: (item: CardItem) => void;
