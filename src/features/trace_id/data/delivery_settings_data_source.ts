@@ -1,4 +1,4 @@
-import { token } from '@/base/locator';
+import { provideClass } from '@/base/locator';
 import type { Failure } from '@/core/network/failure';
 import { answerRead } from '@/data/classes/shipping_request';
 import type { Api } from '@/data/api/api';
@@ -8,8 +8,6 @@ export interface ISaveTraceIdDataSource {
   saveTraceData(traceList: unknown[]): Promise<Failure | undefined>;
 }
 
-export const ISaveTraceIdDataSource = token<ISaveTraceIdDataSource>('ISaveTraceIdDataSource');
-
 /** The trace-identifier data source (it shares its class name with the delivery settings' one). */
 export class DeliverySettingsDataSource implements ISaveTraceIdDataSource {
   constructor(readonly api: Api) {}
@@ -18,3 +16,5 @@ export class DeliverySettingsDataSource implements ISaveTraceIdDataSource {
     return answerRead(this.api, 'put', 'orders/cartItems', traceList, () => undefined);
   }
 }
+
+provideClass('SaveTraceIdDataSource', DeliverySettingsDataSource);
