@@ -7,7 +7,7 @@ import type { OrderDeliveryInfoBloc } from './order_delivery/application/order_d
 import type { TraceIdBloc } from './trace_id/application/trace_id_bloc';
 import type { DeliverySettingsDataSource } from './delivery_settings/data/delivery_settings_data_source';
 import type { OrderDeliverySettingsDataSource } from './order_delivery/data/order_delivery_settings_data_source';
-import type { DeliverySettingsDataSource as SaveTraceIdDataSource } from './trace_id/data/delivery_settings_data_source';
+import type { SaveTraceIdDataSource } from './trace_id/data/delivery_settings_data_source';
 
 /*
  * The keys of the app-wide state holders that only some screens use (the country list, the user's

@@ -9,7 +9,7 @@ export interface ISaveTraceIdDataSource {
 }
 
 /** The trace-identifier data source (it shares its class name with the delivery settings' one). */
-export class DeliverySettingsDataSource implements ISaveTraceIdDataSource {
+export class SaveTraceIdDataSource implements ISaveTraceIdDataSource {
   constructor(readonly api: Api) {}
 
   saveTraceData(traceList: unknown[]): Promise<Failure | undefined> {
@@ -17,4 +17,4 @@ export class DeliverySettingsDataSource implements ISaveTraceIdDataSource {
   }
 }
 
-provideClass('SaveTraceIdDataSource', DeliverySettingsDataSource);
+provideClass('SaveTraceIdDataSource', SaveTraceIdDataSource);
