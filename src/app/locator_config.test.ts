@@ -16,7 +16,6 @@ import { OnboardingDelegate } from '@/features/onboarding/domain/onboarding_dele
 import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
 import { TraceIdBloc } from '@/features/trace_id/application/trace_id_bloc';
 import { UserProfileBloc } from '@/features/user_profile/application/user_profile_bloc';
-import { IUserProfileDataSource } from '@/features/user_profile/data/user_profile_data_source';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { locator } from '@/base/locator';
@@ -27,7 +26,7 @@ import { Env } from '@/env';
 import { ProductsService } from '@/data/services/products_service';
 import { GeoZoneService } from '@/data/services/geo_zone_service';
 import { geoZoneServiceKey, productsServiceKey } from '@/data/services/service_keys';
-import { deliverySettingBlocKey, orderDeliveryInfoBlocKey, traceIdBlocKey } from '@/features/lazy_bloc_keys';
+import { countriesBlocKey, deliverySettingBlocKey, orderDeliveryInfoBlocKey, traceIdBlocKey, userProfileBlocKey, userProfileDataSourceKey } from '@/features/lazy_bloc_keys';
 import { CountriesBloc } from '@/features/countries/application/countries_bloc';
 import { AuthBloc } from '@/features/auth/application/auth_bloc';
 import { takeAppBlocs } from '@/ui/widgets/app_blocs';
@@ -89,7 +88,7 @@ describe('service registrations', () => {
   });
 
   it('build the profile state holder from the existing services and a new data source', () => {
-    const sources = new Set([registry.get(IUserProfileDataSource), registry.get(IUserProfileDataSource)]);
+    const sources = new Set([registry.get(userProfileDataSourceKey), registry.get(userProfileDataSourceKey)]);
     expect(sources.size).toBe(2);
     expect(registry.isBuilt(AlertBloc)).toBe(false);
     const bloc = registry.get(UserProfileBloc);
@@ -121,6 +120,8 @@ describe('what loads with the screens', () => {
       [DeliverySettingBloc, deliverySettingBlocKey],
       [OrderDeliveryInfoBloc, orderDeliveryInfoBlocKey],
       [TraceIdBloc, traceIdBlocKey],
+      [CountriesBloc, countriesBlocKey],
+      [UserProfileBloc, userProfileBlocKey],
     ];
     for (const [cls, key] of pairs) {
       expect(registry.isBuilt(cls), String(key)).toBe(false);
@@ -131,8 +132,8 @@ describe('what loads with the screens', () => {
 
   it("is left out of the root's first take, which builds the other app-wide holders in its order", () => {
     const blocs = takeAppBlocs(appBlocKeys);
-    const taken: LocatorKey<unknown>[] = [CountriesBloc, AuthBloc, PermissionsBloc, UserProfileBloc, AlertBloc];
-    const left: LocatorKey<unknown>[] = [DeliverySettingBloc, OrderDeliveryInfoBloc, TraceIdBloc];
+    const taken: LocatorKey<unknown>[] = [AuthBloc, PermissionsBloc, AlertBloc];
+    const left: LocatorKey<unknown>[] = [CountriesBloc, UserProfileBloc, DeliverySettingBloc, OrderDeliveryInfoBloc, TraceIdBloc];
     expect([...blocs.keys()]).toEqual(taken);
     for (const key of taken) expect(registry.isBuilt(key)).toBe(true);
     for (const key of left) expect(registry.isBuilt(key)).toBe(false);

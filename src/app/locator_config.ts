@@ -39,22 +39,23 @@ import { StoreService } from '@/data/services/store_service';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import { AuthBloc } from '@/features/auth/application/auth_bloc';
 import { AuthFacade, IAuthFacade } from '@/features/auth/data/auth_facade';
-import { CountriesBloc } from '@/features/countries/application/countries_bloc';
-import { deliverySettingBlocKey, orderDeliveryInfoBlocKey, traceIdBlocKey } from '@/features/lazy_bloc_keys';
-import { DeliverySettingsDataSource, IDeliverySettingsDataSource } from '@/features/delivery_settings/data/delivery_settings_data_source';
+import {
+  countriesBlocKey,
+  deliverySettingBlocKey,
+  deliverySettingsDataSourceKey,
+  orderDeliveryInfoBlocKey,
+  orderDeliverySettingsDataSourceKey,
+  saveTraceIdDataSourceKey,
+  traceIdBlocKey,
+  userProfileBlocKey,
+  userProfileDataSourceKey,
+} from '@/features/lazy_bloc_keys';
 import { MobileOnboardingDelegate } from '@/features/onboarding/application/mobile_onboarding_delegate';
 import { OnboardingBloc } from '@/features/onboarding/application/onboarding_bloc';
 import { RegisterOnboardingBloc } from '@/features/onboarding/application/register_onboarding_bloc';
 import { OnboardingDelegate } from '@/features/onboarding/domain/onboarding_delegate';
-import { IOrderDeliverySettingsDataSource, OrderDeliverySettingsDataSource } from '@/features/order_delivery/data/order_delivery_settings_data_source';
-import {
-  DeliverySettingsDataSource as SaveTraceIdDataSource,
-  ISaveTraceIdDataSource,
-} from '@/features/trace_id/data/delivery_settings_data_source';
 import { appNavigatorKey, type AppNavigator } from '@/navigation/app_navigator';
 import { appRouter } from '@/ui/router/app_router';
-import { UserProfileBloc } from '@/features/user_profile/application/user_profile_bloc';
-import { IUserProfileDataSource, UserProfileDataSource } from '@/features/user_profile/data/user_profile_data_source';
 
 /** What a test puts in place of the app's own server address and router. */
 export type Wiring = {
@@ -74,7 +75,7 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
   registry.registerLazySingleton(appNavigatorKey, () => wiring.navigator ?? appRouter());
   const onboarding = new RegisterOnboardingBloc();
   registry.registerFactory(OnboardingBloc, () => onboarding.onboardingBloc);
-  registry.registerLazySingleton(CountriesBloc, () => new CountriesBloc());
+  registry.registerLazySingleton(countriesBlocKey, () => new (classOf(countriesBlocKey))());
   registry.registerLazySingleton(PermissionsBloc, () => new PermissionsBloc());
   registry.registerLazySingleton(AlertBloc, () => new AlertBloc());
   registry.registerLazySingleton(StoreTypeRepository, () => new StoreTypeRepository());
@@ -102,7 +103,7 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
   // Eager: the HTTP client exists before anything asks for it.
   registry.get(AuthRepository);
   registry.registerSingleton(Api, new Api(registry.get(StoreRepository), { apiUrl: wiring.apiUrl }));
-  registry.registerFactory(ISaveTraceIdDataSource, () => new SaveTraceIdDataSource(registry.get(Api)));
+  registry.registerFactory(saveTraceIdDataSourceKey, () => new (classOf(saveTraceIdDataSourceKey))(registry.get(Api)));
   registry.registerLazySingleton(
     storeViewTypeServiceKey,
     () => new (classOf(storeViewTypeServiceKey))(registry.get(StoreViewTypeRepository), registry.get(StoreRepository)),
@@ -112,10 +113,10 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
     orderStatusServiceKey,
     () => new (classOf(orderStatusServiceKey))(registry.get(OrderStatusRepository), registry.get(StoreRepository)),
   );
-  registry.registerFactory(IUserProfileDataSource, () => new UserProfileDataSource(registry.get(Api)));
+  registry.registerFactory(userProfileDataSourceKey, () => new (classOf(userProfileDataSourceKey))(registry.get(Api)));
   registry.registerLazySingleton(GeoService, () => new GeoService(registry.get(GeoRepository)));
   registry.registerLazySingleton(storeTypeServiceKey, () => new (classOf(storeTypeServiceKey))(registry.get(StoreTypeRepository)));
-  registry.registerFactory(IOrderDeliverySettingsDataSource, () => new OrderDeliverySettingsDataSource(registry.get(Api)));
+  registry.registerFactory(orderDeliverySettingsDataSourceKey, () => new (classOf(orderDeliverySettingsDataSourceKey))(registry.get(Api)));
   registry.registerLazySingleton(paymentSystemServiceKey, () => new (classOf(paymentSystemServiceKey))(registry.get(PaymentSystemRepository)));
   registry.registerLazySingleton(integrationServiceKey, () => new (classOf(integrationServiceKey))(registry.get(IntegrationRepository)));
   registry.registerLazySingleton(productsServiceKey, () => new (classOf(productsServiceKey))(registry.get(Api), registry.get(StoreRepository)));
@@ -130,13 +131,13 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
   registry.registerLazySingleton(deliveryTimeslotsServiceKey, () => new (classOf(deliveryTimeslotsServiceKey))(registry.get(Api), registry.get(StoreRepository)));
   registry.registerLazySingleton(
     orderDeliveryInfoBlocKey,
-    () => new (classOf(orderDeliveryInfoBlocKey))(registry.get(IOrderDeliverySettingsDataSource), registry.get(UserRepository), registry.get(AlertBloc)),
+    () => new (classOf(orderDeliveryInfoBlocKey))(registry.get(orderDeliverySettingsDataSourceKey), registry.get(UserRepository), registry.get(AlertBloc)),
   );
   registry.registerLazySingleton(orderServiceKey, () => new (classOf(orderServiceKey))(registry.get(StoreRepository)));
   registry.registerLazySingleton(languageServiceKey, () => new (classOf(languageServiceKey))(registry.get(LanguageRepository)));
-  registry.registerFactory(IDeliverySettingsDataSource, () => new DeliverySettingsDataSource(registry.get(Api)));
+  registry.registerFactory(deliverySettingsDataSourceKey, () => new (classOf(deliverySettingsDataSourceKey))(registry.get(Api)));
   registry.registerLazySingleton(traceIdBlocKey, () => {
-    const dataSource = registry.get(ISaveTraceIdDataSource);
+    const dataSource = registry.get(saveTraceIdDataSourceKey);
     const alertBloc = registry.get(AlertBloc);
     // Asked for last, so the order delivery holder exists whenever this one does.
     registry.get(orderDeliveryInfoBlocKey);
@@ -149,12 +150,12 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
     new AuthService(registry.get(UserRepository), registry.get(Api), registry.get(StoreService)),
   );
   registry.registerLazySingleton(
-    UserProfileBloc,
-    () => new UserProfileBloc(registry.get(UserRepository), registry.get(IUserProfileDataSource), registry.get(AuthService), registry.get(AlertBloc)),
+    userProfileBlocKey,
+    () => new (classOf(userProfileBlocKey))(registry.get(UserRepository), registry.get(userProfileDataSourceKey), registry.get(AuthService), registry.get(AlertBloc)),
   );
   registry.registerLazySingleton(
     deliverySettingBlocKey,
-    () => new (classOf(deliverySettingBlocKey))(registry.get(IDeliverySettingsDataSource), registry.get(AlertBloc)),
+    () => new (classOf(deliverySettingBlocKey))(registry.get(deliverySettingsDataSourceKey), registry.get(AlertBloc)),
   );
   return registry;
 }

@@ -31,7 +31,7 @@ describe('class keys', () => {
   class StoreImportService {
     constructor(readonly storeId: string) {}
   }
-  const storeImportServiceKey = classKey<typeof StoreImportService>('StoreImportService');
+  const storeImportServiceKey = classKey<typeof StoreImportService>('StoreImportService', async () => undefined);
 
   it("build a class named by its key once its module hands it over; the class itself then finds the key's entry", () => {
     const registry = new Locator();
@@ -54,5 +54,26 @@ describe('class keys', () => {
     const standIn = new StoreImportService('stand-in');
     registry.registerSingleton(StoreImportService, standIn);
     expect(registry.get(storeImportServiceKey)).toBe(standIn);
+  });
+
+  it("load the key's module when start code asks before any screen has, and answer the one singleton", async () => {
+    class OrderStatusService {}
+    const loads: string[] = [];
+    const orderStatusServiceKey = classKey<typeof OrderStatusService>('OrderStatusService', async () => {
+      loads.push('module');
+      await Promise.resolve();
+      // What the module does as it runs.
+      provideClass('OrderStatusService', OrderStatusService);
+    });
+    const registry = new Locator();
+    registry.registerLazySingleton(orderStatusServiceKey, () => new (classOf(orderStatusServiceKey))());
+    const [first, second] = await Promise.all([registry.load(orderStatusServiceKey), registry.load(orderStatusServiceKey)]);
+    expect(first).toBeInstanceOf(OrderStatusService);
+    expect(second).toBe(first);
+    expect(registry.get(OrderStatusService)).toBe(first);
+    // Both asked while it was on its way (an import answers both from one fetch); once the class is
+    // here, the module is not asked for again.
+    await registry.load(orderStatusServiceKey);
+    expect(loads).toEqual(['module', 'module']);
   });
 });

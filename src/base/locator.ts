@@ -20,19 +20,28 @@ export function token<T>(description: string): Token<T> {
 }
 
 /**
- * Names a class whose module loads with the screens that use it, so that the registration table can
- * hold its entry without importing it (and so without bringing it into the start code). The module
- * hands its class over with `provideClass`; from then on asking for the class itself finds the entry.
+ * Names a class whose module loads with the screens that use it, so that the registration table (and
+ * any start code) can hold its entry without importing it, and so without bringing it into the start
+ * code. The module hands its class over with `provideClass`; from then on asking for the class itself
+ * finds the entry. The key also knows how to load that module (`load`, a dynamic import), so that
+ * start code that needs the class before any screen of it has loaded waits for it with
+ * `locator.load(key)` instead of importing it.
  */
 export interface ClassKey<C extends Class> extends Token<InstanceType<C>> {
   readonly __class?: C;
+  /** Loads the class's module, which hands the class to this key. */
+  readonly load: () => Promise<unknown>;
 }
 
 /** Every class key by its description, which is its class's name. */
 const keyByName = new Map<string, ClassKey<Class>>();
 
-export function classKey<C extends Class>(description: string): ClassKey<C> {
-  const key: ClassKey<C> = Object.freeze({ description });
+/**
+ * `load` imports the class's module: `classKey<typeof XService>('XService', () => import('./x_service'))`.
+ * The path is spelled out so that the bundler puts the module in a chunk of its own (or of its screens).
+ */
+export function classKey<C extends Class>(description: string, load: () => Promise<unknown>): ClassKey<C> {
+  const key: ClassKey<C> = Object.freeze({ description, load });
   keyByName.set(description, key);
   return key;
 }
@@ -129,6 +138,16 @@ export class Locator {
       case 'factory':
         return entry.build() as T;
     }
+  }
+
+  /**
+   * What `key` names, once its class's module has loaded (loading it now if no screen has): for start
+   * code that needs a screen's service (a tab switch, a push message) before that screen has opened.
+   * Answers the same singleton that `get` then answers.
+   */
+  async load<C extends Class>(key: ClassKey<C>): Promise<InstanceType<C>> {
+    if (!classByName.has(key.description)) await key.load();
+    return this.get(key);
   }
 
   async allReady(): Promise<void> {

@@ -6,7 +6,8 @@ import { Store } from '@/data/model/store';
 import { StoreGeneral } from '@/data/model/store_general';
 import { StoreService } from '@/data/services/store_service';
 import { eventually, ServiceHarness } from '@/data/services/testing/service_harness';
-import { ErrorProducts, errorProductKey } from './error_products';
+import { ErrorProducts } from './error_products';
+import { errorProductKey } from './unsaved_product_keys';
 
 const h = new ServiceHarness();
 beforeAll(() => h.start());

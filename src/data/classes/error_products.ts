@@ -3,20 +3,7 @@ import { Product } from '@/data/model/product';
 import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { storeGeneralOf } from '@/data/repository/store_repository';
 import { withStoreServiceMixin } from './store_service_mixin';
-
-/** Suffix of the key under which a queue that could not be read is kept. */
-const errorProductBackupSuffix = 'backup_';
-
-/** The key of a store's queue; the bare suffix before a store is known. */
-export function errorProductKey(storeId: string): string {
-  return storeId + LocalDBKeys.errorProductListSuffix;
-}
-
-/** Whether a key of the secure key store holds a store's queue or the backup of one. */
-export function isUnsavedProductKey(key: string): boolean {
-  const suffix = LocalDBKeys.errorProductListSuffix;
-  return key.endsWith(suffix) || key.endsWith(suffix + errorProductBackupSuffix);
-}
+import { errorProductBackupSuffix, errorProductKey } from './unsaved_product_keys';
 
 /** `id`, else `productId`: how queue entries are removed. */
 function removalId(product: Product): string | null {

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { locator, type LocatorKey } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { ChangeNotifier } from '@/data/classes/change_notifier';
-import { isUnsavedProductKey } from '@/data/classes/error_products';
+import { isUnsavedProductKey } from '@/data/classes/unsaved_product_keys';
 import { googleSignInClient, type GoogleSignInClient } from '@/data/classes/google_sign_in';
 import { serviceRoutes } from '@/data/classes/service_routes';
 import { Api } from '@/data/api/api';

@@ -6,9 +6,7 @@ import { serviceRoutes } from '@/data/classes/service_routes';
 import { TaskAction, TaskActionType } from '@/data/classes/task_action';
 import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
-import { OrderService } from './order_service';
-import { OrderStatusService } from './order_status_service';
-import { ProductsService } from './products_service';
+import { orderServiceKey, orderStatusServiceKey, productsServiceKey } from './service_keys';
 import { StoreService } from './store_service';
 import { appNavigator } from '@/navigation/app_navigator';
 
@@ -62,9 +60,6 @@ export class PageService extends ChangeNotifier {
   private isFilterValue = false;
   private taskValueHeld?: string;
   private readonly localDB = new LocalDB();
-  readonly productsService: ProductsService;
-  readonly orderService: OrderService;
-  readonly orderStatusService: OrderStatusService;
 
   constructor() {
     super();
@@ -74,9 +69,6 @@ export class PageService extends ChangeNotifier {
       deeplinkValue: observable,
       bottomBarLoading: observable,
     });
-    this.productsService = locator.get(ProductsService);
-    this.orderService = locator.get(OrderService);
-    this.orderStatusService = locator.get(OrderStatusService);
     this.storeService.storeCreated.listen(() => {
       this.page = 0;
     });
@@ -127,7 +119,11 @@ export class PageService extends ChangeNotifier {
     const changed = index !== this.pageValue;
     runInAction(() => (this.pageValue = index));
     if (index === 1 && !this.isFilterValue) {
-      this.productsService.filtersReset({ fetch: true }).catch((error: unknown) => logger.debug('filters not reset', error));
+      // The catalogue's service loads with the Products tab, which this switch is opening.
+      locator
+        .load(productsServiceKey)
+        .then((products) => products.filtersReset({ fetch: true }))
+        .catch((error: unknown) => logger.debug('filters not reset', error));
     }
     this.isFilterValue = false;
     if (changed) this.notifyListeners();
@@ -139,7 +135,10 @@ export class PageService extends ChangeNotifier {
 
   /** Announces a filter from the property screens: the filters are reset now and kept by the next tab switch. */
   set isFilter(_value: boolean) {
-    this.productsService.filtersReset().catch((error: unknown) => logger.debug('filters not reset', error));
+    locator
+      .load(productsServiceKey)
+      .then((products) => products.filtersReset())
+      .catch((error: unknown) => logger.debug('filters not reset', error));
     this.isFilterValue = true;
   }
 
@@ -200,7 +199,7 @@ export class PageService extends ChangeNotifier {
     await this.storeService.setActiveStore(storeId);
     runInAction(() => (this.storeService.roles = []));
     this.reloadStatusesInBackground();
-    this.orderStatusService.notifyListeners();
+    (await locator.load(orderStatusServiceKey)).notifyListeners();
     this.openOrderInBackground(orderId);
   }
 
@@ -209,7 +208,10 @@ export class PageService extends ChangeNotifier {
   }
 
   private reloadStatusesInBackground(): void {
-    this.orderStatusService.fetch({ force: true }).catch((error: unknown) => logger.debug('statuses not reloaded', error));
+    locator
+      .load(orderStatusServiceKey)
+      .then((statuses) => statuses.fetch({ force: true }))
+      .catch((error: unknown) => logger.debug('statuses not reloaded', error));
   }
 
   private openPage(link: string, changePage = true): void {
@@ -230,7 +232,7 @@ export class PageService extends ChangeNotifier {
   async proceedToOrder(orderId: string): Promise<void> {
     let order;
     try {
-      order = await this.orderService.get(orderId);
+      order = await (await locator.load(orderServiceKey)).get(orderId);
     } catch (error) {
       throw new Error(`Cannot get order ${orderId}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }

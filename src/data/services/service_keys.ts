@@ -20,19 +20,19 @@ import type { LanguageService } from './language_service';
  * The keys of the services that only screens use: the registration table names them without importing
  * the services, which then load with the screens' code (each module hands its class to its key).
  */
-export const productsServiceKey = classKey<typeof ProductsService>('ProductsService');
-export const orderServiceKey = classKey<typeof OrderService>('OrderService');
-export const geoZoneServiceKey = classKey<typeof GeoZoneService>('GeoZoneService');
-export const transactionsServiceKey = classKey<typeof TransactionsService>('TransactionsService');
-export const storeViewTypeServiceKey = classKey<typeof StoreViewTypeService>('StoreViewTypeService');
-export const orderStatusServiceKey = classKey<typeof OrderStatusService>('OrderStatusService');
-export const storeTypeServiceKey = classKey<typeof StoreTypeService>('StoreTypeService');
-export const paymentSystemServiceKey = classKey<typeof PaymentSystemService>('PaymentSystemService');
-export const integrationServiceKey = classKey<typeof IntegrationService>('IntegrationService');
-export const storeInfoServiceKey = classKey<typeof StoreInfoService>('StoreInfoService');
-export const storeImportServiceKey = classKey<typeof StoreImportService>('StoreImportService');
-export const storeAttributesServiceKey = classKey<typeof StoreAttributesService>('StoreAttributesService');
-export const tradeOffersServiceKey = classKey<typeof TradeOffersService>('TradeOffersService');
-export const tariffsServiceKey = classKey<typeof TariffsService>('TariffsService');
-export const deliveryTimeslotsServiceKey = classKey<typeof DeliveryTimeslotsService>('DeliveryTimeslotsService');
-export const languageServiceKey = classKey<typeof LanguageService>('LanguageService');
+export const productsServiceKey = classKey<typeof ProductsService>('ProductsService', () => import('./products_service'));
+export const orderServiceKey = classKey<typeof OrderService>('OrderService', () => import('./order_service'));
+export const geoZoneServiceKey = classKey<typeof GeoZoneService>('GeoZoneService', () => import('./geo_zone_service'));
+export const transactionsServiceKey = classKey<typeof TransactionsService>('TransactionsService', () => import('./transactions_service'));
+export const storeViewTypeServiceKey = classKey<typeof StoreViewTypeService>('StoreViewTypeService', () => import('./store_view_type_service'));
+export const orderStatusServiceKey = classKey<typeof OrderStatusService>('OrderStatusService', () => import('./order_status_service'));
+export const storeTypeServiceKey = classKey<typeof StoreTypeService>('StoreTypeService', () => import('./store_type_service'));
+export const paymentSystemServiceKey = classKey<typeof PaymentSystemService>('PaymentSystemService', () => import('./payment_system_service'));
+export const integrationServiceKey = classKey<typeof IntegrationService>('IntegrationService', () => import('./integration_service'));
+export const storeInfoServiceKey = classKey<typeof StoreInfoService>('StoreInfoService', () => import('./store_info_service'));
+export const storeImportServiceKey = classKey<typeof StoreImportService>('StoreImportService', () => import('./store_import_service'));
+export const storeAttributesServiceKey = classKey<typeof StoreAttributesService>('StoreAttributesService', () => import('./store_attributes_service'));
+export const tradeOffersServiceKey = classKey<typeof TradeOffersService>('TradeOffersService', () => import('./trade_offers_service'));
+export const tariffsServiceKey = classKey<typeof TariffsService>('TariffsService', () => import('./tariffs_service'));
+export const deliveryTimeslotsServiceKey = classKey<typeof DeliveryTimeslotsService>('DeliveryTimeslotsService', () => import('./delivery_timeslots_service'));
+export const languageServiceKey = classKey<typeof LanguageService>('LanguageService', () => import('./language_service'));

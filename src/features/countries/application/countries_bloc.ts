@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Bloc } from '@/base/bloc';
+import { provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { AppTextController } from '@/base/app_text_controller';
 import type { Country } from '@/data/model/country';
@@ -85,3 +86,5 @@ export class CountriesBloc extends Bloc<never, CountriesState> {
     this.searchFocusNode.requestFocus();
   }
 }
+
+provideClass('CountriesBloc', CountriesBloc);

@@ -11,6 +11,8 @@ import type { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { StoreService } from '@/data/services/store_service';
 import type { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import type { IDeliverySettingsDataSource } from '@/features/delivery_settings/data/delivery_settings_data_source';
+// Its data source's class comes with it: the registration table builds that by its key.
+import '@/features/delivery_settings/data/delivery_settings_data_source';
 import { copyDeliveryMethod } from '@/features/delivery_settings/domain/delivery_method_entry';
 import { withMaxDeliveryPrice } from '@/features/delivery_settings/domain/max_delivery_price';
 import {

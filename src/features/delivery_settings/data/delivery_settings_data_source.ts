@@ -1,4 +1,4 @@
-import { locator, token } from '@/base/locator';
+import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { Failure } from '@/core/network/failure';
 import { answerRead, noStoreFailure, segment, shippingStoreId, statusTested } from '@/data/classes/shipping_request';
@@ -15,8 +15,6 @@ export interface IDeliverySettingsDataSource {
   saveDeliverySettings(shippingDeliveryId: string, body: Record<string, unknown>): Promise<Failure | SingleDeliveryModel>;
   toggleDeliveryMethod(shippingDeliveryId: string, enable: boolean): Promise<Failure | SingleDeliveryModel>;
 }
-
-export const IDeliverySettingsDataSource = token<IDeliverySettingsDataSource>('IDeliverySettingsDataSource');
 
 export class DeliverySettingsDataSource implements IDeliverySettingsDataSource {
   readonly storeService: StoreService;
@@ -57,3 +55,5 @@ export class DeliverySettingsDataSource implements IDeliverySettingsDataSource {
     return answerRead(this.api, 'post', `${base}/${segment(shippingDeliveryId)}/${action}`, undefined, SingleDeliveryModel.fromJson);
   }
 }
+
+provideClass('DeliverySettingsDataSource', DeliverySettingsDataSource);

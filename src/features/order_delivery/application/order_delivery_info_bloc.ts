@@ -10,6 +10,8 @@ import { ShippingProfileOptionDto } from '@/data/model/shipping_profile_option_d
 import type { UserRepository } from '@/data/repository/user_repository';
 import type { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import type { IOrderDeliverySettingsDataSource } from '@/features/order_delivery/data/order_delivery_settings_data_source';
+// Its data source's class comes with it: the registration table builds that by its key.
+import '@/features/order_delivery/data/order_delivery_settings_data_source';
 import { parseCustomerGeoPoint } from '@/features/order_delivery/domain/customer_geo_point';
 import {
   CalculateShippingCostEvent,

@@ -6,7 +6,7 @@ import { Failure } from '@/core/network/failure';
 import { Api } from '@/data/api/api';
 import { StoreService } from '@/data/services/store_service';
 import { seededStoreId, ServiceHarness } from '@/data/services/testing/service_harness';
-import { DeliverySettingsDataSource as SaveTraceIdDataSource } from '@/features/trace_id/data/delivery_settings_data_source';
+import { SaveTraceIdDataSource } from '@/features/trace_id/data/delivery_settings_data_source';
 import { OrderDeliverySettingsDataSource } from './order_delivery_settings_data_source';
 
 const h = new ServiceHarness();

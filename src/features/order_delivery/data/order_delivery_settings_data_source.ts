@@ -1,4 +1,4 @@
-import { locator, token } from '@/base/locator';
+import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { Failure } from '@/core/network/failure';
 import { answerRead, noStoreFailure, segment, shippingStoreId, statusTested } from '@/data/classes/shipping_request';
@@ -20,8 +20,6 @@ export interface IOrderDeliverySettingsDataSource {
   getOrderDeliveryStatus(shippingOfferId: string): Promise<Failure | ShippingOfferDeliveryStatusDto>;
   cancelOrder(shippingOfferId: string): Promise<Failure | undefined>;
 }
-
-export const IOrderDeliverySettingsDataSource = token<IOrderDeliverySettingsDataSource>('IOrderDeliverySettingsDataSource');
 
 const done = (): undefined => undefined;
 
@@ -84,3 +82,5 @@ export class OrderDeliverySettingsDataSource implements IOrderDeliverySettingsDa
     return answerRead(this.api, 'post', `${base}/order/offer/${segment(shippingOfferId)}/cancel`, undefined, done);
   }
 }
+
+provideClass('OrderDeliverySettingsDataSource', OrderDeliverySettingsDataSource);

@@ -6,6 +6,8 @@ import { OrderList } from '@/data/model/order_list';
 import { TraceDto } from '@/data/model/trace_dto';
 import type { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import type { ISaveTraceIdDataSource } from '@/features/trace_id/data/delivery_settings_data_source';
+// Its data source's class comes with it: the registration table builds that by its key.
+import '@/features/trace_id/data/delivery_settings_data_source';
 import { opensNextInput, tailIndex, traceIdsToSend } from '@/features/trace_id/domain/trace_id_inputs';
 import {
   ChangeIkpuEvent,

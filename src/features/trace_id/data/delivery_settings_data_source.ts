@@ -1,4 +1,4 @@
-import { token } from '@/base/locator';
+import { provideClass } from '@/base/locator';
 import type { Failure } from '@/core/network/failure';
 import { answerRead } from '@/data/classes/shipping_request';
 import type { Api } from '@/data/api/api';
@@ -8,13 +8,13 @@ export interface ISaveTraceIdDataSource {
   saveTraceData(traceList: unknown[]): Promise<Failure | undefined>;
 }
 
-export const ISaveTraceIdDataSource = token<ISaveTraceIdDataSource>('ISaveTraceIdDataSource');
-
 /** The trace-identifier data source (it shares its class name with the delivery settings' one). */
-export class DeliverySettingsDataSource implements ISaveTraceIdDataSource {
+export class SaveTraceIdDataSource implements ISaveTraceIdDataSource {
   constructor(readonly api: Api) {}
 
   saveTraceData(traceList: unknown[]): Promise<Failure | undefined> {
     return answerRead(this.api, 'put', 'orders/cartItems', traceList, () => undefined);
   }
 }
+
+provideClass('SaveTraceIdDataSource', SaveTraceIdDataSource);

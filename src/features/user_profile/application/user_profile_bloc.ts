@@ -1,5 +1,5 @@
 import { Bloc } from '@/base/bloc';
-import { locator } from '@/base/locator';
+import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import { LanguageViewRoute } from '@/navigation/records/onboarding_routes';
@@ -9,6 +9,8 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';
 import { StoreService } from '@/data/services/store_service';
 import type { IUserProfileDataSource } from '@/features/user_profile/data/user_profile_data_source';
+// Its data source's class comes with it: the registration table builds that by its key.
+import '@/features/user_profile/data/user_profile_data_source';
 import { User } from '@/data/model/user';
 import { UserDto } from '@/data/model/user_dto';
 import type { Language } from '@/data/model/language';
@@ -130,3 +132,5 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     await this.navigator.closePage();
   }
 }
+
+provideClass('UserProfileBloc', UserProfileBloc);

@@ -1,4 +1,4 @@
-import { token } from '@/base/locator';
+import { provideClass } from '@/base/locator';
 import { Failure } from '@/core/network/failure';
 import { failureFromBody, failureFromError } from '@/data/classes/failure_mapping';
 import type { Api } from '@/data/api/api';
@@ -9,8 +9,6 @@ export interface IUserProfileDataSource {
   saveUserProfileSettings(body: Record<string, unknown>): Promise<Failure | UserModel>;
   deleteProfile(): Promise<Failure | undefined>;
 }
-
-export const IUserProfileDataSource = token<IUserProfileDataSource>('IUserProfileDataSource');
 
 export class UserProfileDataSource implements IUserProfileDataSource {
   constructor(readonly api: Api) {}
@@ -35,3 +33,5 @@ export class UserProfileDataSource implements IUserProfileDataSource {
     }
   }
 }
+
+provideClass('UserProfileDataSource', UserProfileDataSource);

@@ -33,7 +33,7 @@ import { columnWidth, GoodsViewModel, newProductTile, type GoodsDialogs } from '
 import './goods_view.css';
 import './goods_svgs';
 
-export { startGoodsLoading } from './goods_view_model';
+export { prepareGoods, startGoodsLoading } from './goods_view_model';
 
 // The cards' status chips are the grid's only text in the light weight, whose font is fetched at its
 // first use: drawn first in another face, every card was laid out and painted again once it came.

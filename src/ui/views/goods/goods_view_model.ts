@@ -107,6 +107,11 @@ function resendRequest(product: Product): CreateProductRequest {
   });
 }
 
+/** Builds the catalogue's service (it reads the unsaved products) when the tab's code arrives, ahead of the tap. */
+export function prepareGoods(): void {
+  locator.get(ProductsService);
+}
+
 /**
  * Sends the catalogue's first page as the Products tab starts to open, before its screen is drawn;
  * the screen's first load, which asks the same, takes that answer.

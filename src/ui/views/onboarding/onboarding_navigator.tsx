@@ -1,15 +1,18 @@
 import { appRouter } from '@/ui/router/app_router';
 import { CountryViewRoute, type CountryViewRouteArgsParams } from '@/navigation/records/onboarding_routes';
-import { OnboardingAgreementBottomSheet } from '@/ui/bottom_sheets/onboarding_agreement_bottom_sheet';
+import type { OnboardingAgreementBottomSheet as AgreementSheetView } from '@/ui/bottom_sheets/onboarding_agreement_bottom_sheet';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { useOverlay } from '@/ui/widgets/overlay_context';
 import type { AgreementSheetCallbacks, OnboardingNavigator } from './onboarding_view_model';
 
 /** The sign-in sheet; after a provider's button it closes its own sheet, never the page below. */
-function AgreementSheet({ closeAfterTap, ...callbacks }: AgreementSheetCallbacks) {
+function AgreementSheet({ closeAfterTap, view: View, ...callbacks }: AgreementSheetCallbacks & { view: typeof AgreementSheetView }) {
   const overlay = useOverlay();
-  return <OnboardingAgreementBottomSheet {...callbacks} afterTap={closeAfterTap ? () => void overlay.close() : undefined} />;
+  return <View {...callbacks} afterTap={closeAfterTap ? () => void overlay.close() : undefined} />;
 }
+
+/** Set while the sign-in sheet's code is on its way: a second tap then opens no second sheet. */
+let sheetLoading = false;
 
 /** The onboarding's screens through the app's router and sheets. */
 export const appOnboardingNavigator: OnboardingNavigator = {
@@ -22,6 +25,15 @@ export const appOnboardingNavigator: OnboardingNavigator = {
       }),
     ),
   showAgreementSheet: async (callbacks) => {
-    await showAppBottomSheet(<AgreementSheet {...callbacks} />);
+    // The sheet's code comes with the tap that opens it, not with the first screen.
+    if (sheetLoading) return;
+    sheetLoading = true;
+    let view: typeof AgreementSheetView;
+    try {
+      view = (await import('@/ui/bottom_sheets/onboarding_agreement_bottom_sheet')).OnboardingAgreementBottomSheet;
+    } finally {
+      sheetLoading = false;
+    }
+    await showAppBottomSheet(<AgreementSheet view={view} {...callbacks} />);
   },
 };

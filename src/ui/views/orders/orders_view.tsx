@@ -14,7 +14,7 @@ import { OrderPage } from './widgets/order_page';
 import { OrdersLoadFailedPanel } from './widgets/orders_load_failed_panel';
 import { OrdersViewModel } from './orders_view_model';
 
-export { startOrdersLoading } from './orders_view_model';
+export { prepareOrders, startOrdersLoading } from './orders_view_model';
 import './orders.css';
 
 const noOrders: readonly Order[] = [];

@@ -23,6 +23,12 @@ export interface OrdersRouter {
   push(route: OrderCompositionViewRoute): Promise<unknown>;
 }
 
+/** Builds the orders' services when the tab's code arrives, ahead of the tap. */
+export function prepareOrders(): void {
+  locator.get(OrderService);
+  locator.get(OrderStatusService);
+}
+
 /**
  * Sends the first tab's first page as the Orders tab starts to open, before its screen is drawn;
  * the screen's first load, which asks the same, takes that answer.

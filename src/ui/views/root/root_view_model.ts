@@ -6,7 +6,8 @@ import type { StoreGeneral } from '@/data/model/store_general';
 import type { UserModel } from '@/data/model/user_model';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';
-import { OrderStatusService } from '@/data/services/order_status_service';
+import type { OrderStatusService } from '@/data/services/order_status_service';
+import { OrderStatusRepository } from '@/data/repository/order_status_repository';
 import { PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
 import type { FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -112,7 +113,8 @@ export class RootViewModel extends ScreenViewModel {
     readonly authService: AuthService = locator.get(AuthService),
     readonly pageService: PageService = locator.get(PageService),
     readonly storeService: StoreService = locator.get(StoreService),
-    readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
+    // Only the statuses' repository, which the start code has: the service loads with the Orders tab.
+    readonly orderStatusService: Pick<OrderStatusService, 'orderStatusRepository'> = { orderStatusRepository: locator.get(OrderStatusRepository) },
     private readonly userRepository: UserRepository = locator.get(UserRepository),
     private readonly onFailure: FailureReporter = reportFailureLater,
   ) {

@@ -7,11 +7,15 @@ type TabModule = Record<string, unknown>;
 // The tab pages belong to other screens' folders; a page that is not built yet shows its name.
 const modules = import.meta.glob<TabModule>(['../help/help_view.tsx', '../goods/goods_view.tsx', '../orders/orders_view.tsx', '../settings/settings_view.tsx']);
 
-/** `start`, when a page has it, names its module's function that sends the screen's first request. */
-const tabs: readonly { path: string; name: string; start?: string }[] = [
+/**
+ * `start`, when a page has it, names its module's function that sends the screen's first request;
+ * `prepare` the one that builds the services the screen's code brought, run as soon as that code is
+ * here (while the phone is idle, for a tab preloaded then), so that the tap does not build them.
+ */
+const tabs: readonly { path: string; name: string; start?: string; prepare?: string }[] = [
   { path: '../help/help_view.tsx', name: 'HelpView' },
-  { path: '../goods/goods_view.tsx', name: 'GoodsView', start: 'startGoodsLoading' },
-  { path: '../orders/orders_view.tsx', name: 'OrdersView', start: 'startOrdersLoading' },
+  { path: '../goods/goods_view.tsx', name: 'GoodsView', start: 'startGoodsLoading', prepare: 'prepareGoods' },
+  { path: '../orders/orders_view.tsx', name: 'OrdersView', start: 'startOrdersLoading', prepare: 'prepareOrders' },
   { path: '../settings/settings_view.tsx', name: 'SettingsView' },
 ];
 
@@ -39,9 +43,16 @@ const loading = new Map<number, Promise<ComponentType>>();
 
 /** The tab page's component, once its code is here; a page that is not built yet shows its name. */
 async function loadTabComponent(page: number): Promise<ComponentType> {
-  const { path, name, start } = tabs[page];
+  const { path, name, start, prepare } = tabs[page];
   const load = modules[path];
   const module = load ? await load() : undefined;
+  const prepareServices = prepare ? module?.[prepare] : undefined;
+  try {
+    if (typeof prepareServices === 'function') prepareServices();
+  } catch (error) {
+    // The screen builds them itself when it is drawn, and reports what fails.
+    logger.debug('tab services not prepared', error);
+  }
   const component = (module?.[name] ?? module?.default) as ComponentType | undefined;
   const startRequest = start ? module?.[start] : undefined;
   if (typeof startRequest === 'function') starts.set(page, startRequest as () => void);
