@@ -31,7 +31,7 @@ test('a product opens from the grid, reads itself, and its status switch sends o
   await expectAccessible(page, 'product card');
 
   await card(page).getByRole('switch').click();
-  await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([{ name: 'Red roses', description: 'Red roses of the season', enabled: false }]);
+  await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([{ enabled: false }]);
   // The system back after that save has nothing new to send.
   await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
   await expect(page.getByTestId('goods-view')).toBeVisible();

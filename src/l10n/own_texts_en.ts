@@ -56,4 +56,6 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Something went wrong. Try again.',
   someRecordsNotShown: 'Some entries are not shown: their data from the server could not be read.',
   productQuantityMin: 'Minimum quantity',
+  productNotRead: "The product could not be loaded from the server: the card shows the list's copy and cannot be changed yet.",
+  addressSavedNotRefreshed: "The address is saved, but the screen could not be refreshed.",
 };

@@ -56,4 +56,6 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: "Une erreur s'est produite. Réessayez.",
   someRecordsNotShown: 'Certains éléments ne sont pas affichés : leurs données reçues du serveur sont illisibles.',
   productQuantityMin: 'Quantité minimale',
+  productNotRead: "Le produit n'a pas pu être chargé depuis le serveur : la fiche montre la copie de la liste et ne peut pas encore être modifiée.",
+  addressSavedNotRefreshed: "L'adresse est enregistrée, mais l'écran n'a pas pu être actualisé.",
 };

@@ -56,4 +56,6 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Бірдеңе дұрыс болмады. Қайталап көріңіз.',
   someRecordsNotShown: 'Кейбір жазбалар көрсетілмеді: олардың серверден келген деректерін оқу мүмкін болмады.',
   productQuantityMin: 'Ең аз саны',
+  productNotRead: "Тауарды серверден жүктеу мүмкін болмады: карточкада тізімдегі деректер көрсетілген, оны әзірге өзгертуге болмайды.",
+  addressSavedNotRefreshed: "Мекенжай сақталды, бірақ экранды жаңарту мүмкін болмады.",
 };

@@ -56,4 +56,6 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Бир нерсе туура эмес болду. Кайра аракет кылыңыз.',
   someRecordsNotShown: 'Айрым жазуулар көрсөтүлгөн жок: алардын серверден келген маалыматтарын окуу мүмкүн болгон жок.',
   productQuantityMin: 'Эң аз саны',
+  productNotRead: "Товарды серверден жүктөө мүмкүн болгон жок: карточкада тизмедеги маалымат көрсөтүлгөн, аны азырынча өзгөртүүгө болбойт.",
+  addressSavedNotRefreshed: "Дарек сакталды, бирок экранды жаңыртуу мүмкүн болгон жок.",
 };

@@ -56,4 +56,6 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: "Nimadir xato ketdi. Qayta urinib ko'ring.",
   someRecordsNotShown: "Ba'zi yozuvlar ko'rsatilmadi: ularning serverdan kelgan ma'lumotlarini o'qib bo'lmadi.",
   productQuantityMin: 'Eng kam miqdor',
+  productNotRead: "Mahsulotni serverdan yuklab bo'lmadi: kartada ro'yxatdagi nusxa ko'rsatilgan, uni hozircha o'zgartirib bo'lmaydi.",
+  addressSavedNotRefreshed: "Manzil saqlandi, lekin ekranni yangilab bo'lmadi.",
 };
