@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { shot } from './store_setup_helpers';
-import { alertDialog, MapPickerPage } from './support/delivery_pages';
+import { expectHome, shot } from './store_setup_helpers';
+import { alertDialog, DeliveryHubPage, MapPickerPage } from './support/delivery_pages';
 import { calls, CityChooserPage, deliveryShots, openDeliveryHub, PickupPlacesPage, StoreAddressPage } from './support/delivery_screens';
 import { gone } from './support/settings_screens';
 import { requests, standIn } from './support/stand_in';
@@ -84,4 +84,33 @@ test('store address: a refusal without a body stays on the screen with a message
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(address.root).toBeVisible();
   await expect(address.field('street')).toHaveValue('Arbat');
+});
+
+test('store address: a save the server stored stays saved when only the read after it fails; the dialog says only the refresh failed', async ({ page }) => {
+  const places = new PickupPlacesPage(page);
+  const hub = await openDeliveryHub(page, { storeId });
+  await places.openFrom(hub);
+  await places.address().click();
+  const address = new StoreAddressPage(page);
+  await expect(address.point()).toContainText('55.757600, 37.613600');
+  await address.field('street').fill('Arbat');
+  await standIn('inject', { method: 'GET', path: profilePath, status: 500 });
+  await address.save().click();
+  await expect(alertDialog(page)).toContainText('The change is saved, but the screen could not be refreshed.');
+  await expect(alertDialog(page)).not.toContainText(/not saved|failed/i);
+  await shot(page, 'store_address_saved_not_refreshed', deliveryShots);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  // Saved: the screen closes as after any save.
+  await gone(page, 'SettingsDeliveryAddressViewRoute');
+  expect((await requests(profilePath)).filter((r) => r.method === 'PUT').map((r) => [r.body, r.status])).toEqual([
+    [expect.objectContaining({ street: 'Arbat' }), 200],
+  ]);
+  // The app opened again reads what the server holds.
+  await page.goto('/');
+  await expectHome(page);
+  const reopened = new DeliveryHubPage(page);
+  await reopened.open();
+  const again = new PickupPlacesPage(page);
+  await again.openFrom(reopened);
+  await expect(again.address()).toContainText('Arbat');
 });

@@ -57,5 +57,5 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Some entries are not shown: their data from the server could not be read.',
   productQuantityMin: 'Minimum quantity',
   productNotRead: "The product could not be loaded from the server: the card shows the list's copy and cannot be changed yet.",
-  addressSavedNotRefreshed: "The address is saved, but the screen could not be refreshed.",
+  savedNotRefreshed: "The change is saved, but the screen could not be refreshed.",
 };

@@ -57,5 +57,5 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Algunos registros no se muestran: no se pudieron leer sus datos del servidor.',
   productQuantityMin: 'Cantidad mínima',
   productNotRead: "No se pudo cargar el producto del servidor: la ficha muestra la copia de la lista y aún no se puede cambiar.",
-  addressSavedNotRefreshed: "La dirección está guardada, pero no se pudo actualizar la pantalla.",
+  savedNotRefreshed: "El cambio está guardado, pero no se pudo actualizar la pantalla.",
 };

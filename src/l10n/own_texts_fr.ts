@@ -57,5 +57,5 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Certains éléments ne sont pas affichés : leurs données reçues du serveur sont illisibles.',
   productQuantityMin: 'Quantité minimale',
   productNotRead: "Le produit n'a pas pu être chargé depuis le serveur : la fiche montre la copie de la liste et ne peut pas encore être modifiée.",
-  addressSavedNotRefreshed: "L'adresse est enregistrée, mais l'écran n'a pas pu être actualisé.",
+  savedNotRefreshed: "La modification est enregistrée, mais l'écran n'a pas pu être actualisé.",
 };

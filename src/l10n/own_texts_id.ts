@@ -57,5 +57,5 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Beberapa data tidak ditampilkan: datanya dari server tidak dapat dibaca.',
   productQuantityMin: 'Jumlah minimum',
   productNotRead: "Produk tidak dapat dimuat dari server: kartu menampilkan salinan dari daftar dan belum dapat diubah.",
-  addressSavedNotRefreshed: "Alamat tersimpan, tetapi layar tidak dapat diperbarui.",
+  savedNotRefreshed: "Perubahan tersimpan, tetapi layar tidak dapat diperbarui.",
 };

@@ -57,5 +57,5 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Кейбір жазбалар көрсетілмеді: олардың серверден келген деректерін оқу мүмкін болмады.',
   productQuantityMin: 'Ең аз саны',
   productNotRead: "Тауарды серверден жүктеу мүмкін болмады: карточкада тізімдегі деректер көрсетілген, оны әзірге өзгертуге болмайды.",
-  addressSavedNotRefreshed: "Мекенжай сақталды, бірақ экранды жаңарту мүмкін болмады.",
+  savedNotRefreshed: "Өзгеріс сақталды, бірақ экранды жаңарту мүмкін болмады.",
 };

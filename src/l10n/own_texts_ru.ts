@@ -59,7 +59,7 @@ export const ownTextsRu = {
   someRecordsNotShown: 'Часть записей не показана: их данные с сервера не удалось прочитать.',
   productQuantityMin: 'Минимальное количество',
   productNotRead: "Не удалось загрузить товар с сервера: показаны данные из списка, изменить товар пока нельзя.",
-  addressSavedNotRefreshed: "Адрес сохранён, но обновить экран не удалось.",
+  savedNotRefreshed: "Изменения сохранены, но обновить экран не удалось.",
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

@@ -57,5 +57,5 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: "Ba'zi yozuvlar ko'rsatilmadi: ularning serverdan kelgan ma'lumotlarini o'qib bo'lmadi.",
   productQuantityMin: 'Eng kam miqdor',
   productNotRead: "Mahsulotni serverdan yuklab bo'lmadi: kartada ro'yxatdagi nusxa ko'rsatilgan, uni hozircha o'zgartirib bo'lmaydi.",
-  addressSavedNotRefreshed: "Manzil saqlandi, lekin ekranni yangilab bo'lmadi.",
+  savedNotRefreshed: "O'zgarish saqlandi, lekin ekranni yangilab bo'lmadi.",
 };

@@ -57,5 +57,5 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Một số mục không được hiển thị: không đọc được dữ liệu của chúng từ máy chủ.',
   productQuantityMin: 'Số lượng tối thiểu',
   productNotRead: "Không thể tải sản phẩm từ máy chủ: thẻ hiển thị bản sao từ danh sách và chưa thể thay đổi.",
-  addressSavedNotRefreshed: "Địa chỉ đã được lưu, nhưng không thể làm mới màn hình.",
+  savedNotRefreshed: "Thay đổi đã được lưu, nhưng không thể làm mới màn hình.",
 };

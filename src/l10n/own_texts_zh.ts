@@ -56,6 +56,6 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: '出了点问题，请重试。',
   someRecordsNotShown: '部分记录未显示：无法读取服务器返回的这些数据。',
   productQuantityMin: '最小数量',
-  productNotRead: "无法从服务器加载商品：卡片显示的是列表中的副本，暂时无法修改。",
-  addressSavedNotRefreshed: "地址已保存，但无法刷新屏幕。",
+  productNotRead: "无法从服务器加载产品：卡片显示的是列表中的副本，暂时无法修改。",
+  savedNotRefreshed: "更改已保存，但无法刷新屏幕。",
 };
