@@ -75,3 +75,23 @@ test('a selling price that cannot be read is refused with its message and nothin
   expect((await requests(goods.productsPath)).filter((r) => r.method === 'POST')).toEqual([]);
   await expect(form).toBeVisible();
 });
+
+test('a name of spaces alone is refused with its message and nothing is posted; a name with spaces around it goes out trimmed', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await page.getByTestId('goods-add-icon').click();
+  const form = page.getByTestId('create-product-view');
+  await form.getByTestId('create-product-name').fill('   ');
+  await form.getByTestId('create-product-price').fill('10');
+  await form.getByTestId('create-product-base-price').fill('7');
+  await form.getByTestId('create-product-add').click();
+  await expect(form.getByRole('alert')).toHaveText('Enter a name');
+  await page.screenshot({ path: `${shots}/create_product_name_of_spaces.png` });
+  await page.waitForTimeout(300);
+  expect((await requests(goods.productsPath)).filter((r) => r.method === 'POST')).toEqual([]);
+
+  await form.getByTestId('create-product-name').fill('  Green tea ');
+  await form.getByTestId('create-product-add').click();
+  await expect.poll(async () => (await requests(goods.productsPath)).filter((r) => r.method === 'POST').map((r) => (r.body as { name: string }).name)).toEqual(['Green tea']);
+});
