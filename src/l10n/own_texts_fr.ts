@@ -15,7 +15,7 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: "Choisissez d'abord la ville",
   mapPointRequired: 'Choisissez un point sur la carte',
   radiusWholeAboveZero: 'Saisissez le rayon en mètres entiers, supérieur à 0',
-  slotStartBeforeEnd: 'Le créneau doit commencer avant de finir',
+  slotEndsWhenItStarts: "Le créneau finit quand il commence : choisissez une autre fin",
   slotStart: 'Début',
   slotEnd: 'Fin',
   hours: 'heures',
@@ -58,4 +58,5 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   productQuantityMin: 'Quantité minimale',
   productNotRead: "Le produit n'a pas pu être chargé depuis le serveur : la fiche montre la copie de la liste et ne peut pas encore être modifiée.",
   savedNotRefreshed: "La modification est enregistrée, mais l'écran n'a pas pu être actualisé.",
+  radiusTooLarge: "Le rayon est trop grand : saisissez au plus 1000000 mètres",
 };

@@ -15,7 +15,7 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: 'Avval shaharni tanlang',
   mapPointRequired: 'Xaritada nuqtani tanlang',
   radiusWholeAboveZero: 'Radiusni 0 dan katta butun metrda kiriting',
-  slotStartBeforeEnd: 'Oraliq tugashidan oldin boshlanishi kerak',
+  slotEndsWhenItStarts: "Oraliq boshlangan vaqtda tugaydi: boshqa tugash vaqtini tanlang",
   slotStart: 'Boshlanishi',
   slotEnd: 'Tugashi',
   hours: 'soat',
@@ -58,4 +58,5 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   productQuantityMin: 'Eng kam miqdor',
   productNotRead: "Mahsulotni serverdan yuklab bo'lmadi: kartada ro'yxatdagi nusxa ko'rsatilgan, uni hozircha o'zgartirib bo'lmaydi.",
   savedNotRefreshed: "O'zgarish saqlandi, lekin ekranni yangilab bo'lmadi.",
+  radiusTooLarge: "Radius juda katta: ko'pi bilan 1000000 metr kiriting",
 };

@@ -15,7 +15,7 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: '请先选择城市',
   mapPointRequired: '请在地图上选择一个点',
   radiusWholeAboveZero: '请输入大于 0 的整数米作为半径',
-  slotStartBeforeEnd: '时段的开始时间必须早于结束时间',
+  slotEndsWhenItStarts: "时段的结束时间与开始时间相同：请选择其他结束时间",
   slotStart: '开始',
   slotEnd: '结束',
   hours: '小时',
@@ -58,4 +58,5 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   productQuantityMin: '最小数量',
   productNotRead: "无法从服务器加载产品：卡片显示的是列表中的副本，暂时无法修改。",
   savedNotRefreshed: "更改已保存，但无法刷新屏幕。",
+  radiusTooLarge: "半径过大：请输入不超过 1000000 米",
 };
