@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { expectHome, shot } from './store_setup_helpers';
 import { alertDialog, DeliveryHubPage, MapPickerPage } from './support/delivery_pages';
 import { calls, CityChooserPage, deliveryShots, openDeliveryHub, PickupPlacesPage, StoreAddressPage } from './support/delivery_screens';
@@ -71,13 +71,19 @@ test('store address: the city is searched as typed, a city and a map point are n
   await expect(places.address()).toContainText('Russia, Moscow, Lenina, 5');
 });
 
-test('store address: a refusal without a body stays on the screen with a message and keeps what was typed', async ({ page }) => {
+/** The store address screen of the seeded store, opened from its pickup places, with "Arbat" typed as the street. */
+async function addressWithArbat(page: Page): Promise<StoreAddressPage> {
   const places = new PickupPlacesPage(page);
   await places.openFrom(await openDeliveryHub(page, { storeId }));
   await places.address().click();
   const address = new StoreAddressPage(page);
   await expect(address.point()).toContainText('55.757600, 37.613600');
   await address.field('street').fill('Arbat');
+  return address;
+}
+
+test('store address: a refusal without a body stays on the screen with a message and keeps what was typed', async ({ page }) => {
+  const address = await addressWithArbat(page);
   await standIn('inject', { method: 'PUT', path: profilePath, status: 500 });
   await address.save().click();
   await expect(alertDialog(page)).toBeVisible();
@@ -87,13 +93,7 @@ test('store address: a refusal without a body stays on the screen with a message
 });
 
 test('store address: a save the server stored stays saved when only the read after it fails; the dialog says only the refresh failed', async ({ page }) => {
-  const places = new PickupPlacesPage(page);
-  const hub = await openDeliveryHub(page, { storeId });
-  await places.openFrom(hub);
-  await places.address().click();
-  const address = new StoreAddressPage(page);
-  await expect(address.point()).toContainText('55.757600, 37.613600');
-  await address.field('street').fill('Arbat');
+  const address = await addressWithArbat(page);
   await standIn('inject', { method: 'GET', path: profilePath, status: 500 });
   await address.save().click();
   await expect(alertDialog(page)).toContainText('The change is saved, but the screen could not be refreshed.');
