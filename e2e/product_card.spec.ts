@@ -286,6 +286,8 @@ test('a card whose product cannot be read says so, lets nothing be changed, and 
   await expect(failure).toContainText('could not be loaded');
   await expect(failure).toContainText('Try again soon');
   await expect(card(page).locator('.product-card')).toHaveAttribute('inert', '');
+  // The page has risen and faded in: the picture shows the card alone.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/card_not_read.png` });
   await expectAccessible(page, 'product card not read');
   await card(page).getByRole('switch').click({ force: true });
