@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { dataBytes, jpegSize, solidPng } from './support/pictures';
 import { requests, standIn } from './support/stand_in';
@@ -54,12 +54,17 @@ test('the form posts the product with an id of its own and opens the card of the
   expect(opened.product).toMatchObject({ productId: body.productId, name: 'Green tea' });
 });
 
-test('a selling price that cannot be read is refused with its message and nothing is posted', async ({ page }) => {
+/** The seeded catalogue's new-product form, opened from the Goods tab. */
+async function openForm(page: Page) {
   const { storeIds } = await catalogueMerchant(page);
   const goods = new GoodsPage(page, storeIds[0]);
   await goods.open();
   await page.getByTestId('goods-add-icon').click();
-  const form = page.getByTestId('create-product-view');
+  return { goods, form: page.getByTestId('create-product-view') };
+}
+
+test('a selling price that cannot be read is refused with its message and nothing is posted', async ({ page }) => {
+  const { goods, form } = await openForm(page);
   await form.getByTestId('create-product-name').fill('Green tea');
   await form.getByTestId('create-product-base-price').fill('7');
   for (const [typed, message] of [
@@ -74,4 +79,20 @@ test('a selling price that cannot be read is refused with its message and nothin
   await page.screenshot({ path: `${shots}/create_product_price_refused.png` });
   expect((await requests(goods.productsPath)).filter((r) => r.method === 'POST')).toEqual([]);
   await expect(form).toBeVisible();
+});
+
+test('a name of spaces alone is refused with its message and nothing is posted; a name with spaces around it goes out trimmed', async ({ page }) => {
+  const { goods, form } = await openForm(page);
+  await form.getByTestId('create-product-name').fill('   ');
+  await form.getByTestId('create-product-price').fill('10');
+  await form.getByTestId('create-product-base-price').fill('7');
+  await form.getByTestId('create-product-add').click();
+  await expect(form.getByRole('alert')).toHaveText('Enter a name');
+  await page.screenshot({ path: `${shots}/create_product_name_of_spaces.png` });
+  await page.waitForTimeout(300);
+  expect((await requests(goods.productsPath)).filter((r) => r.method === 'POST')).toEqual([]);
+
+  await form.getByTestId('create-product-name').fill('  Green tea ');
+  await form.getByTestId('create-product-add').click();
+  await expect.poll(async () => (await requests(goods.productsPath)).filter((r) => r.method === 'POST').map((r) => (r.body as { name: string }).name)).toEqual(['Green tea']);
 });

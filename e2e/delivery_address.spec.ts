@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { shot } from './store_setup_helpers';
-import { alertDialog, MapPickerPage } from './support/delivery_pages';
+import { expect, test, type Page } from './support/fixtures';
+import { expectHome, shot } from './store_setup_helpers';
+import { alertDialog, DeliveryHubPage, MapPickerPage } from './support/delivery_pages';
 import { calls, CityChooserPage, deliveryShots, openDeliveryHub, PickupPlacesPage, StoreAddressPage } from './support/delivery_screens';
 import { gone } from './support/settings_screens';
 import { requests, standIn } from './support/stand_in';
@@ -71,17 +71,46 @@ test('store address: the city is searched as typed, a city and a map point are n
   await expect(places.address()).toContainText('Russia, Moscow, Lenina, 5');
 });
 
-test('store address: a refusal without a body stays on the screen with a message and keeps what was typed', async ({ page }) => {
+/** The store address screen of the seeded store, opened from its pickup places, with "Arbat" typed as the street. */
+async function addressWithArbat(page: Page): Promise<StoreAddressPage> {
   const places = new PickupPlacesPage(page);
   await places.openFrom(await openDeliveryHub(page, { storeId }));
   await places.address().click();
   const address = new StoreAddressPage(page);
   await expect(address.point()).toContainText('55.757600, 37.613600');
   await address.field('street').fill('Arbat');
+  return address;
+}
+
+test('store address: a refusal without a body stays on the screen with a message and keeps what was typed', async ({ page }) => {
+  const address = await addressWithArbat(page);
   await standIn('inject', { method: 'PUT', path: profilePath, status: 500 });
   await address.save().click();
   await expect(alertDialog(page)).toBeVisible();
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(address.root).toBeVisible();
   await expect(address.field('street')).toHaveValue('Arbat');
+});
+
+test('store address: a save the server stored stays saved when only the read after it fails; the dialog says only the refresh failed', async ({ page }) => {
+  const address = await addressWithArbat(page);
+  await standIn('inject', { method: 'GET', path: profilePath, status: 500 });
+  await address.save().click();
+  await expect(alertDialog(page)).toContainText('The change is saved, but the screen could not be refreshed.');
+  await expect(alertDialog(page)).not.toContainText(/not saved|failed/i);
+  await shot(page, 'store_address_saved_not_refreshed', deliveryShots);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  // Saved: the screen closes as after any save.
+  await gone(page, 'SettingsDeliveryAddressViewRoute');
+  expect((await requests(profilePath)).filter((r) => r.method === 'PUT').map((r) => [r.body, r.status])).toEqual([
+    [expect.objectContaining({ street: 'Arbat' }), 200],
+  ]);
+  // The app opened again reads what the server holds.
+  await page.goto('/');
+  await expectHome(page);
+  const reopened = new DeliveryHubPage(page);
+  await reopened.open();
+  const again = new PickupPlacesPage(page);
+  await again.openFrom(reopened);
+  await expect(again.address()).toContainText('Arbat');
 });

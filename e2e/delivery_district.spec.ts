@@ -80,3 +80,30 @@ test('district: a refusal with a body is shown and the screen keeps the values',
   await expect(district.root).toBeVisible();
   await expect(district.radius()).toHaveValue('900');
 });
+
+test('district: a radius past 1000000 m and a price of 400 nines are refused as too large, saying so; nothing is sent', async ({ page }) => {
+  const district = await openDistrict(page);
+  await district.radius().fill('100000000');
+  await district.price().fill('9'.repeat(400));
+  await district.save().click();
+  await expect(district.root.getByText('The radius is too large: enter at most 1000000 metres')).toBeVisible();
+  await expect(district.root.getByText('The number is too large: enter a smaller one')).toBeVisible();
+  await expect(district.root.getByText('Enter a number', { exact: true })).toHaveCount(0);
+  await shot(page, 'district_too_large', deliveryShots);
+  await page.waitForTimeout(300);
+  expect(await calls(profilePath, 'PUT')).toEqual([]);
+});
+
+test('district: a refusal naming the radius says why under the radius field too, not only in the dialog', async ({ page }) => {
+  const district = await openDistrict(page);
+  await district.radius().fill('900000');
+  const refusal = { title: 'Not saved', message: 'Check the fields', button: { name: '', link: '' }, error: [{ field: 'distanceDistrict', message: 'Couriers go at most 50 km' }] };
+  await standIn('inject', { method: 'PUT', path: profilePath, status: 422, body: refusal });
+  await district.save().click();
+  await expect(alertDialog(page)).toContainText('Check the fields');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toBeHidden();
+  await expect(district.root.getByText('Couriers go at most 50 km')).toBeVisible();
+  await expect(district.radius()).toHaveValue('900000');
+  await shot(page, 'district_radius_refused', deliveryShots);
+});

@@ -164,6 +164,38 @@ test('a maximum price typed with a comma is sent as a number in the store curren
   expect(profile.shippingProfileConstraints).toEqual([{ type: 'max_delivery_price', params: { price: 1200.5, priceCurrencyCode: 'KZT' } }]);
 });
 
+test('a maximum price with a sign or an exponent is refused as every other amount: "-5" and "1e300" say why and send nothing', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.courierSettings('courier-city').click();
+  const settings = new CourierSettingsPage(page);
+  await settings.profiles().click();
+  const profiles = onTopOf(page, 'WaysOfDeliveryViewRoute');
+  const price = profiles.getByTestId('profile-profile-city-price');
+  await price.click();
+  const field = page.getByRole('textbox', { name: 'Maximum shipping cost' });
+  await expect(field).toBeVisible();
+  const problem = page.getByTestId('modal-text-field-problem');
+  for (const [typed, message] of [
+    ['-5', 'Enter a number of 0 or more'],
+    ['1e300', 'Enter a number'],
+    ['9'.repeat(400), 'The number is too large: enter a smaller one'],
+  ]) {
+    await settings.sheet.field().fill(typed);
+    await expect(problem).toHaveText(message);
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(settings.sheet.apply()).toBeDisabled();
+  }
+  await shot(page, 'delivery_profiles_price_refused');
+  await settings.sheet.field().fill('150');
+  await expect(problem).toHaveCount(0);
+  await settings.sheet.apply().click();
+  await expect(price).toContainText('150');
+  const writes = (await requests(`${shipping}/courier-city`)).filter((r) => r.method === 'PATCH');
+  expect(writes).toHaveLength(1);
+  const [sent] = (writes[0].body as { shippingProfiles: { shippingProfileConstraints: { params: { price: number } }[] }[] }).shippingProfiles;
+  expect(sent.shippingProfileConstraints[0].params.price).toBe(150);
+});
+
 test('the conditions of a profile switch one by one, each written at once', async ({ page }) => {
   const hub = await openHub(page);
   await hub.courierSettings('courier-fast').click();

@@ -48,7 +48,7 @@ test('slots: the week switch is written, a day creates, switches and deletes its
   await day.root.getByTestId('slots-create').click();
   await day.setTimes('12:00', '12:00');
   await day.sheet().getByTestId('slot-create').click();
-  await expect(day.sheet().getByRole('alert')).toHaveText('The slot must start before it ends');
+  await expect(day.sheet().getByRole('alert')).toHaveText('The slot ends when it starts: choose another end');
   await shot(page, 'slots_new_sheet', deliveryShots);
   expect(await calls(slotsPath, 'POST')).toEqual([]);
   // A slot over midnight is sent as it is.

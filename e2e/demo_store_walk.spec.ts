@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { CourierSettingsPage, DeliveryHubPage, onTopOf } from './support/delivery_pages';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, signInOnLoad, standIn } from './support/stand_in';
 import { solidPng } from './support/pictures';
@@ -284,4 +285,30 @@ test('each demo task of Home opens, by tapping its button, the screen it names; 
   await settled(page);
   await page.screenshot({ path: `${shots}/goods_without_demo.png` });
   expect(warnings).toEqual([]);
+});
+
+test('the demo store, tapped: the product card sends only what was changed, and the courier\'s maximum cost refuses "-5"', async ({ page }) => {
+  await signInOnLoad(page, demoToken, { once: true, provider: 'OrvaneOneMerchant' });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  const grid = page.getByTestId('goods-grid');
+  await grid.getByTestId('leaf-card').filter({ hasText: 'Spring bouquet' }).click();
+  const card = visiblePage(page, 'ProductMoreInfoViewRoute');
+  await expect(card.getByTestId('product-card-name')).toHaveValue('Spring bouquet');
+  await card.getByRole('switch').click();
+  const path = 'store/store-seed/products/product-bouquet';
+  await expect.poll(async () => (await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ enabled: false }]);
+  await back(page, 'ProductMoreInfoViewRoute');
+
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  await hub.courierSettings('courier-city').click();
+  const courier = new CourierSettingsPage(page);
+  await courier.profiles().click();
+  await onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('profile-profile-city-price').click();
+  await page.getByRole('textbox', { name: 'Maximum shipping cost' }).fill('-5');
+  await expect(page.getByTestId('modal-text-field-problem')).toHaveText('Enter a number of 0 or more');
+  await expect(courier.sheet.apply()).toBeDisabled();
+  expect((await requests('shipping/store/store-seed/delivery/courier-city')).filter((r) => r.method !== 'GET')).toEqual([]);
 });

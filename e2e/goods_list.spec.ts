@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
@@ -172,4 +173,40 @@ test('a card menu duplicates a product into its card, and removes one only after
   await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
   await expect(goods.card('Gift box')).toHaveCount(0);
   expect((await requests(`${goods.productsPath}/product-3`)).map((r) => r.method)).toEqual(['DELETE']);
+});
+
+test('a page made only of records that do not read is paged past: the grid asks for the next one at once and says some are not shown', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { productCount: 57 });
+  const goods = new GoodsPage(page, storeIds[0]);
+  const fixture = JSON.parse(readFileSync('server/fixtures/products_page.json', 'utf8')) as { items: Record<string, unknown>[] };
+  // The second page: twenty records whose name is a number, none of which reads.
+  const unreadable = Array.from({ length: 20 }, (_, index) => ({ ...fixture.items[0], id: `broken-${index}`, productId: `broken-${index}`, name: 5 }));
+  await standIn('inject', { method: 'GET', path: goods.productsPath, status: 200, after: 1, body: { total: 60, count: 20, offset: 20, limit: 20, items: unreadable } });
+  await goods.open();
+  await expect(goods.cards.first()).toBeVisible();
+  const firstPage = await goods.cards.count();
+  await goods.scrollToEnd();
+  await expect.poll(async () => (await goods.listRequests()).map((request) => ownQuery(request).offset)).toEqual(['0', '20', '40']);
+  await expect(page.getByTestId('goods-skipped')).toBeVisible();
+  await expect.poll(() => goods.cards.count()).toBeGreaterThan(firstPage);
+  await page.screenshot({ path: `${shots}/paged_past_unreadable.png` });
+});
+
+test('after a failed reload the grid pages on from where it was: page 0 is not asked again and no product is listed twice', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { productCount: 40 });
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards.first()).toBeVisible();
+  await standIn('inject', { method: 'GET', path: goods.productsPath, status: 500, body: { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] } });
+  await goods.pullDown();
+  await expect.poll(async () => (await goods.listRequests()).map((request) => [ownQuery(request).offset, request.status])).toEqual([
+    ['0', 200],
+    ['0', 500],
+  ]);
+  await goods.scrollToEnd();
+  await expect.poll(async () => (await goods.listRequests()).map((request) => ownQuery(request).offset)).toEqual(['0', '0', '20']);
+  await goods.scrollToEnd();
+  await page.waitForTimeout(500);
+  const names = await goods.cards.allInnerTexts();
+  expect(new Set(names).size).toBe(names.length);
 });

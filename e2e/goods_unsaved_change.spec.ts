@@ -104,3 +104,33 @@ test('a save of the product card that fails is kept for the grid card\'s "Try ag
   expect(puts[2].body).toEqual(puts[0].body);
   expect(puts[2].body).toMatchObject({ enabled: false });
 });
+
+test('a refused change and its mark outlive a restart of the app; "Try again" then sends the same PUT once', async ({ page }) => {
+  const goods = await openGoods(page);
+  await failedOutOfStock(page, goods, 'Red roses', 'product-1');
+  const path = `${goods.productsPath}/product-1`;
+  await expect(goods.card('Red roses').getByRole('button', { name: 'Product actions: Change not saved' })).toBeVisible();
+
+  // The app is closed and opened again.
+  await page.reload();
+  await page.getByTestId('tab-1').click();
+  await expect(goods.cards).toHaveCount(3);
+  const roses = goods.card('Red roses');
+  await expect(roses.getByRole('button', { name: 'Product actions: Change not saved' })).toBeVisible();
+  await expect(roses.getByTestId('leaf-chip')).toContainText('In stock');
+  await expect(goods.card('Tulips').getByRole('button', { name: 'Product actions', exact: true })).toBeVisible();
+  await page.screenshot({ path: `${shots}/change_not_saved_after_restart.png` });
+
+  await menuAction(page, goods, 'Red roses', 'Try again');
+  await expect(roses.getByTestId('leaf-chip')).toContainText('Out of stock');
+  await expect(roses.getByRole('button', { name: 'Product actions', exact: true })).toBeVisible();
+  expect((await requests(path)).filter((r) => r.method === 'PUT').map((r) => [r.body, r.status])).toEqual([
+    [{ enabled: false }, 500],
+    [{ enabled: false }, 200],
+  ]);
+  // Saved: a further restart shows no mark.
+  await page.reload();
+  await page.getByTestId('tab-1').click();
+  await expect(goods.cards).toHaveCount(3);
+  await expect(goods.card('Red roses').getByRole('button', { name: 'Product actions', exact: true })).toBeVisible();
+});

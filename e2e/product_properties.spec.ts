@@ -24,7 +24,7 @@ async function openRoses(page: Page): Promise<GoodsPage> {
   return goods;
 }
 
-test('a renamed product whose status save failed is saved by the back arrow with name, description and status', async ({ page }) => {
+test('a renamed product whose status save failed is saved by the back arrow with its status alone, keeping the rename', async ({ page }) => {
   const goods = await openRoses(page);
   const path = `${goods.productsPath}/product-1`;
   await card(page).getByTestId('product-card-name').click();
@@ -41,7 +41,7 @@ test('a renamed product whose status save failed is saved by the back arrow with
 
   await card(page).getByTestId('app-back-button').click();
   await expect(page.getByTestId('goods-view')).toBeVisible();
-  const status = { name: 'Pink roses', description: 'Red roses of the season', enabled: false };
+  const status = { enabled: false };
   await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([{ name: 'Pink roses' }, status, status]);
   await expect(goods.card('Pink roses')).toContainText('Out of stock');
 });
@@ -54,7 +54,7 @@ test('the system back after an edit that is not yet saved saves it', async ({ pa
   await expect(card(page).getByTestId('product-card-error')).toBeVisible();
   await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
   await expect(page.getByTestId('goods-view')).toBeVisible();
-  const status = { name: 'Red roses', description: 'Red roses of the season', enabled: false };
+  const status = { enabled: false };
   await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([status, status]);
   await expect(goods.card('Red roses')).toContainText('Out of stock');
 });

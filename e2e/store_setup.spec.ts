@@ -124,12 +124,13 @@ test('a type without integrations is created at once with "appId": "" and the ne
   await expect(page.getByTestId('stores-page-0').getByText('First shop')).toBeVisible();
 });
 
-test('a 422 error body on creation shows its title, message and button name, and the step stays', async ({ page }) => {
+// A 5xx with an error body is a refusal as well: it made no store, and no user reload may switch the texts.
+for (const status of [422, 500]) test(`a ${status} error body on creation shows its title, message and button name, and the step stays in the language picked`, async ({ page }) => {
   await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
   await standIn('inject', {
     method: 'POST',
     path: 'store',
-    status: 422,
+    status,
     body: { title: 'Store limit reached', message: 'Your tariff allows one store', button: { name: 'Understood', link: '' }, error: [] },
   });
   await page.goto('/');
@@ -146,7 +147,7 @@ test('a 422 error body on creation shows its title, message and button name, and
   await expect(alert(page)).toContainText('Your tariff allows one store');
   await expect(alert(page).getByRole('button', { name: 'Understood' })).toBeVisible();
   await expect(alert(page).getByRole('button')).toHaveCount(1);
-  await shot(page, 'creation_error');
+  await shot(page, status === 422 ? 'creation_error' : `creation_error_${status}`);
   await expect(types.getByText('Выберите тип приложения')).toBeVisible();
   await alert(page).getByRole('button', { name: 'Understood' }).click();
   await expect(alert(page)).toBeHidden();

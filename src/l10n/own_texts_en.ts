@@ -15,7 +15,7 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: 'Choose the city first',
   mapPointRequired: 'Choose a point on the map',
   radiusWholeAboveZero: 'Enter the radius as a whole number of metres above 0',
-  slotStartBeforeEnd: 'The slot must start before it ends',
+  slotEndsWhenItStarts: "The slot ends when it starts: choose another end",
   slotStart: 'Start',
   slotEnd: 'End',
   hours: 'hours',
@@ -57,4 +57,7 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Some entries are not shown: their data from the server could not be read.',
   productQuantityMin: 'Minimum quantity',
   orderNotReadAgain: "The order could not be read again: the screen may not show what the server now holds.",
+  productNotRead: "The product could not be loaded from the server: the card shows the list's copy and cannot be changed yet.",
+  savedNotRefreshed: "The change is saved, but the screen could not be refreshed.",
+  radiusTooLarge: "The radius is too large: enter at most 1000000 metres",
 };

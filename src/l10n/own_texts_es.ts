@@ -15,7 +15,7 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: 'Primero elija la ciudad',
   mapPointRequired: 'Elija un punto en el mapa',
   radiusWholeAboveZero: 'Introduzca el radio en metros enteros, mayor que 0',
-  slotStartBeforeEnd: 'El intervalo debe empezar antes de terminar',
+  slotEndsWhenItStarts: "El intervalo termina cuando empieza: elija otra hora de fin",
   slotStart: 'Inicio',
   slotEnd: 'Fin',
   hours: 'horas',
@@ -57,4 +57,7 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Algunos registros no se muestran: no se pudieron leer sus datos del servidor.',
   productQuantityMin: 'Cantidad mínima',
   orderNotReadAgain: "No se pudo volver a leer el pedido: la pantalla puede no mostrar lo que tiene ahora el servidor.",
+  productNotRead: "No se pudo cargar el producto del servidor: la ficha muestra la copia de la lista y aún no se puede cambiar.",
+  savedNotRefreshed: "El cambio está guardado, pero no se pudo actualizar la pantalla.",
+  radiusTooLarge: "El radio es demasiado grande: introduzca como máximo 1000000 metros",
 };

@@ -15,7 +15,7 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: "Choisissez d'abord la ville",
   mapPointRequired: 'Choisissez un point sur la carte',
   radiusWholeAboveZero: 'Saisissez le rayon en mètres entiers, supérieur à 0',
-  slotStartBeforeEnd: 'Le créneau doit commencer avant de finir',
+  slotEndsWhenItStarts: "Le créneau finit quand il commence : choisissez une autre fin",
   slotStart: 'Début',
   slotEnd: 'Fin',
   hours: 'heures',
@@ -57,4 +57,7 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Certains éléments ne sont pas affichés : leurs données reçues du serveur sont illisibles.',
   productQuantityMin: 'Quantité minimale',
   orderNotReadAgain: "La commande n'a pas pu être relue : l'écran peut ne pas montrer ce que le serveur contient maintenant.",
+  productNotRead: "Le produit n'a pas pu être chargé depuis le serveur : la fiche montre la copie de la liste et ne peut pas encore être modifiée.",
+  savedNotRefreshed: "La modification est enregistrée, mais l'écran n'a pas pu être actualisé.",
+  radiusTooLarge: "Le rayon est trop grand : saisissez au plus 1000000 mètres",
 };

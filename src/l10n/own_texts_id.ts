@@ -15,7 +15,7 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: 'Pilih kota terlebih dahulu',
   mapPointRequired: 'Pilih titik di peta',
   radiusWholeAboveZero: 'Masukkan radius dalam meter bulat, lebih dari 0',
-  slotStartBeforeEnd: 'Slot harus dimulai sebelum berakhir',
+  slotEndsWhenItStarts: "Slot berakhir saat dimulai: pilih waktu akhir lain",
   slotStart: 'Mulai',
   slotEnd: 'Selesai',
   hours: 'jam',
@@ -57,4 +57,7 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Beberapa data tidak ditampilkan: datanya dari server tidak dapat dibaca.',
   productQuantityMin: 'Jumlah minimum',
   orderNotReadAgain: "Pesanan tidak dapat dibaca ulang: layar mungkin tidak menampilkan data terbaru di server.",
+  productNotRead: "Produk tidak dapat dimuat dari server: kartu menampilkan salinan dari daftar dan belum dapat diubah.",
+  savedNotRefreshed: "Perubahan tersimpan, tetapi layar tidak dapat diperbarui.",
+  radiusTooLarge: "Radius terlalu besar: masukkan paling banyak 1000000 meter",
 };

@@ -15,7 +15,7 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: 'Алдымен қаланы таңдаңыз',
   mapPointRequired: 'Картадан нүктені таңдаңыз',
   radiusWholeAboveZero: 'Радиусты 0-ден үлкен бүтін метрмен енгізіңіз',
-  slotStartBeforeEnd: 'Аралық аяқталмай тұрып басталуы керек',
+  slotEndsWhenItStarts: "Аралық басталған уақытта аяқталады: басқа аяқталу уақытын таңдаңыз",
   slotStart: 'Басы',
   slotEnd: 'Соңы',
   hours: 'сағат',
@@ -57,4 +57,7 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Кейбір жазбалар көрсетілмеді: олардың серверден келген деректерін оқу мүмкін болмады.',
   productQuantityMin: 'Ең аз саны',
   orderNotReadAgain: "Тапсырысты қайта оқу мүмкін болмады: экранда сервердегі соңғы деректер болмауы мүмкін.",
+  productNotRead: "Тауарды серверден жүктеу мүмкін болмады: карточкада тізімдегі деректер көрсетілген, оны әзірге өзгертуге болмайды.",
+  savedNotRefreshed: "Өзгеріс сақталды, бірақ экранды жаңарту мүмкін болмады.",
+  radiusTooLarge: "Радиус тым үлкен: 1000000 метрден аспайтын мән енгізіңіз",
 };

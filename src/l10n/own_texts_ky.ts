@@ -15,7 +15,7 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: 'Адегенде шаарды тандаңыз',
   mapPointRequired: 'Картадан чекитти тандаңыз',
   radiusWholeAboveZero: 'Радиусту 0дөн чоң бүтүн метр менен жазыңыз',
-  slotStartBeforeEnd: 'Аралык бүтө электе башталышы керек',
+  slotEndsWhenItStarts: "Аралык башталган убакта бүтөт: башка бүтүү убактысын тандаңыз",
   slotStart: 'Башы',
   slotEnd: 'Аягы',
   hours: 'саат',
@@ -57,4 +57,7 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Айрым жазуулар көрсөтүлгөн жок: алардын серверден келген маалыматтарын окуу мүмкүн болгон жок.',
   productQuantityMin: 'Эң аз саны',
   orderNotReadAgain: "Заказды кайра окуу мүмкүн болгон жок: экранда сервердеги акыркы маалымат көрсөтүлбөшү мүмкүн.",
+  productNotRead: "Продукцияны серверден жүктөө мүмкүн болгон жок: карточкада тизмедеги маалымат көрсөтүлгөн, аны азырынча өзгөртүүгө болбойт.",
+  savedNotRefreshed: "Өзгөртүү сакталды, бирок экранды жаңыртуу мүмкүн болгон жок.",
+  radiusTooLarge: "Радиус өтө чоң: 1000000 метрден ашпаган маани киргизиңиз",
 };

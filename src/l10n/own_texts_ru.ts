@@ -17,7 +17,7 @@ export const ownTextsRu = {
   cityRequired: 'Сначала выберите город',
   mapPointRequired: 'Выберите точку на карте',
   radiusWholeAboveZero: 'Введите радиус целым числом метров больше 0',
-  slotStartBeforeEnd: 'Начало интервала должно быть раньше конца',
+  slotEndsWhenItStarts: "Конец интервала совпадает с началом: выберите другое время",
   slotStart: 'Начало',
   slotEnd: 'Конец',
   hours: 'часы',
@@ -59,6 +59,9 @@ export const ownTextsRu = {
   someRecordsNotShown: 'Часть записей не показана: их данные с сервера не удалось прочитать.',
   productQuantityMin: 'Минимальное количество',
   orderNotReadAgain: "Не удалось снова прочитать заказ: на экране может быть не то, что сейчас на сервере.",
+  productNotRead: "Не удалось загрузить товар с сервера: показаны данные из списка, изменить товар пока нельзя.",
+  savedNotRefreshed: "Изменения сохранены, но обновить экран не удалось.",
+  radiusTooLarge: "Радиус слишком большой: введите не более 1000000 метров",
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

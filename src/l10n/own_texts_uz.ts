@@ -15,7 +15,7 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: 'Avval shaharni tanlang',
   mapPointRequired: 'Xaritada nuqtani tanlang',
   radiusWholeAboveZero: 'Radiusni 0 dan katta butun metrda kiriting',
-  slotStartBeforeEnd: 'Oraliq tugashidan oldin boshlanishi kerak',
+  slotEndsWhenItStarts: "Oraliq boshlangan vaqtda tugaydi: boshqa tugash vaqtini tanlang",
   slotStart: 'Boshlanishi',
   slotEnd: 'Tugashi',
   hours: 'soat',
@@ -57,4 +57,7 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: "Ba'zi yozuvlar ko'rsatilmadi: ularning serverdan kelgan ma'lumotlarini o'qib bo'lmadi.",
   productQuantityMin: 'Eng kam miqdor',
   orderNotReadAgain: "Buyurtmani qayta o'qib bo'lmadi: ekranda serverdagi so'nggi ma'lumotlar ko'rsatilmasligi mumkin.",
+  productNotRead: "Mahsulotni serverdan yuklab bo'lmadi: kartada ro'yxatdagi nusxa ko'rsatilgan, uni hozircha o'zgartirib bo'lmaydi.",
+  savedNotRefreshed: "O'zgarish saqlandi, lekin ekranni yangilab bo'lmadi.",
+  radiusTooLarge: "Radius juda katta: ko'pi bilan 1000000 metr kiriting",
 };

@@ -15,7 +15,7 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: 'Hãy chọn thành phố trước',
   mapPointRequired: 'Hãy chọn một điểm trên bản đồ',
   radiusWholeAboveZero: 'Nhập bán kính bằng số mét nguyên lớn hơn 0',
-  slotStartBeforeEnd: 'Khung giờ phải bắt đầu trước khi kết thúc',
+  slotEndsWhenItStarts: "Khung giờ kết thúc ngay khi bắt đầu: hãy chọn giờ kết thúc khác",
   slotStart: 'Bắt đầu',
   slotEnd: 'Kết thúc',
   hours: 'giờ',
@@ -57,4 +57,7 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Một số mục không được hiển thị: không đọc được dữ liệu của chúng từ máy chủ.',
   productQuantityMin: 'Số lượng tối thiểu',
   orderNotReadAgain: "Không thể đọc lại đơn hàng: màn hình có thể không hiển thị đúng dữ liệu hiện có trên máy chủ.",
+  productNotRead: "Không thể tải sản phẩm từ máy chủ: thẻ hiển thị bản sao từ danh sách và chưa thể thay đổi.",
+  savedNotRefreshed: "Thay đổi đã được lưu, nhưng không thể làm mới màn hình.",
+  radiusTooLarge: "Bán kính quá lớn: hãy nhập tối đa 1000000 mét",
 };

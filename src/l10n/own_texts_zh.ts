@@ -15,7 +15,7 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   cityRequired: '请先选择城市',
   mapPointRequired: '请在地图上选择一个点',
   radiusWholeAboveZero: '请输入大于 0 的整数米作为半径',
-  slotStartBeforeEnd: '时段的开始时间必须早于结束时间',
+  slotEndsWhenItStarts: "时段的结束时间与开始时间相同：请选择其他结束时间",
   slotStart: '开始',
   slotEnd: '结束',
   hours: '小时',
@@ -57,4 +57,7 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: '部分记录未显示：无法读取服务器返回的这些数据。',
   productQuantityMin: '最小数量',
   orderNotReadAgain: "无法重新读取订单：屏幕上显示的可能不是服务器当前的数据。",
+  productNotRead: "无法从服务器加载产品：卡片显示的是列表中的副本，暂时无法修改。",
+  savedNotRefreshed: "更改已保存，但无法刷新屏幕。",
+  radiusTooLarge: "半径过大：请输入不超过 1000000 米",
 };

@@ -1,5 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import { logger } from '@/base/logger';
 import { CreateProductRequest } from '@/data/model/create_product_request';
+import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 
 const keyOf = (storeId: string, productId: string) => `${storeId}\n${productId}`;
 
@@ -7,18 +9,65 @@ const keyOf = (storeId: string, productId: string) => `${storeId}\n${productId}`
  * Changes of saved products that the server did not take, by store and product: what a retry sends
  * again. Two failed changes of one product add up (the later value of a field wins); a change that
  * is then saved settles the fields it sent. New products are not kept here but in their own queue.
+ * Every change is written to the secure key store, so that the merchant's failed edits and their
+ * marks outlive a restart, as the queue of new products does; sign-out wipes them with the session.
  */
 export class FailedChanges {
   private readonly entries = new Map<string, CreateProductRequest>();
+  /** Keys changed in memory before the stored changes were read: the stored value is older. */
+  private readonly touched = new Set<string>();
+  private clearedBeforeRead = false;
+  private writes: Promise<void> = Promise.resolve();
+  /** The stored changes are read (or could not be). */
+  readonly restored: Promise<void>;
 
-  constructor() {
-    makeObservable<FailedChanges, 'entries'>(this, {
+  constructor(private readonly localDB: LocalDB = new LocalDB()) {
+    makeObservable<FailedChanges, 'entries' | 'restore'>(this, {
       entries: observableShallow,
       failed: action,
       settled: action,
       drop: action,
       clear: action,
+      restore: action,
     });
+    this.restored = this.read();
+  }
+
+  private async read(): Promise<void> {
+    let stored: Record<string, CreateProductRequest> = {};
+    try {
+      stored = decode(await this.localDB.readFromDB(LocalDBKeys.failedProductChanges));
+    } catch (error) {
+      logger.debug('failed changes not read', error);
+    }
+    this.restore(stored);
+  }
+
+  private restore(stored: Record<string, CreateProductRequest>): void {
+    if (this.clearedBeforeRead) return;
+    for (const [key, request] of Object.entries(stored)) {
+      if (!this.touched.has(key)) this.entries.set(key, request);
+    }
+    this.touched.clear();
+  }
+
+  /** Writes every kept change, after the stored ones are read and after the writes before it. */
+  private persist(key?: string): void {
+    if (key !== undefined) this.touched.add(key);
+    this.writes = this.writes
+      .then(() => this.restored)
+      .then(() =>
+        // None kept: the key goes, as sign-out leaves the key store.
+        this.entries.size === 0
+          ? this.localDB.deleteValByKey(LocalDBKeys.failedProductChanges)
+          : this.localDB.writeToDB(LocalDBKeys.failedProductChanges, JSON.stringify(Object.fromEntries([...this.entries].map(([k, request]) => [k, request.toJson()])))),
+      )
+      .catch((error: unknown) => logger.debug('failed changes not written', error));
+  }
+
+  /** Resolves once every change so far is written. */
+  written(): Promise<void> {
+    return this.writes;
   }
 
   /** The change still to be sent for the product, if one failed. */
@@ -30,6 +79,7 @@ export class FailedChanges {
     const key = keyOf(storeId, productId);
     const before = this.entries.get(key);
     this.entries.set(key, before ? new CreateProductRequest({ ...before, ...definedFields(request) }) : request);
+    this.persist(key);
   }
 
   /** The server took `sent`: its fields need no retry any more. */
@@ -42,19 +92,41 @@ export class FailedChanges {
     const left = new CreateProductRequest(rest);
     if (Object.keys(left.toJson()).length === 0) this.entries.delete(key);
     else this.entries.set(key, left);
+    this.persist(key);
   }
 
   /** The product was read again or deleted: its failed change is given up. */
   drop(storeId: string, productId: string): void {
-    this.entries.delete(keyOf(storeId, productId));
+    const key = keyOf(storeId, productId);
+    this.entries.delete(key);
+    this.persist(key);
   }
 
+  /** Sign-out: every kept change is given up. */
   clear(): void {
     this.entries.clear();
+    this.clearedBeforeRead = true;
+    this.persist();
   }
 }
 
 /** The fields a request sets (null means "not sent"). */
 function definedFields(request: CreateProductRequest): Record<string, unknown> {
   return Object.fromEntries(Object.entries(request).filter(([, value]) => value !== null && value !== undefined));
+}
+
+/** The stored changes; an entry that does not read is left out (and gone with the next write). */
+function decode(stored: string | undefined): Record<string, CreateProductRequest> {
+  if (!stored) return {};
+  const json: unknown = JSON.parse(stored);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
+  const read: Record<string, CreateProductRequest> = {};
+  for (const [key, entry] of Object.entries(json)) {
+    try {
+      read[key] = CreateProductRequest.fromJson(entry);
+    } catch (error) {
+      logger.debug('a failed change does not read', error);
+    }
+  }
+  return read;
 }

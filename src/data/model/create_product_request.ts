@@ -1,9 +1,10 @@
+import { JsonReader } from './json/json_reader';
 import { OmitNullWriter } from './json/json_writer';
 import { assignProps, patched, type RecordProps } from './json/record_props';
 import { sameFields } from './json/value_equality';
-import type { MediaItem } from './media_item';
-import type { ProductAttribute } from './product_attribute';
-import type { ProductOption } from './product_option';
+import { MediaItem } from './media_item';
+import { ProductAttribute } from './product_attribute';
+import { ProductOption } from './product_option';
 
 const FIELDS = [
   'productId',
@@ -56,6 +57,33 @@ export class CreateProductRequest {
 
   constructor(props: RecordProps<CreateProductRequest> = {}) {
     assignProps(this, props);
+  }
+
+  /** Reads back what `toJson` wrote (a change kept on the device for its retry). */
+  static fromJson(json: unknown): CreateProductRequest {
+    const r = new JsonReader(json, 'CreateProductRequest');
+    return new CreateProductRequest({
+      productId: r.stringOpt('productId'),
+      name: r.stringOpt('name'),
+      unitId: r.stringOpt('unitId'),
+      brandId: r.stringOpt('brandId'),
+      barcode: r.stringOpt('barcode'),
+      sku: r.stringOpt('sku'),
+      price: r.numOpt('price'),
+      profit: r.numOpt('profit'),
+      quantityMin: r.numOpt('quantityMin'),
+      quantityStep: r.numOpt('quantityStep'),
+      basePrice: r.numOpt('basePrice'),
+      markup: r.numOpt('markup'),
+      sort: r.numOpt('sort'),
+      description: r.stringOpt('description'),
+      spicCode: r.stringOpt('spicCode'),
+      hasTraceId: r.boolOpt('hasTraceId'),
+      enabled: r.boolOpt('enabled'),
+      mediaFile: r.listOpt('mediaFile', MediaItem.fromJson),
+      attributes: r.listOpt('attributes', ProductAttribute.fromJson),
+      options: r.listOpt('options', ProductOption.fromJson),
+    });
   }
 
   toJson(): Record<string, unknown> {

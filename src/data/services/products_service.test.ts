@@ -79,6 +79,27 @@ describe('the product list', () => {
     expect(products.loading).toBe(false);
   });
 
+  it('a first page made only of records that do not read is paged past at once; a failed reload keeps the next page where it was', async () => {
+    await h.boot({ seed: { stores: [{ storeId: seededStoreId, productCount: 37 }] } });
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    const products = h.get(ProductsService);
+    await eventually(() => expect(products.loading).toBe(false));
+    const template = { ...(h.server.state.stores.get(seededStoreId)!.products[0] as Record<string, unknown>), name: 5 };
+    const unreadable = { total: 40, count: 20, offset: 0, limit: 20, items: Array.from({ length: 20 }, (_, index) => ({ ...template, id: `b${index}`, productId: `b${index}` })) };
+    h.server.state.injected.push({ method: 'GET', path: `store/${seededStoreId}/products`, status: 200, body: unreadable, times: 1 });
+    h.clearRequests();
+    await products.clearAndFetch();
+    const offsets = () => h.requests(`store/${seededStoreId}/products`).map((r) => ServiceHarness.query(r, 'offset'));
+    expect(offsets()).toEqual(['offset=0', 'offset=20']);
+    expect([products.productsStore.items.length, products.productsStore.skipped]).toEqual([20, 20]);
+
+    await h.inject('GET', `store/${seededStoreId}/products`, 500);
+    await expect(products.clearAndFetch()).rejects.toMatchObject({ status: 500 });
+    expect(products.productsStore.offset).toBe(40);
+    await products.fetchMore('');
+    expect(offsets()).toEqual(['offset=0', 'offset=20', 'offset=0']);
+  });
+
   it('pages by 20 and stops at the total', async () => {
     const products = await bootWithStore();
     expect(products.productsTotal).toBe('3');

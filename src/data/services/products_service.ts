@@ -37,6 +37,11 @@ function sameIdentity(a: Product, b: Product): boolean {
   return id !== null && id === removalId(b);
 }
 
+/** A page that holds records, none of which reads. */
+function onlyUnreadable(page: ProductsResponse | undefined): boolean {
+  return page !== undefined && page.items.length === 0 && page.skipped > 0;
+}
+
 function notNull(name: string): ArgumentError {
   return new ArgumentError('Must not be null', name);
 }
@@ -234,11 +239,11 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     void this.requestPage('', '', 'start');
   }
 
-  private requestPage(search: string, categoryId: string, early: 'start' | 'take' = 'take'): Promise<ProductsResponse | undefined> {
+  private requestPage(search: string, categoryId: string, early: 'start' | 'take' = 'take', offset = this.productsStore.offset): Promise<ProductsResponse | undefined> {
     const ranges = this.priceRanges;
     return this.isStoreIdEmpty(async (storeId) => {
       const query = {
-        offset: this.productsStore.offset,
+        offset,
         q: search || null,
         enabled: this.activeFilter || null,
         productSortOrder: this.activeSort,
@@ -259,33 +264,44 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     });
   }
 
+  /**
+   * Reads the list's first page anew. The paging is replaced only by the answer: a reload that
+   * fails leaves the list and its next page as they were, so that paging on never asks for the
+   * first page again and lists every product twice.
+   */
   async clearAndFetch(search = '', categoryId = ''): Promise<void> {
     const generation = ++this.generation;
     this.loading = true;
+    let response: ProductsResponse | undefined;
     try {
-      this.productsStore.clear();
-      const response = await this.requestPage(search, categoryId);
+      response = await this.requestPage(search, categoryId, 'take', 0);
       if (!response) throw notNull('productsResp');
       if (generation !== this.generation) return;
-      runInAction(() => (this.productsTotal = String(response.total)));
+      runInAction(() => (this.productsTotal = String(response!.total)));
       this.productsStore.assignAll(response);
     } finally {
       if (generation === this.generation) this.loading = false;
     }
-    this.addErrorsProductsInBackground();
+    if (onlyUnreadable(response)) await this.fetchMore(search, { categoryId });
+    else this.addErrorsProductsInBackground();
   }
 
   async fetchMore(search: string, { categoryId = '' }: { categoryId?: string } = {}): Promise<void> {
-    if (this.productsStore.verifyTotalEdge()) return;
     const generation = this.generation;
     this.loading = true;
     try {
-      const response = await this.requestPage(search, categoryId);
-      if (!response) throw notNull('productsResp or productsList');
-      // A page of a list that was reloaded meanwhile (another store, other filters) is dropped.
-      if (generation !== this.generation) return;
-      runInAction(() => (this.productsTotal = String(response.total)));
-      this.productsStore.addAll(response);
+      // A page made only of records that do not read adds nothing to the grid, whose end would then
+      // look reached: the next page is asked at once.
+      for (;;) {
+        if (this.productsStore.verifyTotalEdge()) break;
+        const response = await this.requestPage(search, categoryId);
+        if (!response) throw notNull('productsResp or productsList');
+        // A page of a list that was reloaded meanwhile (another store, other filters) is dropped.
+        if (generation !== this.generation) return;
+        runInAction(() => (this.productsTotal = String(response.total)));
+        this.productsStore.addAll(response);
+        if (!onlyUnreadable(response)) break;
+      }
     } finally {
       if (generation === this.generation) this.loading = false;
     }

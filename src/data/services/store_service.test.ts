@@ -10,7 +10,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { OrderService } from './order_service';
 import { PageService } from './page_service';
 import { ProductsService } from './products_service';
-import { StoreService } from './store_service';
+import { StoreNotRefreshed, StoreService } from './store_service';
 import { eventually, seededStoreId, ServiceHarness } from './testing/service_harness';
 
 const h = new ServiceHarness();
@@ -175,6 +175,24 @@ describe('editStore', () => {
     await h.inject('PUT', `store/${seededStoreId}/profile`, status, body);
     const onError = body === '' ? () => undefined : undefined;
     await expect(h.get(StoreService).editStore(new EditStoreDto({ storeName: 'X' }), seededStoreId, { onError })).rejects.toMatchObject({ status });
+  });
+
+  it('a stored change whose re-read fails is raised as saved but not read again, never as the change failing', async () => {
+    await h.inject('GET', `store/${seededStoreId}/profile`, 500);
+    h.clearRequests();
+    const failure = await h.get(StoreService).editStore(new EditStoreDto({ storeName: 'Stored' }), seededStoreId).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StoreNotRefreshed);
+    expect((failure as StoreNotRefreshed).reason).toMatchObject({ status: 500 });
+    expect(h.requests(`store/${seededStoreId}/profile`).map((r) => [r.method, r.status])).toEqual([
+      ['PUT', 200],
+      ['GET', 500],
+    ]);
+  });
+
+  it('a failed change whose re-read fails too is raised as the change\'s own failure', async () => {
+    await h.inject('PUT', `store/${seededStoreId}/profile`, 503, '');
+    await h.inject('GET', `store/${seededStoreId}/profile`, 500);
+    await expect(h.get(StoreService).editStore(new EditStoreDto({ storeName: 'X' }), seededStoreId)).rejects.toMatchObject({ status: 503 });
   });
 });
 

@@ -27,6 +27,13 @@ import { isJsonObject } from '@/data/model/json/json_reader';
 export type RoleMap = Record<string, unknown>;
 export type ErrorBodyCallback = (body: unknown) => void;
 
+/** A change the server stored, after which the store could not be read again: it is saved all the same. */
+export class StoreNotRefreshed extends Error {
+  constructor(readonly reason: unknown) {
+    super('store saved, not read again');
+  }
+}
+
 function asList(value: unknown): RoleMap[] {
   return Array.isArray(value) ? (value as RoleMap[]) : [];
 }
@@ -177,14 +184,22 @@ export class StoreService extends LoadingNotifier {
    */
   async editStore(dto: EditStoreDto, storeId: string, { onError }: { onError?: ErrorBodyCallback } = {}): Promise<void> {
     let failure: unknown;
+    let stored = true;
     try {
       await this.storesApi.editStore(storeId, dto);
     } catch (error) {
+      stored = false;
       const body = errorBodyOf(error);
       if (onError && body !== undefined) onError(body);
       else failure = error ?? new Error('store edit failed');
     }
-    this.store.val = await this.storesApi.getStoreInfo(storeId);
+    try {
+      this.store.val = await this.storesApi.getStoreInfo(storeId);
+    } catch (error) {
+      // The change's own failure is what the merchant is told; a stored change stays saved.
+      if (failure !== undefined) throw failure;
+      throw stored ? new StoreNotRefreshed(error) : error;
+    }
     if (failure !== undefined) throw failure;
   }
 

@@ -34,4 +34,6 @@ export const LocalDBKeys = {
   inviteCode: '__inviteCode',
   /** Suffix after the active store's id; the bare suffix before a store is known. */
   errorProductListSuffix: '_error_product_list_',
+  /** Changes of saved products that the server refused, of every store, kept for their retry. */
+  failedProductChanges: '_failed_product_changes_',
 } as const;

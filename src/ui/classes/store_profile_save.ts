@@ -1,13 +1,16 @@
 import { locator } from '@/base/locator';
 import { ErrorMessage } from '@/data/model/error_message';
 import { failureText, refusalText } from '@/data/model/failure_text';
-import { StoreService } from '@/data/services/store_service';
+import { StoreNotRefreshed, StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 
-/** How a profile change ended: stored, refused by the server with an error body, or not reached. */
+/**
+ * How a profile change ended: stored (with why the profile was not read again after it, when it
+ * was not), refused by the server with an error body, or not reached.
+ */
 export type ProfileSaveOutcome =
-  | { readonly kind: 'saved' }
+  | { readonly kind: 'saved'; readonly notRefreshed?: ErrorMessage }
   | { readonly kind: 'refused'; readonly error: ErrorMessage }
   | { readonly kind: 'failed'; readonly error: ErrorMessage };
 
@@ -28,6 +31,11 @@ export function readErrorBody(body: unknown): ErrorMessage {
 export function failureMessage(error: unknown): ErrorMessage {
   if (error === undefined) return ErrorMessage.simple(Strings.current.taskIosPushErrorTitle, Strings.current.productUnprocessedChanges);
   return failureText(error);
+}
+
+/** Says the change is saved and only the screen's refresh failed, with why. */
+function notRefreshed(reason: unknown): ErrorMessage {
+  return ErrorMessage.simple(Strings.current.own('savedNotRefreshed'), failureText(reason).message);
 }
 
 const dialog = (error: ErrorMessage) => showErrorDialog({ errorMessage: error });
@@ -52,11 +60,12 @@ export async function saveStoreProfile(dto: Parameters<StoreService['editStore']
         },
       });
     } catch (error) {
-      // A refusal stays a refusal when only the re-read after it failed.
-      if (outcome.kind === 'saved') outcome = { kind: 'failed', error: failureMessage(error) };
+      // A refusal stays a refusal when only the re-read after it failed; a stored change stays saved.
+      if (outcome.kind === 'saved') outcome = error instanceof StoreNotRefreshed ? { kind: 'saved', notRefreshed: notRefreshed(error.reason) } : { kind: 'failed', error: failureMessage(error) };
     }
   }
   if (outcome.kind === 'refused') options.onRefused?.(outcome.error);
   if (outcome.kind !== 'saved') await show(outcome.error);
+  else if (outcome.notRefreshed) await show(outcome.notRefreshed);
   return outcome;
 }

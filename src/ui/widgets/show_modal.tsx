@@ -15,12 +15,16 @@ interface ModalTextFieldProps {
   readonly isNumbersOnly: boolean;
   readonly obscureText: boolean;
   readonly canApply?: (text: string) => boolean;
+  readonly problemOf?: (text: string) => string | undefined;
   readonly label?: string;
 }
 
-const ModalTextField = observer(function ModalTextField({ controller, onTap, onChanged, buttonText, isNumbersOnly, obscureText, canApply, label }: ModalTextFieldProps) {
-  const applicable = canApply?.(controller.realValue) ?? true;
+const ModalTextField = observer(function ModalTextField({ controller, onTap, onChanged, buttonText, isNumbersOnly, obscureText, canApply, problemOf, label }: ModalTextFieldProps) {
+  const typed = controller.realValue;
+  const problem = typed.trim() === '' ? undefined : problemOf?.(typed);
+  const applicable = (canApply?.(typed) ?? true) && problem === undefined;
   const inputId = useId();
+  const problemId = useId();
   return (
     <div className="app-modal-text-field">
       <div className="app-center">
@@ -40,6 +44,8 @@ const ModalTextField = observer(function ModalTextField({ controller, onTap, onC
           autoComplete={obscureText ? 'off' : undefined}
           inputMode={isNumbersOnly ? 'decimal' : 'text'}
           value={controller.realValue}
+          aria-invalid={problem !== undefined || undefined}
+          aria-describedby={problem !== undefined ? problemId : undefined}
           style={textStyleCss(AppTextStyles.textFieldValue)}
           onChange={(event) => {
             controller.setText(event.target.value);
@@ -57,6 +63,11 @@ const ModalTextField = observer(function ModalTextField({ controller, onTap, onC
           {buttonText}
         </button>
       </div>
+      {problem !== undefined && (
+        <div id={problemId} className="app-modal-text-field-problem" role="alert" data-testid="modal-text-field-problem">
+          {problem}
+        </div>
+      )}
       <div style={{ height: 24 }} />
     </div>
   );
@@ -68,6 +79,8 @@ export interface ShowModalOptions {
   readonly obscureText?: boolean;
   /** The button stays disabled while this answers false for the typed text. */
   readonly canApply?: (text: string) => boolean;
+  /** Why the typed text cannot be applied, said under the field; the button stays disabled meanwhile. */
+  readonly problemOf?: (text: string) => string | undefined;
   /** What the field holds, shown above it and spoken as its name. */
   readonly label?: string;
 }
@@ -82,7 +95,7 @@ export async function showModal(
   onTap: () => void,
   onChanged: () => void,
   buttonText: string,
-  { isNumbersOnly = false, obscureText = false, canApply, label }: ShowModalOptions = {},
+  { isNumbersOnly = false, obscureText = false, canApply, problemOf, label }: ShowModalOptions = {},
 ): Promise<void> {
   const props: SheetOverlayProps = {
     content: (
@@ -94,6 +107,7 @@ export async function showModal(
         isNumbersOnly={isNumbersOnly}
         obscureText={obscureText}
         canApply={canApply}
+        problemOf={problemOf}
         label={label}
       />
     ),

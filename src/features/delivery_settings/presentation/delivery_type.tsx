@@ -1,6 +1,6 @@
 import type { AppTextController } from '@/base/app_text_controller';
 import type { ShippingProfile } from '@/data/model/shipping_profile';
-import { toDoubleOrUndefined } from '@/extensions/string_ext';
+import { readTypedNumber } from '@/extensions/string_ext';
 import { enabledOptionsText, maxPriceText } from '@/features/delivery_settings/domain/courier_texts';
 import { Strings } from '@/l10n/generated/strings';
 import { AdditionalDeliveryConditionViewRoute } from '@/navigation/records/delivery_routes';
@@ -11,6 +11,7 @@ import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_righ
 import { AppSwitch } from '@/ui/widgets/app_switch';
 import { ButtonWithModalTextField } from '@/ui/widgets/button_with_modal_text_field';
 import { getIcon } from '@/ui/widgets/get_icon';
+import { numberProblemText } from '@/ui/widgets/number_problem_text';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
 import { openApplySheet, readableHint } from './apply_text_sheet';
 
@@ -23,7 +24,11 @@ export interface DeliveryTypeProps {
   readonly currency: string;
 }
 
-const readsAsPrice = (text: string) => toDoubleOrUndefined(text) !== undefined;
+/** Why a typed price cannot be applied; it is read as every other amount: no sign, no exponent, at most the largest amount. */
+const priceProblem = (text: string) => {
+  const { problem } = readTypedNumber(text);
+  return problem === undefined ? undefined : numberProblemText(problem);
+};
 
 /** One shipping profile of a courier service: its switch, its additional conditions and its maximum price. */
 export function DeliveryType({ controller, onToggle, onPrice, profile, currency }: DeliveryTypeProps) {
@@ -53,7 +58,15 @@ export function DeliveryType({ controller, onToggle, onPrice, profile, currency 
           currency={currency}
           numeric
           onTap={() =>
-            void openApplySheet(controller, price, (text) => onPrice(toDoubleOrUndefined(text)!), { isNumbersOnly: true, canApply: readsAsPrice, label: s.maxDeliveryCost })
+            void openApplySheet(
+              controller,
+              price,
+              (text) => {
+                const { value } = readTypedNumber(text);
+                if (value !== undefined) onPrice(value);
+              },
+              { isNumbersOnly: true, canApply: (text) => readTypedNumber(text).value !== undefined, problemOf: priceProblem, label: s.maxDeliveryCost },
+            )
           }
         />
       </div>

@@ -56,10 +56,11 @@ describe('StoreCreation', () => {
   });
 
   it.each([
-    ['422 with a body', 422],
-    ['403', 403],
-  ])('a refusal (%s) reaches the caller at once: no user reload, which would switch the texts', async (_case, status) => {
-    const refused = new ApiError('rejected', `The server answered ${status}`, { status, body: { title: 'T', message: 'M', button: { name: 'B', link: '' }, error: [] } });
+    ['422 with a body', 422, 'rejected'],
+    ['403', 403, 'rejected'],
+    ['500 with an error body', 500, 'server'],
+  ] as const)('a refusal (%s) reaches the caller at once: no user reload, which would switch the texts', async (_case, status, kind) => {
+    const refused = new ApiError(kind, `The server answered ${status}`, { status, body: { title: 'T', message: 'M', button: { name: 'B', link: '' }, error: [] } });
     const { run, authService, success } = setUp(async () => Promise.reject(refused));
     await expect(run()).rejects.toBe(refused);
     expect(authService.loadUser).not.toHaveBeenCalled();

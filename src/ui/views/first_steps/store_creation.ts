@@ -1,5 +1,6 @@
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { failureSort } from '@/data/model/failure_text';
 import { hasResponse, statusOf } from '@/data/model/http_error_info';
 import type { CreateStoreDto } from '@/data/model/create_store_dto';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -13,10 +14,13 @@ export interface CreationSuccess {
   showStoreReady(): void;
 }
 
-/** An answer of 4xx: the request itself was turned down. */
+/**
+ * The request itself was turned down: an answer of 4xx, or any answer whose body carries the
+ * server's words (a 5xx with an error body says what failed; it made no store).
+ */
 function isRefusal(error: unknown): boolean {
   const status = statusOf(error);
-  return status !== undefined && status >= 400 && status < 500;
+  return (status !== undefined && status >= 400 && status < 500) || failureSort(error) === 'refused';
 }
 
 function storeIds(userRepository: UserRepository): Set<string> {

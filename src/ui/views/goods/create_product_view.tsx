@@ -43,7 +43,7 @@ const Form = observer(function Form({ vm }: Props) {
       }}
     >
       <div className="create-product-form">
-        <AppTextFormField controller={vm.nameController} onChanged={() => vm.nameController.setErrorText(undefined)} required disableErrorText testId="create-product-name" />
+        <AppTextFormField controller={vm.nameController} onChanged={() => vm.nameController.setErrorText(undefined)} required testId="create-product-name" />
         <AppTextFormField controller={vm.descriptionController} keyboardType="multiline" minLines={1} maxLines={5} testId="create-product-description" />
         <HorizontalDivider height={1} />
         {(vm.showPrice || vm.showPurchasePrice) && (

@@ -83,6 +83,25 @@ describe('the new product form', () => {
     expect(sent).toMatchObject([{ price: 12.5, basePrice: 0.5 }]);
   });
 
+  it.each([
+    ['spaces alone', '   ', Strings.current.own('nameRequired')],
+    ['nothing', '', ''],
+  ])('a name of %s is refused and nothing is sent', async (_case, typed, message) => {
+    const { vm, sent } = harness(['products.create']);
+    vm.nameController.setText(typed);
+    await vm.submit();
+    expect(sent).toEqual([]);
+    expect(vm.nameController.errorText).toBe(message);
+  });
+
+  it('a name goes out without the spaces around it', async () => {
+    const { vm, sent, release } = harness(['products.create']);
+    vm.nameController.setText('  Tea ');
+    release();
+    await vm.submit();
+    expect(sent).toMatchObject([{ name: 'Tea' }]);
+  });
+
   it('without the right to create products sends nothing', async () => {
     const { vm, sent } = harness([]);
     vm.nameController.setText('Tea');

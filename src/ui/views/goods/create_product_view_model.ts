@@ -17,8 +17,14 @@ import type { PickedFile } from '@/extensions/file_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { numberProblemText } from '@/ui/widgets/number_problem_text';
 
-/** Any text of at least one character; an empty one is marked wrong without a message. */
-const nonEmpty = (value: string) => (value.length > 0 ? undefined : '');
+/**
+ * A name with at least one character other than a space: an empty one is marked wrong without a
+ * message, one of spaces alone (which looks filled in) says so.
+ */
+const nonEmpty = (value: string) => {
+  if (value.trim().length > 0) return undefined;
+  return value.length > 0 ? Strings.current.own('nameRequired') : '';
+};
 /** A price must read as an amount of 0 or more; an empty one is marked like any empty required field. */
 const priceCheck = (value: string) => {
   if (value.length === 0) return '';
@@ -134,7 +140,7 @@ export class CreateProductViewModel extends ScreenViewModel {
       const mediaFile = await Promise.all(this.images.map((file, index) => toMediaItem(file, index === 0, index)));
       const request = new CreateProductRequest({
         productId: this.makeProductId(),
-        name: this.nameController.realValue,
+        name: this.nameController.realValue.trim(),
         price: this.showPrice ? amountOf(this.priceController) : 0,
         basePrice: this.showPurchasePrice ? amountOf(this.purchasePriceController) : 0,
         description: this.descriptionController.realValue,

@@ -193,6 +193,14 @@ const Body = observer(function Body({ vm }: Props) {
   const painted = usePainted();
   // While the server's copy is read the card shows the product it was opened with, untappable.
   return (
+    <div className="product-card-page">
+      {vm.readError !== undefined && (
+        <div className="product-card-read-error" role="alert" data-testid="product-card-read-error">
+          <span>{s.own('productNotRead')}</span>
+          <span>{vm.readError}</span>
+          <AppButton title={s.productErrorTryAgain} fullWidth isLoading={vm.reading} onPressed={() => void vm.readProduct()} testId="product-card-read-again" />
+        </div>
+      )}
     <div className="product-card" inert={vm.openProduct} aria-busy={vm.openProduct || undefined}>
       <div className="product-card-list">
         {vm.disabledEdit && (
@@ -224,6 +232,7 @@ const Body = observer(function Body({ vm }: Props) {
           <AppButton title={s.productMoreInfoViewAddPropertyButton} fullWidth onPressed={() => void vm.openAddProductPropertiesView()} testId="product-card-add-property" />
         </div>
       )}
+    </div>
     </div>
   );
 });

@@ -101,7 +101,7 @@ describe('the product card', () => {
     expect(defined.vm.quantityMinController.label).toBe('Pack of');
   });
 
-  it('leaving without an edit sends nothing; with an edit sends name, description and status once', async () => {
+  it('leaving without an edit sends nothing; with an edit sends only the edited key, once', async () => {
     const { vm, sent } = harness();
     await vm.onReady();
     vm.leave();
@@ -110,7 +110,53 @@ describe('the product card', () => {
     vm.nameController.setText('  Black tea ');
     expect(vm.leave()).toBe(true);
     await vm.saveProduct();
-    expect(sent).toEqual([{ id: 'p1', body: { name: 'Black tea', description: 'Green', enabled: true } }]);
+    expect(sent).toEqual([{ id: 'p1', body: { name: 'Black tea' } }]);
+  });
+
+  it('a status switch sends only the status: a name read when the card opened is never written back over a later rename', async () => {
+    const { vm, sent } = harness();
+    await vm.onReady();
+    vm.onChangeEnabled(false);
+    await vm.saveProduct();
+    vm.descriptionController.setText('');
+    await vm.saveProduct();
+    expect(sent.map((s) => s.body)).toEqual([{ enabled: false }, { description: '' }]);
+  });
+
+  it('after a refused status save, the re-read after an editor keeps the unsaved status on the card and sends it on the way out', async () => {
+    const { vm, sent, products } = harness({ failFirst: true });
+    Object.assign(products, {
+      getById: vi.fn(async () => new Product({ id: 'p1', productId: 'p1', name: 'Tea', description: 'Green', enabled: true })),
+      getAttributes: vi.fn(async () => []),
+    });
+    await vm.onReady();
+    vm.onChangeEnabled(false);
+    await vm.saveProduct();
+    expect(vm.saveError).toBeDefined();
+    // The editor's own save fails too: the card's status is still not on the server.
+    vi.mocked(products.change).mockRejectedValueOnce(new Error('down'));
+    await vm.openAddProductPropertiesView();
+    expect([vm.enabled, vm.saveError !== undefined]).toEqual([false, true]);
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent.map((s) => s.body)).toEqual([{ enabled: false }, { enabled: false }]);
+    expect(vm.saveError).toBeUndefined();
+  });
+
+  it('a failed read of the product says so and holds every save; "Try again" reads it and the card can be edited', async () => {
+    const { vm, sent, products } = harness();
+    vi.mocked(products.getProductById).mockRejectedValueOnce(Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' }));
+    await vm.onReady();
+    expect([vm.openProduct, vm.readError]).toEqual([true, Strings.current.own('serverUnreachableMessage')]);
+    vm.onChangeEnabled(false);
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent).toEqual([]);
+    await vm.readProduct();
+    expect([vm.openProduct, vm.readError, vm.enabled]).toEqual([false, undefined, true]);
+    vm.onChangeEnabled(false);
+    await vm.saveProduct();
+    expect(sent.map((s) => s.body)).toEqual([{ enabled: false }]);
   });
 
   it('serialises saves: while one runs, of the waiting ones only the latest is sent, with the latest values', async () => {
@@ -125,8 +171,8 @@ describe('the product card', () => {
     release();
     await last;
     expect(sent.map((s) => s.body)).toEqual([
-      { name: 'Tea', description: 'Green', enabled: false },
-      { name: 'Oolong', description: 'Green', enabled: true },
+      { enabled: false },
+      { name: 'Oolong', enabled: true },
     ]);
   });
 

@@ -67,6 +67,9 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   mediaItems: MediaItem[] = [];
   mediaChanged = false;
   saveError: string | undefined = undefined;
+  /** Why the server's copy of the product could not be read; the card offers to read it again. */
+  readError: string | undefined = undefined;
+  reading = false;
   readonly enabledOfferIds: string[] = [];
 
   readonly nameController: AppTextController;
@@ -125,7 +128,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       ...(this.authService.hasRole('products.create') ? [ProductMoreInfoItems.cloneProduct] : []),
       ...(this.authService.hasRole('products.delete') ? [ProductMoreInfoItems.deleteProduct] : []),
     ];
-    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'show' | 'setSaveError' | 'forgetProduct'>(this, {
+    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'show' | 'setSaveError' | 'forgetProduct' | 'setReading' | 'setReadError'>(this, {
       product: observableRef,
       currentProduct: observableRef,
       attributesList: observableRef,
@@ -135,6 +138,10 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       barcode: observable,
       mediaItems: observableShallow,
       saveError: observable,
+      readError: observable,
+      reading: observable,
+      setReading: action,
+      setReadError: action,
       setBusy: action,
       setSaveError: action,
       forgetProduct: action,
@@ -179,19 +186,10 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   }
 
   async onReady(): Promise<void> {
-    if (this.openProduct) {
-      // The card's first frame, drawn from the product it was opened with, goes first: the server's
-      // copy, when it comes sooner, would otherwise redraw the card before that frame.
-      const painted = this.whenPainted();
-      try {
-        const reply = await this.productsService.getProductById(this.product.productId ?? this.product.id ?? '');
-        await painted;
-        if (reply?.product) this.loaded(reply.product, reply.attributes ?? undefined);
-      } catch (error) {
-        logger.debug('product not read', error);
-      }
-    }
-    this.loaded(this.product, this.attributesList);
+    // The card's first frame, drawn from the product it was opened with, goes first: the server's
+    // copy, when it comes sooner, would otherwise redraw the card before that frame.
+    if (this.openProduct) await this.readProduct(this.whenPainted());
+    else this.loaded(this.product, this.attributesList);
     if (this.isCopy) {
       const { overlayStack } = await import('@/ui/widgets/overlay_stack');
       const { ProductClonedSheet } = await import('./product_cloned_sheet');
@@ -201,6 +199,36 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.closeClonedSheet = () => void overlayStack.close(shown.entry.id);
       void shown.done.finally(() => (this.closeClonedSheet = undefined));
     }
+  }
+
+  /**
+   * Reads the server's copy of the product. Until it is read the card holds every edit (it would
+   * save and show the list's copy, which lacks the properties); a failed read says so, with a retry.
+   */
+  async readProduct(painted: Promise<void> = Promise.resolve()): Promise<void> {
+    if (!this.openProduct || this.reading) return;
+    this.setReading(true);
+    this.setReadError(undefined);
+    try {
+      const reply = await this.productsService.getProductById(this.product.productId ?? this.product.id ?? '');
+      await painted;
+      if (this.disposed) return;
+      if (reply?.product) this.loaded(reply.product, reply.attributes ?? undefined);
+      else this.loaded(this.product, this.attributesList);
+    } catch (error) {
+      logger.debug('product not read', error);
+      this.setReadError(failureLine(error));
+    } finally {
+      this.setReading(false);
+    }
+  }
+
+  private setReading(value: boolean): void {
+    this.reading = value;
+  }
+
+  private setReadError(message: string | undefined): void {
+    this.readError = message;
   }
 
   /** The note about the copy belongs to this card and leaves with it. */
@@ -261,6 +289,14 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     };
   }
 
+  /** The card's values that differ from what the server holds as far as the card knows. */
+  private unsaved(): Partial<Snapshot> {
+    const before = this.saved;
+    if (!before) return {};
+    const now = this.snapshot();
+    return Object.fromEntries((['name', 'description', 'enabled'] as const).filter((key) => now[key] !== before[key]).map((key) => [key, now[key]]));
+  }
+
   /** Nothing is saved while the server's copy is read: the card would send what it was opened with. */
   private get canSave(): boolean {
     return this.authService.hasRole('products.edit') && !this.disabledEdit && !this.openProduct && this.productId !== undefined;
@@ -287,15 +323,20 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     if (!productId) return;
     const now = this.snapshot();
     const before = this.saved;
-    if (before && now.name === before.name && now.description === before.description && now.enabled === before.enabled && now.media === before.media) return;
+    // Only what the merchant changed since the card's read is sent: a field sent as it was read
+    // would write back over another device's edit made meanwhile.
+    const changed = (key: keyof Snapshot) => before === undefined || now[key] !== before[key];
+    const request = new CreateProductRequest({
+      ...(changed('name') ? { name: now.name } : {}),
+      ...(changed('description') ? { description: now.description } : {}),
+      ...(changed('enabled') && now.enabled !== undefined ? { enabled: now.enabled } : {}),
+      ...(changed('media') && now.media !== undefined
+        ? { mediaFile: this.mediaItems.map((item, index) => item.copyWith(item.url, { main: index === 0, sort: index, id: item.id ?? '' })) }
+        : {}),
+    });
+    if (Object.keys(request.toJson()).length === 0) return;
     this.setBusy(true);
     try {
-      const request = new CreateProductRequest({
-        name: now.name,
-        description: now.description,
-        enabled: now.enabled ?? null,
-        ...(this.mediaChanged ? { mediaFile: this.mediaItems.map((item, index) => item.copyWith(item.url, { main: index === 0, sort: index, id: item.id ?? '' })) } : {}),
-      });
       await this.productsService.change(productId, request);
       this.saved = now;
       this.setSaveError(undefined);
@@ -457,10 +498,16 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   private applyReread(product: Product | undefined, attributes: readonly Attributes[] | undefined, withSpicCode: boolean): void {
     action(() => {
+      // What the card holds and the server did not take stays on the card, still to be sent: the
+      // re-read must not show the server's value under the "not saved" line.
+      const unsaved = this.unsaved();
       if (product) this.currentProduct = product;
       if (attributes) this.attributesList = attributes;
       this.fill(withSpicCode);
       this.saved = this.snapshot();
+      if (unsaved.name !== undefined) this.nameController.setText(unsaved.name);
+      if (unsaved.description !== undefined) this.descriptionController.setText(unsaved.description);
+      if ('enabled' in unsaved) this.enabled = unsaved.enabled;
     })();
   }
 

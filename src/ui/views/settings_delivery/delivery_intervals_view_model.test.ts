@@ -32,7 +32,7 @@ describe('slots of one day', () => {
     vm.setStartTime(9, 5);
     vm.setEndTime(9, 5);
     expect(await vm.newInterval()).toBe(false);
-    expect(vm.slotError).toBe('The slot must start before it ends');
+    expect(vm.slotError).toBe('The slot ends when it starts: choose another end');
     expect(service.create).not.toHaveBeenCalled();
   });
 

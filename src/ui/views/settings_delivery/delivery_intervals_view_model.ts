@@ -87,7 +87,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
     if (this.isCreating) return false;
     // A slot may run over midnight (22:00 to 08:00); only one that ends when it starts is empty.
     if (this.startTimeText === this.endTimeText) {
-      action(() => (this.slotError = Strings.current.own('slotStartBeforeEnd')))();
+      action(() => (this.slotError = Strings.current.own('slotEndsWhenItStarts')))();
       return false;
     }
     this.setCreating(true);

@@ -5,6 +5,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { Env } from '@/env';
 import { doubleText } from '@/extensions/lat_lng';
+import type { ErrorMessage } from '@/data/model/error_message';
 import { GeoAddress } from '@/data/model/geo_address';
 import { PickupOptions } from '@/data/model/pickup_options';
 import type { Settings } from '@/data/model/settings';
@@ -16,7 +17,8 @@ import { SettingsDeliveryAddressViewRoute, SettingsDeliveryInNewPlaceViewRoute }
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
+import { saveStoreProfile, type ProfileSaveOptions, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
+import { numberProblemText } from '@/ui/widgets/number_problem_text';
 import { appRouter } from '@/ui/router/app_router';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
@@ -31,13 +33,24 @@ export interface DeliveryInRouter {
   pop(result?: unknown): unknown;
 }
 
-type Save = (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome>;
+type Save = (dto: ReturnType<GeoAddress['toEditStoreDto']>, options?: ProfileSaveOptions) => Promise<ProfileSaveOutcome>;
 
-/** The radius as whole metres above 0, or nothing when the text is not one. */
-function readRadius(text: string): number | undefined {
+/** The widest district taken, in metres: a thousand kilometres already spans any city and its region. */
+export const maxRadius = 1_000_000;
+
+/** The radius as whole metres from 1 to `maxRadius`, or nothing when the text is not one. */
+export function readRadius(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return undefined;
-  return readTypedNumber(trimmed, { whole: true, aboveZero: true }).value;
+  const value = readTypedNumber(trimmed, { whole: true, aboveZero: true }).value;
+  return value !== undefined && value <= maxRadius ? value : undefined;
+}
+
+/** What the radius field says about its text; nothing for a radius that can be sent. */
+export function radiusProblem(text: string): string | undefined {
+  if (readRadius(text) !== undefined) return undefined;
+  const tooLarge = /^\d+$/.test(text.trim()) && Number(text.trim()) > maxRadius;
+  return Strings.current.own(tooLarge ? 'radiusTooLarge' : 'radiusWholeAboveZero');
 }
 
 /** The price with either separator; empty is 0; a text that is not a number gives nothing. */
@@ -45,6 +58,14 @@ function readPrice(text: string): number | undefined {
   const trimmed = text.trim().replaceAll(',', '.');
   if (trimmed === '') return 0;
   return readTypedNumber(trimmed).value;
+}
+
+/** What the price field says about its text (too large is not "not a number"); nothing for a price that can be sent. */
+export function priceProblem(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  const { problem } = readTypedNumber(trimmed);
+  return problem === undefined ? undefined : numberProblemText(problem);
 }
 
 /**
@@ -67,7 +88,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     readonly storeService: StoreService = locator.get(StoreService),
     readonly geoService: GeoService = locator.get(GeoService),
     private readonly router: DeliveryInRouter = appRouter(),
-    private readonly save: Save = (dto) => saveStoreProfile(dto),
+    private readonly save: Save = (dto, options) => saveStoreProfile(dto, options),
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
@@ -214,11 +235,10 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
    */
   private districtAddress(): GeoAddress | undefined {
     if (this.deliveryDistrictType === 'polygon') return this.areaAddress();
-    const own = Strings.current;
     const radius = readRadius(this.radiusController.realValue);
     const price = readPrice(this.districtPriceController.realValue);
-    this.radiusController.setErrorText(radius === undefined ? own.own('radiusWholeAboveZero') : undefined);
-    this.districtPriceController.setErrorText(price === undefined ? own.own('numberUnreadable') : undefined);
+    this.radiusController.setErrorText(radiusProblem(this.radiusController.realValue));
+    this.districtPriceController.setErrorText(priceProblem(this.districtPriceController.realValue));
     if (!showMissing(this.location) || radius === undefined || price === undefined) return undefined;
     return this.addressWith(radius, price);
   }
@@ -244,6 +264,14 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     });
   }
 
+  /** A field the server's refusal names says why under itself too, not only in the dialog. */
+  private markRefusedFields(error: ErrorMessage): void {
+    const radius = error.fieldError('distanceDistrict');
+    const price = error.fieldError('priceDeliveryToDistrict');
+    if (radius) this.radiusController.setErrorText(radius);
+    if (price) this.districtPriceController.setErrorText(price);
+  }
+
   /** Saves the district values; only a save the server took closes the screen. */
   async update(): Promise<void> {
     if (this.isSaving) return;
@@ -252,7 +280,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     this.setSaving(true);
     let outcome: ProfileSaveOutcome | undefined;
     try {
-      outcome = await this.save(address.toEditStoreDto());
+      outcome = await this.save(address.toEditStoreDto(), { onRefused: (error) => this.markRefusedFields(error) });
     } finally {
       this.setSaving(false);
     }
