@@ -36,7 +36,7 @@ export interface DeliveryInRouter {
 type Save = (dto: ReturnType<GeoAddress['toEditStoreDto']>, options?: ProfileSaveOptions) => Promise<ProfileSaveOutcome>;
 
 /** The widest district taken, in metres: a thousand kilometres already spans any city and its region. */
-export const maxRadius = 1_000_000;
+const maxRadius = 1_000_000;
 
 /** The radius as whole metres from 1 to `maxRadius`, or nothing when the text is not one. */
 export function readRadius(text: string): number | undefined {
@@ -54,7 +54,7 @@ export function radiusProblem(text: string): string | undefined {
 }
 
 /** The price with either separator; empty is 0; a text that is not a number gives nothing. */
-function readPrice(text: string): number | undefined {
+export function readPrice(text: string): number | undefined {
   const trimmed = text.trim().replaceAll(',', '.');
   if (trimmed === '') return 0;
   return readTypedNumber(trimmed).value;
