@@ -22,7 +22,7 @@ export function AppSwitch({ value, onChanged, disabled = false, busy = false, la
       checked={value}
       disabled={disabled || busy}
       aria-label={label}
-      aria-busy={busy || undefined}
+      aria-busy={busy ? 'true' : undefined}
       onIonChange={(event) => {
         if (!disabled && !busy) onChanged?.(event.detail.checked);
         settle();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { logger } from '@/base/logger';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
+import { shiftSettleMs } from './use_shift_guard';
 
 /** What the renderers need of an Ionic overlay made by its controller. */
 export interface ControlledOverlay {
@@ -11,6 +12,8 @@ export interface ControlledOverlay {
   onWillDismiss?(): Promise<unknown>;
   /** Takes an overlay that was never presented out of the document. */
   remove(): void;
+  /** Whether a tap outside closes it (Ionic's own flag). */
+  backdropDismiss?: boolean;
 }
 
 /**
@@ -81,8 +84,13 @@ class OverlayShowing {
       this.leaving = true;
       this.entry.setSteady(false);
     });
+    // A tap outside closes it only once it has stood a moment: until then the tap is most likely
+    // the finger that opened it tapping again, and would close what it has just opened.
+    const backdropDismiss = overlay.backdropDismiss;
+    if (backdropDismiss) overlay.backdropDismiss = false;
     overlay.present().then(() => {
       if (this.phase === 'shown' && this.entry.open && !this.leaving) this.entry.setSteady(true);
+      if (backdropDismiss) setTimeout(() => (overlay.backdropDismiss = true), shiftSettleMs);
     }, (error: unknown) => {
       overlay.remove();
       this.failed(error);

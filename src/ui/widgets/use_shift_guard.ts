@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
- * How long an item that has just taken another's place in a list takes no tap. A finger aimed at
- * the item that was there, say for a second tap on the same button, lands only after the merchant's
- * eye has caught up with the shift; half a second covers it and a deliberate tap rarely comes sooner.
+ * How long something that has just come under the finger (a line that took another's place in a
+ * list, a sheet that has just opened) takes no tap. A second tap meant for what was there before
+ * comes sooner than the merchant's eye catches the change; a deliberate tap rarely does.
  */
 export const shiftSettleMs = 600;
 
