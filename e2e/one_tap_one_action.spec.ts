@@ -105,6 +105,16 @@ const controls: Control[] = [
     opens: sheets,
   },
   {
+    name: 'the promo code button (opens its sheet)',
+    open: async (page) => (await openTariffs(page), page.getByTestId('tariff-promocode')),
+    opens: (page) => page.locator('ion-modal:not(.overlay-hidden)'),
+  },
+  {
+    name: '"Payment method" of the invoices (opens the card list)',
+    open: async (page) => (await openTransactions(page)).getByTestId('transactions-payment-method'),
+    opens: sheets,
+  },
+  {
     name: 'Import of the catalogue',
     open: async (page) => (await openImport(page)).getByTestId('import-button'),
     request: { path: /^store\/integrations\/settings$/, method: 'PUT' },
