@@ -1,9 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
 import { KitPage } from './kit_page';
 
-/** A tap on the barrier, once the overlay has finished coming in (taps during its entry are not taken). */
+/**
+ * A tap on the barrier, once the overlay takes one: taps during its entry and for a moment after
+ * are not taken (they are most likely the opening tap repeated).
+ */
 async function tapOutside(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+  const overlay = page.locator('ion-alert, ion-action-sheet, ion-modal').last();
+  await expect.poll(() => overlay.evaluate((element) => (element as HTMLElement & { backdropDismiss?: boolean }).backdropDismiss)).toBe(true);
   await page.mouse.click(10, 10);
 }
 

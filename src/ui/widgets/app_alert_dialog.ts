@@ -9,10 +9,10 @@ export interface AppAlertDialogProps {
   /** None or empty: no body. */
   readonly message?: string;
   readonly showCancel?: boolean;
-  /** Runs after the dialog has closed through OK. */
-  readonly onOk?: () => void;
-  /** Runs after the dialog has closed through cancel. */
-  readonly onCancel?: () => void;
+  /** Runs after the dialog has closed through OK; the dialog's promise waits for what it returns. */
+  readonly onOk?: () => unknown;
+  /** Runs after the dialog has closed through cancel; the dialog's promise waits for what it returns. */
+  readonly onCancel?: () => unknown;
   /** Shown as given; the default is the message `ok` in upper case. */
   readonly okText?: string;
   /** Shown as given; the default is the message `cancel` in upper case. */
@@ -22,7 +22,8 @@ export interface AppAlertDialogProps {
 /**
  * The app's alert dialog (Material form): cancel then OK. Completes after it has closed with true
  * for OK, false for cancel, and nothing when dismissed by a tap outside or the back key; the
- * button's handler runs after the close, so anything it opens opens over the screen.
+ * button's handler runs after the close, so anything it opens opens over the screen, and the promise
+ * completes once the handler's own flow has ended.
  */
 export async function showAppAlertDialog({
   title,
@@ -37,7 +38,8 @@ export async function showAppAlertDialog({
   const cancel = { text: cancelText ?? byPlatform(Strings.current.cancel), value: false, cssClass: 'app-alert-cancel' };
   const props: AlertOverlayProps = { title, message, buttons: showCancel ? [cancel, ok] : [ok] };
   const result = await overlayStack.show<boolean>('alert', props).done;
-  if (result === true) onOk?.();
-  if (result === false) onCancel?.();
+  // Awaited, so that a flow started from a tap lasts through whatever the button opens next.
+  if (result === true) await onOk?.();
+  if (result === false) await onCancel?.();
   return result;
 }

@@ -6,11 +6,13 @@ export interface AppSwitchProps {
   readonly onChanged?: (value: boolean) => void;
   /** Disabled: the toolkit's disabled look, in black, and no reaction to touches. */
   readonly disabled?: boolean;
+  /** Its change is being written: it takes no touch and is drawn faded, in its own colour, until the write ends. */
+  readonly busy?: boolean;
   readonly label?: string;
 }
 
 /** The Material switch in the primary colour. */
-export function AppSwitch({ value, onChanged, disabled = false, label }: AppSwitchProps) {
+export function AppSwitch({ value, onChanged, disabled = false, busy = false, label }: AppSwitchProps) {
   const { ref, settle } = useControlledChecked<HTMLIonToggleElement>(value);
   return (
     <IonToggle
@@ -18,10 +20,11 @@ export function AppSwitch({ value, onChanged, disabled = false, label }: AppSwit
       className="app-switch"
       color={disabled ? 'dark' : 'primary'}
       checked={value}
-      disabled={disabled}
+      disabled={disabled || busy}
       aria-label={label}
+      aria-busy={busy ? 'true' : undefined}
       onIonChange={(event) => {
-        if (!disabled) onChanged?.(event.detail.checked);
+        if (!disabled && !busy) onChanged?.(event.detail.checked);
         settle();
       }}
     />

@@ -9,8 +9,8 @@ export interface ErrorDialogMessage {
 
 export interface ErrorDialogProps {
   readonly errorMessage: ErrorDialogMessage;
-  /** Runs after the dialog has closed through OK (the error's button, when it has a name). */
-  readonly onPressed?: () => void;
+  /** Runs after the dialog has closed through OK (the error's button, when it has a name); awaited. */
+  readonly onPressed?: () => unknown;
   readonly cancelText?: string;
   readonly showCancel?: boolean;
 }

@@ -100,12 +100,12 @@ describe('the action sheet', () => {
   it('lists the actions in their colours above the cancel button; an action that keeps it open runs at once', async () => {
     const ran: string[] = [];
     mountHost();
-    act(() =>
-      new AppSheet([
+    act(() => {
+      void new AppSheet([
         new AppSheetAction({ popFirst: false, title: 'Share', onPressed: () => ran.push('share') }),
         new AppSheetAction({ popFirst: true, title: 'Remove', color: 0xffff0000, onPressed: () => ran.push('remove') }),
-      ]).show(),
-    );
+      ]).show();
+    });
     const sheet = await shown<HTMLIonActionSheetElement>('ion-action-sheet.app-action-sheet');
     expect(sheet.mode).toBe('ios');
     expect(sheet.buttons).toMatchObject([
@@ -126,7 +126,9 @@ describe('the action sheet', () => {
   it('closes through its cancel button without running an action', async () => {
     const onPressed = vi.fn();
     mountHost();
-    act(() => new AppSheet([new AppSheetAction({ popFirst: true, title: 'Edit', onPressed })]).show());
+    act(() => {
+      void new AppSheet([new AppSheetAction({ popFirst: true, title: 'Edit', onPressed })]).show();
+    });
     await tap(await within(await shown('ion-action-sheet'), 'button.app-action-sheet-cancel'));
     await gone('ion-action-sheet');
     expect(overlayStack.entries).toHaveLength(0);
@@ -162,5 +164,48 @@ describe('the modal kinds', () => {
     // A persistent sheet's controller hands back no value.
     expect(value).toBe(kind === 'persistent sheet' ? undefined : 'picked');
     expect(overlayStack.entries).toHaveLength(0);
+  });
+});
+
+describe('the screen beneath', () => {
+  const blocker = () => document.querySelector('[data-testid="overlay-tap-blocker"]');
+
+  it('is covered while a dialog opens and while it closes, and free while it stands', async () => {
+    mountHost();
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = showAppAlertDialog({ message: 'Pay it now?' });
+    });
+    expect(blocker()).not.toBeNull();
+    await shown('ion-alert');
+    await vi.waitFor(() => expect(blocker()).toBeNull(), loading);
+    act(() => void overlayStack.close(overlayStack.entries[0].id, true));
+    expect(blocker()).not.toBeNull();
+    expect(await answer).toBe(true);
+    expect(blocker()).toBeNull();
+  });
+
+  it('is given back to assistive technology when two dialogs close out of order', async () => {
+    const page = document.createElement('div');
+    page.id = 'ion-view-container-root';
+    document.body.append(page);
+    try {
+      mountHost();
+      const answers: Promise<boolean | undefined>[] = [];
+      act(() => void answers.push(showAppAlertDialog({ message: 'one', showCancel: false })));
+      await shown('ion-alert');
+      act(() => void answers.push(showAppAlertDialog({ message: 'two', showCancel: false })));
+      await vi.waitFor(() => expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(2), loading);
+      expect(page).toHaveAttribute('aria-hidden', 'true');
+      // The lower one first: each sees the other still on screen as it starts to leave.
+      act(() => {
+        for (const entry of [...overlayStack.entries]) void overlayStack.close(entry.id);
+      });
+      await Promise.all(answers);
+      await gone('ion-alert');
+      expect(page).not.toHaveAttribute('aria-hidden');
+    } finally {
+      page.remove();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { overlayStack, type OverlayEntry, type OverlayKind } from './overlay_stack';
+import { OverlayTapBlocker } from './overlay_tap_blocker';
 
 type Renderer = LazyExoticComponent<ComponentType<{ entry: OverlayEntry }>>;
 
@@ -23,6 +24,7 @@ export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => overlayStack.attachHost(), []);
   return (
     <>
+      <OverlayTapBlocker />
       {overlayStack.entries.map((entry) => {
         const Renderer = renderers[entry.kind];
         return (

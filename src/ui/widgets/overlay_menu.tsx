@@ -54,6 +54,7 @@ function MenuOverlay({ entry }: { entry: OverlayEntry }) {
       if (rows) look.entryOpacities.forEach((o, i) => rows[i] instanceof HTMLElement && ((rows[i] as HTMLElement).style.opacity = String(o)));
       if (elapsed < menuTransitionMs) frame = requestAnimationFrame(paint);
       else if (!opening) overlayStack.dismissedByHost(entry.id);
+      else if (entry.open) entry.setSteady(true);
     };
     frame = requestAnimationFrame(paint);
     return () => cancelAnimationFrame(frame);

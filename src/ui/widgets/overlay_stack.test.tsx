@@ -109,16 +109,62 @@ describe('showAppAlertDialog', () => {
 });
 
 describe('AppSheet', () => {
-  it('returns at once and runs the chosen action after the sheet has closed', async () => {
+  it('runs the chosen action after the sheet has closed and completes once that action has ended', async () => {
     const ran: string[] = [];
+    let endPayment!: () => void;
     const sheet = new AppSheet([
       new AppSheetAction({ popFirst: true, title: 'Edit', onPressed: () => ran.push('edit') }),
-      new AppSheetAction({ popFirst: true, title: 'Remove', color: 0xffff0000, onPressed: () => ran.push('remove') }),
+      new AppSheetAction({
+        popFirst: true,
+        title: 'Pay',
+        onPressed: () => {
+          ran.push('pay');
+          return new Promise<void>((resolve) => (endPayment = resolve));
+        },
+      }),
     ]);
-    expect(sheet.show()).toBeUndefined();
+    let ended = false;
+    const shown = sheet.show().then(() => (ended = true));
     void overlayStack.popTop(1);
     expect(ran).toEqual([]);
     settleTop();
-    await vi.waitFor(() => expect(ran).toEqual(['remove']));
+    await vi.waitFor(() => expect(ran).toEqual(['pay']));
+    // The payment the sheet started still runs: whoever opened the sheet is still busy.
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    endPayment();
+    await shown;
+    expect(ended).toBe(true);
+  });
+
+  it('waits for an action run while the sheet stays open, even after the sheet has left', async () => {
+    let endPayment!: () => void;
+    const sheet = new AppSheet([new AppSheetAction({ popFirst: false, title: 'Pay', onPressed: () => new Promise<void>((resolve) => (endPayment = resolve)) })]);
+    let ended = false;
+    const shown = sheet.show().then(() => (ended = true));
+    const props = overlayStack.entries.at(-1)!.props as { buttons: { keepOpen?: () => void }[] };
+    props.buttons[0].keepOpen!();
+    void overlayStack.popTop();
+    settleTop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended).toBe(false);
+    endPayment();
+    await shown;
+    expect(ended).toBe(true);
+  });
+});
+
+describe('overlays in transition', () => {
+  it('counts an overlay as in transition until it is steady, and again from its close', () => {
+    expect(overlayStack.inTransition).toBe(false);
+    const { entry } = overlayStack.show('alert', {});
+    expect(overlayStack.inTransition).toBe(true);
+    entry.setSteady(true);
+    expect(overlayStack.inTransition).toBe(false);
+    void overlayStack.close(entry.id);
+    expect(entry.steady).toBe(false);
+    expect(overlayStack.inTransition).toBe(true);
+    settleTop();
+    expect(overlayStack.inTransition).toBe(false);
   });
 });

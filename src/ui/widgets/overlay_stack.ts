@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { logger } from '@/base/logger';
 
 /** The kinds of overlay the host knows how to draw. */
@@ -8,6 +8,12 @@ export type OverlayKind = 'alert' | 'sheet' | 'persistentSheet' | 'actionSheet' 
 export class OverlayEntry<P = unknown> {
   /** True until the overlay is asked to close; the host then lets it animate out. */
   open = true;
+  /**
+   * True from the end of the overlay's opening animation to the start of its closing one. Outside
+   * that time a tap on it would fall through to the screen beneath (Ionic lets a closing overlay
+   * pass taps on), so the host then covers the screen.
+   */
+  steady = false;
   result: unknown = undefined;
   readonly dismissed: Promise<unknown>;
   private settle!: (value: unknown) => void;
@@ -18,7 +24,11 @@ export class OverlayEntry<P = unknown> {
     readonly props: P,
   ) {
     this.dismissed = new Promise((resolve) => (this.settle = resolve));
-    makeObservable(this, { open: observable });
+    makeObservable(this, { open: observable, steady: observable, setSteady: action });
+  }
+
+  setSteady(steady: boolean): void {
+    this.steady = steady;
   }
 
   /** Called once the overlay has left the screen. */
@@ -44,6 +54,7 @@ export class OverlayStack {
       close: action,
       remove: action,
       dismissedByHost: action,
+      inTransition: computed,
     });
   }
 
@@ -64,6 +75,7 @@ export class OverlayStack {
     if (!entry || !entry.open) return Promise.resolve(false);
     entry.result = value;
     entry.open = false;
+    entry.steady = false;
     return entry.dismissed.then(() => true);
   }
 
@@ -83,11 +95,17 @@ export class OverlayStack {
     return this.entries.some((e) => e.open);
   }
 
+  /** Some overlay is opening or closing: a tap now was meant for it, not for the screen beneath. */
+  get inTransition(): boolean {
+    return this.entries.some((e) => !e.steady);
+  }
+
   /** The host reports that an overlay has left the screen, by itself (backdrop, swipe, back key) or asked to. */
   dismissedByHost(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return;
     if (entry.open) entry.open = false;
+    entry.steady = false;
     this.remove(entry);
     entry.finish();
   }

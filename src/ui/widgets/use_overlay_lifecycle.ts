@@ -1,14 +1,32 @@
 import { useEffect, useRef } from 'react';
 import { logger } from '@/base/logger';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
+import { shiftSettleMs } from './use_shift_guard';
 
 /** What the renderers need of an Ionic overlay made by its controller. */
 export interface ControlledOverlay {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
+  /** Completes when the overlay starts to leave, by itself or asked to. */
+  onWillDismiss?(): Promise<unknown>;
   /** Takes an overlay that was never presented out of the document. */
   remove(): void;
+  /** Whether a tap outside closes it (Ionic's own flag). */
+  backdropDismiss?: boolean;
+}
+
+/**
+ * Gives the page back to assistive technology once no overlay of ours is left. Ionic decides
+ * whether to reveal it when an overlay starts to leave, counting the ones still on screen: two
+ * overlays that close out of order (one leaving while the next opens) each see the other and the
+ * page stays hidden for good. The page's state follows the overlays actually open instead.
+ */
+function revealPageWhenNoOverlay(): void {
+  if (overlayStack.entries.length > 0 || typeof document === 'undefined') return;
+  document.getElementById('ion-view-container-root')?.removeAttribute('aria-hidden');
+  // Stuck the same way: the body would not scroll.
+  document.body.classList.remove('backdrop-no-scroll');
 }
 
 /**
@@ -19,6 +37,7 @@ export interface ControlledOverlay {
 class OverlayShowing {
   private overlay: ControlledOverlay | undefined;
   private phase: 'creating' | 'shown' | 'dismissing' | 'gone' = 'creating';
+  private leaving = false;
 
   constructor(
     private readonly entry: OverlayEntry,
@@ -60,7 +79,19 @@ class OverlayShowing {
     void overlay.onDidDismiss().then(() => {
       if (this.phase !== 'gone') this.settle();
     });
-    overlay.present().catch((error: unknown) => {
+    // From here on the overlay lets taps through while it animates out.
+    void overlay.onWillDismiss?.().then(() => {
+      this.leaving = true;
+      this.entry.setSteady(false);
+    });
+    // A tap outside closes it only once it has stood a moment: until then the tap is most likely
+    // the finger that opened it tapping again, and would close what it has just opened.
+    const backdropDismiss = overlay.backdropDismiss;
+    if (backdropDismiss) overlay.backdropDismiss = false;
+    overlay.present().then(() => {
+      if (this.phase === 'shown' && this.entry.open && !this.leaving) this.entry.setSteady(true);
+      if (backdropDismiss) setTimeout(() => (overlay.backdropDismiss = true), shiftSettleMs);
+    }, (error: unknown) => {
       overlay.remove();
       this.failed(error);
     });
@@ -80,6 +111,7 @@ class OverlayShowing {
   private settle(): void {
     this.phase = 'gone';
     overlayStack.dismissedByHost(this.entry.id);
+    revealPageWhenNoOverlay();
   }
 }
 

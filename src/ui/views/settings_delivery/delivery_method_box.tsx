@@ -17,15 +17,17 @@ export interface DeliveryMethodBoxProps {
   readonly onChanged: (value: boolean) => void;
   readonly onSettingsTap: () => void;
   readonly hasError: boolean;
+  /** The switch's change is being written. */
+  readonly busy?: boolean;
   readonly testId?: string;
 }
 
 /** One own delivery method: its switch row and its settings row. */
-export function DeliveryMethodBox({ title, value, onChanged, onSettingsTap, hasError, testId }: DeliveryMethodBoxProps) {
+export function DeliveryMethodBox({ title, value, onChanged, onSettingsTap, hasError, busy, testId }: DeliveryMethodBoxProps) {
   return (
     <div data-testid={testId}>
       <HorizontalDivider />
-      <AppListTile title={title} trailing={<AppSwitch value={value} onChanged={onChanged} label={title} />} />
+      <AppListTile title={title} trailing={<AppSwitch value={value} onChanged={onChanged} busy={busy} label={title} />} />
       <AppListTileChevronRight
         title={Strings.current.settingsDeliverySettings}
         leading={<SettingsIcon hasError={hasError} />}

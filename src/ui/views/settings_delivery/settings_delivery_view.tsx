@@ -78,6 +78,7 @@ export const SettingsDeliveryView = observer(function SettingsDeliveryView() {
               onChanged={(value) => void vm.changePickupMethodActive(value)}
               onSettingsTap={() => void vm.openSettings('pickup', Strings.current.settingsDeliveryMethodPickup)}
               hasError={false}
+              busy={vm.pickupWrite.running}
               testId="delivery-pickup"
             />
             {gap}
@@ -87,6 +88,7 @@ export const SettingsDeliveryView = observer(function SettingsDeliveryView() {
               onChanged={(value) => void vm.changeToDistrictMethodActive(value)}
               onSettingsTap={() => void vm.openSettings('deliveryToDistrict', Strings.current.settingsDeliveryMethodToDistrict)}
               hasError={vm.districtHaveErrors}
+              busy={vm.districtWrite.running}
               testId="delivery-district"
             />
             {gap}

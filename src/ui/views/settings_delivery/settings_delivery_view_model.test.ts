@@ -102,6 +102,17 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
     expect(vm.districtChangeInProgress).toBe(false);
   });
 
+  it('a second pickup move while the first is written sends nothing and the switch shows the write until it ends', async () => {
+    const vm = viewModel();
+    const first = vm.changePickupMethodActive(false);
+    expect(vm.pickupWrite.running).toBe(true);
+    await vm.changePickupMethodActive(false);
+    await first;
+    expect(h.requests(profile).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ pickup: false }]);
+    expect(vm.pickupWrite.running).toBe(false);
+    expect(vm.isPickupMethodActive).toBe(false);
+  });
+
   it('a failure without an answer body is shown, not swallowed', async () => {
     await h.inject('PUT', profile, 500, '');
     const vm = viewModel();

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/base/logger';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
@@ -7,6 +6,7 @@ import type { ErrorMessage } from '@/data/model/error_message';
 import type { Store } from '@/data/model/store';
 import { Strings } from '@/l10n/generated/strings';
 import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_routes';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { showErrorDialog, type ErrorDialogProps } from '@/ui/widgets/error_dialog';
@@ -32,22 +32,23 @@ export interface SettingsDeliveryRouter {
 
 /** The hub's own two delivery methods: pickup and delivery by district, each written to the store profile at once. */
 export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** A district switch change is being written; further district moves are ignored meanwhile. */
-  districtChangeInProgress = false;
+  /**
+   * Each switch's write, up to the refusal's dialog closing: a second move of that switch meanwhile
+   * is ignored (it would send the same value again), and the switch shows that it is being written.
+   */
+  readonly pickupWrite = new FlowGuard();
+  readonly districtWrite = new FlowGuard();
 
   constructor(
     private readonly router: SettingsDeliveryRouter = appRouter(),
     private readonly showError: (props: ErrorDialogProps) => unknown = showErrorDialog,
   ) {
     super();
-    makeObservable(this, {
-      districtChangeInProgress: observable,
-      setDistrictChangeInProgress: action,
-    });
   }
 
-  setDistrictChangeInProgress(value: boolean): void {
-    this.districtChangeInProgress = value;
+  /** A district switch change is being written; further district moves are ignored meanwhile. */
+  get districtChangeInProgress(): boolean {
+    return this.districtWrite.running;
   }
 
   /**
@@ -67,27 +68,25 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
   }
 
   async changePickupMethodActive(value: boolean): Promise<void> {
-    const refusal = await this.writeMethod(new EditStoreDto({ pickup: value }));
-    if (refusal) void this.showError({ errorMessage: refusal });
+    await this.pickupWrite.run(async () => {
+      const refusal = await this.writeMethod(new EditStoreDto({ pickup: value }));
+      if (refusal) await this.showError({ errorMessage: refusal });
+    });
   }
 
   /** A refusal offers to open the district settings, so that the merchant can complete them. */
   async changeToDistrictMethodActive(value: boolean): Promise<void> {
-    if (this.districtChangeInProgress) return;
-    this.setDistrictChangeInProgress(true);
-    try {
+    await this.districtWrite.run(async () => {
       const refusal = await this.writeMethod(new EditStoreDto({ deliveryToDistrict: value }));
       if (refusal) {
-        void this.showError({
+        await this.showError({
           errorMessage: refusal,
           showCancel: true,
           cancelText: Strings.current.cancel,
           onPressed: () => void this.openSettings('deliveryToDistrict', Strings.current.settingsDeliveryMethodToDistrict),
         });
       }
-    } finally {
-      this.setDistrictChangeInProgress(false);
-    }
+    });
   }
 
   async openSettings(deliveryType: DeliveryType, title: string): Promise<void> {

@@ -99,7 +99,7 @@ export const SettingsIntegrationSettingsView = observer(function SettingsIntegra
             <AppButton
               title={s.settingsIntegrationXMLImportButton}
               fullWidth
-              enabled={vm.importAllowed}
+              enabled={vm.importAllowed && !vm.importFlow.running}
               onPressed={() => {
                 (document.activeElement as HTMLElement | null)?.blur();
                 void vm.importCatalogue();

@@ -12,6 +12,7 @@ import { StoreImportService } from '@/data/services/store_import_service';
 import { isWebAddress } from '@/extensions/web_address';
 import { Strings } from '@/l10n/generated/strings';
 import { ImportHistoryViewRoute } from '@/navigation/records/settings_routes';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
@@ -52,6 +53,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   importAllowed = false;
   busy = false;
   loadFailure?: ErrorMessage;
+  /** Import, from the tap to the closed notice: a second tap meanwhile would import again. */
+  readonly importFlow = new FlowGuard();
   /** One per text field, made when the fields arrive; typing keeps them. */
   private readonly controllers = new Map<string, AppTextController>();
 
@@ -199,12 +202,14 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     }
   }
 
-  /** The Import button: saves, says so, and OK leads to the goods tab. */
+  /** The Import button: saves, says so, and OK leads to the goods tab; taps until the notice has closed are ignored. */
   async importCatalogue(): Promise<void> {
     if (!this.importAllowed || this.busy || this.loadFailure) return;
-    if (!this.checkAddresses()) return;
-    if (!(await this.saveIntegrationSettings())) return;
-    if ((await this.savedNotice()) === true) this.goToCatalog();
+    await this.importFlow.run(async () => {
+      if (!this.checkAddresses()) return;
+      if (!(await this.saveIntegrationSettings())) return;
+      if ((await this.savedNotice()) === true) this.goToCatalog();
+    });
   }
 
   goToCatalog(): void {

@@ -134,6 +134,24 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(vm.busy).toBe(false);
   });
 
+  it('a second Import while the notice is still open imports nothing more; after it closes Import works again', async () => {
+    const { vm, service, savedNotice } = form([field({ value: 'x' })], { savedNotice: undefined });
+    let closeNotice!: () => void;
+    savedNotice.mockImplementationOnce(() => new Promise((resolve) => (closeNotice = () => resolve(undefined))));
+    await vm.onReady('catalog');
+    const first = vm.importCatalogue();
+    await vi.waitFor(() => expect(savedNotice).toHaveBeenCalledOnce());
+    // The save has answered and its cover is gone; the button stays off until the notice closes.
+    expect(vm.busy).toBe(false);
+    expect(vm.importFlow.running).toBe(true);
+    await vm.importCatalogue();
+    expect(service.saveSettings).toHaveBeenCalledOnce();
+    closeNotice();
+    await first;
+    await vm.importCatalogue();
+    expect(service.saveSettings).toHaveBeenCalledTimes(2);
+  });
+
   it('a notice closed without OK stays on the form', async () => {
     const { vm, router } = form([field({ value: 'x' })], { savedNotice: undefined });
     await vm.onReady('catalog');

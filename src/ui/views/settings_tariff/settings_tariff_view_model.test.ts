@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import { Strings } from '@/l10n/generated/strings';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
@@ -11,6 +11,8 @@ import type { TransactionsService } from '@/data/services/transactions_service';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import type { AppSheetAction } from '@/ui/widgets/app_sheet';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import type { ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
+import type { SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 import { SettingsTariffViewModel } from './settings_tariff_view_model';
 
 const subscription = (id: string, activated = false) => ({
@@ -24,7 +26,7 @@ const plans = (promocode = '', items: unknown[] = [tariff('start', [subscription
 
 const cards = [new TransactionsCard({ cardId: 'card-1', pan: '4242', main: true }), new TransactionsCard({ cardId: 'card-2', pan: '5555' })];
 
-function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, popped = undefined as unknown, subscribeError = undefined as Error | undefined } = {}) {
+function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, popped = undefined as unknown, subscribeError = undefined as Error | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
   const calls: string[] = [];
   const subscribed: unknown[] = [];
   const paid: Record<string, unknown>[] = [];
@@ -57,8 +59,8 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
     tariffsService,
     transactionsService,
     router: { push: async (route) => { pushed.push(route); return popped; } },
-    showDialog: async (props) => { dialogs.push(props); return true; },
-    showSheet: (actions) => void sheets.push(actions),
+    showDialog: showDialog ?? (async (props) => { dialogs.push(props); return true; }),
+    showSheet: showSheet ?? ((actions) => void sheets.push(actions)),
     isOnline: async () => online,
     openLink: async (url) => { calls.push(`open ${url}`); throw new Error('no browser'); },
   });
@@ -115,6 +117,43 @@ describe('SettingsTariffViewModel', () => {
     await Promise.all([vm.makeTransaction('t-9', { card: cards[0] }), vm.makeTransaction('t-9', { card: cards[0] })]);
     expect(paid).toHaveLength(1);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it('a plan tapped while "Pay it now?", the card sheet or the payment is still open starts nothing; after the flow a plan can be taken again', async () => {
+    // Each step stands open until the test lets it go, as the merchant would leave it.
+    const open: { name: string; end: () => void }[] = [];
+    const step = (name: string) => new Promise<void>((resolve) => open.push({ name, end: resolve }));
+    const endStep = async (name: string) => {
+      await vi.waitFor(() => expect(open.at(-1)?.name).toBe(name));
+      open.pop()!.end();
+    };
+    const showDialog: ErrorDialogShower = async (props) => {
+      await step(props.errorMessage.message);
+      await props.onPressed?.();
+      return true;
+    };
+    const showSheet: SheetShower = async (actions) => {
+      await step('sheet');
+      await actions[0].onPressed();
+    };
+    const { vm, subscribed, paid } = makeModel({ payAnswer: { result: 'The payment went through' }, showDialog, showSheet });
+    await vm.onReady();
+    const plan = vm.tariffs[1].subscribtions[1];
+    const flow = vm.confirmSubscription(plan);
+    for (const name of ['Pay it now?', 'sheet', 'The payment went through']) {
+      await vi.waitFor(() => expect(open.at(-1)?.name).toBe(name));
+      // The tap that falls through the closing dialog onto a plan beneath it.
+      void vm.confirmSubscription(plan);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(subscribed).toHaveLength(1);
+      await endStep(name);
+    }
+    await flow;
+    expect(subscribed).toHaveLength(1);
+    expect(paid).toHaveLength(1);
+    expect(vm.subscribeFlow.running).toBe(false);
+    void vm.confirmSubscription(plan);
+    await vi.waitFor(() => expect(subscribed).toHaveLength(2));
   });
 
   it('an empty result ends the subscription quietly; a refused one is shown and the screen stays', async () => {

@@ -14,6 +14,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { checkInternetConnection } from '@/platform/network/check_internet_connection';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
@@ -39,6 +40,11 @@ function textOf(answer: unknown, key: string): unknown {
 export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewModel) {
   /** A subscription or payment request is running. */
   isLoading = false;
+  /**
+   * A plan's subscription, from its tap through "Pay it now?", the card sheet, the payment and its
+   * result: a tap on any plan meanwhile (one that fell through a closing dialog) starts nothing.
+   */
+  readonly subscribeFlow = new FlowGuard();
   cards: readonly TransactionsCard[] = [];
   tabController?: TabController;
   /** Why the plans could not be read; the screen offers a retry. */
@@ -146,6 +152,10 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   /** Asks the server for the subscription; its answer's text is confirmed before the invoice is paid. */
   async confirmSubscription(subscription: Subscription): Promise<void> {
     if (this.isLoading || subscription.activated) return;
+    await this.subscribeFlow.run(() => this.subscribe(subscription));
+  }
+
+  private async subscribe(subscription: Subscription): Promise<void> {
     // Busy before the connection check, so that a second tap during it finds the request started.
     this.setLoading(true);
     if (!(await this.isOnline())) {
@@ -177,9 +187,9 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     });
   }
 
-  /** The saved cards and a new card; the chosen one pays the invoice. */
-  buySubscription(transactionId: string): void {
-    this.showSheet(payActions(this.cards, true, (card) => void this.makeTransaction(transactionId, { card })));
+  /** The saved cards and a new card; the chosen one pays the invoice. Completes when the payment's flow has ended. */
+  async buySubscription(transactionId: string): Promise<void> {
+    await this.showSheet(payActions(this.cards, true, (card) => this.makeTransaction(transactionId, { card })));
   }
 
   async makeTransaction(transactionId: string, { card }: { card?: TransactionsCard } = {}): Promise<void> {

@@ -3,13 +3,13 @@ import type { TransactionsCard } from '@/data/model/transactions_card';
 import { Strings } from '@/l10n/generated/strings';
 import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
 
-/** Shows a sheet of actions; tests take the actions instead. */
-export type SheetShower = (actions: readonly AppSheetAction[]) => void;
+/** Shows a sheet of actions and completes once it has closed and the chosen action's flow has ended; tests take the actions instead. */
+export type SheetShower = (actions: readonly AppSheetAction[]) => Promise<void> | void;
 
 export const showSheet: SheetShower = (actions) => new AppSheet(actions).show();
 
 /** One action per saved card, in the server's order, and last the payment by a new card (no card). */
-export function payActions(cards: readonly TransactionsCard[], popFirst: boolean, pay: (card?: TransactionsCard) => void): AppSheetAction[] {
+export function payActions(cards: readonly TransactionsCard[], popFirst: boolean, pay: (card?: TransactionsCard) => unknown): AppSheetAction[] {
   return [
     ...cards.map((card) => new AppSheetAction({ popFirst, title: card.pan, onPressed: () => pay(card) })),
     new AppSheetAction({ popFirst, title: Strings.current.settingsTransactionsPayWithNewCardButton, onPressed: () => pay() }),

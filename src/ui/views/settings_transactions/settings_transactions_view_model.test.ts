@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import type { PayTransaction } from '@/data/model/pay_transaction';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
@@ -10,13 +10,15 @@ import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import type { AppSheetAction } from '@/ui/widgets/app_sheet';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import type { ErrorDialogShower } from './billing_dialogs';
+import type { SheetShower } from './pay_sheet';
 import { SettingsTransactionsViewModel } from './settings_transactions_view_model';
 
 const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pan: `pan ${cardId}`, main });
 const invoice = new Transaction({ transactionId: 't-1', description: '<p>Pro</p>' });
 
 /** A service over a list of cards that changes as the server's would. */
-function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = false, failChange = false, online = true } = {}) {
+function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = false, failChange = false, online = true, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
   const calls: string[] = [];
   const paid: Record<string, unknown>[] = [];
   const dialogs: ErrorDialogProps[] = [];
@@ -51,8 +53,8 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = fals
   const vm = new SettingsTransactionsViewModel({
     transactionsService,
     router: { push: async (route) => void pushed.push(route) },
-    showDialog: async (props) => { dialogs.push(props); return true; },
-    showSheet: (actions) => void sheets.push(actions),
+    showDialog: showDialog ?? (async (props) => { dialogs.push(props); return true; }),
+    showSheet: showSheet ?? ((actions) => void sheets.push(actions)),
     closeSheet: () => void sheetsClosed++,
     isOnline: async () => online,
   });
@@ -97,6 +99,40 @@ describe('SettingsTransactionsViewModel', () => {
     dialogs[0].onPressed?.();
     await Promise.resolve();
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
+  });
+
+  it('"Pay" tapped again while its sheet, the payment or the result is open opens no second sheet; afterwards it opens one', async () => {
+    let sheetOpen = false;
+    let closeResult!: () => void;
+    const shown: (readonly AppSheetAction[])[] = [];
+    // A sheet that keeps open while its payment runs and completes once that payment has ended, as the kit's does.
+    const showSheet: SheetShower = async (actions) => {
+      shown.push(actions);
+      sheetOpen = true;
+      await actions[0].onPressed();
+    };
+    const showDialog: ErrorDialogShower = (props) =>
+      new Promise((resolve) => {
+        closeResult = () => {
+          void props.onPressed?.();
+          resolve(true);
+        };
+      });
+    const { vm, paid } = makeModel({ payAnswer: { result: 'The payment went through' }, showSheet, showDialog });
+    await vm.updateCards();
+    const first = vm.openPaySheet(invoice);
+    void vm.openPaySheet(invoice);
+    expect(shown).toHaveLength(1);
+    await vi.waitFor(() => expect(closeResult).toBeDefined());
+    expect(sheetOpen).toBe(true);
+    // The result stands; a tap on "Pay" now would open a sheet whose card pays the paid invoice again.
+    void vm.openPaySheet(invoice);
+    expect(shown).toHaveLength(1);
+    closeResult();
+    await first;
+    expect(paid).toHaveLength(1);
+    void vm.openPaySheet(invoice);
+    expect(shown).toHaveLength(2);
   });
 
   it('a payment link opens the payment page; afterwards the cards and invoices are read again', async () => {

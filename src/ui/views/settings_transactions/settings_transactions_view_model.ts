@@ -11,6 +11,7 @@ import { TransactionsService } from '@/data/services/transactions_service';
 import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import { checkInternetConnection } from '@/platform/network/check_internet_connection';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
@@ -34,6 +35,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   /** The first read of the cards; a loader covers the screen. */
   isLoadingCards = false;
   busy = false;
+  /** An invoice's pay sheet, from the tap on "Pay" to the end of its payment: a second tap opens no second sheet. */
+  readonly payFlow = new FlowGuard();
   cards: readonly TransactionsCard[] = [];
   mainCard?: TransactionsCard;
   /** Why the invoices could not be read; the screen offers a retry. */
@@ -136,8 +139,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   }
 
   /** The saved cards and a new card; the sheet stays open while the chosen payment runs. */
-  openPaySheet(transaction: Transaction): void {
-    this.showSheet(payActions(this.cards, false, (card) => void this.payTransaction(transaction, { card })));
+  async openPaySheet(transaction: Transaction): Promise<void> {
+    await this.payFlow.run(() => this.showSheet(payActions(this.cards, false, (card) => this.payTransaction(transaction, { card }))));
   }
 
   async payTransaction(transaction: Transaction, { card }: { card?: TransactionsCard } = {}): Promise<void> {

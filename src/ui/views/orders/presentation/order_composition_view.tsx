@@ -16,6 +16,7 @@ import { ListNotice } from '@/ui/widgets/list_notice';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
 import { useAppBloc } from '@/ui/widgets/app_blocs';
+import { useShiftGuard } from '@/ui/widgets/use_shift_guard';
 import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
 import { OpenDeliveryStatusMenu } from '@/features/order_delivery/application/order_delivery_info_event';
 import { OrderCompositionStatusButtons } from '../widgets/order_composition_status_buttons';
@@ -30,10 +31,15 @@ const logged = (what: string) => (error: unknown) => logger.debug(what, error);
 const OrderCompositionPage = observer(function OrderCompositionPage({ vm, tab }: { vm: OrderCompositionViewModel; tab: number }) {
   const router = useAppRouter();
   const status = vm.order.status;
-  const run = (what: string, action: (item: CardItem) => Promise<void>) => (item: CardItem) => void action(item).catch(logged(what));
+  const items = vm.itemsOfTab(tab);
+  // A line that has just moved under the finger (the one above it left) takes no tap yet.
+  const settled = useShiftGuard(items.map((item) => item.offerId));
+  const run = (what: string, action: (item: CardItem) => Promise<void>) => (item: CardItem) => {
+    if (settled(item.offerId)) void action(item).catch(logged(what));
+  };
   return (
     <div className="order-lines" data-testid={`order-lines-${tab}`}>
-      {vm.itemsOfTab(tab).map((item) => (
+      {items.map((item) => (
         <OrderProductTile
           key={item.offerId}
           item={item}
@@ -43,7 +49,9 @@ const OrderCompositionPage = observer(function OrderCompositionPage({ vm, tab }:
           onSwitchEnable={run('line not switched', (i) => vm.switchCardItemEnable(i))}
           onCollect={run('line not collected', (i) => vm.collectCardItem(i))}
           onEdit={run('line not edited', (i) => vm.onChanged(i))}
-          onTraceIds={(i) => void router.push(new TraceIdAdditionViewRoute({ orderId: vm.order.orderId, cardItem: i }))}
+          onTraceIds={(i) => {
+            if (settled(i.offerId)) void router.push(new TraceIdAdditionViewRoute({ orderId: vm.order.orderId, cardItem: i }));
+          }}
           onImage={(url) => void router.push(new ImagePreview({ url }))}
         />
       ))}

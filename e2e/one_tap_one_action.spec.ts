@@ -1,0 +1,241 @@
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { OrderScreen, OrdersPage } from './support/orders_page';
+import { signInOnLoad, standIn, type Recorded } from './support/stand_in';
+import { visiblePage } from './store_setup_helpers';
+
+/** The demo merchant's own token: what "Continue as the demo merchant" signs in with. */
+const demoToken = 'stand-in-token';
+
+const alerts = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+const sheets = (page: Page) => page.locator('ion-action-sheet:not(.overlay-hidden)');
+const sheetButton = (page: Page, name: string) => sheets(page).getByRole('button', { name });
+/** The calls of `method` the stand-in received on a path matching `path`. */
+const calls = async (path: RegExp, method: string) => ((await standIn('requests')) as Recorded[]).filter((call) => call.method === method && path.test(call.path));
+
+/**
+ * Taps where `target` is now, `times` times, `gapMs` apart: a finger tapping one spot, whatever
+ * has come there meanwhile (a dialog, a closing dialog, the screen beneath).
+ */
+async function tapSpot(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control is not on the screen');
+  for (let tap = 0; tap < times; tap++) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+/** The demo store, its settings tab open. */
+async function demoSettings(page: Page): Promise<void> {
+  await signInOnLoad(page, demoToken, { once: true, provider: 'OrvaneOneMerchant' });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('settings-view')).toBeVisible();
+}
+
+async function openTariffs(page: Page): Promise<Locator> {
+  await demoSettings(page);
+  await page.getByTestId('settings-row-tariff').click();
+  const screen = page.getByTestId('settings-tariff');
+  await expect(screen).toBeVisible();
+  await screen.getByRole('tab', { name: 'PRO', exact: true }).click();
+  await expect(page.getByTestId('subscription-sub-pro-month')).toBeVisible();
+  return screen;
+}
+
+async function openTransactions(page: Page): Promise<Locator> {
+  await demoSettings(page);
+  await page.getByTestId('settings-row-transactions').click();
+  const screen = page.getByTestId('settings-transactions');
+  await expect(screen.getByRole('button', { name: 'Pay' }).first()).toBeVisible();
+  return screen;
+}
+
+async function openImport(page: Page): Promise<Locator> {
+  await demoSettings(page);
+  await page.getByTestId('settings-row-products').click();
+  await visiblePage(page, 'ProductsSettingsViewRoute').getByText('Import catalog', { exact: true }).click();
+  await page.getByRole('button', { name: 'Data source: YML file' }).click();
+  const form = visiblePage(page, 'SettingsIntegrationSettingsViewRoute');
+  await expect(form.getByTestId('import-button')).toHaveAttribute('data-look', 'active');
+  return form;
+}
+
+async function openDeliveryHub(page: Page): Promise<Locator> {
+  await demoSettings(page);
+  await page.getByTestId('settings-row-orders').click();
+  await visiblePage(page, 'OrdersSettingsViewRoute').getByText('Delivery methods', { exact: true }).click();
+  const hub = visiblePage(page, 'SettingsDeliveryViewRoute');
+  await expect(hub.getByTestId('delivery-pickup').locator('ion-toggle')).toBeVisible();
+  return hub;
+}
+
+/** Holds every call of `method` on a path matching `path` for `ms`, as a slow network would. */
+async function holdCalls(page: Page, path: RegExp, method: string, ms: number): Promise<void> {
+  await page.route(path, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.fallback();
+  });
+}
+
+interface Control {
+  readonly name: string;
+  /** Opens the screen and answers the control the finger taps. */
+  readonly open: (page: Page) => Promise<Locator>;
+  /** The call the tap sends, counted at the stand-in. */
+  readonly request?: { readonly path: RegExp; readonly method: string };
+  /** What the tap opens: exactly one of it must be on the screen after the taps. */
+  readonly opens: (page: Page) => Locator;
+  /** Before the taps: a slow network for the control whose flow is its write. */
+  readonly before?: (page: Page) => Promise<void>;
+}
+
+const controls: Control[] = [
+  {
+    name: 'a plan of the tariffs (subscribe)',
+    open: async (page) => (await openTariffs(page), page.getByTestId('subscription-sub-pro-month')),
+    request: { path: /^tariff$/, method: 'PUT' },
+    opens: alerts,
+  },
+  {
+    name: '"Pay" of an invoice',
+    open: async (page) => (await openTransactions(page)).getByRole('button', { name: 'Pay' }).first(),
+    opens: sheets,
+  },
+  {
+    name: 'the promo code button (opens its sheet)',
+    open: async (page) => (await openTariffs(page), page.getByTestId('tariff-promocode')),
+    opens: (page) => page.locator('ion-modal:not(.overlay-hidden)'),
+  },
+  {
+    name: '"Payment method" of the invoices (opens the card list)',
+    open: async (page) => (await openTransactions(page)).getByTestId('transactions-payment-method'),
+    opens: sheets,
+  },
+  {
+    name: 'Import of the catalogue',
+    open: async (page) => (await openImport(page)).getByTestId('import-button'),
+    request: { path: /^store\/integrations\/settings$/, method: 'PUT' },
+    opens: alerts,
+  },
+  {
+    name: 'the pickup switch',
+    open: async (page) => (await openDeliveryHub(page)).getByTestId('delivery-pickup').locator('ion-toggle'),
+    request: { path: /^store\/[^/]+\/profile$/, method: 'PUT' },
+    // Every tap lands while the write runs.
+    before: (page) => holdCalls(page, /\/profile(\?|$)/, 'PUT', 2500),
+    opens: (page) => page.locator('ion-toggle[aria-busy="true"]'),
+  },
+];
+
+test.beforeEach(async ({ page }) => {
+  await standIn('reset', {});
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+});
+
+for (const control of controls) {
+  for (const times of [2, 3]) {
+    for (const gapMs of [60, 250, 400]) {
+      test(`${control.name}: ${times} taps ${gapMs} ms apart are one action`, async ({ page }) => {
+        const target = await control.open(page);
+        await control.before?.(page);
+        const already = control.request ? (await calls(control.request.path, control.request.method)).length : 0;
+        await tapSpot(page, target, times, gapMs);
+        await expect(control.opens(page)).toHaveCount(1);
+        const { request } = control;
+        if (request) await expect.poll(async () => (await calls(request.path, request.method)).length).toBe(already + 1);
+        // Whatever a late tap would still start has had its time.
+        await page.waitForTimeout(600);
+        if (request) expect(await calls(request.path, request.method)).toHaveLength(already + 1);
+        if (control.before === undefined) await expect(control.opens(page)).toHaveCount(1);
+      });
+    }
+  }
+}
+
+
+for (const gapMs of [80, 250, 400]) {
+  test(`tariffs: two taps ${gapMs} ms apart on OK of "Pay it now?" subscribe once, open one card sheet, and leave the screen to screen readers`, async ({ page }) => {
+    const screen = await openTariffs(page);
+    await page.getByTestId('subscription-sub-pro-month').click();
+    await expect(alerts(page)).toContainText('The invoice for Pro (1 month, 990.00) is ready');
+    // The second tap would land on the 12-month plan beneath the closing dialog.
+    await tapSpot(page, alerts(page).locator('.app-alert-ok'), 2, gapMs);
+    await expect(sheetButton(page, 'Pay by a new card')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect((await calls(/^tariff$/, 'PUT')).map((call) => (call.body as { subscribtionId: string }).subscribtionId)).toEqual(['sub-pro-month']);
+    await expect(sheets(page)).toHaveCount(1);
+    await expect(alerts(page)).toHaveCount(0);
+
+    await sheetButton(page, 'Cancel').click();
+    await expect(sheets(page)).toHaveCount(0);
+    // Found by role only while the page is not hidden from assistive technology.
+    await expect(screen.getByRole('tab', { name: 'START', exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Live chat' })).toBeVisible();
+    await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden', 'true');
+  });
+}
+
+test('transactions: two taps on "Pay" open one sheet; after "The payment went through" no sheet is left to pay the invoice again', async ({ page }) => {
+  const screen = await openTransactions(page);
+  await tapSpot(page, screen.getByRole('button', { name: 'Pay' }).first(), 2, 250);
+  await expect(sheets(page)).toHaveCount(1);
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(alerts(page)).toContainText('The payment went through');
+  await alerts(page).locator('.app-alert-ok').click();
+  await expect(alerts(page)).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await expect(sheets(page)).toHaveCount(0);
+  expect(await calls(/^transactions$/, 'PUT')).toHaveLength(1);
+});
+
+test('import: two taps on Import save once, show one "Settings saved" notice and start one run', async ({ page }) => {
+  const form = await openImport(page);
+  await tapSpot(page, form.getByTestId('import-button'), 2, 400);
+  await expect(alerts(page)).toHaveCount(1);
+  await page.waitForTimeout(600);
+  expect(await calls(/^store\/integrations\/settings$/, 'PUT')).toHaveLength(1);
+  await alerts(page).locator('.app-alert-ok').click();
+  await expect(alerts(page)).toHaveCount(0);
+  await page.waitForTimeout(600);
+  // No second notice follows the first.
+  await expect(alerts(page)).toHaveCount(0);
+});
+
+test('the pickup switch shows that its write runs, and a second tap meanwhile sends nothing', async ({ page }) => {
+  const hub = await openDeliveryHub(page);
+  await holdCalls(page, /\/profile(\?|$)/, 'PUT', 2000);
+  const toggle = hub.getByTestId('delivery-pickup').locator('ion-toggle');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await tapSpot(page, toggle, 1, 0);
+  await expect(toggle).toHaveAttribute('aria-busy', 'true');
+  await expect(toggle).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: 'test-results/one_tap/pickup_writing.png' });
+  await tapSpot(page, toggle, 1, 0);
+  await expect(toggle).not.toHaveAttribute('aria-busy', 'true', { timeout: 5_000 });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  expect((await calls(/^store\/[^/]+\/profile$/, 'PUT')).map((call) => call.body)).toEqual([{ pickup: false }]);
+});
+
+test('an order line that has just moved under the finger takes no tap; once settled it does', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  const exclude = order.line('offer-1').getByTestId('line-switch');
+  await expect(order.line('offer-2').getByTestId('line-switch')).toBeVisible();
+  await orders.clearRequests();
+  await tapSpot(page, exclude, 1, 0);
+  // The excluded line leaves the tab and the next one moves up under the finger.
+  await expect(order.line('offer-1')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await tapSpot(page, order.line('offer-2').getByTestId('line-switch'), 1, 0);
+  await page.waitForTimeout(400);
+  expect(await order.linePuts()).toEqual([[{ orderId: 'order-1', offerId: 'offer-1', enabled: false, collected: true }]]);
+  await expect(order.line('offer-2')).toBeVisible();
+  // A deliberate tap once the list has settled acts on the line it lands on.
+  await order.line('offer-2').getByTestId('line-switch').click();
+  await expect.poll(() => order.linePuts()).toHaveLength(2);
+});

@@ -1,0 +1,11 @@
+import { observer } from 'mobx-react-lite';
+import { overlayStack } from './overlay_stack';
+
+/**
+ * Covers the screen while a dialog, sheet or menu opens or closes. Ionic lets taps pass through an
+ * overlay that animates out, and between one overlay leaving and the next appearing nothing covers
+ * the screen: a second tap on a dialog's OK would land on the button beneath it.
+ */
+export const OverlayTapBlocker = observer(function OverlayTapBlocker() {
+  return overlayStack.inTransition ? <div className="app-overlay-tap-blocker" aria-hidden="true" data-testid="overlay-tap-blocker" /> : null;
+});
