@@ -92,7 +92,8 @@ test('Google: a new user signs in and lands on the role chooser', async ({ page 
 
   const [auth] = await requests('user/auth');
   expect(auth.method).toBe('POST');
-  expect(auth.body).toEqual({ data: { authToken: 'google-access-token-1', authProvider: 'google', deviceId: 'androidPhone', username: 'Ann Merchant' } });
+  // The log serves the token's fingerprint only.
+  expect(auth.body).toEqual({ data: { authToken: hiddenSecret('google-access-token-1'), authProvider: 'google', deviceId: 'androidPhone', username: 'Ann Merchant' } });
   expect(await page.evaluate(() => localStorage.getItem('secure.authProvider'))).toBe('google');
   expect(lines.join('\n')).not.toContain('google-access-token-1');
 });
@@ -157,11 +158,12 @@ test('Apple: the stand-in Apple page posts back and the app sends code and token
   const data = (auth.body as { data: Record<string, string> }).data;
   expect(Object.keys(data)).toEqual(['authToken', 'authProvider', 'deviceId', 'username', 'appleAuthCode']);
   expect(data).toMatchObject({ authProvider: 'apple', deviceId: 'androidPhone', username: '' });
-  expect(data.authToken).toMatch(/^apple-id-token-/);
-  expect(data.appleAuthCode).toMatch(/^apple-code-/);
+  // The log serves fingerprints of the token and the code; neither reaches the console either.
+  expect(data.authToken).toMatch(/^hidden:[0-9a-f]{32}$/);
+  expect(data.appleAuthCode).toMatch(/^hidden:[0-9a-f]{32}$/);
   const console = lines.join('\n');
-  expect(console).not.toContain(data.authToken);
-  expect(console).not.toContain(data.appleAuthCode);
+  expect(console).not.toContain('apple-id-token-');
+  expect(console).not.toContain('apple-code-');
 });
 
 test('partner: the partner page opens in the same tab and returns there through the app link, signed in', async ({ page, context }) => {
