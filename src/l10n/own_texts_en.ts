@@ -56,4 +56,6 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Something went wrong. Try again.',
   someRecordsNotShown: 'Some entries are not shown: their data from the server could not be read.',
   productQuantityMin: 'Minimum quantity',
+  partnerSignInNotStarted: 'A partner sign-in has to be started from the app: choose the partner on the sign-in screen, then continue on its page.',
+  googleSignInUnavailable: 'Google sign-in is not available in the browser. Sign in with the app on the phone or choose another way to sign in.',
 };

@@ -56,4 +56,6 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Algo salió mal. Inténtalo de nuevo.',
   someRecordsNotShown: 'Algunos registros no se muestran: no se pudieron leer sus datos del servidor.',
   productQuantityMin: 'Cantidad mínima',
+  partnerSignInNotStarted: 'El inicio de sesión con un socio debe empezarse desde la aplicación: elija el socio en la pantalla de inicio de sesión y continúe en su página.',
+  googleSignInUnavailable: 'El inicio de sesión con Google no está disponible en el navegador. Inicie sesión con la aplicación en el teléfono o elija otra forma de entrar.',
 };

@@ -56,4 +56,6 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: "Une erreur s'est produite. Réessayez.",
   someRecordsNotShown: 'Certains éléments ne sont pas affichés : leurs données reçues du serveur sont illisibles.',
   productQuantityMin: 'Quantité minimale',
+  partnerSignInNotStarted: 'La connexion via un partenaire doit être lancée depuis l\'application : choisissez le partenaire sur l\'écran de connexion, puis continuez sur sa page.',
+  googleSignInUnavailable: 'La connexion avec Google n\'est pas disponible dans le navigateur. Connectez-vous avec l\'application sur le téléphone ou choisissez un autre moyen de connexion.',
 };

@@ -56,4 +56,6 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Terjadi kesalahan. Coba lagi.',
   someRecordsNotShown: 'Beberapa data tidak ditampilkan: datanya dari server tidak dapat dibaca.',
   productQuantityMin: 'Jumlah minimum',
+  partnerSignInNotStarted: 'Masuk melalui mitra harus dimulai dari aplikasi: pilih mitra di layar masuk, lalu lanjutkan di halamannya.',
+  googleSignInUnavailable: 'Masuk dengan Google tidak tersedia di peramban. Masuklah dengan aplikasi di ponsel atau pilih cara masuk lain.',
 };

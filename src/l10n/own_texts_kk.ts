@@ -56,4 +56,6 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Бірдеңе дұрыс болмады. Қайталап көріңіз.',
   someRecordsNotShown: 'Кейбір жазбалар көрсетілмеді: олардың серверден келген деректерін оқу мүмкін болмады.',
   productQuantityMin: 'Ең аз саны',
+  partnerSignInNotStarted: 'Серіктес арқылы кіруді қолданбадан бастау керек: кіру экранында серіктесті таңдап, оның бетінде жалғастырыңыз.',
+  googleSignInUnavailable: 'Браузерде Google арқылы кіру қолжетімсіз. Телефондағы қолданба арқылы кіріңіз немесе басқа кіру тәсілін таңдаңыз.',
 };

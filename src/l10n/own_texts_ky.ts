@@ -56,4 +56,6 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Бир нерсе туура эмес болду. Кайра аракет кылыңыз.',
   someRecordsNotShown: 'Айрым жазуулар көрсөтүлгөн жок: алардын серверден келген маалыматтарын окуу мүмкүн болгон жок.',
   productQuantityMin: 'Эң аз саны',
+  partnerSignInNotStarted: 'Өнөктөш аркылуу кирүүнү колдонмодон баштоо керек: кирүү экранында өнөктөштү тандап, анын барагында улантыңыз.',
+  googleSignInUnavailable: 'Браузерде Google аркылуу кирүү жеткиликсиз. Телефондогу колдонмо аркылуу кириңиз же башка кирүү жолун тандаңыз.',
 };

@@ -58,6 +58,8 @@ export const ownTextsRu = {
   requestFailedMessage: 'Что-то пошло не так. Повторите попытку.',
   someRecordsNotShown: 'Часть записей не показана: их данные с сервера не удалось прочитать.',
   productQuantityMin: 'Минимальное количество',
+  partnerSignInNotStarted: 'Вход через партнёра нужно начать в приложении: выберите партнёра на экране входа, затем продолжите на его странице.',
+  googleSignInUnavailable: 'Вход через Google в браузере недоступен. Войдите в приложении на телефоне или выберите другой способ входа.',
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

@@ -56,4 +56,6 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: "Nimadir xato ketdi. Qayta urinib ko'ring.",
   someRecordsNotShown: "Ba'zi yozuvlar ko'rsatilmadi: ularning serverdan kelgan ma'lumotlarini o'qib bo'lmadi.",
   productQuantityMin: 'Eng kam miqdor',
+  partnerSignInNotStarted: 'Hamkor orqali kirishni ilovadan boshlash kerak: kirish ekranida hamkorni tanlang, so\'ng uning sahifasida davom eting.',
+  googleSignInUnavailable: 'Brauzerda Google orqali kirish mavjud emas. Telefondagi ilova orqali kiring yoki boshqa kirish usulini tanlang.',
 };

@@ -56,4 +56,6 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: 'Đã xảy ra lỗi. Hãy thử lại.',
   someRecordsNotShown: 'Một số mục không được hiển thị: không đọc được dữ liệu của chúng từ máy chủ.',
   productQuantityMin: 'Số lượng tối thiểu',
+  partnerSignInNotStarted: 'Đăng nhập qua đối tác phải được bắt đầu từ ứng dụng: chọn đối tác trên màn hình đăng nhập, rồi tiếp tục trên trang của đối tác.',
+  googleSignInUnavailable: 'Không thể đăng nhập bằng Google trong trình duyệt. Hãy đăng nhập bằng ứng dụng trên điện thoại hoặc chọn cách đăng nhập khác.',
 };

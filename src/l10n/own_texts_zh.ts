@@ -56,4 +56,6 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   requestFailedMessage: '出了点问题，请重试。',
   someRecordsNotShown: '部分记录未显示：无法读取服务器返回的这些数据。',
   productQuantityMin: '最小数量',
+  partnerSignInNotStarted: '合作伙伴登录需要从应用内发起：请在登录界面选择合作伙伴，然后在其页面上继续。',
+  googleSignInUnavailable: '浏览器中无法使用 Google 登录。请在手机上的应用中登录，或选择其他登录方式。',
 };
