@@ -140,6 +140,7 @@ test('on a slow network the Orders tab shows at once with its progress, and its 
   await page.getByTestId('tab-2').click();
   const orders = new OrdersPage(page);
   await expect(orders.view).toBeVisible({ timeout: 1500 });
+  await expect(orders.view.getByTestId('orders-busy')).toHaveCSS('opacity', '1', { timeout: 500 });
   expect(Date.now() - tapped).toBeLessThan(2500);
   expect(statusReads.length).toBeGreaterThan(0);
   await page.screenshot({ path: `${shots}/orders_at_once.png` });

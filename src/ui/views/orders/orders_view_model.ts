@@ -97,6 +97,11 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     return this.orderStatusService.orderStatusRepository.orderStatuses.val;
   }
 
+  /** Whether the statuses have been read; until then the tab shows its progress (a slow first read). */
+  get statusesRead(): boolean {
+    return this.cachedStatuses !== undefined;
+  }
+
   get filteredStatuses(): OrderStatus[] {
     return visibleStatuses(this.cachedStatuses, (right) => this.authService.hasRole(right), this.all);
   }
