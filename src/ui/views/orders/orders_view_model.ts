@@ -32,7 +32,10 @@ export function startOrdersLoading(
   orderStatusService: OrderStatusService = locator.get(OrderStatusService),
   authService: AuthService = locator.get(AuthService),
 ): void {
-  const statuses = visibleStatuses(orderStatusService.orderStatusRepository.orderStatuses.val, (right) => authService.hasRole(right), allOrdersStatus(Strings.current.all));
+  const cached = orderStatusService.orderStatusRepository.orderStatuses.val;
+  // Without statuses the first tab is not known yet: the screen asks once they are read.
+  if (cached === undefined) return;
+  const statuses = visibleStatuses(cached, (right) => authService.hasRole(right), allOrdersStatus(Strings.current.all));
   orderService.startFirstPage({ search: '', statusId: statuses[0]?.statusId ?? '' });
 }
 
@@ -43,6 +46,8 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   searchText = '';
   readonly loads = new PagedLoads();
   isOpeningOrder = false;
+  /** Opened before any statuses were read: the first load waits for them, to ask for the first tab. */
+  private awaitingStatuses = false;
   private readonly all: OrderStatus;
   private readonly disposers: IReactionDisposer[] = [];
 
@@ -127,6 +132,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   }
 
   async init(): Promise<void> {
+    this.awaitingStatuses = !this.statusesRead;
     this.setCurrentStatusId(this.filteredStatuses[0]?.statusId ?? '');
     this.followStatuses(this.filteredStatuses);
     this.disposers.push(
@@ -147,6 +153,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
         (text) => void this.onSearch(text),
       ),
     );
+    if (this.awaitingStatuses) return;
     await this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
   }
 
@@ -162,7 +169,9 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     const kept = hadTabs ? statuses.findIndex((s) => s.statusId === this.currentStatusId) : -1;
     controller.select(Math.max(kept, 0));
     this.tabController = controller;
-    if (kept < 0 && statuses.length > 0 && this.currentStatusId !== statuses[0].statusId) {
+    const firstStatuses = this.awaitingStatuses && statuses.length > 0;
+    if (firstStatuses || (kept < 0 && statuses.length > 0 && this.currentStatusId !== statuses[0].statusId)) {
+      this.awaitingStatuses = false;
       this.currentStatusId = statuses[0].statusId;
       void this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
     }
