@@ -4,8 +4,8 @@
  * (@fontsource/roboto) ships as WOFF files; each is embedded whole, its glyphs addressed by id.
  */
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 
 export type PdfFont = {
@@ -134,7 +134,7 @@ let loaded: readonly PdfFont[] | undefined;
 /** Roboto's subsets that the cards draw with, in the order a letter is looked for in them; read once. */
 export function cardFonts(): readonly PdfFont[] {
   if (loaded) return loaded;
-  const files = join(dirname(createRequire(import.meta.url).resolve('@fontsource/roboto/package.json')), 'files');
+  const files = join(dirname(fileURLToPath(import.meta.resolve('@fontsource/roboto/package.json'))), 'files');
   loaded = ['latin', 'latin-ext', 'cyrillic', 'cyrillic-ext', 'vietnamese'].map((subset) =>
     readTrueType(`Roboto-${subset}`, sfntOfWoff(readFileSync(join(files, `roboto-${subset}-400-normal.woff`)))),
   );
