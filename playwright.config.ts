@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 /** Never download a browser: use the chromium on PATH, or the one a setting names. */
 function chromiumPath(): string {
@@ -19,6 +20,9 @@ function chromiumPath(): string {
 // defaults apply. Either way the servers are started here and never taken over from someone else.
 const serverPort = Number(process.env.STAND_IN_PORT || 8787);
 const appPort = Number(process.env.APP_PORT || 4173);
+// The salt of the stand-in's log fingerprints, random for each run; set before the test workers
+// start, so that they hold it too and can tell the secrets they sent.
+process.env.STAND_IN_LOG_SALT ||= randomBytes(32).toString('hex');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -47,7 +51,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node server/main.ts`,
-      env: { STAND_IN_PORT: String(serverPort), STAND_IN_APP_URL: `http://127.0.0.1:${appPort}`, STAND_IN_TEST_ROUTES: '1' },
+      env: { STAND_IN_PORT: String(serverPort), STAND_IN_APP_URL: `http://127.0.0.1:${appPort}`, STAND_IN_TEST_ROUTES: '1', STAND_IN_LOG_SALT: process.env.STAND_IN_LOG_SALT },
       port: serverPort,
       reuseExistingServer: false,
       timeout: 60_000,

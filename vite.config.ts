@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { androidAppLinkHost, webAppLinkHosts } from './scripts/app_link_hosts.ts';
-import { releaseServerAddress } from './scripts/release_server.ts';
+import { checkReleaseSettings } from './scripts/release_server.ts';
 
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
@@ -368,15 +368,16 @@ function appLinkHostsOfTheBuild(mode: string): Plugin {
 }
 
 /**
- * A release build names its store server (the default is the local stand-in), checked once the
- * build's settings are read, the .env files' included. A preview of a build only serves it.
+ * A release build names its store server, public pages, QR link service and service token (each
+ * defaults to the local stand-in's), checked once the build's settings are read, the .env files'
+ * included. A preview of a build only serves it.
  */
 function serverOfTheBuild(): Plugin {
   return {
     name: 'server-of-the-build',
     apply: 'build',
     configResolved(config) {
-      releaseServerAddress(config.mode, config.env.VITE_BASE_URL as string | undefined);
+      checkReleaseSettings(config.mode, config.env as Record<string, string | undefined>, process.env.APP_RELEASE_AGAINST_STAND_IN === '1');
     },
   };
 }

@@ -125,11 +125,12 @@ export async function timeToFirstScreen(page, url, { find = findFirstScreen, bef
 
 /**
  * Builds the app of the checkout in `cwd` (this one by default) with `vite build args`. A benchmark's
- * build is a release build against the local stand-in unless a server is set.
+ * build is a release build against the local stand-in unless a server is set; it says so, since a
+ * release build refuses the stand-in's settings otherwise.
  */
 export function build(args, env = {}, cwd = process.cwd()) {
   const standIn = 'http://127.0.0.1:8787/';
-  const server = { VITE_BASE_URL: process.env.VITE_BASE_URL || standIn, VITE_PUBLIC_URL: process.env.VITE_PUBLIC_URL || standIn };
+  const server = { VITE_BASE_URL: process.env.VITE_BASE_URL || standIn, VITE_PUBLIC_URL: process.env.VITE_PUBLIC_URL || standIn, APP_RELEASE_AGAINST_STAND_IN: '1' };
   execSync(`npx vite build ${args}`, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...server, ...env } });
 }
 

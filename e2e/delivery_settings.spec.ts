@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectHome, shot, signedIn } from './store_setup_helpers';
 import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTopOf, stackNames } from './support/delivery_pages';
 import { expectAccessible } from './support/expect_accessible';
+import { hiddenSecret } from '../server/request_log';
 import { requests, standIn, type Recorded } from './support/stand_in';
 
 const storeId = 'store-delivery';
@@ -130,7 +131,7 @@ test('a courier service set up from its settings: key, comment and a map point g
   const writes = (await requests(`${shipping}/courier-city`)).filter((r) => r.method === 'PATCH');
   expect(writes).toHaveLength(1);
   const sent = (writes[0].body as { shippingDelivery: Record<string, unknown> }).shippingDelivery;
-  expect(sent.params).toEqual({ apiToken: 'courier-secret-7788' });
+  expect(sent.params).toEqual({ apiToken: hiddenSecret('courier-secret-7788') });
   expect([sent.courierComment, sent.pickupAddressLatitude, sent.pickupAddressLongitude]).toEqual(['Ring twice', 43.5, 76.875]);
 
   await hub.courierSwitch('courier-city').click();

@@ -81,3 +81,26 @@ test('three photos as different products are sent one by one; a failed one shows
   expect(((await posts()).at(-1)!.body as Post).productId).toBe(failedId);
   await expect(goods.cards).toHaveCount(6);
 });
+
+test('after a photo of one product, the name sheet of its card takes the focus, so the name can be typed at once', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.getByTestId('goods-new-product').click();
+  await page.getByText('Gallery', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('listitem').filter({ hasText: 'Photo of one product' }).click();
+  await (await chooser).setFiles(photos.slice(0, 1));
+  await expect.poll(async () => (await requests(goods.productsPath)).filter((r) => r.method === 'POST').length).toBe(1);
+
+  const unnamed = page.getByRole('button', { name: 'Specify the name' });
+  await expect(unnamed).toHaveCount(1);
+  await unnamed.click();
+  const field = page.getByTestId('one-field-input');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('Tulips');
+  await page.getByTestId('one-field-apply').click();
+  await expect(goods.card('Tulips')).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/photo_named.png` });
+});

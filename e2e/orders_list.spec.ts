@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
 import { OrdersPage, queryOf } from './support/orders_page';
-import { standIn } from './support/stand_in';
+import { seededSignIn, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/orders';
@@ -123,4 +123,27 @@ test('a tab whose orders the server refused says so in its words instead of "no 
   await failed.getByTestId('orders-load-failed-retry').click();
   await expect(orders.card('1002')).toBeVisible();
   await expect(failed).toHaveCount(0);
+});
+
+test('on a slow network the Orders tab shows at once with its progress, and its tabs once the statuses come', async ({ page }) => {
+  await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  // Every status read takes 3 s, as on a slow network.
+  const statusReads: number[] = [];
+  await page.route(/\/api\/v1\.0\/(?:[^?]*\/)?status\?/, async (route) => {
+    statusReads.push(Date.now());
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue();
+  });
+  const tapped = Date.now();
+  await page.getByTestId('tab-2').click();
+  const orders = new OrdersPage(page);
+  await expect(orders.view).toBeVisible({ timeout: 1500 });
+  await expect(orders.view.getByTestId('orders-busy')).toHaveCSS('opacity', '1', { timeout: 500 });
+  expect(Date.now() - tapped).toBeLessThan(2500);
+  expect(statusReads.length).toBeGreaterThan(0);
+  await page.screenshot({ path: `${shots}/orders_at_once.png` });
+  await expect(orders.card('1001')).toBeVisible();
+  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
 });

@@ -12,10 +12,17 @@ type Hooks = {
 
 let storeId = '';
 
-/** The Goods and Settings tabs, which the import leads back to. */
+/** The Goods and Settings tabs, which the import leads back to, and the products settings that hold the import. */
 const tabRights = [
   { code: 'products', active: true, items: [{ code: 'viewProducts', active: true, items: [] }] },
-  { code: 'settings', active: true, items: [{ code: 'viewSettings', active: true, items: [] }] },
+  {
+    code: 'settings',
+    active: true,
+    items: [
+      { code: 'viewSettings', active: true, items: [] },
+      { code: 'products', active: true, items: [] },
+    ],
+  },
 ];
 
 test.beforeEach(async ({ page }) => {

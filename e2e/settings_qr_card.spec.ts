@@ -59,6 +59,10 @@ test('the card loads in the store\'s language, the menu switches it, Share hands
   await expect(card.getByTestId('shop-qr-language').locator('img')).toHaveAttribute('src', /flag\/kaz\.png$/);
   await expect.poll(() => pdfs).toEqual(['200 /business-card/shop-settings/eng.pdf', '200 /business-card/shop-settings/kaz.pdf']);
   await expect(drawnPage(page)).toBeVisible({ timeout: 8000 });
+  // The Kazakh card names its language in Kazakh letters, which its font draws.
+  await expect(card.getByTestId('shop-qr-cover')).toHaveCount(0, { timeout: 8000 });
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await page.screenshot({ path: 'test-results/settings/settings_qr_card_kazakh.png' });
 
   await card.getByTestId('shop-qr-share').click();
   const sheet = page.locator('ion-action-sheet');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { hiddenSecret } from '../server/request_log';
+import { ownTextsEn } from '../src/l10n/own_texts_en';
 import { googleAnswers, requests, seededSignIn, server, signInOnLoad, standIn, type Recorded } from './support/stand_in';
 
 const shots = process.env.SIGN_IN_SHOTS ?? 'test-results/sign_in';
@@ -92,7 +93,8 @@ test('Google: a new user signs in and lands on the role chooser', async ({ page 
 
   const [auth] = await requests('user/auth');
   expect(auth.method).toBe('POST');
-  expect(auth.body).toEqual({ data: { authToken: 'google-access-token-1', authProvider: 'google', deviceId: 'androidPhone', username: 'Ann Merchant' } });
+  // The log serves the token's fingerprint only.
+  expect(auth.body).toEqual({ data: { authToken: hiddenSecret('google-access-token-1'), authProvider: 'google', deviceId: 'androidPhone', username: 'Ann Merchant' } });
   expect(await page.evaluate(() => localStorage.getItem('secure.authProvider'))).toBe('google');
   expect(lines.join('\n')).not.toContain('google-access-token-1');
 });
@@ -127,6 +129,18 @@ test('Google: a user with a store lands on Home with only the tabs the rights gr
   await expectAccessible(page, 'root screen');
 });
 
+test('Google in a browser build, where no account chooser exists, says so instead of asking to try again', async ({ page }) => {
+  // No stand-in account on the window: the browser build's Google sign-in is not there at all.
+  await openOnboarding(page);
+  await chooseCountry(page, 'Kyrgyzstan');
+  await sheetButton(page, /LOG IN WITH GOOGLE/).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(ownTextsEn.googleSignInUnavailable);
+  await expect(dialog).not.toContainText(ownTextsEn.requestFailedMessage);
+  await page.screenshot({ path: `${shots}/google_unavailable.png` });
+  expect(await requests('user/auth')).toEqual([]);
+});
+
 test('Google: a cancelled account choice sends nothing, stops the loader and shows no dialog', async ({ page }) => {
   await googleAnswers(page, null);
   await openOnboarding(page);
@@ -157,11 +171,12 @@ test('Apple: the stand-in Apple page posts back and the app sends code and token
   const data = (auth.body as { data: Record<string, string> }).data;
   expect(Object.keys(data)).toEqual(['authToken', 'authProvider', 'deviceId', 'username', 'appleAuthCode']);
   expect(data).toMatchObject({ authProvider: 'apple', deviceId: 'androidPhone', username: '' });
-  expect(data.authToken).toMatch(/^apple-id-token-/);
-  expect(data.appleAuthCode).toMatch(/^apple-code-/);
+  // The log serves fingerprints of the token and the code; neither reaches the console either.
+  expect(data.authToken).toMatch(/^hidden:[0-9a-f]{32}$/);
+  expect(data.appleAuthCode).toMatch(/^hidden:[0-9a-f]{32}$/);
   const console = lines.join('\n');
-  expect(console).not.toContain(data.authToken);
-  expect(console).not.toContain(data.appleAuthCode);
+  expect(console).not.toContain('apple-id-token-');
+  expect(console).not.toContain('apple-code-');
 });
 
 test('partner: the partner page opens in the same tab and returns there through the app link, signed in', async ({ page, context }) => {
@@ -196,9 +211,14 @@ test('partner: the partner page opens in the same tab and returns there through 
 });
 
 test('partner: links of a foreign host or provider, and links no sign-in started, are refused', async ({ page }) => {
-  // No sign-in started: the link that opens the app does nothing.
+  // No sign-in started: the link that opens the app signs nobody in, and says where to start.
   await page.goto('/partnerAuth/OrvaneOneMerchant/callback?token=forged');
   await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  const told = page.getByRole('alertdialog', { name: ownTextsEn.partnerSignInNotStarted });
+  await expect(told).toBeVisible();
+  await page.screenshot({ path: `${shots}/partner_not_started.png` });
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   // Start a sign-in, then send links that must not complete it.
   await chooseCountry(page, 'Russia');
@@ -214,6 +234,8 @@ test('partner: links of a foreign host or provider, and links no sign-in started
     await page.evaluate((url) => (window as unknown as { __appPlatform: { app: { open(url: string): void } } }).__appPlatform.app.open(url), link);
   }
   await page.waitForTimeout(500);
+  // Links of another host or provider are not the partner's: nothing is said of them.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const callbacks = ((await standIn('requests')) as Recorded[]).filter((r) => r.path.startsWith('partnerAuthCallback'));
   expect(callbacks).toEqual([]);
   await expect(page.getByTestId('choose-your-role')).toHaveCount(0);
@@ -255,4 +277,19 @@ test('role chooser: the invitation code is trimmed, an empty one is refused, an 
   const [check] = ((await standIn('requests')) as Recorded[]).filter((r) => r.path.startsWith('invite/'));
   expect(check.path).toBe('invite/NO%20SUCH%2FCODE');
   await expect(field).toHaveValue('  NO SUCH/CODE ');
+});
+
+test('role chooser: without a connection the invitation-code field says so, not only "Warning!"', async ({ page }) => {
+  await seededSignIn(page, { stores: [] });
+  await page.goto('/');
+  await page.getByTestId('role-employee-button').click();
+  const field = page.getByTestId('invite-code-field');
+  await expect(field).toBeVisible();
+  await page.route(`${server}/api/v1.0/invite/**`, (route) => route.abort('internetdisconnected'));
+  await field.fill('SHOP-42');
+  await page.getByTestId('invite-apply').click();
+  const sheet = page.getByTestId('invite-sheet');
+  await expect(sheet).toContainText(ownTextsEn.serverUnreachableMessage);
+  await expect(field).toHaveValue('SHOP-42');
+  await page.screenshot({ path: `${shots}/invite_code_offline.png` });
 });

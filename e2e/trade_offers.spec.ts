@@ -161,7 +161,7 @@ test('a refused switch puts the tick back and says why; "Create" without a pick 
   await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Blue');
 });
 
-test('without the right to edit products the offers can be looked at but not switched, made main, priced or deleted', async ({ page }) => {
+test('without the right to edit products the offers can be looked at but not switched, made main, priced, deleted or added', async ({ page }) => {
   const { storeIds } = await seededSignIn(
     page,
     {
@@ -184,6 +184,7 @@ test('without the right to edit products the offers can be looked at but not swi
   const list = offersList(page);
   await expect(list.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
   await expect(list.getByRole('button', { name: /^Edit / })).toHaveCount(0);
+  await expect(list.getByTestId('offers-add')).toHaveCount(0);
   // The selling price shows, the purchase price does not.
   const small = list.getByTestId('offer-row').filter({ hasText: 'Small bunch' });
   await expect(small).toContainText('900');

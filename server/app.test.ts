@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, defaultServiceToken } from './app.ts';
+import { hiddenSecret } from './request_log.ts';
 import { requestLogCapacity } from './state.ts';
 import { api, errorShape, makeCall, standInPerFile } from './test_calls.ts';
 import { startStandIn, type StandIn } from './testing.ts';
@@ -148,11 +149,11 @@ describe('request log and query parsing', () => {
     expect(JSON.stringify(logged.body).length).toBeLessThan(1_000);
   });
 
-  it('keeps a small body whole', async () => {
+  it('keeps a small body whole, its secret as a fingerprint', async () => {
     const body = { data: { authToken: 'google-1', authProvider: 'google', deviceId: 'androidPhone', username: '' } };
     await call('POST', api('user/auth'), { token: null, body });
     const [logged] = (await call('GET', '/__test/requests?path=user/auth', { token: null })).body as { body: unknown; bodyCut?: unknown }[];
-    expect(logged.body).toEqual(body);
+    expect(logged.body).toEqual({ data: { ...body.data, authToken: hiddenSecret('google-1') } });
     expect(logged.bodyCut).toBeUndefined();
   });
 

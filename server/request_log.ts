@@ -1,5 +1,5 @@
 /** The stand-in's log of API requests, kept for tests: bounded in count and in what each entry holds. */
-import { createHash } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 
 /** How many requests the log keeps; older ones are dropped first. */
 export const requestLogCapacity = 500;
@@ -55,14 +55,25 @@ export function appendBounded(log: RecordedRequest[], request: RecordedRequest):
 }
 
 /**
- * Names of headers and query keys whose values are secrets: the bearer and service tokens, one-time
- * sign-in tokens, keys, passwords, cookies. Compared without case, dashes or underscores.
+ * Names of headers, query keys and body fields whose values are secrets: the bearer and service
+ * tokens, one-time sign-in tokens and codes, keys, passwords, cookies. Compared without case, dashes
+ * or underscores.
  */
-const secretName = /^(authorization|proxyauthorization|cookie|setcookie)$|(token|secret|password|passwd|apikey|accesskey|privatekey|signature|session(id)?)$/;
+const secretName = /^(authorization|proxyauthorization|cookie|setcookie)$|(token|secret|password|passwd|apikey|accesskey|privatekey|signature|session(id)?|authcode)$/;
 
 function isSecretName(name: string): boolean {
   return secretName.test(name.toLowerCase().replace(/[-_]/g, ''));
 }
+
+/** A query's "code" is a sign-in's one-time code; in a body, "code" names a right or a setting. */
+const isSecretQueryKey = (name: string): boolean => isSecretName(name) || name.toLowerCase() === 'code';
+
+/**
+ * This process's salt: without it a short secret (a one-time code) could be found again by hashing
+ * every candidate. The browser tests hand the stand-in they start the salt of their run
+ * (STAND_IN_LOG_SALT), so that they can tell the secrets they sent.
+ */
+const fingerprintSalt = process.env.STAND_IN_LOG_SALT || randomBytes(32).toString('hex');
 
 /**
  * What the log serves in place of a secret: a fingerprint, by which a test can tell the secret it
@@ -71,8 +82,25 @@ function isSecretName(name: string): boolean {
 export function hiddenSecret(value: string): string {
   const scheme = /^(Bearer|Basic|Digest|Token) +(.*)$/i.exec(value);
   const secret = scheme ? scheme[2] : value;
-  const fingerprint = `hidden:${createHash('sha256').update(secret).digest('hex').slice(0, 12)}`;
+  const fingerprint = `hidden:${createHmac('sha256', fingerprintSalt).update(secret).digest('hex').slice(0, 32)}`;
   return scheme ? `${scheme[1]} ${fingerprint}` : fingerprint;
+}
+
+/** A parsed body with the values of its secret fields replaced by their fingerprints, at any depth. */
+function servedBody(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null || depth > maxLoggedBodyDepth) return value;
+  if (Array.isArray(value)) return value.map((item) => servedBody(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [
+      name,
+      isSecretName(name) && (typeof field === 'string' || typeof field === 'number') ? hiddenSecret(String(field)) : servedBody(field, depth + 1),
+    ]),
+  );
+}
+
+/** The start of a cut body with the text values of its secret fields replaced, as far as they came. */
+function servedBodyStart(text: string): string {
+  return text.replace(/("([^"\\]*)"\s*:\s*")([^"]*)/g, (whole, start: string, name: string, secret: string) => (isSecretName(name) ? `${start}${hiddenSecret(secret)}` : whole));
 }
 
 const hideValue = (value: string | string[] | undefined) => (value === undefined ? undefined : Array.isArray(value) ? value.map(hiddenSecret) : hiddenSecret(value));
@@ -91,14 +119,15 @@ function servedUrl(url: string): string {
         return text;
       }
     };
-    return isSecretName(decoded(part.slice(0, eq))) ? `${part.slice(0, eq + 1)}${encodeURIComponent(hiddenSecret(decoded(part.slice(eq + 1))))}` : part;
+    return isSecretQueryKey(decoded(part.slice(0, eq))) ? `${part.slice(0, eq + 1)}${encodeURIComponent(hiddenSecret(decoded(part.slice(eq + 1))))}` : part;
   });
   return `${url.slice(0, index + 1)}${parts.join('&')}`;
 }
 
-/** An entry as the test route serves it: no secret of a header, the query or the address is handed out. */
+/** An entry as the test route serves it: no secret of a header, the query, the address or the body is handed out. */
 export function servedRequest(request: RecordedRequest): RecordedRequest {
   const headers = Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, isSecretName(name) ? hideValue(value) : value]));
-  const query = request.query.map(([name, value]): [string, string | null] => [name, value !== null && isSecretName(name) ? hiddenSecret(value) : value]);
-  return { ...request, url: servedUrl(request.url), query, headers };
+  const query = request.query.map(([name, value]): [string, string | null] => [name, value !== null && isSecretQueryKey(name) ? hiddenSecret(value) : value]);
+  const body = request.bodyCut !== undefined && typeof request.body === 'string' ? servedBodyStart(request.body) : servedBody(request.body);
+  return { ...request, url: servedUrl(request.url), query, headers, body };
 }

@@ -60,4 +60,6 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   productNotRead: "The product could not be loaded from the server: the card shows the list's copy and cannot be changed yet.",
   savedNotRefreshed: "The change is saved, but the screen could not be refreshed.",
   radiusTooLarge: "The radius is too large: enter at most 1000000 metres",
+  partnerSignInNotStarted: 'A partner sign-in has to be started from the app: choose the partner on the sign-in screen, then continue on its page.',
+  googleSignInUnavailable: 'Google sign-in is not available in the browser. Sign in with the app on the phone or choose another way to sign in.',
 };

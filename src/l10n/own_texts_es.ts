@@ -60,4 +60,6 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   productNotRead: "No se pudo cargar el producto del servidor: la ficha muestra la copia de la lista y aún no se puede cambiar.",
   savedNotRefreshed: "El cambio está guardado, pero no se pudo actualizar la pantalla.",
   radiusTooLarge: "El radio es demasiado grande: introduzca como máximo 1000000 metros",
+  partnerSignInNotStarted: 'El inicio de sesión con un socio debe empezarse desde la aplicación: elija el socio en la pantalla de inicio de sesión y continúe en su página.',
+  googleSignInUnavailable: 'El inicio de sesión con Google no está disponible en el navegador. Inicie sesión con la aplicación en el teléfono o elija otra forma de entrar.',
 };

@@ -60,4 +60,6 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   productNotRead: "Le produit n'a pas pu être chargé depuis le serveur : la fiche montre la copie de la liste et ne peut pas encore être modifiée.",
   savedNotRefreshed: "La modification est enregistrée, mais l'écran n'a pas pu être actualisé.",
   radiusTooLarge: "Le rayon est trop grand : saisissez au plus 1000000 mètres",
+  partnerSignInNotStarted: 'La connexion via un partenaire doit être lancée depuis l\'application : choisissez le partenaire sur l\'écran de connexion, puis continuez sur sa page.',
+  googleSignInUnavailable: 'La connexion avec Google n\'est pas disponible dans le navigateur. Connectez-vous avec l\'application sur le téléphone ou choisissez un autre moyen de connexion.',
 };

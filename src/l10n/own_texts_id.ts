@@ -60,4 +60,6 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   productNotRead: "Produk tidak dapat dimuat dari server: kartu menampilkan salinan dari daftar dan belum dapat diubah.",
   savedNotRefreshed: "Perubahan tersimpan, tetapi layar tidak dapat diperbarui.",
   radiusTooLarge: "Radius terlalu besar: masukkan paling banyak 1000000 meter",
+  partnerSignInNotStarted: 'Masuk melalui mitra harus dimulai dari aplikasi: pilih mitra di layar masuk, lalu lanjutkan di halamannya.',
+  googleSignInUnavailable: 'Masuk dengan Google tidak tersedia di peramban. Masuklah dengan aplikasi di ponsel atau pilih cara masuk lain.',
 };

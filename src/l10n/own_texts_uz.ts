@@ -60,4 +60,6 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   productNotRead: "Mahsulotni serverdan yuklab bo'lmadi: kartada ro'yxatdagi nusxa ko'rsatilgan, uni hozircha o'zgartirib bo'lmaydi.",
   savedNotRefreshed: "O'zgarish saqlandi, lekin ekranni yangilab bo'lmadi.",
   radiusTooLarge: "Radius juda katta: ko'pi bilan 1000000 metr kiriting",
+  partnerSignInNotStarted: 'Hamkor orqali kirishni ilovadan boshlash kerak: kirish ekranida hamkorni tanlang, so\'ng uning sahifasida davom eting.',
+  googleSignInUnavailable: 'Brauzerda Google orqali kirish mavjud emas. Telefondagi ilova orqali kiring yoki boshqa kirish usulini tanlang.',
 };

@@ -60,4 +60,6 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   productNotRead: "Không thể tải sản phẩm từ máy chủ: thẻ hiển thị bản sao từ danh sách và chưa thể thay đổi.",
   savedNotRefreshed: "Thay đổi đã được lưu, nhưng không thể làm mới màn hình.",
   radiusTooLarge: "Bán kính quá lớn: hãy nhập tối đa 1000000 mét",
+  partnerSignInNotStarted: 'Đăng nhập qua đối tác phải được bắt đầu từ ứng dụng: chọn đối tác trên màn hình đăng nhập, rồi tiếp tục trên trang của đối tác.',
+  googleSignInUnavailable: 'Không thể đăng nhập bằng Google trong trình duyệt. Hãy đăng nhập bằng ứng dụng trên điện thoại hoặc chọn cách đăng nhập khác.',
 };

@@ -60,4 +60,6 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   productNotRead: "无法从服务器加载产品：卡片显示的是列表中的副本，暂时无法修改。",
   savedNotRefreshed: "更改已保存，但无法刷新屏幕。",
   radiusTooLarge: "半径过大：请输入不超过 1000000 米",
+  partnerSignInNotStarted: '合作伙伴登录需要从应用内发起：请在登录界面选择合作伙伴，然后在其页面上继续。',
+  googleSignInUnavailable: '浏览器中无法使用 Google 登录。请在手机上的应用中登录，或选择其他登录方式。',
 };

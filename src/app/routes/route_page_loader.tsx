@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { importAgain } from '@/base/import_again';
 import type { RouteName } from '@/navigation/route_name';
 
 /** A page component: it receives the fields of its route's argument record as props. */
@@ -19,12 +20,6 @@ export type LazyPage = (LazyExoticComponent<PageComponent> | RetryablePage) & Pr
 export interface RetryablePage {
   (props: Record<string, unknown>): ReactNode;
   retry(): void;
-}
-
-/** The address a failed dynamic import names in its message, when it names one. */
-function failedModuleUrl(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : String(error);
-  return /(?:https?:|\/)[^\s'"]+\.js\b/.exec(message)?.[0];
 }
 
 /** A page the stack can try to load again after its code failed to arrive. */
@@ -48,17 +43,7 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
   let attempt = 0;
   let loaded: PageComponent | undefined;
   let loading: Promise<PageComponent> | undefined;
-  const loadOnce = (): Promise<M> => {
-    const tried = attempt;
-    const importing = load();
-    if (tried === 0) return importing;
-    // The browser may keep a failed module import failed: fetch its address anew under a query of its own.
-    return importing.catch((error: unknown) => {
-      const url = failedModuleUrl(error);
-      if (!url) throw error;
-      return import(/* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}retry=${tried}`) as Promise<M>;
-    });
-  };
+  const loadOnce = (): Promise<M> => importAgain(load, attempt);
   const fetch = (): Promise<PageComponent> => {
     loading ??= loadOnce().then((module) => (loaded = module[exportName] as PageComponent));
     // A failed load is asked again by the next showing.

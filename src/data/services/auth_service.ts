@@ -5,6 +5,7 @@ import { ChangeNotifier } from '@/data/classes/change_notifier';
 import { isUnsavedProductKey } from '@/data/classes/unsaved_product_keys';
 import { googleSignInClient, type GoogleSignInClient } from '@/data/classes/google_sign_in';
 import { serviceRoutes } from '@/data/classes/service_routes';
+import { grantsRight } from '@/data/classes/store_rights';
 import { Api } from '@/data/api/api';
 import { AuthRequest } from '@/data/model/auth_request';
 import type { AuthResponse } from '@/data/model/auth_response';
@@ -23,10 +24,7 @@ import { TransactionsRepository } from '@/data/repository/transactions_repositor
 import { PageService } from './page_service';
 import { geoZoneServiceKey, orderServiceKey, productsServiceKey } from './service_keys';
 import { StoreService } from './store_service';
-import { isJsonObject } from '@/data/model/json/json_reader';
 import { appNavigator } from '@/navigation/app_navigator';
-
-type Node = Record<string, unknown>;
 
 /** Services that hold data of the signed-in account and forget it at sign-out. */
 export interface SessionScoped {
@@ -344,22 +342,7 @@ export class AuthService extends ChangeNotifier {
 
   /** Whether the dotted right is granted by the active store's rights tree. */
   hasRole(code: string): boolean {
-    const accesses = this.storeService.store.val?.accesses;
-    let level: unknown[] = Array.isArray(accesses) ? accesses : [];
-    let node: Node | undefined;
-    for (const part of code.split('.')) {
-      const found = level.find((entry): entry is Node => isJsonObject(entry) && 'code' in entry && entry['code'] === part);
-      if (!found || !('items' in found)) {
-        // A part the tree lacks leaves the walk on the same level.
-        node = undefined;
-        continue;
-      }
-      if ('active' in found && found['active'] === false) return false;
-      const items = found['items'];
-      level = Array.isArray(items) ? items : [];
-      node = found;
-    }
-    return node?.['active'] === true;
+    return grantsRight(this.storeService.store.val?.accesses, code);
   }
 
   async hasAccessToken(): Promise<boolean> {

@@ -89,6 +89,37 @@ describe('the deep-link table', () => {
   });
 });
 
+describe('a link into a screen asks for the right its row asks for', () => {
+  const granted = (code: string, items: string[]) => ({ code, active: true, items: items.map((item) => ({ code: item, active: true, items: [] })) });
+
+  it.each([
+    ['/settings/delivery/', 3],
+    ['/settings/delivery/pickup/', 3],
+    ['/settings/payment/', 3],
+    ['/settings/general/', 3],
+    ['/settings/goods/', 3],
+    ['/settings/integrations/catalog/', 3],
+    ['/settings/transactions/', 3],
+    ['/settings/info/', 3],
+    ['/products/create/', 1],
+  ])('without it, %s selects tab %i and opens no screen', async (link, tab) => {
+    // Settings and the goods can be looked at; none of the rows' rights is held.
+    await h.boot({ seed: { stores: [{ storeId: 'shop-a', accesses: [granted('settings', ['viewSettings']), granted('products', ['viewProducts'])] }] } });
+    await h.get(StoreService).setActiveStore('shop-a');
+    const pages = h.get(PageService);
+    await pages.openDeepLink(link);
+    expect(names()).toEqual(['RootViewRoute']);
+    expect(pages.page).toBe(tab);
+  });
+
+  it('with it, the delivery link opens the delivery settings', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-a', accesses: [granted('settings', ['viewSettings', 'orders'])] }] } });
+    await h.get(StoreService).setActiveStore('shop-a');
+    await h.get(PageService).openDeepLink('/settings/delivery/');
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute']));
+  });
+});
+
 describe('order links', () => {
   let pages: PageService;
   beforeEach(async () => {

@@ -3,6 +3,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { ChangeNotifier } from '@/data/classes/change_notifier';
 import { serviceRoutes } from '@/data/classes/service_routes';
+import { grantsRight } from '@/data/classes/store_rights';
 import { TaskAction, TaskActionType } from '@/data/classes/task_action';
 import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -29,6 +30,25 @@ export const deepLinkTable: ReadonlyMap<string, TaskAction> = new Map([
   ['/settings/info/', new TaskAction(route, 3, '/info-view')],
   ['/settings/integrations/', new TaskAction(route, 3, '/settings-integration-xm-lview')],
   ['/settings/integrations/catalog/', new TaskAction(route, 3, '/settings-integration-settings-view', '/settings/integrations/', 'catalog')],
+]);
+
+/**
+ * The right a link's screen asks for: the one its row in Settings (or, for a new product, the goods
+ * tab's add button) asks for. Without it the link only selects the tab, whose screen shows what the
+ * user may open.
+ */
+const deepLinkRights: ReadonlyMap<string, string> = new Map([
+  ['/products/create/', 'products.create'],
+  ['/settings/general/', 'settings.generalInfo'],
+  ['/settings/goods/', 'settings.products'],
+  ['/settings/integrations/', 'settings.products'],
+  ['/settings/integrations/catalog/', 'settings.products'],
+  ['/settings/payment/', 'settings.orders'],
+  ['/settings/delivery/', 'settings.orders'],
+  ['/settings/delivery/pickup/', 'settings.orders'],
+  ['/settings/delivery/deliveryToAddress/', 'settings.orders'],
+  ['/settings/transactions/', 'settings.transactions'],
+  ['/settings/info/', 'settings.info'],
 ]);
 
 /** Path segments of a link read as an address; a trailing "/" gives an empty last segment. */
@@ -172,6 +192,13 @@ export class PageService extends ChangeNotifier {
     const navigator = appNavigator();
     if (navigator.hasPopup || navigator.canPop()) await navigator.pop();
     if (entry.type === TaskActionType.page) {
+      this.page = entry.page;
+      this.notifyListeners();
+      return;
+    }
+    const right = deepLinkRights.get(link);
+    if (right !== undefined && !grantsRight(this.storeService.store.val?.accesses, right)) {
+      logger.debug(`deep link ${link} needs the right ${right}`);
       this.page = entry.page;
       this.notifyListeners();
       return;

@@ -10,3 +10,11 @@ export interface GoogleSignInPort {
   signIn(): Promise<GoogleSignInAccount | undefined>;
   signOut(): Promise<void>;
 }
+
+/** The build has no Google sign-in at all (a browser build): trying again cannot help. */
+export class GoogleSignInUnavailable extends Error {
+  constructor() {
+    super('Google sign-in is not available in this browser build');
+    this.name = 'GoogleSignInUnavailable';
+  }
+}

@@ -1,4 +1,4 @@
-import type { GoogleSignInAccount, GoogleSignInPort } from './google_sign_in_port';
+import { GoogleSignInUnavailable, type GoogleSignInAccount, type GoogleSignInPort } from './google_sign_in_port';
 
 /** Where a browser test puts the account its Google stand-in answers with (null: cancelled). */
 export const testAccountKey = '__standInGoogleAccount';
@@ -20,7 +20,7 @@ export class WebGoogleSignIn implements GoogleSignInPort {
         };
       }
     }
-    throw new Error('Google sign-in is not available in this browser build');
+    throw new GoogleSignInUnavailable();
   }
 
   async signOut(): Promise<void> {}

@@ -19,6 +19,8 @@ import { partnerSignInGuard } from '@/features/auth/domain/partner_sign_in';
 import { platform } from '@/platform/platform_services';
 import { SizedApp } from '@/ui/sized_app/sized_app';
 import { installAppTheme } from '@/ui/theme/app_theme';
+import { Strings } from '@/l10n/generated/strings';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { OverlayHost } from '@/ui/widgets/overlay_host';
 import { watchFallbackTexts } from '@/ui/widgets/fallback_language_marker';
 import { AppBlocsProvider, takeAppBlocs } from '@/ui/widgets/app_blocs';
@@ -62,6 +64,7 @@ function startAppLinks(): void {
     hosts: () => Env.appLinkHosts,
     acceptPartnerCallback: (link) => partnerSignInGuard.accept(link),
     signInPartner: (provider, segment, token) => locator.get(AuthService).signInPartner(provider, segment, token),
+    tellPartnerNotStarted: () => void showAppAlertDialog({ message: Strings.current.own('partnerSignInNotStarted'), showCancel: false }),
     userValue: () => locator.get(UserRepository).userModel,
     invite: Env,
   });

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/ui/router/app_routes';
 import type { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
-import type { PartnerCallback } from '@/features/auth/domain/partner_sign_in';
+import type { PartnerCallback, PartnerRefusal } from '@/features/auth/domain/partner_sign_in';
 import { WebApp } from '@/platform/app_links/web_app';
 import { AppLinks } from './app_links';
 
@@ -13,13 +13,15 @@ function setup(launch?: string, ownOrigin = 'https://localhost') {
   vi.spyOn(app, 'getLaunchUrl').mockResolvedValue(launch);
   const router = new AppRoutes({ findOverlays: () => [] });
   const started = new Set<string>(['OrvaneOneMerchant']);
-  const acceptPartnerCallback = vi.fn(async (link: string): Promise<PartnerCallback | undefined> => {
+  const acceptPartnerCallback = vi.fn(async (link: string): Promise<PartnerCallback | PartnerRefusal> => {
     const url = new URL(link);
     const [, provider, segment] = url.pathname.split('/').filter(Boolean);
-    if (!started.delete(provider)) return undefined;
+    if (provider !== 'OrvaneOneMerchant') return 'unknown provider';
+    if (!started.delete(provider)) return 'not started';
     return { provider, segment, token: url.searchParams.get('token') ?? '' };
   });
   const signInPartner = vi.fn(async () => undefined);
+  const tellPartnerNotStarted = vi.fn();
   const user = observable({ version: 0 });
   const invite: { inviteCode?: string; inviteCodeCallback?: () => void } = {};
   const timers: (() => void)[] = [];
@@ -30,11 +32,12 @@ function setup(launch?: string, ownOrigin = 'https://localhost') {
     ownOrigin: () => ownOrigin,
     acceptPartnerCallback,
     signInPartner,
+    tellPartnerNotStarted,
     userValue: () => user,
     invite,
     schedule: (run) => timers.push(run),
   });
-  return { app, router, links, acceptPartnerCallback, signInPartner, user, invite, timers };
+  return { app, router, links, acceptPartnerCallback, signInPartner, tellPartnerNotStarted, user, invite, timers };
 }
 
 const topInvitation = (router: AppRoutes) => router.current.route as StoreInvitationViewRoute;
@@ -101,9 +104,18 @@ describe('app links', () => {
     await s.links.uniLink('https://app.example.com/partnerAuth/OrvaneOneMerchant/cb?token=t1');
     expect(s.signInPartner).toHaveBeenCalledExactlyOnceWith('OrvaneOneMerchant', 'cb', 't1');
     expect(s.router.stack).toHaveLength(1);
-    // The same link again finds no started sign-in.
+    expect(s.tellPartnerNotStarted).not.toHaveBeenCalled();
+    // The same link again finds no started sign-in, and the merchant hears where to start one.
     await s.links.uniLink('https://app.example.com/partnerAuth/OrvaneOneMerchant/cb?token=t1');
     expect(s.signInPartner).toHaveBeenCalledOnce();
+    expect(s.tellPartnerNotStarted).toHaveBeenCalledOnce();
+  });
+
+  it('say nothing of a callback of a provider the app does not know', async () => {
+    await s.links.uniLink('https://app.example.com/partnerAuth/OtherPartner/cb?token=t1');
+    expect(s.acceptPartnerCallback).toHaveBeenCalledOnce();
+    expect(s.signInPartner).not.toHaveBeenCalled();
+    expect(s.tellPartnerNotStarted).not.toHaveBeenCalled();
   });
 
   it('take a link with a port only on the page\'s own address', async () => {

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
-import type { PartnerCallback } from '@/features/auth/domain/partner_sign_in';
+import type { PartnerCallback, PartnerRefusal } from '@/features/auth/domain/partner_sign_in';
 import type { AppPort } from '@/platform/app_links/app_port';
 import { isAppLinkAddress, pageOrigin } from '@/extensions/app_link_address';
 
@@ -14,8 +14,10 @@ export interface AppLinksDeps {
   readonly hosts: () => readonly string[];
   /** The page's own origin, whose links may carry a port (the browser build); the page's by default. */
   readonly ownOrigin?: () => string | undefined;
-  /** Accepts a partner callback only when this app started that sign-in. */
-  readonly acceptPartnerCallback: (link: string) => Promise<PartnerCallback | undefined>;
+  /** Accepts a partner callback only when this app started that sign-in; answers why otherwise. */
+  readonly acceptPartnerCallback: (link: string) => Promise<PartnerCallback | PartnerRefusal>;
+  /** Tells the merchant that a partner sign-in must be started from the app (its link came back unasked). */
+  readonly tellPartnerNotStarted: () => void;
   readonly signInPartner: (provider: string, segment: string, token: string) => Promise<void>;
   /** A value whose `version` changes whenever the signed-in user is loaded or written. */
   readonly userValue: () => { readonly version: number };
@@ -102,7 +104,12 @@ export class AppLinks {
     const segments = url.pathname.split('/').filter((segment) => segment !== '').map(decodeSegment);
     if (segments.length === 3 && url.searchParams.has('token')) {
       const callback = await this.deps.acceptPartnerCallback(link);
-      if (!callback) return;
+      if (typeof callback === 'string') {
+        // The merchant came back to the partner's page and continued: without a word the app would
+        // only show where they already were.
+        if (callback === 'not started') this.deps.tellPartnerNotStarted();
+        return;
+      }
       this.deps.signInPartner(callback.provider, callback.segment, callback.token).catch((error: unknown) => logger.debug('partner sign-in failed', error));
       return;
     }

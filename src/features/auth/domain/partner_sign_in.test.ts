@@ -56,60 +56,61 @@ describe('PartnerSignInGuard', () => {
     return () => resetPlatform();
   });
 
-  it('refuses a well-formed link when no sign-in was started', async () => {
-    expect(await guard.accept(good, hosts)).toBeUndefined();
+  it('refuses a well-formed link when no sign-in was started, saying so', async () => {
+    expect(await guard.accept(good, hosts)).toBe('not started');
   });
 
   it('accepts the link of a started sign-in once', async () => {
     await guard.start('OrvaneOneMerchant');
     expect(await guard.accept(good, hosts)).toEqual({ provider: 'OrvaneOneMerchant', segment: 'callback', token: 't-1' });
     expect(store.data.has(partnerSignInKey)).toBe(false);
-    expect(await guard.accept(good, hosts)).toBeUndefined();
+    expect(await guard.accept(good, hosts)).toBe('not started');
   });
 
   it('keeps the started record when a foreign link arrives first', async () => {
     await guard.start('OrvaneOneMerchant');
-    expect(await guard.accept(good.replace('app.example', 'evil.example'), hosts)).toBeUndefined();
-    expect(await guard.accept(good, hosts)).toBeDefined();
+    expect(await guard.accept(good.replace('app.example', 'evil.example'), hosts)).toBe('foreign host');
+    expect(await guard.accept(good, hosts)).toMatchObject({ token: 't-1' });
   });
 
   it('refuses a record stamped in the future', async () => {
     await guard.start('OrvaneOneMerchant');
     clock -= 1;
-    expect(await guard.accept(good, hosts)).toBeUndefined();
+    expect(await guard.accept(good, hosts)).toBe('not started');
   });
 
   it('accepts only one of two links handled at once', async () => {
     await guard.start('OrvaneOneMerchant');
     const results = await Promise.all([guard.accept(good, hosts), guard.accept(good.replace('t-1', 't-2'), hosts)]);
-    expect(results.filter((result) => result !== undefined)).toHaveLength(1);
+    expect(results.filter((result) => typeof result !== 'string')).toHaveLength(1);
+    expect(results).toContain('busy');
     expect(store.data.has(partnerSignInKey)).toBe(false);
   });
 
   it('a refused link handled at once with a good one does not take the sign-in away from it', async () => {
     await guard.start('OrvaneOneMerchant');
     const [refused, accepted] = await Promise.all([guard.accept(good.replace('OrvaneOneMerchant', 'Other'), hosts), guard.accept(good, hosts)]);
-    expect(refused).toBeUndefined();
+    expect(refused).toBe('unknown provider');
     expect(accepted).toMatchObject({ token: 't-1' });
   });
 
   it('refuses a sign-in started too long ago', async () => {
     await guard.start('OrvaneOneMerchant');
     clock += partnerSignInMaxAgeMs + 1;
-    expect(await guard.accept(good, hosts)).toBeUndefined();
+    expect(await guard.accept(good, hosts)).toBe('not started');
   });
 
   it.each(['not json', JSON.stringify({ provider: 'OrvaneOneMerchant' }), JSON.stringify({ provider: 'Other', at: 1_000_000 })])(
     'refuses when the stored record reads %s',
     async (raw) => {
       store.data.set(partnerSignInKey, raw);
-      expect(await guard.accept(good, hosts)).toBeUndefined();
+      expect(await guard.accept(good, hosts)).toBe('not started');
     },
   );
 
   it('forgets a cancelled start', async () => {
     await guard.start('OrvaneOneMerchant');
     await guard.cancel();
-    expect(await guard.accept(good, hosts)).toBeUndefined();
+    expect(await guard.accept(good, hosts)).toBe('not started');
   });
 });

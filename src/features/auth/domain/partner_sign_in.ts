@@ -19,8 +19,11 @@ export interface PartnerCallback {
   token: string;
 }
 
-/** Why a callback link was refused, for the debug log. */
-export type PartnerRefusal = 'not a link' | 'foreign host' | 'not an app address' | 'not a callback' | 'unknown provider' | 'not started';
+/**
+ * Why a callback link was refused: "not started" when this app started no sign-in for it (or its
+ * link was used already), "busy" while another link of the provider is being taken.
+ */
+export type PartnerRefusal = 'not a link' | 'foreign host' | 'not an app address' | 'not a callback' | 'unknown provider' | 'not started' | 'busy';
 
 /** Reads a link's path segments; the empty ones are skipped, as the platform does. */
 function segmentsOf(url: URL): string[] {
@@ -61,6 +64,11 @@ export function parsePartnerCallback(
   return { provider, segment, token };
 }
 
+function refused(why: PartnerRefusal): PartnerRefusal {
+  logger.debug('partner link refused:', why);
+  return why;
+}
+
 /**
  * Remembers the partner sign-ins this app started. The record sits in the secure key store because
  * the partner's page returns through a link, which may start the app anew.
@@ -99,25 +107,17 @@ export class PartnerSignInGuard {
 
   /**
    * Accepts a callback link only for the app's own host, the known provider and a sign-in this app
-   * started; an accepted link uses the record up, so the same link cannot sign in twice.
+   * started; an accepted link uses the record up, so the same link cannot sign in twice. Answers the
+   * link's parts, or why it was refused.
    */
-  async accept(link: string, hosts: readonly string[] = Env.appLinkHosts): Promise<PartnerCallback | undefined> {
+  async accept(link: string, hosts: readonly string[] = Env.appLinkHosts): Promise<PartnerCallback | PartnerRefusal> {
     const parsed = parsePartnerCallback(link, hosts);
-    if (typeof parsed === 'string') {
-      logger.debug('partner link refused:', parsed);
-      return undefined;
-    }
+    if (typeof parsed === 'string') return refused(parsed);
     // Claimed before the first await: a second link handled meanwhile finds it taken.
-    if (this.claimed) {
-      logger.debug('partner link refused:', 'not started' satisfies PartnerRefusal);
-      return undefined;
-    }
+    if (this.claimed) return refused('busy');
     this.claimed = true;
     try {
-      if (!(await this.started(parsed.provider))) {
-        logger.debug('partner link refused:', 'not started' satisfies PartnerRefusal);
-        return undefined;
-      }
+      if (!(await this.started(parsed.provider))) return refused('not started');
       await this.localDB.deleteValByKey(partnerSignInKey);
       return parsed;
     } finally {

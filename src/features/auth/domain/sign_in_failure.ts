@@ -1,4 +1,6 @@
 import { Failure } from '@/core/network/failure';
+import { Strings } from '@/l10n/generated/strings';
+import { GoogleSignInUnavailable } from '@/platform/google_sign_in/google_sign_in_port';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -12,10 +14,12 @@ function errorBody(error: unknown): Record<string, unknown> | undefined {
 }
 
 /**
- * What the alert shows for a failed sign-in: the server's own error body when it sent one, else the
- * failure's text. A sign-in the person cancelled shows nothing, so it never gets here.
+ * What the alert shows for a failed sign-in: the server's own error body when it sent one, what to
+ * do instead where the build has no such sign-in, else the failure's text. A sign-in the person
+ * cancelled shows nothing, so it never gets here.
  */
 export function signInFailure(error: unknown): Failure {
+  if (error instanceof GoogleSignInUnavailable) return new Failure(Strings.current.taskIosPushErrorTitle, Strings.current.own('googleSignInUnavailable'));
   const body = errorBody(error);
   if (body) return Failure.fromJson(body);
   return Failure.fromException(error);

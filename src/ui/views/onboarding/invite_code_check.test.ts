@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppTextController } from '@/base/app_text_controller';
+import { ApiError } from '@/data/api/api_error';
 import { Strings } from '@/l10n/generated/strings';
 import { checkInviteCode, inviteCodeController, type InviteCodeCheckDeps } from './invite_code_check';
 
@@ -35,7 +36,8 @@ describe('checkInviteCode', () => {
 
   it.each([
     ['an unknown code', { errorMessage: { title: 'Not found', message: 'The invitation is not found' } }, 'The invitation is not found'],
-    ['a lost connection', new Error('Network Error'), Strings.current.storeInvitationViewErrorTitle],
+    ['a lost connection', new ApiError('cannot-connect', 'Network Error'), Strings.current.own('serverUnreachableMessage')],
+    ['an answer without words', new ApiError('bad-data', 'not JSON'), Strings.current.own('serverAnswerUnreadableMessage')],
   ])('keeps the sheet open with the code after %s and says why', async (_case, error, shown) => {
     const controller = new AppTextController({ text: 'XYZ' });
     const { calls, d } = deps(error);

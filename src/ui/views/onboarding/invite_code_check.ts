@@ -1,6 +1,7 @@
 import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
 import { AppTextController } from '@/base/app_text_controller';
+import { failureText } from '@/data/model/failure_text';
 
 /** What the invitation check needs: the server's check, closing the sheet, opening the invitation. */
 export interface InviteCodeCheckDeps {
@@ -44,7 +45,8 @@ export async function checkInviteCode(controller: AppTextController, deps: Invit
     await deps.getInvite(code);
   } catch (error) {
     logger.debug('invite check failed', error instanceof Error ? error.message : String(error));
-    controller.setErrorText(errorMessageOf(error) ?? Strings.current.storeInvitationViewErrorTitle);
+    // The server's word on the code, else what went wrong (no connection, an unreadable answer).
+    controller.setErrorText(errorMessageOf(error) ?? failureText(error).message);
     return false;
   }
   logger.debug('invite found');

@@ -11,6 +11,7 @@ import { overlayStack } from '@/ui/widgets/overlay_stack';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
 import { CircularHolder } from '@/ui/widgets/circular_holder';
 import { useOverlay } from '@/ui/widgets/overlay_context';
+import { useFocusWhenPresented } from '@/ui/widgets/use_focus_when_presented';
 import { checkInviteCode, inviteCodeController } from './invite_code_check';
 
 /** "Apply": the text, or a small progress circle while the check runs. */
@@ -42,22 +43,6 @@ function TextButtonCircular({ onTap }: { onTap: () => Promise<void> }) {
       )}
     </div>
   );
-}
-
-/**
- * Focuses the sheet's field once the sheet stands (the keyboard comes up): a field focused while the
- * sheet is still rising loses the focus to the sheet itself.
- */
-function useFocusWhenPresented(root: React.RefObject<HTMLDivElement | null>): void {
-  useEffect(() => {
-    // The sheet takes the content in only when it opens, so the event is heard on the document.
-    const onPresented = (event: Event) => {
-      const element = root.current;
-      if (element && event.target instanceof Node && event.target.contains(element)) element.querySelector('input')?.focus();
-    };
-    document.addEventListener('ionModalDidPresent', onPresented);
-    return () => document.removeEventListener('ionModalDidPresent', onPresented);
-  }, [root]);
 }
 
 /** The invitation-code sheet's body. */

@@ -75,7 +75,7 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
         />
       </div>
       {reloading && (
-        <div className="orders-centre orders-over" data-testid="orders-busy" style={{ opacity: vm.filteredStatuses.length === 0 ? 0 : 1 }}>
+        <div className="orders-centre orders-over" data-testid="orders-busy" style={{ opacity: vm.statusesRead && vm.filteredStatuses.length === 0 ? 0 : 1 }}>
           <AppCircularProgress size={36} />
         </div>
       )}

@@ -16,8 +16,8 @@ import { OrdersViewModel, type OrdersRouter } from './orders_view_model';
 const recorded = (JSON.parse(readFileSync(join(import.meta.dirname, '../../../../server/fixtures/order_statuses.json'), 'utf8')) as unknown[]).map(OrderStatus.fromJson);
 const byId = (...ids: string[]) => ids.map((id) => recorded.find((s) => s.statusId === id)!);
 
-function setUp(denied: string[] = []) {
-  const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', [], 60_000);
+function setUp(denied: string[] = [], { read = true } = {}) {
+  const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', read ? [] : undefined, 60_000);
   const loads: { search?: string | null; statusId?: string | null }[] = [];
   const ordersStore = new ServiceOffsetStore<Order>();
   const listedStatus = observable.box<string | undefined>(undefined);
@@ -51,6 +51,16 @@ describe('OrdersViewModel', () => {
     expect(vm.filteredStatuses.map((s) => s.statusId)).toEqual(['status-new', '']);
     expect(vm.tabController?.length).toBe(2);
     expect(loads.at(-1)).toEqual({ search: '', statusId: 'status-new' });
+    vm.dispose();
+  });
+
+  it('opened before any statuses were read, reads the first tab once they come, and nothing before', async () => {
+    const { vm, statuses, loads } = setUp([], { read: false });
+    expect(vm.statusesRead).toBe(false);
+    await vm.init();
+    expect(loads).toEqual([]);
+    statuses.val = byId('status-new', 'status-collect');
+    expect(loads).toEqual([{ search: '', statusId: 'status-new' }]);
     vm.dispose();
   });
 

@@ -38,7 +38,10 @@ export function startOrdersLoading(
   orderStatusService: OrderStatusService = locator.get(OrderStatusService),
   authService: AuthService = locator.get(AuthService),
 ): void {
-  const statuses = visibleStatuses(orderStatusService.orderStatusRepository.orderStatuses.val, (right) => authService.hasRole(right), allOrdersStatus(Strings.current.all));
+  const cached = orderStatusService.orderStatusRepository.orderStatuses.val;
+  // Without statuses the first tab is not known yet: the screen asks once they are read.
+  if (cached === undefined) return;
+  const statuses = visibleStatuses(cached, (right) => authService.hasRole(right), allOrdersStatus(Strings.current.all));
   orderService.startFirstPage({ search: '', statusId: statuses[0]?.statusId ?? '' });
 }
 
@@ -49,6 +52,8 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   searchText = '';
   readonly loads = new PagedLoads();
   isOpeningOrder = false;
+  /** Opened before any statuses were read: the first load waits for them, to ask for the first tab. */
+  private awaitingStatuses = false;
   private readonly all: OrderStatus;
   private readonly disposers: IReactionDisposer[] = [];
 
@@ -103,6 +108,11 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     return this.orderStatusService.orderStatusRepository.orderStatuses.val;
   }
 
+  /** Whether the statuses have been read; until then the tab shows its progress (a slow first read). */
+  get statusesRead(): boolean {
+    return this.cachedStatuses !== undefined;
+  }
+
   get filteredStatuses(): OrderStatus[] {
     return visibleStatuses(this.cachedStatuses, (right) => this.authService.hasRole(right), this.all);
   }
@@ -128,6 +138,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   }
 
   async init(): Promise<void> {
+    this.awaitingStatuses = !this.statusesRead;
     this.setCurrentStatusId(this.filteredStatuses[0]?.statusId ?? '');
     this.followStatuses(this.filteredStatuses);
     this.disposers.push(
@@ -148,6 +159,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
         (text) => void this.onSearch(text),
       ),
     );
+    if (this.awaitingStatuses) return;
     await this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
   }
 
@@ -163,7 +175,9 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     const kept = hadTabs ? statuses.findIndex((s) => s.statusId === this.currentStatusId) : -1;
     controller.select(Math.max(kept, 0));
     this.tabController = controller;
-    if (kept < 0 && statuses.length > 0 && this.currentStatusId !== statuses[0].statusId) {
+    const firstStatuses = this.awaitingStatuses && statuses.length > 0;
+    if (firstStatuses || (kept < 0 && statuses.length > 0 && this.currentStatusId !== statuses[0].statusId)) {
+      this.awaitingStatuses = false;
       this.currentStatusId = statuses[0].statusId;
       void this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not loaded', error));
     }

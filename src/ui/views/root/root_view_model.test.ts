@@ -48,18 +48,16 @@ function setUp({ token = true, user, rights = [] as string[], failStatuses = fal
       calls.push('fetchStore');
     },
   };
-  const orderStatus = {
-    orderStatusRepository: {
-      orderStatuses: {
-        update: async ({ force }: { force?: boolean }) => {
-          calls.push(`statuses force=${force}`);
-          if (failStatuses) throw new Error('statuses failed');
-        },
-      },
+  const statuses: { val?: unknown[]; update: (options: { force?: boolean }) => Promise<void> } = {
+    val: undefined,
+    update: async ({ force }) => {
+      calls.push(`statuses force=${force}`);
+      if (failStatuses) throw new Error('statuses failed');
     },
   };
+  const orderStatus = { orderStatusRepository: { orderStatuses: statuses } };
   const vm = new RootViewModel(auth as never, page as never, storeService as never, orderStatus as never, { userModel } as never, (error) => failures.push(error));
-  return { vm, calls, page, userModel, failures };
+  return { vm, calls, page, userModel, failures, statuses };
 }
 
 const signedIn = (stores: StoreGeneral[] = []) => new UserModel({ userId: 'u1', stores });
@@ -184,7 +182,7 @@ describe('RootViewModel', () => {
     });
   }
 
-  it('refreshes the order statuses before showing Orders, even when Orders is selected', async () => {
+  it('refreshes the order statuses on each showing of Orders, even when Orders is selected', async () => {
     const { vm, calls, page } = setUp({ user: signedIn([store]) });
     await vm.onReady();
     await vm.changePage(2);
@@ -193,7 +191,23 @@ describe('RootViewModel', () => {
     expect(page.page).toBe(2);
   });
 
-  it('sends the first request of a tab after what the tab needs and before the tab is shown, and none when Orders stays hidden', async () => {
+  it('shows Orders, after its first request, without waiting for the status refresh', async () => {
+    let answer!: () => void;
+    const { vm, calls, page, statuses } = setUp({ user: signedIn([store]) });
+    statuses.update = async ({ force }: { force?: boolean }) => {
+      calls.push(`statuses force=${force}`);
+      await new Promise<void>((resolve) => (answer = resolve));
+    };
+    await vm.onReady();
+    const switching = vm.changePage(2, async () => void calls.push(`first request on page ${page.page}`));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.page).toBe(2);
+    expect(calls.filter((c) => c.startsWith('statuses') || c.startsWith('first request'))).toEqual(['statuses force=true', 'first request on page 0']);
+    answer();
+    await switching;
+  });
+
+  it('sends the first request of a tab before the tab is shown', async () => {
     const { vm, calls, page } = setUp({ user: signedIn([store]) });
     await vm.onReady();
     const before = (tab: number) => async () => {
@@ -201,20 +215,21 @@ describe('RootViewModel', () => {
     };
     await vm.changePage(2, before(2));
     await vm.changePage(1, before(1));
-    expect(calls.filter((c) => c.startsWith('statuses') || c.startsWith('first request'))).toEqual(['statuses force=true', 'first request of 2 on page 0', 'first request of 1 on page 2']);
+    expect(calls.filter((c) => c.startsWith('first request'))).toEqual(['first request of 2 on page 0', 'first request of 1 on page 2']);
     expect(page.page).toBe(1);
-    const failing = setUp({ user: signedIn([store]), failStatuses: true });
-    await failing.vm.onReady();
-    await failing.vm.changePage(2, before(2));
-    expect(failing.calls.some((c) => c.startsWith('first request'))).toBe(false);
   });
 
-  it('keeps the tab and shows why when the status refresh fails', async () => {
-    const { vm, page, failures } = setUp({ user: signedIn([store]), failStatuses: true });
+  it.each([
+    ['says why when no statuses were at hand', undefined, ['statuses failed']],
+    ['keeps quiet when the cached statuses still serve its tabs', [], []],
+  ])('a failed status refresh keeps Orders shown and %s', async (_case, cached, told) => {
+    const { vm, page, failures, statuses } = setUp({ user: signedIn([store]), failStatuses: true });
+    statuses.val = cached;
     await vm.onReady();
-    await expect(vm.changePage(2)).resolves.toBeUndefined();
-    expect(page.page).toBe(0);
-    expect(failures.map((error) => (error as Error).message)).toEqual(['statuses failed']);
+    await vm.changePage(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.page).toBe(2);
+    expect(failures.map((error) => (error as Error).message)).toEqual(told);
   });
 
   it.each([

@@ -222,13 +222,13 @@ export class RootViewModel extends ScreenViewModel {
     }
     if (this.isStoreSwitcherOpen) this.closeStoreSwitcher();
     if (page === 2) {
-      try {
-        await this.orderStatusService.orderStatusRepository.orderStatuses.update({ force: true });
-      } catch (error) {
-        // The orders need their statuses: the tab stays where it was and the merchant learns why.
-        this.onFailure(error);
-        return;
-      }
+      // Orders shows at once with its progress: its list asks with the statuses at hand, and its tabs
+      // follow the refreshed ones. A failed refresh is told when there were none at hand.
+      const statuses = this.orderStatusService.orderStatusRepository.orderStatuses;
+      statuses.update({ force: true }).catch((error: unknown) => {
+        if (statuses.val === undefined) this.onFailure(error);
+        else logger.debug('order statuses not refreshed', error);
+      });
     }
     if (beforeShow) await beforeShow();
     if (page === 3) setSystemUIOverlayStyle();

@@ -5,6 +5,7 @@ import { NewOffer } from '@/data/model/new_offer';
 import { Option } from '@/data/model/option';
 import type { StoreAttributes } from '@/data/model/store_attributes';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { AuthService } from '@/data/services/auth_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { Strings } from '@/l10n/generated/strings';
@@ -18,6 +19,7 @@ import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 export interface NewOfferServices {
   readonly offers: Pick<TradeOffersService, 'newOffer'>;
   readonly attributes: Pick<StoreAttributesService, 'getChoices'>;
+  readonly auth: Pick<AuthService, 'hasRole'>;
 }
 export type NewOfferRouter = Pick<AppRoutes, 'push' | 'pop'>;
 
@@ -34,7 +36,7 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
   choiceNames: ReadonlyMap<string, string> = new Map();
 
   constructor(
-    private readonly services: NewOfferServices = { offers: locator.get(TradeOffersService), attributes: locator.get(StoreAttributesService) },
+    private readonly services: NewOfferServices = { offers: locator.get(TradeOffersService), attributes: locator.get(StoreAttributesService), auth: locator.get(AuthService) },
     private readonly router: () => NewOfferRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
@@ -85,9 +87,14 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     }
   }
 
+  /** A new offer changes the product: it needs the right to edit products, like every other change of its offers. */
+  get canAddOffers(): boolean {
+    return this.services.auth.hasRole('products.edit');
+  }
+
   /** Creates the offer from the picked values and closes; without a pick or a product nothing is sent. */
   async addOffers(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.canAddOffers) return;
     if (this.options.length === 0 || !this.productId) {
       await this.alert(Strings.current.fillRequiredFields);
       return;

@@ -40,9 +40,11 @@ const Body = observer(function Body({ vm }: Props) {
           )}
         </IonContent>
       </div>
-      <div className="props-bottom">
-        <AppButton title={Strings.current.attributeChoiceViewCreateAttributeChoiceTitle} fullWidth onPressed={() => vm.createAttribute(showValueSheet)} testId="choice-create" />
-      </div>
+      {vm.canCreateValue && (
+        <div className="props-bottom">
+          <AppButton title={Strings.current.attributeChoiceViewCreateAttributeChoiceTitle} fullWidth onPressed={() => vm.createAttribute(showValueSheet)} testId="choice-create" />
+        </div>
+      )}
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { locator } from '@/base/locator';
 import type { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { AuthService } from '@/data/services/auth_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
@@ -13,6 +14,7 @@ import { colourTypes } from '@/ui/views/product_properties/property_types';
 
 export type ChoiceService = Pick<StoreAttributesService, 'newChoice'>;
 export type ChoiceRouter = Pick<AppRoutes, 'pop'>;
+export type ChoiceRights = Pick<AuthService, 'hasRole'>;
 
 /** The values of one attribute to pick from for a new offer; a missing value can be created here. */
 export class AttributeChoiceViewModel extends ScreenViewModel {
@@ -23,6 +25,7 @@ export class AttributeChoiceViewModel extends ScreenViewModel {
     private readonly service: ChoiceService = locator.get(StoreAttributesService),
     private readonly router: () => ChoiceRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly auth: ChoiceRights = locator.get(AuthService),
   ) {
     super();
     makeObservable(this, { busy: observable, attributes: observableRef });
@@ -40,14 +43,21 @@ export class AttributeChoiceViewModel extends ScreenViewModel {
     return colourTypes.includes(this.type);
   }
 
+  /** A new value is picked for a new offer at once: it needs the right the offer needs, to edit products. */
+  get canCreateValue(): boolean {
+    return this.auth.hasRole('products.edit');
+  }
+
   /** Asks for a new value: a name and a HEX code for a colour attribute, a name for a list attribute. */
   createAttribute(openSheet: ValueSheet): void {
+    if (!this.canCreateValue) return;
     if (!this.isColour && this.type !== 'dropdown' && this.type !== 'multiselect') return;
     askValue(openSheet, { withColour: this.isColour }, () => void this.router().pop(), (name, special) => void this.addAttributeChoice(name, special));
   }
 
   /** Creates the value; the list shows it and the merchant picks it with a tap. */
   async addAttributeChoice(name: string, special: string): Promise<void> {
+    if (!this.canCreateValue) return;
     const attribute = this.attributes?.attribute;
     runInAction(() => (this.busy = true));
     try {

@@ -106,7 +106,7 @@ const Body = observer(function Body({ vm }: Props) {
           {scroller && <Virtuoso customScrollParent={scroller} totalCount={offers.length} itemContent={(index) => <OfferRow vm={vm} offer={offers[index]} />} />}
         </IonContent>
       </div>
-      {!vm.isEditing && vm.canEditOffers && (
+      {!vm.isEditing && vm.canEditOffers && vm.canChangeOffers && (
         <div className="offers-bottom">
           <AppButton title={Strings.current.tradeOffersViewCreateValueButtonTitle} fullWidth onPressed={() => void vm.openAddTradeOffersView()} testId="offers-add" />
         </div>

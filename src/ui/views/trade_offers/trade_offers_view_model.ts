@@ -81,7 +81,7 @@ export class TradeOffersViewModel extends ScreenViewModel {
     return this.services.auth.hasRole(code);
   }
 
-  /** Switching, making main, pricing and deleting offers change the product: they need the right to edit products. */
+  /** Switching, making main, pricing, deleting and adding offers change the product: they need the right to edit products. */
   get canChangeOffers(): boolean {
     return this.hasRole('products.edit');
   }
@@ -228,8 +228,9 @@ export class TradeOffersViewModel extends ScreenViewModel {
     });
   }
 
+  /** A new offer changes the product as well: without the right to edit products nothing opens. */
   async openAddTradeOffersView(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.canChangeOffers) return;
     runInAction(() => (this.busy = true));
     try {
       await this.router().push(new AddTradeOfferViewRoute({ storeAttributes: this.storeAttributes!, productId: this.productId ?? '' }));

@@ -10,7 +10,9 @@ import { StoreAttributes } from '@/data/model/store_attributes';
 import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import type { UpdateOffer } from '@/data/model/update_offer';
 import { Strings } from '@/l10n/generated/strings';
+import type { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
 import { AddTradeOfferViewModel } from './add_trade_offer_view_model';
+import { AttributeChoiceViewModel } from './attribute_choice_view_model';
 import { TradeOffersViewModel, typedNumber, type TradeOffersServices } from './trade_offers_view_model';
 
 const offer = (id: string, { enabled = true, price = 100, basePrice = 50, markup = 100 } = {}) => new Offer({ offerId: id, description: id, enabled, price, basePrice, markup, profitFormated: '' });
@@ -87,14 +89,16 @@ describe('the trade offers list', () => {
     expect(vm.offers?.map((o) => o.offerId)).toEqual(['o1', 'o2', 'o3']);
   });
 
-  it('without the right to edit products nothing is switched, made main, priced or deleted', async () => {
-    const { vm, sent, ready, offers } = offersHarness({ rights: ['prices.pricesCatalog.price'] });
+  it('without the right to edit products nothing is switched, made main, priced, deleted or added', async () => {
+    const { vm, sent, ready, offers, router } = offersHarness({ rights: ['prices.pricesCatalog.price'] });
     await ready();
     await vm.toggleAdditionalItem(offers[0], false);
     await vm.makeMain(offers[1]);
     await vm.updateOffer(offers[0], 'price', '70');
     await vm.deleteOffer(offers[1]);
+    await vm.openAddTradeOffersView();
     expect(sent).toEqual([]);
+    expect(router.push).not.toHaveBeenCalled();
     expect(vm.isSelected('o1')).toBe(true);
     expect(vm.canChangeOffers).toBe(false);
   });
@@ -181,14 +185,18 @@ describe('a new trade offer', () => {
   const size = new AttributesItems({ attributeId: 'size', systemName: '', attributeName: 'Size', type: 'dropdown' });
   const choices = (items: AttributesChoicesItems[]) => new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'colour' }), items });
 
-  function newOfferHarness(picks: string[], { productId = 'p1' as string | undefined, reread = [] as AttributesChoicesItems[] } = {}) {
+  function newOfferHarness(picks: string[], { productId = 'p1' as string | undefined, reread = [] as AttributesChoicesItems[], rights = ['products.edit'] } = {}) {
     const posted: Record<string, unknown>[] = [];
     const red = new AttributesChoicesItems({ choiceId: 'red', name: 'Red' });
     const white = new AttributesChoicesItems({ choiceId: 'white', name: 'White' });
     // The first read is what the picker opens with; later reads also hold what it created.
     let reads = 0;
     const getChoices = vi.fn(async () => choices(reads++ === 0 ? [red, white] : [red, white, ...reread]));
-    const services = { offers: { newOffer: vi.fn(async (item: NewOffer) => (posted.push(item.toJson()), new CreateProductResponse({ product: null, attributes: null }))) }, attributes: { getChoices } };
+    const services = {
+      offers: { newOffer: vi.fn(async (item: NewOffer) => (posted.push(item.toJson()), new CreateProductResponse({ product: null, attributes: null }))) },
+      attributes: { getChoices },
+      auth: { hasRole: (code: string) => rights.includes(code) },
+    };
     const router = { push: vi.fn(async () => picks.shift()), pop: vi.fn(async () => true) };
     const alerts: string[] = [];
     const vm = new AddTradeOfferViewModel(services, () => router as never, () => undefined, async (message) => alerts.push(message));
@@ -229,5 +237,29 @@ describe('a new trade offer', () => {
     expect(posted).toEqual([]);
     expect(alerts).toEqual([Strings.current.fillRequiredFields]);
     expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it('without the right to edit products "Create" sends no offer', async () => {
+    const { vm, posted, router } = newOfferHarness(['red'], { rights: ['products.viewProducts'] });
+    await vm.openAttributeChoiceView('colour', 'color');
+    await vm.addOffers();
+    expect(posted).toEqual([]);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with the right to edit products', ['products.edit'], 1],
+    ['without it', ['products.viewProducts'], 0],
+  ])('a new value of the offer\'s attribute is sent only %s', async (_, rights, sends) => {
+    const posted: Record<string, unknown>[] = [];
+    const service = { newChoice: vi.fn(async (item: NewAttributesChoicesItem) => (posted.push(item.toJson()), choices([]))) };
+    const sheets: unknown[] = [];
+    const vm = new AttributeChoiceViewModel(service, () => ({ pop: vi.fn(async () => true) }) as never, () => undefined, { hasRole: (code) => rights.includes(code) });
+    vm.onReady(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'size', systemName: '', type: 'dropdown' }), items: [] }));
+    vm.createAttribute(((...args: unknown[]) => void sheets.push(args)) as never);
+    await vm.addAttributeChoice('XL', '');
+    expect(vm.canCreateValue).toBe(sends === 1);
+    expect(sheets).toHaveLength(sends);
+    expect(posted).toHaveLength(sends);
   });
 });

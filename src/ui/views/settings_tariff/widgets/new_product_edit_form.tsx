@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppTextController } from '@/base/app_text_controller';
 import { Strings } from '@/l10n/generated/strings';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
@@ -6,6 +6,7 @@ import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import { AppTextFormField, type KeyboardType } from '@/ui/widgets/app_text_form_field';
 import { PushButton } from '@/ui/widgets/push_button';
+import { useFocusWhenPresented } from '@/ui/widgets/use_focus_when_presented';
 import './new_product_edit_form.css';
 
 interface NewProductEditFormProps {
@@ -18,8 +19,10 @@ interface NewProductEditFormProps {
 function NewProductEditForm({ hint, keyboardType, onSubmit }: NewProductEditFormProps) {
   const [controller] = useState(() => new AppTextController({ hintText: hint }));
   const submit = () => onSubmit(controller.realValue);
+  const root = useRef<HTMLDivElement>(null);
+  useFocusWhenPresented(root);
   return (
-    <div className="new-product-edit-form" data-testid="one-field-sheet">
+    <div className="new-product-edit-form" data-testid="one-field-sheet" ref={root}>
       <div className="new-product-edit-form-field">
         <AppTextFormField controller={controller} keyboardType={keyboardType} autofocus underlineBorder={false} onSave={submit} textInputAction="done" testId="one-field-input" />
       </div>
