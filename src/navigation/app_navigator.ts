@@ -20,6 +20,11 @@ export interface AppNavigator {
   pushPath(path: string): Promise<unknown>;
   /** Closes the top pop-up or page. */
   pop(result?: unknown): Promise<boolean>;
+  /**
+   * Closes the entry's own page when it is still the top page and no pop-up lies above it; else
+   * does nothing (false). Code that closes a page after an await uses this, never `pop`.
+   */
+  closeEntry(entry: StackEntry, result?: unknown, options?: { askBackHandling?: boolean }): Promise<boolean>;
   popUntil(predicate: (entry: StackEntry) => boolean): void;
   /** Replaces the whole stack by the routes, first at the bottom. */
   replaceAll(routes: readonly AnyRoute[]): Promise<void>;

@@ -311,6 +311,31 @@ export class AppRoutes implements AppNavigator {
     return true;
   }
 
+  /**
+   * Closes the entry's own page, and only that: nothing happens (false) when the entry has left the
+   * stack, when another page lies above it, when a dialog, sheet or menu is open above the pages (it
+   * may be another screen's, and the merchant is looking at it), or for the first page. This is the
+   * close for code that runs after an await, when the top may no longer be the page that awaited.
+   * The page's own back handling is asked unless `askBackHandling` is false.
+   */
+  async closeEntry(entry: StackEntry, result?: unknown, options: { askBackHandling?: boolean } = {}): Promise<boolean> {
+    const mayClose = (slot: Slot | undefined): slot is Slot => slot !== undefined && slot.entry === entry && this.stack.indexOf(entry) > 0 && !this.hasPopup;
+    const slot = this.topSlot();
+    if (!mayClose(slot) || slot.closing) return false;
+    if (options.askBackHandling !== false) {
+      slot.closing = true;
+      let allowed: boolean;
+      try {
+        allowed = await this.askBackHandlers(slot);
+      } finally {
+        slot.closing = false;
+      }
+      if (!allowed || !mayClose(this.topSlot())) return false;
+    }
+    this.removeAt(this.stack.length - 1, result);
+    return true;
+  }
+
   /** Closes one page wherever it lies (never the first); the pages and pop-ups above it stay. */
   removePage(entry: StackEntry, result?: unknown): boolean {
     const index = this.stack.indexOf(entry);
