@@ -287,6 +287,16 @@ describe('AppRoutes', () => {
       expect(await router.closeEntry(own)).toBe(true);
     });
 
+    it('closes its page beneath a pop-up when told the pop-up is not its own, leaving the pop-up open', async () => {
+      const { router, own } = withAwaitingPage();
+      const closer = vi.fn();
+      router.registerPopup(closer);
+      expect(await router.closeEntry(own, undefined, { underPopup: true })).toBe(true);
+      expect(closer).not.toHaveBeenCalled();
+      expect(router.hasPopup).toBe(true);
+      expect(names(router)).toEqual(['RootViewRoute', 'CreateProductViewRoute']);
+    });
+
     it('closes once when asked twice, at once or one after the other', async () => {
       const router = new AppRoutes();
       void router.push(new CreateProductViewRoute());

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/base/logger';
-import type { AppNavigator } from '@/navigation/app_navigator';
+import type { AppNavigator, CloseEntryOptions } from '@/navigation/app_navigator';
 import type { AnyRoute, PageRouteInfo } from '@/navigation/page_route_info';
 import type { RouteArgs } from '@/navigation/route_args';
 import { MissingRouteArgsError, RouteNotFoundError } from '@/navigation/route_errors';
@@ -316,10 +316,12 @@ export class AppRoutes implements AppNavigator {
    * stack, when another page lies above it, when a dialog, sheet or menu is open above the pages (it
    * may be another screen's, and the merchant is looking at it), or for the first page. This is the
    * close for code that runs after an await, when the top may no longer be the page that awaited.
-   * The page's own back handling is asked unless `askBackHandling` is false.
+   * The page's own back handling is asked unless `askBackHandling` is false; `underPopup` closes
+   * the page beneath an open pop-up, which stays open (for a pop-up known to be another page's).
    */
-  async closeEntry(entry: StackEntry, result?: unknown, options: { askBackHandling?: boolean } = {}): Promise<boolean> {
-    const mayClose = (slot: Slot | undefined): slot is Slot => slot !== undefined && slot.entry === entry && this.stack.indexOf(entry) > 0 && !this.hasPopup;
+  async closeEntry(entry: StackEntry, result?: unknown, options: CloseEntryOptions = {}): Promise<boolean> {
+    const mayClose = (slot: Slot | undefined): slot is Slot =>
+      slot !== undefined && slot.entry === entry && this.stack.indexOf(entry) > 0 && (options.underPopup === true || !this.hasPopup);
     const slot = this.topSlot();
     if (!mayClose(slot) || slot.closing) return false;
     if (options.askBackHandling !== false) {

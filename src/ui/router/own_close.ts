@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { AppNavigator } from '@/navigation/app_navigator';
+import type { AppNavigator, CloseEntryOptions } from '@/navigation/app_navigator';
 import type { StackEntry } from '@/navigation/stack_entry';
 import { appRouter } from './app_router';
 import { useAppRouter, useRouteEntry } from './route_hooks';
@@ -8,12 +8,9 @@ import { useAppRouter, useRouteEntry } from './route_hooks';
  * Closes the one page it was made for and never another; completes with whether it closed. A page
  * that has gone, that has a page or a pop-up above it, stays as it is.
  */
-export type PageClose = (result?: unknown) => Promise<boolean>;
+export type PageClose = (result?: unknown, options?: PageCloseOptions) => Promise<boolean>;
 
-export interface PageCloseOptions {
-  /** False skips the page's own back handling (for a page that has just saved what it guards). */
-  askBackHandling?: boolean;
-}
+export type PageCloseOptions = CloseEntryOptions;
 
 let making: StackEntry | undefined;
 
@@ -30,7 +27,7 @@ export function makeForPage<T>(entry: StackEntry | undefined, make: () => T): T 
 
 /** The close of the given page. */
 export function closeOfPage(entry: StackEntry | undefined, navigator: Pick<AppNavigator, 'closeEntry'> = appRouter(), options: PageCloseOptions = {}): PageClose {
-  return (result) => (entry ? navigator.closeEntry(entry, result, options) : Promise.resolve(false));
+  return (result, once) => (entry ? navigator.closeEntry(entry, result, { ...options, ...once }) : Promise.resolve(false));
 }
 
 /**
@@ -47,6 +44,6 @@ export function ownPageClose(options: PageCloseOptions = {}): PageClose {
 export function usePageClose(options: PageCloseOptions = {}): PageClose {
   const router = useAppRouter();
   const entry = useRouteEntry() ?? router.current;
-  const { askBackHandling } = options;
-  return useMemo(() => closeOfPage(entry, router, { askBackHandling }), [entry, router, askBackHandling]);
+  const { askBackHandling, underPopup } = options;
+  return useMemo(() => closeOfPage(entry, router, { askBackHandling, underPopup }), [entry, router, askBackHandling, underPopup]);
 }

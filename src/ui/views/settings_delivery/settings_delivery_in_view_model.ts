@@ -18,6 +18,7 @@ import { platform } from '@/platform/platform_services';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
 import { reorderMove } from './reorder_move';
@@ -28,7 +29,6 @@ export type DeliveryDistrictType = 'radius' | 'polygon';
 
 export interface DeliveryInRouter {
   push(route: unknown): Promise<unknown>;
-  pop(result?: unknown): unknown;
 }
 
 type Save = (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome>;
@@ -69,6 +69,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     private readonly router: DeliveryInRouter = appRouter(),
     private readonly save: Save = (dto) => saveStoreProfile(dto),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     const s = Strings.current;
@@ -256,7 +257,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     } finally {
       this.setSaving(false);
     }
-    if (outcome.kind === 'saved') this.router.pop();
+    if (outcome.kind === 'saved') await this.close();
   }
 }
 
