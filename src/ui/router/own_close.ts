@@ -47,3 +47,13 @@ export function usePageClose(options: PageCloseOptions = {}): PageClose {
   const { askBackHandling, underPopup } = options;
   return useMemo(() => closeOfPage(entry, router, { askBackHandling, underPopup }), [entry, router, askBackHandling, underPopup]);
 }
+
+/**
+ * Whether the page being made or acted on now is still the top page with no pop-up above it; taken
+ * like `ownPageClose`. For a flow that, after an await, goes on only while the merchant is still there.
+ */
+export function ownPageOnTop(): () => boolean {
+  const router = appRouter();
+  const entry = making ?? router.current;
+  return () => router.current === entry && !router.hasPopup;
+}

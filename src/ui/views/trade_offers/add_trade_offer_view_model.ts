@@ -12,6 +12,7 @@ import { AttributeChoiceViewRoute } from '@/navigation/records/catalogue_routes'
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 
@@ -19,7 +20,7 @@ export interface NewOfferServices {
   readonly offers: Pick<TradeOffersService, 'newOffer'>;
   readonly attributes: Pick<StoreAttributesService, 'getChoices'>;
 }
-export type NewOfferRouter = Pick<AppRoutes, 'push' | 'pop'>;
+export type NewOfferRouter = Pick<AppRoutes, 'push'>;
 
 /** A new trade offer: one value picked for each attribute that should make it up. */
 export class AddTradeOfferViewModel extends ScreenViewModel {
@@ -38,6 +39,7 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     private readonly router: () => NewOfferRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     makeObservable(this, { busy: observable, customAttributes: observableRef, systemAttributes: observableRef, options: observableRef, choiceNames: observableRef });
@@ -95,7 +97,7 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     runInAction(() => (this.busy = true));
     try {
       await this.services.offers.newOffer(new NewOffer({ productId: this.productId, options: this.options }));
-      await this.router().pop();
+      await this.close();
     } catch (error) {
       this.onFailure(error);
     } finally {
