@@ -14,6 +14,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { ImportHistoryViewRoute } from '@/navigation/records/settings_routes';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
@@ -60,6 +61,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   private readonly router: Router;
   private readonly onFailure: FailureReporter;
   private readonly savedNotice: SavedNotice;
+  /** Whether this screen is still the one in front; the merchant may leave it while the import is saved. */
+  private readonly isOnTop = ownPageOnTop();
 
   constructor(deps: ImportSettingsDeps = {}) {
     super();
@@ -204,7 +207,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     if (!this.importAllowed || this.busy || this.loadFailure) return;
     if (!this.checkAddresses()) return;
     if (!(await this.saveIntegrationSettings())) return;
-    if ((await this.savedNotice()) === true) this.goToCatalog();
+    if ((await this.savedNotice()) === true && this.isOnTop()) this.goToCatalog();
   }
 
   goToCatalog(): void {
