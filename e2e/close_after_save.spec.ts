@@ -2,7 +2,8 @@ import { expect, test, type Page, type Route } from './support/fixtures';
 import { expectHome, pressBack, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { CourierSettingsPage, DeliveryHubPage } from './support/delivery_pages';
 import { calls, DistrictPage, PickupPlacesPage, PlaceEditorPage, SlotsWeekPage, StoreAddressPage } from './support/delivery_screens';
-import { standIn } from './support/stand_in';
+import { OrderScreen, OrdersPage } from './support/orders_page';
+import { requests, standIn } from './support/stand_in';
 
 // A save that answers after the merchant has left its screen must close nothing: not the screen
 // they went back to, nor anything above it. Each row holds the save (a slow network), leaves the
@@ -62,9 +63,39 @@ interface Case {
   /** The tap that saves. */
   save(page: Page): Promise<void>;
   hold: { method: string; url: RegExp };
+  /** What the merchant does after Back, before the answer comes (e.g. opens another order). */
+  meanwhile?(page: Page): Promise<void>;
   /** What the server holds once the save went through. */
   landed(): Promise<void>;
 }
+
+const puts = async (path: string) => (await requests(path)).filter((c) => c.method === 'PUT').map((c) => c.body);
+
+/** Order 1001 of the demo orders, open. */
+async function order1001(page: Page, prepare?: (storeId: string) => Promise<void>): Promise<{ orders: OrdersPage; order: OrderScreen }> {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await prepare?.(seeded.storeIds[0]);
+  return { orders, order: await OrderScreen.open(orders, '1001') };
+}
+
+/** Order 1001 collecting, on its payment screen with a cash line of 1000 confirmed and an invoice line added. */
+async function billOf1001(page: Page): Promise<void> {
+  const { order } = await order1001(page, (store) =>
+    standIn('order-payment-system', { storeId: store, orderId: 'order-1', system: { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' } }).then(() => undefined),
+  );
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  await order.view.getByTestId('order-pay').click();
+  const payment = visiblePage(page, 'OrderPaymentViewRoute').getByTestId('order-payment');
+  await payment.getByTestId('payment-amount-0').fill('1000');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(async () => (await puts('orders/order-1')).length).toBeGreaterThan(0);
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  await payment.getByTestId('payment-bill-1').click();
+  await visiblePage(page, 'OrderPaymentBillViewRoute').getByTestId('bill-link').fill('https://pay.example.com/i/1');
+}
+
 
 const cases: Record<string, Case> = {
   'new pickup place': {
@@ -126,6 +157,73 @@ const cases: Record<string, Case> = {
     hold: { method: 'PUT', url: /\/profile(\?|$)/ },
     landed: async () => expect((await calls(profilePath, 'PUT')).at(-1)).toEqual({ defaultTimezone: 'Europe/Paris' }),
   },
+  'order line': {
+    open: async (page) => {
+      const { order } = await order1001(page);
+      await order.main.click();
+      await expect(order.title).toContainText('1001: collecting');
+      await order.line('offer-1').getByTestId('line-collect').click();
+    },
+    screen: 'OrderCompositionConfirmViewRoute',
+    below: 'OrderCompositionViewRoute',
+    save: (page) => visiblePage(page, 'OrderCompositionConfirmViewRoute').getByTestId('confirm-collect').click(),
+    hold: { method: 'PUT', url: /\/orders\/cartItems(\?|$)/ },
+    landed: async () => expect(await puts('orders/cartItems')).toEqual([[expect.objectContaining({ orderId: 'order-1', offerId: 'offer-1', collected: true })]]),
+  },
+  'about client': {
+    open: async (page) => {
+      const { order } = await order1001(page);
+      await order.menu('About client and order');
+      await visiblePage(page, 'OrdersAboutClientAndOrderViewRoute').getByTestId('about-note').fill('Calls before coming');
+    },
+    screen: 'OrdersAboutClientAndOrderViewRoute',
+    below: 'OrderCompositionViewRoute',
+    save: (page) => visiblePage(page, 'OrdersAboutClientAndOrderViewRoute').getByRole('button', { name: 'Save' }).click(),
+    hold: { method: 'PUT', url: /\/orders\/order-1(\?|$)/ },
+    landed: async () => expect((await puts('orders/order-1')).at(-1)).toMatchObject({ notice: 'Calls before coming' }),
+  },
+  'trace ids': {
+    open: async (page) => {
+      const { order } = await order1001(page, (store) =>
+        standIn('order-line', { storeId: store, orderId: 'order-1', offerId: 'offer-1', hasTraceId: true, hasSpicCode: true }).then(() => undefined),
+      );
+      await order.line('offer-1').getByTestId('line-trace').click();
+      const traces = page.getByTestId('trace-id-addition');
+      await traces.getByTestId('trace-id-0').fill('0104600000000017');
+      await traces.getByTestId('trace-ikpu').fill('06201001001000000');
+    },
+    screen: 'TraceIdAdditionViewRoute',
+    below: 'OrderCompositionViewRoute',
+    save: (page) => page.getByTestId('trace-id-addition').getByTestId('trace-save').click(),
+    hold: { method: 'PUT', url: /\/orders\/cartItems(\?|$)/ },
+    landed: async () => expect(await puts('orders/cartItems')).toHaveLength(1),
+  },
+  'bill sent': {
+    open: billOf1001,
+    screen: 'OrderPaymentBillViewRoute',
+    below: 'OrderPaymentViewRoute',
+    save: (page) => visiblePage(page, 'OrderPaymentBillViewRoute').getByTestId('bill-send').click(),
+    hold: { method: 'PUT', url: /\/orders\/order-1(\?|$)/ },
+    landed: async () =>
+      expect((await puts('orders/order-1')).at(-1)).toMatchObject({ payment: { items: [expect.anything(), expect.objectContaining({ url: 'https://pay.example.com/i/1' })] } }),
+  },
+  'order cancelled, another order opened meanwhile': {
+    open: async (page) => void (await order1001(page)),
+    screen: 'OrderCompositionViewRoute',
+    below: 'OrderCompositionViewRoute',
+    save: async (page) => {
+      const order = new OrderScreen(page);
+      await order.menu('Cancel order');
+      await order.answer('OK');
+    },
+    hold: { method: 'PUT', url: /\/orders\/order-1\/cancel(\?|$)/ },
+    meanwhile: async (page) => {
+      const orders = new OrdersPage(page);
+      await orders.tab('Collecting').click();
+      await OrderScreen.open(orders, '1002');
+    },
+    landed: async () => expect((await requests('orders/order-1/cancel')).map((c) => c.method)).toEqual(['PUT']),
+  },
 };
 
 test.beforeEach(async ({ page }) => {
@@ -140,8 +238,10 @@ for (const [name, c] of Object.entries(cases)) {
     const held = await holdNext(page, c.hold.method, c.hold.url);
     await c.save(page);
     await held.seen;
+    const before = await stackNames(page);
     await pressBack(page);
-    await expect(page.locator(`[data-route="${c.screen}"]`)).toHaveCount(0);
+    await expect.poll(() => stackNames(page)).toEqual(before.slice(0, -1));
+    await c.meanwhile?.(page);
     await expect(visiblePage(page, c.below)).toBeVisible();
     const left = await stackNames(page);
     held.release();
