@@ -1,8 +1,10 @@
 import { expect, test, type Page, type Route } from './support/fixtures';
-import { expectHome, pressBack, signedIn, stackNames, visiblePage } from './store_setup_helpers';
+import { expectHome, homeRights, pressBack, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { CourierSettingsPage, DeliveryHubPage } from './support/delivery_pages';
 import { calls, DistrictPage, PickupPlacesPage, PlaceEditorPage, SlotsWeekPage, StoreAddressPage } from './support/delivery_screens';
+import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { OrderScreen, OrdersPage } from './support/orders_page';
+import { pushPath, storeBodies } from './support/settings_screens';
 import { requests, standIn } from './support/stand_in';
 
 // A save that answers after the merchant has left its screen must close nothing: not the screen
@@ -67,6 +69,26 @@ interface Case {
   meanwhile?(page: Page): Promise<void>;
   /** What the server holds once the save went through. */
   landed(): Promise<void>;
+}
+
+/** A merchant with every home right, on a list the settings hub leads to. */
+async function settingsList(page: Page, path: string, route: string): Promise<void> {
+  await signedIn(page, { stores: [{ storeId, accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await pushPath(page, path);
+  await expect(visiblePage(page, route)).toBeVisible();
+}
+
+let catalogueStore = '';
+
+/** The demo catalogue's goods tab. */
+async function goods(page: Page): Promise<GoodsPage> {
+  const { storeIds } = await catalogueMerchant(page);
+  catalogueStore = storeIds[0];
+  const list = new GoodsPage(page, catalogueStore);
+  await list.open();
+  return list;
 }
 
 const puts = async (path: string) => (await requests(path)).filter((c) => c.method === 'PUT').map((c) => c.body);
@@ -206,6 +228,57 @@ const cases: Record<string, Case> = {
     hold: { method: 'PUT', url: /\/orders\/order-1(\?|$)/ },
     landed: async () =>
       expect((await puts('orders/order-1')).at(-1)).toMatchObject({ payment: { items: [expect.anything(), expect.objectContaining({ url: 'https://pay.example.com/i/1' })] } }),
+  },
+  'new role': {
+    open: async (page) => {
+      await settingsList(page, '/settings-roles-view-route', 'SettingsRolesViewRoute');
+      await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-create').click();
+      await visiblePage(page, 'AddNewRoleViewRoute').getByTestId('role-name').fill('Cashier');
+    },
+    screen: 'AddNewRoleViewRoute',
+    below: 'SettingsRolesViewRoute',
+    save: (page) => visiblePage(page, 'AddNewRoleViewRoute').getByLabel('done').click(),
+    hold: { method: 'POST', url: /\/roles(\?|$)/ },
+    landed: async () => expect(await storeBodies(storeId, 'POST', 'roles')).toEqual([{ name: 'Cashier' }]),
+  },
+  'info section': {
+    open: async (page) => {
+      await settingsList(page, '/info-view-route', 'InfoViewRoute');
+      await visiblePage(page, 'InfoViewRoute').getByTestId('info-create').click();
+      await visiblePage(page, 'ChapterViewRoute').getByTestId('chapter-name').fill('Returns');
+    },
+    screen: 'ChapterViewRoute',
+    below: 'InfoViewRoute',
+    save: (page) => visiblePage(page, 'ChapterViewRoute').getByLabel('done').click(),
+    hold: { method: 'POST', url: /\/info(\?|$)/ },
+    landed: async () => expect(await storeBodies(storeId, 'POST', 'info')).toEqual([{ name: 'Returns' }]),
+  },
+  'new product (its card opens in place of the form)': {
+    open: async (page) => {
+      await goods(page);
+      await page.getByTestId('goods-add-icon').click();
+      await page.getByTestId('create-product-name').fill('Green tea');
+      await page.getByTestId('create-product-price').fill('12,5');
+      await page.getByTestId('create-product-base-price').fill('7');
+    },
+    screen: 'CreateProductViewRoute',
+    below: 'RootViewRoute',
+    save: (page) => page.getByTestId('create-product-add').click(),
+    hold: { method: 'POST', url: /\/products(\?|$)/ },
+    landed: async () => expect((await requests(`store/${catalogueStore}/products`)).filter((r) => r.method === 'POST')).toHaveLength(1),
+  },
+  'new category': {
+    open: async (page) => {
+      await goods(page);
+      await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCategoryTree(): Promise<unknown> } }).__appCatalogue.openCategoryTree());
+      await page.getByTestId('category-tree-view').getByTestId('tree-create').click();
+      await page.getByTestId('new-category-view').getByTestId('new-category-name').fill('Tea');
+    },
+    screen: 'DirectoryNewCategoryViewRoute',
+    below: 'DirectoryStructureViewRoute',
+    save: (page) => page.getByTestId('new-category-view').getByRole('button', { name: /done/i }).click(),
+    hold: { method: 'POST', url: /\/categories(\?|$)/ },
+    landed: async () => expect((await requests(`store/${catalogueStore}/categories`)).filter((r) => r.method === 'POST')).toHaveLength(1),
   },
   'order cancelled, another order opened meanwhile': {
     open: async (page) => void (await order1001(page)),
