@@ -280,6 +280,25 @@ const cases: Record<string, Case> = {
     hold: { method: 'POST', url: /\/categories(\?|$)/ },
     landed: async () => expect((await requests(`store/${catalogueStore}/categories`)).filter((r) => r.method === 'POST')).toHaveLength(1),
   },
+  'new property': {
+    open: async (page) => {
+      await goods(page);
+      await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
+      await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
+      await page.getByTestId('product-properties-view').getByTestId('properties-create').click();
+      const form = page.getByTestId('create-property-view');
+      await form.getByTestId('new-property-name').fill('Size');
+      await form.getByTestId('new-property-type').click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Yes or no', exact: true }).click();
+      await expect(form.getByTestId('new-property-type')).toContainText('Yes or no');
+    },
+    screen: 'CreatePropertyViewRoute',
+    below: 'ProductPropertiesViewRoute',
+    save: (page) => page.getByTestId('create-property-view').getByRole('button', { name: /done/i }).click(),
+    hold: { method: 'POST', url: /\/attributes(\?|$)/ },
+    landed: async () =>
+      expect((await requests(`store/${catalogueStore}/attributes`)).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ type: 'boolean', attributeName: 'Size' }]),
+  },
   'order cancelled, another order opened meanwhile': {
     open: async (page) => void (await order1001(page)),
     screen: 'OrderCompositionViewRoute',

@@ -292,13 +292,7 @@ export class AppRoutes implements AppNavigator {
     if (this.closeTopPopup(result)) return true;
     const slot = this.topSlot();
     if (!slot || slot.closing) return false;
-    slot.closing = true;
-    let allowed: boolean;
-    try {
-      allowed = await this.askBackHandlers(slot);
-    } finally {
-      slot.closing = false;
-    }
+    const allowed = await this.askClosing(slot);
     if (!allowed || !this.canPop() || this.topSlot() !== slot) return false;
     this.removeAt(this.stack.length - 1, result);
     return true;
@@ -324,16 +318,7 @@ export class AppRoutes implements AppNavigator {
       slot !== undefined && slot.entry === entry && this.stack.indexOf(entry) > 0 && (options.underPopup === true || !this.hasPopup);
     const slot = this.topSlot();
     if (!mayClose(slot) || slot.closing) return false;
-    if (options.askBackHandling !== false) {
-      slot.closing = true;
-      let allowed: boolean;
-      try {
-        allowed = await this.askBackHandlers(slot);
-      } finally {
-        slot.closing = false;
-      }
-      if (!allowed || !mayClose(this.topSlot())) return false;
-    }
+    if (options.askBackHandling !== false && !((await this.askClosing(slot)) && mayClose(this.topSlot()))) return false;
     this.removeAt(this.stack.length - 1, result);
     return true;
   }
@@ -434,6 +419,16 @@ export class AppRoutes implements AppNavigator {
   private closeTopPopup(result: unknown): boolean {
     for (let i = this.layers.length - 1; i >= 0; i--) if (this.layers[i].closeTop(result)) return true;
     return false;
+  }
+
+  /** Asks the page's back handling, its slot marked closing meanwhile so that a second close waits for none. */
+  private async askClosing(slot: Slot): Promise<boolean> {
+    slot.closing = true;
+    try {
+      return await this.askBackHandlers(slot);
+    } finally {
+      slot.closing = false;
+    }
   }
 
   private async askBackHandlers(slot: Slot): Promise<boolean> {
