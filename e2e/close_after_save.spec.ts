@@ -5,6 +5,7 @@ import { calls, DistrictPage, PickupPlacesPage, PlaceEditorPage, SlotsWeekPage, 
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { pushPath, storeBodies } from './support/settings_screens';
+import { openFromHub, profilePuts, settingsMerchant } from './settings_support';
 import { requests, standIn } from './support/stand_in';
 
 // A save that answers after the merchant has left its screen must close nothing: not the screen
@@ -298,6 +299,20 @@ const cases: Record<string, Case> = {
     hold: { method: 'POST', url: /\/attributes(\?|$)/ },
     landed: async () =>
       expect((await requests(`store/${catalogueStore}/attributes`)).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ type: 'boolean', attributeName: 'Size' }]),
+  },
+  'additional languages': {
+    open: async (page) => {
+      catalogueStore = await settingsMerchant(page);
+      const basics = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+      await basics.getByTestId('settings-open-languages').click();
+      await visiblePage(page, 'SettingsLanguagesViewRoute').getByTestId('settings-additional-languages').click();
+      await visiblePage(page, 'AdditionalLanguageViewRoute').getByTestId('additional-language-kaz').locator('ion-checkbox').click();
+    },
+    screen: 'AdditionalLanguageViewRoute',
+    below: 'SettingsLanguagesViewRoute',
+    save: (page) => visiblePage(page, 'AdditionalLanguageViewRoute').getByRole('button', { name: 'OK' }).click(),
+    hold: { method: 'PUT', url: /\/profile(\?|$)/ },
+    landed: async () => expect((await profilePuts(catalogueStore)).map((r) => r.body)).toEqual([{ additionalLanguages: ['rus', 'kaz'] }]),
   },
   'order cancelled, another order opened meanwhile': {
     open: async (page) => void (await order1001(page)),
