@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import ownClose from './scripts/eslint_own_close.mjs';
 
 export default tseslint.config(
   { ignores: ['dist*/', 'android/', 'node_modules/', 'reports/', 'test-results/', 'playwright-report/'] },
@@ -42,6 +43,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // After an await a screen closes only itself: its own page's close, never the top of the stack.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/router/app_routes.ts'],
+    plugins: { 'own-close': ownClose },
+    rules: { 'own-close/no-top-close-after-await': 'error' },
   },
   {
     // Every browser test fails on a write of observed state outside an action: `test` comes from the fixtures.

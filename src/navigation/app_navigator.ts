@@ -3,6 +3,14 @@ import type { AnyRoute, PageRouteInfo } from './page_route_info';
 import type { RouteArgs } from './route_args';
 import type { StackEntry } from './stack_entry';
 
+/** How a page closes itself. */
+export interface CloseEntryOptions {
+  /** False skips the page's own back handling (for a page that has just saved what it guards). */
+  askBackHandling?: boolean;
+  /** Closes the page beneath an open pop-up, which stays: for a pop-up known to belong to another page. */
+  underPopup?: boolean;
+}
+
 /**
  * What services may ask of navigation. They hand requests to this interface instead of importing
  * the router, so the data layer never reaches up into the UI; the app registers its router under
@@ -20,6 +28,11 @@ export interface AppNavigator {
   pushPath(path: string): Promise<unknown>;
   /** Closes the top pop-up or page. */
   pop(result?: unknown): Promise<boolean>;
+  /**
+   * Closes the entry's own page when it is still the top page and no pop-up lies above it; else
+   * does nothing (false). Code that closes a page after an await uses this, never `pop`.
+   */
+  closeEntry(entry: StackEntry, result?: unknown, options?: CloseEntryOptions): Promise<boolean>;
   popUntil(predicate: (entry: StackEntry) => boolean): void;
   /** Replaces the whole stack by the routes, first at the bottom. */
   replaceAll(routes: readonly AnyRoute[]): Promise<void>;

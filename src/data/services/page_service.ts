@@ -181,10 +181,8 @@ export class PageService extends ChangeNotifier {
   async openDeepLink(link: string): Promise<void> {
     logger.debug('open deep link ' + link);
     if (!link) return;
-    if (link !== '/orders/' && link.includes('/orders/')) {
-      await this.openOrderLink(link);
-      return;
-    }
+    // No await before the close below: the page that offered the link is still the top one then.
+    if (link !== '/orders/' && link.includes('/orders/')) return this.openOrderLink(link);
     const entry = deepLinkTable.get(link);
     this.taskValueHeld = entry?.value;
     if (!entry) return;

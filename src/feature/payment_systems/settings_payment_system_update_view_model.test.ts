@@ -26,7 +26,7 @@ function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, fi
       },
     },
     storeService: { store: { val: undefined } } as unknown as StoreService,
-    router: { pop: () => void (pops += 1) },
+    close: async () => ((pops += 1), true),
     showDialog: async (props) => void dialogs.push(props),
     pickFile: async () => file,
   });
@@ -104,7 +104,7 @@ describe('SettingsPaymentSystemUpdateViewModel', () => {
     setPlatform({ filePicker: picker });
     try {
       picker.next.push(new Error('no chooser'), { path: 'content://docs/key.txt', bytes: text('k') });
-      const vm = new SettingsPaymentSystemUpdateViewModel({ paymentSystemService: { updateSettings: async () => undefined }, storeService: { store: { val: undefined } } as unknown as StoreService, router: { pop: () => undefined } });
+      const vm = new SettingsPaymentSystemUpdateViewModel({ paymentSystemService: { updateSettings: async () => undefined }, storeService: { store: { val: undefined } } as unknown as StoreService, close: async () => true });
       vm.onReady(system('kaspi', [setting('F', '', { type: 'file' })]));
       await vm.selectFile('F');
       expect(vm.settingValues.has('F')).toBe(false);

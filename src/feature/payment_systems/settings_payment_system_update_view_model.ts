@@ -14,7 +14,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { platform } from '@/platform/platform_services';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 import type { ErrorDialogShower } from './settings_payment_system_view_model';
@@ -26,7 +26,7 @@ export type SettingFilePicker = (extensions: readonly string[]) => Promise<Picke
 export interface PaymentSystemEditorDeps {
   readonly paymentSystemService?: Pick<PaymentSystemService, 'updateSettings'>;
   readonly storeService?: StoreService;
-  readonly router?: { pop(result?: unknown): unknown };
+  readonly close?: PageClose;
   readonly showDialog?: ErrorDialogShower;
   readonly pickFile?: SettingFilePicker;
   readonly openLink?: (url: string) => Promise<void>;
@@ -47,7 +47,7 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
 
   private readonly paymentSystemService: Pick<PaymentSystemService, 'updateSettings'>;
   private readonly storeService: StoreService;
-  private readonly router: { pop(result?: unknown): unknown };
+  private readonly close: PageClose;
   private readonly showDialog: ErrorDialogShower;
   private readonly pickFile: SettingFilePicker;
   private readonly openLink: (url: string) => Promise<void>;
@@ -56,7 +56,7 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
     super();
     this.paymentSystemService = deps.paymentSystemService ?? locator.get(PaymentSystemService);
     this.storeService = deps.storeService ?? locator.get(StoreService);
-    this.router = deps.router ?? appRouter();
+    this.close = deps.close ?? ownPageClose();
     this.showDialog = deps.showDialog ?? showErrorDialog;
     this.pickFile = deps.pickFile ?? (() => platform.filePicker.pickFile(['text/plain']));
     this.openLink = deps.openLink ?? launchUrl;
@@ -154,7 +154,7 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
         return;
       }
     }
-    this.router.pop();
+    await this.close();
   }
 
   /** Opens the store's support page; without one nothing happens. */

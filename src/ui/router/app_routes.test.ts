@@ -241,4 +241,98 @@ describe('AppRoutes', () => {
     await router.pop();
     expect(seen).toEqual(['/filter-view-route', '/']);
   });
+
+  describe('closeEntry, the close of a page by its own entry', () => {
+    /** Root, a list, then the filter page above it (the one that awaits), opened with its completion kept. */
+    function withAwaitingPage() {
+      const router = new AppRoutes();
+      void router.push(new CreateProductViewRoute());
+      const closed = router.push(new FilterViewRoute());
+      return { router, own: router.current, closed };
+    }
+
+    it('closes its page when it is on top, handing the result to whoever opened it', async () => {
+      const { router, own, closed } = withAwaitingPage();
+      expect(await router.closeEntry(own, 'saved')).toBe(true);
+      expect(names(router)).toEqual(['RootViewRoute', 'CreateProductViewRoute']);
+      await expect(closed).resolves.toBe('saved');
+    });
+
+    it.each([
+      ['its page was left with Back', async (router: AppRoutes) => void (await router.pop())],
+      ['another page was opened above it', async (router: AppRoutes) => void router.push(new SettingsLogosViewRoute())],
+      ['the stack was replaced by the same routes', async (router: AppRoutes) => router.replaceAll([new RootViewRoute(), new CreateProductViewRoute(), new FilterViewRoute()])],
+    ])('closes nothing when %s', async (_case, change) => {
+      const { router, own } = withAwaitingPage();
+      await change(router);
+      const before = [...router.stack];
+      expect(await router.closeEntry(own)).toBe(false);
+      expect(router.stack).toEqual(before);
+    });
+
+    it('closes nothing while a pop-up lies above the pages, and closes no pop-up', async () => {
+      const overlays = fakeOverlays();
+      const router = new AppRoutes({ findOverlays: overlays.findOverlays });
+      void router.push(new FilterViewRoute());
+      const own = router.current;
+      const overlay = overlays.make();
+      const closer = vi.fn();
+      const unregister = router.registerPopup(closer);
+      expect(await router.closeEntry(own)).toBe(false);
+      expect(closer).not.toHaveBeenCalled();
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+      expect(names(router)).toEqual(['RootViewRoute', 'FilterViewRoute']);
+      unregister();
+      overlays.open.length = 0;
+      expect(await router.closeEntry(own)).toBe(true);
+    });
+
+    it('closes its page beneath a pop-up when told the pop-up is not its own, leaving the pop-up open', async () => {
+      const { router, own } = withAwaitingPage();
+      const closer = vi.fn();
+      router.registerPopup(closer);
+      expect(await router.closeEntry(own, undefined, { underPopup: true })).toBe(true);
+      expect(closer).not.toHaveBeenCalled();
+      expect(router.hasPopup).toBe(true);
+      expect(names(router)).toEqual(['RootViewRoute', 'CreateProductViewRoute']);
+    });
+
+    it('closes once when asked twice, at once or one after the other', async () => {
+      const router = new AppRoutes();
+      void router.push(new CreateProductViewRoute());
+      void router.push(new FilterViewRoute());
+      const own = router.current;
+      const answers = await Promise.all([router.closeEntry(own), router.closeEntry(own)]);
+      expect(answers.filter(Boolean)).toHaveLength(1);
+      expect(await router.closeEntry(own)).toBe(false);
+      expect(names(router)).toEqual(['RootViewRoute', 'CreateProductViewRoute']);
+    });
+
+    it('never closes the first page', async () => {
+      const router = new AppRoutes();
+      expect(await router.closeEntry(router.current)).toBe(false);
+      expect(names(router)).toEqual(['RootViewRoute']);
+    });
+
+    it('asks the page its own back handling, and skips it when told to', async () => {
+      const { router, own } = withAwaitingPage();
+      const handler = vi.fn(() => false);
+      router.addBackHandler(own, handler);
+      expect(await router.closeEntry(own)).toBe(false);
+      expect(handler).toHaveBeenCalledOnce();
+      expect(await router.closeEntry(own, undefined, { askBackHandling: false })).toBe(true);
+      expect(handler).toHaveBeenCalledOnce();
+    });
+
+    it('closes nothing when the page was covered while its back handling was answering', async () => {
+      const { router, own } = withAwaitingPage();
+      let answer!: (value: boolean) => void;
+      router.addBackHandler(own, () => new Promise<boolean>((resolve) => (answer = resolve)));
+      const closing = router.closeEntry(own);
+      void router.push(new SettingsLogosViewRoute());
+      answer(true);
+      expect(await closing).toBe(false);
+      expect(names(router)).toEqual(['RootViewRoute', 'CreateProductViewRoute', 'FilterViewRoute', 'SettingsLogosViewRoute']);
+    });
+  });
 });

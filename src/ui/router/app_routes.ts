@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/base/logger';
-import type { AppNavigator } from '@/navigation/app_navigator';
+import type { AppNavigator, CloseEntryOptions } from '@/navigation/app_navigator';
 import type { AnyRoute, PageRouteInfo } from '@/navigation/page_route_info';
 import type { RouteArgs } from '@/navigation/route_args';
 import { MissingRouteArgsError, RouteNotFoundError } from '@/navigation/route_errors';
@@ -292,13 +292,7 @@ export class AppRoutes implements AppNavigator {
     if (this.closeTopPopup(result)) return true;
     const slot = this.topSlot();
     if (!slot || slot.closing) return false;
-    slot.closing = true;
-    let allowed: boolean;
-    try {
-      allowed = await this.askBackHandlers(slot);
-    } finally {
-      slot.closing = false;
-    }
+    const allowed = await this.askClosing(slot);
     if (!allowed || !this.canPop() || this.topSlot() !== slot) return false;
     this.removeAt(this.stack.length - 1, result);
     return true;
@@ -307,6 +301,24 @@ export class AppRoutes implements AppNavigator {
   /** Closes the top page at once, without asking its back handling (for back handlers themselves). */
   popPage(result?: unknown): boolean {
     if (!this.canPop()) return false;
+    this.removeAt(this.stack.length - 1, result);
+    return true;
+  }
+
+  /**
+   * Closes the entry's own page, and only that: nothing happens (false) when the entry has left the
+   * stack, when another page lies above it, when a dialog, sheet or menu is open above the pages (it
+   * may be another screen's, and the merchant is looking at it), or for the first page. This is the
+   * close for code that runs after an await, when the top may no longer be the page that awaited.
+   * The page's own back handling is asked unless `askBackHandling` is false; `underPopup` closes
+   * the page beneath an open pop-up, which stays open (for a pop-up known to be another page's).
+   */
+  async closeEntry(entry: StackEntry, result?: unknown, options: CloseEntryOptions = {}): Promise<boolean> {
+    const mayClose = (slot: Slot | undefined): slot is Slot =>
+      slot !== undefined && slot.entry === entry && this.stack.indexOf(entry) > 0 && (options.underPopup === true || !this.hasPopup);
+    const slot = this.topSlot();
+    if (!mayClose(slot) || slot.closing) return false;
+    if (options.askBackHandling !== false && !((await this.askClosing(slot)) && mayClose(this.topSlot()))) return false;
     this.removeAt(this.stack.length - 1, result);
     return true;
   }
@@ -407,6 +419,16 @@ export class AppRoutes implements AppNavigator {
   private closeTopPopup(result: unknown): boolean {
     for (let i = this.layers.length - 1; i >= 0; i--) if (this.layers[i].closeTop(result)) return true;
     return false;
+  }
+
+  /** Asks the page's back handling, its slot marked closing meanwhile so that a second close waits for none. */
+  private async askClosing(slot: Slot): Promise<boolean> {
+    slot.closing = true;
+    try {
+      return await this.askBackHandlers(slot);
+    } finally {
+      slot.closing = false;
+    }
   }
 
   private async askBackHandlers(slot: Slot): Promise<boolean> {

@@ -18,15 +18,15 @@ function setUp({ user = UserModel.fromJson({ userId: 'u1', stores: [store('own')
   const authService = { loadUser: vi.fn(async () => undefined), fillUserStores: vi.fn(async () => undefined) };
   const storeService = { setActiveStore: vi.fn(async () => undefined) };
   const userRepository = { userModel: freshCachedValue<UserModel>('user', user ?? undefined) } as unknown as UserRepository;
-  const router = { pop: vi.fn(), popPage: vi.fn() };
+  const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
   const onFailure = vi.fn();
   const keys = new Map<string, string>([['__inviteCode', 'AB12']]);
   const localDB = {
     writeToDB: vi.fn(async (key: string, value: string) => void keys.set(key, value)),
     deleteValByKey: vi.fn(async (key: string) => void keys.delete(key)),
   } as unknown as LocalDB;
-  const vm = new StoreInvitationViewModel(api, authService as unknown as AuthService, storeService as unknown as StoreService, userRepository, router, onFailure, localDB);
-  return { vm, getInvite, updateInvite, authService, storeService, router, onFailure, keys };
+  const vm = new StoreInvitationViewModel(api, authService as unknown as AuthService, storeService as unknown as StoreService, userRepository, close, onFailure, localDB);
+  return { vm, getInvite, updateInvite, authService, storeService, close, onFailure, keys };
 }
 
 describe('readInvite', () => {
@@ -46,12 +46,12 @@ describe('readInvite', () => {
 
 describe('StoreInvitationViewModel', () => {
   it('parks the code and closes when nobody is signed in', async () => {
-    const { vm, keys, router, getInvite } = setUp({ user: null });
+    const { vm, keys, close, getInvite } = setUp({ user: null });
     keys.clear();
     await vm.onReady('AB12');
     expect(keys.get('__inviteCode')).toBe('AB12');
-    expect(router.popPage).toHaveBeenCalledOnce();
-    expect(router.pop).not.toHaveBeenCalled();
+    // The sign-in sheet the onboarding offers for the same link may stand above: it stays.
+    expect(close).toHaveBeenCalledExactlyOnceWith(undefined, { askBackHandling: false, underPopup: true });
     expect(getInvite).not.toHaveBeenCalled();
   });
 
@@ -91,7 +91,7 @@ describe('StoreInvitationViewModel', () => {
   });
 
   it('accepts with the typed values and lands in the invited store', async () => {
-    const { vm, updateInvite, authService, storeService, router } = setUp();
+    const { vm, updateInvite, authService, storeService, close } = setUp();
     await vm.onReady('AB12');
     vm.onNameChanged('  Ann B ');
     await vm.onAcceptTap();
@@ -99,7 +99,7 @@ describe('StoreInvitationViewModel', () => {
     expect(authService.loadUser).toHaveBeenCalledWith(true);
     expect(storeService.setActiveStore).toHaveBeenCalledWith('invited');
     expect(authService.fillUserStores).not.toHaveBeenCalled();
-    expect(router.pop).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledExactlyOnceWith();
     expect(vm.isAccepting).toBe(false);
   });
 
@@ -113,13 +113,13 @@ describe('StoreInvitationViewModel', () => {
   });
 
   it('shows a refused acceptance and keeps the form as typed', async () => {
-    const { vm, updateInvite, onFailure, router } = setUp();
+    const { vm, updateInvite, onFailure, close } = setUp();
     const refused = new ApiError('rejected', 'The server answered 422', { status: 422 });
     updateInvite.mockRejectedValueOnce(refused);
     await vm.onReady('AB12');
     await vm.onAcceptTap();
     expect(onFailure).toHaveBeenCalledWith(refused);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(vm.isAccepting).toBe(false);
     expect(vm.nameController.realValue).toBe('Ann');
   });

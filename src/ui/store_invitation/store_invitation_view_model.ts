@@ -8,16 +8,9 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
-import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-
-/** What the invitation screen needs of the router. */
-export interface InvitationRouter {
-  pop(result?: unknown): unknown;
-  /** Closes the top page itself, leaving any sheet that opened above it. */
-  popPage(result?: unknown): unknown;
-}
 
 /** The invitation as the server describes it; "title" and "storeLogoUrl" must be texts. */
 export interface Invite {
@@ -76,7 +69,7 @@ export class StoreInvitationViewModel extends ScreenViewModel {
     readonly authService: AuthService = locator.get(AuthService),
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
-    private readonly router: InvitationRouter = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly localDB: LocalDB = new LocalDB(),
   ) {
@@ -120,7 +113,7 @@ export class StoreInvitationViewModel extends ScreenViewModel {
       // Parked until the next sign-in, which reopens this screen with the code. The sign-in sheet the
       // onboarding offers for the same link may already stand above: only this page is closed.
       await this.localDB.writeToDB(LocalDBKeys.inviteCode, inviteCode);
-      this.router.popPage();
+      void this.close(undefined, { askBackHandling: false, underPopup: true });
       return;
     }
     this.setBusy(true);
@@ -184,7 +177,7 @@ export class StoreInvitationViewModel extends ScreenViewModel {
         await this.authService.fillUserStores(user);
       }
       this.setAccepting(false);
-      this.router.pop();
+      await this.close();
     } catch (error) {
       logger.debug('invite not accepted', error);
       this.setAccepting(false);

@@ -2,6 +2,7 @@ import { Bloc } from '@/base/bloc';
 import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose } from '@/ui/router/own_close';
 import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
 import { Failure } from '@/core/network/failure';
 import { CourierParams } from '@/data/model/courier_params';
@@ -131,6 +132,8 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   private async saveSettings(emit: Emit): Promise<void> {
     const record = this.state.singleDeliveryModel;
     if (!record) return;
+    // The page whose Save was tapped; the merchant may have left it by the time the server answers.
+    const close = ownPageClose();
     emit(this.state.copyWith({ isLoading: true }));
     const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.toJson());
     if (result instanceof Failure) {
@@ -143,7 +146,7 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
       entry.shippingDeliveryId === result.shippingDeliveryId ? copyDeliveryMethod(entry, { configured: result.configured }) : entry,
     );
     emit(this.state.copyWith({ singleDeliveryModel: result, isLoading: false, deliveryMethods: methods }));
-    await appRouter().pop();
+    await close();
   }
 
   private async toggleDeliveryType({ shippingProfileId }: ToggleDeliveryTypeEvent, emit: Emit): Promise<void> {

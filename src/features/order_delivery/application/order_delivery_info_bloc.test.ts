@@ -377,7 +377,7 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
     expect(alertBloc.showAlert).not.toHaveBeenCalled();
   });
 
-  it('cancels the delivery: the signal rises once and the status sheet closes', async () => {
+  it('cancels the delivery: the signal rises once and no page closes (the status sheet closes itself on it)', async () => {
     const { bloc, dataSource, states } = setUp();
     void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '' }));
     await bloc.add(new CancelOrderEvent('offer-1'));
@@ -386,7 +386,7 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
       [true, false],
       [false, true],
     ]);
-    expect(router.stack).toHaveLength(1);
+    expect(router.stack).toHaveLength(2);
     await bloc.add(new UpdateCancellationStatusEvent(false));
     expect(bloc.state.isOrderCancelled).toBe(false);
   });

@@ -201,8 +201,8 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
       emit(this.state.copyWith({ isProcessingOrder: false }));
       return;
     }
+    // The status sheet closes itself on this signal: a pop here would close whatever is on top by now.
     emit(this.state.copyWith({ isProcessingOrder: false, isOrderCancelled: true }));
-    await appRouter().pop();
   }
 
   private async getDeliveryStatus(event: GetOrderDeliveryStatus, emit: Emit): Promise<void> {

@@ -1,5 +1,5 @@
 import { Bloc } from '@/base/bloc';
-import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose } from '@/ui/router/own_close';
 import { Failure } from '@/core/network/failure';
 import { openCameraOrSettings } from '@/core/permissions/qr_code_reader';
 import { OrderList } from '@/data/model/order_list';
@@ -74,6 +74,8 @@ export class TraceIdBloc extends Bloc<TraceIdEvent, TraceIdState> {
   private async saveTraceId({ orderId, offerId }: SaveTraceIdEvent, emit: Emit): Promise<void> {
     // A second tap before the page redraws its busy state would send the line twice.
     if (this.state.isLoading) return;
+    // The page whose Save was tapped; the merchant may have left it by the time the server answers.
+    const close = ownPageClose();
     emit(this.state.copyWith({ isLoading: true }));
     const { traceId, iKPU } = this.state;
     const body = new OrderList({ items: [new TraceDto({ orderId, offerId, traceId: traceIdsToSend(traceId), spicCode: iKPU })] }).toJson();
@@ -85,7 +87,7 @@ export class TraceIdBloc extends Bloc<TraceIdEvent, TraceIdState> {
       return;
     }
     emit(this.state.copyWith({ isLoading: false }));
-    await appRouter().pop();
+    await close();
   }
 }
 

@@ -36,7 +36,8 @@ function setUp({
   const logout = vi.fn(async () => undefined);
   const alertBloc = new AlertBloc();
   const showAlert = vi.spyOn(alertBloc, 'showAlert');
-  const navigator: ProfileNavigator = { pickLanguage: vi.fn(async () => language), closePage: vi.fn(async () => true) };
+  const closePage = vi.fn(async () => true);
+  const navigator: ProfileNavigator = { pickLanguage: vi.fn(async () => language), pageClose: () => closePage };
   const bloc = new UserProfileBloc(
     { userModel } as unknown as UserRepository,
     { saveUserProfileSettings: save, deleteProfile: remove },
@@ -47,7 +48,7 @@ function setUp({
   );
   const states: UserProfileState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { bloc, userModel, save, remove, logout, showAlert, navigator, states };
+  return { bloc, userModel, save, remove, logout, showAlert, navigator, closePage, states };
 }
 
 describe('UserProfileBloc', () => {
@@ -114,11 +115,11 @@ describe('UserProfileBloc', () => {
   });
 
   it('signs out and closes the page after the log-out without a second confirmation', async () => {
-    const { bloc, logout, navigator, states } = setUp();
+    const { bloc, logout, closePage, states } = setUp();
     await bloc.add(new ShowLogOutWarningEvent());
     await bloc.add(new LogOutEvent());
     expect(logout).toHaveBeenCalledOnce();
-    expect(navigator.closePage).toHaveBeenCalledOnce();
+    expect(closePage).toHaveBeenCalledOnce();
     expect(states.filter((s) => s.isLogOutRequested)).toHaveLength(1);
   });
 
@@ -140,11 +141,11 @@ describe('UserProfileBloc', () => {
   });
 
   it('signs out after a deletion and closes the page', async () => {
-    const { bloc, remove, logout, navigator } = setUp();
+    const { bloc, remove, logout, closePage } = setUp();
     await bloc.add(new DeleteProfileEvent());
     expect(remove).toHaveBeenCalledOnce();
     expect(logout).toHaveBeenCalledOnce();
-    expect(navigator.closePage).toHaveBeenCalledOnce();
+    expect(closePage).toHaveBeenCalledOnce();
   });
 
   it('stays signed in and says why when the deletion is refused', async () => {

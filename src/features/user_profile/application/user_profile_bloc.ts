@@ -2,6 +2,7 @@ import { Bloc } from '@/base/bloc';
 import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose } from '@/ui/router/own_close';
 import { LanguageViewRoute } from '@/navigation/records/onboarding_routes';
 import { Failure } from '@/core/network/failure';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
@@ -34,12 +35,13 @@ import {
 /** The two router calls the profile needs; the app router in the app, a fake in tests. */
 export interface ProfileNavigator {
   pickLanguage(barTitle: string): Promise<Language | undefined>;
-  closePage(): Promise<unknown>;
+  /** The close of the page on top now (the profile, where the tap was), to call after the awaits. */
+  pageClose(): () => Promise<unknown>;
 }
 
 const appNavigator: ProfileNavigator = {
   pickLanguage: async (barTitle) => (await appRouter().push(new LanguageViewRoute({ barTitle }))) as Language | undefined,
-  closePage: () => appRouter().pop(),
+  pageClose: () => ownPageClose(),
 };
 
 /**
@@ -113,11 +115,13 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
 
   private async logOut(): Promise<void> {
     // The request flag stays set, so the state does not change and no second confirmation opens.
+    const close = this.navigator.pageClose();
     await this.authService.logout();
-    await this.navigator.closePage();
+    await close();
   }
 
   private async deleteProfile(emit: (state: UserProfileState) => void): Promise<void> {
+    const close = this.navigator.pageClose();
     emit(this.state.copyWith({ isLoading: true }));
     const result = await this.dataSource.deleteProfile();
     if (result instanceof Failure) {
@@ -129,7 +133,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     }
     emit(this.state.copyWith({ isLoading: false }));
     await this.authService.logout();
-    await this.navigator.closePage();
+    await close();
   }
 }
 

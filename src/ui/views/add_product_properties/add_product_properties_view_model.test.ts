@@ -52,10 +52,10 @@ function harness(args: { productId: string; isFilter?: boolean }, { attributes =
       pushed.push(route);
       return popped;
     }),
-    popPage: vi.fn(() => true),
   };
-  const vm = new AddProductPropertiesViewModel(args, products as unknown as ProductsService, service as unknown as StoreAttributesService, () => router as unknown as AppRoutes);
-  return { vm, pushed, reads, service, products, router };
+  const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
+  const vm = new AddProductPropertiesViewModel(args, products as unknown as ProductsService, service as unknown as StoreAttributesService, () => router as unknown as AppRoutes, close);
+  return { vm, pushed, reads, service, products, router, close };
 }
 
 const names = (list: readonly AttributesItems[] | undefined) => list?.map((a) => a.attributeName);
@@ -115,20 +115,20 @@ describe('the properties chooser', () => {
   });
 
   it('the one-field editor gets the suggestions, and its save closes the chooser too', async () => {
-    const { vm, pushed, router } = harness({ productId: 'p1' }, { popped: true });
+    const { vm, pushed, close } = harness({ productId: 'p1' }, { popped: true });
     await vm.open(property('shortText', '', 'attribute-material', 'Material'));
     expect(pushed[0].name).toBe('UpdateTextFieldViewRoute');
     expect(pushed[0].args).toMatchObject({ productId: 'p1', isFilter: false, values: ['Cotton', 'Paper'] });
-    expect(router.popPage).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledExactlyOnceWith(undefined, { askBackHandling: false });
     expect(vm.busy).toBe(false);
   });
 
   it('leaving the editor by its back arrow keeps the chooser; a date gets no suggestions', async () => {
-    const { vm, pushed, router, service } = harness({ productId: 'p1' });
+    const { vm, pushed, close, service } = harness({ productId: 'p1' });
     await vm.open(property('date', '', 'attribute-day'));
     expect(service.getValues).not.toHaveBeenCalled();
     expect(pushed[0].args).toMatchObject({ values: undefined });
-    expect(router.popPage).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('the multi-choice editor gets the values and the product; without a store nothing is read', async () => {

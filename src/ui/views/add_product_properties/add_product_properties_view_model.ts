@@ -11,6 +11,7 @@ import { MultiPropertiesViewRoute, UpdateTextFieldViewRoute, type AddProductProp
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 
 const multiUpdate = 'multiUpdate';
 
@@ -63,6 +64,7 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
     private readonly productsService: ProductsService = locator.get(ProductsService),
     private readonly attributesService: StoreAttributesService = locator.get(StoreAttributesService),
     private readonly router: () => AppRoutes = appRouter,
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     makeObservable<AddProductPropertiesViewModel, 'setBusy'>(this, {
@@ -180,7 +182,7 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
     try {
       const values = await this.suggestions(property);
       const saved = await this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attributeItems: property, isFilter: this.isFilter, values }));
-      if (saved === true) this.router().popPage();
+      if (saved === true) await this.close(undefined, { askBackHandling: false });
     } finally {
       this.setBusy(false);
     }

@@ -18,9 +18,10 @@ function harness({ picked, fail = false }: { picked?: ProductSortOrder; fail?: b
       return created;
     }),
   };
-  const router = { push: vi.fn(async () => picked), pop: vi.fn(async (result: unknown) => void popped.push(result)) };
+  const router = { push: vi.fn(async () => picked) };
+  const close = async (result: unknown) => (popped.push(result), true);
   const failures: unknown[] = [];
-  const vm = new DirectoryNewCategoryViewModel(service, () => router as never, (error) => failures.push(error));
+  const vm = new DirectoryNewCategoryViewModel(service, () => router as never, (error) => failures.push(error), close);
   vm.onReady(level, 'p');
   return { vm, sent, popped, failures, created };
 }

@@ -11,10 +11,11 @@ import { NewCategorySortingViewRoute } from '@/navigation/records/catalogue_rout
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 export type NewCategoryService = Pick<ProductsService, 'newCategory'>;
-export type NewCategoryRouter = Pick<AppRoutes, 'push' | 'pop'>;
+export type NewCategoryRouter = Pick<AppRoutes, 'push'>;
 
 /** The five orders in the order the picker lists them. */
 export const productSortOrders: readonly ProductSortOrder[] = ['priceAsc', 'priceDesc', 'sortNew', 'popular', 'sale'];
@@ -44,6 +45,7 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
     private readonly products: NewCategoryService = locator.get(ProductsService),
     private readonly router: () => NewCategoryRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     makeObservable(this, { isSaving: observable, productSortOrder: observable });
@@ -83,7 +85,7 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
         new NewCategoriesItem({ name: this.newName, parentId: this.parentId, productSortOrder: GetKey.name(this.productSortOrder) }),
       );
       if (!created) throw new Error('There is no active store.');
-      void this.router().pop(created);
+      void this.close(created);
       return created;
     } catch (error) {
       this.onFailure(error);

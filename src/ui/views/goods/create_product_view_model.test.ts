@@ -25,16 +25,17 @@ function harness(rights: string[], answer: Product | null = new Product({ produc
   } as unknown as ProductsService;
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const store = { store: { val: undefined } } as unknown as StoreService;
-  const router = { pop: vi.fn(async () => true), popAndPush: vi.fn(async () => undefined) };
-  const vm = new CreateProductViewModel(products, auth, store, () => router as unknown as AppRoutes, () => 'new-1');
-  return { vm, sent, queued, router, release };
+  const router = { push: vi.fn(async () => undefined) };
+  const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
+  const vm = new CreateProductViewModel(products, auth, store, () => router as unknown as AppRoutes, () => 'new-1', close);
+  return { vm, sent, queued, router, close, release };
 }
 
 beforeEach(() => locator.reset());
 
 describe('the new product form', () => {
   it('without the price rights sends both prices as 0 and needs only the name; the product waits in the queue while it is sent', async () => {
-    const { vm, sent, queued, router, release } = harness(['products.create']);
+    const { vm, sent, queued, router, close, release } = harness(['products.create']);
     expect([vm.showPrice, vm.showPurchasePrice]).toEqual([false, false]);
     expect(vm.priceController.hintText).toBe('0.00 RUB');
     vm.nameController.setText('Tea');
@@ -46,7 +47,8 @@ describe('the new product form', () => {
     await done;
     expect(sent).toEqual([{ productId: 'new-1', name: 'Tea', price: 0, basePrice: 0, description: '', mediaFile: [] }]);
     expect(queued).toEqual(['new-1']);
-    expect(router.popAndPush).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledExactlyOnceWith(undefined, { askBackHandling: false });
+    expect(router.push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ name: 'ProductMoreInfoViewRoute' }));
     expect(vm.isAdding).toBe(false);
   });
 
@@ -110,7 +112,7 @@ describe('the new product form', () => {
   });
 
   it('pictures go out in their order, the first one main, renumbered after a delete; a failed creation closes the screen', async () => {
-    const { vm, sent, router, release } = harness(['products.create'], null);
+    const { vm, sent, router, close, release } = harness(['products.create'], null);
     vm.nameController.setText('Tea');
     for (const path of ['a.jpg', 'b.jpg', 'c.jpg']) vm.putImage(-1, { path, bytes: new Uint8Array([1]) });
     vm.onDeleteImage(1);
@@ -121,7 +123,7 @@ describe('the new product form', () => {
       [true, 0],
       [false, 1],
     ]);
-    expect(router.pop).toHaveBeenCalledTimes(1);
-    expect(router.popAndPush).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledExactlyOnceWith();
+    expect(router.push).not.toHaveBeenCalled();
   });
 });

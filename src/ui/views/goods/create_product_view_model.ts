@@ -5,6 +5,7 @@ import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { ProductMoreInfoViewRoute } from '@/navigation/records/catalogue_routes';
 import { MediaItemCreator } from '@/data/classes/media_item_creator';
 import { CreateProductRequest } from '@/data/model/create_product_request';
@@ -49,6 +50,7 @@ export class CreateProductViewModel extends ScreenViewModel {
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly router: () => AppRoutes = appRouter,
     private readonly makeProductId: () => string = () => uuidv4(),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     const s = Strings.current;
@@ -150,9 +152,10 @@ export class CreateProductViewModel extends ScreenViewModel {
       await this.productsService.errorProducts.assignAllOrReplace([placeholder]);
       const product = await this.productsService.create(request);
       if (product) {
-        void this.router().popAndPush(new ProductMoreInfoViewRoute({ product }));
+        // The card takes this form's place, and only while the form is still where the merchant is.
+        if (await this.close(undefined, { askBackHandling: false })) void this.router().push(new ProductMoreInfoViewRoute({ product }));
       } else {
-        await this.router().pop();
+        await this.close();
       }
     } finally {
       this.setAdding(false);

@@ -4,6 +4,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { AddProductPropertiesViewRoute } from '@/navigation/records/catalogue_routes';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { ProductsService } from '@/data/services/products_service';
@@ -30,6 +31,7 @@ export class FilterViewViewModel extends withStoreServiceMixin(ScreenViewModel) 
   constructor(
     readonly productsService: ProductsService = locator.get(ProductsService),
     private readonly router: () => AppRoutes = appRouter,
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     makeObservable<FilterViewViewModel, 'setBusy' | 'bump'>(this, { busy: observable, storeRevision: observable, setBusy: action, bump: action });
@@ -105,6 +107,6 @@ export class FilterViewViewModel extends withStoreServiceMixin(ScreenViewModel) 
     } catch (error) {
       logger.debug('filters reset, list not reloaded', error);
     }
-    this.router().popPage();
+    await this.close(undefined, { askBackHandling: false });
   }
 }

@@ -8,6 +8,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import {
   AddProductPropertiesViewRoute,
   CreateProductViewRoute,
@@ -150,6 +151,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     private readonly dialogs: GoodsDialogs = { refused: () => undefined, bulkFailed: () => undefined, failed: () => undefined },
     private readonly router: () => AppRoutes = appRouter,
     readonly makeProductId: () => string = () => uuidv4(),
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     makeObservable<GoodsViewModel, 'setBusy'>(this, {
@@ -534,8 +536,8 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     } finally {
       this.productsService.setProductLoading(product, false);
     }
-    this.router().popUntilRoot();
-    if (!copy) return;
+    // The copy opens over the list only while the merchant is still there; the list shows it anyway.
+    if (!copy || !this.isOnTop()) return;
     const attributes = (await this.productsService.getAttributes(copy)) ?? [];
     this.productsService.setProductLoading(copy, false);
     this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));

@@ -32,7 +32,7 @@ function productWith(props: Partial<{ unitId: string; brandId: string; options: 
   return Object.assign(Object.create(Product.prototype) as Product, { options: [], ...props });
 }
 
-function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products.edit'], fail = false, attrs = {} as Record<string, unknown> } = {}) {
+function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products.edit'], fail = false, attrs = {} as Record<string, unknown>, onTop = true } = {}) {
   const created: unknown[] = [];
   const pages: string[] = ['root', 'chooser', 'editor'];
   const { products, sent } = fakeProductsService({ fail, attrs });
@@ -49,7 +49,7 @@ function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products
     }),
   };
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
-  const vm = new MultiPropertiesViewModel(args, products as unknown as ProductsService, auth, attributes as unknown as StoreAttributesService, () => router as unknown as AppRoutes);
+  const vm = new MultiPropertiesViewModel(args, products as unknown as ProductsService, auth, attributes as unknown as StoreAttributesService, () => router as unknown as AppRoutes, () => onTop);
   vm.onReady();
   return { vm, sent, created, products, pages };
 }
@@ -92,6 +92,14 @@ describe('the multi-choice editor', () => {
     const { vm, pages } = harness({ attributesChoices: colours, productId: 'p1', product: undefined, backCount: 1 });
     await vm.saveProductAttribute();
     expect(pages).toEqual(['root', 'chooser']);
+  });
+
+  it('saves but closes no page when the merchant left it while the save ran', async () => {
+    const { vm, sent, pages } = harness({ attributesChoices: colours, productId: 'p1', product: undefined }, { onTop: false });
+    vm.toggleAdditionalItem('blue', true);
+    await vm.saveProductAttribute();
+    expect(sent).toHaveLength(1);
+    expect(pages).toEqual(['root', 'chooser', 'editor']);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import type { MultiPropertiesViewRouteArgsParams } from '@/navigation/records/ca
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { choiceProblem } from './choice_problem';
 
 const multiUpdate = 'multiUpdate';
@@ -38,6 +39,7 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     private readonly authService: AuthService = locator.get(AuthService),
     private readonly attributesService: StoreAttributesService = locator.get(StoreAttributesService),
     private readonly router: () => AppRoutes = appRouter,
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     this.attributesChoices = args.attributesChoices;
@@ -224,7 +226,9 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     }
   }
 
+  /** This page and the ones it was opened through; none when the merchant has left it meanwhile. */
   private popBack(): void {
+    if (!this.isOnTop()) return;
     let popped = 0;
     const count = this.args.backCount ?? 2;
     this.router().popUntil(() => popped++ >= count);

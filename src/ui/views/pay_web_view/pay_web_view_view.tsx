@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
-import { useAppRouter } from '@/ui/router/route_hooks';
+import { usePageClose } from '@/ui/router/own_close';
 import { AppLoader } from '@/ui/widgets/app_loader';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { PayWebViewViewModel } from './pay_web_view_view_model';
 
 /** The payment page of a payment link; it closes with the result page's JSON. */
 export const PayWebViewView = observer(function PayWebViewView({ uri }: { uri: string }) {
-  const router = useAppRouter();
+  const close = usePageClose({ askBackHandling: false });
   const vm = useScreenViewModel(
-    () => new PayWebViewViewModel(uri, (result) => router.popPage(result)),
+    () => new PayWebViewViewModel(uri, (result) => void close(result)),
     (model) => model.onReady(),
   );
   return (

@@ -37,12 +37,13 @@ function harness({ rights = allRights, product = new Product({ id: 'p1', product
   } as unknown as ProductsService;
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const store = { store: { val: undefined } } as unknown as StoreService;
-  const router = { popPage: vi.fn(() => true), popUntilRoot: vi.fn(), push: vi.fn(async () => undefined) };
-  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes);
+  const router = { popUntilRoot: vi.fn(), push: vi.fn(async () => undefined) };
+  const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
+  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes, undefined, undefined, close);
   const hold = () => {
     gate = new Promise<void>((resolve) => (release = resolve));
   };
-  return { vm, sent, router, products, hold, release: () => release() };
+  return { vm, sent, router, close, products, hold, release: () => release() };
 }
 
 beforeEach(() => locator.reset());
@@ -213,7 +214,7 @@ describe('the product card', () => {
   });
 
   it('delete asks first: cancel sends nothing; confirm removes once, closes and never saves after', async () => {
-    const { vm, sent, router, products } = harness();
+    const { vm, sent, close, products } = harness();
     // Watched as the card's view watches it: the card lets its product go inside an action.
     const watching = autorun(() => void vm.currentProduct);
     await vm.onReady();
@@ -222,7 +223,7 @@ describe('the product card', () => {
     expect(products.remove).not.toHaveBeenCalled();
     await vm.deleteProduct(async () => true);
     expect(products.remove).toHaveBeenCalledWith('p1');
-    expect(router.popPage).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledExactlyOnceWith(undefined, { askBackHandling: false });
     expect(vm.currentProduct).toBeUndefined();
     vm.leave();
     await vm.saveProduct();

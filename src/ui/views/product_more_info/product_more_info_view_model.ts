@@ -31,6 +31,7 @@ import { afterPaint } from '@/ui/classes/after_paint';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { offersCountText } from './offers_count_text';
 
 export const ProductMoreInfoItems = { cloneProduct: 'cloneProduct', deleteProduct: 'deleteProduct' } as const;
@@ -106,6 +107,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     private readonly router: () => AppRoutes = appRouter,
     private readonly attributesService: () => StoreAttributesService = () => locator.get(StoreAttributesService),
     private readonly whenPainted: () => Promise<void> = afterPaint,
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     const s = Strings.current;
@@ -403,7 +405,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.setBusy(true);
       await this.productsService.remove(this.productId);
       this.forgetProduct();
-      this.router().popPage();
+      await this.close(undefined, { askBackHandling: false });
     } catch (error) {
       this.setSaveError(failureLine(error));
     } finally {
@@ -419,6 +421,10 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       const reply = await this.productsService.clone(this.productId);
       const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct)) ?? []) : [];
       this.forgetProduct();
+      // Only a card still in front of the merchant makes way for the copy; left meanwhile, the copy waits in the list.
+      if (!(await this.close(undefined, { askBackHandling: false }))) return;
+      // The pages beneath are the ones this card was opened through.
+      // eslint-disable-next-line own-close/no-top-close-after-await
       this.router().popUntilRoot();
       if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
     } catch (error) {

@@ -5,14 +5,12 @@ import { NewAttributesItem } from '@/data/model/new_attributes_item';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { Strings } from '@/l10n/generated/strings';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { appRouter } from '@/ui/router/app_router';
-import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { creatableTypes, propertyTypeTitles } from './property_types';
 
 export type NewPropertyService = Pick<StoreAttributesService, 'newAttribute'>;
-export type NewPropertyRouter = Pick<AppRoutes, 'pop'>;
 /** Tells the merchant what is missing; the screen stays as it is. */
 export type MissingFieldsAlert = (message: string) => Promise<unknown>;
 
@@ -34,7 +32,7 @@ export class CreatePropertyViewModel extends ScreenViewModel {
 
   constructor(
     private readonly service: NewPropertyService = locator.get(StoreAttributesService),
-    private readonly router: () => NewPropertyRouter = appRouter,
+    private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly alert: MissingFieldsAlert = alertMissing,
   ) {
@@ -69,7 +67,7 @@ export class CreatePropertyViewModel extends ScreenViewModel {
     runInAction(() => (this.isSaving = true));
     try {
       await this.service.newAttribute(new NewAttributesItem({ type: this.type, attributeName }));
-      await this.router().pop();
+      await this.close();
     } catch (error) {
       this.onFailure(error);
     } finally {

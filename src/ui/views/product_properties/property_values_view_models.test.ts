@@ -216,11 +216,11 @@ describe('a new property', () => {
   function createHarness() {
     const sent: Record<string, unknown>[] = [];
     const service = { newAttribute: vi.fn(async (item: NewAttributesItem) => (sent.push(item.toJson()), new AttributesItems())) };
-    const router = { pop: vi.fn(async () => true) };
+    const close = vi.fn(async () => true);
     const alerts: string[] = [];
     const failures: unknown[] = [];
-    const vm = new CreatePropertyViewModel(service, () => router as never, (error) => failures.push(error), async (message) => alerts.push(message));
-    return { vm, service, sent, router, alerts, failures };
+    const vm = new CreatePropertyViewModel(service, close, (error) => failures.push(error), async (message) => alerts.push(message));
+    return { vm, service, sent, close, alerts, failures };
   }
 
   it.each([
@@ -228,24 +228,24 @@ describe('a new property', () => {
     ['a type without a name', '', true],
     ['a name of blanks', '   ', true],
   ])('%s is refused with the alert and sends nothing', async (_, name, pick) => {
-    const { vm, sent, alerts, router } = createHarness();
+    const { vm, sent, alerts, close } = createHarness();
     vm.nameController.setText(name);
     if (pick) vm.pickType(vm.types[4]);
     await vm.saveProduct();
     expect(sent).toEqual([]);
     expect(alerts).toEqual([Strings.current.fillRequiredFields]);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('sends the trimmed name with the picked type (the last pick wins) and closes', async () => {
-    const { vm, sent, router } = createHarness();
+    const { vm, sent, close } = createHarness();
     vm.nameController.setText('  Size ');
     vm.pickType(vm.types[0]);
     vm.pickType(vm.types[6]);
     expect(vm.typeName).toBe(Strings.current.createPropertyViewColorTitle);
     await vm.saveProduct();
     expect(sent).toEqual([{ type: 'color', attributeName: 'Size' }]);
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('offers the eight types in order', () => {
@@ -254,12 +254,12 @@ describe('a new property', () => {
   });
 
   it('a refused save keeps the screen, says why and lets the merchant try again', async () => {
-    const { vm, service, router, failures } = createHarness();
+    const { vm, service, close, failures } = createHarness();
     service.newAttribute.mockRejectedValueOnce(new Error('refused'));
     vm.nameController.setText('Size');
     vm.pickType(vm.types[4]);
     await vm.saveProduct();
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(failures).toHaveLength(1);
     expect(vm.isSaving).toBe(false);
     expect(vm.nameController.realValue).toBe('Size');

@@ -6,7 +6,8 @@ import { FakeCameraPermission } from '@/platform/camera_permission/fake_camera_p
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { CallRecorder } from '@/platform/recorder';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { AppRouterContext } from '@/ui/router/route_hooks';
+import { AppRouterContext, RouteEntryContext } from '@/ui/router/route_hooks';
+import type { StackEntry } from '@/navigation/stack_entry';
 import { QRViewExample } from './qr_view_example';
 
 afterEach(() => {
@@ -18,34 +19,37 @@ async function open() {
   const recorder = new CallRecorder();
   const scanner = new FakeBarcodeScanner(recorder);
   setPlatform({ barcodeScanner: scanner, cameraPermission: new FakeCameraPermission('granted', true, recorder) });
-  const router = { popPage: vi.fn(() => true), canPop: () => true, addBackHandler: () => () => undefined, pop: vi.fn() };
+  const page = { key: 7 } as unknown as StackEntry;
+  const router = { current: page, closeEntry: vi.fn(async () => true), canPop: () => true, addBackHandler: () => () => undefined, pop: vi.fn() };
   const view = render(
     <AppRouterContext.Provider value={router as unknown as AppRoutes}>
-      <QRViewExample />
+      <RouteEntryContext.Provider value={page}>
+        <QRViewExample />
+      </RouteEntryContext.Provider>
     </AppRouterContext.Provider>,
   );
   await vi.waitFor(() => expect(scanner.listeners).toBeDefined());
-  return { router, recorder, scanner, view };
+  return { router, page, recorder, scanner, view };
 }
 
 describe('the scanner page', () => {
   it('scans with the back camera and closes once, with the first code, however many frames see codes', async () => {
-    const { router, recorder, scanner } = await open();
+    const { router, page, recorder, scanner } = await open();
     expect(recorder.calls[0]).toBe('barcodeScanner.start back');
     act(() => {
       scanner.fire('4600000000001', 'EAN_13');
       scanner.fire('4600000000001', 'EAN_13');
       scanner.fire('other');
     });
-    expect(router.popPage).toHaveBeenCalledTimes(1);
-    expect(router.popPage).toHaveBeenCalledWith({ code: '4600000000001', format: 'EAN_13' });
+    // Its own page only: by the time a frame is read the merchant may be elsewhere.
+    expect(router.closeEntry).toHaveBeenCalledExactlyOnceWith(page, { code: '4600000000001', format: 'EAN_13' }, { askBackHandling: false });
     await vi.waitFor(() => expect(recorder.calls).toContain('barcodeScanner.pause'));
   });
 
   it('a code "0" is handed back like any other (the callers treat it as none)', async () => {
-    const { router, scanner } = await open();
+    const { router, page, scanner } = await open();
     act(() => scanner.fire('0'));
-    expect(router.popPage).toHaveBeenCalledWith({ code: '0', format: 'QR_CODE' });
+    expect(router.closeEntry).toHaveBeenCalledWith(page, { code: '0', format: 'QR_CODE' }, { askBackHandling: false });
   });
 
   it('leaving the page stops the camera and hands back nothing', async () => {
@@ -53,7 +57,7 @@ describe('the scanner page', () => {
     view.unmount();
     await vi.waitFor(() => expect(scanner.stopped).toBe(true));
     scanner.fire('late');
-    expect(router.popPage).not.toHaveBeenCalled();
+    expect(router.closeEntry).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -65,7 +69,7 @@ describe('the scanner page', () => {
     act(() => scanner.fail(error));
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(recorder.calls.filter((call) => call === 'camera.openAppSettings')).toHaveLength(settings);
-    expect(router.popPage).not.toHaveBeenCalled();
+    expect(router.closeEntry).not.toHaveBeenCalled();
   });
 
   it('a camera refused at start opens the app settings', async () => {
@@ -73,14 +77,14 @@ describe('the scanner page', () => {
     const scanner = new FakeBarcodeScanner(recorder);
     scanner.startError = new ScannerError('camera_access_denied', 'no');
     setPlatform({ barcodeScanner: scanner, cameraPermission: new FakeCameraPermission('granted', true, recorder) });
-    const router = { popPage: vi.fn(() => true), canPop: () => true, addBackHandler: () => () => undefined, pop: vi.fn() };
+    const router = { current: { key: 7 }, closeEntry: vi.fn(async () => true), canPop: () => true, addBackHandler: () => () => undefined, pop: vi.fn() };
     render(
       <AppRouterContext.Provider value={router as unknown as AppRoutes}>
         <QRViewExample />
       </AppRouterContext.Provider>,
     );
     await vi.waitFor(() => expect(recorder.calls).toEqual(['barcodeScanner.start back', 'camera.openAppSettings']));
-    expect(router.popPage).not.toHaveBeenCalled();
+    expect(router.closeEntry).not.toHaveBeenCalled();
   });
 
   it('pauses and resumes the camera once, shortly after it starts', async () => {

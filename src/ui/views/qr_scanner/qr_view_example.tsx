@@ -5,7 +5,7 @@ import type { ScanSession, ScannedCode } from '@/platform/barcode_scanner/barcod
 import { ScannerError } from '@/platform/barcode_scanner/barcode_scanner_port';
 import { cameraPermission } from '@/platform/camera_permission/camera_permission';
 import { platform } from '@/platform/platform_services';
-import { useAppRouter } from '@/ui/router/route_hooks';
+import { usePageClose } from '@/ui/router/own_close';
 import { AppBackButton } from '@/ui/widgets/app_back_button';
 import './qr_view_example.css';
 
@@ -26,7 +26,8 @@ async function handleScanError(error: unknown): Promise<void> {
  * the page with that code; the same code seen in later frames, or any other, changes nothing.
  */
 export function QRViewExample() {
-  const router = useAppRouter();
+  // The code arrives from the camera later: it closes this page only, never the one the merchant went back to.
+  const close = usePageClose({ askBackHandling: false });
   useEffect(() => {
     let done = false;
     let session: ScanSession | undefined;
@@ -35,7 +36,7 @@ export function QRViewExample() {
       if (done) return;
       done = true;
       void session?.pause().catch(handleScanError);
-      router.popPage({ code: scanned.code, format: scanned.format });
+      void close({ code: scanned.code, format: scanned.format });
     };
     platform.barcodeScanner
       .startScan({ camera: 'back' }, { onCode, onError: (error) => void handleScanError(error) })
@@ -55,7 +56,7 @@ export function QRViewExample() {
       clearTimeout(timer);
       void session?.stop();
     };
-  }, [router]);
+  }, [close]);
   return (
     <IonPage className="qr-view" data-testid="qr-view">
       <div className="qr-view-bar">

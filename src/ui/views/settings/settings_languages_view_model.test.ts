@@ -14,7 +14,8 @@ beforeAll(() => h.start());
 afterAll(() => h.stop());
 
 const dialogs: SettingsDialogs = { confirm: async () => true, inform: async () => undefined, showError: async () => undefined };
-const router = { push: async () => undefined, pop: async () => true };
+const router = { push: async () => undefined };
+const close = async () => true;
 
 async function withAdditional(codes: string[]) {
   await h.boot();
@@ -24,7 +25,7 @@ async function withAdditional(codes: string[]) {
   store.val = Store.fromJson({ ...json, settings: { ...(json.settings as object), additionalLanguages: codes } });
   const service = h.get(LanguageService);
   await eventually(() => expect(service.languageRepository.languages.peek()?.length).toBe(4));
-  const vm = new SettingsLanguagesViewModel(dialogs, service, router);
+  const vm = new SettingsLanguagesViewModel(dialogs, service, router, close);
   vm.onReady();
   return vm;
 }

@@ -11,6 +11,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import type { SettingsDialogs } from './settings_dialogs';
 import type { SettingsRouterPort } from './settings_logos_view_model';
 
@@ -26,6 +27,7 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     private readonly dialogs: SettingsDialogs,
     readonly languageService: LanguageService = locator.get(LanguageService),
     private readonly router: SettingsRouterPort = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     makeObservable(this, { selectedLanguages: observableRef, busy: observable, toggleAdditionalLanguage: action, setBusy: action, onReady: action });
@@ -100,6 +102,6 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     } finally {
       this.setBusy(false);
     }
-    if (saved) await this.router.pop().catch((error: unknown) => logger.debug('languages screen did not close', error));
+    if (saved) await this.close().catch((error: unknown) => logger.debug('languages screen did not close', error));
   }
 }

@@ -29,7 +29,8 @@ class RecordingDialogs implements SettingsDialogs {
   }
 }
 
-const router = { popped: 0, push: async () => undefined, pop: async () => ((router.popped += 1), true) };
+const router = { closed: 0, push: async () => undefined };
+const close = async () => ((router.closed += 1), true);
 
 async function screen(storedDescription?: string) {
   await h.boot();
@@ -39,7 +40,7 @@ async function screen(storedDescription?: string) {
   }
   await h.get(StoreService).setActiveStore('store-seed');
   const dialogs = new RecordingDialogs();
-  const vm = new SettingsLogosViewModel(dialogs, h.get(AuthService), h.get(PageService), router, async () => undefined);
+  const vm = new SettingsLogosViewModel(dialogs, h.get(AuthService), h.get(PageService), router, async () => undefined, close);
   vm.onReady();
   h.clearRequests();
   return { vm, dialogs };
@@ -126,10 +127,10 @@ describe('SettingsLogosViewModel.deleteAccount', () => {
     const { vm, dialogs } = await screen();
     dialogs.answers = [true, true];
     await h.inject('DELETE', 'user/profile', 422, { title: 'No', message: 'Pay the debt first', button: { name: '', link: '' }, error: [] });
-    router.popped = 0;
+    router.closed = 0;
     await vm.deleteAccount();
     expect(dialogs.errors.map((e) => e.message)).toEqual(['Pay the debt first']);
-    expect(router.popped).toBe(0);
+    expect(router.closed).toBe(0);
     expect(h.get(StoreService).store.peek()).toBeDefined();
   });
 
@@ -137,11 +138,11 @@ describe('SettingsLogosViewModel.deleteAccount', () => {
     const { vm, dialogs } = await screen();
     dialogs.answers = [true, true];
     h.get(PageService).page = 3;
-    router.popped = 0;
+    router.closed = 0;
     await vm.deleteAccount();
     expect(h.requests('user/profile').filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(h.get(StoreService).store.peek()).toBeUndefined();
     expect(h.get(PageService).page).toBe(0);
-    expect(router.popped).toBe(1);
+    expect(router.closed).toBe(1);
   });
 });

@@ -14,12 +14,12 @@ import { SettingsCatalogViewRoute, SettingsLanguagesViewRoute } from '@/navigati
 import { failureMessage, readErrorBody, saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import type { SettingsDialogs } from './settings_dialogs';
 
 /** What the store basics screen needs of the router. */
 export interface SettingsRouterPort {
   push(route: AnyRoute): Promise<unknown>;
-  pop(result?: unknown): Promise<boolean>;
 }
 
 /** The currencies whose row the screen shows. */
@@ -56,6 +56,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     private readonly pageService: PageService = locator.get(PageService),
     private readonly router: SettingsRouterPort = appRouter(),
     private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     makeObservable(this, { storeCodeError: observable, enabled: observable, busy: observable, setBusy: action, setStoreCodeStatus: action, setEnabled: action });
@@ -184,7 +185,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     try {
       await this.authService.logout();
       this.pageService.page = 0;
-      await this.router.pop();
+      await this.close();
     } catch (error) {
       logger.debug('sign-out after account removal', error);
     }

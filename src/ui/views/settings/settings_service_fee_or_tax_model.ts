@@ -4,15 +4,10 @@ import { AdditionalCost } from '@/data/model/additional_cost';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { Strings } from '@/l10n/generated/strings';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
-import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { decimalText, readDecimal } from './decimal_text';
 import type { SettingsDialogs } from './settings_dialogs';
 import { SettingsScreenViewModel } from './settings_screen_view_model';
-
-/** What the fee screen needs of the router. */
-export interface PopRouter {
-  pop(result?: unknown): Promise<boolean>;
-}
 
 /** The store's service fee or tax: a named percentage of the goods' sum, saved by the check button. */
 export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
@@ -25,7 +20,7 @@ export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
 
   constructor(
     private readonly dialogs: SettingsDialogs,
-    private readonly router: PopRouter = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
   }
@@ -67,6 +62,6 @@ export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
     } finally {
       this.setBusy(false);
     }
-    if (saved) await this.router.pop().catch((error: unknown) => logger.debug('fee screen did not close', error));
+    if (saved) await this.close().catch((error: unknown) => logger.debug('fee screen did not close', error));
   }
 }

@@ -4,7 +4,7 @@ import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { GeoService } from '@/data/services/geo_service';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
-import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { timezoneChoice, timezoneIdentifier, type TimezoneChoice } from './timezone_text';
 
 /** The time zones the app carries; a tap saves the zone into the store and then closes. */
@@ -15,7 +15,7 @@ export class DeliveryTimezoneViewModel extends ScreenViewModel {
   constructor(
     geoService: Pick<GeoService, 'timezones'> = locator.get(GeoService),
     private readonly save: (dto: EditStoreDto) => Promise<ProfileSaveOutcome> = (dto) => saveStoreProfile(dto),
-    private readonly router: { pop(result?: unknown): unknown } = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     this.choices = geoService.timezones.map(timezoneChoice);
@@ -37,6 +37,6 @@ export class DeliveryTimezoneViewModel extends ScreenViewModel {
     } finally {
       this.setSaving(false);
     }
-    if (outcome.kind === 'saved') this.router.pop();
+    if (outcome.kind === 'saved') await this.close();
   }
 }

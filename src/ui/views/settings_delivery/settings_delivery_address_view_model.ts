@@ -10,6 +10,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { showMissing } from './missing_location_dialog';
 import { StoreLocationFields } from './store_location_fields';
 
@@ -25,8 +26,9 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
   constructor(
     private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
     geoService: GeoService = locator.get(GeoService),
-    private readonly router: { push(route: unknown): Promise<unknown>; pop(result?: unknown): unknown } = appRouter(),
+    private readonly router: { push(route: unknown): Promise<unknown> } = appRouter(),
     private readonly save: (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome> = (dto) => saveStoreProfile(dto),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     const s = Strings.current;
@@ -81,6 +83,6 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     } finally {
       this.setSaving(false);
     }
-    if (outcome.kind === 'saved') this.router.pop();
+    if (outcome.kind === 'saved') await this.close();
   }
 }

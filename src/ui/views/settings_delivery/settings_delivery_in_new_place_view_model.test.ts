@@ -11,31 +11,31 @@ function harness(edited: PickupOptions, { failWith }: { failWith?: Error } = {})
     createPickupOption: vi.fn(async () => (failWith ? Promise.reject(failWith) : [])),
     updatePickupOptions: vi.fn(async () => (failWith ? Promise.reject(failWith) : [])),
   };
-  const router = { pop: vi.fn() };
+  const close = vi.fn(async (_result?: unknown) => true);
   const onFailure = vi.fn();
-  const vm = new SettingsDeliveryInNewModelViewModel(edited, service as never, router, onFailure);
-  return { vm, service, router, onFailure };
+  const vm = new SettingsDeliveryInNewModelViewModel(edited, service as never, close, onFailure);
+  return { vm, service, close, onFailure };
 }
 
 beforeAll(() => Strings.load('en'));
 
 describe('new or renamed pickup place', () => {
   it.each([[''], ['   '], ['\t ']])('refuses the blank name %j and sends nothing', async (name) => {
-    const { vm, service, router } = harness(place('', ''));
+    const { vm, service, close } = harness(place('', ''));
     vm.pointName.setText(name);
     await vm.save();
     expect(vm.pointName.errorText).toBe('Required field');
     expect(service.createPickupOption).not.toHaveBeenCalled();
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('creates with the trimmed name and closes', async () => {
-    const { vm, service, router } = harness(place('', ''));
+    const { vm, service, close } = harness(place('', ''));
     expect(vm.pageTitle).toBe('New point');
     vm.pointName.setText('  Hall 2 ');
     await vm.save();
     expect((service.createPickupOption.mock.calls as unknown as [{ pickupName: string }][])[0][0]).toMatchObject({ pickupName: 'Hall 2' });
-    expect(router.pop).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('renames within the store order counted from 0', async () => {
@@ -52,11 +52,11 @@ describe('new or renamed pickup place', () => {
   });
 
   it('a failed request is shown, keeps the screen and the name, and frees the check', async () => {
-    const { vm, router, onFailure } = harness(place('', ''), { failWith: new Error('offline') });
+    const { vm, close, onFailure } = harness(place('', ''), { failWith: new Error('offline') });
     vm.pointName.setText('Hall 2');
     await vm.save();
     expect(onFailure).toHaveBeenCalledWith(new Error('offline'));
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(vm.pointName.realValue).toBe('Hall 2');
     expect(vm.isSaving).toBe(false);
   });

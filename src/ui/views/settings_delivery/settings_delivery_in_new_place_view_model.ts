@@ -7,7 +7,7 @@ import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { renamePickupOption } from './pickup_options_sorter';
 
@@ -24,7 +24,7 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
   constructor(
     private readonly pickupOption: PickupOptions,
     private readonly storeService: Pick<StoreService, 'store' | 'createPickupOption' | 'updatePickupOptions'> = locator.get(StoreService),
-    private readonly router: { pop(result?: unknown): unknown } = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
@@ -65,6 +65,6 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
     } finally {
       this.setSaving(false);
     }
-    this.router.pop();
+    await this.close();
   }
 }

@@ -20,6 +20,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile, type ProfileSaveOptions, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { numberProblemText } from '@/ui/widgets/number_problem_text';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
 import { reorderMove } from './reorder_move';
@@ -30,7 +31,6 @@ export type DeliveryDistrictType = 'radius' | 'polygon';
 
 export interface DeliveryInRouter {
   push(route: unknown): Promise<unknown>;
-  pop(result?: unknown): unknown;
 }
 
 type Save = (dto: ReturnType<GeoAddress['toEditStoreDto']>, options?: ProfileSaveOptions) => Promise<ProfileSaveOutcome>;
@@ -90,6 +90,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     private readonly router: DeliveryInRouter = appRouter(),
     private readonly save: Save = (dto, options) => saveStoreProfile(dto, options),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     const s = Strings.current;
@@ -284,7 +285,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     } finally {
       this.setSaving(false);
     }
-    if (outcome.kind === 'saved') this.router.pop();
+    if (outcome.kind === 'saved') await this.close();
   }
 }
 

@@ -4,7 +4,7 @@ import { locator } from '@/base/locator';
 import { StoreInfoService } from '@/data/services/store_info_service';
 import { Strings } from '@/l10n/generated/strings';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 /** A new information section from its name. */
@@ -14,7 +14,7 @@ export class ChapterViewModel extends ScreenViewModel {
 
   constructor(
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
-    private readonly router: { pop(result?: unknown): unknown } = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
@@ -33,7 +33,7 @@ export class ChapterViewModel extends ScreenViewModel {
     if (this.busy) return;
     const name = this.controller.realValue.trim();
     if (name === '') {
-      this.router.pop();
+      void this.close();
       return;
     }
     this.setBusy(true);
@@ -45,6 +45,6 @@ export class ChapterViewModel extends ScreenViewModel {
     } finally {
       this.setBusy(false);
     }
-    this.router.pop();
+    await this.close();
   }
 }

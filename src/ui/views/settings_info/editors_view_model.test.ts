@@ -24,24 +24,24 @@ describe('ChapterViewModel', () => {
     ['nothing', '', undefined],
   ])('%s: creates %j', async (_case, typed, created) => {
     const service = { newInfo: vi.fn(async () => section('new')) };
-    const router = { pop: vi.fn() };
-    const vm = new ChapterViewModel(service as unknown as StoreInfoService, router, vi.fn());
+    const close = vi.fn(async () => true);
+    const vm = new ChapterViewModel(service as unknown as StoreInfoService, close, vi.fn());
     vm.controller.setText(typed);
     await vm.back();
     if (created === undefined) expect(service.newInfo).not.toHaveBeenCalled();
     else expect(service.newInfo).toHaveBeenCalledWith(created);
-    expect(router.pop).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('a refused creation is shown and the screen stays with the name', async () => {
     const service = { newInfo: vi.fn(async () => Promise.reject(new Error('refused'))) };
-    const router = { pop: vi.fn() };
+    const close = vi.fn(async () => true);
     const onFailure = vi.fn();
-    const vm = new ChapterViewModel(service as unknown as StoreInfoService, router, onFailure);
+    const vm = new ChapterViewModel(service as unknown as StoreInfoService, close, onFailure);
     vm.controller.setText('Returns');
     await vm.back();
     expect(onFailure).toHaveBeenCalledOnce();
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(vm.busy).toBe(false);
     expect(vm.controller.realValue).toBe('Returns');
   });

@@ -15,6 +15,7 @@ import { ImportHistoryViewRoute } from '@/navigation/records/settings_routes';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
@@ -63,6 +64,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   private readonly router: Router;
   private readonly onFailure: FailureReporter;
   private readonly savedNotice: SavedNotice;
+  /** Whether this screen is still the one in front; the merchant may leave it while the import is saved. */
+  private readonly isOnTop = ownPageOnTop();
 
   constructor(deps: ImportSettingsDeps = {}) {
     super();
@@ -208,7 +211,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     await this.importFlow.run(async () => {
       if (!this.checkAddresses()) return;
       if (!(await this.saveIntegrationSettings())) return;
-      if ((await this.savedNotice()) === true) this.goToCatalog();
+      if ((await this.savedNotice()) === true && this.isOnTop()) this.goToCatalog();
     });
   }
 

@@ -4,7 +4,7 @@ import { locator } from '@/base/locator';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showRefusal, type RefusalReporter } from './error_body_message';
 
@@ -15,7 +15,7 @@ export class AddNewRoleViewModel extends ScreenViewModel {
 
   constructor(
     private readonly service: Pick<StoreService, 'addRole'> = locator.get(StoreService),
-    private readonly router: { pop(result?: unknown): unknown } = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly onRefusal: RefusalReporter = showRefusal,
   ) {
@@ -35,7 +35,7 @@ export class AddNewRoleViewModel extends ScreenViewModel {
     if (this.busy) return;
     const name = this.nameController.realValue.trim();
     if (name === '') {
-      this.router.pop();
+      void this.close();
       return;
     }
     this.setBusy(true);
@@ -47,6 +47,6 @@ export class AddNewRoleViewModel extends ScreenViewModel {
     } finally {
       this.setBusy(false);
     }
-    if (Array.isArray(created)) this.router.pop();
+    if (Array.isArray(created)) await this.close();
   }
 }

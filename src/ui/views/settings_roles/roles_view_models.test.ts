@@ -97,24 +97,24 @@ describe('AddNewRoleViewModel', () => {
     ['   ', undefined],
   ])('%j creates %j', async (typed, sent) => {
     const service = { addRole: vi.fn(async () => [role('new')]) };
-    const router = { pop: vi.fn() };
-    const vm = new AddNewRoleViewModel(service, router, vi.fn(), vi.fn());
+    const close = vi.fn(async () => true);
+    const vm = new AddNewRoleViewModel(service, close, vi.fn(), vi.fn());
     vm.nameController.setText(typed);
     await vm.back();
     if (sent === undefined) expect(service.addRole).not.toHaveBeenCalled();
     else expect(service.addRole).toHaveBeenCalledWith(sent, expect.any(Function));
-    expect(router.pop).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('a refusal keeps the screen open with the name', async () => {
     const onRefusal = vi.fn();
     const service = { addRole: vi.fn(async (_name: string, onError?: (body: unknown) => void) => (onError?.({ title: 'No' }), undefined)) };
-    const router = { pop: vi.fn() };
-    const vm = new AddNewRoleViewModel(service, router, vi.fn(), onRefusal);
+    const close = vi.fn(async () => true);
+    const vm = new AddNewRoleViewModel(service, close, vi.fn(), onRefusal);
     vm.nameController.setText('Cashier');
     await vm.back();
     expect(onRefusal).toHaveBeenCalledWith({ title: 'No' });
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(vm.busy).toBe(false);
   });
 });

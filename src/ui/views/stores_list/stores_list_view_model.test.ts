@@ -27,6 +27,7 @@ function setUp({ provider = 'google', active = 's1' } = {}) {
   const authService = { authProvider: Promise.resolve(provider), logout: vi.fn(async () => undefined) };
   const orderStatusService = { fetch: vi.fn(async () => undefined), notifyListeners: vi.fn() };
   const router = { pop: vi.fn(), popAndPush: vi.fn() };
+  const close = vi.fn(async () => true);
   const onFailure = vi.fn();
   const vm = new StoresListViewModel(
     storeService as unknown as StoreService,
@@ -35,8 +36,9 @@ function setUp({ provider = 'google', active = 's1' } = {}) {
     api,
     router,
     onFailure,
+    close,
   );
-  return { vm, profile, order, storeService, authService, orderStatusService, router, onFailure };
+  return { vm, profile, order, storeService, authService, orderStatusService, router, close, onFailure };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -78,7 +80,7 @@ describe('StoresListViewModel', () => {
 
   it('mounted twice at once (as React does in development), loads once and still closes after the log-out', async () => {
     vi.useFakeTimers();
-    const { vm, profile, authService, router } = setUp();
+    const { vm, profile, authService, close } = setUp();
     vm.mount(() => void vm.onReady());
     vm.unmount();
     vm.mount(() => void vm.onReady());
@@ -87,7 +89,7 @@ describe('StoresListViewModel', () => {
     vm.confirmedLogout();
     await vi.advanceTimersByTimeAsync(500);
     expect(authService.logout).toHaveBeenCalledOnce();
-    expect(router.pop).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -102,28 +104,28 @@ describe('StoresListViewModel', () => {
   });
 
   it('only closes the list for the store that is already active', async () => {
-    const { vm, storeService, router } = setUp();
+    const { vm, storeService, close } = setUp();
     await vm.onStoreTap(StoreGeneral.fromJson(general('s1')));
     expect(storeService.setActiveStore).not.toHaveBeenCalled();
-    expect(router.pop).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('switches to another store, forgets the roles, refreshes the statuses and closes', async () => {
-    const { vm, storeService, orderStatusService, router } = setUp();
+    const { vm, storeService, orderStatusService, close } = setUp();
     await vm.onStoreTap(StoreGeneral.fromJson(general('s2')));
     expect(storeService.setActiveStore).toHaveBeenCalledWith('s2');
     expect(storeService.roles).toEqual([]);
     expect(orderStatusService.fetch).toHaveBeenCalledWith({ force: true });
-    expect(router.pop).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
     expect(vm.switching).toBe(false);
   });
 
   it('stays open and says why when the switch fails', async () => {
-    const { vm, storeService, router, onFailure } = setUp();
+    const { vm, storeService, close, onFailure } = setUp();
     storeService.setActiveStore.mockRejectedValueOnce(new ApiError('server', 'The server answered 500', { status: 500 }));
     await vm.onStoreTap(StoreGeneral.fromJson(general('s2')));
     expect(onFailure).toHaveBeenCalledOnce();
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(vm.switching).toBe(false);
   });
 
@@ -143,23 +145,23 @@ describe('StoresListViewModel', () => {
 
   it('signs out half a second after the confirmation, then closes', async () => {
     vi.useFakeTimers();
-    const { vm, authService, router } = setUp();
+    const { vm, authService, close } = setUp();
     vm.confirmedLogout();
     await vi.advanceTimersByTimeAsync(499);
     expect(authService.logout).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(authService.logout).toHaveBeenCalledOnce();
-    expect(router.pop).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('does not close a list that was left during the half second', async () => {
     vi.useFakeTimers();
-    const { vm, authService, router } = setUp();
+    const { vm, authService, close } = setUp();
     vm.mount(() => undefined);
     vm.confirmedLogout();
     vm.unmount();
     await vi.advanceTimersByTimeAsync(500);
     expect(authService.logout).toHaveBeenCalledOnce();
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { OrderStatusService } from '@/data/services/order_status_service';
 import { StoreService } from '@/data/services/store_service';
 import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -47,6 +48,7 @@ export class StoresListViewModel extends ScreenViewModel {
     private readonly profiles: Pick<AuthService, 'profile'> = locator.get(AuthService),
     private readonly router: StoresListRouter = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     makeObservable(this, {
@@ -145,7 +147,7 @@ export class StoresListViewModel extends ScreenViewModel {
       this.orderStatusService.fetch({ force: true }).catch((error: unknown) => logger.debug('order statuses', error));
       this.orderStatusService.notifyListeners();
     }
-    this.router.pop();
+    await this.close();
   }
 
   /** The list closes first, so the code sheet stands over the page beneath it. */
@@ -162,7 +164,7 @@ export class StoresListViewModel extends ScreenViewModel {
   confirmedLogout(): void {
     setTimeout(() => {
       void this.authService.logout().then(() => {
-        if (!this.disposed) this.router.pop();
+        if (!this.disposed) void this.close();
       });
     }, logoutDelayMs);
   }

@@ -13,6 +13,7 @@ import { AttributeChoiceViewRoute } from '@/navigation/records/catalogue_routes'
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 
@@ -21,7 +22,7 @@ export interface NewOfferServices {
   readonly attributes: Pick<StoreAttributesService, 'getChoices'>;
   readonly auth: Pick<AuthService, 'hasRole'>;
 }
-export type NewOfferRouter = Pick<AppRoutes, 'push' | 'pop'>;
+export type NewOfferRouter = Pick<AppRoutes, 'push'>;
 
 /** A new trade offer: one value picked for each attribute that should make it up. */
 export class AddTradeOfferViewModel extends ScreenViewModel {
@@ -40,6 +41,7 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     private readonly router: () => NewOfferRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     makeObservable(this, { busy: observable, customAttributes: observableRef, systemAttributes: observableRef, options: observableRef, choiceNames: observableRef });
@@ -102,7 +104,7 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     runInAction(() => (this.busy = true));
     try {
       await this.services.offers.newOffer(new NewOffer({ productId: this.productId, options: this.options }));
-      await this.router().pop();
+      await this.close();
     } catch (error) {
       this.onFailure(error);
     } finally {

@@ -197,11 +197,12 @@ describe('a new trade offer', () => {
       attributes: { getChoices },
       auth: { hasRole: (code: string) => rights.includes(code) },
     };
-    const router = { push: vi.fn(async () => picks.shift()), pop: vi.fn(async () => true) };
+    const router = { push: vi.fn(async () => picks.shift()) };
+    const close = vi.fn(async () => true);
     const alerts: string[] = [];
-    const vm = new AddTradeOfferViewModel(services, () => router as never, () => undefined, async (message) => alerts.push(message));
+    const vm = new AddTradeOfferViewModel(services, () => router as never, () => undefined, async (message) => alerts.push(message), close);
     vm.onReady(new StoreAttributes({ total: 2, count: 2, offset: 0, limit: 20, items: [colour, size] }), productId);
-    return { vm, posted, router, alerts };
+    return { vm, posted, router, close, alerts };
   }
 
   it('groups the attributes and shows "Not set" until a value is picked', () => {
@@ -212,13 +213,13 @@ describe('a new trade offer', () => {
   });
 
   it('a second pick for one attribute replaces the first, and "Create" sends the picked pair', async () => {
-    const { vm, posted, router } = newOfferHarness(['red', 'white']);
+    const { vm, posted, close } = newOfferHarness(['red', 'white']);
     await vm.openAttributeChoiceView('colour', 'color');
     await vm.openAttributeChoiceView('colour', 'color');
     expect(vm.getChoiceName('colour')).toBe('White');
     await vm.addOffers();
     expect(posted).toEqual([{ productId: 'p1', options: [{ attributeId: 'colour', choiceId: 'white' }] }]);
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('a value made in the picker is named by reading the values again', async () => {
@@ -231,20 +232,20 @@ describe('a new trade offer', () => {
     ['without a pick', [], 'p1'],
     ['without a product id', ['red'], ''],
   ])('"Create" %s asks for what is missing and sends nothing', async (_, picks, productId) => {
-    const { vm, posted, alerts, router } = newOfferHarness([...picks], { productId });
+    const { vm, posted, alerts, close } = newOfferHarness([...picks], { productId });
     if (picks.length > 0) await vm.openAttributeChoiceView('colour', 'color');
     await vm.addOffers();
     expect(posted).toEqual([]);
     expect(alerts).toEqual([Strings.current.fillRequiredFields]);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('without the right to edit products "Create" sends no offer', async () => {
-    const { vm, posted, router } = newOfferHarness(['red'], { rights: ['products.viewProducts'] });
+    const { vm, posted, close } = newOfferHarness(['red'], { rights: ['products.viewProducts'] });
     await vm.openAttributeChoiceView('colour', 'color');
     await vm.addOffers();
     expect(posted).toEqual([]);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -15,11 +15,11 @@ import { UpdateTextFieldViewModel } from './update_text_field_view_model';
 
 function harness(args: UpdateTextFieldViewRouteArgsParams, { rights = ['products.edit'], fail = false } = {}) {
   const { products, sent } = fakeProductsService({ fail });
-  const router = { popPage: vi.fn(() => true) };
+  const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
-  const vm = new UpdateTextFieldViewModel(args, products as unknown as ProductsService, auth, () => router as unknown as AppRoutes);
+  const vm = new UpdateTextFieldViewModel(args, products as unknown as ProductsService, auth, () => ({}) as AppRoutes, undefined, undefined, close);
   vm.onReady();
-  return { vm, sent, products, router };
+  return { vm, sent, products, close };
 }
 
 const price = new Attributes({ type: 'decimal', systemName: 'price', attributeId: 'price', attributeName: 'Selling price' });
@@ -28,28 +28,28 @@ beforeEach(() => locator.reset());
 
 describe('the one-field editor', () => {
   it('in product mode sends one one-key change and closes with true', async () => {
-    const { vm, sent, router } = harness({ productId: 'p1', attribute: price, value: '1500.0' });
+    const { vm, sent, close } = harness({ productId: 'p1', attribute: price, value: '1500.0' });
     expect(vm.valueController.realValue).toBe('1500.0');
     vm.valueController.setText('199');
     await vm.saveProductAttribute();
     expect(sent).toEqual([['p1', { price: 199 }]]);
-    expect(router.popPage).toHaveBeenCalledWith(true);
+    expect(close).toHaveBeenCalledWith(true, { askBackHandling: false });
   });
 
   it.each([
     ['no edit right', { productId: 'p1', attribute: price }, []],
     ['no product id', { productId: undefined, attribute: price }, ['products.edit']],
   ])('with %s it cannot save and stays open', async (_case, args, rights) => {
-    const { vm, sent, router } = harness(args, { rights });
+    const { vm, sent, close } = harness(args, { rights });
     vm.valueController.setText('5');
     expect(vm.canSave).toBe(false);
     await vm.saveProductAttribute();
     expect(sent).toEqual([]);
-    expect(router.popPage).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('an empty number is refused with a message; a failed change keeps the text and shows the error; busy clears', async () => {
-    const { vm, sent, router } = harness({ productId: 'p1', attribute: price }, { fail: true });
+    const { vm, sent, close } = harness({ productId: 'p1', attribute: price }, { fail: true });
     vm.valueController.setText('');
     await vm.saveProductAttribute();
     expect(sent).toEqual([]);
@@ -57,7 +57,7 @@ describe('the one-field editor', () => {
     vm.valueController.setText('7');
     await vm.saveProductAttribute();
     expect([vm.error, vm.busy, vm.valueController.realValue]).toEqual(['Not saved: refused', false, '7']);
-    expect(router.popPage).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('in bulk mode leaves the request for the goods list and sends nothing', async () => {
@@ -182,20 +182,20 @@ describe('what the editor refuses to send', () => {
     ['a whole property with decimals', { productAttribute: own('integer') }, '2.5', 'numberNotWhole'],
     ['a decimal property of 400 nines', { productAttribute: own('decimal') }, nines, 'numberTooLarge'],
   ] as const)('%s: nothing is sent, the screen stays and says why', async (_case, args, typed, message) => {
-    const { vm, sent, router } = harness({ productId: 'p1', ...args });
+    const { vm, sent, close } = harness({ productId: 'p1', ...args });
     vm.valueController.setText(typed);
     await vm.saveProductAttribute();
     expect(sent).toEqual([]);
-    expect(router.popPage).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(vm.error).toBe(Strings.current.own(message));
   });
 
   it.each(['', '   '])('an empty name %j is refused as on the goods list', async (typed) => {
-    const { vm, sent, router } = harness({ productId: 'p1', attribute: field('name'), value: 'Tea' });
+    const { vm, sent, close } = harness({ productId: 'p1', attribute: field('name'), value: 'Tea' });
     vm.valueController.setText(typed);
     await vm.saveProductAttribute();
     expect([sent, vm.error]).toEqual([[], Strings.current.productEnterName]);
-    expect(router.popPage).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('a whole property sends what was typed once it reads as a safe whole number', async () => {

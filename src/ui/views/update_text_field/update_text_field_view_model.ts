@@ -15,6 +15,7 @@ import type { UpdateTextFieldViewRouteArgsParams } from '@/navigation/records/ca
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { productFieldRequest, propertyValueRequest } from './one_field_request';
 
 const multiUpdate = 'multiUpdate';
@@ -59,6 +60,7 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     private readonly router: () => AppRoutes = appRouter,
     private readonly attributesService: () => StoreAttributesService = () => locator.get(StoreAttributesService),
     private readonly scan: () => Promise<string | undefined> = openCameraOrSettings,
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     this.values = args.values;
@@ -223,7 +225,7 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
         else await this.productsService.change(this.args.productId ?? '', request);
       }
       action(() => (this.error = undefined))();
-      this.router().popPage(true);
+      await this.close(true, { askBackHandling: false });
     } catch (error) {
       action(() => (this.error = failureLine(error)))();
     } finally {

@@ -36,11 +36,12 @@ function setUp(shown = order()) {
   };
   const dialogs: OrderDialogs = { confirm: vi.fn(async () => true), mustBePayed: vi.fn(async () => false), notAllCollected: vi.fn(async () => undefined), failure: vi.fn() };
   const events: OrderDeliveryInfoEvent[] = [];
-  const router = { push: vi.fn(async () => undefined), pop: vi.fn(async () => true) };
+  const router = { push: vi.fn(async () => undefined) };
+  const close = vi.fn(async (_result?: unknown) => true);
   const auth = { hasRole: () => true } as unknown as AuthService;
-  const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, { add: (e) => events.push(e) }, router as unknown as OrderCompositionRouter);
+  const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, { add: (e) => events.push(e) }, router as unknown as OrderCompositionRouter, close);
   vm.onReady();
-  return { vm, service, dialogs, events, router, updates, lines, release: () => releaseUpdate(), setServer: (o: Order) => (current = o) };
+  return { vm, service, dialogs, events, router, close, updates, lines, release: () => releaseUpdate(), setServer: (o: Order) => (current = o) };
 }
 
 describe('OrderCompositionViewModel', () => {
@@ -75,14 +76,14 @@ describe('OrderCompositionViewModel', () => {
   });
 
   it('stays open and shows the refusal when the server does not cancel the order', async () => {
-    const { vm, service, dialogs, router } = setUp();
+    const { vm, service, dialogs, close } = setUp();
     const refusal = new Error('This order can no longer be cancelled');
     service.cancelOrder.mockRejectedValueOnce(refusal);
     await vm.cancelOrder();
     expect(dialogs.failure).toHaveBeenCalledWith(refusal);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     await vm.cancelOrder();
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, boolean, number]>([
@@ -112,7 +113,7 @@ describe('OrderCompositionViewModel', () => {
     const dialogs: OrderDialogs = { confirm: vi.fn(), mustBePayed: vi.fn(), notAllCollected: vi.fn(), failure: vi.fn() };
     const service = { get: vi.fn(async () => draft), updateCardItems: vi.fn(async () => []) };
     const auth = { hasRole: () => true } as unknown as AuthService;
-    const vm = new OrderCompositionViewModel(draft, true, dialogs, service as unknown as OrderService, auth, { add: () => undefined }, { push: vi.fn(), pop: vi.fn() } as unknown as OrderCompositionRouter);
+    const vm = new OrderCompositionViewModel(draft, true, dialogs, service as unknown as OrderService, auth, { add: () => undefined }, { push: vi.fn() } as unknown as OrderCompositionRouter, vi.fn());
     vm.onReady();
     expect(vm.tabController.length).toBe(1);
     await vm.switchCardItemEnable(vm.itemsOfTab(0)[0]);

@@ -24,6 +24,7 @@ import {
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import type { AppPopupMenuItemTitle } from '@/ui/widgets/app_popup_menu_button_item';
 import { allProductsCollected, CardItemStates, itemsByState, itemStateOf, restrictedTabs, startTab, tabAfterAction, tabAfterTap, type TabCounts } from '../application/card_item_states';
 import { addedLine } from '../application/added_line';
@@ -48,7 +49,7 @@ export interface OrderDialogs {
   failure(error: unknown): void;
 }
 
-export type OrderCompositionRouter = Pick<AppRoutes, 'push' | 'pop'>;
+export type OrderCompositionRouter = Pick<AppRoutes, 'push'>;
 
 /** One order: its items in three tabs, the item actions, the server's status steps and the order menu. */
 export class OrderCompositionViewModel extends ScreenViewModel {
@@ -70,6 +71,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     readonly authService: AuthService = locator.get(AuthService),
     private readonly delivery: { add(event: OrderDeliveryInfoEvent): unknown } = locator.get(OrderDeliveryInfoBloc),
     private readonly router: OrderCompositionRouter = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     this.order = order;
@@ -421,7 +423,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
         await this.updateOrder().catch((reread: unknown) => logger.debug('order not read again', reread));
         return;
       }
-      this.router.pop();
+      await this.close();
     });
   }
 }

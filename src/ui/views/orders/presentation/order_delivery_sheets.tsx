@@ -80,6 +80,12 @@ const DeliveryStatusSheet = observer(function DeliveryStatusSheet({ bloc, onOpen
     // Unmounted however it closes, the poll stops.
     return onClose;
   }, [onOpen, onClose]);
+  const overlay = useOverlay();
+  const cancelled = bloc.state.isOrderCancelled;
+  useEffect(() => {
+    // The delivery was cancelled from this sheet: it closes itself, and nothing else.
+    if (cancelled) void overlay.close();
+  }, [cancelled, overlay]);
   const s = Strings.current;
   const state = bloc.state;
   return (

@@ -24,12 +24,12 @@ function setUp(changes: Json = {}, { rights = true, fails = false, currency = 'K
   };
   const auth = { hasRole: vi.fn((code: string) => rights && code === `orders.${order.statusId}.control`) };
   const store = { store: { val: currency === null ? undefined : { settings: { currency } } } };
-  const router = { pop: vi.fn() };
+  const close = vi.fn(async (_result?: unknown) => true);
   const actions = { open: vi.fn(async () => undefined), copy: vi.fn(async () => undefined) };
   const onFailure = vi.fn();
-  const vm = new AboutClientAndOrderViewModel(order, service, auth, store as never, router as never, actions, onFailure);
+  const vm = new AboutClientAndOrderViewModel(order, service, auth, store as never, close, actions, onFailure);
   vm.onReady();
-  return { vm, sent, router, actions, onFailure, service };
+  return { vm, sent, close, actions, onFailure, service };
 }
 
 beforeAll(async () => {
@@ -38,11 +38,11 @@ beforeAll(async () => {
 
 describe('AboutClientAndOrderViewModel', () => {
   it('sends only the order id and the changed note, and closes with the saved order', async () => {
-    const { vm, sent, router } = setUp({ notice: 'Regular customer', comment: 'Leave at the door', total: 4000 });
+    const { vm, sent, close } = setUp({ notice: 'Regular customer', comment: 'Leave at the door', total: 4000 });
     vm.noteController.setText('Calls before coming');
     await vm.submitChanges();
     expect(sent).toEqual([{ orderId: 'order-1', notice: 'Calls before coming' }]);
-    expect((router.pop.mock.calls[0][0] as Order).notice).toBe('Calls before coming');
+    expect((close.mock.calls[0][0] as Order).notice).toBe('Calls before coming');
     expect(vm.isBusy).toBe(false);
   });
 
@@ -54,17 +54,17 @@ describe('AboutClientAndOrderViewModel', () => {
   });
 
   it('closes without a call when nothing changed', async () => {
-    const { vm, service, router } = setUp();
+    const { vm, service, close } = setUp();
     await vm.submitChanges();
     expect(service.updateOrderFromUpdated).not.toHaveBeenCalled();
-    expect(router.pop).toHaveBeenCalledWith();
+    expect(close).toHaveBeenCalledWith();
   });
 
   it.each([
     ['with a changed note', 'Calls before coming', 1],
     ['with nothing changed', undefined, 0],
   ])('the tick tapped twice %s saves at most once and closes the page once', async (_case, note, saves) => {
-    const { vm, router, service } = setUp({ notice: 'Regular customer' });
+    const { vm, close, service } = setUp({ notice: 'Regular customer' });
     if (note !== undefined) vm.noteController.setText(note);
     const first = vm.submitChanges();
     const second = vm.submitChanges();
@@ -72,15 +72,15 @@ describe('AboutClientAndOrderViewModel', () => {
     // A tap on the tick still drawn while the page leaves.
     await vm.submitChanges();
     expect(service.updateOrderFromUpdated).toHaveBeenCalledTimes(saves);
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('a refused save stays open with the typed note and shows the failure', async () => {
-    const { vm, router, onFailure } = setUp({}, { fails: true });
+    const { vm, close, onFailure } = setUp({}, { fails: true });
     vm.noteController.setText('typed');
     await vm.submitChanges();
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(vm.noteController.realValue).toBe('typed');
     expect(vm.isBusy).toBe(false);
   });
@@ -141,7 +141,7 @@ describe('AboutClientAndOrderViewModel', () => {
     const clipboard = new FakeClipboard();
     setPlatform({ clipboard });
     const order = Order.fromJson(recorded);
-    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRole: () => true }, { store: { val: undefined } } as never, { pop: vi.fn() } as never);
+    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRole: () => true }, { store: { val: undefined } } as never, vi.fn());
     vm.popupMenuItemSelectedContactPhone(PhoneCompositionPopupItems.copy, '+7 999 000');
     await Promise.resolve();
     expect(clipboard.written).toEqual(['+7999000']);

@@ -12,8 +12,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { appRouter } from '@/ui/router/app_router';
-import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { callLink, routeLink, whatsAppLink, type MapsApp } from './client_links';
 
@@ -75,7 +74,7 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     private readonly orderService: Pick<OrderService, 'updateOrderFromUpdated'> = locator.get(OrderService),
     private readonly authService: Pick<AuthService, 'hasRole'> = locator.get(AuthService),
     private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
-    private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
     private readonly actions: ClientActions = platformActions,
     private readonly onFailure: (error: unknown) => void = reportFailure,
   ) {
@@ -183,7 +182,7 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     const update = this.changes();
     if (!update) {
       this.closed = true;
-      this.router.pop();
+      void this.close();
       return;
     }
     this.setBusy(true);
@@ -198,7 +197,7 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     }
     action(() => (this.order = saved))();
     this.closed = true;
-    this.router.pop(saved);
+    await this.close(saved);
   }
 
   popupMenuItemSelectedContactPhone(entry: PhoneCompositionPopupItems, phone: string): void {

@@ -9,6 +9,7 @@ import { StoreService } from '@/data/services/store_service';
 import { AddToOrderConfirmViewRoute, OffersListViewRoute } from '@/navigation/records/order_routes';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
 import { PagedLoads } from '../../application/paged_loads';
 
@@ -22,7 +23,8 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
   constructor(
     readonly productsService: ProductsService = locator.get(ProductsService),
     private readonly storeService: Pick<StoreService, 'activeStore'> = locator.get(StoreService),
-    private readonly router: Pick<AppRoutes, 'push' | 'pop'> = appRouter(),
+    private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     makeObservable(this, { query: observable, setQuery: action });
@@ -96,6 +98,6 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
     } finally {
       this.opening = false;
     }
-    if (picked) await this.router.pop(picked);
+    if (picked) await this.close(picked);
   }
 }

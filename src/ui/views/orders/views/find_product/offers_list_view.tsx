@@ -5,6 +5,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { AddToOrderConfirmViewRoute } from '@/navigation/records/order_routes';
 import { argbToCss } from '@/ui/theme/argb';
 import { toColor } from '@/ui/theme/to_color';
+import { usePageClose } from '@/ui/router/own_close';
 import { useAppRouter } from '@/ui/router/route_hooks';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
@@ -19,10 +20,11 @@ function Swatch({ code }: { code: string }) {
 /** A product's trade offers; the chosen one is confirmed and its line handed down to the order. */
 export const OffersListView = observer(function OffersListView({ product }: { product: Product }) {
   const router = useAppRouter();
+  const close = usePageClose();
   const s = Strings.current;
   const selectOffer = async (offer: Offer) => {
     const picked = await router.push(new AddToOrderConfirmViewRoute({ product, offerId: offer.offerId ?? '' }));
-    if (picked) await router.pop(picked);
+    if (picked) await close(picked);
   };
   return (
     <AppScaffold

@@ -21,7 +21,7 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
       return [line];
     }),
   };
-  const router = { pop: vi.fn() };
+  const close = vi.fn(async (_result?: unknown) => true);
   const onFailure = vi.fn();
   const vm = new OrderCompositionConfirmViewModel(
     line,
@@ -29,11 +29,11 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
     editingTo,
     service as unknown as OrderService,
     { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
-    router as never,
+    close,
     onFailure,
   );
   vm.onReady();
-  return { vm, sent, router, service, onFailure };
+  return { vm, sent, close, service, onFailure };
 }
 
 describe('OrderCompositionConfirmViewModel', () => {
@@ -57,36 +57,36 @@ describe('OrderCompositionConfirmViewModel', () => {
   });
 
   it('sends the line once however often collect is tapped while it is sent', async () => {
-    const { vm, sent, router } = setUp();
+    const { vm, sent, close } = setUp();
     await Promise.all([vm.collect(), vm.collect(), vm.collect()]);
     expect(sent).toHaveLength(1);
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
     expect(vm.isCollecting).toBe(false);
   });
 
   it('stays open with what was typed when the line cannot be sent, and can be sent again', async () => {
-    const { vm, sent, router, service, onFailure } = setUp();
+    const { vm, sent, close, service, onFailure } = setUp();
     const refusal = new Error('This order can no longer be changed');
     service.updateCardItems.mockRejectedValueOnce(refusal);
     vm.quantityController.setText('3');
     await vm.collect();
     expect(onFailure).toHaveBeenCalledWith(refusal);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(vm.isCollecting).toBe(false);
     expect(vm.quantityController.realValue).toBe('3');
     await vm.collect();
     expect(sent.at(-1)?.[0]).toMatchObject({ quantity: 3, collected: true });
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a price that is not a number and sends nothing', async () => {
-    const { vm, sent, router } = setUp();
+    const { vm, sent, close } = setUp();
     vm.priceController.setText('abc');
     await vm.changeProductPrice();
     expect(vm.priceController.errorText).toBeTruthy();
     await vm.collect();
     expect(sent).toEqual([]);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('OrderCompositionConfirmViewModel', () => {
     ['a 20-digit quantity', 'quantityController', '12345678901234567890', 'numberTooLarge'],
     ['a quantity of 0', 'quantityController', '0', 'numberNotAboveZero'],
   ] as const)('%s: the line is not sent and the field says why; corrected, it goes', async (_case, field, typed, message) => {
-    const { vm, sent, router } = setUp();
+    const { vm, sent, close } = setUp();
     const good = vm[field].realValue;
     vm[field].setText(typed);
     await vm.collect();
@@ -105,7 +105,7 @@ describe('OrderCompositionConfirmViewModel', () => {
     await vm.collect();
     expect(vm[field].errorText).toBeUndefined();
     expect(sent).toHaveLength(1);
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it.each<[boolean, Record<string, unknown>]>([
@@ -113,18 +113,18 @@ describe('OrderCompositionConfirmViewModel', () => {
     // An edit keeps the line's own state: a removed line is not put back.
     [true, {}],
   ])('collects (editing %s) with the typed quantity and closes', async (editingTo, state) => {
-    const { vm, sent, router } = setUp({ editingTo });
+    const { vm, sent, close } = setUp({ editingTo });
     vm.quantityController.setText('2,5');
     await vm.collect();
     expect(sent).toEqual([[{ orderId: 'order-1', offerId: 'offer-2', ...state, price: 800, basePrice: 500, quantity: 2.5, name: 'Tulips', cartOptionsDescription: expect.any(String) }]]);
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it.each([false, true])('without the control right of the order’s status sends no line (editing %s) and stays', async (editingTo) => {
-    const { vm, sent, router } = setUp({ editingTo, denied: ['orders.status-collect.control'] });
+    const { vm, sent, close } = setUp({ editingTo, denied: ['orders.status-collect.control'] });
     vm.quantityController.setText('5');
     await vm.collect();
     expect(sent).toEqual([]);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -8,8 +8,7 @@ import { UpdateCardItem } from '@/data/model/update_card_item';
 import { AuthService } from '@/data/services/auth_service';
 import { OrderService } from '@/data/services/order_service';
 import { Strings } from '@/l10n/generated/strings';
-import { appRouter } from '@/ui/router/app_router';
-import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { checkedNumber } from '@/ui/widgets/number_problem_text';
 import { decimalText } from '../../application/number_field';
 
@@ -36,7 +35,7 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     readonly editingTo: boolean,
     readonly orderService: OrderService = locator.get(OrderService),
     readonly authService: AuthService = locator.get(AuthService),
-    private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: (error: unknown) => void = () => undefined,
   ) {
     super();
@@ -153,6 +152,6 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     } finally {
       this.setCollecting(false);
     }
-    this.router.pop();
+    await this.close();
   }
 }

@@ -33,7 +33,8 @@ function setUp({ order = {} as Json, reply = undefined as Json | undefined, fail
       return Order.fromJson({ ...recorded, ...order, ...reply });
     }),
   };
-  const router = { pop: vi.fn(), push: vi.fn() };
+  const router = { push: vi.fn() };
+  const close = vi.fn(async (_result?: unknown) => true);
   const dialogs = { failure: vi.fn(), paid: vi.fn(async () => true as boolean | undefined) };
   const vm = new OrderPaymentViewModel(
     current,
@@ -41,9 +42,10 @@ function setUp({ order = {} as Json, reply = undefined as Json | undefined, fail
     { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
     router as never,
     dialogs,
+    close,
   );
   vm.onReady();
-  return { vm, sent, router, dialogs };
+  return { vm, sent, router, close, dialogs };
 }
 
 const amounts = (vm: OrderPaymentViewModel) => vm.paymentTypes.map((line) => line.price.realValue);
@@ -208,20 +210,20 @@ describe('OrderPaymentViewModel', () => {
 
   it('a paid reply rebuilds the lines, tells the order is paid and closes with the new order', async () => {
     const paidItem = { ...(recorded.payment as { items: Json[] }).items[0], paySum: 4100, paySumFormated: '4 100.00' };
-    const { vm, router, dialogs } = setUp({ reply: { payment: { payed: true, items: [paidItem] } } });
+    const { vm, close, dialogs } = setUp({ reply: { payment: { payed: true, items: [paidItem] } } });
     type(vm, 0, '4100');
     vm.confirm();
-    await vi.waitFor(() => expect(router.pop).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(dialogs.paid).toHaveBeenCalledTimes(1);
     expect(vm.order.payment.payed).toBe(true);
-    expect(router.pop.mock.calls[0][0]).toBe(vm.order);
+    expect(close.mock.calls[0][0]).toBe(vm.order);
     expect(amounts(vm)).toEqual(['4100.0']);
     expect(vm.title).toBe(`1001: ${Strings.current.ordersPaymentStatusPaid.toLowerCase()}`);
   });
 
   it('a failed save is shown and leaves the order and the lines as they were', async () => {
     const failure = new Error('offline');
-    const { vm, dialogs, router } = setUp({ fails: failure });
+    const { vm, dialogs, close } = setUp({ fails: failure });
     const before = vm.order;
     type(vm, 0, '1500');
     vm.confirm();
@@ -229,7 +231,7 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.isSubmitting).toBe(false);
     expect(vm.order).toBe(before);
     expect(amounts(vm)).toEqual(['1500']);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('a user without the control right of the status cannot confirm', () => {

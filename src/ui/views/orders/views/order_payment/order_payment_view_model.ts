@@ -13,6 +13,7 @@ import { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 import { readTypedNumber } from '@/extensions/string_ext';
@@ -65,8 +66,9 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     order: Order,
     private readonly orderService: OrderService = locator.get(OrderService),
     authService: AuthService = locator.get(AuthService),
-    private readonly router: Pick<AppRoutes, 'push' | 'pop'> = appRouter(),
+    private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
     private readonly dialogs: OrderPaymentDialogs = screenDialogs,
+    private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     this.order = order;
@@ -389,7 +391,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   }
 
   goBack(): void {
-    this.router.pop(this.order);
+    void this.close(this.order);
   }
 
   async openOrderPaymentBillView(fromCardToCard: boolean, item: PaymentItem): Promise<void> {

@@ -22,15 +22,15 @@ function setUp({ url = '', replyItems = undefined as Json[] | undefined, fails =
       return Order.fromJson({ ...recorded, payment: { payed: false, items: replyItems ?? [cashLine, invoiceLine('https://server.example/changed')] } });
     }),
   };
-  const router = { pop: vi.fn() };
+  const close = vi.fn(async (_result?: unknown) => true);
   const onFailure = vi.fn();
   const item = PaymentItem.fromJson(invoiceLine(url));
-  const vm = new OrderPaymentBillViewModel(item, order, service as unknown as OrderService, router as never, onFailure);
+  const vm = new OrderPaymentBillViewModel(item, order, service as unknown as OrderService, close, onFailure);
   vm.onReady();
-  return { vm, sent, router, onFailure, item };
+  return { vm, sent, close, onFailure, item };
 }
 
-const popped = (router: { pop: ReturnType<typeof vi.fn> }) => router.pop.mock.calls[0]?.[0] as PaymentItem | undefined;
+const popped = (close: ReturnType<typeof vi.fn>) => close.mock.calls[0]?.[0] as PaymentItem | undefined;
 
 describe('OrderPaymentBillViewModel', () => {
   it.each([
@@ -45,7 +45,7 @@ describe('OrderPaymentBillViewModel', () => {
   });
 
   it('sends the link with the order’s other payment lines and closes with the line holding it', async () => {
-    const { vm, sent, router } = setUp();
+    const { vm, sent, close } = setUp();
     // Watched as the view watches it: the line the server answered is taken inside an action.
     const watching = autorun(() => void vm.isSent);
     expect(vm.isSent).toBe(false);
@@ -61,51 +61,51 @@ describe('OrderPaymentBillViewModel', () => {
         },
       },
     ]);
-    const line = popped(router);
+    const line = popped(close);
     expect(line?.settings.toJson()).toEqual({ value: 'v', description: 'd', url: 'https://pay.example.com/i/1' });
     expect(vm.isSent).toBe(true);
     watching();
   });
 
   it('sends the invoice once however often it is tapped while the request runs', async () => {
-    const { vm, sent, router } = setUp();
+    const { vm, sent, close } = setUp();
     vm.linkController.setText('https://pay.example.com/i/1');
     await Promise.all([vm.sendInvoiceForPayment(false), vm.sendInvoiceForPayment(false), vm.sendInvoiceForPayment(false)]);
     expect(sent).toHaveLength(1);
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a link that is not https and sends nothing, keeping what was typed', async () => {
-    const { vm, sent, router } = setUp();
+    const { vm, sent, close } = setUp();
     vm.linkController.setText('http://pay.example.com/i/1');
     await vm.sendInvoiceForPayment(false);
     expect(sent).toEqual([]);
     expect(vm.linkController.errorText).toBeTruthy();
     expect(vm.linkController.realValue).toBe('http://pay.example.com/i/1');
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('a cancel sends the link as "url" and an empty settings url, and closes with the link emptied', async () => {
-    const { vm, sent, router } = setUp({ url: 'https://pay.example.com/i/1' });
+    const { vm, sent, close } = setUp({ url: 'https://pay.example.com/i/1' });
     expect(vm.isSent).toBe(true);
     await vm.sendInvoiceForPayment(true);
     expect((sent[0].payment as { items: Json[] }).items.at(-1)).toEqual({ paySystemId: 'pay-inv', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: '' } });
-    expect(popped(router)?.settings.url).toBe('');
+    expect(popped(close)?.settings.url).toBe('');
   });
 
   it('an answer without an invoice line closes with the line as it came in', async () => {
-    const { vm, router, item } = setUp({ replyItems: [cashLine] });
+    const { vm, close, item } = setUp({ replyItems: [cashLine] });
     vm.linkController.setText('https://pay.example.com/i/1');
     await vm.sendInvoiceForPayment(false);
-    expect(popped(router)).toBe(item);
+    expect(popped(close)).toBe(item);
   });
 
   it('a failed send is reported, stays open and ends its busy state', async () => {
-    const { vm, router, onFailure } = setUp({ fails: true });
+    const { vm, close, onFailure } = setUp({ fails: true });
     vm.linkController.setText('https://pay.example.com/i/1');
     await vm.sendInvoiceForPayment(false);
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(vm.isSending).toBe(false);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 });

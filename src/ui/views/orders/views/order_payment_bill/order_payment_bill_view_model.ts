@@ -8,8 +8,7 @@ import { PaymentItemSettings } from '@/data/model/payment_item_settings';
 import { OrderService } from '@/data/services/order_service';
 import { Strings } from '@/l10n/generated/strings';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { appRouter } from '@/ui/router/app_router';
-import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 
 const invoiceCodes: readonly string[] = ['byCardOnInvoice', 'invoice'];
@@ -36,7 +35,7 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
     paymentItem: PaymentItem,
     readonly currentOrder: Order,
     private readonly orderService: OrderService = locator.get(OrderService),
-    private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
+    private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: (error: unknown) => void = reportFailure,
   ) {
     super();
@@ -110,6 +109,6 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
   }
 
   back(): void {
-    this.router.pop(this.paymentItem);
+    void this.close(this.paymentItem);
   }
 }

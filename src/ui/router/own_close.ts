@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import type { AppNavigator, CloseEntryOptions } from '@/navigation/app_navigator';
+import type { StackEntry } from '@/navigation/stack_entry';
+import { appRouter } from './app_router';
+import { useAppRouter, useRouteEntry } from './route_hooks';
+
+/**
+ * Closes the one page it was made for and never another; completes with whether it closed. A page
+ * that has gone, that has a page or a pop-up above it, stays as it is.
+ */
+export type PageClose = (result?: unknown, options?: PageCloseOptions) => Promise<boolean>;
+
+export type PageCloseOptions = CloseEntryOptions;
+
+let making: StackEntry | undefined;
+
+/** Runs `make` knowing the page it is made for, so that a view model made inside takes that page's close. */
+export function makeForPage<T>(entry: StackEntry | undefined, make: () => T): T {
+  const outer = making;
+  making = entry;
+  try {
+    return make();
+  } finally {
+    making = outer;
+  }
+}
+
+/** The close of the given page. */
+export function closeOfPage(entry: StackEntry | undefined, navigator: Pick<AppNavigator, 'closeEntry'> = appRouter(), options: PageCloseOptions = {}): PageClose {
+  return (result, once) => (entry ? navigator.closeEntry(entry, result, { ...options, ...once }) : Promise.resolve(false));
+}
+
+/**
+ * The close of the page being made or acted on now: the page a view model is made for, else the
+ * top page at this moment. Take it before the first await (in a constructor, or as the first line
+ * of a flow that a tap starts), never after.
+ */
+export function ownPageClose(options: PageCloseOptions = {}): PageClose {
+  const router = appRouter();
+  return closeOfPage(making ?? router.current, router, options);
+}
+
+/** The close of the page this component is drawn in. */
+export function usePageClose(options: PageCloseOptions = {}): PageClose {
+  const router = useAppRouter();
+  const entry = useRouteEntry() ?? router.current;
+  const { askBackHandling, underPopup } = options;
+  return useMemo(() => closeOfPage(entry, router, { askBackHandling, underPopup }), [entry, router, askBackHandling, underPopup]);
+}
+
+/**
+ * Whether the page being made or acted on now is still the top page with no pop-up above it; taken
+ * like `ownPageClose`. For a flow that, after an await, goes on only while the merchant is still there.
+ */
+export function ownPageOnTop(): () => boolean {
+  const router = appRouter();
+  const entry = making ?? router.current;
+  return () => router.current === entry && !router.hasPopup;
+}
