@@ -26,7 +26,7 @@ export function makeForPage<T>(entry: StackEntry | undefined, make: () => T): T 
 }
 
 /** The close of the given page. */
-export function closeOfPage(entry: StackEntry | undefined, navigator: Pick<AppNavigator, 'closeEntry'> = appRouter(), options: PageCloseOptions = {}): PageClose {
+function closeOfPage(entry: StackEntry | undefined, navigator: Pick<AppNavigator, 'closeEntry'> = appRouter(), options: PageCloseOptions = {}): PageClose {
   return (result, once) => (entry ? navigator.closeEntry(entry, result, { ...options, ...once }) : Promise.resolve(false));
 }
 
