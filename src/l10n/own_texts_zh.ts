@@ -57,7 +57,7 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: '部分记录未显示：无法读取服务器返回的这些数据。',
   productQuantityMin: '最小数量',
   orderNotReadAgain: "无法重新读取订单：屏幕上显示的可能不是服务器当前的数据。",
-  productNotRead: "无法从服务器加载产品：卡片显示的是列表中的副本，暂时无法修改。",
+  productNotRead: "无法从服务器加载产品：卡片显示的是列表中的副本，暂时无法编辑。",
   savedNotRefreshed: "更改已保存，但无法刷新屏幕。",
   radiusTooLarge: "半径过大：请输入不超过 1000000 米",
   partnerSignInNotStarted: '合作伙伴登录需要从应用内发起：请在登录界面选择合作伙伴，然后在其页面上继续。',
