@@ -76,4 +76,21 @@ describe('class keys', () => {
     await registry.load(orderStatusServiceKey);
     expect(loads).toEqual(['module', 'module']);
   });
+
+  it('hand a loaded class to its user in the same turn, so what the caller does next comes after it; an unloaded one once it arrives', async () => {
+    class CatalogueService {
+      readonly steps: string[] = [];
+    }
+    let arrive = (): void => undefined;
+    const catalogueServiceKey = classKey<typeof CatalogueService>('CatalogueService', () => new Promise<void>((resolve) => (arrive = () => (provideClass('CatalogueService', CatalogueService), resolve()))));
+    const registry = new Locator();
+    registry.registerLazySingleton(catalogueServiceKey, () => new (classOf(catalogueServiceKey))());
+    const early = registry.with(catalogueServiceKey, (service) => service.steps.push('reset before load'));
+    arrive();
+    await early;
+    const service = registry.get(catalogueServiceKey);
+    void registry.with(catalogueServiceKey, () => service.steps.push('reset'));
+    service.steps.push('filter');
+    expect(service.steps).toEqual(['reset before load', 'reset', 'filter']);
+  });
 });

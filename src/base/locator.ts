@@ -150,6 +150,15 @@ export class Locator {
     return this.get(key);
   }
 
+  /**
+   * Hands `run` what `key` names: in the caller's own turn when its module has loaded, so that what the
+   * caller does next (set a filter after a reset) comes after it; else once the module has loaded.
+   */
+  async with<C extends Class, R>(key: ClassKey<C>, run: (value: InstanceType<C>) => R | Promise<R>): Promise<R> {
+    if (classByName.has(key.description)) return run(this.get(key));
+    return run(await this.load(key));
+  }
+
   async allReady(): Promise<void> {
     await Promise.all(this.pending);
   }

@@ -140,10 +140,7 @@ export class PageService extends ChangeNotifier {
     runInAction(() => (this.pageValue = index));
     if (index === 1 && !this.isFilterValue) {
       // The catalogue's service loads with the Products tab, which this switch is opening.
-      locator
-        .load(productsServiceKey)
-        .then((products) => products.filtersReset({ fetch: true }))
-        .catch((error: unknown) => logger.debug('filters not reset', error));
+      locator.with(productsServiceKey, (products) => products.filtersReset({ fetch: true })).catch((error: unknown) => logger.debug('filters not reset', error));
     }
     this.isFilterValue = false;
     if (changed) this.notifyListeners();
@@ -155,10 +152,8 @@ export class PageService extends ChangeNotifier {
 
   /** Announces a filter from the property screens: the filters are reset now and kept by the next tab switch. */
   set isFilter(_value: boolean) {
-    locator
-      .load(productsServiceKey)
-      .then((products) => products.filtersReset())
-      .catch((error: unknown) => logger.debug('filters not reset', error));
+    // At once when the catalogue is loaded: the property screen sets its filter right after this.
+    locator.with(productsServiceKey, (products) => products.filtersReset()).catch((error: unknown) => logger.debug('filters not reset', error));
     this.isFilterValue = true;
   }
 
