@@ -35,7 +35,7 @@ function svgFit(fit: BoxFit): SvgFit | undefined {
 /** The one picture control for any picture text: fills its box, with a placeholder, shimmer and error box. */
 export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '', className }: FilledImageProps) {
   const source = filledImageSource(url);
-  const radius = borderRadius ? borderRadiusCss(borderRadius) : roundTopLeft ? '12px 0 0 0' : undefined;
+  const radius = borderRadius ? borderRadiusCss(borderRadius) : undefined;
   let picture;
   const inlineFit = svgFit(fit);
   if (source.kind === 'placeholder' && inlineFit !== undefined && builtInSvgMarkup(placeholderAsset, inlineFit, false) !== undefined) {
@@ -59,7 +59,11 @@ export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'co
     );
   }
   return (
-    <div className={className ? `app-filled-image ${className}` : 'app-filled-image'} style={radius ? { borderRadius: radius } : undefined} data-source={source.kind}>
+    <div
+      className={['app-filled-image', roundTopLeft && !borderRadius ? 'app-round-top-left' : '', className ?? ''].filter(Boolean).join(' ')}
+      style={radius ? { borderRadius: radius } : undefined}
+      data-source={source.kind}
+    >
       {picture}
     </div>
   );

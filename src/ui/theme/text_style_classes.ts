@@ -22,6 +22,26 @@ function textStyleClassName(name: string): string {
 }
 
 let written = false;
+let themeSheet: CSSStyleSheet | undefined;
+const themeClasses = new Set<string>();
+
+/**
+ * The class `name`, whose rule is worked out at its first ask from values fixed for the app's run
+ * (a shadow that follows the screen's height): written once, then only named by the rows that use it.
+ */
+export function themeClass(name: string, declarations: () => CSSProperties): string {
+  if (!themeClasses.has(name)) {
+    themeClasses.add(name);
+    if (themeSheet === undefined) {
+      const element = document.createElement('style');
+      element.id = 'app-theme-classes';
+      document.head.appendChild(element);
+      themeSheet = element.sheet ?? undefined;
+    }
+    themeSheet?.insertRule(`.${name}{${cssDeclarations(declarations())}}`, themeSheet.cssRules.length);
+  }
+  return name;
+}
 
 /**
  * The class of a named text style. The theme's styles never change, so their rules are written into

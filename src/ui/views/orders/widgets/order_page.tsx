@@ -23,10 +23,10 @@ export interface OrderPageProps {
 
 /**
  * Every row's height: a card (72 px, its least height, which its one-line texts never pass) and
- * the 8 px between cards. Known up front, the list measures no row while it scrolls.
+ * the 8 px between cards. Known up front, the list measures no row while it scrolls; the row's class
+ * (`.order-page-item` in orders.css) gives it this height.
  */
 const orderRowHeight = 80;
-const rowStyle = { height: orderRowHeight, boxSizing: 'border-box' } as const;
 
 /**
  * One row. The list draws its rows anew whenever the range it shows moves, every few frames of a
@@ -34,7 +34,7 @@ const rowStyle = { height: orderRowHeight, boxSizing: 'border-box' } as const;
  */
 const OrderRow = memo(function OrderRow(props: OrderTileProps) {
   return (
-    <div className="order-page-item" style={rowStyle}>
+    <div className="order-page-item">
       <OrderTile {...props} />
     </div>
   );
