@@ -7,11 +7,12 @@ import { textStyleClass } from '@/ui/theme/text_style_classes';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { showAppCustomSheet, type AppCustomSheetOptions } from '@/ui/widgets/app_custom_sheet';
 import { kitIconClass } from '@/ui/widgets/kit_icon';
-import { pictureIconClass, PictureIcon } from '@/ui/widgets/picture_icon';
+import { pictureIconClass, PictureIcon, prepareIconsWhenIdle } from '@/ui/widgets/picture_icon';
 import { Spinner } from '@/ui/widgets/spinner';
 import { viewportWidth } from '@/ui/widgets/viewport_width';
 import type { BoxFit } from './bitmap';
 import { FilledImage } from './filled_image';
+import { placeholderAsset } from './filled_image_source';
 import { fingerBand, leafEntryBands, type LeafLine } from './leaf_entry_bands';
 import { showOneFieldEditorSheet, type OneFieldEditorOpener } from './one_field_editor_sheet';
 
@@ -94,6 +95,16 @@ const icons = {
   chevron: () => kitIconClass('chevronDown', 16, 0xff767676),
   more: () => kitIconClass('moreVert', 24, 0xff767676),
 };
+
+prepareIconsWhenIdle(() => {
+  icons.pencil(0xff121212);
+  icons.pencil(AppColors.primary);
+  icons.baseArrow();
+  icons.priceArrow();
+  icons.chevron();
+  icons.more();
+  for (const fit of ['cover', 'contain'] as const) pictureIconClass(placeholderAsset, { fit });
+});
 
 function Pencil({ color }: { color: number }) {
   return <span className={icons.pencil(color)} aria-hidden="true" />;

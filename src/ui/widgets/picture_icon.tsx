@@ -72,16 +72,25 @@ export function pictureIconClass(src: string, look: PictureIconLook): string {
 }
 
 /**
- * Decodes the pictures of the icon rules written so far, for a screen about to show them: the
- * browser draws each picture through a document of its own, made at its first paint unless made
- * here, while the phone is idle.
+ * Once the phone is idle, writes the icon rules that `ask` asks for and decodes their pictures, for
+ * a screen that is about to show them: the browser draws each picture through a document of its
+ * own, made at the picture's first paint (some milliseconds of the screen's first frame on a slow
+ * phone) unless made here first.
  */
-export function decodePictureIcons(): void {
-  for (const url of imageUrls) {
-    const image = new Image();
-    image.src = url;
-    void image.decode().catch(() => undefined);
-  }
+export function prepareIconsWhenIdle(ask: () => void): void {
+  const run = () => {
+    // A test's window may be gone by then.
+    if (typeof document === 'undefined') return;
+    ask();
+    for (const url of imageUrls) {
+      const image = new Image();
+      image.src = url;
+      // Test windows have no decoding.
+      if ('decode' in image) void image.decode().catch(() => undefined);
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 500);
 }
 
 export interface PictureIconProps extends PictureIconLook {
