@@ -11,7 +11,7 @@ export function cssDeclarations(css: CSSProperties): string {
 }
 
 /** The rules of every named text style: `.app-text-<name>`, the declarations `textStyleCss` gives. */
-export function textStyleRules(): string {
+function textStyleRules(): string {
   return (Object.keys(AppTextStyles) as (AppTextStyleName | 'body1')[])
     .map((name) => `.${textStyleClassName(name)}{${cssDeclarations(textStyleCss(AppTextStyles[name]))}}`)
     .join('\n');
