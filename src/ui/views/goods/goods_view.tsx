@@ -178,9 +178,8 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
           listClassName="goods-grid"
           itemClassName="goods-grid-cell"
           increaseViewportBy={{ top: 400, bottom: ahead }}
-          // Once the cards mounted ahead run out, a scroll adds them in batches of about three rows:
-          // each batch lays out and paints the grid again, so a row at a time made more long frames.
-          overscan={720}
+          // Once the cards mounted ahead run out, a scroll adds a row at a time: a frame mounts no more.
+          overscan={rowHeight}
           components={gridParts}
           computeItemKey={itemKey}
           itemContent={itemContent}
