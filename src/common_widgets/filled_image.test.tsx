@@ -6,17 +6,25 @@ afterEach(cleanup);
 
 const placeholderOf = (element: React.ReactElement) => render(element).container.querySelector('[data-source="placeholder"]')!.firstElementChild as HTMLElement;
 
+/** The markup a class of the generated picture rules draws (its background's data address). */
+function drawnMarkup(element: HTMLElement): string {
+  const selectors = [...element.classList].map((name) => `.${name}`);
+  const rule = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).find((one) => one instanceof CSSStyleRule && selectors.includes(one.selectorText)) as CSSStyleRule;
+  return decodeURIComponent(/url\("data:image\/svg\+xml,([^"]*)"\)/.exec(rule.style.backgroundImage)![1]);
+}
+
 describe('the placeholder of a picture', () => {
-  it('is an image until the signed-in pictures have loaded, then drawn inline and fitted', async () => {
+  it('is an image until the signed-in pictures have loaded, then drawn from their markup, fitted, by one element', async () => {
     expect(placeholderOf(<FilledImage url="" />).tagName).toBe('IMG');
     cleanup();
     await import('@/ui/widgets/signed_in_svgs');
     const inline = placeholderOf(<FilledImage url="" />);
     expect(inline.tagName).toBe('SPAN');
     expect(inline.classList.contains('app-fill')).toBe(true);
-    expect(inline.querySelector('svg')!.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
+    expect(inline.childNodes).toHaveLength(0);
+    expect(drawnMarkup(inline)).toMatch(/^<svg preserveAspectRatio="xMidYMid slice"/);
     cleanup();
-    expect(placeholderOf(<FilledImage url="" fit="contain" />).querySelector('svg')!.hasAttribute('preserveAspectRatio')).toBe(false);
+    expect(drawnMarkup(placeholderOf(<FilledImage url="" fit="contain" />))).not.toContain('preserveAspectRatio');
   });
 
   it('keeps the image for a fit that an inline picture cannot draw', async () => {

@@ -4,7 +4,7 @@ import { AppShimmerAnimation } from './app_shimmer_animation';
 import { Bitmap, objectFit, type BoxFit } from './bitmap';
 import { ErrorBox } from './error_box';
 import { builtInSvgMarkup, type SvgFit } from '@/ui/widgets/built_in_svg';
-import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { PictureIcon } from '@/ui/widgets/picture_icon';
 import { filledImageSource, placeholderAsset } from './filled_image_source';
 
 export interface FilledImageProps {
@@ -14,6 +14,8 @@ export interface FilledImageProps {
   readonly borderRadius?: BorderRadius;
   readonly fit?: BoxFit;
   readonly alt?: string;
+  /** More classes of the picture's box (a card's own place for it), so that no box wraps it. */
+  readonly className?: string;
 }
 
 function Shimmer({ borderRadius }: { borderRadius?: BorderRadius }) {
@@ -31,14 +33,15 @@ function svgFit(fit: BoxFit): SvgFit | undefined {
 }
 
 /** The one picture control for any picture text: fills its box, with a placeholder, shimmer and error box. */
-export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '' }: FilledImageProps) {
+export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '', className }: FilledImageProps) {
   const source = filledImageSource(url);
-  const radius = borderRadius ? borderRadiusCss(borderRadius) : roundTopLeft ? '12px 0 0 0' : undefined;
+  const radius = borderRadius ? borderRadiusCss(borderRadius) : undefined;
   let picture;
   const inlineFit = svgFit(fit);
   if (source.kind === 'placeholder' && inlineFit !== undefined && builtInSvgMarkup(placeholderAsset, inlineFit, false) !== undefined) {
-    // Drawn inline once the signed-in pictures are loaded: an <img> of it is a document of its own.
-    picture = <SvgPicture src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />;
+    // Drawn from its markup once the signed-in pictures are loaded, by a class: lists draw it on
+    // every row they mount, and one element costs a fraction of a copy of its SVG tree.
+    picture = <PictureIcon src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />;
   } else if (source.kind === 'placeholder' || source.svg) {
     // A drawing from the network is read and laid out on the page's own thread: fetched once the
     // frame that shows its box is laid out, it no longer holds back the screen drawn with it.
@@ -56,7 +59,11 @@ export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'co
     );
   }
   return (
-    <div className="app-filled-image" style={{ borderRadius: radius }} data-source={source.kind}>
+    <div
+      className={['app-filled-image', roundTopLeft && !borderRadius ? 'app-round-top-left' : '', className ?? ''].filter(Boolean).join(' ')}
+      style={radius ? { borderRadius: radius } : undefined}
+      data-source={source.kind}
+    >
       {picture}
     </div>
   );

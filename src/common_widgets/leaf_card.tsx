@@ -1,5 +1,6 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppShadows, boxShadowCss } from '@/ui/theme/app_shadows';
+import { themeClass } from '@/ui/theme/text_style_classes';
 import { paddingCss, type EdgeInsets } from '@/ui/widgets/edge_insets';
 
 export interface LeafCardProps {
@@ -13,33 +14,38 @@ export interface LeafCardProps {
   readonly children?: ReactNode;
 }
 
-/** The frame of an order card: a white card with a picture column on the left and the content on the right. */
-export function LeafCard({ image, imageWidth = 88, maxHeight, padding, onTap, children }: LeafCardProps) {
+const defaultImageWidth = 88;
+
+/**
+ * The frame of an order card: a white card with a picture column on the left and the content on the
+ * right. Lists mount it as they scroll: its looks are classes, and only the height is set per card.
+ */
+export function LeafCard({ image, imageWidth = defaultImageWidth, maxHeight, padding, onTap, children }: LeafCardProps) {
   const contentId = useId();
+  const shadow = themeClass('app-leaf-card-shadow', () => ({ boxShadow: boxShadowCss(AppShadows.cardLeafRight) }));
+  const ownWidth = imageWidth !== defaultImageWidth;
   return (
-    <div className="app-leaf-card-press" onClick={onTap ? () => onTap() : undefined}>
-      <div className="app-leaf-card" style={{ maxHeight, boxShadow: boxShadowCss(AppShadows.cardLeafRight) }}>
-        {/*
-          A finger's tap anywhere on the card reaches the card itself; TalkBack and the keyboard reach it
-          through this button, read by the card's content. No control holds another that way.
-        */}
-        {onTap && (
-          <button
-            type="button"
-            className="app-leaf-card-tap"
-            aria-labelledby={contentId}
-            onClick={(event) => {
-              event.stopPropagation();
-              onTap();
-            }}
-          />
-        )}
-        <div id={contentId} className="app-leaf-card-content" style={{ ...paddingCss(padding), marginLeft: imageWidth - 1, maxHeight }}>
-          {children}
-        </div>
-        <div className="app-leaf-card-image" style={{ width: imageWidth }}>
-          {image}
-        </div>
+    <div className={`app-leaf-card ${shadow}`} style={{ '--leaf-card-height': `${maxHeight}px` } as CSSProperties} onClick={onTap ? () => onTap() : undefined}>
+      {/*
+        A finger's tap anywhere on the card reaches the card itself; TalkBack and the keyboard reach it
+        through this button, read by the card's content. No control holds another that way.
+      */}
+      {onTap && (
+        <button
+          type="button"
+          className="app-leaf-card-tap"
+          aria-labelledby={contentId}
+          onClick={(event) => {
+            event.stopPropagation();
+            onTap();
+          }}
+        />
+      )}
+      <div id={contentId} className="app-leaf-card-content" style={padding || ownWidth ? { ...paddingCss(padding), marginLeft: imageWidth - 1 } : undefined}>
+        {children}
+      </div>
+      <div className="app-leaf-card-image" style={ownWidth ? { width: imageWidth } : undefined}>
+        {image}
       </div>
     </div>
   );

@@ -3,17 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
 import { AppColors } from '@/ui/theme/app_colors';
-import { AppTextStyles } from '@/ui/theme/app_text_styles';
-import { argbToCss } from '@/ui/theme/argb';
-import { copyTextStyle, textStyleCss } from '@/ui/theme/text_style';
+import { textStyleClass } from '@/ui/theme/text_style_classes';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
-import { AppCustomSheet } from '@/ui/widgets/app_custom_sheet';
-import { KitIcon } from '@/ui/widgets/kit_icon';
+import { showAppCustomSheet, type AppCustomSheetOptions } from '@/ui/widgets/app_custom_sheet';
+import { kitIconClass } from '@/ui/widgets/kit_icon';
+import { pictureIconClass, PictureIcon, prepareIconsWhenIdle } from '@/ui/widgets/picture_icon';
 import { Spinner } from '@/ui/widgets/spinner';
-import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { viewportWidth } from '@/ui/widgets/viewport_width';
 import type { BoxFit } from './bitmap';
 import { FilledImage } from './filled_image';
+import { placeholderAsset } from './filled_image_source';
 import { fingerBand, leafEntryBands, type LeafLine } from './leaf_entry_bands';
 import { showOneFieldEditorSheet, type OneFieldEditorOpener } from './one_field_editor_sheet';
 
@@ -84,11 +83,53 @@ export function leafCardInfoHeight(basePriceRight: boolean, priceRight: boolean)
   return 74 + (basePriceRight && priceRight ? 22 : 0);
 }
 
+/**
+ * The card's pictures, each one element drawn by a class of its own (`pictureIconClass`): a grid
+ * mounts a few cards in a scroll frame, and a copy of each picture's SVG tree per card was a good
+ * part of that frame. Asked at the first card, when the Goods screen's built-in pictures are loaded.
+ */
+const icons = {
+  pencil: (color: number) => `${pictureIconClass('assets/icons/other/edit_ios.svg', { width: 11, height: 11, color })} app-leaf2-pencil`,
+  baseArrow: () => pictureIconClass('assets/icons/other/price_arrow_right.svg', { width: 12, height: 14 }),
+  priceArrow: () => pictureIconClass('assets/icons/other/price_arrow_left.svg', { width: 12, height: 14, color: AppColors.primary }),
+  chevron: () => kitIconClass('chevronDown', 16, 0xff767676),
+  more: () => kitIconClass('moreVert', 24, 0xff767676),
+};
+
+prepareIconsWhenIdle(() => {
+  icons.pencil(0xff121212);
+  icons.pencil(AppColors.primary);
+  icons.baseArrow();
+  icons.priceArrow();
+  icons.chevron();
+  icons.more();
+  for (const fit of ['cover', 'contain'] as const) pictureIconClass(placeholderAsset, { fit });
+});
+
 function Pencil({ color }: { color: number }) {
+  return <span className={icons.pencil(color)} aria-hidden="true" />;
+}
+
+/**
+ * A control on the picture (the chip, the menu): a tap on it offers its actions and never reaches
+ * the card beneath. One element is the tap target, its hit area and what it draws.
+ */
+function PictureControl({ className, label, testId, options, children, changeFailed }: { className: string; label?: string; testId: string; options: AppCustomSheetOptions; children: ReactNode; changeFailed?: boolean }) {
   return (
-    <span style={{ marginLeft: 5, display: 'inline-flex' }}>
-      <SvgPicture src="assets/icons/other/edit_ios.svg" width={11} height={11} color={color} />
-    </span>
+    <div
+      className={`app-tap-area ${className}`}
+      role="button"
+      aria-label={label}
+      aria-disabled={options.disabled || undefined}
+      data-testid={testId}
+      data-change-failed={changeFailed ? '' : undefined}
+      onClick={(event) => {
+        event.stopPropagation();
+        showAppCustomSheet(options);
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -167,65 +208,51 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   const nameEntry = entry(nameIsEntry, 'name', s.leafCardSpecifyName, editor(s.productEnterName, false, props.onNameChanged));
   const nameBlock: ReactNode = !nameIsEntry ? (
     <div className="app-leaf2-name">
-      <span className="app-clamp-2" style={textStyleCss(AppTextStyles.leafCardDescription)}>
-        {name}
-      </span>
+      <span className={`app-clamp-2 ${textStyleClass('leafCardDescription')}`}>{name}</span>
     </div>
   ) : (
     <div {...nameEntry} className={`app-leaf2-name-empty ${nameEntry.className}`}>
-      <span style={textStyleCss(AppTextStyles.leafCardDescriptionGrey)}>{s.leafCardSpecifyName}</span>
+      <span className={textStyleClass('leafCardDescriptionGrey')}>{s.leafCardSpecifyName}</span>
       {editable && <Pencil color={0xff121212} />}
     </div>
   );
 
   const baseEntry = entry(baseIsEntry, 'basePrice', `${s.createProductViewPurchasePrice} ${product.basePriceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onBasePriceChanged));
-  const basePriceRow = !baseIsEntry ? (
-    <div className="app-leaf2-price" data-testid="leaf-base-price">
-      <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
-      <span style={{ width: 4 }} />
-      <span className="app-leaf2-price-text" style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimary, { color: 0xff767676 }))}>{product.basePriceFormated}</span>
-    </div>
-  ) : (
-    <div {...baseEntry} className={`app-leaf2-price ${baseEntry.className}`} data-testid="leaf-base-price">
-      <SvgPicture src="assets/icons/other/price_arrow_right.svg" width={12} height={14} />
-      <span style={{ width: 4 }} />
-      <span className="app-leaf2-price-text" style={textStyleCss(AppTextStyles.cardPricePrimaryGrey)}>{product.basePriceFormated}</span>
-      {editable && <Pencil color={0xff121212} />}
+  // Both purchase-price looks are the grey price style: a set price and one still to be entered.
+  const basePriceRow = (
+    <div {...baseEntry} className={`app-leaf2-price app-leaf2-base ${baseEntry.className}`} data-testid="leaf-base-price">
+      <span className={icons.baseArrow()} aria-hidden="true" />
+      <span className={`app-leaf2-price-text ${textStyleClass('cardPricePrimaryGrey')}`}>{product.basePriceFormated}</span>
+      {baseIsEntry && editable && <Pencil color={0xff121212} />}
     </div>
   );
 
   const priceEntry = entry(priceIsEntry, 'price', `${s.sellingPrice} ${product.priceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onPriceChanged));
-  const priceRow = !priceIsEntry ? (
-    <div className="app-leaf2-price" data-testid="leaf-price">
-      <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
-      <span style={{ width: 4 }} />
-      <span className="app-leaf2-price-text" style={textStyleCss(AppTextStyles.cardPricePrimary)}>{product.priceFormated}</span>
-    </div>
-  ) : (
+  // Both selling-price looks are the primary price style: a set price and one still to be entered.
+  const priceRow = (
     <div {...priceEntry} className={`app-leaf2-price ${priceEntry.className}`} data-testid="leaf-price">
-      <SvgPicture src="assets/icons/other/price_arrow_left.svg" width={12} height={14} color={AppColors.primary} />
-      <span style={{ width: 4 }} />
-      <span className="app-leaf2-price-text" style={textStyleCss(copyTextStyle(AppTextStyles.cardPricePrimaryGrey, { color: AppColors.primary }))}>{product.priceFormated}</span>
-      {editable && <Pencil color={AppColors.primary} />}
+      <span className={icons.priceArrow()} aria-hidden="true" />
+      <span className={`app-leaf2-price-text ${textStyleClass('cardPricePrimary')}`}>{product.priceFormated}</span>
+      {priceIsEntry && editable && <Pencil color={AppColors.primary} />}
     </div>
   );
 
   const chip = (
-    <AppCustomSheet
-      disabled={disabled || product.isLoading || !canEdit}
-      firstTitle={s.productStatusTrue}
-      onFirstTap={() => props.onStatusChanged?.(true)}
-      secondTitle={s.productStatusFalse}
-      onSecondTap={() => props.onStatusChanged?.(false)}
-      child={
-        <div className="app-leaf2-chip" data-testid="leaf-chip">
-          <span className="app-status-chip-dot" style={{ background: argbToCss(product.enabled ? 0xff1eda00 : 0xffff0000) }} />
-          <span style={{ width: 4 }} />
-          <span style={textStyleCss(AppTextStyles.chipStatusTitle)}>{product.enabled ? s.leafCardChipThereIs : s.leafCardChipNo}</span>
-          <KitIcon name="chevronDown" size={16} color={0xff767676} />
-        </div>
-      }
-    />
+    <PictureControl
+      className="app-leaf2-chip"
+      testId="leaf-chip"
+      options={{
+        disabled: disabled || product.isLoading || !canEdit,
+        firstTitle: s.productStatusTrue,
+        onFirstTap: () => props.onStatusChanged?.(true),
+        secondTitle: s.productStatusFalse,
+        onSecondTap: () => props.onStatusChanged?.(false),
+      }}
+    >
+      <span className={`app-status-chip-dot ${product.enabled ? 'app-leaf2-dot-on' : 'app-leaf2-dot-off'}`} />
+      <span className={`app-leaf2-chip-text ${textStyleClass('chipStatusTitle')}`}>{product.enabled ? s.leafCardChipThereIs : s.leafCardChipNo}</span>
+      <span className={icons.chevron()} aria-hidden="true" />
+    </PictureControl>
   );
 
   const changeFailed = props.changeFailed === true && !product.error;
@@ -233,89 +260,74 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   const menuIcon = product.isLoading ? (
     <Spinner size={20} strokeWidth={2} color={AppColors.primary} />
   ) : failedMark ? (
-    <SvgPicture src="assets/icons/403_store_settings/error_icon.svg" width={20} height={20} />
+    <PictureIcon src="assets/icons/403_store_settings/error_icon.svg" width={20} height={20} />
   ) : (
-    <KitIcon name="moreVert" color={0xff767676} />
+    <span className={icons.more()} aria-hidden="true" />
   );
   const menuLabel = changeFailed ? `${s.own('productActions')}: ${s.own('productChangeNotSaved')}` : s.own('productActions');
   const firstAction = failedMark ? s.productErrorTryAgain : canEdit ? s.productItemEdit : undefined;
   const secondAction = changeFailed ? s.own('productShowSaved') : !product.error && canCreate ? s.productItemClone : undefined;
   const menu = (
-    <AppCustomSheet
+    <PictureControl
+      className="app-leaf2-menu app-center"
       label={menuLabel}
-      disabled={product.isLoading}
-      firstTitle={changeFailed && !canEdit ? undefined : firstAction}
-      onFirstTap={changeFailed ? props.onRetryChange : props.onEdit}
-      secondTitle={secondAction}
-      onSecondTap={changeFailed ? props.onShowSaved : props.onClone}
-      thirdTitle={canDelete || product.error ? s.productItemDelete : undefined}
-      onThirdTap={props.onDelete ?? (() => undefined)}
-      thirdColor={0xffff0000}
-      child={
-        <div className="app-leaf2-menu app-center" data-testid="leaf-menu" data-change-failed={changeFailed ? '' : undefined}>
-          {menuIcon}
-        </div>
-      }
-    />
+      testId="leaf-menu"
+      changeFailed={changeFailed}
+      options={{
+        disabled: product.isLoading,
+        firstTitle: changeFailed && !canEdit ? undefined : firstAction,
+        onFirstTap: changeFailed ? props.onRetryChange : props.onEdit,
+        secondTitle: secondAction,
+        onSecondTap: changeFailed ? props.onShowSaved : props.onClone,
+        thirdTitle: canDelete || product.error ? s.productItemDelete : undefined,
+        onThirdTap: props.onDelete ?? (() => undefined),
+        thirdColor: 0xffff0000,
+      }}
+    >
+      {menuIcon}
+    </PictureControl>
   );
 
   const mark = product.isLoading ? (
     <Spinner size={24} strokeWidth={1.8} color={AppColors.primary} />
   ) : isSelected ? (
-    <SvgPicture src="assets/icons/403_store_settings/check.svg" width={24} height={24} color={AppColors.primary} />
+    <PictureIcon src="assets/icons/403_store_settings/check.svg" width={24} height={24} color={AppColors.primary} />
   ) : (
-    <SvgPicture src="assets/icons/other/empty_select.svg" width={24} height={24} />
+    <PictureIcon src="assets/icons/other/empty_select.svg" width={24} height={24} />
   );
 
   // The card answers a tap anywhere its controls do not: it opens the product, or ticks it in selection mode.
   const cardTap = select ? selectTap : () => props.onTap?.();
   const spokenName = name || s.productEnterName;
   return (
-    <div className="app-leaf2-cell">
-      <div className="app-leaf2" style={{ width, height }} data-testid="leaf-card" onClick={cardTap}>
-        {select ? (
-          <div className="app-leaf2-target" role="checkbox" aria-checked={isSelected} aria-label={spokenName} data-testid="leaf-mark" />
-        ) : (
-          <div className="app-leaf2-target" role="button" aria-label={spokenName} data-testid="leaf-open" />
-        )}
-        <div className="app-leaf2-picture" style={{ height: height - infoHeight }}>
-          <div className="app-fill">
-            <FilledImage url={product.thumbnailUrl ?? ''} fit={imageFit} />
-          </div>
-          <div className="app-leaf2-top">
-            {select ? (
-              <>
-                <span />
-                <div className="app-leaf2-mark" aria-hidden="true">
-                  {mark}
-                </div>
-              </>
-            ) : (
-              <>
-                <div className="app-leaf2-chip-slot" onClick={(event) => event.stopPropagation()}>
-                  {chip}
-                </div>
-                {(canCreate || canEdit || canDelete || changeFailed) && (
-                  <div className="app-leaf2-menu-slot" onClick={(event) => event.stopPropagation()}>
-                    {menu}
-                  </div>
-                )}
-              </>
-            )}
-          </div>
+    <div className="app-leaf2" style={{ width, height }} data-testid="leaf-card" onClick={cardTap}>
+      {select ? (
+        <div className="app-leaf2-target" role="checkbox" aria-checked={isSelected} aria-label={spokenName} data-testid="leaf-mark" />
+      ) : (
+        <div className="app-leaf2-target" role="button" aria-label={spokenName} data-testid="leaf-open" />
+      )}
+      <div className="app-leaf2-picture" style={{ height: height - infoHeight }}>
+        <FilledImage url={product.thumbnailUrl ?? ''} fit={imageFit} className="app-leaf2-image" />
+        <div className="app-leaf2-top">
+          {select ? (
+            <>
+              <span />
+              <div className="app-leaf2-mark" aria-hidden="true">
+                {mark}
+              </div>
+            </>
+          ) : (
+            <>
+              {chip}
+              {(canCreate || canEdit || canDelete || changeFailed) && menu}
+            </>
+          )}
         </div>
-        <div className="app-leaf2-info" style={{ height: infoHeight }} data-empty-fields={emptyFields}>
-          {nameBlock}
-          <div>
-            {basePriceRight && (
-              <>
-                {basePriceRow}
-                <div style={{ height: 4 }} />
-              </>
-            )}
-            {priceRight && priceRow}
-          </div>
-        </div>
+      </div>
+      <div className="app-leaf2-info" style={{ height: infoHeight }} data-empty-fields={emptyFields}>
+        {nameBlock}
+        {basePriceRight && basePriceRow}
+        {priceRight && priceRow}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { argbToCss } from '@/ui/theme/argb';
+import { iconClass } from './picture_icon';
 
 export type KitIconName = 'arrowBack' | 'moreVert' | 'search' | 'searchIos' | 'clear' | 'error' | 'share' | 'chevronDown';
 
@@ -78,4 +79,23 @@ export function KitIcon({ name, size = 24, color, label }: KitIconProps) {
       {shapes[name]}
     </svg>
   );
+}
+
+/** The markup of a shape's elements: React's prop names become SVG's attribute names. */
+function shapeMarkup(node: ReactNode): string {
+  if (!isValidElement<Record<string, unknown>>(node) || typeof node.type !== 'string') return '';
+  const { children, ...attributes } = node.props;
+  const written = Object.entries(attributes)
+    .map(([name, value]) => ` ${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}="${String(value)}"`)
+    .join('');
+  return `<${node.type}${written}>${Children.toArray(children as ReactNode).map(shapeMarkup).join('')}</${node.type}>`;
+}
+
+/**
+ * The class that draws a toolkit icon as one element (see `iconClass`), for rows a list mounts as
+ * it scrolls: the same picture as `KitIcon`, without an SVG tree per row.
+ */
+export function kitIconClass(name: KitIconName, size = 24, color = 0xff000000): string {
+  const markup = () => `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${shapeMarkup(shapes[name])}</svg>`;
+  return iconClass(`kit:${name}`, markup, '', { width: size, height: size, color });
 }

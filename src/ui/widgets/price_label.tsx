@@ -1,5 +1,4 @@
-import { AppTextStyles } from '@/ui/theme/app_text_styles';
-import { textStyleCss } from '@/ui/theme/text_style';
+import { textStyleClass } from '@/ui/theme/text_style_classes';
 
 /**
  * The shown form of a server-formatted total ("12 300 sum" → "12 300 SUM"): every word is kept
@@ -13,5 +12,5 @@ export function priceLabelText(totalFormated: string): string {
 
 /** The order's total with its currency word in capitals. */
 export function PriceLabel({ order }: { order: { readonly totalFormated: string } }) {
-  return <span style={textStyleCss(AppTextStyles.cardPricePrimary)}>{priceLabelText(order.totalFormated)}</span>;
+  return <span className={textStyleClass('cardPricePrimary')}>{priceLabelText(order.totalFormated)}</span>;
 }

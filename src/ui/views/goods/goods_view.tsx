@@ -20,6 +20,7 @@ import { showAppCustomSheet } from '@/ui/widgets/app_custom_sheet';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
+import { useMountAhead } from '@/ui/widgets/mount_ahead';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
@@ -145,7 +146,10 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
   // The cards of the first screen are drawn with the page that brings them: left to the grid, it
   // first draws one card to measure it and the rest only in the next frame.
-  const firstScreen = Math.min(count, 2 * Math.ceil(viewportHeight() / (cellWidth / aspectRatio + 8)));
+  const rowHeight = cellWidth / aspectRatio + 8;
+  const firstScreen = Math.min(count, 2 * Math.ceil(viewportHeight() / rowHeight));
+  // Rows of cards mounted below the screen, one more per idle moment (see useMountAhead).
+  const ahead = useMountAhead(scroller, () => scroller?.querySelector('.goods-grid') ?? null, count, { least: 400, step: rowHeight, most: 2400, maxNodes: 1200 });
   // The same functions while the list stays the same: new ones make the grid run through its cells again.
   const itemKey = useCallback((index: number) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader'), [items]);
   const itemContent = useCallback(
@@ -173,9 +177,9 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
           initialItemCount={firstScreen}
           listClassName="goods-grid"
           itemClassName="goods-grid-cell"
-          increaseViewportBy={400}
-          // Cards are added in batches of about a screen, not a row at a time as each row scrolls in.
-          overscan={720}
+          increaseViewportBy={{ top: 400, bottom: ahead }}
+          // Once the cards mounted ahead run out, a scroll adds a row at a time: a frame mounts no more.
+          overscan={rowHeight}
           components={gridParts}
           computeItemKey={itemKey}
           itemContent={itemContent}

@@ -4,6 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
 import { afterPaint } from '@/ui/classes/after_paint';
+import { useMountAhead, type MountAheadOptions } from '@/ui/widgets/mount_ahead';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { viewportHeight } from '@/ui/widgets/viewport_width';
 import { OrderTile, type OrderTileProps } from './order_tile';
@@ -23,10 +24,10 @@ export interface OrderPageProps {
 
 /**
  * Every row's height: a card (72 px, its least height, which its one-line texts never pass) and
- * the 8 px between cards. Known up front, the list measures no row while it scrolls.
+ * the 8 px between cards. Known up front, the list measures no row while it scrolls; the row's class
+ * (`.order-page-item` in orders.css) gives it this height.
  */
 const orderRowHeight = 80;
-const rowStyle = { height: orderRowHeight, boxSizing: 'border-box' } as const;
 
 /**
  * One row. The list draws its rows anew whenever the range it shows moves, every few frames of a
@@ -34,11 +35,17 @@ const rowStyle = { height: orderRowHeight, boxSizing: 'border-box' } as const;
  */
 const OrderRow = memo(function OrderRow(props: OrderTileProps) {
   return (
-    <div className="order-page-item" style={rowStyle}>
+    <div className="order-page-item">
       <OrderTile {...props} />
     </div>
   );
 });
+
+/**
+ * Rows mounted below the screen: 200 px while scrolling, growing by two rows per idle moment to
+ * three screens, within the list budget of 1,500 elements.
+ */
+const mountAhead: MountAheadOptions = { least: 200, step: 2 * orderRowHeight, most: 2400, maxNodes: 1200 };
 
 type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & { readonly scroller: HTMLElement };
 
@@ -57,15 +64,16 @@ function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEnd
     // Once, for the rows the list was first drawn with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const ahead = useMountAhead(scroller, () => scroller.querySelector('[data-testid="virtuoso-item-list"]'), orders.length, mountAhead);
   return (
     <Virtuoso
       customScrollParent={scroller}
       data={orders}
       computeItemKey={(_, order) => order.orderNumber}
       endReached={() => onEndReached?.()}
-      increaseViewportBy={200}
-      // Rows are added in batches of about a screen, not one at a time as each row scrolls in.
-      overscan={640}
+      increaseViewportBy={{ top: 200, bottom: ahead }}
+      // Once the rows mounted ahead run out, a scroll adds two rows at a time: a frame mounts no more.
+      overscan={2 * orderRowHeight}
       fixedItemHeight={orderRowHeight}
       initialItemCount={firstRows}
       itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}

@@ -5,7 +5,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { OrderStatusChip } from '@/ui/widgets/order_status_chip';
 import { PriceLabel } from '@/ui/widgets/price_label';
-import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { PictureIcon } from '@/ui/widgets/picture_icon';
 import { orderPaymentState, paymentStateIcons, type OrderPaymentState } from './order_payment_state';
 import { OrderTileImage } from './order_tile_image';
 // The tile is drawn wherever orders are listed, the abandoned carts too: its looks come with it.
@@ -59,7 +59,7 @@ export function OrderTile({ order, onTap, statusById, isAbandonedCart }: OrderTi
               void showAppAlertDialog({ title: '', message, showCancel: false, okText: Strings.current.ok });
             }}
           >
-            <SvgPicture src={paymentStateIcons[state]} width={21} height={21} />
+            <PictureIcon src={paymentStateIcons[state]} width={21} height={21} />
           </button>
         </div>
         <div className="order-tile-bottom">

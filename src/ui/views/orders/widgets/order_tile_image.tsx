@@ -40,10 +40,5 @@ export function OrderTileImage({ thumbnailUrls }: { thumbnailUrls: readonly unkn
       </div>
     );
   }
-  return (
-    <div className="order-thumbs">
-      {content}
-      <div className="order-thumbs-veil" />
-    </div>
-  );
+  return <div className="order-thumbs">{content}</div>;
 }

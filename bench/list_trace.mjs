@@ -1,0 +1,107 @@
+// What holds a list's long frames: builds this checkout, opens the Goods grid (`--list goods`) or
+// the order list (`--list orders`) over 2,000 items on the slow phone of the benches, records a
+// Chromium trace of some scroll gestures through the page loads, and prints, for the tasks over
+// 50 ms, where their time went (script, style, layout, paint, …) and the script functions that
+// took the most of it. A script, not a test.
+//   --list goods|orders   which list (default goods)
+//   --gestures N          scroll gestures recorded (default 40)
+//   --trace FILE          also keep the trace (JSON) there
+//   --analyse FILE        only read a kept trace again
+//   --against DIR         trace the app of that checkout instead (built into dist-bench-trace-against)
+import { readFile, writeFile } from 'node:fs/promises';
+import { buildServer, defaultServiceToken } from '../server/app.ts';
+import { benchBuilds, launch, option, withSignedInPhone } from './browser.mjs';
+
+const list = option('--list', 'goods');
+const gestures = Number(option('--gestures', 40));
+const traceFile = option('--trace');
+
+async function recorded() {
+  const server = await buildServer({ serviceToken: defaultServiceToken, testRoutes: true });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const api = `http://127.0.0.1:${server.server.address().port}/`;
+  const post = async (path, body) => (await fetch(`${api}__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+  const against = option('--against');
+  const builds = benchBuilds('trace', against, { VITE_BASE_URL: api, VITE_PUBLIC_URL: api });
+  const built = against ? builds.other : builds.this;
+  const seeded = await post('seed', { stores: [{ storeName: 'Trace shop', ...(list === 'goods' ? { productCount: 1997 } : {}) }] });
+  if (list !== 'goods') await post('orders', { storeId: seeded.storeIds[0], count: 1999, statusId: 'status-new' });
+
+  const browser = await launch();
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
+  const events = await withSignedInPhone(browser, built.out, seeded.token, async (page, cdp) => {
+    await page.getByTestId(list === 'goods' ? 'tab-1' : 'tab-2').tap();
+    await page.locator(list === 'goods' ? '[data-testid="leaf-card"]' : '[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await browser.startTracing(page, { categories });
+    for (let i = 0; i < gestures; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 450, yDistance: -600, speed: 3000, gestureSourceType: 'mouse', preventFling: true });
+    }
+    const buffer = await browser.stopTracing();
+    return JSON.parse(buffer.toString()).traceEvents;
+  });
+  await browser.close();
+  await server.close();
+  if (traceFile) await writeFile(traceFile, JSON.stringify(events));
+  return events;
+}
+
+const kept = option('--analyse');
+const events = kept ? JSON.parse(await readFile(kept, 'utf8')) : await recorded();
+
+// The renderer's main thread: the thread of the most RunTask time.
+const runTasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X');
+const byThread = new Map();
+for (const task of runTasks) byThread.set(`${task.pid}:${task.tid}`, (byThread.get(`${task.pid}:${task.tid}`) ?? 0) + task.dur);
+const main = [...byThread].sort((a, b) => b[1] - a[1])[0][0];
+const onMain = events.filter((event) => `${event.pid}:${event.tid}` === main && event.ph === 'X');
+// The task in which the profiler starts is the tracing's own: left out.
+const starting = onMain.filter((event) => event.name === 'V8.InvokeApiInterruptCallbacks' && event.dur > 50_000);
+const long = onMain.filter((event) => event.name === 'RunTask' && event.dur > 50_000 && !starting.some((start) => start.ts >= event.ts && start.ts <= event.ts + event.dur));
+const kinds = {
+  script: ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'v8.callFunction', 'RunMicrotasks', 'FireIdleCallback'],
+  style: ['UpdateLayoutTree', 'RecalculateStyles'],
+  layout: ['Layout'],
+  'pre-paint and paint': ['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'UpdateLayer', 'Commit'],
+  gc: ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GCScavenger', 'BlinkGC.AtomicPhase'],
+};
+const kindOf = Object.fromEntries(Object.entries(kinds).flatMap(([kind, names]) => names.map((name) => [name, kind])));
+const spent = {};
+let longMs = 0;
+for (const task of long) {
+  longMs += task.dur / 1000;
+  // The outermost events of each kind inside the task, so that nested ones count once.
+  const inside = onMain.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur && kindOf[event.name]);
+  const counted = inside.filter((event) => !inside.some((outer) => outer !== event && kindOf[outer.name] === kindOf[event.name] && outer.ts <= event.ts && outer.ts + outer.dur >= event.ts + event.dur && outer.dur > event.dur));
+  for (const event of counted) spent[kindOf[event.name]] = (spent[kindOf[event.name]] ?? 0) + event.dur / 1000;
+}
+console.log(`${list}: ${gestures} gestures, ${runTasks.filter((t) => `${t.pid}:${t.tid}` === main).length} tasks on the main thread, ${long.length} over 50 ms (${longMs.toFixed(0)} ms)`);
+for (const [kind, ms] of Object.entries(spent).sort((a, b) => b[1] - a[1])) console.log(`  ${kind}: ${ms.toFixed(0)} ms (${((ms / longMs) * 100).toFixed(0)} % of those tasks)`);
+
+// Script by function and by source file, from the CPU profile's samples inside the long tasks.
+const nodes = new Map();
+const samples = [];
+for (const event of events.filter((e) => e.name === 'ProfileChunk')) {
+  const data = event.args?.data?.cpuProfile;
+  for (const node of data?.nodes ?? []) nodes.set(node.id, node);
+  const deltas = event.args.data.timeDeltas ?? [];
+  (data?.samples ?? []).forEach((id, i) => samples.push({ id, delta: deltas[i] ?? 0 }));
+}
+let at = events.find((e) => e.name === 'Profile')?.args?.data?.startTime ?? 0;
+const inLong = (ts) => long.some((task) => ts >= task.ts && ts <= task.ts + task.dur);
+const selfByFunction = new Map();
+const selfBySource = new Map();
+for (const { id, delta } of samples) {
+  at += delta;
+  if (!inLong(at)) continue;
+  const frame = nodes.get(id)?.callFrame;
+  if (!frame || ['(idle)', '(program)', '(root)'].includes(frame.functionName)) continue;
+  const source = frame.url ? frame.url.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '.js') : frame.functionName || '(native)';
+  const name = `${frame.functionName || '(anonymous)'} ${source}:${frame.lineNumber + 1}`;
+  selfByFunction.set(name, (selfByFunction.get(name) ?? 0) + delta / 1000);
+  selfBySource.set(source, (selfBySource.get(source) ?? 0) + delta / 1000);
+}
+console.log('  script self time in those tasks, by file:');
+for (const [source, ms] of [...selfBySource].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${ms.toFixed(0)} ms  ${source}`);
+console.log('  by function:');
+for (const [name, ms] of [...selfByFunction].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${ms.toFixed(0)} ms  ${name}`);
