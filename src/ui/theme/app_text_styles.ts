@@ -182,4 +182,4 @@ export const AppTextStyles = {
   },
 };
 
-
+export type AppTextStyleName = Exclude<keyof typeof AppTextStyles, 'body1'>;
