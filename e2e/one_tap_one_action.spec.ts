@@ -3,7 +3,7 @@ import { OrderScreen, OrdersPage } from './support/orders_page';
 import { signInOnLoad, standIn, type Recorded } from './support/stand_in';
 import { visiblePage } from './store_setup_helpers';
 import { onTopOf } from './support/delivery_pages';
-import { PickupPlacesPage, PlaceEditorPage, SlotsWeekPage } from './support/delivery_screens';
+import { DistrictPage, PickupPlacesPage, PlaceEditorPage, SlotsWeekPage, StoreAddressPage } from './support/delivery_screens';
 import { pushPath } from './support/settings_screens';
 
 /** The demo merchant's own token: what "Continue as the demo merchant" signs in with. */
@@ -113,6 +113,33 @@ async function newPickupPlace(page: Page): Promise<Locator> {
   const editor = new PlaceEditorPage(page);
   await editor.name().fill('Hall 2');
   return editor.save();
+}
+
+/** The demo store's address screen, opened from its pickup places. */
+async function storeAddressDone(page: Page): Promise<Locator> {
+  const hub = await openDeliveryHub(page);
+  await hub.getByTestId('delivery-pickup-settings').click();
+  await new PickupPlacesPage(page).address().click();
+  return new StoreAddressPage(page).save();
+}
+
+/** The demo store's district screen with a radius typed in. */
+async function districtDone(page: Page): Promise<Locator> {
+  const hub = await openDeliveryHub(page);
+  await hub.getByTestId('delivery-district-settings').click();
+  const district = new DistrictPage(page);
+  await district.radius().fill('1500');
+  return district.save();
+}
+
+/** The demo store's new category form, named, opened from the top of its category tree. */
+async function newCategory(page: Page): Promise<Locator> {
+  await demoSettings(page);
+  await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCategoryTree(): Promise<unknown> } }).__appCatalogue.openCategoryTree());
+  await onTopOf(page, 'DirectoryStructureViewRoute').getByTestId('tree-create').click();
+  const form = page.getByTestId('new-category-view');
+  await form.getByTestId('new-category-name').fill('Tea');
+  return form.getByRole('button', { name: /done/i });
 }
 
 /** The time zone chooser of the demo store's slots week; answers its first row. */
@@ -240,6 +267,21 @@ const controls: Control[] = [
     name: 'Done of a new pickup place',
     open: newPickupPlace,
     ...heldSave(/^store\/[^/]+\/pickupOptions$/, 'POST', 'SettingsDeliveryInViewRoute'),
+  },
+  {
+    name: 'Done of the store address',
+    open: storeAddressDone,
+    ...heldSave(/^store\/[^/]+\/profile$/, 'PUT', 'SettingsDeliveryInViewRoute'),
+  },
+  {
+    name: 'Done of the delivery district',
+    open: districtDone,
+    ...heldSave(/^store\/[^/]+\/profile$/, 'PUT', 'SettingsDeliveryViewRoute'),
+  },
+  {
+    name: 'Done of a new category',
+    open: newCategory,
+    ...heldSave(/^store\/[^/]+\/categories$/, 'POST', 'DirectoryStructureViewRoute'),
   },
   {
     name: 'a row of the time zone chooser (saves the zone)',
