@@ -20,6 +20,7 @@ const calls = async (path: RegExp, method: string) => ((await standIn('requests'
  * has come there meanwhile (a dialog, a closing dialog, the screen beneath).
  */
 async function tapSpot(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
+  await expect(target).toBeVisible();
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not on the screen');
   for (let tap = 0; tap < times; tap++) {
@@ -204,6 +205,9 @@ async function cancelOk(page: Page): Promise<Locator> {
   return alerts(page).locator('.app-alert-ok');
 }
 
+/** Every page of `route` there is, covered or not: a page opened twice shows as two. */
+const pagesOf = (route: string) => (page: Page) => page.locator(`[data-route="${route}"]`);
+
 interface Control {
   readonly name: string;
   /** Opens the screen and answers the control the finger taps. */
@@ -267,6 +271,34 @@ const controls: Control[] = [
     name: 'Done of a new pickup place',
     open: newPickupPlace,
     ...heldSave(/^store\/[^/]+\/pickupOptions$/, 'POST', 'SettingsDeliveryInViewRoute'),
+  },
+  {
+    name: 'the new product button (opens its form)',
+    open: async (page) => (await demoSettings(page), await page.getByTestId('tab-1').click(), page.getByTestId('goods-add-icon')),
+    opens: pagesOf('CreateProductViewRoute'),
+  },
+  {
+    name: 'the new pickup place button (opens its form)',
+    open: async (page) => {
+      await (await openDeliveryHub(page)).getByTestId('delivery-pickup-settings').click();
+      return new PickupPlacesPage(page).create();
+    },
+    opens: pagesOf('SettingsDeliveryInNewPlaceViewRoute'),
+  },
+  {
+    name: 'the new role button (opens its form)',
+    open: async (page) => (await demoScreen(page, '/settings-roles-view-route', 'SettingsRolesViewRoute')).getByTestId('role-create'),
+    opens: pagesOf('AddNewRoleViewRoute'),
+  },
+  {
+    name: 'the new info section button (opens its form)',
+    open: async (page) => (await demoScreen(page, '/info-view-route', 'InfoViewRoute')).getByTestId('info-create'),
+    opens: pagesOf('ChapterViewRoute'),
+  },
+  {
+    name: 'a settings row (opens its screen)',
+    open: async (page) => (await demoSettings(page), page.getByTestId('settings-row-tariff')),
+    opens: pagesOf('SettingsTariffViewRoute'),
   },
   {
     name: 'Done of the store address',
