@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { signInOnLoad, standIn, type Recorded } from './support/stand_in';
 import { visiblePage } from './store_setup_helpers';
@@ -114,6 +115,18 @@ async function newPickupPlace(page: Page): Promise<Locator> {
   const editor = new PlaceEditorPage(page);
   await editor.name().fill('Hall 2');
   return editor.save();
+}
+
+/** The price editor of the seeded catalogue's "Red roses" card, with a new price typed in. */
+async function productPriceDone(page: Page): Promise<Locator> {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await goods.card('Red roses').click();
+  await onTopOf(page, 'ProductMoreInfoViewRoute').getByTestId('product-card-price').click();
+  const editor = onTopOf(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-value').fill('199');
+  return editor.getByRole('button', { name: 'Done' });
 }
 
 /** The demo store's address screen, opened from its pickup places. */
@@ -299,6 +312,11 @@ const controls: Control[] = [
     name: 'a settings row (opens its screen)',
     open: async (page) => (await demoSettings(page), page.getByTestId('settings-row-tariff')),
     opens: pagesOf('SettingsTariffViewRoute'),
+  },
+  {
+    name: 'Done of a product card\'s price',
+    open: productPriceDone,
+    ...heldSave(/^store\/[^/]+\/products\/product-1$/, 'PUT', 'ProductMoreInfoViewRoute'),
   },
   {
     name: 'Done of the store address',
