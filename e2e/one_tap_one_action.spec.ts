@@ -319,6 +319,11 @@ const controls: Control[] = [
     ...heldSave(/^store\/[^/]+\/products\/product-1$/, 'PUT', 'ProductMoreInfoViewRoute'),
   },
   {
+    name: 'the store\'s open/closed switch of its general settings',
+    open: async (page) => (await demoScreen(page, '/settings-logos-view-route', 'SettingsLogosViewRoute')).getByTestId('settings-store-mode').locator('ion-toggle'),
+    ...heldSave(/^store\/[^/]+\/profile$/, 'PUT', 'SettingsLogosViewRoute'),
+  },
+  {
     name: 'Done of the store address',
     open: storeAddressDone,
     ...heldSave(/^store\/[^/]+\/profile$/, 'PUT', 'SettingsDeliveryInViewRoute'),
