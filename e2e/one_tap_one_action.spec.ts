@@ -1,7 +1,11 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { signInOnLoad, standIn, type Recorded } from './support/stand_in';
 import { visiblePage } from './store_setup_helpers';
+import { onTopOf } from './support/delivery_pages';
+import { DistrictPage, PickupPlacesPage, PlaceEditorPage, SlotsWeekPage, StoreAddressPage } from './support/delivery_screens';
+import { pushPath } from './support/settings_screens';
 
 /** The demo merchant's own token: what "Continue as the demo merchant" signs in with. */
 const demoToken = 'stand-in-token';
@@ -17,6 +21,7 @@ const calls = async (path: RegExp, method: string) => ((await standIn('requests'
  * has come there meanwhile (a dialog, a closing dialog, the screen beneath).
  */
 async function tapSpot(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
+  await expect(target).toBeVisible();
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not on the screen');
   for (let tap = 0; tap < times; tap++) {
@@ -80,6 +85,142 @@ async function holdCalls(page: Page, path: RegExp, method: string, ms: number): 
   });
 }
 
+/** The demo store on the screen at `path`, once `route` is on top. */
+async function demoScreen(page: Page, path: string, route: string): Promise<Locator> {
+  await demoSettings(page);
+  await pushPath(page, path);
+  const screen = onTopOf(page, route);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** The demo store's new product form, filled in. */
+async function newProduct(page: Page): Promise<Locator> {
+  await demoSettings(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-add-icon').click();
+  const form = page.getByTestId('create-product-view');
+  await form.getByTestId('create-product-name').fill('Green tea');
+  await form.getByTestId('create-product-price').fill('12');
+  await form.getByTestId('create-product-base-price').fill('7');
+  return form.getByTestId('create-product-add');
+}
+
+/** The demo store's new pickup place, named. */
+async function newPickupPlace(page: Page): Promise<Locator> {
+  const hub = await openDeliveryHub(page);
+  await hub.getByTestId('delivery-pickup-settings').click();
+  const places = new PickupPlacesPage(page);
+  await places.create().click();
+  const editor = new PlaceEditorPage(page);
+  await editor.name().fill('Hall 2');
+  return editor.save();
+}
+
+/** The price editor of the seeded catalogue's "Red roses" card, with a new price typed in. */
+async function productPriceDone(page: Page): Promise<Locator> {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await goods.card('Red roses').click();
+  await onTopOf(page, 'ProductMoreInfoViewRoute').getByTestId('product-card-price').click();
+  const editor = onTopOf(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-value').fill('199');
+  return editor.getByRole('button', { name: 'Done' });
+}
+
+/** The demo store's address screen, opened from its pickup places. */
+async function storeAddressDone(page: Page): Promise<Locator> {
+  const hub = await openDeliveryHub(page);
+  await hub.getByTestId('delivery-pickup-settings').click();
+  await new PickupPlacesPage(page).address().click();
+  return new StoreAddressPage(page).save();
+}
+
+/** The demo store's district screen with a radius typed in. */
+async function districtDone(page: Page): Promise<Locator> {
+  const hub = await openDeliveryHub(page);
+  await hub.getByTestId('delivery-district-settings').click();
+  const district = new DistrictPage(page);
+  await district.radius().fill('1500');
+  return district.save();
+}
+
+/** The demo store's new category form, named, opened from the top of its category tree. */
+async function newCategory(page: Page): Promise<Locator> {
+  await demoSettings(page);
+  await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCategoryTree(): Promise<unknown> } }).__appCatalogue.openCategoryTree());
+  await onTopOf(page, 'DirectoryStructureViewRoute').getByTestId('tree-create').click();
+  const form = page.getByTestId('new-category-view');
+  await form.getByTestId('new-category-name').fill('Tea');
+  return form.getByRole('button', { name: /done/i });
+}
+
+/** The time zone chooser of the demo store's slots week; answers its first row. */
+async function timeZoneRow(page: Page): Promise<Locator> {
+  await demoSettings(page);
+  const week = new SlotsWeekPage(page);
+  await week.open();
+  await week.timezone().click();
+  return onTopOf(page, 'DeliveryTimezoneViewRoute').getByTestId('timezone-row').first();
+}
+
+/** The name form at `route`, reached through `create` on the list at `path`, named. */
+async function newNamed(page: Page, list: { path: string; route: string; create: string }, route: string, field: string): Promise<Locator> {
+  const screen = await demoScreen(page, list.path, list.route);
+  await screen.getByTestId(list.create).click();
+  const form = onTopOf(page, route);
+  await form.getByTestId(field).fill('Cashier');
+  return form.getByLabel('done');
+}
+
+/**
+ * A save held while the finger taps, so every tap lands on the screen of the save or, once it has
+ * closed, on the one it went back to: that one must be on top, alone, with nothing opened over it.
+ */
+const heldSave = (path: RegExp, method: string, backOn: string) => ({
+  request: { path, method },
+  // The same path within the page's full address, its query aside.
+  before: (page: Page) => holdCalls(page, new RegExp(`/${path.source.replace(/^\^|\$$/g, '')}(\\?|$)`), method, 1500),
+  opens: (page: Page) => page.locator(`[data-route="${backOn}"]:not(.is-covered)`),
+});
+
+/** Order 1001 of the seeded store, moved from New to Collecting. */
+async function collectingOrder(page: Page): Promise<OrderScreen> {
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  return order;
+}
+
+/** The confirmation of order 1001's first line; answers its "collect" button. */
+async function lineConfirm(page: Page): Promise<Locator> {
+  const order = await collectingOrder(page);
+  await order.line('offer-1').getByTestId('line-collect').click();
+  return onTopOf(page, 'OrderCompositionConfirmViewRoute').getByTestId('confirm-collect');
+}
+
+/** The payment screen of order 1001 with the whole sum on its first line, so the save pays the order. */
+async function paymentInFull(page: Page): Promise<Locator> {
+  const order = await collectingOrder(page);
+  await order.view.getByTestId('order-pay').click();
+  const payment = onTopOf(page, 'OrderPaymentViewRoute').getByTestId('order-payment');
+  await payment.getByTestId('payment-amount-0').fill('4000');
+  return payment.getByTestId('payment-confirm');
+}
+
+/** OK of "Cancel order" asked on order 1001. */
+async function cancelOk(page: Page): Promise<Locator> {
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await order.menu('Cancel order');
+  return alerts(page).locator('.app-alert-ok');
+}
+
+/** Every page of `route` there is, covered or not: a page opened twice shows as two. */
+const pagesOf = (route: string) => (page: Page) => page.locator(`[data-route="${route}"]`);
+
 interface Control {
   readonly name: string;
   /** Opens the screen and answers the control the finger taps. */
@@ -90,6 +231,8 @@ interface Control {
   readonly opens: (page: Page) => Locator;
   /** Before the taps: a slow network for the control whose flow is its write. */
   readonly before?: (page: Page) => Promise<void>;
+  /** What it opens stays only while its write runs (a busy mark), so it is not looked for afterwards. */
+  readonly whileWriting?: boolean;
 }
 
 const controls: Control[] = [
@@ -127,6 +270,105 @@ const controls: Control[] = [
     // Every tap lands while the write runs.
     before: (page) => holdCalls(page, /\/profile(\?|$)/, 'PUT', 2500),
     opens: (page) => page.locator('ion-toggle[aria-busy="true"]'),
+    whileWriting: true,
+  },
+  {
+    name: '"Add" of a new product (opens its card)',
+    open: newProduct,
+    request: { path: /^store\/[^/]+\/products$/, method: 'POST' },
+    before: (page) => holdCalls(page, /\/products(\?|$)/, 'POST', 1500),
+    // Every page of the card there is: one, not one per tap.
+    opens: (page) => page.locator('[data-route="ProductMoreInfoViewRoute"]'),
+  },
+  {
+    name: 'Done of a new pickup place',
+    open: newPickupPlace,
+    ...heldSave(/^store\/[^/]+\/pickupOptions$/, 'POST', 'SettingsDeliveryInViewRoute'),
+  },
+  {
+    name: 'the new product button (opens its form)',
+    open: async (page) => (await demoSettings(page), await page.getByTestId('tab-1').click(), page.getByTestId('goods-add-icon')),
+    opens: pagesOf('CreateProductViewRoute'),
+  },
+  {
+    name: 'the new pickup place button (opens its form)',
+    open: async (page) => {
+      await (await openDeliveryHub(page)).getByTestId('delivery-pickup-settings').click();
+      return new PickupPlacesPage(page).create();
+    },
+    opens: pagesOf('SettingsDeliveryInNewPlaceViewRoute'),
+  },
+  {
+    name: 'the new role button (opens its form)',
+    open: async (page) => (await demoScreen(page, '/settings-roles-view-route', 'SettingsRolesViewRoute')).getByTestId('role-create'),
+    opens: pagesOf('AddNewRoleViewRoute'),
+  },
+  {
+    name: 'the new info section button (opens its form)',
+    open: async (page) => (await demoScreen(page, '/info-view-route', 'InfoViewRoute')).getByTestId('info-create'),
+    opens: pagesOf('ChapterViewRoute'),
+  },
+  {
+    name: 'a settings row (opens its screen)',
+    open: async (page) => (await demoSettings(page), page.getByTestId('settings-row-tariff')),
+    opens: pagesOf('SettingsTariffViewRoute'),
+  },
+  {
+    name: 'Done of a product card\'s price',
+    open: productPriceDone,
+    ...heldSave(/^store\/[^/]+\/products\/product-1$/, 'PUT', 'ProductMoreInfoViewRoute'),
+  },
+  {
+    name: 'the store\'s open/closed switch of its general settings',
+    open: async (page) => (await demoScreen(page, '/settings-logos-view-route', 'SettingsLogosViewRoute')).getByTestId('settings-store-mode').locator('ion-toggle'),
+    ...heldSave(/^store\/[^/]+\/profile$/, 'PUT', 'SettingsLogosViewRoute'),
+  },
+  {
+    name: 'Done of the store address',
+    open: storeAddressDone,
+    ...heldSave(/^store\/[^/]+\/profile$/, 'PUT', 'SettingsDeliveryInViewRoute'),
+  },
+  {
+    name: 'Done of the delivery district',
+    open: districtDone,
+    ...heldSave(/^store\/[^/]+\/profile$/, 'PUT', 'SettingsDeliveryViewRoute'),
+  },
+  {
+    name: 'Done of a new category',
+    open: newCategory,
+    ...heldSave(/^store\/[^/]+\/categories$/, 'POST', 'DirectoryStructureViewRoute'),
+  },
+  {
+    name: 'a row of the time zone chooser (saves the zone)',
+    open: timeZoneRow,
+    ...heldSave(/^store\/[^/]+\/profile$/, 'PUT', 'SettingsDeliveryIntervalsViewRoute'),
+  },
+  {
+    name: 'Done of a new role',
+    open: (page) => newNamed(page, { path: '/settings-roles-view-route', route: 'SettingsRolesViewRoute', create: 'role-create' }, 'AddNewRoleViewRoute', 'role-name'),
+    ...heldSave(/^store\/[^/]+\/roles$/, 'POST', 'SettingsRolesViewRoute'),
+  },
+  {
+    name: 'Done of a new store info section',
+    open: (page) => newNamed(page, { path: '/info-view-route', route: 'InfoViewRoute', create: 'info-create' }, 'ChapterViewRoute', 'chapter-name'),
+    ...heldSave(/^store\/[^/]+\/info$/, 'POST', 'InfoViewRoute'),
+  },
+  {
+    name: '"Collect" of an order line\'s confirmation',
+    open: lineConfirm,
+    ...heldSave(/^orders\/cartItems$/, 'PUT', 'OrderCompositionViewRoute'),
+  },
+  {
+    name: 'the save of an order\'s payment (pays it in full)',
+    open: paymentInFull,
+    ...heldSave(/^orders\/order-1$/, 'PUT', 'OrderPaymentViewRoute'),
+    // "Order paid!": one notice.
+    opens: alerts,
+  },
+  {
+    name: 'OK of "Cancel order"',
+    open: cancelOk,
+    ...heldSave(/^orders\/order-1\/cancel$/, 'PUT', 'RootViewRoute'),
   },
 ];
 
@@ -149,7 +391,7 @@ for (const control of controls) {
         // Whatever a late tap would still start has had its time.
         await page.waitForTimeout(600);
         if (request) expect(await calls(request.path, request.method)).toHaveLength(already + 1);
-        if (control.before === undefined) await expect(control.opens(page)).toHaveCount(1);
+        if (!control.whileWriting) await expect(control.opens(page)).toHaveCount(1);
       });
     }
   }
