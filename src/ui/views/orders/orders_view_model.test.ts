@@ -64,6 +64,19 @@ describe('OrdersViewModel', () => {
     vm.dispose();
   });
 
+  it('opened while the first read of the statuses runs (the cache still its empty start), waits for them like before any read', async () => {
+    const { vm, statuses, loads } = setUp();
+    runInAction(() => (statuses.busy = true));
+    expect(vm.statusesRead).toBe(false);
+    await vm.init();
+    expect(loads).toEqual([]);
+    runInAction(() => (statuses.busy = false));
+    statuses.val = byId('status-new', 'status-collect');
+    expect(vm.statusesRead).toBe(true);
+    expect(loads).toEqual([{ search: '', statusId: 'status-new' }]);
+    vm.dispose();
+  });
+
   it('keeps the selected status when the statuses change, and never points past the tabs', async () => {
     const { vm, statuses, loads } = setUp();
     statuses.val = byId('status-new', 'status-collect', 'status-delivery');

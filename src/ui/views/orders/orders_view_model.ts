@@ -30,6 +30,16 @@ export function prepareOrders(): void {
 }
 
 /**
+ * The statuses read so far, or nothing before the first read. The cache starts as an empty list: empty
+ * while a read runs is not read yet, else a first visit on a slow network would show a blank tab.
+ */
+function statusesAtHand(orderStatusService: OrderStatusService): readonly (OrderStatus | null)[] | undefined {
+  const cache = orderStatusService.orderStatusRepository.orderStatuses;
+  const held = cache.val;
+  return held !== undefined && held.length === 0 && cache.busy ? undefined : held;
+}
+
+/**
  * Sends the first tab's first page as the Orders tab starts to open, before its screen is drawn;
  * the screen's first load, which asks the same, takes that answer.
  */
@@ -38,7 +48,7 @@ export function startOrdersLoading(
   orderStatusService: OrderStatusService = locator.get(OrderStatusService),
   authService: AuthService = locator.get(AuthService),
 ): void {
-  const cached = orderStatusService.orderStatusRepository.orderStatuses.val;
+  const cached = statusesAtHand(orderStatusService);
   // Without statuses the first tab is not known yet: the screen asks once they are read.
   if (cached === undefined) return;
   const statuses = visibleStatuses(cached, (right) => authService.hasRole(right), allOrdersStatus(Strings.current.all));
@@ -110,7 +120,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
 
   /** Whether the statuses have been read; until then the tab shows its progress (a slow first read). */
   get statusesRead(): boolean {
-    return this.cachedStatuses !== undefined;
+    return statusesAtHand(this.orderStatusService) !== undefined;
   }
 
   get filteredStatuses(): OrderStatus[] {
