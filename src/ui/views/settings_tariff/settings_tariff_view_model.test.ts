@@ -217,6 +217,17 @@ describe('SettingsTariffViewModel', () => {
     expect(vm.promoCode).toBe('WELCOME');
   });
 
+  it('"Apply" tapped again while a promo code is checked sends it once; the sheet closes once', async () => {
+    const { vm, calls } = makeModel();
+    await vm.onReady();
+    vm.promocodeController.setText('WELCOME');
+    const answers = await Promise.all([vm.applyPromoCode(), vm.applyPromoCode(), vm.applyPromoCode()]);
+    expect(answers).toEqual([true, false, false]);
+    expect(calls.filter((call) => call.startsWith('promocode'))).toEqual(['promocode WELCOME']);
+    // Once the check has answered, another code may be tried.
+    expect(await vm.applyPromoCode()).toBe(true);
+  });
+
   it('the tabs follow a list of another length, keeping the selection inside it', async () => {
     const { vm } = makeModel();
     await vm.onReady();

@@ -45,6 +45,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
    * result: a tap on any plan meanwhile (one that fell through a closing dialog) starts nothing.
    */
   readonly subscribeFlow = new FlowGuard();
+  /** A promo code's check: "Apply" tapped again meanwhile (two taps in one frame) sends nothing more. */
+  private readonly promocodeFlow = new FlowGuard();
   cards: readonly TransactionsCard[] = [];
   tabController?: TabController;
   /** Why the plans could not be read; the screen offers a retry. */
@@ -238,15 +240,18 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
 
   /** Reads the plans with the typed code; answers whether the sheet may close. A refusal is shown, the code kept. */
   async applyPromoCode(): Promise<boolean> {
-    try {
-      const tariffs = await this.tariffsService.applyPromocode(this.promocodeController.valueString);
-      if (!tariffs) throw new Error('response is empty');
-      return true;
-    } catch (error) {
-      // Not awaited: the sheet takes the next try while the message fades out.
-      void this.showDialog({ errorMessage: failureMessage(error) });
-      return false;
-    }
+    let applied = false;
+    await this.promocodeFlow.run(async () => {
+      try {
+        const tariffs = await this.tariffsService.applyPromocode(this.promocodeController.valueString);
+        if (!tariffs) throw new Error('response is empty');
+        applied = true;
+      } catch (error) {
+        // Not awaited: the sheet takes the next try while the message fades out.
+        void this.showDialog({ errorMessage: failureMessage(error) });
+      }
+    });
+    return applied;
   }
 
   async onMoreAboutTariff(tariff: Tariff): Promise<void> {
