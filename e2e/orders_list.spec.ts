@@ -147,3 +147,30 @@ test('on a slow network the Orders tab shows at once with its progress, and its 
   await expect(orders.card('1001')).toBeVisible();
   await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
 });
+
+test('a first visit while the statuses cannot be read says why without asking again in a loop, and Try again shows the tabs', async ({ page }) => {
+  await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+  let statusReads = 0;
+  const statusPath = /\/api\/v1\.0\/(?:[^?]*\/)?status\?/;
+  await page.route(statusPath, async (route) => {
+    statusReads++;
+    await route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-2').click();
+  const orders = new OrdersPage(page);
+  const failed = orders.view.getByTestId('orders-statuses-failed');
+  await expect(failed).toContainText('Cannot reach the server');
+  const readsWhenShown = statusReads;
+  // A view redrawn by each failed read asks again at once, hundreds of times a second.
+  await page.waitForTimeout(2000);
+  expect(statusReads - readsWhenShown).toBeLessThan(5);
+  await page.screenshot({ path: `${shots}/statuses_failed.png` });
+  await expectAccessible(page, 'Orders tab whose statuses could not be read');
+  await page.unroute(statusPath);
+  await failed.getByTestId('orders-statuses-failed-retry').click();
+  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
+  await expect(orders.card('1001')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

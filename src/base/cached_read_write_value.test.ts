@@ -67,8 +67,9 @@ describe('CachedReadWriteValue', () => {
     await running;
   });
 
-  it('keeps the value and its stamp when the loader fails, and passes the error to the caller', async () => {
-    const loader = vi.fn().mockResolvedValueOnce('good').mockRejectedValueOnce(new Error('offline'));
+  it('keeps the value and its stamp when the loader fails, passes the error to the caller and holds it until the next write', async () => {
+    const offline = new Error('offline');
+    const loader = vi.fn().mockResolvedValueOnce('good').mockRejectedValueOnce(offline).mockResolvedValueOnce('better');
     const cell = new CachedReadWriteValue<string>('store', undefined, 1000, loader);
     await cell.update();
     const stamp = cell.lastUpdated;
@@ -78,6 +79,9 @@ describe('CachedReadWriteValue', () => {
     expect(cell.peek()).toBe('good');
     expect(cell.lastUpdated).toBe(stamp);
     expect(cell.busy).toBe(false);
+    expect(cell.failure).toBe(offline);
+    await cell.update();
+    expect(cell.failure).toBeUndefined();
   });
 
   it('a failing refresh started by a read is not an unhandled rejection and the next read retries', async () => {

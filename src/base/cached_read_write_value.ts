@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, untracked } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
 import { logger } from './logger';
 
 export type Loader<T> = () => T | undefined | Promise<T | undefined>;
@@ -16,6 +16,8 @@ export class CachedReadWriteValue<T> {
   /** One entry: key + "_last_update" → time of the last write (ms since epoch). */
   readonly lastUpdate = new Map<string, number>();
   busy = false;
+  /** Why a load failed since the last write, which clears it. A screen with nothing held can say so. */
+  failure: unknown = undefined;
   /** Bumped on every write so observers re-render even when the value is the same object. */
   version = 0;
 
@@ -25,7 +27,7 @@ export class CachedReadWriteValue<T> {
     this.loader = loader;
     if (startValue !== undefined) this.value.set(key, startValue);
     this.lastUpdate.set(this.stampKey, 0);
-    makeObservable<CachedReadWriteValue<T>, 'write'>(this, { busy: observable, version: observable, write: action });
+    makeObservable<CachedReadWriteValue<T>, 'write'>(this, { busy: observable, failure: observableRef, version: observable, write: action });
   }
 
   private get stampKey(): string {
@@ -58,6 +60,7 @@ export class CachedReadWriteValue<T> {
     if (next === undefined) this.value.delete(this.key);
     else this.value.set(this.key, next);
     this.lastUpdate.set(this.stampKey, this.now());
+    this.failure = undefined;
     this.version++;
   }
 
@@ -72,6 +75,13 @@ export class CachedReadWriteValue<T> {
       // Awaited even without a loader, so the read that started it still returns the old value.
       const result = await this.loader?.();
       this.write(result);
+    } catch (error) {
+      // The first failure only: a view that shows it must not be redrawn, and so read again, by
+      // each retry that fails in turn, or a failing server would be asked in a loop.
+      runInAction(() => {
+        if (this.failure === undefined) this.failure = error;
+      });
+      throw error;
     } finally {
       runInAction(() => (this.busy = false));
     }

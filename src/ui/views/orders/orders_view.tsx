@@ -48,6 +48,8 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
   list.current.showedOrders = !reloading && vm.orders.length > 0;
   const failure = vm.loadFailure;
   const retry = retryOf(vm);
+  const statusesFailure = vm.statusesFailure;
+  const retryStatuses = () => void vm.retryStatuses().catch((error: unknown) => logger.debug('order statuses not read again', error));
   return (
     <div className="orders-main">
       <div key={list.current.key} className={reloading ? 'orders-list orders-hidden' : 'orders-list'} aria-hidden={reloading || undefined} inert={reloading}>
@@ -74,7 +76,12 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
           }
         />
       </div>
-      {reloading && (
+      {reloading && statusesFailure && (
+        <div className="orders-over">
+          <OrdersLoadFailedPanel title={statusesFailure.title} message={statusesFailure.message} onRetry={retryStatuses} isRetrying={vm.statusesRetry.running} testId="orders-statuses-failed" />
+        </div>
+      )}
+      {reloading && !statusesFailure && (
         <div className="orders-centre orders-over" data-testid="orders-busy" style={{ opacity: vm.statusesRead && vm.filteredStatuses.length === 0 ? 0 : 1 }}>
           <AppCircularProgress size={36} />
         </div>

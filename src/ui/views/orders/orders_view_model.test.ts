@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import { ApiError } from '@/data/api/api_error';
 import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
 import { observable, runInAction } from 'mobx';
 import type { Order } from '@/data/model/order';
@@ -16,8 +17,8 @@ import { OrdersViewModel, type OrdersRouter } from './orders_view_model';
 const recorded = (JSON.parse(readFileSync(join(import.meta.dirname, '../../../../server/fixtures/order_statuses.json'), 'utf8')) as unknown[]).map(OrderStatus.fromJson);
 const byId = (...ids: string[]) => ids.map((id) => recorded.find((s) => s.statusId === id)!);
 
-function setUp(denied: string[] = [], { read = true } = {}) {
-  const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', read ? [] : undefined, 60_000);
+function setUp(denied: string[] = [], { read = true, loader = undefined as (() => Promise<(OrderStatus | null)[]>) | undefined } = {}) {
+  const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', read ? [] : undefined, 60_000, loader);
   const loads: { search?: string | null; statusId?: string | null }[] = [];
   const ordersStore = new ServiceOffsetStore<Order>();
   const listedStatus = observable.box<string | undefined>(undefined);
@@ -34,7 +35,7 @@ function setUp(denied: string[] = [], { read = true } = {}) {
   const orderService = { ordersStore, listedStatus, clearAndFetch, fetchMore: vi.fn(async () => undefined), get: vi.fn() };
   const vm = new OrdersViewModel(
     orderService as unknown as OrderService,
-    { orderStatusRepository: { orderStatuses: statuses } } as unknown as OrderStatusService,
+    { orderStatusRepository: { orderStatuses: statuses }, fetch: ({ force = false } = {}) => statuses.update({ force }) } as unknown as OrderStatusService,
     { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
     { bottomLoading: () => undefined } as unknown as PageService,
     { push: vi.fn() } as unknown as OrdersRouter,
@@ -74,6 +75,33 @@ describe('OrdersViewModel', () => {
     statuses.val = byId('status-new', 'status-collect');
     expect(vm.statusesRead).toBe(true);
     expect(loads).toEqual([{ search: '', statusId: 'status-new' }]);
+    vm.dispose();
+  });
+
+  it('a failed first read of the statuses is shown with its reason; Try again reads them and then the first tab', async () => {
+    let online = false;
+    const loader = vi.fn(async () => {
+      if (!online) throw new ApiError('cannot-connect', 'The server cannot be reached');
+      return byId('status-new', 'status-collect');
+    });
+    const { vm, statuses, loads } = setUp([], { loader });
+    await statuses.update().catch(() => undefined);
+    await vm.init();
+    expect(vm.statusesFailure?.title).toBe(Strings.current.own('serverUnreachableTitle'));
+    // A retry that fails again says so again.
+    await vm.retryStatuses().catch(() => undefined);
+    expect(vm.statusesFailure).toBeDefined();
+    online = true;
+    const retry = vm.retryStatuses();
+    // While it runs, the panel shows its progress, and a second tap reads nothing more.
+    expect(vm.statusesRetry.running).toBe(true);
+    const reads = loader.mock.calls.length;
+    await vm.retryStatuses();
+    expect(loader.mock.calls.length).toBe(reads);
+    await retry;
+    expect(vm.statusesFailure).toBeUndefined();
+    expect(vm.filteredStatuses.map((s) => s.statusId)).toEqual(['status-new', 'status-collect', '']);
+    expect(loads.at(-1)).toEqual({ search: '', statusId: 'status-new' });
     vm.dispose();
   });
 

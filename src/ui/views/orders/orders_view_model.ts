@@ -1,5 +1,5 @@
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, untracked, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { ErrorMessage } from '@/data/model/error_message';
@@ -12,6 +12,7 @@ import { OrderStatusService } from '@/data/services/order_status_service';
 import { PageService } from '@/data/services/page_service';
 import { Strings } from '@/l10n/generated/strings';
 import { OrderCompositionViewRoute } from '@/navigation/records/order_routes';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
@@ -36,7 +37,11 @@ export function prepareOrders(): void {
 function statusesAtHand(orderStatusService: OrderStatusService): readonly (OrderStatus | null)[] | undefined {
   const cache = orderStatusService.orderStatusRepository.orderStatuses;
   const held = cache.val;
-  return held !== undefined && held.length === 0 && cache.busy ? undefined : held;
+  // The busy flag is read untracked: a view that followed it would be redrawn by each failed read,
+  // and each redraw reads the statuses again, a loop of requests while the server can't be reached.
+  // A read ends in a write (the statuses) or its first failure, both of which the view follows.
+  const reading = untracked(() => cache.busy) && cache.failure === undefined;
+  return held !== undefined && held.length === 0 && reading ? undefined : held;
 }
 
 /**
@@ -62,6 +67,8 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   searchText = '';
   readonly loads = new PagedLoads();
   isOpeningOrder = false;
+  /** A retry of the statuses' read runs; the failure panel shows it. */
+  readonly statusesRetry = new FlowGuard();
   /** Opened before any statuses were read: the first load waits for them, to ask for the first tab. */
   private awaitingStatuses = false;
   private readonly all: OrderStatus;
@@ -121,6 +128,18 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   /** Whether the statuses have been read; until then the tab shows its progress (a slow first read). */
   get statusesRead(): boolean {
     return statusesAtHand(this.orderStatusService) !== undefined;
+  }
+
+  /** None of the statuses are held and their last read failed: the tab says why, with a retry, instead of staying blank. */
+  get statusesFailure(): ErrorMessage | undefined {
+    const cache = this.orderStatusService.orderStatusRepository.orderStatuses;
+    if (cache.failure === undefined || (cache.peek()?.length ?? 0) > 0) return undefined;
+    return failureText(cache.failure);
+  }
+
+  /** Reads the statuses again, once however often it is tapped; once they come, the first tab loads as on a first visit. */
+  async retryStatuses(): Promise<void> {
+    await this.statusesRetry.run(() => this.orderStatusService.fetch({ force: true }));
   }
 
   get filteredStatuses(): OrderStatus[] {
