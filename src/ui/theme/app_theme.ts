@@ -50,3 +50,18 @@ export function loadMoreFontFaces(): Promise<void> {
   );
   return moreFaces;
 }
+
+/**
+ * Loads the rest of the faces as soon as the page's language, which follows the texts on screen,
+ * turns to one whose letters need them: a store's language may be another than the device's.
+ * Answers a stop.
+ */
+export function loadMoreFontFacesWithTheTexts(root: HTMLElement = document.documentElement, load: () => Promise<void> = loadMoreFontFaces): () => void {
+  const check = () => {
+    if (needsMoreFontFacesFirst(root.lang.split('-')[0] ?? '')) void load();
+  };
+  check();
+  const observer = new MutationObserver(check);
+  observer.observe(root, { attributes: true, attributeFilter: ['lang'] });
+  return () => observer.disconnect();
+}

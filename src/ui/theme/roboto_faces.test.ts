@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { needsMoreFontFacesFirst } from './app_theme';
+import { describe, expect, it, vi } from 'vitest';
+import { loadMoreFontFacesWithTheTexts, needsMoreFontFacesFirst } from './app_theme';
 
 const l10n = join(import.meta.dirname, '../../l10n');
 
@@ -66,5 +66,26 @@ describe("Roboto's faces", () => {
       });
       expect(needsMoreFontFacesFirst(language), `${language}: ${letters.join('')}`).toBe(letters.length > 0);
     }
+  });
+});
+
+describe('the later faces', () => {
+  it('load as soon as the page turns to a language whose letters need them, and not for others', async () => {
+    const root = document.createElement('html');
+    root.lang = 'en';
+    const load = vi.fn(() => Promise.resolve());
+    const stop = loadMoreFontFacesWithTheTexts(root, load);
+    root.lang = 'ru';
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    root.lang = 'kk';
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    stop();
+    root.lang = 'vi';
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+    // A page already in such a language loads them at once.
+    loadMoreFontFacesWithTheTexts(root, load)();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
