@@ -8,7 +8,8 @@
 //   --latency MS    the stand-in answers every request this much later (default 0)
 //   --no-build      measure the app and blank builds already in dist/ and dist-bench-blank/
 //   --against DIR   also measure, in the same rounds, the app of another checkout (another commit,
-//                   with its node_modules), built here with the same settings: side-by-side figures
+//                   with its node_modules), built here with the same settings: side-by-side figures,
+//                   and each round's time of this checkout over the other's
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
 import { build, findFirstScreen, findHome, launch, phonePage, serveStatic, shuffled, spread, stats, timeToFirstScreen } from './browser.mjs';
@@ -101,4 +102,14 @@ for (const [name, label] of [
   }
   const stand = frameEnds[name] ? ` (${frameEnds[name]} of ${runs} timed at the end of the frame: no paint record)` : '';
   console.log(`  ${label}: ${ms(figure.median)} ms [${ms(figure.q1)}–${ms(figure.q3)}]${ratio}${stand}`);
+}
+// The blank page of a round is one sample too, so the two checkouts' ratios to it carry its noise
+// twice; each round's time of this checkout over the other's, measured beside it, carries none of it.
+if (against) {
+  for (const [name, other, label] of [
+    ['app', 'againstApp', 'first screen'],
+    ['home', 'againstHome', 'signed-in Home'],
+  ]) {
+    console.log(`  ${label}, this ÷ ${against}: ${spread(times[name].map((time, round) => time / times[other][round]), 2)} per round`);
+  }
 }

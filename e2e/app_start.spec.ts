@@ -40,6 +40,33 @@ for (const { locale, catalogue, ownTexts, header, alphabets } of [
   });
 }
 
+// Latin and Cyrillic faces come with the start-up styles; the other scripts' faces come once the
+// first screen is drawn, or before it in a language whose texts need them (Vietnamese here).
+for (const { locale, atFirstScreen } of [
+  { locale: 'vi-VN', atFirstScreen: 5 },
+  { locale: 'en-US', atFirstScreen: 0 },
+]) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`has ${atFirstScreen} Vietnamese faces of Roboto at the first screen, and all five soon after`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const vietnameseFaces = () => [...document.fonts].filter((face) => face.family.includes('Roboto') && face.unicodeRange.includes('U+1EA0')).length;
+        const look = () => {
+          if (document.querySelector('[data-testid="onboarding-step"]')) Object.assign(window, { facesAtFirstScreen: vietnameseFaces() });
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+        Object.assign(window, { vietnameseFaces });
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('onboarding-step').first()).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { facesAtFirstScreen: number }).facesAtFirstScreen)).toBe(atFirstScreen);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { vietnameseFaces: () => number }).vietnameseFaces())).toBe(5);
+    });
+  });
+}
+
 // Ionic draws a ripple on every tap it sees; a tap that arrives while the page still starts must
 // find the ripple ready, whichever button it lands on.
 test('taps on the first screen during its first second throw nothing', async ({ page }) => {

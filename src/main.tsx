@@ -9,7 +9,8 @@ import { loadNativePlatform } from '@/platform/native_platform';
 import { App } from '@/ui/app/app';
 import { loadTexts } from '@/ui/app/app_texts';
 import { checkTokenBeforeFirstFrame } from '@/ui/views/root/root_view_model';
-import { preloadHomeOfStoredSession } from '@/ui/views/root/preload_home';
+import { preloadHomeOfStoredSession, whenIdle } from '@/ui/views/root/preload_home';
+import { loadMoreFontFaces, loadMoreFontFacesWithTheTexts } from '@/ui/theme/app_theme';
 
 /*
  * Everything the first screen runs, the first page included, arrives with this module, announced
@@ -32,6 +33,10 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  // The faces of the other scripts (a store's name may be written in one) once the screen is drawn,
+  // or as soon as texts that need them are shown.
+  loadMoreFontFacesWithTheTexts();
+  whenIdle(() => void loadMoreFontFaces());
 }
 
 main().catch((error: unknown) => logger.error('start-up failed', error));

@@ -27,6 +27,15 @@ describe('the placeholder of a picture', () => {
     expect(drawnMarkup(placeholderOf(<FilledImage url="" fit="contain" />))).not.toContain('preserveAspectRatio');
   });
 
+  it("is a copy of the picture's SVG tree where asked, fitted as the class would draw it", async () => {
+    await import('@/ui/widgets/signed_in_svgs');
+    const copy = placeholderOf(<FilledImage url="" inlinePlaceholder />);
+    expect(copy.tagName).toBe('SPAN');
+    expect(copy.classList.contains('app-fill')).toBe(true);
+    expect(copy.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
+    expect([...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).some((rule) => rule instanceof CSSStyleRule && copy.classList.contains(rule.selectorText.slice(1)))).toBe(false);
+  });
+
   it('keeps the image for a fit that an inline picture cannot draw', async () => {
     await import('@/ui/widgets/signed_in_svgs');
     const picture = placeholderOf(<FilledImage url="" fit="none" />);

@@ -5,6 +5,7 @@ import { Bitmap, objectFit, type BoxFit } from './bitmap';
 import { ErrorBox } from './error_box';
 import { builtInSvgMarkup, type SvgFit } from '@/ui/widgets/built_in_svg';
 import { PictureIcon } from '@/ui/widgets/picture_icon';
+import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { filledImageSource, placeholderAsset } from './filled_image_source';
 
 export interface FilledImageProps {
@@ -16,6 +17,12 @@ export interface FilledImageProps {
   readonly alt?: string;
   /** More classes of the picture's box (a card's own place for it), so that no box wraps it. */
   readonly className?: string;
+  /**
+   * The placeholder drawn as a copy of its SVG tree rather than by a class: for the few pictures of
+   * a screen's first frame (Home's cards), where the picture document that the class's data address
+   * opens costs some 25 ms of a slow phone's main thread, and a copy a millisecond or two.
+   */
+  readonly inlinePlaceholder?: boolean;
 }
 
 function Shimmer({ borderRadius }: { borderRadius?: BorderRadius }) {
@@ -33,7 +40,7 @@ function svgFit(fit: BoxFit): SvgFit | undefined {
 }
 
 /** The one picture control for any picture text: fills its box, with a placeholder, shimmer and error box. */
-export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '', className }: FilledImageProps) {
+export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '', className, inlinePlaceholder = false }: FilledImageProps) {
   const source = filledImageSource(url);
   const radius = borderRadius ? borderRadiusCss(borderRadius) : undefined;
   let picture;
@@ -41,7 +48,11 @@ export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'co
   if (source.kind === 'placeholder' && inlineFit !== undefined && builtInSvgMarkup(placeholderAsset, inlineFit, false) !== undefined) {
     // Drawn from its markup once the signed-in pictures are loaded, by a class: lists draw it on
     // every row they mount, and one element costs a fraction of a copy of its SVG tree.
-    picture = <PictureIcon src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />;
+    picture = inlinePlaceholder ? (
+      <SvgPicture src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />
+    ) : (
+      <PictureIcon src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />
+    );
   } else if (source.kind === 'placeholder' || source.svg) {
     // A drawing from the network is read and laid out on the page's own thread: fetched once the
     // frame that shows its box is laid out, it no longer holds back the screen drawn with it.

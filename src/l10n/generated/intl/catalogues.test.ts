@@ -184,22 +184,28 @@ describe('MessageLookup', () => {
     expect(lookup.lookup('settingsViewStoreDescription', [160])).toBe('max 160');
     expect(lookup.lookup('save', [])).toBeUndefined();
     expect(lookup.lookup('notAKey', [])).toBeUndefined();
+    // Names an object has without owning them are no texts.
+    expect(lookup.lookup('constructor', [])).toBeUndefined();
+    expect(lookup.lookup('toString', [])).toBeUndefined();
     expect(String(lookup)).toBe('xx');
   });
 
-  it('builds a catalogue once, at its first use', () => {
+  it('builds a catalogue once, at its first use, and reads an entry only when its key is looked up', () => {
     let reads = 0;
     const entries: Partial<Messages> = {
       get ok() {
         reads += 1;
         return 'Fine';
       },
+      cancel: 'No',
     };
     const catalogue = catalogueOnFirstUse('xx', entries);
-    expect(reads).toBe(0);
     const first = catalogue();
     expect(catalogue()).toBe(first);
-    expect(reads).toBe(1);
     expect(first.localeName).toBe('xx');
+    expect(first.lookup('cancel', [])).toBe('No');
+    expect(reads).toBe(0);
+    expect(first.lookup('ok', [])).toBe('Fine');
+    expect(reads).toBe(1);
   });
 });

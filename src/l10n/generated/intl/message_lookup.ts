@@ -19,29 +19,41 @@ function toMessage(entry: string | ((argument: never) => string)): Message {
   return (args) => apply(args[0]);
 }
 
-/** One language's catalogue: its locale name and its map from key to message, in key order. */
+/**
+ * One language's catalogue: its locale name and its messages. A lookup reads the language file's
+ * entry for its key: start-up asks for the first screen's few texts right after the file arrives,
+ * and building a map of every entry first cost it ~10 ms of a slow phone's main thread.
+ */
 export class MessageLookup {
-  readonly messages: ReadonlyMap<MessageKey, Message>;
+  private inKeyOrder: ReadonlyMap<MessageKey, Message> | undefined;
 
   constructor(
     readonly localeName: string,
-    entries: Partial<Messages>,
-  ) {
-    const map = new Map<MessageKey, Message>();
-    // Key order is ascending code-unit order, so sorting the entries' own keys gives it without
-    // shipping the key list with the app.
-    const keys = (Object.keys(entries) as MessageKey[]).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    for (const key of keys) {
-      const entry = entries[key];
-      if (entry !== undefined) map.set(key, toMessage(entry));
+    private readonly entries: Partial<Messages>,
+  ) {}
+
+  /** Every key's message, in key order; built when first asked for. */
+  get messages(): ReadonlyMap<MessageKey, Message> {
+    if (this.inKeyOrder === undefined) {
+      const map = new Map<MessageKey, Message>();
+      // Key order is ascending code-unit order, so sorting the entries' own keys gives it without
+      // shipping the key list with the app.
+      const keys = (Object.keys(this.entries) as MessageKey[]).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+      for (const key of keys) {
+        const entry = this.entries[key];
+        if (entry !== undefined) map.set(key, toMessage(entry));
+      }
+      this.inKeyOrder = map;
     }
-    this.messages = map;
+    return this.inKeyOrder;
   }
 
   /** The key's message applied to the arguments, or undefined when this catalogue lacks the key. */
   lookup(key: string, args: readonly MessageArgument[]): string | undefined {
-    const message = this.messages.get(key as MessageKey);
-    return message === undefined ? undefined : message(args);
+    // Own entries only: a key such as "constructor" is no text.
+    if (!Object.hasOwn(this.entries, key)) return undefined;
+    const entry = this.entries[key as MessageKey];
+    return entry === undefined ? undefined : toMessage(entry)(args);
   }
 
   toString(): string {

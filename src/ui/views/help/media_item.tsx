@@ -24,7 +24,7 @@ export function MediaItem({ text, width, height, imageUrl, imageWidth, imageHeig
   return (
     <PushButton onPressed={onTap} className="media-item" style={{ width, height }} testId={testId}>
       <span className="media-item-picture" style={{ width: imageWidth, height: imageHeight }}>
-        <FilledImage url={imageUrl} roundTopLeft={false} borderRadius={topCorners} />
+        <FilledImage url={imageUrl} roundTopLeft={false} borderRadius={topCorners} inlinePlaceholder />
         {showPlay && (
           <span className="media-item-play" style={{ top: (imageHeight - 60) / 2 }}>
             <SvgPicture src="assets/icons/other/play.svg" width={60} height={60} />
