@@ -105,6 +105,36 @@ describe('OrdersViewModel', () => {
     vm.dispose();
   });
 
+  it('a page of only unreadable orders is counted and the next page is asked for at once, up to one with rows', async () => {
+    const { vm, statuses, service } = setUp();
+    statuses.val = byId('status-new');
+    const store = service.ordersStore;
+    // Pages at offsets 0 and 20 hold only unreadable orders; the one at 40 brings a row; 60 in all.
+    const page = (offset: number) => {
+      const items = offset === 40 ? [{ orderId: 'o-41', statusId: 'status-new' } as unknown as Order] : [];
+      return { items, offset, count: 20, total: 60, skipped: 20 - items.length };
+    };
+    service.clearAndFetch.mockImplementation(async (query) =>
+      runInAction(() => {
+        store.assignAll(page(0));
+        service.listedStatus.set(query.statusId ?? '');
+      }),
+    );
+    const asked: number[] = [];
+    service.fetchMore.mockImplementation(async () => {
+      asked.push(store.offset);
+      runInAction(() => store.addAll(page(store.offset)));
+    });
+    await vm.init();
+    await vi.waitFor(() => expect(vm.orders.map((o) => o.orderId)).toEqual(['o-41']));
+    expect(asked).toEqual([20, 40]);
+    expect(vm.skippedOrders).toBe(59);
+    // A list that has rows again reads on only when its end is reached.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).toEqual([20, 40]);
+    vm.dispose();
+  });
+
   it('keeps the selected status when the statuses change, and never points past the tabs', async () => {
     const { vm, statuses, loads } = setUp();
     statuses.val = byId('status-new', 'status-collect', 'status-delivery');

@@ -230,17 +230,31 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   private readonly bottomLine = (running: boolean) => this.pageService.bottomLoading(running && this.isLoadingMore);
 
   /** The first page of the selected tab; a reply to an older reload is dropped by the service. */
-  cleanAndFetch(): Promise<void> {
-    return this.loads.reload(this.orderService.clearAndFetch({ search: this.searchText, statusId: this.currentStatusId }), this.bottomLine);
+  async cleanAndFetch(): Promise<void> {
+    await this.loads.reload(this.orderService.clearAndFetch({ search: this.searchText, statusId: this.currentStatusId }), this.bottomLine);
+    this.readPastUnreadable(0);
   }
 
-  /** The next page, once per list length and never while a load runs. */
+  /** The next page, once per page offset and never while a load runs. */
   async fetchMore(): Promise<void> {
     // The list held is an older one (maybe of another tab) and its paging was reset: only a retry reads on.
     if (this.loadFailed) return;
+    const store = this.orderService.ordersStore;
+    const rows = store.items.length;
+    // Keyed by the offset, not the rows: a page of only unreadable orders adds no row but moves it.
     await this.loads
-      .more(this.orderService.ordersStore.items.length, () => this.orderService.fetchMore(this.searchText, this.currentStatusId), this.bottomLine)
+      .more(store.offset, () => this.orderService.fetchMore(this.searchText, this.currentStatusId), this.bottomLine)
+      .then(() => this.readPastUnreadable(rows))
       .catch((error: unknown) => logger.debug('next orders page not loaded', error));
+  }
+
+  /**
+   * A page whose orders could all not be read adds no row, so no scroll reaches the list's end to
+   * ask for the next one, and an empty list has no end at all: the next page is asked for at once.
+   */
+  private readPastUnreadable(rowsBefore: number): void {
+    const store = this.orderService.ordersStore;
+    if (store.items.length === rowsBefore && store.skipped > 0 && store.offset < store.total) void this.fetchMore();
   }
 
   private async onSearch(text: string): Promise<void> {
