@@ -76,10 +76,10 @@ const record = () => withSignedInPhone(browser, built.out, 'stand-in-token', asy
   if (!light) await browser.startTracing(page, { categories });
   await page.waitForTimeout(300);
   await step.tap(page).tap();
-  const ms = await page.evaluate(() => window.benchDrawn);
+  const { frame: ms, task } = await page.evaluate(() => window.benchDrawn);
   await page.waitForTimeout(300);
   const buffer = light ? undefined : await browser.stopTracing();
-  return { events: buffer ? JSON.parse(buffer.toString()).traceEvents : [], ms, tapAt: await page.evaluate(() => window.benchTapAt), frames: await page.evaluate(() => window.benchFrames), states: await page.evaluate(() => window.benchStates) };
+  return { events: buffer ? JSON.parse(buffer.toString()).traceEvents : [], ms, task, tapAt: await page.evaluate(() => window.benchTapAt), frames: await page.evaluate(() => window.benchFrames), states: await page.evaluate(() => window.benchStates) };
 });
 
 /** Prints where the main thread's time went, task by task, from the touch to the frame that shows the screen. */
@@ -157,11 +157,11 @@ for (const state of states ?? []) console.log(`  ${state}`);
 
 const rounds = Number(option('--rounds', 1));
 for (let round = 0; round < rounds; round++) {
-  const { events, ms, tapAt, frames, states } = await record();
-  console.log(`${which}: ${ms.toFixed(0)} ms from the touch to the frame that shows it${light ? '' : ' (trace zero at the touch)'}`);
+  const { events, ms, task, tapAt, frames, states } = await record();
+  console.log(`${which}: ${ms.toFixed(0)} ms from the touch to the end of the frame that shows it, ${task.toFixed(0)} ms to the first task after it${light ? '' : ' (trace zero at the touch)'}`);
   if (!light) {
     if (traceFile) await writeFile(traceFile, JSON.stringify(events));
-    printTasks(events, ms);
+    printTasks(events, task);
   }
   printFrames(frames, tapAt, states);
 }
