@@ -40,8 +40,7 @@ const measure = async (out) => {
     await page.getByTestId('tab-1').tap();
     await page.getByTestId('leaf-card').first().waitFor({ timeout: 60_000 });
     const before = await requested();
-    // The grid's own scroller, or the page's where the grid scrolls that (an older build).
-    const scroller = await page.evaluateHandle(() => document.querySelector('[data-testid="goods-scroller"]') ?? document.querySelector('[data-testid="goods-grid"]').getScrollElement());
+    const scroller = await page.evaluateHandle(() => document.querySelector('[data-testid="goods-grid"]').getScrollElement());
     const atEnd = async () =>
       (await requested()) - before >= Math.ceil(products / pageSize) - 1 &&
       (await scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 4 && !document.querySelector('[data-testid="goods-loader"]')));

@@ -45,8 +45,9 @@ export class GoodsPage {
 
   /** Scrolls the grid's scroller to its end. */
   async scrollToEnd(): Promise<void> {
-    await this.page.evaluate(() => {
-      const scroller = document.querySelector('[data-testid="goods-scroller"]')!;
+    await this.page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="goods-grid"]') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
       scroller.scrollTo({ top: scroller.scrollHeight });
     });
   }

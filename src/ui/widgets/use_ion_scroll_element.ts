@@ -22,14 +22,22 @@ function afterNextPaint(read: () => void): () => void {
 }
 
 /**
- * Tells `onScroll` the position of `scroller` and its largest position once per painted frame in
- * which it scrolled (nothing while `scroller` is null).
+ * The scrolling element inside an `IonContent`, for virtual lists drawn in it; `onScroll` hears
+ * its position and its largest position once per painted frame in which it scrolled.
  */
-export function useScrollPosition(scroller: HTMLElement | null, onScroll?: (position: number, maxExtent: number, scrollable: boolean) => void): void {
+export function useIonScrollElement(onScroll?: (position: number, maxExtent: number, scrollable: boolean) => void): {
+  content: RefObject<HTMLIonContentElement | null>;
+  scroller: HTMLElement | null;
+} {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const latest = useRef(onScroll);
   useEffect(() => {
     latest.current = onScroll;
   });
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScroller);
+  }, []);
   useEffect(() => {
     if (!scroller) return;
     let pending: (() => void) | undefined;
@@ -46,21 +54,5 @@ export function useScrollPosition(scroller: HTMLElement | null, onScroll?: (posi
       pending?.();
     };
   }, [scroller]);
-}
-
-/**
- * The scrolling element inside an `IonContent`, for virtual lists drawn in it; `onScroll` hears
- * its position and its largest position once per painted frame in which it scrolled.
- */
-export function useIonScrollElement(onScroll?: (position: number, maxExtent: number, scrollable: boolean) => void): {
-  content: RefObject<HTMLIonContentElement | null>;
-  scroller: HTMLElement | null;
-} {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScroller);
-  }, []);
-  useScrollPosition(scroller, onScroll);
   return { content, scroller };
 }

@@ -1,5 +1,5 @@
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
@@ -24,7 +24,7 @@ import { useMountAhead } from '@/ui/widgets/mount_ahead';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
-import { useScrollPosition } from '@/ui/widgets/use_ion_scroll_element';
+import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import { viewportHeight, viewportWidth } from '@/ui/widgets/viewport_width';
 import { appRouter } from '@/ui/router/app_router';
 import { whenIdle } from '@/ui/views/root/preload_home';
@@ -125,31 +125,18 @@ const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: 
 
 // The grid's own padding is the virtual list's: the top inset goes in a header of its own.
 const gridParts = { Header: () => <div style={{ height: 16 }} /> };
-// The grid's scroller is laid out by its class (goods_view.css), not by the list's own inline
-// box: the pull to refresh stops a scroll by an inline overflow and then removes every inline one.
-const scrollerBox = { position: undefined, height: undefined, overflowY: undefined } as const;
 
-/**
- * The grid of cards, virtualised, with paging and pull to refresh. The grid scrolls an element of
- * its own inside the page (the pull to refresh finds it by its class): the page's own scroller is
- * handed over only after the page is first drawn, which cost the grid another pass once the cards
- * were in, and it measures its list against its own scroller without reading the page's layout.
- */
+/** The grid of cards, virtualised inside the page's scroller, with paging and pull to refresh. */
 const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidden: boolean }) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const onScrollerRef = useCallback((element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null), []);
-  useScrollPosition(scroller, (position, maxExtent) => vm.onScroll(position, maxExtent));
+  const { content, scroller } = useIonScrollElement((position, maxExtent) => vm.onScroll(position, maxExtent));
   useEffect(() => {
     if (!scroller) return;
     vm.attachScroller((offset) => scroller.scrollTo({ top: offset }));
     return () => vm.attachScroller(undefined);
   }, [scroller, vm]);
-  // A reload shows its list from the top, as a grid drawn anew would. A grid not shown yet is
-  // there already: scrolling it would only make the phone lay out the page before its first frame.
-  const shownBefore = useRef(false);
+  // A reload shows its list from the top, as a grid drawn anew would.
   useEffect(() => {
-    if (!hidden) shownBefore.current = true;
-    else if (shownBefore.current) scroller?.scrollTo({ top: 0 });
+    if (hidden) scroller?.scrollTo({ top: 0 });
   }, [hidden, scroller]);
   // A card's tap opens the product card: its code is fetched while the grid sits idle.
   useEffect(() => whenIdle(() => void appRouter().preloadPage('ProductMoreInfoViewRoute')), []);
@@ -163,7 +150,6 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
   const firstScreen = Math.min(count, 2 * Math.ceil(viewportHeight() / rowHeight));
   // Rows of cards mounted below the screen, one more per idle moment (see useMountAhead).
   const ahead = useMountAhead(scroller, () => scroller?.querySelector('.goods-grid') ?? null, count, { least: 400, step: rowHeight, most: 2400, maxNodes: 1200 });
-  const viewportBy = useMemo(() => ({ top: 400, bottom: ahead }), [ahead]);
   // The same functions while the list stays the same: new ones make the grid run through its cells again.
   const itemKey = useCallback((index: number) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader'), [items]);
   const itemContent = useCallback(
@@ -182,24 +168,23 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
     [items, vm, aspectRatio],
   );
   return (
-    <IonContent className="goods-content" scrollY={false} data-testid="goods-grid">
+    <IonContent ref={content} className="goods-content" data-testid="goods-grid">
       <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
-      <VirtuosoGrid
-        className="ion-content-scroll-host goods-scroller"
-        style={scrollerBox}
-        data-testid="goods-scroller"
-        scrollerRef={onScrollerRef}
-        totalCount={count}
-        initialItemCount={firstScreen}
-        listClassName="goods-grid"
-        itemClassName="goods-grid-cell"
-        increaseViewportBy={viewportBy}
-        // Once the cards mounted ahead run out, a scroll adds a row at a time: a frame mounts no more.
-        overscan={rowHeight}
-        components={gridParts}
-        computeItemKey={itemKey}
-        itemContent={itemContent}
-      />
+      {scroller && (
+        <VirtuosoGrid
+          customScrollParent={scroller}
+          totalCount={count}
+          initialItemCount={firstScreen}
+          listClassName="goods-grid"
+          itemClassName="goods-grid-cell"
+          increaseViewportBy={{ top: 400, bottom: ahead }}
+          // Once the cards mounted ahead run out, a scroll adds a row at a time: a frame mounts no more.
+          overscan={rowHeight}
+          components={gridParts}
+          computeItemKey={itemKey}
+          itemContent={itemContent}
+        />
+      )}
     </IonContent>
   );
 });
