@@ -11,6 +11,7 @@
 //   --no-build            trace the build of the last run (its stand-in port: STAND_IN_PORT)
 //   --light               no Chromium trace: only the long animation frames, which the trace's
 //                         profiler makes longer (repeat with --rounds N)
+//   --no-profile          a trace without the script profiler, which lengthens the script it samples
 //   --watch               also note, in each frame after the touch, what the page shows of the grid
 //                         (its reading of the layout adds to the frames it notes)
 import { writeFile } from 'node:fs/promises';
@@ -58,7 +59,8 @@ const watchFrames = () => {
 };
 
 const browser = await launch();
-const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
+const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink'];
+if (!process.argv.includes('--no-profile')) categories.push('v8.execute', 'disabled-by-default-v8.cpu_profiler');
 const record = () => withSignedInPhone(browser, built.out, 'stand-in-token', async (page) => {
   await page.waitForFunction(`Boolean((${findHome})())`, undefined, { timeout: 60_000 });
   await page.waitForTimeout(1500);
@@ -83,7 +85,7 @@ const record = () => withSignedInPhone(browser, built.out, 'stand-in-token', asy
 });
 
 /** Prints where the main thread's time went, task by task, from the touch to the frame that shows the screen. */
-function printTasks(events, ms) {
+function printTasks(events, ms, frameMs) {
 
 // The renderer's main thread: the thread of the most RunTask time.
 const runTasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X');
@@ -119,6 +121,8 @@ const timed = samples.map(({ id, delta }) => ({ id, delta, at: (at += delta) }))
 
 const ms1 = (us) => (us / 1000).toFixed(0);
 const tasks = onMain.filter((event) => event.name === 'RunTask' && event.ts + event.dur >= zero && event.ts <= end && event.dur > 4000);
+const untilFrameEnd = onMain.filter((event) => event.name === 'RunTask' && event.ts >= zero && event.ts < zero + frameMs * 1000);
+console.log(`main-thread tasks from the touch to the end of that frame: ${ms1(untilFrameEnd.reduce((sum, task) => sum + task.dur, 0))} ms in ${untilFrameEnd.length} tasks`);
 for (const task of tasks) {
   const inside = onMain.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur);
   const counted = inside.filter((event) => kindOf[event.name] && !inside.some((outer) => outer !== event && kindOf[outer.name] === kindOf[event.name] && outer.ts <= event.ts && outer.ts + outer.dur >= event.ts + event.dur && outer.dur > event.dur));
@@ -161,7 +165,7 @@ for (let round = 0; round < rounds; round++) {
   console.log(`${which}: ${ms.toFixed(0)} ms from the touch to the end of the frame that shows it, ${task.toFixed(0)} ms to the first task after it${light ? '' : ' (trace zero at the touch)'}`);
   if (!light) {
     if (traceFile) await writeFile(traceFile, JSON.stringify(events));
-    printTasks(events, task);
+    printTasks(events, task, ms);
   }
   printFrames(frames, tapAt, states);
 }
