@@ -17,6 +17,7 @@
 import { writeFile } from 'node:fs/promises';
 import { buildServer } from '../server/app.ts';
 import { armTapToDrawn, benchBuilds, findHome, launch, option, withSignedInPhone } from './browser.mjs';
+import { mainThread, profileSamples } from './trace_events.mjs';
 
 const which = option('--tap', 'products');
 const traceFile = option('--trace');
@@ -87,12 +88,7 @@ const record = () => withSignedInPhone(browser, built.out, 'stand-in-token', asy
 /** Prints where the main thread's time went, task by task, from the touch to the frame that shows the screen. */
 function printTasks(events, ms, frameMs) {
 
-// The renderer's main thread: the thread of the most RunTask time.
-const runTasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X');
-const byThread = new Map();
-for (const task of runTasks) byThread.set(`${task.pid}:${task.tid}`, (byThread.get(`${task.pid}:${task.tid}`) ?? 0) + task.dur);
-const main = [...byThread].sort((a, b) => b[1] - a[1])[0][0];
-const onMain = events.filter((event) => `${event.pid}:${event.tid}` === main && event.ph === 'X');
+const { onMain } = mainThread(events);
 // The touch: the first pointer or touch event dispatched after tracing started, as the zero.
 const touch = onMain.find((event) => event.name === 'EventDispatch' && /^(pointerdown|touchstart)$/.test(event.args?.data?.type ?? ''));
 const zero = touch ? touch.ts : onMain[0].ts;
@@ -108,16 +104,7 @@ const kinds = {
 const kindOf = Object.fromEntries(Object.entries(kinds).flatMap(([kind, names]) => names.map((name) => [name, kind])));
 
 // CPU samples, for the functions of each task.
-const nodes = new Map();
-const samples = [];
-for (const event of events.filter((e) => e.name === 'ProfileChunk')) {
-  const data = event.args?.data?.cpuProfile;
-  for (const node of data?.nodes ?? []) nodes.set(node.id, node);
-  const deltas = event.args.data.timeDeltas ?? [];
-  (data?.samples ?? []).forEach((id, i) => samples.push({ id, delta: deltas[i] ?? 0 }));
-}
-let at = events.find((e) => e.name === 'Profile')?.args?.data?.startTime ?? 0;
-const timed = samples.map(({ id, delta }) => ({ id, delta, at: (at += delta) }));
+const { nodes, samples: timed } = profileSamples(events);
 
 const ms1 = (us) => (us / 1000).toFixed(0);
 const tasks = onMain.filter((event) => event.name === 'RunTask' && event.ts + event.dur >= zero && event.ts <= end && event.dur > 4000);
