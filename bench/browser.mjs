@@ -187,12 +187,18 @@ export function option(name, fallback) {
 }
 
 /**
- * Run in the page before tapping: resolves `window.benchDrawn` with the time from the next touch
- * (the event's own time stamp) to the end of the first frame that shows what `find` names, taken
- * by a task queued in that frame, as the paint follows it.
+ * Run in the page before tapping: resolves `window.benchDrawn` with two times from the next touch
+ * (the event's own time stamp) to the first frame that shows what `find` names. `frame`: to the end
+ * of that frame, as the page's long-animation-frame record gives it (its rendering, paint
+ * included). `task`: to the first task that runs after the frame (posted in it); tasks the browser
+ * runs first (a picture's decoding, another answer) add to it. A frame too short to be recorded
+ * (under 50 ms) is timed by that task alone.
  */
 export const armTapToDrawn = (find) => {
   let tapAt;
+  const frames = [];
+  const observer = new PerformanceObserver((list) => frames.push(...list.getEntries()));
+  observer.observe({ type: 'long-animation-frame' });
   window.addEventListener('pointerdown', (event) => (tapAt ??= event.timeStamp), { capture: true, once: true });
   window.benchDrawn = new Promise((resolve) => {
     const check = () => {
@@ -200,15 +206,28 @@ export const armTapToDrawn = (find) => {
         requestAnimationFrame(check);
         return;
       }
+      const seenAt = performance.now();
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - tapAt);
+      channel.port1.onmessage = () => {
+        const task = performance.now() - tapAt;
+        // The frame's record is delivered a little after the frame.
+        setTimeout(() => {
+          frames.push(...observer.takeRecords());
+          observer.disconnect();
+          const record = frames.find((entry) => entry.startTime <= seenAt && seenAt <= entry.startTime + entry.duration);
+          resolve({ frame: record ? record.startTime + record.duration - tapAt : task, task });
+        }, 200);
+      };
       channel.port2.postMessage(null);
     };
     requestAnimationFrame(check);
   });
 };
 
-/** Taps `locator` and answers the milliseconds until the frame that shows what `find` names (see `armTapToDrawn`). */
+/**
+ * Taps `locator` and answers `{ frame, task }`: the milliseconds until the end of the frame that
+ * shows what `find` names, and until the first task after it (see `armTapToDrawn`).
+ */
 export async function tapToDrawn(page, locator, find, timeoutMs = 30_000) {
   await page.evaluate(`(${armTapToDrawn})(${find})`);
   await locator.tap();

@@ -11,6 +11,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { buildServer, defaultServiceToken } from '../server/app.ts';
 import { benchBuilds, launch, option, withSignedInPhone } from './browser.mjs';
+import { mainThread, profileSamples } from './trace_events.mjs';
 
 const list = option('--list', 'goods');
 const gestures = Number(option('--gestures', 40));
@@ -49,12 +50,7 @@ async function recorded() {
 const kept = option('--analyse');
 const events = kept ? JSON.parse(await readFile(kept, 'utf8')) : await recorded();
 
-// The renderer's main thread: the thread of the most RunTask time.
-const runTasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X');
-const byThread = new Map();
-for (const task of runTasks) byThread.set(`${task.pid}:${task.tid}`, (byThread.get(`${task.pid}:${task.tid}`) ?? 0) + task.dur);
-const main = [...byThread].sort((a, b) => b[1] - a[1])[0][0];
-const onMain = events.filter((event) => `${event.pid}:${event.tid}` === main && event.ph === 'X');
+const { onMain, tasks: mainTasks } = mainThread(events);
 // The task in which the profiler starts is the tracing's own: left out.
 const starting = onMain.filter((event) => event.name === 'V8.InvokeApiInterruptCallbacks' && event.dur > 50_000);
 const long = onMain.filter((event) => event.name === 'RunTask' && event.dur > 50_000 && !starting.some((start) => start.ts >= event.ts && start.ts <= event.ts + event.dur));
@@ -75,24 +71,15 @@ for (const task of long) {
   const counted = inside.filter((event) => !inside.some((outer) => outer !== event && kindOf[outer.name] === kindOf[event.name] && outer.ts <= event.ts && outer.ts + outer.dur >= event.ts + event.dur && outer.dur > event.dur));
   for (const event of counted) spent[kindOf[event.name]] = (spent[kindOf[event.name]] ?? 0) + event.dur / 1000;
 }
-console.log(`${list}: ${gestures} gestures, ${runTasks.filter((t) => `${t.pid}:${t.tid}` === main).length} tasks on the main thread, ${long.length} over 50 ms (${longMs.toFixed(0)} ms)`);
+console.log(`${list}: ${gestures} gestures, ${mainTasks.length} tasks on the main thread, ${long.length} over 50 ms (${longMs.toFixed(0)} ms)`);
 for (const [kind, ms] of Object.entries(spent).sort((a, b) => b[1] - a[1])) console.log(`  ${kind}: ${ms.toFixed(0)} ms (${((ms / longMs) * 100).toFixed(0)} % of those tasks)`);
 
 // Script by function and by source file, from the CPU profile's samples inside the long tasks.
-const nodes = new Map();
-const samples = [];
-for (const event of events.filter((e) => e.name === 'ProfileChunk')) {
-  const data = event.args?.data?.cpuProfile;
-  for (const node of data?.nodes ?? []) nodes.set(node.id, node);
-  const deltas = event.args.data.timeDeltas ?? [];
-  (data?.samples ?? []).forEach((id, i) => samples.push({ id, delta: deltas[i] ?? 0 }));
-}
-let at = events.find((e) => e.name === 'Profile')?.args?.data?.startTime ?? 0;
+const { nodes, samples } = profileSamples(events);
 const inLong = (ts) => long.some((task) => ts >= task.ts && ts <= task.ts + task.dur);
 const selfByFunction = new Map();
 const selfBySource = new Map();
-for (const { id, delta } of samples) {
-  at += delta;
+for (const { id, delta, at } of samples) {
   if (!inLong(at)) continue;
   const frame = nodes.get(id)?.callFrame;
   if (!frame || ['(idle)', '(program)', '(root)'].includes(frame.functionName)) continue;

@@ -2,7 +2,10 @@
 // to the stand-in's seeded merchant, which answers at once: from the touch to the end of the first
 // frame that shows the screen's content, for the first visit of the Products, Orders and Settings
 // tabs, a product's card and the store's business card. Each round opens every build once, in a
-// new random order. Prints medians with quartiles and a verdict against the budgets. Not a test.
+// new random order. Prints medians with quartiles and a verdict against the budgets; then the same
+// taps timed to the first task after that frame, as earlier rounds of this bench timed them (the
+// browser may run other tasks first, such as the decoding of the pictures that frame asked for).
+// Not a test.
 //   --runs N        rounds (default 5)
 //   --against DIR   also measure, in the same rounds, the app of another checkout (with its
 //                   node_modules), built from there into this checkout's dist-bench-taps-against
@@ -49,30 +52,37 @@ const measure = (out) =>
     await page.waitForFunction(`Boolean((${findHome})())`, undefined, { timeout: 60_000 });
     // The start's own loading is over, as when a merchant first taps.
     await page.waitForTimeout(1500);
-    const times = {};
+    const times = { frame: {}, task: {} };
     for (const { name, tap, drawn, before } of taps) {
       if (before) await before(page);
-      times[name] = await tapToDrawn(page, tap(page), drawn);
+      const { frame, task } = await tapToDrawn(page, tap(page), drawn);
+      times.frame[name] = frame;
+      times.task[name] = task;
       await page.waitForTimeout(1500);
     }
     return times;
   });
 
 const results = await interleaved(builds, runs, measure, (run, name, times) =>
-  console.log(`round ${run + 1} ${name}: ${Object.entries(times).map(([tap, ms]) => `${tap} ${ms.toFixed(0)} ms`).join(', ')}`),
+  console.log(`round ${run + 1} ${name}: ${Object.entries(times.frame).map(([tap, ms]) => `${tap} ${ms.toFixed(0)} ms (task after it ${times.task[tap].toFixed(0)})`).join(', ')}`),
 );
 await browser.close();
 await standIn.close();
 
 const names = Object.keys(builds);
-console.log(`\ntap → drawn, median [quartiles] over ${runs} rounds (4x CPU, 360×740 phone${against ? `; other: ${against}` : ''})`);
-console.log(`| tap | budget | ${names.map((name) => `${name} ms`).join(' | ')} |${names.length > 1 ? ' this ÷ other, per round |' : ''}`);
-console.log(`|---|---|${names.map(() => '---|').join('')}${names.length > 1 ? '---|' : ''}`);
-for (const { name, budget } of taps) {
-  const cells = names.map((build) => {
-    const values = results[build].map((times) => times[name]);
-    return `${spread(values, 0)}${stats(values).median > budget ? ' MISSED' : ' met'}`;
-  });
-  const ratio = names.length > 1 ? ` ${spread(results.this.map((times, i) => times[name] / results.other[i][name]), 2)} |` : '';
-  console.log(`| ${name} | ${budget} | ${cells.join(' | ')} |${ratio}`);
+/** The table of one way of timing the taps (`frame` or `task`). */
+function table(kind, title) {
+  console.log(`\n${title}, median [quartiles] over ${runs} rounds (4x CPU, 360×740 phone${against ? `; other: ${against}` : ''})`);
+  console.log(`| tap | budget | ${names.map((name) => `${name} ms`).join(' | ')} |${names.length > 1 ? ' this ÷ other, per round |' : ''}`);
+  console.log(`|---|---|${names.map(() => '---|').join('')}${names.length > 1 ? '---|' : ''}`);
+  for (const { name, budget } of taps) {
+    const cells = names.map((build) => {
+      const values = results[build].map((times) => times[kind][name]);
+      return `${spread(values, 0)}${stats(values).median > budget ? ' MISSED' : ' met'}`;
+    });
+    const ratio = names.length > 1 ? ` ${spread(results.this.map((times, i) => times[kind][name] / results.other[i][kind][name]), 2)} |` : '';
+    console.log(`| ${name} | ${budget} | ${cells.join(' | ')} |${ratio}`);
+  }
 }
+table('frame', 'tap → end of the frame that shows it');
+table('task', 'tap → first task after that frame');

@@ -220,7 +220,7 @@ const Bars = observer(function Bars({ vm }: Props) {
     );
   }
   const task = vm.task;
-  if (vm.items.length > 0 && task && (vm.loadMore || !vm.busy)) {
+  if (vm.items.length > 0 && task && !vm.loadingList) {
     return (
       <div className="goods-task-row">
         <PushButton onPressed={() => void vm.removeDemoProducts().catch((error: unknown) => logger.debug('demo products not removed', error))} className="goods-task-chip" testId="goods-demo-task">
@@ -245,7 +245,7 @@ const SelectBar = observer(function SelectBar({ vm }: Props) {
 
 const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
-  const reloading = (vm.busy && !vm.loadMore) || vm.productsService.reloadProducts;
+  const reloading = vm.loadingList || vm.productsService.reloadProducts;
   const failed = vm.loadFailed && vm.items.every((item) => item === newProductTile);
   // While a page loads the grid stays mounted, hidden under the spinner: its scroller and its
   // measures are ready when the page arrives, so the cards are drawn in the frame after it.
@@ -283,7 +283,7 @@ const Body = observer(function Body({ vm }: Props) {
         )}
         {main}
       </div>
-      {!vm.busy && vm.canCreate && vm.productsService.productsStore.items.length === 0 && (
+      {!vm.loadingList && vm.canCreate && vm.productsService.productsStore.items.length === 0 && (
         <div className="goods-bottom">
           <AppButton title={s.addProduct} fullWidth onPressed={() => vm.createProduct()} testId="goods-add-product" />
         </div>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { autorun, observable, runInAction } from 'mobx';
+import { autorun, observable, reaction, runInAction } from 'mobx';
 import type { LeafCardRights } from '@/common_widgets/leaf_card2';
 import { locator } from '@/base/locator';
 import { CreateProductRequest } from '@/data/model/create_product_request';
@@ -158,6 +158,22 @@ describe('the demo catalogue chip', () => {
 });
 
 describe('mounting', () => {
+  it('shows the list as loading from the first draw, before its first load starts, so that the start changes nothing on the page', async () => {
+    const { vm } = harness();
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => vm.loadingList,
+      (loading) => seen.push(loading),
+    );
+    expect(vm.loadingList).toBe(true);
+    await vm.init();
+    expect(seen).toEqual([false]);
+    await vm.cleanAndFetch();
+    expect(seen).toEqual([false, true, false]);
+    stop();
+    vm.dispose();
+  });
+
   it('a second mount of the same page (as development does) loads again instead of failing', async () => {
     const { vm, calls } = harness();
     await vm.init();

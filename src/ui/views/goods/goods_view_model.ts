@@ -134,6 +134,8 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   savedScrollOffset = 0;
   refreshStarted = false;
   loadingMore = false;
+  /** A load has run: before the first, the page (drawn before its first load starts) shows it as running. */
+  private loadStarted = false;
   lastFetchExtent = 0;
   openingProduct = false;
   /** The first load failed: the page offers to try again. */
@@ -154,13 +156,15 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
-    makeObservable<GoodsViewModel, 'setBusy'>(this, {
+    makeObservable<GoodsViewModel, 'setBusy' | 'loadStarted'>(this, {
       busy: observable,
       searchText: observable,
       selectValue: observable,
       selectedValue: observable,
       selectedIds: observableRef,
       loadingMore: observable,
+      loadStarted: observable,
+      loadingList: computed,
       loadFailed: observable,
       loadFailure: observableRef,
       items: computed,
@@ -173,6 +177,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
 
   private setBusy(value: boolean): void {
     this.busy = value;
+    if (value) this.loadStarted = true;
   }
 
   // --- what the page shows
@@ -196,6 +201,14 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
 
   get errorList(): readonly Product[] {
     return this.productsService.productsStore.items.filter((product) => product.error);
+  }
+
+  /**
+   * The whole list is being loaded, the first load included from the page's first draw on: the page
+   * shows its busy state. Its start, which comes after that draw, then changes nothing on the page.
+   */
+  get loadingList(): boolean {
+    return !this.loadStarted || (this.busy && !this.loadMore);
   }
 
   get loadMore(): boolean {
