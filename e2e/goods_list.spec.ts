@@ -203,10 +203,19 @@ test('after a failed reload the grid pages on from where it was: page 0 is not a
     ['0', 200],
     ['0', 500],
   ]);
+  // The products shown are older than the server's: the page says so, in the server's words.
+  const failed = page.getByTestId('goods-reload-failed');
+  await expect(failed).toContainText('Server trouble');
+  await expect(failed).toContainText('Try again soon');
+  await page.screenshot({ path: `${shots}/reload_failed.png` });
   await goods.scrollToEnd();
   await expect.poll(async () => (await goods.listRequests()).map((request) => ownQuery(request).offset)).toEqual(['0', '0', '20']);
   await goods.scrollToEnd();
   await page.waitForTimeout(500);
   const names = await goods.cards.allInnerTexts();
   expect(new Set(names).size).toBe(names.length);
+  // Its Try again reads the first page anew, and the notice goes once that has answered.
+  await failed.getByTestId('goods-reload-failed-action').click();
+  await expect(failed).toHaveCount(0);
+  await expect.poll(async () => (await goods.listRequests()).map((request) => [ownQuery(request).offset, request.status]).at(-1)).toEqual(['0', 200]);
 });

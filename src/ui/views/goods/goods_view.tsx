@@ -7,6 +7,7 @@ import { logger } from '@/base/logger';
 import type { Product } from '@/data/model/product';
 import { LeafCard2 } from '@/common_widgets/leaf_card2';
 import { Strings } from '@/l10n/generated/strings';
+import { ListNotice } from '@/ui/widgets/list_notice';
 import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import type { PlainMessageKey } from '@/l10n/generated/message_keys';
 import { AppColors } from '@/ui/theme/app_colors';
@@ -274,6 +275,15 @@ const Body = observer(function Body({ vm }: Props) {
     <div className="goods-body">
       <Bars vm={vm} />
       <SelectBar vm={vm} />
+      {!failed && !reloading && vm.reloadFailure && (
+        <ListNotice
+          title={vm.reloadFailure.title}
+          message={vm.reloadFailure.message}
+          actionTitle={s.productErrorTryAgain}
+          onAction={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('products not read again', error))}
+          testId="goods-reload-failed"
+        />
+      )}
       {!vm.loadFailed && <SkippedRecordsNotice skipped={vm.productsService.productsStore.skipped} testId="goods-skipped" />}
       <div className="goods-main">
         {grid && (

@@ -3,6 +3,8 @@ import { autorun, observable, reaction, runInAction } from 'mobx';
 import type { LeafCardRights } from '@/common_widgets/leaf_card2';
 import { locator } from '@/base/locator';
 import { CreateProductRequest } from '@/data/model/create_product_request';
+import { ApiError } from '@/data/api/api_error';
+import { Strings } from '@/l10n/generated/strings';
 import type { PageService } from '@/data/services/page_service';
 import type { ProductsService } from '@/data/services/products_service';
 import type { AuthService } from '@/data/services/auth_service';
@@ -154,6 +156,35 @@ describe('the demo catalogue chip', () => {
     expect(done).toEqual(['t3']);
     expect(calls).toEqual(['fetch:']);
     expect([vm.busy, vm.refreshStarted]).toEqual([false, true]);
+  });
+});
+
+describe('a reload that fails', () => {
+  it('is kept with its reason while the products shown stay, and the next reload that answers forgets it', async () => {
+    const { vm } = harness();
+    const clearAndFetch = vm.productsService.clearAndFetch as unknown as ReturnType<typeof vi.fn>;
+    await vm.init();
+    expect(vm.reloadFailure).toBeUndefined();
+    clearAndFetch.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await expect(vm.cleanAndFetch()).rejects.toThrow();
+    expect(vm.reloadFailure?.title).toBe(Strings.current.own('serverUnreachableTitle'));
+    await vm.cleanAndFetch();
+    expect(vm.reloadFailure).toBeUndefined();
+    vm.dispose();
+  });
+
+  it('counts only when it is the latest: an older failure that ends after a newer answer is dropped', async () => {
+    const { vm } = harness();
+    const clearAndFetch = vm.productsService.clearAndFetch as unknown as ReturnType<typeof vi.fn>;
+    await vm.init();
+    let fail: (error: Error) => void = () => undefined;
+    clearAndFetch.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const older = vm.cleanAndFetch();
+    await vm.cleanAndFetch();
+    fail(new Error('late'));
+    await expect(older).rejects.toThrow('late');
+    expect(vm.reloadFailure).toBeUndefined();
+    vm.dispose();
   });
 });
 

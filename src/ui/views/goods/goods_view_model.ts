@@ -142,6 +142,12 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   loadFailed = false;
   /** What the failed first load tells the merchant. */
   loadFailure?: ErrorMessage;
+  /**
+   * Why the latest reload (a pull, a search, a store switch) failed: the products shown are then
+   * older than the server's, and the page says so above them.
+   */
+  reloadFailure?: ErrorMessage;
+  private reloads = 0;
   private searchTimer?: ReturnType<typeof setTimeout>;
   private readonly disposers: IReactionDisposer[] = [];
   private scrollTo?: (offset: number) => void;
@@ -156,7 +162,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
-    makeObservable<GoodsViewModel, 'setBusy' | 'loadStarted'>(this, {
+    makeObservable<GoodsViewModel, 'setBusy' | 'loadStarted' | 'setReloadFailure'>(this, {
       busy: observable,
       searchText: observable,
       selectValue: observable,
@@ -167,6 +173,8 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       loadingList: computed,
       loadFailed: observable,
       loadFailure: observableRef,
+      reloadFailure: observableRef,
+      setReloadFailure: action,
       items: computed,
       errorList: computed,
       cardRights: computed,
@@ -299,8 +307,20 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     }
   }
 
-  cleanAndFetch(): Promise<void> {
-    return this.runRefresh(() => this.productsService.clearAndFetch(this.searchText));
+  /** The list read anew; only the latest reload's outcome is kept as failed or not. */
+  async cleanAndFetch(): Promise<void> {
+    const reload = ++this.reloads;
+    try {
+      await this.runRefresh(() => this.productsService.clearAndFetch(this.searchText));
+      if (reload === this.reloads) this.setReloadFailure(undefined);
+    } catch (error) {
+      if (reload === this.reloads) this.setReloadFailure(failureText(error));
+      throw error;
+    }
+  }
+
+  private setReloadFailure(failure: ErrorMessage | undefined): void {
+    this.reloadFailure = failure;
   }
 
   async fetchMore(): Promise<void> {
