@@ -16,6 +16,8 @@ export interface FilledImageProps {
   readonly alt?: string;
   /** More classes of the picture's box (a card's own place for it), so that no box wraps it. */
   readonly className?: string;
+  /** The size the box is laid out at, where known (a card's picture area): a placeholder is then drawn once as a bitmap. */
+  readonly box?: { readonly width: number; readonly height: number };
 }
 
 function Shimmer({ borderRadius }: { borderRadius?: BorderRadius }) {
@@ -33,7 +35,7 @@ function svgFit(fit: BoxFit): SvgFit | undefined {
 }
 
 /** The one picture control for any picture text: fills its box, with a placeholder, shimmer and error box. */
-export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '', className }: FilledImageProps) {
+export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '', className, box }: FilledImageProps) {
   const source = filledImageSource(url);
   const radius = borderRadius ? borderRadiusCss(borderRadius) : undefined;
   let picture;
@@ -41,7 +43,7 @@ export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'co
   if (source.kind === 'placeholder' && inlineFit !== undefined && builtInSvgMarkup(placeholderAsset, inlineFit, false) !== undefined) {
     // Drawn from its markup once the signed-in pictures are loaded, by a class: lists draw it on
     // every row they mount, and one element costs a fraction of a copy of its SVG tree.
-    picture = <PictureIcon src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />;
+    picture = <PictureIcon src={placeholderAsset} fit={inlineFit} box={box} alt={alt} className="app-fill" />;
   } else if (source.kind === 'placeholder' || source.svg) {
     // A drawing from the network is read and laid out on the page's own thread: fetched once the
     // frame that shows its box is laid out, it no longer holds back the screen drawn with it.
