@@ -131,7 +131,9 @@ export async function timeToFirstScreen(page, url, { find = findFirstScreen, bef
 export function build(args, env = {}, cwd = process.cwd()) {
   const standIn = 'http://127.0.0.1:8787/';
   const server = { VITE_BASE_URL: process.env.VITE_BASE_URL || standIn, VITE_PUBLIC_URL: process.env.VITE_PUBLIC_URL || standIn, APP_RELEASE_AGAINST_STAND_IN: '1' };
-  execSync(`npx vite build ${args}`, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...server, ...env } });
+  // `--readable`: unminified, so that a trace names the app's own functions.
+  const readable = process.argv.includes('--readable') ? ' --minify false' : '';
+  execSync(`npx vite build ${args}${readable}`, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...server, ...env } });
 }
 
 /** A phone at 360×740: touch, a phone's pixel ratio and user agent, as the app meets it. */

@@ -8,6 +8,7 @@
 //   --trace FILE          also keep the trace (JSON) there
 //   --analyse FILE        only read a kept trace again
 //   --against DIR         trace the app of that checkout instead (built into dist-bench-trace-against)
+//   --readable            build without minifying, so that the functions are named as in the code
 import { readFile, writeFile } from 'node:fs/promises';
 import { buildServer, defaultServiceToken } from '../server/app.ts';
 import { benchBuilds, launch, option, withSignedInPhone } from './browser.mjs';

@@ -114,9 +114,18 @@ for (const [name, tab, cell, content, count] of [
   figures[name] = await page.evaluate(cellCost, [`${cell}:has(${content})`, count]);
   for (let i = 0; i < Math.min(count, await cells.count()); i++) await cells.nth(i).screenshot({ path: `${out}-${name}-${i + 1}.png` });
 }
+// Of the generated picture rules, how many draw a bitmap and how many a vector.
+figures.iconRules = await page.evaluate(() => {
+  const drawn = [...(document.getElementById('app-picture-icons')?.sheet?.cssRules ?? [])].map((rule) => rule.style.backgroundImage);
+  return { bitmap: drawn.filter((image) => image.includes('blob:')).length, vector: drawn.filter((image) => image.includes('data:image/svg')).length };
+});
 await writeFile(`${out}-figures.json`, JSON.stringify(figures, null, 1));
 for (const [name, cells] of Object.entries(figures)) {
   console.log(name);
+  if (!Array.isArray(cells)) {
+    console.log(`  ${JSON.stringify(cells)}`);
+    continue;
+  }
   for (const cell of cells) console.log(`  ${JSON.stringify(cell)}`);
 }
 await browser.close();

@@ -23,6 +23,8 @@ export interface FilledImageProps {
    * opens costs some 25 ms of a slow phone's main thread, and a copy a millisecond or two.
    */
   readonly inlinePlaceholder?: boolean;
+  /** The size the box is laid out at, where known (a card's picture area): a placeholder is then drawn once as a bitmap. */
+  readonly box?: { readonly width: number; readonly height: number };
 }
 
 function Shimmer({ borderRadius }: { borderRadius?: BorderRadius }) {
@@ -40,7 +42,7 @@ function svgFit(fit: BoxFit): SvgFit | undefined {
 }
 
 /** The one picture control for any picture text: fills its box, with a placeholder, shimmer and error box. */
-export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '', className, inlinePlaceholder = false }: FilledImageProps) {
+export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'cover', alt = '', className, inlinePlaceholder = false, box }: FilledImageProps) {
   const source = filledImageSource(url);
   const radius = borderRadius ? borderRadiusCss(borderRadius) : undefined;
   let picture;
@@ -51,7 +53,7 @@ export function FilledImage({ url, roundTopLeft = false, borderRadius, fit = 'co
     picture = inlinePlaceholder ? (
       <SvgPicture src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />
     ) : (
-      <PictureIcon src={placeholderAsset} fit={inlineFit} alt={alt} className="app-fill" />
+      <PictureIcon src={placeholderAsset} fit={inlineFit} box={box} alt={alt} className="app-fill" />
     );
   } else if (source.kind === 'placeholder' || source.svg) {
     // A drawing from the network is read and laid out on the page's own thread: fetched once the

@@ -11,6 +11,11 @@ export interface PictureIconLook {
   /** ARGB tint: the picture's shape painted in this colour. */
   readonly color?: number;
   readonly fit?: SvgFit;
+  /**
+   * The size the box is laid out at by the element's other classes (a picture that fills a card's
+   * picture area), so that the picture can be drawn once as a bitmap of that size.
+   */
+  readonly box?: { readonly width: number; readonly height: number };
 }
 
 let sheet: CSSStyleSheet | undefined;
@@ -28,6 +33,21 @@ function rules(): CSSStyleSheet {
   return sheet;
 }
 
+/**
+ * A built-in picture's rule, waiting to be drawn as a bitmap. The browser records a vector picture
+ * anew each time it paints the element, on the page's own thread (about half a millisecond a
+ * picture on a slow phone, five pictures a goods card); a bitmap it only copies.
+ */
+interface VectorRule {
+  readonly name: string;
+  readonly markup: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+const vectorRules: VectorRule[] = [];
+let rasterScheduled = false;
+
 const backgroundSize: Record<SvgFit, string> = { contain: 'contain', cover: 'cover', fill: '100% 100%' };
 
 /**
@@ -35,9 +55,8 @@ const backgroundSize: Record<SvgFit, string> = { contain: 'contain', cover: 'cov
  * one) becomes a data address of it, tinted and fitted in the markup itself, as the inline copy drew
  * it; any other picture is its file at `url`, tinted through a mask.
  */
-function background(markup: string | undefined, url: string, { color, fit = 'contain' }: PictureIconLook): string {
-  if (markup !== undefined) {
-    const painted = color === undefined ? markup : markup.replaceAll('currentColor', argbToCss(color));
+function background(painted: string | undefined, url: string, { color, fit = 'contain' }: PictureIconLook): string {
+  if (painted !== undefined) {
     const data = `data:image/svg+xml,${encodeURIComponent(painted)}`;
     imageUrls.add(data);
     return cssDeclarations({ backgroundImage: `url("${data}")`, backgroundSize: '100% 100%' });
@@ -54,16 +73,78 @@ function background(markup: string | undefined, url: string, { color, fit = 'con
  * and look: a list row then mounts one element per icon, not a copy of an SVG tree with an inline style.
  */
 export function iconClass(key: string, markup: () => string | undefined, url: string, look: PictureIconLook): string {
-  const id = `${key}|${look.width}|${look.height}|${look.color ?? ''}|${look.fit ?? 'contain'}`;
+  const id = `${key}|${look.width}|${look.height}|${look.color ?? ''}|${look.fit ?? 'contain'}|${look.box ? `${look.box.width}x${look.box.height}` : ''}`;
   let name = classes.get(id);
   if (name === undefined) {
     name = `app-icon-${classes.size + 1}`;
     const sheet = rules();
     const size = cssDeclarations({ width: look.width && `${look.width}px`, height: look.height && `${look.height}px` });
-    sheet.insertRule(`.${name}{display:block;flex:none;${size ? `${size};` : ''}${background(markup(), url, look)}}`, sheet.cssRules.length);
+    const source = markup();
+    const painted = source === undefined || look.color === undefined ? source : source.replaceAll('currentColor', argbToCss(look.color));
+    sheet.insertRule(`.${name}{display:block;flex:none;${size ? `${size};` : ''}${background(painted, url, look)}}`, sheet.cssRules.length);
     classes.set(id, name);
+    const width = look.box?.width ?? look.width;
+    const height = look.box?.height ?? look.height;
+    if (painted !== undefined && width !== undefined && height !== undefined && width > 0 && height > 0) {
+      vectorRules.push({ name, markup: painted, width, height });
+      rasterWhenIdle();
+    }
   }
   return name;
+}
+
+/** The markup sized to `width`×`height` device pixels: its viewBox is then fitted as the element's box fits it. */
+function sizedMarkup(markup: string, width: number, height: number): string {
+  return markup.replace(/^<svg\b[^>]*>/, (open) => open.replace(/\s(width|height)="[^"]*"/g, '').replace(/^<svg\b/, `<svg width="${width}" height="${height}"`));
+}
+
+/** A bitmap (a blob address) of the markup at `width`×`height` device pixels, or undefined where the browser cannot draw one. */
+async function bitmapOf(markup: string, width: number, height: number): Promise<string | undefined> {
+  const image = new Image(width, height);
+  image.src = `data:image/svg+xml,${encodeURIComponent(sizedMarkup(markup, width, height))}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.drawImage(image, 0, 0, width, height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+  return blob ? URL.createObjectURL(blob) : undefined;
+}
+
+function ruleNamed(name: string): CSSStyleRule | undefined {
+  for (const rule of rules().cssRules) if (rule instanceof CSSStyleRule && rule.selectorText === `.${name}`) return rule;
+  return undefined;
+}
+
+/**
+ * Draws the built-in pictures whose rules wait for it as bitmaps at the screen's pixel ratio and
+ * points their rules at the bitmaps (run in an idle moment). A picture the browser cannot draw so
+ * keeps its vector.
+ */
+export async function rasterIcons(): Promise<void> {
+  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  for (let next = vectorRules.shift(); next !== undefined; next = vectorRules.shift()) {
+    const url = await bitmapOf(next.markup, Math.round(next.width * ratio), Math.round(next.height * ratio)).catch(() => undefined);
+    const rule = ruleNamed(next.name);
+    if (url !== undefined && rule !== undefined) rule.style.backgroundImage = `url("${url}")`;
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 500);
+}
+
+function rasterWhenIdle(): void {
+  // Test windows neither decode pictures nor draw on a canvas.
+  if (rasterScheduled || typeof HTMLImageElement === 'undefined' || !('decode' in HTMLImageElement.prototype)) return;
+  rasterScheduled = true;
+  whenIdle(() => {
+    rasterScheduled = false;
+    if (typeof document !== 'undefined') void rasterIcons();
+  });
 }
 
 /** The class that draws the picture at `src` (an asset path) as `look` asks (see `iconClass`). */
@@ -89,8 +170,7 @@ export function prepareIconsWhenIdle(ask: () => void): void {
       if ('decode' in image) void image.decode().catch(() => undefined);
     }
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 500);
+  whenIdle(run);
 }
 
 export interface PictureIconProps extends PictureIconLook {
