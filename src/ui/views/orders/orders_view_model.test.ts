@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { ApiError } from '@/data/api/api_error';
 import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
-import { observable, runInAction } from 'mobx';
+import { autorun, observable, runInAction } from 'mobx';
 import type { Order } from '@/data/model/order';
 import { OrderStatus } from '@/data/model/order_status';
 import { Strings } from '@/l10n/generated/strings';
@@ -132,6 +132,23 @@ describe('OrdersViewModel', () => {
     // A list that has rows again reads on only when its end is reached.
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(asked).toEqual([20, 40]);
+    vm.dispose();
+  });
+
+  it('the rows\' status lookup stays the same function while a refresh brings the same statuses, and changes with a status', async () => {
+    const { vm, statuses } = setUp();
+    statuses.val = byId('status-new', 'status-collect');
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(vm.statusLookup));
+    // A refresh that reads the same statuses into a new list.
+    statuses.val = byId('status-new', 'status-collect').map((status) => OrderStatus.fromJson(JSON.parse(JSON.stringify(status))));
+    expect(seen).toHaveLength(1);
+    expect(vm.statusLookup('status-collect').statusName).toBe(byId('status-collect')[0].statusName);
+    const renamed = OrderStatus.fromJson({ ...JSON.parse(JSON.stringify(byId('status-collect')[0])), statusName: 'Packing' });
+    statuses.val = [...byId('status-new'), renamed];
+    expect(seen).toHaveLength(2);
+    expect(vm.statusLookup('status-collect').statusName).toBe('Packing');
+    stop();
     vm.dispose();
   });
 

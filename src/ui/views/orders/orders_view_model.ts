@@ -89,6 +89,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
       searchText: observable,
       isOpeningOrder: observable,
       filteredStatuses: computed,
+      statusesContent: computed,
       statusLookup: computed,
       orders: computed,
       followStatuses: action,
@@ -156,9 +157,21 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     return ordersOfTab(this.orderService.ordersStore.items, this.currentStatusId);
   }
 
-  /** `statusOf` as one function per list of statuses: the rows redraw when the statuses change, not at every draw. */
+  /**
+   * What the statuses hold, as text. The cache is read afresh every few seconds, each time into a new
+   * list: the rows follow this, which changes only when a status does.
+   */
+  get statusesContent(): string {
+    return JSON.stringify(this.cachedStatuses ?? []);
+  }
+
+  /**
+   * `statusOf` as one function per content of the statuses: the rows redraw when a status changes,
+   * not at every draw nor at every refresh of the cache that brings the same statuses.
+   */
   get statusLookup(): (statusId: string) => OrderStatus {
-    const statuses = this.cachedStatuses;
+    void this.statusesContent;
+    const statuses = this.orderStatusService.orderStatusRepository.orderStatuses.peek();
     return (statusId) => statusById(statuses, statusId, this.all);
   }
 
