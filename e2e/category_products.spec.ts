@@ -72,3 +72,26 @@ test('an empty category offers to add products and has no edit button', async ({
   await expect.poll(async () => (await goods.listRequests()).length).toBe(before + 1);
   expect(Object.fromEntries((await goods.listRequests()).at(-1)!.query)).toMatchObject({ categoryId: 'category-roses' });
 });
+
+test('a failed read on return from the selection is said in place of "no products", and its Try again reads the category again', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { empty: true });
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await openCategory(page, 'category-roses');
+  const view = page.getByTestId('category-products-view');
+  await expect(view.getByTestId('category-products-empty')).toBeVisible();
+  await view.getByTestId('category-products-add').click();
+  await expect(page.getByTestId('selection-view')).toBeVisible();
+  await standIn('inject', { method: 'GET', path: goods.productsPath, status: 500, body: { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] } });
+  await page.getByTestId('selection-confirm').click();
+  const failed = view.getByTestId('category-products-failed');
+  await expect(failed).toContainText('Server trouble');
+  await expect(failed).toContainText('Try again soon');
+  await expect(view.getByTestId('category-products-empty')).toHaveCount(0);
+  await expect(page.getByTestId('selection-view')).toBeHidden();
+  await page.screenshot({ path: `${shots}/category_reload_failed.png` });
+  const before = (await goods.listRequests()).length;
+  await view.getByTestId('category-products-retry').click();
+  await expect(view.getByTestId('category-products-empty')).toBeVisible();
+  expect((await goods.listRequests()).length).toBe(before + 1);
+});

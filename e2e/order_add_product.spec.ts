@@ -106,4 +106,15 @@ test('a product search whose first page cannot be read says so instead of "nothi
   await failed.getByTestId('find-product-failed-retry').click();
   await expect(find.getByTestId('find-product-product-3')).toBeVisible();
   await expect(failed).toHaveCount(0);
+
+  // A search that fails keeps the products found before, and says they may be old.
+  await standIn('inject', { method: 'GET', path: `store/${seeded.storeIds[0]}/products`, status: 500, body: { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] } });
+  await find.getByRole('button', { name: 'Search' }).click();
+  await find.locator('input').first().fill('Tulips');
+  const notice = find.getByTestId('find-product-reload-failed');
+  await expect(notice).toContainText('Server error');
+  await expect(find.getByTestId('find-product-product-3')).toBeVisible();
+  await page.screenshot({ path: `${shots}/find_product_search_failed.png` });
+  await notice.getByTestId('find-product-reload-failed-action').click();
+  await expect(notice).toHaveCount(0);
 });

@@ -5,6 +5,8 @@ import type { StoreCategories } from '@/data/model/store_categories';
 import type { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ApiError } from '@/data/api/api_error';
+import { Strings } from '@/l10n/generated/strings';
 import { CategoryProductsViewModel } from './category_products_view_model';
 
 let storeListeners: ((changed: boolean) => void)[] = [];
@@ -26,7 +28,7 @@ beforeEach(() => {
 /** The screen over a products service that records what it is asked and can be told to fail. */
 function harness() {
   const calls: string[] = [];
-  const state = { failCategories: false, items: [] as Product[] };
+  const state = { failCategories: false, failProducts: false, items: [] as Product[] };
   const products = {
     productsStore: {
       get items() {
@@ -40,9 +42,13 @@ function harness() {
     }),
     clearAndFetch: vi.fn(async (search: string, categoryId: string) => {
       calls.push(`fetch:${search}:${categoryId}`);
+      if (state.failProducts) throw new ApiError('cannot-connect', 'The server cannot be reached');
       state.items = [new Product({ productId: 'product-3', name: 'Gift box' })];
     }),
-    fetchMore: vi.fn(async (search: string, { categoryId }: { categoryId: string }) => void calls.push(`more:${search}:${categoryId}`)),
+    fetchMore: vi.fn(async (search: string, { categoryId }: { categoryId: string }) => {
+      calls.push(`more:${search}:${categoryId}`);
+      if (state.failProducts) throw new ApiError('cannot-connect', 'The server cannot be reached');
+    }),
   } as unknown as ProductsService;
   const router = { push: vi.fn(async () => undefined) };
   const vm = new CategoryProductsViewModel(products, () => router as unknown as AppRoutes);
@@ -118,6 +124,35 @@ describe('the category products screen', () => {
     await vm.openProductSelectionView();
     expect(router.push).toHaveBeenCalledWith(expect.objectContaining({ args: { categoryId: 'category-gifts' } }));
     expect(calls).toEqual(['fetch::category-gifts']);
+    vm.dispose();
+  });
+
+  it.each([
+    ['a pull to refresh', (vm: CategoryProductsViewModel) => vm.cleanAndFetch(), 'fetch::category-gifts'],
+    ['the next page', (vm: CategoryProductsViewModel) => vm.fetchMore(), 'more::category-gifts'],
+  ])('%s that fails keeps the products, says why, asks nothing more on scroll, and its Try again asks it again', async (_case, load, asked) => {
+    const { vm, calls, state } = harness();
+    await vm.onReady('category-gifts');
+    state.failProducts = true;
+    calls.length = 0;
+    await expect(load(vm)).rejects.toThrow();
+    expect(vm.listLoads.failure?.title).toBe(Strings.current.own('serverUnreachableTitle'));
+    expect(vm.items.map((product) => product.name)).toEqual(['Gift box']);
+    vm.onScroll(1400, 1400, true);
+    expect(calls).toEqual([asked]);
+    state.failProducts = false;
+    await vm.listLoads.retry();
+    expect(calls).toEqual([asked, asked]);
+    expect(vm.listLoads.failure).toBeUndefined();
+    vm.dispose();
+  });
+
+  it('a reload that fails when the selection closes is said, not thrown at the tap', async () => {
+    const { vm, state } = harness();
+    await vm.onReady('category-gifts');
+    state.failProducts = true;
+    await vm.openProductSelectionView();
+    expect(vm.listLoads.failure).toBeDefined();
     vm.dispose();
   });
 });

@@ -66,8 +66,8 @@ export class CategoryProductsViewModel extends PagedProductList {
     this.cancelStoreSubscription();
   }
 
-  cleanAndFetch(): Promise<void> {
-    return this.runRefresh(() => this.productsService.clearAndFetch('', this.categoryId));
+  protected firstPage(): Promise<void> {
+    return this.productsService.clearAndFetch('', this.categoryId);
   }
 
   protected nextPage(): Promise<void> {
@@ -76,6 +76,7 @@ export class CategoryProductsViewModel extends PagedProductList {
 
   async openProductSelectionView(): Promise<void> {
     await this.router().push(new ProductSelectionViewRoute({ categoryId: this.categoryId }));
-    await this.cleanAndFetch();
+    // A failed reload is said above the list (or in its place), with its Try again.
+    await this.cleanAndFetch().catch((error: unknown) => logger.debug('category products not read again', error));
   }
 }

@@ -4,6 +4,7 @@ import { logger } from '@/base/logger';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { Product } from '@/data/model/product';
 import type { ProductsService } from '@/data/services/products_service';
+import { LatestLoadFailure } from '@/ui/classes/latest_load_failure';
 
 /**
  * The shared product list as the category screens page it: a busy flag around every load, the
@@ -12,6 +13,8 @@ import type { ProductsService } from '@/data/services/products_service';
 export abstract class PagedProductList extends withStoreServiceMixin(ScreenViewModel) {
   busy = false;
   loadingMore = false;
+  /** Why the latest reload or next page failed, with the way to ask again: said above the rows kept. */
+  readonly listLoads = new LatestLoadFailure();
 
   constructor(readonly productsService: ProductsService) {
     super();
@@ -39,22 +42,31 @@ export abstract class PagedProductList extends withStoreServiceMixin(ScreenViewM
     }
   }
 
-  abstract cleanAndFetch(): Promise<void>;
+  /** The list read anew from its first page. */
+  cleanAndFetch(): Promise<void> {
+    return this.listLoads.track(() => this.runRefresh(() => this.firstPage()));
+  }
+
+  /** The first page of the list this screen shows, replacing what is shown. */
+  protected abstract firstPage(): Promise<void>;
 
   /** The next page of the list this screen shows. */
   protected abstract nextPage(): Promise<void>;
 
-  async fetchMore(): Promise<void> {
-    runInAction(() => (this.loadingMore = true));
-    try {
-      await this.runRefresh(() => this.nextPage());
-    } finally {
-      runInAction(() => (this.loadingMore = false));
-    }
+  fetchMore(): Promise<void> {
+    return this.listLoads.track(async () => {
+      runInAction(() => (this.loadingMore = true));
+      try {
+        await this.runRefresh(() => this.nextPage());
+      } finally {
+        runInAction(() => (this.loadingMore = false));
+      }
+    });
   }
 
   onScroll(position: number, maxExtent: number, scrollable: boolean): void {
-    if (this.busy || !scrollable || position < maxExtent - 1) return;
+    // After a failed load the notice's Try again asks; each scroll at the end would ask again and again.
+    if (this.busy || this.listLoads.failure || !scrollable || position < maxExtent - 1) return;
     this.fetchMore().catch((error: unknown) => logger.debug('next page not loaded', error));
   }
 }

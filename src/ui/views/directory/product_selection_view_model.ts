@@ -68,8 +68,8 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   }
 
   /** Every reload asks anew; the service drops the answer of a reload that a later one overtook. */
-  cleanAndFetch(): Promise<void> {
-    return this.runRefresh(() => this.productsService.clearAndFetch(this.searchText));
+  protected firstPage(): Promise<void> {
+    return this.productsService.clearAndFetch(this.searchText);
   }
 
   protected nextPage(): Promise<void> {

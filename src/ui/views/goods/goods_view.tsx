@@ -275,12 +275,12 @@ const Body = observer(function Body({ vm }: Props) {
     <div className="goods-body">
       <Bars vm={vm} />
       <SelectBar vm={vm} />
-      {!failed && !reloading && vm.reloadFailure && (
+      {!failed && !reloading && vm.listLoads.failure && (
         <ListNotice
-          title={vm.reloadFailure.title}
-          message={vm.reloadFailure.message}
+          title={vm.listLoads.failure.title}
+          message={vm.listLoads.failure.message}
           actionTitle={s.productErrorTryAgain}
-          onAction={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('products not read again', error))}
+          onAction={() => void vm.listLoads.retry().catch((error: unknown) => logger.debug('products not read again', error))}
           testId="goods-reload-failed"
         />
       )}

@@ -164,12 +164,12 @@ describe('a reload that fails', () => {
     const { vm } = harness();
     const clearAndFetch = vm.productsService.clearAndFetch as unknown as ReturnType<typeof vi.fn>;
     await vm.init();
-    expect(vm.reloadFailure).toBeUndefined();
+    expect(vm.listLoads.failure).toBeUndefined();
     clearAndFetch.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
     await expect(vm.cleanAndFetch()).rejects.toThrow();
-    expect(vm.reloadFailure?.title).toBe(Strings.current.own('serverUnreachableTitle'));
+    expect(vm.listLoads.failure?.title).toBe(Strings.current.own('serverUnreachableTitle'));
     await vm.cleanAndFetch();
-    expect(vm.reloadFailure).toBeUndefined();
+    expect(vm.listLoads.failure).toBeUndefined();
     vm.dispose();
   });
 
@@ -183,7 +183,25 @@ describe('a reload that fails', () => {
     await vm.cleanAndFetch();
     fail(new Error('late'));
     await expect(older).rejects.toThrow('late');
-    expect(vm.reloadFailure).toBeUndefined();
+    expect(vm.listLoads.failure).toBeUndefined();
+    vm.dispose();
+  });
+});
+
+describe('a next page that fails', () => {
+  it('is said above the grid, a scroll to the same end asks nothing more, and its Try again asks the page again', async () => {
+    const { vm, calls } = harness();
+    const fetchMore = vm.productsService.fetchMore as unknown as ReturnType<typeof vi.fn>;
+    await vm.init();
+    calls.length = 0;
+    fetchMore.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
+    vm.onScroll(5000, 5000);
+    await vi.waitFor(() => expect(vm.listLoads.failure?.title).toBe(Strings.current.own('serverUnreachableTitle')));
+    vm.onScroll(5000, 5000);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+    await vm.listLoads.retry();
+    expect(fetchMore).toHaveBeenCalledTimes(2);
+    expect(vm.listLoads.failure).toBeUndefined();
     vm.dispose();
   });
 });

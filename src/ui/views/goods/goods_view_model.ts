@@ -1,4 +1,5 @@
 import { failureText } from '@/data/model/failure_text';
+import { LatestLoadFailure } from '@/ui/classes/latest_load_failure';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { readTypedNumber } from '@/extensions/string_ext';
@@ -143,11 +144,10 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   /** What the failed first load tells the merchant. */
   loadFailure?: ErrorMessage;
   /**
-   * Why the latest reload (a pull, a search, a store switch) failed: the products shown are then
-   * older than the server's, and the page says so above them.
+   * Why the latest reload (a pull, a search, a store switch) or next page failed: the products shown
+   * are then older or fewer than the server's, and the page says so above them.
    */
-  reloadFailure?: ErrorMessage;
-  private reloads = 0;
+  readonly listLoads = new LatestLoadFailure();
   private searchTimer?: ReturnType<typeof setTimeout>;
   private readonly disposers: IReactionDisposer[] = [];
   private scrollTo?: (offset: number) => void;
@@ -162,7 +162,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
-    makeObservable<GoodsViewModel, 'setBusy' | 'loadStarted' | 'setReloadFailure'>(this, {
+    makeObservable<GoodsViewModel, 'setBusy' | 'loadStarted'>(this, {
       busy: observable,
       searchText: observable,
       selectValue: observable,
@@ -173,8 +173,6 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       loadingList: computed,
       loadFailed: observable,
       loadFailure: observableRef,
-      reloadFailure: observableRef,
-      setReloadFailure: action,
       items: computed,
       errorList: computed,
       cardRights: computed,
@@ -307,31 +305,22 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     }
   }
 
-  /** The list read anew; only the latest reload's outcome is kept as failed or not. */
-  async cleanAndFetch(): Promise<void> {
-    const reload = ++this.reloads;
-    try {
-      await this.runRefresh(() => this.productsService.clearAndFetch(this.searchText));
-      if (reload === this.reloads) this.setReloadFailure(undefined);
-    } catch (error) {
-      if (reload === this.reloads) this.setReloadFailure(failureText(error));
-      throw error;
-    }
+  /** The list read anew; only the latest load's outcome is kept as failed or not. */
+  cleanAndFetch(): Promise<void> {
+    return this.listLoads.track(() => this.runRefresh(() => this.productsService.clearAndFetch(this.searchText)));
   }
 
-  private setReloadFailure(failure: ErrorMessage | undefined): void {
-    this.reloadFailure = failure;
-  }
-
-  async fetchMore(): Promise<void> {
-    runInAction(() => (this.loadingMore = true));
-    this.pageService.bottomLoading(false);
-    try {
-      await this.runRefresh(() => this.productsService.fetchMore(this.searchText));
-    } finally {
-      runInAction(() => (this.loadingMore = false));
+  fetchMore(): Promise<void> {
+    return this.listLoads.track(async () => {
+      runInAction(() => (this.loadingMore = true));
       this.pageService.bottomLoading(false);
-    }
+      try {
+        await this.runRefresh(() => this.productsService.fetchMore(this.searchText));
+      } finally {
+        runInAction(() => (this.loadingMore = false));
+        this.pageService.bottomLoading(false);
+      }
+    });
   }
 
   /** The grid scrolled: asks for the next page once per extent, `nextPageDistance` before the end. */

@@ -13,6 +13,7 @@ import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { ListNotice } from '@/ui/widgets/list_notice';
 import { OrdersLoadFailedPanel } from '../../widgets/orders_load_failed_panel';
 import { FindProductViewModel } from './find_product_view_model';
 import '../../orders.css';
@@ -30,8 +31,9 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
     );
   }
   const failure = vm.loadFailed ? failureText(vm.loads.reloadError) : undefined;
+  const retry = () => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('products not loaded', error));
   if (vm.items.length === 0 && failure) {
-    return <OrdersLoadFailedPanel title={failure.title} message={failure.message} onRetry={() => void vm.cleanAndFetch().catch((error: unknown) => logger.debug('products not loaded', error))} isRetrying={vm.busy} testId="find-product-failed" />;
+    return <OrdersLoadFailedPanel title={failure.title} message={failure.message} onRetry={retry} isRetrying={vm.busy} testId="find-product-failed" />;
   }
   const skipped = vm.productsService.productsStore.skipped;
   if (vm.items.length === 0 && skipped > 0) return <SkippedRecordsNotice skipped={skipped} testId="find-product-skipped" />;
@@ -47,6 +49,8 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
       <IonRefresher slot="fixed" onIonRefresh={(event) => void vm.cleanAndFetch().catch(() => undefined).finally(() => event.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>
+      {/* A failed pull or search keeps the products found before: they may be old, and it is said. */}
+      {failure && <ListNotice title={failure.title} message={failure.message} actionTitle={s.productErrorTryAgain} onAction={retry} testId="find-product-reload-failed" />}
       <SkippedRecordsNotice skipped={skipped} testId="find-product-skipped" />
       {scroller && (
         <Virtuoso
