@@ -24,6 +24,12 @@ class LevelPaging {
     return this.offset === this.total;
   }
 
+  /** Where the level stood, to put back after a failed reload. */
+  snapshot(): () => void {
+    const { offset, total } = this;
+    return () => Object.assign(this, { offset, total });
+  }
+
   apply(page: Zones): void {
     this.offset = Math.min(page.offset + pageSize, page.total);
     this.total = page.total;
@@ -125,8 +131,8 @@ export class GeoZoneService extends LoadingNotifier {
   }
 
   async clearCountiresAndFetch({ search }: { search?: string | null } = {}): Promise<void> {
-    this.clearCountires();
-    await this.fetchCountires(search);
+    const kept = this.countries;
+    await this.reread(this.countryPaging, () => this.clearCountires(), () => this.fetchCountires(search), () => (this.countries = kept));
   }
 
   fetchCountires(search?: string | null): Promise<void> {
@@ -134,8 +140,8 @@ export class GeoZoneService extends LoadingNotifier {
   }
 
   async clearRegionsAndFetch(countryId: string): Promise<void> {
-    this.clearRegions();
-    await this.fetchRegions(countryId);
+    const kept = this.regions;
+    await this.reread(this.regionPaging, () => this.clearRegions(), () => this.fetchRegions(countryId), () => (this.regions = kept));
   }
 
   fetchRegions(countryId: string): Promise<void> {
@@ -143,8 +149,22 @@ export class GeoZoneService extends LoadingNotifier {
   }
 
   async clearCitiesAndFetch(parentId: string, search?: string | null): Promise<void> {
-    this.clearCities();
-    await this.fetchCities(parentId, search);
+    const kept = this.cities;
+    await this.reread(this.cityPaging, () => this.clearCities(), () => this.fetchCities(parentId, search), () => (this.cities = kept));
+  }
+
+  /** A level read anew from its first page; a failed read puts back what it held, so the zones shown stay. */
+  private async reread(paging: LevelPaging, clear: () => void, fetch: () => Promise<void>, putBack: () => void): Promise<void> {
+    const putPagingBack = paging.snapshot();
+    clear();
+    try {
+      await fetch();
+    } catch (error) {
+      putBack();
+      putPagingBack();
+      this.notifyListeners();
+      throw error;
+    }
   }
 
   fetchCities(parentId: string, search?: string | null): Promise<void> {

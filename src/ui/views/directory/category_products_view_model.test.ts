@@ -128,21 +128,26 @@ describe('the category products screen', () => {
   });
 
   it.each([
-    ['a pull to refresh', (vm: CategoryProductsViewModel) => vm.cleanAndFetch(), 'fetch::category-gifts'],
-    ['the next page', (vm: CategoryProductsViewModel) => vm.fetchMore(), 'more::category-gifts'],
-  ])('%s that fails keeps the products, says why, asks nothing more on scroll, and its Try again asks it again', async (_case, load, asked) => {
+    // After a failed pull the list still pages on from where it was; after a failed page it waits for its Try again.
+    ['a pull to refresh', (vm: CategoryProductsViewModel) => vm.cleanAndFetch(), 'fetch::category-gifts', ['more::category-gifts']],
+    ['the next page', (vm: CategoryProductsViewModel) => vm.fetchMore(), 'more::category-gifts', []],
+  ])('%s that fails keeps the products, says why, and its Try again asks it again', async (_case, load, asked, onScroll) => {
     const { vm, calls, state } = harness();
     await vm.onReady('category-gifts');
     state.failProducts = true;
     calls.length = 0;
     await expect(load(vm)).rejects.toThrow();
+    expect(calls).toEqual([asked]);
     expect(vm.listLoads.failure?.title).toBe(Strings.current.own('serverUnreachableTitle'));
     expect(vm.items.map((product) => product.name)).toEqual(['Gift box']);
+    calls.length = 0;
     vm.onScroll(1400, 1400, true);
-    expect(calls).toEqual([asked]);
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    expect(calls).toEqual(onScroll);
     state.failProducts = false;
+    calls.length = 0;
     await vm.listLoads.retry();
-    expect(calls).toEqual([asked, asked]);
+    expect(calls).toEqual([asked]);
     expect(vm.listLoads.failure).toBeUndefined();
     vm.dispose();
   });

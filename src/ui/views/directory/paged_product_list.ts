@@ -44,7 +44,7 @@ export abstract class PagedProductList extends withStoreServiceMixin(ScreenViewM
 
   /** The list read anew from its first page. */
   cleanAndFetch(): Promise<void> {
-    return this.listLoads.track(() => this.runRefresh(() => this.firstPage()));
+    return this.listLoads.reload(() => this.runRefresh(() => this.firstPage()));
   }
 
   /** The first page of the list this screen shows, replacing what is shown. */
@@ -54,7 +54,7 @@ export abstract class PagedProductList extends withStoreServiceMixin(ScreenViewM
   protected abstract nextPage(): Promise<void>;
 
   fetchMore(): Promise<void> {
-    return this.listLoads.track(async () => {
+    return this.listLoads.more(async () => {
       runInAction(() => (this.loadingMore = true));
       try {
         await this.runRefresh(() => this.nextPage());
@@ -65,8 +65,8 @@ export abstract class PagedProductList extends withStoreServiceMixin(ScreenViewM
   }
 
   onScroll(position: number, maxExtent: number, scrollable: boolean): void {
-    // After a failed load the notice's Try again asks; each scroll at the end would ask again and again.
-    if (this.busy || this.listLoads.failure || !scrollable || position < maxExtent - 1) return;
+    // After a failed page the notice's Try again asks; each scroll at the end would ask again and again.
+    if (this.busy || this.listLoads.nextPageFailed || !scrollable || position < maxExtent - 1) return;
     this.fetchMore().catch((error: unknown) => logger.debug('next page not loaded', error));
   }
 }

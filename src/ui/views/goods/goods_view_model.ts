@@ -307,11 +307,11 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
 
   /** The list read anew; only the latest load's outcome is kept as failed or not. */
   cleanAndFetch(): Promise<void> {
-    return this.listLoads.track(() => this.runRefresh(() => this.productsService.clearAndFetch(this.searchText)));
+    return this.listLoads.reload(() => this.runRefresh(() => this.productsService.clearAndFetch(this.searchText)));
   }
 
   fetchMore(): Promise<void> {
-    return this.listLoads.track(async () => {
+    return this.listLoads.more(async () => {
       runInAction(() => (this.loadingMore = true));
       this.pageService.bottomLoading(false);
       try {

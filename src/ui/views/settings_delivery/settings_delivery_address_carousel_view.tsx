@@ -25,7 +25,7 @@ const ZoneList = observer(function ZoneList({ vm }: { vm: SettingsDeliveryAddres
   const check = (zone: Zone) => void vm.changeZoneActiveType(zone.active, zone);
   return (
     <IonContent ref={(content) => void content?.getScrollElement().then(setScroller)}>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void vm.cleanAndFetch().catch(() => undefined).finally(() => event.detail.complete())}>
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void vm.refresh().finally(() => event.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>
       {header !== '' && (

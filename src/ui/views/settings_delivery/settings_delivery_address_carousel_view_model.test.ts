@@ -53,6 +53,19 @@ describe('delivery zones', () => {
     expect(vm.headerText).toBe('Russia');
   });
 
+  it('a pull to refresh that fails is told and keeps the zones shown; one that answers shows the server\'s', async () => {
+    const { vm, getZones, onFailure } = harness();
+    await vm.onReady();
+    const shown = vm.zones.map((z) => z.id);
+    getZones.mockRejectedValueOnce(new Error('offline'));
+    await vm.refresh();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect([vm.busy, vm.zones.map((z) => z.id)]).toEqual([false, shown]);
+    await vm.refresh();
+    expect(getZones).toHaveBeenCalledTimes(3);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
   it('the cities page heads with country and region, and back goes one level at a time', async () => {
     const { vm } = harness();
     await vm.onReady();

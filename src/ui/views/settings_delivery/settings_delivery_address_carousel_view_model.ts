@@ -211,6 +211,11 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
     await this.whileBusy(() => this.cleanAndFetch());
   }
 
+  /** Pull to refresh: the level read anew; a failure is told, the zones shown stay. */
+  refresh(): Promise<void> {
+    return this.whileBusy(() => this.cleanAndFetch());
+  }
+
   async cleanAndFetch(): Promise<void> {
     const service = this.geoZoneService;
     if (this.currentPage === 'countires') await service.clearCountiresAndFetch({ search: this.searchText });
