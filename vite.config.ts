@@ -287,7 +287,8 @@ function preloadFontsOfTheFirstScreens(): Plugin {
 /**
  * Pictures drawn inline, read from the public folder at build time, one module per set
  * ("virtual:built-in-svgs" for the first screen, "virtual:built-in-svgs/signed-in" for Home and the
- * bottom bar, which loads with their code, "virtual:built-in-svgs/goods" for the Products tab): asset
+ * bottom bar, which loads with their code, "virtual:built-in-svgs/goods" for the Products tab,
+ * "virtual:built-in-svgs/orders" for the order cards): asset
  * path → markup. Importing them from the public
  * folder directly works but makes the development server complain on every start.
  */
@@ -325,6 +326,14 @@ const builtInSvgSets: Readonly<Record<string, readonly string[]>> = {
     'assets/icons/other/filters_red.svg',
     'assets/icons/other/price_arrow_left.svg',
     'assets/icons/other/price_arrow_right.svg',
+  ],
+  // The payment icons of the order cards, with the order list's code.
+  'virtual:built-in-svgs/orders': [
+    'assets/icons/other/order_error.svg',
+    'assets/icons/other/status_not_payed.svg',
+    'assets/icons/other/status_payed.svg',
+    'assets/icons/other/status_processing.svg',
+    'assets/icons/other/status_warning.svg',
   ],
 };
 

@@ -15,3 +15,9 @@ declare module 'virtual:built-in-svgs/goods' {
   const markups: Readonly<Record<string, string>>;
   export default markups;
 }
+
+/** The payment icons of the order cards, built the same way; they load with the cards' code. */
+declare module 'virtual:built-in-svgs/orders' {
+  const markups: Readonly<Record<string, string>>;
+  export default markups;
+}

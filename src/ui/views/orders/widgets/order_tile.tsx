@@ -8,6 +8,7 @@ import { PriceLabel } from '@/ui/widgets/price_label';
 import { PictureIcon } from '@/ui/widgets/picture_icon';
 import { orderPaymentState, paymentStateIcons, type OrderPaymentState } from './order_payment_state';
 import { OrderTileImage } from './order_tile_image';
+import './order_svgs';
 // The tile is drawn wherever orders are listed, the abandoned carts too: its looks come with it.
 import '../orders.css';
 

@@ -1,9 +1,19 @@
 import { FilledImage } from '@/common_widgets/filled_image';
 
+/**
+ * The boxes the thumbnails are laid out at (orders.css; the card is 72 px tall, which its one-line
+ * texts never pass): a placeholder is then drawn once as a bitmap, not as a picture at every card.
+ */
+const boxes = {
+  whole: { width: 88, height: 72 },
+  column: { width: 43, height: 88 },
+  square: { width: 43, height: 43 },
+} as const;
+
 function Thumb({ url, corner = false, square = false }: { url: string; corner?: boolean; square?: boolean }) {
   return (
     <div className={square ? 'order-thumb-square' : 'order-thumb-column'}>
-      <FilledImage url={url} roundTopLeft={corner} />
+      <FilledImage url={url} roundTopLeft={corner} box={square ? boxes.square : boxes.column} />
     </div>
   );
 }
@@ -14,7 +24,7 @@ export function OrderTileImage({ thumbnailUrls }: { thumbnailUrls: readonly unkn
   const urls = thumbnailUrls.map((url) => (typeof url === 'string' ? url : ''));
   let content;
   if (urls.length <= 1) {
-    content = <FilledImage url={urls[0] ?? ''} roundTopLeft />;
+    content = <FilledImage url={urls[0] ?? ''} roundTopLeft box={boxes.whole} />;
   } else if (urls.length === 2) {
     content = (
       <div className="order-thumb-row">
