@@ -1,6 +1,5 @@
 import { AppBorderRadius, borderRadiusCss } from './app_border_radius';
 import { AppColors, KitColors } from './app_colors';
-import { AppShadows, boxShadowCss } from './app_shadows';
 import { argbToCss } from './argb';
 
 function kebab(name: string): string {
@@ -53,7 +52,6 @@ function themeVariables(): Record<string, string> {
   };
   for (const [name, value] of Object.entries(KitColors)) vars[`--app-color-${kebab(name)}`] = argbToCss(value);
   for (const [name, value] of Object.entries(AppBorderRadius)) vars[`--app-radius-${kebab(name)}`] = borderRadiusCss(value);
-  vars['--app-shadow-card-leaf-right'] = boxShadowCss(AppShadows.cardLeafRight);
   return vars;
 }
 
