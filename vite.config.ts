@@ -328,10 +328,27 @@ const builtInSvgSets: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
+/** The element of the page that holds the first screen's pictures, parsed with the page. */
+const pageSvgsId = 'built-in-svgs';
+
 export function builtInSvgs(): Plugin {
+  const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
   const publicFile = (file: string) => fileURLToPath(new URL(`./public/${file}`, import.meta.url));
+  const markupOf = (file: string) => readFileSync(publicFile(file), 'utf8').trim();
   return {
     name: 'built-in-svgs',
+    /*
+     * The first screen's pictures are written into the page too, one template each: the browser
+     * parses them with the page, while the start code is still being compiled and the main thread
+     * has nothing to do; parsed by the first screen's code, each took a few milliseconds of the
+     * first frame on a slow phone. The code copies these trees (see built_in_svg.ts).
+     */
+    transformIndexHtml(html, context) {
+      // The app's page only: not the kit preview, nor the blank page the start-up bench measures against.
+      if (context.filename !== appPage || !html.includes('<div id="root">')) return undefined;
+      const templates = builtInSvgSets['virtual:built-in-svgs'].map((file) => `<template data-built-in-svg="${file}">${markupOf(file)}</template>`).join('');
+      return html.replace('<div id="root">', `<template id="${pageSvgsId}">${templates}</template>\n    <div id="root">`);
+    },
     resolveId: (source) => (Object.hasOwn(builtInSvgSets, source) ? `\0${source}` : null),
     load(loaded) {
       const id = loaded.slice(1);
@@ -340,7 +357,7 @@ export function builtInSvgs(): Plugin {
       const markups: Record<string, string> = {};
       for (const file of files) {
         this.addWatchFile(publicFile(file));
-        markups[file] = readFileSync(publicFile(file), 'utf8').trim();
+        markups[file] = markupOf(file);
       }
       return `export default ${JSON.stringify(markups)};`;
     },
