@@ -24,34 +24,17 @@ export interface PushFrameProps {
  * first frame.
  */
 export function PushFrame({ plain = false, className, style, clear = false, look, testId, busy, label, onClick, children }: PushFrameProps) {
+  const shared = { style, 'data-look': look, 'data-testid': testId, 'aria-busy': busy, 'aria-label': label, onClick };
   if (!plain) {
     return (
-      <IonButton
-        fill={clear ? 'clear' : undefined}
-        className={`${className} app-push-ion`}
-        style={style}
-        data-look={look}
-        data-testid={testId}
-        aria-busy={busy}
-        aria-label={label}
-        onClick={onClick}
-      >
+      <IonButton fill={clear ? 'clear' : undefined} className={`${className} app-push-ion`} {...shared}>
         {children}
       </IonButton>
     );
   }
   return (
     // Ionic's tap handling presses what is activatable, as it does its own buttons.
-    <button
-      type="button"
-      className={`${className} app-plain-push ion-activatable`}
-      style={style}
-      data-look={look}
-      data-testid={testId}
-      aria-busy={busy}
-      aria-label={label}
-      onClick={onClick}
-    >
+    <button type="button" className={`${className} app-plain-push ion-activatable`} {...shared}>
       <span className="app-plain-push-native">
         <span className="app-plain-push-inner">{children}</span>
       </span>
