@@ -1,6 +1,7 @@
-import { AppBorderRadius, borderRadiusCss } from './app_border_radius';
-import { AppColors, KitColors } from './app_colors';
-import { argbToCss } from './argb';
+// With their extensions: the build settings read this module too, to write the theme into the page.
+import { AppBorderRadius, borderRadiusCss } from './app_border_radius.ts';
+import { AppColors, KitColors } from './app_colors.ts';
+import { argbToCss } from './argb.ts';
 
 function kebab(name: string): string {
   return name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);
