@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { androidAppLinkHost, webAppLinkHosts } from './scripts/app_link_hosts.ts';
 import { checkReleaseSettings } from './scripts/release_server.ts';
+import { themeStylesheet } from './src/ui/theme/theme_variables.ts';
 
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
@@ -285,6 +286,25 @@ function preloadFontsOfTheFirstScreens(): Plugin {
 }
 
 /**
+ * The theme's custom properties, made from the typed constants, written at the end of the app's
+ * page head, where start-up would otherwise make and insert them while its modules run (which also
+ * has the browser work out the styles again); after the stylesheets, so that they win over Ionic's
+ * defaults as the inserted sheet did. The development server leaves it to start-up, since its
+ * stylesheets arrive after the page.
+ */
+function themeOfThePage(): Plugin {
+  const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
+  return {
+    name: 'theme-of-the-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => (context.filename === appPage ? html.replace('</head>', `  <style id="app-theme">${themeStylesheet()}</style>\n  </head>`) : undefined),
+    },
+  };
+}
+
+/**
  * Pictures drawn inline, read from the public folder at build time, one module per set
  * ("virtual:built-in-svgs" for the first screen, "virtual:built-in-svgs/signed-in" for Home and the
  * bottom bar, which loads with their code, "virtual:built-in-svgs/goods" for the Products tab,
@@ -337,10 +357,27 @@ const builtInSvgSets: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
+/** The element of the page that holds the first screen's pictures, parsed with the page. */
+const pageSvgsId = 'built-in-svgs';
+
 export function builtInSvgs(): Plugin {
+  const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
   const publicFile = (file: string) => fileURLToPath(new URL(`./public/${file}`, import.meta.url));
+  const markupOf = (file: string) => readFileSync(publicFile(file), 'utf8').trim();
   return {
     name: 'built-in-svgs',
+    /*
+     * The first screen's pictures are written into the page too, one template each: the browser
+     * parses them with the page, while the start code is still being compiled and the main thread
+     * has nothing to do; parsed by the first screen's code, each took a few milliseconds of the
+     * first frame on a slow phone. The code copies these trees (see built_in_svg.ts).
+     */
+    transformIndexHtml(html, context) {
+      // The app's page only: not the kit preview, nor the blank page the start-up bench measures against.
+      if (context.filename !== appPage || !html.includes('<div id="root">')) return undefined;
+      const templates = builtInSvgSets['virtual:built-in-svgs'].map((file) => `<template data-built-in-svg="${file}">${markupOf(file)}</template>`).join('');
+      return html.replace('<div id="root">', `<template id="${pageSvgsId}">${templates}</template>\n    <div id="root">`);
+    },
     resolveId: (source) => (Object.hasOwn(builtInSvgSets, source) ? `\0${source}` : null),
     load(loaded) {
       const id = loaded.slice(1);
@@ -349,7 +386,7 @@ export function builtInSvgs(): Plugin {
       const markups: Record<string, string> = {};
       for (const file of files) {
         this.addWatchFile(publicFile(file));
-        markups[file] = readFileSync(publicFile(file), 'utf8').trim();
+        markups[file] = markupOf(file);
       }
       return `export default ${JSON.stringify(markups)};`;
     },
@@ -410,7 +447,7 @@ function stateChecksForTests(): Plugin {
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), stateChecksForTests(), lazyIonic.plugin, signedInStart.plugin],
+  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), themeOfThePage(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), stateChecksForTests(), lazyIonic.plugin, signedInStart.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -75,7 +75,8 @@ test('taps on the first screen during its first second throw nothing', async ({ 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto('/', { waitUntil: 'commit' });
-  const button = page.locator('ion-button.ion-activatable').first();
+  // The first screen's buttons are plain elements that Ionic's tap handling presses.
+  const button = page.locator('.ion-activatable').first();
   await button.waitFor({ state: 'attached', timeout: 30_000 });
   const started = Date.now();
   let taps = 0;

@@ -11,6 +11,7 @@ import { loadTexts } from '@/ui/app/app_texts';
 import { checkTokenBeforeFirstFrame } from '@/ui/views/root/root_view_model';
 import { preloadHomeOfStoredSession, whenIdle } from '@/ui/views/root/preload_home';
 import { loadMoreFontFaces, loadMoreFontFacesWithTheTexts } from '@/ui/theme/app_theme';
+import { cardLeafRightShadow } from '@/ui/theme/app_shadows';
 
 /*
  * Everything the first screen runs, the first page included, arrives with this module, announced
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   // or as soon as texts that need them are shown.
   loadMoreFontFacesWithTheTexts();
   whenIdle(() => void loadMoreFontFaces());
+  whenIdle(cardLeafRightShadow);
 }
 
 main().catch((error: unknown) => logger.error('start-up failed', error));

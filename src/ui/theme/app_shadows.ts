@@ -15,10 +15,18 @@ export function boxShadowCss(shadow: BoxShadow): string {
 
 let cardLeafRight: BoxShadow | undefined;
 
+/**
+ * Shadow of the order cards; its opacity follows the screen height at the first call. Start-up
+ * makes that call once the first screen is drawn: before the first frame, reading the height makes
+ * the browser work out the page's styles and layout at once, in the middle of start-up.
+ */
+export function cardLeafRightShadow(): BoxShadow {
+  cardLeafRight ??= Object.freeze({ color: withOpacity(0xff000000, fh(0.04)), offsetX: 6, offsetY: 0, blur: 20, spread: 0 });
+  return cardLeafRight;
+}
+
 export const AppShadows = {
-  /** Shadow of the order cards; its opacity follows the screen height at the first read. */
   get cardLeafRight(): BoxShadow {
-    cardLeafRight ??= Object.freeze({ color: withOpacity(0xff000000, fh(0.04)), offsetX: 6, offsetY: 0, blur: 20, spread: 0 });
-    return cardLeafRight;
+    return cardLeafRightShadow();
   },
 };

@@ -14,12 +14,13 @@ let installed = false;
 
 /**
  * Sets Ionic up in the Material look (with the shell's own options) and writes the theme's CSS
- * custom properties; runs once, later calls do nothing.
+ * custom properties, unless the built page holds them already; runs once, later calls do nothing.
  */
 export function installAppTheme(config: IonicConfig = {}): void {
   if (installed) return;
   installed = true;
   setupIonicReact({ ...config, mode: 'md' });
+  if (document.getElementById('app-theme')) return;
   const style = document.createElement('style');
   style.id = 'app-theme';
   style.textContent = themeStylesheet();

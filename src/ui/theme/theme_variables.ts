@@ -1,7 +1,7 @@
-import { AppBorderRadius, borderRadiusCss } from './app_border_radius';
-import { AppColors, KitColors } from './app_colors';
-import { AppShadows, boxShadowCss } from './app_shadows';
-import { argbToCss } from './argb';
+// With their extensions: the build settings read this module too, to write the theme into the page.
+import { AppBorderRadius, borderRadiusCss } from './app_border_radius.ts';
+import { AppColors, KitColors } from './app_colors.ts';
+import { argbToCss } from './argb.ts';
 
 function kebab(name: string): string {
   return name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);
@@ -53,7 +53,6 @@ function themeVariables(): Record<string, string> {
   };
   for (const [name, value] of Object.entries(KitColors)) vars[`--app-color-${kebab(name)}`] = argbToCss(value);
   for (const [name, value] of Object.entries(AppBorderRadius)) vars[`--app-radius-${kebab(name)}`] = borderRadiusCss(value);
-  vars['--app-shadow-card-leaf-right'] = boxShadowCss(AppShadows.cardLeafRight);
   return vars;
 }
 

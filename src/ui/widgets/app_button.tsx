@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Strings } from '@/l10n/generated/strings';
-import { IonButton } from '@/ui/ionic/ion_button';
 import { AppBorderRadius, borderRadiusCss, type BorderRadius } from '@/ui/theme/app_border_radius';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { argbToCss, withOpacity } from '@/ui/theme/argb';
 import { textStyleCss, type TextStyle } from '@/ui/theme/text_style';
 import { EdgeInsets } from './edge_insets';
+import { PushFrame } from './push_frame';
 import { Spinner } from './spinner';
 
 export interface AppButtonProps {
@@ -34,6 +34,8 @@ export interface AppButtonProps {
   readonly upperCase?: boolean;
   readonly disabledTextStyle?: TextStyle;
   readonly testId?: string;
+  /** A plain button element in Ionic's look (see `PushFrame`), for the first screen. */
+  readonly plain?: boolean;
 }
 
 /** The filled button. Its look follows `enabled`; neither `enabled` nor `isLoading` takes taps away. */
@@ -53,6 +55,7 @@ export function AppButton({
   textStyle,
   disabledTextStyle,
   testId,
+  plain,
 }: AppButtonProps) {
   const active = enabled !== false;
   const style = active ? (textStyle ?? AppTextStyles.buttonTitle) : (disabledTextStyle ?? AppTextStyles.buttonTitleInactive);
@@ -74,17 +77,18 @@ export function AppButton({
     '--padding-start': `${padding.left}px`,
   } as CSSProperties;
   return (
-    <IonButton
-      className={`app-button app-push-ion${fullWidth ? ' app-button-full' : ''}${onPressed ? '' : ' app-push-inert'}`}
+    <PushFrame
+      plain={plain}
+      className={`app-button${fullWidth ? ' app-button-full' : ''}${onPressed ? '' : ' app-push-inert'}`}
       style={vars}
-      data-look={active ? 'active' : 'disabled'}
-      data-testid={testId}
-      aria-busy={isLoading || undefined}
+      look={active ? 'active' : 'disabled'}
+      testId={testId}
+      busy={isLoading || undefined}
       // While its spinner shows, the button is still heard by its title.
-      aria-label={isLoading ? title || Strings.current.own('loading') : undefined}
+      label={isLoading ? title || Strings.current.own('loading') : undefined}
       onClick={onPressed ? () => onPressed() : undefined}
     >
       <span className="app-button-content">{content}</span>
-    </IonButton>
+    </PushFrame>
   );
 }

@@ -9,6 +9,28 @@ import markups from 'virtual:built-in-svgs';
 
 const builtIn = new Map(Object.entries(markups));
 
+let parsedWithThePage: Map<string, HTMLTemplateElement> | undefined;
+
+/**
+ * The first screen's picture of this markup as the page itself parsed it, if the page holds it:
+ * the build writes each of the pictures above into the page as a template (`#built-in-svgs`), which
+ * the browser parses while the start code is still being compiled, instead of in the first frame.
+ */
+export function pictureParsedWithThePage(markup: string): HTMLTemplateElement | undefined {
+  if (parsedWithThePage === undefined) {
+    parsedWithThePage = new Map();
+    const holder = typeof document === 'undefined' ? null : document.getElementById('built-in-svgs');
+    if (holder instanceof HTMLTemplateElement) {
+      for (const picture of holder.content.querySelectorAll('template[data-built-in-svg]')) {
+        // It stands for this build's own markup of its path, which is what the pictures ask for.
+        const path = picture.getAttribute('data-built-in-svg') ?? '';
+        if (Object.hasOwn(markups, path) && picture instanceof HTMLTemplateElement) parsedWithThePage.set(markups[path], picture);
+      }
+    }
+  }
+  return parsedWithThePage.get(markup);
+}
+
 /**
  * Adds the pictures of a later screen, whose code brings them: from then on they are drawn inline
  * too. Only build-time markups of our own files are handed in here.

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes } from 'react';
 import { argbToCss } from '@/ui/theme/argb';
 import { assetUrl } from './asset_url';
-import { builtInSvgMarkup, type SvgFit } from './built_in_svg';
+import { builtInSvgMarkup, pictureParsedWithThePage, type SvgFit } from './built_in_svg';
 
 export interface SvgPictureProps {
   /** An asset path ("assets/icons/other/check.svg") or a full address. */
@@ -26,13 +26,13 @@ function resolve(src: string): string {
 const parsed = new Map<string, HTMLTemplateElement>();
 
 function parsedSvg(markup: string): HTMLTemplateElement {
-  let template = parsed.get(markup);
+  let template = parsed.get(markup) ?? pictureParsedWithThePage(markup);
   if (template === undefined) {
     template = document.createElement('template');
     // A build-time markup of our own files (see built_in_svg.ts), never outside text.
     template.innerHTML = markup;
-    parsed.set(markup, template);
   }
+  parsed.set(markup, template);
   return template;
 }
 

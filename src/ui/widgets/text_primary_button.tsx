@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { Strings } from '@/l10n/generated/strings';
-import { IonButton } from '@/ui/ionic/ion_button';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss, type TextStyle } from '@/ui/theme/text_style';
 import { EdgeInsets } from './edge_insets';
+import { PushFrame } from './push_frame';
 import { Spinner } from './spinner';
 
 export interface TextPrimaryButtonProps {
@@ -16,6 +16,8 @@ export interface TextPrimaryButtonProps {
   /** While loading the button ignores taps and shows a spinner about as wide as the title. */
   readonly isLoading?: boolean;
   readonly testId?: string;
+  /** A plain button element in Ionic's look (see `PushFrame`), for the first screen. */
+  readonly plain?: boolean;
 }
 
 /** Width of each gap around the loading spinner; never negative for short titles. */
@@ -24,7 +26,7 @@ export function textButtonLoaderGap(title: string): number {
 }
 
 /** The borderless text button: primary text with a callback, grey without one. */
-export function TextPrimaryButton({ onPressed, title, style, padding = EdgeInsets.all(12), textAlign, isLoading = false, testId }: TextPrimaryButtonProps) {
+export function TextPrimaryButton({ onPressed, title, style, padding = EdgeInsets.all(12), textAlign, isLoading = false, testId, plain }: TextPrimaryButtonProps) {
   const callback = isLoading ? undefined : onPressed;
   const textStyle = style ?? (onPressed ? AppTextStyles.textButtonTitle : AppTextStyles.textButtonTitleInactive);
   const vars = {
@@ -35,13 +37,14 @@ export function TextPrimaryButton({ onPressed, title, style, padding = EdgeInset
   } as CSSProperties;
   const gap = textButtonLoaderGap(title);
   return (
-    <IonButton
-      fill="clear"
-      className={`app-text-button app-push-ion${callback ? '' : ' app-push-inert'}`}
+    <PushFrame
+      plain={plain}
+      clear
+      className={`app-text-button${callback ? '' : ' app-push-inert'}`}
       style={vars}
-      data-testid={testId}
-      aria-busy={isLoading || undefined}
-      aria-label={isLoading ? title || Strings.current.own('loading') : undefined}
+      testId={testId}
+      busy={isLoading || undefined}
+      label={isLoading ? title || Strings.current.own('loading') : undefined}
       onClick={callback ? () => callback() : undefined}
     >
       {isLoading ? (
@@ -53,6 +56,6 @@ export function TextPrimaryButton({ onPressed, title, style, padding = EdgeInset
       ) : (
         <span style={{ ...textStyleCss(textStyle), textAlign, display: 'block', width: '100%' }}>{title}</span>
       )}
-    </IonButton>
+    </PushFrame>
   );
 }

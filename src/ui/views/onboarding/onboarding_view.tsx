@@ -30,6 +30,7 @@ export const OnboardingView = observer(function OnboardingView() {
           isLoading={vm.busy}
           onPressed={() => void vm.showAgreementModalSheet()}
           testId="onboarding-log-in"
+          plain
         />
       }
       body={
@@ -45,6 +46,7 @@ export const OnboardingView = observer(function OnboardingView() {
               padding={EdgeInsets.all(13)}
               onPressed={() => vm.checkPageAndShowAgreementModalSheet()}
               testId="onboarding-next"
+              plain
             />
           }
         />
