@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { shot, stackNames, visiblePage } from './store_setup_helpers';
+import { pullDown } from './support/pull_down';
 import { requests, standIn } from './support/stand_in';
 import { openSettingsTab, settingsMerchant } from './settings_support';
 
@@ -39,4 +40,39 @@ test('a failed load offers to try again instead of saying there are no carts', a
   await shot(page, 'settings_abandoned_carts_failed');
   await carts.getByTestId('abandoned-carts-failed-retry').click();
   await expect(carts.getByTestId('order-page').getByRole('button').first()).toBeVisible();
+});
+
+test('a failed pull keeps the carts listed and says why; a cart that cannot be read is said, not silently dropped', async ({ page }) => {
+  await settingsMerchant(page);
+  const carts = await openCarts(page);
+  const tile = carts.getByTestId('order-page').locator('[data-testid^="order-tile-"]').first();
+  await expect(tile).toBeVisible();
+  // Every read of the carts fails while the finger pulls (touching the list's end reads them too).
+  let down = true;
+  await page.route(/\/orders\?.*draft=true/, (route) => (down ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+  // The pull is set up once the screen's first draw is over.
+  await expect(carts.locator('ion-refresher')).toBeAttached();
+  await pullDown(page, carts.getByTestId('order-page'));
+  await expect(carts.getByTestId('abandoned-carts-reload-failed')).toBeVisible();
+  await expect(tile).toBeVisible();
+  await expect(carts.getByTestId('abandoned-carts-failed')).toHaveCount(0);
+  await shot(page, 'settings_abandoned_carts_reload_failed');
+  down = false;
+  await carts.getByTestId('abandoned-carts-reload-failed-action').click();
+  await expect(carts.getByTestId('abandoned-carts-reload-failed')).toHaveCount(0);
+
+  // The cart's own read (GET orders/<id>) fails once.
+  let failed = false;
+  await page.route(/\/orders\/(?!status)[^/?]+\?/, (route) => {
+    if (failed || route.request().method() !== 'GET') return route.fallback();
+    failed = true;
+    return route.fulfill({ status: 500, body: '' });
+  });
+  await tile.click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await shot(page, 'settings_abandoned_carts_open_failed');
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  await expect(visiblePage(page, 'OrderCompositionViewRoute')).toHaveCount(0);
+  await tile.click();
+  await expect(visiblePage(page, 'OrderCompositionViewRoute')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { requests, seededSignIn, type Recorded, type Seeded } from './stand_in';
+import { pullDown } from './pull_down';
 
 /** Keys every request carries, whatever the screen. */
 const decoration = new Set(['lang', 'versionApp', 'deviceId', 'os']);
@@ -53,19 +54,8 @@ export class GoodsPage {
   }
 
   /** A finger pulls the top of the grid down, as to refresh it. */
-  async pullDown(): Promise<void> {
-    const box = (await this.page.getByTestId('goods-grid').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-    await touch('touchStart', 0);
-    for (let dy = 10; dy <= 300; dy += 10) {
-      await touch('touchMove', dy);
-      await this.page.waitForTimeout(16);
-    }
-    await touch('touchEnd', 300);
-    await cdp.detach();
+  pullDown(): Promise<void> {
+    return pullDown(this.page, this.page.getByTestId('goods-grid'));
   }
 
   async search(text: string): Promise<void> {

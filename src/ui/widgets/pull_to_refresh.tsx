@@ -1,4 +1,5 @@
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { Strings } from '@/l10n/generated/strings';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { useIdleReady } from './use_idle_ready';
 
@@ -11,6 +12,12 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
   return (
     <IonRefresher
       slot="fixed"
+      // The toolkit's spinners are progress bars without a name; a screen reader then says nothing of them.
+      onIonStart={(event) => {
+        const label = Strings.current.own('loading');
+        const refresher = event.target as HTMLElement;
+        for (const spinner of refresher.querySelectorAll('ion-spinner')) spinner.setAttribute('aria-label', label);
+      }}
       onIonRefresh={(event) => {
         void onRefresh()
           .catch(() => undefined)

@@ -37,7 +37,7 @@ const OrdersNotices = observer(function OrdersNotices({ vm }: { vm: OrdersViewMo
 const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel }) {
   // A handler that stays the same from draw to draw, so that a page load or a busy change redraws
   // only the rows that changed.
-  const onTap = useCallback((order: Order) => void vm.openOrder(order).catch((error: unknown) => logger.debug('order not opened', error)), [vm]);
+  const onTap = useCallback((order: Order) => void vm.openOrder(order), [vm]);
   // A reload (tab switch, search, return from an order) shows the spinner; a next page keeps the list.
   const reloading = vm.filteredStatuses.length === 0 || (vm.busy && !vm.isLoadingMore);
   // Under the spinner the list that will show the answer is already mounted, hidden, so that its

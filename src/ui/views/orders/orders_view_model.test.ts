@@ -33,14 +33,17 @@ function setUp(denied: string[] = [], { read = true, loader = undefined as (() =
     });
   });
   const orderService = { ordersStore, listedStatus, clearAndFetch, fetchMore: vi.fn(async () => undefined), get: vi.fn() };
+  const router = { push: vi.fn(async () => undefined) };
+  const report = vi.fn();
   const vm = new OrdersViewModel(
     orderService as unknown as OrderService,
     { orderStatusRepository: { orderStatuses: statuses }, fetch: ({ force = false } = {}) => statuses.update({ force }) } as unknown as OrderStatusService,
     { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
     { bottomLoading: () => undefined } as unknown as PageService,
-    { push: vi.fn() } as unknown as OrdersRouter,
+    router as unknown as OrdersRouter,
+    report,
   );
-  return { vm, statuses, loads, service: orderService };
+  return { vm, statuses, loads, service: orderService, router, report };
 }
 
 describe('OrdersViewModel', () => {
@@ -228,6 +231,24 @@ describe('OrdersViewModel', () => {
     // The kept list's paging was reset by the failed reload: the end of the list asks for nothing.
     await vm.fetchMore();
     expect(service.fetchMore).not.toHaveBeenCalled();
+    vm.dispose();
+  });
+
+  it('says an order that could not be read, opens nothing, and a later tap opens it', async () => {
+    const { vm, statuses, service, router, report } = setUp();
+    await vm.init();
+    statuses.val = byId('status-new');
+    const order = { orderId: 'o-1' } as Order;
+    const refused = new ApiError('cannot-connect', 'The server cannot be reached');
+    service.get.mockRejectedValueOnce(refused);
+    await vm.openOrder(order);
+    expect(report).toHaveBeenCalledWith(refused);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(vm.isOpeningOrder).toBe(false);
+    service.get.mockResolvedValueOnce({ orderId: 'o-1', items: [] });
+    await vm.openOrder(order);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledTimes(1);
     vm.dispose();
   });
 });

@@ -3,6 +3,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { ListNotice } from '@/ui/widgets/list_notice';
 import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { ServerUnreachablePanel } from './server_unreachable_panel';
@@ -21,6 +22,18 @@ function NoAbandonedCarts() {
   );
 }
 
+const CartsNotices = observer(function CartsNotices({ vm }: { vm: AbandonedCartsViewModel }) {
+  const failure = vm.loadFailed ? vm.loadFailure : undefined;
+  return (
+    <>
+      {failure && (
+        <ListNotice title={failure.title} message={failure.message} actionTitle={Strings.current.productErrorTryAgain} onAction={() => void vm.retry()} testId="abandoned-carts-reload-failed" />
+      )}
+      <SkippedRecordsNotice skipped={vm.skipped} testId="abandoned-carts-skipped" />
+    </>
+  );
+});
+
 const Body = observer(function Body({ vm }: { vm: AbandonedCartsViewModel }) {
   if (vm.busy && vm.orders.length === 0) {
     return (
@@ -29,7 +42,8 @@ const Body = observer(function Body({ vm }: { vm: AbandonedCartsViewModel }) {
       </div>
     );
   }
-  if (vm.loadFailed) {
+  // With carts listed, a failed reload is said above them and they stay.
+  if (vm.loadFailed && vm.orders.length === 0) {
     return (
       <ServerUnreachablePanel onRetry={() => void vm.retry()} isRetrying={vm.busy} testId="abandoned-carts-failed" />
     );
@@ -44,9 +58,10 @@ const Body = observer(function Body({ vm }: { vm: AbandonedCartsViewModel }) {
       isAbandonedCart
       onRefresh={() => vm.clearAndFetch()}
       onEndReached={() => {
-        if (!vm.busy) void vm.clearAndFetch();
+        // While a failed load is said, its Try again (or a pull) reads again, not every scroll to the end.
+        if (!vm.busy && !vm.loadFailed) void vm.clearAndFetch();
       }}
-      header={<SkippedRecordsNotice skipped={vm.skipped} testId="abandoned-carts-skipped" />}
+      header={<CartsNotices vm={vm} />}
       empty={vm.skipped > 0 ? undefined : <NoAbandonedCarts />}
     />
     </div>

@@ -26,9 +26,12 @@ async function carts() {
   await h.boot();
   await h.get(StoreService).setActiveStore('store-seed');
   const router = new HeldRouter();
-  const vm = new AbandonedCartsViewModel(h.get(OrderService), h.get(OrderStatusService), router);
-  return { vm, router };
+  const reported: unknown[] = [];
+  const vm = new AbandonedCartsViewModel(h.get(OrderService), h.get(OrderStatusService), router, (error) => reported.push(error));
+  return { vm, router, reported };
 }
+
+const noDraftStatus = [{ statusId: 's1', statusName: 'New', isCollect: false, canBePayed: false, mustBePayed: false, canBeCanceled: true, canBeChanged: true, canBeChangeBasePrice: true, canBeChangePrice: true }];
 
 const cartRequests = () => h.requests('orders').filter((r) => r.query.some(([key, value]) => key === 'draft' && value === 'true'));
 
@@ -43,7 +46,7 @@ describe('AbandonedCartsViewModel', () => {
 
   it('asks for no carts when the store has no draft status', async () => {
     const { vm } = await carts();
-    await h.inject('GET', 'orders/status', 200, [{ statusId: 's1', statusName: 'New', isCollect: false, canBePayed: false, mustBePayed: false, canBeCanceled: true, canBeChanged: true, canBeChangeBasePrice: true, canBeChangePrice: true }], 5);
+    await h.inject('GET', 'orders/status', 200, noDraftStatus, 5);
     h.clearRequests();
     await vm.onReady();
     expect(vm.draftStatus).toBeUndefined();
@@ -76,5 +79,47 @@ describe('AbandonedCartsViewModel', () => {
     void vm.openOrder(vm.orders[0]);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(router.pushed).toHaveLength(2);
+  });
+
+  it('keeps the carts listed when a reload fails, says why, and a retry reads them again', async () => {
+    const { vm } = await carts();
+    await vm.onReady();
+    await h.inject('GET', 'orders', 500, { title: 'Down', message: 'The server is resting', button: { name: 'OK' } });
+    await vm.clearAndFetch();
+    expect(vm.orders.map((o) => o.orderId)).toEqual(['order-3']);
+    expect(vm.loadFailed).toBe(true);
+    expect(vm.loadFailure?.message).not.toBe('');
+    await vm.retry();
+    expect(vm.loadFailed).toBe(false);
+    expect(vm.loadFailure).toBeUndefined();
+    expect(vm.orders).toHaveLength(1);
+  });
+
+  it('says a cart that could not be read, opens nothing, and a later tap opens it', async () => {
+    const { vm, router, reported } = await carts();
+    await vm.onReady();
+    await h.inject('GET', 'orders/order-3', 500, undefined);
+    await vm.openOrder(vm.orders[0]);
+    expect(reported).toHaveLength(1);
+    expect(router.pushed).toHaveLength(0);
+    void vm.openOrder(vm.orders[0]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(router.pushed).toHaveLength(1);
+  });
+
+  it('on a switch of the active store reads the statuses and carts anew, never keeping the other store\'s', async () => {
+    const { vm } = await carts();
+    await vm.onReady();
+    expect(vm.orders).toHaveLength(1);
+    await h.inject('GET', 'orders/status', 200, noDraftStatus, 5);
+    h.clearRequests();
+    h.get(StoreService).storeUpdateStream.add(true);
+    expect(vm.orders).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(vm.draftStatus).toBeUndefined();
+    expect(vm.orders).toEqual([]);
+    expect(cartRequests()).toHaveLength(0);
+    expect(vm.busy).toBe(false);
+    vm.dispose();
   });
 });

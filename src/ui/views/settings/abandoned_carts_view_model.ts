@@ -8,8 +8,11 @@ import { OrderService } from '@/data/services/order_service';
 import { OrderStatusService } from '@/data/services/order_status_service';
 import type { AnyRoute } from '@/navigation/page_route_info';
 import { OrderCompositionViewRoute } from '@/navigation/records/order_routes';
+import { failureText } from '@/data/model/failure_text';
+import type { ErrorMessage } from '@/data/model/error_message';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 /** What the carts screen needs of the router: the push completes when the pushed page closes. */
 export interface PushRouter {
@@ -26,13 +29,18 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
   busy = false;
   /** Set when the carts could not be loaded: the screen offers to try again instead of saying there are none. */
   loadFailed = false;
+  /** Why the latest load failed: said above the carts still listed from before. */
+  loadFailure?: ErrorMessage;
   private isOpening = false;
+  /** Counts loads, so that only the latest one's answer (or failure) reaches the screen. */
+  private loads = 0;
   revision = 0;
 
   constructor(
     private readonly orderService: OrderService = locator.get(OrderService),
     private readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
     private readonly router: PushRouter = appRouter(),
+    private readonly report: FailureReporter = reportFailure,
   ) {
     super();
     makeObservable<AbandonedCartsViewModel>(this, {
@@ -40,6 +48,7 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
       draftStatus: observableRef,
       busy: observable,
       loadFailed: observable,
+      loadFailure: observableRef,
       skipped: observable,
       revision: observable,
       setState: action,
@@ -47,7 +56,7 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
     });
   }
 
-  setState(state: Partial<Pick<AbandonedCartsViewModel, 'orders' | 'skipped' | 'busy' | 'loadFailed' | 'draftStatus' | 'draftStatusId'>>): void {
+  setState(state: Partial<Pick<AbandonedCartsViewModel, 'orders' | 'skipped' | 'busy' | 'loadFailed' | 'loadFailure' | 'draftStatus' | 'draftStatusId'>>): void {
     Object.assign(this, state);
   }
 
@@ -56,19 +65,32 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   async onReady(): Promise<void> {
+    // Another store's carts are not this store's: a switch reads its statuses and carts anew.
+    this.listenStoreChanges(() => {
+      this.setState({ orders: [], skipped: 0, loadFailed: false, loadFailure: undefined });
+      this.bump();
+      void this.loadStore();
+    });
+    await this.loadStore();
+  }
+
+  /** Finds the store's draft status, then loads its carts. */
+  private async loadStore(): Promise<void> {
+    const load = ++this.loads;
     this.setState({ busy: true });
-    this.listenStoreChanges(() => this.bump());
     try {
       const statuses = this.orderStatusService.orderStatusRepository.orderStatuses;
       await statuses.update({ force: true });
+      if (load !== this.loads) return;
       const draft = (statuses.peek() ?? []).find((status): status is OrderStatus => status?.systemCode === 'draft');
       if (draft) this.setState({ draftStatus: draft, draftStatusId: draft.statusId });
+      else this.setState({ draftStatus: undefined, draftStatusId: '', orders: [], skipped: 0 });
       await this.clearAndFetch();
     } catch (error) {
       logger.debug('abandoned carts: statuses not loaded', error);
-      this.setState({ loadFailed: true });
+      if (load === this.loads) this.setState({ loadFailed: true, loadFailure: failureText(error), orders: [], skipped: 0, draftStatusId: '' });
     } finally {
-      this.setState({ busy: false });
+      if (load === this.loads) this.setState({ busy: false });
     }
   }
 
@@ -77,34 +99,30 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
     this.storeSubscription = undefined;
   }
 
-  /** Loads every cart again; a failure is kept apart from an empty answer. */
+  /** Loads every cart again; a failure is kept apart from an empty answer, and the carts shown stay. */
   async clearAndFetch(): Promise<void> {
     if (this.draftStatusId === '') return;
+    const load = ++this.loads;
     this.setState({ busy: true });
     try {
       const { orders, skipped } = await this.orderService.getDraftedOrders();
-      this.setState({ orders, skipped, loadFailed: false });
+      if (load === this.loads) this.setState({ orders, skipped, loadFailed: false, loadFailure: undefined });
     } catch (error) {
       logger.debug('abandoned carts not loaded', error);
-      this.setState({ loadFailed: true });
+      if (load === this.loads) this.setState({ loadFailed: true, loadFailure: failureText(error) });
     } finally {
-      this.setState({ busy: false });
+      if (load === this.loads) this.setState({ busy: false });
     }
   }
 
   /** Retry after a failure: the statuses too, when they were what failed. */
   retry(): Promise<void> {
-    if (this.draftStatusId === '') {
-      this.cancelStoreSubscription();
-      this.storeSubscription = undefined;
-      return this.onReady();
-    }
-    return this.clearAndFetch();
+    return this.draftStatusId === '' ? this.loadStore() : this.clearAndFetch();
   }
 
   statusById = (): OrderStatus => this.draftStatus!;
 
-  /** Opens one cart in the order screen's draft form; taps while one opens are ignored. */
+  /** Opens one cart in the order screen's draft form; taps while one opens are ignored, and a cart that cannot be read is said. */
   async openOrder(order: Order): Promise<void> {
     if (this.isOpening) return;
     this.isOpening = true;
@@ -114,6 +132,7 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
       await this.router.push(new OrderCompositionViewRoute({ order: full, isDraft: true }));
     } catch (error) {
       logger.debug('abandoned cart did not open', error);
+      if (!this.disposed) this.report(error);
     } finally {
       this.isOpening = false;
     }
