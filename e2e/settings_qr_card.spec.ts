@@ -86,3 +86,17 @@ test('a failed load says so and tries again; no card is shown meanwhile', async 
   await expect(card.getByTestId('shop-qr-failed')).toHaveCount(0);
   await expect(drawnPage(page)).toBeVisible({ timeout: 8000 });
 });
+
+test('a viewer that cannot load says so in the card\'s place; the language menu and Share stay', async ({ page }) => {
+  await merchant(page);
+  await page.route(/pdf\.worker[^/]*\.mjs/, (route) => route.abort());
+  const card = await openCard(page);
+  await expect(card.getByTestId('shop-qr-document').getByText('The document could not be opened')).toBeAttached({ timeout: 8000 });
+  await expect(card.getByTestId('shop-qr-cover')).toHaveCount(0, { timeout: 8000 });
+  await expect(card.getByTestId('shop-qr-document').getByText('The document could not be opened')).toBeVisible();
+  await expect(page.getByTestId('page-failed')).toHaveCount(0);
+  await expect(card.getByTestId('shop-qr-share')).toBeVisible();
+  await expect(card.getByTestId('shop-qr-language')).toBeVisible();
+  await expect(drawnPage(page)).toHaveCount(0);
+  await shot(page, 'settings_qr_card_viewer_failed');
+});

@@ -10,6 +10,7 @@ import { AppLoader } from '@/ui/widgets/app_loader';
 import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
 import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { PartErrorBoundary } from '@/ui/widgets/part_error_boundary';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { ServerUnreachablePanel } from './server_unreachable_panel';
@@ -66,16 +67,20 @@ const DocumentArea = observer(function DocumentArea({ vm }: { vm: ShopQRCodeView
       ) : (
         vm.pdfLink !== '' &&
         size.width > 0 && (
-          <Suspense fallback={null}>
-            <BusinessCardDocument
-              key={vm.pdfLink}
-              link={vm.pdfLink}
-              width={size.width}
-              height={size.height}
-              errorText={s.own('documentUnavailable')}
-              label={vm.cards?.[0]?.name || s.shopQRCodeViewHeader}
-            />
-          </Suspense>
+          // A viewer that fails to load or to draw (its code, its worker) says so in the card's place;
+          // the language menu and the share button stay.
+          <PartErrorBoundary name="business card" resetKey={vm.pdfLink} fallback={<div className="settings-qr-document-error" data-testid="shop-qr-document-failed">{s.own('documentUnavailable')}</div>}>
+            <Suspense fallback={null}>
+              <BusinessCardDocument
+                key={vm.pdfLink}
+                link={vm.pdfLink}
+                width={size.width}
+                height={size.height}
+                errorText={s.own('documentUnavailable')}
+                label={vm.cards?.[0]?.name || s.shopQRCodeViewHeader}
+              />
+            </Suspense>
+          </PartErrorBoundary>
         )
       )}
       {!vm.loadFailed && <DocumentCover key={vm.revision} />}
