@@ -240,3 +240,14 @@ test('the website widget row of the additional settings opens the widget values'
   const read = (await requests('/store/integrations/settings')).filter((r) => r.method === 'GET');
   expect(read.map((r) => Object.fromEntries(r.query))).toEqual([expect.objectContaining({ storeId, integrationCode: 'widget' })]);
 });
+
+test('an integrations list that cannot be read says so and tries again, never an empty screen', async ({ page }) => {
+  await standIn('inject', { method: 'GET', path: 'store/integrations', status: 500, times: 1 });
+  await pushPath(page, '/settings-integration-xm-lview-route');
+  const list = visiblePage(page, 'SettingsIntegrationXMLViewRoute');
+  await expect(list.getByTestId('integrations-load-failed')).toBeVisible();
+  await expect(list.locator('.additional-row')).toHaveCount(0);
+  await shot(page, 'integrations_list_failed', shots);
+  await list.getByTestId('integrations-load-failed-retry').click();
+  await expect(list.locator('.additional-row')).toHaveText(['Catalogue import (XML)', 'Website widget']);
+});

@@ -8,6 +8,7 @@ import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
 import { Strings } from '@/l10n/generated/strings';
 import { ImportHistoryViewModel, importStatusColor } from './import_history_view_model';
 import { SettingsIntegrationSettingsViewModel } from './settings_integration_settings_view_model';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { SettingsIntegrationXMLViewModel } from './settings_integration_xml_view_model';
 import { WidgetForWebsiteViewModel } from './widget_for_website_view_model';
 
@@ -308,9 +309,17 @@ describe('SettingsIntegrationXMLViewModel', () => {
     expect(router.push.mock.calls.map((call) => (call as unknown[])[0])).toEqual([expect.any(WidgetForWebsiteViewRoute), expect.any(SettingsIntegrationSettingsViewRoute)]);
   });
 
-  it('a failed load leaves the list empty', async () => {
-    const vm = new SettingsIntegrationXMLViewModel({ getIntegrations: async () => Promise.reject(new Error('x')) }, { push: vi.fn() });
+  it('a failed load is said, not shown as no integrations, and Try again reads the list', async () => {
+    const getIntegrations = vi.fn(async (): Promise<StoreIntegrations[]> => Promise.reject(new Error('x')));
+    const vm = new SettingsIntegrationXMLViewModel({ getIntegrations }, { push: vi.fn() });
+    expect(vm.busy).toBe(true);
     await vm.onReady();
     expect(vm.integrations).toEqual([]);
+    expect(vm.busy).toBe(false);
+    expect(vm.loadFailure).toEqual(failureMessage(new Error('x')));
+    getIntegrations.mockResolvedValueOnce([entry('catalog')]);
+    await vm.load();
+    expect(vm.loadFailure).toBeUndefined();
+    expect(vm.integrations.map((e) => e.integrationCode)).toEqual(['catalog']);
   });
 });

@@ -4,6 +4,8 @@ import { Strings } from '@/l10n/generated/strings';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AdditionalSettingRow } from '@/ui/views/settings_additional/additional_setting_row';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { CircularHolder } from '@/ui/widgets/circular_holder';
+import { LoadFailure } from './load_failure';
 import { SettingsIntegrationXMLViewModel } from './settings_integration_xml_view_model';
 
 /** The store's catalogue import and website widget, each opening its own settings. */
@@ -12,11 +14,12 @@ export const SettingsIntegrationXMLView = observer(function SettingsIntegrationX
     () => new SettingsIntegrationXMLViewModel(),
     (model) => model.onReady(),
   );
-  return (
-    <AppScaffold
-      testId="integrations-xml-view"
-      title={Strings.current.settingsIntegrationXMLHeader}
-      body={
+  const failure = vm.loadFailure;
+  let body;
+  if (vm.busy) body = <CircularHolder />;
+  else if (failure) body = <LoadFailure failure={failure} onRetry={() => void vm.load()} testId="integrations-load-failed" />;
+  else
+    body = (
         <div>
           {vm.integrations.map((entry, index) => (
             <AdditionalSettingRow
@@ -32,7 +35,6 @@ export const SettingsIntegrationXMLView = observer(function SettingsIntegrationX
             />
           ))}
         </div>
-      }
-    />
-  );
+    );
+  return <AppScaffold testId="integrations-xml-view" title={Strings.current.settingsIntegrationXMLHeader} body={body} />;
 });

@@ -1,11 +1,13 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import type { ErrorMessage } from '@/data/model/error_message';
 import type { StoreIntegrations } from '@/data/model/store_integrations';
 import { StoreImportService } from '@/data/services/store_import_service';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { openIntegrationSettings } from '@/ui/views/settings_additional/open_integration_settings';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
 
 /** Only these integrations have a screen of their own here. */
 const shownCodes = new Set(['catalog', 'widget']);
@@ -13,25 +15,39 @@ const shownCodes = new Set(['catalog', 'widget']);
 /** The store's configurable integrations: catalogue import and the website widget. */
 export class SettingsIntegrationXMLViewModel extends ScreenViewModel {
   integrations: readonly StoreIntegrations[] = [];
+  busy = true;
+  /** Why the list could not be read: said with a retry, never shown as a store without integrations. */
+  loadFailure?: ErrorMessage;
 
   constructor(
     private readonly service: Pick<StoreImportService, 'getIntegrations'> = locator.get(StoreImportService),
     private readonly router: { push(route: unknown): Promise<unknown> } = appRouter(),
   ) {
     super();
-    makeObservable(this, { integrations: observableRef, setIntegrations: action });
+    makeObservable<SettingsIntegrationXMLViewModel, 'setLoad'>(this, { integrations: observableRef, busy: observable, loadFailure: observableRef, setIntegrations: action, setLoad: action });
   }
 
   setIntegrations(integrations: readonly StoreIntegrations[]): void {
     this.integrations = integrations.filter((entry) => shownCodes.has(entry.integrationCode));
   }
 
-  /** A failed load leaves the list empty. */
-  async onReady(): Promise<void> {
+  private setLoad(busy: boolean, loadFailure?: ErrorMessage): void {
+    this.busy = busy;
+    this.loadFailure = loadFailure;
+  }
+
+  onReady(): Promise<void> {
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    this.setLoad(true);
     try {
       this.setIntegrations(await this.service.getIntegrations());
+      this.setLoad(false);
     } catch (error) {
       logger.debug('integrations not loaded', error);
+      this.setLoad(false, failureMessage(error));
     }
   }
 
