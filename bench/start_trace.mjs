@@ -1,0 +1,102 @@
+// What the first screen waits for: builds this checkout (or, with --against DIR, that one; or the
+// blank Ionic page of bench:startup), opens it on the slow phone of the benches (production build,
+// 4× CPU, 360×740) with nobody signed in, records a Chromium trace up to the paint that first shows
+// the screen and prints, from the navigation on: each main-thread task over a few milliseconds with
+// its script evaluation, module compile and evaluation, style, layout and paint; every script's
+// parse and compile on the background threads; and the functions compiled late on the main thread,
+// one at a time as they are first called. A script, not a test.
+//   --rounds N       traces one after another (default 1)
+//   --against DIR    trace the app of that checkout instead (built into dist-bench-starttrace-against)
+//   --blank          trace the blank Ionic page instead
+//   --no-build       trace the build of the last run
+//   --profile        also sample the script profiler and print the functions that took the most of
+//                    the module evaluation and of the calls that drew the screen; the profiler makes
+//                    compiling and evaluating much longer (with --readable, the app's own names)
+import { join } from 'node:path';
+import { benchBuilds, build, findFirstScreen, launch, option, phonePage, serveStatic, timeToFirstScreen } from './browser.mjs';
+import { mainThread, profileSamples } from './trace_events.mjs';
+
+const rounds = Number(option('--rounds', 1));
+const against = option('--against');
+const blank = process.argv.includes('--blank');
+const profile = process.argv.includes('--profile');
+
+let out;
+if (blank) {
+  if (!process.argv.includes('--no-build')) build('--config bench/blank/vite.config.ts');
+  out = join(process.cwd(), 'dist-bench-blank');
+} else {
+  const builds = benchBuilds('starttrace', against, {});
+  out = (against ? builds.other : builds.this).out;
+}
+
+const kinds = {
+  'evaluate script': ['EvaluateScript'],
+  'compile module': ['v8.compileModule'],
+  'evaluate module': ['v8.evaluateModule'],
+  call: ['FunctionCall'],
+  microtasks: ['RunMicrotasks'],
+  'parse page': ['ParseHTML'],
+  'parse style': ['ParseAuthorStyleSheet'],
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint'],
+  gc: ['MinorGC', 'MajorGC'],
+};
+const kindOf = Object.fromEntries(Object.entries(kinds).flatMap(([kind, names]) => names.map((name) => [name, kind])));
+const ms = (us) => (us / 1000).toFixed(1);
+const fileOf = (url) => (url ? url.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '.js') : '');
+
+function print(events, firstScreenMs) {
+  const { onMain } = mainThread(events);
+  const zero = (events.find((event) => event.name === 'navigationStart') ?? onMain[0]).ts;
+  const end = zero + firstScreenMs * 1000;
+  const at = (event) => `+${ms(event.ts - zero)}…${ms(event.ts + event.dur - zero)}`;
+  console.log('main-thread tasks over 2 ms:');
+  for (const task of onMain.filter((event) => event.name === 'RunTask' && event.ts + event.dur >= zero && event.ts <= end && event.dur > 2000)) {
+    const inside = onMain.filter((event) => event !== task && kindOf[event.name] && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur);
+    // An event inside another of its kind counts once.
+    const outer = inside.filter((event) => !inside.some((other) => other !== event && kindOf[other.name] === kindOf[event.name] && other.ts <= event.ts && other.ts + other.dur >= event.ts + event.dur && other.dur > event.dur));
+    const spent = {};
+    for (const event of outer) spent[kindOf[event.name]] = (spent[kindOf[event.name]] ?? 0) + event.dur;
+    console.log(`  ${at(task)} (${ms(task.dur)} ms) ${Object.entries(spent).map(([kind, us]) => `${kind} ${ms(us)}`).join(', ')}`);
+  }
+  console.log('scripts parsed and compiled on background threads:');
+  for (const event of events.filter((e) => e.ph === 'X' && e.name === 'v8.parseOnBackground' && e.ts <= end)) {
+    console.log(`  ${at(event)} (${ms(event.dur)} ms) ${fileOf(event.args?.data?.url)}`);
+  }
+  const late = onMain.filter((event) => event.name === 'V8.ParseFunction' && event.ts >= zero && event.ts <= end && event.dur > 3000);
+  if (late.length) console.log(`functions compiled on the main thread when first called (over 3 ms): ${late.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
+  if (!profile) return;
+  // The evaluation of the start code and the calls of React's scheduler that draw the screen.
+  const windows = onMain.filter((event) => event.ts >= zero && event.ts <= end && event.dur > 10_000 && (event.name === 'v8.evaluateModule' || event.name === 'FunctionCall'));
+  const { nodes, samples } = profileSamples(events);
+  const self = new Map();
+  for (const sample of samples) {
+    const window = windows.find((event) => sample.at >= event.ts && sample.at <= event.ts + event.dur);
+    const frame = nodes.get(sample.id)?.callFrame;
+    if (!window || !frame || ['(idle)', '(root)', '(program)'].includes(frame.functionName)) continue;
+    const where = frame.url ? `${fileOf(frame.url)}:${frame.lineNumber + 1}` : '(native)';
+    const name = `${window.name === 'FunctionCall' ? 'drawing' : 'evaluation'}: ${frame.functionName || '(anonymous)'} ${where}`;
+    self.set(name, (self.get(name) ?? 0) + sample.delta);
+  }
+  console.log('functions by their own time (ms):');
+  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms(us)} ${name}`);
+}
+
+const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile'];
+if (profile) categories.push('disabled-by-default-v8.cpu_profiler');
+const site = await serveStatic(out);
+const browser = await launch();
+for (let round = 0; round < rounds; round++) {
+  const { context, page } = await phonePage(browser);
+  await browser.startTracing(page, { categories });
+  const { ms: firstScreenMs, source } = await timeToFirstScreen(page, site.url, { find: findFirstScreen });
+  await page.waitForTimeout(100);
+  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+  await context.close();
+  console.log(`${blank ? 'blank page' : 'first screen'}: ${firstScreenMs.toFixed(0)} ms to the ${source} (trace zero at the navigation)`);
+  print(events, firstScreenMs);
+}
+await browser.close();
+await site.close();
