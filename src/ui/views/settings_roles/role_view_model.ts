@@ -26,6 +26,7 @@ export class RoleViewModel extends ScreenViewModel {
   /** The link was copied (a browser without a share sheet): a short note says so. */
   copied = false;
   private copiedTimer?: ReturnType<typeof setTimeout>;
+  private inviting = false;
 
   constructor(
     private readonly service: RoleService = locator.get(StoreService),
@@ -64,13 +65,15 @@ export class RoleViewModel extends ScreenViewModel {
     if (!value) void this.save();
   }
 
-  /** Sends the role with its staff numbered 100, 200 … in their order; a refusal is shown. */
+  /**
+   * Sends the role's staff numbered 100, 200 … in their order, without its name and rights, which
+   * may since have changed on another device; a refusal is shown.
+   */
   async save(): Promise<void> {
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
-    const role = { ...this.role, users, deleted: false };
-    this.setRole(role);
+    this.setRole({ ...this.role, users, deleted: false });
     try {
-      await this.service.updateRoles([role]);
+      await this.service.updateRoles([{ roleId: this.roleId, users, deleted: false }]);
     } catch (error) {
       this.onFailure(error);
     }
@@ -91,12 +94,16 @@ export class RoleViewModel extends ScreenViewModel {
 
   /** Shares exactly the link the server returned. */
   async getInviteUrl(): Promise<void> {
+    // A tap while the link is on its way would ask for a second one and open a second share sheet.
+    if (this.inviting) return;
+    this.inviting = true;
     this.setBusy(true);
     try {
       await this.service.getRoleInviteUrl((link) => void this.shareLink(link), this.roleId);
     } catch (error) {
       this.onFailure(error);
     } finally {
+      this.inviting = false;
       this.setBusy(false);
     }
   }

@@ -79,14 +79,38 @@ describe('RightsViewModel', () => {
 });
 
 describe('SettingsRolesViewModel', () => {
-  it('roles A, B, C with A moved below C send B 100, C 200, A 300', async () => {
-    const service = { roles: [role('A'), role('B'), role('C')], getRoles: vi.fn(async () => []), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
+  it('roles A, B, C with A moved below C send B 100, C 200, A 300 and nothing else of them', async () => {
+    // Rights and staff as read when the list loaded: sending them back would undo what another device changed since.
+    const loaded = (id: string) => role(id, { users: [{ userId: 'u1', name: 'One' }], accesses: tree() });
+    const service = { roles: [loaded('A'), loaded('B'), loaded('C')], getRoles: vi.fn(async () => []), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
     const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
     vm.setEditing(true);
     vm.move(0, 2);
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalled());
-    expect(service.updateRoles.mock.calls[0][0].map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['C', 200], ['A', 300]]);
+    expect(service.updateRoles.mock.calls[0][0]).toEqual([
+      { roleId: 'B', sort: 100 },
+      { roleId: 'C', sort: 200 },
+      { roleId: 'A', sort: 300 },
+    ]);
+  });
+
+  it.each([
+    ['the same role twice sends one delete', ['A', 'A'], ['A']],
+    ['two roles send a delete each', ['A', 'B'], ['A', 'B']],
+  ])('a delete tapped while one runs: %s', async (_case, taps, sent) => {
+    let answer!: () => void;
+    const pending = new Promise<void>((resolve) => (answer = resolve));
+    const service = { roles: [role('A'), role('B')], getRoles: vi.fn(), updateRoles: vi.fn(), deleteRoles: vi.fn(async (_roleId: string) => (await pending, [])) };
+    const onFailure = vi.fn();
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, onFailure);
+    const runs = taps.map((id) => vm.deleteRole(id));
+    expect(vm.busy).toBe(true);
+    answer();
+    await Promise.all(runs);
+    expect(service.deleteRoles.mock.calls.map(([id]) => id)).toEqual(sent);
+    expect(vm.busy).toBe(false);
+    expect(onFailure).not.toHaveBeenCalled();
   });
 });
 
@@ -152,6 +176,31 @@ describe('RoleViewModel', () => {
     const [[sent]] = service.updateRoles.mock.calls[0];
     expect(sent.deleted).toBe(false);
     expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
+    // The name and rights read on opening stay out: another device may have changed them meanwhile.
+    expect(Object.keys(sent).sort()).toEqual(['deleted', 'roleId', 'users']);
+    expect(sent.roleId).toBe('r1');
+    expect(vm.users.map((u) => u.sort)).toEqual([100, 200, 300]);
+  });
+
+  it('a second Invite tap while the link is on its way asks once and shares once', async () => {
+    const { vm, service, share } = setUp();
+    let answer!: () => void;
+    const pending = new Promise<void>((resolve) => (answer = resolve));
+    service.getRoleInviteUrl.mockImplementation(async (onLink: (link: string) => void) => {
+      await pending;
+      onLink('http://x/invite/abc');
+      return 'http://x/invite/abc';
+    });
+    const first = vm.getInviteUrl();
+    const second = vm.getInviteUrl();
+    answer();
+    await Promise.all([first, second]);
+    expect(service.getRoleInviteUrl).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(share.share).toHaveBeenCalledOnce());
+    expect(vm.busy).toBe(false);
+    // Once the first has ended, a new tap asks again.
+    await vm.getInviteUrl();
+    expect(service.getRoleInviteUrl).toHaveBeenCalledTimes(2);
   });
 
   it('shares exactly the returned link', async () => {

@@ -19,6 +19,7 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   loadFailure?: ErrorMessage;
   /** The order while editing; outside edit mode the service's list is shown. */
   editingOrder?: RoleMap[];
+  private readonly deleting = new Set<string>();
 
   constructor(
     private readonly service: RolesService = locator.get(StoreService),
@@ -80,9 +81,12 @@ export class SettingsRolesViewModel extends ScreenViewModel {
     void this.save();
   }
 
-  /** Numbers the roles 100, 200 … in their order and sends the whole list; a refusal is shown. */
+  /**
+   * Numbers the roles 100, 200 … in their order and sends each role's place only: the rights and
+   * staff read when the list loaded may since have changed on another device. A refusal is shown.
+   */
   async save(): Promise<void> {
-    const roles = (this.editingOrder ?? this.service.roles).map((role, index) => ({ ...role, sort: (index + 1) * 100 }));
+    const roles = (this.editingOrder ?? this.service.roles).map((role, index) => ({ roleId: role['roleId'], sort: (index + 1) * 100 }));
     try {
       await this.service.updateRoles(roles);
     } catch (error) {
@@ -93,6 +97,9 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   }
 
   async deleteRole(roleId: string): Promise<void> {
+    // A second confirmed tap on the same mark while its delete runs would be refused as unknown.
+    if (this.deleting.has(roleId)) return;
+    this.deleting.add(roleId);
     this.setBusy(true);
     try {
       await this.service.deleteRoles(roleId);
@@ -100,7 +107,8 @@ export class SettingsRolesViewModel extends ScreenViewModel {
     } catch (error) {
       this.onFailure(error);
     } finally {
-      this.setBusy(false);
+      this.deleting.delete(roleId);
+      this.setBusy(this.deleting.size > 0);
     }
   }
 
