@@ -52,6 +52,25 @@ describe('ContactsViewModel', () => {
     expect(vm.rows.map((r) => r.contactId)).toEqual(['c2']);
   });
 
+  it.each([
+    ['the same contact twice sends one delete', [0, 0], ['c1']],
+    ['two contacts send a delete each', [0, 1], ['c1', 'c2']],
+  ])('a delete tapped while one runs: %s', async (_case, taps, sent) => {
+    const { vm, service, onFailure } = setUp();
+    let answer!: () => void;
+    const pending = new Promise<void>((resolve) => (answer = resolve));
+    service.updateContacts.mockImplementation(async () => (await pending, []));
+    const rows = [...vm.rows];
+    const runs = taps.map((at) => vm.deleteContact(rows[at]));
+    answer();
+    await Promise.all(runs);
+    expect(service.updateContacts.mock.calls.map(([items]) => items[0].contactId)).toEqual(sent);
+    expect(onFailure).not.toHaveBeenCalled();
+    // Once the answer is in, the same mark works again (a refused delete can be tried anew).
+    await vm.deleteContact(rows[0]);
+    expect(service.updateContacts).toHaveBeenCalledTimes(sent.length + 1);
+  });
+
   it('a refused add is shown and the editor opens again with what was typed', async () => {
     const typed = provider({ name: 'Typed' });
     const { vm, service, router, onFailure } = setUp([typed, undefined]);

@@ -21,6 +21,7 @@ export class ContactsViewModel extends ScreenViewModel {
   /** Set at first so that the first exit from edit mode sends the order. */
   changed = true;
   rows: readonly StoreAboutInfoContactSort[] = [];
+  private readonly deleting = new Set<string>();
 
   constructor(
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
@@ -99,10 +100,15 @@ export class ContactsViewModel extends ScreenViewModel {
   }
 
   async deleteContact(row: StoreAboutInfoContactSort): Promise<void> {
+    // The mark deletes at once: a second tap before the answer would be refused as an unknown contact.
+    if (this.deleting.has(row.contactId)) return;
+    this.deleting.add(row.contactId);
     try {
       this.setRows(await this.service.updateContacts([new StoreAboutInfoContactSort({ contactId: row.contactId, sort: 0, deleted: true })]));
     } catch (error) {
       this.onFailure(error);
+    } finally {
+      this.deleting.delete(row.contactId);
     }
   }
 
