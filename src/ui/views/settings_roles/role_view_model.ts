@@ -27,6 +27,7 @@ export class RoleViewModel extends ScreenViewModel {
   copied = false;
   private copiedTimer?: ReturnType<typeof setTimeout>;
   private inviting = false;
+  private readonly removing = new Set<string>();
 
   constructor(
     private readonly service: RoleService = locator.get(StoreService),
@@ -80,6 +81,9 @@ export class RoleViewModel extends ScreenViewModel {
   }
 
   async removeUser(userId: string): Promise<void> {
+    // A second confirmed tap on the same mark while its removal runs would be refused as unknown.
+    if (this.removing.has(userId)) return;
+    this.removing.add(userId);
     this.setBusy(true);
     try {
       const reply = await this.service.removeUser(this.onRefusal, this.roleId, userId);
@@ -87,7 +91,8 @@ export class RoleViewModel extends ScreenViewModel {
     } catch (error) {
       this.onFailure(error);
     } finally {
-      this.setBusy(false);
+      this.removing.delete(userId);
+      this.setBusy(this.removing.size > 0);
     }
     this.service.notifyListeners();
   }

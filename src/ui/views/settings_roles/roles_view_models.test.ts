@@ -203,6 +203,22 @@ describe('RoleViewModel', () => {
     expect(service.getRoleInviteUrl).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['the same user twice sends one removal', ['u2', 'u2'], ['u2']],
+    ['two users send a removal each', ['u2', 'u3'], ['u2', 'u3']],
+  ])('a removal tapped while one runs: %s', async (_case, taps, sent) => {
+    const { vm, service } = setUp();
+    let answer!: () => void;
+    const pending = new Promise<void>((resolve) => (answer = resolve));
+    service.removeUser.mockImplementation(async () => (await pending, role('r1', { users: [users()[0]] })));
+    const runs = taps.map((id) => vm.removeUser(id));
+    expect(vm.busy).toBe(true);
+    answer();
+    await Promise.all(runs);
+    expect(service.removeUser.mock.calls.map((call: unknown[]) => call[2])).toEqual(sent);
+    expect(vm.busy).toBe(false);
+  });
+
   it('shares exactly the returned link', async () => {
     const { vm, share } = setUp();
     await vm.getInviteUrl();
