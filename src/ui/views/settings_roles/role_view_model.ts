@@ -66,15 +66,13 @@ export class RoleViewModel extends ScreenViewModel {
     if (!value) void this.save();
   }
 
-  /**
-   * Sends the role's staff numbered 100, 200 … in their order, without its name and rights, which
-   * may since have changed on another device; a refusal is shown.
-   */
+  /** Sends the role with its staff numbered 100, 200 … in their order; a refusal is shown. */
   async save(): Promise<void> {
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
-    this.setRole({ ...this.role, users, deleted: false });
+    const role = { ...this.role, users, deleted: false };
+    this.setRole(role);
     try {
-      await this.service.updateRoles([{ roleId: this.roleId, users, deleted: false }]);
+      await this.service.updateRoles([role]);
     } catch (error) {
       this.onFailure(error);
     }

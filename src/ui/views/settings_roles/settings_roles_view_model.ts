@@ -81,12 +81,9 @@ export class SettingsRolesViewModel extends ScreenViewModel {
     void this.save();
   }
 
-  /**
-   * Numbers the roles 100, 200 … in their order and sends each role's place only: the rights and
-   * staff read when the list loaded may since have changed on another device. A refusal is shown.
-   */
+  /** Numbers the roles 100, 200 … in their order and sends the whole list; a refusal is shown. */
   async save(): Promise<void> {
-    const roles = (this.editingOrder ?? this.service.roles).map((role, index) => ({ roleId: role['roleId'], sort: (index + 1) * 100 }));
+    const roles = (this.editingOrder ?? this.service.roles).map((role, index) => ({ ...role, sort: (index + 1) * 100 }));
     try {
       await this.service.updateRoles(roles);
     } catch (error) {
