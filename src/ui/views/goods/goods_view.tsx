@@ -154,7 +154,8 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
   const rowHeight = cellWidth / aspectRatio + 8;
   const lead = Math.min(count, 2 * Math.ceil(viewportHeight() / rowHeight));
   // Rows of cards mounted below the screen, one more per idle moment (see useMountAhead).
-  const ahead = useMountAhead(scroller, () => scroller?.querySelector('.goods-grid-list') ?? null, count, { least: 400, step: rowHeight, most: 2400, maxNodes: 1200 });
+  // The list is in the page's light DOM, not under the scroller (which sits in the content's shadow root).
+  const ahead = useMountAhead(scroller, () => content.current?.querySelector('.goods-grid-list') ?? null, count, { least: 400, step: rowHeight, most: 2400, maxNodes: 1200 });
   // The same functions while the list stays the same: new ones make the grid run through its cells again.
   const itemKey = useCallback((index: number) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader'), [items]);
   const itemContent = useCallback(
