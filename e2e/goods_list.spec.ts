@@ -30,6 +30,50 @@ test('the first load asks for the newest 20, and scrolling to the end asks for t
   expect(offsets.filter((offset) => offset === '20')).toHaveLength(1);
 });
 
+test('walked down, the grid shows every product of the first page once, in the order the server gave', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { productCount: 40 });
+  const goods = new GoodsPage(page, storeIds[0]);
+  const answered = page.waitForResponse((response) => response.request().method() === 'GET' && response.url().includes(`/${goods.productsPath}?`));
+  await goods.open();
+  const given = ((await (await answered).json()) as { items: { name: string }[] }).items.map((product) => product.name);
+  expect(given).toHaveLength(20);
+  await expect(goods.cards.first()).toBeVisible();
+  // Each card name at its place in the grid (row, then column), seen screen by screen: the first
+  // screen's cards and the rows the list adds below them must join without a gap or a repeat.
+  const seen = new Map<string, Set<string>>();
+  for (let step = 0; step < 40; step++) {
+    const found = await page.evaluate(async (top) => {
+      const content = document.querySelector('[data-testid="goods-grid"]') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTo({ top });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+      const cards = [...document.querySelectorAll('[data-testid="leaf-card"]')].map((card) => {
+        const box = card.getBoundingClientRect();
+        return { name: card.querySelector('.app-leaf2-name')?.textContent ?? '', at: `${Math.round(box.top - origin)}:${Math.round(box.left)}` };
+      });
+      return { cards, end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 };
+    }, step * 300);
+    for (const { name, at } of found.cards) seen.set(name, (seen.get(name) ?? new Set()).add(at));
+    if (found.end) break;
+  }
+  const place = (at: string) => at.split(':').map(Number);
+  const byPlace = [...seen].map(([name, at]) => ({ name, places: [...at] }));
+  for (const { name, places } of byPlace) expect(places, name).toHaveLength(1);
+  const order = byPlace.sort((a, b) => place(a.places[0])[0] - place(b.places[0])[0] || place(a.places[0])[1] - place(b.places[0])[1]).map(({ name }) => name);
+  expect(order.slice(0, given.length)).toEqual(given);
+});
+
+test('while the phone is idle the grid mounts the cards below the screen ahead, so a scroll moves cards that exist', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { productCount: 40 });
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards.first()).toBeVisible();
+  // How far the last mounted card reaches below the screen: a scroll alone keeps 400 px ready.
+  const reach = () => goods.cards.last().evaluate((card) => card.getBoundingClientRect().bottom - window.innerHeight);
+  await expect.poll(reach, { timeout: 10_000 }).toBeGreaterThan(1200);
+});
+
 test('pulling the grid down loads the first page again', async ({ page }) => {
   const { storeIds } = await catalogueMerchant(page);
   const goods = new GoodsPage(page, storeIds[0]);

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
  * extent inside a scroll event, right after a virtual list changed its rows, forces a layout of
  * its own on every event.
  */
-function afterNextPaint(read: () => void): () => void {
+export function afterNextPaint(read: () => void): () => void {
   let cancelled = false;
   const frame = requestAnimationFrame(() => {
     const channel = new MessageChannel();

@@ -1,5 +1,5 @@
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
@@ -25,7 +25,7 @@ import { useMountAhead } from '@/ui/widgets/mount_ahead';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
-import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
+import { afterNextPaint, useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import { viewportHeight, viewportWidth } from '@/ui/widgets/viewport_width';
 import { appRouter } from '@/ui/router/app_router';
 import { whenIdle } from '@/ui/views/root/preload_home';
@@ -124,9 +124,6 @@ const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: 
   );
 });
 
-// The grid's own padding is the virtual list's: the top inset goes in a header of its own.
-const gridParts = { Header: () => <div style={{ height: 16 }} /> };
-
 /** The grid of cards, virtualised inside the page's scroller, with paging and pull to refresh. */
 const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidden: boolean }) {
   const { content, scroller } = useIonScrollElement((position, maxExtent) => vm.onScroll(position, maxExtent));
@@ -135,22 +132,30 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
     vm.attachScroller((offset) => scroller.scrollTo({ top: offset }));
     return () => vm.attachScroller(undefined);
   }, [scroller, vm]);
-  // A reload shows its list from the top, as a grid drawn anew would.
+  // A reload shows its list from the top, as a grid drawn anew would. The first load starts there:
+  // a scroll then would only make the browser lay out the cards it has just been given, hidden.
+  const shown = useRef(false);
   useEffect(() => {
-    if (hidden) scroller?.scrollTo({ top: 0 });
+    if (!hidden) shown.current = true;
+    else if (shown.current) scroller?.scrollTo({ top: 0 });
   }, [hidden, scroller]);
   // A card's tap opens the product card: its code is fetched while the grid sits idle.
   useEffect(() => whenIdle(() => void appRouter().preloadPage('ProductMoreInfoViewRoute')), []);
+  // The virtual list is set up once a frame has shown the first cards: its first mount, with the
+  // layout it reads, took about as long as drawing those cards in the task that brought them.
+  const [listReady, setListReady] = useState(false);
+  useEffect(() => (scroller ? afterNextPaint(() => setListReady(true)) : undefined), [scroller]);
   const items = vm.items;
   const cellWidth = columnWidth(viewportWidth());
   const aspectRatio = vm.formatPictureSize(cellWidth);
   const count = items.length + (vm.loadingMore && items.length > 0 ? 1 : 0);
-  // The cards of the first screen are drawn with the page that brings them: left to the grid, it
-  // first draws one card to measure it and the rest only in the next frame.
+  // The cards of the first screen are plain cells ahead of the virtual list, drawn with the page
+  // that brings them; they stay mounted, the list holds the rest.
   const rowHeight = cellWidth / aspectRatio + 8;
-  const firstScreen = Math.min(count, 2 * Math.ceil(viewportHeight() / rowHeight));
+  const lead = Math.min(count, 2 * Math.ceil(viewportHeight() / rowHeight));
   // Rows of cards mounted below the screen, one more per idle moment (see useMountAhead).
-  const ahead = useMountAhead(scroller, () => scroller?.querySelector('.goods-grid') ?? null, count, { least: 400, step: rowHeight, most: 2400, maxNodes: 1200 });
+  // The list is in the page's light DOM, not under the scroller (which sits in the content's shadow root).
+  const ahead = useMountAhead(scroller, () => content.current?.querySelector('.goods-grid-list') ?? null, count, { least: 400, step: rowHeight, most: 2400, maxNodes: 1200 });
   // The same functions while the list stays the same: new ones make the grid run through its cells again.
   const itemKey = useCallback((index: number) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader'), [items]);
   const itemContent = useCallback(
@@ -168,22 +173,32 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
     },
     [items, vm, aspectRatio],
   );
+  const restKey = useCallback((index: number) => itemKey(lead + index), [itemKey, lead]);
+  const restContent = useCallback((index: number) => itemContent(lead + index), [itemContent, lead]);
+  const leadCells = [];
+  for (let index = 0; index < lead; index++) {
+    leadCells.push(
+      <div key={itemKey(index)} className="goods-grid-cell">
+        {itemContent(index)}
+      </div>,
+    );
+  }
   return (
     <IonContent ref={content} className="goods-content" data-testid="goods-grid">
       <PullToRefresh onRefresh={() => vm.cleanAndFetch()} />
-      {scroller && (
+      <div style={{ height: 16 }} />
+      <div className="goods-grid">{leadCells}</div>
+      {scroller && listReady && (
         <VirtuosoGrid
           customScrollParent={scroller}
-          totalCount={count}
-          initialItemCount={firstScreen}
-          listClassName="goods-grid"
+          totalCount={count - lead}
+          listClassName="goods-grid goods-grid-list"
           itemClassName="goods-grid-cell"
           increaseViewportBy={{ top: 400, bottom: ahead }}
           // Once the cards mounted ahead run out, a scroll adds a row at a time: a frame mounts no more.
           overscan={rowHeight}
-          components={gridParts}
-          computeItemKey={itemKey}
-          itemContent={itemContent}
+          computeItemKey={restKey}
+          itemContent={restContent}
         />
       )}
     </IonContent>
