@@ -99,6 +99,39 @@ test('a double tap sends one subscription and one payment by a saved card', asyn
   expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
 });
 
+/** Offline, the alert's code may not load: the app then draws its plain dialog, so it is found by its role. */
+const offlineNotice = (page: Page) => page.getByRole('alertdialog', { name: 'Cannot reach the server' });
+
+test('without a connection a plan says so and sends nothing', async ({ page }) => {
+  await openTariffs(page);
+  await planTab(page, 'PRO').click();
+  await page.context().setOffline(true);
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(offlineNotice(page)).toContainText('Check the connection and try again.');
+  await page.screenshot({ path: `${shots}/tariffs_offline.png` });
+  await offlineNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(offlineNotice(page)).toHaveCount(0);
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  expect(await bodies('tariff', 'PUT')).toEqual([]);
+});
+
+test('without a connection a saved card says so over its sheet, which takes the next try', async ({ page }) => {
+  await openTransactions(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await expect(sheetButton(page, '5555 55** **** 4444')).toBeVisible();
+  await page.context().setOffline(true);
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(offlineNotice(page)).toContainText('Check the connection and try again.');
+  await page.screenshot({ path: `${shots}/transactions_offline.png` });
+  await offlineNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(offlineNotice(page)).toHaveCount(0);
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+  await page.context().setOffline(false);
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(page.getByRole('alertdialog')).toContainText('The payment went through');
+  expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
+});
+
 test('tariffs: a result page on another port is not taken as a result', async ({ page }) => {
   await openTariffs(page);
   const appOrigin = new URL(page.url()).origin;

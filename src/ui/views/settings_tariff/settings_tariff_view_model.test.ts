@@ -98,13 +98,23 @@ describe('SettingsTariffViewModel', () => {
   });
 
   it.each([
-    ['an active subscription', { online: true }, true],
-    ['no connection', { online: false }, false],
-  ])('sends nothing for %s', async (_case, options, activeOne) => {
-    const { vm, subscribed } = makeModel(options);
+    ['an active subscription', { online: true }, true, []],
+    ['no connection', { online: false }, false, [['Cannot reach the server', 'The server could not be reached. Check the connection and try again.']]],
+  ])('sends nothing for %s, and says why when there is a reason', async (_case, options, activeOne, said) => {
+    const { vm, subscribed, dialogs } = makeModel(options);
     await vm.onReady();
     await vm.confirmSubscription(activeOne ? vm.tariffs[0].subscribtions[0] : vm.tariffs[1].subscribtions[1]);
     expect(subscribed).toHaveLength(0);
+    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual(said);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('paying the invoice without a connection sends nothing and says so', async () => {
+    const { vm, paid, dialogs, pushed } = makeModel({ online: false });
+    await vm.makeTransaction('t-9');
+    expect(paid).toHaveLength(0);
+    expect(pushed).toHaveLength(0);
+    expect(dialogs.map((d) => d.errorMessage.title)).toEqual(['Cannot reach the server']);
     expect(vm.isLoading).toBe(false);
   });
 

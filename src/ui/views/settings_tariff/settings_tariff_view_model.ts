@@ -19,7 +19,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
-import { pageResultText, resultMessage, showBillingDialog, type ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
+import { offlineMessage, pageResultText, resultMessage, showBillingDialog, type ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
 import { payActions, readSavedCards, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 
 export interface TariffScreenDeps {
@@ -162,6 +162,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     this.setLoading(true);
     if (!(await this.isOnline())) {
       this.setLoading(false);
+      await this.showDialog({ errorMessage: offlineMessage() });
       return;
     }
     let answer: unknown;
@@ -199,6 +200,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     this.setLoading(true);
     if (!(await this.isOnline())) {
       this.setLoading(false);
+      await this.showDialog({ errorMessage: offlineMessage() });
       return;
     }
     let answer;

@@ -162,6 +162,11 @@ describe('SettingsTransactionsViewModel', () => {
     await offline.vm.payTransaction(invoice, { card: card('c1') });
     expect(offline.paid).toHaveLength(0);
     expect(offline.vm.isBusy).toBe(false);
+    // Said over the sheet, which stays for another try.
+    expect(offline.dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([
+      ['Cannot reach the server', 'The server could not be reached. Check the connection and try again.'],
+    ]);
+    expect(offline.closed()).toBe(0);
   });
 
   it('a second tap on a card change while one runs is dropped', async () => {

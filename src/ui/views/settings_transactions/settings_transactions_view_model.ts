@@ -17,7 +17,7 @@ import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
-import { resultMessage, showBillingDialog, type ErrorDialogShower } from './billing_dialogs';
+import { offlineMessage, resultMessage, showBillingDialog, type ErrorDialogShower } from './billing_dialogs';
 import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
 
 export interface TransactionsScreenDeps {
@@ -149,6 +149,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     this.setBusy(true);
     if (!(await this.isOnline())) {
       this.setBusy(false);
+      // Shown over the sheet, which stays for another try.
+      await this.showDialog({ errorMessage: offlineMessage() });
       return;
     }
     let answer;
