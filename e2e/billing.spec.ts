@@ -239,6 +239,57 @@ test('transactions: a card becomes the main one, a refused removal is shown, and
   await expect(sheetButton(page, '4242 42** **** 4242')).toHaveCount(0);
 });
 
+/** The payment request answers once the test lets it, so that the merchant can act while it runs. */
+async function heldPayment(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\.0\/transactions(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('transactions: a payment closed on its sheet and answered later leaves the card list opened meanwhile open', async ({ page }) => {
+  await openTransactions(page);
+  const release = await heldPayment(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect.poll(async () => (await requests('transactions')).filter((call) => call.method === 'PUT').length).toBe(0);
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await page.getByTestId('transactions-payment-method').click();
+  await expect(sheetButton(page, '4242 42** **** 4242')).toBeVisible();
+  release();
+  await expect(alert(page)).toContainText('The payment went through');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toBeHidden();
+  await page.screenshot({ path: `${shots}/transactions_card_list_kept.png` });
+  // The card list still takes its tap: the card's own sheet follows.
+  await sheetButton(page, '4242 42** **** 4242').click();
+  await expect(sheetButton(page, 'Make the main')).toBeVisible();
+  expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
+});
+
+test('transactions: a payment link that arrives after the merchant left opens no payment page over the screen beneath', async ({ page }) => {
+  await openTransactions(page);
+  const release = await heldPayment(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, 'Pay by a new card').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await page.getByTestId('settings-transactions').getByTestId('app-back-button').click();
+  await expect(page.getByTestId('settings-transactions')).toHaveCount(0);
+  release();
+  await expect.poll(async () => (await requests('transactions')).filter((call) => call.method === 'PUT' && call.status === 200).length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await page.screenshot({ path: `${shots}/transactions_left_before_link.png` });
+});
+
 test('descriptions of invoices and plans holding a script or an onerror picture run nothing', async ({ page }) => {
   const hostile = '<p>Invoice</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'image\'">';
   await openScreen(page, '/settings-transactions-view-route', 'settings-transactions');

@@ -180,6 +180,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       return;
     }
     this.setLoading(false);
+    // The merchant left the screen meanwhile: no invitation to pay opens over another screen.
+    if (this.disposed) return;
     const result = textOf(answer, 'result');
     if (typeof result !== 'string' || result === '') return;
     const transactionId = textOf(answer, 'transactionId');
@@ -220,6 +222,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       if (card && answer.result !== '') await this.showResult(answer.result);
       return;
     }
+    // Nor a payment page over another screen, the merchant having left this one.
+    if (this.disposed) return;
     const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
     void this.updateCards();
     // What the page says is a hint: the plans read afresh say what holds.
