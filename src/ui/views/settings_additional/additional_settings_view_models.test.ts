@@ -65,6 +65,22 @@ describe('SettingsIntegrationsViewModel', () => {
     expect(service.switchIntegration.mock.calls[0]).toEqual([expect.objectContaining({ storeId: 's1', id: 'p1', activated: true })]);
   });
 
+  it('a second tap on a switch while its change is sent sends nothing more; another project’s switch is sent', async () => {
+    const { vm, service } = setUp('s1');
+    let answer!: () => void;
+    service.switchIntegration.mockImplementationOnce(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    const first = vm.changeStoreIntegration(true, project);
+    await vm.changeStoreIntegration(true, project);
+    await vm.changeStoreIntegration(true, new Integration({ id: 'p2', name: 'Chat', description: '' }));
+    answer();
+    await first;
+    expect(service.switchIntegration.mock.calls).toEqual([
+      [expect.objectContaining({ id: 'p1', activated: true })],
+      [expect.objectContaining({ id: 'p2', activated: true })],
+    ]);
+    expect(vm.switching.size).toBe(0);
+  });
+
   it('sends nothing without an active store and shows a refused switch', async () => {
     const none = setUp(undefined);
     await none.vm.changeStoreIntegration(true, project);

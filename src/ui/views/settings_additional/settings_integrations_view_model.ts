@@ -33,7 +33,8 @@ export class SettingsIntegrationsViewModel extends ScreenViewModel {
   /** Sends the switch; the reply becomes the shown state, and a refusal is shown with the switch as it was. */
   async changeStoreIntegration(value: boolean, project: Integration): Promise<void> {
     const storeId = this.storeService.activeStore?.storeId ?? '';
-    if (storeId === '') return;
+    // A second tap that lands before the switch is drawn busy sends nothing more.
+    if (storeId === '' || this.switching.has(project.id)) return;
     this.setSwitching(project.id, true);
     try {
       await this.integrationService.switchIntegration(new SwitchIntegration({ storeId, id: project.id, activated: value }));
