@@ -188,6 +188,43 @@ test('tariffs: an empty promo code is refused on the sheet, a known one reads th
   expect((await bodies('tariff', 'PUT'))[0]).toMatchObject({ promocode: 'WELCOME' });
 });
 
+test('tariffs: a read of the plans asked before a promo code was applied and answered after it leaves the code applied', async ({ page }) => {
+  await openTariffs(page);
+  await page.getByTestId('settings-tariff').getByTestId('app-back-button').click();
+  await expect(page.getByTestId('settings-tariff')).toHaveCount(0);
+  // The plans held are old by the next visit, which reads them again in the background; that read's answer comes late.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\.0\/tariff\?/, async (route) => {
+    if (route.request().method() !== 'GET' || route.request().url().includes('promocode=WELCOME')) return route.fallback();
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  const readsWithoutCode = async () =>
+    (await requests('tariff')).filter((call) => call.method === 'GET' && !call.query.some(([key, value]) => key === 'promocode' && value === 'WELCOME')).length;
+  const before = await readsWithoutCode();
+  await page.waitForTimeout(3100);
+  await pushPath(page, '/settings-tariff-view-route');
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('tariff-promocode').click();
+  const sheet = page.getByTestId('promocode-sheet');
+  await sheet.getByTestId('promocode-input').fill('WELCOME');
+  await sheet.getByTestId('promocode-apply').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('tariff-promocode')).toHaveText('Promo code:  WELCOME');
+  // The late read reached the server before the code did.
+  expect(await readsWithoutCode()).toBe(before + 1);
+  release();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('tariff-promocode')).toHaveText('Promo code:  WELCOME');
+  await page.screenshot({ path: `${shots}/tariffs_promocode_kept.png` });
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(alert(page)).toBeVisible();
+  expect((await bodies('tariff', 'PUT'))[0]).toMatchObject({ promocode: 'WELCOME' });
+});
+
 const openTransactions = (page: Page) => openScreen(page, '/settings-transactions-view-route', 'settings-transactions');
 
 test('transactions: an invoice is paid by a saved card, and the list reads it as paid', async ({ page }) => {
