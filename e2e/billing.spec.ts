@@ -99,6 +99,39 @@ test('a double tap sends one subscription and one payment by a saved card', asyn
   expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
 });
 
+/** Offline, the alert's code may not load: the app then draws its plain dialog, so it is found by its role. */
+const offlineNotice = (page: Page) => page.getByRole('alertdialog', { name: 'Cannot reach the server' });
+
+test('without a connection a plan says so and sends nothing', async ({ page }) => {
+  await openTariffs(page);
+  await planTab(page, 'PRO').click();
+  await page.context().setOffline(true);
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(offlineNotice(page)).toContainText('Check the connection and try again.');
+  await page.screenshot({ path: `${shots}/tariffs_offline.png` });
+  await offlineNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(offlineNotice(page)).toHaveCount(0);
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  expect(await bodies('tariff', 'PUT')).toEqual([]);
+});
+
+test('without a connection a saved card says so over its sheet, which takes the next try', async ({ page }) => {
+  await openTransactions(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await expect(sheetButton(page, '5555 55** **** 4444')).toBeVisible();
+  await page.context().setOffline(true);
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(offlineNotice(page)).toContainText('Check the connection and try again.');
+  await page.screenshot({ path: `${shots}/transactions_offline.png` });
+  await offlineNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(offlineNotice(page)).toHaveCount(0);
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+  await page.context().setOffline(false);
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(page.getByRole('alertdialog')).toContainText('The payment went through');
+  expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
+});
+
 test('tariffs: a result page on another port is not taken as a result', async ({ page }) => {
   await openTariffs(page);
   const appOrigin = new URL(page.url()).origin;
@@ -155,6 +188,43 @@ test('tariffs: an empty promo code is refused on the sheet, a known one reads th
   expect((await bodies('tariff', 'PUT'))[0]).toMatchObject({ promocode: 'WELCOME' });
 });
 
+test('tariffs: a read of the plans asked before a promo code was applied and answered after it leaves the code applied', async ({ page }) => {
+  await openTariffs(page);
+  await page.getByTestId('settings-tariff').getByTestId('app-back-button').click();
+  await expect(page.getByTestId('settings-tariff')).toHaveCount(0);
+  // The plans held are old by the next visit, which reads them again in the background; that read's answer comes late.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\.0\/tariff\?/, async (route) => {
+    if (route.request().method() !== 'GET' || route.request().url().includes('promocode=WELCOME')) return route.fallback();
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  const readsWithoutCode = async () =>
+    (await requests('tariff')).filter((call) => call.method === 'GET' && !call.query.some(([key, value]) => key === 'promocode' && value === 'WELCOME')).length;
+  const before = await readsWithoutCode();
+  await page.waitForTimeout(3100);
+  await pushPath(page, '/settings-tariff-view-route');
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('tariff-promocode').click();
+  const sheet = page.getByTestId('promocode-sheet');
+  await sheet.getByTestId('promocode-input').fill('WELCOME');
+  await sheet.getByTestId('promocode-apply').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('tariff-promocode')).toHaveText('Promo code:  WELCOME');
+  // The late read reached the server before the code did.
+  expect(await readsWithoutCode()).toBe(before + 1);
+  release();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('tariff-promocode')).toHaveText('Promo code:  WELCOME');
+  await page.screenshot({ path: `${shots}/tariffs_promocode_kept.png` });
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(alert(page)).toBeVisible();
+  expect((await bodies('tariff', 'PUT'))[0]).toMatchObject({ promocode: 'WELCOME' });
+});
+
 const openTransactions = (page: Page) => openScreen(page, '/settings-transactions-view-route', 'settings-transactions');
 
 test('transactions: an invoice is paid by a saved card, and the list reads it as paid', async ({ page }) => {
@@ -204,6 +274,57 @@ test('transactions: a card becomes the main one, a refused removal is shown, and
   await method.click();
   await expect(sheetButton(page, '5555 55** **** 4444')).toBeVisible();
   await expect(sheetButton(page, '4242 42** **** 4242')).toHaveCount(0);
+});
+
+/** The payment request answers once the test lets it, so that the merchant can act while it runs. */
+async function heldPayment(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\.0\/transactions(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('transactions: a payment closed on its sheet and answered later leaves the card list opened meanwhile open', async ({ page }) => {
+  await openTransactions(page);
+  const release = await heldPayment(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect.poll(async () => (await requests('transactions')).filter((call) => call.method === 'PUT').length).toBe(0);
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await page.getByTestId('transactions-payment-method').click();
+  await expect(sheetButton(page, '4242 42** **** 4242')).toBeVisible();
+  release();
+  await expect(alert(page)).toContainText('The payment went through');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toBeHidden();
+  await page.screenshot({ path: `${shots}/transactions_card_list_kept.png` });
+  // The card list still takes its tap: the card's own sheet follows.
+  await sheetButton(page, '4242 42** **** 4242').click();
+  await expect(sheetButton(page, 'Make the main')).toBeVisible();
+  expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
+});
+
+test('transactions: a payment link that arrives after the merchant left opens no payment page over the screen beneath', async ({ page }) => {
+  await openTransactions(page);
+  const release = await heldPayment(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, 'Pay by a new card').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await page.getByTestId('settings-transactions').getByTestId('app-back-button').click();
+  await expect(page.getByTestId('settings-transactions')).toHaveCount(0);
+  release();
+  await expect.poll(async () => (await requests('transactions')).filter((call) => call.method === 'PUT' && call.status === 200).length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await page.screenshot({ path: `${shots}/transactions_left_before_link.png` });
 });
 
 test('descriptions of invoices and plans holding a script or an onerror picture run nothing', async ({ page }) => {

@@ -70,3 +70,23 @@ test('an integration switch sends the store, the project and the new state', asy
   ]);
   await expect(screen.getByTestId('integration-project-analytics').locator('ion-toggle')).toHaveJSProperty('checked', true);
 });
+
+test('a failed read of the integration projects is said with Try again, which brings them', async ({ page }) => {
+  await start(page, '');
+  // The projects fail until the server is back, however often the screen reads them.
+  let serverDown = true;
+  await page.route(/\/api\/v1\.0\/integrations\?/, (route) =>
+    serverDown && route.request().method() === 'GET'
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }) })
+      : route.fallback(),
+  );
+  await page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/settings-integrations-view-route'));
+  const screen = visiblePage(page, 'SettingsIntegrationsViewRoute');
+  const failed = screen.getByTestId('integration-projects-load-failed');
+  await expect(failed).toContainText('Try later');
+  await shot(page, 'integrations_failed', shots);
+  serverDown = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByTestId('integration-project-analytics')).toContainText('Visitor statistics');
+  await expect(failed).toHaveCount(0);
+});

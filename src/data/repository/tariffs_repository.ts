@@ -7,7 +7,9 @@ import type { Tariffs } from '@/data/model/tariffs';
 /** The tariff plans of the active store with the promo code the server confirmed. */
 export class TariffsRepository extends StoreScopedRepository {
   readonly tariffApi = locator.get(Api).baseApi.tariffApi;
-  readonly tariffs = new CachedReadWriteValue<Tariffs>('tariffs', undefined, 3000, () => this.getTariffs());
+  /** Counts the promo codes applied, so that a read asked before one cannot answer over it. */
+  private codesApplied = 0;
+  readonly tariffs = new CachedReadWriteValue<Tariffs>('tariffs', undefined, 3000, () => this.readKeepingAppliedCode());
 
   /** Without a code the cached reply's code is sent, so an applied code stays applied. */
   getTariffs({ promocode }: { promocode?: string | null } = {}): Promise<Tariffs | undefined> {
@@ -17,8 +19,16 @@ export class TariffsRepository extends StoreScopedRepository {
 
   async applyPromocode(promocode: string): Promise<Tariffs | undefined> {
     const tariffs = await this.getTariffs({ promocode });
+    this.codesApplied += 1;
     this.tariffs.val = tariffs;
     return tariffs;
+  }
+
+  /** A code applied while this read ran is newer than the read's answer, asked with the code before it: that stays. */
+  private async readKeepingAppliedCode(): Promise<Tariffs | undefined> {
+    const applied = this.codesApplied;
+    const tariffs = await this.getTariffs();
+    return applied === this.codesApplied ? tariffs : this.tariffs.peek();
   }
 
   clearSession(): void {

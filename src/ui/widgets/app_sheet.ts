@@ -5,13 +5,17 @@ import { overlayStack } from './overlay_stack';
 /** One action of an `AppSheet`. */
 export class AppSheetAction {
   readonly popFirst: boolean;
-  /** What it returns is awaited: the sheet's flow lasts until the action's own flow has ended. */
-  readonly onPressed: () => unknown;
+  /**
+   * What it returns is awaited: the sheet's flow lasts until the action's own flow has ended. It is
+   * handed the close of its own sheet, for an action that keeps the sheet open (a later close of
+   * "the top overlay" could close another one, the merchant having closed this sheet meanwhile).
+   */
+  readonly onPressed: (closeSheet: () => void) => unknown;
   readonly title: string;
   /** ARGB; 0xFFFF0000 for the destructive action. */
   readonly color: number;
 
-  constructor({ popFirst, onPressed, title, color = 0xff121212 }: { popFirst: boolean; onPressed: () => unknown; title: string; color?: number }) {
+  constructor({ popFirst, onPressed, title, color = 0xff121212 }: { popFirst: boolean; onPressed: (closeSheet: () => void) => unknown; title: string; color?: number }) {
     this.popFirst = popFirst;
     this.onPressed = onPressed;
     this.title = title;
@@ -30,15 +34,18 @@ export class AppSheet {
    */
   async show(): Promise<void> {
     const running: Promise<unknown>[] = [];
+    // Closes this sheet only, nothing once it has gone; its buttons call it once the sheet is shown.
+    const close = () => void overlayStack.close(shown.entry.id);
     const buttons: ActionSheetButtonSpec[] = this.actions.map((action, index) => ({
       text: action.title,
       value: index,
       color: action.color,
-      keepOpen: action.popFirst ? undefined : () => void running.push(Promise.resolve().then(action.onPressed)),
+      keepOpen: action.popFirst ? undefined : () => void running.push(Promise.resolve().then(() => action.onPressed(close))),
     }));
     const props: ActionSheetOverlayProps = { buttons, cancelText: Strings.current.storeReadyCardActionCancel };
-    const index = await overlayStack.show<number>('actionSheet', props).done;
-    if (index !== undefined) running.push(Promise.resolve().then(this.actions[index].onPressed));
+    const shown = overlayStack.show<number>('actionSheet', props);
+    const index = await shown.done;
+    if (index !== undefined) running.push(Promise.resolve().then(() => this.actions[index].onPressed(close)));
     // A failing action reports its own failure; the sheet's flow has ended either way.
     await Promise.allSettled(running);
   }

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '@/base/broadcast';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { Integration } from '@/data/model/integration';
+import { Integrations } from '@/data/model/integrations';
 import { Store } from '@/data/model/store';
 import type { IntegrationService } from '@/data/services/integration_service';
 import type { StoreService } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
 import { SettingsIntegrationSettingsViewRoute, WidgetForWebsiteViewRoute } from '@/navigation/records/settings_routes';
 import { AdditionalSettingsViewModel } from './additional_settings_view_model';
 import { adminPage } from './admin_url';
@@ -51,6 +54,7 @@ describe('AdditionalSettingsViewModel', () => {
 });
 
 describe('SettingsIntegrationsViewModel', () => {
+  beforeAll(() => Strings.load('en'));
   const project = new Integration({ id: 'p1', name: 'Analytics', description: '' });
   function setUp(storeId: string | undefined) {
     const service = { integrationRepository: { integrations: { val: undefined } }, switchIntegration: vi.fn(async () => undefined) };
@@ -63,6 +67,39 @@ describe('SettingsIntegrationsViewModel', () => {
     const { vm, service } = setUp('s1');
     await vm.changeStoreIntegration(true, project);
     expect(service.switchIntegration.mock.calls[0]).toEqual([expect.objectContaining({ storeId: 's1', id: 'p1', activated: true })]);
+  });
+
+  it('a second tap on a switch while its change is sent sends nothing more; another project’s switch is sent', async () => {
+    const { vm, service } = setUp('s1');
+    let answer!: () => void;
+    service.switchIntegration.mockImplementationOnce(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    const first = vm.changeStoreIntegration(true, project);
+    await vm.changeStoreIntegration(true, project);
+    await vm.changeStoreIntegration(true, new Integration({ id: 'p2', name: 'Chat', description: '' }));
+    answer();
+    await first;
+    expect(service.switchIntegration.mock.calls).toEqual([
+      [expect.objectContaining({ id: 'p1', activated: true })],
+      [expect.objectContaining({ id: 'p2', activated: true })],
+    ]);
+    expect(vm.switching.size).toBe(0);
+  });
+
+  it('a failed read is said with a retry, not shown as no projects; the retry brings them and takes the words away', async () => {
+    let down = true;
+    const integrations = new CachedReadWriteValue<Integrations>('storeIntegrations', undefined, 3000, async () => {
+      if (down) throw Object.assign(new Error('offline'), { kind: 'cannot-connect' });
+      return Integrations.fromJson({ projects: [{ id: 'p1', name: 'Analytics', description: '', activated: false, imageUrl: '' }], partners: [] });
+    });
+    const service = { integrationRepository: { integrations }, switchIntegration: vi.fn(), loading: false, fetch: () => integrations.update() };
+    const vm = new SettingsIntegrationsViewModel(service as unknown as IntegrationService, { activeStore: { storeId: 's1' } as never }, vi.fn());
+    await integrations.update().catch(() => undefined);
+    expect(vm.integrations).toEqual([]);
+    expect(vm.loadFailure?.message).toBe(Strings.current.own('serverUnreachableMessage'));
+    down = false;
+    vm.retry();
+    await vi.waitFor(() => expect(vm.integrations.map((p) => p.id)).toEqual(['p1']));
+    expect(vm.loadFailure).toBeUndefined();
   });
 
   it('sends nothing without an active store and shows a refused switch', async () => {

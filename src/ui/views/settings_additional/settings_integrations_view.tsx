@@ -8,12 +8,14 @@ import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppSwitch } from '@/ui/widgets/app_switch';
 import { EdgeInsets } from '@/ui/widgets/edge_insets';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { SettingsIntegrationsViewModel } from './settings_integrations_view_model';
 
 /** The store's integration projects with their switches. */
 export const SettingsIntegrationsView = observer(function SettingsIntegrationsView() {
   const vm = useScreenViewModel(() => new SettingsIntegrationsViewModel());
   const s = Strings.current;
+  const failure = vm.loadFailure;
   return (
     <AppScaffold
       testId="settings-integrations-view"
@@ -23,6 +25,16 @@ export const SettingsIntegrationsView = observer(function SettingsIntegrationsVi
         <div>
           <div style={{ ...textStyleCss(AppTextStyles.textSettingsSubheader), padding: '16px 16px 8px' }}>{s.settingsIntegrationsProjectsHeader}</div>
           <HorizontalDivider />
+          {failure && (
+            <LoadFailedPanel
+              title={failure.title}
+              message={failure.message}
+              retryTitle={s.productErrorTryAgain}
+              onRetry={() => vm.retry()}
+              isRetrying={vm.isRetrying}
+              testId="integration-projects-load-failed"
+            />
+          )}
           {vm.integrations.map((project) => (
             <AppListTile
               key={project.id}

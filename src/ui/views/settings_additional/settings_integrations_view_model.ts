@@ -1,10 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
+import type { ErrorMessage } from '@/data/model/error_message';
 import type { Integration } from '@/data/model/integration';
 import { SwitchIntegration } from '@/data/model/switch_integration';
 import { IntegrationService } from '@/data/services/integration_service';
 import { StoreService } from '@/data/services/store_service';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 /** The store's integration projects, each with its on/off switch. */
@@ -13,7 +16,7 @@ export class SettingsIntegrationsViewModel extends ScreenViewModel {
   readonly switching = observable.set<string>();
 
   constructor(
-    private readonly integrationService: Pick<IntegrationService, 'integrationRepository' | 'switchIntegration'> = locator.get(IntegrationService),
+    private readonly integrationService: Pick<IntegrationService, 'integrationRepository' | 'switchIntegration' | 'fetch' | 'loading'> = locator.get(IntegrationService),
     private readonly storeService: Pick<StoreService, 'activeStore'> = locator.get(StoreService),
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
@@ -25,6 +28,22 @@ export class SettingsIntegrationsViewModel extends ScreenViewModel {
     return this.integrationService.integrationRepository.integrations.val?.projects ?? [];
   }
 
+  /** Why the projects could not be read while none are held: said with a retry, not drawn as a store without projects. */
+  get loadFailure(): ErrorMessage | undefined {
+    const integrations = this.integrationService.integrationRepository.integrations;
+    const failure = integrations.failure;
+    return failure !== undefined && integrations.peek() === undefined ? failureMessage(failure) : undefined;
+  }
+
+  get isRetrying(): boolean {
+    return this.integrationService.loading;
+  }
+
+  /** Reads the projects again; a failure stays said by `loadFailure`. */
+  retry(): void {
+    this.integrationService.fetch().catch((error: unknown) => logger.debug('integrations not loaded', error));
+  }
+
   setSwitching(id: string, value: boolean): void {
     if (value) this.switching.add(id);
     else this.switching.delete(id);
@@ -33,7 +52,8 @@ export class SettingsIntegrationsViewModel extends ScreenViewModel {
   /** Sends the switch; the reply becomes the shown state, and a refusal is shown with the switch as it was. */
   async changeStoreIntegration(value: boolean, project: Integration): Promise<void> {
     const storeId = this.storeService.activeStore?.storeId ?? '';
-    if (storeId === '') return;
+    // A second tap that lands before the switch is drawn busy sends nothing more.
+    if (storeId === '' || this.switching.has(project.id)) return;
     this.setSwitching(project.id, true);
     try {
       await this.integrationService.switchIntegration(new SwitchIntegration({ storeId, id: project.id, activated: value }));

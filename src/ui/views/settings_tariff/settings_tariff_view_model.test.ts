@@ -26,7 +26,7 @@ const plans = (promocode = '', items: unknown[] = [tariff('start', [subscription
 
 const cards = [new TransactionsCard({ cardId: 'card-1', pan: '4242', main: true }), new TransactionsCard({ cardId: 'card-2', pan: '5555' })];
 
-function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, popped = undefined as unknown, subscribeError = undefined as Error | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
+function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
   const calls: string[] = [];
   const subscribed: unknown[] = [];
   const paid: Record<string, unknown>[] = [];
@@ -61,7 +61,7 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
     router: { push: async (route) => { pushed.push(route); return popped; } },
     showDialog: showDialog ?? (async (props) => { dialogs.push(props); return true; }),
     showSheet: showSheet ?? ((actions) => void sheets.push(actions)),
-    isOnline: async () => online,
+    isOnline: isOnline ?? (async () => online),
     openLink: async (url) => { calls.push(`open ${url}`); throw new Error('no browser'); },
   });
   return { vm, calls, subscribed, paid, dialogs, sheets, pushed };
@@ -98,13 +98,23 @@ describe('SettingsTariffViewModel', () => {
   });
 
   it.each([
-    ['an active subscription', { online: true }, true],
-    ['no connection', { online: false }, false],
-  ])('sends nothing for %s', async (_case, options, activeOne) => {
-    const { vm, subscribed } = makeModel(options);
+    ['an active subscription', { online: true }, true, []],
+    ['no connection', { online: false }, false, [['Cannot reach the server', 'The server could not be reached. Check the connection and try again.']]],
+  ])('sends nothing for %s, and says why when there is a reason', async (_case, options, activeOne, said) => {
+    const { vm, subscribed, dialogs } = makeModel(options);
     await vm.onReady();
     await vm.confirmSubscription(activeOne ? vm.tariffs[0].subscribtions[0] : vm.tariffs[1].subscribtions[1]);
     expect(subscribed).toHaveLength(0);
+    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual(said);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('paying the invoice without a connection sends nothing and says so', async () => {
+    const { vm, paid, dialogs, pushed } = makeModel({ online: false });
+    await vm.makeTransaction('t-9');
+    expect(paid).toHaveLength(0);
+    expect(pushed).toHaveLength(0);
+    expect(dialogs.map((d) => d.errorMessage.title)).toEqual(['Cannot reach the server']);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -134,7 +144,7 @@ describe('SettingsTariffViewModel', () => {
     };
     const showSheet: SheetShower = async (actions) => {
       await step('sheet');
-      await actions[0].onPressed();
+      await actions[0].onPressed(() => undefined);
     };
     const { vm, subscribed, paid } = makeModel({ payAnswer: { result: 'The payment went through' }, showDialog, showSheet });
     await vm.onReady();
@@ -154,6 +164,21 @@ describe('SettingsTariffViewModel', () => {
     expect(vm.subscribeFlow.running).toBe(false);
     void vm.confirmSubscription(plan);
     await vi.waitFor(() => expect(subscribed).toHaveLength(2));
+  });
+
+  it.each([
+    ['a subscription (no invitation to pay)', (vm: SettingsTariffViewModel) => vm.confirmSubscription(vm.tariffs[1].subscribtions[1])],
+    ['a payment by a new card (no payment page)', (vm: SettingsTariffViewModel) => vm.makeTransaction('t-9')],
+  ])('%s: an answer that arrives after the merchant left opens nothing over another screen', async (_case, start) => {
+    const screen: { vm?: SettingsTariffViewModel } = {};
+    const { vm, subscribed, paid, dialogs, sheets, pushed } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, isOnline: async () => { screen.vm?.unmount(); return true; } });
+    vm.mount(() => undefined);
+    screen.vm = vm;
+    await start(vm);
+    expect(vm.disposed).toBe(true);
+    expect(subscribed.length + paid.length).toBe(1);
+    expect([dialogs, sheets, pushed]).toEqual([[], [], []]);
+    expect(vm.isLoading).toBe(false);
   });
 
   it('an empty result ends the subscription quietly; a refused one is shown and the screen stays', async () => {

@@ -19,7 +19,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
-import { pageResultText, resultMessage, showBillingDialog, type ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
+import { offlineMessage, pageResultText, resultMessage, showBillingDialog, type ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
 import { payActions, readSavedCards, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 
 export interface TariffScreenDeps {
@@ -162,6 +162,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     this.setLoading(true);
     if (!(await this.isOnline())) {
       this.setLoading(false);
+      await this.showDialog({ errorMessage: offlineMessage() });
       return;
     }
     let answer: unknown;
@@ -179,6 +180,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       return;
     }
     this.setLoading(false);
+    // The merchant left the screen meanwhile: no invitation to pay opens over another screen.
+    if (this.disposed) return;
     const result = textOf(answer, 'result');
     if (typeof result !== 'string' || result === '') return;
     const transactionId = textOf(answer, 'transactionId');
@@ -199,6 +202,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     this.setLoading(true);
     if (!(await this.isOnline())) {
       this.setLoading(false);
+      await this.showDialog({ errorMessage: offlineMessage() });
       return;
     }
     let answer;
@@ -218,6 +222,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       if (card && answer.result !== '') await this.showResult(answer.result);
       return;
     }
+    // Nor a payment page over another screen, the merchant having left this one.
+    if (this.disposed) return;
     const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
     void this.updateCards();
     // What the page says is a hint: the plans read afresh say what holds.

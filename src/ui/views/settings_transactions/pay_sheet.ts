@@ -8,11 +8,18 @@ export type SheetShower = (actions: readonly AppSheetAction[]) => Promise<void> 
 
 export const showSheet: SheetShower = (actions) => new AppSheet(actions).show();
 
-/** One action per saved card, in the server's order, and last the payment by a new card (no card). */
-export function payActions(cards: readonly TransactionsCard[], popFirst: boolean, pay: (card?: TransactionsCard) => unknown): AppSheetAction[] {
+/**
+ * One action per saved card, in the server's order, and last the payment by a new card (no card).
+ * Each pays with the close of its own sheet, which stays open meanwhile unless `popFirst`.
+ */
+export function payActions(
+  cards: readonly TransactionsCard[],
+  popFirst: boolean,
+  pay: (card: TransactionsCard | undefined, closeSheet: () => void) => unknown,
+): AppSheetAction[] {
   return [
-    ...cards.map((card) => new AppSheetAction({ popFirst, title: card.pan, onPressed: () => pay(card) })),
-    new AppSheetAction({ popFirst, title: Strings.current.settingsTransactionsPayWithNewCardButton, onPressed: () => pay() }),
+    ...cards.map((card) => new AppSheetAction({ popFirst, title: card.pan, onPressed: (closeSheet) => pay(card, closeSheet) })),
+    new AppSheetAction({ popFirst, title: Strings.current.settingsTransactionsPayWithNewCardButton, onPressed: (closeSheet) => pay(undefined, closeSheet) }),
   ];
 }
 

@@ -9,6 +9,8 @@ import type { TransactionsService } from '@/data/services/transactions_service';
 import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import type { AppSheetAction } from '@/ui/widgets/app_sheet';
+import type { ActionSheetOverlayProps } from '@/ui/widgets/overlay_action_sheet';
+import { overlayStack } from '@/ui/widgets/overlay_stack';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import type { ErrorDialogShower } from './billing_dialogs';
 import type { SheetShower } from './pay_sheet';
@@ -18,7 +20,7 @@ const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pa
 const invoice = new Transaction({ transactionId: 't-1', description: '<p>Pro</p>' });
 
 /** A service over a list of cards that changes as the server's would. */
-function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = false, failChange = false, online = true, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
+function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = false, failChange = false, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
   const calls: string[] = [];
   const paid: Record<string, unknown>[] = [];
   const dialogs: ErrorDialogProps[] = [];
@@ -55,10 +57,10 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = fals
     router: { push: async (route) => void pushed.push(route) },
     showDialog: showDialog ?? (async (props) => { dialogs.push(props); return true; }),
     showSheet: showSheet ?? ((actions) => void sheets.push(actions)),
-    closeSheet: () => void sheetsClosed++,
-    isOnline: async () => online,
+    isOnline: isOnline ?? (async () => online),
   });
-  return { vm, calls, paid, dialogs, sheets, pushed, closed: () => sheetsClosed };
+  const closeSheet = () => void sheetsClosed++;
+  return { vm, calls, paid, dialogs, sheets, pushed, closeSheet, closed: () => sheetsClosed };
 }
 
 beforeAll(() => Strings.load('en'));
@@ -87,11 +89,11 @@ describe('SettingsTransactionsViewModel', () => {
   });
 
   it('the pay sheet keeps open while paying: a card’s result shows after the sheet closes, and OK reads afresh', async () => {
-    const { vm, sheets, paid, dialogs, closed, calls } = makeModel({ payAnswer: { result: 'Paid' } });
+    const { vm, sheets, paid, dialogs, closeSheet, closed, calls } = makeModel({ payAnswer: { result: 'Paid' } });
     await vm.updateCards();
     vm.openPaySheet(invoice);
     expect(sheets[0].map((a) => [a.title, a.popFirst])).toEqual([['pan c1', false], ['pan c2', false], ['Pay by a new card', false]]);
-    await vm.payTransaction(invoice, { card: vm.cards[1] });
+    await sheets[0][1].onPressed(closeSheet);
     expect(paid).toEqual([{ storeId: 'store-1', cardId: 'c2', transactionId: 't-1' }]);
     expect(closed()).toBe(1);
     expect(dialogs[0].errorMessage.message).toBe('Paid');
@@ -109,7 +111,7 @@ describe('SettingsTransactionsViewModel', () => {
     const showSheet: SheetShower = async (actions) => {
       shown.push(actions);
       sheetOpen = true;
-      await actions[0].onPressed();
+      await actions[0].onPressed(() => undefined);
     };
     const showDialog: ErrorDialogShower = (props) =>
       new Promise((resolve) => {
@@ -143,9 +145,47 @@ describe('SettingsTransactionsViewModel', () => {
     expect(dialogs).toHaveLength(0);
   });
 
+  it('a payment’s answer closes the sheet it was chosen on, not an overlay opened after the merchant closed that sheet', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { vm, paid, dialogs } = makeModel({ payAnswer: { result: 'Paid' }, isOnline: async () => { await answered; return true; } });
+    // The kit's own sheet over the app's overlay stack.
+    const model = new SettingsTransactionsViewModel({
+      transactionsService: vm.transactionsService,
+      router: { push: async () => undefined },
+      showDialog: async (props) => { dialogs.push(props); return true; },
+      isOnline: async () => { await answered; return true; },
+    });
+    await model.updateCards();
+    const flow = model.openPaySheet(invoice);
+    const sheet = overlayStack.entries.at(-1)!;
+    expect(sheet.kind).toBe('actionSheet');
+    (sheet.props as ActionSheetOverlayProps).buttons[1].keepOpen!();
+    // The merchant closes the sheet while the payment runs, and opens another one.
+    overlayStack.dismissedByHost(sheet.id);
+    const other = overlayStack.show('actionSheet', { buttons: [], cancelText: '' });
+    answer();
+    await vi.waitFor(() => expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['Paid']));
+    expect(paid).toEqual([{ storeId: 'store-1', cardId: 'c2', transactionId: 't-1' }]);
+    expect(other.entry.open).toBe(true);
+    overlayStack.dismissedByHost(other.entry.id);
+    await flow;
+  });
+
+  it('a payment link that arrives after the merchant left opens no payment page over another screen', async () => {
+    const screen: { vm?: SettingsTransactionsViewModel } = {};
+    const { vm, paid, pushed } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, isOnline: async () => { screen.vm?.unmount(); return true; } });
+    vm.mount(() => undefined);
+    screen.vm = vm;
+    await vm.payTransaction(invoice);
+    expect(vm.disposed).toBe(true);
+    expect(paid).toHaveLength(1);
+    expect(pushed).toHaveLength(0);
+  });
+
   it('an answer with an error is shown and the sheet stays for another card', async () => {
-    const { vm, dialogs, closed, pushed } = makeModel({ payAnswer: { error: 'Card declined', paymentLink: 'https://pay.example.com/p/1' } });
-    await vm.payTransaction(invoice, { card: card('c1') });
+    const { vm, dialogs, closeSheet, closed, pushed } = makeModel({ payAnswer: { error: 'Card declined', paymentLink: 'https://pay.example.com/p/1' } });
+    await vm.payTransaction(invoice, { card: card('c1'), closeSheet });
     expect(dialogs[0].errorMessage.message).toBe('Card declined');
     expect(closed()).toBe(0);
     expect(pushed).toHaveLength(0);
@@ -159,9 +199,14 @@ describe('SettingsTransactionsViewModel', () => {
     expect(vm.isBusy).toBe(false);
 
     const offline = makeModel({ online: false });
-    await offline.vm.payTransaction(invoice, { card: card('c1') });
+    await offline.vm.payTransaction(invoice, { card: card('c1'), closeSheet: offline.closeSheet });
     expect(offline.paid).toHaveLength(0);
     expect(offline.vm.isBusy).toBe(false);
+    // Said over the sheet, which stays for another try.
+    expect(offline.dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([
+      ['Cannot reach the server', 'The server could not be reached. Check the connection and try again.'],
+    ]);
+    expect(offline.closed()).toBe(0);
   });
 
   it('a second tap on a card change while one runs is dropped', async () => {

@@ -16,8 +16,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
-import { overlayStack } from '@/ui/widgets/overlay_stack';
-import { resultMessage, showBillingDialog, type ErrorDialogShower } from './billing_dialogs';
+import { offlineMessage, resultMessage, showBillingDialog, type ErrorDialogShower } from './billing_dialogs';
 import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
 
 export interface TransactionsScreenDeps {
@@ -25,8 +24,6 @@ export interface TransactionsScreenDeps {
   readonly router?: { push(route: unknown): Promise<unknown> };
   readonly showDialog?: ErrorDialogShower;
   readonly showSheet?: SheetShower;
-  /** Closes the pay sheet, which stays open while its payment runs. */
-  readonly closeSheet?: () => void;
   readonly isOnline?: () => Promise<boolean>;
 }
 
@@ -45,7 +42,6 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   private readonly router: { push(route: unknown): Promise<unknown> };
   private readonly showDialog: ErrorDialogShower;
   private readonly showSheet: SheetShower;
-  private readonly closeSheet: () => void;
   private readonly isOnline: () => Promise<boolean>;
 
   constructor(deps: TransactionsScreenDeps = {}) {
@@ -54,7 +50,6 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     this.router = deps.router ?? appRouter();
     this.showDialog = deps.showDialog ?? showBillingDialog;
     this.showSheet = deps.showSheet ?? showSheet;
-    this.closeSheet = deps.closeSheet ?? (() => void overlayStack.popTop());
     this.isOnline = deps.isOnline ?? checkInternetConnection;
     makeObservable(this, {
       isLoadingCards: observable,
@@ -140,15 +135,18 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   /** The saved cards and a new card; the sheet stays open while the chosen payment runs. */
   async openPaySheet(transaction: Transaction): Promise<void> {
-    await this.payFlow.run(() => this.showSheet(payActions(this.cards, false, (card) => this.payTransaction(transaction, { card }))));
+    await this.payFlow.run(() => this.showSheet(payActions(this.cards, false, (card, closeSheet) => this.payTransaction(transaction, { card, closeSheet }))));
   }
 
-  async payTransaction(transaction: Transaction, { card }: { card?: TransactionsCard } = {}): Promise<void> {
+  /** `closeSheet` closes the pay sheet the payment was chosen on, which stays open while it runs. */
+  async payTransaction(transaction: Transaction, { card, closeSheet = () => undefined }: { card?: TransactionsCard; closeSheet?: () => void } = {}): Promise<void> {
     if (this.isBusy) return;
     // Busy before the connection check, so that a second tap during it finds the payment started.
     this.setBusy(true);
     if (!(await this.isOnline())) {
       this.setBusy(false);
+      // Shown over the sheet, which stays for another try.
+      await this.showDialog({ errorMessage: offlineMessage() });
       return;
     }
     let answer;
@@ -158,7 +156,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       );
     } catch (error) {
       this.setBusy(false);
-      await this.showDialog({ errorMessage: failureMessage(error), onPressed: this.closeSheet });
+      await this.showDialog({ errorMessage: failureMessage(error), onPressed: closeSheet });
       return;
     }
     this.setBusy(false);
@@ -167,8 +165,10 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       await this.showDialog({ errorMessage: resultMessage(answer.error) });
       return;
     }
-    this.closeSheet();
+    closeSheet();
     if (answer.paymentLink !== '') {
+      // The merchant left the screen meanwhile: the invoice stays unpaid, and no payment page opens over another screen.
+      if (this.disposed) return;
       await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
       // Whatever the page said, the invoices and cards read afresh say what holds.
       await Promise.all([this.updateCards(), this.reloadTransactions()]);
