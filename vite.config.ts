@@ -166,6 +166,8 @@ const lazyIonic = lazyIonicComponents();
  * the clients decode, the HTTP library), and Chromium takes each in a task of its own on the main
  * thread, one after the other, before Home can run. They are one chunk instead: whichever screen
  * needs one of them later finds it loaded, since every signed-in start has loaded it.
+ *
+ * It also tells the rest of the app page's own start code apart, for the chunk that takes it whole.
  */
 const signedInChunkName = 'signed-in';
 const signedInStartRoots = [
@@ -174,13 +176,15 @@ const signedInStartRoots = [
   // The HTTP library, which the client loads on its own beside the REST clients.
   /[\\/]node_modules[\\/]axios[\\/]/,
 ];
-function signedInStartChunk(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+function signedInStartChunk(): { plugin: Plugin; chunkOf: (id: string) => string | null; startAppChunkOf: (id: string) => string | null } {
   const claimed = new Set<string>();
+  const ownStart = new Set<string>();
   const plugin: Plugin = {
     name: 'signed-in-start-chunk',
     apply: 'build',
     buildEnd() {
       claimed.clear();
+      ownStart.clear();
       const ids = [...this.getModuleIds()];
       const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
       const closure = (from: string[]) => {
@@ -196,11 +200,16 @@ function signedInStartChunk(): { plugin: Plugin; chunkOf: (id: string) => string
       };
       const start = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
       for (const id of closure(ids.filter((id) => signedInStartRoots.some((root) => root.test(id))))) if (!start.has(id)) claimed.add(id);
+      // The app page's start only: the controls' preview page of the test build has its own.
+      for (const id of closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry && !kitPage.test(id)))) if (id.startsWith(ownSource)) ownStart.add(id);
     },
   };
-  return { plugin, chunkOf: (id) => (claimed.has(id) ? signedInChunkName : null) };
+  return { plugin, chunkOf: (id) => (claimed.has(id) ? signedInChunkName : null), startAppChunkOf: (id) => (ownStart.has(id) ? 'start-app' : null) };
 }
 const signedInStart = signedInStartChunk();
+// The app's own modules, not a package's.
+const ownSource = fileURLToPath(new URL('./src/', import.meta.url));
+const kitPage = /[\\/]kit\.html$/;
 
 /**
  * A few lines at the top of the built page, written from the finished bundle (`base` is the
@@ -498,6 +507,9 @@ export default defineConfig(({ mode }) => ({
             { name: 'start-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial'], priority: 3 },
             { name: 'start-lib', test: /node_modules/, tags: ['$initial'], priority: 2 },
             { name: 'start', test: firstPage, priority: 1 },
+            // The rest of the app's own start code, in one chunk: a module of it that a screen shares
+            // would otherwise come as a small chunk of its own, one more file to fetch before the start.
+            { debugName: 'start-app', name: (id: string) => signedInStart.startAppChunkOf(id), priority: 0.5 },
           ],
         },
       },

@@ -19,6 +19,8 @@ import { cardLeafRightShadow } from '@/ui/theme/app_shadows';
  * whose code is still on its way. A signed-in start also waits for Home's chunk (see below).
  */
 async function main(): Promise<void> {
+  // The browser tests' hooks on the window; the release build leaves the branch, and the module, out.
+  if (import.meta.env.MODE === 'test') await import('@/ui/app/test_hooks');
   await loadNativePlatform();
   // The device's language is known now: its catalogue is fetched while the rest starts.
   const texts = loadTexts();

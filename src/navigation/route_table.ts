@@ -25,8 +25,19 @@ export interface RouteEntry {
 /** The two routes whose paths are not derived from their names. */
 const explicitPaths: Partial<Record<RouteName, string>> = { RootViewRoute: '/', ChooseYourRoleViewRoute: '/chooseRole' };
 
+// The path is worked out at its first read: a start reads only the pages it opens.
 function entry(name: RouteName, page: string, argsRecord: string | undefined, fullscreenDialog: boolean, fromPath?: () => AnyRoute): RouteEntry {
-  return Object.freeze({ name, path: explicitPaths[name] ?? routePath(name), page, argsRecord, fullscreenDialog, fromPath });
+  let path: string | undefined;
+  return Object.freeze({
+    name,
+    get path() {
+      return (path ??= explicitPaths[name] ?? routePath(name));
+    },
+    page,
+    argsRecord,
+    fullscreenDialog,
+    fromPath,
+  });
 }
 
 /** The flat route list: every route at the top level, no two with one path. */

@@ -5,14 +5,10 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { appRouter } from '@/ui/router/app_router';
-import { CategoryProductsViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
-import { serviceRoutes } from '@/data/classes/service_routes';
 import { AppStackView } from '@/app/routes/app_stack_view';
 import { routePages } from '@/app/routes/route_pages';
 import { UserRepository } from '@/data/repository/user_repository';
-import { CreateProductRequest } from '@/data/model/create_product_request';
 import { AuthService } from '@/data/services/auth_service';
-import { productsServiceKey } from '@/data/services/service_keys';
 import { GeoService } from '@/data/services/geo_service';
 import { Env } from '@/env';
 import { partnerSignInGuard } from '@/features/auth/domain/partner_sign_in';
@@ -37,25 +33,6 @@ installAppTheme({ hardwareBackButton: false });
 const designSize = { width: 320, height: 568 } as const;
 
 let appLinks: AppLinks | undefined;
-
-// Test builds let browser tests reach the router and the platform adapters.
-// The catalogue hooks stand in for the property editors that leave a bulk change behind and for
-// the category tree that opens a category.
-if (import.meta.env.MODE === 'test') {
-  Object.assign(window, {
-    __appRouter: appRouter(),
-    __appPlatform: platform,
-    __appCatalogue: {
-      // By its key: the service loads with the catalogue screens, which the tests have open by then.
-      leaveBulkRequest: (props: ConstructorParameters<typeof CreateProductRequest>[0]) => {
-        locator.get(productsServiceKey).multiProductRequest = new CreateProductRequest(props);
-      },
-      openCategory: (categoryId: string) => appRouter().push(new CategoryProductsViewRoute({ categoryId })),
-      openCategoryTree: () => appRouter().push(new DirectoryStructureViewRoute({ categoryId: '0' })),
-      openCatalogueSettings: () => appRouter().push(serviceRoutes.propertiesAfterFilter()[1]),
-    },
-  });
-}
 
 function startAppLinks(): void {
   appLinks ??= new AppLinks({

@@ -153,7 +153,8 @@ export class AppRoutes implements AppNavigator {
   readonly stack: StackEntry[] = observable.array<StackEntry>([], { deep: false });
 
   private readonly byName = new Map<RouteName, RouteEntry>();
-  private readonly byPath = new Map<string, RouteEntry>();
+  /** Made at the first look-up by path, which a start that opens no link never makes. */
+  private pathIndex: Map<string, RouteEntry> | undefined;
   private readonly slots = new Map<number, Slot>();
   private readonly registered = new RegisteredPopups();
   /** Top-most layer last. */
@@ -166,10 +167,7 @@ export class AppRoutes implements AppNavigator {
   private pagePreloader: (name: RouteName) => Promise<void> = () => Promise.resolve();
 
   constructor(options: AppRoutesOptions = {}) {
-    for (const route of this.routes) {
-      this.byName.set(route.name, route);
-      this.byPath.set(route.path, route);
-    }
+    for (const route of this.routes) this.byName.set(route.name, route);
     // Registered pop-ups open above everything else; toolkit overlays nobody owns are the last resort.
     this.layers = [new DocumentOverlays(options.findOverlays ?? findIonicOverlays), ...(options.popupLayers ?? []), this.registered];
     this.exitApp = options.exitApp ?? (() => undefined);
@@ -177,8 +175,8 @@ export class AppRoutes implements AppNavigator {
       insert: action,
       removeAt: action,
     });
-    const root = this.byPath.get('/');
-    if (!root?.fromPath) throw new Error('the route table has no root route');
+    const root = this.byName.get('RootViewRoute');
+    if (root?.path !== '/' || !root.fromPath) throw new Error('the route table has no root route');
     this.insert(root.fromPath());
   }
 
@@ -201,6 +199,10 @@ export class AppRoutes implements AppNavigator {
   /** Whether a pop-up (dialog, sheet, menu) is open above the pages. */
   get hasPopup(): boolean {
     return this.layers.some((layer) => layer.hasOpen);
+  }
+
+  private get byPath(): Map<string, RouteEntry> {
+    return (this.pathIndex ??= new Map(this.routes.map((route) => [route.path, route])));
   }
 
   routeByName(name: string): RouteEntry | undefined {
