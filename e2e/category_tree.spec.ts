@@ -56,6 +56,8 @@ test('a merchant creates a category, orders the level and deletes a category onl
   await expect(tree.getByTestId('tree-category')).toHaveText([/Flowers/, /Gifts/, /Tea/]);
   const posts = (await requests(path)).filter((r) => r.method === 'POST').map((r) => r.body);
   expect(posts).toEqual([{ name: 'Tea', parentId: '0', productSortOrder: 'price_asc', autoSelectionOfGoods: false }]);
+  // Nothing was arranged: the order read when the tree opened would undo another device's reorder.
+  expect((await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([]);
 
   // Reorder: Tea to the top, then done.
   const putsBefore = (await requests(path)).filter((r) => r.method === 'PUT').length;

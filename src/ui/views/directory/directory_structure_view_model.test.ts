@@ -124,6 +124,18 @@ describe('one level of the category tree', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it.each([
+    ['outside edit mode sends no order: nothing was arranged', false, 0],
+    ['in edit mode ends it, sending the order first', true, 1],
+  ])('"Create category" %s', async (_, editing, puts) => {
+    const { vm, sent, pushed } = harness();
+    await vm.onReady('0');
+    if (editing) await vm.setEditing(true);
+    vm.createCategory();
+    await vi.waitFor(() => expect([pushed[0] instanceof DirectoryNewCategoryViewRoute, vm.isSaving, vm.isEditing]).toEqual([true, false, false]));
+    expect(sent).toHaveLength(puts);
+  });
+
   it('ignores further taps on rows until the deeper level has closed', async () => {
     const { vm, pushed, close } = harness();
     await vm.onReady('0');

@@ -143,9 +143,13 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     }
   }
 
-  /** "Create category": ends edit mode (which sends the order) and opens the new-category screen. */
+  /**
+   * "Create category": ends edit mode (which sends the order) and opens the new-category screen.
+   * Outside edit mode nothing was arranged: sending the order read when the level opened would undo
+   * another device's reorder made meanwhile.
+   */
   createCategory(): void {
-    void this.setEditing(false);
+    if (this.isEditing) void this.setEditing(false);
     void this.openNewCategoryView();
   }
 
