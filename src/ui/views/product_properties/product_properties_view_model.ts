@@ -11,6 +11,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { choiceTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
@@ -43,6 +44,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     private readonly service: PropertiesService = locator.get(StoreAttributesService),
     private readonly router: () => PropertiesRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     makeObservable(this, {
@@ -170,6 +172,8 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     } finally {
       runInAction(() => (this.busy = false));
     }
+    // Values read after the merchant went back open nothing over the screen they went back to.
+    if (!this.isOnTop()) return;
     await this.router().push(new ProductPropertiesSystemsViewRoute({ attributes, item }));
     await this.reloadAfterProperty();
   }

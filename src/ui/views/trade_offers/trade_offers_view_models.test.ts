@@ -185,13 +185,18 @@ describe('a new trade offer', () => {
   const size = new AttributesItems({ attributeId: 'size', systemName: '', attributeName: 'Size', type: 'dropdown' });
   const choices = (items: AttributesChoicesItems[]) => new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'colour' }), items });
 
-  function newOfferHarness(picks: string[], { productId = 'p1' as string | undefined, reread = [] as AttributesChoicesItems[], rights = ['products.edit'] } = {}) {
+  function newOfferHarness(picks: string[], { productId = 'p1' as string | undefined, reread = [] as AttributesChoicesItems[], rights = ['products.edit'], leavesDuringRead = false } = {}) {
     const posted: Record<string, unknown>[] = [];
     const red = new AttributesChoicesItems({ choiceId: 'red', name: 'Red' });
     const white = new AttributesChoicesItems({ choiceId: 'white', name: 'White' });
     // The first read is what the picker opens with; later reads also hold what it created.
     let reads = 0;
-    const getChoices = vi.fn(async () => choices(reads++ === 0 ? [red, white] : [red, white, ...reread]));
+    // Back while the values are read: the new offer's screen is no longer on top when they come.
+    const screen = { onTop: true };
+    const getChoices = vi.fn(async () => {
+      if (leavesDuringRead) screen.onTop = false;
+      return choices(reads++ === 0 ? [red, white] : [red, white, ...reread]);
+    });
     const services = {
       offers: { newOffer: vi.fn(async (item: NewOffer) => (posted.push(item.toJson()), new CreateProductResponse({ product: null, attributes: null }))) },
       attributes: { getChoices },
@@ -200,7 +205,7 @@ describe('a new trade offer', () => {
     const router = { push: vi.fn(async () => picks.shift()) };
     const close = vi.fn(async () => true);
     const alerts: string[] = [];
-    const vm = new AddTradeOfferViewModel(services, () => router as never, () => undefined, async (message) => alerts.push(message), close);
+    const vm = new AddTradeOfferViewModel(services, () => router as never, () => undefined, async (message) => alerts.push(message), close, () => screen.onTop);
     vm.onReady(new StoreAttributes({ total: 2, count: 2, offset: 0, limit: 20, items: [colour, size] }), productId);
     return { vm, posted, router, close, alerts };
   }
@@ -220,6 +225,12 @@ describe('a new trade offer', () => {
     await vm.addOffers();
     expect(posted).toEqual([{ productId: 'p1', options: [{ attributeId: 'colour', choiceId: 'white' }] }]);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('values that come after the merchant left open no picker over the screen beneath', async () => {
+    const { vm, router } = newOfferHarness(['red'], { leavesDuringRead: true });
+    await vm.openAttributeChoiceView('colour', 'color');
+    expect([router.push.mock.calls.length, vm.options.length, vm.busy]).toEqual([0, 0, false]);
   });
 
   it('a value made in the picker is named by reading the values again', async () => {
