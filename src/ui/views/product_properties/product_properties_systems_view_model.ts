@@ -16,6 +16,7 @@ import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { runBusy } from '@/ui/classes/run_busy';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { askValue, type ValueSheet } from './ask_value';
@@ -59,6 +60,8 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     private readonly goods: () => GoodsFilter = () => ({ pageService: locator.get(PageService), products: locator.get(ProductsService) }),
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
+    // The value sheet that a failure reopens may still be sliding away.
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
     const s = Strings.current;
@@ -168,33 +171,40 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     await this.router().replaceAll([new RootViewRoute()]);
   }
 
-  /** Asks for a new value: a name and a HEX code for a colour property, a name for a list property. */
-  createAttribute(openSheet: ValueSheet): void {
+  /**
+   * Asks for a new value: a name and a HEX code for a colour property, a name for a list property.
+   * A refused one comes back in the sheet as typed (`typed`), under the message that says why.
+   */
+  createAttribute(openSheet: ValueSheet, typed: { name?: string; special?: string } = {}): void {
     if (!this.isColour && !this.isList) return;
-    askValue(openSheet, { withColour: this.isColour }, () => void this.router().pop(), (name, special) => void this.addAttributeChoice(name, special));
+    askValue(openSheet, { withColour: this.isColour, ...typed }, () => void this.router().pop(), (name, special) =>
+      void this.addAttributeChoice(name, special, () => this.createAttribute(openSheet, { name, special })),
+    );
   }
 
-  async addAttributeChoice(name: string, special: string): Promise<void> {
+  async addAttributeChoice(name: string, special: string, askAgain?: () => void): Promise<void> {
     const { attributeId, systemName } = this.attributes?.attribute ?? {};
     await this.withBusy(async () => {
       const body = new NewAttributesChoicesItem({ systemName: systemName ?? '', attributeId: attributeId ?? '', name, special });
       this.show(await this.service.newChoice(body));
-    });
+    }, askAgain);
   }
 
-  /** Asks for a value's new name (and HEX code for a colour) with the current ones filled in. */
-  renameChoice(choice: AttributesChoicesItems, openSheet: ValueSheet): void {
+  /** Asks for a value's new name (and HEX code for a colour) with the current ones, or a refused rename's, filled in. */
+  renameChoice(choice: AttributesChoicesItems, openSheet: ValueSheet, typed?: { name: string; special: string }): void {
     if (!this.isColour && !this.isList) return;
-    const current = { withColour: this.isColour, name: choice.name ?? '', special: choice.special ?? '' };
-    askValue(openSheet, current, () => void this.router().pop(), (name, special) => void this.onUpdateAttributesChoiceName(name, special, choice));
+    const current = { withColour: this.isColour, name: typed?.name ?? choice.name ?? '', special: typed?.special ?? choice.special ?? '' };
+    askValue(openSheet, current, () => void this.router().pop(), (name, special) =>
+      void this.onUpdateAttributesChoiceName(name, special, choice, () => this.renameChoice(choice, openSheet, { name, special })),
+    );
   }
 
-  async onUpdateAttributesChoiceName(name: string, special: string, choice: AttributesChoicesItems): Promise<void> {
+  async onUpdateAttributesChoiceName(name: string, special: string, choice: AttributesChoicesItems, askAgain?: () => void): Promise<void> {
     const { attributeId, systemName } = this.property;
     await this.withBusy(async () => {
       const sort = new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name, special });
       this.show(await this.service.sortChoices(attributeId, systemName, [sort]));
-    });
+    }, askAgain);
   }
 
   /** Deletes one value (the view has asked first); a refusal keeps it and shows why. */
@@ -212,8 +222,15 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     }
   }
 
-  private withBusy(call: () => Promise<void>): Promise<void> {
-    return runBusy((busy) => runInAction(() => (this.busy = busy)), call, this.onFailure);
+  /**
+   * Runs a call with the busy line on. On a failure `askAgain` opens the sheet again with what was
+   * typed, then the message shows above it; only while the merchant is still on this screen.
+   */
+  private withBusy(call: () => Promise<void>, askAgain?: () => void): Promise<void> {
+    return runBusy((busy) => runInAction(() => (this.busy = busy)), call, (error) => {
+      if (askAgain && this.isOnTop()) askAgain();
+      this.onFailure(error);
+    });
   }
 
 }

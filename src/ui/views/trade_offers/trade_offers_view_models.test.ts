@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ValueSheetRequest } from '@/ui/views/product_properties/ask_value';
 import { Attribute } from '@/data/model/attribute';
 import { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import { AttributesItems } from '@/data/model/attributes_items';
@@ -273,5 +274,27 @@ describe('a new trade offer', () => {
     expect(vm.canCreateValue).toBe(sends === 1);
     expect(sheets).toHaveLength(sends);
     expect(posted).toHaveLength(sends);
+  });
+
+  it.each([
+    ['a refused new value comes back in the sheet as typed, and says why', false, 2],
+    ['a new value refused after the merchant left says why and opens no sheet', true, 1],
+  ])('%s', async (_, leaves, sheets) => {
+    const service = { newChoice: vi.fn(async () => Promise.reject(new Error('refused'))) };
+    const failures: unknown[] = [];
+    const screen = { onTop: !leaves };
+    const vm = new AttributeChoiceViewModel(service, () => ({ pop: vi.fn(async () => true) }) as never, (error) => failures.push(error), { hasRole: () => true }, () => screen.onTop);
+    vm.onReady(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'size', systemName: '', type: 'dropdown' }), items: [] }));
+    const asked: ValueSheetRequest[] = [];
+    vm.createAttribute((request) => {
+      asked.push(request);
+      if (asked.length > 1) return;
+      request.onValue1(' XL ');
+      request.onValue2('');
+    });
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    expect(asked).toHaveLength(sheets);
+    if (sheets === 2) expect(asked[1]).toMatchObject({ initialValue1: 'XL' });
+    expect(vm.busy).toBe(false);
   });
 });
