@@ -83,6 +83,26 @@ describe('the trade offers list', () => {
     expect(vm.busy).toBe(false);
   });
 
+  it('an older switch answered after a newer one leaves the rows, and what back hands to the card, as the newer answer says', async () => {
+    const { vm, services, router, ready } = offersHarness();
+    await ready();
+    // Each answer holds the product as the server had it after that switch.
+    const afterFirst = product([offer('o1'), offer('o2'), offer('o3')]);
+    const afterSecond = product([offer('o1'), offer('o2'), offer('o3', { enabled: false })]);
+    const answers: ((reply: CreateProductResponse) => void)[] = [];
+    vi.mocked(services.offers.updateOffer).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = vm.toggleAdditionalItem(offer('o2', { enabled: false }), true);
+    const second = vm.toggleAdditionalItem(offer('o3'), false);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](new CreateProductResponse({ product: afterSecond, attributes: null }));
+    await second;
+    answers[0](new CreateProductResponse({ product: afterFirst, attributes: null }));
+    await first;
+    expect(vm.offers?.map((o) => `${o.offerId}:${o.enabled}`)).toEqual(['o1:true', 'o2:true', 'o3:false']);
+    vm.back();
+    expect((router.pop.mock.calls as unknown[][])[0][0]).toBe(afterSecond);
+  });
+
   it('a reply without a product keeps the rows', async () => {
     const { vm, ready, offers } = offersHarness({ reply: 'empty' });
     await ready();
