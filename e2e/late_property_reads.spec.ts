@@ -1,30 +1,13 @@
-import { expect, test, type Page, type Route } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { pressBack, stackNames, visiblePage } from './store_setup_helpers';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
+import { holdNext } from './support/hold_next';
 import { standIn } from './support/stand_in';
 
 // A read that a tap starts before it opens the next screen may answer after the merchant has left
 // with Back: then nothing opens over the screen they went back to.
 
 const shots = 'test-results/late_property_reads';
-
-/** Holds the next GET whose URL matches, until released. */
-async function holdNext(page: Page, url: RegExp) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let arrived!: () => void;
-  const seen = new Promise<void>((resolve) => (arrived = resolve));
-  let taken = false;
-  await page.route(url, async (route: Route) => {
-    if (taken || route.request().method() !== 'GET') return route.fallback();
-    taken = true;
-    arrived();
-    await gate;
-    await route.fallback();
-  });
-  const answered = page.waitForResponse((response) => response.request().method() === 'GET' && url.test(response.url()));
-  return { seen, release, answered };
-}
 
 const openSettings = (page: Page) =>
   page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
@@ -76,7 +59,7 @@ test.beforeEach(async () => {
 for (const [name, c] of Object.entries(cases)) {
   test(`${name}: values that come after Back open no screen over the one beneath`, async ({ page }) => {
     await c.open(page);
-    const held = await holdNext(page, /\/attributes\/choices/);
+    const held = await holdNext(page, 'GET', /\/attributes\/choices/);
     await visiblePage(page, c.screen).getByTestId(c.row).filter({ hasText: 'Colour' }).click();
     await held.seen;
     await pressBack(page);
