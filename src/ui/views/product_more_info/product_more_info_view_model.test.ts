@@ -243,6 +243,20 @@ describe('the product card', () => {
     expect(products.remove).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a copy is being made: one copy is asked for', (vm: ProductMoreInfoViewModel) => vm.cloneProduct(), 1],
+    ['a deletion is being asked: no copy is asked for', (vm: ProductMoreInfoViewModel) => vm.deleteProduct(() => new Promise<boolean>(() => undefined)), 0],
+  ])('"Clone" picked again from the menu while %s', async (_, first, copies) => {
+    const { vm, products } = harness();
+    await vm.onReady();
+    const clone = vi.fn(() => new Promise<CreateProductResponse>(() => undefined));
+    Object.assign(products, { clone });
+    void first(vm);
+    // The copy is asked for at the tap, before anything is awaited.
+    void vm.cloneProduct();
+    expect(clone).toHaveBeenCalledTimes(copies);
+  });
+
   it('opens the public page, the share sheet and the QR page only for web addresses, the QR with the address encoded', async () => {
     const open = vi.fn(async () => undefined);
     const { platform } = await import('@/platform/platform_services');

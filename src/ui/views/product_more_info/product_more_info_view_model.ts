@@ -98,6 +98,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   private editorRunning = false;
   /** A deletion is asked or sent. */
   private deleting = false;
+  /** A copy is being made: the menu, opened again meanwhile, makes no second one. */
+  private cloning = false;
   private readonly isCopy: boolean;
   private closeClonedSheet: (() => void) | undefined;
   private lastChoices: StoreAttributesChoices | undefined;
@@ -420,6 +422,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   /** The copy opens in a card of its own over the root screen; this card closes without a save. */
   async cloneProduct(): Promise<void> {
+    if (this.cloning || this.deleting) return;
+    this.cloning = true;
     this.setBusy(true);
     try {
       const reply = await this.productsService.clone(this.productId);
@@ -435,6 +439,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.setSaveError(failureLine(error));
     } finally {
       this.setBusy(false);
+      this.cloning = false;
     }
   }
 
