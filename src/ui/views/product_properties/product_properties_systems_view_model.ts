@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
+import { inOrderOf } from '@/extensions/list_ext';
 import { AttributesChoicesSort } from '@/data/model/attributes_choices_sort';
 import type { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import type { AttributesItems } from '@/data/model/attributes_items';
@@ -29,12 +30,6 @@ export type GoodsFilter = { readonly pageService: Pick<PageService, 'isFilter' |
 /** Whether the values' property is one of the merchant's own (an empty system name). */
 function isOwn(systemName: string | null | undefined): boolean {
   return systemName === '';
-}
-
-/** The values of `fresh` in the order of `order`, by id; values `order` lacks go last. */
-function inOrderOf(order: readonly AttributesChoicesItems[], fresh: readonly AttributesChoicesItems[]): AttributesChoicesItems[] {
-  const rank = new Map(order.map((item, index) => [item.choiceId, index]));
-  return [...fresh].sort((a, b) => (rank.get(a.choiceId) ?? order.length) - (rank.get(b.choiceId) ?? order.length));
 }
 
 /** One property: its name, its values with their product counts, and the values' order, names and deletion. */
@@ -150,7 +145,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   private show(reply: StoreAttributesChoices): void {
     runInAction(() => {
       this.attributes = reply;
-      this.items = this.isSortChanged ? inOrderOf(this.items, reply.items) : [...reply.items];
+      this.items = this.isSortChanged ? inOrderOf(this.items, reply.items, (value) => value.choiceId) : [...reply.items];
     });
   }
 
