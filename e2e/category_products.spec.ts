@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
-import { requests, standIn } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
+import { requests, server, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
@@ -94,4 +95,31 @@ test('a failed read on return from the selection is said in place of "no product
   await view.getByTestId('category-products-retry').click();
   await expect(view.getByTestId('category-products-empty')).toBeVisible();
   expect((await goods.listRequests()).length).toBe(before + 1);
+});
+
+test('a product of the category found by the selection\'s search shows ticked, though it was not on the first page', async ({ page }) => {
+  const { storeIds, token } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  // More products than a page holds, so that the category's own may come after the first page.
+  for (let n = 1; n <= 24; n += 1) {
+    const answer = await fetch(`${server}${apiPrefix}store/${storeIds[0]}/products`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+      body: JSON.stringify({ productId: `extra-${n}`, name: `Extra ${n}`, price: 1, basePrice: 0, description: '', mediaFile: [] }),
+    });
+    expect(answer.ok).toBe(true);
+  }
+  await goods.open();
+  await openCategory(page, 'category-gifts');
+  const view = page.getByTestId('category-products-view');
+  await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
+  await view.getByRole('button', { name: 'edit' }).click();
+  const selection = page.getByTestId('selection-view');
+  await expect(selection.getByTestId('selection-row').first()).toBeVisible();
+  const field = selection.getByTestId('SearchBarTextField');
+  if (!(await field.isVisible())) await selection.getByTestId('search-magnifier').click();
+  await field.fill('Gift');
+  await expect(selection.getByTestId('selection-row')).toHaveText([/Gift box/]);
+  await expect(selection.getByRole('checkbox', { name: 'Gift box' })).toBeChecked();
+  await page.screenshot({ path: `${shots}/selection_found_ticked.png` });
 });

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
-import { requests, standIn } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
+import { requests, server, standIn } from './support/stand_in';
 
 const shots = 'test-results/category_tree';
 
@@ -56,6 +57,8 @@ test('a merchant creates a category, orders the level and deletes a category onl
   await expect(tree.getByTestId('tree-category')).toHaveText([/Flowers/, /Gifts/, /Tea/]);
   const posts = (await requests(path)).filter((r) => r.method === 'POST').map((r) => r.body);
   expect(posts).toEqual([{ name: 'Tea', parentId: '0', productSortOrder: 'price_asc', autoSelectionOfGoods: false }]);
+  // Nothing was arranged: the order read when the tree opened would undo another device's reorder.
+  expect((await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([]);
 
   // Reorder: Tea to the top, then done.
   const putsBefore = (await requests(path)).filter((r) => r.method === 'PUT').length;
@@ -108,4 +111,34 @@ test('a deeper level opens from its row, and back while editing keeps the new or
   await page.evaluate(() => (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
   await expect.poll(async () => (await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([[{ categoryId: 'category-roses', sort: 100 }]]);
   await expect(page.getByTestId('category-tree-view')).toHaveCount(1);
+});
+
+test('a deletion in edit mode keeps the new order of the other categories, and done sends that order', async ({ page }) => {
+  const { storeIds, token } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  const path = `store/${storeIds[0]}/categories`;
+  const made = await fetch(`${server}${apiPrefix}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Tea', parentId: '0', productSortOrder: 'price_asc', autoSelectionOfGoods: false }),
+  });
+  expect(made.ok).toBe(true);
+  await goods.open();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  const rows = tree.getByTestId('tree-category');
+  await expect(rows).toHaveText([/Flowers/, /Gifts/, /Tea/]);
+  await tree.getByRole('button', { name: 'edit' }).click();
+  await dragUp(page, rows.nth(2).locator('ion-reorder'), 2);
+  await expect(rows).toHaveText([/Tea/, /Flowers/, /Gifts/]);
+  await tree.getByRole('button', { name: /Flowers/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(rows).toHaveText([/Tea/, /Gifts/]);
+  await page.screenshot({ path: `${shots}/deleted_keeps_order.png` });
+  await tree.getByRole('button', { name: /done/i }).click();
+  await expect.poll(async () => (await requests(path)).filter((r) => r.method === 'PUT').at(-1)?.body).toEqual([
+    { categoryId: expect.any(String), sort: 100 },
+    { categoryId: 'category-gifts', sort: 200 },
+  ]);
+  await expect(rows).toHaveText([/Tea/, /Gifts/]);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { expectHome, homeRights, pressBack, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { CourierSettingsPage, DeliveryHubPage } from './support/delivery_pages';
 import { calls, DistrictPage, PickupPlacesPage, PlaceEditorPage, SlotsWeekPage, StoreAddressPage } from './support/delivery_screens';
@@ -6,6 +6,7 @@ import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { pushPath, storeBodies } from './support/settings_screens';
 import { openFromHub, profilePuts, settingsMerchant } from './settings_support';
+import { holdNext } from './support/hold_next';
 import { requests, standIn } from './support/stand_in';
 
 // A save that answers after the merchant has left its screen must close nothing: not the screen
@@ -19,24 +20,6 @@ const zones = [
   { value: 'CET', abbr: 'CET', offset: 1, isdst: false, text: '(UTC+01:00) Paris, Brussels', utc: ['Europe/Brussels', 'Europe/Paris'] },
   { value: 'MSK', abbr: 'MSK', offset: 3, isdst: false, text: '(UTC+03:00) Moscow, Minsk', utc: ['Europe/Moscow', 'Europe/Minsk'] },
 ];
-
-/** Holds the next request of the method whose URL matches, until released; later ones pass. */
-async function holdNext(page: Page, method: string, url: RegExp) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let arrived!: () => void;
-  const seen = new Promise<void>((resolve) => (arrived = resolve));
-  let taken = false;
-  await page.route(url, async (route: Route) => {
-    if (taken || route.request().method() !== method) return route.fallback();
-    taken = true;
-    arrived();
-    await gate;
-    await route.fallback();
-  });
-  const answered = page.waitForResponse((response) => response.request().method() === method && url.test(response.url()));
-  return { seen, release, answered };
-}
 
 async function home(page: Page, store: Record<string, unknown> = {}): Promise<void> {
   await signedIn(page, { stores: [{ storeId, pickupOptions: [place('pa', 'A'), place('pb', 'B')], ...store }] });

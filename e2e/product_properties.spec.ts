@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
+import { holdNext } from './support/hold_next';
 import { requests, standIn } from './support/stand_in';
 
 const shots = 'test-results/product_properties';
@@ -153,6 +154,27 @@ test('clone from the card shows the copy in its own card with the "Duplicated" n
   await expect(card(page).getByTestId('product-card-name')).toHaveValue(/Red roses/);
   await card(page).getByTestId('app-back-button').click();
   await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(goods.cards).toHaveCount(4);
+});
+
+test('"Duplicate" picked again while the copy is being made makes one copy, shown in one card', async ({ page }) => {
+  const goods = await openRoses(page);
+  const held = await holdNext(page, 'GET', /\/products\/product-1\/clone/);
+  const duplicate = async () => {
+    await card(page).getByTestId('product-card-menu').getByTestId('popup-menu-button').click();
+    await page.locator('.app-menu-card').getByRole('menuitem', { name: 'Duplicate' }).click();
+    await expect(page.locator('.app-menu-card')).toBeHidden();
+  };
+  await duplicate();
+  await held.seen;
+  await duplicate();
+  held.release();
+  await expect(page.getByTestId('product-cloned-sheet')).toBeVisible();
+  await page.screenshot({ path: `${shots}/cloned_once.png` });
+  expect((await requests(`${goods.productsPath}/product-1/clone`)).map((r) => r.method)).toEqual(['GET']);
+  await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await card(page).getByTestId('app-back-button').click();
   await expect(goods.cards).toHaveCount(4);
 });
 

@@ -258,3 +258,34 @@ test('a colour value whose code is not #RGB or #RRGGBB is refused in the sheet, 
   expect(await writes(choices, 'POST')).toEqual([]);
   expect(await writes(choices, 'PUT')).toEqual([]);
 });
+
+test('a new value the server refuses is said over the sheet, which comes back with what was typed; Apply again saves it', async ({ page }) => {
+  const { storeId } = await openProperties(page);
+  await propertiesList(page).getByTestId('custom-properties').getByTestId('property-row').filter({ hasText: 'Colour' }).click();
+  const values = page.getByTestId('property-values-view');
+  const sheet = page.getByTestId('property-sheet');
+  const choices = `store/${storeId}/attributes/choices`;
+  let refused = false;
+  await page.route(/\/attributes\/choices/, async (route) => {
+    if (refused || route.request().method() !== 'POST') return route.fallback();
+    refused = true;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] }) });
+  });
+  await values.getByTestId('values-create').click();
+  await page.getByTestId('property-sheet-value1').fill('Sky');
+  await page.getByTestId('property-sheet-value2').fill('#00AAFF');
+  await page.getByTestId('property-sheet-apply').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Try again soon');
+  await expect(sheet).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/value_refused.png` });
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('property-sheet-value1')).toHaveValue('Sky');
+  await expect(page.getByTestId('property-sheet-value2')).toHaveValue('#00AAFF');
+  await page.screenshot({ path: `${shots}/value_refused_sheet_back.png` });
+  await page.getByTestId('property-sheet-apply').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(values).toContainText('Sky');
+  expect(await writes(choices, 'POST')).toEqual([{ systemName: '', attributeId: expect.any(String), name: 'Sky', special: '#00AAFF' }]);
+});

@@ -16,3 +16,12 @@ export function replaceElement<T>(list: IObservableArray<T>, element: T, equals:
   else copy.push(element);
   runInAction(() => list.replace(copy));
 }
+
+/**
+ * The items of `fresh` in the order the same items (by `idOf`) have in `order`; those `order` lacks
+ * go last, in their own order. For a list read again while a new order is still to be sent.
+ */
+export function inOrderOf<T>(order: readonly T[], fresh: readonly T[], idOf: (item: T) => unknown): T[] {
+  const rank = new Map(order.map((item, index) => [idOf(item), index]));
+  return [...fresh].sort((a, b) => (rank.get(idOf(a)) ?? order.length) - (rank.get(idOf(b)) ?? order.length));
+}

@@ -3,7 +3,7 @@ import { CreateProductViewRoute, FilterViewRoute } from '@/navigation/records/ca
 import { RootViewRoute } from '@/navigation/records/onboarding_routes';
 import { AppRoutes } from './app_routes';
 import { setAppRouter } from './app_router';
-import { makeForPage, ownPageClose } from './own_close';
+import { makeForPage, ownPageClose, ownPageOnTop } from './own_close';
 
 afterEach(() => setAppRouter(undefined));
 
@@ -31,5 +31,24 @@ describe('ownPageClose', () => {
     await router.pop();
     expect(await close()).toBe(false);
     expect(router.current.name).toBe('CreateProductViewRoute');
+  });
+});
+
+describe('ownPageOnTop', () => {
+  it.each([
+    ['its page on top with no pop-up: on top either way', false, false, true, true],
+    ['its page on top under a pop-up (open or still closing): on top only with underPopup', false, true, false, true],
+    ['its page gone: not on top either way', true, false, false, false],
+    ['its page gone, a pop-up open: not on top either way', true, true, false, false],
+  ])('%s', async (_, popPage, popupOpen, plain, underPopup) => {
+    const popup = { hasOpen: false, closeTop: () => false, closeAll: () => undefined };
+    const router = new AppRoutes({ popupLayers: [popup] });
+    setAppRouter(router);
+    void router.push(new CreateProductViewRoute());
+    const onTop = ownPageOnTop();
+    const onTopUnderPopup = ownPageOnTop({ underPopup: true });
+    if (popPage) await router.pop();
+    popup.hasOpen = popupOpen;
+    expect([onTop(), onTopUnderPopup()]).toEqual([plain, underPopup]);
   });
 });

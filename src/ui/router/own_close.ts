@@ -49,11 +49,12 @@ export function usePageClose(options: PageCloseOptions = {}): PageClose {
 }
 
 /**
- * Whether the page being made or acted on now is still the top page with no pop-up above it; taken
- * like `ownPageClose`. For a flow that, after an await, goes on only while the merchant is still there.
+ * Whether the page being made or acted on now is still the top page with no pop-up above it (with
+ * `underPopup`, whatever pop-up is open or still closing); taken like `ownPageClose`. For a flow
+ * that, after an await, goes on only while the merchant is still there.
  */
-export function ownPageOnTop(): () => boolean {
+export function ownPageOnTop({ underPopup = false }: { underPopup?: boolean } = {}): () => boolean {
   const router = appRouter();
   const entry = making ?? router.current;
-  return () => router.current === entry && !router.hasPopup;
+  return () => router.current === entry && (underPopup || !router.hasPopup);
 }

@@ -26,8 +26,13 @@ const store = [
   property('shortText', 'barcode'),
 ];
 
-function harness(args: { productId: string; isFilter?: boolean }, { attributes = store, fail = '' as '' | 'list' | 'choices', storeId = 's1', attrs = {} as Record<string, unknown>, popped = undefined as unknown } = {}) {
+function harness(args: { productId: string; isFilter?: boolean }, { attributes = store, fail = '' as '' | 'list' | 'choices', storeId = 's1', attrs = {} as Record<string, unknown>, popped = undefined as unknown, leavesDuringRead = false } = {}) {
   const pushed: AnyRoute[] = [];
+  // The merchant goes back while a read runs: the chooser is no longer the top page when it answers.
+  const screen = { onTop: true };
+  const read = () => {
+    if (leavesDuringRead) screen.onTop = false;
+  };
   const reads: unknown[] = [];
   const service = {
     storeId,
@@ -36,8 +41,9 @@ function harness(args: { productId: string; isFilter?: boolean }, { attributes =
       if (fail === 'list') throw Object.assign(new Error('no list'), { kind: 'cannot-connect' });
       return { items: attributes };
     }),
-    getValues: vi.fn(async () => ({ items: ['Cotton', 'Paper'] })),
+    getValues: vi.fn(async () => (read(), { items: ['Cotton', 'Paper'] })),
     getChoices: vi.fn(async () => {
+      read();
       if (fail === 'choices') throw Object.assign(new Error('GET choices: not a list'), { kind: 'bad-data' });
       return { items: [] };
     }),
@@ -54,7 +60,7 @@ function harness(args: { productId: string; isFilter?: boolean }, { attributes =
     }),
   };
   const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
-  const vm = new AddProductPropertiesViewModel(args, products as unknown as ProductsService, service as unknown as StoreAttributesService, () => router as unknown as AppRoutes, close);
+  const vm = new AddProductPropertiesViewModel(args, products as unknown as ProductsService, service as unknown as StoreAttributesService, () => router as unknown as AppRoutes, close, () => screen.onTop);
   return { vm, pushed, reads, service, products, router, close };
 }
 
@@ -150,6 +156,15 @@ describe('the properties chooser', () => {
     expect([vm.openError, vm.busy, pushed.length]).toEqual([Strings.current.own('serverAnswerUnreadableMessage'), false, 0]);
     await vm.open(property('multicolor', '', 'attribute-color'));
     expect(service.getChoices).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['one-field', property('shortText', '', 'attribute-material', 'Material')],
+    ['multi-choice', property('multicolor', '', 'attribute-color')],
+  ])('the %s editor whose read answers after the merchant left opens over nothing', async (_, tapped) => {
+    const { vm, pushed, close } = harness({ productId: 'p1' }, { popped: true, leavesDuringRead: true });
+    await vm.open(tapped);
+    expect([pushed.length, close.mock.calls.length, vm.busy]).toEqual([0, 0, false]);
   });
 
   it('marks the properties the goods list filters by', () => {

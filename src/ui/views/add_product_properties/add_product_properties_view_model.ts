@@ -11,7 +11,7 @@ import { MultiPropertiesViewRoute, UpdateTextFieldViewRoute, type AddProductProp
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 
 const multiUpdate = 'multiUpdate';
 
@@ -65,6 +65,7 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
     private readonly attributesService: StoreAttributesService = locator.get(StoreAttributesService),
     private readonly router: () => AppRoutes = appRouter,
     private readonly close: PageClose = ownPageClose(),
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     makeObservable<AddProductPropertiesViewModel, 'setBusy'>(this, {
@@ -181,6 +182,8 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
     this.setBusy(true);
     try {
       const values = await this.suggestions(property);
+      // Read after the merchant went back: the editor would open over the screen they went back to.
+      if (!this.isOnTop()) return;
       const saved = await this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attributeItems: property, isFilter: this.isFilter, values }));
       if (saved === true) await this.close(undefined, { askBackHandling: false });
     } finally {
@@ -203,6 +206,7 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
         action(() => (this.openError = messageOf(error)))();
         return;
       }
+      if (!this.isOnTop()) return;
       await this.router().push(new MultiPropertiesViewRoute({ attributesChoices, product, productId: this.productId, isFilter: this.isFilter }));
     } finally {
       this.setBusy(false);

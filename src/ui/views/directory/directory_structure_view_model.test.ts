@@ -18,12 +18,16 @@ const level = (ids: string[], countProducts = 0) =>
 
 function harness({ ids = ['a', 'b', 'c'], failPut = false, noStore = false } = {}) {
   const sent: Record<string, unknown>[][] = [];
+  // The stored level, in its stored order: a deletion takes a category out, a move is not kept here.
+  let stored = [...ids];
   const service: CategoryTreeService = {
-    getCategories: vi.fn(async () => (noStore ? undefined : level(ids))),
+    getCategories: vi.fn(async () => (noStore ? undefined : level(stored))),
     updateCategories: vi.fn(async (sorts: readonly CategoriesSort[]) => {
       sent.push(sorts.map((sort) => sort.toJson()));
       if (failPut) throw new Error('refused');
-      return level(ids);
+      const deleted = new Set(sorts.filter((sort) => sort.deleted === true).map((sort) => sort.categoryId));
+      stored = stored.filter((id) => !deleted.has(id));
+      return level(stored);
     }),
   };
   const pushed: unknown[] = [];
@@ -96,6 +100,21 @@ describe('one level of the category tree', () => {
     expect(vm.deleting.size).toBe(0);
   });
 
+  it('a deletion in edit mode keeps the move of the other rows still to be sent, and the end of edit mode sends it', async () => {
+    const { vm, sent } = harness({ ids: ['a', 'b', 'c', 'd'] });
+    await vm.onReady('0');
+    await vm.setEditing(true);
+    vm.sortCategoryList(3, 0);
+    await vm.deleteCategory(vm.items[2]);
+    expect(vm.items.map((i) => i.categoryId)).toEqual(['d', 'a', 'c']);
+    await vm.setEditing(false);
+    expect(sent.at(-1)).toEqual([
+      { categoryId: 'd', sort: 100 },
+      { categoryId: 'a', sort: 200 },
+      { categoryId: 'c', sort: 300 },
+    ]);
+  });
+
   it('a failed delete says why and clears the row spinner', async () => {
     const { vm, failures } = harness({ failPut: true });
     await vm.onReady('cat');
@@ -122,6 +141,18 @@ describe('one level of the category tree', () => {
     await opened;
     expect(service.getCategories).toHaveBeenCalledTimes(2);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['outside edit mode sends no order: nothing was arranged', false, 0],
+    ['in edit mode ends it, sending the order first', true, 1],
+  ])('"Create category" %s', async (_, editing, puts) => {
+    const { vm, sent, pushed } = harness();
+    await vm.onReady('0');
+    if (editing) await vm.setEditing(true);
+    vm.createCategory();
+    await vi.waitFor(() => expect([pushed[0] instanceof DirectoryNewCategoryViewRoute, vm.isSaving, vm.isEditing]).toEqual([true, false, false]));
+    expect(sent).toHaveLength(puts);
   });
 
   it('ignores further taps on rows until the deeper level has closed', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { inOrderOf } from '@/extensions/list_ext';
 import { CategoriesSort } from '@/data/model/categories_sort';
 import type { CategoryItems } from '@/data/model/category_items';
 import type { StoreCategories } from '@/data/model/store_categories';
@@ -121,9 +122,12 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     const id = category.categoryId ?? '';
     runInAction(() => this.deleting.add(id));
     try {
+      // The level read again is the stored order: a move of the other rows still to be sent is kept.
+      const pending = this.hasChanges ? this.items.filter((other) => other !== category) : undefined;
       const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })]);
       if (!reply) throw new Error('There is no active store.');
       await this.getCategory();
+      if (pending) runInAction(() => (this.items = inOrderOf(pending, this.items, (row) => row.categoryId)));
     } catch (error) {
       this.onFailure(error);
     } finally {
@@ -143,9 +147,13 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     }
   }
 
-  /** "Create category": ends edit mode (which sends the order) and opens the new-category screen. */
+  /**
+   * "Create category": ends edit mode (which sends the order) and opens the new-category screen.
+   * Outside edit mode nothing was arranged: sending the order read when the level opened would undo
+   * another device's reorder made meanwhile.
+   */
   createCategory(): void {
-    void this.setEditing(false);
+    if (this.isEditing) void this.setEditing(false);
     void this.openNewCategoryView();
   }
 

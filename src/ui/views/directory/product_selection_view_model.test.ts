@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import { Product } from '@/data/model/product';
@@ -5,19 +6,28 @@ import type { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
 import { ProductSelectionViewModel } from './product_selection_view_model';
 
-function harness(failIds: string[] = []) {
+function harness(failIds: string[] = [], found: Record<string, Product[]> = {}) {
   const sent: unknown[] = [];
   const searches: string[] = [];
-  const products = {
-    productsStore: {
-      items: [
+  // The shared list's rows change in place, as the service's store changes them.
+  const productsStore = {
+    items: observable.array(
+      [
         new Product({ productId: 'a', categoryIds: ['cat'] }),
         new Product({ productId: 'b', categoryIds: ['other'] }),
         new Product({ productId: 'c' }),
         new Product({ productId: 'd', categoryIds: ['cat', 'other'] }),
       ],
-    },
-    clearAndFetch: vi.fn(async (search: string) => void searches.push(search)),
+      { deep: false },
+    ),
+  };
+  const products = {
+    productsStore,
+    // A search with its own rows shows them in place of the list.
+    clearAndFetch: vi.fn(async (search: string) => {
+      searches.push(search);
+      if (found[search]) runInAction(() => productsStore.items.replace(found[search]));
+    }),
     addToCategory: vi.fn(async (body: { products: { productId: string }[] }) => {
       sent.push(body);
       if (failIds.includes(body.products[0].productId)) throw new Error('refused');
@@ -63,6 +73,17 @@ describe('the product selection', () => {
     await vm.toggleAdditionalItem(id, ticked);
     expect([...vm.selectedIds].sort()).toEqual(after);
     expect(failures).toHaveLength(1);
+    vm.dispose();
+  });
+
+  it('a found product of the category shows ticked; one the merchant unticked stays unticked when it shows again', async () => {
+    const rows = [new Product({ productId: 'e', categoryIds: ['cat'] }), new Product({ productId: 'a', categoryIds: ['cat'] }), new Product({ productId: 'f' })];
+    const { vm } = harness([], { rose: rows });
+    await vm.onReady('cat');
+    await vm.toggleAdditionalItem('a', false);
+    vm.searchController.setText('rose');
+    await vi.waitFor(() => expect(vm.items).toEqual(rows));
+    expect(['e', 'a', 'f', 'd'].map((id) => vm.isSelected(id))).toEqual([true, false, false, true]);
     vm.dispose();
   });
 

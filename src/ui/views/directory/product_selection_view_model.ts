@@ -19,6 +19,8 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   searchText = '';
   private readonly disposers: IReactionDisposer[] = [];
   private ready = false;
+  /** Products whose tick is known: from their categories when they first showed, or from the merchant's own tap. */
+  private readonly known = new Set<string>();
 
   constructor(
     productsService: ProductsService = locator.get(ProductsService),
@@ -46,8 +48,10 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
     }
     runInAction(() => {
       this.categoryId = categoryId;
-      this.selectedIds = this.items.filter((product) => product.categoryIds?.includes(categoryId)).map((product) => product.productId ?? '');
+      this.selectedIds = [];
     });
+    this.known.clear();
+    this.takeNewRows();
     if (this.ready) return;
     this.ready = true;
     this.disposers.push(
@@ -55,10 +59,25 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
         () => this.searchController.realValue,
         () => this.onSearch(),
       ),
+      // A found product or one of a later page is ticked by its categories too, not only those of the first page.
+      // The shared list changes its rows in place: every row is read, not only the list.
+      reaction(
+        () => this.items.slice(),
+        () => this.takeNewRows(),
+      ),
     );
     this.listenStoreChanges(() => {
       this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
     });
+  }
+
+  /** Ticks the products shown for the first time that belong to the category. */
+  private takeNewRows(): void {
+    const fresh = this.items.filter((product) => !this.known.has(product.productId ?? ''));
+    if (fresh.length === 0) return;
+    for (const product of fresh) this.known.add(product.productId ?? '');
+    const inCategory = fresh.filter((product) => product.categoryIds?.includes(this.categoryId)).map((product) => product.productId ?? '');
+    if (inCategory.length > 0) runInAction(() => (this.selectedIds = [...this.selectedIds, ...inCategory.filter((id) => !this.selectedIds.includes(id))]));
   }
 
   override dispose(): void {
@@ -90,6 +109,7 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
         const without = this.selectedIds.filter((id) => id !== productId);
         this.selectedIds = on ? [...without, productId] : without;
       });
+    this.known.add(productId);
     apply(ticked);
     try {
       await this.productsService.addToCategory({ categoryId: this.categoryId, products: [{ productId, active: ticked }] });

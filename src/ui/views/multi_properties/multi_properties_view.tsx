@@ -7,7 +7,8 @@ import { appRouter } from '@/ui/router/app_router';
 import { AppColors } from '@/ui/theme/app_colors';
 import { argbToCss } from '@/ui/theme/argb';
 import { toColor } from '@/ui/theme/to_color';
-import { showProductsPropertiesBottomSheet } from '@/ui/views/settings_tariff/widgets/products_properties_bottom_sheet';
+import { askValue } from '@/ui/views/product_properties/ask_value';
+import { showValueSheet } from '@/ui/views/product_properties/value_sheet';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppCheckButton } from '@/ui/widgets/app_check_button';
 import { AppCheckboxSquereIos } from '@/ui/widgets/app_checkbox_squere_ios';
@@ -57,34 +58,12 @@ const SingleRow = observer(function SingleRow({ vm, item }: Props & { item: Attr
   );
 });
 
-function createValue(vm: MultiPropertiesViewModel): void {
-  const s = Strings.current;
-  const close = () => void appRouter().pop();
-  const check = (name: string, special: string) => vm.choiceProblem(name, special);
-  if (vm.createKind === 'colour') {
-    let name = '';
-    showProductsPropertiesBottomSheet({
-      hint1: s.productsPropertyViewBottomSheetText,
-      hint2: s.productsPropertyViewBottomSheetHEXText,
-      check,
-      onValue1: (value) => (name = value),
-      onValue2: (hex) => {
-        close();
-        void vm.addAttributeChoice(name, hex);
-      },
-    });
-  } else if (vm.createKind === 'name') {
-    showProductsPropertiesBottomSheet({
-      hint1: s.productsPropertyViewBottomSheetText,
-      hint2: '',
-      check,
-      onValue1: (value) => {
-        close();
-        void vm.addAttributeChoice(value, '');
-      },
-      onValue2: () => undefined,
-    });
-  }
+/** Asks for a new value; a refused one comes back in the sheet as typed (`typed`). */
+function createValue(vm: MultiPropertiesViewModel, typed: { name?: string; special?: string } = {}): void {
+  if (vm.createKind === undefined) return;
+  askValue(showValueSheet, { withColour: vm.createKind === 'colour', ...typed }, () => void appRouter().pop(), (name, special) =>
+    void vm.addAttributeChoice(name, special, () => createValue(vm, { name, special })),
+  );
 }
 
 const Body = observer(function Body({ vm }: Props) {

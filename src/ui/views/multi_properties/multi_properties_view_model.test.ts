@@ -32,7 +32,7 @@ function productWith(props: Partial<{ unitId: string; brandId: string; options: 
   return Object.assign(Object.create(Product.prototype) as Product, { options: [], ...props });
 }
 
-function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products.edit'], fail = false, attrs = {} as Record<string, unknown>, onTop = true } = {}) {
+function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products.edit'], fail = false, attrs = {} as Record<string, unknown>, onTop = true, here = true } = {}) {
   const created: unknown[] = [];
   const pages: string[] = ['root', 'chooser', 'editor'];
   const { products, sent } = fakeProductsService({ fail, attrs });
@@ -49,7 +49,7 @@ function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products
     }),
   };
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
-  const vm = new MultiPropertiesViewModel(args, products as unknown as ProductsService, auth, attributes as unknown as StoreAttributesService, () => router as unknown as AppRoutes, () => onTop);
+  const vm = new MultiPropertiesViewModel(args, products as unknown as ProductsService, auth, attributes as unknown as StoreAttributesService, () => router as unknown as AppRoutes, () => onTop, () => here);
   vm.onReady();
   return { vm, sent, created, products, pages };
 }
@@ -175,10 +175,14 @@ describe('the multi-choice editor', () => {
     expect(vm.error).toBeTruthy();
   });
 
-  it('a failed creation shows the message and clears busy', async () => {
-    const { vm } = harness({ attributesChoices: colours, productId: 'p1', product: undefined }, { fail: true });
-    await vm.addAttributeChoice('Green', '#00FF00');
-    expect([vm.error, vm.busy, vm.items.length]).toEqual([Strings.current.own('serverAnswerUnreadableMessage'), false, 3]);
+  it.each([
+    ['asks again with what was typed while the merchant is here', true, 1],
+    ['asks nothing once the merchant has left', false, 0],
+  ])('a failed creation shows the message, clears busy and %s', async (_, here, asked) => {
+    const { vm } = harness({ attributesChoices: colours, productId: 'p1', product: undefined }, { fail: true, here });
+    const askAgain = vi.fn();
+    await vm.addAttributeChoice('Green', '#00FF00', askAgain);
+    expect([vm.error, vm.busy, vm.items.length, askAgain.mock.calls.length]).toEqual([Strings.current.own('serverAnswerUnreadableMessage'), false, 3, asked]);
   });
 
   it.each([

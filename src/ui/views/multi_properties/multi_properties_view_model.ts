@@ -40,6 +40,8 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     private readonly attributesService: StoreAttributesService = locator.get(StoreAttributesService),
     private readonly router: () => AppRoutes = appRouter,
     private readonly isOnTop: () => boolean = ownPageOnTop(),
+    // The value sheet that a failure reopens may still be sliding away.
+    private readonly isHere: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
     this.attributesChoices = args.attributesChoices;
@@ -163,8 +165,11 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     return choiceProblem(name, special, this.createKind === 'colour');
   }
 
-  /** Creates a value of the property; it joins the rows unticked. A failure is shown and may be retried. */
-  async addAttributeChoice(name: string, special: string): Promise<void> {
+  /**
+   * Creates a value of the property; it joins the rows unticked. A failure is shown and may be
+   * retried: `askAgain` opens the sheet again with what was typed, while the merchant is here.
+   */
+  async addAttributeChoice(name: string, special: string, askAgain?: () => void): Promise<void> {
     const problem = this.choiceProblem(name, special);
     if (problem !== undefined) {
       this.setError(problem);
@@ -179,6 +184,7 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
       this.setError(undefined);
     } catch (error) {
       this.setError(messageOf(error));
+      if (askAgain && this.isHere()) askAgain();
     } finally {
       this.setBusy(false);
     }

@@ -243,6 +243,20 @@ describe('the product card', () => {
     expect(products.remove).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a copy is being made: one copy is asked for', (vm: ProductMoreInfoViewModel) => vm.cloneProduct(), 1],
+    ['a deletion is being asked: no copy is asked for', (vm: ProductMoreInfoViewModel) => vm.deleteProduct(() => new Promise<boolean>(() => undefined)), 0],
+  ])('"Clone" picked again from the menu while %s', async (_, first, copies) => {
+    const { vm, products } = harness();
+    await vm.onReady();
+    const clone = vi.fn(() => new Promise<CreateProductResponse>(() => undefined));
+    Object.assign(products, { clone });
+    void first(vm);
+    // The copy is asked for at the tap, before anything is awaited.
+    void vm.cloneProduct();
+    expect(clone).toHaveBeenCalledTimes(copies);
+  });
+
   it('opens the public page, the share sheet and the QR page only for web addresses, the QR with the address encoded', async () => {
     const open = vi.fn(async () => undefined);
     const { platform } = await import('@/platform/platform_services');
@@ -294,12 +308,15 @@ describe('offers wording and numbers in the fields', () => {
 describe('the card opening the multi-choice editor', () => {
   const unit = new Attributes({ type: 'dropdown', systemName: 'unitId', attributeId: '', attributeName: 'Unit' });
 
-  function withChoices(fail: boolean) {
+  function withChoices(fail: boolean, { leavesDuringRead = false } = {}) {
     const base = harness();
     const choices = { items: [] };
+    const screen = { onTop: true };
     const service = {
       storeId: 's1',
       getChoices: vi.fn(async () => {
+        // Back while the values are read: the card is no longer on top when they come.
+        if (leavesDuringRead) screen.onTop = false;
         if (fail) throw Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
         return choices;
       }),
@@ -308,8 +325,18 @@ describe('the card opening the multi-choice editor', () => {
     const store = { store: { val: undefined } } as unknown as StoreService;
     const auth = { hasRole: () => true } as unknown as AuthService;
     const product = new Product({ id: 'p1', productId: 'p1', name: 'Tea' });
-    const vm = new ProductMoreInfoViewModel({ product }, products, auth, store, () => base.router as unknown as AppRoutes, () => service as unknown as StoreAttributesService);
-    return { vm, service, router: base.router, choices, hold: base.hold, release: base.release };
+    const vm = new ProductMoreInfoViewModel(
+      { product },
+      products,
+      auth,
+      store,
+      () => base.router as unknown as AppRoutes,
+      () => service as unknown as StoreAttributesService,
+      undefined,
+      undefined,
+      () => screen.onTop,
+    );
+    return { vm, service, router: base.router, products, choices, screen, hold: base.hold, release: base.release };
   }
 
   it('reads the values of the tapped property and hands them over, closing only itself on save', async () => {
@@ -332,6 +359,25 @@ describe('the card opening the multi-choice editor', () => {
     await Promise.all(taps);
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(vm.busy).toBe(false);
+  });
+
+  it.each([
+    ['the values', false],
+    ['the card\'s own save that goes first', true],
+  ])('an editor whose wait for %s ends after the merchant left the card opens over nothing', async (_, viaSave) => {
+    const { vm, router, products, screen, hold, release } = withChoices(false, { leavesDuringRead: !viaSave });
+    await vm.onReady();
+    if (viaSave) {
+      vm.nameController.setText('Black tea');
+      hold();
+    }
+    const tapped = vm.openMultiPropertiesView(unit);
+    if (viaSave) {
+      screen.onTop = false;
+      release();
+    }
+    await tapped;
+    expect([router.push.mock.calls.length, vi.mocked(products.getById).mock.calls.length, vm.busy]).toEqual([0, 0, false]);
   });
 
   it('a failed read opens nothing, says why and leaves the card usable', async () => {

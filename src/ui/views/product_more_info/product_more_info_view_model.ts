@@ -31,7 +31,7 @@ import { afterPaint } from '@/ui/classes/after_paint';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { offersCountText } from './offers_count_text';
 
 export const ProductMoreInfoItems = { cloneProduct: 'cloneProduct', deleteProduct: 'deleteProduct' } as const;
@@ -48,6 +48,9 @@ const numberFields = new Set(['price', 'basePrice', 'markup', 'quantityMin', 'qu
 
 /** Only web addresses leave the app from the card. */
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+/** What an editor's opening answers when the card was left before the editor could open. */
+const notOpened = Symbol('not opened');
 
 /** What one save of the card sends; two equal snapshots mean nothing changed. */
 type Snapshot = { name: string; description: string; enabled: boolean | undefined; media: string | undefined };
@@ -95,6 +98,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   private editorRunning = false;
   /** A deletion is asked or sent. */
   private deleting = false;
+  /** A copy is being made: the menu, opened again meanwhile, makes no second one. */
+  private cloning = false;
   private readonly isCopy: boolean;
   private closeClonedSheet: (() => void) | undefined;
   private lastChoices: StoreAttributesChoices | undefined;
@@ -108,6 +113,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     private readonly attributesService: () => StoreAttributesService = () => locator.get(StoreAttributesService),
     private readonly whenPainted: () => Promise<void> = afterPaint,
     private readonly close: PageClose = ownPageClose(),
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     const s = Strings.current;
@@ -416,6 +422,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   /** The copy opens in a card of its own over the root screen; this card closes without a save. */
   async cloneProduct(): Promise<void> {
+    if (this.cloning || this.deleting) return;
+    this.cloning = true;
     this.setBusy(true);
     try {
       const reply = await this.productsService.clone(this.productId);
@@ -431,6 +439,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.setSaveError(failureLine(error));
     } finally {
       this.setBusy(false);
+      this.cloning = false;
     }
   }
 
@@ -475,17 +484,21 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       .join(', ');
   }
 
-  /** Runs an editor; when it closes the product is read again, whatever the editor returned. */
-  private async withEditor<T>(open: () => Promise<T>, after: (result: T) => Promise<void> | void): Promise<void> {
+  /**
+   * Runs an editor; when it closes the product is read again, whatever the editor returned. An
+   * editor that would open after the merchant left the card (a slow save or read) does not open.
+   */
+  private async withEditor<T>(open: () => Promise<T | typeof notOpened>, after: (result: T) => Promise<void> | void): Promise<void> {
     // Taken before the save below is awaited, so that a second tap meanwhile opens no second editor.
     if (this.busy || this.editorRunning) return;
     this.editorRunning = true;
     try {
       // Edits on the card go first, so the re-read cannot undo them.
       await this.saveProduct();
+      if (!this.isOnTop()) return;
       this.setBusy(true);
       const result = await open();
-      await after(result);
+      if (result !== notOpened) await after(result);
     } catch (error) {
       logger.debug('product not read again', error);
     } finally {
@@ -534,6 +547,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     return this.withEditor(
       async () => {
         const values = await this.suggestions(productAttribute, attributese);
+        if (!this.isOnTop()) return notOpened;
         return this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attribute: attributese, productAttribute, value, values, product: this.currentProduct }));
       },
       () => this.reread(true),
@@ -562,6 +576,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
           }
           this.lastChoices = attributesChoices;
         }
+        if (!this.isOnTop()) return false;
         await this.router().push(new MultiPropertiesViewRoute({ attributesChoices, productId: this.productId, product: this.currentProduct, backCount: 1 }));
         return true;
       },

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
+import { inOrderOf } from '@/extensions/list_ext';
 import { AttributesChoicesSort } from '@/data/model/attributes_choices_sort';
 import type { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import type { AttributesItems } from '@/data/model/attributes_items';
@@ -16,6 +17,7 @@ import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { runBusy } from '@/ui/classes/run_busy';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { askValue, type ValueSheet } from './ask_value';
@@ -28,12 +30,6 @@ export type GoodsFilter = { readonly pageService: Pick<PageService, 'isFilter' |
 /** Whether the values' property is one of the merchant's own (an empty system name). */
 function isOwn(systemName: string | null | undefined): boolean {
   return systemName === '';
-}
-
-/** The values of `fresh` in the order of `order`, by id; values `order` lacks go last. */
-function inOrderOf(order: readonly AttributesChoicesItems[], fresh: readonly AttributesChoicesItems[]): AttributesChoicesItems[] {
-  const rank = new Map(order.map((item, index) => [item.choiceId, index]));
-  return [...fresh].sort((a, b) => (rank.get(a.choiceId) ?? order.length) - (rank.get(b.choiceId) ?? order.length));
 }
 
 /** One property: its name, its values with their product counts, and the values' order, names and deletion. */
@@ -59,6 +55,8 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     private readonly goods: () => GoodsFilter = () => ({ pageService: locator.get(PageService), products: locator.get(ProductsService) }),
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
+    // The value sheet that a failure reopens may still be sliding away.
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
     const s = Strings.current;
@@ -147,7 +145,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   private show(reply: StoreAttributesChoices): void {
     runInAction(() => {
       this.attributes = reply;
-      this.items = this.isSortChanged ? inOrderOf(this.items, reply.items) : [...reply.items];
+      this.items = this.isSortChanged ? inOrderOf(this.items, reply.items, (value) => value.choiceId) : [...reply.items];
     });
   }
 
@@ -168,33 +166,40 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     await this.router().replaceAll([new RootViewRoute()]);
   }
 
-  /** Asks for a new value: a name and a HEX code for a colour property, a name for a list property. */
-  createAttribute(openSheet: ValueSheet): void {
+  /**
+   * Asks for a new value: a name and a HEX code for a colour property, a name for a list property.
+   * A refused one comes back in the sheet as typed (`typed`), under the message that says why.
+   */
+  createAttribute(openSheet: ValueSheet, typed: { name?: string; special?: string } = {}): void {
     if (!this.isColour && !this.isList) return;
-    askValue(openSheet, { withColour: this.isColour }, () => void this.router().pop(), (name, special) => void this.addAttributeChoice(name, special));
+    askValue(openSheet, { withColour: this.isColour, ...typed }, () => void this.router().pop(), (name, special) =>
+      void this.addAttributeChoice(name, special, () => this.createAttribute(openSheet, { name, special })),
+    );
   }
 
-  async addAttributeChoice(name: string, special: string): Promise<void> {
+  async addAttributeChoice(name: string, special: string, askAgain?: () => void): Promise<void> {
     const { attributeId, systemName } = this.attributes?.attribute ?? {};
     await this.withBusy(async () => {
       const body = new NewAttributesChoicesItem({ systemName: systemName ?? '', attributeId: attributeId ?? '', name, special });
       this.show(await this.service.newChoice(body));
-    });
+    }, askAgain);
   }
 
-  /** Asks for a value's new name (and HEX code for a colour) with the current ones filled in. */
-  renameChoice(choice: AttributesChoicesItems, openSheet: ValueSheet): void {
+  /** Asks for a value's new name (and HEX code for a colour) with the current ones, or a refused rename's, filled in. */
+  renameChoice(choice: AttributesChoicesItems, openSheet: ValueSheet, typed?: { name: string; special: string }): void {
     if (!this.isColour && !this.isList) return;
-    const current = { withColour: this.isColour, name: choice.name ?? '', special: choice.special ?? '' };
-    askValue(openSheet, current, () => void this.router().pop(), (name, special) => void this.onUpdateAttributesChoiceName(name, special, choice));
+    const current = { withColour: this.isColour, name: typed?.name ?? choice.name ?? '', special: typed?.special ?? choice.special ?? '' };
+    askValue(openSheet, current, () => void this.router().pop(), (name, special) =>
+      void this.onUpdateAttributesChoiceName(name, special, choice, () => this.renameChoice(choice, openSheet, { name, special })),
+    );
   }
 
-  async onUpdateAttributesChoiceName(name: string, special: string, choice: AttributesChoicesItems): Promise<void> {
+  async onUpdateAttributesChoiceName(name: string, special: string, choice: AttributesChoicesItems, askAgain?: () => void): Promise<void> {
     const { attributeId, systemName } = this.property;
     await this.withBusy(async () => {
       const sort = new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name, special });
       this.show(await this.service.sortChoices(attributeId, systemName, [sort]));
-    });
+    }, askAgain);
   }
 
   /** Deletes one value (the view has asked first); a refusal keeps it and shows why. */
@@ -212,8 +217,15 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     }
   }
 
-  private withBusy(call: () => Promise<void>): Promise<void> {
-    return runBusy((busy) => runInAction(() => (this.busy = busy)), call, this.onFailure);
+  /**
+   * Runs a call with the busy line on. On a failure `askAgain` opens the sheet again with what was
+   * typed, then the message shows above it; only while the merchant is still on this screen.
+   */
+  private withBusy(call: () => Promise<void>, askAgain?: () => void): Promise<void> {
+    return runBusy((busy) => runInAction(() => (this.busy = busy)), call, (error) => {
+      if (askAgain && this.isOnTop()) askAgain();
+      this.onFailure(error);
+    });
   }
 
 }

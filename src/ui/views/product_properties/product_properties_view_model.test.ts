@@ -31,8 +31,9 @@ function harness({ items = [own('a'), own('b'), own('c'), system('brand')], stor
   const closers: (() => void)[] = [];
   const router = { push: vi.fn((route: unknown) => (pushed.push(route), new Promise((resolve) => closers.push(() => resolve(undefined))))) };
   const failures: unknown[] = [];
-  const vm = new ProductPropertiesViewModel(service, () => router as never, (error) => failures.push(error));
-  return { vm, service, sent, pushed, failures, closeTop: () => closers.pop()?.() };
+  const screen = { onTop: true };
+  const vm = new ProductPropertiesViewModel(service, () => router as never, (error) => failures.push(error), () => screen.onTop);
+  return { vm, service, sent, pushed, failures, screen, closeTop: () => closers.pop()?.() };
 }
 
 describe('the product properties list', () => {
@@ -183,6 +184,22 @@ describe('the product properties list', () => {
     await vm.openProperty(own('a'), true);
     expect(pushed).toEqual([]);
     expect(failures).toHaveLength(1);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('values that come after the merchant left the list open no screen over the one beneath', async () => {
+    const { vm, service, pushed, screen } = harness();
+    await vm.onReady();
+    let answer!: () => void;
+    vi.mocked(service.getChoices).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new Attribute(), items: [] })))),
+    );
+    const opening = vm.openProperty(vm.customAttributes[0], true);
+    await vi.waitFor(() => expect(service.getChoices).toHaveBeenCalled());
+    screen.onTop = false;
+    answer();
+    await opening;
+    expect(pushed).toEqual([]);
     expect(vm.busy).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { inOrderOf } from '@/extensions/list_ext';
 import type { AttributesItems } from '@/data/model/attributes_items';
 import { AttributesSort } from '@/data/model/attributes_sort';
 import type { ErrorMessage } from '@/data/model/error_message';
@@ -11,6 +12,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { choiceTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
@@ -43,6 +45,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     private readonly service: PropertiesService = locator.get(StoreAttributesService),
     private readonly router: () => PropertiesRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     makeObservable(this, {
@@ -120,7 +123,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
       // The reply is the stored order: a pending move of the other rows is kept.
       const pending = this.isSortChanged ? this.customAttributes.filter((other) => other !== item) : undefined;
       this.show(await this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })]));
-      if (pending) runInAction(() => (this.customAttributes = keepOrder(pending, this.customAttributes)));
+      if (pending) runInAction(() => (this.customAttributes = inOrderOf(pending, this.customAttributes, (row) => row.attributeId)));
       if (this.customAttributes.length === 0) await this.setEditing(false);
     } catch (error) {
       this.onFailure(error);
@@ -170,6 +173,8 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     } finally {
       runInAction(() => (this.busy = false));
     }
+    // Values read after the merchant went back open nothing over the screen they went back to.
+    if (!this.isOnTop()) return;
     await this.router().push(new ProductPropertiesSystemsViewRoute({ attributes, item }));
     await this.reloadAfterProperty();
   }
@@ -183,10 +188,4 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     }
   }
 
-}
-
-/** The rows of `fresh` in the order of `order`, by id; rows `order` lacks go last. */
-function keepOrder(order: readonly AttributesItems[], fresh: readonly AttributesItems[]): AttributesItems[] {
-  const rank = new Map(order.map((item, index) => [item.attributeId, index]));
-  return [...fresh].sort((a, b) => (rank.get(a.attributeId) ?? order.length) - (rank.get(b.attributeId) ?? order.length));
 }

@@ -17,7 +17,7 @@ const choice = (id: string, name = id.toUpperCase(), special = '') => new Attrib
 const valuesPage = (attribute: Partial<Attribute>, items: AttributesChoicesItems[]) =>
   new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute(attribute), items });
 
-function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], failSort = false } = {}) {
+function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], failSort = false, failCreate = false } = {}) {
   let stored = values.map((id) => choice(id));
   const head = { type, systemName, attributeId, attributeName: 'Size' };
   const sorts: Record<string, unknown>[][] = [];
@@ -39,6 +39,7 @@ function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size
     }),
     newChoice: vi.fn(async (item: NewAttributesChoicesItem) => {
       created.push(item.toJson());
+      if (failCreate) throw new Error('refused');
       stored = [...stored, choice(`new-${created.length}`, item.name, item.special)];
       return valuesPage(head, stored);
     }),
@@ -47,10 +48,18 @@ function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size
   const filter = { pageService: { isFilter: false, page: 0, returnToProperties: false }, products: { setAttr: vi.fn() } };
   const failures: unknown[] = [];
   const alerts: string[] = [];
-  const vm = new ProductPropertiesSystemsViewModel(service, () => router as never, () => filter as never, (error) => failures.push(error), async (message) => alerts.push(message));
+  const screen = { onTop: true };
+  const vm = new ProductPropertiesSystemsViewModel(
+    service,
+    () => router as never,
+    () => filter as never,
+    (error) => failures.push(error),
+    async (message) => alerts.push(message),
+    () => screen.onTop,
+  );
   const item = new AttributesItems({ ...head, canBeChanged, countProducts: 2, countProductsNull: 5 });
   vm.onReady(['dropdown', 'multiselect', 'color', 'multicolor'].includes(type) ? valuesPage(head, stored) : undefined, item);
-  return { vm, service, sorts, renames, created, router, filter, failures, alerts };
+  return { vm, service, sorts, renames, created, router, filter, failures, alerts, screen };
 }
 
 /** A sheet that answers at once with the given texts, as "Apply" would. */
@@ -59,6 +68,18 @@ function answering(value1: string, value2 = '') {
   const sheet = (request: ValueSheetRequest) => {
     asked.push(request);
     if (request.check?.(value1, value2) !== undefined) return;
+    request.onValue1(value1);
+    request.onValue2(value2);
+  };
+  return { sheet, asked };
+}
+
+/** A sheet whose first opening answers with the given texts; later ones wait, as a merchant reading a message would. */
+function answeringOnce(value1: string, value2 = '') {
+  const asked: ValueSheetRequest[] = [];
+  const sheet = (request: ValueSheetRequest) => {
+    asked.push(request);
+    if (asked.length > 1) return;
     request.onValue1(value1);
     request.onValue2(value2);
   };
@@ -183,6 +204,23 @@ describe('the values of a property', () => {
     await vi.waitFor(() => expect(created.length + sorts.length).toBe(sent ? 2 : 0));
     const problem = sent ? undefined : Strings.current.own('colorCodeInvalid');
     expect([create.asked[0].check?.('Sky', code), rename.asked[0].check?.('Sky', code)]).toEqual([problem, problem]);
+  });
+
+  it.each([
+    ['a refused new value comes back in the sheet as typed, and says why', 'create', false, 2],
+    ['a refused rename comes back in the sheet as typed, and says why', 'rename', false, 2],
+    ['a new value refused after the merchant left says why and opens no sheet', 'create', true, 1],
+    ['a rename refused after the merchant left says why and opens no sheet', 'rename', true, 1],
+  ])('%s', async (_, kind, leaves, sheets) => {
+    const { vm, failures, screen } = valuesHarness({ type: 'color', failCreate: kind === 'create', failSort: kind === 'rename' });
+    const { sheet, asked } = answeringOnce(' Sky ', '#00AAFF');
+    if (leaves) screen.onTop = false;
+    if (kind === 'create') vm.createAttribute(sheet);
+    else vm.renameChoice(vm.items[0], sheet);
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    expect(asked).toHaveLength(sheets);
+    if (sheets === 2) expect(asked[1]).toMatchObject({ initialValue1: 'Sky', initialValue2: '#00AAFF' });
+    expect(vm.busy).toBe(false);
   });
 
   it('a property of another type gets no value sheet', () => {

@@ -13,7 +13,7 @@ import { AttributeChoiceViewRoute } from '@/navigation/records/catalogue_routes'
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 
@@ -42,6 +42,7 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
     private readonly close: PageClose = ownPageClose(),
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     makeObservable(this, { busy: observable, customAttributes: observableRef, systemAttributes: observableRef, options: observableRef, choiceNames: observableRef });
@@ -73,6 +74,8 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     try {
       const choices = await this.services.attributes.getChoices(attributeId, systemName);
       this.attributeChoices = choices;
+      // Values read after the merchant went back open no picker over the screen they went back to.
+      if (!this.isOnTop()) return;
       const chosen = (await this.router().push(new AttributeChoiceViewRoute({ attributes: choices, productId: this.productId ?? '' }))) ?? '';
       if (chosen === '') return;
       // A value created in the picker is not among those read before it opened.

@@ -8,6 +8,7 @@ import { StoreAttributesService } from '@/data/services/store_attributes_service
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { askValue, type ValueSheet } from '@/ui/views/product_properties/ask_value';
 import { colourTypes } from '@/ui/views/product_properties/property_types';
@@ -26,6 +27,8 @@ export class AttributeChoiceViewModel extends ScreenViewModel {
     private readonly router: () => ChoiceRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly auth: ChoiceRights = locator.get(AuthService),
+    // The value sheet that a failure reopens may still be sliding away.
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
     makeObservable(this, { busy: observable, attributes: observableRef });
@@ -48,15 +51,20 @@ export class AttributeChoiceViewModel extends ScreenViewModel {
     return this.auth.hasRole('products.edit');
   }
 
-  /** Asks for a new value: a name and a HEX code for a colour attribute, a name for a list attribute. */
-  createAttribute(openSheet: ValueSheet): void {
+  /**
+   * Asks for a new value: a name and a HEX code for a colour attribute, a name for a list attribute.
+   * A refused one comes back in the sheet as typed (`typed`), under the message that says why.
+   */
+  createAttribute(openSheet: ValueSheet, typed: { name?: string; special?: string } = {}): void {
     if (!this.canCreateValue) return;
     if (!this.isColour && this.type !== 'dropdown' && this.type !== 'multiselect') return;
-    askValue(openSheet, { withColour: this.isColour }, () => void this.router().pop(), (name, special) => void this.addAttributeChoice(name, special));
+    askValue(openSheet, { withColour: this.isColour, ...typed }, () => void this.router().pop(), (name, special) =>
+      void this.addAttributeChoice(name, special, () => this.createAttribute(openSheet, { name, special })),
+    );
   }
 
-  /** Creates the value; the list shows it and the merchant picks it with a tap. */
-  async addAttributeChoice(name: string, special: string): Promise<void> {
+  /** Creates the value; the list shows it and the merchant picks it with a tap. A failure asks again, while the merchant is here, then says why. */
+  async addAttributeChoice(name: string, special: string, askAgain?: () => void): Promise<void> {
     if (!this.canCreateValue) return;
     const attribute = this.attributes?.attribute;
     runInAction(() => (this.busy = true));
@@ -64,6 +72,7 @@ export class AttributeChoiceViewModel extends ScreenViewModel {
       const reply = await this.service.newChoice(new NewAttributesChoicesItem({ systemName: attribute?.systemName ?? '', attributeId: attribute?.attributeId ?? '', name, special }));
       runInAction(() => (this.attributes = reply));
     } catch (error) {
+      if (askAgain && this.isOnTop()) askAgain();
       this.onFailure(error);
     } finally {
       runInAction(() => (this.busy = false));

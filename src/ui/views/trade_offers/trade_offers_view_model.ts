@@ -67,6 +67,9 @@ export class TradeOffersViewModel extends ScreenViewModel {
   readonly markupController = new AppTextController();
   readonly profitController = new AppTextController();
   private selectedItems: string[] = [];
+  /** The product and the attributes shown come from the latest request answered: an older answer that comes later is dropped. */
+  private readonly productAnswers = new LatestAnswers();
+  private readonly attributeAnswers = new LatestAnswers();
 
   constructor(
     private readonly services: TradeOffersServices = registryServices(),
@@ -104,8 +107,9 @@ export class TradeOffersViewModel extends ScreenViewModel {
     this.selectedItems = selectedItems;
     this.addEnabled(offers ?? []);
     try {
+      const ticket = this.productAnswers.ask();
       const product = productId ? await this.services.products.getById(productId) : undefined;
-      runInAction(() => (this.product = product));
+      if (this.productAnswers.answered(ticket)) runInAction(() => (this.product = product));
     } catch (error) {
       logger.debug('product not read', error);
     }
@@ -131,8 +135,9 @@ export class TradeOffersViewModel extends ScreenViewModel {
   private async readAttributes(): Promise<void> {
     if (this.services.attributes.storeId === '') return;
     try {
+      const ticket = this.attributeAnswers.ask();
       const attributes = await this.services.attributes.getAttributes({ productId: this.productId, filter: 'offer' });
-      runInAction(() => (this.storeAttributes = attributes));
+      if (this.attributeAnswers.answered(ticket)) runInAction(() => (this.storeAttributes = attributes));
     } catch (error) {
       logger.debug('offer attributes not read', error);
     }
@@ -140,9 +145,10 @@ export class TradeOffersViewModel extends ScreenViewModel {
 
   /** Sends one change of an offer; the reply's product replaces the rows, and a reply without one keeps them. */
   private async send(offer: Offer, change: Partial<Pick<UpdateOffer, 'enabled' | 'main' | 'price' | 'basePrice' | 'markup' | 'deleted'>>): Promise<CreateProductResponse | undefined> {
+    const ticket = this.productAnswers.ask();
     const reply = await this.services.offers.updateOffer(new UpdateOffer({ productId: this.productId ?? '', offerId: offer.offerId ?? '', ...change }));
     const product = reply?.product ?? undefined;
-    if (product) {
+    if (product && this.productAnswers.answered(ticket)) {
       runInAction(() => {
         this.product = product;
         this.offers = [...product.offers];
@@ -235,7 +241,9 @@ export class TradeOffersViewModel extends ScreenViewModel {
     try {
       await this.router().push(new AddTradeOfferViewRoute({ storeAttributes: this.storeAttributes!, productId: this.productId ?? '' }));
       if (!this.productId) throw new ArgumentError('Must not be null', 'product id');
+      const ticket = this.productAnswers.ask();
       const product = await this.services.products.getById(this.productId);
+      if (!this.productAnswers.answered(ticket)) return;
       runInAction(() => {
         this.product = product;
         this.offers = product ? [...product.offers] : undefined;
@@ -252,5 +260,23 @@ export class TradeOffersViewModel extends ScreenViewModel {
   /** Leaves with the product as the server last returned it. */
   back(): void {
     void this.router().pop(this.product);
+  }
+}
+
+/** Numbers requests in the order they are sent; an answer counts only when no later-sent request has been answered yet. */
+class LatestAnswers {
+  private asked = 0;
+  private shown = 0;
+
+  ask(): number {
+    this.asked += 1;
+    return this.asked;
+  }
+
+  /** Whether the answer to `ticket` may be shown; when it may, older ones may not any more. */
+  answered(ticket: number): boolean {
+    if (ticket < this.shown) return false;
+    this.shown = ticket;
+    return true;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ValueSheetRequest } from '@/ui/views/product_properties/ask_value';
 import { Attribute } from '@/data/model/attribute';
 import { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import { AttributesItems } from '@/data/model/attributes_items';
@@ -80,6 +81,26 @@ describe('the trade offers list', () => {
     expect(selectedItems).toEqual(['o1', 'o3']);
     expect(failures).toHaveLength(1);
     expect(vm.busy).toBe(false);
+  });
+
+  it('an older switch answered after a newer one leaves the rows, and what back hands to the card, as the newer answer says', async () => {
+    const { vm, services, router, ready } = offersHarness();
+    await ready();
+    // Each answer holds the product as the server had it after that switch.
+    const afterFirst = product([offer('o1'), offer('o2'), offer('o3')]);
+    const afterSecond = product([offer('o1'), offer('o2'), offer('o3', { enabled: false })]);
+    const answers: ((reply: CreateProductResponse) => void)[] = [];
+    vi.mocked(services.offers.updateOffer).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = vm.toggleAdditionalItem(offer('o2', { enabled: false }), true);
+    const second = vm.toggleAdditionalItem(offer('o3'), false);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](new CreateProductResponse({ product: afterSecond, attributes: null }));
+    await second;
+    answers[0](new CreateProductResponse({ product: afterFirst, attributes: null }));
+    await first;
+    expect(vm.offers?.map((o) => `${o.offerId}:${o.enabled}`)).toEqual(['o1:true', 'o2:true', 'o3:false']);
+    vm.back();
+    expect((router.pop.mock.calls as unknown[][])[0][0]).toBe(afterSecond);
   });
 
   it('a reply without a product keeps the rows', async () => {
@@ -185,13 +206,18 @@ describe('a new trade offer', () => {
   const size = new AttributesItems({ attributeId: 'size', systemName: '', attributeName: 'Size', type: 'dropdown' });
   const choices = (items: AttributesChoicesItems[]) => new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'colour' }), items });
 
-  function newOfferHarness(picks: string[], { productId = 'p1' as string | undefined, reread = [] as AttributesChoicesItems[], rights = ['products.edit'] } = {}) {
+  function newOfferHarness(picks: string[], { productId = 'p1' as string | undefined, reread = [] as AttributesChoicesItems[], rights = ['products.edit'], leavesDuringRead = false } = {}) {
     const posted: Record<string, unknown>[] = [];
     const red = new AttributesChoicesItems({ choiceId: 'red', name: 'Red' });
     const white = new AttributesChoicesItems({ choiceId: 'white', name: 'White' });
     // The first read is what the picker opens with; later reads also hold what it created.
     let reads = 0;
-    const getChoices = vi.fn(async () => choices(reads++ === 0 ? [red, white] : [red, white, ...reread]));
+    // Back while the values are read: the new offer's screen is no longer on top when they come.
+    const screen = { onTop: true };
+    const getChoices = vi.fn(async () => {
+      if (leavesDuringRead) screen.onTop = false;
+      return choices(reads++ === 0 ? [red, white] : [red, white, ...reread]);
+    });
     const services = {
       offers: { newOffer: vi.fn(async (item: NewOffer) => (posted.push(item.toJson()), new CreateProductResponse({ product: null, attributes: null }))) },
       attributes: { getChoices },
@@ -200,7 +226,7 @@ describe('a new trade offer', () => {
     const router = { push: vi.fn(async () => picks.shift()) };
     const close = vi.fn(async () => true);
     const alerts: string[] = [];
-    const vm = new AddTradeOfferViewModel(services, () => router as never, () => undefined, async (message) => alerts.push(message), close);
+    const vm = new AddTradeOfferViewModel(services, () => router as never, () => undefined, async (message) => alerts.push(message), close, () => screen.onTop);
     vm.onReady(new StoreAttributes({ total: 2, count: 2, offset: 0, limit: 20, items: [colour, size] }), productId);
     return { vm, posted, router, close, alerts };
   }
@@ -220,6 +246,12 @@ describe('a new trade offer', () => {
     await vm.addOffers();
     expect(posted).toEqual([{ productId: 'p1', options: [{ attributeId: 'colour', choiceId: 'white' }] }]);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('values that come after the merchant left open no picker over the screen beneath', async () => {
+    const { vm, router } = newOfferHarness(['red'], { leavesDuringRead: true });
+    await vm.openAttributeChoiceView('colour', 'color');
+    expect([router.push.mock.calls.length, vm.options.length, vm.busy]).toEqual([0, 0, false]);
   });
 
   it('a value made in the picker is named by reading the values again', async () => {
@@ -262,5 +294,27 @@ describe('a new trade offer', () => {
     expect(vm.canCreateValue).toBe(sends === 1);
     expect(sheets).toHaveLength(sends);
     expect(posted).toHaveLength(sends);
+  });
+
+  it.each([
+    ['a refused new value comes back in the sheet as typed, and says why', false, 2],
+    ['a new value refused after the merchant left says why and opens no sheet', true, 1],
+  ])('%s', async (_, leaves, sheets) => {
+    const service = { newChoice: vi.fn(async () => Promise.reject(new Error('refused'))) };
+    const failures: unknown[] = [];
+    const screen = { onTop: !leaves };
+    const vm = new AttributeChoiceViewModel(service, () => ({ pop: vi.fn(async () => true) }) as never, (error) => failures.push(error), { hasRole: () => true }, () => screen.onTop);
+    vm.onReady(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'size', systemName: '', type: 'dropdown' }), items: [] }));
+    const asked: ValueSheetRequest[] = [];
+    vm.createAttribute((request) => {
+      asked.push(request);
+      if (asked.length > 1) return;
+      request.onValue1(' XL ');
+      request.onValue2('');
+    });
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    expect(asked).toHaveLength(sheets);
+    if (sheets === 2) expect(asked[1]).toMatchObject({ initialValue1: 'XL' });
+    expect(vm.busy).toBe(false);
   });
 });
