@@ -118,3 +118,41 @@ test('a product search whose first page cannot be read says so instead of "nothi
   await notice.getByTestId('find-product-reload-failed-action').click();
   await expect(notice).toHaveCount(0);
 });
+
+test('a product that cannot be read and a catalogue price that cannot be saved are said, and the typed price still goes into the line', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  await order.menu('Add product');
+  const find = page.getByTestId('find-product');
+  const product = `store/${seeded.storeIds[0]}/products/product-3`;
+  const refusal = { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] };
+  await standIn('inject', { method: 'GET', path: product, status: 500, body: refusal });
+  await find.getByTestId('find-product-product-3').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Server error');
+  await expectAccessible(page, 'a product that could not be opened');
+  await page.screenshot({ path: `${shots}/find_product_open_failed.png` });
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+  await find.getByTestId('find-product-product-3').click();
+  const confirm = page.getByTestId('add-to-order-confirm');
+  await expect(confirm.getByTestId('add-name')).toHaveValue('Gift box');
+
+  await standIn('inject', { method: 'PUT', path: product, status: 500, body: { ...refusal, message: 'The price was not saved' } });
+  const price = confirm.getByTestId('add-price');
+  await price.click();
+  await price.fill('520');
+  await price.press('Enter');
+  await expect(dialog).toContainText('The price was not saved');
+  await expectAccessible(page, 'a catalogue price that was not saved');
+  await page.screenshot({ path: `${shots}/add_to_order_price_failed.png` });
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+  await expect(price).toHaveValue('520');
+  await orders.clearRequests();
+  await confirm.getByTestId('add-collect').click();
+  await expect(confirm).toBeHidden();
+  expect((await requests('orders/cartItems')).map((c) => (c.body as Record<string, unknown>[])[0].price)).toEqual([520]);
+});
