@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
-import { requests, standIn } from './support/stand_in';
+import { requests, server, standIn } from './support/stand_in';
 
 const shots = 'test-results/orders';
 
@@ -26,7 +27,7 @@ async function openPayment(page: Page, { invoice = false } = {}) {
   const payment = page.locator('[data-route="OrderPaymentViewRoute"]').getByTestId('order-payment');
   await expect(payment).toBeVisible();
   await orders.clearRequests();
-  return { orders, order, payment };
+  return { orders, order, payment, seeded };
 }
 
 /** Page transitions finished, so a screenshot shows the screen alone. */
@@ -71,6 +72,26 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expect(payment).toBeHidden();
   // The composition reads the order again once the payment screen has closed.
   await expect.poll(async () => (await requests('orders/order-1')).filter((c) => c.method === 'GET').length).toBeGreaterThan(0);
+});
+
+test('after a save, the products price and the sum shown are the saved order’s, though another device added to a line meanwhile', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment, seeded } = await openPayment(page);
+  await expect(payment.getByTestId('payment-products-price')).toHaveValue(/^3800\.00/);
+  // Another device makes the 800.00 line two pieces: the order is 800.00 more.
+  const written = await fetch(`${server}${apiPrefix}orders/cartItems`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify([{ orderId: 'order-1', offerId: 'offer-2', quantity: 2 }]),
+  });
+  expect(written.status).toBe(200);
+  await payment.getByTestId('payment-amount-0').fill('1500');
+  await payment.getByTestId('payment-confirm').click();
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^4800\.00/);
+  await expect(payment.getByTestId('payment-products-price')).toHaveValue(/^4600\.00/);
+  await expect(payment.getByTestId('payment-delivery')).toHaveValue('200.0');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_saved_after_other_change.png` });
 });
 
 test('an overpayment shows the "more than the order" message, keeps the amounts and sends nothing', async ({ page }) => {

@@ -221,6 +221,20 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.title).toBe(`1001: ${Strings.current.ordersPaymentStatusPaid.toLowerCase()}`);
   });
 
+  it('after a save, the products price, fee and sum shown are the saved order’s, so they add up though another device changed lines meanwhile', async () => {
+    // Another device added a line of 500 and raised the fee to 150: the server's sum is 4100 + 500 + 50.
+    const reply = { subtotal: 4300, subtotalFormated: '4300.00', additionalCost: { ...(recorded.additionalCost as Json), value: 150, valueFormated: '150.00' }, total: 4650, totalFormated: '4650.00 RUB' };
+    const { vm, sent } = setUp({ reply });
+    type(vm, 0, '1000');
+    vm.confirm();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.order.total).toBe(4650));
+    const shown = [vm.productsPriceController, vm.additionalCostController, vm.deliveryPriceController, vm.orderSumController].map((field) => field.realValue);
+    expect(shown).toEqual(['4300.00', '150.00', '200.0', '4650.00 RUB']);
+    const parts = shown.slice(0, 3).reduce((sum, text) => sum + Number(text), 0);
+    expect(parts).toBe(Number(vm.getPaymentSumAsString()));
+  });
+
   it('a failed save is shown and leaves the order and the lines as they were', async () => {
     const failure = new Error('offline');
     const { vm, dialogs, close } = setUp({ fails: failure });

@@ -160,11 +160,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
         }),
       );
     }
-    const cost = order.additionalCost;
-    if (cost) {
-      if (cost.title !== '') this.additionalCostController.setLabel(cost.title);
-      this.additionalCostController.setText(cost.valueFormated || '0.00');
-    }
+    this.showAdditionalCost();
     this.paymentItems.filter((e) => e.paySum > 0).forEach((e) => this.addPaymentType(e));
     const firstId = order.payment.items[0]?.paySystemId;
     if (this.paymentTypes.length === 0 && firstId !== undefined) {
@@ -175,6 +171,13 @@ export class OrderPaymentViewModel extends ScreenViewModel {
 
   updateControllers(): void {
     this.orderSumController.setText(`${minorText(minorOfNumber(this.order.total))}${this.currencySuffix}`);
+  }
+
+  private showAdditionalCost(): void {
+    const cost = this.order.additionalCost;
+    if (!cost) return;
+    if (cost.title !== '') this.additionalCostController.setLabel(cost.title);
+    this.additionalCostController.setText(cost.valueFormated || '0.00');
   }
 
   private newLine(item: PaymentItem, position: number, amount: string): PaymentType {
@@ -388,6 +391,11 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     this.paymentTypes = [];
     saved.payment.items.forEach((item) => this.addPaymentType(item));
     this.updateControllers();
+    // The saved sum may hold lines or a fee another device changed meanwhile: the parts shown above
+    // it are the saved order's too, so that they add up to it.
+    this.productsPriceController.setText(saved.subtotalFormated);
+    this.showAdditionalCost();
+    this.deliveryPriceController.setHintText(decimalText(saved.delivery));
   }
 
   goBack(): void {
