@@ -160,6 +160,43 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
   await expect(state).toHaveText('Invoice not issued');
 });
 
+test('bill: a second billed line’s link is sent with the first one’s, and each line shows its own as issued', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, seeded } = await OrdersPage.open(page);
+  for (const system of [
+    { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' },
+    { paySystemId: 'pay-card-bill', paySystemCode: 'byCardOnInvoice', paySystemName: 'Card bill' },
+  ]) {
+    await standIn('order-payment-system', { storeId: seeded.storeIds[0], orderId: 'order-1', system });
+  }
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  await order.view.getByTestId('order-pay').click();
+  const payment = page.locator('[data-route="OrderPaymentViewRoute"]').getByTestId('order-payment');
+  await expect(payment).toBeVisible();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  const sendBill = async (position: number, name: string, link: string) => {
+    await payment.getByTestId('payment-add').click();
+    await page.getByRole('button', { name }).click();
+    await payment.getByTestId(`payment-bill-${position}`).click();
+    await bill.getByTestId('bill-link').fill(link);
+    await bill.getByTestId('bill-send').click();
+    await expect(bill).toBeHidden();
+  };
+  await sendBill(1, 'Invoice', 'https://pay.example.com/i/1');
+  await sendBill(2, 'Card bill', 'https://pay.example.com/c/2');
+  const last = (await paymentPuts()).at(-1) as { payment: { items: { paySystemId: string; settings: { url: string } }[] } };
+  expect(last.payment.items.map((i) => [i.paySystemId, i.settings.url])).toEqual([
+    ['pay-invoice', 'https://pay.example.com/i/1'],
+    ['pay-card-bill', 'https://pay.example.com/c/2'],
+  ]);
+  await expect(payment.getByTestId('payment-bill-1')).toHaveText('Invoice issued');
+  await expect(payment.getByTestId('payment-bill-2')).toHaveText('Invoice issued');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_two_bills.png` });
+});
+
 test('an amount of 400 nines is refused with its message and sends nothing; a refused line put right loses its red mark', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment } = await openPayment(page);

@@ -6,6 +6,8 @@ import { PaymentItem } from '@/data/model/payment_item';
 import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
 import { Strings } from '@/l10n/generated/strings';
+import type { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
+import { OrderPaymentBillViewModel } from '../order_payment_bill/order_payment_bill_view_model';
 import { OrderPaymentViewModel, paymentColors } from './order_payment_view_model';
 
 type Json = Record<string, unknown>;
@@ -280,5 +282,52 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.paymentTypes[0].item.settings.url).toBe('https://pay.example.com/x');
     expect(vm.paymentItems[0]).toBe(billed);
     expect(vm.paymentType).toBe(billed);
+  });
+
+  it.each([
+    ['both billed lines were saved before', true],
+    ['the billed lines were added on the screen and not saved', false],
+  ])('a second bill sends the first bill’s line and link along, and each link lands on its own line: %s', async (_case, saved) => {
+    const system = (paySystemId: string, paySystemCode: string, paySystemName: string) => ({ ...cash, paySystemId, paySystemCode, paySystemName });
+    const line = (paySystemId: string, paySystemCode: string, paySum: number, url: string) => ({ paySystemId, paySystemCode, paySystemName: paySystemCode, paySum, paySumFormated: `${paySum}.00`, comment: '', url: url || null, settings: { value: '', description: paySystemCode, url } });
+    const codes: Record<string, string> = { 'pay-inv': 'invoice', 'pay-bci': 'byCardOnInvoice' };
+    const { vm, router } = setUp({
+      order: {
+        paymentSystems: [system('pay-inv', 'invoice', 'Invoice'), system('pay-bci', 'byCardOnInvoice', 'Card bill')],
+        payment: { payed: false, items: saved ? [line('pay-inv', 'invoice', 1000, ''), line('pay-bci', 'byCardOnInvoice', 3000, '')] : [] },
+      },
+    });
+    if (!saved) vm.addPaymentType(vm.paymentSystems[0]);
+    // The bill screen itself, against a server that keeps the lines it is sent.
+    const billBodies: Json[] = [];
+    const billService = {
+      putOrderChanges: vi.fn(async (_order: unknown, body: Json) => {
+        billBodies.push(body);
+        const items = (body.payment as { items: { paySystemId: string; paySum: number; url: string; settings: { url: string } }[] }).items;
+        return Order.fromJson({ ...recorded, payment: { payed: false, items: items.map((i) => line(i.paySystemId, codes[i.paySystemId], i.paySum, i.settings.url)) } });
+      }),
+    };
+    let link = '';
+    router.push.mockImplementation(async (route: OrderPaymentBillViewRoute) => {
+      let result: unknown;
+      const bill = new OrderPaymentBillViewModel(route.args.paymentItem, route.args.currentOrder, billService as unknown as OrderService, async (r) => ((result = r), true), vi.fn());
+      bill.onReady();
+      bill.linkController.setText(link);
+      await bill.sendInvoiceForPayment(false);
+      return result;
+    });
+    link = 'https://pay.example.com/first';
+    await vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item);
+    link = 'https://pay.example.com/second';
+    await vm.openOrderPaymentBillView(false, vm.paymentTypes[1].item);
+    const sentLinks = (billBodies[1].payment as { items: { paySystemId: string; settings: { url: string } }[] }).items.map((i) => [i.paySystemId, i.settings.url]);
+    expect(sentLinks).toEqual([
+      ['pay-inv', 'https://pay.example.com/first'],
+      ['pay-bci', 'https://pay.example.com/second'],
+    ]);
+    expect(vm.paymentTypes.map((l) => [l.item.paySystemId, l.item.settings.url])).toEqual([
+      ['pay-inv', 'https://pay.example.com/first'],
+      ['pay-bci', 'https://pay.example.com/second'],
+    ]);
   });
 });

@@ -2,8 +2,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import type { Order } from '@/data/model/order';
+import { Order } from '@/data/model/order';
 import { Param } from '@/data/model/param';
+import { Payment } from '@/data/model/payment';
 import { PaymentItem } from '@/data/model/payment_item';
 import { PaymentItemSettings } from '@/data/model/payment_item_settings';
 import { AuthService } from '@/data/services/auth_service';
@@ -417,6 +418,13 @@ export class OrderPaymentViewModel extends ScreenViewModel {
       return this.newLine(item, line.position, line.price.realValue);
     });
     this.billItem = result;
+    // A bill saves the order's payment lines with its own: the order a next bill sends its other lines
+    // from holds this line as saved, so that the next bill neither drops it nor sends it without its link.
+    const saved = this.order.payment.items;
+    const items = saved.some((item) => item.paySystemId === result.paySystemId)
+      ? saved.map((item) => (item.paySystemId === result.paySystemId ? new PaymentItem({ ...item, url: result.url, settings: result.settings }) : item))
+      : [...saved, result];
+    this.order = new Order({ ...this.order, payment: new Payment({ payed: this.order.payment.payed, items }) });
   }
 
   /** Whether a line shows the invoice state button. */
