@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
@@ -9,13 +9,18 @@ test.beforeEach(async () => {
   await standIn('reset', {});
 });
 
-test('a product added from the order menu becomes a line of the order', async ({ page }) => {
+/** Order 1001 moved to Collecting, where products can be added, with the product search open. */
+async function openProductSearch(page: Page) {
   const { orders, seeded } = await OrdersPage.open(page);
   const order = await OrderScreen.open(orders, '1001');
   await order.main.click();
   await expect(order.title).toContainText('1001: collecting');
   await order.menu('Add product');
-  const find = page.getByTestId('find-product');
+  return { orders, seeded, order, find: page.getByTestId('find-product') };
+}
+
+test('a product added from the order menu becomes a line of the order', async ({ page }) => {
+  const { orders, seeded, order, find } = await openProductSearch(page);
   await expect(find.getByTestId('find-product-product-3')).toBeVisible();
   await page.screenshot({ path: `${shots}/find_product.png` });
   await expectAccessible(page, 'product search for an order');
@@ -120,12 +125,7 @@ test('a product search whose first page cannot be read says so instead of "nothi
 });
 
 test('a product that cannot be read and a catalogue price that cannot be saved are said, and the typed price still goes into the line', async ({ page }) => {
-  const { orders, seeded } = await OrdersPage.open(page);
-  const order = await OrderScreen.open(orders, '1001');
-  await order.main.click();
-  await expect(order.title).toContainText('1001: collecting');
-  await order.menu('Add product');
-  const find = page.getByTestId('find-product');
+  const { orders, seeded, find } = await openProductSearch(page);
   const product = `store/${seeded.storeIds[0]}/products/product-3`;
   const refusal = { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] };
   await standIn('inject', { method: 'GET', path: product, status: 500, body: refusal });

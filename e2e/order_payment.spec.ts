@@ -10,16 +10,12 @@ test.beforeEach(async () => {
   await standIn('reset', {});
 });
 
-/** Order 1001 (4000.00, delivery 200) moved to Collecting, where it can be paid, with its payment screen open. */
-async function openPayment(page: Page, { invoice = false } = {}) {
+const invoiceSystem = { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' };
+
+/** Order 1001 (4000.00, delivery 200) moved to Collecting, where it can be paid, with its payment screen open; `systems` are payment systems it offers besides its own. */
+async function openPayment(page: Page, { systems = [] as Record<string, string>[] } = {}) {
   const { orders, seeded } = await OrdersPage.open(page);
-  if (invoice) {
-    await standIn('order-payment-system', {
-      storeId: seeded.storeIds[0],
-      orderId: 'order-1',
-      system: { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' },
-    });
-  }
+  for (const system of systems) await standIn('order-payment-system', { storeId: seeded.storeIds[0], orderId: 'order-1', system });
   const order = await OrderScreen.open(orders, '1001');
   await order.main.click();
   await expect(order.title).toContainText('1001: collecting');
@@ -114,7 +110,7 @@ test('an overpayment shows the "more than the order" message, keeps the amounts 
 
 test('bill: a sent link shows "Invoice issued", the other lines go along, and a cancel sends an empty url', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const { payment } = await openPayment(page, { invoice: true });
+  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
   await payment.getByTestId('payment-amount-0').fill('1000');
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(async () => (await paymentPuts()).length).toBe(1);
@@ -162,19 +158,7 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
 
 test('bill: a second billed line’s link is sent with the first one’s, and each line shows its own as issued', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const { orders, seeded } = await OrdersPage.open(page);
-  for (const system of [
-    { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' },
-    { paySystemId: 'pay-card-bill', paySystemCode: 'byCardOnInvoice', paySystemName: 'Card bill' },
-  ]) {
-    await standIn('order-payment-system', { storeId: seeded.storeIds[0], orderId: 'order-1', system });
-  }
-  const order = await OrderScreen.open(orders, '1001');
-  await order.main.click();
-  await expect(order.title).toContainText('1001: collecting');
-  await order.view.getByTestId('order-pay').click();
-  const payment = page.locator('[data-route="OrderPaymentViewRoute"]').getByTestId('order-payment');
-  await expect(payment).toBeVisible();
+  const { payment } = await openPayment(page, { systems: [invoiceSystem, { paySystemId: 'pay-card-bill', paySystemCode: 'byCardOnInvoice', paySystemName: 'Card bill' }] });
   const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
   const sendBill = async (position: number, name: string, link: string) => {
     await payment.getByTestId('payment-add').click();
