@@ -156,6 +156,22 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
   await expect(state).toHaveText('Invoice not issued');
 });
 
+test('bill: two fast taps on a line’s invoice state open one bill', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  await payment.getByTestId('payment-bill-1').evaluate((button) => {
+    for (let i = 0; i < 2; i++) (button as HTMLElement).click();
+  });
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await expect(bill).toBeVisible();
+  const bills = () => page.evaluate(() => (window as unknown as { __appRouter: { stack: { name: string }[] } }).__appRouter.stack.filter((e) => e.name === 'OrderPaymentBillViewRoute').length);
+  expect(await bills()).toBe(1);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_bill_one.png` });
+});
+
 test('bill: a second billed line’s link is sent with the first one’s, and each line shows its own as issued', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment } = await openPayment(page, { systems: [invoiceSystem, { paySystemId: 'pay-card-bill', paySystemCode: 'byCardOnInvoice', paySystemName: 'Card bill' }] });

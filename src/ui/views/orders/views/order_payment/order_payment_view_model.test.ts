@@ -268,6 +268,20 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.paymentTypeColor(item)).toBe(color);
   });
 
+  it('opens one bill however often its state is tapped while it is open', async () => {
+    const invoice = { ...cash, paySystemId: 'pay-inv', paySystemCode: 'invoice', paySystemName: 'Invoice' };
+    const { vm, router } = setUp({ order: { paymentSystems: [invoice], payment: { payed: false, items: [] } } });
+    let closeBill = (_result?: unknown) => {};
+    router.push.mockImplementation(() => new Promise((resolve) => (closeBill = resolve)));
+    const taps = [vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item), vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item)];
+    expect(router.push).toHaveBeenCalledTimes(1);
+    closeBill(undefined);
+    await Promise.all(taps);
+    // Closed, it opens again.
+    void vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item);
+    expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
   it('a bill result replaces the entry and the settings of its lines; no result changes nothing', async () => {
     const invoice = { ...cash, paySystemId: 'pay-inv', paySystemCode: 'invoice', paySystemName: 'Invoice' };
     const { vm, router } = setUp({ order: { paymentSystems: [invoice], payment: { payed: false, items: [] } } });

@@ -56,6 +56,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   sumError: string | null = null;
   noAmountEntered = true;
   private notEmptyValue = true;
+  private billOpen = false;
   readonly productsPriceController: AppTextController;
   readonly additionalCostController = new AppTextController({ hintText: '0.00' });
   readonly orderSumController = new AppTextController({ label: Strings.current.ordersOrderSum });
@@ -403,9 +404,16 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     void this.close(this.order);
   }
 
+  /** Opens a line's bill; a second tap while one is open opens no second bill, which could send the link again. */
   async openOrderPaymentBillView(fromCardToCard: boolean, item: PaymentItem): Promise<void> {
-    if (!this.paymentTypes.some((line) => billCodes.includes(line.item.paySystemCode ?? ''))) return;
-    const result = await this.router.push(new OrderPaymentBillViewRoute({ paymentItem: item, currentOrder: this.order, fromCardToCard }));
+    if (this.billOpen || !this.paymentTypes.some((line) => billCodes.includes(line.item.paySystemCode ?? ''))) return;
+    this.billOpen = true;
+    let result: unknown;
+    try {
+      result = await this.router.push(new OrderPaymentBillViewRoute({ paymentItem: item, currentOrder: this.order, fromCardToCard }));
+    } finally {
+      this.billOpen = false;
+    }
     if (result instanceof PaymentItem) this.applyBill(result);
   }
 
