@@ -156,3 +156,25 @@ test('a product that cannot be read and a catalogue price that cannot be saved a
   await expect(confirm).toBeHidden();
   expect((await requests('orders/cartItems')).map((c) => (c.body as Record<string, unknown>[])[0].price)).toEqual([520]);
 });
+
+test('two fast taps on an offer open one confirmation, and its line is the one the order gets', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, seeded, order, find } = await openProductSearch(page);
+  await standIn('offers', { storeId: seeded.storeIds[0], productId: 'product-1', offers: [{ description: 'Red bunch', price: 1700, basePrice: 1000, options: [] }] });
+  await find.getByTestId('find-product-product-1').click();
+  const offers = page.getByTestId('offers-list');
+  await offers.locator('.offer-tile').nth(1).evaluate((tile) => {
+    for (let i = 0; i < 2; i++) (tile as HTMLElement).click();
+  });
+  const confirm = page.getByTestId('add-to-order-confirm');
+  await expect(confirm).toBeVisible();
+  const confirmations = () => page.evaluate(() => (window as unknown as { __appRouter: { stack: { name: string }[] } }).__appRouter.stack.filter((e) => e.name === 'AddToOrderConfirmViewRoute').length);
+  expect(await confirmations()).toBe(1);
+  await orders.clearRequests();
+  await confirm.getByTestId('add-collect').click();
+  await expect(offers).toBeHidden();
+  await expect(find).toBeHidden();
+  await expect(order.view).toBeVisible();
+  expect((await requests('orders/cartItems')).map((c) => (c.body as Record<string, unknown>[])[0].price)).toEqual([1700]);
+  await page.screenshot({ path: `${shots}/offer_added_once.png` });
+});
