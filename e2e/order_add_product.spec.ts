@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
@@ -9,13 +9,18 @@ test.beforeEach(async () => {
   await standIn('reset', {});
 });
 
-test('a product added from the order menu becomes a line of the order', async ({ page }) => {
+/** Order 1001 moved to Collecting, where products can be added, with the product search open. */
+async function openProductSearch(page: Page) {
   const { orders, seeded } = await OrdersPage.open(page);
   const order = await OrderScreen.open(orders, '1001');
   await order.main.click();
   await expect(order.title).toContainText('1001: collecting');
   await order.menu('Add product');
-  const find = page.getByTestId('find-product');
+  return { orders, seeded, order, find: page.getByTestId('find-product') };
+}
+
+test('a product added from the order menu becomes a line of the order', async ({ page }) => {
+  const { orders, seeded, order, find } = await openProductSearch(page);
   await expect(find.getByTestId('find-product-product-3')).toBeVisible();
   await page.screenshot({ path: `${shots}/find_product.png` });
   await expectAccessible(page, 'product search for an order');
@@ -117,4 +122,59 @@ test('a product search whose first page cannot be read says so instead of "nothi
   await page.screenshot({ path: `${shots}/find_product_search_failed.png` });
   await notice.getByTestId('find-product-reload-failed-action').click();
   await expect(notice).toHaveCount(0);
+});
+
+test('a product that cannot be read and a catalogue price that cannot be saved are said, and the typed price still goes into the line', async ({ page }) => {
+  const { orders, seeded, find } = await openProductSearch(page);
+  const product = `store/${seeded.storeIds[0]}/products/product-3`;
+  const refusal = { title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] };
+  await standIn('inject', { method: 'GET', path: product, status: 500, body: refusal });
+  await find.getByTestId('find-product-product-3').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Server error');
+  await expectAccessible(page, 'a product that could not be opened');
+  await page.screenshot({ path: `${shots}/find_product_open_failed.png` });
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+  await find.getByTestId('find-product-product-3').click();
+  const confirm = page.getByTestId('add-to-order-confirm');
+  await expect(confirm.getByTestId('add-name')).toHaveValue('Gift box');
+
+  await standIn('inject', { method: 'PUT', path: product, status: 500, body: { ...refusal, message: 'The price was not saved' } });
+  const price = confirm.getByTestId('add-price');
+  await price.click();
+  await price.fill('520');
+  await price.press('Enter');
+  await expect(dialog).toContainText('The price was not saved');
+  await expectAccessible(page, 'a catalogue price that was not saved');
+  await page.screenshot({ path: `${shots}/add_to_order_price_failed.png` });
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+  await expect(price).toHaveValue('520');
+  await orders.clearRequests();
+  await confirm.getByTestId('add-collect').click();
+  await expect(confirm).toBeHidden();
+  expect((await requests('orders/cartItems')).map((c) => (c.body as Record<string, unknown>[])[0].price)).toEqual([520]);
+});
+
+test('two fast taps on an offer open one confirmation, and its line is the one the order gets', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, seeded, order, find } = await openProductSearch(page);
+  await standIn('offers', { storeId: seeded.storeIds[0], productId: 'product-1', offers: [{ description: 'Red bunch', price: 1700, basePrice: 1000, options: [] }] });
+  await find.getByTestId('find-product-product-1').click();
+  const offers = page.getByTestId('offers-list');
+  await offers.locator('.offer-tile').nth(1).evaluate((tile) => {
+    for (let i = 0; i < 2; i++) (tile as HTMLElement).click();
+  });
+  const confirm = page.getByTestId('add-to-order-confirm');
+  await expect(confirm).toBeVisible();
+  const confirmations = () => page.evaluate(() => (window as unknown as { __appRouter: { stack: { name: string }[] } }).__appRouter.stack.filter((e) => e.name === 'AddToOrderConfirmViewRoute').length);
+  expect(await confirmations()).toBe(1);
+  await orders.clearRequests();
+  await confirm.getByTestId('add-collect').click();
+  await expect(offers).toBeHidden();
+  await expect(find).toBeHidden();
+  await expect(order.view).toBeVisible();
+  expect((await requests('orders/cartItems')).map((c) => (c.body as Record<string, unknown>[])[0].price)).toEqual([1700]);
+  await page.screenshot({ path: `${shots}/offer_added_once.png` });
 });

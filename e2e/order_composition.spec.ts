@@ -172,3 +172,19 @@ test('a line whose quantity or price cannot be read is not sent, and its field s
   await expect(confirm).toBeHidden();
   expect(await order.linePuts()).toEqual([[expect.objectContaining({ offerId: 'offer-1', quantity: 3 })]]);
 });
+
+test('a weighed quantity shows with all its decimals on the line, the number its sum is made of', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { order } = await collectingOrder(page);
+  // 0.25 of the 800.00 line: 200.00.
+  await order.line('offer-2').getByTestId('line-edit').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  await confirm.getByTestId('confirm-quantity').fill('0.25');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  const line = order.line('offer-2');
+  await expect(line.locator('.order-line-props')).toContainText('0.25.');
+  await expect(line.locator('.order-line-props')).toContainText('200.00');
+  await expect(order.main).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${shots}/composition_weighed_quantity.png` });
+});

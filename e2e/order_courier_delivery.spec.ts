@@ -160,3 +160,40 @@ test('courier: the status sheet asks again after 50 s, stops when closed, and "C
   // Cancelled, the left button is the previous step again.
   await expect(order.prev).toHaveText('Back to new');
 });
+
+test('courier: the service details of a form the merchant left do not reset the form opened since', async ({ page }) => {
+  const { order } = await openCollectingOrder(page);
+  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
+  const openForm = async () => {
+    await order.main.click();
+    const sheet = page.getByTestId('delivery-method-sheet');
+    await sheet.getByTestId('delivery-method-courier-fast').click();
+    await sheet.getByTestId('delivery-method-next').click();
+    await expect(form).toBeVisible();
+  };
+  // The first form's details are held until the merchant has gone back, opened the form again and moved the client point.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const details = (url: URL) => url.pathname.endsWith('/order/delivery/courier-fast');
+  let calls = 0;
+  await page.route(details, async (route) => {
+    if (++calls === 1) await held;
+    await route.continue();
+  });
+  await openForm();
+  // The phone's back key, while the details are read.
+  await page.evaluate(() => (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  await expect(form).toHaveCount(0);
+  await openForm();
+  await expect(form.locator('.app-scaffold-bar')).toContainText('Fast courier');
+  await pickPoint(page, form.getByTestId('courier-client'), 55.703125, 37.5);
+  const answered = page.waitForResponse((r) => details(new URL(r.url())));
+  release();
+  await answered;
+  await page.unroute(details);
+  // Two frames after the answer: the app has read it and drawn what it makes of it.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await expect(form.getByTestId('courier-client-point')).toHaveText('55.703125 , 37.5');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/courier_form_after_late_details.png` });
+});

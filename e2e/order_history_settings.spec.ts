@@ -45,6 +45,22 @@ test('an order without entries shows an empty history after loading', async ({ p
   await expect(page.getByTestId('history-list').locator('.history-entry')).toHaveCount(0);
 });
 
+test('a history that cannot be read says why with Try again, not an empty history, and the retry reads it', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await standIn('inject', { method: 'GET', path: 'orders/order-1/log', status: 500, body: { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] } });
+  await order.menu('History of changes');
+  const failed = page.getByTestId('history-failed');
+  await expect(failed).toContainText('Server trouble');
+  await expect(failed).toContainText('Try again soon');
+  await expect(page.getByTestId('history-list')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/history_failed.png` });
+  await expectAccessible(page, 'history that could not be read');
+  await page.getByTestId('history-failed-retry').click();
+  await expect(page.getByTestId('history-list')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 test('each row of the order settings opens its screen, and coming back shows the menu unchanged', async ({ page }) => {
   await OrdersPage.open(page);
   await page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/orders-settings-view-route'));

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
-import { requests, standIn } from './support/stand_in';
+import { requests, server, standIn } from './support/stand_in';
 
 const shots = 'test-results/orders';
 
@@ -9,16 +10,12 @@ test.beforeEach(async () => {
   await standIn('reset', {});
 });
 
-/** Order 1001 (4000.00, delivery 200) moved to Collecting, where it can be paid, with its payment screen open. */
-async function openPayment(page: Page, { invoice = false } = {}) {
+const invoiceSystem = { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' };
+
+/** Order 1001 (4000.00, delivery 200) moved to Collecting, where it can be paid, with its payment screen open; `systems` are payment systems it offers besides its own. */
+async function openPayment(page: Page, { systems = [] as Record<string, string>[] } = {}) {
   const { orders, seeded } = await OrdersPage.open(page);
-  if (invoice) {
-    await standIn('order-payment-system', {
-      storeId: seeded.storeIds[0],
-      orderId: 'order-1',
-      system: { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' },
-    });
-  }
+  for (const system of systems) await standIn('order-payment-system', { storeId: seeded.storeIds[0], orderId: 'order-1', system });
   const order = await OrderScreen.open(orders, '1001');
   await order.main.click();
   await expect(order.title).toContainText('1001: collecting');
@@ -26,7 +23,7 @@ async function openPayment(page: Page, { invoice = false } = {}) {
   const payment = page.locator('[data-route="OrderPaymentViewRoute"]').getByTestId('order-payment');
   await expect(payment).toBeVisible();
   await orders.clearRequests();
-  return { orders, order, payment };
+  return { orders, order, payment, seeded };
 }
 
 /** Page transitions finished, so a screenshot shows the screen alone. */
@@ -73,6 +70,26 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expect.poll(async () => (await requests('orders/order-1')).filter((c) => c.method === 'GET').length).toBeGreaterThan(0);
 });
 
+test('after a save, the products price and the sum shown are the saved order’s, though another device added to a line meanwhile', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment, seeded } = await openPayment(page);
+  await expect(payment.getByTestId('payment-products-price')).toHaveValue(/^3800\.00/);
+  // Another device makes the 800.00 line two pieces: the order is 800.00 more.
+  const written = await fetch(`${server}${apiPrefix}orders/cartItems`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify([{ orderId: 'order-1', offerId: 'offer-2', quantity: 2 }]),
+  });
+  expect(written.status).toBe(200);
+  await payment.getByTestId('payment-amount-0').fill('1500');
+  await payment.getByTestId('payment-confirm').click();
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^4800\.00/);
+  await expect(payment.getByTestId('payment-products-price')).toHaveValue(/^4600\.00/);
+  await expect(payment.getByTestId('payment-delivery')).toHaveValue('200.0');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_saved_after_other_change.png` });
+});
+
 test('an overpayment shows the "more than the order" message, keeps the amounts and sends nothing', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment } = await openPayment(page);
@@ -93,7 +110,7 @@ test('an overpayment shows the "more than the order" message, keeps the amounts 
 
 test('bill: a sent link shows "Invoice issued", the other lines go along, and a cancel sends an empty url', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const { payment } = await openPayment(page, { invoice: true });
+  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
   await payment.getByTestId('payment-amount-0').fill('1000');
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(async () => (await paymentPuts()).length).toBe(1);
@@ -137,6 +154,47 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
   expect(cancel.payment.items.at(-1)).toEqual({ paySystemId: 'pay-invoice', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: '' } });
   expect(cancel.payment.items[0]).toMatchObject({ paySystemId: 'pay-cash', paySum: 1000 });
   await expect(state).toHaveText('Invoice not issued');
+});
+
+test('bill: two fast taps on a line’s invoice state open one bill', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  await payment.getByTestId('payment-bill-1').evaluate((button) => {
+    for (let i = 0; i < 2; i++) (button as HTMLElement).click();
+  });
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await expect(bill).toBeVisible();
+  const bills = () => page.evaluate(() => (window as unknown as { __appRouter: { stack: { name: string }[] } }).__appRouter.stack.filter((e) => e.name === 'OrderPaymentBillViewRoute').length);
+  expect(await bills()).toBe(1);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_bill_one.png` });
+});
+
+test('bill: a second billed line’s link is sent with the first one’s, and each line shows its own as issued', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page, { systems: [invoiceSystem, { paySystemId: 'pay-card-bill', paySystemCode: 'byCardOnInvoice', paySystemName: 'Card bill' }] });
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  const sendBill = async (position: number, name: string, link: string) => {
+    await payment.getByTestId('payment-add').click();
+    await page.getByRole('button', { name }).click();
+    await payment.getByTestId(`payment-bill-${position}`).click();
+    await bill.getByTestId('bill-link').fill(link);
+    await bill.getByTestId('bill-send').click();
+    await expect(bill).toBeHidden();
+  };
+  await sendBill(1, 'Invoice', 'https://pay.example.com/i/1');
+  await sendBill(2, 'Card bill', 'https://pay.example.com/c/2');
+  const last = (await paymentPuts()).at(-1) as { payment: { items: { paySystemId: string; settings: { url: string } }[] } };
+  expect(last.payment.items.map((i) => [i.paySystemId, i.settings.url])).toEqual([
+    ['pay-invoice', 'https://pay.example.com/i/1'],
+    ['pay-card-bill', 'https://pay.example.com/c/2'],
+  ]);
+  await expect(payment.getByTestId('payment-bill-1')).toHaveText('Invoice issued');
+  await expect(payment.getByTestId('payment-bill-2')).toHaveText('Invoice issued');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_two_bills.png` });
 });
 
 test('an amount of 400 nines is refused with its message and sends nothing; a refused line put right loses its red mark', async ({ page }) => {

@@ -301,16 +301,71 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     expect(dataSource.createDeliveryOrder).not.toHaveBeenCalled();
   });
 
-  it('closes the form itself after the order, leaving a page opened above it', async () => {
+  it('closes the form of its own order after the order, leaving another order’s form and a page opened above', async () => {
     const { bloc } = await openForm();
     await bloc.add(new CalculateShippingCostEvent('o1'));
     void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'other', orderId: 'o2', customerGeoPoint: '' }));
     void router.pushPath('/orders-settings-view-route');
     await untilOnTop(router, 'OrdersSettingsViewRoute');
     await bloc.add(new MakeOrderEvent('o1'));
-    // The topmost form goes; the page above it and the rest of the stack stay.
+    // The o1 form goes; o2's form, the page above it and the rest of the stack stay.
     expect(router.stack.map((e) => e.name)).toEqual(['RootViewRoute', 'OrderDeliverySettingsViewRoute', 'OrdersSettingsViewRoute']);
-    expect((router.stack[1].route.args as unknown as { orderId: string }).orderId).toBe('o1');
+    expect((router.stack[1].route.args as unknown as { orderId: string }).orderId).toBe('o2');
+  });
+
+  it('a delivery order answered after the merchant left for another order’s form leaves that form open and its state alone', async () => {
+    const { bloc, dataSource } = await openForm();
+    await bloc.add(new CalculateShippingCostEvent('o1'));
+    const answer = deferred<undefined>();
+    dataSource.createDeliveryOrder.mockReturnValueOnce(answer.promise);
+    const placing = bloc.add(new MakeOrderEvent('o1'));
+    // Back to the orders, and into another order's courier form.
+    await router.pop();
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o2', customerGeoPoint: '55.70 37.50' }));
+    await untilOnTop(router, 'OrderDeliverySettingsViewRoute');
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '55.70 37.50'));
+    await bloc.add(new SelectShippingProfileEvent('courier'));
+    const calculating = deferred<CalculationResponseDto>();
+    dataSource.calculateShippingCost.mockReturnValueOnce(calculating.promise);
+    const pricing = bloc.add(new CalculateShippingCostEvent('o2'));
+    answer.resolve(undefined);
+    await placing;
+    expect(router.stack.map((e) => (e.route.args as { orderId?: string } | undefined)?.orderId ?? e.name)).toEqual(['RootViewRoute', 'o2']);
+    expect(bloc.state.isProcessingOrder).toBe(true);
+    calculating.resolve(calculation('calc-o2'));
+    await pricing;
+    expect(bloc.state.calculationResponseDto?.shippingOfferCalculation.shippingOfferCalculationId).toBe('calc-o2');
+  });
+
+  type DataSource = ReturnType<typeof fakeDataSource>;
+  it.each<[string, (bloc: OrderDeliveryInfoBloc, dataSource: DataSource) => { asked: Promise<void>; answer: () => void }]>([
+    [
+      'a price',
+      (bloc, dataSource) => {
+        const price = deferred<CalculationResponseDto>();
+        dataSource.calculateShippingCost.mockReturnValueOnce(price.promise);
+        return { asked: bloc.add(new CalculateShippingCostEvent('o1')), answer: () => price.resolve(calculation('calc-o1')) };
+      },
+    ],
+    [
+      'the service details',
+      (bloc, dataSource) => {
+        const details = deferred<SingleDeliveryModel>();
+        dataSource.getOrderDeliveryDetails.mockReturnValueOnce(details.promise);
+        const asked = bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61'));
+        return { asked, answer: () => details.resolve(SingleDeliveryModel.fromJson({ ...courierServiceJson(), title: 'The first order’s service' })) };
+      },
+    ],
+  ])('%s asked in a form the merchant has left does not fill the form opened since', async (_name, ask) => {
+    const { bloc, dataSource } = await openForm();
+    const { asked, answer } = ask(bloc, dataSource);
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '55.70 37.50'));
+    await bloc.add(new SelectShippingProfileEvent('courier'));
+    const shown = bloc.state;
+    answer();
+    await asked;
+    expect(bloc.state).toBe(shown);
+    expect(bloc.state.calculationResponseDto).toBeUndefined();
   });
 
   it('keeps the form open, drops the price and tells the merchant when the order fails', async () => {

@@ -48,6 +48,12 @@ type Emit = (state: OrderDeliveryInfoState) => void;
  * for the server copy the state current when the answer arrives, so overlapping answers merge.
  */
 export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDeliveryInfoState> {
+  /**
+   * The courier form being filled: each opening starts a new one. An answer to an earlier form (its
+   * details, its price) arrives after the merchant left it and must not fill the one open now.
+   */
+  private form = 0;
+
   constructor(
     private readonly dataSource: IOrderDeliverySettingsDataSource,
     private readonly userRepository: Pick<UserRepository, 'userModel'>,
@@ -89,9 +95,11 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async loadOrderDeliveryInfo(event: LoadOrderDeliveryInfoEvent, emit: Emit): Promise<void> {
+    const form = ++this.form;
     emit(OrderDeliveryInfoState.initial);
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
     const result = await this.dataSource.getOrderDeliveryDetails(event.deliveryId);
+    if (form !== this.form) return;
     const user = this.userRepository.userModel.val;
     if (result instanceof Failure) {
       // Told, so that an empty form is not taken for a service without tariffs.
@@ -148,7 +156,10 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     // This copy drops the previous price, so the request carries an empty calculation id.
     const processing = this.state.copyWith({ isProcessingOrder: true });
     emit(processing);
+    const form = this.form;
     const result = await this.dataSource.calculateShippingCost(this.mapStateToDto(processing).toJson(), event.orderId);
+    // Another order's form, opened since: this price is not its price.
+    if (form !== this.form) return;
     if (result instanceof Failure) {
       this.alertBloc.showAlert(result);
       emit(this.state.copyWith({ isProcessingOrder: false }));
@@ -182,14 +193,12 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     // The price is kept, so the order names the calculation the merchant saw.
     const processing = this.state.copyWithNonNullableCalculation();
     emit(processing);
+    const form = this.form;
     const result = await this.dataSource.createDeliveryOrder(this.mapStateToDto(processing).toJson(), event.orderId);
-    if (result instanceof Failure) {
-      this.alertBloc.showAlert(result);
-      emit(this.state.copyWith({ isProcessingOrder: false }));
-      return;
-    }
-    emit(this.state.copyWith({ isProcessingOrder: false }));
-    closeCourierForm();
+    // A refusal is told even after the merchant left the form: the courier was not ordered.
+    if (result instanceof Failure) this.alertBloc.showAlert(result);
+    if (form === this.form) emit(this.state.copyWith({ isProcessingOrder: false }));
+    if (!(result instanceof Failure)) closeCourierForm(event.orderId);
   }
 
   private async cancelOrder(event: CancelOrderEvent, emit: Emit): Promise<void> {
@@ -242,10 +251,13 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 }
 
-/** Closes the courier form itself, wherever it lies: an alert or a page above it stays. */
-function closeCourierForm(): void {
+/**
+ * Closes the courier form of the order, wherever it lies: an alert or a page above it stays, and so
+ * does another order's form the merchant opened since.
+ */
+function closeCourierForm(orderId: string): void {
   const router = appRouter();
-  const form = [...router.stack].reverse().find((entry) => entry.name === OrderDeliverySettingsViewRoute.routeName);
+  const form = [...router.stack].reverse().find((entry) => entry.name === OrderDeliverySettingsViewRoute.routeName && (entry.route.args as { orderId?: string } | undefined)?.orderId === orderId);
   if (form) router.removePage(form);
 }
 

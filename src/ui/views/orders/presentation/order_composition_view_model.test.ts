@@ -161,6 +161,34 @@ describe('OrderCompositionViewModel', () => {
     expect(vm.order.statusName).toBe('Collected');
   });
 
+  it('keeps the newer read of the order when an older read answers after it', async () => {
+    const { vm, service } = setUp();
+    const [first, second] = vm.itemsOfTab(0).concat(vm.itemsOfTab(2));
+    const withoutSecond = order({ statusName: 'Read before the second change' });
+    const withBoth = order({ statusName: 'Read after both changes' });
+    // The first change's read is answered last, with the order as it was before the second change.
+    let answerFirst = (_o: Order) => {};
+    service.get.mockImplementationOnce(() => new Promise<Order>((resolve) => (answerFirst = resolve))).mockImplementationOnce(async () => withBoth);
+    const firstChange = vm.switchCardItemEnable(first);
+    await vi.waitFor(() => expect(service.get).toHaveBeenCalledTimes(1));
+    await vm.switchCardItemEnable(second);
+    expect(vm.order.statusName).toBe('Read after both changes');
+    answerFirst(withoutSecond);
+    await firstChange;
+    expect(vm.order.statusName).toBe('Read after both changes');
+  });
+
+  it('says nothing of an older read that failed once a newer one has read the order', async () => {
+    const { vm, service } = setUp();
+    let failFirst = (_e: Error) => {};
+    service.get.mockImplementationOnce(() => new Promise<Order>((_resolve, reject) => (failFirst = reject)));
+    const older = vm.updateOrder();
+    await vm.updateOrder();
+    failFirst(new Error('timeout'));
+    await expect(older).rejects.toThrow('timeout');
+    expect(vm.rereadFailure).toBeUndefined();
+  });
+
   it('leaves a tab that an edit emptied', async () => {
     const { vm, setServer } = setUp();
     const edited = vm.itemsOfTab(0)[0];

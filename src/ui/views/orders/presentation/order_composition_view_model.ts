@@ -61,6 +61,8 @@ export class OrderCompositionViewModel extends ScreenViewModel {
   rereadFailure: ErrorMessage | undefined = undefined;
   /** Actions running now, by key: a second tap on a running action is ignored. */
   private readonly running = observable.set<string>();
+  /** The number of the last read of the order started: only its answer is shown. */
+  private lastRead = 0;
   private readonly disposers: IReactionDisposer[] = [];
 
   constructor(
@@ -192,15 +194,19 @@ export class OrderCompositionViewModel extends ScreenViewModel {
 
   /** Reads the order again; the screen then shows the server's state. */
   async updateOrder(): Promise<void> {
+    // Reads run side by side (a change on one line, another on the next, a page closing above):
+    // an older read's answer, which may lack the newer change, must not replace a newer one's.
+    const read = ++this.lastRead;
     let fresh: Order | undefined;
     try {
       fresh = await this.orderService.get(this.order.orderId);
       if (!fresh) throw new ArgumentError('Must not be null', 'updatedOrder');
     } catch (error) {
       // A change may have been saved all the same: the screen says it is not up to date.
-      this.setRereadFailure(failureText(error));
+      if (read === this.lastRead) this.setRereadFailure(failureText(error));
       throw error;
     }
+    if (read !== this.lastRead) return;
     this.setRereadFailure(undefined);
     this.setOrder(fresh);
     this.delivery.add(new UpdateCancellationStatusEvent(fresh.shippingOffer?.canBeCancelled ?? false));

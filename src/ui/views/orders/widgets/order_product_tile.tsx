@@ -4,6 +4,7 @@ import type { CardItem } from '@/data/model/card_item';
 import { Strings } from '@/l10n/generated/strings';
 import { AppChipLeaf } from '@/ui/widgets/app_chip_leaf';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { decimalText } from '../application/number_field';
 import { OrderPriceLabel } from './order_price_label';
 
 interface OrderProductTileActions {
@@ -80,9 +81,10 @@ export function OrderProductTile(props: OrderProductTileProps) {
           <div className="order-line-name">{item.name}</div>
           {item.cartOptionsDescription !== '' && <div className="order-line-options">{item.cartOptionsDescription}</div>}
           <OrderPriceLabel basePriceLabel={s.productBasePriceLabel} basePrice={item.basePriceFormated} priceLabel={s.productPriceLabel} price={item.priceFormated} unit={item.unit} />
+          {/* A weighed quantity shows all its decimals (0.25 kg, not 0.3): the line's sum is price times it. */}
           <div className="order-line-props">
             <span>
-              <span className="order-line-prop-label">{s.ordersQuantity}:</span> {item.quantity.toFixed(1)}.
+              <span className="order-line-prop-label">{s.ordersQuantity}:</span> {decimalText(item.quantity)}.
             </span>
             <span>
               <span className="order-line-prop-label">{s.settingsMinimumOrderOrderSum}:</span> {item.sumFormated}

@@ -11,10 +11,11 @@ const seed = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../.
 function setUp(change: Record<string, unknown> = {}) {
   const product = Product.fromJson({ ...seed.store.products[2], ...change });
   const popped: unknown[] = [];
-  const saveProduct = vi.fn(async () => product);
-  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', { hasRole: () => true } as unknown as AuthService, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never);
+  const saveProduct = vi.fn(async (): Promise<Product | undefined> => product);
+  const onFailure = vi.fn();
+  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', { hasRole: () => true } as unknown as AuthService, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never, onFailure);
   vm.onReady();
-  return { vm, popped, change: saveProduct };
+  return { vm, popped, change: saveProduct, onFailure };
 }
 
 describe('AddToOrderConfirmViewModel', () => {
@@ -49,6 +50,19 @@ describe('AddToOrderConfirmViewModel', () => {
     expect((popped[0] as UpdateCardItem).price).toBe(500);
     await vm.changeProductPrice();
     expect(change).toHaveBeenCalledTimes(1);
+  });
+
+  it('says that a catalogue price could not be saved, and keeps the typed price for the line', async () => {
+    const { vm, change, popped, onFailure } = setUp();
+    const refusal = new Error('The product cannot be changed now');
+    change.mockRejectedValueOnce(refusal);
+    vm.priceController.setText('520');
+    await vm.changeProductPrice();
+    expect(onFailure).toHaveBeenCalledWith(refusal);
+    expect(vm.busy).toBe(false);
+    expect(vm.priceController.realValue).toBe('520');
+    vm.collect();
+    expect((popped[0] as UpdateCardItem).price).toBe(520);
   });
 
   it('a price field left after typing shows the typed price, which is the one handed back; untouched it keeps the formatted one', () => {

@@ -12,6 +12,7 @@ import { ProductsService } from '@/data/services/products_service';
 import { Strings } from '@/l10n/generated/strings';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { checkedNumber } from '@/ui/widgets/number_problem_text';
 import { decimalText, readAmount } from '../../application/number_field';
 import { offerImages, offerOf, offerOptionsText } from './offer_labels';
@@ -34,6 +35,7 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
     readonly authService: AuthService = locator.get(AuthService),
     readonly productsService: Pick<ProductsService, 'change'> = locator.get(ProductsService),
     private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
+    private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
     makeObservable(this, { busy: observable, setBusy: action });
@@ -107,7 +109,9 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
         this.showPriceOf(controller, decimalText(key === 'price' ? saved.price : saved.basePrice), formatted ?? '');
       }
     } catch (error) {
+      // The field keeps what was typed, which the line still takes; the catalogue kept its price.
       logger.debug('catalogue price not saved', error);
+      this.onFailure(error);
     } finally {
       this.setBusy(false);
     }

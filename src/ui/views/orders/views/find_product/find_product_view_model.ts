@@ -10,6 +10,7 @@ import { AddToOrderConfirmViewRoute, OffersListViewRoute } from '@/navigation/re
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
 import { PagedLoads } from '../../application/paged_loads';
 
@@ -25,6 +26,7 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
     private readonly storeService: Pick<StoreService, 'activeStore'> = locator.get(StoreService),
     private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
     private readonly close: PageClose = ownPageClose(),
+    private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
     makeObservable(this, { query: observable, setQuery: action });
@@ -89,7 +91,14 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
     this.opening = true;
     let picked: UpdateCardItem | undefined;
     try {
-      const fresh = await this.productsService.getById(product.id ?? product.productId ?? '');
+      let fresh: Product | undefined;
+      try {
+        fresh = await this.productsService.getById(product.id ?? product.productId ?? '');
+      } catch (error) {
+        // A tap that opens nothing says why.
+        this.onFailure(error);
+        return;
+      }
       if (!fresh) return;
       picked =
         fresh.offers.length < 2

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Offer } from '@/data/model/offer';
 import type { Product } from '@/data/model/product';
+import type { UpdateCardItem } from '@/data/model/update_card_item';
 import { Strings } from '@/l10n/generated/strings';
 import { AddToOrderConfirmViewRoute } from '@/navigation/records/order_routes';
 import { argbToCss } from '@/ui/theme/argb';
@@ -22,8 +24,17 @@ export const OffersListView = observer(function OffersListView({ product }: { pr
   const router = useAppRouter();
   const close = usePageClose();
   const s = Strings.current;
+  // A second tap while a confirmation is open opens no second one, whose line the order would not get.
+  const confirming = useRef(false);
   const selectOffer = async (offer: Offer) => {
-    const picked = await router.push(new AddToOrderConfirmViewRoute({ product, offerId: offer.offerId ?? '' }));
+    if (confirming.current) return;
+    confirming.current = true;
+    let picked: UpdateCardItem | undefined;
+    try {
+      picked = await router.push(new AddToOrderConfirmViewRoute({ product, offerId: offer.offerId ?? '' }));
+    } finally {
+      confirming.current = false;
+    }
     if (picked) await close(picked);
   };
   return (

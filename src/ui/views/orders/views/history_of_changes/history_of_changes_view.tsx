@@ -8,15 +8,16 @@ import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppHtml } from '@/ui/widgets/app_html';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
+import { OrdersLoadFailedPanel } from '../../widgets/orders_load_failed_panel';
 import { HistoryOfChangesViewModel } from './history_of_changes_view_model';
 import '../../orders.css';
 
+const read = (vm: HistoryOfChangesViewModel) => vm.onReady().catch((error: unknown) => logger.debug('history not read', error));
+
 /** The order's changes as the server wrote them, status changes on a grey ground. */
 export const HistoryOfChangesView = observer(function HistoryOfChangesView({ order }: { order: Order }) {
-  const vm = useScreenViewModel(
-    () => new HistoryOfChangesViewModel(order),
-    (model) => model.onReady().catch((error: unknown) => logger.debug('history not read', error)),
-  );
+  const vm = useScreenViewModel(() => new HistoryOfChangesViewModel(order), read);
+  const failure = vm.loadFailure;
   return (
     <AppScaffold
       title={Strings.current.historyOfChangesHeader}
@@ -27,6 +28,9 @@ export const HistoryOfChangesView = observer(function HistoryOfChangesView({ ord
           <div className="orders-centre">
             <AppCircularProgress size={36} />
           </div>
+        ) : failure ? (
+          // A history that could not be read is not an empty one.
+          <OrdersLoadFailedPanel title={failure.title} message={failure.message} onRetry={() => void read(vm)} isRetrying={false} testId="history-failed" />
         ) : (
           <div className="history-list" data-testid="history-list">
             <SkippedRecordsNotice skipped={vm.skipped} testId="history-skipped" />

@@ -1,38 +1,59 @@
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureText } from '@/data/model/failure_text';
 import type { Order } from '@/data/model/order';
 import type { OrderLog } from '@/data/model/order_log';
 import { OrderService } from '@/data/services/order_service';
 
-/** The order's log of changes, read once when the screen opens. */
+/** The order's log of changes, read when the screen opens and again on a retry after a failure. */
 export class HistoryOfChangesViewModel extends ScreenViewModel {
   logEntries: readonly OrderLog[] = [];
   /** Entries left out because they could not be read. */
   skipped = 0;
   isLoadingHistory = true;
+  /** Why the last read failed: the screen says so instead of an empty history. */
+  loadFailure: ErrorMessage | undefined = undefined;
+  private reading = false;
 
   constructor(
     readonly order: Order,
     private readonly orderService: Pick<OrderService, 'getLog'> = locator.get(OrderService),
   ) {
     super();
-    makeObservable(this, { logEntries: observableRef, skipped: observable, isLoadingHistory: observable, finish: action });
+    makeObservable(this, { logEntries: observableRef, skipped: observable, isLoadingHistory: observable, loadFailure: observableRef, finish: action, fail: action, start: action });
+  }
+
+  start(): void {
+    this.isLoadingHistory = true;
   }
 
   finish(entries: readonly OrderLog[], skipped: number): void {
     this.logEntries = entries;
     this.skipped = skipped;
+    this.loadFailure = undefined;
     this.isLoadingHistory = false;
   }
 
-  /** A failed read ends the loading all the same, with an empty list. */
+  fail(error: unknown): void {
+    this.loadFailure = failureText(error);
+    this.isLoadingHistory = false;
+  }
+
+  /** Reads the log; a read already running is not asked again. */
   async onReady(): Promise<void> {
-    let log: { entries: readonly OrderLog[]; skipped: number } = { entries: [], skipped: 0 };
+    if (this.reading) return;
+    this.reading = true;
+    this.start();
     try {
-      log = await this.orderService.getLog(this.order.orderId);
-    } finally {
+      const log = await this.orderService.getLog(this.order.orderId);
       this.finish(log.entries, log.skipped);
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    } finally {
+      this.reading = false;
     }
   }
 }

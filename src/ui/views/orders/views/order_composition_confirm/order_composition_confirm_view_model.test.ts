@@ -45,6 +45,38 @@ describe('OrderCompositionConfirmViewModel', () => {
     expect(sent).toEqual([[{ orderId: 'order-1', offerId: 'offer-2', price: 950 }]]);
   });
 
+  it('keeps a purchase price typed while the selling price is saved, and sends it with the line', async () => {
+    const { vm, sent, service } = setUp();
+    let answer = (_lines: CardItem[]) => {};
+    service.updateCardItems.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    vm.priceController.setText('950');
+    const saving = vm.changeProductPrice();
+    vm.basePriceController.setText('610');
+    answer([CardItem.fromJson({ ...(recorded.items[1] as object), price: 950, priceFormated: '950.00' })]);
+    await saving;
+    expect(vm.basePriceController.realValue).toBe('610');
+    expect(vm.priceController.realValue).toBe('950.0');
+    await vm.collect();
+    expect(sent.at(-1)?.[0]).toMatchObject({ price: 950, basePrice: 610 });
+  });
+
+  it('shows the newer selling price when an older save of it answers last', async () => {
+    const { vm, service } = setUp();
+    const answers: ((lines: CardItem[]) => void)[] = [];
+    service.updateCardItems.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const answered = (price: number) => [CardItem.fromJson({ ...(recorded.items[1] as object), price, priceFormated: `${price}.00` })];
+    vm.priceController.setText('950');
+    const older = vm.changeProductPrice();
+    vm.priceController.setText('990');
+    const newer = vm.changeProductPrice();
+    answers[1](answered(990));
+    await newer;
+    answers[0](answered(950));
+    await older;
+    expect(vm.priceController.realValue).toBe('990.0');
+    expect(vm.priceController.displayText).toBe('990.00');
+  });
+
   it.each<[string, { denied?: string[]; status?: Record<string, unknown> }]>([
     ['without the control right of the order’s status', { denied: ['orders.status-collect.control'] }],
     ['when the status does not allow price changes', { status: { canBeChangePrice: false } }],

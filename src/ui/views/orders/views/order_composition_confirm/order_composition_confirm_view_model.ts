@@ -58,13 +58,17 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     this.itemCommentController.setText(line.comment);
   }
 
-  private fillPrices(line: Pick<CardItem, 'price' | 'priceFormated' | 'basePrice' | 'basePriceFormated'>): void {
-    this.priceController.setText(decimalText(line.price));
-    this.priceController.setDisplayText(line.priceFormated);
-    this.basePriceController.setText(decimalText(line.basePrice));
-    this.basePriceController.setDisplayText(line.basePriceFormated);
-    this.sent.set('price', line.price);
-    this.sent.set('basePrice', line.basePrice);
+  private fillPrices(line: Pick<CardItem, 'price' | 'priceFormated' | 'basePrice' | 'basePriceFormated'>, keys: readonly PriceKey[] = ['price', 'basePrice']): void {
+    for (const key of keys) {
+      const controller = this.controllerOf(key);
+      controller.setText(decimalText(line[key]));
+      controller.setDisplayText(key === 'price' ? line.priceFormated : line.basePriceFormated);
+      this.sent.set(key, line[key]);
+    }
+  }
+
+  private controllerOf(key: PriceKey): AppTextController {
+    return key === 'price' ? this.priceController : this.basePriceController;
   }
 
   get disabledEdit(): boolean {
@@ -108,12 +112,15 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     controller.setDisplayText(typed);
     if (this.disabledEdit || this.sent.get(key) === value) return;
     this.sent.set(key, value);
+    // What each price field held when the save went: a field typed in since keeps what was typed, so
+    // neither this answer nor an older save's, answered late, puts back a number the merchant replaced.
+    const held = new Map<PriceKey, string>((['price', 'basePrice'] as const).map((k) => [k, this.controllerOf(k).realValue]));
     try {
       const reply = await this.orderService.updateCardItems([
         new UpdateCardItem({ orderId: this.order.orderId, offerId: this.cardItem.offerId, [key]: value }),
       ]);
       const line = reply.find((l) => l !== null && l.offerId === this.cardItem.offerId);
-      if (line) this.fillPrices(line);
+      if (line) this.fillPrices(line, [...held].filter(([k, text]) => this.controllerOf(k).realValue === text).map(([k]) => k));
     } catch (error) {
       // Sent again on the next change.
       this.sent.delete(key);

@@ -6,6 +6,8 @@ import { PaymentItem } from '@/data/model/payment_item';
 import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
 import { Strings } from '@/l10n/generated/strings';
+import type { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
+import { OrderPaymentBillViewModel } from '../order_payment_bill/order_payment_bill_view_model';
 import { OrderPaymentViewModel, paymentColors } from './order_payment_view_model';
 
 type Json = Record<string, unknown>;
@@ -221,6 +223,20 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.title).toBe(`1001: ${Strings.current.ordersPaymentStatusPaid.toLowerCase()}`);
   });
 
+  it('after a save, the products price, fee and sum shown are the saved order’s, so they add up though another device changed lines meanwhile', async () => {
+    // Another device added a line of 500 and raised the fee to 150: the server's sum is 4100 + 500 + 50.
+    const reply = { subtotal: 4300, subtotalFormated: '4300.00', additionalCost: { ...(recorded.additionalCost as Json), value: 150, valueFormated: '150.00' }, total: 4650, totalFormated: '4650.00 RUB' };
+    const { vm, sent } = setUp({ reply });
+    type(vm, 0, '1000');
+    vm.confirm();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.order.total).toBe(4650));
+    const shown = [vm.productsPriceController, vm.additionalCostController, vm.deliveryPriceController, vm.orderSumController].map((field) => field.realValue);
+    expect(shown).toEqual(['4300.00', '150.00', '200.0', '4650.00 RUB']);
+    const parts = shown.slice(0, 3).reduce((sum, text) => sum + Number(text), 0);
+    expect(parts).toBe(Number(vm.getPaymentSumAsString()));
+  });
+
   it('a failed save is shown and leaves the order and the lines as they were', async () => {
     const failure = new Error('offline');
     const { vm, dialogs, close } = setUp({ fails: failure });
@@ -252,6 +268,20 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.paymentTypeColor(item)).toBe(color);
   });
 
+  it('opens one bill however often its state is tapped while it is open', async () => {
+    const invoice = { ...cash, paySystemId: 'pay-inv', paySystemCode: 'invoice', paySystemName: 'Invoice' };
+    const { vm, router } = setUp({ order: { paymentSystems: [invoice], payment: { payed: false, items: [] } } });
+    let closeBill = (_result?: unknown) => {};
+    router.push.mockImplementation(() => new Promise((resolve) => (closeBill = resolve)));
+    const taps = [vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item), vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item)];
+    expect(router.push).toHaveBeenCalledTimes(1);
+    closeBill(undefined);
+    await Promise.all(taps);
+    // Closed, it opens again.
+    void vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item);
+    expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
   it('a bill result replaces the entry and the settings of its lines; no result changes nothing', async () => {
     const invoice = { ...cash, paySystemId: 'pay-inv', paySystemCode: 'invoice', paySystemName: 'Invoice' };
     const { vm, router } = setUp({ order: { paymentSystems: [invoice], payment: { payed: false, items: [] } } });
@@ -266,5 +296,52 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.paymentTypes[0].item.settings.url).toBe('https://pay.example.com/x');
     expect(vm.paymentItems[0]).toBe(billed);
     expect(vm.paymentType).toBe(billed);
+  });
+
+  it.each([
+    ['both billed lines were saved before', true],
+    ['the billed lines were added on the screen and not saved', false],
+  ])('a second bill sends the first bill’s line and link along, and each link lands on its own line: %s', async (_case, saved) => {
+    const system = (paySystemId: string, paySystemCode: string, paySystemName: string) => ({ ...cash, paySystemId, paySystemCode, paySystemName });
+    const line = (paySystemId: string, paySystemCode: string, paySum: number, url: string) => ({ paySystemId, paySystemCode, paySystemName: paySystemCode, paySum, paySumFormated: `${paySum}.00`, comment: '', url: url || null, settings: { value: '', description: paySystemCode, url } });
+    const codes: Record<string, string> = { 'pay-inv': 'invoice', 'pay-bci': 'byCardOnInvoice' };
+    const { vm, router } = setUp({
+      order: {
+        paymentSystems: [system('pay-inv', 'invoice', 'Invoice'), system('pay-bci', 'byCardOnInvoice', 'Card bill')],
+        payment: { payed: false, items: saved ? [line('pay-inv', 'invoice', 1000, ''), line('pay-bci', 'byCardOnInvoice', 3000, '')] : [] },
+      },
+    });
+    if (!saved) vm.addPaymentType(vm.paymentSystems[0]);
+    // The bill screen itself, against a server that keeps the lines it is sent.
+    const billBodies: Json[] = [];
+    const billService = {
+      putOrderChanges: vi.fn(async (_order: unknown, body: Json) => {
+        billBodies.push(body);
+        const items = (body.payment as { items: { paySystemId: string; paySum: number; url: string; settings: { url: string } }[] }).items;
+        return Order.fromJson({ ...recorded, payment: { payed: false, items: items.map((i) => line(i.paySystemId, codes[i.paySystemId], i.paySum, i.settings.url)) } });
+      }),
+    };
+    let link = '';
+    router.push.mockImplementation(async (route: OrderPaymentBillViewRoute) => {
+      let result: unknown;
+      const bill = new OrderPaymentBillViewModel(route.args.paymentItem, route.args.currentOrder, billService as unknown as OrderService, async (r) => ((result = r), true), vi.fn());
+      bill.onReady();
+      bill.linkController.setText(link);
+      await bill.sendInvoiceForPayment(false);
+      return result;
+    });
+    link = 'https://pay.example.com/first';
+    await vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item);
+    link = 'https://pay.example.com/second';
+    await vm.openOrderPaymentBillView(false, vm.paymentTypes[1].item);
+    const sentLinks = (billBodies[1].payment as { items: { paySystemId: string; settings: { url: string } }[] }).items.map((i) => [i.paySystemId, i.settings.url]);
+    expect(sentLinks).toEqual([
+      ['pay-inv', 'https://pay.example.com/first'],
+      ['pay-bci', 'https://pay.example.com/second'],
+    ]);
+    expect(vm.paymentTypes.map((l) => [l.item.paySystemId, l.item.settings.url])).toEqual([
+      ['pay-inv', 'https://pay.example.com/first'],
+      ['pay-bci', 'https://pay.example.com/second'],
+    ]);
   });
 });

@@ -2,8 +2,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import type { Order } from '@/data/model/order';
+import { Order } from '@/data/model/order';
 import { Param } from '@/data/model/param';
+import { Payment } from '@/data/model/payment';
 import { PaymentItem } from '@/data/model/payment_item';
 import { PaymentItemSettings } from '@/data/model/payment_item_settings';
 import { AuthService } from '@/data/services/auth_service';
@@ -55,6 +56,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   sumError: string | null = null;
   noAmountEntered = true;
   private notEmptyValue = true;
+  private billOpen = false;
   readonly productsPriceController: AppTextController;
   readonly additionalCostController = new AppTextController({ hintText: '0.00' });
   readonly orderSumController = new AppTextController({ label: Strings.current.ordersOrderSum });
@@ -160,11 +162,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
         }),
       );
     }
-    const cost = order.additionalCost;
-    if (cost) {
-      if (cost.title !== '') this.additionalCostController.setLabel(cost.title);
-      this.additionalCostController.setText(cost.valueFormated || '0.00');
-    }
+    this.showAdditionalCost();
     this.paymentItems.filter((e) => e.paySum > 0).forEach((e) => this.addPaymentType(e));
     const firstId = order.payment.items[0]?.paySystemId;
     if (this.paymentTypes.length === 0 && firstId !== undefined) {
@@ -175,6 +173,13 @@ export class OrderPaymentViewModel extends ScreenViewModel {
 
   updateControllers(): void {
     this.orderSumController.setText(`${minorText(minorOfNumber(this.order.total))}${this.currencySuffix}`);
+  }
+
+  private showAdditionalCost(): void {
+    const cost = this.order.additionalCost;
+    if (!cost) return;
+    if (cost.title !== '') this.additionalCostController.setLabel(cost.title);
+    this.additionalCostController.setText(cost.valueFormated || '0.00');
   }
 
   private newLine(item: PaymentItem, position: number, amount: string): PaymentType {
@@ -388,15 +393,27 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     this.paymentTypes = [];
     saved.payment.items.forEach((item) => this.addPaymentType(item));
     this.updateControllers();
+    // The saved sum may hold lines or a fee another device changed meanwhile: the parts shown above
+    // it are the saved order's too, so that they add up to it.
+    this.productsPriceController.setText(saved.subtotalFormated);
+    this.showAdditionalCost();
+    this.deliveryPriceController.setHintText(decimalText(saved.delivery));
   }
 
   goBack(): void {
     void this.close(this.order);
   }
 
+  /** Opens a line's bill; a second tap while one is open opens no second bill, which could send the link again. */
   async openOrderPaymentBillView(fromCardToCard: boolean, item: PaymentItem): Promise<void> {
-    if (!this.paymentTypes.some((line) => billCodes.includes(line.item.paySystemCode ?? ''))) return;
-    const result = await this.router.push(new OrderPaymentBillViewRoute({ paymentItem: item, currentOrder: this.order, fromCardToCard }));
+    if (this.billOpen || !this.paymentTypes.some((line) => billCodes.includes(line.item.paySystemCode ?? ''))) return;
+    this.billOpen = true;
+    let result: unknown;
+    try {
+      result = await this.router.push(new OrderPaymentBillViewRoute({ paymentItem: item, currentOrder: this.order, fromCardToCard }));
+    } finally {
+      this.billOpen = false;
+    }
     if (result instanceof PaymentItem) this.applyBill(result);
   }
 
@@ -409,6 +426,13 @@ export class OrderPaymentViewModel extends ScreenViewModel {
       return this.newLine(item, line.position, line.price.realValue);
     });
     this.billItem = result;
+    // A bill saves the order's payment lines with its own: the order a next bill sends its other lines
+    // from holds this line as saved, so that the next bill neither drops it nor sends it without its link.
+    const saved = this.order.payment.items;
+    const items = saved.some((item) => item.paySystemId === result.paySystemId)
+      ? saved.map((item) => (item.paySystemId === result.paySystemId ? new PaymentItem({ ...item, url: result.url, settings: result.settings }) : item))
+      : [...saved, result];
+    this.order = new Order({ ...this.order, payment: new Payment({ payed: this.order.payment.payed, items }) });
   }
 
   /** Whether a line shows the invoice state button. */

@@ -100,6 +100,14 @@ describe('OrderPaymentBillViewModel', () => {
     expect(popped(close)).toBe(item);
   });
 
+  it('closes with its own line when the order holds another billed line before it', async () => {
+    const otherBill = { ...invoiceLine('https://pay.example.com/other'), paySystemId: 'pay-bci', paySystemCode: 'byCardOnInvoice' };
+    const { vm, close } = setUp({ replyItems: [otherBill, cashLine, invoiceLine('https://pay.example.com/i/1')] });
+    vm.linkController.setText('https://pay.example.com/i/1');
+    await vm.sendInvoiceForPayment(false);
+    expect([popped(close)?.paySystemId, popped(close)?.settings.url]).toEqual(['pay-inv', 'https://pay.example.com/i/1']);
+  });
+
   it('a failed send is reported, stays open and ends its busy state', async () => {
     const { vm, close, onFailure } = setUp({ fails: true });
     vm.linkController.setText('https://pay.example.com/i/1');

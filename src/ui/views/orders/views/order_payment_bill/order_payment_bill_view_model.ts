@@ -95,7 +95,8 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
     } finally {
       this.setSending(false);
     }
-    const line = saved.payment.items.find((item) => invoiceCodes.includes(item.paySystemCode ?? ''));
+    // This bill's own line: an order may hold more than one billed line.
+    const line = saved.payment.items.find((item) => item.paySystemId === this.paymentItem.paySystemId && invoiceCodes.includes(item.paySystemCode ?? ''));
     if (line) {
       // After the await: outside the action this method started as.
       runInAction(() => {
