@@ -1,14 +1,15 @@
 // What holds a list's long frames: builds this checkout, opens the Goods grid (`--list goods`) or
 // the order list (`--list orders`) over 2,000 items on the slow phone of the benches, records a
 // Chromium trace of some scroll gestures through the page loads, and prints, for the tasks over
-// 50 ms, where their time went (script, style, layout, paint, …) and the script functions that
-// took the most of it. A script, not a test.
+// 50 ms, where their time went (script, style, layout, paint, …), the layers they painted again and
+// the script functions that took the most of it. A script, not a test.
 //   --list goods|orders   which list (default goods)
 //   --gestures N          scroll gestures recorded (default 40)
 //   --trace FILE          also keep the trace (JSON) there
 //   --analyse FILE        only read a kept trace again
 //   --against DIR         trace the app of that checkout instead (built into dist-bench-trace-against)
 //   --readable            build without minifying, so that the functions are named as in the code
+//   --categories A,B      more trace categories (e.g. disabled-by-default-devtools.timeline.invalidationTracking)
 import { readFile, writeFile } from 'node:fs/promises';
 import { buildServer, defaultServiceToken } from '../server/app.ts';
 import { benchBuilds, launch, option, withSignedInPhone } from './browser.mjs';
@@ -30,7 +31,7 @@ async function recorded() {
   if (list !== 'goods') await post('orders', { storeId: seeded.storeIds[0], count: 1999, statusId: 'status-new' });
 
   const browser = await launch();
-  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', ...option('--categories', '').split(',').filter(Boolean)];
   const events = await withSignedInPhone(browser, built.out, seeded.token, async (page, cdp) => {
     await page.getByTestId(list === 'goods' ? 'tab-1' : 'tab-2').tap();
     await page.locator(list === 'goods' ? '[data-testid="leaf-card"]' : '[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });
@@ -74,6 +75,18 @@ for (const task of long) {
 }
 console.log(`${list}: ${gestures} gestures, ${mainTasks.length} tasks on the main thread, ${long.length} over 50 ms (${longMs.toFixed(0)} ms)`);
 for (const [kind, ms] of Object.entries(spent).sort((a, b) => b[1] - a[1])) console.log(`  ${kind}: ${ms.toFixed(0)} ms (${((ms / longMs) * 100).toFixed(0)} % of those tasks)`);
+
+// The layers painted again in those tasks, by element (a layer's time holds the layers inside it):
+// a layer holding every row, painted at each change of the rows, is what a list's paint grows with.
+const painted = new Map();
+for (const event of onMain) {
+  if (event.name !== 'Paint' || !long.some((task) => event.ts >= task.ts && event.ts <= task.ts + task.dur)) continue;
+  const name = (event.args?.data?.nodeName ?? '?').replace(/ data-testid='[^']*'/, '');
+  const seen = painted.get(name) ?? { times: 0, ms: 0 };
+  painted.set(name, { times: seen.times + 1, ms: seen.ms + event.dur / 1000 });
+}
+console.log('  layers painted in those tasks:');
+for (const [name, { times, ms }] of [...painted].sort((a, b) => b[1].ms - a[1].ms).slice(0, 8)) console.log(`    ${ms.toFixed(0)} ms in ${times}  ${name}`);
 
 // Script by function and by source file, from the CPU profile's samples inside the long tasks.
 const { nodes, samples } = profileSamples(events);
