@@ -160,6 +160,16 @@ describe('useFilledLater', () => {
     return rows.map(([name, top]) => <Row key={name} shells={shells} top={top} name={name} />);
   }
 
+  /** A list set up and drawn, then scrolled 1000 px, and `rows` mounted by that scroll. */
+  async function mountedByScroll(rows: readonly [string, number][]) {
+    const laid = layOut();
+    const { rerender } = render(<List scroller={laid.scroller} list={laid.list} rows={[]} />);
+    await laid.frame();
+    laid.scrollTo(1000);
+    rerender(<List scroller={laid.scroller} list={laid.list} rows={rows} />);
+    return laid;
+  }
+
   it('draws whole a row mounted with no scroll, or once the scroll has gone quiet (rows mounted ahead in idle)', async () => {
     const { scroller, list, scrollTo, frame } = layOut();
     const { rerender } = render(<List scroller={scroller} list={list} rows={[['first', 3000]]} />);
@@ -172,12 +182,8 @@ describe('useFilledLater', () => {
   });
 
   it('draws a row mounted by a scroll far from the screen as a shell, filled in a task after a frame, nearest first', async () => {
-    const { scroller, list, scrollTo, frame } = layOut();
-    const { rerender } = render(<List scroller={scroller} list={list} rows={[]} />);
-    await frame();
-    scrollTo(1000);
     // On the screen, a row's top is its top in the list less 984.
-    rerender(<List scroller={scroller} list={list} rows={[['below', 2000], ['just-below', 1780], ['above', 850], ['far-above', 500]]} />);
+    const { frame } = await mountedByScroll([['below', 2000], ['just-below', 1780], ['above', 850], ['far-above', 500]]);
     expect(screen.getByTestId('row-below')).toBeEmptyDOMElement();
     expect(screen.getByTestId('row-far-above')).toBeEmptyDOMElement();
     // Within a row of the screen, below or above it: whole at once.
@@ -192,11 +198,7 @@ describe('useFilledLater', () => {
   });
 
   it('fills a shell at the scroll that brings it near the screen, before any frame', async () => {
-    const { scroller, list, scrollTo, frame } = layOut();
-    const { rerender } = render(<List scroller={scroller} list={list} rows={[]} />);
-    await frame();
-    scrollTo(1000);
-    rerender(<List scroller={scroller} list={list} rows={[['row', 2000]]} />);
+    const { scrollTo } = await mountedByScroll([['row', 2000]]);
     const row = screen.getByTestId('row-row');
     expect(row).toBeEmptyDOMElement();
     scrollTo(1100);
