@@ -150,23 +150,23 @@ describe('useFilledLater', () => {
     return { scroller, list, scrollTo, frame };
   }
 
-  function Row({ shells, top, name }: { shells: RowShells | null; top: number; name: string }) {
-    const filled = useFilledLater(shells, top, 80);
+  function Row({ shells, top, name, urgent }: { shells: RowShells | null; top: number; name: string; urgent?: number }) {
+    const filled = useFilledLater(shells, top, 80, urgent);
     return <div data-testid={`row-${name}`}>{filled ? `content of ${name}` : null}</div>;
   }
 
-  function List({ scroller, list, rows }: { scroller: HTMLElement; list: HTMLElement; rows: readonly [string, number][] }) {
+  function List({ scroller, list, rows, urgent }: { scroller: HTMLElement; list: HTMLElement; rows: readonly [string, number][]; urgent?: number }) {
     const shells = useRowShells(scroller, () => list);
-    return rows.map(([name, top]) => <Row key={name} shells={shells} top={top} name={name} />);
+    return rows.map(([name, top]) => <Row key={name} shells={shells} top={top} name={name} urgent={urgent} />);
   }
 
   /** A list set up and drawn, then scrolled 1000 px, and `rows` mounted by that scroll. */
-  async function mountedByScroll(rows: readonly [string, number][]) {
+  async function mountedByScroll(rows: readonly [string, number][], urgent?: number) {
     const laid = layOut();
-    const { rerender } = render(<List scroller={laid.scroller} list={laid.list} rows={[]} />);
+    const { rerender } = render(<List scroller={laid.scroller} list={laid.list} rows={[]} urgent={urgent} />);
     await laid.frame();
     laid.scrollTo(1000);
-    rerender(<List scroller={laid.scroller} list={laid.list} rows={rows} />);
+    rerender(<List scroller={laid.scroller} list={laid.list} rows={rows} urgent={urgent} />);
     return laid;
   }
 
@@ -205,5 +205,15 @@ describe('useFilledLater', () => {
     expect(row).toBeEmptyDOMElement();
     act(() => scrollTo(1250));
     expect(row).toHaveTextContent('content of row');
+  });
+
+  it('with a smaller urgent distance, fills a waiting row at once only as it comes within that distance', async () => {
+    const { scrollTo } = await mountedByScroll([['tall', 2000]], 16);
+    const row = screen.getByTestId('row-tall');
+    // 26 px below the screen: within a row, not within 16 px.
+    act(() => scrollTo(1250));
+    expect(row).toBeEmptyDOMElement();
+    act(() => scrollTo(1262));
+    expect(row).toHaveTextContent('content of tall');
   });
 });

@@ -175,15 +175,16 @@ export function useRowShells(scroller: HTMLElement | null, list: () => Element |
  * Whether a row of a list (see `useRowShells`), `top` pixels from the list's start and `height`
  * tall, draws its content. A row mounted while the list scrolls, further than its height from the
  * screen, is drawn as a shell first and filled by the queue; any other row draws whole at once.
- * Without `shells` (the list not set up yet, rows outside the virtual list) it draws whole.
+ * Without `shells` (the list not set up yet, rows outside the virtual list) it draws whole. A
+ * waiting row is filled at once, in the scroll event, once it comes within `urgent` pixels.
  */
-export function useFilledLater(shells: RowShells | null, top: number, height: number): boolean {
+export function useFilledLater(shells: RowShells | null, top: number, height: number, urgent = height): boolean {
   const [filled, setFilled] = useState(() => !shells?.scrolling || shells.distance(top, height) <= height);
   const place = useRef({ top, height });
   place.current = { top, height };
   useEffect(() => {
     if (filled || !shells) return;
-    return rowFillQueue.add({ distance: () => shells.distance(place.current.top, place.current.height), near: height, fill: () => setFilled(true) });
+    return rowFillQueue.add({ distance: () => shells.distance(place.current.top, place.current.height), near: urgent, fill: () => setFilled(true) });
     // Decided once, when the row is mounted; its later records draw as any row's do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
