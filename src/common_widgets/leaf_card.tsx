@@ -16,13 +16,25 @@ export interface LeafCardProps {
 
 const defaultImageWidth = 88;
 
+function shadowClass(): string {
+  return themeClass('app-leaf-card-shadow', () => ({ boxShadow: boxShadowCss(AppShadows.cardLeafRight) }));
+}
+
+/**
+ * The card's frame alone, filling its row: what a list draws for a row whose content comes in a
+ * later task (see `useFilledLater`).
+ */
+export function LeafCardShell() {
+  return <div className={`app-leaf-card ${shadowClass()}`} style={{ height: '100%' }} />;
+}
+
 /**
  * The frame of an order card: a white card with a picture column on the left and the content on the
  * right. Lists mount it as they scroll: its looks are classes, and only the height is set per card.
  */
 export function LeafCard({ image, imageWidth = defaultImageWidth, maxHeight, padding, onTap, children }: LeafCardProps) {
   const contentId = useId();
-  const shadow = themeClass('app-leaf-card-shadow', () => ({ boxShadow: boxShadowCss(AppShadows.cardLeafRight) }));
+  const shadow = shadowClass();
   const ownWidth = imageWidth !== defaultImageWidth;
   return (
     <div className={`app-leaf-card ${shadow}`} style={{ '--leaf-card-height': `${maxHeight}px` } as CSSProperties} onClick={onTap ? () => onTap() : undefined}>

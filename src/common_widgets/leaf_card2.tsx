@@ -83,6 +83,20 @@ export function leafCardInfoHeight(basePriceRight: boolean, priceRight: boolean)
   return 74 + (basePriceRight && priceRight ? 22 : 0);
 }
 
+/** The card's box in the two-column grid at this width-to-height ratio. */
+function leafCardSize(aspectRatio: number): { width: number; height: number } {
+  const width = (viewportWidth() - 40) / 2;
+  return { width, height: width / aspectRatio };
+}
+
+/**
+ * The card's box and background alone: what the grid draws for a card whose content comes in a
+ * later task (see `useFilledLater`).
+ */
+export function LeafCard2Shell({ aspectRatio }: { aspectRatio: number }) {
+  return <div className="app-leaf2" style={leafCardSize(aspectRatio)} />;
+}
+
 /**
  * The card's pictures, each one element drawn by a class of its own (`pictureIconClass`): a grid
  * mounts a few cards in a scroll frame, and a copy of each picture's SVG tree per card was a good
@@ -141,8 +155,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   const disabled = product.disabledEdit === true;
   const editable = !product.isLoading && !product.error && canEdit;
 
-  const width = (viewportWidth() - 40) / 2;
-  const height = width / aspectRatio;
+  const { width, height } = leafCardSize(aspectRatio);
   const infoHeight = leafCardInfoHeight(basePriceRight, priceRight);
 
   const selectTap = () => {

@@ -1,11 +1,13 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { Virtuoso } from 'react-virtuoso';
+import { LeafCardShell } from '@/common_widgets/leaf_card';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
 import { afterPaint } from '@/ui/classes/after_paint';
 import { useMountAhead, type MountAheadOptions } from '@/ui/widgets/mount_ahead';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { useFilledLater, useRowShells, type RowShells } from '@/ui/widgets/row_fill_queue';
 import { viewportHeight } from '@/ui/widgets/viewport_width';
 import { OrderTile, type OrderTileProps } from './order_tile';
 
@@ -33,10 +35,12 @@ const orderRowHeight = 80;
  * One row. The list draws its rows anew whenever the range it shows moves, every few frames of a
  * scroll; a row whose order and handlers are the same is not drawn again.
  */
-const OrderRow = memo(function OrderRow(props: OrderTileProps) {
+const OrderRow = memo(function OrderRow({ shells, index, ...props }: OrderTileProps & { readonly shells: RowShells | null; readonly index: number }) {
+  // Mounted by a scroll below or above the screen, the card's frame is drawn first, its content after the frame.
+  const filled = useFilledLater(shells, index * orderRowHeight, orderRowHeight);
   return (
     <div className="order-page-item">
-      <OrderTile {...props} />
+      {filled ? <OrderTile {...props} /> : <LeafCardShell />}
     </div>
   );
 });
@@ -47,9 +51,12 @@ const OrderRow = memo(function OrderRow(props: OrderTileProps) {
  */
 const mountAhead: MountAheadOptions = { least: 200, step: 2 * orderRowHeight, most: 2400, maxNodes: 1200 };
 
-type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & { readonly scroller: HTMLElement };
+type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & {
+  readonly scroller: HTMLElement;
+  readonly content: RefObject<HTMLIonContentElement | null>;
+};
 
-function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
+function OrderList({ scroller, content, orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
   // The rows of the first screen are drawn with the page that brings them, not a frame later once
   // the list has measured its room.
   const [firstRows] = useState(() => Math.min(orders.length, Math.ceil(viewportHeight() / orderRowHeight)));
@@ -64,6 +71,8 @@ function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEnd
     // Once, for the rows the list was first drawn with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The list is in the page's light DOM, not under the scroller (which sits in the content's shadow root).
+  const shells = useRowShells(scroller, () => content.current?.querySelector('[data-testid="virtuoso-item-list"]') ?? null);
   const ahead = useMountAhead(scroller, () => scroller.querySelector('[data-testid="virtuoso-item-list"]'), orders.length, mountAhead);
   return (
     <Virtuoso
@@ -76,7 +85,7 @@ function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEnd
       overscan={2 * orderRowHeight}
       fixedItemHeight={orderRowHeight}
       initialItemCount={firstRows}
-      itemContent={(_, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
+      itemContent={(index, order) => <OrderRow shells={shells} index={index} order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
     />
   );
 }
@@ -98,7 +107,7 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
       {header}
       {orders.length === 0
         ? empty
-        : scroller && <OrderList scroller={scroller} orders={orders} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} onEndReached={onEndReached} />}
+        : scroller && <OrderList scroller={scroller} content={content} orders={orders} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} onEndReached={onEndReached} />}
     </IonContent>
   );
 }
