@@ -72,8 +72,9 @@ function OrderList({ scroller, content, orders, onTap, statusById, isAbandonedCa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // The list is in the page's light DOM, not under the scroller (which sits in the content's shadow root).
-  const shells = useRowShells(scroller, () => content.current?.querySelector('[data-testid="virtuoso-item-list"]') ?? null);
-  const ahead = useMountAhead(scroller, () => scroller.querySelector('[data-testid="virtuoso-item-list"]'), orders.length, mountAhead);
+  const list = () => content.current?.querySelector('[data-testid="virtuoso-item-list"]') ?? null;
+  const shells = useRowShells(scroller, list);
+  const ahead = useMountAhead(scroller, list, orders.length, mountAhead);
   return (
     <Virtuoso
       customScrollParent={scroller}
