@@ -36,6 +36,8 @@ export class SettingsMinOrderAmountViewModel extends SettingsScreenViewModel {
   onReady(): void {
     this.followStoreSwitches();
     this.amountController.setText(this.minimumOrderSubtotal);
+    // The stored amount is not sent back when the field is left untouched.
+    this.lastSent = this.minimumOrderSubtotal;
   }
 
   async update(): Promise<void> {
