@@ -22,6 +22,8 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
   /** The merchant's ticks, in the order they were ticked; none until the first tick. */
   private ticked?: Language[] = undefined;
   busy = false;
+  /** The saved screen is closing: a tap on its button meanwhile sends nothing more. */
+  private closing = false;
 
   constructor(
     private readonly dialogs: SettingsDialogs,
@@ -95,7 +97,7 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
 
   /** Sends the ticks in their order; the screen closes only once the server has taken them. Untouched ticks send nothing. */
   async applyChanges(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.closing) return;
     const ticks = this.ticked;
     if (ticks === undefined) {
       await this.close().catch((error: unknown) => logger.debug('languages screen did not close', error));
@@ -109,6 +111,12 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     } finally {
       this.setBusy(false);
     }
-    if (saved) await this.close().catch((error: unknown) => logger.debug('languages screen did not close', error));
+    if (!saved) return;
+    this.closing = true;
+    try {
+      await this.close().catch((error: unknown) => logger.debug('languages screen did not close', error));
+    } finally {
+      this.closing = false;
+    }
   }
 }

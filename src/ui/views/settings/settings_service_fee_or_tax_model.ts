@@ -17,6 +17,8 @@ export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
     hintText: Strings.current.settingsViewStoreDescriptionHint,
   });
   readonly percentageController = new AppTextController({ label: Strings.current.percentageOfTheAmountInTheOrder, hintText: '0.00' });
+  /** The saved screen is closing: a tap on its button meanwhile sends nothing more. */
+  private closing = false;
 
   constructor(
     private readonly dialogs: SettingsDialogs,
@@ -41,7 +43,7 @@ export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
 
   /** Sends the fee as typed; closes the screen once the server has taken it. */
   async update(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.closing) return;
     const value = this.percentage;
     if (value === undefined) {
       this.percentageController.setErrorText(Strings.current.own('percentOutOfRange'));
@@ -62,6 +64,12 @@ export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
     } finally {
       this.setBusy(false);
     }
-    if (saved) await this.close().catch((error: unknown) => logger.debug('fee screen did not close', error));
+    if (!saved) return;
+    this.closing = true;
+    try {
+      await this.close().catch((error: unknown) => logger.debug('fee screen did not close', error));
+    } finally {
+      this.closing = false;
+    }
   }
 }
