@@ -12,6 +12,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { SavedScreenClose } from './saved_screen_close';
 import type { SettingsDialogs } from './settings_dialogs';
 import type { SettingsRouterPort } from './settings_logos_view_model';
 
@@ -22,16 +23,16 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
   /** The merchant's ticks, in the order they were ticked; none until the first tick. */
   private ticked?: Language[] = undefined;
   busy = false;
-  /** The saved screen is closing: a tap on its button meanwhile sends nothing more. */
-  private closing = false;
+  private readonly savedClose: SavedScreenClose;
 
   constructor(
     private readonly dialogs: SettingsDialogs,
     readonly languageService: LanguageService = locator.get(LanguageService),
     private readonly router: SettingsRouterPort = appRouter(),
-    private readonly close: PageClose = ownPageClose(),
+    close: PageClose = ownPageClose(),
   ) {
     super();
+    this.savedClose = new SavedScreenClose(close, 'languages screen');
     makeObservable<this, 'ticked'>(this, { ticked: observableRef, busy: observable, toggleAdditionalLanguage: action, setBusy: action });
   }
 
@@ -97,10 +98,10 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
 
   /** Sends the ticks in their order; the screen closes only once the server has taken them. Untouched ticks send nothing. */
   async applyChanges(): Promise<void> {
-    if (this.busy || this.closing) return;
+    if (this.busy || this.savedClose.closing) return;
     const ticks = this.ticked;
     if (ticks === undefined) {
-      await this.close().catch((error: unknown) => logger.debug('languages screen did not close', error));
+      await this.savedClose.run();
       return;
     }
     this.setBusy(true);
@@ -111,12 +112,6 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     } finally {
       this.setBusy(false);
     }
-    if (!saved) return;
-    this.closing = true;
-    try {
-      await this.close().catch((error: unknown) => logger.debug('languages screen did not close', error));
-    } finally {
-      this.closing = false;
-    }
+    if (saved) await this.savedClose.run();
   }
 }
