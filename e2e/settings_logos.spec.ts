@@ -61,6 +61,29 @@ test('a stored description longer than the label names is sent whole on a flip o
   await expect(description).toHaveValue(stored.slice(0, 170));
 });
 
+test('moving through the fields without a change sends nothing; a changed name is sent once however often it is left', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+  const name = screen.getByTestId('settings-store-name');
+  const code = screen.getByTestId('settings-store-code');
+  const description = screen.getByTestId('settings-store-description');
+  for (const field of [name, code, description, name, description]) await field.click();
+  await name.fill('Anna flowers');
+  await code.click();
+  await expect.poll(async () => (await profilePuts(storeId)).length).toBe(1);
+  await expect(screen.getByTestId('settings-logos').locator('.settings-busy-line *')).toHaveCount(0);
+  for (const field of [description, name, code, description]) await field.click();
+  await description.fill('Fresh flowers');
+  await name.click();
+  await expect.poll(async () => (await profilePuts(storeId)).length).toBe(2);
+  await shot(page, 'settings_logos_untouched_fields');
+  // Each request is one change; the untouched visits in between sent nothing.
+  expect((await profilePuts(storeId)).map((r) => [(r.body as { storeName: string }).storeName, (r.body as { storeDescription: string }).storeDescription])).toEqual([
+    ['Anna flowers', expect.any(String)],
+    ['Anna flowers', 'Fresh flowers'],
+  ]);
+});
+
 test('a refused store code shows under the field and clears on the next success', async ({ page }) => {
   const storeId = await settingsMerchant(page);
   const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');

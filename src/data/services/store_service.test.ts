@@ -1,6 +1,7 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseApi } from '@/data/api/base_api';
 import { CreateStoreDto } from '@/data/model/create_store_dto';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { Store } from '@/data/model/store';
@@ -186,6 +187,31 @@ describe('editStore', () => {
     expect(h.requests(`store/${seededStoreId}/profile`).map((r) => [r.method, r.status])).toEqual([
       ['PUT', 200],
       ['GET', 500],
+    ]);
+  });
+
+  it('a store switched to while the change runs stays active once the change is answered', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru', defaultLanguage: 'rus' }, { storeId: 'shop-kz', defaultLanguage: 'kaz' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const send = storesApi.editStore.bind(storesApi);
+    // The merchant switches stores between the change's answer and its re-read.
+    const spy = vi.spyOn(storesApi, 'editStore').mockImplementation(async (...args) => {
+      const reply = await send(...args);
+      await storeService.setActiveStore('shop-kz');
+      return reply;
+    });
+    h.clearRequests();
+    try {
+      await storeService.editStore(new EditStoreDto({ storeName: 'Renamed' }), 'shop-ru');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(storeService.activeStore?.storeId).toBe('shop-kz');
+    expect(h.requests('store/shop-ru/profile').map((r) => [r.method, r.body])).toEqual([
+      ['PUT', { storeName: 'Renamed' }],
+      ['GET', undefined],
     ]);
   });
 

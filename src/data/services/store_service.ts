@@ -194,7 +194,9 @@ export class StoreService extends LoadingNotifier {
       else failure = error ?? new Error('store edit failed');
     }
     try {
-      this.store.val = await this.storesApi.getStoreInfo(storeId);
+      const fresh = await this.storesApi.getStoreInfo(storeId);
+      // A store switched to while the change ran stays active: the edited store is not put back over it.
+      if (this.activeStoreId === storeId) this.store.val = fresh;
     } catch (error) {
       // The change's own failure is what the merchant is told; a stored change stays saved.
       if (failure !== undefined) throw failure;

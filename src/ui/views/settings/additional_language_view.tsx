@@ -12,7 +12,7 @@ import { SettingsLanguagesViewModel } from './settings_languages_view_model';
 
 /** Ticks the store's additional languages among those offered, saved by the check button. */
 export const AdditionalLanguageView = observer(function AdditionalLanguageView() {
-  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs), (model) => model.onReady());
+  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs));
   return (
     <AppScaffold
       title={Strings.current.settingsLanguageViewAdditionalLanguages}

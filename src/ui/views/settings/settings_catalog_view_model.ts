@@ -36,6 +36,8 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
   logoUrl = '';
   isLogoDeleted = false;
   busy = false;
+  /** A logo pick or send runs: a second tap on the logo then neither picks nor sends again. */
+  private logoChanging = false;
 
   constructor(
     private readonly dialogs: SettingsDialogs,
@@ -116,8 +118,22 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
     await this.save(new EditStoreDto({ viewCategories: value }));
   }
 
+  private async changingLogo(change: () => Promise<void>): Promise<void> {
+    if (this.logoChanging) return;
+    this.logoChanging = true;
+    try {
+      await change();
+    } finally {
+      this.logoChanging = false;
+    }
+  }
+
   /** Picks a logo and sends it; a cancelled pick changes nothing, a refused file is said so and not sent. */
-  async addImage(): Promise<void> {
+  addImage(): Promise<void> {
+    return this.changingLogo(() => this.pickAndSendLogo());
+  }
+
+  private async pickAndSendLogo(): Promise<void> {
     let file: PickedFile | undefined;
     let refusal: ReturnType<typeof pictureRefusal>;
     try {
@@ -142,7 +158,11 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
     return this.addImage();
   }
 
-  async onDeleteImage(): Promise<void> {
+  onDeleteImage(): Promise<void> {
+    return this.changingLogo(() => this.deleteLogo());
+  }
+
+  private async deleteLogo(): Promise<void> {
     const previous = { file: this.logoFile, url: this.logoUrl, deleted: this.isLogoDeleted };
     this.setLogo(undefined, '', true);
     if (!(await this.save(new EditStoreDto({ storeLogo: '' })))) this.setLogo(previous.file, previous.url, previous.deleted);

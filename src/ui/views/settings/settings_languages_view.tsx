@@ -17,7 +17,7 @@ const emptyStyle = copyTextStyle(AppTextStyles.textFieldHint, { fontSize: 12, co
 
 /** The store's main language and the way to its additional ones. */
 export const SettingsLanguagesView = observer(function SettingsLanguagesView() {
-  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs), (model) => model.onReady());
+  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs));
   const s = Strings.current;
   return (
     <AppScaffold

@@ -15,18 +15,20 @@ afterAll(() => h.stop());
 
 const dialogs: SettingsDialogs = { confirm: async () => true, inform: async () => undefined, showError: async () => undefined };
 const router = { push: async () => undefined };
-const close = async () => true;
 
-async function withAdditional(codes: string[]) {
+const puts = () => h.requests('store/store-seed/profile').filter((r) => r.method === 'PUT').map((r) => r.body);
+
+async function withAdditional(codes: string[], closes: string[] = []) {
   await h.boot();
   await h.get(StoreService).setActiveStore('store-seed');
   const store = h.get(StoreService).store;
   const json = store.peek()!.toJson();
   store.val = Store.fromJson({ ...json, settings: { ...(json.settings as object), additionalLanguages: codes } });
   const service = h.get(LanguageService);
+  // Made at once, as when the merchant opens the screen before the offered languages have come.
+  const vm = new SettingsLanguagesViewModel(dialogs, service, router, async () => (closes.push('closed'), true));
   await eventually(() => expect(service.languageRepository.languages.peek()?.length).toBe(4));
-  const vm = new SettingsLanguagesViewModel(dialogs, service, router, close);
-  vm.onReady();
+  h.clearRequests();
   return vm;
 }
 
@@ -48,8 +50,21 @@ describe('SettingsLanguagesViewModel', () => {
     for (const language of [spa, eng, rus, eng, new Language({ lang: 'eng', langName: 'English' })]) vm.toggleAdditionalLanguage(language);
     expect(vm.selectedLanguages.map((l) => l.lang)).toEqual(['spa', 'rus', 'eng']);
     await vm.applyChanges();
-    expect(h.requests('store/store-seed/profile').filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
-      { additionalLanguages: ['spa', 'rus', 'eng'] },
-    ]);
+    expect(puts()).toEqual([{ additionalLanguages: ['spa', 'rus', 'eng'] }]);
+  });
+
+  it('the store\'s languages stay ticked when the offered ones come after the screen: one more tick keeps them', async () => {
+    const vm = await withAdditional(['spa', 'eng']);
+    vm.toggleAdditionalLanguage(vm.languages.find((l) => l.lang === 'rus')!);
+    await vm.applyChanges();
+    expect(puts()).toEqual([{ additionalLanguages: ['spa', 'eng', 'rus'] }]);
+  });
+
+  it('a save with nothing ticked or unticked sends nothing and closes the screen', async () => {
+    const closes: string[] = [];
+    const vm = await withAdditional(['spa', 'eng'], closes);
+    await vm.applyChanges();
+    expect(puts()).toEqual([]);
+    expect(closes).toEqual(['closed']);
   });
 });

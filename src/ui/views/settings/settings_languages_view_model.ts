@@ -12,6 +12,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { SavedScreenClose } from './saved_screen_close';
 import type { SettingsDialogs } from './settings_dialogs';
 import type { SettingsRouterPort } from './settings_logos_view_model';
 
@@ -19,18 +20,20 @@ const sameLanguage = (a: Language, b: Language) => a.lang === b.lang && a.langNa
 
 /** The store's main language and its additional ones; the additional screen ticks and saves them. */
 export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** The ticks of the additional languages screen, in the order they were ticked. */
-  selectedLanguages: Language[] = [];
+  /** The merchant's ticks, in the order they were ticked; none until the first tick. */
+  private ticked?: Language[] = undefined;
   busy = false;
+  private readonly savedClose: SavedScreenClose;
 
   constructor(
     private readonly dialogs: SettingsDialogs,
     readonly languageService: LanguageService = locator.get(LanguageService),
     private readonly router: SettingsRouterPort = appRouter(),
-    private readonly close: PageClose = ownPageClose(),
+    close: PageClose = ownPageClose(),
   ) {
     super();
-    makeObservable(this, { selectedLanguages: observableRef, busy: observable, toggleAdditionalLanguage: action, setBusy: action, onReady: action });
+    this.savedClose = new SavedScreenClose(close, 'languages screen');
+    makeObservable<this, 'ticked'>(this, { ticked: observableRef, busy: observable, toggleAdditionalLanguage: action, setBusy: action });
   }
 
   setBusy(value: boolean): void {
@@ -66,8 +69,9 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     return this.languageService.getDefaultLanguageName();
   }
 
-  onReady(): void {
-    this.selectedLanguages = [...this.selectedLanguages, ...this.selectedAdditionalLanguages];
+  /** The ticks of the additional languages screen: the store's own until the merchant ticks, so that offered languages read late still show ticked. */
+  get selectedLanguages(): Language[] {
+    return this.ticked ?? this.selectedAdditionalLanguages;
   }
 
   isAdditionalLanguageSelected(language: Language): boolean {
@@ -75,8 +79,9 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
   }
 
   toggleAdditionalLanguage(language: Language): void {
-    const kept = this.selectedLanguages.filter((l) => !sameLanguage(l, language));
-    this.selectedLanguages = kept.length === this.selectedLanguages.length ? [...kept, language] : kept;
+    const ticks = this.selectedLanguages;
+    const kept = ticks.filter((l) => !sameLanguage(l, language));
+    this.ticked = kept.length === ticks.length ? [...kept, language] : kept;
   }
 
   private open(route: AnyRoute): void {
@@ -91,17 +96,22 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     return this.dialogs.inform(Strings.current.language_change_now_allowed, Strings.current.settingsDeliveryAddressCannotChangeCountryBody);
   }
 
-  /** Sends the ticks in their order; the screen closes only once the server has taken them. */
+  /** Sends the ticks in their order; the screen closes only once the server has taken them. Untouched ticks send nothing. */
   async applyChanges(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.savedClose.closing) return;
+    const ticks = this.ticked;
+    if (ticks === undefined) {
+      await this.savedClose.run();
+      return;
+    }
     this.setBusy(true);
     let saved: boolean;
     try {
-      const dto = new EditStoreDto({ additionalLanguages: this.selectedLanguages.map((l) => l.lang) });
+      const dto = new EditStoreDto({ additionalLanguages: ticks.map((l) => l.lang) });
       saved = (await saveStoreProfile(dto, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
     } finally {
       this.setBusy(false);
     }
-    if (saved) await this.close().catch((error: unknown) => logger.debug('languages screen did not close', error));
+    if (saved) await this.savedClose.run();
   }
 }

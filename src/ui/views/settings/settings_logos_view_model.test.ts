@@ -72,9 +72,36 @@ describe('SettingsLogosViewModel.applyChanges', () => {
 
   it('drops a save asked for while one runs', async () => {
     const { vm } = await screen();
+    vm.nameController.setText('Renamed');
     await Promise.all([vm.applyChanges(), vm.applyChanges()]);
     expect(puts()).toHaveLength(1);
     expect(vm.busy).toBe(false);
+  });
+
+  it('leaving a field with nothing changed since the last stored save sends nothing; after a failure the same values go again', async () => {
+    const { vm } = await screen();
+    await vm.applyChanges();
+    expect(puts()).toHaveLength(0);
+    vm.nameController.setText('Renamed');
+    await vm.applyChanges();
+    await vm.applyChanges();
+    expect(puts().map((r) => (r.body as { storeName: string }).storeName)).toEqual(['Renamed']);
+    await h.inject('PUT', 'store/store-seed/profile', 503, '');
+    vm.descriptionController.setText('About');
+    await vm.applyChanges();
+    await vm.applyChanges();
+    expect(puts().map((r) => r.status)).toEqual([200, 503, 200]);
+    expect(h.get(StoreService).activeStore?.storeDescription).toBe('About');
+  });
+
+  it('a refused flip of the mode may be flipped again', async () => {
+    const { vm, dialogs } = await screen();
+    await h.inject('PUT', 'store/store-seed/profile', 422, { title: 'No', message: 'Refused', button: { name: '', link: '' }, error: [] });
+    await vm.onChangeEnabled(false);
+    await vm.onChangeEnabled(false);
+    expect(puts().map((r) => r.status)).toEqual([422, 200]);
+    expect(dialogs.errors).toHaveLength(1);
+    expect(vm.enabled).toBe(false);
   });
 
   it('marks a refused store code and clears it after the next success', async () => {

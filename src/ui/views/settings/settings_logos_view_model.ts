@@ -49,6 +49,8 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
   storeCodeError = false;
   enabled = false;
   busy = false;
+  /** The four values the server last stored: leaving a field with none of them changed sends nothing. */
+  private storedValues?: string;
 
   constructor(
     private readonly dialogs: SettingsDialogs,
@@ -83,6 +85,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     this.codeController.setText(general?.storeCode ?? '');
     this.descriptionController.setText(general?.storeDescription ?? '');
     this.setEnabled(general?.enabled ?? false);
+    this.storedValues = JSON.stringify(this.typedValues());
   }
 
   /** The stored mode, followed at every refresh of the store. */
@@ -110,17 +113,22 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     return trimmedOrUndefined(this.descriptionController.realValue);
   }
 
-  /** Sends the four values in one change; a save asked for while one runs is dropped. */
+  private typedValues() {
+    return { storeName: this.newStoreName ?? null, storeCode: this.newStoreCode ?? '', storeDescription: this.newStoreDescription ?? '', enabled: this.enabled };
+  }
+
+  /**
+   * Sends the four values in one change; a save asked for while one runs is dropped, and so is one
+   * of the values the server has just stored. Refused or failed values may be sent again.
+   */
   async applyChanges(): Promise<void> {
     if (this.busy) return;
+    const values = this.typedValues();
+    const key = JSON.stringify(values);
+    if (key === this.storedValues) return;
     this.setBusy(true);
     try {
-      const dto = new EditStoreDto({
-        storeName: this.newStoreName ?? null,
-        storeCode: this.newStoreCode ?? '',
-        storeDescription: this.newStoreDescription ?? '',
-        enabled: this.enabled,
-      });
+      const dto = new EditStoreDto(values);
       const outcome = await saveStoreProfile(dto, {
         showError: (error) => this.dialogs.showError(error),
         onRefused: (error) => {
@@ -131,6 +139,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
         },
       });
       if (outcome.kind === 'saved') {
+        this.storedValues = key;
         this.codeController.setErrorText(undefined);
         this.setStoreCodeStatus(false);
       }

@@ -36,11 +36,14 @@ export class SettingsMinOrderAmountViewModel extends SettingsScreenViewModel {
   onReady(): void {
     this.followStoreSwitches();
     this.amountController.setText(this.minimumOrderSubtotal);
+    // The stored amount is not sent back when the field is left untouched.
+    this.lastSent = this.minimumOrderSubtotal;
   }
 
   async update(): Promise<void> {
     const text = this.amountController.realValue.replace(/,/g, '.');
     if (text === this.lastSent) return;
+    const sentBefore = this.lastSent;
     this.lastSent = text;
     const amount = readDecimal(text);
     if (amount === undefined) {
@@ -54,10 +57,13 @@ export class SettingsMinOrderAmountViewModel extends SettingsScreenViewModel {
       const outcome = await saveStoreProfile(new EditStoreDto({ minimumOrderSubtotal: amount }), {
         showError: (error) => this.dialogs.showError(error),
       });
-      // After an answer the field shows what the server kept; without one it keeps what was typed.
+      // After an answer the field shows what the server kept; without one it keeps what was typed,
+      // and the same text may be sent again.
       if (outcome.kind !== 'failed') {
         this.amountController.setText(this.minimumOrderSubtotal);
         this.lastSent = this.minimumOrderSubtotal;
+      } else if (this.lastSent === text) {
+        this.lastSent = sentBefore;
       }
     } finally {
       this.setBusy(false);

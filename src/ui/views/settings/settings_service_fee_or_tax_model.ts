@@ -1,4 +1,3 @@
-import { logger } from '@/base/logger';
 import { AppTextController } from '@/base/app_text_controller';
 import { AdditionalCost } from '@/data/model/additional_cost';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
@@ -6,6 +5,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { decimalText, readDecimal } from './decimal_text';
+import { SavedScreenClose } from './saved_screen_close';
 import type { SettingsDialogs } from './settings_dialogs';
 import { SettingsScreenViewModel } from './settings_screen_view_model';
 
@@ -17,12 +17,14 @@ export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
     hintText: Strings.current.settingsViewStoreDescriptionHint,
   });
   readonly percentageController = new AppTextController({ label: Strings.current.percentageOfTheAmountInTheOrder, hintText: '0.00' });
+  private readonly savedClose: SavedScreenClose;
 
   constructor(
     private readonly dialogs: SettingsDialogs,
-    private readonly close: PageClose = ownPageClose(),
+    close: PageClose = ownPageClose(),
   ) {
     super();
+    this.savedClose = new SavedScreenClose(close, 'fee screen');
   }
 
   onReady(): void {
@@ -41,7 +43,7 @@ export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
 
   /** Sends the fee as typed; closes the screen once the server has taken it. */
   async update(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.savedClose.closing) return;
     const value = this.percentage;
     if (value === undefined) {
       this.percentageController.setErrorText(Strings.current.own('percentOutOfRange'));
@@ -62,6 +64,6 @@ export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
     } finally {
       this.setBusy(false);
     }
-    if (saved) await this.close().catch((error: unknown) => logger.debug('fee screen did not close', error));
+    if (saved) await this.savedClose.run();
   }
 }

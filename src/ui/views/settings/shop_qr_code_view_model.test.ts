@@ -37,6 +37,38 @@ function choose(index: number | undefined) {
 
 describe('ShopQRCodeViewModel', () => {
   it.each([
+    ['an answer', (lang: string) => [{ name: `Card ${lang}`, link: `https://cards/${lang}.pdf` }]],
+    ['a failure', () => Promise.reject(new Error('unreachable'))],
+  ])('%s to an older language choice, coming after the newer one, changes nothing', async (_name, firstAnswer) => {
+    // Only for the store and the offered languages; the cards come from the source below.
+    await modelOf('eng', ['kaz']);
+    let releaseFirst = () => {};
+    const held = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let calls = 0;
+    const source = {
+      getBusinessCardsQRs: async (_storeId: string, lang: string | undefined) => {
+        calls += 1;
+        if (calls === 1) {
+          await held;
+          return firstAnswer(lang ?? '');
+        }
+        return [{ name: `Card ${lang}`, link: `https://cards/${lang}.pdf` }];
+      },
+    };
+    const racing = new ShopQRCodeViewModel(source, h.get(LanguageService), new FakeShare());
+    const first = racing.updateCards('eng');
+    await racing.updateCards('kaz');
+    expect(racing.busy).toBe(false);
+    releaseFirst();
+    await first;
+    expect(racing.currentLang).toBe('kaz');
+    expect(racing.pdfLink).toBe('https://cards/kaz.pdf');
+    expect(racing.cards?.map((card) => card.name)).toEqual(['Card kaz']);
+    expect(racing.loadFailed).toBe(false);
+    expect(racing.busy).toBe(false);
+  });
+
+  it.each([
     // Each language once, in the order of the service's list (eng, rus, spa, kaz), not the store's.
     ['eng', ['rus', 'eng'], ['eng', 'rus'], ['English', 'Русский']],
     ['kaz', ['spa', 'zzz'], ['spa', 'kaz'], ['Español', 'Қазақша']],

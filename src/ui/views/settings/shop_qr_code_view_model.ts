@@ -53,6 +53,8 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
   loadFailed = false;
   /** Bumped whenever the screen redraws with new content, so the document's cover starts over. */
   revision = 0;
+  /** Counts the loads: only the latest one's answer is shown, whatever order the answers come in. */
+  private loads = 0;
 
   constructor(
     private readonly source: BusinessCardSource = locator.get(StoreService),
@@ -111,17 +113,19 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
   async updateCards(lang: string | undefined): Promise<void> {
     if (lang !== undefined) this.setState({ currentLang: lang });
     this.setState({ busy: true });
+    const load = ++this.loads;
+    const latest = () => load === this.loads;
     try {
       const answer = await this.isStoreIdEmpty((storeId) => this.source.getBusinessCardsQRs(storeId, lang));
       if (answer === undefined) return;
       const cards = readBusinessCards(answer);
-      if (this.disposed) return;
+      if (this.disposed || !latest()) return;
       this.setState({ cards, pdfLink: cards[0]?.link ?? '', loadFailed: false });
     } catch (error) {
       logger.debug('business cards not loaded', error);
-      if (!this.disposed) this.setState({ loadFailed: true });
+      if (!this.disposed && latest()) this.setState({ loadFailed: true });
     } finally {
-      this.setState({ busy: false });
+      if (latest()) this.setState({ busy: false });
     }
   }
 
