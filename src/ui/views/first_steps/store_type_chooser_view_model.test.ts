@@ -113,6 +113,23 @@ describe('StoreTypeChooserViewModel', () => {
     expect(vm.running).toBe(false);
   });
 
+  it('opens no type step over another screen when the types arrive after the merchant left the chooser', async () => {
+    const { vm, getTypes, router } = setUp({ answers: ['7701234567'] });
+    vm.mount(() => undefined);
+    await vm.onReady();
+    await vm.onPhoneNumberTap();
+    let answer!: (value: StoreType[]) => void;
+    getTypes.mockImplementationOnce(() => new Promise<StoreType[]>((resolve) => (answer = resolve)));
+    const step = vm.next?.();
+    vm.unmount();
+    await Promise.resolve();
+    expect(vm.disposed).toBe(true);
+    answer(types);
+    await step;
+    expect(router.push.mock.calls.map(([route]) => route)).not.toContainEqual(expect.any(ApplicationTypeViewRoute));
+    expect(vm.running).toBe(false);
+  });
+
   it('puts the texts back into the store language at every return to the root, with one watcher for all openings', async () => {
     const first = setUp();
     await first.vm.onReady();

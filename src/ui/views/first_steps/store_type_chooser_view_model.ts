@@ -160,6 +160,8 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
       this.storeService.defaultLanguage = lang;
       this.storeService.phone = this.phoneNumber ?? '';
       const storeTypes = await this.setUpCalls.getTypes(countryId, lang);
+      // The back arrow stays while the types load; once the chooser has gone, its step must not open over another screen.
+      if (this.disposed) return;
       await this.router.push(new ApplicationTypeViewRoute({ storeTypes }));
     });
   }
