@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { expectHome, pressBack, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
+import { expectHome, pressBack, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { googleAnswers, requests, server, standIn } from './support/stand_in';
+import { holdNext } from './support/hold_next';
 
 // A debugging run may point at the development server, which logs what the test build keeps quiet.
 if (process.env.STORE_SETUP_BASE_URL) test.use({ baseURL: process.env.STORE_SETUP_BASE_URL });
@@ -33,6 +34,9 @@ async function typeInto(field: Locator, text: string): Promise<void> {
   await expect(field).toBeFocused();
   await field.fill(text);
 }
+
+/** A few frames for the app to act on an answer that has just arrived. */
+const settled = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
 
 /** From the stores list of a signed-in merchant to the store type chooser. */
 async function openStoreCreation(page: Page): Promise<void> {
@@ -345,6 +349,30 @@ test('Home shows each block by its right; a finished task and a hidden video are
   await page.getByTestId('help-lesson-0').click();
   await expect(page.getByTestId('lesson-player-title')).toHaveText('Adding products');
   await shot(page, 'lesson_player');
+});
+
+test('back from the chooser while its types load: the type step never opens over Home', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
+  await chooser.getByTestId('store-phone-card').click();
+  await page.getByTestId('phone-number-field').fill('7701234567');
+  await page.getByTestId('phone-number-ok').click();
+  await expect(chooser.getByTestId('store-phone-card')).toContainText('7701234567');
+  const held = await holdNext(page, 'GET', /\/types\?/);
+  await chooser.getByTestId('store-type-chooser-next').click();
+  await held.seen;
+  await chooser.getByTestId('app-back-button').click();
+  await expectHome(page);
+  // The answer lands while the chooser is still sliding out.
+  held.release();
+  await held.answered;
+  await settled(page);
+  await expect(page.locator('[data-route="StoreTypeChooserViewRoute"]')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+  await expect(page.locator('[data-route="ApplicationTypeViewRoute"]')).toHaveCount(0);
+  await shot(page, 'chooser_left_while_types_load');
 });
 
 test('a user without any "onbording" right sees only the store switcher and the profile icon', async ({ page }) => {
