@@ -375,6 +375,29 @@ test('back from the chooser while its types load: the type step never opens over
   await shot(page, 'chooser_left_while_types_load');
 });
 
+test('an invitation code found after the merchant closed its sheet opens nothing over Home', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
+  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId('stores-activate-invite').click();
+  await page.getByTestId('invite-code-field').fill('XY99');
+  const held = await holdNext(page, 'GET', /\/invite\/XY99/);
+  await page.getByTestId('invite-apply').click();
+  await held.seen;
+  await pressBack(page);
+  await expect(page.getByTestId('invite-sheet')).toHaveCount(0);
+  held.release();
+  await held.answered;
+  await settled(page);
+  await expect(page.locator('[data-route="StoreInvitationViewRoute"]')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+  await expectHome(page);
+  await shot(page, 'invite_sheet_closed_before_answer');
+});
+
 test('a user without any "onbording" right sees only the store switcher and the profile icon', async ({ page }) => {
   await signedIn(page, { stores: [{ storeName: 'Shop', accesses: [] }] });
   await page.goto('/');
