@@ -375,6 +375,24 @@ test('back from the chooser while its types load: the type step never opens over
   await shot(page, 'chooser_left_while_types_load');
 });
 
+test('the system back on the type step while its apps load: the integration step never opens over the chooser', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  const held = await holdNext(page, 'GET', /\/apps\?/);
+  await chooseType(page, 1);
+  await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
+  await held.seen;
+  await pressBack(page);
+  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-phone-card')).toBeVisible();
+  held.release();
+  await held.answered;
+  await settled(page);
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'StoreTypeChooserViewRoute']);
+  await expect(page.locator('[data-route="ApplicationIntegrationViewRoute"]')).toHaveCount(0);
+  await shot(page, 'type_step_left_while_apps_load');
+});
+
 test('an invitation code found after the merchant closed its sheet opens nothing over Home', async ({ page }) => {
   await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
   const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
