@@ -35,8 +35,12 @@ async function typeInto(field: Locator, text: string): Promise<void> {
   await field.fill(text);
 }
 
-/** A few frames for the app to act on an answer that has just arrived. */
-const settled = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+/** Lets the held request through and gives the app a few frames to act on its answer. */
+async function answerNow(page: Page, held: { release: () => void; answered: Promise<unknown> }): Promise<void> {
+  held.release();
+  await held.answered;
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+}
 
 /** From the stores list of a signed-in merchant to the store type chooser. */
 async function openStoreCreation(page: Page): Promise<void> {
@@ -366,9 +370,7 @@ test('back from the chooser while its types load: the type step never opens over
   await chooser.getByTestId('app-back-button').click();
   await expectHome(page);
   // The answer lands while the chooser is still sliding out.
-  held.release();
-  await held.answered;
-  await settled(page);
+  await answerNow(page, held);
   await expect(page.locator('[data-route="StoreTypeChooserViewRoute"]')).toHaveCount(0);
   expect(await stackNames(page)).toEqual(['RootViewRoute']);
   await expect(page.locator('[data-route="ApplicationTypeViewRoute"]')).toHaveCount(0);
@@ -385,12 +387,27 @@ test('the system back on the type step while its apps load: the integration step
   await held.seen;
   await pressBack(page);
   await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-phone-card')).toBeVisible();
-  held.release();
-  await held.answered;
-  await settled(page);
+  await answerNow(page, held);
   expect(await stackNames(page)).toEqual(['RootViewRoute', 'StoreTypeChooserViewRoute']);
   await expect(page.locator('[data-route="ApplicationIntegrationViewRoute"]')).toHaveCount(0);
   await shot(page, 'type_step_left_while_apps_load');
+});
+
+test('the working-language picker says why it has no languages, and its retry brings them', async ({ page }) => {
+  const languages = /\/lang(\?|$)/;
+  await page.route(languages, (route) => route.abort('connectionrefused'));
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  await visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-language-card').click();
+  const picker = visiblePage(page, 'LanguageViewRoute');
+  await expect(picker.getByTestId('language-load-failed')).toContainText('Cannot reach the server');
+  await expect(picker.getByTestId('language-tile')).toHaveCount(0);
+  await shot(page, 'language_picker_failed');
+  await page.unroute(languages);
+  await picker.getByTestId('language-load-failed-retry').click();
+  await expect(picker.getByTestId('language-load-failed')).toHaveCount(0);
+  await expect(picker.getByTestId('language-tile').first()).toBeVisible();
 });
 
 test('an invitation code found after the merchant closed its sheet opens nothing over Home', async ({ page }) => {
@@ -407,9 +424,7 @@ test('an invitation code found after the merchant closed its sheet opens nothing
   await held.seen;
   await pressBack(page);
   await expect(page.getByTestId('invite-sheet')).toHaveCount(0);
-  held.release();
-  await held.answered;
-  await settled(page);
+  await answerNow(page, held);
   await expect(page.locator('[data-route="StoreInvitationViewRoute"]')).toHaveCount(0);
   expect(await stackNames(page)).toEqual(['RootViewRoute']);
   await expectHome(page);
