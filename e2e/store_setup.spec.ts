@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { expectHome, pressBack, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
+import { expectHome, pressBack, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { googleAnswers, requests, server, standIn } from './support/stand_in';
+import { holdNext } from './support/hold_next';
 
 // A debugging run may point at the development server, which logs what the test build keeps quiet.
 if (process.env.STORE_SETUP_BASE_URL) test.use({ baseURL: process.env.STORE_SETUP_BASE_URL });
@@ -32,6 +33,13 @@ async function typeInto(field: Locator, text: string): Promise<void> {
   await field.click();
   await expect(field).toBeFocused();
   await field.fill(text);
+}
+
+/** Lets the held request through and gives the app a few frames to act on its answer. */
+async function answerNow(page: Page, held: { release: () => void; answered: Promise<unknown> }): Promise<void> {
+  held.release();
+  await held.answered;
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
 }
 
 /** From the stores list of a signed-in merchant to the store type chooser. */
@@ -345,6 +353,82 @@ test('Home shows each block by its right; a finished task and a hidden video are
   await page.getByTestId('help-lesson-0').click();
   await expect(page.getByTestId('lesson-player-title')).toHaveText('Adding products');
   await shot(page, 'lesson_player');
+});
+
+test('back from the chooser while its types load: the type step never opens over Home', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
+  await chooser.getByTestId('store-phone-card').click();
+  await page.getByTestId('phone-number-field').fill('7701234567');
+  await page.getByTestId('phone-number-ok').click();
+  await expect(chooser.getByTestId('store-phone-card')).toContainText('7701234567');
+  const held = await holdNext(page, 'GET', /\/types\?/);
+  await chooser.getByTestId('store-type-chooser-next').click();
+  await held.seen;
+  await chooser.getByTestId('app-back-button').click();
+  await expectHome(page);
+  // The answer lands while the chooser is still sliding out.
+  await answerNow(page, held);
+  await expect(page.locator('[data-route="StoreTypeChooserViewRoute"]')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+  await expect(page.locator('[data-route="ApplicationTypeViewRoute"]')).toHaveCount(0);
+  await shot(page, 'chooser_left_while_types_load');
+});
+
+test('the system back on the type step while its apps load: the integration step never opens over the chooser', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  const held = await holdNext(page, 'GET', /\/apps\?/);
+  await chooseType(page, 1);
+  await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
+  await held.seen;
+  await pressBack(page);
+  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-phone-card')).toBeVisible();
+  await answerNow(page, held);
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'StoreTypeChooserViewRoute']);
+  await expect(page.locator('[data-route="ApplicationIntegrationViewRoute"]')).toHaveCount(0);
+  await shot(page, 'type_step_left_while_apps_load');
+});
+
+test('the working-language picker says why it has no languages, and its retry brings them', async ({ page }) => {
+  const languages = /\/lang(\?|$)/;
+  await page.route(languages, (route) => route.abort('connectionrefused'));
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  await visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-language-card').click();
+  const picker = visiblePage(page, 'LanguageViewRoute');
+  await expect(picker.getByTestId('language-load-failed')).toContainText('Cannot reach the server');
+  await expect(picker.getByTestId('language-tile')).toHaveCount(0);
+  await shot(page, 'language_picker_failed');
+  await page.unroute(languages);
+  await picker.getByTestId('language-load-failed-retry').click();
+  await expect(picker.getByTestId('language-load-failed')).toHaveCount(0);
+  await expect(picker.getByTestId('language-tile').first()).toBeVisible();
+});
+
+test('an invitation code found after the merchant closed its sheet opens nothing over Home', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
+  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId('stores-activate-invite').click();
+  await page.getByTestId('invite-code-field').fill('XY99');
+  const held = await holdNext(page, 'GET', /\/invite\/XY99/);
+  await page.getByTestId('invite-apply').click();
+  await held.seen;
+  await pressBack(page);
+  await expect(page.getByTestId('invite-sheet')).toHaveCount(0);
+  await answerNow(page, held);
+  await expect(page.locator('[data-route="StoreInvitationViewRoute"]')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+  await expectHome(page);
+  await shot(page, 'invite_sheet_closed_before_answer');
 });
 
 test('a user without any "onbording" right sees only the store switcher and the profile icon', async ({ page }) => {

@@ -33,9 +33,10 @@ const success = { returnToRoot: vi.fn(), showStoreReady: vi.fn() };
 describe('ApplicationTypeViewModel', () => {
   function typeStep(types: StoreType[]) {
     const s = services();
-    const vm = new ApplicationTypeViewModel(success, s.api, s.storeService as unknown as StoreService, s.userRepository, { push: s.push }, s.onFailure, s.creation);
+    const page = { onTop: true };
+    const vm = new ApplicationTypeViewModel(success, s.api, s.storeService as unknown as StoreService, s.userRepository, { push: s.push }, s.onFailure, s.creation, () => page.onTop);
     vm.onReady(types);
-    return { vm, ...s };
+    return { vm, page, ...s };
   }
 
   it('has no action until a type is selected', () => {
@@ -65,6 +66,19 @@ describe('ApplicationTypeViewModel', () => {
     expect(route).toBeInstanceOf(ApplicationIntegrationViewRoute);
     expect(route.args.storeIntegrations.map((a) => a.appId)).toEqual(['a1']);
     expect(created).toHaveLength(0);
+    expect(vm.running).toBe(false);
+  });
+
+  it('opens no integration step over the chooser when the apps arrive after a back press closed the step', async () => {
+    const { vm, getApps, push, page } = typeStep([type('market', true)]);
+    let answer!: (apps: StoreIntegration[]) => void;
+    getApps.mockImplementationOnce(() => new Promise<StoreIntegration[]>((resolve) => (answer = resolve)));
+    vm.selectProduct(0);
+    const step = vm.next?.();
+    page.onTop = false;
+    answer([app('a1', true)]);
+    await step;
+    expect(push).not.toHaveBeenCalled();
     expect(vm.running).toBe(false);
   });
 

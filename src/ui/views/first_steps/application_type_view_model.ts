@@ -5,6 +5,7 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { StoreService } from '@/data/services/store_service';
 import { ApplicationIntegrationViewRoute } from '@/navigation/records/onboarding_routes';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { firstStepChoicesDto } from './first_step_choices_dto';
 import { ProductStepViewModel } from './product_step_view_model';
 import { storeCreation, type CreationSuccess, type StoreCreation } from './store_creation';
@@ -25,6 +26,7 @@ export class ApplicationTypeViewModel extends ProductStepViewModel<StoreType> {
     private readonly router: StepRouter = appRouter(),
     onFailure: FailureReporter = reportFailure,
     private readonly creation: StoreCreation = storeCreation,
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super(onFailure);
     makeObservable(this, { selectProduct: action });
@@ -57,6 +59,8 @@ export class ApplicationTypeViewModel extends ProductStepViewModel<StoreType> {
       const s = this.storeService;
       if (type.hasIntegrations) {
         const storeIntegrations = await this.apps.getApps(s.countryId ?? '', s.defaultLanguage ?? '', s.typeId ?? '');
+        // The system back still closes the step while the apps load; the next step then has no place to open.
+        if (!this.isOnTop()) return;
         await this.router.push(new ApplicationIntegrationViewRoute({ storeIntegrations }));
       } else {
         // A type without integrations never carries the app picked for another type earlier.

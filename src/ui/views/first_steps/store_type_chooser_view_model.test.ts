@@ -32,8 +32,9 @@ function setUp({ firstStep = vi.fn(async (_provider?: string | null) => suggesti
   } satisfies ChooserRouter;
   const onFailure = vi.fn();
   const localDB = { readFromDB: vi.fn(async () => 'google') } as unknown as LocalDB;
-  const vm = new StoreTypeChooserViewModel(api, geo, storeService, userRepository, router, onFailure, localDB);
-  return { vm, firstStep, getTypes, storeService, router, listeners, onFailure };
+  const page = { onTop: true };
+  const vm = new StoreTypeChooserViewModel(api, geo, storeService, userRepository, router, onFailure, localDB, () => page.onTop);
+  return { vm, firstStep, getTypes, storeService, router, listeners, onFailure, page };
 }
 
 afterEach(() => resetRootLanguageWatch());
@@ -110,6 +111,21 @@ describe('StoreTypeChooserViewModel', () => {
     getTypes.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
     await vm.next?.();
     expect(onFailure).toHaveBeenCalledOnce();
+    expect(vm.running).toBe(false);
+  });
+
+  it('opens no type step over another screen when the types arrive after the merchant left the chooser', async () => {
+    const { vm, getTypes, router, page } = setUp({ answers: ['7701234567'] });
+    await vm.onReady();
+    await vm.onPhoneNumberTap();
+    let answer!: (value: StoreType[]) => void;
+    getTypes.mockImplementationOnce(() => new Promise<StoreType[]>((resolve) => (answer = resolve)));
+    const step = vm.next?.();
+    // Back to the stores list while the types load; the chooser is still sliding out when they arrive.
+    page.onTop = false;
+    answer(types);
+    await step;
+    expect(router.push.mock.calls.map(([route]) => route)).not.toContainEqual(expect.any(ApplicationTypeViewRoute));
     expect(vm.running).toBe(false);
   });
 

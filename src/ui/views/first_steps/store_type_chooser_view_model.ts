@@ -12,6 +12,7 @@ import { getI10nCode } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/navigation/records/onboarding_routes';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { storeCreation } from './store_creation';
 import { reportFailure, type FailureReporter } from './report_failure';
 import { StoreStepViewModel } from './store_step_view_model';
@@ -62,6 +63,7 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
     private readonly router: ChooserRouter = appRouter(),
     onFailure: FailureReporter = reportFailure,
     private readonly localDB: LocalDB = new LocalDB(),
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super(onFailure);
     makeObservable(this, {
@@ -160,6 +162,8 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
       this.storeService.defaultLanguage = lang;
       this.storeService.phone = this.phoneNumber ?? '';
       const storeTypes = await this.setUpCalls.getTypes(countryId, lang);
+      // The back arrow stays while the types load; once the chooser has gone, its step must not open over another screen.
+      if (!this.isOnTop()) return;
       await this.router.push(new ApplicationTypeViewRoute({ storeTypes }));
     });
   }

@@ -4,7 +4,7 @@ import { ApiError } from '@/data/api/api_error';
 import { Strings } from '@/l10n/generated/strings';
 import { checkInviteCode, inviteCodeController, type InviteCodeCheckDeps } from './invite_code_check';
 
-function deps(fail?: unknown) {
+function deps(fail?: unknown, { sheetOpen = true } = {}) {
   const calls: string[] = [];
   const d: InviteCodeCheckDeps = {
     getInvite: async (code) => {
@@ -12,7 +12,11 @@ function deps(fail?: unknown) {
       if (fail) throw fail;
       return { name: 'n' };
     },
-    closeSheet: async () => calls.push('close'),
+    // The sheet's own close: false once the merchant has closed the sheet.
+    closeSheet: async () => {
+      calls.push('close');
+      return sheetOpen;
+    },
     openInvitation: (code) => calls.push(`open ${code}`),
   };
   return { calls, d };
@@ -24,6 +28,13 @@ describe('checkInviteCode', () => {
     const { calls, d } = deps();
     expect(await checkInviteCode(controller, d)).toBe(true);
     expect(calls).toEqual(['get AB 12', 'close', 'open AB 12']);
+  });
+
+  it('opens no invitation when the merchant closed the sheet before the code was found', async () => {
+    const controller = new AppTextController({ text: 'AB12' });
+    const { calls, d } = deps(undefined, { sheetOpen: false });
+    expect(await checkInviteCode(controller, d)).toBe(false);
+    expect(calls).toEqual(['get AB12', 'close']);
   });
 
   it.each(['', '   '])('refuses the empty code %j with a message and sends nothing', async (text) => {

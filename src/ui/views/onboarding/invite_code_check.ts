@@ -6,7 +6,8 @@ import { failureText } from '@/data/model/failure_text';
 /** What the invitation check needs: the server's check, closing the sheet, opening the invitation. */
 export interface InviteCodeCheckDeps {
   getInvite(code: string): Promise<unknown>;
-  closeSheet(): Promise<unknown>;
+  /** Closes the sheet; false when the merchant has closed it already. */
+  closeSheet(): Promise<boolean>;
   openInvitation(code: string): void;
 }
 
@@ -50,7 +51,8 @@ export async function checkInviteCode(controller: AppTextController, deps: Invit
     return false;
   }
   logger.debug('invite found');
-  await deps.closeSheet();
+  // A sheet closed while the code was checked means the merchant went elsewhere: open nothing over it.
+  if (!(await deps.closeSheet())) return false;
   deps.openInvitation(code);
   return true;
 }

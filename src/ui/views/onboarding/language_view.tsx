@@ -8,6 +8,7 @@ import { textStyleCss } from '@/ui/theme/text_style';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { Spinner } from '@/ui/widgets/spinner';
 import { AppColors } from '@/ui/theme/app_colors';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { LanguageViewModel } from './language_view_model';
 import './pickers.css';
 
@@ -32,6 +33,7 @@ export function LanguageListTile({ name, onTap }: { name: string; onTap: () => v
 export const LanguageView = observer(function LanguageView({ barTitle }: { barTitle?: string }) {
   const router = useAppRouter();
   const vm = useScreenViewModel(() => new LanguageViewModel((language: Language | undefined) => void router.pop(language)));
+  const failure = vm.loadFailure;
   return (
     <AppScaffold
       title={barTitle ?? Strings.current.mainLanguage}
@@ -42,6 +44,8 @@ export const LanguageView = observer(function LanguageView({ barTitle }: { barTi
           <div className="picker-centre" data-testid="language-loading">
             <Spinner size={36} strokeWidth={1} color={AppColors.primary} />
           </div>
+        ) : failure ? (
+          <LoadFailedPanel title={failure.title} message={failure.message} retryTitle={Strings.current.productErrorTryAgain} onRetry={() => void vm.retry()} testId="language-load-failed" />
         ) : (
           <div className="picker-list">
             {vm.languages.map((language, index) => (

@@ -14,9 +14,9 @@ const store = new StoreGeneral({
   storeDescription: '',
 });
 
-type SetUp = { token?: boolean; user?: UserModel; rights?: string[]; failStatuses?: boolean; loadFailures?: unknown[] };
+type SetUp = { token?: boolean; user?: UserModel; rights?: string[]; failStatuses?: boolean; loadFailures?: unknown[]; storeFailures?: unknown[] };
 
-function setUp({ token = true, user, rights = [] as string[], failStatuses = false, loadFailures = [] }: SetUp = {}) {
+function setUp({ token = true, user, rights = [] as string[], failStatuses = false, loadFailures = [], storeFailures = [] }: SetUp = {}) {
   const calls: string[] = [];
   const failures: unknown[] = [];
   const userModel = new CachedReadWriteValue<UserModel>('user', undefined, 3_000_000);
@@ -37,6 +37,8 @@ function setUp({ token = true, user, rights = [] as string[], failStatuses = fal
     },
     loadStores: async () => {
       calls.push('loadStores');
+      const failure = storeFailures.shift();
+      if (failure !== undefined) throw failure;
     },
     hasRole: (code: string) => rights.includes(code),
   };
@@ -275,6 +277,30 @@ describe('RootViewModel', () => {
     expect(vm.isStoreSwitcherOpen).toBe(false);
     expect(opened).toHaveLength(1);
     expect(page.page).toBe(0);
+  });
+
+  it('a failed reload of the stores is said and opens no switcher, and an open one still closes', async () => {
+    const offline = new ApiError('cannot-connect', 'The server cannot be reached');
+    const storeFailures: unknown[] = [offline];
+    const { vm, failures } = setUp({ user: signedIn([store]), storeFailures });
+    await vm.onReady();
+    let closes = 0;
+    let opens = 0;
+    vm.openStoreSwitcher = () => {
+      opens++;
+      return { close: () => closes++, closed: new Promise<void>(() => undefined) };
+    };
+    await vm.changePage(storeSwitcherPage);
+    expect(failures).toEqual([offline]);
+    expect(opens).toBe(0);
+    expect(vm.isStoreSwitcherOpen).toBe(false);
+
+    await vm.changePage(storeSwitcherPage);
+    expect(opens).toBe(1);
+    storeFailures.push(offline);
+    await vm.changePage(storeSwitcherPage);
+    expect(closes).toBe(1);
+    expect(failures).toEqual([offline]);
   });
 
   it('a tab tap closes an open store switcher', async () => {

@@ -236,7 +236,14 @@ export class RootViewModel extends ScreenViewModel {
   }
 
   async toggleStoreSwitcher(): Promise<void> {
-    await this.authService.loadStores();
+    try {
+      await this.authService.loadStores();
+    } catch (error) {
+      // The tap is not lost in silence: an open sheet still closes, a closed one stays shut and says why.
+      if (this.isStoreSwitcherOpen) this.closeStoreSwitcher();
+      else this.onFailure(error);
+      return;
+    }
     if (this.isStoreSwitcherOpen) {
       this.closeStoreSwitcher();
       return;
