@@ -97,17 +97,6 @@ test('search sends q with every change of the text, and scrolling to the end ask
   await expectAccessible(page, 'order list searched');
 });
 
-test('while the phone is idle the list mounts the cards below the screen ahead, so a scroll moves cards that exist', async ({ page }) => {
-  const { orders, seeded } = await OrdersPage.open(page);
-  await orders.addOrders(seeded.storeIds[0], 30, 'status-new');
-  await orders.tab('All').click();
-  await orders.tab('New').click();
-  await expect(orders.card('1001')).toBeVisible();
-  // How far the last mounted card reaches below the screen: a scroll alone keeps 200 px ready.
-  const reach = () => page.locator('[data-testid^="order-tile-"]').last().evaluate((card) => card.getBoundingClientRect().bottom - window.innerHeight);
-  await expect.poll(reach, { timeout: 10_000 }).toBeGreaterThan(1200);
-});
-
 test('a first page that ends on the first screen while the server holds more asks for the next page without a scroll', async ({ page }) => {
   const fixture = JSON.parse(readFileSync('server/fixtures/orders_page.json', 'utf8')) as { items: Record<string, unknown>[] };
   const { orders } = await OrdersPage.open(page);

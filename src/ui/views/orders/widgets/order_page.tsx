@@ -5,7 +5,6 @@ import { LeafCardShell } from '@/common_widgets/leaf_card';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
 import { afterPaint } from '@/ui/classes/after_paint';
-import { useMountAhead, type MountAheadOptions } from '@/ui/widgets/mount_ahead';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { useFilledLater, useRowShells, type RowShells } from '@/ui/widgets/row_fill_queue';
 import { viewportHeight } from '@/ui/widgets/viewport_width';
@@ -46,10 +45,10 @@ const OrderRow = memo(function OrderRow({ shells, index, ...props }: OrderTilePr
 });
 
 /**
- * Rows mounted below the screen: 200 px while scrolling, growing by two rows per idle moment to
- * three screens, within the list budget of 1,500 elements.
+ * Rows kept mounted beyond the screen. Growing the bottom margin in idle moments measured no better
+ * here than rows drawn as frames first and filled after the frame (see `useFilledLater`).
  */
-const mountAhead: MountAheadOptions = { least: 200, step: 2 * orderRowHeight, most: 2400, maxNodes: 1200 };
+const rowMargin = 200;
 
 type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & {
   readonly scroller: HTMLElement;
@@ -72,17 +71,15 @@ function OrderList({ scroller, content, orders, onTap, statusById, isAbandonedCa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // The list is in the page's light DOM, not under the scroller (which sits in the content's shadow root).
-  const list = () => content.current?.querySelector('[data-testid="virtuoso-item-list"]') ?? null;
-  const shells = useRowShells(scroller, list);
-  const ahead = useMountAhead(scroller, list, orders.length, mountAhead);
+  const shells = useRowShells(scroller, () => content.current?.querySelector('[data-testid="virtuoso-item-list"]') ?? null);
   return (
     <Virtuoso
       customScrollParent={scroller}
       data={orders}
       computeItemKey={(_, order) => order.orderNumber}
       endReached={() => onEndReached?.()}
-      increaseViewportBy={{ top: 200, bottom: ahead }}
-      // Once the rows mounted ahead run out, a scroll adds two rows at a time: a frame mounts no more.
+      increaseViewportBy={rowMargin}
+      // A scroll adds two rows at a time: a frame mounts no more.
       overscan={2 * orderRowHeight}
       fixedItemHeight={orderRowHeight}
       initialItemCount={firstRows}
