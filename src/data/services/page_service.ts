@@ -257,6 +257,11 @@ export class PageService extends ChangeNotifier {
       throw new Error(`Cannot get order ${orderId}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
     if (!order) throw new Error(`Cannot get order ${orderId}`);
+    // A store switch or a sign-out while the order was read: it is not opened over the new session's screens.
+    if (order.storeId !== this.storeService.activeStore?.storeId) {
+      logger.debug(`order ${orderId} read for a store no longer active`);
+      return;
+    }
     await appNavigator().push(serviceRoutes.orderComposition(order, false));
   }
 
