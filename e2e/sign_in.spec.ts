@@ -293,3 +293,23 @@ test('role chooser: without a connection the invitation-code field says so, not 
   await expect(field).toHaveValue('SHOP-42');
   await page.screenshot({ path: `${shots}/invite_code_offline.png` });
 });
+
+test('a failed read of the countries is said with Try again, which brings them', async ({ page }) => {
+  // The countries fail until the server is back, however often the chooser reads them.
+  let serverDown = true;
+  await page.route(/\/location\/getCountries/, (route) =>
+    serverDown
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }) })
+      : route.fallback(),
+  );
+  await openOnboarding(page);
+  await page.getByTestId('onboarding-log-in').click();
+  const failed = page.getByTestId('country-load-failed');
+  await expect(failed).toContainText('Try later');
+  await page.screenshot({ path: `${shots}/countries_failed.png` });
+  await expectAccessible(page, 'countries, failed read');
+  serverDown = false;
+  await failed.getByRole('button').click();
+  await expect(page.getByTestId('country-tile').filter({ hasText: 'Kazakhstan' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
