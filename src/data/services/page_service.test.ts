@@ -188,6 +188,18 @@ describe('order links', () => {
   });
 });
 
+describe('message links', () => {
+  it.each([
+    ['signed out, closes no sign-in screen and opens nothing', null, ['RootViewRoute', 'StoreInvitationViewRoute']],
+    ['signed in, opens its tab over what offered nothing', undefined, ['RootViewRoute']],
+  ])('a message link %s', async (_name, token, stack) => {
+    await h.boot(token === null ? { token } : {});
+    void h.router.push(new StoreInvitationViewRoute({ inviteCode: 'code' }));
+    await h.get(PageService).openMessageLink('/settings/');
+    expect(names()).toEqual(stack);
+  });
+});
+
 describe('navigation state', () => {
   it('reads and deletes the link a background message left', async () => {
     const pages = await bootWithTwoStores({ [LocalDBKeys.deeplink]: '/settings/info/' });
