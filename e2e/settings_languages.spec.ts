@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { shot, visiblePage } from './store_setup_helpers';
+import { failReadsUntilBack } from './support/failing_reads';
 import { standIn } from './support/stand_in';
 import { openFromHub, openSettingsTab, profilePuts, pushRoute, settingsMerchant } from './settings_support';
 
@@ -48,19 +49,13 @@ test('a refused save shows the error and keeps the ticks on screen', async ({ pa
 
 test('a failed read of the offered languages is said with Try again, which brings them', async ({ page }) => {
   await settingsMerchant(page);
-  // The languages fail until the server is back, however often a screen that draws again reads them.
-  let serverDown = true;
-  await page.route(/\/lang(\?|$)/, (route) =>
-    serverDown && route.request().method() === 'GET'
-      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }) })
-      : route.fallback(),
-  );
+  const serverBack = await failReadsUntilBack(page, /\/lang(\?|$)/);
   await openSettingsTab(page);
   const additional = await pushRoute(page, 'AdditionalLanguageViewRoute');
   const failed = additional.getByTestId('additional-languages-load-failed');
   await expect(failed).toContainText('Try later');
   await shot(page, 'settings_additional_languages_failed');
-  serverDown = false;
+  serverBack();
   await failed.getByRole('button').click();
   await expect(additional.getByTestId('additional-language-rus').locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
   await expect(failed).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { failReadsUntilBack } from './support/failing_reads';
 import { hiddenSecret } from '../server/request_log';
 import { ownTextsEn } from '../src/l10n/own_texts_en';
 import { googleAnswers, requests, seededSignIn, server, signInOnLoad, standIn, type Recorded } from './support/stand_in';
@@ -295,20 +296,14 @@ test('role chooser: without a connection the invitation-code field says so, not 
 });
 
 test('a failed read of the countries is said with Try again, which brings them', async ({ page }) => {
-  // The countries fail until the server is back, however often the chooser reads them.
-  let serverDown = true;
-  await page.route(/\/location\/getCountries/, (route) =>
-    serverDown
-      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }) })
-      : route.fallback(),
-  );
+  const serverBack = await failReadsUntilBack(page, /\/location\/getCountries/);
   await openOnboarding(page);
   await page.getByTestId('onboarding-log-in').click();
   const failed = page.getByTestId('country-load-failed');
   await expect(failed).toContainText('Try later');
   await page.screenshot({ path: `${shots}/countries_failed.png` });
   await expectAccessible(page, 'countries, failed read');
-  serverDown = false;
+  serverBack();
   await failed.getByRole('button').click();
   await expect(page.getByTestId('country-tile').filter({ hasText: 'Kazakhstan' })).toBeVisible();
   await expect(failed).toHaveCount(0);
