@@ -283,6 +283,24 @@ describe('roles', () => {
     await expect(storeService.getRoles()).rejects.toMatchObject({ status: 500 });
   });
 
+  it.each([
+    ['read', (storeService: StoreService) => storeService.getRoles()],
+    ['added', (storeService: StoreService) => storeService.addRole('Cashier')],
+    ['deleted', (storeService: StoreService) => storeService.deleteRoles('role-x')],
+  ])('roles %s for a store switched away from meanwhile do not become the new store\'s', async (_name, call) => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const oldRoles = [{ roleId: 'role-ru', name: 'Cashier' }];
+    // The merchant switches stores while the roles request runs; its answer names the old store's roles.
+    const answer = async () => (await storeService.setActiveStore('shop-kz'), oldRoles);
+    for (const method of ['getRoles', 'addRole', 'updateRoles'] as const) vi.spyOn(storesApi, method).mockImplementationOnce(answer as never);
+    await call(storeService);
+    expect(storeService.roles).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
   it('adding a role replaces the cached list and reloads the store', async () => {
     const storeService = h.get(StoreService);
     await storeService.setActiveStore(seededStoreId);

@@ -251,9 +251,16 @@ export class StoreService extends LoadingNotifier {
     const storeId = this.activeStoreId;
     if (!storeId) return this.roles;
     const reply = asList(await this.storesApi.getRoles(storeId));
-    runInAction(() => (this.roles = reply));
+    this.takeRoles(storeId, reply);
     this.notifyListeners();
     return this.roles;
+  }
+
+  /** Roles answered for a store switched away from meanwhile are not the active store's: dropped. */
+  private takeRoles(storeId: string, roles: RoleMap[]): boolean {
+    if (this.activeStoreId !== storeId) return false;
+    runInAction(() => (this.roles = roles));
+    return true;
   }
 
   getRole(roleId: string): RoleMap {
@@ -277,8 +284,7 @@ export class StoreService extends LoadingNotifier {
       this.notifyListeners();
       return undefined;
     }
-    runInAction(() => (this.roles = reply));
-    this.reloadActiveStoreInBackground();
+    if (this.takeRoles(storeId, reply)) this.reloadActiveStoreInBackground();
     this.notifyListeners();
     return reply;
   }
@@ -298,10 +304,7 @@ export class StoreService extends LoadingNotifier {
     const storeId = this.activeStoreId;
     if (!storeId) return [];
     const reply = asList(await this.storesApi.updateRoles([{ roleId, deleted: true }], storeId));
-    if (reply.length > 0) {
-      runInAction(() => (this.roles = reply));
-      this.reloadActiveStoreInBackground();
-    }
+    if (reply.length > 0 && this.takeRoles(storeId, reply)) this.reloadActiveStoreInBackground();
     this.notifyListeners();
     return reply;
   }
