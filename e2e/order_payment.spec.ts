@@ -37,6 +37,8 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expect(payment.locator('.app-scaffold-bar')).toContainText('1001: not paid');
   await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^4000\.00/);
   await expect(payment.getByTestId('payment-method-0')).toHaveValue('Cash');
+  // The order has no fee: its field is named for what it holds, not by its "0.00".
+  await expect(payment.getByTestId('payment-service-fee')).toHaveAccessibleName('Service fee or VAT');
   await payment.getByTestId('payment-amount-0').fill('1500');
   await page.screenshot({ path: `${shots}/payment_lines.png` });
   await expectAccessible(page, 'payment lines');

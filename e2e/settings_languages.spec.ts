@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { shot, visiblePage } from './store_setup_helpers';
+import { failReadsUntilBack } from './support/failing_reads';
 import { standIn } from './support/stand_in';
-import { openFromHub, profilePuts, settingsMerchant } from './settings_support';
+import { openFromHub, openSettingsTab, profilePuts, pushRoute, settingsMerchant } from './settings_support';
 
 const alert = (page: Page) => page.locator('ion-alert.app-alert');
 
@@ -44,4 +45,18 @@ test('a refused save shows the error and keeps the ticks on screen', async ({ pa
   await alert(page).locator('.app-alert-ok').click();
   await expect(additional).toBeVisible();
   await expect(additional.getByTestId('additional-language-spa').locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a failed read of the offered languages is said with Try again, which brings them', async ({ page }) => {
+  await settingsMerchant(page);
+  const serverBack = await failReadsUntilBack(page, /\/lang(\?|$)/);
+  await openSettingsTab(page);
+  const additional = await pushRoute(page, 'AdditionalLanguageViewRoute');
+  const failed = additional.getByTestId('additional-languages-load-failed');
+  await expect(failed).toContainText('Try later');
+  await shot(page, 'settings_additional_languages_failed');
+  serverBack();
+  await failed.getByRole('button').click();
+  await expect(additional.getByTestId('additional-language-rus').locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(failed).toHaveCount(0);
 });

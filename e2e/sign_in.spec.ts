@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { failReadsUntilBack } from './support/failing_reads';
 import { hiddenSecret } from '../server/request_log';
 import { ownTextsEn } from '../src/l10n/own_texts_en';
 import { googleAnswers, requests, seededSignIn, server, signInOnLoad, standIn, type Recorded } from './support/stand_in';
@@ -292,4 +293,18 @@ test('role chooser: without a connection the invitation-code field says so, not 
   await expect(sheet).toContainText(ownTextsEn.serverUnreachableMessage);
   await expect(field).toHaveValue('SHOP-42');
   await page.screenshot({ path: `${shots}/invite_code_offline.png` });
+});
+
+test('a failed read of the countries is said with Try again, which brings them', async ({ page }) => {
+  const serverBack = await failReadsUntilBack(page, /\/location\/getCountries/);
+  await openOnboarding(page);
+  await page.getByTestId('onboarding-log-in').click();
+  const failed = page.getByTestId('country-load-failed');
+  await expect(failed).toContainText('Try later');
+  await page.screenshot({ path: `${shots}/countries_failed.png` });
+  await expectAccessible(page, 'countries, failed read');
+  serverBack();
+  await failed.getByRole('button').click();
+  await expect(page.getByTestId('country-tile').filter({ hasText: 'Kazakhstan' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });

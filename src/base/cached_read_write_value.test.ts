@@ -67,6 +67,27 @@ describe('CachedReadWriteValue', () => {
     await running;
   });
 
+  it.each([
+    { overtaken: 'by a forced load answering first', older: 'resolve' as const, overtake: async (cell: CachedReadWriteValue<string>) => cell.update({ force: true }) },
+    { overtaken: 'by a write', older: 'resolve' as const, overtake: async (cell: CachedReadWriteValue<string>) => void (cell.val = 'newer') },
+    { overtaken: 'by a forced load, and then fails', older: 'reject' as const, overtake: async (cell: CachedReadWriteValue<string>) => cell.update({ force: true }) },
+  ])('an older load overtaken $overtaken leaves the newer value, with no failure', async ({ older, overtake }) => {
+    const first = deferred<string>();
+    const loader = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce('newer');
+    const cell = new CachedReadWriteValue<string>('store', 'start', 1000, loader);
+
+    const running = cell.update();
+    await overtake(cell);
+    expect(cell.peek()).toBe('newer');
+    // The older load still runs, so the cell still says so.
+    expect(cell.busy).toBe(true);
+
+    if (older === 'resolve') first.resolve('older');
+    else first.reject(new Error('offline'));
+    await running.catch(() => undefined);
+    expect([cell.peek(), cell.failure, cell.busy]).toEqual(['newer', undefined, false]);
+  });
+
   it('keeps the value and its stamp when the loader fails, passes the error to the caller and holds it until the next write', async () => {
     const offline = new Error('offline');
     const loader = vi.fn().mockResolvedValueOnce('good').mockRejectedValueOnce(offline).mockResolvedValueOnce('better');

@@ -20,6 +20,9 @@ export class CachedReadWriteValue<T> {
   failure: unknown = undefined;
   /** Bumped on every write so observers re-render even when the value is the same object. */
   version = 0;
+  /** Moves with every write and every load started, so a load overtaken by either drops its answer. */
+  private generation = 0;
+  private loading = 0;
 
   constructor(key: string, startValue: T | undefined, maxAgeMs: number, loader?: Loader<T>, private readonly now: () => number = Date.now) {
     this.key = key;
@@ -44,6 +47,7 @@ export class CachedReadWriteValue<T> {
   }
 
   set val(next: T | undefined) {
+    this.generation++;
     this.write(next);
   }
 
@@ -70,20 +74,24 @@ export class CachedReadWriteValue<T> {
     if (!force && this.now() - this.lastUpdated < this.maxAge) return;
     // A failed load left the stamp alone, so the next read retries at once. A view that reads the value
     // is not subscribed to the busy flag, so a failing server cannot make it re-render into a loop.
+    const generation = ++this.generation;
+    this.loading++;
     runInAction(() => (this.busy = true));
     try {
       // Awaited even without a loader, so the read that started it still returns the old value.
       const result = await this.loader?.();
-      this.write(result);
+      // An older load answering last must not put back what a newer load or a write replaced.
+      if (generation === this.generation) this.write(result);
     } catch (error) {
       // The first failure only: a view that shows it must not be redrawn, and so read again, by
       // each retry that fails in turn, or a failing server would be asked in a loop.
       runInAction(() => {
-        if (this.failure === undefined) this.failure = error;
+        if (this.failure === undefined && generation === this.generation) this.failure = error;
       });
       throw error;
     } finally {
-      runInAction(() => (this.busy = false));
+      this.loading--;
+      runInAction(() => (this.busy = this.loading > 0));
     }
   }
 }

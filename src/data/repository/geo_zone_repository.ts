@@ -8,7 +8,7 @@ import type { Zones } from '@/data/model/zones';
 export class GeoZoneRepository extends StoreScopedRepository {
   readonly storesApi = locator.get(Api).baseApi.storesApi;
   readonly zoneCountries = new CachedReadWriteValue<Zones>('zone_countries', undefined, 3000, () =>
-    this.isStoreIdEmpty((storeId) => this.storesApi.getZones(storeId, 'country')),
+    this.loadForActiveStore((storeId) => this.storesApi.getZones(storeId, 'country')),
   );
   readonly zoneRegions = new CachedReadWriteValue<Map<string, Zones>>('zone_regions', undefined, 3000, async () => undefined);
   readonly zoneCities = new CachedReadWriteValue<Map<string, Zones>>('zone_cities', undefined, 3000, async () => undefined);

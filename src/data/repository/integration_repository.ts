@@ -8,7 +8,7 @@ import type { Integrations } from '@/data/model/integrations';
 export class IntegrationRepository extends StoreScopedRepository {
   readonly tariffApi = locator.get(Api).baseApi.tariffApi;
   readonly integrations = new CachedReadWriteValue<Integrations>('storeIntegrations', undefined, 3000, () =>
-    this.isStoreIdEmpty((storeId) => this.tariffApi.getIntegrations(storeId)),
+    this.loadForActiveStore((storeId) => this.tariffApi.getIntegrations(storeId)),
   );
 
   clearSession(): void {

@@ -4,23 +4,27 @@ import { Api } from '@/data/api/api';
 import type { EditPaymentSystemSettings } from '@/data/model/edit_payment_system_settings';
 import type { PaymentSystem } from '@/data/model/payment_system';
 import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
+import { loadForActiveStore } from '@/data/repository/store_scope';
 
 /** The payment systems of the active store. */
 export class PaymentSystemRepository {
   readonly paymentSystems = new CachedReadWriteValue<PaymentSystem[]>('paymentSystems', [], 3000, () => this.updatePaymentSystems());
 
   /** Fails when no store is cached; nothing is sent then. */
-  private updatePaymentSystems(): Promise<PaymentSystem[]> {
-    const general = storeGeneralOf(locator.get(StoreRepository).store.peek());
-    if (!general) return Promise.reject(new Error('payment systems: no active store'));
-    return locator.get(Api).baseApi.storesApi.getPaymentSystems(general.storeId);
+  private async updatePaymentSystems(): Promise<PaymentSystem[]> {
+    const systems = await loadForActiveStore(locator.get(StoreRepository), (storeId) => locator.get(Api).baseApi.storesApi.getPaymentSystems(storeId));
+    if (systems === undefined) throw new Error('payment systems: no active store');
+    return systems;
   }
 
   /** Sends the settings of one system; the answer is the store's systems, which replace the cache. */
   async updateSettings(settings: EditPaymentSystemSettings): Promise<void> {
-    const general = storeGeneralOf(locator.get(StoreRepository).store.peek());
+    const stores = locator.get(StoreRepository);
+    const general = storeGeneralOf(stores.store.peek());
     if (!general) throw new Error('payment systems: no active store');
-    this.paymentSystems.val = await locator.get(Api).baseApi.storesApi.updatePaymentSystems(general.storeId, settings);
+    const systems = await locator.get(Api).baseApi.storesApi.updatePaymentSystems(general.storeId, settings);
+    // Another store switched to meanwhile keeps its own systems.
+    if (storeGeneralOf(stores.store.peek())?.storeId === general.storeId) this.paymentSystems.val = systems;
   }
 
   clearSession(): void {

@@ -23,12 +23,29 @@ export async function isStoreIdEmpty<R>(holder: StoreHolder, call: (storeId: str
   return call(storeId);
 }
 
+/**
+ * Like `isStoreIdEmpty`, for the loader of a cached value: an answer for a store switched away from
+ * while it came is not the active store's, so the active store is asked instead.
+ */
+export async function loadForActiveStore<R>(holder: StoreHolder, call: (storeId: string) => Promise<R>): Promise<R | undefined> {
+  for (;;) {
+    const storeId = activeStoreId(holder);
+    if (!storeId) return undefined;
+    const answer = await call(storeId);
+    if (activeStoreId(holder) === storeId) return answer;
+  }
+}
+
 /** Base of the repositories whose calls are scoped to the active store. */
 export abstract class StoreScopedRepository {
   readonly storeRepository: StoreRepository = locator.get(StoreRepository);
 
   isStoreIdEmpty<R>(call: (storeId: string) => Promise<R>): Promise<R | undefined> {
     return isStoreIdEmpty(this.storeRepository, call);
+  }
+
+  loadForActiveStore<R>(call: (storeId: string) => Promise<R>): Promise<R | undefined> {
+    return loadForActiveStore(this.storeRepository, call);
   }
 }
 

@@ -6,6 +6,7 @@ import { Api } from '@/data/api/api';
 import { CreateData } from '@/data/model/create_data';
 import type { SwitchIntegration } from '@/data/model/switch_integration';
 import type { IntegrationRepository } from '@/data/repository/integration_repository';
+import { activeStoreId } from '@/data/repository/store_scope';
 
 /** The integration projects of the active store. */
 export class IntegrationService extends LoadingNotifier {
@@ -32,7 +33,8 @@ export class IntegrationService extends LoadingNotifier {
   /** Switches a project on or off; the reply becomes the cached list. */
   async switchIntegration(change: SwitchIntegration): Promise<void> {
     const reply = await this.tariffApi.switchIntegrationState(new CreateData(change, (data) => data.toJson()));
-    this.integrationRepository.integrations.val = reply;
+    // Another store switched to meanwhile keeps its own projects.
+    if (activeStoreId(this.integrationRepository.storeRepository) === change.storeId) this.integrationRepository.integrations.val = reply;
   }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SettingsDeliveryInViewRouteArgs } from '@/navigation/records/delivery_routes';
 import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
 import type { OrderCompositionViewRouteArgs } from '@/navigation/records/order_routes';
@@ -8,6 +8,7 @@ import type { Order } from '@/data/model/order';
 import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { PageService } from './page_service';
+import { OrderService } from './order_service';
 import { ProductsService } from './products_service';
 import { StoreService } from './store_service';
 import { eventually, ServiceHarness } from './testing/service_harness';
@@ -165,9 +166,37 @@ describe('order links', () => {
     expect(names()).toEqual(['RootViewRoute']);
   });
 
+  it.each([
+    ['a switch to another store', () => h.get(StoreService).setActiveStore('shop-b')],
+    // The sign-out empties the cached store.
+    ['a sign-out', () => void (h.get(StoreService).store.val = undefined)],
+  ])('an order whose answer comes after %s is not opened', async (_name, meanwhile) => {
+    const orders = h.get(OrderService);
+    const order = (await orders.get('order-1'))!;
+    let answer!: (order: Order) => void;
+    vi.spyOn(orders, 'get').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const opening = pages.proceedToOrder('order-1');
+    await meanwhile();
+    answer(order);
+    await opening;
+    expect(names()).toEqual(['RootViewRoute']);
+  });
+
   it('an order that cannot be read ends with "Cannot get order"', async () => {
     await expect(pages.proceedToOrder('missing')).rejects.toThrow(/^Cannot get order missing/);
     expect(names()).toEqual(['RootViewRoute']);
+  });
+});
+
+describe('message links', () => {
+  it.each([
+    ['signed out, closes no sign-in screen and opens nothing', null, ['RootViewRoute', 'StoreInvitationViewRoute']],
+    ['signed in, opens its tab over what offered nothing', undefined, ['RootViewRoute']],
+  ])('a message link %s', async (_name, token, stack) => {
+    await h.boot(token === null ? { token } : {});
+    void h.router.push(new StoreInvitationViewRoute({ inviteCode: 'code' }));
+    await h.get(PageService).openMessageLink('/settings/');
+    expect(names()).toEqual(stack);
   });
 });
 

@@ -169,8 +169,18 @@ export class PageService extends ChangeNotifier {
     return value;
   }
 
+  /** The link of a push message the user opened. */
   setDeeplink(link: string): void {
-    this.openDeepLink(link).catch((error: unknown) => logger.debug('deep link failed', error));
+    this.openMessageLink(link).catch((error: unknown) => logger.debug('deep link failed', error));
+  }
+
+  async openMessageLink(link: string): Promise<void> {
+    // Signed out, a message opens nothing: its close of the top page would close a sign-in screen.
+    if (!(await this.localDB.readFromDB(LocalDBKeys.authToken))) {
+      logger.debug('message link while signed out');
+      return;
+    }
+    await this.openDeepLink(link);
   }
 
   async openDeepLink(link: string): Promise<void> {
@@ -257,6 +267,11 @@ export class PageService extends ChangeNotifier {
       throw new Error(`Cannot get order ${orderId}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
     if (!order) throw new Error(`Cannot get order ${orderId}`);
+    // A store switch or a sign-out while the order was read: it is not opened over the new session's screens.
+    if (order.storeId !== this.storeService.activeStore?.storeId) {
+      logger.debug(`order ${orderId} read for a store no longer active`);
+      return;
+    }
     await appNavigator().push(serviceRoutes.orderComposition(order, false));
   }
 

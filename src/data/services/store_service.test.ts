@@ -79,6 +79,45 @@ describe('setActiveStore', () => {
   });
 });
 
+describe('overlapping store loads', () => {
+  beforeEach(() => h.boot({ seed: { stores: [{ storeId: 'shop-ru', defaultLanguage: 'rus' }, { storeId: 'shop-kz', defaultLanguage: 'kaz' }] } }));
+
+  /** Holds the next answer of `method` until the test releases it. */
+  function holdNext<T extends object, K extends keyof T>(target: T, method: K) {
+    const call = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(target, method as never).mockImplementationOnce((async (...args: unknown[]) => {
+      const answer = await call(...args);
+      await gate;
+      return answer;
+    }) as never);
+    return release;
+  }
+
+  it.each([
+    ['a switch to shop-ru', async (storeService: StoreService) => {
+      const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+      const release = holdNext(storesApi, 'getStoreInfo');
+      return { running: storeService.setActiveStore('shop-ru'), release };
+    }],
+    ['a reload of shop-ru', async (storeService: StoreService) => {
+      await storeService.setActiveStore('shop-ru');
+      const release = holdNext(h.get(StoreRepository), 'updateStore');
+      return { running: storeService.updateStore(), release };
+    }],
+  ])('%s answered after a switch to shop-kz leaves shop-kz active', async (_name, start) => {
+    const storeService = h.get(StoreService);
+    const { running, release } = await start(storeService);
+    const events: boolean[] = [];
+    storeService.storeUpdateStream.listen((event) => events.push(event));
+    await storeService.setActiveStore('shop-kz');
+    release();
+    await running;
+    expect([storeService.activeStore?.storeId, events, storeService.loading]).toEqual(['shop-kz', [true], false]);
+  });
+});
+
 describe("the store of a signed-in start", () => {
   beforeEach(() => h.boot());
   const storeRequests = () => h.requests(`store/${seededStoreId}/profile`);
@@ -242,6 +281,24 @@ describe('roles', () => {
     await storeService.setActiveStore(seededStoreId);
     await h.inject('GET', `store/${seededStoreId}/roles`, 500);
     await expect(storeService.getRoles()).rejects.toMatchObject({ status: 500 });
+  });
+
+  it.each([
+    ['read', (storeService: StoreService) => storeService.getRoles()],
+    ['added', (storeService: StoreService) => storeService.addRole('Cashier')],
+    ['deleted', (storeService: StoreService) => storeService.deleteRoles('role-x')],
+  ])('roles %s for a store switched away from meanwhile do not become the new store\'s', async (_name, call) => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const oldRoles = [{ roleId: 'role-ru', name: 'Cashier' }];
+    // The merchant switches stores while the roles request runs; its answer names the old store's roles.
+    const answer = async () => (await storeService.setActiveStore('shop-kz'), oldRoles);
+    for (const method of ['getRoles', 'addRole', 'updateRoles'] as const) vi.spyOn(storesApi, method).mockImplementationOnce(answer as never);
+    await call(storeService);
+    expect(storeService.roles).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it('adding a role replaces the cached list and reloads the store', async () => {

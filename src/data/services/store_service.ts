@@ -50,6 +50,8 @@ export class StoreService extends LoadingNotifier {
   roles: RoleMap[] = [];
   /** The store load asked for a version of the cached user (see `fetchStoreForCachedUser`). */
   private storeLoadOfUser?: { readonly version: number; readonly done: Promise<void> };
+  /** Counts store switches, so that a switch answered after a later one does not undo it. */
+  private switches = 0;
   /** Fires when the server has made a new store, before it becomes active; the home tabs start over. */
   readonly storeCreated = new Broadcast<void>();
 
@@ -138,8 +140,10 @@ export class StoreService extends LoadingNotifier {
   }
 
   async updateStore(): Promise<Store | undefined> {
+    const before = this.activeStoreId;
     const store = await this.storeRepository.updateStore({ force: true });
-    this.store.val = store;
+    // A store switched to (or a sign-out) while the reload ran stays: the old store is not put back.
+    if (this.activeStoreId === before) this.store.val = store;
     return this.store.peek();
   }
 
@@ -152,13 +156,17 @@ export class StoreService extends LoadingNotifier {
 
   /** Makes the store with this id active; a failed request changes nothing and broadcasts nothing. */
   async setActiveStore(storeId: string): Promise<void> {
+    const switchNo = ++this.switches;
     this.loading = true;
     try {
-      this.store.val = await this.storesApi.getStoreInfo(storeId);
+      const store = await this.storesApi.getStoreInfo(storeId);
+      // The latest switch wins, whichever answers last.
+      if (switchNo !== this.switches) return;
+      this.store.val = store;
       await this.updateI10n();
       this.storeRepository.notifyUpdateListeners();
     } finally {
-      this.loading = false;
+      if (switchNo === this.switches) this.loading = false;
     }
   }
 
@@ -243,9 +251,16 @@ export class StoreService extends LoadingNotifier {
     const storeId = this.activeStoreId;
     if (!storeId) return this.roles;
     const reply = asList(await this.storesApi.getRoles(storeId));
-    runInAction(() => (this.roles = reply));
+    this.takeRoles(storeId, reply);
     this.notifyListeners();
     return this.roles;
+  }
+
+  /** Roles answered for a store switched away from meanwhile are not the active store's: dropped. */
+  private takeRoles(storeId: string, roles: RoleMap[]): boolean {
+    if (this.activeStoreId !== storeId) return false;
+    runInAction(() => (this.roles = roles));
+    return true;
   }
 
   getRole(roleId: string): RoleMap {
@@ -269,8 +284,7 @@ export class StoreService extends LoadingNotifier {
       this.notifyListeners();
       return undefined;
     }
-    runInAction(() => (this.roles = reply));
-    this.reloadActiveStoreInBackground();
+    if (this.takeRoles(storeId, reply)) this.reloadActiveStoreInBackground();
     this.notifyListeners();
     return reply;
   }
@@ -290,10 +304,7 @@ export class StoreService extends LoadingNotifier {
     const storeId = this.activeStoreId;
     if (!storeId) return [];
     const reply = asList(await this.storesApi.updateRoles([{ roleId, deleted: true }], storeId));
-    if (reply.length > 0) {
-      runInAction(() => (this.roles = reply));
-      this.reloadActiveStoreInBackground();
-    }
+    if (reply.length > 0 && this.takeRoles(storeId, reply)) this.reloadActiveStoreInBackground();
     this.notifyListeners();
     return reply;
   }

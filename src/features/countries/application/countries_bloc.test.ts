@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError } from '@/data/api/api_error';
 import { Country } from '@/data/model/country';
+import { Strings } from '@/l10n/generated/strings';
 import { FakeLinkLauncher } from '@/platform/link_launcher/fake_link_launcher';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { CountriesBloc, type CountriesLoader } from './countries_bloc';
@@ -107,6 +109,19 @@ describe('CountriesBloc.getCountries', () => {
     await expect(bloc.getCountries()).resolves.toBeUndefined();
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.countries).toEqual([]);
+  });
+
+  it('a failed load is held to be said until a load succeeds', async () => {
+    const answers: (Country[] | Error)[] = [new ApiError('cannot-connect', 'The server cannot be reached'), all];
+    const bloc = blocWith(async () => {
+      const answer = answers.shift()!;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    await bloc.getCountries();
+    expect(bloc.loadFailure?.message).toBe(Strings.current.own('serverUnreachableMessage'));
+    await bloc.getCountries();
+    expect([bloc.loadFailure, bloc.state.countries.length]).toEqual([undefined, 5]);
   });
 
   it('counts a missing answer as an empty list', async () => {

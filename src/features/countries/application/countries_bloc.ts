@@ -1,9 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Bloc } from '@/base/bloc';
 import { provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { AppTextController } from '@/base/app_text_controller';
 import type { Country } from '@/data/model/country';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureText } from '@/data/model/failure_text';
 import { GeoRepository } from '@/data/repository/geo_repository';
 import { launchServerLink } from '@/features/auth/domain/server_link';
 import { FocusNode } from '@/ui/widgets/focus_node';
@@ -29,10 +31,12 @@ export class CountriesBloc extends Bloc<never, CountriesState> {
   readonly isSearching = new ObservableValue(false);
   /** Bumped to ask the search field for the focus. */
   focusRequest = 0;
+  /** Why the last load failed, until the next one succeeds: the chooser says it, not an empty list. */
+  loadFailure: ErrorMessage | undefined = undefined;
 
   constructor(private readonly loadCountries: CountriesLoader = serviceCountries) {
     super(CountriesState.initial());
-    makeObservable(this, { focusRequest: observable, onNotFoundTap: action });
+    makeObservable<this, 'setLoadFailure'>(this, { focusRequest: observable, loadFailure: observableRef, onNotFoundTap: action, setLoadFailure: action });
   }
 
   get allCountries(): readonly Country[] {
@@ -47,11 +51,17 @@ export class CountriesBloc extends Bloc<never, CountriesState> {
       // The text is read after the answer, so the load that ends last filters by the text of that moment.
       const search = this.searchController.realValue.toLowerCase().trim();
       const kept = this.fullList.filter((country) => country.countryName.toLowerCase().includes(search));
+      this.setLoadFailure(undefined);
       this.emit(this.state.copyWith({ isLoading: false, countries: kept }));
     } catch (error) {
       logger.debug("can't get countries", error);
+      this.setLoadFailure(failureText(error));
       this.emit(this.state.copyWith({ isLoading: false }));
     }
+  }
+
+  private setLoadFailure(failure: ErrorMessage | undefined): void {
+    this.loadFailure = failure;
   }
 
   /** Sign-in mode: a tap on the row at `index` of the list on screen. */

@@ -10,6 +10,7 @@ import { OnboardingAgreementBottomSheet } from '@/ui/bottom_sheets/onboarding_ag
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { CircularHolder } from '@/ui/widgets/circular_holder';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { NotFoundButton } from '@/ui/widgets/not_found_button';
 import { useOverlay } from '@/ui/widgets/overlay_context';
 import { CountriesBloc } from '@/features/countries/application/countries_bloc';
@@ -105,6 +106,17 @@ export const CountryView = observer(function CountryView({ isAuthFirstPage = fal
       <div className="country-centre" data-testid="country-loading">
         <CircularHolder />
       </div>
+    );
+  } else if (bloc.loadFailure) {
+    const failure = bloc.loadFailure;
+    body = (
+      <LoadFailedPanel
+        title={failure.title}
+        message={failure.message}
+        retryTitle={Strings.current.productErrorTryAgain}
+        onRetry={() => void bloc.getCountries()}
+        testId="country-load-failed"
+      />
     );
   } else {
     body = <div data-testid="country-list">{notFound}</div>;

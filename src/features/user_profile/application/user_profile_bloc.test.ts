@@ -95,6 +95,19 @@ describe('UserProfileBloc', () => {
     expect(save).toHaveBeenCalledOnce();
   });
 
+  it('a second tap while the save runs sends nothing more', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { bloc, save, userModel } = setUp({ save: vi.fn(async () => (await answered, savedUser)) });
+    await bloc.add(new InitUserDataEvent());
+    const first = bloc.add(new SaveChangesEvent());
+    const second = bloc.add(new SaveChangesEvent());
+    answer();
+    await Promise.all([first, second]);
+    expect(save).toHaveBeenCalledOnce();
+    expect([userModel.peek(), bloc.state.isLoading]).toEqual([savedUser, false]);
+  });
+
   it('keeps the edits and shows the alert when the save fails', async () => {
     const failure = new Failure('Unexpected Error', 'Network Error');
     const { bloc, showAlert, userModel } = setUp({ save: vi.fn(async () => failure) });

@@ -95,6 +95,8 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   }
 
   private async saveChanges(emit: (state: UserProfileState) => void): Promise<void> {
+    // A second tap while the save (or a deletion) runs sends nothing more.
+    if (this.state.isLoading) return;
     const { userName, userPhone, userLangShortName } = this.state;
     // A blank name would erase the account's name: refused before anything is sent.
     if (userName.trim() === '') {

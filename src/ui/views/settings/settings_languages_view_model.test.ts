@@ -1,6 +1,9 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import { ApiError } from '@/data/api/api_error';
+import { Strings } from '@/l10n/generated/strings';
 import { Language } from '@/data/model/language';
 import { Store } from '@/data/model/store';
 import { LanguageService } from '@/data/services/language_service';
@@ -66,5 +69,24 @@ describe('SettingsLanguagesViewModel', () => {
     await vm.applyChanges();
     expect(puts()).toEqual([]);
     expect(closes).toEqual(['closed']);
+  });
+
+  it('says why no language is offered after a failed read, and its retry brings them', async () => {
+    const failures: unknown[] = [new ApiError('cannot-connect', 'The server cannot be reached')];
+    const english = new Language({ lang: 'eng', langName: 'English' });
+    const languages = new CachedReadWriteValue<Language[]>('languages', [], 60_000, async () => {
+      const failure = failures.shift();
+      if (failure !== undefined) throw failure;
+      return [english];
+    });
+    const service = { languageRepository: { languages }, loading: false, fetch: vi.fn(() => languages.update({ force: true })) };
+    const vm = new SettingsLanguagesViewModel(dialogs, service as unknown as LanguageService, router, async () => true);
+    await languages.update().catch(() => undefined);
+    expect([vm.languages, vm.loadFailure?.message]).toEqual([[], Strings.current.own('serverUnreachableMessage')]);
+
+    vm.retry();
+    await vi.waitFor(() => expect(vm.languages).toEqual([english]));
+    expect(service.fetch).toHaveBeenCalledOnce();
+    expect(vm.loadFailure).toBeUndefined();
   });
 });

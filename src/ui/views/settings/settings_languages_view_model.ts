@@ -3,6 +3,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
+import type { ErrorMessage } from '@/data/model/error_message';
 import type { Language } from '@/data/model/language';
 import { LanguageService } from '@/data/services/language_service';
 import type { AnyRoute } from '@/navigation/page_route_info';
@@ -11,6 +12,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { SavedScreenClose } from './saved_screen_close';
 import type { SettingsDialogs } from './settings_dialogs';
@@ -42,6 +44,21 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
 
   get languages(): readonly Language[] {
     return this.languageService.languageRepository.languages.val ?? [];
+  }
+
+  /** Why no language is offered: a failed read is said with a retry, never drawn as an empty list. */
+  get loadFailure(): ErrorMessage | undefined {
+    const failure = this.languageService.languageRepository.languages.failure;
+    return failure !== undefined && this.languages.length === 0 ? failureMessage(failure) : undefined;
+  }
+
+  get isRetrying(): boolean {
+    return this.languageService.loading;
+  }
+
+  /** Reads the offered languages again; a failure stays said by `loadFailure`. */
+  retry(): void {
+    this.languageService.fetch().catch((error: unknown) => logger.debug('languages not loaded', error));
   }
 
   /** The store's additional languages among the offered ones: an unknown code stands for the first offered language; no language twice. */

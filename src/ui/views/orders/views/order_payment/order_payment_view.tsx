@@ -121,7 +121,8 @@ export const OrderPaymentView = observer(function OrderPaymentView({ order }: { 
             </div>
             <div className="payment-row">
               <div className="payment-cell">
-                <AppTextFormField controller={vm.additionalCostController} readOnly />
+                {/* Without a fee title the field has no label: its hint "0.00" would be its spoken name. */}
+                <AppTextFormField controller={vm.additionalCostController} readOnly accessibleName={s.serviceFeeOrTax} testId="payment-service-fee" />
               </div>
               <div className="payment-cell">
                 <AppTextFormField
