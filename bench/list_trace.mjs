@@ -1,8 +1,9 @@
 // What holds a list's long frames: builds this checkout, opens the Goods grid (`--list goods`) or
 // the order list (`--list orders`) over 2,000 items on the slow phone of the benches, records a
 // Chromium trace of some scroll gestures through the page loads, and prints, for the tasks over
-// 50 ms, where their time went (script, style, layout, paint, …), the layers they painted again and
-// the script functions that took the most of it. A script, not a test.
+// 50 ms, where their time went (script, style, layout, paint, …), the layers they painted again,
+// the script functions that took the most of it, and the browser's calls (box reads, nodes removed)
+// by the function that made them. A script, not a test.
 //   --list goods|orders   which list (default goods)
 //   --gestures N          scroll gestures recorded (default 40)
 //   --trace FILE          also keep the trace (JSON) there
@@ -91,14 +92,17 @@ for (const [name, { times, ms }] of [...painted].sort((a, b) => b[1].ms - a[1].m
 // Script by function and by source file, from the CPU profile's samples inside the long tasks.
 const { nodes, samples } = profileSamples(events);
 const inLong = (ts) => long.some((task) => ts >= task.ts && ts <= task.ts + task.dur);
+/** A script's file as the build names it, less its folder and content hash. */
+const fileOf = (url) => url.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '.js');
 const selfByFunction = new Map();
 const selfBySource = new Map();
 for (const { id, delta, at } of samples) {
   if (!inLong(at)) continue;
   const frame = nodes.get(id)?.callFrame;
   if (!frame || ['(idle)', '(program)', '(root)'].includes(frame.functionName)) continue;
-  const source = frame.url ? frame.url.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '.js') : frame.functionName || '(native)';
-  const name = `${frame.functionName || '(anonymous)'} ${source}:${frame.lineNumber + 1}`;
+  const source = frame.url ? fileOf(frame.url) : frame.functionName || '(native)';
+  // A browser call has no place in a file: its name alone.
+  const name = frame.url ? `${frame.functionName || '(anonymous)'} ${source}:${frame.lineNumber + 1}` : source;
   selfByFunction.set(name, (selfByFunction.get(name) ?? 0) + delta / 1000);
   selfBySource.set(source, (selfBySource.get(source) ?? 0) + delta / 1000);
 }
@@ -106,3 +110,24 @@ console.log('  script self time in those tasks, by file:');
 for (const [source, ms] of [...selfBySource].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${ms.toFixed(0)} ms  ${source}`);
 console.log('  by function:');
 for (const [name, ms] of [...selfByFunction].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${ms.toFixed(0)} ms  ${name}`);
+
+// The browser's own calls (a box read, a node removed) by the app function that made them: a read
+// of the layout costs the layout it forces, and that is charged to the read, not to its caller.
+const parentOf = new Map();
+for (const node of nodes.values()) {
+  if (node.parent !== undefined) parentOf.set(node.id, node.parent);
+  for (const child of node.children ?? []) parentOf.set(child, node.id);
+}
+const nativeByCaller = new Map();
+for (const { id, delta, at } of samples) {
+  const frame = nodes.get(id)?.callFrame;
+  if (!frame || frame.url || !inLong(at) || frame.functionName.startsWith('(')) continue;
+  let caller = parentOf.get(id);
+  while (caller !== undefined && !nodes.get(caller)?.callFrame.url) caller = parentOf.get(caller);
+  const by = caller === undefined ? '(no script)' : nodes.get(caller).callFrame;
+  const where = typeof by === 'string' ? by : `${by.functionName || '(anonymous)'} ${fileOf(by.url)}:${by.lineNumber + 1}`;
+  const key = `${frame.functionName} from ${where}`;
+  nativeByCaller.set(key, (nativeByCaller.get(key) ?? 0) + delta / 1000);
+}
+console.log('  browser calls in those tasks, by the function that made them:');
+for (const [key, ms] of [...nativeByCaller].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${ms.toFixed(0)} ms  ${key}`);
