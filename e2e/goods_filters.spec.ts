@@ -79,3 +79,31 @@ test('Goods opened from a property value are read once, with that value', async 
   const reads = (await goods.listRequests()).slice(before).map(ownQuery);
   expect(reads).toEqual([{ offset: '0', productSortOrder: 'new', limit: '20', 'attrs[attribute-color]': 'choice-red' }]);
 });
+
+test('a filter whose list cannot be read says so on the filter screen, and its Try again reads the filtered list', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.getByTestId('goods-filter-icon').click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+  const refusal = { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] };
+  await standIn('inject', { method: 'GET', path: goods.productsPath, status: 500, body: refusal });
+  await page.getByTestId('filter-stock-2').click();
+  const notice = page.getByTestId('filter-load-failed');
+  await expect(notice).toContainText('Server trouble');
+  await expect(notice).toContainText('Try again soon');
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+  await page.screenshot({ path: `${shots}/filters_load_failed.png` });
+  await expectAccessible(page, 'filters load failed');
+
+  await page.getByTestId('filter-load-failed-action').click();
+  await expect(notice).toBeHidden();
+  await expect(page.getByTestId('filter-show-results')).toContainText('Show results: 1');
+  expect((await goods.listRequests()).map(ownQuery).slice(-2)).toEqual([
+    { offset: '0', enabled: '0', productSortOrder: 'new', limit: '20' },
+    { offset: '0', enabled: '0', productSortOrder: 'new', limit: '20' },
+  ]);
+  await page.getByTestId('app-back-button').click();
+  await expect(goods.cards).toHaveCount(1);
+});
