@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { shot } from './store_setup_helpers';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { standIn } from './support/stand_in';
 
@@ -93,9 +94,7 @@ test('a filter whose list cannot be read says so on the filter screen, and its T
   const notice = page.getByTestId('filter-load-failed');
   await expect(notice).toContainText('Server trouble');
   await expect(notice).toContainText('Try again soon');
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
-  await page.screenshot({ path: `${shots}/filters_load_failed.png` });
-  await expectAccessible(page, 'filters load failed');
+  await shot(page, 'filters_load_failed', shots);
 
   await page.getByTestId('filter-load-failed-action').click();
   await expect(notice).toBeHidden();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { shot } from './store_setup_helpers';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
 
@@ -142,9 +143,7 @@ test('a remove or a duplicate the server refuses is told with its words, and the
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   const told = page.getByRole('alertdialog', { name: 'Server trouble' });
   await expect(told).toContainText('Try again soon');
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
-  await page.screenshot({ path: `${shots}/goods_remove_refused.png` });
-  await expectAccessible(page, 'goods remove refused');
+  await shot(page, 'goods_remove_refused', shots);
   await told.getByRole('button', { name: 'OK' }).click();
   await expect(told).toBeHidden();
   await expect(goods.card('Gift box')).toBeVisible();
