@@ -170,13 +170,17 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     this.notifyListeners();
   }
 
-  /** Reads the list with the filters as they are now; a failure is kept for the filter screen unless a newer read has started. */
+  /** Reads the list with the filters as they are now; a failure is kept for the filter screen. */
   filterFetchInBackground(): void {
-    const fetching = this.filterFetch();
+    this.keepFilterFailure(this.filterFetch()).catch((error: unknown) => logger.debug('filtered products not loaded', error));
+  }
+
+  /** Keeps the failure of a read just started for the filter screen, unless a newer read has started meanwhile. */
+  private keepFilterFailure(fetching: Promise<void>): Promise<void> {
     const generation = this.generation;
-    fetching.catch((error: unknown) => {
-      logger.debug('filtered products not loaded', error);
+    return fetching.catch((error: unknown) => {
       if (generation === this.generation) runInAction(() => (this.filterFailure = error));
+      throw error;
     });
   }
 
@@ -190,7 +194,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       this.priceRanges = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
     });
     try {
-      if (fetch) await this.filterFetch();
+      if (fetch) await this.keepFilterFailure(this.filterFetch());
     } finally {
       runInAction(() => (this.reloadProducts = false));
       this.notifyListeners();

@@ -102,3 +102,25 @@ describe('a filter change whose list cannot be read', () => {
     expect(vm.loadFailure).toBeUndefined();
   });
 });
+
+describe('the reset', () => {
+  it.each([
+    ['whose list is read goes back to the list', 'answers', 1, undefined],
+    ['whose list cannot be read keeps the screen and says so', 'fails', 0, Strings.current.own('requestFailedMessage')],
+  ] as const)('%s', async (_case, server, closes, message) => {
+    const getProducts = vi.fn(async () => {
+      if (server === 'fails') throw new Error('down');
+      return ProductsResponse.fromJson({ total: 3, count: 0, offset: 0, limit: 20, items: [] });
+    });
+    const products = service({ getProducts }, { storeGeneral: { storeId: 'store-1' } });
+    const close = vi.fn(async () => true);
+    const vm = new FilterViewViewModel(products, () => ({}) as AppRoutes, close);
+    products.setAttrPrice('price', '5', null);
+    await vi.waitFor(() => expect(getProducts).toHaveBeenCalledTimes(1));
+    await vm.reset();
+    expect(getProducts).toHaveBeenCalledTimes(2);
+    expect(products.anyFilter).toBe(false);
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(vm.loadFailure?.message).toBe(message);
+  });
+});

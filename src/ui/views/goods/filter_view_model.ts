@@ -113,11 +113,13 @@ export class FilterViewViewModel extends withStoreServiceMixin(ScreenViewModel) 
     void this.router().pop();
   }
 
+  /** Clears every filter and goes back to the list; a list that cannot be read then keeps the screen, which says so. */
   async reset(): Promise<void> {
     try {
       await this.productsService.filtersReset({ fetch: true });
     } catch (error) {
       logger.debug('filters reset, list not reloaded', error);
+      return;
     }
     await this.close(undefined, { askBackHandling: false });
   }
