@@ -5,6 +5,8 @@ import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { standIn } from './support/stand_in';
 
 const shots = 'test-results/goods';
+/** The server's refusal of a list read, in its own words. */
+const refusal = { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] };
 
 test.beforeEach(async () => {
   await standIn('reset', {});
@@ -88,7 +90,6 @@ test('a filter whose list cannot be read says so on the filter screen, and its T
   await expect(goods.cards).toHaveCount(3);
   await page.getByTestId('goods-filter-icon').click();
   await expect(page.getByTestId('filter-view')).toBeVisible();
-  const refusal = { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] };
   await standIn('inject', { method: 'GET', path: goods.productsPath, status: 500, body: refusal });
   await page.getByTestId('filter-stock-2').click();
   const notice = page.getByTestId('filter-load-failed');
@@ -114,7 +115,6 @@ test('a reset whose list cannot be read keeps the filter screen, which says so; 
   await page.getByTestId('goods-filter-icon').click();
   await page.getByTestId('filter-stock-2').click();
   await expect(page.getByTestId('filter-show-results')).toContainText('Show results: 1');
-  const refusal = { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] };
   await standIn('inject', { method: 'GET', path: goods.productsPath, status: 500, body: refusal });
   await page.getByTestId('filter-reset').click();
   const notice = page.getByTestId('filter-load-failed');
