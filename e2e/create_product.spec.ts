@@ -3,6 +3,7 @@ import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { dataBytes, jpegSize, solidPng } from './support/pictures';
 import { requests, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
+import { shot } from './store_setup_helpers';
 
 const shots = 'test-results/goods';
 // A picture the size of a camera original: it must go out scaled down.
@@ -95,4 +96,29 @@ test('a name of spaces alone is refused with its message and nothing is posted; 
   await form.getByTestId('create-product-name').fill('  Green tea ');
   await form.getByTestId('create-product-add').click();
   await expect.poll(async () => (await requests(goods.productsPath)).filter((r) => r.method === 'POST').map((r) => (r.body as { name: string }).name)).toEqual(['Green tea']);
+});
+
+test('a product whose unsaved copy cannot be stored is not sent: the merchant is told and the form keeps what was typed', async ({ page }) => {
+  // A full key store: the queue that keeps unsaved products refuses the write.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.includes('_error_product_list_')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  const { goods, form } = await openForm(page);
+  await form.getByTestId('create-product-name').fill('Green tea');
+  await form.getByTestId('create-product-price').fill('10');
+  await form.getByTestId('create-product-base-price').fill('7');
+  await form.getByTestId('create-product-add').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Something went wrong. Try again.');
+  await shot(page, 'create_product_not_stored', shots);
+  await dialog.locator('.app-alert-ok').click();
+  await expect(dialog).toBeHidden();
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('create-product-name')).toHaveValue('Green tea');
+  await expect(form.getByTestId('create-product-price')).toHaveValue('10');
+  expect((await requests(goods.productsPath)).filter((r) => r.method === 'POST')).toEqual([]);
 });

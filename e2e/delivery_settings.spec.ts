@@ -255,6 +255,26 @@ test('the map opens on the saved pickup point; leaving it by back keeps the poin
   await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
 });
 
+for (const gapMs of [0, 60]) {
+  test(`two taps ${gapMs} ms apart on the pickup row open one map, whose point comes back to the settings`, async ({ page }) => {
+    const { settings } = await openSetUpService(page);
+    const box = await settings.pickup().boundingBox();
+    if (!box) throw new Error('the pickup row is not on the screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    if (gapMs > 0) await page.waitForTimeout(gapMs);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const map = new MapPickerPage(page);
+    await expect(map.surface()).toContainText('55.7576, 37.6136');
+    expect((await stackNames(page)).filter((name) => name === 'MapPickerViewRoute')).toHaveLength(1);
+    if (gapMs === 0) await shot(page, 'delivery_map_after_two_taps');
+    await map.dragTo(55.5, 37.5);
+    await map.confirm().click();
+    await expect(page.locator('[data-route="MapPickerViewRoute"]')).toHaveCount(0);
+    await expect(settings.pickupPoint()).toHaveText('55.5 , 37.5');
+    expect(await stackNames(page)).toContain('DeliveryPropertiesViewRoute');
+  });
+}
+
 test('the marker stands on the centre of the map; the location button moves the map to the device, which confirming returns', async ({ page }) => {
   const { settings } = await openSetUpService(page);
   await settings.pickup().click();

@@ -1,9 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { shot } from './store_setup_helpers';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { standIn } from './support/stand_in';
 
 const shots = 'test-results/goods';
+/** The server's refusal of a list read, in its own words. */
+const refusal = { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] };
 
 test.beforeEach(async () => {
   await standIn('reset', {});
@@ -78,4 +81,53 @@ test('Goods opened from a property value are read once, with that value', async 
   await page.waitForTimeout(1000);
   const reads = (await goods.listRequests()).slice(before).map(ownQuery);
   expect(reads).toEqual([{ offset: '0', productSortOrder: 'new', limit: '20', 'attrs[attribute-color]': 'choice-red' }]);
+});
+
+test('a filter whose list cannot be read says so on the filter screen, and its Try again reads the filtered list', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.getByTestId('goods-filter-icon').click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+  await standIn('inject', { method: 'GET', path: goods.productsPath, status: 500, body: refusal });
+  await page.getByTestId('filter-stock-2').click();
+  const notice = page.getByTestId('filter-load-failed');
+  await expect(notice).toContainText('Server trouble');
+  await expect(notice).toContainText('Try again soon');
+  await shot(page, 'filters_load_failed', shots);
+
+  await page.getByTestId('filter-load-failed-action').click();
+  await expect(notice).toBeHidden();
+  await expect(page.getByTestId('filter-show-results')).toContainText('Show results: 1');
+  expect((await goods.listRequests()).map(ownQuery).slice(-2)).toEqual([
+    { offset: '0', enabled: '0', productSortOrder: 'new', limit: '20' },
+    { offset: '0', enabled: '0', productSortOrder: 'new', limit: '20' },
+  ]);
+  await page.getByTestId('app-back-button').click();
+  await expect(goods.cards).toHaveCount(1);
+});
+
+test('a reset whose list cannot be read keeps the filter screen, which says so; its Try again reads the whole list', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await page.getByTestId('goods-filter-icon').click();
+  await page.getByTestId('filter-stock-2').click();
+  await expect(page.getByTestId('filter-show-results')).toContainText('Show results: 1');
+  await standIn('inject', { method: 'GET', path: goods.productsPath, status: 500, body: refusal });
+  await page.getByTestId('filter-reset').click();
+  const notice = page.getByTestId('filter-load-failed');
+  await expect(notice).toContainText('Try again soon');
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+  await expect(page.getByTestId('filter-stock-3')).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'filters_reset_failed', shots);
+
+  await page.getByTestId('filter-load-failed-action').click();
+  await expect(notice).toBeHidden();
+  await expect(page.getByTestId('filter-show-results')).toContainText('Show results: 3');
+  expect((await goods.listRequests()).map(ownQuery).at(-1)).toEqual({ offset: '0', productSortOrder: 'new', limit: '20' });
+  await page.getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
+  await expect(goods.cards).toHaveCount(3);
 });

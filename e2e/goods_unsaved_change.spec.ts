@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { shot } from './store_setup_helpers';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
 
@@ -133,4 +134,27 @@ test('a refused change and its mark outlive a restart of the app; "Try again" th
   await page.getByTestId('tab-1').click();
   await expect(goods.cards).toHaveCount(3);
   await expect(goods.card('Red roses').getByRole('button', { name: 'Product actions', exact: true })).toBeVisible();
+});
+
+test('a remove or a duplicate the server refuses is told with its words, and the card stays as it was', async ({ page }) => {
+  const goods = await openGoods(page);
+  await standIn('inject', { method: 'DELETE', path: `${goods.productsPath}/product-3`, status: 500, body: refusal });
+  await menuAction(page, goods, 'Gift box', 'Remove');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  const told = page.getByRole('alertdialog', { name: 'Server trouble' });
+  await expect(told).toContainText('Try again soon');
+  await shot(page, 'goods_remove_refused', shots);
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(told).toBeHidden();
+  await expect(goods.card('Gift box')).toBeVisible();
+  await expect(goods.cards).toHaveCount(3);
+
+  await standIn('inject', { method: 'GET', path: `${goods.productsPath}/product-2/clone`, status: 500, body: refusal });
+  await menuAction(page, goods, 'Tulips', 'Duplicate');
+  await expect(told).toContainText('Try again soon');
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(told).toBeHidden();
+  await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toHaveCount(0);
+  await expect(goods.cards).toHaveCount(3);
+  await expect(goods.card('Tulips').getByTestId('leaf-menu')).toBeEnabled();
 });

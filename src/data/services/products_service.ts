@@ -69,6 +69,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   private activeFilterIndexValue = 0;
   private activeSortIndexValue = 0;
   productsTotal = '0';
+  /** Why the list of the latest filter change could not be read: the list and total shown are still the ones before it. */
+  filterFailure?: unknown;
   attrs: Record<string, AttrValue> = {};
   priceRanges: Record<string, string | null> = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
   loadingProducts: Product[] = [];
@@ -91,6 +93,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       activeFilterIndexValue: observable,
       activeSortIndexValue: observable,
       productsTotal: observable,
+      filterFailure: observableRef,
       attrs: observableRef,
       priceRanges: observableRef,
       multiProductRequest: observableRef,
@@ -167,8 +170,18 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     this.notifyListeners();
   }
 
-  private filterFetchInBackground(): void {
-    this.filterFetch().catch((error: unknown) => logger.debug('filtered products not loaded', error));
+  /** Reads the list with the filters as they are now; a failure is kept for the filter screen. */
+  filterFetchInBackground(): void {
+    this.keepFilterFailure(this.filterFetch()).catch((error: unknown) => logger.debug('filtered products not loaded', error));
+  }
+
+  /** Keeps the failure of a read just started for the filter screen, unless a newer read has started meanwhile. */
+  private keepFilterFailure(fetching: Promise<void>): Promise<void> {
+    const generation = this.generation;
+    return fetching.catch((error: unknown) => {
+      if (generation === this.generation) runInAction(() => (this.filterFailure = error));
+      throw error;
+    });
   }
 
   async filtersReset({ fetch = false }: { fetch?: boolean } = {}): Promise<void> {
@@ -181,7 +194,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       this.priceRanges = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
     });
     try {
-      if (fetch) await this.filterFetch();
+      if (fetch) await this.keepFilterFailure(this.filterFetch());
     } finally {
       runInAction(() => (this.reloadProducts = false));
       this.notifyListeners();
@@ -277,7 +290,10 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       response = await this.requestPage(search, categoryId, 'take', 0);
       if (!response) throw notNull('productsResp');
       if (generation !== this.generation) return;
-      runInAction(() => (this.productsTotal = String(response!.total)));
+      runInAction(() => {
+        this.productsTotal = String(response!.total);
+        this.filterFailure = undefined;
+      });
       this.productsStore.assignAll(response);
     } finally {
       if (generation === this.generation) this.loading = false;

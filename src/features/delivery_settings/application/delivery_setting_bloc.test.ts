@@ -175,6 +175,23 @@ describe('DeliverySettingBloc: one service', () => {
     expect(dataSource.saveDeliverySettings).not.toHaveBeenCalled();
   });
 
+  it('opens one map for taps on the pickup row while it is open, and the next one after it closed', async () => {
+    const { bloc } = await openService();
+    const mapsOnStack = () => router.stack.filter((page) => page.name === 'MapPickerViewRoute').length;
+    const picked = bloc.add(new OpenMapEvent('55.1, 37.2'));
+    const again = bloc.add(new OpenMapEvent('55.1, 37.2'));
+    await untilOnTop(router, 'MapPickerViewRoute');
+    expect(mapsOnStack()).toBe(1);
+    await router.pop(new LatLng(43.2, 76.9));
+    await Promise.all([picked, again]);
+    expect(bloc.state.singleDeliveryModel).toMatchObject({ pickupAddressLatitude: 43.2, pickupAddressLongitude: 76.9 });
+    const next = bloc.add(new OpenMapEvent('43.2, 76.9'));
+    await untilOnTop(router, 'MapPickerViewRoute');
+    expect(mapsOnStack()).toBe(1);
+    await router.pop();
+    await next;
+  });
+
   it('changes nothing without a record or when the map is left without a point', async () => {
     const { bloc, states } = setUp();
     await bloc.add(new ChangeApiKeyEvent('k'));

@@ -43,6 +43,8 @@ type Emit = (state: DeliverySettingsState) => void;
 export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySettingsState> {
   /** A profile, condition or price write runs: each sends the whole record, so a second one would undo the first. */
   private profileWriteRunning = false;
+  /** The map picker is open: a second tap on the pickup row while it slides in would stack another map over it. */
+  private mapOpen = false;
 
   constructor(
     private readonly dataSource: IDeliverySettingsDataSource,
@@ -117,7 +119,14 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   }
 
   private async openMap({ geoPoint }: OpenMapEvent, emit: Emit): Promise<void> {
-    const point = await appRouter().push(new MapPickerViewRoute({ geoPoint }));
+    if (this.mapOpen) return;
+    this.mapOpen = true;
+    let point;
+    try {
+      point = await appRouter().push(new MapPickerViewRoute({ geoPoint }));
+    } finally {
+      this.mapOpen = false;
+    }
     if (!point) return;
     // Kept in the record only; the next save writes it.
     this.changeRecord(emit, (record) => record.copyWith({ pickupAddressLatitude: point.latitude, pickupAddressLongitude: point.longitude }));

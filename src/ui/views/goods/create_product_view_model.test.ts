@@ -9,16 +9,22 @@ import type { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { CreateProductViewModel } from './create_product_view_model';
 
-function harness(rights: string[], answer: Product | null = new Product({ productId: 'new-1', name: 'Tea' })) {
+function harness(rights: string[], answer: Product | null = new Product({ productId: 'new-1', name: 'Tea' }), fail: { queue?: Error; create?: Error } = {}) {
   const sent: unknown[] = [];
   const queued: string[] = [];
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
   const products = {
     newProductItem: (request: CreateProductRequest) => new Product({ productId: request.productId, name: request.name }),
-    errorProducts: { assignAllOrReplace: async (list: Product[]) => void queued.push(...list.map((p) => p.productId ?? '')) },
+    errorProducts: {
+      assignAllOrReplace: async (list: Product[]) => {
+        if (fail.queue) throw fail.queue;
+        queued.push(...list.map((p) => p.productId ?? ''));
+      },
+    },
     create: vi.fn(async (request: CreateProductRequest) => {
       sent.push(request.toJson());
+      if (fail.create) throw fail.create;
       await gate;
       return answer ?? undefined;
     }),
@@ -27,8 +33,10 @@ function harness(rights: string[], answer: Product | null = new Product({ produc
   const store = { store: { val: undefined } } as unknown as StoreService;
   const router = { push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
-  const vm = new CreateProductViewModel(products, auth, store, () => router as unknown as AppRoutes, () => 'new-1', close);
-  return { vm, sent, queued, router, close, release };
+  const report = vi.fn();
+  let made = 0;
+  const vm = new CreateProductViewModel(products, auth, store, () => router as unknown as AppRoutes, () => `new-${++made}`, close, report);
+  return { vm, sent, queued, router, close, release, report, fail };
 }
 
 beforeEach(() => locator.reset());
@@ -125,5 +133,29 @@ describe('the new product form', () => {
     ]);
     expect(close).toHaveBeenCalledExactlyOnceWith();
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the unsaved queue cannot be written', 'queue', []],
+    ['the picture cannot be read for sending', 'create', [{ productId: 'new-1', name: 'Tea' }]],
+  ] as const)('when %s the merchant is told, the form stays as typed, and a try again keeps the product id', async (_case, step, sentFirst) => {
+    const problem = new Error(`${step} failed`);
+    const { vm, sent, queued, router, close, release, report, fail } = harness(['products.create'], undefined, { [step]: problem });
+    vm.nameController.setText('Tea');
+    vm.putImage(-1, { path: 'a.jpg', bytes: new Uint8Array([1]) });
+    release();
+    await vm.submit();
+    expect(report).toHaveBeenCalledExactlyOnceWith(problem);
+    expect(close).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+    expect([vm.isAdding, vm.nameController.realValue, vm.images.length]).toEqual([false, 'Tea', 1]);
+    expect(sent).toMatchObject(sentFirst);
+
+    delete fail[step];
+    await vm.submit();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(sent.at(-1)).toMatchObject({ productId: 'new-1', name: 'Tea' });
+    expect(queued.at(-1)).toBe('new-1');
+    expect(router.push).toHaveBeenCalledOnce();
   });
 });

@@ -13,10 +13,12 @@ import { AuthService } from '@/data/services/auth_service';
 import { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
 import { toMediaItem } from '@/data/model/media_item_ext';
+import type { Product } from '@/data/model/product';
 import { readTypedNumber } from '@/extensions/string_ext';
 import type { PickedFile } from '@/extensions/file_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { numberProblemText } from '@/ui/widgets/number_problem_text';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 /**
  * A name with at least one character other than a space: an empty one is marked wrong without a
@@ -43,6 +45,8 @@ export class CreateProductViewModel extends ScreenViewModel {
   private purchasePriceControllerValue?: AppTextController;
   images: PickedFile[] = [];
   isAdding = false;
+  /** The form's product id, made at the first try: a try again replaces its queued entry rather than adding another. */
+  private productId?: string;
 
   constructor(
     private readonly productsService: ProductsService = locator.get(ProductsService),
@@ -51,6 +55,7 @@ export class CreateProductViewModel extends ScreenViewModel {
     private readonly router: () => AppRoutes = appRouter,
     private readonly makeProductId: () => string = () => uuidv4(),
     private readonly close: PageClose = ownPageClose(),
+    private readonly report: FailureReporter = reportFailure,
   ) {
     super();
     const s = Strings.current;
@@ -139,18 +144,14 @@ export class CreateProductViewModel extends ScreenViewModel {
   async onAddProduct(): Promise<void> {
     this.setAdding(true);
     try {
-      const mediaFile = await Promise.all(this.images.map((file, index) => toMediaItem(file, index === 0, index)));
-      const request = new CreateProductRequest({
-        productId: this.makeProductId(),
-        name: this.nameController.realValue.trim(),
-        price: this.showPrice ? amountOf(this.priceController) : 0,
-        basePrice: this.showPurchasePrice ? amountOf(this.purchasePriceController) : 0,
-        description: this.descriptionController.realValue,
-        mediaFile,
-      });
-      const placeholder = this.productsService.newProductItem(request);
-      await this.productsService.errorProducts.assignAllOrReplace([placeholder]);
-      const product = await this.productsService.create(request);
+      let product: Product | undefined;
+      try {
+        product = await this.send();
+      } catch (error) {
+        // A picture that cannot be read or an unsaved queue that cannot be written: the form stays as typed and says so.
+        if (!this.disposed) this.report(error);
+        return;
+      }
       if (product) {
         // The card takes this form's place, and only while the form is still where the merchant is.
         if (await this.close(undefined, { askBackHandling: false })) void this.router().push(new ProductMoreInfoViewRoute({ product }));
@@ -160,5 +161,22 @@ export class CreateProductViewModel extends ScreenViewModel {
     } finally {
       this.setAdding(false);
     }
+  }
+
+  /** Queues the product, then sends it; the saved product, or nothing when the server did not take it. */
+  private async send(): Promise<Product | undefined> {
+    this.productId ??= this.makeProductId();
+    const mediaFile = await Promise.all(this.images.map((file, index) => toMediaItem(file, index === 0, index)));
+    const request = new CreateProductRequest({
+      productId: this.productId,
+      name: this.nameController.realValue.trim(),
+      price: this.showPrice ? amountOf(this.priceController) : 0,
+      basePrice: this.showPurchasePrice ? amountOf(this.purchasePriceController) : 0,
+      description: this.descriptionController.realValue,
+      mediaFile,
+    });
+    const placeholder = this.productsService.newProductItem(request);
+    await this.productsService.errorProducts.assignAllOrReplace([placeholder]);
+    return this.productsService.create(request);
   }
 }

@@ -8,6 +8,7 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_right';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
+import { ListNotice } from '@/ui/widgets/list_notice';
 import { PushButton } from '@/ui/widgets/push_button';
 import { Spinner } from '@/ui/widgets/spinner';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
@@ -29,9 +30,11 @@ function sortTitle(index: number): string {
 const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
   void vm.storeRevision;
+  const failure = vm.loadFailure;
   return (
     <div className="filter-page">
       <div className="filter-scroll">
+        {failure && <ListNotice title={failure.title} message={failure.message} actionTitle={s.productErrorTryAgain} onAction={() => vm.retryLoad()} testId="filter-load-failed" />}
         <div className="filter-section-title">{s.filterViewFiltration.toUpperCase()}</div>
         <div className="filter-stock-row">
           {filterIndices.map((index) => {

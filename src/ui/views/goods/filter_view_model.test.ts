@@ -3,6 +3,8 @@ import { locator } from '@/base/locator';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
+import { ProductsResponse } from '@/data/model/products_response';
+import { Strings } from '@/l10n/generated/strings';
 import { FilterViewViewModel, selectedAttributesText } from './filter_view_model';
 
 const texts = {
@@ -27,16 +29,16 @@ describe('the property row subtitle', () => {
 });
 
 /** The real service over a store that answers no list: its filter state and the reload flag are what is tested. */
-function service(): ProductsService {
+function service(storesApi: object = {}, store?: object): ProductsService {
   locator.reset();
   const storeService = {
-    store: { val: undefined, peek: () => undefined },
+    store: { val: store, peek: () => store },
     storeUpdateStream: { listen: () => ({ cancel: () => undefined }) },
     addListener: () => undefined,
   } as unknown as StoreService;
   locator.registerSingleton(StoreService, storeService);
   const storeRepository = { storeUpdateStream: { listen: () => ({ cancel: () => undefined }) } };
-  return new ProductsService({ baseApi: { storesApi: {} } } as never, storeRepository as never);
+  return new ProductsService({ baseApi: { storesApi } } as never, storeRepository as never);
 }
 
 describe('leaving the filter screen', () => {
@@ -65,5 +67,60 @@ describe('leaving the filter screen', () => {
     products.setAttr('attribute-color', ['choice-red']);
     products.setAttrPrice('basePrice', null, '900');
     expect(vm.selectAttributes).toContain(': 2 ');
+  });
+});
+
+describe('a filter change whose list cannot be read', () => {
+  it('is said on the filter screen until a read of the latest change answers; an older failure that ends later is dropped', async () => {
+    const answers: { resolve: (page: ProductsResponse) => void; reject: (error: Error) => void }[] = [];
+    const getProducts = vi.fn(() => new Promise<ProductsResponse>((resolve, reject) => answers.push({ resolve, reject })));
+    const products = service({ getProducts }, { storeGeneral: { storeId: 'store-1' } });
+    const vm = new FilterViewViewModel(products, () => ({}) as AppRoutes, async () => true);
+    const page = (total: number) => ProductsResponse.fromJson({ total, count: 0, offset: 0, limit: 20, items: [] });
+
+    vm.activeFilterIndex = 2;
+    vm.activeSortIndex = 1;
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1].resolve(page(4));
+    answers[0].reject(new Error('older read failed'));
+    await vi.waitFor(() => expect(vm.total).toBe('4'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.loadFailure).toBeUndefined();
+
+    vm.activeFilterIndex = 1;
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2].reject(new Error('down'));
+    await vi.waitFor(() => expect(vm.loadFailure).toBeDefined());
+    expect(vm.loadFailure?.message).toBe(Strings.current.own('requestFailedMessage'));
+    expect(vm.total).toBe('4');
+
+    vm.retryLoad();
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    expect(getProducts.mock.calls[3]).toEqual(getProducts.mock.calls[2]);
+    answers[3].resolve(page(2));
+    await vi.waitFor(() => expect(vm.total).toBe('2'));
+    expect(vm.loadFailure).toBeUndefined();
+  });
+});
+
+describe('the reset', () => {
+  it.each([
+    ['whose list is read goes back to the list', 'answers', 1, undefined],
+    ['whose list cannot be read keeps the screen and says so', 'fails', 0, Strings.current.own('requestFailedMessage')],
+  ] as const)('%s', async (_case, server, closes, message) => {
+    const getProducts = vi.fn(async () => {
+      if (server === 'fails') throw new Error('down');
+      return ProductsResponse.fromJson({ total: 3, count: 0, offset: 0, limit: 20, items: [] });
+    });
+    const products = service({ getProducts }, { storeGeneral: { storeId: 'store-1' } });
+    const close = vi.fn(async () => true);
+    const vm = new FilterViewViewModel(products, () => ({}) as AppRoutes, close);
+    products.setAttrPrice('price', '5', null);
+    await vi.waitFor(() => expect(getProducts).toHaveBeenCalledTimes(1));
+    await vm.reset();
+    expect(getProducts).toHaveBeenCalledTimes(2);
+    expect(products.anyFilter).toBe(false);
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(vm.loadFailure?.message).toBe(message);
   });
 });

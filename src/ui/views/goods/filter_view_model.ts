@@ -9,6 +9,8 @@ import { AddProductPropertiesViewRoute } from '@/navigation/records/catalogue_ro
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { ProductsService } from '@/data/services/products_service';
 import { Strings } from '@/l10n/generated/strings';
+import { failureText } from '@/data/model/failure_text';
+import type { ErrorMessage } from '@/data/model/error_message';
 
 /** Availability choices, in their order on the screen: in stock, out of stock, all. */
 export const filterIndices = [1, 2, 3] as const;
@@ -83,6 +85,16 @@ export class FilterViewViewModel extends withStoreServiceMixin(ScreenViewModel) 
     return this.productsService.loading;
   }
 
+  /** The list of the latest filter change could not be read: said, so the old total is not taken for its result. */
+  get loadFailure(): ErrorMessage | undefined {
+    const failure = this.productsService.filterFailure;
+    return failure === undefined ? undefined : failureText(failure);
+  }
+
+  retryLoad(): void {
+    this.productsService.filterFetchInBackground();
+  }
+
   async openAddProductPropertiesView(): Promise<void> {
     this.setBusy(true);
     try {
@@ -101,11 +113,13 @@ export class FilterViewViewModel extends withStoreServiceMixin(ScreenViewModel) 
     void this.router().pop();
   }
 
+  /** Clears every filter and goes back to the list; a list that cannot be read then keeps the screen, which says so. */
   async reset(): Promise<void> {
     try {
       await this.productsService.filtersReset({ fetch: true });
     } catch (error) {
       logger.debug('filters reset, list not reloaded', error);
+      return;
     }
     await this.close(undefined, { askBackHandling: false });
   }

@@ -94,13 +94,19 @@ function harness(rights: string[] = ['products.create', 'products.edit']) {
     retryChange: vi.fn(async (id: string) => void calls.push(`retry:${id}`)),
     readAgain: vi.fn(async (id: string) => void calls.push(`read:${id}`)),
     notifyListeners: vi.fn(),
+    setProductLoading: vi.fn(),
+    removeFromList: vi.fn((id: string) => void calls.push(`unlisted:${id}`)),
+    remove: vi.fn(async (id: string) => void calls.push(`delete:${id}`)),
+    clone: vi.fn(async (id: string) => (calls.push(`clone:${id}`), { product: new Product({ id: `${id}-copy`, productId: `${id}-copy` }) })),
+    getAttributes: vi.fn(async () => []),
+    errorProducts: { remove: vi.fn(async (id: string) => void calls.push(`unqueued:${id}`)) },
   } as unknown as ProductsService;
   const page = { selectMode: false, notifyListeners: vi.fn(), bottomLoading: vi.fn() } as unknown as PageService;
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const dialogs = { refused: vi.fn(), bulkFailed: vi.fn(), failed: vi.fn() };
   const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
-  const vm = new GoodsViewModel(products, page, auth, dialogs, () => router as unknown as AppRoutes, () => 'new-id');
-  return { vm, calls, changes, dialogs, router, leave: (request: CreateProductRequest) => (pending = request) };
+  const vm = new GoodsViewModel(products, page, auth, dialogs, () => router as unknown as AppRoutes, () => 'new-id', () => true);
+  return { vm, products, calls, changes, dialogs, router, leave: (request: CreateProductRequest) => (pending = request) };
 }
 
 beforeEach(() => {
@@ -156,6 +162,23 @@ describe('the demo catalogue chip', () => {
     expect(done).toEqual(['t3']);
     expect(calls).toEqual(['fetch:']);
     expect([vm.busy, vm.refreshStarted]).toEqual([false, true]);
+  });
+});
+
+describe('the demo catalogue chip whose task is not marked done', () => {
+  it('is told, keeps the chip and reloads nothing', async () => {
+    const refused = new Error('refused');
+    locator.reset();
+    locator.registerSingleton(StoreService, {
+      store: { val: { tasks: [{ taskId: 't3', code: 'demo', title: 'Remove the demo products' }] }, peek: () => undefined },
+      storeUpdateStream: { listen: () => ({ cancel: () => undefined }) },
+      setTaskStatus: async () => Promise.reject(refused),
+    } as unknown as StoreService);
+    const { vm, calls, dialogs } = harness();
+    await vm.removeDemoProducts();
+    expect(dialogs.failed).toHaveBeenCalledExactlyOnceWith(refused);
+    expect(calls).toEqual([]);
+    expect([vm.busy, vm.task?.taskId]).toEqual([false, 't3']);
   });
 });
 
@@ -316,6 +339,38 @@ describe('a change the server did not take', () => {
   });
 });
 
+describe('a card action that does not go through', () => {
+  const saved = new Product({ id: 'p1', productId: 'p1' });
+  const unsaved = new Product({ id: 'u1', productId: 'u1', error: true });
+  const refused = new Error('refused');
+  it.each([
+    ['a delete the server refuses', 'remove', (vm: GoodsViewModel) => vm.deleteProduct(saved), []],
+    ['removing an unsaved product whose queue cannot be written', 'errorProducts', (vm: GoodsViewModel) => vm.deleteProduct(unsaved), ['unlisted:u1']],
+    ['a copy the server refuses', 'clone', (vm: GoodsViewModel) => vm.cloneProduct('p1', saved), ['fetch:']],
+    ['a copy whose properties cannot be read', 'getAttributes', (vm: GoodsViewModel) => vm.cloneProduct('p1', saved), ['fetch:']],
+  ] as const)('%s is told, and the list is left as it was', async (_case, failing, act, notDone) => {
+    const { vm, products, calls, dialogs, router } = harness(['products.create', 'products.delete']);
+    const stub = products as unknown as Record<string, unknown>;
+    if (failing === 'errorProducts') stub.errorProducts = { remove: async () => Promise.reject(refused) };
+    else stub[failing] = vi.fn(async () => Promise.reject(refused));
+    await act(vm);
+    expect(dialogs.failed).toHaveBeenCalledExactlyOnceWith(refused);
+    for (const call of notDone) expect(calls).not.toContain(call);
+    expect(router.push).not.toHaveBeenCalled();
+    if (failing !== 'errorProducts') expect(products.setProductLoading).toHaveBeenLastCalledWith(saved, false);
+  });
+
+  it('a delete and a copy that go through are not told as failed', async () => {
+    const { vm, calls, dialogs, router } = harness(['products.create', 'products.delete']);
+    await vm.deleteProduct(saved);
+    await vm.deleteProduct(unsaved);
+    await vm.cloneProduct('p1', saved);
+    expect(calls).toEqual(['delete:p1', 'unqueued:u1', 'unlisted:u1', 'clone:p1', 'fetch:']);
+    expect(router.push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ name: 'ProductMoreInfoViewRoute' }));
+    expect(dialogs.failed).not.toHaveBeenCalled();
+  });
+});
+
 describe('the new-product tile', () => {
   it('leads the list only for those who may create products', () => {
     expect(harness().vm.items).toHaveLength(1);
@@ -340,7 +395,7 @@ describe("the cards' rights", () => {
 });
 
 describe('products from photos', () => {
-  function photoHarness(rights = ['products.create']) {
+  function photoHarness(rights = ['products.create'], queueFailure?: Error) {
     const made: CreateProductRequest[] = [];
     const queued: string[][] = [];
     const uploaded: string[][] = [];
@@ -352,13 +407,19 @@ describe('products from photos', () => {
         made.push(request);
         return new Product({ productId: request.productId, media: [] });
       },
-      errorProducts: { assignAllOrReplace: async (list: Product[]) => void queued.push(list.map((p) => p.productId ?? '')) },
+      errorProducts: {
+        assignAllOrReplace: async (list: Product[]) => {
+          if (queueFailure) throw queueFailure;
+          queued.push(list.map((p) => p.productId ?? ''));
+        },
+      },
       uploadProductsList: async (list: Product[]) => void uploaded.push(list.map((p) => p.productId ?? '')),
     } as unknown as ProductsService;
     const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
     const page = {} as PageService;
-    const vm = new GoodsViewModel(products, page, auth, undefined, undefined, () => `id-${++next}`);
-    return { vm, made, queued, uploaded };
+    const dialogs = { refused: vi.fn(), bulkFailed: vi.fn(), failed: vi.fn() };
+    const vm = new GoodsViewModel(products, page, auth, dialogs, undefined, () => `id-${++next}`);
+    return { vm, made, queued, uploaded, dialogs };
   }
 
   const recorder = new CallRecorder();
@@ -383,6 +444,15 @@ describe('products from photos', () => {
       ['id-3', false, [[true, 0]]],
     ]);
     expect(queued).toEqual([['id-1', 'id-2', 'id-3']]);
+    expect(uploaded).toEqual([['id-1', 'id-2', 'id-3']]);
+  });
+
+  it('products whose queue cannot be written are told and still sent, so that none spins on for ever', async () => {
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const { vm, queued, uploaded, dialogs } = photoHarness(['products.create'], full);
+    await vm.selectImage('multiProduct');
+    expect(dialogs.failed).toHaveBeenCalledExactlyOnceWith(full);
+    expect(queued).toEqual([]);
     expect(uploaded).toEqual([['id-1', 'id-2', 'id-3']]);
   });
 

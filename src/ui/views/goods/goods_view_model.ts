@@ -534,33 +534,48 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     return this.updateProduct(productId, new CreateProductRequest({ [field]: value }));
   }
 
+  /** A delete that does not go through leaves the product listed and says so. */
   async deleteProduct(product: Product): Promise<void> {
     const id = product.id ?? product.productId ?? '';
-    if (product.error) {
-      await this.productsService.errorProducts.remove(id);
-      this.productsService.removeFromList(id);
-      this.productsService.notifyListeners();
-      return;
-    }
-    this.productsService.setProductLoading(product, true);
     try {
-      if (this.authService.hasRole('products.delete')) await this.productsService.remove(id);
-    } finally {
-      this.productsService.setProductLoading(product, false);
+      if (product.error) {
+        await this.productsService.errorProducts.remove(id);
+        this.productsService.removeFromList(id);
+        this.productsService.notifyListeners();
+        return;
+      }
+      this.productsService.setProductLoading(product, true);
+      try {
+        if (this.authService.hasRole('products.delete')) await this.productsService.remove(id);
+      } finally {
+        this.productsService.setProductLoading(product, false);
+      }
+    } catch (error) {
+      this.dialogs.failed(error);
     }
   }
 
+  /** A copy that is not made, or whose properties cannot be read, is said rather than nothing opening. */
   async cloneProduct(productId: string | null | undefined, product: Product): Promise<void> {
     this.productsService.setProductLoading(product, true);
     let copy: Product | null;
     try {
       copy = (await this.productsService.clone(productId)).product;
+    } catch (error) {
+      this.dialogs.failed(error);
+      return;
     } finally {
       this.productsService.setProductLoading(product, false);
     }
     // The copy opens over the list only while the merchant is still there; the list shows it anyway.
     if (!copy || !this.isOnTop()) return;
-    const attributes = (await this.productsService.getAttributes(copy)) ?? [];
+    let attributes: readonly Attributes[];
+    try {
+      attributes = (await this.productsService.getAttributes(copy)) ?? [];
+    } catch (error) {
+      this.dialogs.failed(error);
+      return;
+    }
     this.productsService.setProductLoading(copy, false);
     this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
     await this.router().push(new ProductMoreInfoViewRoute({ product: copy, isCopy: true, attributes: [...attributes] as Attributes[] }));
@@ -572,7 +587,13 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     if (!task) return;
     this.setBusy(true);
     try {
-      await locator.get(StoreService).setTaskStatus(task);
+      try {
+        await locator.get(StoreService).setTaskStatus(task);
+      } catch (error) {
+        // The chip stays for another try; the list is as it was.
+        this.dialogs.failed(error);
+        return;
+      }
       // A load like any other: it also stops a resend of the unsaved products under way.
       await this.cleanAndFetch();
     } finally {
@@ -617,7 +638,12 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       if (made) placeholders.push(made);
     }
     if (placeholders.length === 0) return;
-    await this.productsService.errorProducts.assignAllOrReplace(placeholders);
+    try {
+      await this.productsService.errorProducts.assignAllOrReplace(placeholders);
+    } catch (error) {
+      // Not kept for a restart, but still sent: a product that fails shows as unsaved in the list.
+      this.dialogs.failed(error);
+    }
     this.productsService.uploadProductsList(placeholders).catch((error: unknown) => logger.debug('upload stopped', error));
   }
 

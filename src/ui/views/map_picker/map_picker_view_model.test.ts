@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '@/extensions/lat_lng';
 import { FakeMap } from '@/platform/map/fake_map';
+import type { MapController, VisibleRegion } from '@/platform/map/map_port';
 import { MapPickerViewModel } from './map_picker_view_model';
 
 /** A picker whose map has just been created on the fake, as the view does. */
@@ -64,5 +65,31 @@ describe('MapPickerViewModel', () => {
     const { vm } = await opened('', map);
     expect(vm.busy).toBe(false);
     expect(vm.cameraPosition.target).toEqual(new LatLng(0, 0));
+  });
+
+  it('keeps the centre of the latest camera step when the map answers an earlier step last', async () => {
+    const answers: ((region: VisibleRegion) => void)[] = [];
+    const controller: MapController = {
+      animateCamera: async () => undefined,
+      visibleRegion: () => new Promise<VisibleRegion>((resolve) => answers.push(resolve)),
+      destroy: async () => undefined,
+    };
+    const router = { pop: vi.fn() };
+    const vm = new MapPickerViewModel('55.75 37.61', new FakeMap(), router);
+    void vm.onMapCreated(controller);
+    const step = (latitude: number, longitude: number) => ({ bearing: 0, tilt: 0, zoom: 16, target: { latitude, longitude } });
+    const around = (latitude: number, longitude: number): VisibleRegion => ({
+      southWest: { latitude: latitude - 1, longitude: longitude - 1 },
+      northEast: { latitude: latitude + 1, longitude: longitude + 1 },
+    });
+    const earlier = vm.onCameraMove(step(50, 30));
+    const later = vm.onCameraMove(step(40, 20));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](around(40, 20));
+    await later;
+    answers[0](around(50, 30));
+    await earlier;
+    vm.savePoint();
+    expect(router.pop).toHaveBeenLastCalledWith(new LatLng(40, 20));
   });
 });

@@ -25,6 +25,8 @@ export class MapPickerViewModel extends ScreenViewModel {
   busy = false;
   /** The camera as last known; its target is the point that confirming returns. Not drawn, so not observed. */
   cameraPosition: CameraPosition;
+  /** Counts camera moves: the centre read for an earlier step must not replace a later one's. */
+  private moves = 0;
   private resolveController!: (controller: MapController) => void;
   private readonly controllerReady = new Promise<MapController>((resolve) => (this.resolveController = resolve));
 
@@ -55,8 +57,9 @@ export class MapPickerViewModel extends ScreenViewModel {
   }
 
   async onCameraMove(camera: CameraPosition): Promise<void> {
+    const move = ++this.moves;
     const target = await this.getLatLngCenter();
-    this.cameraPosition = { ...camera, target };
+    if (move === this.moves) this.cameraPosition = { ...camera, target };
   }
 
   async getLatLngCenter(): Promise<LatLng> {
