@@ -46,4 +46,21 @@ describe('the store location of the address and district screens, against the st
     expect(location.city).toBeUndefined();
     expect([location.cityId, location.cityController.realValue]).toEqual(['city-msk', 'Moscow']);
   });
+
+  it('taps on the point row while the map is open push one map, and the next tap after it closed another', async () => {
+    let close!: (point: unknown) => void;
+    const push = vi.fn(() => new Promise<unknown>((resolve) => (close = resolve)));
+    const location = new StoreLocationFields(h.get(GeoService), { push }, () => undefined);
+    const first = location.openMapPicker();
+    const second = location.openMapPicker();
+    expect(push).toHaveBeenCalledTimes(1);
+    close({ toSpacedString: () => '43.2 76.9' });
+    await Promise.all([first, second]);
+    expect(location.geoPointController.text).toBe('43.2 76.9');
+    const next = location.openMapPicker();
+    expect(push).toHaveBeenCalledTimes(2);
+    close(undefined);
+    await next;
+    expect(location.geoPointController.text).toBe('43.2 76.9');
+  });
 });

@@ -25,6 +25,7 @@ export class StoreLocationFields {
   country?: Country;
   city?: City;
   isChoosingCity = false;
+  private mapOpen = false;
 
   constructor(
     private readonly geoService: Pick<GeoService, 'geoRepository' | 'fetch' | 'getCity'>,
@@ -112,7 +113,14 @@ export class StoreLocationFields {
 
   /** The picked point as "latitude longitude"; leaving the map without a pick keeps the point. */
   async openMapPicker(): Promise<void> {
-    const point = (await this.router.push(new MapPickerViewRoute({ geoPoint: this.geoPointController.realValue }))) as { toSpacedString(): string } | undefined;
-    if (point) this.geoPointController.setText(point.toSpacedString());
+    // A second tap on the point row while the map slides in would stack another map over it.
+    if (this.mapOpen) return;
+    this.mapOpen = true;
+    try {
+      const point = (await this.router.push(new MapPickerViewRoute({ geoPoint: this.geoPointController.realValue }))) as { toSpacedString(): string } | undefined;
+      if (point) this.geoPointController.setText(point.toSpacedString());
+    } finally {
+      this.mapOpen = false;
+    }
   }
 }
