@@ -487,6 +487,7 @@ describe('the back key on the Goods tab', () => {
       productsStore: { items: [] },
       anyFilter: state.filtered ?? false,
       filtersReset: vi.fn(async ({ fetch }: { fetch?: boolean }) => void calls.push(`reset:${String(fetch)}`)),
+      filterFetch: vi.fn(async () => void calls.push('read')),
       notifyListeners: vi.fn(),
     } as unknown as ProductsService;
     const page = {
@@ -516,5 +517,19 @@ describe('the back key on the Goods tab', () => {
     expect(harness.page.page).toBe(tab);
     expect(harness.vm.isSearching.value).toBe(searching);
     if (state.selectMode) expect([harness.vm.select, harness.page.selectMode]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['the back key', (vm: GoodsViewModel) => vm.backSearch()],
+    ['the search clear', (vm: GoodsViewModel) => vm.resetSearch().catch(() => undefined)],
+  ])('a filter reset by %s whose list is not read is said above the grid, and its Try again reads the list only', async (_case, reset) => {
+    const harness = backHarness({ filtered: true });
+    const products = harness.vm.productsService as unknown as { filtersReset: ReturnType<typeof vi.fn> };
+    products.filtersReset.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await reset(harness.vm);
+    expect(harness.vm.listLoads.failure?.title).toBe(Strings.current.own('serverUnreachableTitle'));
+    await harness.vm.listLoads.retry();
+    expect(harness.calls).toEqual(['read']);
+    expect(harness.vm.listLoads.failure).toBeUndefined();
   });
 });

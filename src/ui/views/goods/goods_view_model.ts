@@ -347,7 +347,23 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   }
 
   resetSearch(): Promise<void> {
-    return this.productsService.filtersReset({ fetch: true });
+    return this.resetFilters();
+  }
+
+  /**
+   * The filters cleared and the list read again. A read that fails is said above the grid, whose
+   * filtered rows would otherwise stand under a plain filter icon; its Try again reads the list only,
+   * the filters being cleared already.
+   */
+  private resetFilters(): Promise<void> {
+    const products = this.productsService;
+    if (!products.anyFilter) return products.filtersReset({ fetch: true });
+    let cleared = false;
+    return this.listLoads.reload(async () => {
+      if (cleared) return products.filterFetch();
+      cleared = true;
+      await products.filtersReset({ fetch: true });
+    });
   }
 
   /** The system back key on this page: leaves select mode, else goes back to the properties, else resets the filters. Never leaves the page. */
@@ -362,7 +378,12 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       return false;
     }
     if (this.filtered) logger.debug('reset filter');
-    await this.productsService.filtersReset({ fetch: true });
+    try {
+      await this.resetFilters();
+    } catch (error) {
+      // Said above the grid, with Try again.
+      logger.debug('filters reset, list not read', error);
+    }
     this.unfocus();
     return false;
   }
