@@ -10,6 +10,9 @@
 //   --blank          trace the blank Ionic page instead
 //   --signed-in      trace a signed-in start (the stand-in's seeded merchant) up to Home with its store
 //   --no-build       trace the build of the last run
+//   --coverage       instead of the trace, how much of each start script ran before the screen: the
+//                    bytes in functions never called, by chunk and by source module (a build with
+//                    source maps, into dist-bench-startcoverage; the counting slows the start)
 //   --profile        also sample the script profiler and print the functions that took the most of
 //                    the module evaluation and of the calls that drew the screen; the profiler makes
 //                    compiling and evaluating much longer (with --readable, the app's own names)
@@ -18,12 +21,14 @@ import { buildServer } from '../server/app.ts';
 import { signedInStartKey } from '../src/ui/views/root/signed_in_start_hint.ts';
 import { benchBuilds, build, findFirstScreen, findHome, launch, option, phonePage, serveStatic, timeToFirstScreen } from './browser.mjs';
 import { mainThread, profileSamples } from './trace_events.mjs';
+import { coverageByModule } from './coverage.mjs';
 
 const rounds = Number(option('--rounds', 1));
 const against = option('--against');
 const blank = process.argv.includes('--blank');
 const profile = process.argv.includes('--profile');
 const signedIn = !blank && process.argv.includes('--signed-in');
+const coverage = !blank && process.argv.includes('--coverage');
 
 // A signed-in start talks to a stand-in of its own, whose address the build is made with.
 const standIn = signedIn ? await buildServer({ testRoutes: false }) : undefined;
@@ -37,8 +42,14 @@ if (blank) {
   if (!process.argv.includes('--no-build')) build('--config bench/blank/vite.config.ts');
   out = join(process.cwd(), 'dist-bench-blank');
 } else {
-  const builds = benchBuilds(signedIn ? 'starttrace-signed-in' : 'starttrace', against, standInUrl ? { VITE_BASE_URL: standInUrl, VITE_PUBLIC_URL: standInUrl } : {});
-  out = (against ? builds.other : builds.this).out;
+  const env = standInUrl ? { VITE_BASE_URL: standInUrl, VITE_PUBLIC_URL: standInUrl } : {};
+  if (coverage) {
+    out = join(process.cwd(), 'dist-bench-startcoverage');
+    if (!process.argv.includes('--no-build')) build(`--outDir ${out} --emptyOutDir --sourcemap`, env, against ?? process.cwd());
+  } else {
+    const builds = benchBuilds(signedIn ? 'starttrace-signed-in' : 'starttrace', against, env);
+    out = (against ? builds.other : builds.this).out;
+  }
 }
 const screen = signedIn
   ? {
@@ -115,8 +126,34 @@ const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'
 if (profile) categories.push('disabled-by-default-v8.cpu_profiler');
 const site = await serveStatic(out);
 const browser = await launch();
+/** Bytes of the start scripts in functions not called before the screen: by chunk, then the modules with the most. */
+function printCoverage(modules) {
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const chunks = new Map();
+  for (const { chunk, bytes, notRun } of modules) {
+    const sum = chunks.get(chunk) ?? { bytes: 0, notRun: 0 };
+    chunks.set(chunk, { bytes: sum.bytes + bytes, notRun: sum.notRun + notRun });
+  }
+  console.log('scripts by chunk: KB, KB in functions not called before the screen');
+  for (const [chunk, { bytes, notRun }] of [...chunks].sort((a, b) => b[1].bytes - a[1].bytes)) console.log(`  ${chunk}: ${kb(bytes)} KB, ${kb(notRun)} KB not called`);
+  console.log('modules with the most not called (KB not called / KB):');
+  for (const { chunk, module, bytes, notRun } of modules.sort((a, b) => b.notRun - a.notRun).slice(0, Number(option('--top', 40)))) {
+    console.log(`  ${kb(notRun)} / ${kb(bytes)} ${chunk}: ${module}`);
+  }
+}
+
 for (let round = 0; round < rounds; round++) {
-  const { context, page } = await phonePage(browser);
+  const { context, page, cdp } = await phonePage(browser);
+  if (coverage) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    const { ms: firstScreenMs, source } = await timeToFirstScreen(page, site.url, screen);
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    await context.close();
+    console.log(`${signedIn ? 'signed-in Home' : 'first screen'}: ${firstScreenMs.toFixed(0)} ms to the ${source}, counting calls`);
+    printCoverage(coverageByModule(result, out));
+    continue;
+  }
   await browser.startTracing(page, { categories });
   const { ms: firstScreenMs, source } = await timeToFirstScreen(page, site.url, screen);
   await page.waitForTimeout(100);
