@@ -18,6 +18,7 @@
 //                    compiling and evaluating much longer (with --readable, the app's own names)
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
+import { signedInStartKey } from '../src/ui/views/root/signed_in_start_hint.ts';
 import { benchBuilds, build, findFirstScreen, findHome, launch, option, phonePage, serveStatic, timeToFirstScreen } from './browser.mjs';
 import { mainThread, profileSamples } from './trace_events.mjs';
 import { coverageByModule } from './coverage.mjs';
@@ -53,8 +54,8 @@ if (blank) {
 const screen = signedIn
   ? {
       find: findHome,
-      // A returning merchant: not a first start (which wipes the key store), and a token stored.
-      beforeLoad: `localStorage.setItem('prefs.hasRunBefore', 'true'); localStorage.setItem('secure.authToken', 'stand-in-token');`,
+      // A returning merchant, with the note the last (signed-in) start left.
+      beforeLoad: `localStorage.setItem('prefs.hasRunBefore', 'true'); localStorage.setItem('secure.authToken', 'stand-in-token'); localStorage.setItem(${JSON.stringify(signedInStartKey)}, '1');`,
     }
   : { find: findFirstScreen };
 
