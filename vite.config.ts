@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { androidAppLinkHost, webAppLinkHosts } from './scripts/app_link_hosts.ts';
 import { checkReleaseSettings } from './scripts/release_server.ts';
 import { themeStylesheet } from './src/ui/theme/theme_variables.ts';
+import { signedInStartKey } from './src/ui/views/root/signed_in_start_hint.ts';
 
 // Ionic ships no sideEffects flag; without this rule every ion-* component ends up in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
@@ -273,6 +274,21 @@ function preloadTextsOfTheDevice(): Plugin {
 }
 
 /**
+ * A signed-in start fetches Home's chunk once the start code has run and read the stored session:
+ * some 150 KB that then arrives, and is compiled, while Home waits. When the last start was signed
+ * in (a note the start code leaves in the page's storage), a few lines at the top of the page
+ * announce it at once, so that it comes and is compiled beside the start code. Only a hint: the
+ * start code still decides, and a start without a session never fetches it.
+ */
+function preloadHomeOfTheLastSession(): Plugin {
+  return headScript('preload-home-of-the-last-session', (bundle, base) => {
+    const chunk = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === signedInChunkName);
+    if (!chunk) return undefined;
+    return `(function(key,file){try{if(localStorage.getItem(key)!=='1')return}catch(e){return}var link=document.createElement('link');link.rel='modulepreload';link.href=file;document.head.appendChild(link)})(${JSON.stringify(signedInStartKey)},${JSON.stringify(`${base}${chunk.fileName}`)})`;
+  });
+}
+
+/**
  * A font file is fetched only once a text in its weight is laid out, which on a signed-in start is
  * when Home's cards arrive: the text then waits for the file while it is drawn. The weights the
  * first screens use are announced at the top of the page instead, in the alphabets of the
@@ -456,7 +472,7 @@ function stateChecksForTests(): Plugin {
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), themeOfThePage(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), stateChecksForTests(), lazyIonic.plugin, signedInStart.plugin],
+  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), preloadHomeOfTheLastSession(), themeOfThePage(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), stateChecksForTests(), lazyIonic.plugin, signedInStart.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,34 +1,63 @@
 // What the first screen waits for: builds this checkout (or, with --against DIR, that one; or the
 // blank Ionic page of bench:startup), opens it on the slow phone of the benches (production build,
 // 4× CPU, 360×740) with nobody signed in, records a Chromium trace up to the paint that first shows
-// the screen and prints, from the navigation on: each main-thread task over a few milliseconds with
+// the screen and prints, from the navigation on: the scripts fetched, in the order they were asked for; each main-thread task over a few milliseconds with
 // its script evaluation, module compile and evaluation, style, layout and paint; every script's
 // parse and compile on the background threads; and the functions compiled late on the main thread,
 // one at a time as they are first called. A script, not a test.
 //   --rounds N       traces one after another (default 1)
 //   --against DIR    trace the app of that checkout instead (built into dist-bench-starttrace-against)
 //   --blank          trace the blank Ionic page instead
+//   --signed-in      trace a signed-in start (the stand-in's seeded merchant) up to Home with its store
 //   --no-build       trace the build of the last run
+//   --coverage       instead of the trace, how much of each start script ran before the screen: the
+//                    bytes in functions never called, by chunk and by source module (a build with
+//                    source maps, into dist-bench-startcoverage; the counting slows the start)
 //   --profile        also sample the script profiler and print the functions that took the most of
 //                    the module evaluation and of the calls that drew the screen; the profiler makes
 //                    compiling and evaluating much longer (with --readable, the app's own names)
 import { join } from 'node:path';
-import { benchBuilds, build, findFirstScreen, launch, option, phonePage, serveStatic, timeToFirstScreen } from './browser.mjs';
+import { buildServer } from '../server/app.ts';
+import { signedInStartKey } from '../src/ui/views/root/signed_in_start_hint.ts';
+import { benchBuilds, build, findFirstScreen, findHome, launch, option, phonePage, serveStatic, timeToFirstScreen } from './browser.mjs';
 import { mainThread, profileSamples } from './trace_events.mjs';
+import { coverageByModule } from './coverage.mjs';
 
 const rounds = Number(option('--rounds', 1));
 const against = option('--against');
 const blank = process.argv.includes('--blank');
 const profile = process.argv.includes('--profile');
+const signedIn = !blank && process.argv.includes('--signed-in');
+const coverage = !blank && process.argv.includes('--coverage');
 
+// A signed-in start talks to a stand-in of its own, whose address the build is made with.
+const standIn = signedIn ? await buildServer({ testRoutes: false }) : undefined;
+let standInUrl;
+if (standIn) {
+  await standIn.listen({ port: 0, host: '127.0.0.1' });
+  standInUrl = `http://127.0.0.1:${standIn.server.address().port}/`;
+}
 let out;
 if (blank) {
   if (!process.argv.includes('--no-build')) build('--config bench/blank/vite.config.ts');
   out = join(process.cwd(), 'dist-bench-blank');
 } else {
-  const builds = benchBuilds('starttrace', against, {});
-  out = (against ? builds.other : builds.this).out;
+  const env = standInUrl ? { VITE_BASE_URL: standInUrl, VITE_PUBLIC_URL: standInUrl } : {};
+  if (coverage) {
+    out = join(process.cwd(), 'dist-bench-startcoverage');
+    if (!process.argv.includes('--no-build')) build(`--outDir ${out} --emptyOutDir --sourcemap`, env, against ?? process.cwd());
+  } else {
+    const builds = benchBuilds(signedIn ? 'starttrace-signed-in' : 'starttrace', against, env);
+    out = (against ? builds.other : builds.this).out;
+  }
 }
+const screen = signedIn
+  ? {
+      find: findHome,
+      // A returning merchant, with the note the last (signed-in) start left.
+      beforeLoad: `localStorage.setItem('prefs.hasRunBefore', 'true'); localStorage.setItem('secure.authToken', 'stand-in-token'); localStorage.setItem(${JSON.stringify(signedInStartKey)}, '1');`,
+    }
+  : { find: findFirstScreen };
 
 const kinds = {
   'evaluate script': ['EvaluateScript'],
@@ -52,6 +81,14 @@ function print(events, firstScreenMs) {
   const zero = (events.find((event) => event.name === 'navigationStart') ?? onMain[0]).ts;
   const end = zero + firstScreenMs * 1000;
   const at = (event) => `+${ms(event.ts - zero)}…${ms(event.ts + event.dur - zero)}`;
+  // Which script waits for which: the order of the requests (the stand-in's too), and when each was in.
+  const finished = new Map(events.filter((event) => event.name === 'ResourceFinish').map((event) => [event.args?.data?.requestId, event.ts]));
+  const requests = events.filter((event) => event.name === 'ResourceSendRequest' && event.ts <= end && (/\.m?js$/.test(event.args?.data?.url ?? '') || (standInUrl !== undefined && event.args?.data?.url?.startsWith(standInUrl))));
+  console.log('scripts and stand-in calls requested (asked … in):');
+  for (const event of requests) {
+    const done = finished.get(event.args.data.requestId);
+    console.log(`  +${ms(event.ts - zero)}…${done === undefined ? '?' : ms(done - zero)} ${fileOf(event.args.data.url).replace(standInUrl ?? '\0', '/')}`);
+  }
   console.log('main-thread tasks over 2 ms:');
   for (const task of onMain.filter((event) => event.name === 'RunTask' && event.ts + event.dur >= zero && event.ts <= end && event.dur > 2000)) {
     const inside = onMain.filter((event) => event !== task && kindOf[event.name] && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur);
@@ -68,8 +105,9 @@ function print(events, firstScreenMs) {
   const late = onMain.filter((event) => event.name === 'V8.ParseFunction' && event.ts >= zero && event.ts <= end && event.dur > 3000);
   if (late.length) console.log(`functions compiled on the main thread when first called (over 3 ms): ${late.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
   if (!profile) return;
-  // The evaluation of the start code and the calls of React's scheduler that draw the screen.
-  const windows = onMain.filter((event) => event.ts >= zero && event.ts <= end && event.dur > 10_000 && (event.name === 'v8.evaluateModule' || event.name === 'FunctionCall'));
+  // The evaluation of the start code, the calls of React's scheduler that draw the screen and the
+  // promise callbacks in between (start-up's own steps).
+  const windows = onMain.filter((event) => event.ts >= zero && event.ts <= end && event.dur > 10_000 && ['v8.evaluateModule', 'FunctionCall', 'RunMicrotasks'].includes(event.name));
   const { nodes, samples } = profileSamples(events);
   const self = new Map();
   for (const sample of samples) {
@@ -77,7 +115,7 @@ function print(events, firstScreenMs) {
     const frame = nodes.get(sample.id)?.callFrame;
     if (!window || !frame || ['(idle)', '(root)', '(program)'].includes(frame.functionName)) continue;
     const where = frame.url ? `${fileOf(frame.url)}:${frame.lineNumber + 1}` : '(native)';
-    const name = `${window.name === 'FunctionCall' ? 'drawing' : 'evaluation'}: ${frame.functionName || '(anonymous)'} ${where}`;
+    const name = `${{ FunctionCall: 'drawing', RunMicrotasks: 'promise callbacks' }[window.name] ?? 'evaluation'}: ${frame.functionName || '(anonymous)'} ${where}`;
     self.set(name, (self.get(name) ?? 0) + sample.delta);
   }
   console.log('functions by their own time (ms):');
@@ -88,15 +126,42 @@ const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'
 if (profile) categories.push('disabled-by-default-v8.cpu_profiler');
 const site = await serveStatic(out);
 const browser = await launch();
+/** Bytes of the start scripts in functions not called before the screen: by chunk, then the modules with the most. */
+function printCoverage(modules) {
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const chunks = new Map();
+  for (const { chunk, bytes, notRun } of modules) {
+    const sum = chunks.get(chunk) ?? { bytes: 0, notRun: 0 };
+    chunks.set(chunk, { bytes: sum.bytes + bytes, notRun: sum.notRun + notRun });
+  }
+  console.log('scripts by chunk: KB, KB in functions not called before the screen');
+  for (const [chunk, { bytes, notRun }] of [...chunks].sort((a, b) => b[1].bytes - a[1].bytes)) console.log(`  ${chunk}: ${kb(bytes)} KB, ${kb(notRun)} KB not called`);
+  console.log('modules with the most not called (KB not called / KB):');
+  for (const { chunk, module, bytes, notRun } of modules.sort((a, b) => b.notRun - a.notRun).slice(0, Number(option('--top', 40)))) {
+    console.log(`  ${kb(notRun)} / ${kb(bytes)} ${chunk}: ${module}`);
+  }
+}
+
 for (let round = 0; round < rounds; round++) {
-  const { context, page } = await phonePage(browser);
+  const { context, page, cdp } = await phonePage(browser);
+  if (coverage) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    const { ms: firstScreenMs, source } = await timeToFirstScreen(page, site.url, screen);
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    await context.close();
+    console.log(`${signedIn ? 'signed-in Home' : 'first screen'}: ${firstScreenMs.toFixed(0)} ms to the ${source}, counting calls`);
+    printCoverage(coverageByModule(result, out));
+    continue;
+  }
   await browser.startTracing(page, { categories });
-  const { ms: firstScreenMs, source } = await timeToFirstScreen(page, site.url, { find: findFirstScreen });
+  const { ms: firstScreenMs, source } = await timeToFirstScreen(page, site.url, screen);
   await page.waitForTimeout(100);
   const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
   await context.close();
-  console.log(`${blank ? 'blank page' : 'first screen'}: ${firstScreenMs.toFixed(0)} ms to the ${source} (trace zero at the navigation)`);
+  console.log(`${blank ? 'blank page' : signedIn ? 'signed-in Home' : 'first screen'}: ${firstScreenMs.toFixed(0)} ms to the ${source} (trace zero at the navigation)`);
   print(events, firstScreenMs);
 }
 await browser.close();
 await site.close();
+await standIn?.close();

@@ -12,6 +12,7 @@
 //                   and each round's time of this checkout over the other's
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
+import { signedInStartKey } from '../src/ui/views/root/signed_in_start_hint.ts';
 import { build, findFirstScreen, findHome, launch, phonePage, serveStatic, shuffled, spread, stats, timeToFirstScreen } from './browser.mjs';
 
 const option = (name, fallback) => {
@@ -44,10 +45,14 @@ if (against) {
   build(`--outDir ${againstDir}-signed-in --emptyOutDir`, { VITE_BASE_URL: standInUrl, VITE_PUBLIC_URL: standInUrl }, against);
 }
 
-/** A returning merchant: not a first start (which wipes the key store), and a token stored. */
-const storeSession = (token) => {
+/**
+ * A returning merchant: not a first start (which wipes the key store), a token stored, and the note
+ * that the last start was signed in, which that start left in the page's storage.
+ */
+const storeSession = (token, hintKey) => {
   localStorage.setItem('prefs.hasRunBefore', 'true');
   localStorage.setItem('secure.authToken', token);
+  localStorage.setItem(hintKey, '1');
 };
 
 const sites = {
@@ -58,7 +63,7 @@ const sites = {
 const figures = {
   blank: { find: findFirstScreen },
   app: { find: findFirstScreen },
-  home: { find: findHome, beforeLoad: `(${storeSession})(${JSON.stringify(seededToken)})` },
+  home: { find: findHome, beforeLoad: `(${storeSession})(${JSON.stringify(seededToken)}, ${JSON.stringify(signedInStartKey)})` },
 };
 if (against) {
   sites.againstApp = await serveStatic(againstDir);

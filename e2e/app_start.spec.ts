@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { seededSignIn } from './support/stand_in';
 
 test('the app opens at phone size and shows its first screen', async ({ page }) => {
   const errors: string[] = [];
@@ -39,6 +40,36 @@ for (const { locale, catalogue, ownTexts, header, alphabets } of [
     });
   });
 }
+
+// A signed-in start leaves a note for the next start, whose page head then announces Home's code
+// beside the start code; a start with nobody signed in takes the note back.
+test("a signed-in start has the next one announce Home's code, and a signed-out start stops it", async ({ page }) => {
+  await seededSignIn(page, { stores: [{ storeName: 'Corner shop', accesses: [] }] }, { once: true });
+  // Announced by the page head, ahead of the start code's script: the start code announces the chunks
+  // that it imports itself too, behind it.
+  const announced = () =>
+    page.evaluate(() => {
+      const startCode = document.head.querySelector('script[type=module]');
+      return [...document.head.querySelectorAll('link[rel=modulepreload][href*="/signed-in-"]')].filter(
+        (link) => startCode && link.compareDocumentPosition(startCode) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).length;
+    });
+  const note = () => page.evaluate(() => localStorage.getItem('start.signedIn'));
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).not.toHaveText(/^\s*$/);
+  expect(await announced()).toBe(0);
+  expect(await note()).toBe('1');
+  await page.reload();
+  await expect(page.getByTestId('help-view')).not.toHaveText(/^\s*$/);
+  expect(await announced()).toBe(1);
+  await page.evaluate(() => localStorage.removeItem('secure.authToken'));
+  await page.reload();
+  await expect.poll(note).toBeNull();
+  await expect(page.getByTestId('help-view')).toHaveCount(0);
+  await page.reload();
+  await expect.poll(note).toBeNull();
+  expect(await announced()).toBe(0);
+});
 
 // Latin and Cyrillic faces come with the start-up styles; the other scripts' faces come once the
 // first screen is drawn, or before it in a language whose texts need them (Vietnamese here).

@@ -3,12 +3,13 @@ import { preloadHomeOfStoredSession, preloadTabsWhenIdle } from './preload_home'
 
 describe('preloadHomeOfStoredSession', () => {
   it.each([
-    { stored: 'token', preloads: [0] },
-    { stored: '', preloads: [] },
-    { stored: undefined, preloads: [] },
-  ])('with the token $stored stored, fetches the code of the pages $preloads', async ({ stored, preloads }) => {
+    { stored: 'token', preloads: [0], noted: [true] },
+    { stored: '', preloads: [], noted: [false] },
+    { stored: undefined, preloads: [], noted: [false] },
+  ])('with the token $stored stored, fetches the code of the pages $preloads and notes $noted for the next start', async ({ stored, preloads, noted }) => {
     const asked: string[] = [];
     const preloaded: number[] = [];
+    const notes: boolean[] = [];
     await preloadHomeOfStoredSession(
       {
         readFromDB: async (key) => {
@@ -19,9 +20,11 @@ describe('preloadHomeOfStoredSession', () => {
       async (page) => {
         preloaded.push(page);
       },
+      (signedIn) => notes.push(signedIn),
     );
     expect(asked).toEqual(['authToken']);
     expect(preloaded).toEqual(preloads);
+    expect(notes).toEqual(noted);
   });
 
   it('completes only once the page code is here', async () => {
@@ -30,6 +33,7 @@ describe('preloadHomeOfStoredSession', () => {
     const preload = preloadHomeOfStoredSession(
       { readFromDB: async () => 'token' },
       () => new Promise<void>((resolve) => (arrive = resolve)),
+      () => undefined,
     ).then(() => (done = true));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(done).toBe(false);
@@ -38,14 +42,20 @@ describe('preloadHomeOfStoredSession', () => {
     expect(done).toBe(true);
   });
 
-  it('fetches nothing and raises nothing when the key store cannot be read', async () => {
+  it('fetches nothing, notes nothing and raises nothing when the key store cannot be read', async () => {
     const preloaded: number[] = [];
+    const notes: boolean[] = [];
     await expect(
-      preloadHomeOfStoredSession({ readFromDB: () => Promise.reject(new Error('locked')) }, async (page) => {
-        preloaded.push(page);
-      }),
+      preloadHomeOfStoredSession(
+        { readFromDB: () => Promise.reject(new Error('locked')) },
+        async (page) => {
+          preloaded.push(page);
+        },
+        (signedIn) => notes.push(signedIn),
+      ),
     ).resolves.toBeUndefined();
     expect(preloaded).toEqual([]);
+    expect(notes).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { logger } from '@/base/logger';
 import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
+import { noteSignedInStart } from './signed_in_start_hint';
 import { preloadTabPage } from './tab_pages';
 
 /** The tab a start opens on. */
@@ -10,16 +11,19 @@ const homePage = 0;
  * load, not once the root is drawn, since the browser hands over an imported module only after a
  * long while. Without a token nothing is fetched, so the onboarding's start pays nothing for it.
  * Completes once that code is here (at once without a token); never fails, since the page's own
- * load reports a failure when it is drawn.
+ * load reports a failure when it is drawn. What it found is noted for the next start's page, which
+ * then announces that code before the start code has run.
  */
 export function preloadHomeOfStoredSession(
   keyStore: Pick<LocalDB, 'readFromDB'> = new LocalDB(),
   preload: (page: number) => Promise<void> = preloadTabPage,
+  note: (signedIn: boolean) => void = noteSignedInStart,
 ): Promise<void> {
   return keyStore
     .readFromDB(LocalDBKeys.authToken)
     .then(async (token) => {
       // As the root decides: an empty token is nobody signed in.
+      note(!!token);
       if (token) await preload(homePage);
     })
     .catch((error: unknown) => logger.debug('stored session not read', error));
