@@ -116,6 +116,20 @@ describe('overlapping store loads', () => {
     await running;
     expect([storeService.activeStore?.storeId, events, storeService.loading]).toEqual(['shop-kz', [true], false]);
   });
+
+  it('a switch answered after a sign-out makes no store active and says nothing', async () => {
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const release = holdNext(storesApi, 'getStoreInfo');
+    const running = storeService.setActiveStore('shop-kz');
+    const events: boolean[] = [];
+    storeService.storeUpdateStream.listen((event) => events.push(event));
+    storeService.clearSession();
+    release();
+    await running;
+    expect([storeService.activeStore?.storeId, events, storeService.loading]).toEqual(['shop-ru', [], false]);
+  });
 });
 
 describe("the store of a signed-in start", () => {

@@ -346,6 +346,9 @@ export class StoreService extends LoadingNotifier {
 
   /** Forgets what belongs to the signed-in account. */
   clearSession(): void {
+    // A switch still on its way belongs to the account signed out of: its answer sets no store.
+    this.switches++;
+    this.loading = false;
     runInAction(() => (this.roles = []));
     this.typeId = this.countryId = this.appId = this.defaultLanguage = this.phone = undefined;
     this.notifyListeners();
