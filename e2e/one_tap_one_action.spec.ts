@@ -22,6 +22,9 @@ const calls = async (path: RegExp, method: string) => ((await standIn('requests'
  */
 async function tapSpot(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
   await expect(target).toBeVisible();
+  // The finger's first tap lands on a screen that has come in: one coming in takes no tap.
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
+  await expect(page.getByTestId('overlay-tap-blocker')).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not on the screen');
   for (let tap = 0; tap < times; tap++) {
