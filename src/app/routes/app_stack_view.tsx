@@ -137,18 +137,32 @@ export function AppStackView({ router, pages }: { router: AppRoutes; pages: Rout
 
   useEffect(() => router.setPagePreloader((name) => pages[name].preload?.() ?? Promise.resolve()), [router, pages]);
 
-  const animating = shown.some((p) => p.phase !== 'idle');
-  useEffect(() => {
-    if (!animating) return;
-    const timer = setTimeout(() => setShown(settle), transitionMs);
-    return () => clearTimeout(timer);
-  }, [animating, shown]);
-
   const liveCount = shown.filter((p) => p.phase !== 'leave').length;
   const top = liveCount - 1;
   // While the top page slides in, the page it covers stays drawn beneath it.
   const topEntering = shown[top]?.phase === 'enter';
   const enteringKey = topEntering ? shown[top].entry.key : undefined;
+
+  // A page that has just come in still takes no tap for a moment after its transition: the second
+  // tap of a double tap comes sooner than the eye catches what is drawn there now. Set with the
+  // transition's end, so that the push itself costs no second drawing.
+  const [held, setHeld] = useState<number | undefined>(undefined);
+  const animating = shown.some((p) => p.phase !== 'idle');
+  useEffect(() => {
+    if (!animating) return;
+    const timer = setTimeout(() => {
+      setShown(settle);
+      if (enteringKey !== undefined) setHeld(enteringKey);
+    }, transitionMs);
+    return () => clearTimeout(timer);
+  }, [animating, shown, enteringKey]);
+  useEffect(() => {
+    if (held === undefined) return;
+    const timer = setTimeout(() => setHeld(undefined), shiftSettleMs - transitionMs);
+    return () => clearTimeout(timer);
+  }, [held]);
+  const holding = held !== undefined && shown.some((p) => p.entry.key === held && p.phase !== 'leave');
+
   const stackElement = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = stackElement.current;
@@ -164,18 +178,6 @@ export function AppStackView({ router, pages }: { router: AppRoutes; pages: Rout
     element.addEventListener('click', dropBeneath, true);
     return () => element.removeEventListener('click', dropBeneath, true);
   }, [enteringKey]);
-  // A page that has just come in still takes no tap for a moment after its transition: the second
-  // tap of a double tap comes sooner than the eye catches what is drawn there now.
-  const [arriving, setArriving] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    if (enteringKey !== undefined) setArriving(enteringKey);
-  }, [enteringKey]);
-  useEffect(() => {
-    if (arriving === undefined) return;
-    const timer = setTimeout(() => setArriving(undefined), shiftSettleMs);
-    return () => clearTimeout(timer);
-  }, [arriving]);
-  const arrived = arriving === undefined || !shown.some((p) => p.entry.key === arriving && p.phase !== 'leave');
   return (
     <AppRouterContext.Provider value={router}>
       {/* Ionic hides this element from the accessibility tree while a modal overlay is open. */}
@@ -189,7 +191,7 @@ export function AppStackView({ router, pages }: { router: AppRoutes; pages: Rout
           would hit the page coming in under the finger (its button where the first one was), or
           the page beneath the one leaving (a second tap on a save tick opens the menu there).
         */}
-        {(animating || !arrived) && <div className="app-stack-blocker" data-testid="app-stack-blocker" />}
+        {(animating || holding) && <div className="app-stack-blocker" data-testid="app-stack-blocker" />}
       </div>
     </AppRouterContext.Provider>
   );
