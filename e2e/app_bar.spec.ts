@@ -39,11 +39,12 @@ test('the app-bar buttons take a tap over their whole 48 px from the screen\'s t
   await page.getByTestId('help-profile').click();
   const profile = visiblePage(page, 'UserProfileViewRoute');
   await expect(profile.getByTestId('profile-name')).toBeVisible();
+  // Hit-tested once the page has come in: until then nothing on it takes a tap.
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
   expect(await profile.locator('.app-bar').first().evaluate((bar) => bar.getBoundingClientRect().top)).toBe(0);
   expect(await shortTapAreas(profile)).toEqual([]);
 
-  // A finger at the lower edge of the back button's tap area, below the drawn bar, once the page has come in.
-  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
+  // A finger at the lower edge of the back button's tap area, below the drawn bar.
   await page.mouse.click(28, 46);
   await expect(profile).toHaveCount(0);
   await page.getByTestId('tab-1').click();
