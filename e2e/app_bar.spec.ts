@@ -39,6 +39,8 @@ test('the app-bar buttons take a tap over their whole 48 px from the screen\'s t
   await page.getByTestId('help-profile').click();
   const profile = visiblePage(page, 'UserProfileViewRoute');
   await expect(profile.getByTestId('profile-name')).toBeVisible();
+  // Hit-tested once the page has come in: until then nothing on it takes a tap.
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
   expect(await profile.locator('.app-bar').first().evaluate((bar) => bar.getBoundingClientRect().top)).toBe(0);
   expect(await shortTapAreas(profile)).toEqual([]);
 

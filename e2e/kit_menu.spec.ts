@@ -29,6 +29,8 @@ test.describe('the pop-up menu', () => {
   test('a tap outside closes it without a choice', async ({ page }) => {
     await page.getByTestId('menu-bar').getByTestId('popup-menu-button').click();
     await expect(page.locator('.app-menu-card')).toBeVisible();
+    // A tap while it opens is taken for the opening finger's second tap: it waits for the menu to stand.
+    await expect(page.getByTestId('overlay-tap-blocker')).toHaveCount(0);
     await page.mouse.click(20, 600);
     await expect(page.locator('.app-menu-card')).toBeHidden();
     await expect(kit.result).toHaveText('result: none');

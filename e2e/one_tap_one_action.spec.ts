@@ -22,6 +22,9 @@ const calls = async (path: RegExp, method: string) => ((await standIn('requests'
  */
 async function tapSpot(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
   await expect(target).toBeVisible();
+  // The finger's first tap lands on a screen that has come in: one coming in takes no tap.
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
+  await expect(page.getByTestId('overlay-tap-blocker')).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not on the screen');
   for (let tap = 0; tap < times; tap++) {
@@ -481,3 +484,81 @@ test('an order line that has just moved under the finger takes no tap; once sett
   await order.line('offer-2').getByTestId('line-switch').click();
   await expect.poll(() => order.linePuts()).toHaveLength(2);
 });
+
+/** The names of the router's pages, first at the bottom. */
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { __appRouter: { stack: { name: string }[] } }).__appRouter.stack.map((entry) => entry.name));
+
+/** No page is coming in or leaving: the next tap lands on what is drawn. */
+const pagesSettled = (page: Page) => expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
+
+/**
+ * The demo store's products without a category (it has none), reached through its settings and its
+ * category tree; answers their "Add products to category".
+ */
+async function addWithoutCategory(page: Page): Promise<Locator> {
+  await demoSettings(page);
+  await page.getByTestId('settings-row-products').click();
+  await visiblePage(page, 'ProductsSettingsViewRoute').getByText('Product categories', { exact: true }).click();
+  const own = onTopOf(page, 'DirectoryStructureViewRoute').getByTestId('tree-own-products');
+  await expect(own).toContainText('No category');
+  await own.click();
+  const add = onTopOf(page, 'CategoryProductsViewRoute').getByTestId('category-products-add');
+  await expect(add).toBeVisible();
+  await pagesSettled(page);
+  return add;
+}
+
+for (const gapMs of [250, 320, 400]) {
+  test(`two taps ${gapMs} ms apart on "Add products to category" open the product selection and leave it open`, async ({ page }) => {
+    const add = await addWithoutCategory(page);
+    const before = await stackNames(page);
+    await tapSpot(page, add, 2, gapMs);
+    const selection = onTopOf(page, 'ProductSelectionViewRoute');
+    await expect(selection.getByTestId('selection-view')).toBeVisible();
+    // Its Confirm lies where "Add products to category" was: the second tap must not reach it.
+    await expect(selection.getByTestId('selection-confirm')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await stackNames(page)).toEqual([...before, 'ProductSelectionViewRoute']);
+    await expect(selection.getByTestId('selection-view')).toBeVisible();
+    if (gapMs === 320) await page.screenshot({ path: 'test-results/one_tap/selection_after_double_tap.png' });
+    // Once in, the selection takes taps: its Confirm closes it.
+    await selection.getByTestId('selection-confirm').click();
+    await expect(page.locator('[data-route="ProductSelectionViewRoute"]')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(before);
+  });
+
+  test(`two taps ${gapMs} ms apart on an order row open the order, not its first line's picture`, async ({ page }) => {
+    await demoSettings(page);
+    await page.getByTestId('tab-2').click();
+    const row = page.locator('[data-testid^="order-tile-"]').first();
+    await expect(row).toBeVisible();
+    await pagesSettled(page);
+    const before = await stackNames(page);
+    // Where the order's first button (its first line's picture, which opens it large) comes, seen on a first visit.
+    await row.click();
+    const picture = onTopOf(page, 'OrderCompositionViewRoute').locator('.order-line-image-button').first();
+    await expect(picture).toBeVisible();
+    await pagesSettled(page);
+    const spot = await picture.boundingBox();
+    await onTopOf(page, 'OrderCompositionViewRoute').getByTestId('app-back-button').click();
+    await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(0);
+    await pagesSettled(page);
+    const box = await row.boundingBox();
+    if (!spot || !box) throw new Error('the order row or its line picture is not on the screen');
+    // Level with the row, on the picture's place: the row's own picture there opens the order.
+    const x = spot.x + spot.width / 2;
+    const y = (Math.max(box.y, spot.y) + Math.min(box.y + box.height, spot.y + spot.height)) / 2;
+    const writes = ((await standIn('requests')) as Recorded[]).filter((call) => call.method !== 'GET').length;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+    await expect(onTopOf(page, 'OrderCompositionViewRoute').getByTestId('order-composition')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await stackNames(page)).toEqual([...before, 'OrderCompositionViewRoute']);
+    await expect(alerts(page)).toHaveCount(0);
+    await expect(sheets(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal:not(.overlay-hidden), .app-menu-overlay')).toHaveCount(0);
+    expect(((await standIn('requests')) as Recorded[]).filter((call) => call.method !== 'GET')).toHaveLength(writes);
+    if (gapMs === 320) await page.screenshot({ path: 'test-results/one_tap/order_after_double_tap.png' });
+  });
+}

@@ -90,6 +90,7 @@ test.describe('about client: the save tick tapped twice saves once, closes the p
       const { order, about } = await openAboutClient(page);
       if (note !== undefined) await about.getByTestId('about-note').fill(note);
       const box = (await about.getByRole('button', { name: 'Save' }).boundingBox())!;
+      await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(120);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -53,6 +53,9 @@ export interface ScanFindings {
 
 /** Scans what is on screen now; fails (softly) on anything TalkBack or a large finger would stumble on. */
 export async function expectAccessible(page: Page, name = 'screen', options: ScanOptions = {}): Promise<ScanFindings> {
+  // Controls are hit-tested: a page or overlay coming in is covered until it stands.
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
+  await expect(page.getByTestId('overlay-tap-blocker')).toHaveCount(0);
   const findings = await scan(page, options);
   if (process.env.A11Y_SCAN_LOG) appendFileSync(process.env.A11Y_SCAN_LOG, `${JSON.stringify({ name, url: page.url(), ...findings })}\n`);
   expect.soft({ violations: findings.violations, smallTargets: findings.smallTargets, unnamedControls: findings.unnamedControls }, `accessibility of ${name}`).toEqual({

@@ -80,13 +80,55 @@ describe('AppStackView', () => {
     act(() => void router.push(new FilterViewRoute()));
     await view.findByText('filter FilterViewRoute');
     await waitFor(() => expect(view.getByText('root RootViewRoute').closest('[data-route]')).toHaveClass('is-covered'));
-    expect(view.queryByTestId('app-stack-blocker')).toBeNull();
+    // Once the new page stands, nothing covers it.
+    await waitFor(() => expect(view.queryByTestId('app-stack-blocker')).toBeNull());
     act(() => void router.pop());
     const blocker = await view.findByTestId('app-stack-blocker');
     // Last in the stack's element, so it lies above the page beneath and the leaving one.
     expect(blocker.parentElement?.lastElementChild).toBe(blocker);
     await waitFor(() => expect(view.queryByTestId('app-stack-blocker')).toBeNull());
     expect(view.queryByText('filter FilterViewRoute')).toBeNull();
+  });
+
+  it('while a page comes in, a cover over every page takes the taps, and a keyboard press on the page beneath does nothing', async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    const opened = vi.fn(() => void router.push(new FilterViewRoute()));
+    const tapped = vi.fn();
+    function Opener() {
+      return <button onClick={opened}>open filter</button>;
+    }
+    function Filter() {
+      return <button onClick={tapped}>filter button</button>;
+    }
+    const own: RoutePages = { ...pages, RootViewRoute: lazy(async () => ({ default: Opener })), FilterViewRoute: lazy(async () => ({ default: Filter })) };
+    const view = within(render(<AppStackView router={router} pages={own} />).container);
+    const opener = await view.findByText('open filter');
+    act(() => opener.click());
+    const entering = await view.findByText('filter button');
+    const blocker = view.getByTestId('app-stack-blocker');
+    expect(blocker.parentElement?.lastElementChild).toBe(blocker);
+    // The focus still sits on the opener: Enter again (a click without a pointer) would open a second page.
+    act(() => opener.click());
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(router.stack.map((entry) => entry.name)).toEqual(['RootViewRoute', 'FilterViewRoute']);
+    // Moved there on purpose, the keyboard acts on the page coming in.
+    act(() => entering.click());
+    expect(tapped).toHaveBeenCalledTimes(1);
+    // Once in, the page takes taps with nothing over it.
+    await waitFor(() => expect(view.queryByTestId('app-stack-blocker')).toBeNull());
+    act(() => entering.click());
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+
+  it('hardware back closes a page while it is still coming in', async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    const view = within(render(<AppStackView router={router} pages={pages} />).container);
+    await view.findByText('root RootViewRoute');
+    act(() => void router.push(new FilterViewRoute()));
+    await view.findByText('filter FilterViewRoute');
+    expect(view.getByTestId('app-stack-blocker')).toBeInTheDocument();
+    await act(() => router.handleBackButton());
+    expect(router.stack.map((entry) => entry.name)).toEqual(['RootViewRoute']);
   });
 
   it("runs the page's own back handling", async () => {

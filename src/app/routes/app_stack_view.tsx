@@ -1,5 +1,5 @@
 import { IonSpinner } from '@/ui/ionic/ion_spinner';
-import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '@/base/logger';
 import { Strings } from '@/l10n/generated/strings';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -8,6 +8,7 @@ import { isRetryable, type RoutePages } from './route_page_loader';
 import { AppBackButton } from '@/ui/widgets/app_back_button';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
+import { shiftSettleMs } from '@/ui/widgets/use_shift_guard';
 import type { StackEntry } from '@/navigation/stack_entry';
 import './app_stack_view.css';
 
@@ -104,6 +105,7 @@ function PageHost({ shown, covered, pages, router }: { shown: Shown; covered: bo
     <div
       className={classes.join(' ')}
       data-route={entry.name}
+      data-key={entry.key}
       data-fullscreen-dialog={entry.fullscreenDialog ? 'true' : undefined}
       aria-hidden={covered || phase === 'leave' ? true : undefined}
     >
@@ -135,28 +137,61 @@ export function AppStackView({ router, pages }: { router: AppRoutes; pages: Rout
 
   useEffect(() => router.setPagePreloader((name) => pages[name].preload?.() ?? Promise.resolve()), [router, pages]);
 
-  const animating = shown.some((p) => p.phase !== 'idle');
-  useEffect(() => {
-    if (!animating) return;
-    const timer = setTimeout(() => setShown(settle), transitionMs);
-    return () => clearTimeout(timer);
-  }, [animating, shown]);
-
   const liveCount = shown.filter((p) => p.phase !== 'leave').length;
-  const leaving = liveCount < shown.length;
   const top = liveCount - 1;
   // While the top page slides in, the page it covers stays drawn beneath it.
   const topEntering = shown[top]?.phase === 'enter';
+  const enteringKey = topEntering ? shown[top].entry.key : undefined;
+
+  // A page that has just come in still takes no tap for a moment after its transition: the second
+  // tap of a double tap comes sooner than the eye catches what is drawn there now. Set with the
+  // transition's end, so that the push itself costs no second drawing.
+  const [held, setHeld] = useState<number | undefined>(undefined);
+  const animating = shown.some((p) => p.phase !== 'idle');
+  useEffect(() => {
+    if (!animating) return;
+    const timer = setTimeout(() => {
+      setShown(settle);
+      if (enteringKey !== undefined) setHeld(enteringKey);
+    }, transitionMs);
+    return () => clearTimeout(timer);
+  }, [animating, shown, enteringKey]);
+  useEffect(() => {
+    if (held === undefined) return;
+    const timer = setTimeout(() => setHeld(undefined), shiftSettleMs - transitionMs);
+    return () => clearTimeout(timer);
+  }, [held]);
+  const holding = held !== undefined && shown.some((p) => p.entry.key === held && p.phase !== 'leave');
+
+  const stackElement = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = stackElement.current;
+    if (enteringKey === undefined || !element) return;
+    // Keyboard Enter and a screen reader's activation bypass the cover: the focus still sits on
+    // the control that opened the page, and pressing it again would open the page twice.
+    const dropBeneath = (event: Event) => {
+      const page = (event.target as Element | null)?.closest?.('[data-route]');
+      if (page && page.getAttribute('data-key') === String(enteringKey)) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('click', dropBeneath, true);
+    return () => element.removeEventListener('click', dropBeneath, true);
+  }, [enteringKey]);
   return (
     <AppRouterContext.Provider value={router}>
       {/* Ionic hides this element from the accessibility tree while a modal overlay is open. */}
-      <div className="app-stack" id="ion-view-container-root">
+      <div className="app-stack" id="ion-view-container-root" ref={stackElement}>
         {shown.map((page, index) => {
           const covered = page.phase !== 'leave' && index < top && !(topEntering && index === top - 1);
           return <PageHost key={page.entry.key} shown={page} covered={covered} pages={pages} router={router} />;
         })}
-        {/* A tap while a page leaves would land on the page beneath (a second tap on a save tick opens the menu there). */}
-        {leaving && <div className="app-stack-blocker" data-testid="app-stack-blocker" />}
+        {/*
+          While a page comes in or leaves, a tap lands on nothing: the second tap of a double tap
+          would hit the page coming in under the finger (its button where the first one was), or
+          the page beneath the one leaving (a second tap on a save tick opens the menu there).
+        */}
+        {(animating || holding) && <div className="app-stack-blocker" data-testid="app-stack-blocker" />}
       </div>
     </AppRouterContext.Provider>
   );

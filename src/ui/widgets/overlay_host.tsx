@@ -68,9 +68,11 @@ const PlainOverlay = observer(function PlainOverlay({ entry }: { entry: OverlayE
     void overlayStack.close(entry.id, value);
     overlayStack.dismissedByHost(entry.id);
   };
-  // Closed from outside (a link, the back key): it has no animation to wait for.
+  // Closed from outside (a link, the back key): it has no animation to wait for. Drawn at once, it
+  // stands at once too: the cover over an opening overlay would otherwise stay over its buttons.
   useEffect(() => {
     if (!entry.open) overlayStack.dismissedByHost(entry.id);
+    else entry.setSteady(true);
   }, [entry, entry.open]);
   return (
     <div style={plainStyles.backdrop} data-testid="plain-overlay">
