@@ -258,6 +258,8 @@ test('the map opens on the saved pickup point; leaving it by back keeps the poin
 for (const gapMs of [0, 60]) {
   test(`two taps ${gapMs} ms apart on the pickup row open one map, whose point comes back to the settings`, async ({ page }) => {
     const { settings } = await openSetUpService(page);
+    // Tapped once the screen has come in: until then it takes no tap.
+    await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
     const box = await settings.pickup().boundingBox();
     if (!box) throw new Error('the pickup row is not on the screen');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
