@@ -122,7 +122,9 @@ export function report(title, runsByBuild) {
     let ratio = '';
     if (builds.length > 1) {
       const [mine, other] = builds.map((name) => runsByBuild[name]);
-      ratio = ` ${spread(mine.map((run, i) => run[key] / Math.max(other[i][key], 1e-9)), 2)} |`;
+      // A run whose other figure is 0 (no long task at all) has no ratio.
+      const pairs = mine.map((run, i) => [run[key], other[i][key]]).filter(([, theirs]) => theirs > 0);
+      ratio = ` ${pairs.length > 0 ? spread(pairs.map(([ours, theirs]) => ours / theirs), 2) : '—'} |`;
     }
     console.log(`| ${label} | ${cells.join(' | ')} |${ratio}`);
   }
