@@ -142,3 +142,46 @@ test('a deletion in edit mode keeps the new order of the other categories, and d
   ]);
   await expect(rows).toHaveText([/Tea/, /Gifts/]);
 });
+
+test('two deletions whose reads of the level answer out of order leave the level as the later read says', async ({ page }) => {
+  const { storeIds, token } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  const path = `store/${storeIds[0]}/categories`;
+  const made = await fetch(`${server}${apiPrefix}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Tea', parentId: '0', productSortOrder: 'price_asc', autoSelectionOfGoods: false }),
+  });
+  expect(made.ok).toBe(true);
+  await goods.open();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  const rows = tree.getByTestId('tree-category');
+  await expect(rows).toHaveText([/Flowers/, /Gifts/, /Tea/]);
+  await tree.getByRole('button', { name: 'edit' }).click();
+  // The read that follows the first deletion is answered by the server at once, but reaches the app only when let go.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  let heldAnswered!: () => void;
+  const heldDone = new Promise<void>((resolve) => (heldAnswered = resolve));
+  await page.route(new RegExp(`${path}\\?`), async (route) => {
+    if (held || route.request().method() !== 'GET') return route.fallback();
+    held = true;
+    const response = await route.fetch();
+    await gate;
+    await route.fulfill({ response });
+    heldAnswered();
+  });
+  await tree.getByRole('button', { name: /Flowers/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect.poll(() => held).toBe(true);
+  await tree.getByRole('button', { name: /Gifts/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(rows).toHaveText([/Tea/]);
+  release();
+  await heldDone;
+  await page.waitForTimeout(300);
+  await expect(rows).toHaveText([/Tea/]);
+  await page.screenshot({ path: `${shots}/deletions_answered_out_of_order.png` });
+});

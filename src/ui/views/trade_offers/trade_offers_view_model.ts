@@ -15,6 +15,7 @@ import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { readTypedNumber } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { AddTradeOfferViewRoute } from '@/navigation/records/catalogue_routes';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { runBusy } from '@/ui/classes/run_busy';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
@@ -262,23 +263,5 @@ export class TradeOffersViewModel extends ScreenViewModel {
   /** Leaves with the product as the server last returned it. */
   back(): void {
     void this.router().pop(this.product);
-  }
-}
-
-/** Numbers requests in the order they are sent; an answer counts only when no later-sent request has been answered yet. */
-class LatestAnswers {
-  private asked = 0;
-  private shown = 0;
-
-  ask(): number {
-    this.asked += 1;
-    return this.asked;
-  }
-
-  /** Whether the answer to `ticket` may be shown; when it may, older ones may not any more. */
-  answered(ticket: number): boolean {
-    if (ticket < this.shown) return false;
-    this.shown = ticket;
-    return true;
   }
 }
