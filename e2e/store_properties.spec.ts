@@ -113,6 +113,39 @@ test('a merchant creates properties, orders their own ones and deletes one only 
   expect((await writes(path, 'PUT')).at(-1)).toEqual([{ attributeId: ids[3], deleted: true }]);
 });
 
+test('two deletions answered out of order: the older answer, still holding the second property, does not bring it back', async ({ page }) => {
+  const { storeId } = await openProperties(page);
+  const list = propertiesList(page);
+  const custom = list.getByTestId('custom-properties').getByTestId('property-row');
+  await expect(custom).toHaveText([/Colour/, /Material/, /Harvest/]);
+  await list.getByRole('button', { name: 'Edit', exact: true }).click();
+  // The first deletion is done by the server at once; its answer reaches the app only when let go.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  let delivered!: () => void;
+  const heldDone = new Promise<void>((resolve) => (delivered = resolve));
+  await page.route(new RegExp(`/${storeId}/attributes(\\?.*)?$`), async (route) => {
+    if (held || route.request().method() !== 'PUT') return route.fallback();
+    held = true;
+    const response = await route.fetch();
+    await gate;
+    await route.fulfill({ response });
+    delivered();
+  });
+  await list.getByRole('button', { name: 'Remove Colour' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect.poll(() => held).toBe(true);
+  await list.getByRole('button', { name: 'Remove Material' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(custom).toHaveText([/Harvest/]);
+  release();
+  await heldDone;
+  await page.waitForTimeout(300);
+  await expect(custom).toHaveText([/Harvest/]);
+  await page.screenshot({ path: `${shots}/deletions_answered_out_of_order.png` });
+});
+
 test('a list property gets a value, a renamed value, a new order and a new name, and back sends them', async ({ page }) => {
   const { storeId } = await openProperties(page);
   await createProperty(page, 'Size', 'List (select one value)');
