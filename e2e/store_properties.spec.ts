@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { apiPrefix, defaultServiceToken } from '../server/app';
+import { holdNextAnswer } from './support/hold_next';
 import { requests, server, standIn } from './support/stand_in';
 
 const shots = 'test-results/store_properties';
@@ -120,27 +121,15 @@ test('two deletions answered out of order: the older answer, still holding the s
   await expect(custom).toHaveText([/Colour/, /Material/, /Harvest/]);
   await list.getByRole('button', { name: 'Edit', exact: true }).click();
   // The first deletion is done by the server at once; its answer reaches the app only when let go.
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  let delivered!: () => void;
-  const heldDone = new Promise<void>((resolve) => (delivered = resolve));
-  await page.route(new RegExp(`/${storeId}/attributes(\\?.*)?$`), async (route) => {
-    if (held || route.request().method() !== 'PUT') return route.fallback();
-    held = true;
-    const response = await route.fetch();
-    await gate;
-    await route.fulfill({ response });
-    delivered();
-  });
+  const first = await holdNextAnswer(page, 'PUT', new RegExp(`/${storeId}/attributes(\\?.*)?$`));
   await list.getByRole('button', { name: 'Remove Colour' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
-  await expect.poll(() => held).toBe(true);
+  await expect.poll(first.held).toBe(true);
   await list.getByRole('button', { name: 'Remove Material' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
   await expect(custom).toHaveText([/Harvest/]);
-  release();
-  await heldDone;
+  first.release();
+  await first.answered;
   await page.waitForTimeout(300);
   await expect(custom).toHaveText([/Harvest/]);
   await page.screenshot({ path: `${shots}/deletions_answered_out_of_order.png` });
