@@ -97,6 +97,26 @@ test('a failed read on return from the selection is said in place of "no product
   expect((await goods.listRequests()).length).toBe(before + 1);
 });
 
+test('a selection whose first read failed ticks the category\'s products once Try again has read them, and sends its ticks for that category', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await openCategory(page, 'category-gifts');
+  const view = page.getByTestId('category-products-view');
+  await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
+  await standIn('inject', { method: 'GET', path: goods.productsPath, status: 500, body: { title: 'Server trouble', message: 'Try again soon', button: { name: '', link: '' }, error: [] } });
+  await view.getByRole('button', { name: 'edit' }).click();
+  const selection = page.getByTestId('selection-view');
+  await expect(selection.getByTestId('selection-failed')).toContainText('Server trouble');
+  await selection.getByTestId('selection-retry').click();
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveText([/Gift box/]);
+  await page.screenshot({ path: `${shots}/selection_after_retry.png` });
+  await selection.getByTestId('selection-row').filter({ hasText: 'Tulips' }).click();
+  await expect.poll(async () => (await requests(goods.productsPath)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+    { categoryId: 'category-gifts', products: [{ productId: 'product-2', active: true }] },
+  ]);
+});
+
 test('a product of the category found by the selection\'s search shows ticked, though it was not on the first page', async ({ page }) => {
   const { storeIds, token } = await catalogueMerchant(page);
   const goods = new GoodsPage(page, storeIds[0]);

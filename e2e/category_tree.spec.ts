@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { apiPrefix, defaultServiceToken } from '../server/app';
+import { holdNextAnswer } from './support/hold_next';
 import { requests, server, standIn } from './support/stand_in';
 
 const shots = 'test-results/category_tree';
@@ -17,6 +18,25 @@ async function dragUp(page: Page, handle: Locator, rows: number): Promise<void> 
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y - (56 * rows * step) / 10 - 4);
   await page.mouse.up();
+}
+
+/** The top level of the tree with a third category, Tea, made through the server. */
+async function treeWithTea(page: Page): Promise<{ path: string; tree: Locator; rows: Locator }> {
+  const { storeIds, token } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  const path = `store/${storeIds[0]}/categories`;
+  const made = await fetch(`${server}${apiPrefix}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Tea', parentId: '0', productSortOrder: 'price_asc', autoSelectionOfGoods: false }),
+  });
+  expect(made.ok).toBe(true);
+  await goods.open();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  const rows = tree.getByTestId('tree-category');
+  await expect(rows).toHaveText([/Flowers/, /Gifts/, /Tea/]);
+  return { path, tree, rows };
 }
 
 test.beforeEach(async () => {
@@ -114,20 +134,7 @@ test('a deeper level opens from its row, and back while editing keeps the new or
 });
 
 test('a deletion in edit mode keeps the new order of the other categories, and done sends that order', async ({ page }) => {
-  const { storeIds, token } = await catalogueMerchant(page);
-  const goods = new GoodsPage(page, storeIds[0]);
-  const path = `store/${storeIds[0]}/categories`;
-  const made = await fetch(`${server}${apiPrefix}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Tea', parentId: '0', productSortOrder: 'price_asc', autoSelectionOfGoods: false }),
-  });
-  expect(made.ok).toBe(true);
-  await goods.open();
-  await openTree(page);
-  const tree = page.getByTestId('category-tree-view');
-  const rows = tree.getByTestId('tree-category');
-  await expect(rows).toHaveText([/Flowers/, /Gifts/, /Tea/]);
+  const { path, tree, rows } = await treeWithTea(page);
   await tree.getByRole('button', { name: 'edit' }).click();
   await dragUp(page, rows.nth(2).locator('ion-reorder'), 2);
   await expect(rows).toHaveText([/Tea/, /Flowers/, /Gifts/]);
@@ -141,4 +148,22 @@ test('a deletion in edit mode keeps the new order of the other categories, and d
     { categoryId: 'category-gifts', sort: 200 },
   ]);
   await expect(rows).toHaveText([/Tea/, /Gifts/]);
+});
+
+test('two deletions whose reads of the level answer out of order leave the level as the later read says', async ({ page }) => {
+  const { path, tree, rows } = await treeWithTea(page);
+  await tree.getByRole('button', { name: 'edit' }).click();
+  // The read that follows the first deletion is answered by the server at once, but reaches the app only when let go.
+  const read = await holdNextAnswer(page, 'GET', new RegExp(`${path}\\?`));
+  await tree.getByRole('button', { name: /Flowers/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect.poll(read.held).toBe(true);
+  await tree.getByRole('button', { name: /Gifts/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(rows).toHaveText([/Tea/]);
+  read.release();
+  await read.answered;
+  await page.waitForTimeout(300);
+  await expect(rows).toHaveText([/Tea/]);
+  await page.screenshot({ path: `${shots}/deletions_answered_out_of_order.png` });
 });

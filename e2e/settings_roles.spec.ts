@@ -118,6 +118,43 @@ test('role: rights switch sends the role with only that node changed; invite sha
   expect(await bodies('PUT', 'roles/removeUser')).toEqual([{ roleId: 'role-a', userId: 'user-bob' }]);
 });
 
+test('rights: a switch whose save fails while a later switch\'s save, which carried it, went through stays as switched', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  await visiblePage(page, 'RoleViewRoute').getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await rights.getByTestId('right-1-1').click();
+  await expect(rights.getByTestId('right-1-1-0')).toBeVisible();
+  // The first save never reaches the server: the connection drops once the second save has gone.
+  let drop!: () => void;
+  const dropped = new Promise<void>((resolve) => (drop = resolve));
+  let taken = false;
+  await page.route(new RegExp(`/${storeId}/roles(\\?.*)?$`), async (route) => {
+    if (taken || route.request().method() !== 'PUT') return route.fallback();
+    taken = true;
+    await dropped;
+    await route.abort('connectionfailed');
+  });
+  const seeGoods = rights.getByTestId('right-0-0').locator('ion-toggle');
+  const seeDone = rights.getByTestId('right-1-1-0').locator('ion-toggle');
+  await seeGoods.click();
+  await expect.poll(() => taken).toBe(true);
+  await seeDone.click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  const [[sentRole]] = (await bodies('PUT', 'roles')) as Record<string, unknown>[][];
+  const expected = tree();
+  expected[0].items[0].active = false;
+  (expected[1].items[1].items[0] as Record<string, unknown>).active = false;
+  expect(sentRole.accesses).toEqual(expected);
+  drop();
+  await expect(page.getByRole('alertdialog')).toContainText('Cannot reach the server');
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  // Both switches show what the server holds: off.
+  await expect.poll(() => seeGoods.evaluate((toggle) => (toggle as HTMLInputElement).checked)).toBe(false);
+  await expect.poll(() => seeDone.evaluate((toggle) => (toggle as HTMLInputElement).checked)).toBe(false);
+  await shot(page, 'rights_dropped_save_kept_by_later_one', shots);
+});
+
 test('each role\'s delete mark names its role; in a browser without a share sheet, Invite copies the link and says so', async ({ page, context }) => {
   const list = visiblePage(page, 'SettingsRolesViewRoute');
   await list.getByLabel('edit').click();

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { apiPrefix, defaultServiceToken } from '../server/app';
+import { holdNextAnswer } from './support/hold_next';
 import { requests, server, standIn } from './support/stand_in';
 
 const shots = 'test-results/store_properties';
@@ -44,6 +45,25 @@ async function createProperty(page: Page, name: string, typeTitle: string): Prom
 }
 
 const writes = async (path: string, method: string) => (await requests(path)).filter((r) => r.method === method).map((r) => r.body);
+
+/**
+ * Deletes two rows, each after OK, while the answer to the first deletion (done by the server at
+ * once) is held from the app; then lets it go: the rows stay as the later answer left them.
+ */
+async function deleteTwoWithFirstAnswerHeld(page: Page, screen: Locator, answers: RegExp, names: readonly [string, string], rows: Locator, left: RegExp[], shotName: string): Promise<void> {
+  const first = await holdNextAnswer(page, 'PUT', answers);
+  for (const name of names) {
+    await screen.getByRole('button', { name: `Remove ${name}` }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+    if (name === names[0]) await expect.poll(first.held).toBe(true);
+  }
+  await expect(rows).toHaveText(left);
+  first.release();
+  await first.answered;
+  await page.waitForTimeout(300);
+  await expect(rows).toHaveText(left);
+  await page.screenshot({ path: `${shots}/${shotName}.png` });
+}
 
 test.beforeEach(async () => {
   await standIn('reset', {});
@@ -111,6 +131,32 @@ test('a merchant creates properties, orders their own ones and deletes one only 
   await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
   await expect(custom).toHaveText([/Colour/, /Material/, /Harvest/, /Gift wrap/]);
   expect((await writes(path, 'PUT')).at(-1)).toEqual([{ attributeId: ids[3], deleted: true }]);
+});
+
+test('two deletions answered out of order: the older answer, still holding the second property, does not bring it back', async ({ page }) => {
+  const { storeId } = await openProperties(page);
+  const list = propertiesList(page);
+  const custom = list.getByTestId('custom-properties').getByTestId('property-row');
+  await expect(custom).toHaveText([/Colour/, /Material/, /Harvest/]);
+  await list.getByRole('button', { name: 'Edit', exact: true }).click();
+  await deleteTwoWithFirstAnswerHeld(page, list, new RegExp(`/${storeId}/attributes(\\?.*)?$`), ['Colour', 'Material'], custom, [/Harvest/], 'deletions_answered_out_of_order');
+});
+
+test('two value deletions answered out of order: the older answer, still holding the second value, does not bring it back', async ({ page }) => {
+  const { storeId } = await openProperties(page);
+  await createProperty(page, 'Size', 'List (select one value)');
+  await propertiesList(page).getByTestId('custom-properties').getByTestId('property-row').filter({ hasText: 'Size' }).click();
+  const values = page.getByTestId('property-values-view');
+  for (const name of ['S', 'M', 'L']) {
+    await values.getByTestId('values-create').click();
+    await page.getByTestId('property-sheet-value1').fill(name);
+    await page.getByTestId('property-sheet-apply').click();
+    await expect(page.getByTestId('property-sheet')).toHaveCount(0);
+  }
+  const rows = values.getByTestId('value-row');
+  await expect(rows).toHaveText([/S/, /M/, /L/]);
+  await values.getByTestId('app-bar').getByRole('button', { name: 'Edit', exact: true }).click();
+  await deleteTwoWithFirstAnswerHeld(page, values, new RegExp(`/${storeId}/attributes/choices`), ['S', 'M'], rows, [/L/], 'value_deletions_answered_out_of_order');
 });
 
 test('a list property gets a value, a renamed value, a new order and a new name, and back sends them', async ({ page }) => {

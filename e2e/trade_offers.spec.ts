@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
+import { holdNext } from './support/hold_next';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 
 const shots = 'test-results/trade_offers';
@@ -229,6 +230,31 @@ test('offer prices: a text that is no number says why and is not sent; after a r
     { productId: 'product-1', offerId: expect.any(String), price: 950 },
   ]);
   await expect(price).toHaveValue('950.0');
+});
+
+test('offer prices: a purchase price typed while the new price is on its way stays as typed and is sent when its field is left', async ({ page }) => {
+  const storeId = await merchantOnOffers(page);
+  await offersList(page).getByRole('button', { name: 'Edit Small bunch' }).click();
+  const sheet = page.getByTestId('offer-price-sheet');
+  const basePrice = sheet.getByTestId('offer-base-price');
+  await expect(sheet.getByTestId('offer-price')).toHaveValue('900.0');
+  const held = await holdNext(page, 'PUT', new RegExp(`store/${storeId}/offers`));
+  await sheet.getByTestId('offer-price').fill('950');
+  await basePrice.focus();
+  await held.seen;
+  await basePrice.fill('650');
+  held.release();
+  await held.answered;
+  // The price's answer fills the price and the markup, not the field being typed in.
+  await expect(sheet.getByTestId('offer-price')).toHaveValue('950.0');
+  await expect(basePrice).toHaveValue('650');
+  await page.screenshot({ path: `${shots}/offer_base_price_typed_during_save.png` });
+  await sheet.getByTestId('offer-markup').focus();
+  await expect.poll(async () => (await offerWrites(storeId)).map((r) => r.body)).toEqual([
+    { productId: 'product-1', offerId: expect.any(String), price: 950 },
+    { productId: 'product-1', offerId: expect.any(String), basePrice: 650 },
+  ]);
+  await expect(basePrice).toHaveValue('650.0');
 });
 
 test('a new colour value made in the offer\'s value choice needs a #RGB or #RRGGBB code; a refused one is not sent', async ({ page }) => {

@@ -17,3 +17,24 @@ export async function holdNext(page: Page, method: string, url: RegExp) {
   const answered = page.waitForResponse((response) => response.request().method() === method && url.test(response.url()));
   return { seen, release, answered };
 }
+
+/**
+ * Lets the next request of the method whose URL matches reach the server at once, but holds its
+ * answer from the app until released: the server's state moves on while the app waits for it.
+ */
+export async function holdNextAnswer(page: Page, method: string, url: RegExp) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let taken = false;
+  let delivered!: () => void;
+  const answered = new Promise<void>((resolve) => (delivered = resolve));
+  await page.route(url, async (route: Route) => {
+    if (taken || route.request().method() !== method) return route.fallback();
+    taken = true;
+    const response = await route.fetch();
+    await gate;
+    await route.fulfill({ response });
+    delivered();
+  });
+  return { held: () => taken, release, answered };
+}

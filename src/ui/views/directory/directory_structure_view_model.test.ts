@@ -115,6 +115,34 @@ describe('one level of the category tree', () => {
     ]);
   });
 
+  it.each([
+    ['its answer', false],
+    ['its failure', true],
+  ])('two deletions: the first one\'s read of the level, with %s coming last, leaves the level as the later read says', async (_, olderFails) => {
+    const { vm, service, failures } = harness();
+    await vm.onReady('0');
+    await vm.setEditing(true);
+    // Each read holds the level as stored when it was asked, and answers when let go.
+    const reads: { answer: () => void; fail: () => void }[] = [];
+    const stored = vi.mocked(service.getCategories);
+    const read = stored.getMockImplementation()!;
+    stored.mockImplementation(async (categoryId) => {
+      const value = await read(categoryId);
+      return new Promise((resolve, reject) => reads.push({ answer: () => resolve(value), fail: () => reject(new Error('offline')) }));
+    });
+    const first = vm.deleteCategory(vm.items[0]);
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    const second = vm.deleteCategory(vm.items[1]);
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    reads[1].answer();
+    await second;
+    if (olderFails) reads[0].fail();
+    else reads[0].answer();
+    await first;
+    expect(vm.items.map((item) => item.categoryId)).toEqual(['c']);
+    expect(failures).toEqual([]);
+  });
+
   it('a failed delete says why and clears the row spinner', async () => {
     const { vm, failures } = harness({ failPut: true });
     await vm.onReady('cat');

@@ -8,6 +8,7 @@ import type { StoreCategories } from '@/data/model/store_categories';
 import { ProductsService } from '@/data/services/products_service';
 import { CategoryProductsViewRoute, DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import type { ErrorMessage } from '@/data/model/error_message';
@@ -38,6 +39,8 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   deleting = new Set<string>();
   /** A deeper level is open; further taps on rows wait until it closes. */
   private opening = false;
+  /** Reads of the level overlap (two deletions, a save): only the latest one answered is shown. */
+  private readonly reads = new LatestAnswers();
 
   constructor(
     private readonly products: CategoryTreeService = locator.get(ProductsService),
@@ -76,13 +79,16 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
 
   /** Reads the level again; a failure keeps what was shown and says why. */
   async getCategory(): Promise<void> {
+    const ticket = this.reads.ask();
     try {
       const level = await this.products.getCategories(this.categoryId);
       if (!level) throw new Error('There is no active store.');
+      if (!this.reads.answered(ticket)) return;
       this.show(level);
       runInAction(() => (this.loadFailure = undefined));
     } catch (error) {
       logger.debug('category level not read', error);
+      if (!this.reads.answered(ticket)) return;
       if (this.storeCategories === undefined) runInAction(() => (this.loadFailure = failureMessage(error)));
       else this.onFailure(error);
     }

@@ -87,6 +87,21 @@ describe('the product selection', () => {
     vm.dispose();
   });
 
+  it('after a failed first read, Try again (which asks with the screen\'s category) ticks the category\'s products and sends ticks for it', async () => {
+    const { vm, sent } = harness();
+    const products = vm.productsService as unknown as { clearAndFetch: ReturnType<typeof vi.fn> };
+    products.clearAndFetch.mockRejectedValueOnce(new Error('offline'));
+    await vm.onReady('cat');
+    expect(vm.failed).toBe(true);
+    // The view's Try again asks again with the category the screen holds.
+    await vm.onReady(vm.categoryId);
+    expect(vm.failed).toBe(false);
+    expect(vm.selectedIds).toEqual(['a', 'd']);
+    await vm.toggleAdditionalItem('b', true);
+    expect(sent).toEqual([{ categoryId: 'cat', products: [{ productId: 'b', active: true }] }]);
+    vm.dispose();
+  });
+
   it('reloads at once on every change of the search text and once when it is emptied', async () => {
     const { vm, searches } = harness();
     await vm.onReady('cat');

@@ -35,7 +35,11 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   }
 
   async onReady(categoryId: string): Promise<void> {
-    runInAction(() => (this.failed = false));
+    // Held before the read: the Try again of a failed first read asks with it.
+    runInAction(() => {
+      this.failed = false;
+      this.categoryId = categoryId;
+    });
     try {
       await this.cleanAndFetch();
     } catch (error) {
@@ -46,10 +50,7 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
       });
       return;
     }
-    runInAction(() => {
-      this.categoryId = categoryId;
-      this.selectedIds = [];
-    });
+    runInAction(() => (this.selectedIds = []));
     this.known.clear();
     this.takeNewRows();
     if (this.ready) return;

@@ -14,6 +14,7 @@ import { StoreAttributesService } from '@/data/services/store_attributes_service
 import { Strings } from '@/l10n/generated/strings';
 import { RootViewRoute } from '@/navigation/records/onboarding_routes';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { runBusy } from '@/ui/classes/run_busy';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -48,6 +49,8 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   readonly typeTitles = propertyTypeTitles();
   /** The name the server holds, so that only a changed one is sent. */
   private savedName = '';
+  /** Orders, new values, renames and deletions overlap: only the values of the latest one answered are shown. */
+  private readonly replies = new LatestAnswers();
 
   constructor(
     private readonly service: PropertyValuesService = locator.get(StoreAttributesService),
@@ -131,7 +134,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     }
     if (this.isSortChanged) {
       const sorts = this.items.map((choice, position) => new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: choice.name ?? '', sort: sortNumber(position) }));
-      this.show(await this.service.sortChoices(attributeId, systemName, sorts));
+      await this.showReply(() => this.service.sortChoices(attributeId, systemName, sorts));
       this.isSortChanged = false;
     }
     if (rename) {
@@ -139,6 +142,13 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
       this.savedName = name;
       this.nameController.setText(name);
     }
+  }
+
+  /** The values a change answers, shown unless a later change has been answered meanwhile. */
+  private async showReply(change: () => Promise<StoreAttributesChoices>): Promise<void> {
+    const ticket = this.replies.ask();
+    const reply = await change();
+    if (this.replies.answered(ticket)) this.show(reply);
   }
 
   /** Takes a reply of the values endpoints, keeping an order that is still to be sent. */
@@ -181,7 +191,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     const { attributeId, systemName } = this.attributes?.attribute ?? {};
     await this.withBusy(async () => {
       const body = new NewAttributesChoicesItem({ systemName: systemName ?? '', attributeId: attributeId ?? '', name, special });
-      this.show(await this.service.newChoice(body));
+      await this.showReply(() => this.service.newChoice(body));
     }, askAgain);
   }
 
@@ -198,7 +208,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     const { attributeId, systemName } = this.property;
     await this.withBusy(async () => {
       const sort = new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name, special });
-      this.show(await this.service.sortChoices(attributeId, systemName, [sort]));
+      await this.showReply(() => this.service.sortChoices(attributeId, systemName, [sort]));
     }, askAgain);
   }
 
@@ -209,8 +219,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     runInAction(() => this.deleting.add(id));
     try {
       await this.withBusy(async () => {
-        const reply = await this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })]);
-        this.show(reply);
+        await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })]));
       });
     } finally {
       runInAction(() => this.deleting.delete(id));

@@ -151,6 +151,28 @@ describe('the product properties list', () => {
     expect(pushed).toEqual([]);
   });
 
+  it('two deletions answered out of order: the older reply, still holding the second property, does not bring it back', async () => {
+    const { vm, service } = harness();
+    await vm.onReady();
+    await vm.setEditing(true);
+    const replies: (() => void)[] = [];
+    const sort = vi.mocked(service.sortAttributes);
+    const stored = sort.getMockImplementation()!;
+    sort.mockImplementation(async (sorts) => {
+      const reply = await stored(sorts);
+      return new Promise((resolve) => replies.push(() => resolve(reply)));
+    });
+    const first = vm.deleteAttribute(vm.customAttributes[0]);
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    const second = vm.deleteAttribute(vm.customAttributes[1]);
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[1]();
+    await second;
+    replies[0]();
+    await first;
+    expect(vm.customAttributes.map((item) => item.attributeId)).toEqual(['c']);
+  });
+
   it('a second tap while a row is opening opens nothing; after it closes the list is read again', async () => {
     const { vm, service, pushed, closeTop } = harness();
     await vm.onReady();

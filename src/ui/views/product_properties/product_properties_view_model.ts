@@ -10,6 +10,7 @@ import { StoreAttributesService } from '@/data/services/store_attributes_service
 import { CreatePropertyViewRoute, ProductPropertiesSystemsViewRoute } from '@/navigation/records/catalogue_routes';
 import { Strings } from '@/l10n/generated/strings';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageOnTop } from '@/ui/router/own_close';
@@ -40,6 +41,8 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   readonly typeTitles = propertyTypeTitles();
   /** Rows whose screen is being opened; a second tap on such a row does nothing. */
   private readonly opening = new Set<AttributesItems>();
+  /** Reads, orders and deletions overlap: only the list of the latest one answered is shown. */
+  private readonly replies = new LatestAnswers();
 
   constructor(
     private readonly service: PropertiesService = locator.get(StoreAttributesService),
@@ -78,14 +81,27 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   /** Reads the list again; without an active store it stays empty. A failure keeps what was shown and says why. */
   async load(): Promise<void> {
     if (this.service.storeId === '') return;
+    const ticket = this.replies.ask();
     try {
-      this.show(await this.service.getAttributes());
+      const reply = await this.service.getAttributes();
+      if (!this.replies.answered(ticket)) return;
+      this.show(reply);
       runInAction(() => (this.loadFailure = undefined));
     } catch (error) {
       logger.debug('properties not read', error);
+      if (!this.replies.answered(ticket)) return;
       if (this.storeAttributes === undefined) runInAction(() => (this.loadFailure = failureMessage(error)));
       else this.onFailure(error);
     }
+  }
+
+  /** The list a change answers, shown unless a later request has been answered meanwhile; true when shown. */
+  private async showReply(change: () => Promise<StoreAttributes>): Promise<boolean> {
+    const ticket = this.replies.ask();
+    const reply = await change();
+    if (!this.replies.answered(ticket)) return false;
+    this.show(reply);
+    return true;
   }
 
   /** Splits the reply into the two groups; an item without `systemName` is in neither. */
@@ -105,7 +121,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   override async save(): Promise<void> {
     if (!this.isSortChanged || this.customAttributes.length === 0) return;
     const sorts = this.customAttributes.map((item, position) => new AttributesSort({ attributeId: item.attributeId ?? '', sort: sortNumber(position) }));
-    this.show(await this.service.sortAttributes(sorts));
+    await this.showReply(() => this.service.sortAttributes(sorts));
     this.isSortChanged = false;
   }
 
@@ -122,7 +138,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     try {
       // The reply is the stored order: a pending move of the other rows is kept.
       const pending = this.isSortChanged ? this.customAttributes.filter((other) => other !== item) : undefined;
-      this.show(await this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })]));
+      if (!(await this.showReply(() => this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })])))) return;
       if (pending) runInAction(() => (this.customAttributes = inOrderOf(pending, this.customAttributes, (row) => row.attributeId)));
       if (this.customAttributes.length === 0) await this.setEditing(false);
     } catch (error) {

@@ -230,6 +230,26 @@ describe('the values of a property', () => {
     expect(asked).toEqual([]);
   });
 
+  it('two deletions answered out of order: the older reply, still holding the second value, does not bring it back', async () => {
+    const { vm, service } = valuesHarness();
+    const replies: (() => void)[] = [];
+    const sort = vi.mocked(service.sortChoices);
+    const stored = sort.getMockImplementation()!;
+    sort.mockImplementation(async (...args) => {
+      const reply = await stored(...args);
+      return new Promise((resolve) => replies.push(() => resolve(reply)));
+    });
+    const first = vm.deleteAttributeChoice(vm.items[0]);
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    const second = vm.deleteAttributeChoice(vm.items[1]);
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[1]();
+    await second;
+    replies[0]();
+    await first;
+    expect(vm.items.map((value) => value.choiceId)).toEqual(['l']);
+  });
+
   it('a refused deletion keeps the value and says why', async () => {
     const { vm, failures } = valuesHarness({ failSort: true });
     await vm.deleteAttributeChoice(vm.items[0]);

@@ -16,6 +16,14 @@ export class RightsViewModel extends ScreenViewModel {
   readonly open = observable.set<string>();
   /** Switches whose save is under way. */
   readonly saving = observable.set<string>();
+  /**
+   * Each switch sends the whole tree, so the server holds the tree of the latest save it took: what
+   * shows after a refusal, once no save is under way.
+   */
+  private saved: RoleMap[] = [];
+  private savedAt = 0;
+  private sent = 0;
+  private lastSentFailed = false;
 
   constructor(
     private readonly service: Pick<StoreService, 'getRole' | 'updateRoles'> = locator.get(StoreService),
@@ -32,6 +40,7 @@ export class RightsViewModel extends ScreenViewModel {
       this.canBeChanged = this.role['canBeChanged'] === true;
       this.accesses = mapsOf(this.role, 'accesses');
     }
+    this.saved = this.accesses;
   }
 
   setTree(accesses: RoleMap[]): void {
@@ -49,20 +58,28 @@ export class RightsViewModel extends ScreenViewModel {
     else this.open.add(key);
   }
 
-  /** Switches the one right and sends the whole role; a refused save moves the switch back and is shown. */
+  /**
+   * Switches the one right and sends the whole role; a refusal is shown, and once no save is under
+   * way a refused latest save puts back the tree of the latest save taken: a switch sent again with
+   * a later save that was taken stays as switched.
+   */
   async setActiveStatus(path: RightPath, value: boolean): Promise<void> {
-    const before = this.accesses;
-    this.setTree(withActive(before, path, value));
+    this.setTree(withActive(this.accesses, path, value));
+    const tree = this.accesses;
+    const at = ++this.sent;
     const key = path.join('.');
     action(() => this.saving.add(key))();
     try {
       await this.service.updateRoles([this.role]);
+      if (at > this.savedAt) [this.saved, this.savedAt] = [tree, at];
+      if (at === this.sent) this.lastSentFailed = false;
     } catch (error) {
-      this.setTree(withActive(this.accesses, path, !value));
+      if (at === this.sent) this.lastSentFailed = true;
       this.onFailure(error);
     } finally {
       action(() => this.saving.delete(key))();
     }
+    if (this.saving.size === 0 && this.lastSentFailed) this.setTree(this.saved);
   }
 
   backSave(): void {

@@ -4,7 +4,7 @@ import type { RoleMap } from '@/data/services/store_service';
 import { RightsViewRoute } from '@/navigation/records/settings_routes';
 import { AddNewRoleViewModel } from './add_new_role_view_model';
 import { rightName } from './role_text';
-import { withActive } from './rights_tree';
+import { isActive, withActive } from './rights_tree';
 import { RightsViewModel } from './rights_view_model';
 import { RoleViewModel, type RoleService } from './role_view_model';
 import { SettingsRolesViewModel, type RolesService } from './settings_roles_view_model';
@@ -75,6 +75,31 @@ describe('RightsViewModel', () => {
     await vm.setActiveStatus([0, 0], false);
     expect(vm.accesses).toEqual(tree());
     expect(onFailure).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the first refused, the second (which carried the first switch too) taken', [false, true], [true, true]],
+    ['the first taken, the second refused', [true, false], [true, false]],
+    ['both refused', [false, false], [false, false]],
+  ])('two switches while the first is sent, %s: the switches show what the server holds', async (_case, taken, shown) => {
+    const { vm, service, onFailure } = setUp();
+    const answers: ((ok: boolean) => void)[] = [];
+    service.updateRoles.mockImplementation(
+      (roles: RoleMap[]) => new Promise((resolve, reject) => answers.push((ok) => (ok ? resolve(roles) : reject(new Error('offline'))))),
+    );
+    // "control" of new orders is off and "view all" on: both are switched.
+    const first = vm.setActiveStatus([1, 0, 1], true);
+    const second = vm.setActiveStatus([0, 0], false);
+    expect(answers).toHaveLength(2);
+    answers[0](taken[0]);
+    await first;
+    answers[1](taken[1]);
+    await second;
+    const sentLast = service.updateRoles.mock.calls[1][0][0];
+    expect(isActive((sentLast['accesses'] as ReturnType<typeof tree>)[1].items[0].items[1])).toBe(true);
+    const groups = vm.accesses as ReturnType<typeof tree>;
+    expect([isActive(groups[1].items[0].items[1]), !isActive(groups[0].items[0])]).toEqual(shown);
+    expect(onFailure).toHaveBeenCalledTimes(taken.filter((ok) => !ok).length);
   });
 });
 

@@ -15,6 +15,7 @@ import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { readTypedNumber } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { AddTradeOfferViewRoute } from '@/navigation/records/catalogue_routes';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { runBusy } from '@/ui/classes/run_busy';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
@@ -32,6 +33,7 @@ export type TradeOffersRouter = Pick<AppRoutes, 'push' | 'pop'>;
 
 /** One price field of the offer-price sheet. */
 export type PriceField = 'price' | 'basePrice' | 'markup';
+const priceFields: readonly PriceField[] = ['price', 'basePrice', 'markup'];
 
 const registryServices = (): TradeOffersServices => ({
   offers: locator.get(TradeOffersService),
@@ -178,17 +180,15 @@ export class TradeOffersViewModel extends ScreenViewModel {
     });
   }
 
-  /** Fills the sheet's four fields from the current copy of the offer. */
-  updateBottomSheetFields(offer: Offer): void {
+  /** Fills the sheet's four fields from the current copy of the offer; `keep` are left as they are. */
+  updateBottomSheetFields(offer: Offer, keep: readonly PriceField[] = []): void {
     const current = this.offers?.find((other) => other.offerId === offer.offerId);
     if (!current) return;
     const s = Strings.current;
     this.priceController.setLabel(s.sellingPrice);
-    this.priceController.setText(numberText(current.price));
     this.basePriceController.setLabel(s.ordersPurschasePrice);
-    this.basePriceController.setText(numberText(current.basePrice));
     this.markupController.setLabel(s.productMarkupPrice);
-    this.markupController.setText(numberText(current.markup));
+    for (const field of priceFields) if (!keep.includes(field)) this.controllerOf(field).setText(numberText(current[field]));
     this.profitController.setLabel(s.productIncomePrice);
     this.profitController.setText(current.profitFormated || '0');
   }
@@ -210,11 +210,14 @@ export class TradeOffersViewModel extends ScreenViewModel {
     const value = read.value;
     const current = this.offers?.find((other) => other.offerId === offer.offerId) ?? offer;
     if (value === undefined || value === current[field]) return;
+    // What each field held when the save went: a field typed in meanwhile keeps what was typed, so
+    // that it is still sent when the merchant leaves it.
+    const held = priceFields.map((other) => [other, this.controllerOf(other).realValue] as const);
     await this.withBusy(async () => {
       try {
         await this.send(offer, { [field]: value });
       } finally {
-        this.updateBottomSheetFields(offer);
+        this.updateBottomSheetFields(offer, held.filter(([other, text]) => this.controllerOf(other).realValue !== text).map(([other]) => other));
       }
     });
   }
@@ -260,23 +263,5 @@ export class TradeOffersViewModel extends ScreenViewModel {
   /** Leaves with the product as the server last returned it. */
   back(): void {
     void this.router().pop(this.product);
-  }
-}
-
-/** Numbers requests in the order they are sent; an answer counts only when no later-sent request has been answered yet. */
-class LatestAnswers {
-  private asked = 0;
-  private shown = 0;
-
-  ask(): number {
-    this.asked += 1;
-    return this.asked;
-  }
-
-  /** Whether the answer to `ticket` may be shown; when it may, older ones may not any more. */
-  answered(ticket: number): boolean {
-    if (ticket < this.shown) return false;
-    this.shown = ticket;
-    return true;
   }
 }

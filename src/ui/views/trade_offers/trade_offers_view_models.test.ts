@@ -173,6 +173,34 @@ describe('the trade offers list', () => {
     ]);
   });
 
+  it.each([
+    ['answered', 'product'],
+    ['refused', 'fail'],
+  ] as const)('a price save %s while the purchase price is typed leaves what was typed, which is sent when the field is left', async (_, reply) => {
+    const { vm, services, sent, ready, offers } = offersHarness({ rights: ['products.edit', 'prices.pricesCatalog.price', 'prices.pricesCatalog.basePrice'] });
+    await ready();
+    vm.updateBottomSheetFields(offers[0]);
+    let answer: () => void = () => undefined;
+    const saved = product([offer('o1', { price: 150, markup: 200 }), offer('o2', { enabled: false }), offer('o3')]);
+    vi.mocked(services.offers.updateOffer).mockImplementationOnce((request: UpdateOffer) => {
+      sent.push(request.toJson());
+      return new Promise((resolve, reject) => {
+        answer = () => (reply === 'fail' ? reject(new Error('refused')) : resolve(new CreateProductResponse({ product: saved, attributes: null })));
+      });
+    });
+    vm.priceController.setText('150');
+    const priceSave = vm.updateOffer(offers[0], 'price', '150');
+    // The purchase price field got the focus and is typed in while the price is on its way.
+    vm.basePriceController.setText('65');
+    answer();
+    await priceSave;
+    expect(vm.basePriceController.realValue).toBe('65');
+    expect(vm.priceController.realValue).toBe(reply === 'fail' ? '100.0' : '150.0');
+    expect(vm.markupController.realValue).toBe(reply === 'fail' ? '100.0' : '200.0');
+    await vm.updateOffer(offers[0], 'basePrice', vm.basePriceController.realValue);
+    expect(sent.at(-1)).toEqual({ productId: 'p1', offerId: 'o1', basePrice: 65 });
+  });
+
   it('the sheet\'s fields follow the offer: a whole price keeps its ".0", no profit reads "0"', async () => {
     const { vm, ready, offers } = offersHarness();
     await ready();
