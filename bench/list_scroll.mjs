@@ -61,7 +61,10 @@ export async function scrollToEnd(page, cdp, { at = { x: 180, y: 450 }, atEnd, u
   return { frames, longTasks, heapMb: heap.usedSize / 2 ** 20, tookMs, reached, undrawnGestures };
 }
 
-/** The figures of one scroll: frame median, p95, the share of frames over 50 ms, long tasks, heap. */
+/** The share of `frames` longer than `ms`. */
+const share = (frames, ms) => frames.filter((frame) => frame > ms).length / Math.max(1, frames.length);
+
+/** The figures of one scroll: frame median, p95, the shares of frames over 17, 34 and 50 ms, long tasks, heap. */
 export function summary({ frames, longTasks, heapMb, tookMs, reached, undrawnGestures }) {
   const sorted = [...frames].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
@@ -69,7 +72,11 @@ export function summary({ frames, longTasks, heapMb, tookMs, reached, undrawnGes
     frames: sorted.length,
     median: stats(sorted).median,
     p95: at(0.95),
-    over50: sorted.filter((ms) => ms > 50).length / Math.max(1, sorted.length),
+    // A frame that took more than one vsync (17 ms), more than two (34 ms): the p95 meets its 33 ms
+    // once fewer than 5 % of frames take more than one.
+    over17: share(sorted, 17),
+    over34: share(sorted, 34),
+    over50: share(sorted, 50),
     longTaskMs: longTasks.reduce((sum, ms) => sum + ms, 0),
     longTasks: longTasks.length,
     heapMb,
@@ -95,7 +102,7 @@ export function runLine(run, name, figures, what) {
   const misses = verdict(figures);
   return (
     `run ${run + 1} ${name}: ${figures.pages ? `${figures.pages} pages, ` : ''}frames median ${figures.median.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, ` +
-    `${(figures.over50 * 100).toFixed(1)} % over 50 ms, long tasks ${(figures.longTaskMs / 1000).toFixed(1)} s of ${figures.tookS.toFixed(0)} s, ` +
+    `${(figures.over17 * 100).toFixed(1)} % over 17 ms, ${(figures.over34 * 100).toFixed(1)} % over 34 ms, ${(figures.over50 * 100).toFixed(1)} % over 50 ms, long tasks ${(figures.longTaskMs / 1000).toFixed(1)} s of ${figures.tookS.toFixed(0)} s, ` +
     `heap ${figures.heapMb.toFixed(1)} MB, ${figures.nodes} DOM nodes ${what} (budget 1,500)${misses.length ? `; misses: ${misses.join('; ')}` : ''}`
   );
 }
@@ -108,6 +115,8 @@ export function report(title, runsByBuild) {
   const keys = [
     ['median', 'frame median ms', 1],
     ['p95', 'frame p95 ms', 1],
+    ['over17', 'share over 17 ms %', 1, 100],
+    ['over34', 'share over 34 ms %', 1, 100],
     ['over50', 'share over 50 ms %', 1, 100],
     ['longTaskMs', 'long tasks ms', 0],
     ['tookS', 'scroll took s', 1],

@@ -1,7 +1,7 @@
 // What holds a list's long frames: builds this checkout, opens the Goods grid (`--list goods`) or
 // the order list (`--list orders`) over 2,000 items on the slow phone of the benches, records a
 // Chromium trace of some scroll gestures through the page loads, and prints, for the tasks over
-// 50 ms, where their time went (script, style, layout, paint, …), the layers they painted again,
+// 50 ms (or, with `--over`, the frames longer than that), where their time went (script, style, layout, paint, …), the layers they painted again,
 // the script functions that took the most of it, and the browser's calls (box reads, nodes removed)
 // by the function that made them. A script, not a test.
 //   --list goods|orders   which list (default goods)
@@ -11,6 +11,9 @@
 //   --against DIR         trace the app of that checkout instead (built into dist-bench-trace-against)
 //   --readable            build without minifying, so that the functions are named as in the code
 //   --categories A,B      more trace categories (e.g. disabled-by-default-devtools.timeline.invalidationTracking)
+//   --over MS             analyse the frames longer than MS (as the list benches time them: from
+//                         one animation frame to the next) instead of the tasks over 50 ms; 20
+//                         takes every frame that missed a vsync
 import { readFile, writeFile } from 'node:fs/promises';
 import { buildServer, defaultServiceToken } from '../server/app.ts';
 import { benchBuilds, launch, option, withSignedInPhone } from './browser.mjs';
@@ -19,6 +22,16 @@ import { mainThread, profileSamples } from './trace_events.mjs';
 const list = option('--list', 'goods');
 const gestures = Number(option('--gestures', 40));
 const traceFile = option('--trace');
+const over = option('--over');
+
+/** Run in the page: marks each animation frame with its frame time, as the list benches time frames. */
+const markFrames = () => {
+  const frame = (now) => {
+    performance.mark(`bench-frame ${now}`);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
 
 async function recorded() {
   const server = await buildServer({ serviceToken: defaultServiceToken, testRoutes: true });
@@ -32,11 +45,12 @@ async function recorded() {
   if (list !== 'goods') await post('orders', { storeId: seeded.storeIds[0], count: 1999, statusId: 'status-new' });
 
   const browser = await launch();
-  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', ...option('--categories', '').split(',').filter(Boolean)];
+  const categories = ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', ...option('--categories', '').split(',').filter(Boolean)];
   const events = await withSignedInPhone(browser, built.out, seeded.token, async (page, cdp) => {
     await page.getByTestId(list === 'goods' ? 'tab-1' : 'tab-2').tap();
     await page.locator(list === 'goods' ? '[data-testid="leaf-card"]' : '[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
+    await page.evaluate(`(${markFrames})()`);
     await browser.startTracing(page, { categories });
     for (let i = 0; i < gestures; i++) {
       await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 450, yDistance: -600, speed: 3000, gestureSourceType: 'mouse', preventFling: true });
@@ -56,7 +70,26 @@ const events = kept ? JSON.parse(await readFile(kept, 'utf8')) : await recorded(
 const { onMain, tasks: mainTasks } = mainThread(events);
 // The task in which the profiler starts is the tracing's own: left out.
 const starting = onMain.filter((event) => event.name === 'V8.InvokeApiInterruptCallbacks' && event.dur > 50_000);
-const long = onMain.filter((event) => event.name === 'RunTask' && event.dur > 50_000 && !starting.some((start) => start.ts >= event.ts && start.ts <= event.ts + event.dur));
+const longTasks = onMain.filter((event) => event.name === 'RunTask' && event.dur > 50_000 && !starting.some((start) => start.ts >= event.ts && start.ts <= event.ts + event.dur));
+/**
+ * The frames longer than `ms`, each as the stretch of the main thread from the animation frame
+ * before it to its own (the work that held it), and all the frames' lengths.
+ */
+function longFrames(ms) {
+  const marks = events
+    .filter((event) => event.name.startsWith('bench-frame ') && event.ph !== 'e')
+    .map((event) => ({ ts: event.ts, now: Number(event.name.slice('bench-frame '.length)) }))
+    .sort((a, b) => a.ts - b.ts);
+  const lengths = marks.slice(1).map((mark, i) => mark.now - marks[i].now);
+  const frames = marks.slice(1).flatMap((mark, i) => (lengths[i] > ms && !starting.some((start) => start.ts >= marks[i].ts && start.ts <= mark.ts) ? [{ ts: marks[i].ts, dur: mark.ts - marks[i].ts, ms: lengths[i] }] : []));
+  return { frames, lengths };
+}
+const framed = over === undefined ? undefined : longFrames(Number(over));
+// The stretches analysed: the long tasks, or the long frames.
+const long = framed ? framed.frames : longTasks;
+const what = framed ? `frames over ${over} ms` : 'tasks over 50 ms';
+/** Whether `event` belongs to `stretch`: inside a long task, or begun within a long frame. */
+const within = (event, stretch) => (framed ? event.ts >= stretch.ts && event.ts < stretch.ts + stretch.dur : event.ts >= stretch.ts && event.ts + event.dur <= stretch.ts + stretch.dur);
 const kinds = {
   script: ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'v8.callFunction', 'RunMicrotasks', 'FireIdleCallback'],
   style: ['UpdateLayoutTree', 'RecalculateStyles'],
@@ -70,23 +103,42 @@ let longMs = 0;
 for (const task of long) {
   longMs += task.dur / 1000;
   // The outermost events of each kind inside the task, so that nested ones count once.
-  const inside = onMain.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur && kindOf[event.name]);
+  const inside = onMain.filter((event) => event !== task && within(event, task) && kindOf[event.name]);
   const counted = inside.filter((event) => !inside.some((outer) => outer !== event && kindOf[outer.name] === kindOf[event.name] && outer.ts <= event.ts && outer.ts + outer.dur >= event.ts + event.dur && outer.dur > event.dur));
   for (const event of counted) spent[kindOf[event.name]] = (spent[kindOf[event.name]] ?? 0) + event.dur / 1000;
 }
-console.log(`${list}: ${gestures} gestures, ${mainTasks.length} tasks on the main thread, ${long.length} over 50 ms (${longMs.toFixed(0)} ms)`);
-for (const [kind, ms] of Object.entries(spent).sort((a, b) => b[1] - a[1])) console.log(`  ${kind}: ${ms.toFixed(0)} ms (${((ms / longMs) * 100).toFixed(0)} % of those tasks)`);
+if (framed) {
+  const share = (ms) => `${((framed.lengths.filter((length) => length > ms).length / Math.max(1, framed.lengths.length)) * 100).toFixed(1)} %`;
+  console.log(`${list}: ${gestures} gestures, ${framed.lengths.length} frames, ${share(17)} over 17 ms, ${share(34)} over 34 ms, ${share(50)} over 50 ms; ${long.length} over ${over} ms (${longMs.toFixed(0)} ms of main thread from the frame before each)`);
+} else {
+  console.log(`${list}: ${gestures} gestures, ${mainTasks.length} tasks on the main thread, ${long.length} over 50 ms (${longMs.toFixed(0)} ms)`);
+}
+for (const [kind, ms] of Object.entries(spent).sort((a, b) => b[1] - a[1])) console.log(`  ${kind}: ${ms.toFixed(0)} ms (${((ms / longMs) * 100).toFixed(0)} % of those ${what})`);
+
+// The tasks in those stretches by what started them (the event a handler heard, an animation frame,
+// a message): which of them a long frame carries, and for how long.
+const byStart = new Map();
+for (const task of mainTasks) {
+  const stretch = long.find((one) => within(task, one));
+  if (!stretch) continue;
+  const first = onMain.find((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur && kindOf[event.name] === 'script');
+  const name = first ? `${first.name}${first.args?.data?.type ? ` ${first.args.data.type}` : ''}` : '(no script)';
+  const seen = byStart.get(name) ?? { times: 0, ms: 0 };
+  byStart.set(name, { times: seen.times + 1, ms: seen.ms + task.dur / 1000 });
+}
+console.log(`  tasks in those ${what}, by what started them:`);
+for (const [name, { times, ms }] of [...byStart].sort((a, b) => b[1].ms - a[1].ms).slice(0, 8)) console.log(`    ${ms.toFixed(0)} ms in ${times}  ${name}`);
 
 // The layers painted again in those tasks, by element (a layer's time holds the layers inside it):
 // a layer holding every row, painted at each change of the rows, is what a list's paint grows with.
 const painted = new Map();
 for (const event of onMain) {
-  if (event.name !== 'Paint' || !long.some((task) => event.ts >= task.ts && event.ts <= task.ts + task.dur)) continue;
+  if (event.name !== 'Paint' || !long.some((task) => within(event, task))) continue;
   const name = (event.args?.data?.nodeName ?? '?').replace(/ data-testid='[^']*'/, '');
   const seen = painted.get(name) ?? { times: 0, ms: 0 };
   painted.set(name, { times: seen.times + 1, ms: seen.ms + event.dur / 1000 });
 }
-console.log('  layers painted in those tasks:');
+console.log(`  layers painted in those ${what}:`);
 for (const [name, { times, ms }] of [...painted].sort((a, b) => b[1].ms - a[1].ms).slice(0, 8)) console.log(`    ${ms.toFixed(0)} ms in ${times}  ${name}`);
 
 // Script by function and by source file, from the CPU profile's samples inside the long tasks.
@@ -106,7 +158,7 @@ for (const { id, delta, at } of samples) {
   selfByFunction.set(name, (selfByFunction.get(name) ?? 0) + delta / 1000);
   selfBySource.set(source, (selfBySource.get(source) ?? 0) + delta / 1000);
 }
-console.log('  script self time in those tasks, by file:');
+console.log(`  script self time in those ${what}, by file:`);
 for (const [source, ms] of [...selfBySource].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${ms.toFixed(0)} ms  ${source}`);
 console.log('  by function:');
 for (const [name, ms] of [...selfByFunction].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${ms.toFixed(0)} ms  ${name}`);
@@ -129,5 +181,5 @@ for (const { id, delta, at } of samples) {
   const key = `${frame.functionName} from ${where}`;
   nativeByCaller.set(key, (nativeByCaller.get(key) ?? 0) + delta / 1000);
 }
-console.log('  browser calls in those tasks, by the function that made them:');
+console.log(`  browser calls in those ${what}, by the function that made them:`);
 for (const [key, ms] of [...nativeByCaller].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${ms.toFixed(0)} ms  ${key}`);
