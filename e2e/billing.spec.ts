@@ -390,6 +390,15 @@ const unreadableResultPages = (page: Page) =>
     route.request().resourceType() === 'fetch' ? route.fulfill({ status: 502, body: 'Bad gateway' }) : route.fallback(),
   );
 
+/** The payment page has gone and the dialog over the screen says each of `lines`; its picture is taken, then OK closes it. */
+async function saidOverScreen(page: Page, lines: readonly string[], shot: string): Promise<void> {
+  for (const line of lines) await expect(alert(page)).toContainText(line);
+  await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/${shot}.png` });
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toBeHidden();
+}
+
 test('tariffs: a payment whose result cannot be read says what the invoice read afresh shows: paid', async ({ page }) => {
   await openTariffs(page);
   await unreadableResultPages(page);
@@ -399,12 +408,7 @@ test('tariffs: a payment whose result cannot be read says what the invoice read 
   await sheetButton(page, 'Pay by a new card').click();
   await paymentFrame(page).getByRole('button', { name: 'Pay' }).click();
 
-  await expect(alert(page)).toContainText('The payment went through');
-  await expect(alert(page)).toContainText('The server shows the invoice as paid.');
-  await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/tariffs_unread_result_paid.png` });
-  await alert(page).locator('.app-alert-ok').click();
-  await expect(alert(page)).toBeHidden();
+  await saidOverScreen(page, ['The payment went through', 'The server shows the invoice as paid.'], 'tariffs_unread_result_paid');
   await expect(page.getByTestId('settings-tariff')).toBeVisible();
 });
 
@@ -415,12 +419,7 @@ test('transactions: a payment whose result cannot be read, the invoice still unp
   await sheetButton(page, 'Pay by a new card').click();
   await paymentFrame(page).getByRole('button', { name: 'Cancel' }).click();
 
-  await expect(alert(page)).toContainText('The payment is not confirmed');
-  await expect(alert(page)).toContainText('look there before paying again');
-  await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/transactions_unread_result_unpaid.png` });
-  await alert(page).locator('.app-alert-ok').click();
-  await expect(alert(page)).toBeHidden();
+  await saidOverScreen(page, ['The payment is not confirmed', 'look there before paying again'], 'transactions_unread_result_unpaid');
   // The list is the server's: the invoice is still there to pay.
   await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
 });
