@@ -383,3 +383,43 @@ test('the scanner page shows the viewfinder, and a code seen in many frames clos
   await expect(page.getByTestId('settings-tariff')).toBeVisible();
   await expect(page.getByTestId('qr-view')).toHaveCount(0);
 });
+
+/** The app's own read of a result page (a fetch, not the frame's page) fails: the result cannot be read. */
+const unreadableResultPages = (page: Page) =>
+  page.route(/\/transactions\/(success|fail)_payment/, (route) =>
+    route.request().resourceType() === 'fetch' ? route.fulfill({ status: 502, body: 'Bad gateway' }) : route.fallback(),
+  );
+
+/** The payment page has gone and the dialog over the screen says each of `lines`; its picture is taken, then OK closes it. */
+async function saidOverScreen(page: Page, lines: readonly string[], shot: string): Promise<void> {
+  for (const line of lines) await expect(alert(page)).toContainText(line);
+  await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/${shot}.png` });
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toBeHidden();
+}
+
+test('tariffs: a payment whose result cannot be read says what the invoice read afresh shows: paid', async ({ page }) => {
+  await openTariffs(page);
+  await unreadableResultPages(page);
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await alert(page).locator('.app-alert-ok').click();
+  await sheetButton(page, 'Pay by a new card').click();
+  await paymentFrame(page).getByRole('button', { name: 'Pay' }).click();
+
+  await saidOverScreen(page, ['The payment went through', 'The server shows the invoice as paid.'], 'tariffs_unread_result_paid');
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+});
+
+test('transactions: a payment whose result cannot be read, the invoice still unpaid, is said as not confirmed', async ({ page }) => {
+  await openTransactions(page);
+  await unreadableResultPages(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, 'Pay by a new card').click();
+  await paymentFrame(page).getByRole('button', { name: 'Cancel' }).click();
+
+  await saidOverScreen(page, ['The payment is not confirmed', 'look there before paying again'], 'transactions_unread_result_unpaid');
+  // The list is the server's: the invoice is still there to pay.
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+});

@@ -179,3 +179,26 @@ test('each role\'s delete mark names its role; in a browser without a share shee
   await shot(page, 'role_invite_copied', shots);
   await expect(role.getByTestId('role-invite-copied')).toHaveCount(0, { timeout: 5000 });
 });
+
+test('a new role answered with no roles is said over the name as typed, and the next Done creates it', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await standIn('inject', { method: 'POST', path: `store/${storeId}/roles`, status: 200, body: [] });
+  await list.getByTestId('role-create').click();
+  const create = visiblePage(page, 'AddNewRoleViewRoute');
+  await create.getByTestId('role-name').fill('Cashier');
+  await create.getByLabel('done').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText("The server's answer could not be read");
+  await shot(page, 'role_new_empty_answer', shots);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await expect(create.getByTestId('role-name')).toHaveValue('Cashier');
+
+  await create.getByLabel('done').click();
+  await gone(page, 'AddNewRoleViewRoute');
+  await expect(list.getByText('Cashier')).toBeVisible();
+  // The first, answered by the test's empty list, is logged without its body.
+  const posted = await bodies('POST', 'roles');
+  expect(posted).toHaveLength(2);
+  expect(posted[1]).toEqual({ name: 'Cashier' });
+});

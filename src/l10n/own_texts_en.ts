@@ -62,4 +62,10 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   radiusTooLarge: "The radius is too large: enter at most 1000000 metres",
   partnerSignInNotStarted: 'A partner sign-in has to be started from the app: choose the partner on the sign-in screen, then continue on its page.',
   googleSignInUnavailable: 'Google sign-in is not available in the browser. Sign in with the app on the phone or choose another way to sign in.',
+  paymentWentThroughTitle: "The payment went through",
+  invoiceHeldPaidMessage: "The server shows the invoice as paid.",
+  paymentNotMadeTitle: "The payment did not go through",
+  payPageNotOpenedMessage: "The payment page did not open, so nothing was paid. Try again.",
+  paymentNotConfirmedTitle: "The payment is not confirmed",
+  paymentNotConfirmedMessage: "Its result could not be read. If you paid, it will show in Transactions once the server confirms it: look there before paying again.",
 };

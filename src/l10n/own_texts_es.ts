@@ -62,4 +62,10 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   radiusTooLarge: "El radio es demasiado grande: introduzca como máximo 1000000 metros",
   partnerSignInNotStarted: 'El inicio de sesión con un socio debe empezarse desde la aplicación: elija el socio en la pantalla de inicio de sesión y continúe en su página.',
   googleSignInUnavailable: 'El inicio de sesión con Google no está disponible en el navegador. Inicie sesión con la aplicación en el teléfono o elija otra forma de entrar.',
+  paymentWentThroughTitle: "El pago se realizó",
+  invoiceHeldPaidMessage: "El servidor muestra la factura como pagada.",
+  paymentNotMadeTitle: "El pago no se realizó",
+  payPageNotOpenedMessage: "La página de pago no se abrió, así que no se pagó nada. Inténtelo de nuevo.",
+  paymentNotConfirmedTitle: "El pago no está confirmado",
+  paymentNotConfirmedMessage: "No se pudo leer su resultado. Si pagó, aparecerá en Transacciones cuando el servidor lo confirme: revíselo antes de volver a pagar.",
 };

@@ -62,4 +62,10 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   radiusTooLarge: "Le rayon est trop grand : saisissez au plus 1000000 mètres",
   partnerSignInNotStarted: 'La connexion via un partenaire doit être lancée depuis l\'application : choisissez le partenaire sur l\'écran de connexion, puis continuez sur sa page.',
   googleSignInUnavailable: 'La connexion avec Google n\'est pas disponible dans le navigateur. Connectez-vous avec l\'application sur le téléphone ou choisissez un autre moyen de connexion.',
+  paymentWentThroughTitle: "Le paiement est passé",
+  invoiceHeldPaidMessage: "Le serveur indique que la facture est payée.",
+  paymentNotMadeTitle: "Le paiement n'est pas passé",
+  payPageNotOpenedMessage: "La page de paiement ne s'est pas ouverte : rien n'a été payé. Réessayez.",
+  paymentNotConfirmedTitle: "Le paiement n'est pas confirmé",
+  paymentNotConfirmedMessage: "Son résultat n'a pas pu être lu. Si vous avez payé, il apparaîtra dans Transactions dès que le serveur le confirmera : vérifiez-y avant de payer à nouveau.",
 };

@@ -62,4 +62,10 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   radiusTooLarge: "Radius terlalu besar: masukkan paling banyak 1000000 meter",
   partnerSignInNotStarted: 'Masuk melalui mitra harus dimulai dari aplikasi: pilih mitra di layar masuk, lalu lanjutkan di halamannya.',
   googleSignInUnavailable: 'Masuk dengan Google tidak tersedia di peramban. Masuklah dengan aplikasi di ponsel atau pilih cara masuk lain.',
+  paymentWentThroughTitle: "Pembayaran berhasil",
+  invoiceHeldPaidMessage: "Server menunjukkan tagihan sudah dibayar.",
+  paymentNotMadeTitle: "Pembayaran tidak berhasil",
+  payPageNotOpenedMessage: "Halaman pembayaran tidak terbuka, jadi tidak ada yang dibayar. Coba lagi.",
+  paymentNotConfirmedTitle: "Pembayaran belum dikonfirmasi",
+  paymentNotConfirmedMessage: "Hasilnya tidak dapat dibaca. Jika Anda sudah membayar, pembayaran akan muncul di Transaksi setelah server mengonfirmasinya: periksa di sana sebelum membayar lagi.",
 };

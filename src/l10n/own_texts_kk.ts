@@ -62,4 +62,10 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   radiusTooLarge: "Радиус тым үлкен: 1000000 метрден аспайтын мән енгізіңіз",
   partnerSignInNotStarted: 'Серіктес арқылы кіруді қосымшадан бастау керек: кіру экранында серіктесті таңдап, оның бетінде жалғастырыңыз.',
   googleSignInUnavailable: 'Браузерде Google арқылы кіру қолжетімсіз. Телефондағы қосымша арқылы кіріңіз немесе басқа кіру тәсілін таңдаңыз.',
+  paymentWentThroughTitle: "Төлем өтті",
+  invoiceHeldPaidMessage: "Сервер шотты төленген деп көрсетеді.",
+  paymentNotMadeTitle: "Төлем өтпеді",
+  payPageNotOpenedMessage: "Төлем беті ашылмады, сондықтан ештеңе төленбеді. Қайталап көріңіз.",
+  paymentNotConfirmedTitle: "Төлем расталмады",
+  paymentNotConfirmedMessage: "Төлем нәтижесін оқу мүмкін болмады. Егер төлеген болсаңыз, сервер растағаннан кейін ол «Транзакциялар» бөлімінде көрінеді: қайта төлемес бұрын сонда тексеріңіз.",
 };

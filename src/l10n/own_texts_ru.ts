@@ -64,6 +64,12 @@ export const ownTextsRu = {
   radiusTooLarge: "Радиус слишком большой: введите не более 1000000 метров",
   partnerSignInNotStarted: 'Вход через партнёра нужно начать в приложении: выберите партнёра на экране входа, затем продолжите на его странице.',
   googleSignInUnavailable: 'Вход через Google в браузере недоступен. Войдите в приложении на телефоне или выберите другой способ входа.',
+  paymentWentThroughTitle: "Оплата прошла",
+  invoiceHeldPaidMessage: "Сервер показывает счёт оплаченным.",
+  paymentNotMadeTitle: "Оплата не прошла",
+  payPageNotOpenedMessage: "Страница оплаты не открылась, поэтому ничего не оплачено. Повторите попытку.",
+  paymentNotConfirmedTitle: "Оплата не подтверждена",
+  paymentNotConfirmedMessage: "Не удалось прочитать результат оплаты. Если вы оплатили, оплата появится в разделе «Транзакции», когда сервер её подтвердит: проверьте его, прежде чем платить снова.",
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

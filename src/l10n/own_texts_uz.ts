@@ -62,4 +62,10 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   radiusTooLarge: "Radius juda katta: ko'pi bilan 1000000 metr kiriting",
   partnerSignInNotStarted: 'Hamkor orqali kirishni ilovadan boshlash kerak: kirish ekranida hamkorni tanlang, so\'ng uning sahifasida davom eting.',
   googleSignInUnavailable: 'Brauzerda Google orqali kirish mavjud emas. Telefondagi ilova orqali kiring yoki boshqa kirish usulini tanlang.',
+  paymentWentThroughTitle: "To'lov o'tdi",
+  invoiceHeldPaidMessage: "Server hisobni to'langan deb ko'rsatmoqda.",
+  paymentNotMadeTitle: "To'lov o'tmadi",
+  payPageNotOpenedMessage: "To'lov sahifasi ochilmadi, shuning uchun hech narsa to'lanmadi. Qayta urinib ko'ring.",
+  paymentNotConfirmedTitle: "To'lov tasdiqlanmadi",
+  paymentNotConfirmedMessage: "To'lov natijasini o'qib bo'lmadi. Agar to'lagan bo'lsangiz, server tasdiqlagach u Tranzaksiyalar bo'limida ko'rinadi: qayta to'lashdan oldin o'sha yerni tekshiring.",
 };

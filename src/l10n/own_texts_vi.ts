@@ -62,4 +62,10 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   radiusTooLarge: "Bán kính quá lớn: hãy nhập tối đa 1000000 mét",
   partnerSignInNotStarted: 'Đăng nhập qua đối tác phải được bắt đầu từ ứng dụng: chọn đối tác trên màn hình đăng nhập, rồi tiếp tục trên trang của đối tác.',
   googleSignInUnavailable: 'Không thể đăng nhập bằng Google trong trình duyệt. Hãy đăng nhập bằng ứng dụng trên điện thoại hoặc chọn cách đăng nhập khác.',
+  paymentWentThroughTitle: "Thanh toán đã thành công",
+  invoiceHeldPaidMessage: "Máy chủ cho thấy hóa đơn đã được thanh toán.",
+  paymentNotMadeTitle: "Thanh toán không thành công",
+  payPageNotOpenedMessage: "Trang thanh toán không mở được nên chưa có gì được thanh toán. Hãy thử lại.",
+  paymentNotConfirmedTitle: "Thanh toán chưa được xác nhận",
+  paymentNotConfirmedMessage: "Không đọc được kết quả thanh toán. Nếu bạn đã thanh toán, khoản này sẽ hiện trong Giao dịch khi máy chủ xác nhận: hãy kiểm tra ở đó trước khi thanh toán lại.",
 };

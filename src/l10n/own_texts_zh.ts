@@ -62,4 +62,10 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   radiusTooLarge: "半径过大：请输入不超过 1000000 米",
   partnerSignInNotStarted: '合作伙伴登录需要从应用内发起：请在登录界面选择合作伙伴，然后在其页面上继续。',
   googleSignInUnavailable: '浏览器中无法使用 Google 登录。请在手机上的应用中登录，或选择其他登录方式。',
+  paymentWentThroughTitle: "付款成功",
+  invoiceHeldPaidMessage: "服务器显示该账单已付款。",
+  paymentNotMadeTitle: "付款未成功",
+  payPageNotOpenedMessage: "付款页面未能打开，因此没有付款。请重试。",
+  paymentNotConfirmedTitle: "付款未确认",
+  paymentNotConfirmedMessage: "无法读取付款结果。如果您已付款，服务器确认后它会显示在“交易记录”中：再次付款前请先在那里查看。",
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeInAppWebPage } from '@/platform/in_app_web_page/fake_in_app_web_page';
+import { PayPageFailure } from './pay_page_failure';
 import { PayWebViewViewModel, type PlainGet } from './pay_web_view_view_model';
 
 const success = 'https://pay.example.com/transactions/success_payment';
@@ -46,7 +47,21 @@ describe('the payment web page', () => {
   ])('closes with an empty result after %s', async (_case, get) => {
     const { vm, close } = await open(get);
     await vm.onPageLoaded(failure);
-    expect(close).toHaveBeenCalledWith({ result: '' });
+    expect(close).toHaveBeenCalledTimes(1);
+    const [closedWith] = close.mock.calls[0];
+    expect(closedWith).toBeInstanceOf(PayPageFailure);
+    expect(closedWith).toMatchObject({ result: '', reason: 'unread' });
+  });
+
+  it('closes as not opened when the page cannot open', async () => {
+    const webPage = { open: vi.fn(async () => Promise.reject(new Error('no web view'))) };
+    const close = vi.fn();
+    const vm = new PayWebViewViewModel('https://pay.example.com/payment/7', close, { webPage, resultPages: [success, failure] });
+    await vm.onReady();
+    expect(close).toHaveBeenCalledTimes(1);
+    const [closedWith] = close.mock.calls[0];
+    expect(closedWith).toBeInstanceOf(PayPageFailure);
+    expect(closedWith).toMatchObject({ result: '', reason: 'notOpened' });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Env } from '@/env';
 import { inAppWebPage } from '@/platform/in_app_web_page/in_app_web_page';
 import type { InAppWebPagePort, InAppWebPageSession } from '@/platform/in_app_web_page/in_app_web_page_port';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { PayPageFailure } from './pay_page_failure';
 import { isPaymentResultPage } from './payment_result_page';
 
 /** Reads a page's body by a plain GET: none of the app's headers, tokens or cookies go with it. */
@@ -18,9 +19,6 @@ const plainGet: PlainGet = async (url) => {
 /** Hides the raw result text that the result page would otherwise show under the loader. */
 const clearPageScript = 'document.documentElement.innerHTML = ""';
 
-/** What the page hands back when the result page could not be read. */
-const unreadResult = { result: '' } as const;
-
 export interface PayWebViewDeps {
   readonly webPage?: InAppWebPagePort;
   readonly resultPages?: readonly string[];
@@ -29,7 +27,8 @@ export interface PayWebViewDeps {
 
 /**
  * The payment page of a payment link: closes by itself on the first result page with that page's
- * JSON, with {"result": ""} when it cannot be read, and with nothing when the merchant leaves.
+ * JSON, with a `PayPageFailure` (read as {"result": ""}) when it cannot open or that page cannot be
+ * read, and with nothing when the merchant leaves.
  */
 export class PayWebViewViewModel extends ScreenViewModel {
   /** Until the first page has loaded, and while any page loads. */
@@ -72,7 +71,7 @@ export class PayWebViewViewModel extends ScreenViewModel {
       else this.session = session;
     } catch (error) {
       logger.debug('payment page did not open', error);
-      this.finish(unreadResult);
+      this.finish(new PayPageFailure('notOpened'));
     }
   }
 
@@ -90,7 +89,7 @@ export class PayWebViewViewModel extends ScreenViewModel {
     }
     // The first result page ends the payment; later reports of pages change nothing.
     this.readingResult = true;
-    let result: unknown = unreadResult;
+    let result: unknown = new PayPageFailure('unread');
     try {
       const body = await this.get(url);
       await this.clearPage();

@@ -8,6 +8,13 @@ import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showRefusal, type RefusalReporter } from './error_body_message';
 
+/** The server took the new role's name but answered no roles: its answer says nothing usable. */
+class EmptyRolesAnswer extends TypeError {
+  constructor() {
+    super('the roles answer is empty');
+  }
+}
+
 /** A new role from its name. */
 export class AddNewRoleViewModel extends ScreenViewModel {
   busy = false;
@@ -40,13 +47,23 @@ export class AddNewRoleViewModel extends ScreenViewModel {
     }
     this.setBusy(true);
     let created: unknown;
+    let said = false;
     try {
-      created = await this.service.addRole(name, this.onRefusal);
+      created = await this.service.addRole(name, (body) => {
+        said = true;
+        this.onRefusal(body);
+      });
     } catch (error) {
+      said = true;
       this.onFailure(error);
     } finally {
       this.setBusy(false);
     }
-    if (Array.isArray(created)) await this.close();
+    if (Array.isArray(created) && created.length > 0) {
+      await this.close();
+      return;
+    }
+    // An answer without the roles would leave the new role missing from the list with nothing said.
+    if (!said) this.onFailure(new EmptyRolesAnswer());
   }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShareOutcome } from '@/platform/share/share_port';
 import type { RoleMap } from '@/data/services/store_service';
+import { Strings } from '@/l10n/generated/strings';
 import { RightsViewRoute } from '@/navigation/records/settings_routes';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AddNewRoleViewModel } from './add_new_role_view_model';
 import { rightName } from './role_text';
 import { isActive, withActive } from './rights_tree';
@@ -149,14 +151,35 @@ describe('AddNewRoleViewModel', () => {
     expect(close).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['an empty list', async (): Promise<undefined> => undefined, 'serverAnswerUnreadableTitle'],
+    ['no answer at all', async (): Promise<undefined> => Promise.reject(Object.assign(new Error('offline'), { kind: 'cannot-connect' })), 'serverUnreachableTitle'],
+  ] as const)('%s is said once and keeps the screen open with the name', async (_case, answer, title) => {
+    const onFailure = vi.fn();
+    const onRefusal = vi.fn();
+    const service = { addRole: vi.fn(answer) };
+    const close = vi.fn(async () => true);
+    const vm = new AddNewRoleViewModel(service, close, onFailure, onRefusal);
+    vm.nameController.setText('Cashier');
+    await vm.back();
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(failureMessage(onFailure.mock.calls[0][0]).title).toBe(Strings.current.own(title));
+    expect(onRefusal).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(vm.nameController.realValue).toBe('Cashier');
+    expect(vm.busy).toBe(false);
+  });
+
   it('a refusal keeps the screen open with the name', async () => {
     const onRefusal = vi.fn();
     const service = { addRole: vi.fn(async (_name: string, onError?: (body: unknown) => void) => (onError?.({ title: 'No' }), undefined)) };
     const close = vi.fn(async () => true);
-    const vm = new AddNewRoleViewModel(service, close, vi.fn(), onRefusal);
+    const onFailure = vi.fn();
+    const vm = new AddNewRoleViewModel(service, close, onFailure, onRefusal);
     vm.nameController.setText('Cashier');
     await vm.back();
     expect(onRefusal).toHaveBeenCalledWith({ title: 'No' });
+    expect(onFailure).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     expect(vm.busy).toBe(false);
   });

@@ -4,6 +4,8 @@ import { Strings } from '@/l10n/generated/strings';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
 import type { PayTransaction } from '@/data/model/pay_transaction';
 import { Tariffs } from '@/data/model/tariffs';
+import { Transaction } from '@/data/model/transaction';
+import { Transactions } from '@/data/model/transactions';
 import { TransactionsCard } from '@/data/model/transactions_card';
 import { StoreService } from '@/data/services/store_service';
 import type { TariffsService } from '@/data/services/tariffs_service';
@@ -13,6 +15,7 @@ import type { AppSheetAction } from '@/ui/widgets/app_sheet';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import type { ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
 import type { SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
+import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
 import { SettingsTariffViewModel } from './settings_tariff_view_model';
 
 const subscription = (id: string, activated = false) => ({
@@ -26,7 +29,7 @@ const plans = (promocode = '', items: unknown[] = [tariff('start', [subscription
 
 const cards = [new TransactionsCard({ cardId: 'card-1', pan: '4242', main: true }), new TransactionsCard({ cardId: 'card-2', pan: '5555' })];
 
-function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
+function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, invoices = [] as Transaction[] | Error, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
   const calls: string[] = [];
   const subscribed: unknown[] = [];
   const paid: Record<string, unknown>[] = [];
@@ -51,7 +54,14 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
       return cached;
     },
   } as unknown as TariffsService;
+  let listed: Transactions | undefined;
   const transactionsService = {
+    transactionsRepository: { transactions: { get val() { return listed; } } },
+    async fetch({ force = false } = {}) {
+      calls.push(`invoices force=${force}`);
+      if (invoices instanceof Error) throw invoices;
+      listed = new Transactions({ cardInfo: '', total: invoices.length, count: invoices.length, offset: 0, limit: 20, items: invoices });
+    },
     async getTransactionsCards(storeId: string) { calls.push(`cards ${storeId}`); return cards; },
     async payTransaction(body: PayTransaction) { paid.push(body.toJson()); return PayTransactionResponse.fromJson({ paymentLink: '', result: '', error: '', transactionId: body.transactionId, payed: false, ...payAnswer }); },
   } as unknown as TransactionsService;
@@ -203,14 +213,27 @@ describe('SettingsTariffViewModel', () => {
     expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['Paid']);
   });
 
-  it.each([
-    ['the page left by the back key', undefined],
-    ['an unread result page', { result: '' }],
-  ])('%s shows nothing but still reads the plans again', async (_case, popped) => {
-    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped });
+  it('the page left by the back key shows nothing but still reads the plans again', async () => {
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped: undefined });
     await vm.makeTransaction('t-9');
     expect(dialogs).toHaveLength(0);
     expect(calls).toContain('fetch force=true');
+  });
+
+  const invoice = (payed: boolean) => new Transaction({ transactionId: 't-9', description: '', payed });
+  it.each([
+    ['a page that did not open', new PayPageFailure('notOpened'), [invoice(false)], 'paymentNotMadeTitle', false],
+    ['an unread result page, the invoice read as paid', new PayPageFailure('unread'), [invoice(true)], 'paymentWentThroughTitle', true],
+    ['an unread result page, the invoice read as unpaid', new PayPageFailure('unread'), [invoice(false)], 'paymentNotConfirmedTitle', true],
+    ['an unread result page, the invoices not read', new PayPageFailure('unread'), new Error('offline'), 'paymentNotConfirmedTitle', true],
+    ['a result page without a result text, the invoice not listed', { result: '' }, [], 'paymentNotConfirmedTitle', true],
+  ] as const)('%s is said, never quietly', async (_case, popped, invoices, title, readsInvoices) => {
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped, invoices: invoices instanceof Error ? invoices : [...invoices] });
+    await vm.makeTransaction('t-9');
+    expect(dialogs.map((d) => d.errorMessage.title)).toEqual([Strings.current.own(title)]);
+    expect(calls.includes('invoices force=true')).toBe(readsInvoices);
+    expect(calls).toContain('fetch force=true');
+    expect(vm.isLoading).toBe(false);
   });
 
   it('a saved card shows the server’s result, whose OK reads the plans again; an answer with an error is shown', async () => {

@@ -19,7 +19,16 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
-import { offlineMessage, pageResultText, resultMessage, showBillingDialog, type ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
+import {
+  offlineMessage,
+  pageResultText,
+  payPageEnd,
+  readInvoicePaid,
+  resultMessage,
+  showBillingDialog,
+  unansweredPaymentMessage,
+  type ErrorDialogShower,
+} from '@/ui/views/settings_transactions/billing_dialogs';
 import { payActions, readSavedCards, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 
 export interface TariffScreenDeps {
@@ -228,8 +237,15 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     void this.updateCards();
     // What the page says is a hint: the plans read afresh say what holds.
     void this.reloadTariffs();
-    const text = pageResultText(popped);
-    if (text !== '') await this.showResult(text);
+    const end = payPageEnd(popped);
+    if (end === 'answered') {
+      await this.showResult(pageResultText(popped));
+      return;
+    }
+    if (end === 'left') return;
+    // No answer from the page: the invoice read afresh says whether the money went.
+    const paid = end === 'unread' ? await readInvoicePaid(this.transactionsService, transactionId) : undefined;
+    await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
   }
 
   private async showResult(text: string): Promise<void> {

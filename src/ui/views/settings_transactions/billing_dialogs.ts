@@ -1,4 +1,7 @@
+import { logger } from '@/base/logger';
+import type { TransactionsService } from '@/data/services/transactions_service';
 import { Strings } from '@/l10n/generated/strings';
+import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
 import { showErrorDialog, type ErrorDialogMessage, type ErrorDialogProps } from '@/ui/widgets/error_dialog';
 
 export type ErrorDialogShower = (props: ErrorDialogProps) => Promise<boolean | undefined>;
@@ -24,4 +27,46 @@ export function pageResultText(popped: unknown): string {
   if (typeof popped !== 'object' || popped === null) return '';
   const result = (popped as Record<string, unknown>).result;
   return typeof result === 'string' ? result : '';
+}
+
+/**
+ * How the payment page ended: the merchant left it, a result page answered with a text, the page did
+ * not open, or no result could be read (a result page without a text is no answer either).
+ */
+export type PayPageEnd = 'left' | 'answered' | 'notOpened' | 'unread';
+
+export function payPageEnd(popped: unknown): PayPageEnd {
+  if (popped === undefined || popped === null) return 'left';
+  if (popped instanceof PayPageFailure && popped.reason === 'notOpened') return 'notOpened';
+  return pageResultText(popped) === '' ? 'unread' : 'answered';
+}
+
+/**
+ * Reads the invoices afresh and answers whether the server holds this one as paid; undefined when
+ * the read failed or the list does not hold it.
+ */
+export async function readInvoicePaid(service: Pick<TransactionsService, 'fetch' | 'transactionsRepository'>, transactionId: string): Promise<boolean | undefined> {
+  try {
+    await service.fetch({ force: true });
+  } catch (error) {
+    logger.debug('transactions not reloaded', error);
+    return undefined;
+  }
+  return service.transactionsRepository.transactions.val?.items.find((item) => item.transactionId === transactionId)?.payed;
+}
+
+/**
+ * What the merchant is told when the payment page gave no answer: what the server holds when it holds
+ * the invoice as paid; else that nothing was paid (the page did not open) or that the payment is not
+ * confirmed, so that a payment that may have gone through is not simply made again.
+ */
+export function unansweredPaymentMessage(end: 'notOpened' | 'unread', paid: boolean | undefined): ErrorDialogMessage {
+  const s = Strings.current;
+  const [title, message] =
+    paid === true
+      ? (['paymentWentThroughTitle', 'invoiceHeldPaidMessage'] as const)
+      : end === 'notOpened'
+        ? (['paymentNotMadeTitle', 'payPageNotOpenedMessage'] as const)
+        : (['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage'] as const);
+  return { title: s.own(title), message: s.own(message), button: { name: '' } };
 }

@@ -3,6 +3,7 @@ import { locator } from '@/base/locator';
 import type { PayTransaction } from '@/data/model/pay_transaction';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
 import { Transaction } from '@/data/model/transaction';
+import { Transactions } from '@/data/model/transactions';
 import { TransactionsCard } from '@/data/model/transactions_card';
 import { StoreService } from '@/data/services/store_service';
 import type { TransactionsService } from '@/data/services/transactions_service';
@@ -12,6 +13,7 @@ import type { AppSheetAction } from '@/ui/widgets/app_sheet';
 import type { ActionSheetOverlayProps } from '@/ui/widgets/overlay_action_sheet';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
 import type { ErrorDialogShower } from './billing_dialogs';
 import type { SheetShower } from './pay_sheet';
 import { SettingsTransactionsViewModel } from './settings_transactions_view_model';
@@ -20,7 +22,7 @@ const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pa
 const invoice = new Transaction({ transactionId: 't-1', description: '<p>Pro</p>' });
 
 /** A service over a list of cards that changes as the server's would. */
-function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = false, failChange = false, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
+function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefined as unknown, invoices = [] as Transaction[] | Error, failCards = false, failChange = false, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
   const calls: string[] = [];
   const paid: Record<string, unknown>[] = [];
   const dialogs: ErrorDialogProps[] = [];
@@ -28,10 +30,15 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = fals
   const pushed: unknown[] = [];
   let sheetsClosed = 0;
   let cards = [card('c1', true), card('c2')];
+  let listed: Transactions | undefined;
   const transactionsService = {
     loading: false,
-    transactionsRepository: { transactions: { val: undefined } },
-    async fetch({ force = false } = {}) { calls.push(`fetch force=${force}`); },
+    transactionsRepository: { transactions: { get val() { return listed; } } },
+    async fetch({ force = false } = {}) {
+      calls.push(`fetch force=${force}`);
+      if (invoices instanceof Error) throw invoices;
+      listed = new Transactions({ cardInfo: '', total: invoices.length, count: invoices.length, offset: 0, limit: 20, items: invoices });
+    },
     async getTransactionsCards(storeId: string) {
       calls.push(`cards ${storeId}`);
       if (failCards) throw new Error('offline');
@@ -54,7 +61,7 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, failCards = fals
   } as unknown as TransactionsService;
   const vm = new SettingsTransactionsViewModel({
     transactionsService,
-    router: { push: async (route) => void pushed.push(route) },
+    router: { push: async (route) => (pushed.push(route), popped) },
     showDialog: showDialog ?? (async (props) => { dialogs.push(props); return true; }),
     showSheet: showSheet ?? ((actions) => void sheets.push(actions)),
     isOnline: isOnline ?? (async () => online),
@@ -143,6 +150,22 @@ describe('SettingsTransactionsViewModel', () => {
     expect(pushed).toEqual([new PayWebViewRouteViewRoute({ uri: 'https://pay.example.com/p/1' })]);
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
     expect(dialogs).toHaveLength(0);
+  });
+
+  const paidAs = (payed: boolean) => [new Transaction({ transactionId: 't-1', description: '<p>Pro</p>', payed })];
+  it.each([
+    ['the page left by the back key', undefined, paidAs(false), undefined],
+    ['a result page that answered', { result: 'The payment did not go through' }, paidAs(false), undefined],
+    ['a page that did not open', new PayPageFailure('notOpened'), paidAs(false), 'paymentNotMadeTitle'],
+    ['an unread result page, the invoice read as paid', new PayPageFailure('unread'), paidAs(true), 'paymentWentThroughTitle'],
+    ['an unread result page, the invoice read as unpaid', new PayPageFailure('unread'), paidAs(false), 'paymentNotConfirmedTitle'],
+    ['an unread result page, the invoices not read', new PayPageFailure('unread'), new Error('offline'), 'paymentNotConfirmedTitle'],
+  ] as const)('after %s the invoices are read again, and a page without an answer is said', async (_case, popped, invoices, title) => {
+    const { vm, calls, dialogs } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped, invoices: invoices instanceof Error ? invoices : [...invoices] });
+    await vm.payTransaction(invoice);
+    expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
+    expect(dialogs.map((d) => d.errorMessage.title)).toEqual(title === undefined ? [] : [Strings.current.own(title)]);
+    expect(vm.isBusy).toBe(false);
   });
 
   it('a payment’s answer closes the sheet it was chosen on, not an overlay opened after the merchant closed that sheet', async () => {

@@ -16,7 +16,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
-import { offlineMessage, resultMessage, showBillingDialog, type ErrorDialogShower } from './billing_dialogs';
+import { offlineMessage, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
 import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
 
 export interface TransactionsScreenDeps {
@@ -169,9 +169,12 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     if (answer.paymentLink !== '') {
       // The merchant left the screen meanwhile: the invoice stays unpaid, and no payment page opens over another screen.
       if (this.disposed) return;
-      await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
+      const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
       // Whatever the page said, the invoices and cards read afresh say what holds.
-      await Promise.all([this.updateCards(), this.reloadTransactions()]);
+      const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
+      const end = payPageEnd(popped);
+      // A page that gave no answer is said, so that the merchant neither takes it for paid nor pays blindly again.
+      if (end === 'notOpened' || end === 'unread') await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
       return;
     }
     await this.showDialog({
