@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { signInOnLoad, standIn } from './support/stand_in';
-import { stackNames, visiblePage } from './store_setup_helpers';
+import { signInAsDemoMerchant, stackNames, visiblePage } from './store_setup_helpers';
 
 const shots = 'test-results/pending_push_link';
 
@@ -70,12 +70,7 @@ for (const { name, storeDelayMs } of [
 test('a link left while nobody was signed in opens nothing after the demo merchant signs in', async ({ page }) => {
   await linkLeftBeforeStart(page, '/settings/info/');
   await page.goto('/');
-  await page.getByTestId('onboarding-log-in').click();
-  await page.getByTestId('country-tile').filter({ hasText: 'Russia' }).click();
-  await page.getByRole('button', { name: /Orvane One/ }).click();
-  await page.waitForURL(/\/pages\/partner\/OrvaneOneMerchant$/);
-  await page.locator('#continue-demo').click();
-  await expect(page.getByTestId('help-view')).toBeVisible({ timeout: 30_000 });
+  await signInAsDemoMerchant(page);
   expect(await pendingKey(page)).toBeNull();
   await staysOnce(page, ['RootViewRoute']);
 });
