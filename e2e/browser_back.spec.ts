@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { standIn, type Recorded } from './support/stand_in';
+import { signInAsDemoMerchant } from './store_setup_helpers';
 
 const shots = 'test-results/browser_back';
 
@@ -25,12 +26,7 @@ test('the browser\'s back and Escape act as the phone\'s back key: a page at a t
   // Signed in as the README does, through the partner page, which is then in the tab's history.
   await page.goto('/');
   const app = new URL(page.url()).origin;
-  await page.getByTestId('onboarding-log-in').click();
-  await page.getByTestId('country-tile').filter({ hasText: 'Russia' }).click();
-  await page.getByRole('button', { name: /Orvane One/ }).click();
-  await page.waitForURL(/\/pages\/partner\/OrvaneOneMerchant$/);
-  await page.locator('#continue-demo').click();
-  await expect(page.getByTestId('help-view')).toBeVisible({ timeout: 30_000 });
+  await signInAsDemoMerchant(page);
 
   // Three pages deep.
   await page.getByTestId('tab-3').click();

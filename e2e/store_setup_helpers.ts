@@ -8,6 +8,16 @@ export const shots = process.env.STORE_SETUP_SHOTS ?? 'test-results/store_setup'
 /** A merchant with stores, signed in on the next page load (once: a later reload finds the state the app left). */
 export const signedIn = (page: Page, seed: Record<string, unknown>): Promise<Seeded> => seededSignIn(page, seed, { once: true, provider: 'google' });
 
+/** Signs in as the README does: Log in, Russia, the partner's page, "Continue as the demo merchant"; Home shows. */
+export async function signInAsDemoMerchant(page: Page): Promise<void> {
+  await page.getByTestId('onboarding-log-in').click();
+  await page.getByTestId('country-tile').filter({ hasText: 'Russia' }).click();
+  await page.getByRole('button', { name: /Orvane One/ }).click();
+  await page.waitForURL(/\/pages\/partner\/OrvaneOneMerchant$/);
+  await page.locator('#continue-demo').click();
+  await expect(page.getByTestId('help-view')).toBeVisible({ timeout: 30_000 });
+}
+
 /** Rights that show every block of Home. */
 export const homeRights = [
   {

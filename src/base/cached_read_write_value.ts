@@ -30,7 +30,7 @@ export class CachedReadWriteValue<T> {
     this.loader = loader;
     if (startValue !== undefined) this.value.set(key, startValue);
     this.lastUpdate.set(this.stampKey, 0);
-    makeObservable<CachedReadWriteValue<T>, 'write'>(this, { busy: observable, failure: observableRef, version: observable, write: action });
+    makeObservable<CachedReadWriteValue<T>, 'write'>(this, { busy: observable, failure: observableRef, version: observable, write: action, forget: action });
   }
 
   private get stampKey(): string {
@@ -54,6 +54,17 @@ export class CachedReadWriteValue<T> {
   /** The held value without triggering a refresh. */
   peek(): T | undefined {
     return this.value.get(this.key);
+  }
+
+  /**
+   * Drops the held value, its age and its failure, so that the next read loads afresh. A load under
+   * way still writes what it answers.
+   */
+  forget(): void {
+    this.value.delete(this.key);
+    this.lastUpdate.set(this.stampKey, 0);
+    this.failure = undefined;
+    this.version++;
   }
 
   get lastUpdated(): number {

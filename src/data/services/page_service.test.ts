@@ -207,6 +207,14 @@ describe('navigation state', () => {
     await eventually(() => expect(h.keys.data.has(LocalDBKeys.deeplink)).toBe(false));
   });
 
+  it('drops, and deletes, a link a background message left while nobody was signed in', async () => {
+    await h.boot({ token: null, keys: { [LocalDBKeys.deeplink]: '/settings/info/' } });
+    const pages = h.get(PageService);
+    await pages.pendingLinkRead;
+    await eventually(() => expect(h.keys.data.has(LocalDBKeys.deeplink)).toBe(false));
+    expect(pages.deeplink).toBe('');
+  });
+
   it('selecting the goods tab keeps the filters only right after the filter screen set one', async () => {
     const pages = await bootWithTwoStores();
     const products = h.get(ProductsService);

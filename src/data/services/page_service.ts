@@ -80,6 +80,8 @@ export class PageService extends ChangeNotifier {
   private isFilterValue = false;
   private taskValueHeld?: string;
   private readonly localDB = new LocalDB();
+  /** The read of the link a background message left; Home waits for it before it takes the pending link. */
+  readonly pendingLinkRead: Promise<void>;
 
   constructor() {
     super();
@@ -92,19 +94,26 @@ export class PageService extends ChangeNotifier {
     this.storeService.storeCreated.listen(() => {
       this.page = 0;
     });
-    this.initDeepLink().catch((error: unknown) => logger.debug('pending deep link not read', error));
+    this.pendingLinkRead = this.initDeepLink().catch((error: unknown) => logger.debug('pending deep link not read', error));
   }
 
   get storeService(): StoreService {
     return locator.get(StoreService);
   }
 
-  /** A link left by a push message in the background; the home tab opens it. */
+  /**
+   * A link left by a push message in the background; the home tab opens it. One that came while
+   * nobody was signed in is dropped: it would open for whoever signs in next.
+   */
   async initDeepLink(): Promise<void> {
-    const link = await this.localDB.readFromDB(LocalDBKeys.deeplink);
+    const [link, token] = await Promise.all([this.localDB.readFromDB(LocalDBKeys.deeplink), this.localDB.readFromDB(LocalDBKeys.authToken)]);
     if (!link) return;
-    this.deeplink = link;
     this.localDB.deleteValByKey(LocalDBKeys.deeplink).catch((error: unknown) => logger.debug('deep link not deleted', error));
+    if (!token) {
+      logger.debug('pending deep link while signed out');
+      return;
+    }
+    this.deeplink = link;
   }
 
   /** The pending deep link; the home tab opens it and sets it back to "". */

@@ -3,6 +3,7 @@ import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose } from '@/ui/router/own_close';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
 import { Failure } from '@/core/network/failure';
 import { CourierParams } from '@/data/model/courier_params';
@@ -42,9 +43,9 @@ type Emit = (state: DeliverySettingsState) => void;
  */
 export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySettingsState> {
   /** A profile, condition or price write runs: each sends the whole record, so a second one would undo the first. */
-  private profileWriteRunning = false;
+  private readonly profileWrite = new FlowGuard();
   /** The map picker is open: a second tap on the pickup row while it slides in would stack another map over it. */
-  private mapOpen = false;
+  private readonly mapFlow = new FlowGuard();
 
   constructor(
     private readonly dataSource: IDeliverySettingsDataSource,
@@ -119,17 +120,12 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   }
 
   private async openMap({ geoPoint }: OpenMapEvent, emit: Emit): Promise<void> {
-    if (this.mapOpen) return;
-    this.mapOpen = true;
-    let point;
-    try {
-      point = await appRouter().push(new MapPickerViewRoute({ geoPoint }));
-    } finally {
-      this.mapOpen = false;
-    }
-    if (!point) return;
-    // Kept in the record only; the next save writes it.
-    this.changeRecord(emit, (record) => record.copyWith({ pickupAddressLatitude: point.latitude, pickupAddressLongitude: point.longitude }));
+    await this.mapFlow.run(async () => {
+      const point = await appRouter().push(new MapPickerViewRoute({ geoPoint }));
+      if (!point) return;
+      // Kept in the record only; the next save writes it.
+      this.changeRecord(emit, (record) => record.copyWith({ pickupAddressLatitude: point.latitude, pickupAddressLongitude: point.longitude }));
+    });
   }
 
   /** A local change of the held record; nothing is sent, and without a record nothing changes. */
@@ -199,9 +195,7 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
     emit: Emit,
     onFailure?: (failure: Failure) => void,
   ): Promise<void> {
-    if (this.profileWriteRunning) return;
-    this.profileWriteRunning = true;
-    try {
+    await this.profileWrite.run(async () => {
       emit(this.state.copyWith({ isLoading: true }));
       const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.copyWith({ shippingProfiles: profiles }).toJson());
       if (result instanceof Failure) {
@@ -211,9 +205,7 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
         return;
       }
       emit(this.state.copyWith({ singleDeliveryModel: result, isLoading: false }));
-    } finally {
-      this.profileWriteRunning = false;
-    }
+    });
   }
 }
 

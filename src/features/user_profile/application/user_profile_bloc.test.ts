@@ -108,6 +108,18 @@ describe('UserProfileBloc', () => {
     expect([userModel.peek(), bloc.state.isLoading]).toEqual([savedUser, false]);
   });
 
+  it('a save tapped while the deletion runs sends nothing', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { bloc, save, remove } = setUp({ remove: vi.fn(async () => (await answered, undefined)) });
+    await bloc.add(new InitUserDataEvent());
+    const deleting = bloc.add(new DeleteProfileEvent());
+    const saving = bloc.add(new SaveChangesEvent());
+    answer();
+    await Promise.all([deleting, saving]);
+    expect([remove.mock.calls.length, save.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('keeps the edits and shows the alert when the save fails', async () => {
     const failure = new Failure('Unexpected Error', 'Network Error');
     const { bloc, showAlert, userModel } = setUp({ save: vi.fn(async () => failure) });

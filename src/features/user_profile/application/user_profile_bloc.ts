@@ -3,6 +3,7 @@ import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose } from '@/ui/router/own_close';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { LanguageViewRoute } from '@/navigation/records/onboarding_routes';
 import { Failure } from '@/core/network/failure';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
@@ -49,6 +50,9 @@ const appNavigator: ProfileNavigator = {
  * page refills it from the cached user, so unsaved edits of an earlier visit never show.
  */
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
+  /** A save or a deletion runs: a second tap on save meanwhile sends nothing more. */
+  private readonly accountWrite = new FlowGuard();
+
   constructor(
     private readonly userRepository: UserRepository,
     private readonly dataSource: IUserProfileDataSource,
@@ -62,13 +66,17 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     this.on(ChangeUserNameEvent, (event, emit) => emit(this.state.copyWith({ userName: event.name })));
     this.on(ChangeUserPhoneEvent, (event, emit) => emit(this.state.copyWith({ userPhone: event.phone })));
     this.on(OpenLanguageMenuEvent, (_event, emit) => this.openLanguageMenu(emit));
-    this.on(SaveChangesEvent, (_event, emit) => this.saveChanges(emit));
+    this.on(SaveChangesEvent, (_event, emit) => this.write(() => this.saveChanges(emit)));
     this.on(LogOutEvent, () => this.logOut());
-    this.on(DeleteProfileEvent, (_event, emit) => this.deleteProfile(emit));
+    this.on(DeleteProfileEvent, (_event, emit) => this.write(() => this.deleteProfile(emit)));
     this.on(ShowDeleteWarningEvent, (_event, emit) => emit(this.state.copyWith({ isDeleteRequested: true })));
     this.on(ShowLogOutWarningEvent, (_event, emit) => emit(this.state.copyWith({ isLogOutRequested: true })));
     this.on(LogOutCancelledEvent, (_event, emit) => emit(this.state.copyWith({ isLogOutCancelled: true })));
     this.on(DeleteProfileCancelEvent, (_event, emit) => emit(this.state.copyWith({ isDeleteCancelled: true })));
+  }
+
+  private async write(flow: () => Promise<void>): Promise<void> {
+    await this.accountWrite.run(flow);
   }
 
   private initData(emit: (state: UserProfileState) => void): void {
@@ -95,8 +103,6 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   }
 
   private async saveChanges(emit: (state: UserProfileState) => void): Promise<void> {
-    // A second tap while the save (or a deletion) runs sends nothing more.
-    if (this.state.isLoading) return;
     const { userName, userPhone, userLangShortName } = this.state;
     // A blank name would erase the account's name: refused before anything is sent.
     if (userName.trim() === '') {

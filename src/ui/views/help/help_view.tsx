@@ -157,7 +157,7 @@ const Lessons = observer(function Lessons({ vm }: Props) {
 /** Home: the active store's link, help, video, set-up tasks and lessons. */
 export const HelpView = observer(function HelpView() {
   const vm = useScreenViewModel(() => new HelpViewModel(helpSheets), (model) => model.onReady());
-  if (vm.isBusy || vm.storeId === '') {
+  if (!vm.isShown) {
     return (
       <div className="help-busy" data-testid="help-busy">
         <CircularHolder />

@@ -43,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setUp(json: Record<string, unknown> = storeJson()) {
+function setUp(json: Record<string, unknown> = storeJson(), pending: { deeplink?: string; read?: Promise<void> } = {}) {
   const store = freshCachedValue<Store>('store', Store.fromJson(json));
   const updates = new Broadcast<boolean>();
   const storeService = {
@@ -59,7 +59,7 @@ function setUp(json: Record<string, unknown> = storeJson()) {
   locator.registerSingleton(StoreService, storeService as unknown as StoreService);
   const hiddenVideo = vi.fn(async (_storeId: string, _body: { videoId: string }) => ({ result: true }) as unknown);
   const api = { hiddenVideo } as unknown as StoreService;
-  const pageService = { deeplink: '/orders/', openDeepLink: vi.fn(async (_link: string) => undefined) };
+  const pageService = { deeplink: pending.deeplink ?? '/orders/', pendingLinkRead: pending.read ?? Promise.resolve(), openDeepLink: vi.fn(async (_link: string) => undefined) };
   const authService = { hasRole: vi.fn(() => true) };
   const router = { push: vi.fn(async (_route: unknown) => undefined), pop: vi.fn() };
   const finished = { value: undefined as unknown };
@@ -83,6 +83,50 @@ describe('HelpViewModel', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(pageService.openDeepLink).toHaveBeenCalledWith('/orders/');
     expect(pageService.deeplink).toBe('');
+  });
+
+  it('counts the 500 ms from when the store shows, not from the spinner', async () => {
+    vi.useFakeTimers();
+    const { vm, pageService, store, storeService } = setUp(storeJson({ settings: null }));
+    storeService.loading = true;
+    vm.onReady();
+    expect(vm.isBusy).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pageService.openDeepLink).not.toHaveBeenCalled();
+    store.val = Store.fromJson(storeJson());
+    await vi.advanceTimersByTimeAsync(499);
+    expect(pageService.openDeepLink).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pageService.openDeepLink).toHaveBeenCalledWith('/orders/');
+  });
+
+  it('waits for the key store read at a start, then opens the link it found once', async () => {
+    vi.useFakeTimers();
+    let readDone!: () => void;
+    const read = new Promise<void>((resolve) => (readDone = resolve));
+    const first = setUp(storeJson(), { deeplink: '', read });
+    first.vm.onReady();
+    await vi.advanceTimersByTimeAsync(600);
+    first.pageService.deeplink = '/settings/info/';
+    readDone();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.pageService.openDeepLink.mock.calls).toEqual([['/settings/info/']]);
+    expect(first.pageService.deeplink).toBe('');
+    // Home made again (a tab switch back) finds nothing left to open.
+    const again = new HelpViewModel(first.sheets, { hiddenVideo: vi.fn() }, first.pageService as unknown as PageService, { hasRole: () => true } as unknown as AuthService, first.router, first.onFailure);
+    again.onReady();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first.pageService.openDeepLink).toHaveBeenCalledOnce();
+  });
+
+  it('a page left before 500 ms opens nothing and leaves the link to the next one', async () => {
+    vi.useFakeTimers();
+    const { vm, pageService } = setUp();
+    vm.onReady();
+    vm.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pageService.openDeepLink).not.toHaveBeenCalled();
+    expect(pageService.deeplink).toBe('/orders/');
   });
 
   it('keeps the old store on screen during a switch unless it lacks a language', () => {

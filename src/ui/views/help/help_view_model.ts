@@ -1,6 +1,6 @@
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { StoreService } from '@/data/services/store_service';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
@@ -39,6 +39,7 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
   private readonly hiddenVideos = new WeakSet<object>();
   private hiddenRevision = 0;
   private deepLinkTimer?: ReturnType<typeof setTimeout>;
+  private shownWait?: IReactionDisposer;
 
   constructor(
     readonly sheets: HelpSheets,
@@ -60,16 +61,36 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
     this.setBusy(true);
     // The view reads the cached store at every render; a switch only has to be heard.
     this.listenStoreChanges(() => logger.debug('home: active store switched'));
-    this.deepLinkTimer = setTimeout(() => {
-      const link = this.pageService.deeplink;
-      this.pageService.openDeepLink(link).catch((error: unknown) => logger.debug('deep link failed', error));
-      this.pageService.deeplink = '';
-    }, deepLinkDelayMs);
+    // Counted from when the page shows the store: a link's screen asks for the store's rights, which
+    // a store still being read lacks, so the link would only select its tab.
+    this.shownWait = when(
+      () => this.isShown,
+      () => {
+        this.deepLinkTimer = setTimeout(() => void this.openPendingLink(), deepLinkDelayMs);
+      },
+    );
     this.setBusy(false);
+  }
+
+  /** The page shows the store rather than its spinner. */
+  get isShown(): boolean {
+    return !this.isBusy && this.storeId !== '';
+  }
+
+  /** Taken and cleared at once, so no later page opens it again. */
+  private async openPendingLink(): Promise<void> {
+    // At a start the key store's read may still run; what it finds is this page's to open.
+    await this.pageService.pendingLinkRead;
+    if (this.disposed) return;
+    const link = this.pageService.deeplink;
+    this.pageService.deeplink = '';
+    if (!link) return;
+    this.pageService.openDeepLink(link).catch((error: unknown) => logger.debug('deep link failed', error));
   }
 
   /** Ends the subscription; a view that mounts again (React's strict mode does) may start afresh. */
   override dispose(): void {
+    this.shownWait?.();
     clearTimeout(this.deepLinkTimer);
     this.cancelStoreSubscription();
     this.storeSubscription = undefined;

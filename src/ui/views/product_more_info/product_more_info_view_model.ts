@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { failureLine } from '@/data/model/failure_text';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
@@ -95,11 +96,11 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   private saving: Promise<void> = Promise.resolve();
   private queued = 0;
   /** An editor opened from the card runs, from the save before it to the re-read after it. */
-  private editorRunning = false;
+  private readonly editorFlow = new FlowGuard();
   /** A deletion is asked or sent. */
-  private deleting = false;
+  private readonly deleteFlow = new FlowGuard();
   /** A copy is being made: the menu, opened again meanwhile, makes no second one. */
-  private cloning = false;
+  private readonly cloneFlow = new FlowGuard();
   private readonly isCopy: boolean;
   private closeClonedSheet: (() => void) | undefined;
   private lastChoices: StoreAttributesChoices | undefined;
@@ -404,43 +405,43 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   /** Asks first; a confirmed deletion sends one DELETE and closes the card without a save. */
   async deleteProduct(confirm: () => Promise<boolean | undefined>): Promise<void> {
     // Taken before the question, so that a second tap asks nothing and deletes nothing more.
-    if (this.busy || this.deleting) return;
-    this.deleting = true;
-    try {
-      if (!(await confirm())) return;
-      this.setBusy(true);
-      await this.productsService.remove(this.productId);
-      this.forgetProduct();
-      await this.close(undefined, { askBackHandling: false });
-    } catch (error) {
-      this.setSaveError(failureLine(error));
-    } finally {
-      this.setBusy(false);
-      this.deleting = false;
-    }
+    if (this.busy) return;
+    await this.deleteFlow.run(async () => {
+      try {
+        if (!(await confirm())) return;
+        this.setBusy(true);
+        await this.productsService.remove(this.productId);
+        this.forgetProduct();
+        await this.close(undefined, { askBackHandling: false });
+      } catch (error) {
+        this.setSaveError(failureLine(error));
+      } finally {
+        this.setBusy(false);
+      }
+    });
   }
 
   /** The copy opens in a card of its own over the root screen; this card closes without a save. */
   async cloneProduct(): Promise<void> {
-    if (this.cloning || this.deleting) return;
-    this.cloning = true;
-    this.setBusy(true);
-    try {
-      const reply = await this.productsService.clone(this.productId);
-      const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct)) ?? []) : [];
-      this.forgetProduct();
-      // Only a card still in front of the merchant makes way for the copy; left meanwhile, the copy waits in the list.
-      if (!(await this.close(undefined, { askBackHandling: false }))) return;
-      // The pages beneath are the ones this card was opened through.
-      // eslint-disable-next-line own-close/no-top-close-after-await
-      this.router().popUntilRoot();
-      if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
-    } catch (error) {
-      this.setSaveError(failureLine(error));
-    } finally {
-      this.setBusy(false);
-      this.cloning = false;
-    }
+    if (this.deleteFlow.running) return;
+    await this.cloneFlow.run(async () => {
+      this.setBusy(true);
+      try {
+        const reply = await this.productsService.clone(this.productId);
+        const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct)) ?? []) : [];
+        this.forgetProduct();
+        // Only a card still in front of the merchant makes way for the copy; left meanwhile, the copy waits in the list.
+        if (!(await this.close(undefined, { askBackHandling: false }))) return;
+        // The pages beneath are the ones this card was opened through.
+        // eslint-disable-next-line own-close/no-top-close-after-await
+        this.router().popUntilRoot();
+        if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
+      } catch (error) {
+        this.setSaveError(failureLine(error));
+      } finally {
+        this.setBusy(false);
+      }
+    });
   }
 
   get productUrl(): string {
@@ -490,21 +491,21 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
    */
   private async withEditor<T>(open: () => Promise<T | typeof notOpened>, after: (result: T) => Promise<void> | void): Promise<void> {
     // Taken before the save below is awaited, so that a second tap meanwhile opens no second editor.
-    if (this.busy || this.editorRunning) return;
-    this.editorRunning = true;
-    try {
-      // Edits on the card go first, so the re-read cannot undo them.
-      await this.saveProduct();
-      if (!this.isOnTop()) return;
-      this.setBusy(true);
-      const result = await open();
-      if (result !== notOpened) await after(result);
-    } catch (error) {
-      logger.debug('product not read again', error);
-    } finally {
-      this.setBusy(false);
-      this.editorRunning = false;
-    }
+    if (this.busy) return;
+    await this.editorFlow.run(async () => {
+      try {
+        // Edits on the card go first, so the re-read cannot undo them.
+        await this.saveProduct();
+        if (!this.isOnTop()) return;
+        this.setBusy(true);
+        const result = await open();
+        if (result !== notOpened) await after(result);
+      } catch (error) {
+        logger.debug('product not read again', error);
+      } finally {
+        this.setBusy(false);
+      }
+    });
   }
 
   private async reread(withSpicCode: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
@@ -31,7 +32,7 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
   loadFailed = false;
   /** Why the latest load failed: said above the carts still listed from before. */
   loadFailure?: ErrorMessage;
-  private isOpening = false;
+  private readonly openFlow = new FlowGuard();
   /** Counts loads, so that only the latest one's answer (or failure) reaches the screen. */
   private loads = 0;
   revision = 0;
@@ -124,17 +125,15 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
 
   /** Opens one cart in the order screen's draft form; taps while one opens are ignored, and a cart that cannot be read is said. */
   async openOrder(order: Order): Promise<void> {
-    if (this.isOpening) return;
-    this.isOpening = true;
-    try {
-      const full = await this.orderService.get(order.orderId);
-      if (!full) throw new Error(`Cannot get order ${String(order)}`);
-      await this.router.push(new OrderCompositionViewRoute({ order: full, isDraft: true }));
-    } catch (error) {
-      logger.debug('abandoned cart did not open', error);
-      if (!this.disposed) this.report(error);
-    } finally {
-      this.isOpening = false;
-    }
+    await this.openFlow.run(async () => {
+      try {
+        const full = await this.orderService.get(order.orderId);
+        if (!full) throw new Error(`Cannot get order ${String(order)}`);
+        await this.router.push(new OrderCompositionViewRoute({ order: full, isDraft: true }));
+      } catch (error) {
+        logger.debug('abandoned cart did not open', error);
+        if (!this.disposed) this.report(error);
+      }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { MediaItemCreator } from '@/data/classes/media_item_creator';
@@ -37,7 +38,7 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
   isLogoDeleted = false;
   busy = false;
   /** A logo pick or send runs: a second tap on the logo then neither picks nor sends again. */
-  private logoChanging = false;
+  private readonly logoChanging = new FlowGuard();
 
   constructor(
     private readonly dialogs: SettingsDialogs,
@@ -119,13 +120,7 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
   }
 
   private async changingLogo(change: () => Promise<void>): Promise<void> {
-    if (this.logoChanging) return;
-    this.logoChanging = true;
-    try {
-      await change();
-    } finally {
-      this.logoChanging = false;
-    }
+    await this.logoChanging.run(change);
   }
 
   /** Picks a logo and sends it; a cancelled pick changes nothing, a refused file is said so and not sent. */

@@ -1,6 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '@/base/broadcast';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import { locator } from '@/base/locator';
+import { Api } from '@/data/api/api';
+import { IntegrationRepository } from '@/data/repository/integration_repository';
+import { StoreRepository } from '@/data/repository/store_repository';
 import { Integration } from '@/data/model/integration';
 import { Integrations } from '@/data/model/integrations';
 import { Store } from '@/data/model/store';
@@ -100,6 +104,47 @@ describe('SettingsIntegrationsViewModel', () => {
     vm.retry();
     await vi.waitFor(() => expect(vm.integrations.map((p) => p.id)).toEqual(['p1']));
     expect(vm.loadFailure).toBeUndefined();
+  });
+
+  describe('after a store switch', () => {
+    afterEach(() => locator.reset());
+
+    /** The real repository over a server whose reads answer when the test says, each naming its store. */
+    function switched() {
+      const reads: { storeId: string; answer: (ok: boolean) => void }[] = [];
+      const getIntegrations = (storeId: string) =>
+        new Promise((resolve, reject) =>
+          reads.push({
+            storeId,
+            answer: (ok) => (ok ? resolve(Integrations.fromJson({ projects: [{ id: `${storeId}-project`, name: storeId, description: '', activated: false, imageUrl: '' }], partners: [] })) : reject(Object.assign(new Error('offline'), { kind: 'cannot-connect' }))),
+          }),
+        );
+      const storeOf = (storeId: string) => Store.fromJson({ general: { typeId: 't', storeId, storeCode: storeId, storeUrl: '', storeName: storeId, storeDescription: '' } });
+      const store = new CachedReadWriteValue<Store>('store', storeOf('shop-a'), Number.MAX_SAFE_INTEGER);
+      locator.registerSingleton(Api, { baseApi: { tariffApi: { getIntegrations } } } as unknown as Api);
+      locator.registerSingleton(StoreRepository, { store } as unknown as StoreRepository);
+      const repository = new IntegrationRepository();
+      const service = { integrationRepository: repository, switchIntegration: vi.fn(), loading: false, fetch: () => repository.integrations.update() };
+      const vm = new SettingsIntegrationsViewModel(service as unknown as IntegrationService, { activeStore: undefined }, vi.fn());
+      return { vm, reads, switchTo: (storeId: string) => (store.val = storeOf(storeId)) };
+    }
+    const shown = (vm: SettingsIntegrationsViewModel) => ({ projects: vm.integrations.map((p) => p.id), loading: vm.isLoading, failure: vm.loadFailure?.message });
+
+    it.each([
+      ['answers, the new store’s projects show', true, { projects: ['shop-b-project'], loading: false, failure: undefined }],
+      ['fails, the failure shows with nothing of the old store', false, { projects: [], loading: false, failure: 'serverUnreachableMessage' as const }],
+    ])('the loading state shows while the new store is read; when the read %s', async (_name, ok, after) => {
+      const { vm, reads, switchTo } = switched();
+      expect(shown(vm)).toEqual({ projects: [], loading: true, failure: undefined });
+      reads[0].answer(true);
+      await vi.waitFor(() => expect(shown(vm).projects).toEqual(['shop-a-project']));
+      switchTo('shop-b');
+      expect(shown(vm)).toEqual({ projects: [], loading: true, failure: undefined });
+      await vi.waitFor(() => expect(reads.map((r) => r.storeId)).toEqual(['shop-a', 'shop-b']));
+      reads[1].answer(ok);
+      const expected = { ...after, failure: after.failure && Strings.current.own(after.failure) };
+      await vi.waitFor(() => expect(shown(vm)).toEqual(expected));
+    });
   });
 
   it('sends nothing without an active store and shows a refused switch', async () => {

@@ -6,6 +6,7 @@ import { textStyleCss } from '@/ui/theme/text_style';
 import { AppListTile } from '@/ui/widgets/app_list_tile';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppSwitch } from '@/ui/widgets/app_switch';
+import { CircularHolder } from '@/ui/widgets/circular_holder';
 import { EdgeInsets } from '@/ui/widgets/edge_insets';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
 import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
@@ -25,6 +26,7 @@ export const SettingsIntegrationsView = observer(function SettingsIntegrationsVi
         <div>
           <div style={{ ...textStyleCss(AppTextStyles.textSettingsSubheader), padding: '16px 16px 8px' }}>{s.settingsIntegrationsProjectsHeader}</div>
           <HorizontalDivider />
+          {vm.isLoading && <CircularHolder padding={EdgeInsets.all(16)} />}
           {failure && (
             <LoadFailedPanel
               title={failure.title}

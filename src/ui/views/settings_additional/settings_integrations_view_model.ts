@@ -35,6 +35,12 @@ export class SettingsIntegrationsViewModel extends ScreenViewModel {
     return failure !== undefined && integrations.peek() === undefined ? failureMessage(failure) : undefined;
   }
 
+  /** Nothing is held for the active store yet and no read has failed: the first read, or one after a store switch. */
+  get isLoading(): boolean {
+    const integrations = this.integrationService.integrationRepository.integrations;
+    return integrations.val === undefined && integrations.failure === undefined;
+  }
+
   get isRetrying(): boolean {
     return this.integrationService.loading;
   }

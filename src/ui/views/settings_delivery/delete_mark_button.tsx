@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Strings } from '@/l10n/generated/strings';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { confirmDeletion } from './delete_confirmation';
@@ -9,19 +10,17 @@ import './settings_delivery_lists.css';
 export function DeleteMarkButton({ onDelete, testId }: { onDelete: () => Promise<unknown>; testId?: string }) {
   const [loading, setLoading] = useState(false);
   // Taken before the question is awaited: a second tap meanwhile asks again and deletes nothing.
-  const pressed = useRef(false);
-  const press = async () => {
-    if (pressed.current) return;
-    pressed.current = true;
-    try {
-      if (!(await confirmDeletion())) return;
-      setLoading(true);
-      await onDelete();
-    } finally {
-      pressed.current = false;
-      setLoading(false);
-    }
-  };
+  const [pressed] = useState(() => new FlowGuard());
+  const press = () =>
+    pressed.run(async () => {
+      try {
+        if (!(await confirmDeletion())) return;
+        setLoading(true);
+        await onDelete();
+      } finally {
+        setLoading(false);
+      }
+    });
   return (
     <button type="button" className="delivery-icon-button" aria-label={Strings.current.productItemDelete} data-testid={testId} onClick={() => void press()}>
       {loading ? <AppCircularProgress size={20} /> : <SvgPicture src="assets/icons/other/forbid.svg" width={20} height={20} />}

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { logger } from '@/base/logger';
 import type { City } from '@/data/model/city';
@@ -6,6 +6,7 @@ import type { Country } from '@/data/model/country';
 import type { Settings } from '@/data/model/settings';
 import type { GeoService } from '@/data/services/geo_service';
 import { Strings } from '@/l10n/generated/strings';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { MapPickerViewRoute, SettingsDeliveryChooseCityViewRoute } from '@/navigation/records/delivery_routes';
 import { geoPointText, unsetGeoPoint } from './geo_point_text';
 import { findStoreCountry } from './store_country';
@@ -24,8 +25,10 @@ export class StoreLocationFields {
   readonly geoPointController: AppTextController;
   country?: Country;
   city?: City;
-  isChoosingCity = false;
-  private mapOpen = false;
+  /** One city chooser at a time. */
+  private readonly cityFlow = new FlowGuard();
+  /** A second tap on the point row while the map slides in would stack another map over it. */
+  private readonly mapFlow = new FlowGuard();
 
   constructor(
     private readonly geoService: Pick<GeoService, 'geoRepository' | 'fetch' | 'getCity'>,
@@ -36,7 +39,7 @@ export class StoreLocationFields {
     this.countryController = new AppTextController({ label: s.settingsDeliveryAddressCountry });
     this.cityController = new AppTextController({ label: s.settingsDeliveryAddressCity });
     this.geoPointController = new AppTextController({ label: s.settingsDeliveryAddressCoordinates });
-    makeObservable(this, { country: observableRef, city: observableRef, isChoosingCity: observable, setPlaces: action, setChoosingCity: action });
+    makeObservable(this, { country: observableRef, city: observableRef, setPlaces: action });
   }
 
   /** The texts from the store, then the store's country and city once found. */
@@ -62,10 +65,6 @@ export class StoreLocationFields {
   setPlaces(country: Country | undefined, city: City | undefined): void {
     this.country = country;
     this.city = city;
-  }
-
-  setChoosingCity(value: boolean): void {
-    this.isChoosingCity = value;
   }
 
   getCountry(): Promise<Country | undefined> {
@@ -96,9 +95,7 @@ export class StoreLocationFields {
 
   /** One chooser at a time; without the store's country none opens. A cancelled chooser keeps the city. */
   async chooseCity(): Promise<void> {
-    if (this.isChoosingCity) return;
-    this.setChoosingCity(true);
-    try {
+    await this.cityFlow.run(async () => {
       const country = this.country ?? (await this.getCountry());
       if (!country) return;
       const city = (await this.router.push(new SettingsDeliveryChooseCityViewRoute({ country }))) as City | undefined;
@@ -106,21 +103,14 @@ export class StoreLocationFields {
         this.setPlaces(this.country, city);
         if (city.cityName) this.cityController.setText(city.cityName);
       }
-    } finally {
-      this.setChoosingCity(false);
-    }
+    });
   }
 
   /** The picked point as "latitude longitude"; leaving the map without a pick keeps the point. */
   async openMapPicker(): Promise<void> {
-    // A second tap on the point row while the map slides in would stack another map over it.
-    if (this.mapOpen) return;
-    this.mapOpen = true;
-    try {
+    await this.mapFlow.run(async () => {
       const point = (await this.router.push(new MapPickerViewRoute({ geoPoint: this.geoPointController.realValue }))) as { toSpacedString(): string } | undefined;
       if (point) this.geoPointController.setText(point.toSpacedString());
-    } finally {
-      this.mapOpen = false;
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Broadcast } from '@/base/broadcast';
 import { StoreIntegrationHistory } from '@/data/model/store_integration_history';
 import { StoreIntegrationItem } from '@/data/model/store_integration_item';
 import type { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
@@ -301,7 +302,7 @@ describe('SettingsIntegrationXMLViewModel', () => {
 
   it('keeps the catalogue and widget entries in the server order; each opens its screen', async () => {
     const router = { push: vi.fn(async () => undefined) };
-    const vm = new SettingsIntegrationXMLViewModel({ getIntegrations: async () => [entry('widget'), entry('umag'), entry('catalog')] }, router);
+    const vm = new SettingsIntegrationXMLViewModel({ getIntegrations: async () => [entry('widget'), entry('umag'), entry('catalog')] }, router, new Broadcast<boolean>());
     await vm.onReady();
     expect(vm.integrations.map((e) => e.integrationCode)).toEqual(['widget', 'catalog']);
     vm.openIntegrationSettings('widget');
@@ -311,7 +312,7 @@ describe('SettingsIntegrationXMLViewModel', () => {
 
   it('a failed load is said, not shown as no integrations, and Try again reads the list', async () => {
     const getIntegrations = vi.fn(async (): Promise<StoreIntegrations[]> => Promise.reject(new Error('x')));
-    const vm = new SettingsIntegrationXMLViewModel({ getIntegrations }, { push: vi.fn() });
+    const vm = new SettingsIntegrationXMLViewModel({ getIntegrations }, { push: vi.fn() }, new Broadcast<boolean>());
     expect(vm.busy).toBe(true);
     await vm.onReady();
     expect(vm.integrations).toEqual([]);
@@ -321,5 +322,28 @@ describe('SettingsIntegrationXMLViewModel', () => {
     await vm.load();
     expect(vm.loadFailure).toBeUndefined();
     expect(vm.integrations.map((e) => e.integrationCode)).toEqual(['catalog']);
+  });
+
+  it('a store switch while the list is open reads it again: the loading state, then the new store’s list or its failure; an older answer is dropped', async () => {
+    const answers: { resolve: (list: StoreIntegrations[]) => void; reject: (error: Error) => void }[] = [];
+    const getIntegrations = () => new Promise<StoreIntegrations[]>((resolve, reject) => answers.push({ resolve, reject }));
+    const switches = new Broadcast<boolean>();
+    const vm = new SettingsIntegrationXMLViewModel({ getIntegrations }, { push: vi.fn() }, switches);
+    const shown = () => ({ busy: vm.busy, codes: vm.integrations.map((e) => e.integrationCode), failure: vm.loadFailure?.message });
+    const opened = vm.onReady();
+    answers[0].resolve([entry('catalog'), entry('widget')]);
+    await opened;
+    switches.add(true);
+    expect(shown()).toEqual({ busy: true, codes: [], failure: undefined });
+    switches.add(true);
+    answers[2].resolve([entry('widget')]);
+    answers[1].resolve([entry('catalog'), entry('widget')]);
+    await vi.waitFor(() => expect(shown()).toEqual({ busy: false, codes: ['widget'], failure: undefined }));
+    switches.add(true);
+    answers[3].reject(new Error('x'));
+    await vi.waitFor(() => expect(shown()).toEqual({ busy: false, codes: [], failure: failureMessage(new Error('x')).message }));
+    vm.dispose();
+    switches.add(true);
+    expect(answers).toHaveLength(4);
   });
 });

@@ -1,4 +1,5 @@
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -18,7 +19,7 @@ import { PagedLoads } from '../../application/paged_loads';
 export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   query = '';
   readonly loads = new PagedLoads();
-  private opening = false;
+  private readonly openFlow = new FlowGuard();
   private readonly disposers: IReactionDisposer[] = [];
 
   constructor(
@@ -87,10 +88,8 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
 
   /** Reads the product afresh; one offer (or none) goes straight to the confirmation, more to the offer list. */
   async getOffers(product: Product): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
     let picked: UpdateCardItem | undefined;
-    try {
+    await this.openFlow.run(async () => {
       let fresh: Product | undefined;
       try {
         fresh = await this.productsService.getById(product.id ?? product.productId ?? '');
@@ -104,9 +103,7 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
         fresh.offers.length < 2
           ? await this.router.push(new AddToOrderConfirmViewRoute({ product: fresh, offerId: fresh.offers[0]?.offerId ?? '' }))
           : await this.router.push(new OffersListViewRoute({ product: fresh }));
-    } finally {
-      this.opening = false;
-    }
+    });
     if (picked) await this.close(picked);
   }
 }

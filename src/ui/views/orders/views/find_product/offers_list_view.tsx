@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Offer } from '@/data/model/offer';
 import type { Product } from '@/data/model/product';
@@ -7,6 +7,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { AddToOrderConfirmViewRoute } from '@/navigation/records/order_routes';
 import { argbToCss } from '@/ui/theme/argb';
 import { toColor } from '@/ui/theme/to_color';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { usePageClose } from '@/ui/router/own_close';
 import { useAppRouter } from '@/ui/router/route_hooks';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
@@ -25,16 +26,12 @@ export const OffersListView = observer(function OffersListView({ product }: { pr
   const close = usePageClose();
   const s = Strings.current;
   // A second tap while a confirmation is open opens no second one, whose line the order would not get.
-  const confirming = useRef(false);
+  const [confirming] = useState(() => new FlowGuard());
   const selectOffer = async (offer: Offer) => {
-    if (confirming.current) return;
-    confirming.current = true;
     let picked: UpdateCardItem | undefined;
-    try {
+    await confirming.run(async () => {
       picked = await router.push(new AddToOrderConfirmViewRoute({ product, offerId: offer.offerId ?? '' }));
-    } finally {
-      confirming.current = false;
-    }
+    });
     if (picked) await close(picked);
   };
   return (

@@ -1,4 +1,5 @@
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import type { ErrorMessage } from '@/data/model/error_message';
@@ -15,7 +16,7 @@ export class HistoryOfChangesViewModel extends ScreenViewModel {
   isLoadingHistory = true;
   /** Why the last read failed: the screen says so instead of an empty history. */
   loadFailure: ErrorMessage | undefined = undefined;
-  private reading = false;
+  private readonly reading = new FlowGuard();
 
   constructor(
     readonly order: Order,
@@ -43,17 +44,15 @@ export class HistoryOfChangesViewModel extends ScreenViewModel {
 
   /** Reads the log; a read already running is not asked again. */
   async onReady(): Promise<void> {
-    if (this.reading) return;
-    this.reading = true;
-    this.start();
-    try {
-      const log = await this.orderService.getLog(this.order.orderId);
-      this.finish(log.entries, log.skipped);
-    } catch (error) {
-      this.fail(error);
-      throw error;
-    } finally {
-      this.reading = false;
-    }
+    await this.reading.run(async () => {
+      this.start();
+      try {
+        const log = await this.orderService.getLog(this.order.orderId);
+        this.finish(log.entries, log.skipped);
+      } catch (error) {
+        this.fail(error);
+        throw error;
+      }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -56,7 +57,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   sumError: string | null = null;
   noAmountEntered = true;
   private notEmptyValue = true;
-  private billOpen = false;
+  private readonly billFlow = new FlowGuard();
   readonly productsPriceController: AppTextController;
   readonly additionalCostController = new AppTextController({ hintText: '0.00' });
   readonly orderSumController = new AppTextController({ label: Strings.current.ordersOrderSum });
@@ -406,14 +407,11 @@ export class OrderPaymentViewModel extends ScreenViewModel {
 
   /** Opens a line's bill; a second tap while one is open opens no second bill, which could send the link again. */
   async openOrderPaymentBillView(fromCardToCard: boolean, item: PaymentItem): Promise<void> {
-    if (this.billOpen || !this.paymentTypes.some((line) => billCodes.includes(line.item.paySystemCode ?? ''))) return;
-    this.billOpen = true;
+    if (!this.paymentTypes.some((line) => billCodes.includes(line.item.paySystemCode ?? ''))) return;
     let result: unknown;
-    try {
+    await this.billFlow.run(async () => {
       result = await this.router.push(new OrderPaymentBillViewRoute({ paymentItem: item, currentOrder: this.order, fromCardToCard }));
-    } finally {
-      this.billOpen = false;
-    }
+    });
     if (result instanceof PaymentItem) this.applyBill(result);
   }
 

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from './support/fixtures';
+import { expectAccessible } from './support/expect_accessible';
+import { signInOnLoad, standIn } from './support/stand_in';
+import { signInAsDemoMerchant, stackNames, visiblePage } from './store_setup_helpers';
+
+const shots = 'test-results/pending_push_link';
+
+/** The demo merchant's own token: what "Continue as the demo merchant" signs in with. */
+const demoToken = 'stand-in-token';
+
+/** What the background push handler leaves in the key store for the next start, on the first load only. */
+async function linkLeftBeforeStart(page: Page, link: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('test.pendingLink')) return;
+    sessionStorage.setItem('test.pendingLink', '1');
+    localStorage.setItem('prefs.hasRunBefore', 'true');
+    localStorage.setItem('secure._deeplink', value);
+  }, link);
+}
+
+const pendingKey = (page: Page) => page.evaluate(() => localStorage.getItem('secure._deeplink'));
+
+/** Home's Info stays put for a second: a second opening would have pushed the screen again. */
+async function staysOnce(page: Page, stack: string[]): Promise<void> {
+  await page.waitForTimeout(1000);
+  expect(await stackNames(page)).toEqual(stack);
+}
+
+test.beforeEach(async ({ page }) => {
+  await standIn('reset', {});
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+});
+
+for (const { name, storeDelayMs } of [
+  { name: 'at once', storeDelayMs: 0 },
+  // A store read slower than the 500 ms: the screen asks for the store's rights, which only then are known.
+  { name: 'after a slow store read', storeDelayMs: 1500 },
+]) {
+  test(`a link a background message left opens its screen on Home ${name}, once, and the key is gone`, async ({ page }) => {
+    await signInOnLoad(page, demoToken, { once: true, provider: 'OrvaneOneMerchant' });
+    await linkLeftBeforeStart(page, '/settings/info/');
+    if (storeDelayMs > 0) {
+      await page.route(/\/store\/[^/]+\/profile(\?|$)/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, storeDelayMs));
+        await route.fallback();
+      });
+    }
+    await page.goto('/');
+    const info = visiblePage(page, 'InfoViewRoute');
+    await expect(info.getByTestId('info-row-info-about')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['RootViewRoute', 'InfoViewRoute']);
+    expect(await pendingKey(page)).toBeNull();
+    await staysOnce(page, ['RootViewRoute', 'InfoViewRoute']);
+    if (storeDelayMs === 0) {
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      await page.screenshot({ path: `${shots}/info_opened_on_home.png` });
+      await expectAccessible(page);
+    }
+
+    // Back on Home, made again by a tab switch: nothing opens a second time.
+    await info.getByTestId('app-back-button').click();
+    await expect(page.locator('[data-route="InfoViewRoute"]')).toHaveCount(0);
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('tab-0').click();
+    await expect(page.getByTestId('help-view')).toBeVisible();
+    await staysOnce(page, ['RootViewRoute']);
+  });
+}
+
+test('a link left while nobody was signed in opens nothing after the demo merchant signs in', async ({ page }) => {
+  await linkLeftBeforeStart(page, '/settings/info/');
+  await page.goto('/');
+  await signInAsDemoMerchant(page);
+  expect(await pendingKey(page)).toBeNull();
+  await staysOnce(page, ['RootViewRoute']);
+});
