@@ -229,8 +229,11 @@ test('a page made only of records that do not read is paged past: the grid asks 
   await goods.open();
   await expect(goods.cards.first()).toBeVisible();
   const firstPage = await goods.cards.count();
-  await goods.scrollToEnd();
-  await expect.poll(async () => (await goods.listRequests()).map((request) => ownQuery(request).offset)).toEqual(['0', '20', '40']);
+  const offsets = async () => (await goods.listRequests()).map((request) => ownQuery(request).offset);
+  // The grid may still be growing by the cards it mounts ahead: scroll until the end asks for a page.
+  await expect.poll(async () => (await goods.scrollToEnd(), (await offsets()).length)).toBeGreaterThan(1);
+  // The unreadable page leads to the next one with no further scroll.
+  await expect.poll(offsets).toEqual(['0', '20', '40']);
   await expect(page.getByTestId('goods-skipped')).toBeVisible();
   await expect.poll(() => goods.cards.count()).toBeGreaterThan(firstPage);
   await page.screenshot({ path: `${shots}/paged_past_unreadable.png` });
