@@ -4,7 +4,7 @@
 // the screen and prints, from the navigation on: the scripts fetched, in the order they were asked for; each main-thread task over a few milliseconds with
 // its script evaluation, module compile and evaluation, style, layout and paint; every script's
 // parse and compile on the background threads; and the functions compiled late on the main thread,
-// one at a time as they are first called. A script, not a test.
+// one at a time as they are first called, apart from those parsed again for a stack trace. A script, not a test.
 //   --rounds N       traces one after another (default 1)
 //   --against DIR    trace the app of that checkout instead (built into dist-bench-starttrace-against)
 //   --blank          trace the blank Ionic page instead
@@ -102,8 +102,18 @@ function print(events, firstScreenMs) {
   for (const event of events.filter((e) => e.ph === 'X' && e.name === 'v8.parseOnBackground' && e.ts <= end)) {
     console.log(`  ${at(event)} (${ms(event.dur)} ms) ${fileOf(event.args?.data?.url)}`);
   }
-  const late = onMain.filter((event) => event.name === 'V8.ParseFunction' && event.ts >= zero && event.ts <= end && event.dur > 3000);
+  // A function parsed again only for the line numbers of a stack trace is not a late compile: V8
+  // keeps no positions for code compiled ahead (on the background threads), so the first stack trace
+  // that passes through a function parses all of it again. With the DevTools protocol attached, as
+  // the benches' browser always is, every `Error` made takes such a trace; React DOM makes some while
+  // its module runs, in a function of the whole module's size (the blank page's too).
+  const positions = onMain.filter((event) => event.name === 'V8.CollectSourcePositions' && event.ts >= zero && event.ts <= end);
+  const forPositions = (event) => positions.some((outer) => outer.ts <= event.ts && outer.ts + outer.dur >= event.ts + event.dur);
+  const parsed = onMain.filter((event) => event.name === 'V8.ParseFunction' && event.ts >= zero && event.ts <= end && event.dur > 3000);
+  const late = parsed.filter((event) => !forPositions(event));
+  const again = parsed.filter(forPositions);
   if (late.length) console.log(`functions compiled on the main thread when first called (over 3 ms): ${late.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
+  if (again.length) console.log(`functions parsed again on the main thread for a stack trace's line numbers (over 3 ms): ${again.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
   if (!profile) return;
   // The evaluation of the start code, the calls of React's scheduler that draw the screen and the
   // promise callbacks in between (start-up's own steps).
