@@ -20,9 +20,11 @@ export class CachedReadWriteValue<T> {
   failure: unknown = undefined;
   /** Bumped on every write so observers re-render even when the value is the same object. */
   version = 0;
-  /** Moves with every write and every load started, so a load overtaken by either drops its answer. */
+  /** Moves with every write, every forget and every load started, so a load overtaken by any drops its answer. */
   private generation = 0;
   private loading = 0;
+  /** The generation of the load that stands for the held value, while it runs: another read joins it. */
+  private current?: number;
 
   constructor(key: string, startValue: T | undefined, maxAgeMs: number, loader?: Loader<T>, private readonly now: () => number = Date.now) {
     this.key = key;
@@ -58,9 +60,10 @@ export class CachedReadWriteValue<T> {
 
   /**
    * Drops the held value, its age and its failure, so that the next read loads afresh. A load under
-   * way still writes what it answers.
+   * way was asked for what is forgotten: its answer and its failure are dropped.
    */
   forget(): void {
+    this.generation++;
     this.value.delete(this.key);
     this.lastUpdate.set(this.stampKey, 0);
     this.failure = undefined;
@@ -80,12 +83,14 @@ export class CachedReadWriteValue<T> {
   }
 
   async update({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (!force && this.busy) return;
+    // A load overtaken by a forget is no reason to wait: it will answer nothing.
+    if (!force && this.current === this.generation) return;
     // Fresh values are decided before the busy flag moves, so a read during rendering changes nothing.
     if (!force && this.now() - this.lastUpdated < this.maxAge) return;
     // A failed load left the stamp alone, so the next read retries at once. A view that reads the value
     // is not subscribed to the busy flag, so a failing server cannot make it re-render into a loop.
     const generation = ++this.generation;
+    this.current = generation;
     this.loading++;
     runInAction(() => (this.busy = true));
     try {
@@ -101,6 +106,7 @@ export class CachedReadWriteValue<T> {
       });
       throw error;
     } finally {
+      if (this.current === generation) this.current = undefined;
       this.loading--;
       runInAction(() => (this.busy = this.loading > 0));
     }

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { locator } from '@/base/locator';
 import type { Api } from '@/data/api/api';
 import type { Store } from '@/data/model/store';
@@ -34,6 +35,30 @@ export async function loadForActiveStore<R>(holder: StoreHolder, call: (storeId:
     const answer = await call(storeId);
     if (activeStoreId(holder) === storeId) return answer;
   }
+}
+
+/**
+ * Runs `listener` whenever the id of the cached active store changes (a switch, a sign-out, the first
+ * store loaded), as soon as the store is written: before the switch is broadcast, so that nothing of
+ * the store left is drawn for the new one meanwhile.
+ */
+export function onStoreIdChange(storeRepository: Pick<StoreRepository, 'store'>, listener: () => void): void {
+  reaction(() => {
+    const cell = storeRepository.store;
+    void cell.version;
+    return storeGeneralOf(cell.peek())?.storeId ?? '';
+  }, listener);
+}
+
+/**
+ * Drops what the cells hold at every change of the active store's id: another store's values never
+ * stand for the active store's, and a load of the store left answers nothing. A screen shows its
+ * loading state until the new store's values come, or their failure.
+ */
+export function forgetOnStoreSwitch(storeRepository: Pick<StoreRepository, 'store'>, ...cells: readonly { forget(): void }[]): void {
+  onStoreIdChange(storeRepository, () => {
+    for (const cell of cells) cell.forget();
+  });
 }
 
 /** Base of the repositories whose calls are scoped to the active store. */

@@ -1,6 +1,6 @@
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
-import { StoreScopedRepository } from './store_scope';
+import { forgetOnStoreSwitch, StoreScopedRepository } from './store_scope';
 import { Api } from '@/data/api/api';
 import type { Tariffs } from '@/data/model/tariffs';
 
@@ -29,6 +29,11 @@ export class TariffsRepository extends StoreScopedRepository {
     const applied = this.codesApplied;
     const tariffs = await this.getTariffs();
     return applied === this.codesApplied ? tariffs : this.tariffs.peek();
+  }
+
+  constructor() {
+    super();
+    forgetOnStoreSwitch(this.storeRepository, this.tariffs);
   }
 
   clearSession(): void {
