@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { locator } from '@/base/locator';
 import type { Api } from '@/data/api/api';
+import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 import type { Store } from '@/data/model/store';
 import { StoreRepository, storeGeneralOf } from './store_repository';
 
@@ -71,13 +72,6 @@ export abstract class StoreScopedRepository {
 
   loadForActiveStore<R>(call: (storeId: string) => Promise<R>): Promise<R | undefined> {
     return loadForActiveStore(this.storeRepository, call);
-  }
-}
-
-/** The active store has none: nothing can be read or written for it. */
-class NoActiveStoreError extends Error {
-  constructor() {
-    super('No active store');
   }
 }
 

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { BaseApi } from '@/data/api/base_api';
 import { CreateStoreDto } from '@/data/model/create_store_dto';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { failureText } from '@/data/model/failure_text';
+import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 import { Store } from '@/data/model/store';
 import { StoreRepository } from '@/data/repository/store_repository';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -286,7 +288,10 @@ describe('roles', () => {
     expect(await storeService.updateRoles([{ roleId: 'r' }])).toEqual([]);
     expect(await storeService.deleteRoles('r')).toEqual([]);
     expect(await storeService.getRoleInviteUrl(() => undefined, 'r')).toBe('');
-    expect(await storeService.addRole('Cashier')).toBeUndefined();
+    // A new role is the merchant's own tap: it is answered with the reason, in the texts' language.
+    const adding = await storeService.addRole('Cashier').catch((error: unknown) => error);
+    expect(adding).toBeInstanceOf(NoActiveStoreError);
+    expect(failureText(adding).message).toBe(Strings.current.own('noActiveStore'));
     expect(h.requests().filter((r) => r.path.includes('roles'))).toEqual([]);
   });
 

@@ -23,6 +23,7 @@ import { StoreRepository, storeGeneralOf } from '@/data/repository/store_reposit
 import { UserRepository } from '@/data/repository/user_repository';
 import { Strings } from '@/l10n/generated/strings';
 import { isJsonObject } from '@/data/model/json/json_reader';
+import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 
 export type RoleMap = Record<string, unknown>;
 export type ErrorBodyCallback = (body: unknown) => void;
@@ -267,12 +268,10 @@ export class StoreService extends LoadingNotifier {
     return this.roles.find((role) => role['roleId'] === roleId) ?? {};
   }
 
+  /** Without an active store it fails before anything is sent, so the merchant's tap is answered. */
   async addRole(name: string, onError?: ErrorBodyCallback): Promise<RoleMap[] | undefined> {
     const storeId = this.activeStoreId;
-    if (!storeId) {
-      this.notifyListeners();
-      return undefined;
-    }
+    if (!storeId) throw new NoActiveStoreError();
     let reply: RoleMap[] = [];
     try {
       reply = asList(await this.storesApi.addRole({ name }, storeId));
