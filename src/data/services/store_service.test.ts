@@ -320,6 +320,25 @@ describe('roles', () => {
     vi.restoreAllMocks();
   });
 
+  it('a user removed from a role of a store switched away from leaves the new store\'s roles as read', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const oldOwner = { roleId: 'role-owner', name: 'Owner', users: [] };
+    let kzRoles: unknown;
+    // Both stores have an Owner role of the same id; the switch comes while the removal runs.
+    vi.spyOn(storesApi, 'removeUser').mockImplementationOnce((async () => {
+      await storeService.setActiveStore('shop-kz');
+      kzRoles = await storeService.getRoles();
+      return oldOwner;
+    }) as never);
+    expect(await storeService.removeUser(undefined, 'role-owner', 'user-seed')).toBe(oldOwner);
+    expect(storeService.getRole('role-owner')).not.toBe(oldOwner);
+    expect(storeService.roles).toBe(kzRoles);
+    vi.restoreAllMocks();
+  });
+
   it('adding a role replaces the cached list and reloads the store', async () => {
     const storeService = h.get(StoreService);
     await storeService.setActiveStore(seededStoreId);

@@ -331,6 +331,8 @@ export class StoreService extends LoadingNotifier {
       return undefined;
     }
     if (!isJsonObject(reply)) return undefined;
+    // The roles held are another store's once a switch came meanwhile: the answer is the caller's alone.
+    if (this.activeStoreId !== storeId) return reply;
     runInAction(() => (this.roles = this.roles.map((role) => (role['roleId'] === roleId ? reply : role))));
     this.notifyListeners();
     return reply;
