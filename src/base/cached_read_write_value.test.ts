@@ -104,7 +104,8 @@ describe('CachedReadWriteValue', () => {
     expect(loader).toHaveBeenCalledTimes(2);
 
     end(first);
-    await running.catch(() => undefined);
+    // Its caller is told nothing either: a failure of the store left is not the new store's.
+    await expect(running).resolves.toBeUndefined();
     expect([cell.peek(), cell.failure, cell.busy]).toEqual([undefined, undefined, true]);
 
     second.resolve('new store');

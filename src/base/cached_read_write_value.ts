@@ -99,10 +99,13 @@ export class CachedReadWriteValue<T> {
       // An older load answering last must not put back what a newer load or a write replaced.
       if (generation === this.generation) this.write(result);
     } catch (error) {
+      // Overtaken, the load has nothing to say, to the cell nor to its caller: what overtook it speaks
+      // for the value (a store switched away from would otherwise be reported for the new one).
+      if (generation !== this.generation) return;
       // The first failure only: a view that shows it must not be redrawn, and so read again, by
       // each retry that fails in turn, or a failing server would be asked in a loop.
       runInAction(() => {
-        if (this.failure === undefined && generation === this.generation) this.failure = error;
+        if (this.failure === undefined) this.failure = error;
       });
       throw error;
     } finally {
