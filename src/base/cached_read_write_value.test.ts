@@ -113,6 +113,13 @@ describe('CachedReadWriteValue', () => {
     expect([cell.peek(), cell.failure]).toEqual(['new store', undefined]);
   });
 
+  it('a forget puts back the start value, which screens read as not loaded yet', () => {
+    const cell = new CachedReadWriteValue<string[]>('order_statuses', [], 3000, async () => ['new']);
+    cell.val = ['done'];
+    cell.forget();
+    expect([cell.peek(), cell.lastUpdated]).toEqual([[], 0]);
+  });
+
   it('keeps the value and its stamp when the loader fails, passes the error to the caller and holds it until the next write', async () => {
     const offline = new Error('offline');
     const loader = vi.fn().mockResolvedValueOnce('good').mockRejectedValueOnce(offline).mockResolvedValueOnce('better');

@@ -26,7 +26,7 @@ export class CachedReadWriteValue<T> {
   /** The generation of the load that stands for the held value, while it runs: another read joins it. */
   private current?: number;
 
-  constructor(key: string, startValue: T | undefined, maxAgeMs: number, loader?: Loader<T>, private readonly now: () => number = Date.now) {
+  constructor(key: string, private readonly startValue: T | undefined, maxAgeMs: number, loader?: Loader<T>, private readonly now: () => number = Date.now) {
     this.key = key;
     this.maxAge = maxAgeMs;
     this.loader = loader;
@@ -59,12 +59,14 @@ export class CachedReadWriteValue<T> {
   }
 
   /**
-   * Drops the held value, its age and its failure, so that the next read loads afresh. A load under
-   * way was asked for what is forgotten: its answer and its failure are dropped.
+   * Puts the cell back as it started (the start value, never loaded, no failure), so that the next
+   * read loads afresh. A load under way was asked for what is forgotten: its answer and its failure
+   * are dropped.
    */
   forget(): void {
     this.generation++;
-    this.value.delete(this.key);
+    if (this.startValue === undefined) this.value.delete(this.key);
+    else this.value.set(this.key, this.startValue);
     this.lastUpdate.set(this.stampKey, 0);
     this.failure = undefined;
     this.version++;

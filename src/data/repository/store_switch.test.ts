@@ -65,12 +65,14 @@ describe('after a switch of the active store', () => {
     '%s of the store left, held or read while the read %s, are never the new store\'s',
     async (_name, _end, cellOf, finish) => {
       const cell = cellOf();
+      // What the screens read as nothing loaded yet.
+      const start = cell.peek();
       cell.val = { storeId: 'shop-a' };
       const reading = cell.update({ force: true });
       const old = await callFor('shop-a');
 
       stores.store.val = storeOf('shop-b');
-      expect(cell.peek()).toBeUndefined();
+      expect(cell.peek()).toEqual(start);
       // A screen reading after the switch asks for the new store at once, not after the old read.
       void cell.val;
       const fresh = await callFor('shop-b');
@@ -81,7 +83,7 @@ describe('after a switch of the active store', () => {
       // A read that asks again for the new store when the old answer comes answers nothing either.
       const answerReasks = () => calls.filter((call) => call !== old && call !== fresh).forEach((call) => call.answer());
       await expect.poll(() => (answerReasks(), settled)).toBe(true);
-      expect([cell.peek(), cell.failure]).toEqual([undefined, undefined]);
+      expect([cell.peek(), cell.failure]).toEqual([start, undefined]);
 
       fresh.answer();
       await expect.poll(() => cell.peek()).toEqual({ storeId: 'shop-b' });
