@@ -320,6 +320,15 @@ describe('roles', () => {
     vi.restoreAllMocks();
   });
 
+  it('a switch to another store, however it comes, drops the roles of the store left', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    expect((await storeService.getRoles()).length).toBeGreaterThan(0);
+    await storeService.setActiveStore('shop-kz');
+    expect(storeService.roles).toEqual([]);
+  });
+
   it('a user removed from a role of a store switched away from leaves the new store\'s roles as read', async () => {
     await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
     const storeService = h.get(StoreService);

@@ -20,6 +20,7 @@ import type { Task } from '@/data/model/task';
 import { TaskDto } from '@/data/model/task_dto';
 import type { UpdateZone } from '@/data/model/update_zone';
 import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
+import { onStoreIdChange } from '@/data/repository/store_scope';
 import { UserRepository } from '@/data/repository/user_repository';
 import { Strings } from '@/l10n/generated/strings';
 import { isJsonObject } from '@/data/model/json/json_reader';
@@ -66,6 +67,8 @@ export class StoreService extends LoadingNotifier {
       () => this.store.version,
       () => this.notifyListeners(),
     );
+    // Another store's roles are never shown as the active store's, whichever way the switch came.
+    onStoreIdChange(storeRepository, () => runInAction(() => (this.roles = [])));
   }
 
   get store() {
