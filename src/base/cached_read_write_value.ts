@@ -23,7 +23,7 @@ export class CachedReadWriteValue<T> {
   /** Moves with every write, every forget and every load started, so a load overtaken by any drops its answer. */
   private generation = 0;
   private loading = 0;
-  /** The generation of the load that stands for the held value, while it runs: another read joins it. */
+  /** The generation of the load that stands for the held value, while it runs: an unforced read starts no other. */
   private current?: number;
 
   constructor(key: string, private readonly startValue: T | undefined, maxAgeMs: number, loader?: Loader<T>, private readonly now: () => number = Date.now) {
