@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from './support/fixtures';
+import { OrdersPage } from './support/orders_page';
 import { seededSignIn, standIn } from './support/stand_in';
 
 const shots = 'test-results/store_switch';
@@ -74,4 +75,27 @@ test('after a store switch the payment systems show nothing of the store left, w
   await expect(page.getByTestId('payment-system-kaspi')).toBeVisible();
   await expect(page.locator('.payment-system')).toHaveCount(1);
   await settledShot(page, 'payment_systems_after_switch');
+});
+
+test('after a store switch whose order statuses cannot be read, Orders says why instead of the tabs of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const second = seeded.storeIds[1];
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  const orders = new OrdersPage(page);
+  await page.getByTestId('tab-2').click();
+  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
+
+  await page.route(/\/orders\/status\?/, (route) =>
+    new URL(route.request().url()).searchParams.get('storeId') === second ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId(`store-tile-${second}`).click();
+  await expect(page.getByTestId('stores-list')).toBeHidden();
+  await page.getByTestId('tab-2').click();
+  const failed = orders.view.getByTestId('orders-statuses-failed');
+  await expect(failed).toContainText('Cannot reach the server');
+  await expect(orders.tabs()).toHaveCount(0);
+  await settledShot(page, 'orders_statuses_failed_after_switch');
 });
