@@ -88,6 +88,38 @@ describe('CachedReadWriteValue', () => {
     expect([cell.peek(), cell.failure, cell.busy]).toEqual(['newer', undefined, false]);
   });
 
+  it.each([
+    { ends: 'answers', end: (load: ReturnType<typeof deferred<string>>) => load.resolve('old store') },
+    { ends: 'fails', end: (load: ReturnType<typeof deferred<string>>) => load.reject(new Error('offline')) },
+  ])('a load under way at a forget that $ends leaves nothing, and a read meanwhile loads afresh', async ({ end }) => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const loader = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const cell = new CachedReadWriteValue<string>('integrations', undefined, 3000, loader);
+
+    const running = cell.update();
+    cell.forget();
+    // The read after the forget does not wait for the load it overtook.
+    expect(cell.val).toBeUndefined();
+    expect(loader).toHaveBeenCalledTimes(2);
+
+    end(first);
+    // Its caller is told nothing either: a failure of the store left is not the new store's.
+    await expect(running).resolves.toBeUndefined();
+    expect([cell.peek(), cell.failure, cell.busy]).toEqual([undefined, undefined, true]);
+
+    second.resolve('new store');
+    await vi.waitFor(() => expect(cell.busy).toBe(false));
+    expect([cell.peek(), cell.failure]).toEqual(['new store', undefined]);
+  });
+
+  it('a forget puts back the start value, which screens read as not loaded yet', () => {
+    const cell = new CachedReadWriteValue<string[]>('order_statuses', [], 3000, async () => ['new']);
+    cell.val = ['done'];
+    cell.forget();
+    expect([cell.peek(), cell.lastUpdated]).toEqual([[], 0]);
+  });
+
   it('keeps the value and its stamp when the loader fails, passes the error to the caller and holds it until the next write', async () => {
     const offline = new Error('offline');
     const loader = vi.fn().mockResolvedValueOnce('good').mockRejectedValueOnce(offline).mockResolvedValueOnce('better');

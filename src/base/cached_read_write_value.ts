@@ -20,11 +20,13 @@ export class CachedReadWriteValue<T> {
   failure: unknown = undefined;
   /** Bumped on every write so observers re-render even when the value is the same object. */
   version = 0;
-  /** Moves with every write and every load started, so a load overtaken by either drops its answer. */
+  /** Moves with every write, every forget and every load started, so a load overtaken by any drops its answer. */
   private generation = 0;
   private loading = 0;
+  /** The generation of the load that stands for the held value, while it runs: an unforced read starts no other. */
+  private current?: number;
 
-  constructor(key: string, startValue: T | undefined, maxAgeMs: number, loader?: Loader<T>, private readonly now: () => number = Date.now) {
+  constructor(key: string, private readonly startValue: T | undefined, maxAgeMs: number, loader?: Loader<T>, private readonly now: () => number = Date.now) {
     this.key = key;
     this.maxAge = maxAgeMs;
     this.loader = loader;
@@ -57,11 +59,14 @@ export class CachedReadWriteValue<T> {
   }
 
   /**
-   * Drops the held value, its age and its failure, so that the next read loads afresh. A load under
-   * way still writes what it answers.
+   * Puts the cell back as it started (the start value, never loaded, no failure), so that the next
+   * read loads afresh. A load under way was asked for what is forgotten: its answer and its failure
+   * are dropped.
    */
   forget(): void {
-    this.value.delete(this.key);
+    this.generation++;
+    if (this.startValue === undefined) this.value.delete(this.key);
+    else this.value.set(this.key, this.startValue);
     this.lastUpdate.set(this.stampKey, 0);
     this.failure = undefined;
     this.version++;
@@ -80,12 +85,14 @@ export class CachedReadWriteValue<T> {
   }
 
   async update({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (!force && this.busy) return;
+    // A load overtaken by a forget is no reason to wait: it will answer nothing.
+    if (!force && this.current === this.generation) return;
     // Fresh values are decided before the busy flag moves, so a read during rendering changes nothing.
     if (!force && this.now() - this.lastUpdated < this.maxAge) return;
     // A failed load left the stamp alone, so the next read retries at once. A view that reads the value
     // is not subscribed to the busy flag, so a failing server cannot make it re-render into a loop.
     const generation = ++this.generation;
+    this.current = generation;
     this.loading++;
     runInAction(() => (this.busy = true));
     try {
@@ -94,13 +101,17 @@ export class CachedReadWriteValue<T> {
       // An older load answering last must not put back what a newer load or a write replaced.
       if (generation === this.generation) this.write(result);
     } catch (error) {
+      // Overtaken, the load has nothing to say, to the cell nor to its caller: what overtook it speaks
+      // for the value (a store switched away from would otherwise be reported for the new one).
+      if (generation !== this.generation) return;
       // The first failure only: a view that shows it must not be redrawn, and so read again, by
       // each retry that fails in turn, or a failing server would be asked in a loop.
       runInAction(() => {
-        if (this.failure === undefined && generation === this.generation) this.failure = error;
+        if (this.failure === undefined) this.failure = error;
       });
       throw error;
     } finally {
+      if (this.current === generation) this.current = undefined;
       this.loading--;
       runInAction(() => (this.busy = this.loading > 0));
     }

@@ -54,6 +54,7 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableTitle: "The server's answer could not be read",
   serverAnswerUnreadableMessage: 'The server answered, but the app could not read the answer. Try again later.',
   requestFailedMessage: 'Something went wrong. Try again.',
+  noActiveStore: 'No store is chosen: choose one in Stores and try again.',
   someRecordsNotShown: 'Some entries are not shown: their data from the server could not be read.',
   productQuantityMin: 'Minimum quantity',
   orderNotReadAgain: "The order could not be read again: the screen may not show what the server now holds.",

@@ -54,6 +54,7 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableTitle: 'No se pudo leer la respuesta del servidor',
   serverAnswerUnreadableMessage: 'El servidor respondió, pero la aplicación no pudo leer la respuesta. Inténtalo más tarde.',
   requestFailedMessage: 'Algo salió mal. Inténtalo de nuevo.',
+  noActiveStore: 'No hay ninguna tienda elegida: elige una en Tiendas y vuelve a intentarlo.',
   someRecordsNotShown: 'Algunos registros no se muestran: no se pudieron leer sus datos del servidor.',
   productQuantityMin: 'Cantidad mínima',
   orderNotReadAgain: "No se pudo volver a leer el pedido: la pantalla puede no mostrar lo que tiene ahora el servidor.",

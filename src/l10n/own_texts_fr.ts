@@ -54,6 +54,7 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableTitle: 'Impossible de lire la réponse du serveur',
   serverAnswerUnreadableMessage: "Le serveur a répondu, mais l'application n'a pas pu lire sa réponse. Réessayez plus tard.",
   requestFailedMessage: "Une erreur s'est produite. Réessayez.",
+  noActiveStore: "Aucun magasin n'est choisi : choisissez-en un dans Magasins et réessayez.",
   someRecordsNotShown: 'Certains éléments ne sont pas affichés : leurs données reçues du serveur sont illisibles.',
   productQuantityMin: 'Quantité minimale',
   orderNotReadAgain: "La commande n'a pas pu être relue : l'écran peut ne pas montrer ce que le serveur contient maintenant.",

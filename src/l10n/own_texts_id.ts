@@ -54,6 +54,7 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableTitle: 'Jawaban server tidak dapat dibaca',
   serverAnswerUnreadableMessage: 'Server menjawab, tetapi aplikasi tidak dapat membaca jawabannya. Coba lagi nanti.',
   requestFailedMessage: 'Terjadi kesalahan. Coba lagi.',
+  noActiveStore: 'Belum ada toko yang dipilih: pilih salah satu di Toko, lalu coba lagi.',
   someRecordsNotShown: 'Beberapa data tidak ditampilkan: datanya dari server tidak dapat dibaca.',
   productQuantityMin: 'Jumlah minimum',
   orderNotReadAgain: "Pesanan tidak dapat dibaca ulang: layar mungkin tidak menampilkan data terbaru di server.",

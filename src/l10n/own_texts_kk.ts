@@ -54,6 +54,7 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableTitle: 'Сервердің жауабын оқу мүмкін болмады',
   serverAnswerUnreadableMessage: 'Сервер жауап берді, бірақ қосымша жауапты оқи алмады. Кейінірек қайталаңыз.',
   requestFailedMessage: 'Бірдеңе дұрыс болмады. Қайталап көріңіз.',
+  noActiveStore: 'Дүкен таңдалмаған: «Дүкендер» тізімінен біреуін таңдап, қайталап көріңіз.',
   someRecordsNotShown: 'Кейбір жазбалар көрсетілмеді: олардың серверден келген деректерін оқу мүмкін болмады.',
   productQuantityMin: 'Ең аз саны',
   orderNotReadAgain: "Тапсырысты қайта оқу мүмкін болмады: экранда сервердегі соңғы деректер болмауы мүмкін.",

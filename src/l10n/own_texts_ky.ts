@@ -54,6 +54,7 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableTitle: 'Сервердин жообун окуу мүмкүн болгон жок',
   serverAnswerUnreadableMessage: 'Сервер жооп берди, бирок колдонмо жоопту окуй алган жок. Кийинчерээк кайталаңыз.',
   requestFailedMessage: 'Бир нерсе туура эмес болду. Кайра аракет кылыңыз.',
+  noActiveStore: 'Дүкөн тандалган жок: «Дүкөндөр» тизмесинен бирөөнү тандап, кайра аракет кылыңыз.',
   someRecordsNotShown: 'Айрым жазуулар көрсөтүлгөн жок: алардын серверден келген маалыматтарын окуу мүмкүн болгон жок.',
   productQuantityMin: 'Эң аз саны',
   orderNotReadAgain: "Заказды кайра окуу мүмкүн болгон жок: экранда сервердеги акыркы маалымат көрсөтүлбөшү мүмкүн.",

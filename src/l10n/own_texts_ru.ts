@@ -56,6 +56,7 @@ export const ownTextsRu = {
   serverAnswerUnreadableTitle: 'Не удалось прочитать ответ сервера',
   serverAnswerUnreadableMessage: 'Сервер ответил, но приложение не смогло разобрать ответ. Повторите позже.',
   requestFailedMessage: 'Что-то пошло не так. Повторите попытку.',
+  noActiveStore: 'Магазин не выбран: выберите его в списке «Магазины» и повторите.',
   someRecordsNotShown: 'Часть записей не показана: их данные с сервера не удалось прочитать.',
   productQuantityMin: 'Минимальное количество',
   orderNotReadAgain: "Не удалось снова прочитать заказ: на экране может быть не то, что сейчас на сервере.",

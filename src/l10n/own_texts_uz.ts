@@ -54,6 +54,7 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableTitle: "Server javobini o'qib bo'lmadi",
   serverAnswerUnreadableMessage: "Server javob berdi, lekin ilova javobni o'qiy olmadi. Keyinroq qayta urinib ko'ring.",
   requestFailedMessage: "Nimadir xato ketdi. Qayta urinib ko'ring.",
+  noActiveStore: "Do'kon tanlanmagan: Do'konlar ro'yxatidan birini tanlang va qayta urinib ko'ring.",
   someRecordsNotShown: "Ba'zi yozuvlar ko'rsatilmadi: ularning serverdan kelgan ma'lumotlarini o'qib bo'lmadi.",
   productQuantityMin: 'Eng kam miqdor',
   orderNotReadAgain: "Buyurtmani qayta o'qib bo'lmadi: ekranda serverdagi so'nggi ma'lumotlar ko'rsatilmasligi mumkin.",

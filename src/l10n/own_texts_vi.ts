@@ -54,6 +54,7 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableTitle: 'Không đọc được phản hồi của máy chủ',
   serverAnswerUnreadableMessage: 'Máy chủ đã phản hồi nhưng ứng dụng không đọc được phản hồi. Hãy thử lại sau.',
   requestFailedMessage: 'Đã xảy ra lỗi. Hãy thử lại.',
+  noActiveStore: 'Chưa chọn cửa hàng: hãy chọn một cửa hàng trong Cửa hàng rồi thử lại.',
   someRecordsNotShown: 'Một số mục không được hiển thị: không đọc được dữ liệu của chúng từ máy chủ.',
   productQuantityMin: 'Số lượng tối thiểu',
   orderNotReadAgain: "Không thể đọc lại đơn hàng: màn hình có thể không hiển thị đúng dữ liệu hiện có trên máy chủ.",

@@ -54,6 +54,7 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   serverAnswerUnreadableTitle: '无法读取服务器的响应',
   serverAnswerUnreadableMessage: '服务器已响应，但应用无法读取该响应。请稍后重试。',
   requestFailedMessage: '出了点问题，请重试。',
+  noActiveStore: '未选择商店：请在“商店”中选择一个后重试。',
   someRecordsNotShown: '部分记录未显示：无法读取服务器返回的这些数据。',
   productQuantityMin: '最小数量',
   orderNotReadAgain: "无法重新读取订单：屏幕上显示的可能不是服务器当前的数据。",

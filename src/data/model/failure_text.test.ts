@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { Strings } from '@/l10n/generated/strings';
 import { JsonTypeError } from './json/json_type_error';
 import { failureLine, failureSort, failureText } from './failure_text';
+import { NoActiveStoreError } from './no_active_store_error';
 
 // Shaped as the REST layer's errors, which this layer may not import.
 const callError = (kind: string, extra: Record<string, unknown> = {}) => Object.assign(new Error(`English developer text (${kind})`), { kind, ...extra });
@@ -22,6 +23,7 @@ describe('failureText', () => {
     ['a record that did not read', new JsonTypeError('Order.status: expected a text, found nothing'), 'unreadable'],
     ['a service wrapping a lost connection', new Error('Cannot get order 7', { cause: callError('cannot-connect') }), 'unreachable'],
     ['a failure of the app itself', new Error('Must not be null'), 'failed'],
+    ['a call without an active store', new NoActiveStoreError(), 'failed'],
   ])('%s', (_case, error, sort) => {
     expect(failureSort(error)).toBe(sort);
   });
@@ -32,6 +34,7 @@ describe('failureText', () => {
     expect(failureText(callError('cannot-connect'))).toMatchObject({ title: 'Сервермен байланыс жоқ', message: s.own('serverUnreachableMessage') });
     expect(failureText(callError('bad-data'))).toMatchObject({ title: 'Сервердің жауабын оқу мүмкін болмады' });
     expect(failureText(new Error('Must not be null')).message).toBe(s.own('requestFailedMessage'));
+    expect(failureText(new NoActiveStoreError())).toMatchObject({ title: s.taskIosPushErrorTitle, message: 'Дүкен таңдалмаған: «Дүкендер» тізімінен біреуін таңдап, қайталап көріңіз.' });
     for (const text of [failureText(callError('timeout')), failureText(answered(500, undefined))]) {
       expect(`${text.title} ${text.message}`).not.toMatch(/server|answer/i);
     }

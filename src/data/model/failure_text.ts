@@ -1,6 +1,7 @@
 import { Strings } from '@/l10n/generated/strings';
 import { ErrorMessage } from './error_message';
 import { errorBodyOf, hasResponse } from './http_error_info';
+import { NoActiveStoreError } from './no_active_store_error';
 
 /**
  * How a failed call ended, as the merchant is told: no answer at all, refused by the server with
@@ -71,7 +72,7 @@ export function failureText(error: unknown): ErrorMessage {
     case 'unreadable':
       return unreadableText();
     case 'failed':
-      return ErrorMessage.simple(s.taskIosPushErrorTitle, s.own('requestFailedMessage'));
+      return ErrorMessage.simple(s.taskIosPushErrorTitle, s.own(error instanceof NoActiveStoreError ? 'noActiveStore' : 'requestFailedMessage'));
   }
 }
 

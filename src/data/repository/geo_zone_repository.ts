@@ -1,6 +1,6 @@
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
-import { StoreScopedRepository } from './store_scope';
+import { forgetOnStoreSwitch, StoreScopedRepository } from './store_scope';
 import { Api } from '@/data/api/api';
 import type { Zones } from '@/data/model/zones';
 
@@ -12,4 +12,9 @@ export class GeoZoneRepository extends StoreScopedRepository {
   );
   readonly zoneRegions = new CachedReadWriteValue<Map<string, Zones>>('zone_regions', undefined, 3000, async () => undefined);
   readonly zoneCities = new CachedReadWriteValue<Map<string, Zones>>('zone_cities', undefined, 3000, async () => undefined);
+
+  constructor() {
+    super();
+    forgetOnStoreSwitch(this.storeRepository, this.zoneCountries, this.zoneRegions, this.zoneCities);
+  }
 }

@@ -1,8 +1,6 @@
-import { reaction } from 'mobx';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
-import { storeGeneralOf } from './store_repository';
-import { StoreScopedRepository } from './store_scope';
+import { forgetOnStoreSwitch, StoreScopedRepository } from './store_scope';
 import { Api } from '@/data/api/api';
 import type { Integrations } from '@/data/model/integrations';
 
@@ -15,16 +13,7 @@ export class IntegrationRepository extends StoreScopedRepository {
 
   constructor() {
     super();
-    // Another store's projects are never shown as the active store's: a switch drops them, and the
-    // screen shows its loading state until the new store's arrive (or their failure).
-    reaction(
-      () => {
-        const cell = this.storeRepository.store;
-        void cell.version;
-        return storeGeneralOf(cell.peek())?.storeId ?? '';
-      },
-      () => this.integrations.forget(),
-    );
+    forgetOnStoreSwitch(this.storeRepository, this.integrations);
   }
 
   clearSession(): void {

@@ -2,7 +2,7 @@ import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
 import { Api } from '@/data/api/api';
 import type { OrderStatus } from '@/data/model/order_status';
-import { StoreScopedRepository } from './store_scope';
+import { forgetOnStoreSwitch, StoreScopedRepository } from './store_scope';
 
 /** The active store's order statuses, cached for 3 s. */
 export class OrderStatusRepository extends StoreScopedRepository {
@@ -12,6 +12,11 @@ export class OrderStatusRepository extends StoreScopedRepository {
   /** The loader; none without an active store. */
   private updateOrderStatuses(): Promise<(OrderStatus | null)[] | undefined> {
     return this.isStoreIdEmpty((storeId) => this.ordersApi.getOrderStatuses(storeId));
+  }
+
+  constructor() {
+    super();
+    forgetOnStoreSwitch(this.storeRepository, this.orderStatuses);
   }
 
   clearSession(): void {

@@ -4,11 +4,15 @@ import { Api } from '@/data/api/api';
 import type { EditPaymentSystemSettings } from '@/data/model/edit_payment_system_settings';
 import type { PaymentSystem } from '@/data/model/payment_system';
 import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
-import { loadForActiveStore } from '@/data/repository/store_scope';
+import { forgetOnStoreSwitch, loadForActiveStore } from '@/data/repository/store_scope';
 
 /** The payment systems of the active store. */
 export class PaymentSystemRepository {
   readonly paymentSystems = new CachedReadWriteValue<PaymentSystem[]>('paymentSystems', [], 3000, () => this.updatePaymentSystems());
+
+  constructor() {
+    forgetOnStoreSwitch(locator.get(StoreRepository), this.paymentSystems);
+  }
 
   /** Fails when no store is cached; nothing is sent then. */
   private async updatePaymentSystems(): Promise<PaymentSystem[]> {

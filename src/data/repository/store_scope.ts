@@ -1,5 +1,7 @@
+import { reaction } from 'mobx';
 import { locator } from '@/base/locator';
 import type { Api } from '@/data/api/api';
+import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 import type { Store } from '@/data/model/store';
 import { StoreRepository, storeGeneralOf } from './store_repository';
 
@@ -36,6 +38,30 @@ export async function loadForActiveStore<R>(holder: StoreHolder, call: (storeId:
   }
 }
 
+/**
+ * Runs `listener` whenever the id of the cached active store changes (a switch, a sign-out, the first
+ * store loaded), as soon as the store is written: before the switch is broadcast, so that nothing of
+ * the store left is drawn for the new one meanwhile.
+ */
+export function onStoreIdChange(storeRepository: Pick<StoreRepository, 'store'>, listener: () => void): void {
+  reaction(() => {
+    const cell = storeRepository.store;
+    void cell.version;
+    return storeGeneralOf(cell.peek())?.storeId ?? '';
+  }, listener);
+}
+
+/**
+ * Drops what the cells hold at every change of the active store's id: another store's values never
+ * stand for the active store's, and a load of the store left answers nothing. A screen shows its
+ * loading state until the new store's values come, or their failure.
+ */
+export function forgetOnStoreSwitch(storeRepository: Pick<StoreRepository, 'store'>, ...cells: readonly { forget(): void }[]): void {
+  onStoreIdChange(storeRepository, () => {
+    for (const cell of cells) cell.forget();
+  });
+}
+
 /** Base of the repositories whose calls are scoped to the active store. */
 export abstract class StoreScopedRepository {
   readonly storeRepository: StoreRepository = locator.get(StoreRepository);
@@ -46,13 +72,6 @@ export abstract class StoreScopedRepository {
 
   loadForActiveStore<R>(call: (storeId: string) => Promise<R>): Promise<R | undefined> {
     return loadForActiveStore(this.storeRepository, call);
-  }
-}
-
-/** The active store has none: nothing can be read or written for it. */
-class NoActiveStoreError extends Error {
-  constructor() {
-    super('No active store');
   }
 }
 

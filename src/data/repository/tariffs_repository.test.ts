@@ -21,7 +21,8 @@ describe('TariffsRepository', () => {
   it('a read asked before a promo code was applied, answered after it, does not take the applied code away', async () => {
     const { tariffApi, reads } = heldClient();
     locator.registerSingleton(Api, { baseApi: { tariffApi } } as unknown as Api);
-    locator.registerSingleton(StoreRepository, { store: { val: { storeGeneral: { storeId: 'store-1' } } } } as unknown as StoreRepository);
+    const store = { val: { storeGeneral: { storeId: 'store-1' } }, peek: () => store.val };
+    locator.registerSingleton(StoreRepository, { store } as unknown as StoreRepository);
     const repository = new TariffsRepository();
     const older = repository.tariffs.update({ force: true });
     const applied = repository.applyPromocode('WELCOME');
@@ -39,5 +40,18 @@ describe('TariffsRepository', () => {
     await later;
     expect(repository.tariffs.peek()?.promocode).toBe('WELCOME');
     expect(reads).toHaveLength(3);
+  });
+
+  it('a promo code answered after a switch of the active store is the caller\'s, not the new store\'s plans', async () => {
+    const { tariffApi, reads } = heldClient();
+    locator.registerSingleton(Api, { baseApi: { tariffApi } } as unknown as Api);
+    const stores = { store: { val: { storeGeneral: { storeId: 'store-1' } }, peek: () => stores.store.val } };
+    locator.registerSingleton(StoreRepository, stores as unknown as StoreRepository);
+    const repository = new TariffsRepository();
+    const applied = repository.applyPromocode('WELCOME');
+    stores.store.val = { storeGeneral: { storeId: 'store-2' } };
+    reads[0].answer();
+    expect((await applied)?.promocode).toBe('WELCOME');
+    expect(repository.tariffs.peek()).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
-import { StoreScopedRepository } from './store_scope';
+import { activeStoreId, forgetOnStoreSwitch, StoreScopedRepository } from './store_scope';
 import { Api } from '@/data/api/api';
 import type { Tariffs } from '@/data/model/tariffs';
 
@@ -17,8 +17,11 @@ export class TariffsRepository extends StoreScopedRepository {
     return this.isStoreIdEmpty((storeId) => this.tariffApi.getTariffs(storeId, code));
   }
 
+  /** The answer is the caller's; it becomes the cached plans only while its store is still the active one. */
   async applyPromocode(promocode: string): Promise<Tariffs | undefined> {
+    const storeId = activeStoreId(this.storeRepository);
     const tariffs = await this.getTariffs({ promocode });
+    if (activeStoreId(this.storeRepository) !== storeId) return tariffs;
     this.codesApplied += 1;
     this.tariffs.val = tariffs;
     return tariffs;
@@ -29,6 +32,11 @@ export class TariffsRepository extends StoreScopedRepository {
     const applied = this.codesApplied;
     const tariffs = await this.getTariffs();
     return applied === this.codesApplied ? tariffs : this.tariffs.peek();
+  }
+
+  constructor() {
+    super();
+    forgetOnStoreSwitch(this.storeRepository, this.tariffs);
   }
 
   clearSession(): void {

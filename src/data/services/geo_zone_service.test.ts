@@ -1,7 +1,11 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
+import type { Store } from '@/data/model/store';
 import { UpdateZone } from '@/data/model/update_zone';
+import type { GeoZoneRepository } from '@/data/repository/geo_zone_repository';
+import { storeGeneralOf } from '@/data/repository/store_repository';
 import { GeoZoneService } from './geo_zone_service';
 import { StoreService } from './store_service';
 import { eventually, seededStoreId, ServiceHarness } from './testing/service_harness';
@@ -100,5 +104,57 @@ describe('GeoZoneService', () => {
     await zones.fetchAll();
     expect(h.requests(zonesPath)).toHaveLength(0);
     expect(zones.loading).toBe(false);
+  });
+});
+
+describe('GeoZoneService after a switch of the active store', () => {
+  const storeOf = (storeId: string) => ({ storeGeneral: { storeId } }) as unknown as Store;
+
+  /** A service over a store cell the test switches, whose zone reads answer when the test lets them. */
+  function switchable() {
+    const store = new CachedReadWriteValue<Store>('store', storeOf('shop-a'), Number.MAX_SAFE_INTEGER);
+    const calls: { storeId: string; answer: () => void; fail: () => void }[] = [];
+    const getZones = (storeId: string) =>
+      new Promise((resolve, reject) =>
+        calls.push({ storeId, answer: () => resolve({ items: [{ id: `${storeId}-zone` }], offset: 0, total: 1 }), fail: () => reject(new Error('offline')) }),
+      );
+    const repository = {
+      storeRepository: { store },
+      storesApi: { getZones },
+      isStoreIdEmpty: (call: (storeId: string) => Promise<unknown>) => call(storeGeneralOf(store.peek())!.storeId),
+    } as unknown as GeoZoneRepository;
+    const zones = new GeoZoneService(repository);
+    return { zones, calls, switchTo: (storeId: string) => (store.val = storeOf(storeId)) };
+  }
+
+  it('a failed read of the new store\'s zones shows none, not those of the store left', async () => {
+    const { zones, calls, switchTo } = switchable();
+    calls[0].answer();
+    await zones.openingLoad();
+    expect([...zones.countries.keys()]).toEqual(['shop-a-zone']);
+
+    switchTo('shop-b');
+    expect(zones.countries.size).toBe(0);
+    const reading = zones.openingLoad();
+    await expect.poll(() => calls.length).toBe(2);
+    expect(calls[1].storeId).toBe('shop-b');
+    calls[1].fail();
+    await expect(reading).rejects.toThrow('offline');
+    expect([zones.countries.size, zones.countriesOffset]).toEqual([0, 0]);
+  });
+
+  it('a page of the store left that answers after the switch is dropped', async () => {
+    const { zones, calls, switchTo } = switchable();
+    const creation = zones.openingLoad();
+    switchTo('shop-b');
+    calls[0].answer();
+    await creation;
+    expect([zones.countries.size, zones.countriesOffset, zones.countriesTotal]).toEqual([0, 0, 100]);
+    // The new store's screen reads its own zones afresh.
+    const opening = zones.openingLoad();
+    await expect.poll(() => calls.length).toBe(2);
+    calls[1].answer();
+    await opening;
+    expect([...zones.countries.keys()]).toEqual(['shop-b-zone']);
   });
 });

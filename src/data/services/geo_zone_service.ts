@@ -6,6 +6,7 @@ import type { Zone } from '@/data/model/zone';
 import type { ZoneType } from '@/data/model/zone_type';
 import type { Zones } from '@/data/model/zones';
 import type { GeoZoneRepository } from '@/data/repository/geo_zone_repository';
+import { onStoreIdChange } from '@/data/repository/store_scope';
 import { provideClass } from '@/base/locator';
 
 const pageSize = 100;
@@ -51,9 +52,12 @@ export class GeoZoneService extends LoadingNotifier {
   private readonly cityPaging = new LevelPaging();
   /** The creation's load, until a screen takes it. */
   private creationLoad?: Promise<void>;
+  /** Counts switches of the active store: a page asked for the store left is dropped, and nothing of it is put back. */
+  private storeSwitches = 0;
 
   constructor(readonly geoZoneRepository: GeoZoneRepository) {
     super();
+    onStoreIdChange(geoZoneRepository.storeRepository, () => this.storeSwitched());
     this.creationLoad = this.fetchAll();
     this.creationLoad.catch((error: unknown) => logger.debug('zones not loaded', error));
   }
@@ -103,10 +107,11 @@ export class GeoZoneService extends LoadingNotifier {
     search?: string | null,
   ): Promise<void> {
     if (paging.complete) return;
+    const switches = this.storeSwitches;
     this.loading = true;
     try {
       const page = await this.loadZone(paging.offset, type, locationId, search);
-      if (!page) return;
+      if (!page || switches !== this.storeSwitches) return;
       putAll(target(), page.items);
       paging.apply(page);
     } finally {
@@ -156,12 +161,15 @@ export class GeoZoneService extends LoadingNotifier {
   /** A level read anew from its first page; a failed read puts back what it held, so the zones shown stay. */
   private async reread(paging: LevelPaging, clear: () => void, fetch: () => Promise<void>, putBack: () => void): Promise<void> {
     const putPagingBack = paging.snapshot();
+    const switches = this.storeSwitches;
     clear();
     try {
       await fetch();
     } catch (error) {
-      putBack();
-      putPagingBack();
+      if (switches === this.storeSwitches) {
+        putBack();
+        putPagingBack();
+      }
       this.notifyListeners();
       throw error;
     }
@@ -225,6 +233,16 @@ export class GeoZoneService extends LoadingNotifier {
 
   disableLoading(): void {
     this.loading = false;
+  }
+
+  /** The zones held are the store's left: a screen of the new store starts from none. */
+  private storeSwitched(): void {
+    this.storeSwitches++;
+    this.creationLoad = undefined;
+    this.clearCountires();
+    this.clearRegions();
+    this.clearCities();
+    this.notifyListeners();
   }
 
   /** Forgets what belongs to the signed-in account. */

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { BaseApi } from '@/data/api/base_api';
 import { CreateStoreDto } from '@/data/model/create_store_dto';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { failureText } from '@/data/model/failure_text';
+import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 import { Store } from '@/data/model/store';
 import { StoreRepository } from '@/data/repository/store_repository';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -286,7 +288,10 @@ describe('roles', () => {
     expect(await storeService.updateRoles([{ roleId: 'r' }])).toEqual([]);
     expect(await storeService.deleteRoles('r')).toEqual([]);
     expect(await storeService.getRoleInviteUrl(() => undefined, 'r')).toBe('');
-    expect(await storeService.addRole('Cashier')).toBeUndefined();
+    // A new role is the merchant's own tap: it is answered with the reason, in the texts' language.
+    const adding = await storeService.addRole('Cashier').catch((error: unknown) => error);
+    expect(adding).toBeInstanceOf(NoActiveStoreError);
+    expect(failureText(adding).message).toBe(Strings.current.own('noActiveStore'));
     expect(h.requests().filter((r) => r.path.includes('roles'))).toEqual([]);
   });
 
@@ -312,6 +317,34 @@ describe('roles', () => {
     for (const method of ['getRoles', 'addRole', 'updateRoles'] as const) vi.spyOn(storesApi, method).mockImplementationOnce(answer as never);
     await call(storeService);
     expect(storeService.roles).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('a switch to another store, however it comes, drops the roles of the store left', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    expect((await storeService.getRoles()).length).toBeGreaterThan(0);
+    await storeService.setActiveStore('shop-kz');
+    expect(storeService.roles).toEqual([]);
+  });
+
+  it('a user removed from a role of a store switched away from leaves the new store\'s roles as read', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const oldOwner = { roleId: 'role-owner', name: 'Owner', users: [] };
+    let kzRoles: unknown;
+    // Both stores have an Owner role of the same id; the switch comes while the removal runs.
+    vi.spyOn(storesApi, 'removeUser').mockImplementationOnce((async () => {
+      await storeService.setActiveStore('shop-kz');
+      kzRoles = await storeService.getRoles();
+      return oldOwner;
+    }) as never);
+    expect(await storeService.removeUser(undefined, 'role-owner', 'user-seed')).toBe(oldOwner);
+    expect(storeService.getRole('role-owner')).not.toBe(oldOwner);
+    expect(storeService.roles).toBe(kzRoles);
     vi.restoreAllMocks();
   });
 

@@ -20,9 +20,11 @@ import type { Task } from '@/data/model/task';
 import { TaskDto } from '@/data/model/task_dto';
 import type { UpdateZone } from '@/data/model/update_zone';
 import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
+import { onStoreIdChange } from '@/data/repository/store_scope';
 import { UserRepository } from '@/data/repository/user_repository';
 import { Strings } from '@/l10n/generated/strings';
 import { isJsonObject } from '@/data/model/json/json_reader';
+import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 
 export type RoleMap = Record<string, unknown>;
 export type ErrorBodyCallback = (body: unknown) => void;
@@ -65,6 +67,8 @@ export class StoreService extends LoadingNotifier {
       () => this.store.version,
       () => this.notifyListeners(),
     );
+    // Another store's roles are never shown as the active store's, whichever way the switch came.
+    onStoreIdChange(storeRepository, () => runInAction(() => (this.roles = [])));
   }
 
   get store() {
@@ -267,12 +271,10 @@ export class StoreService extends LoadingNotifier {
     return this.roles.find((role) => role['roleId'] === roleId) ?? {};
   }
 
+  /** Without an active store it fails before anything is sent, so the merchant's tap is answered. */
   async addRole(name: string, onError?: ErrorBodyCallback): Promise<RoleMap[] | undefined> {
     const storeId = this.activeStoreId;
-    if (!storeId) {
-      this.notifyListeners();
-      return undefined;
-    }
+    if (!storeId) throw new NoActiveStoreError();
     let reply: RoleMap[] = [];
     try {
       reply = asList(await this.storesApi.addRole({ name }, storeId));
@@ -332,6 +334,8 @@ export class StoreService extends LoadingNotifier {
       return undefined;
     }
     if (!isJsonObject(reply)) return undefined;
+    // The roles held are another store's once a switch came meanwhile: the answer is the caller's alone.
+    if (this.activeStoreId !== storeId) return reply;
     runInAction(() => (this.roles = this.roles.map((role) => (role['roleId'] === roleId ? reply : role))));
     this.notifyListeners();
     return reply;

@@ -21,7 +21,8 @@ function harness() {
     const items = all.filter((z) => z.type === type && (type === 'country' || z.parent === options.locationId) && z.name.toLowerCase().includes(q));
     return Zones.fromJson({ type, items: items.map(({ id, name, code, active }) => ({ id, name, code, active })), parentLocation: { locationId: '', name: '', code: '' }, total: items.length, offset: options.offset ?? 0, count: items.length, limit: 100 });
   });
-  const repository = { isStoreIdEmpty: (call: (storeId: string) => Promise<unknown>) => call('shop'), storesApi: { getZones } };
+  const storeRepository = { store: { version: 0, peek: () => ({ storeGeneral: { storeId: 'shop' } }) } };
+  const repository = { storeRepository, isStoreIdEmpty: (call: (storeId: string) => Promise<unknown>) => call('shop'), storesApi: { getZones } };
   const service = new GeoZoneService(repository as never);
   const updateZone = vi.fn(async (_storeId: string, change: UpdateZone) => change);
   const store = { store: { val: { storeGeneral: { storeId: 'shop' } } }, updateZone };

@@ -1,0 +1,101 @@
+import { expect, test, type Page, type Route } from './support/fixtures';
+import { OrdersPage } from './support/orders_page';
+import { seededSignIn, standIn } from './support/stand_in';
+
+const shots = 'test-results/store_switch';
+
+type Hooks = {
+  __appRouter: { pushPath(path: string): Promise<unknown> };
+  __appPlatform: { app: { pressBack(): void } };
+};
+
+const system = (code: string, name: string) => ({
+  paySystemId: `pay-${code}`, paySystemCode: code, paySystemName: name, paySystemImage: '', paySystemImageDark: '', settings: [], params: null, comment: null,
+});
+
+/** Holds every read of the payment systems of `storeId` until released; the other stores' pass. */
+async function holdReadsOf(page: Page, storeId: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let seen = 0;
+  await page.route(/\/store\/paymentSystems\?/, async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (route.request().method() !== 'GET' || url.searchParams.get('storeId') !== storeId) return route.fallback();
+    seen++;
+    await gate;
+    await route.fallback();
+  });
+  return { release, seen: () => seen };
+}
+
+/** A screenshot once the page has entered and the animations have ended (endless ones, like the loader's, aside). */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.app-stack-page[class*="enter-"]')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const openPaymentSystems = (page: Page) => page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/settings-payment-system-view-route'));
+
+async function switchTo(page: Page, storeId: string): Promise<void> {
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('payment-systems')).toBeHidden();
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId(`store-tile-${storeId}`).click();
+  await expect(page.getByTestId('stores-list')).toBeHidden();
+}
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('after a store switch the payment systems show nothing of the store left, while read and once read', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  await standIn('paymentSystems', { storeId: first, systems: [system('invoice', 'Invoice'), system('cash', 'Cash')], active: ['pay-cash'] });
+  await standIn('paymentSystems', { storeId: second, systems: [system('kaspi', 'Kaspi')], active: [] });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await openPaymentSystems(page);
+  await expect(page.getByTestId('payment-system-invoice')).toBeVisible();
+
+  await switchTo(page, second);
+  const held = await holdReadsOf(page, second);
+  await openPaymentSystems(page);
+  await expect(page.getByTestId('payment-systems')).toBeVisible();
+  await expect.poll(held.seen).toBeGreaterThan(0);
+  // The new store's systems are on their way: the loader shows, and no row of the store left.
+  await expect(page.getByTestId('payment-systems').locator('.app-loader')).toBeVisible();
+  await expect(page.locator('.payment-system')).toHaveCount(0);
+  await settledShot(page, 'payment_systems_reading_after_switch');
+
+  held.release();
+  await expect(page.getByTestId('payment-system-kaspi')).toBeVisible();
+  await expect(page.locator('.payment-system')).toHaveCount(1);
+  await settledShot(page, 'payment_systems_after_switch');
+});
+
+test('after a store switch whose order statuses cannot be read, Orders says why instead of the tabs of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const second = seeded.storeIds[1];
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  const orders = new OrdersPage(page);
+  await page.getByTestId('tab-2').click();
+  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
+
+  await page.route(/\/orders\/status\?/, (route) =>
+    new URL(route.request().url()).searchParams.get('storeId') === second ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId(`store-tile-${second}`).click();
+  await expect(page.getByTestId('stores-list')).toBeHidden();
+  await page.getByTestId('tab-2').click();
+  const failed = orders.view.getByTestId('orders-statuses-failed');
+  await expect(failed).toContainText('Cannot reach the server');
+  await expect(orders.tabs()).toHaveCount(0);
+  await settledShot(page, 'orders_statuses_failed_after_switch');
+});
