@@ -16,6 +16,7 @@ import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import type { ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
 import type { SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
+import { startedAgainWhilePageAndReadRun } from '@/ui/views/settings_transactions/testing/payment_started_again';
 import { SettingsTariffViewModel } from './settings_tariff_view_model';
 
 const subscription = (id: string, activated = false) => ({
@@ -237,22 +238,7 @@ describe('SettingsTariffViewModel', () => {
       payAnswer: { paymentLink: 'https://pay.example.com/p/1' },
       push: () => new Promise((resolve) => (closePage = resolve)),
     });
-    const first = vm.makeTransaction('t-9');
-    await vi.waitFor(() => expect(pushed).toHaveLength(1));
-    void vm.makeTransaction('t-9');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([paid.length, pushed.length]).toEqual([1, 1]);
-
-    let answerRead!: () => void;
-    const reading = new Promise<void>((resolve) => (answerRead = resolve));
-    const read = vi.spyOn(vm.transactionsService, 'fetch').mockImplementation(() => reading);
-    closePage(undefined);
-    await vi.waitFor(() => expect(read).toHaveBeenCalled());
-    void vm.makeTransaction('t-9');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([paid.length, pushed.length]).toEqual([1, 1]);
-    answerRead();
-    await first;
+    await startedAgainWhilePageAndReadRun({ paid, pushed, transactionsService: vm.transactionsService, closePage: (popped) => closePage(popped) }, () => vm.makeTransaction('t-9'));
     expect(dialogs.map((d) => d.errorMessage.title)).toEqual([Strings.current.own('paymentNotConfirmedTitle')]);
 
     void vm.makeTransaction('t-9');

@@ -16,6 +16,7 @@ import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
 import type { ErrorDialogShower } from './billing_dialogs';
 import type { SheetShower } from './pay_sheet';
+import { startedAgainWhilePageAndReadRun } from './testing/payment_started_again';
 import { SettingsTransactionsViewModel } from './settings_transactions_view_model';
 
 const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pan: `pan ${cardId}`, main });
@@ -179,22 +180,7 @@ describe('SettingsTransactionsViewModel', () => {
       payAnswer: { paymentLink: 'https://pay.example.com/p/1' },
       push: () => new Promise((resolve) => (closePage = resolve)),
     });
-    const first = vm.payTransaction(invoice);
-    await vi.waitFor(() => expect(pushed).toHaveLength(1));
-    void vm.payTransaction(invoice);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([paid.length, pushed.length]).toEqual([1, 1]);
-
-    let answerRead!: () => void;
-    const reading = new Promise<void>((resolve) => (answerRead = resolve));
-    const read = vi.spyOn(vm.transactionsService, 'fetch').mockImplementation(() => reading);
-    closePage(undefined);
-    await vi.waitFor(() => expect(read).toHaveBeenCalled());
-    void vm.payTransaction(invoice);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([paid.length, pushed.length]).toEqual([1, 1]);
-    answerRead();
-    await first;
+    await startedAgainWhilePageAndReadRun({ paid, pushed, transactionsService: vm.transactionsService, closePage: (popped) => closePage(popped) }, () => vm.payTransaction(invoice));
     expect(dialogs.map((d) => d.errorMessage.title)).toEqual([Strings.current.own('paymentNotConfirmedTitle')]);
 
     void vm.payTransaction(invoice);
