@@ -440,7 +440,8 @@ test('the demo store’s invoices: the payment page left by the back key says wh
   await expect(paymentFrame(page).getByRole('heading', { name: 'Payment' })).toBeVisible();
   const reads = (await requests('transactions')).filter((call) => call.method === 'GET').length;
 
-  // The page has come in (a back key during its coming in is not taken).
+  // The page has come in and the sheet has gone: a back key while the sheet still closes is the sheet's.
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
   await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
   expect((await stackNames(page)).at(-1)).toBe('PayWebViewRouteViewRoute');
   await pressBack(page);
