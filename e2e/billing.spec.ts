@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 import { pushPath } from './support/settings_screens';
+import { pressBack, signInAsDemoMerchant, stackNames } from './store_setup_helpers';
 
 const shots = 'test-results/billing';
 
@@ -153,10 +154,12 @@ test('tariffs: a result page on another port is not taken as a result', async ({
   await expect(page.getByTestId('pay-web-view')).toBeVisible();
   await expect(alert(page)).toHaveCount(0);
 
+  // Closed before any result page: the merchant is told the payment is not confirmed, not that it went through.
   await page.getByTestId('in-app-web-page').getByRole('button', { name: 'close' }).click();
   await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
   await expect(page.getByTestId('settings-tariff')).toBeVisible();
-  await expect(alert(page)).toHaveCount(0);
+  await expect(alert(page)).toContainText('The payment is not confirmed');
+  await expect(alert(page)).not.toContainText('forged');
 });
 
 test('tariffs: an empty promo code is refused on the sheet, a known one reads the plans with it, an unknown one is shown and kept', async ({ page }) => {
@@ -394,6 +397,8 @@ const unreadableResultPages = (page: Page) =>
 async function saidOverScreen(page: Page, lines: readonly string[], shot: string): Promise<void> {
   for (const line of lines) await expect(alert(page)).toContainText(line);
   await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
+  // The dialog has faded in: the picture shows it as the merchant reads it.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
   await page.screenshot({ path: `${shots}/${shot}.png` });
   await alert(page).locator('.app-alert-ok').click();
   await expect(alert(page)).toBeHidden();
@@ -422,4 +427,41 @@ test('transactions: a payment whose result cannot be read, the invoice still unp
   await saidOverScreen(page, ['The payment is not confirmed', 'look there before paying again'], 'transactions_unread_result_unpaid');
   // The list is the server's: the invoice is still there to pay.
   await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+});
+
+test('the demo store’s invoices: the payment page left by the back key says what the invoice read afresh shows', async ({ page }) => {
+  await page.goto('/');
+  await signInAsDemoMerchant(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('settings-row-transactions').click();
+  await expect(page.getByTestId('settings-transactions')).toBeVisible();
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, 'Pay by a new card').click();
+  await expect(paymentFrame(page).getByRole('heading', { name: 'Payment' })).toBeVisible();
+  const reads = (await requests('transactions')).filter((call) => call.method === 'GET').length;
+
+  // The page has come in and the sheet has gone: a back key while the sheet still closes is the sheet's.
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
+  expect((await stackNames(page)).at(-1)).toBe('PayWebViewRouteViewRoute');
+  await pressBack(page);
+  await saidOverScreen(page, ['The payment is not confirmed', 'look there before paying again'], 'transactions_left_by_back_key');
+  // What was said comes from the invoices read after the page closed, and the invoice is still there to pay.
+  expect((await requests('transactions')).filter((call) => call.method === 'GET').length).toBeGreaterThan(reads);
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+  await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
+});
+
+test('transactions: a new card paid on the payment page shows the result page’s own word, and the list reads the invoice as paid', async ({ page }) => {
+  await openTransactions(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, 'Pay by a new card').click();
+  await paymentFrame(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expect(alert(page)).toContainText('The payment went through');
+  // The page's word, not the app's own reading of the invoices.
+  await expect(alert(page)).not.toContainText('The server shows the invoice as paid.');
+  await saidOverScreen(page, [], 'transactions_paid_on_page');
+  await expect(page.getByTestId('transaction-transaction-1')).toContainText('Paid');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
 });

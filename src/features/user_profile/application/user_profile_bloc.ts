@@ -66,17 +66,17 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     this.on(ChangeUserNameEvent, (event, emit) => emit(this.state.copyWith({ userName: event.name })));
     this.on(ChangeUserPhoneEvent, (event, emit) => emit(this.state.copyWith({ userPhone: event.phone })));
     this.on(OpenLanguageMenuEvent, (_event, emit) => this.openLanguageMenu(emit));
-    this.on(SaveChangesEvent, (_event, emit) => this.write(() => this.saveChanges(emit)));
+    this.on(SaveChangesEvent, async (_event, emit) => {
+      await this.accountWrite.run(() => this.saveChanges(emit));
+    });
     this.on(LogOutEvent, () => this.logOut());
-    this.on(DeleteProfileEvent, (_event, emit) => this.write(() => this.deleteProfile(emit)));
+    this.on(DeleteProfileEvent, async (_event, emit) => {
+      await this.accountWrite.run(() => this.deleteProfile(emit));
+    });
     this.on(ShowDeleteWarningEvent, (_event, emit) => emit(this.state.copyWith({ isDeleteRequested: true })));
     this.on(ShowLogOutWarningEvent, (_event, emit) => emit(this.state.copyWith({ isLogOutRequested: true })));
     this.on(LogOutCancelledEvent, (_event, emit) => emit(this.state.copyWith({ isLogOutCancelled: true })));
     this.on(DeleteProfileCancelEvent, (_event, emit) => emit(this.state.copyWith({ isDeleteCancelled: true })));
-  }
-
-  private async write(flow: () => Promise<void>): Promise<void> {
-    await this.accountWrite.run(flow);
   }
 
   private initData(emit: (state: UserProfileState) => void): void {

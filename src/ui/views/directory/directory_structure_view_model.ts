@@ -8,6 +8,7 @@ import type { StoreCategories } from '@/data/model/store_categories';
 import { ProductsService } from '@/data/services/products_service';
 import { CategoryProductsViewRoute, DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -38,7 +39,7 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   /** Ids of the sub-categories whose deletion is running. */
   deleting = new Set<string>();
   /** A deeper level is open; further taps on rows wait until it closes. */
-  private opening = false;
+  private readonly opening = new FlowGuard();
   /** Reads of the level overlap (two deletions, a save): only the latest one answered is shown. */
   private readonly reads = new LatestAnswers();
 
@@ -164,13 +165,8 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   }
 
   async openSpecificCategoryView(categoryId: string): Promise<void> {
-    if (this.opening || this.isEditing) return;
-    this.opening = true;
-    try {
-      await this.router().push(new DirectoryStructureViewRoute({ categoryId }));
-    } finally {
-      this.opening = false;
-    }
+    if (this.isEditing) return;
+    await this.opening.run(() => this.router().push(new DirectoryStructureViewRoute({ categoryId })));
   }
 
   async openCategoryProductsView(): Promise<void> {

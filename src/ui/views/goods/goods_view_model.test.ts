@@ -360,6 +360,19 @@ describe('a card action that does not go through', () => {
     if (failing !== 'errorProducts') expect(products.setProductLoading).toHaveBeenLastCalledWith(saved, false);
   });
 
+  it('a second tap on a product while its card opens opens no second card; after it closes one opens', async () => {
+    const { vm, router } = harness();
+    let closeCard!: () => void;
+    router.push.mockImplementationOnce(() => new Promise<undefined>((resolve) => (closeCard = () => resolve(undefined))));
+    const opening = vm.onProductTap(saved);
+    await vm.onProductTap(saved);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    closeCard();
+    await opening;
+    await vm.onProductTap(saved);
+    expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
   it('a delete and a copy that go through are not told as failed', async () => {
     const { vm, calls, dialogs, router } = harness(['products.create', 'products.delete']);
     await vm.deleteProduct(saved);

@@ -1,5 +1,6 @@
 import { failureText } from '@/data/model/failure_text';
 import { LatestLoadFailure } from '@/ui/classes/latest_load_failure';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { readTypedNumber } from '@/extensions/string_ext';
@@ -138,7 +139,8 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   /** A load has run: before the first, the page (drawn before its first load starts) shows it as running. */
   private loadStarted = false;
   lastFetchExtent = 0;
-  openingProduct = false;
+  /** A product card is opening: a second tap meanwhile opens nothing more. */
+  private readonly productOpening = new FlowGuard();
   /** The first load failed: the page offers to try again. */
   loadFailed = false;
   /** What the failed first load tells the merchant. */
@@ -484,13 +486,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       this.productsService.create(resendRequest(product)).catch((error: unknown) => logger.debug('product not resent', error));
       return;
     }
-    if (this.openingProduct) return;
-    this.openingProduct = true;
-    try {
-      await this.router().push(new ProductMoreInfoViewRoute({ product, openProduct: true }));
-    } finally {
-      this.openingProduct = false;
-    }
+    await this.productOpening.run(() => this.router().push(new ProductMoreInfoViewRoute({ product, openProduct: true })));
   }
 
   // --- quick actions of the cards

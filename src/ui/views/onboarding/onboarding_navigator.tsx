@@ -1,4 +1,5 @@
 import { appRouter } from '@/ui/router/app_router';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { CountryViewRoute, type CountryViewRouteArgsParams } from '@/navigation/records/onboarding_routes';
 import type { OnboardingAgreementBottomSheet as AgreementSheetView } from '@/ui/bottom_sheets/onboarding_agreement_bottom_sheet';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
@@ -11,8 +12,8 @@ function AgreementSheet({ closeAfterTap, view: View, ...callbacks }: AgreementSh
   return <View {...callbacks} afterTap={closeAfterTap ? () => void overlay.close() : undefined} />;
 }
 
-/** Set while the sign-in sheet's code is on its way: a second tap then opens no second sheet. */
-let sheetLoading = false;
+/** Runs while the sign-in sheet's code is on its way: a second tap then opens no second sheet. */
+const sheetLoading = new FlowGuard();
 
 /** The onboarding's screens through the app's router and sheets. */
 export const appOnboardingNavigator: OnboardingNavigator = {
@@ -26,14 +27,10 @@ export const appOnboardingNavigator: OnboardingNavigator = {
     ),
   showAgreementSheet: async (callbacks) => {
     // The sheet's code comes with the tap that opens it, not with the first screen.
-    if (sheetLoading) return;
-    sheetLoading = true;
-    let view: typeof AgreementSheetView;
-    try {
+    let view: typeof AgreementSheetView | undefined;
+    await sheetLoading.run(async () => {
       view = (await import('@/ui/bottom_sheets/onboarding_agreement_bottom_sheet')).OnboardingAgreementBottomSheet;
-    } finally {
-      sheetLoading = false;
-    }
-    await showAppBottomSheet(<AgreementSheet view={view} {...callbacks} />);
+    });
+    if (view) await showAppBottomSheet(<AgreementSheet view={view} {...callbacks} />);
   },
 };

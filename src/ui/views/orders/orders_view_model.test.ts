@@ -234,6 +234,28 @@ describe('OrdersViewModel', () => {
     vm.dispose();
   });
 
+  it('a second tap while an order is read and opened opens it once; it shows as opening until its screen closes', async () => {
+    const { vm, statuses, service, router } = setUp();
+    await vm.init();
+    statuses.val = byId('status-new');
+    const order = { orderId: 'o-1' } as Order;
+    let closeOrder!: () => void;
+    router.push.mockImplementationOnce(() => new Promise<undefined>((resolve) => (closeOrder = () => resolve(undefined))));
+    service.get.mockResolvedValue({ orderId: 'o-1', items: [] });
+    const opening = vm.openOrder(order);
+    await vm.openOrder(order);
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    await vm.openOrder(order);
+    expect(service.get).toHaveBeenCalledTimes(1);
+    expect(vm.isOpeningOrder).toBe(true);
+    closeOrder();
+    await opening;
+    expect(vm.isOpeningOrder).toBe(false);
+    await vm.openOrder(order);
+    expect(router.push).toHaveBeenCalledTimes(2);
+    vm.dispose();
+  });
+
   it('says an order that could not be read, opens nothing, and a later tap opens it', async () => {
     const { vm, statuses, service, router, report } = setUp();
     await vm.init();

@@ -67,7 +67,8 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   currentStatusId = '';
   searchText = '';
   readonly loads = new PagedLoads();
-  isOpeningOrder = false;
+  /** An order is being read and opened: a second tap meanwhile opens nothing more. */
+  private readonly orderOpening = new FlowGuard();
   /** A retry of the statuses' read runs; the failure panel shows it. */
   readonly statusesRetry = new FlowGuard();
   /** Opened before any statuses were read: the first load waits for them, to ask for the first tab. */
@@ -89,7 +90,6 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
       tabController: observableRef,
       currentStatusId: observable,
       searchText: observable,
-      isOpeningOrder: observable,
       filteredStatuses: computed,
       statusesContent: computed,
       statusLookup: computed,
@@ -97,7 +97,6 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
       followStatuses: action,
       selectTab: action,
       setCurrentStatusId: action,
-      setOpening: action,
     });
   }
 
@@ -237,8 +236,8 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   setCurrentStatusId(statusId: string): void {
     this.currentStatusId = statusId;
   }
-  setOpening(value: boolean): void {
-    this.isOpeningOrder = value;
+  get isOpeningOrder(): boolean {
+    return this.orderOpening.running;
   }
 
   /** The thin line under the bottom bar shows while a next page loads. */
@@ -279,19 +278,17 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
 
   /** Reads the order afresh and opens it; a second tap meanwhile does nothing. */
   async openOrder(order: Order): Promise<void> {
-    if (this.isOpeningOrder) return;
-    this.setOpening(true);
-    try {
-      const fresh = await this.orderService.get(order.orderId);
-      if (!fresh) throw new Error(`Cannot get order ${order.orderId}`);
-      await this.router.push(new OrderCompositionViewRoute({ order: fresh, isDraft: false }));
-    } catch (error) {
-      // A tap that opens nothing says why, unless the merchant has already left the tab.
-      if (!this.disposed) this.report(error);
-      return;
-    } finally {
-      this.setOpening(false);
-    }
-    void this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not reloaded', error));
+    await this.orderOpening.run(async () => {
+      try {
+        const fresh = await this.orderService.get(order.orderId);
+        if (!fresh) throw new Error(`Cannot get order ${order.orderId}`);
+        await this.router.push(new OrderCompositionViewRoute({ order: fresh, isDraft: false }));
+      } catch (error) {
+        // A tap that opens nothing says why, unless the merchant has already left the tab.
+        if (!this.disposed) this.report(error);
+        return;
+      }
+      void this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not reloaded', error));
+    });
   }
 }

@@ -236,4 +236,19 @@ describe('the product properties list', () => {
     expect(service.getAttributes).toHaveBeenCalledTimes(2);
     expect(vm.isCreating).toBe(false);
   });
+
+  it('a second tap on "Create" while the new-property screen is open opens no second one; after it closes one opens', async () => {
+    const { vm, pushed, closeTop } = harness();
+    await vm.onReady();
+    const opening = vm.openCreatePropertyView();
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    void vm.openCreatePropertyView();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed).toHaveLength(1);
+    closeTop();
+    await opening;
+    void vm.openCreatePropertyView();
+    await vi.waitFor(() => expect(pushed).toHaveLength(2));
+    closeTop();
+  });
 });

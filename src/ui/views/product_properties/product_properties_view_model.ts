@@ -10,6 +10,7 @@ import { StoreAttributesService } from '@/data/services/store_attributes_service
 import { CreatePropertyViewRoute, ProductPropertiesSystemsViewRoute } from '@/navigation/records/catalogue_routes';
 import { Strings } from '@/l10n/generated/strings';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -28,7 +29,6 @@ const plainTypes: readonly string[] = ['boolean', 'decimal', 'shortText', 'url',
 export class ProductPropertiesViewModel extends EditingScreenViewModel {
   storeAttributes?: StoreAttributes;
   isLoading = false;
-  isCreating = false;
   busy = false;
   /** Why the first read failed, with nothing on screen: the body offers to try again. */
   loadFailure?: ErrorMessage;
@@ -39,6 +39,8 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   /** Ids of the properties whose deletion is running. */
   deleting = new Set<string>();
   readonly typeTitles = propertyTypeTitles();
+  /** The new-property screen is open or opening: the button is off and a second tap opens nothing. */
+  private readonly creating = new FlowGuard();
   /** Rows whose screen is being opened; a second tap on such a row does nothing. */
   private readonly opening = new Set<AttributesItems>();
   /** Reads, orders and deletions overlap: only the list of the latest one answered is shown. */
@@ -54,7 +56,6 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     makeObservable(this, {
       storeAttributes: observableRef,
       isLoading: observable,
-      isCreating: observable,
       busy: observable,
       loadFailure: observableRef,
       customAttributes: observableRef,
@@ -148,15 +149,15 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     }
   }
 
+  get isCreating(): boolean {
+    return this.creating.running;
+  }
+
   async openCreatePropertyView(): Promise<void> {
-    if (this.isCreating) return;
-    runInAction(() => (this.isCreating = true));
-    try {
+    await this.creating.run(async () => {
       await this.router().push(new CreatePropertyViewRoute());
       await this.load();
-    } finally {
-      runInAction(() => (this.isCreating = false));
-    }
+    });
   }
 
   /** Opens a property's screen by its type: a list type with its values, the others without. */

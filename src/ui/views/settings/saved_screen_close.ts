@@ -1,9 +1,10 @@
 import { logger } from '@/base/logger';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import type { PageClose } from '@/ui/router/own_close';
 
 /** The close of a screen whose save went through; while it runs, a tap on the screen's button sends nothing more. */
 export class SavedScreenClose {
-  private running = false;
+  private readonly flow = new FlowGuard();
 
   constructor(
     private readonly close: PageClose,
@@ -11,15 +12,10 @@ export class SavedScreenClose {
   ) {}
 
   get closing(): boolean {
-    return this.running;
+    return this.flow.running;
   }
 
   async run(): Promise<void> {
-    this.running = true;
-    try {
-      await this.close().catch((error: unknown) => logger.debug(`${this.screen} did not close`, error));
-    } finally {
-      this.running = false;
-    }
+    await this.flow.run(() => this.close().catch((error: unknown) => logger.debug(`${this.screen} did not close`, error)));
   }
 }

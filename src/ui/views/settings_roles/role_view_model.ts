@@ -4,6 +4,7 @@ import { type RoleMap, StoreService } from '@/data/services/store_service';
 import { RightsViewRoute } from '@/navigation/records/settings_routes';
 import { platform } from '@/platform/platform_services';
 import type { SharePort } from '@/platform/share/share_port';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** How long the note that the link was copied stays. */
@@ -26,7 +27,8 @@ export class RoleViewModel extends ScreenViewModel {
   /** The link was copied (a browser without a share sheet): a short note says so. */
   copied = false;
   private copiedTimer?: ReturnType<typeof setTimeout>;
-  private inviting = false;
+  /** A tap while the link is on its way would ask for a second one and open a second share sheet. */
+  private readonly inviting = new FlowGuard();
   private readonly removing = new Set<string>();
 
   constructor(
@@ -97,18 +99,16 @@ export class RoleViewModel extends ScreenViewModel {
 
   /** Shares exactly the link the server returned. */
   async getInviteUrl(): Promise<void> {
-    // A tap while the link is on its way would ask for a second one and open a second share sheet.
-    if (this.inviting) return;
-    this.inviting = true;
-    this.setBusy(true);
-    try {
-      await this.service.getRoleInviteUrl((link) => void this.shareLink(link), this.roleId);
-    } catch (error) {
-      this.onFailure(error);
-    } finally {
-      this.inviting = false;
-      this.setBusy(false);
-    }
+    await this.inviting.run(async () => {
+      this.setBusy(true);
+      try {
+        await this.service.getRoleInviteUrl((link) => void this.shareLink(link), this.roleId);
+      } catch (error) {
+        this.onFailure(error);
+      } finally {
+        this.setBusy(false);
+      }
+    });
   }
 
   private async shareLink(link: string): Promise<void> {

@@ -16,6 +16,7 @@ import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import type { ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
 import type { SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
+import { startedAgainWhilePageAndReadRun } from '@/ui/views/settings_transactions/testing/payment_started_again';
 import { SettingsTariffViewModel } from './settings_tariff_view_model';
 
 const subscription = (id: string, activated = false) => ({
@@ -29,7 +30,7 @@ const plans = (promocode = '', items: unknown[] = [tariff('start', [subscription
 
 const cards = [new TransactionsCard({ cardId: 'card-1', pan: '4242', main: true }), new TransactionsCard({ cardId: 'card-2', pan: '5555' })];
 
-function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, invoices = [] as Transaction[] | Error, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
+function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, invoices = [] as Transaction[] | Error, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined } = {}) {
   const calls: string[] = [];
   const subscribed: unknown[] = [];
   const paid: Record<string, unknown>[] = [];
@@ -68,7 +69,7 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
   const vm = new SettingsTariffViewModel({
     tariffsService,
     transactionsService,
-    router: { push: async (route) => { pushed.push(route); return popped; } },
+    router: { push: async (route) => { pushed.push(route); return push ? push(route) : popped; } },
     showDialog: showDialog ?? (async (props) => { dialogs.push(props); return true; }),
     showSheet: showSheet ?? ((actions) => void sheets.push(actions)),
     isOnline: isOnline ?? (async () => online),
@@ -213,15 +214,10 @@ describe('SettingsTariffViewModel', () => {
     expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['Paid']);
   });
 
-  it('the page left by the back key shows nothing but still reads the plans again', async () => {
-    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped: undefined });
-    await vm.makeTransaction('t-9');
-    expect(dialogs).toHaveLength(0);
-    expect(calls).toContain('fetch force=true');
-  });
-
   const invoice = (payed: boolean) => new Transaction({ transactionId: 't-9', description: '', payed });
   it.each([
+    ['the page left by the back key, the invoice read as paid', undefined, [invoice(true)], 'paymentWentThroughTitle', true],
+    ['the page left by the back key, the invoice read as unpaid', undefined, [invoice(false)], 'paymentNotConfirmedTitle', true],
     ['a page that did not open', new PayPageFailure('notOpened'), [invoice(false)], 'paymentNotMadeTitle', false],
     ['an unread result page, the invoice read as paid', new PayPageFailure('unread'), [invoice(true)], 'paymentWentThroughTitle', true],
     ['an unread result page, the invoice read as unpaid', new PayPageFailure('unread'), [invoice(false)], 'paymentNotConfirmedTitle', true],
@@ -234,6 +230,52 @@ describe('SettingsTariffViewModel', () => {
     expect(calls.includes('invoices force=true')).toBe(readsInvoices);
     expect(calls).toContain('fetch force=true');
     expect(vm.isLoading).toBe(false);
+  });
+
+  it('a payment started again while its page is open or the invoice is read afresh opens no second page; afterwards one can start', async () => {
+    let closePage!: (popped: unknown) => void;
+    const { vm, paid, pushed, dialogs } = makeModel({
+      payAnswer: { paymentLink: 'https://pay.example.com/p/1' },
+      push: () => new Promise((resolve) => (closePage = resolve)),
+    });
+    await startedAgainWhilePageAndReadRun({ paid, pushed, transactionsService: vm.transactionsService, closePage: (popped) => closePage(popped) }, () => vm.makeTransaction('t-9'));
+    expect(dialogs.map((d) => d.errorMessage.title)).toEqual([Strings.current.own('paymentNotConfirmedTitle')]);
+
+    void vm.makeTransaction('t-9');
+    await vi.waitFor(() => expect(pushed).toHaveLength(2));
+    expect(paid).toHaveLength(2);
+  });
+
+  it.each([
+    ['a result page answered, the merchant gone while the page was open', { result: 'Paid' }, 'page'],
+    ['the page did not open, the merchant gone meanwhile', new PayPageFailure('notOpened'), 'page'],
+    ['the page left by the back key, the merchant gone while the invoice was read', undefined, 'read'],
+    ['an unread result page, the merchant gone while the invoice was read', new PayPageFailure('unread'), 'read'],
+  ] as const)('%s: nothing is said over another screen', async (_case, popped, leaveDuring) => {
+    const screen: { vm?: SettingsTariffViewModel } = {};
+    const leave = async () => {
+      screen.vm?.unmount();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const { vm, dialogs, calls } = makeModel({
+      payAnswer: { paymentLink: 'https://pay.example.com/p/1' },
+      invoices: [invoice(true)],
+      push: async () => {
+        if (leaveDuring === 'page') await leave();
+        return popped;
+      },
+    });
+    vm.mount(() => undefined);
+    screen.vm = vm;
+    const read = vm.transactionsService.fetch.bind(vm.transactionsService);
+    vi.spyOn(vm.transactionsService, 'fetch').mockImplementation(async (options) => {
+      if (leaveDuring === 'read') await leave();
+      return read(options);
+    });
+    await vm.makeTransaction('t-9');
+    expect(vm.disposed).toBe(true);
+    expect(dialogs).toEqual([]);
+    if (leaveDuring === 'read') expect(calls).toContain('invoices force=true');
   });
 
   it('a saved card shows the server’s result, whose OK reads the plans again; an answer with an error is shown', async () => {

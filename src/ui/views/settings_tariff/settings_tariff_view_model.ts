@@ -54,6 +54,11 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
    * result: a tap on any plan meanwhile (one that fell through a closing dialog) starts nothing.
    */
   readonly subscribeFlow = new FlowGuard();
+  /**
+   * A payment, from its request through the payment page to what is said after it: a second one
+   * meanwhile (the page still opening, the invoice still being read) opens no second page.
+   */
+  private readonly paymentFlow = new FlowGuard();
   /** A promo code's check: "Apply" tapped again meanwhile (two taps in one frame) sends nothing more. */
   private readonly promocodeFlow = new FlowGuard();
   cards: readonly TransactionsCard[] = [];
@@ -206,8 +211,12 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     await this.showSheet(payActions(this.cards, true, (card) => this.makeTransaction(transactionId, { card })));
   }
 
-  async makeTransaction(transactionId: string, { card }: { card?: TransactionsCard } = {}): Promise<void> {
+  async makeTransaction(transactionId: string, options: { card?: TransactionsCard } = {}): Promise<void> {
     if (this.isLoading) return;
+    await this.paymentFlow.run(() => this.pay(transactionId, options));
+  }
+
+  private async pay(transactionId: string, { card }: { card?: TransactionsCard }): Promise<void> {
     this.setLoading(true);
     if (!(await this.isOnline())) {
       this.setLoading(false);
@@ -239,12 +248,13 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     void this.reloadTariffs();
     const end = payPageEnd(popped);
     if (end === 'answered') {
-      await this.showResult(pageResultText(popped));
+      if (!this.disposed) await this.showResult(pageResultText(popped));
       return;
     }
-    if (end === 'left') return;
-    // No answer from the page: the invoice read afresh says whether the money went.
-    const paid = end === 'unread' ? await readInvoicePaid(this.transactionsService, transactionId) : undefined;
+    // No answer from the page (left by the back key, maybe after paying): the invoice read afresh says whether the money went.
+    const paid = end === 'notOpened' ? undefined : await readInvoicePaid(this.transactionsService, transactionId);
+    // The merchant left the screen meanwhile: nothing is said over another screen.
+    if (this.disposed) return;
     await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
   }
 

@@ -56,11 +56,12 @@ export async function readInvoicePaid(service: Pick<TransactionsService, 'fetch'
 }
 
 /**
- * What the merchant is told when the payment page gave no answer: what the server holds when it holds
- * the invoice as paid; else that nothing was paid (the page did not open) or that the payment is not
- * confirmed, so that a payment that may have gone through is not simply made again.
+ * What the merchant is told when the payment page gave no answer (it failed, or the merchant left it
+ * before a result page, maybe after paying): what the server holds when it holds the invoice as paid;
+ * else that nothing was paid (the page did not open) or that the payment is not confirmed, so that a
+ * payment that may have gone through is not simply made again.
  */
-export function unansweredPaymentMessage(end: 'notOpened' | 'unread', paid: boolean | undefined): ErrorDialogMessage {
+export function unansweredPaymentMessage(end: Exclude<PayPageEnd, 'answered'>, paid: boolean | undefined): ErrorDialogMessage {
   const s = Strings.current;
   const [title, message] =
     paid === true

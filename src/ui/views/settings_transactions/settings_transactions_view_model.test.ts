@@ -16,13 +16,14 @@ import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
 import type { ErrorDialogShower } from './billing_dialogs';
 import type { SheetShower } from './pay_sheet';
+import { startedAgainWhilePageAndReadRun } from './testing/payment_started_again';
 import { SettingsTransactionsViewModel } from './settings_transactions_view_model';
 
 const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pan: `pan ${cardId}`, main });
 const invoice = new Transaction({ transactionId: 't-1', description: '<p>Pro</p>' });
 
 /** A service over a list of cards that changes as the server's would. */
-function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefined as unknown, invoices = [] as Transaction[] | Error, failCards = false, failChange = false, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined } = {}) {
+function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefined as unknown, invoices = [] as Transaction[] | Error, failCards = false, failChange = false, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined } = {}) {
   const calls: string[] = [];
   const paid: Record<string, unknown>[] = [];
   const dialogs: ErrorDialogProps[] = [];
@@ -61,7 +62,7 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefin
   } as unknown as TransactionsService;
   const vm = new SettingsTransactionsViewModel({
     transactionsService,
-    router: { push: async (route) => (pushed.push(route), popped) },
+    router: { push: async (route) => (pushed.push(route), push ? push(route) : popped) },
     showDialog: showDialog ?? (async (props) => { dialogs.push(props); return true; }),
     showSheet: showSheet ?? ((actions) => void sheets.push(actions)),
     isOnline: isOnline ?? (async () => online),
@@ -145,27 +146,65 @@ describe('SettingsTransactionsViewModel', () => {
   });
 
   it('a payment link opens the payment page; afterwards the cards and invoices are read again', async () => {
-    const { vm, pushed, calls, dialogs } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' } });
+    const { vm, pushed, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' } });
     await vm.payTransaction(invoice);
     expect(pushed).toEqual([new PayWebViewRouteViewRoute({ uri: 'https://pay.example.com/p/1' })]);
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
-    expect(dialogs).toHaveLength(0);
   });
 
   const paidAs = (payed: boolean) => [new Transaction({ transactionId: 't-1', description: '<p>Pro</p>', payed })];
-  it.each([
-    ['the page left by the back key', undefined, paidAs(false), undefined],
-    ['a result page that answered', { result: 'The payment did not go through' }, paidAs(false), undefined],
-    ['a page that did not open', new PayPageFailure('notOpened'), paidAs(false), 'paymentNotMadeTitle'],
-    ['an unread result page, the invoice read as paid', new PayPageFailure('unread'), paidAs(true), 'paymentWentThroughTitle'],
-    ['an unread result page, the invoice read as unpaid', new PayPageFailure('unread'), paidAs(false), 'paymentNotConfirmedTitle'],
-    ['an unread result page, the invoices not read', new PayPageFailure('unread'), new Error('offline'), 'paymentNotConfirmedTitle'],
-  ] as const)('after %s the invoices are read again, and a page without an answer is said', async (_case, popped, invoices, title) => {
+  /** What the dialog says: one of the app's own texts by its title's key, or the result page's own text. */
+  type Said = { own: 'paymentNotMadeTitle' | 'paymentWentThroughTitle' | 'paymentNotConfirmedTitle' } | { page: string };
+  it.each<[string, unknown, readonly Transaction[] | Error, Said]>([
+    ['the page left by the back key, the invoice read as unpaid', undefined, paidAs(false), { own: 'paymentNotConfirmedTitle' }],
+    ['the page left by the back key, the invoice read as paid', undefined, paidAs(true), { own: 'paymentWentThroughTitle' }],
+    ['the page left by the back key, the invoices not read', undefined, new Error('offline'), { own: 'paymentNotConfirmedTitle' }],
+    ['a result page that answered', { result: 'The payment did not go through' }, paidAs(false), { page: 'The payment did not go through' }],
+    ['a page that did not open', new PayPageFailure('notOpened'), paidAs(false), { own: 'paymentNotMadeTitle' }],
+    ['an unread result page, the invoice read as paid', new PayPageFailure('unread'), paidAs(true), { own: 'paymentWentThroughTitle' }],
+    ['an unread result page, the invoice read as unpaid', new PayPageFailure('unread'), paidAs(false), { own: 'paymentNotConfirmedTitle' }],
+    ['an unread result page, the invoices not read', new PayPageFailure('unread'), new Error('offline'), { own: 'paymentNotConfirmedTitle' }],
+  ])('after %s the invoices are read again, and how the payment ended is said', async (_case, popped, invoices, said) => {
     const { vm, calls, dialogs } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped, invoices: invoices instanceof Error ? invoices : [...invoices] });
     await vm.payTransaction(invoice);
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
-    expect(dialogs.map((d) => d.errorMessage.title)).toEqual(title === undefined ? [] : [Strings.current.own(title)]);
+    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([
+      'own' in said ? [Strings.current.own(said.own), expect.any(String)] : ['', said.page],
+    ]);
     expect(vm.isBusy).toBe(false);
+  });
+
+  it('a card tapped again on its closing sheet while the page is open or the invoice is read afresh opens no second page; afterwards one can pay', async () => {
+    let closePage!: (popped: unknown) => void;
+    const { vm, paid, pushed, dialogs } = makeModel({
+      payAnswer: { paymentLink: 'https://pay.example.com/p/1' },
+      push: () => new Promise((resolve) => (closePage = resolve)),
+    });
+    await startedAgainWhilePageAndReadRun({ paid, pushed, transactionsService: vm.transactionsService, closePage: (popped) => closePage(popped) }, () => vm.payTransaction(invoice));
+    expect(dialogs.map((d) => d.errorMessage.title)).toEqual([Strings.current.own('paymentNotConfirmedTitle')]);
+
+    void vm.payTransaction(invoice);
+    await vi.waitFor(() => expect(pushed).toHaveLength(2));
+    expect(paid).toHaveLength(2);
+  });
+
+  it.each([
+    ['the page left by the back key', undefined],
+    ['a result page that answered', { result: 'Paid' }],
+    ['an unread result page', new PayPageFailure('unread')],
+  ])('%s, the merchant gone while the invoices were read: nothing is said over another screen', async (_case, popped) => {
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped, invoices: paidAs(true) });
+    vm.mount(() => undefined);
+    const read = vm.transactionsService.fetch.bind(vm.transactionsService);
+    vi.spyOn(vm.transactionsService, 'fetch').mockImplementation(async (options) => {
+      vm.unmount();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return read(options);
+    });
+    await vm.payTransaction(invoice);
+    expect(vm.disposed).toBe(true);
+    expect(calls).toContain('fetch force=true');
+    expect(dialogs).toEqual([]);
   });
 
   it('a payment’s answer closes the sheet it was chosen on, not an overlay opened after the merchant closed that sheet', async () => {

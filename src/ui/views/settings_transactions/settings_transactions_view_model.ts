@@ -16,7 +16,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
-import { offlineMessage, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
+import { offlineMessage, pageResultText, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
 import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
 
 export interface TransactionsScreenDeps {
@@ -34,6 +34,11 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   busy = false;
   /** An invoice's pay sheet, from the tap on "Pay" to the end of its payment: a second tap opens no second sheet. */
   readonly payFlow = new FlowGuard();
+  /**
+   * A payment, from its request through the payment page to what is said after it: a card tapped
+   * again on its closing sheet meanwhile opens no second page.
+   */
+  private readonly paymentFlow = new FlowGuard();
   cards: readonly TransactionsCard[] = [];
   mainCard?: TransactionsCard;
   /** Why the invoices could not be read; the screen offers a retry. */
@@ -139,8 +144,12 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   }
 
   /** `closeSheet` closes the pay sheet the payment was chosen on, which stays open while it runs. */
-  async payTransaction(transaction: Transaction, { card, closeSheet = () => undefined }: { card?: TransactionsCard; closeSheet?: () => void } = {}): Promise<void> {
+  async payTransaction(transaction: Transaction, options: { card?: TransactionsCard; closeSheet?: () => void } = {}): Promise<void> {
     if (this.isBusy) return;
+    await this.paymentFlow.run(() => this.pay(transaction, options));
+  }
+
+  private async pay(transaction: Transaction, { card, closeSheet = () => undefined }: { card?: TransactionsCard; closeSheet?: () => void }): Promise<void> {
     // Busy before the connection check, so that a second tap during it finds the payment started.
     this.setBusy(true);
     if (!(await this.isOnline())) {
@@ -172,9 +181,12 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
       // Whatever the page said, the invoices and cards read afresh say what holds.
       const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
+      // The merchant left the screen meanwhile: nothing is said over another screen.
+      if (this.disposed) return;
       const end = payPageEnd(popped);
-      // A page that gave no answer is said, so that the merchant neither takes it for paid nor pays blindly again.
-      if (end === 'notOpened' || end === 'unread') await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
+      // The page's own word as the plans screen shows it; a page without one is said too (left, maybe
+      // after paying), so that the merchant neither takes it for paid nor pays blindly again.
+      await this.showDialog({ errorMessage: end === 'answered' ? resultMessage(pageResultText(popped)) : unansweredPaymentMessage(end, paid) });
       return;
     }
     await this.showDialog({
