@@ -445,23 +445,23 @@ test('the demo store’s invoices: the payment page left by the back key says wh
   await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
   expect((await stackNames(page)).at(-1)).toBe('PayWebViewRouteViewRoute');
   await pressBack(page);
-  await saidOverScreen(page, ['The payment is not confirmed', 'look there before paying again'], 'transactions_left_by_back_key');
+  await saidOverScreen(page, ['The payment is not confirmed', 'closed before it showed a result', 'look there before paying again'], 'transactions_left_by_back_key');
   // What was said comes from the invoices read after the page closed, and the invoice is still there to pay.
   expect((await requests('transactions')).filter((call) => call.method === 'GET').length).toBeGreaterThan(reads);
   await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
   await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
 });
 
-test('transactions: a new card paid on the payment page shows the result page’s own word, and the list reads the invoice as paid', async ({ page }) => {
+test('transactions: a new card paid on the payment page leaves the list reading the invoice as paid, with nothing more to say', async ({ page }) => {
   await openTransactions(page);
   await page.getByTestId('transaction-pay-transaction-1').click();
   await sheetButton(page, 'Pay by a new card').click();
   await paymentFrame(page).getByRole('button', { name: 'Pay' }).click();
 
-  await expect(alert(page)).toContainText('The payment went through');
-  // The page's word, not the app's own reading of the invoices.
-  await expect(alert(page)).not.toContainText('The server shows the invoice as paid.');
-  await saidOverScreen(page, [], 'transactions_paid_on_page');
+  await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
   await expect(page.getByTestId('transaction-transaction-1')).toContainText('Paid');
   await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/transactions_paid_on_page.png` });
+  // The result page's answer speaks through the list; no dialog of the app's own follows it.
+  await expect(alert(page)).toHaveCount(0);
 });

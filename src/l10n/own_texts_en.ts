@@ -69,4 +69,5 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   payPageNotOpenedMessage: "The payment page did not open, so nothing was paid. Try again.",
   paymentNotConfirmedTitle: "The payment is not confirmed",
   paymentNotConfirmedMessage: "Its result could not be read. If you paid, it will show in Transactions once the server confirms it: look there before paying again.",
+  payPageLeftMessage: "The payment page was closed before it showed a result. If you paid, it will show in Transactions once the server confirms it: look there before paying again.",
 };

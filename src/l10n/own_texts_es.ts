@@ -69,4 +69,5 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   payPageNotOpenedMessage: "La página de pago no se abrió, así que no se pagó nada. Inténtelo de nuevo.",
   paymentNotConfirmedTitle: "El pago no está confirmado",
   paymentNotConfirmedMessage: "No se pudo leer su resultado. Si pagó, aparecerá en Transacciones cuando el servidor lo confirme: revíselo antes de volver a pagar.",
+  payPageLeftMessage: "La página de pago se cerró antes de mostrar un resultado. Si pagó, aparecerá en Transacciones cuando el servidor lo confirme: revíselo antes de volver a pagar.",
 };

@@ -69,4 +69,5 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   payPageNotOpenedMessage: "La page de paiement ne s'est pas ouverte : rien n'a été payé. Réessayez.",
   paymentNotConfirmedTitle: "Le paiement n'est pas confirmé",
   paymentNotConfirmedMessage: "Son résultat n'a pas pu être lu. Si vous avez payé, il apparaîtra dans Transactions dès que le serveur le confirmera : vérifiez-y avant de payer à nouveau.",
+  payPageLeftMessage: "La page de paiement a été fermée avant d'afficher un résultat. Si vous avez payé, il apparaîtra dans Transactions dès que le serveur le confirmera : vérifiez-y avant de payer à nouveau.",
 };

@@ -69,4 +69,5 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   payPageNotOpenedMessage: "Halaman pembayaran tidak terbuka, jadi tidak ada yang dibayar. Coba lagi.",
   paymentNotConfirmedTitle: "Pembayaran belum dikonfirmasi",
   paymentNotConfirmedMessage: "Hasilnya tidak dapat dibaca. Jika Anda sudah membayar, pembayaran akan muncul di Transaksi setelah server mengonfirmasinya: periksa di sana sebelum membayar lagi.",
+  payPageLeftMessage: "Halaman pembayaran ditutup sebelum menampilkan hasil. Jika Anda sudah membayar, pembayaran akan muncul di Transaksi setelah server mengonfirmasinya: periksa di sana sebelum membayar lagi.",
 };

@@ -69,4 +69,5 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   payPageNotOpenedMessage: "To'lov sahifasi ochilmadi, shuning uchun hech narsa to'lanmadi. Qayta urinib ko'ring.",
   paymentNotConfirmedTitle: "To'lov tasdiqlanmadi",
   paymentNotConfirmedMessage: "To'lov natijasini o'qib bo'lmadi. Agar to'lagan bo'lsangiz, server tasdiqlagach u Tranzaksiyalar bo'limida ko'rinadi: qayta to'lashdan oldin o'sha yerni tekshiring.",
+  payPageLeftMessage: "To'lov sahifasi natijani ko'rsatishdan oldin yopildi. Agar to'lagan bo'lsangiz, server tasdiqlagach u Tranzaksiyalar bo'limida ko'rinadi: qayta to'lashdan oldin o'sha yerni tekshiring.",
 };

@@ -69,4 +69,5 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   payPageNotOpenedMessage: "Trang thanh toán không mở được nên chưa có gì được thanh toán. Hãy thử lại.",
   paymentNotConfirmedTitle: "Thanh toán chưa được xác nhận",
   paymentNotConfirmedMessage: "Không đọc được kết quả thanh toán. Nếu bạn đã thanh toán, khoản này sẽ hiện trong Giao dịch khi máy chủ xác nhận: hãy kiểm tra ở đó trước khi thanh toán lại.",
+  payPageLeftMessage: "Trang thanh toán đã đóng trước khi hiện kết quả. Nếu bạn đã thanh toán, khoản này sẽ hiện trong Giao dịch khi máy chủ xác nhận: hãy kiểm tra ở đó trước khi thanh toán lại.",
 };

@@ -69,4 +69,5 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   payPageNotOpenedMessage: "付款页面未能打开，因此没有付款。请重试。",
   paymentNotConfirmedTitle: "付款未确认",
   paymentNotConfirmedMessage: "无法读取付款结果。如果您已付款，服务器确认后它会显示在“交易记录”中：再次付款前请先在那里查看。",
+  payPageLeftMessage: "付款页面在显示结果之前已关闭。如果您已付款，服务器确认后它会显示在“交易记录”中：再次付款前请先在那里查看。",
 };

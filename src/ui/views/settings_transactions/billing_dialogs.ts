@@ -68,6 +68,8 @@ export function unansweredPaymentMessage(end: Exclude<PayPageEnd, 'answered'>, p
       ? (['paymentWentThroughTitle', 'invoiceHeldPaidMessage'] as const)
       : end === 'notOpened'
         ? (['paymentNotMadeTitle', 'payPageNotOpenedMessage'] as const)
-        : (['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage'] as const);
+        : end === 'left'
+          ? (['paymentNotConfirmedTitle', 'payPageLeftMessage'] as const)
+          : (['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage'] as const);
   return { title: s.own(title), message: s.own(message), button: { name: '' } };
 }

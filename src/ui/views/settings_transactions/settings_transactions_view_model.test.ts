@@ -1,3 +1,4 @@
+import type { OwnTextKey } from '@/l10n/own_texts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import type { PayTransaction } from '@/data/model/pay_transaction';
@@ -153,24 +154,22 @@ describe('SettingsTransactionsViewModel', () => {
   });
 
   const paidAs = (payed: boolean) => [new Transaction({ transactionId: 't-1', description: '<p>Pro</p>', payed })];
-  /** What the dialog says: one of the app's own texts by its title's key, or the result page's own text. */
-  type Said = { own: 'paymentNotMadeTitle' | 'paymentWentThroughTitle' | 'paymentNotConfirmedTitle' } | { page: string };
+  /** What the dialog says, by its title's key among the app's own texts; none after a result page's answer, which the invoices read afresh show. */
+  type Said = readonly [title: OwnTextKey, message: OwnTextKey] | undefined;
   it.each<[string, unknown, readonly Transaction[] | Error, Said]>([
-    ['the page left by the back key, the invoice read as unpaid', undefined, paidAs(false), { own: 'paymentNotConfirmedTitle' }],
-    ['the page left by the back key, the invoice read as paid', undefined, paidAs(true), { own: 'paymentWentThroughTitle' }],
-    ['the page left by the back key, the invoices not read', undefined, new Error('offline'), { own: 'paymentNotConfirmedTitle' }],
-    ['a result page that answered', { result: 'The payment did not go through' }, paidAs(false), { page: 'The payment did not go through' }],
-    ['a page that did not open', new PayPageFailure('notOpened'), paidAs(false), { own: 'paymentNotMadeTitle' }],
-    ['an unread result page, the invoice read as paid', new PayPageFailure('unread'), paidAs(true), { own: 'paymentWentThroughTitle' }],
-    ['an unread result page, the invoice read as unpaid', new PayPageFailure('unread'), paidAs(false), { own: 'paymentNotConfirmedTitle' }],
-    ['an unread result page, the invoices not read', new PayPageFailure('unread'), new Error('offline'), { own: 'paymentNotConfirmedTitle' }],
-  ])('after %s the invoices are read again, and how the payment ended is said', async (_case, popped, invoices, said) => {
+    ['the page left by the back key, the invoice read as unpaid', undefined, paidAs(false), ['paymentNotConfirmedTitle', 'payPageLeftMessage']],
+    ['the page left by the back key, the invoice read as paid', undefined, paidAs(true), ['paymentWentThroughTitle', 'invoiceHeldPaidMessage']],
+    ['the page left by the back key, the invoices not read', undefined, new Error('offline'), ['paymentNotConfirmedTitle', 'payPageLeftMessage']],
+    ['a result page that answered', { result: 'The payment did not go through' }, paidAs(false), undefined],
+    ['a page that did not open', new PayPageFailure('notOpened'), paidAs(false), ['paymentNotMadeTitle', 'payPageNotOpenedMessage']],
+    ['an unread result page, the invoice read as paid', new PayPageFailure('unread'), paidAs(true), ['paymentWentThroughTitle', 'invoiceHeldPaidMessage']],
+    ['an unread result page, the invoice read as unpaid', new PayPageFailure('unread'), paidAs(false), ['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage']],
+    ['an unread result page, the invoices not read', new PayPageFailure('unread'), new Error('offline'), ['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage']],
+  ])('after %s the invoices are read again, and a page without an answer is said', async (_case, popped, invoices, said) => {
     const { vm, calls, dialogs } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped, invoices: invoices instanceof Error ? invoices : [...invoices] });
     await vm.payTransaction(invoice);
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
-    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([
-      'own' in said ? [Strings.current.own(said.own), expect.any(String)] : ['', said.page],
-    ]);
+    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual(said === undefined ? [] : [said.map((key) => Strings.current.own(key))]);
     expect(vm.isBusy).toBe(false);
   });
 

@@ -16,7 +16,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
-import { offlineMessage, pageResultText, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
+import { offlineMessage, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
 import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
 
 export interface TransactionsScreenDeps {
@@ -184,9 +184,10 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       // The merchant left the screen meanwhile: nothing is said over another screen.
       if (this.disposed) return;
       const end = payPageEnd(popped);
-      // The page's own word as the plans screen shows it; a page without one is said too (left, maybe
-      // after paying), so that the merchant neither takes it for paid nor pays blindly again.
-      await this.showDialog({ errorMessage: end === 'answered' ? resultMessage(pageResultText(popped)) : unansweredPaymentMessage(end, paid) });
+      // A result page's answer is shown by the invoices read afresh; a page without one is said (it
+      // failed, or was left, maybe after paying), so that the merchant neither takes it for paid nor
+      // pays blindly again.
+      if (end !== 'answered') await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
       return;
     }
     await this.showDialog({
