@@ -71,6 +71,27 @@ describe('ContactsViewModel', () => {
     expect(service.updateContacts).toHaveBeenCalledTimes(sent.length + 1);
   });
 
+  it.each([
+    ['in the order sent', [0, 1]],
+    ['the later one first', [1, 0]],
+  ])('two deletions in a row, answered %s, leave both contacts gone', async (_case, order) => {
+    const { vm, service } = setUp();
+    // Each answer holds the contacts as stored when its deletion was taken, and comes when let go.
+    const held: (() => void)[] = [];
+    let kept = [phone, mail];
+    service.updateContacts.mockImplementation(async (items) => {
+      kept = kept.filter((c) => !items.some((item) => item.contactId === c.contactId));
+      const answer = kept.map((c) => StoreAboutInfoContactSort.fromJson(c));
+      return new Promise((resolve) => held.push(() => resolve(answer)));
+    });
+    const rows = [...vm.rows];
+    const runs = rows.map((row) => vm.deleteContact(row));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    for (const index of order) held[index]();
+    await Promise.all(runs);
+    expect(vm.rows).toEqual([]);
+  });
+
   it('a refused add is shown and the editor opens again with what was typed', async () => {
     const typed = provider({ name: 'Typed' });
     const { vm, service, router, onFailure } = setUp([typed, undefined]);
@@ -86,6 +107,19 @@ describe('ContactsViewModel', () => {
     const { vm, service } = setUp([undefined]);
     await vm.createContact('text');
     expect(service.newContact).not.toHaveBeenCalled();
+  });
+
+  it('an order refused is said and sent again at the next exit from edit mode', async () => {
+    const { vm, service, onFailure } = setUp();
+    service.updateContacts.mockRejectedValueOnce(new Error('offline'));
+    vm.setEditing(true);
+    vm.move(0, 1);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
+    vm.setEditing(true);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalledTimes(2));
+    expect(sentContacts(service)).toEqual([{ contactId: 'c2', sort: 100 }, { contactId: 'c1', sort: 200 }]);
   });
 
   it('sends the order on the first exit from edit mode, then only after a move', async () => {

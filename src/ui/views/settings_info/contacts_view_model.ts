@@ -6,6 +6,7 @@ import { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact
 import { getStoreAboutInfoContactType, type StoreAboutInfoContactType } from '@/data/model/store_about_info_contact_type';
 import { StoreInfoService } from '@/data/services/store_info_service';
 import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -22,6 +23,8 @@ export class ContactsViewModel extends ScreenViewModel {
   changed = true;
   rows: readonly StoreAboutInfoContactSort[] = [];
   private readonly deleting = new Set<string>();
+  /** Edits, deletions and the order each answer the whole list and may overlap: only the latest answered is shown. */
+  private readonly answers = new LatestAnswers();
 
   constructor(
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
@@ -96,7 +99,14 @@ export class ContactsViewModel extends ScreenViewModel {
       valueContact: result.value,
       linkContact: result.link,
     });
-    this.setRows(await this.service.updateContacts([item]));
+    await this.update([item]);
+  }
+
+  /** Sends the changes and shows the list answered, unless a later-sent change has already been answered. */
+  private async update(items: StoreAboutInfoContactSort[]): Promise<void> {
+    const ticket = this.answers.ask();
+    const rows = await this.service.updateContacts(items);
+    if (this.answers.answered(ticket)) this.setRows(rows);
   }
 
   async deleteContact(row: StoreAboutInfoContactSort): Promise<void> {
@@ -104,7 +114,7 @@ export class ContactsViewModel extends ScreenViewModel {
     if (this.deleting.has(row.contactId)) return;
     this.deleting.add(row.contactId);
     try {
-      this.setRows(await this.service.updateContacts([new StoreAboutInfoContactSort({ contactId: row.contactId, sort: 0, deleted: true })]));
+      await this.update([new StoreAboutInfoContactSort({ contactId: row.contactId, sort: 0, deleted: true })]);
     } catch (error) {
       this.onFailure(error);
     } finally {
@@ -128,10 +138,12 @@ export class ContactsViewModel extends ScreenViewModel {
   async save(): Promise<void> {
     if (!this.changed) return;
     const items = this.rows.map((row, index) => new StoreAboutInfoContactSort({ contactId: row.contactId, sort: (index + 1) * 100 }));
+    // Taken as sent: an exit from edit mode while this order is under way sends it no second time.
+    this.changed = false;
     try {
-      this.setRows(await this.service.updateContacts(items));
-      this.changed = false;
+      await this.update(items);
     } catch (error) {
+      this.changed = true;
       this.onFailure(error);
     }
   }
