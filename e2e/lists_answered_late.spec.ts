@@ -67,3 +67,22 @@ test('two contacts deleted in a row, the first answered last: neither comes back
   await settledShot(page, 'contacts_deleted');
   await expect(contacts.locator('[data-testid^="contact-row-"]')).toHaveCount(0);
 });
+
+test('two slots of a day deleted in a row, the first answered last: neither comes back', async ({ page }) => {
+  await page.getByTestId('settings-row-orders').click();
+  await visiblePage(page, 'OrdersSettingsViewRoute').getByText('Delivery time slots', { exact: true }).click();
+  const week = visiblePage(page, 'SettingsDeliveryIntervalsViewRoute');
+  await week.getByTestId('intervals-day-1').click();
+  const day = visiblePage(page, 'DeliveryIntervalsViewRoute');
+  await expect(day.locator('[data-testid^="slot-row-"]')).toHaveText(['10:00 - 14:00', '14:00 - 18:00']);
+  await day.getByRole('button', { name: 'Edit' }).click();
+  const first = await holdNextAnswer(page, 'PUT', /\/store\/[^/]+\/timeslots(\?|$)/);
+  await confirmDelete(page, day.getByTestId('slot-delete-interval-1-1'));
+  await expect.poll(first.held).toBe(true);
+  await confirmDelete(page, day.getByTestId('slot-delete-interval-1-2'));
+  await expect(day.getByTestId('slot-row-interval-1-2')).toHaveCount(0);
+  first.release();
+  await first.answered;
+  await settledShot(page, 'slots_deleted');
+  await expect(day.locator('[data-testid^="slot-row-"]')).toHaveCount(0);
+});

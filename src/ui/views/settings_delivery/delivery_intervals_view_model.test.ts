@@ -82,6 +82,39 @@ describe('slots of one day', () => {
     expect(vm.isEditing).toBe(false);
   });
 
+  it.each<[string, (vm: DeliveryIntervalsViewModel) => Promise<void>[], { id: string; active: boolean }[]]>([
+    ['two deletions', (vm) => [vm.deleteItem(vm.items[0]), vm.deleteItem(vm.items[1])], [{ id: 's3', active: true }]],
+    [
+      'a switch off and on again',
+      (vm) => [vm.setItemActiveStatus(false, vm.items[0]), vm.setItemActiveStatus(true, vm.items[0])],
+      [
+        { id: 's1', active: true },
+        { id: 's2', active: true },
+        { id: 's3', active: true },
+      ],
+    ],
+  ])('%s in a row, the first answered last, leave the day as the later answer says', async (_case, changes, expected) => {
+    // The server takes each change at once; its answer, the week as it was then, comes when let go.
+    let stored = monday.items.map((s) => slot(s.deliveryTimeId, s.timeStart, s.timeEnd, s.sort, s.active));
+    const held: (() => void)[] = [];
+    const { vm, service } = harness(async () => []);
+    const take = async (items: readonly ItemsSort[]) => {
+      for (const item of items.map((i) => i.toJson())) {
+        if (item.deleted === true) stored = stored.filter((s) => s.deliveryTimeId !== item.deliveryTimeId);
+        else stored = stored.map((s) => (s.deliveryTimeId === item.deliveryTimeId ? { ...s, active: item.active === true } : s));
+      }
+      const week = [day(stored)];
+      return new Promise<StoreTimeslots[]>((resolve) => held.push(() => resolve(week)));
+    };
+    service.update.mockImplementation(take as () => Promise<StoreTimeslots[]>);
+    const runs = changes(vm);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]();
+    held[0]();
+    await Promise.all(runs);
+    expect(vm.items.map((s) => ({ id: s.deliveryTimeId, active: s.active }))).toEqual(expected);
+  });
+
   it('dragging the first below the third shows 2, 3, 1 and sends that order once edit mode is left; a refusal shows the server order again', async () => {
     const { vm, service } = harness(() => Promise.reject(new Error('refused')));
     vm.setEditing(true);
