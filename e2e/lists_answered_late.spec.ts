@@ -1,6 +1,9 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { alertDialog } from './support/delivery_pages';
+import { PickupPlacesPage, PlaceEditorPage } from './support/delivery_screens';
+import { gone } from './support/settings_screens';
 import { holdNextAnswer } from './support/hold_next';
-import { standIn } from './support/stand_in';
+import { standIn, type Recorded } from './support/stand_in';
 import { signInAsDemoMerchant, visiblePage } from './store_setup_helpers';
 
 const shots = 'test-results/lists_answered_late';
@@ -85,4 +88,38 @@ test('two slots of a day deleted in a row, the first answered last: neither come
   await first.answered;
   await settledShot(page, 'slots_deleted');
   await expect(day.locator('[data-testid^="slot-row-"]')).toHaveCount(0);
+});
+
+test('a second pickup place deleted while the first deletion is answered: both go, and nothing is refused', async ({ page }) => {
+  await page.getByTestId('settings-row-orders').click();
+  await visiblePage(page, 'OrdersSettingsViewRoute').getByText('Delivery methods', { exact: true }).click();
+  await visiblePage(page, 'SettingsDeliveryViewRoute').getByTestId('delivery-pickup-settings').click();
+  const places = new PickupPlacesPage(page);
+  await expect(places.rows()).toHaveText(['Main shop']);
+  await places.create().click();
+  const editor = new PlaceEditorPage(page);
+  await editor.name().fill('Market stall');
+  await editor.save().click();
+  await gone(page, 'SettingsDeliveryInNewPlaceViewRoute');
+  await expect(places.rows()).toHaveText(['Main shop', 'Market stall']);
+  const stall = (await places.rows().nth(1).getAttribute('data-testid'))!.replace('pickup-row-', '');
+
+  await places.edit().click();
+  const first = await holdNextAnswer(page, 'PUT', /\/store\/[^/]+\/pickupOptions(\?|$)/);
+  await confirmDelete(page, places.root.getByTestId('pickup-delete-pickup-1'));
+  await expect.poll(first.held).toBe(true);
+  await confirmDelete(page, places.root.getByTestId(`pickup-delete-${stall}`));
+  first.release();
+  await first.answered;
+  await expect(places.rows()).toHaveCount(0);
+  await settledShot(page, 'pickup_places_deleted');
+  await expect(alertDialog(page)).toHaveCount(0);
+  const puts = ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'PUT' && r.path.endsWith('/pickupOptions')).map((r) => r.body);
+  expect(puts).toEqual([
+    [
+      { pickupId: 'pickup-1', pickupName: 'Main shop', sort: 1, deleted: true },
+      { pickupId: stall, pickupName: 'Market stall', sort: 2, deleted: false },
+    ],
+    [{ pickupId: stall, pickupName: 'Market stall', sort: 1, deleted: true }],
+  ]);
 });
