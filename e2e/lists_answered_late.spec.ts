@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { alertDialog } from './support/delivery_pages';
-import { PickupPlacesPage, PlaceEditorPage } from './support/delivery_screens';
-import { gone } from './support/settings_screens';
+import { PickupPlacesPage, PlaceEditorPage, SlotsDayPage } from './support/delivery_screens';
+import { drag, gone } from './support/settings_screens';
 import { holdNextAnswer } from './support/hold_next';
 import { standIn, type Recorded } from './support/stand_in';
 import { signInAsDemoMerchant, visiblePage } from './store_setup_helpers';
@@ -30,6 +30,9 @@ async function confirmDelete(page: Page, mark: Locator): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
+
+/** The bodies of the PUTs the stand-in took on a store path ending in `tail`, in order. */
+const puts = async (tail: string) => ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'PUT' && r.path.endsWith(tail)).map((r) => r.body);
 
 /** Waits past any late answer, then takes the screen's picture. */
 async function settledShot(page: Page, name: string): Promise<void> {
@@ -114,12 +117,90 @@ test('a second pickup place deleted while the first deletion is answered: both g
   await expect(places.rows()).toHaveCount(0);
   await settledShot(page, 'pickup_places_deleted');
   await expect(alertDialog(page)).toHaveCount(0);
-  const puts = ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'PUT' && r.path.endsWith('/pickupOptions')).map((r) => r.body);
-  expect(puts).toEqual([
+  expect(await puts('/pickupOptions')).toEqual([
     [
       { pickupId: 'pickup-1', pickupName: 'Main shop', sort: 1, deleted: true },
       { pickupId: stall, pickupName: 'Market stall', sort: 2, deleted: false },
     ],
     [{ pickupId: stall, pickupName: 'Market stall', sort: 1, deleted: true }],
+  ]);
+});
+
+test('sections: a deletion in edit mode keeps the order dragged to, and Done sends it', async ({ page }) => {
+  const info = await openInfo(page);
+  await info.getByTestId('info-create').click();
+  const chapter = visiblePage(page, 'ChapterViewRoute');
+  await chapter.getByTestId('chapter-name').fill('Returns');
+  await chapter.getByLabel('done').click();
+  await gone(page, 'ChapterViewRoute');
+  const group = info.getByTestId('info-group-1').locator('[data-testid^="info-row-"]');
+  await expect(group).toHaveText([/About us/, /Delivery and payment/, /Returns/]);
+  const returns = (await group.nth(2).getAttribute('data-testid'))!;
+
+  await info.getByLabel('edit').click();
+  await drag(page, info.getByTestId('info-row-info-about').getByLabel('drag'), info.getByTestId(returns));
+  await expect(group).toHaveText([/Delivery and payment/, /Returns/, /About us/]);
+  await confirmDelete(page, info.getByTestId('info-delete-info-delivery'));
+  await expect(group).toHaveText([/Returns/, /About us/]);
+  await settledShot(page, 'sections_deleted_in_moved_order');
+  await info.getByLabel('done').click();
+  await expect.poll(async () => (await puts('/info')).at(-1)).toEqual([
+    { infoId: returns.replace('info-row-', ''), sort: 100, active: true },
+    { infoId: 'info-about', sort: 200, active: true },
+    { infoId: 'info-contacts', sort: 100, active: true },
+  ]);
+});
+
+test('slots: a deletion in edit mode keeps the order dragged to, and Done sends it', async ({ page }) => {
+  await page.getByTestId('settings-row-orders').click();
+  await visiblePage(page, 'OrdersSettingsViewRoute').getByText('Delivery time slots', { exact: true }).click();
+  await visiblePage(page, 'SettingsDeliveryIntervalsViewRoute').getByTestId('intervals-day-1').click();
+  const day = new SlotsDayPage(page);
+  await day.root.getByTestId('slots-create').click();
+  await day.setTimes('18:00', '20:00');
+  await day.sheet().getByTestId('slot-create').click();
+  await expect(day.sheet()).toBeHidden();
+  await expect(day.rows()).toHaveText(['10:00 - 14:00', '14:00 - 18:00', '18:00 - 20:00']);
+  const evening = (await day.rows().nth(2).getAttribute('data-testid'))!.replace('slot-row-', '');
+
+  await day.root.getByRole('button', { name: 'Edit' }).click();
+  await drag(page, day.row('interval-1-1').getByLabel('Sorting'), day.row(evening));
+  await expect(day.rows()).toHaveText(['14:00 - 18:00', '18:00 - 20:00', '10:00 - 14:00']);
+  await confirmDelete(page, day.root.getByTestId('slot-delete-interval-1-2'));
+  await expect(day.rows()).toHaveText(['18:00 - 20:00', '10:00 - 14:00']);
+  await settledShot(page, 'slots_deleted_in_moved_order');
+  await day.root.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(async () => (await puts('/timeslots')).at(-1)).toEqual([
+    { deliveryTimeId: evening, sort: 100, active: true },
+    { deliveryTimeId: 'interval-1-1', sort: 200, active: true },
+  ]);
+  await expect(day.rows()).toHaveText(['18:00 - 20:00', '10:00 - 14:00']);
+});
+
+test('contacts: a deletion in edit mode keeps the order dragged to, and Done sends it', async ({ page }) => {
+  const info = await openInfo(page);
+  await info.getByTestId('info-row-info-contacts').click();
+  const contacts = visiblePage(page, 'ContactsViewRoute');
+  await contacts.getByTestId('contact-create').click();
+  await page.getByRole('listitem').filter({ hasText: 'Phone number' }).click();
+  const editor = visiblePage(page, 'TelephoneViewRoute');
+  await editor.getByTestId('contact-name').fill('Office');
+  await editor.getByTestId('contact-value').fill('+7 900 111 22 33');
+  await editor.getByLabel('done').click();
+  await gone(page, 'TelephoneViewRoute');
+  const rows = contacts.locator('[data-testid^="contact-row-"]');
+  await expect(rows).toHaveText([/Phone/, /E-mail/, /Office/]);
+  const office = (await rows.nth(2).getAttribute('data-testid'))!;
+
+  await contacts.getByLabel('edit').click();
+  await drag(page, contacts.getByTestId('contact-row-contact-phone').getByLabel('drag'), contacts.getByTestId(office));
+  await expect(rows).toHaveText([/E-mail/, /Office/, /Phone/]);
+  await contacts.getByTestId('contact-delete-contact-mail').click();
+  await expect(rows).toHaveText([/Office/, /Phone/]);
+  await settledShot(page, 'contacts_deleted_in_moved_order');
+  await contacts.getByLabel('done').click();
+  await expect.poll(async () => (await puts('/info/contact')).at(-1)).toEqual([
+    { contactId: office.replace('contact-row-', ''), sort: 100 },
+    { contactId: 'contact-phone', sort: 200 },
   ]);
 });

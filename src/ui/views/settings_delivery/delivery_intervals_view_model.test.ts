@@ -115,6 +115,22 @@ describe('slots of one day', () => {
     expect(vm.items.map((s) => ({ id: s.deliveryTimeId, active: s.active }))).toEqual(expected);
   });
 
+  it('a deletion in edit mode keeps the order moved to, which leaving edit mode then sends', async () => {
+    // The server answers the deletion with the order it stores.
+    const { vm, service } = harness(async () => [day([slot('s1', '09:00', '12:00', 100), slot('s3', '15:00', '18:00', 300)])]);
+    vm.setEditing(true);
+    vm.sortInfoList(2, 0);
+    expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s3', 's1', 's2']);
+    await vm.deleteItem(vm.items[2]);
+    expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s3', 's1']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.update).toHaveBeenCalledTimes(2));
+    expect(sent(service.update.mock.calls.map((c) => (c as unknown[])[0]), 1)).toEqual([
+      { deliveryTimeId: 's3', sort: 100, active: true },
+      { deliveryTimeId: 's1', sort: 200, active: true },
+    ]);
+  });
+
   it('dragging the first below the third shows 2, 3, 1 and sends that order once edit mode is left; a refusal shows the server order again', async () => {
     const { vm, service } = harness(() => Promise.reject(new Error('refused')));
     vm.setEditing(true);

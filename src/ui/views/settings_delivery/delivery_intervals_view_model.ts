@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
+import { inOrderOf } from '@/extensions/list_ext';
 import { Items } from '@/data/model/items';
 import { ItemsSort } from '@/data/model/items_sort';
 import { NewTimeslotsItem } from '@/data/model/new_timeslots_item';
@@ -85,11 +86,17 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
     if (this.items.length === 0) this.isEditing = false;
   }
 
-  /** Shows the week a change answers, unless a later-sent change has already been answered. */
+  /**
+   * Shows the week a change answers, unless a later-sent change has already been answered. In edit
+   * mode the answer (a deletion's) holds the stored order: the order shown, still to be sent, is kept.
+   */
   private async applyAnswer(answer: Promise<readonly StoreTimeslots[]>): Promise<void> {
     const ticket = this.answers.ask();
     const week = await answer;
-    if (this.answers.answered(ticket)) this.applyWeek(week);
+    if (!this.answers.answered(ticket)) return;
+    if (!this.isEditing) return this.applyWeek(week);
+    const shown = this.items;
+    this.applyWeek(week.map((day) => (day.day === this.timeslots.day ? new StoreTimeslots({ name: day.name, day: day.day, items: inOrderOf(shown, day.items, (slot) => slot.deliveryTimeId) }) : day)));
   }
 
   /** Creates the sheet's slot; answers true once the server took it, so that the sheet closes. */

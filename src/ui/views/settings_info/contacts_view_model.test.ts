@@ -109,6 +109,21 @@ describe('ContactsViewModel', () => {
     expect(service.newContact).not.toHaveBeenCalled();
   });
 
+  it('a deletion in edit mode keeps the order moved to, which leaving edit mode then sends', async () => {
+    const shop = { ...phone, contactId: 'c3', nameContact: 'Shop', sort: 300 };
+    const { vm, service } = setUp();
+    vm.onReady(section('contacts', { type: 'contacts', content: { text: null, contacts: [phone, mail, shop] } }));
+    vm.setEditing(true);
+    vm.move(2, 0);
+    // The server answers the deletion with the order it stores.
+    service.updateContacts.mockResolvedValueOnce([StoreAboutInfoContactSort.fromJson(phone), StoreAboutInfoContactSort.fromJson(shop)]);
+    await vm.deleteContact(vm.rows[2]);
+    expect(vm.rows.map((r) => r.contactId)).toEqual(['c3', 'c1']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalledTimes(2));
+    expect(sentContacts(service)).toEqual([{ contactId: 'c3', sort: 100 }, { contactId: 'c1', sort: 200 }]);
+  });
+
   it('an order refused is said and sent again at the next exit from edit mode', async () => {
     const { vm, service, onFailure } = setUp();
     service.updateContacts.mockRejectedValueOnce(new Error('offline'));

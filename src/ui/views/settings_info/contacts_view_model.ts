@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
+import { inOrderOf } from '@/extensions/list_ext';
 import { EditContactProvider } from '@/data/model/edit_contact_provider';
 import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact_sort';
@@ -102,11 +103,16 @@ export class ContactsViewModel extends ScreenViewModel {
     await this.update([item]);
   }
 
-  /** Sends the changes and shows the list answered, unless a later-sent change has already been answered. */
+  /**
+   * Sends the changes and shows the list answered, unless a later-sent change has already been
+   * answered. In edit mode the answer (a deletion's) is the stored order: the order shown, still to
+   * be sent, is kept.
+   */
   private async update(items: StoreAboutInfoContactSort[]): Promise<void> {
     const ticket = this.answers.ask();
     const rows = await this.service.updateContacts(items);
-    if (this.answers.answered(ticket)) this.setRows(rows);
+    if (!this.answers.answered(ticket)) return;
+    this.setRows(this.isEditing ? inOrderOf(this.rows, rows, (row) => row.contactId) : rows);
   }
 
   async deleteContact(row: StoreAboutInfoContactSort): Promise<void> {

@@ -71,6 +71,24 @@ describe('InfoViewModel', () => {
     expect(vm.deleting.size).toBe(0);
   });
 
+  it('a deletion in edit mode keeps the order moved to, which leaving edit mode then sends', async () => {
+    const stored = [section('A'), section('B'), section('C')];
+    const { vm, service } = setUp(stored);
+    await vm.onReady();
+    vm.setEditing(true);
+    vm.moveWithin(1, 2, 0);
+    // The server answers the deletion with the order it stores.
+    service.updateInfo.mockResolvedValueOnce([stored[0], stored[2]]);
+    await vm.deleteInfoItem(stored[1]);
+    expect(ids(vm.groups.get(1))).toEqual(['C', 'A']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateInfo).toHaveBeenCalledTimes(2));
+    expect(sent(service)).toEqual([
+      { infoId: 'C', sort: 100, active: true },
+      { infoId: 'A', sort: 200, active: true },
+    ]);
+  });
+
   it.each([
     ['in the order sent', [0, 1]],
     ['the later one first', [1, 0]],

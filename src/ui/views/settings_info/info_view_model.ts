@@ -4,6 +4,7 @@ import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import { StoreAboutInfoSort } from '@/data/model/store_about_info_sort';
 import { StoreInfoService } from '@/data/services/store_info_service';
 import type { ErrorMessage } from '@/data/model/error_message';
+import { inOrderOf } from '@/extensions/list_ext';
 import { ChapterViewRoute, ContactsViewRoute, EditingViewRoute } from '@/navigation/records/settings_routes';
 import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
@@ -100,11 +101,15 @@ export class InfoViewModel extends ScreenViewModel {
     }
   }
 
-  /** Shows the list a request answers, unless a later-sent one has already been answered. */
+  /**
+   * Shows the list a request answers, unless a later-sent one has already been answered. In edit
+   * mode the answer (a deletion's) is the stored order: the order shown, still to be sent, is kept.
+   */
   private async showAnswer(answer: Promise<readonly StoreAboutInfo[]>): Promise<void> {
     const ticket = this.answers.ask();
     const sections = await answer;
-    if (this.answers.answered(ticket)) this.makeGroups(sections);
+    if (!this.answers.answered(ticket)) return;
+    this.makeGroups(this.isEditing ? inOrderOf([...this.groups.values()].flat(), sections, (section) => section.infoId) : sections);
   }
 
   makeGroups(sections: readonly StoreAboutInfo[]): void {
