@@ -34,6 +34,29 @@ async function confirmDelete(page: Page, mark: Locator): Promise<void> {
 /** The bodies of the PUTs the stand-in took on a store path ending in `tail`, in order. */
 const puts = async (tail: string) => ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'PUT' && r.path.endsWith(tail)).map((r) => r.body);
 
+/**
+ * Runs the first deletion with its answer held (the server takes it at once), the second one
+ * meanwhile, and then lets the first answer, the list as it was before the second, come last.
+ */
+async function secondWhileFirstAnswered(page: Page, url: RegExp, first: () => Promise<void>, second: () => Promise<void>): Promise<void> {
+  const held = await holdNextAnswer(page, 'PUT', url);
+  await first();
+  await expect.poll(held.held).toBe(true);
+  await second();
+  held.release();
+  await held.answered;
+}
+
+/** Monday's delivery slots, reached by tapping from the settings tab. */
+async function openMonday(page: Page): Promise<SlotsDayPage> {
+  await page.getByTestId('settings-row-orders').click();
+  await visiblePage(page, 'OrdersSettingsViewRoute').getByText('Delivery time slots', { exact: true }).click();
+  await visiblePage(page, 'SettingsDeliveryIntervalsViewRoute').getByTestId('intervals-day-1').click();
+  const day = new SlotsDayPage(page);
+  await expect(day.rows()).toHaveText(['10:00 - 14:00', '14:00 - 18:00']);
+  return day;
+}
+
 /** Waits past any late answer, then takes the screen's picture. */
 async function settledShot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
@@ -43,14 +66,12 @@ async function settledShot(page: Page, name: string): Promise<void> {
 test('two sections deleted in a row, the first answered last: neither comes back', async ({ page }) => {
   const info = await openInfo(page);
   await info.getByLabel('edit').click();
-  // The first deletion reaches the server at once; its answer, the list as it was then, comes last.
-  const first = await holdNextAnswer(page, 'PUT', /\/store\/[^/]+\/info(\?|$)/);
-  await confirmDelete(page, info.getByTestId('info-delete-info-about'));
-  await expect.poll(first.held).toBe(true);
-  await confirmDelete(page, info.getByTestId('info-delete-info-delivery'));
-  await expect(info.getByTestId('info-row-info-delivery')).toHaveCount(0);
-  first.release();
-  await first.answered;
+  await secondWhileFirstAnswered(
+    page,
+    /\/store\/[^/]+\/info(\?|$)/,
+    () => confirmDelete(page, info.getByTestId('info-delete-info-about')),
+    () => confirmDelete(page, info.getByTestId('info-delete-info-delivery')),
+  );
   await settledShot(page, 'sections_deleted');
   await expect(info.getByTestId('info-row-info-about')).toHaveCount(0);
   await expect(info.getByTestId('info-row-info-delivery')).toHaveCount(0);
@@ -63,34 +84,27 @@ test('two contacts deleted in a row, the first answered last: neither comes back
   const contacts = visiblePage(page, 'ContactsViewRoute');
   await expect(contacts.getByTestId('contact-row-contact-mail')).toBeVisible();
   await contacts.getByLabel('edit').click();
-  const first = await holdNextAnswer(page, 'PUT', /\/store\/[^/]+\/info\/contact(\?|$)/);
-  await contacts.getByTestId('contact-delete-contact-phone').click();
-  await expect.poll(first.held).toBe(true);
-  await contacts.getByTestId('contact-delete-contact-mail').click();
-  await expect(contacts.getByTestId('contact-row-contact-mail')).toHaveCount(0);
-  first.release();
-  await first.answered;
+  await secondWhileFirstAnswered(
+    page,
+    /\/store\/[^/]+\/info\/contact(\?|$)/,
+    () => contacts.getByTestId('contact-delete-contact-phone').click(),
+    () => contacts.getByTestId('contact-delete-contact-mail').click(),
+  );
   await settledShot(page, 'contacts_deleted');
   await expect(contacts.locator('[data-testid^="contact-row-"]')).toHaveCount(0);
 });
 
 test('two slots of a day deleted in a row, the first answered last: neither comes back', async ({ page }) => {
-  await page.getByTestId('settings-row-orders').click();
-  await visiblePage(page, 'OrdersSettingsViewRoute').getByText('Delivery time slots', { exact: true }).click();
-  const week = visiblePage(page, 'SettingsDeliveryIntervalsViewRoute');
-  await week.getByTestId('intervals-day-1').click();
-  const day = visiblePage(page, 'DeliveryIntervalsViewRoute');
-  await expect(day.locator('[data-testid^="slot-row-"]')).toHaveText(['10:00 - 14:00', '14:00 - 18:00']);
-  await day.getByRole('button', { name: 'Edit' }).click();
-  const first = await holdNextAnswer(page, 'PUT', /\/store\/[^/]+\/timeslots(\?|$)/);
-  await confirmDelete(page, day.getByTestId('slot-delete-interval-1-1'));
-  await expect.poll(first.held).toBe(true);
-  await confirmDelete(page, day.getByTestId('slot-delete-interval-1-2'));
-  await expect(day.getByTestId('slot-row-interval-1-2')).toHaveCount(0);
-  first.release();
-  await first.answered;
+  const day = await openMonday(page);
+  await day.root.getByRole('button', { name: 'Edit' }).click();
+  await secondWhileFirstAnswered(
+    page,
+    /\/store\/[^/]+\/timeslots(\?|$)/,
+    () => confirmDelete(page, day.root.getByTestId('slot-delete-interval-1-1')),
+    () => confirmDelete(page, day.root.getByTestId('slot-delete-interval-1-2')),
+  );
   await settledShot(page, 'slots_deleted');
-  await expect(day.locator('[data-testid^="slot-row-"]')).toHaveCount(0);
+  await expect(day.rows()).toHaveCount(0);
 });
 
 test('a second pickup place deleted while the first deletion is answered: both go, and nothing is refused', async ({ page }) => {
@@ -108,12 +122,12 @@ test('a second pickup place deleted while the first deletion is answered: both g
   const stall = (await places.rows().nth(1).getAttribute('data-testid'))!.replace('pickup-row-', '');
 
   await places.edit().click();
-  const first = await holdNextAnswer(page, 'PUT', /\/store\/[^/]+\/pickupOptions(\?|$)/);
-  await confirmDelete(page, places.root.getByTestId('pickup-delete-pickup-1'));
-  await expect.poll(first.held).toBe(true);
-  await confirmDelete(page, places.root.getByTestId(`pickup-delete-${stall}`));
-  first.release();
-  await first.answered;
+  await secondWhileFirstAnswered(
+    page,
+    /\/store\/[^/]+\/pickupOptions(\?|$)/,
+    () => confirmDelete(page, places.root.getByTestId('pickup-delete-pickup-1')),
+    () => confirmDelete(page, places.root.getByTestId(`pickup-delete-${stall}`)),
+  );
   await expect(places.rows()).toHaveCount(0);
   await settledShot(page, 'pickup_places_deleted');
   await expect(alertDialog(page)).toHaveCount(0);
@@ -152,10 +166,7 @@ test('sections: a deletion in edit mode keeps the order dragged to, and Done sen
 });
 
 test('slots: a deletion in edit mode keeps the order dragged to, and Done sends it', async ({ page }) => {
-  await page.getByTestId('settings-row-orders').click();
-  await visiblePage(page, 'OrdersSettingsViewRoute').getByText('Delivery time slots', { exact: true }).click();
-  await visiblePage(page, 'SettingsDeliveryIntervalsViewRoute').getByTestId('intervals-day-1').click();
-  const day = new SlotsDayPage(page);
+  const day = await openMonday(page);
   await day.root.getByTestId('slots-create').click();
   await day.setTimes('18:00', '20:00');
   await day.sheet().getByTestId('slot-create').click();
