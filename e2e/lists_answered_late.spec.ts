@@ -57,6 +57,31 @@ async function openMonday(page: Page): Promise<SlotsDayPage> {
   return day;
 }
 
+/** Holds the next request of the method whose URL matches until let go, and then fails it as a lost network would. */
+async function failNextWhenLetGo(page: Page, method: string, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let taken = false;
+  await page.route(url, async (route) => {
+    if (taken || route.request().method() !== method) return route.fallback();
+    taken = true;
+    await gate;
+    await route.abort('internetdisconnected');
+  });
+  return release;
+}
+
+/** Adds the phone contact "Office" through the contact editor, from the contacts' create button. */
+async function addOfficePhone(page: Page, contacts: Locator): Promise<void> {
+  await contacts.getByTestId('contact-create').click();
+  await page.getByRole('listitem').filter({ hasText: 'Phone number' }).click();
+  const editor = visiblePage(page, 'TelephoneViewRoute');
+  await editor.getByTestId('contact-name').fill('Office');
+  await editor.getByTestId('contact-value').fill('+7 900 111 22 33');
+  await editor.getByLabel('done').click();
+  await gone(page, 'TelephoneViewRoute');
+}
+
 /** Waits past any late answer, then takes the screen's picture. */
 async function settledShot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
@@ -192,13 +217,7 @@ test('contacts: a deletion in edit mode keeps the order dragged to, and Done sen
   const info = await openInfo(page);
   await info.getByTestId('info-row-info-contacts').click();
   const contacts = visiblePage(page, 'ContactsViewRoute');
-  await contacts.getByTestId('contact-create').click();
-  await page.getByRole('listitem').filter({ hasText: 'Phone number' }).click();
-  const editor = visiblePage(page, 'TelephoneViewRoute');
-  await editor.getByTestId('contact-name').fill('Office');
-  await editor.getByTestId('contact-value').fill('+7 900 111 22 33');
-  await editor.getByLabel('done').click();
-  await gone(page, 'TelephoneViewRoute');
+  await addOfficePhone(page, contacts);
   const rows = contacts.locator('[data-testid^="contact-row-"]');
   await expect(rows).toHaveText([/Phone/, /E-mail/, /Office/]);
   const office = (await rows.nth(2).getAttribute('data-testid'))!;
@@ -214,4 +233,44 @@ test('contacts: a deletion in edit mode keeps the order dragged to, and Done sen
     { contactId: office.replace('contact-row-', ''), sort: 100 },
     { contactId: 'contact-phone', sort: 200 },
   ]);
+});
+
+/**
+ * Leaves `route` by its back arrow while its save is held, fails the save, and sees the failure said
+ * over the sections, with no `editor` opened again there, before and after the dialog's OK.
+ */
+async function failsOnSections(page: Page, route: string, fail: () => void, editor: string, shotName: string): Promise<void> {
+  await visiblePage(page, route).getByTestId('app-back-button').click();
+  await gone(page, route);
+  fail();
+  await expect(alertDialog(page)).toBeVisible();
+  await settledShot(page, shotName);
+  await expect(page.locator(`[data-route="${editor}"]`)).toHaveCount(0);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.locator(`[data-route="${editor}"]`)).toHaveCount(0);
+  await expect(visiblePage(page, 'InfoViewRoute')).toBeVisible();
+}
+
+test('a contact whose save fails after the merchant went back says so, and opens no editor over the sections', async ({ page }) => {
+  const info = await openInfo(page);
+  await info.getByTestId('info-row-info-contacts').click();
+  const contacts = visiblePage(page, 'ContactsViewRoute');
+  const fail = await failNextWhenLetGo(page, 'POST', /\/store\/[^/]+\/info\/contact(\?|$)/);
+  await addOfficePhone(page, contacts);
+  await failsOnSections(page, 'ContactsViewRoute', fail, 'TelephoneViewRoute', 'contact_failed_after_back');
+});
+
+test('a section text whose save fails after the merchant went back says so, and opens no editor over the sections', async ({ page }) => {
+  const info = await openInfo(page);
+  await info.getByTestId('info-row-info-about').click();
+  const editing = visiblePage(page, 'EditingViewRoute');
+  const fail = await failNextWhenLetGo(page, 'PUT', /\/store\/[^/]+\/info(\?|$)/);
+  await editing.getByTestId('editing-description').click();
+  const editor = visiblePage(page, 'DescriptionViewRoute');
+  await editor.getByTestId('description-text').fill('Roses and tulips');
+  await editor.getByLabel('done').click();
+  await gone(page, 'DescriptionViewRoute');
+  await failsOnSections(page, 'EditingViewRoute', fail, 'DescriptionViewRoute', 'section_text_failed_after_back');
 });

@@ -18,9 +18,10 @@ function setUp(editorResults: (EditContactProvider | undefined)[] = []) {
   };
   const router = { push: vi.fn(async (_route: TelephoneViewRoute) => editorResults.shift()) };
   const onFailure = vi.fn();
-  const vm = new ContactsViewModel(service as unknown as StoreInfoService, router, onFailure);
+  const screen = { onTop: true };
+  const vm = new ContactsViewModel(service as unknown as StoreInfoService, router, onFailure, () => screen.onTop);
   vm.onReady(info);
-  return { vm, service, router, onFailure };
+  return { vm, service, router, onFailure, screen };
 }
 
 const provider = (fields: Partial<EditContactProvider>) => new EditContactProvider({ name: 'Shop', value: '+7 900 111', link: '', type: 'tel', ...fields });
@@ -101,6 +102,22 @@ describe('ContactsViewModel', () => {
     expect(router.push).toHaveBeenCalledTimes(2);
     expect(router.push.mock.calls[1][0].args.editContactProvider).toBe(typed);
     expect(vm.rows).toHaveLength(2);
+  });
+
+  it.each([
+    ['a new contact', undefined],
+    ['a contact edited', 0],
+  ])('%s refused after the merchant left the list is said, and no editor opens again', async (_case, at) => {
+    const { vm, service, router, onFailure, screen } = setUp([provider({ name: 'Typed' }), undefined]);
+    const refuse = async () => {
+      screen.onTop = false;
+      throw new Error('refused');
+    };
+    service.newContact.mockImplementationOnce(refuse);
+    service.updateContacts.mockImplementationOnce(refuse);
+    await vm.createContact('tel', at === undefined ? undefined : vm.rows[at]);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(router.push).toHaveBeenCalledOnce();
   });
 
   it('going back from the editor sends nothing', async () => {

@@ -10,6 +10,7 @@ import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
 import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { sortedPosition } from './sorted_position';
 
@@ -31,6 +32,7 @@ export class ContactsViewModel extends ScreenViewModel {
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
     private readonly router: ContactsRouter = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
     makeObservable(this, { isEditing: observable, rows: observableRef, setRows: action, setEditing: action, move: action });
@@ -63,7 +65,8 @@ export class ContactsViewModel extends ScreenViewModel {
 
   /**
    * Opens the editor for a new contact (no row) or a row, and saves what it returns. A refused save
-   * is shown and the editor opens again with what was typed.
+   * is shown and the editor opens again with what was typed, while the list is still the page on
+   * top (under the failure's dialog): never over a screen the merchant went to meanwhile.
    */
   async createContact(type: StoreAboutInfoContactType, row?: StoreAboutInfoContactSort): Promise<void> {
     let contact = new EditContactProvider({ name: row?.nameContact ?? '', value: row?.valueContact ?? '', link: row?.linkContact ?? '', type });
@@ -76,6 +79,7 @@ export class ContactsViewModel extends ScreenViewModel {
         return;
       } catch (error) {
         this.onFailure(error);
+        if (!this.isOnTop()) return;
         contact = result;
       }
     }
