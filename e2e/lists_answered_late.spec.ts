@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { alertDialog } from './support/delivery_pages';
-import { PickupPlacesPage, PlaceEditorPage, SlotsDayPage } from './support/delivery_screens';
+import { CityChooserPage, PickupPlacesPage, PlaceEditorPage, SlotsDayPage, StoreAddressPage } from './support/delivery_screens';
 import { drag, gone } from './support/settings_screens';
+import { failReadsUntilBack } from './support/failing_reads';
 import { holdNextAnswer } from './support/hold_next';
 import { standIn, type Recorded } from './support/stand_in';
 import { signInAsDemoMerchant, visiblePage } from './store_setup_helpers';
@@ -273,4 +274,24 @@ test('a section text whose save fails after the merchant went back says so, and 
   await editor.getByLabel('done').click();
   await gone(page, 'DescriptionViewRoute');
   await failsOnSections(page, 'EditingViewRoute', fail, 'DescriptionViewRoute', 'section_text_failed_after_back');
+});
+
+test('the store address: a city tap whose countries cannot be read says so, and a tap once they can opens the chooser', async ({ page }) => {
+  const serverBack = await failReadsUntilBack(page, /\/location\/getCountries/);
+  await page.getByTestId('settings-row-orders').click();
+  await visiblePage(page, 'OrdersSettingsViewRoute').getByText('Delivery methods', { exact: true }).click();
+  await visiblePage(page, 'SettingsDeliveryViewRoute').getByTestId('delivery-pickup-settings').click();
+  const places = new PickupPlacesPage(page);
+  await places.address().click();
+  const address = new StoreAddressPage(page);
+  await expect(address.city()).toContainText('Moscow');
+  await address.city().click();
+  await expect(alertDialog(page)).toContainText('Try later');
+  await settledShot(page, 'city_countries_failed');
+  await expect(page.locator('[data-route="SettingsDeliveryChooseCityViewRoute"]')).toHaveCount(0);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  serverBack();
+  await address.city().click();
+  await expect(new CityChooserPage(page).rows().first()).toBeVisible();
 });
