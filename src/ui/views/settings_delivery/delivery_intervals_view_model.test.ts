@@ -82,6 +82,55 @@ describe('slots of one day', () => {
     expect(vm.isEditing).toBe(false);
   });
 
+  it.each<[string, (vm: DeliveryIntervalsViewModel) => Promise<void>[], { id: string; active: boolean }[]]>([
+    ['two deletions', (vm) => [vm.deleteItem(vm.items[0]), vm.deleteItem(vm.items[1])], [{ id: 's3', active: true }]],
+    [
+      'a switch off and on again',
+      (vm) => [vm.setItemActiveStatus(false, vm.items[0]), vm.setItemActiveStatus(true, vm.items[0])],
+      [
+        { id: 's1', active: true },
+        { id: 's2', active: true },
+        { id: 's3', active: true },
+      ],
+    ],
+  ])('%s in a row, the first answered last, leave the day as the later answer says', async (_case, changes, expected) => {
+    // The server takes each change at once; its answer, the week as it was then, comes when let go.
+    let stored = monday.items.map((s) => slot(s.deliveryTimeId, s.timeStart, s.timeEnd, s.sort, s.active));
+    const held: (() => void)[] = [];
+    const { vm, service } = harness(async () => []);
+    const take = async (items: readonly ItemsSort[]) => {
+      for (const item of items.map((i) => i.toJson())) {
+        if (item.deleted === true) stored = stored.filter((s) => s.deliveryTimeId !== item.deliveryTimeId);
+        else stored = stored.map((s) => (s.deliveryTimeId === item.deliveryTimeId ? { ...s, active: item.active === true } : s));
+      }
+      const week = [day(stored)];
+      return new Promise<StoreTimeslots[]>((resolve) => held.push(() => resolve(week)));
+    };
+    service.update.mockImplementation(take as () => Promise<StoreTimeslots[]>);
+    const runs = changes(vm);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]();
+    held[0]();
+    await Promise.all(runs);
+    expect(vm.items.map((s) => ({ id: s.deliveryTimeId, active: s.active }))).toEqual(expected);
+  });
+
+  it('a deletion in edit mode keeps the order moved to, which leaving edit mode then sends', async () => {
+    // The server answers the deletion with the order it stores.
+    const { vm, service } = harness(async () => [day([slot('s1', '09:00', '12:00', 100), slot('s3', '15:00', '18:00', 300)])]);
+    vm.setEditing(true);
+    vm.sortInfoList(2, 0);
+    expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s3', 's1', 's2']);
+    await vm.deleteItem(vm.items[2]);
+    expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s3', 's1']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.update).toHaveBeenCalledTimes(2));
+    expect(sent(service.update.mock.calls.map((c) => (c as unknown[])[0]), 1)).toEqual([
+      { deliveryTimeId: 's3', sort: 100, active: true },
+      { deliveryTimeId: 's1', sort: 200, active: true },
+    ]);
+  });
+
   it('dragging the first below the third shows 2, 3, 1 and sends that order once edit mode is left; a refusal shows the server order again', async () => {
     const { vm, service } = harness(() => Promise.reject(new Error('refused')));
     vm.setEditing(true);

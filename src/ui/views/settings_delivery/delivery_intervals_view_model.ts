@@ -1,11 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
+import { inOrderOf } from '@/extensions/list_ext';
 import { Items } from '@/data/model/items';
 import { ItemsSort } from '@/data/model/items_sort';
 import { NewTimeslotsItem } from '@/data/model/new_timeslots_item';
 import { StoreTimeslots } from '@/data/model/store_timeslots';
 import { DeliveryTimeslotsService } from '@/data/services/delivery_timeslots_service';
 import { Strings } from '@/l10n/generated/strings';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { reorderMove } from './reorder_move';
@@ -28,6 +30,8 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
   private orderChanged = false;
   /** The day as the server last gave it, shown again when a new order is refused. */
   private dayBeforeEditing?: StoreTimeslots;
+  /** Switches, creations, deletions and the order may overlap: only the latest week answered is shown. */
+  private readonly answers = new LatestAnswers();
 
   constructor(
     day: StoreTimeslots,
@@ -82,6 +86,19 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
     if (this.items.length === 0) this.isEditing = false;
   }
 
+  /**
+   * Shows the week a change answers, unless a later-sent change has already been answered. In edit
+   * mode the answer (a deletion's) holds the stored order: the order shown, still to be sent, is kept.
+   */
+  private async applyAnswer(answer: Promise<readonly StoreTimeslots[]>): Promise<void> {
+    const ticket = this.answers.ask();
+    const week = await answer;
+    if (!this.answers.answered(ticket)) return;
+    if (!this.isEditing) return this.applyWeek(week);
+    const shown = this.items;
+    this.applyWeek(week.map((day) => (day.day === this.timeslots.day ? new StoreTimeslots({ name: day.name, day: day.day, items: inOrderOf(shown, day.items, (slot) => slot.deliveryTimeId) }) : day)));
+  }
+
   /** Creates the sheet's slot; answers true once the server took it, so that the sheet closes. */
   async newInterval(): Promise<boolean> {
     if (this.isCreating) return false;
@@ -92,7 +109,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
     }
     this.setCreating(true);
     try {
-      this.applyWeek(await this.service.create(new NewTimeslotsItem({ day: this.timeslots.day, timeStart: this.startTimeText, timeEnd: this.endTimeText })));
+      await this.applyAnswer(this.service.create(new NewTimeslotsItem({ day: this.timeslots.day, timeStart: this.startTimeText, timeEnd: this.endTimeText })));
       return true;
     } catch (error) {
       this.onFailure(error);
@@ -105,7 +122,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
   /** The switch follows the server's answer; a refusal is shown and the slot keeps its state. */
   async setItemActiveStatus(value: boolean, slot: Items): Promise<void> {
     try {
-      this.applyWeek(await this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, active: value })]));
+      await this.applyAnswer(this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, active: value })]));
     } catch (error) {
       this.onFailure(error);
     }
@@ -113,7 +130,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
 
   async deleteItem(slot: Items): Promise<void> {
     try {
-      this.applyWeek(await this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: slot.sort, active: slot.active, deleted: true })]));
+      await this.applyAnswer(this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: slot.sort, active: slot.active, deleted: true })]));
     } catch (error) {
       this.onFailure(error);
     }
@@ -137,7 +154,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
     this.orderChanged = false;
     const sorts = this.items.map((slot, index) => new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: (index + 1) * 100, active: slot.active }));
     try {
-      this.applyWeek(await this.service.update(sorts));
+      await this.applyAnswer(this.service.update(sorts));
     } catch (error) {
       const before = this.dayBeforeEditing;
       if (before) this.applyWeek([before]);

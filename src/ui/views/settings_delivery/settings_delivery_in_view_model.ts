@@ -83,6 +83,11 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
   isEditing = false;
   pickupOptions: (PickupOptions | null)[] = [];
   private readonly listener = () => this.updatePickupOptions();
+  /**
+   * Each pickup write sends every place numbered, so it waits for the one before: a place deleted
+   * meanwhile would otherwise be sent again, and the server refuses a place it no longer has.
+   */
+  private pickupWrites: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly storeService: StoreService = locator.get(StoreService),
@@ -177,29 +182,40 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     if (!value) void this.submitPickupOptions();
   }
 
+  /** Runs a pickup write once the writes before it have ended, whatever their outcome. */
+  private inTurn(write: () => Promise<void>): Promise<void> {
+    const turn = this.pickupWrites.then(write);
+    this.pickupWrites = turn.catch(() => undefined);
+    return turn;
+  }
+
   /** Sends the order on the screen; the store read again afterwards shows what the server kept. */
-  async submitPickupOptions(): Promise<void> {
-    const storeId = activeStoreId(this.storeService);
-    if (!storeId) return;
-    try {
-      await this.storeService.updatePickupOptions(toSortedPickupOptions(this.pickupOptions), storeId);
-    } catch (error) {
-      this.updatePickupOptions();
-      this.onFailure(error);
-    }
+  submitPickupOptions(): Promise<void> {
+    return this.inTurn(async () => {
+      const storeId = activeStoreId(this.storeService);
+      if (!storeId) return;
+      try {
+        await this.storeService.updatePickupOptions(toSortedPickupOptions(this.pickupOptions), storeId);
+      } catch (error) {
+        this.updatePickupOptions();
+        this.onFailure(error);
+      }
+    });
   }
 
   /** Deletes one place; the server answers with those left. A failure keeps the list as it was. */
-  async removePickupOption(place: PickupOptions): Promise<void> {
-    const storeId = activeStoreId(this.storeService);
-    if (!storeId) return;
-    try {
-      const left = await this.storeService.updatePickupOptions(removePickupOption(place, this.pickupOptions), storeId);
-      this.setPickupOptions(left);
-      if (left.length === 0) action(() => (this.isEditing = false))();
-    } catch (error) {
-      this.onFailure(error);
-    }
+  removePickupOption(place: PickupOptions): Promise<void> {
+    return this.inTurn(async () => {
+      const storeId = activeStoreId(this.storeService);
+      if (!storeId) return;
+      try {
+        const left = await this.storeService.updatePickupOptions(removePickupOption(place, this.pickupOptions), storeId);
+        this.setPickupOptions(left);
+        if (left.length === 0) action(() => (this.isEditing = false))();
+      } catch (error) {
+        this.onFailure(error);
+      }
+    });
   }
 
   launchStoreUrl(place: PickupOptions): Promise<void> {

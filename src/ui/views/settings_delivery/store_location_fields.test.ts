@@ -47,6 +47,23 @@ describe('the store location of the address and district screens, against the st
     expect([location.cityId, location.cityController.realValue]).toEqual(['city-msk', 'Moscow']);
   });
 
+  it.each([
+    ['fails', true, true, 0],
+    ['answers after the screen was left', false, false, 0],
+    ['answers while the screen is on top', false, true, 1],
+  ])('a tap on the city while the store country is unknown: a countries read that %s', async (_case, fails, onTop, choosers) => {
+    await h.inject('GET', 'location/getCountries', 500, { title: 'Server error', message: 'Try later', error: [] }, fails ? 2 : 1);
+    const push = vi.fn(async () => undefined);
+    const failures: unknown[] = [];
+    const location = new StoreLocationFields(h.get(GeoService), { push }, () => h.get(StoreService).store.val?.settings ?? undefined, (error) => failures.push(error), () => onTop);
+    // The screens log a fill that found no country and go on.
+    await expect(location.fill()).rejects.toThrow();
+    expect(location.country).toBeUndefined();
+    await location.chooseCity();
+    expect(push).toHaveBeenCalledTimes(choosers);
+    expect(failures).toHaveLength(fails ? 1 : 0);
+  });
+
   it('taps on the point row while the map is open push one map, and the next tap after it closed another', async () => {
     let close!: (point: unknown) => void;
     const push = vi.fn(() => new Promise<unknown>((resolve) => (close = resolve)));

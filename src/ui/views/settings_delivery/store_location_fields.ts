@@ -8,6 +8,8 @@ import type { GeoService } from '@/data/services/geo_service';
 import { Strings } from '@/l10n/generated/strings';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { MapPickerViewRoute, SettingsDeliveryChooseCityViewRoute } from '@/navigation/records/delivery_routes';
+import { ownPageOnTop } from '@/ui/router/own_close';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { geoPointText, unsetGeoPoint } from './geo_point_text';
 import { findStoreCountry } from './store_country';
 
@@ -34,6 +36,8 @@ export class StoreLocationFields {
     private readonly geoService: Pick<GeoService, 'geoRepository' | 'fetch' | 'getCity'>,
     private readonly router: LocationRouter,
     private readonly settings: () => Settings | undefined,
+    private readonly onFailure: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     const s = Strings.current;
     this.countryController = new AppTextController({ label: s.settingsDeliveryAddressCountry });
@@ -93,10 +97,23 @@ export class StoreLocationFields {
     return [this.cityId === '' ? s.own('cityRequired') : '', this.geoPointText === unsetGeoPoint ? s.own('mapPointRequired') : ''].filter(Boolean);
   }
 
-  /** One chooser at a time; without the store's country none opens. A cancelled chooser keeps the city. */
+  /**
+   * One chooser at a time; without the store's country none opens. A cancelled chooser keeps the
+   * city. The countries read for it first may fail, which is said, or answer after the merchant
+   * left, and the chooser then opens over no other screen.
+   */
   async chooseCity(): Promise<void> {
     await this.cityFlow.run(async () => {
-      const country = this.country ?? (await this.getCountry());
+      let country = this.country;
+      if (!country) {
+        try {
+          country = await this.getCountry();
+        } catch (error) {
+          this.onFailure(error);
+          return;
+        }
+        if (!this.isOnTop()) return;
+      }
       if (!country) return;
       const city = (await this.router.push(new SettingsDeliveryChooseCityViewRoute({ country }))) as City | undefined;
       if (city) {

@@ -18,9 +18,10 @@ function setUp(editorResults: (EditContactProvider | undefined)[] = []) {
   };
   const router = { push: vi.fn(async (_route: TelephoneViewRoute) => editorResults.shift()) };
   const onFailure = vi.fn();
-  const vm = new ContactsViewModel(service as unknown as StoreInfoService, router, onFailure);
+  const screen = { onTop: true };
+  const vm = new ContactsViewModel(service as unknown as StoreInfoService, router, onFailure, () => screen.onTop);
   vm.onReady(info);
-  return { vm, service, router, onFailure };
+  return { vm, service, router, onFailure, screen };
 }
 
 const provider = (fields: Partial<EditContactProvider>) => new EditContactProvider({ name: 'Shop', value: '+7 900 111', link: '', type: 'tel', ...fields });
@@ -71,6 +72,27 @@ describe('ContactsViewModel', () => {
     expect(service.updateContacts).toHaveBeenCalledTimes(sent.length + 1);
   });
 
+  it.each([
+    ['in the order sent', [0, 1]],
+    ['the later one first', [1, 0]],
+  ])('two deletions in a row, answered %s, leave both contacts gone', async (_case, order) => {
+    const { vm, service } = setUp();
+    // Each answer holds the contacts as stored when its deletion was taken, and comes when let go.
+    const held: (() => void)[] = [];
+    let kept = [phone, mail];
+    service.updateContacts.mockImplementation(async (items) => {
+      kept = kept.filter((c) => !items.some((item) => item.contactId === c.contactId));
+      const answer = kept.map((c) => StoreAboutInfoContactSort.fromJson(c));
+      return new Promise((resolve) => held.push(() => resolve(answer)));
+    });
+    const rows = [...vm.rows];
+    const runs = rows.map((row) => vm.deleteContact(row));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    for (const index of order) held[index]();
+    await Promise.all(runs);
+    expect(vm.rows).toEqual([]);
+  });
+
   it('a refused add is shown and the editor opens again with what was typed', async () => {
     const typed = provider({ name: 'Typed' });
     const { vm, service, router, onFailure } = setUp([typed, undefined]);
@@ -82,10 +104,54 @@ describe('ContactsViewModel', () => {
     expect(vm.rows).toHaveLength(2);
   });
 
+  it.each([
+    ['a new contact', undefined],
+    ['a contact edited', 0],
+  ])('%s refused after the merchant left the list is said, and no editor opens again', async (_case, at) => {
+    const { vm, service, router, onFailure, screen } = setUp([provider({ name: 'Typed' }), undefined]);
+    const refuse = async () => {
+      screen.onTop = false;
+      throw new Error('refused');
+    };
+    service.newContact.mockImplementationOnce(refuse);
+    service.updateContacts.mockImplementationOnce(refuse);
+    await vm.createContact('tel', at === undefined ? undefined : vm.rows[at]);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(router.push).toHaveBeenCalledOnce();
+  });
+
   it('going back from the editor sends nothing', async () => {
     const { vm, service } = setUp([undefined]);
     await vm.createContact('text');
     expect(service.newContact).not.toHaveBeenCalled();
+  });
+
+  it('a deletion in edit mode keeps the order moved to, which leaving edit mode then sends', async () => {
+    const shop = { ...phone, contactId: 'c3', nameContact: 'Shop', sort: 300 };
+    const { vm, service } = setUp();
+    vm.onReady(section('contacts', { type: 'contacts', content: { text: null, contacts: [phone, mail, shop] } }));
+    vm.setEditing(true);
+    vm.move(2, 0);
+    // The server answers the deletion with the order it stores.
+    service.updateContacts.mockResolvedValueOnce([StoreAboutInfoContactSort.fromJson(phone), StoreAboutInfoContactSort.fromJson(shop)]);
+    await vm.deleteContact(vm.rows[2]);
+    expect(vm.rows.map((r) => r.contactId)).toEqual(['c3', 'c1']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalledTimes(2));
+    expect(sentContacts(service)).toEqual([{ contactId: 'c3', sort: 100 }, { contactId: 'c1', sort: 200 }]);
+  });
+
+  it('an order refused is said and sent again at the next exit from edit mode', async () => {
+    const { vm, service, onFailure } = setUp();
+    service.updateContacts.mockRejectedValueOnce(new Error('offline'));
+    vm.setEditing(true);
+    vm.move(0, 1);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
+    vm.setEditing(true);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalledTimes(2));
+    expect(sentContacts(service)).toEqual([{ contactId: 'c2', sort: 100 }, { contactId: 'c1', sort: 200 }]);
   });
 
   it('sends the order on the first exit from edit mode, then only after a move', async () => {

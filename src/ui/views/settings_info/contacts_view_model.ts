@@ -1,13 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
+import { inOrderOf } from '@/extensions/list_ext';
 import { EditContactProvider } from '@/data/model/edit_contact_provider';
 import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact_sort';
 import { getStoreAboutInfoContactType, type StoreAboutInfoContactType } from '@/data/model/store_about_info_contact_type';
 import { StoreInfoService } from '@/data/services/store_info_service';
 import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { sortedPosition } from './sorted_position';
 
@@ -22,11 +25,14 @@ export class ContactsViewModel extends ScreenViewModel {
   changed = true;
   rows: readonly StoreAboutInfoContactSort[] = [];
   private readonly deleting = new Set<string>();
+  /** Edits, deletions and the order each answer the whole list and may overlap: only the latest answered is shown. */
+  private readonly answers = new LatestAnswers();
 
   constructor(
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
     private readonly router: ContactsRouter = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
     makeObservable(this, { isEditing: observable, rows: observableRef, setRows: action, setEditing: action, move: action });
@@ -59,7 +65,8 @@ export class ContactsViewModel extends ScreenViewModel {
 
   /**
    * Opens the editor for a new contact (no row) or a row, and saves what it returns. A refused save
-   * is shown and the editor opens again with what was typed.
+   * is shown and the editor opens again with what was typed, while the list is still the page on
+   * top (under the failure's dialog): never over a screen the merchant went to meanwhile.
    */
   async createContact(type: StoreAboutInfoContactType, row?: StoreAboutInfoContactSort): Promise<void> {
     let contact = new EditContactProvider({ name: row?.nameContact ?? '', value: row?.valueContact ?? '', link: row?.linkContact ?? '', type });
@@ -72,6 +79,7 @@ export class ContactsViewModel extends ScreenViewModel {
         return;
       } catch (error) {
         this.onFailure(error);
+        if (!this.isOnTop()) return;
         contact = result;
       }
     }
@@ -96,7 +104,19 @@ export class ContactsViewModel extends ScreenViewModel {
       valueContact: result.value,
       linkContact: result.link,
     });
-    this.setRows(await this.service.updateContacts([item]));
+    await this.update([item]);
+  }
+
+  /**
+   * Sends the changes and shows the list answered, unless a later-sent change has already been
+   * answered. In edit mode the answer (a deletion's) is the stored order: the order shown, still to
+   * be sent, is kept.
+   */
+  private async update(items: StoreAboutInfoContactSort[]): Promise<void> {
+    const ticket = this.answers.ask();
+    const rows = await this.service.updateContacts(items);
+    if (!this.answers.answered(ticket)) return;
+    this.setRows(this.isEditing ? inOrderOf(this.rows, rows, (row) => row.contactId) : rows);
   }
 
   async deleteContact(row: StoreAboutInfoContactSort): Promise<void> {
@@ -104,7 +124,7 @@ export class ContactsViewModel extends ScreenViewModel {
     if (this.deleting.has(row.contactId)) return;
     this.deleting.add(row.contactId);
     try {
-      this.setRows(await this.service.updateContacts([new StoreAboutInfoContactSort({ contactId: row.contactId, sort: 0, deleted: true })]));
+      await this.update([new StoreAboutInfoContactSort({ contactId: row.contactId, sort: 0, deleted: true })]);
     } catch (error) {
       this.onFailure(error);
     } finally {
@@ -128,10 +148,12 @@ export class ContactsViewModel extends ScreenViewModel {
   async save(): Promise<void> {
     if (!this.changed) return;
     const items = this.rows.map((row, index) => new StoreAboutInfoContactSort({ contactId: row.contactId, sort: (index + 1) * 100 }));
+    // Taken as sent: an exit from edit mode while this order is under way sends it no second time.
+    this.changed = false;
     try {
-      this.setRows(await this.service.updateContacts(items));
-      this.changed = false;
+      await this.update(items);
     } catch (error) {
+      this.changed = true;
       this.onFailure(error);
     }
   }

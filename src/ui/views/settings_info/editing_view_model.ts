@@ -9,6 +9,7 @@ import { StoreInfoService } from '@/data/services/store_info_service';
 import { DescriptionViewRoute } from '@/navigation/records/settings_routes';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 export interface EditingRouter {
@@ -37,6 +38,7 @@ export class EditingViewModel extends ScreenViewModel {
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
     private readonly router: EditingRouter = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
     makeObservable(this, { section: observableRef, active: observable, setSection: action, setActive: action });
@@ -63,7 +65,8 @@ export class EditingViewModel extends ScreenViewModel {
 
   /**
    * Opens the text's editor and saves what comes back. A refused save is shown and the editor opens
-   * again with the text as typed, so nothing is lost.
+   * again with the text as typed, so nothing is lost, while the section is still the page on top
+   * (under the failure's dialog): never over a screen the merchant went to meanwhile.
    */
   async openForEditing(type: EditingInfoType): Promise<void> {
     let value = sectionText(this.section, type);
@@ -78,6 +81,7 @@ export class EditingViewModel extends ScreenViewModel {
         return;
       } catch (error) {
         this.onFailure(error);
+        if (!this.isOnTop()) return;
         value = text;
       }
     }

@@ -53,10 +53,11 @@ describe('EditingViewModel', () => {
     const service = { updateInfo: vi.fn(async (_items: readonly StoreAboutInfoSort[]) => [section('other'), stored]) };
     const router = { push: vi.fn(async (_route: DescriptionViewRoute) => texts.shift()) };
     const onFailure = vi.fn();
-    const vm = new EditingViewModel(service as unknown as StoreInfoService, router, onFailure);
+    const screen = { onTop: true };
+    const vm = new EditingViewModel(service as unknown as StoreInfoService, router, onFailure, () => screen.onTop);
     vm.onReady(info);
     const sent = () => service.updateInfo.mock.calls.map((call) => call[0].map((item) => item.toJson()));
-    return { vm, service, router, onFailure, sent };
+    return { vm, service, router, onFailure, sent, screen };
   }
 
   it.each([
@@ -88,6 +89,17 @@ describe('EditingViewModel', () => {
     await vm.openForEditing(EditingInfoType.description);
     expect(onFailure).toHaveBeenCalledOnce();
     expect(router.push.mock.calls[1][0].args.value).toBe('Typed');
+  });
+
+  it('a save refused after the merchant left the section is said, and no editor opens again', async () => {
+    const { vm, service, router, onFailure, screen } = setUp(section('A'), ['Typed', undefined]);
+    service.updateInfo.mockImplementationOnce(async () => {
+      screen.onTop = false;
+      throw new Error('refused');
+    });
+    await vm.openForEditing(EditingInfoType.description);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(router.push).toHaveBeenCalledOnce();
   });
 
   it('the switch sends only the flag and moves back when refused', async () => {

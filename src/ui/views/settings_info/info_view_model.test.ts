@@ -71,6 +71,48 @@ describe('InfoViewModel', () => {
     expect(vm.deleting.size).toBe(0);
   });
 
+  it('a deletion in edit mode keeps the order moved to, which leaving edit mode then sends', async () => {
+    const stored = [section('A'), section('B'), section('C')];
+    const { vm, service } = setUp(stored);
+    await vm.onReady();
+    vm.setEditing(true);
+    vm.moveWithin(1, 2, 0);
+    // The server answers the deletion with the order it stores.
+    service.updateInfo.mockResolvedValueOnce([stored[0], stored[2]]);
+    await vm.deleteInfoItem(stored[1]);
+    expect(ids(vm.groups.get(1))).toEqual(['C', 'A']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateInfo).toHaveBeenCalledTimes(2));
+    expect(sent(service)).toEqual([
+      { infoId: 'C', sort: 100, active: true },
+      { infoId: 'A', sort: 200, active: true },
+    ]);
+  });
+
+  it.each([
+    ['in the order sent', [0, 1]],
+    ['the later one first', [1, 0]],
+  ])('two deletions in a row, answered %s, leave both sections gone', async (_case, order) => {
+    const stored = [section('A'), section('B'), section('C')];
+    const { vm, service } = setUp(stored);
+    await vm.onReady();
+    // Each answer holds the list as stored when its deletion was taken, and comes when let go.
+    const held: (() => void)[] = [];
+    let kept = stored;
+    service.updateInfo.mockImplementation(async (items) => {
+      kept = kept.filter((s) => !items.some((item) => item.infoId === s.infoId && item.toJson().deleted === true));
+      const answer = kept;
+      return new Promise((resolve) => held.push(() => resolve(answer)));
+    });
+    const first = vm.deleteInfoItem(stored[0]);
+    const second = vm.deleteInfoItem(stored[1]);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    for (const index of order) held[index]();
+    await Promise.all([first, second]);
+    expect(ids(vm.sections)).toEqual(['C']);
+    expect(ids(vm.groups.get(1))).toEqual(['C']);
+  });
+
   it.each([
     ['contacts', ContactsViewRoute],
     ['text', EditingViewRoute],

@@ -4,7 +4,9 @@ import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import { StoreAboutInfoSort } from '@/data/model/store_about_info_sort';
 import { StoreInfoService } from '@/data/services/store_info_service';
 import type { ErrorMessage } from '@/data/model/error_message';
+import { inOrderOf } from '@/extensions/list_ext';
 import { ChapterViewRoute, ContactsViewRoute, EditingViewRoute } from '@/navigation/records/settings_routes';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
@@ -37,6 +39,8 @@ export class InfoViewModel extends ScreenViewModel {
   loadFailure?: ErrorMessage;
   /** Sections whose deletion is under way. */
   deleting = new Set<string>();
+  /** Reads, the order and deletions each answer the whole list and may overlap: only the latest answered is shown. */
+  private readonly answers = new LatestAnswers();
 
   constructor(
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
@@ -80,7 +84,7 @@ export class InfoViewModel extends ScreenViewModel {
     this.setBusy(true);
     this.setLoadFailure(undefined);
     try {
-      this.makeGroups(await this.service.getInfo());
+      await this.showAnswer(this.service.getInfo());
     } catch (error) {
       this.setLoadFailure(failureMessage(error));
     } finally {
@@ -91,10 +95,21 @@ export class InfoViewModel extends ScreenViewModel {
   /** A later reload (after a section's screen closed): a failure is reported and the list kept. */
   async getInfo(): Promise<void> {
     try {
-      this.makeGroups(await this.service.getInfo());
+      await this.showAnswer(this.service.getInfo());
     } catch (error) {
       this.onFailure(error);
     }
+  }
+
+  /**
+   * Shows the list a request answers, unless a later-sent one has already been answered. In edit
+   * mode the answer (a deletion's) is the stored order: the order shown, still to be sent, is kept.
+   */
+  private async showAnswer(answer: Promise<readonly StoreAboutInfo[]>): Promise<void> {
+    const ticket = this.answers.ask();
+    const sections = await answer;
+    if (!this.answers.answered(ticket)) return;
+    this.makeGroups(this.isEditing ? inOrderOf([...this.groups.values()].flat(), sections, (section) => section.infoId) : sections);
   }
 
   makeGroups(sections: readonly StoreAboutInfo[]): void {
@@ -130,7 +145,7 @@ export class InfoViewModel extends ScreenViewModel {
     }
     if (items.length === 0) return;
     try {
-      this.makeGroups(await this.service.updateInfo(items));
+      await this.showAnswer(this.service.updateInfo(items));
     } catch (error) {
       this.onFailure(error);
     }
@@ -152,7 +167,7 @@ export class InfoViewModel extends ScreenViewModel {
   async deleteInfoItem(section: StoreAboutInfo): Promise<void> {
     this.setDeleting(section.infoId, true);
     try {
-      this.makeGroups(await this.service.updateInfo([new StoreAboutInfoSort({ infoId: section.infoId, sort: section.sort, deleted: true })]));
+      await this.showAnswer(this.service.updateInfo([new StoreAboutInfoSort({ infoId: section.infoId, sort: section.sort, deleted: true })]));
     } catch (error) {
       this.onFailure(error);
     } finally {
