@@ -53,6 +53,39 @@ test('order cards stand 8 px apart in rows of one height, none reaching into the
   for (let i = 1; i < cards.length; i++) expect(cards[i].top - cards[i - 1].bottom).toBeCloseTo(8, 0);
 });
 
+test('a long delivery slot and a long number are cut short on the card, and the date beside the slot still shows', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await standIn('order-fields', {
+    storeId: seeded.storeIds[0],
+    orderId: 'order-1',
+    fields: { orderNumber: '1001-2024-05-02-0000000000000000', deliveryTime: '10:00-14:00, or any time later that evening or night' },
+  });
+  await orders.tab('All').click();
+  await expect(orders.card('1001-2024-05-02-0000000000000000')).toBeVisible();
+  const tile = orders.card('1001-2024-05-02-0000000000000000');
+  const boxes = await tile.evaluate((element) => {
+    const box = (selector: string) => {
+      const found = element.querySelector(selector)!;
+      const rect = found.getBoundingClientRect();
+      return { left: rect.left, right: rect.right, cut: found.scrollWidth > found.clientWidth };
+    };
+    return {
+      texts: box('.order-tile-texts'),
+      title: box('.order-tile-title'),
+      when: box('.order-tile-when'),
+      slot: box('.order-tile-when span:first-child'),
+      date: box('.order-tile-when span:last-child'),
+    };
+  });
+  expect(boxes.title.cut).toBe(true);
+  expect(boxes.title.right).toBeLessThanOrEqual(boxes.texts.right);
+  expect(boxes.slot.cut).toBe(true);
+  // Both parts of the line give way: the date still starts, and ends, inside it.
+  expect(boxes.date.left).toBeGreaterThan(boxes.slot.right);
+  expect(boxes.date.left).toBeLessThan(boxes.when.right - 12);
+  expect(boxes.date.right).toBeLessThanOrEqual(boxes.when.right);
+});
+
 test('a status without its ".view" right has no tab', async ({ page }) => {
   const seed = JSON.parse(readFileSync('server/fixtures/stand_in_seed.json', 'utf8')) as { store: { profile: { accesses: Access[] } } };
   const accesses = seed.store.profile.accesses;
