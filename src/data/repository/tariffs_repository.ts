@@ -11,6 +11,11 @@ export class TariffsRepository extends StoreScopedRepository {
   private codesApplied = 0;
   readonly tariffs = new CachedReadWriteValue<Tariffs>('tariffs', undefined, 3000, () => this.readKeepingAppliedCode());
 
+  constructor() {
+    super();
+    forgetOnStoreSwitch(this.storeRepository, this.tariffs);
+  }
+
   /** Without a code the cached reply's code is sent, so an applied code stays applied. */
   getTariffs({ promocode }: { promocode?: string | null } = {}): Promise<Tariffs | undefined> {
     const code = promocode ?? this.tariffs.peek()?.promocode ?? null;
@@ -32,11 +37,6 @@ export class TariffsRepository extends StoreScopedRepository {
     const applied = this.codesApplied;
     const tariffs = await this.getTariffs();
     return applied === this.codesApplied ? tariffs : this.tariffs.peek();
-  }
-
-  constructor() {
-    super();
-    forgetOnStoreSwitch(this.storeRepository, this.tariffs);
   }
 
   clearSession(): void {

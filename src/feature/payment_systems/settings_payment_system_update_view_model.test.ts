@@ -14,7 +14,7 @@ import { setting, system } from './testing/payment_system_fixtures';
 /** A call that got no answer, as the REST layer reports it. */
 const unreachable = () => Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
 
-function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, file }: { fail?: Error; file?: PickedFile } = {}) {
+function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, file, held }: { fail?: Error; file?: PickedFile; held?: Promise<void> } = {}) {
   const sent: unknown[] = [];
   const dialogs: ErrorDialogProps[] = [];
   let pops = 0;
@@ -22,6 +22,7 @@ function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, fi
     paymentSystemService: {
       async updateSettings(body: EditPaymentSystemSettings) {
         sent.push(body.toJson());
+        await held;
         if (fail) throw fail;
       },
     },
@@ -67,6 +68,19 @@ describe('SettingsPaymentSystemUpdateViewModel', () => {
     vm.onChanged(setting('B', ''), 'filled');
     await vm.back();
     expect(sent).toHaveLength(1);
+  });
+
+  it('a second tap on the check while the settings are sent sends nothing more; the screen closes once', async () => {
+    let answer!: () => void;
+    const { vm, sent, pops } = makeEditor([setting('A', 'x')], { held: new Promise<void>((resolve) => (answer = resolve)) });
+    const first = vm.back();
+    expect(vm.isSaving).toBe(true);
+    const second = vm.back();
+    expect(sent).toHaveLength(1);
+    answer();
+    await Promise.all([first, second]);
+    expect(vm.isSaving).toBe(false);
+    expect(pops()).toBe(1);
   });
 
   it('a refused save is shown, stays open and keeps what was typed', async () => {

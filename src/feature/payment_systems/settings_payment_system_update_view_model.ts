@@ -13,6 +13,7 @@ import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { platform } from '@/platform/platform_services';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
@@ -41,7 +42,7 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
   readonly settingValues = new Map<string, string>();
   /** One per text setting, made when the screen is ready. */
   readonly controllers = observable.map<string, AppTextController>({}, { deep: false });
-  isSaving = false;
+  private readonly saving = new FlowGuard();
   /** The last save's failure, kept on screen; nothing typed is lost. */
   saveFailure?: ErrorMessage;
 
@@ -60,7 +61,7 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
     this.showDialog = deps.showDialog ?? showErrorDialog;
     this.pickFile = deps.pickFile ?? (() => platform.filePicker.pickFile(['text/plain']));
     this.openLink = deps.openLink ?? launchUrl;
-    makeObservable(this, { isSaving: observable, saveFailure: observableRef, setSaving: action, onReady: action, onChanged: action });
+    makeObservable(this, { saveFailure: observableRef, setSaveFailure: action, onReady: action, onChanged: action });
   }
 
   get paySystem(): PaymentSystem {
@@ -125,14 +126,17 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
     return this.paySystem.settings.filter((setting) => setting.required && this.currentValue(setting).trim() === '');
   }
 
-  setSaving(value: boolean, failure?: ErrorMessage): void {
-    this.isSaving = value;
+  /** The settings are being sent: the check shows a spinner, and a second tap meanwhile sends nothing. */
+  get isSaving(): boolean {
+    return this.saving.running;
+  }
+
+  setSaveFailure(failure: ErrorMessage | undefined): void {
     this.saveFailure = failure;
   }
 
   /** Sends every setting that had or got a value, then closes; stays open when refused. */
   async back(): Promise<void> {
-    if (this.isSaving) return;
     for (const controller of this.controllers.values()) controller.setErrorText(controller.validate());
     if (this.missingRequired().length > 0) {
       await this.showDialog({ errorMessage: ErrorMessage.simple(Strings.current.fillRequiredFields) });
@@ -140,15 +144,17 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
     }
     if (this.settingValues.size > 0) {
       const settings = [...this.settingValues].map(([code, value]) => new PaymentSetting({ code, value }));
-      this.setSaving(true);
       let failure: ErrorMessage | undefined;
-      try {
-        await this.paymentSystemService.updateSettings(new EditPaymentSystemSettings({ paySystemId: this.paySystem.paySystemId, settings }));
-      } catch (error) {
-        failure = failureMessage(error);
-      } finally {
-        this.setSaving(false, failure);
-      }
+      const sent = await this.saving.run(async () => {
+        this.setSaveFailure(undefined);
+        try {
+          await this.paymentSystemService.updateSettings(new EditPaymentSystemSettings({ paySystemId: this.paySystem.paySystemId, settings }));
+        } catch (error) {
+          failure = failureMessage(error);
+        }
+        this.setSaveFailure(failure);
+      });
+      if (!sent) return;
       if (failure) {
         await this.showDialog({ errorMessage: failure });
         return;

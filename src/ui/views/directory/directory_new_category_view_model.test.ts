@@ -7,13 +7,14 @@ import { DirectoryNewCategoryViewModel } from './directory_new_category_view_mod
 
 const level = new StoreCategories({ total: 0, count: 0, offset: 0, limit: 20, items: [], countProducts: 0, category: new CategoryItems({ categoryId: 'p' }) });
 
-function harness({ picked, fail = false }: { picked?: ProductSortOrder; fail?: boolean } = {}) {
+function harness({ picked, fail = false, held }: { picked?: ProductSortOrder; fail?: boolean; held?: Promise<void> } = {}) {
   const sent: Record<string, unknown>[] = [];
   const popped: unknown[] = [];
   const created = new CategoryItems({ categoryId: 'new', name: 'Tea' });
   const service = {
     newCategory: vi.fn(async (item: NewCategoriesItem) => {
       sent.push(item.toJson());
+      await held;
       if (fail) throw new Error('refused');
       return created;
     }),
@@ -65,5 +66,19 @@ describe('a new category', () => {
     expect(popped).toEqual([]);
     expect(vm.isSaving).toBe(false);
     expect(vm.nameController.realValue).toBe('Tea');
+  });
+
+  it('a second tap on the tick while the category is sent sends nothing more; the screen closes once', async () => {
+    let answer!: () => void;
+    const { vm, sent, popped, created } = harness({ held: new Promise<void>((resolve) => (answer = resolve)) });
+    vm.nameController.setText('Tea');
+    const first = vm.newCategories();
+    expect(vm.isSaving).toBe(true);
+    const second = vm.newCategories();
+    expect(sent).toHaveLength(1);
+    answer();
+    expect(await Promise.all([first, second])).toEqual([created, undefined]);
+    expect(popped).toEqual([created]);
+    expect(vm.isSaving).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import type { StoreCategories } from '@/data/model/store_categories';
 import { ProductsService } from '@/data/services/products_service';
 import { Strings } from '@/l10n/generated/strings';
 import { NewCategorySortingViewRoute } from '@/navigation/records/catalogue_routes';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -35,7 +36,7 @@ export function sortOrderName(order: ProductSortOrder): string {
 
 /** A new sub-category under one level of the tree: its name and the order of its products. */
 export class DirectoryNewCategoryViewModel extends ScreenViewModel {
-  isSaving = false;
+  private readonly saving = new FlowGuard();
   readonly nameController = new AppTextController({ label: Strings.current.newCategoryName, hintText: Strings.current.newCategoryEnterCategoryName });
   productSortOrder: ProductSortOrder = 'popular';
   storeCategories?: StoreCategories;
@@ -48,7 +49,12 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
     private readonly close: PageClose = ownPageClose(),
   ) {
     super();
-    makeObservable(this, { isSaving: observable, productSortOrder: observable });
+    makeObservable(this, { productSortOrder: observable });
+  }
+
+  /** The category is being sent: the tick shows a spinner, and a second tap meanwhile sends nothing. */
+  get isSaving(): boolean {
+    return this.saving.running;
   }
 
   get newName(): string {
@@ -73,25 +79,23 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
 
   /** Sends the category and closes with it; a blank name is refused on the field, a failure keeps what was typed. */
   async newCategories(): Promise<CategoryItems | undefined> {
-    if (this.isSaving) return undefined;
     if (this.newName === '') {
       this.nameController.setErrorText(Strings.current.own('nameRequired'));
       return undefined;
     }
     this.nameController.setErrorText(undefined);
-    runInAction(() => (this.isSaving = true));
-    try {
-      const created = await this.products.newCategory(
-        new NewCategoriesItem({ name: this.newName, parentId: this.parentId, productSortOrder: GetKey.name(this.productSortOrder) }),
-      );
-      if (!created) throw new Error('There is no active store.');
-      void this.close(created);
-      return created;
-    } catch (error) {
-      this.onFailure(error);
-      return undefined;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+    let created: CategoryItems | undefined;
+    await this.saving.run(async () => {
+      try {
+        created = await this.products.newCategory(
+          new NewCategoriesItem({ name: this.newName, parentId: this.parentId, productSortOrder: GetKey.name(this.productSortOrder) }),
+        );
+        if (!created) throw new Error('There is no active store.');
+        void this.close(created);
+      } catch (error) {
+        this.onFailure(error);
+      }
+    });
+    return created;
   }
 }

@@ -80,19 +80,24 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
 
   /** Reads the level again; a failure keeps what was shown and says why. */
   async getCategory(): Promise<void> {
-    const ticket = this.reads.ask();
-    try {
-      const level = await this.products.getCategories(this.categoryId);
-      if (!level) throw new Error('There is no active store.');
-      if (!this.reads.answered(ticket)) return;
-      this.show(level);
-      runInAction(() => (this.loadFailure = undefined));
-    } catch (error) {
-      logger.debug('category level not read', error);
-      if (!this.reads.answered(ticket)) return;
-      if (this.storeCategories === undefined) runInAction(() => (this.loadFailure = failureMessage(error)));
-      else this.onFailure(error);
-    }
+    await this.reads.latest(
+      this.readLevel(),
+      (level) => {
+        this.show(level);
+        runInAction(() => (this.loadFailure = undefined));
+      },
+      (error) => {
+        logger.debug('category level not read', error);
+        if (this.storeCategories === undefined) runInAction(() => (this.loadFailure = failureMessage(error)));
+        else this.onFailure(error);
+      },
+    );
+  }
+
+  private async readLevel(): Promise<StoreCategories> {
+    const level = await this.products.getCategories(this.categoryId);
+    if (!level) throw new Error('There is no active store.');
+    return level;
   }
 
   private show(level: StoreCategories): void {

@@ -4,6 +4,7 @@ import { locator } from '@/base/locator';
 import { NewAttributesItem } from '@/data/model/new_attributes_item';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { Strings } from '@/l10n/generated/strings';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -24,7 +25,7 @@ const alertMissing: MissingFieldsAlert = (message) => showAppAlertDialog({ messa
 
 /** A new property of the merchant's own: its name and one of eight types. */
 export class CreatePropertyViewModel extends ScreenViewModel {
-  isSaving = false;
+  private readonly saving = new FlowGuard();
   typeName = '';
   type = '';
   readonly nameController: AppTextController;
@@ -41,7 +42,12 @@ export class CreatePropertyViewModel extends ScreenViewModel {
     this.nameController = new AppTextController({ label: s.productPropertiesViewName, hintText: s.createPropertyViewEnterName });
     const titles = propertyTypeTitles();
     this.types = creatableTypes.map((type) => ({ type, title: titles.get(type) ?? type }));
-    makeObservable(this, { isSaving: observable, typeName: observable, type: observable });
+    makeObservable(this, { typeName: observable, type: observable });
+  }
+
+  /** The property is being sent: the tick shows a spinner, and a second tap meanwhile sends nothing. */
+  get isSaving(): boolean {
+    return this.saving.running;
   }
 
   get isTypeEmpty(): boolean {
@@ -57,21 +63,19 @@ export class CreatePropertyViewModel extends ScreenViewModel {
 
   /** Sends the property and closes the screen; a missing name or type, or a refusal, keeps what was entered. */
   async saveProduct(): Promise<void> {
-    if (this.isSaving) return;
     // A name of blanks names nothing.
     const attributeName = this.nameController.valueString;
     if (this.type === '' || attributeName === '') {
       await this.alert(Strings.current.fillRequiredFields);
       return;
     }
-    runInAction(() => (this.isSaving = true));
-    try {
-      await this.service.newAttribute(new NewAttributesItem({ type: this.type, attributeName }));
-      await this.close();
-    } catch (error) {
-      this.onFailure(error);
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+    await this.saving.run(async () => {
+      try {
+        await this.service.newAttribute(new NewAttributesItem({ type: this.type, attributeName }));
+        await this.close();
+      } catch (error) {
+        this.onFailure(error);
+      }
+    });
   }
 }

@@ -146,9 +146,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
 
   /** The values a change answers, shown unless a later change has been answered meanwhile. */
   private async showReply(change: () => Promise<StoreAttributesChoices>): Promise<void> {
-    const ticket = this.replies.ask();
-    const reply = await change();
-    if (this.replies.answered(ticket)) this.show(reply);
+    await this.replies.latest(change(), (reply) => this.show(reply));
   }
 
   /** Takes a reply of the values endpoints, keeping an order that is still to be sent. */

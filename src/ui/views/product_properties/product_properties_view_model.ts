@@ -82,27 +82,23 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   /** Reads the list again; without an active store it stays empty. A failure keeps what was shown and says why. */
   async load(): Promise<void> {
     if (this.service.storeId === '') return;
-    const ticket = this.replies.ask();
-    try {
-      const reply = await this.service.getAttributes();
-      if (!this.replies.answered(ticket)) return;
-      this.show(reply);
-      runInAction(() => (this.loadFailure = undefined));
-    } catch (error) {
-      logger.debug('properties not read', error);
-      if (!this.replies.answered(ticket)) return;
-      if (this.storeAttributes === undefined) runInAction(() => (this.loadFailure = failureMessage(error)));
-      else this.onFailure(error);
-    }
+    await this.replies.latest(
+      this.service.getAttributes(),
+      (reply) => {
+        this.show(reply);
+        runInAction(() => (this.loadFailure = undefined));
+      },
+      (error) => {
+        logger.debug('properties not read', error);
+        if (this.storeAttributes === undefined) runInAction(() => (this.loadFailure = failureMessage(error)));
+        else this.onFailure(error);
+      },
+    );
   }
 
   /** The list a change answers, shown unless a later request has been answered meanwhile; true when shown. */
   private async showReply(change: () => Promise<StoreAttributes>): Promise<boolean> {
-    const ticket = this.replies.ask();
-    const reply = await change();
-    if (!this.replies.answered(ticket)) return false;
-    this.show(reply);
-    return true;
+    return this.replies.latest(change(), (reply) => this.show(reply));
   }
 
   /** Splits the reply into the two groups; an item without `systemName` is in neither. */

@@ -91,12 +91,11 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
    * mode the answer (a deletion's) holds the stored order: the order shown, still to be sent, is kept.
    */
   private async applyAnswer(answer: Promise<readonly StoreTimeslots[]>): Promise<void> {
-    const ticket = this.answers.ask();
-    const week = await answer;
-    if (!this.answers.answered(ticket)) return;
-    if (!this.isEditing) return this.applyWeek(week);
-    const shown = this.items;
-    this.applyWeek(week.map((day) => (day.day === this.timeslots.day ? new StoreTimeslots({ name: day.name, day: day.day, items: inOrderOf(shown, day.items, (slot) => slot.deliveryTimeId) }) : day)));
+    await this.answers.latest(answer, (week) => {
+      if (!this.isEditing) return this.applyWeek(week);
+      const shown = this.items;
+      this.applyWeek(week.map((day) => (day.day === this.timeslots.day ? new StoreTimeslots({ name: day.name, day: day.day, items: inOrderOf(shown, day.items, (slot) => slot.deliveryTimeId) }) : day)));
+    });
   }
 
   /** Creates the sheet's slot; answers true once the server took it, so that the sheet closes. */

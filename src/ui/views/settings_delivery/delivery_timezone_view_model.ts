@@ -1,7 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { GeoService } from '@/data/services/geo_service';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
@@ -9,7 +9,7 @@ import { timezoneChoice, timezoneIdentifier, type TimezoneChoice } from './timez
 
 /** The time zones the app carries; a tap saves the zone into the store and then closes. */
 export class DeliveryTimezoneViewModel extends ScreenViewModel {
-  isSaving = false;
+  private readonly saving = new FlowGuard();
   readonly choices: readonly TimezoneChoice[];
 
   constructor(
@@ -19,24 +19,19 @@ export class DeliveryTimezoneViewModel extends ScreenViewModel {
   ) {
     super();
     this.choices = geoService.timezones.map(timezoneChoice);
-    makeObservable(this, { isSaving: observable, setSaving: action });
   }
 
-  setSaving(value: boolean): void {
-    this.isSaving = value;
+  /** The save runs: the list shows a spinner, and a second tap meanwhile sends nothing. */
+  get isSaving(): boolean {
+    return this.saving.running;
   }
 
   /** The screen closes once the server kept the zone; a refusal or failure is shown and the list stays. */
   async choose(choice: TimezoneChoice): Promise<void> {
     const identifier = timezoneIdentifier(choice);
-    if (identifier === undefined || this.isSaving) return;
-    this.setSaving(true);
-    let outcome: ProfileSaveOutcome;
-    try {
-      outcome = await this.save(new EditStoreDto({ defaultTimezone: identifier }));
-    } finally {
-      this.setSaving(false);
-    }
-    if (outcome.kind === 'saved') await this.close();
+    if (identifier === undefined) return;
+    let outcome: ProfileSaveOutcome | undefined;
+    await this.saving.run(async () => (outcome = await this.save(new EditStoreDto({ defaultTimezone: identifier }))));
+    if (outcome?.kind === 'saved') await this.close();
   }
 }

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -7,6 +6,7 @@ import type { Settings } from '@/data/model/settings';
 import { GeoService } from '@/data/services/geo_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
@@ -16,7 +16,7 @@ import { StoreLocationFields } from './store_location_fields';
 
 /** The store's own address: city, street, house, office, comment and map point, saved by the check. */
 export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
-  isSaving = false;
+  private readonly saving = new FlowGuard();
   readonly location: StoreLocationFields;
   readonly streetController: AppTextController;
   readonly officeController: AppTextController;
@@ -37,15 +37,15 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     this.officeController = new AppTextController({ label: s.settingsDeliveryAddressOffice, hintText: s.settingsDeliveryAddressOfficeHint });
     this.houseController = new AppTextController({ label: s.settingsDeliveryAddressHouse, hintText: s.settingsDeliveryAddressHouseHint });
     this.commentController = new AppTextController({ label: s.settingsDeliveryAddressComment, hintText: s.settingsDeliveryAddressCommentHint });
-    makeObservable(this, { isSaving: observable, setSaving: action });
   }
 
   private get settings(): Settings | undefined {
     return this.storeService.store.val?.settings ?? undefined;
   }
 
-  setSaving(value: boolean): void {
-    this.isSaving = value;
+  /** The save runs: the check shows a spinner, and a second tap meanwhile sends nothing. */
+  get isSaving(): boolean {
+    return this.saving.running;
   }
 
   /** The fields once from the store; later reads of the store leave what was typed. */
@@ -64,7 +64,7 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
 
   /** Saves the address as typed; only a save the server took closes the screen. */
   async submitChanges(): Promise<void> {
-    if (this.isSaving || !showMissing(this.location)) return;
+    if (!showMissing(this.location)) return;
     const address = new GeoAddress({
       street: this.streetController.realValue,
       house: this.houseController.realValue,
@@ -76,13 +76,8 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
       cityId: this.location.cityId,
       cityName: '',
     });
-    this.setSaving(true);
-    let outcome: ProfileSaveOutcome;
-    try {
-      outcome = await this.save(address.toEditStoreDto());
-    } finally {
-      this.setSaving(false);
-    }
-    if (outcome.kind === 'saved') await this.close();
+    let outcome: ProfileSaveOutcome | undefined;
+    await this.saving.run(async () => (outcome = await this.save(address.toEditStoreDto())));
+    if (outcome?.kind === 'saved') await this.close();
   }
 }

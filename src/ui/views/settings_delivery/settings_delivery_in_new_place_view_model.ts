@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { CreatePickupOption } from '@/data/model/create_pickup_option';
@@ -6,6 +5,7 @@ import type { PickupOptions } from '@/data/model/pickup_options';
 import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -18,7 +18,7 @@ function pointNameValidator(text: string | null | undefined): string | undefined
 
 /** Creates a pickup place from its name, or renames one; the name is sent trimmed. */
 export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
-  isSaving = false;
+  private readonly saving = new FlowGuard();
   readonly pointName: AppTextController;
 
   constructor(
@@ -30,7 +30,6 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
     super();
     // The hint is the same in every language.
     this.pointName = new AppTextController({ label: Strings.current.settingsDeliveryPickupOptionName, hintText: 'Введите название', validator: pointNameValidator, text: pickupOption.pickupName });
-    makeObservable(this, { isSaving: observable, setSaving: action });
   }
 
   get pageTitle(): string {
@@ -38,33 +37,33 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
     return this.pickupOption.pickupId !== '' ? s.settingsDeliveryPickupOptionEditPlaceHeader : s.settingsDeliveryPickupOptionNewPlaceHeader;
   }
 
-  setSaving(value: boolean): void {
-    this.isSaving = value;
+  /** The save runs: the check shows a spinner, and a second tap meanwhile sends nothing. */
+  get isSaving(): boolean {
+    return this.saving.running;
   }
 
   /** Sends the place; the screen closes only once the server took it, and keeps the name otherwise. */
   async save(): Promise<void> {
-    if (this.isSaving) return;
     const error = this.pointName.validate();
     this.pointName.setErrorText(error);
     if (error) return;
     const storeId = activeStoreId(this.storeService);
     if (!storeId) return;
     const name = this.pointName.realValue.trim();
-    this.setSaving(true);
-    try {
-      if (this.pickupOption.pickupId !== '') {
-        const places = this.storeService.store.val?.pickupOptions;
-        if (places) await this.storeService.updatePickupOptions(renamePickupOption(this.pickupOption, name, places), storeId);
-      } else {
-        await this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId);
+    let saved = false;
+    await this.saving.run(async () => {
+      try {
+        if (this.pickupOption.pickupId !== '') {
+          const places = this.storeService.store.val?.pickupOptions;
+          if (places) await this.storeService.updatePickupOptions(renamePickupOption(this.pickupOption, name, places), storeId);
+        } else {
+          await this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId);
+        }
+        saved = true;
+      } catch (failure) {
+        this.onFailure(failure);
       }
-    } catch (failure) {
-      this.onFailure(failure);
-      return;
-    } finally {
-      this.setSaving(false);
-    }
-    await this.close();
+    });
+    if (saved) await this.close();
   }
 }

@@ -16,6 +16,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { SettingsDeliveryAddressViewRoute, SettingsDeliveryInNewPlaceViewRoute } from '@/navigation/records/delivery_routes';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile, type ProfileSaveOptions, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { numberProblemText } from '@/ui/widgets/number_problem_text';
@@ -74,7 +75,7 @@ export function priceProblem(text: string): string | undefined {
  * the district values only when saved.
  */
 export class SettingsDeliveryInViewModel extends ScreenViewModel {
-  isSaving = false;
+  private readonly saving = new FlowGuard();
   readonly location: StoreLocationFields;
   readonly radiusController: AppTextController;
   readonly districtPriceController: AppTextController;
@@ -104,7 +105,6 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     this.districtPriceController = new AppTextController({ hintText: s.addTradeOfferViewNotSet, label: s.deliveryPrice });
     this.currencyController = new AppTextController({ hintText: s.settingsLogoViewCurrency, label: s.settingsLogoViewCurrency });
     makeObservable(this, {
-      isSaving: observable,
       deliveryDistrictType: observable,
       isEditing: observable,
       pickupOptions: observableRef,
@@ -112,7 +112,6 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
       setEditing: action,
       reorderPickupOption: action,
       setDeliveryDistrictType: action,
-      setSaving: action,
       setPickupOptions: action,
     });
   }
@@ -237,8 +236,9 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     this.deliveryDistrictType = type;
   }
 
-  setSaving(value: boolean): void {
-    this.isSaving = value;
+  /** The district values are being saved: the check shows a spinner, and a second tap meanwhile sends nothing. */
+  get isSaving(): boolean {
+    return this.saving.running;
   }
 
   openImportPolygon(): void {
@@ -291,17 +291,11 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
 
   /** Saves the district values; only a save the server took closes the screen. */
   async update(): Promise<void> {
-    if (this.isSaving) return;
     const address = this.districtAddress();
     if (!address) return;
-    this.setSaving(true);
     let outcome: ProfileSaveOutcome | undefined;
-    try {
-      outcome = await this.save(address.toEditStoreDto(), { onRefused: (error) => this.markRefusedFields(error) });
-    } finally {
-      this.setSaving(false);
-    }
-    if (outcome.kind === 'saved') await this.close();
+    await this.saving.run(async () => (outcome = await this.save(address.toEditStoreDto(), { onRefused: (error) => this.markRefusedFields(error) })));
+    if (outcome?.kind === 'saved') await this.close();
   }
 }
 

@@ -113,10 +113,7 @@ export class ContactsViewModel extends ScreenViewModel {
    * be sent, is kept.
    */
   private async update(items: StoreAboutInfoContactSort[]): Promise<void> {
-    const ticket = this.answers.ask();
-    const rows = await this.service.updateContacts(items);
-    if (!this.answers.answered(ticket)) return;
-    this.setRows(this.isEditing ? inOrderOf(this.rows, rows, (row) => row.contactId) : rows);
+    await this.answers.latest(this.service.updateContacts(items), (rows) => this.setRows(this.isEditing ? inOrderOf(this.rows, rows, (row) => row.contactId) : rows));
   }
 
   async deleteContact(row: StoreAboutInfoContactSort): Promise<void> {

@@ -106,10 +106,9 @@ export class InfoViewModel extends ScreenViewModel {
    * mode the answer (a deletion's) is the stored order: the order shown, still to be sent, is kept.
    */
   private async showAnswer(answer: Promise<readonly StoreAboutInfo[]>): Promise<void> {
-    const ticket = this.answers.ask();
-    const sections = await answer;
-    if (!this.answers.answered(ticket)) return;
-    this.makeGroups(this.isEditing ? inOrderOf([...this.groups.values()].flat(), sections, (section) => section.infoId) : sections);
+    await this.answers.latest(answer, (sections) =>
+      this.makeGroups(this.isEditing ? inOrderOf([...this.groups.values()].flat(), sections, (section) => section.infoId) : sections),
+    );
   }
 
   makeGroups(sections: readonly StoreAboutInfo[]): void {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import type { AttributesItems } from '@/data/model/attributes_items';
 import { NewOffer } from '@/data/model/new_offer';
@@ -10,6 +10,7 @@ import { StoreAttributesService } from '@/data/services/store_attributes_service
 import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { Strings } from '@/l10n/generated/strings';
 import { AttributeChoiceViewRoute } from '@/navigation/records/catalogue_routes';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -26,7 +27,8 @@ export type NewOfferRouter = Pick<AppRoutes, 'push'>;
 
 /** A new trade offer: one value picked for each attribute that should make it up. */
 export class AddTradeOfferViewModel extends ScreenViewModel {
-  busy = false;
+  /** One flow at a time, a value's picker or the creation: a second tap meanwhile starts nothing. */
+  private readonly flow = new FlowGuard();
   storeAttributes?: StoreAttributes;
   productId?: string;
   customAttributes: readonly AttributesItems[] = [];
@@ -45,7 +47,12 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
-    makeObservable(this, { busy: observable, customAttributes: observableRef, systemAttributes: observableRef, options: observableRef, choiceNames: observableRef });
+    makeObservable(this, { customAttributes: observableRef, systemAttributes: observableRef, options: observableRef, choiceNames: observableRef });
+  }
+
+  /** A flow runs: the bar shows its progress line. */
+  get busy(): boolean {
+    return this.flow.running;
   }
 
   onReady(storeAttributes: StoreAttributes | undefined, productId: string | undefined): void {
@@ -69,27 +76,25 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
 
   /** Reads the attribute's values, lets the merchant pick one and records it. */
   async openAttributeChoiceView(attributeId: string, systemName: string): Promise<void> {
-    if (this.busy) return;
-    runInAction(() => (this.busy = true));
-    try {
-      const choices = await this.services.attributes.getChoices(attributeId, systemName);
-      this.attributeChoices = choices;
-      // Values read after the merchant went back open no picker over the screen they went back to.
-      if (!this.isOnTop()) return;
-      const chosen = (await this.router().push(new AttributeChoiceViewRoute({ attributes: choices, productId: this.productId ?? '' }))) ?? '';
-      if (chosen === '') return;
-      // A value created in the picker is not among those read before it opened.
-      const known = choices.items.some((choice) => choice.choiceId === chosen) ? choices : await this.services.attributes.getChoices(attributeId, systemName);
-      const name = known.items.find((choice) => choice.choiceId === chosen)?.name ?? '';
-      runInAction(() => {
-        this.options = [...this.options.filter((option) => option.attributeId !== attributeId), new Option({ attributeId, choiceId: chosen })];
-        this.choiceNames = new Map([...this.choiceNames, [chosen, name]]);
-      });
-    } catch (error) {
-      this.onFailure(error);
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    await this.flow.run(async () => {
+      try {
+        const choices = await this.services.attributes.getChoices(attributeId, systemName);
+        this.attributeChoices = choices;
+        // Values read after the merchant went back open no picker over the screen they went back to.
+        if (!this.isOnTop()) return;
+        const chosen = (await this.router().push(new AttributeChoiceViewRoute({ attributes: choices, productId: this.productId ?? '' }))) ?? '';
+        if (chosen === '') return;
+        // A value created in the picker is not among those read before it opened.
+        const known = choices.items.some((choice) => choice.choiceId === chosen) ? choices : await this.services.attributes.getChoices(attributeId, systemName);
+        const name = known.items.find((choice) => choice.choiceId === chosen)?.name ?? '';
+        runInAction(() => {
+          this.options = [...this.options.filter((option) => option.attributeId !== attributeId), new Option({ attributeId, choiceId: chosen })];
+          this.choiceNames = new Map([...this.choiceNames, [chosen, name]]);
+        });
+      } catch (error) {
+        this.onFailure(error);
+      }
+    });
   }
 
   /** A new offer changes the product: it needs the right to edit products, like every other change of its offers. */
@@ -99,19 +104,20 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
 
   /** Creates the offer from the picked values and closes; without a pick or a product nothing is sent. */
   async addOffers(): Promise<void> {
+    // A tap while a flow runs does nothing, not even ask for a missing pick.
     if (this.busy || !this.canAddOffers) return;
-    if (this.options.length === 0 || !this.productId) {
+    const productId = this.productId;
+    if (this.options.length === 0 || !productId) {
       await this.alert(Strings.current.fillRequiredFields);
       return;
     }
-    runInAction(() => (this.busy = true));
-    try {
-      await this.services.offers.newOffer(new NewOffer({ productId: this.productId, options: this.options }));
-      await this.close();
-    } catch (error) {
-      this.onFailure(error);
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    await this.flow.run(async () => {
+      try {
+        await this.services.offers.newOffer(new NewOffer({ productId, options: this.options }));
+        await this.close();
+      } catch (error) {
+        this.onFailure(error);
+      }
+    });
   }
 }

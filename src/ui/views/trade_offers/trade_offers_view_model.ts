@@ -109,9 +109,8 @@ export class TradeOffersViewModel extends ScreenViewModel {
     this.selectedItems = selectedItems;
     this.addEnabled(offers ?? []);
     try {
-      const ticket = this.productAnswers.ask();
-      const product = productId ? await this.services.products.getById(productId) : undefined;
-      if (this.productAnswers.answered(ticket)) runInAction(() => (this.product = product));
+      const read = productId ? this.services.products.getById(productId) : Promise.resolve(undefined);
+      await this.productAnswers.latest(read, (product) => runInAction(() => (this.product = product)));
     } catch (error) {
       logger.debug('product not read', error);
     }
@@ -137,9 +136,8 @@ export class TradeOffersViewModel extends ScreenViewModel {
   private async readAttributes(): Promise<void> {
     if (this.services.attributes.storeId === '') return;
     try {
-      const ticket = this.attributeAnswers.ask();
-      const attributes = await this.services.attributes.getAttributes({ productId: this.productId, filter: 'offer' });
-      if (this.attributeAnswers.answered(ticket)) runInAction(() => (this.storeAttributes = attributes));
+      const read = this.services.attributes.getAttributes({ productId: this.productId, filter: 'offer' });
+      await this.attributeAnswers.latest(read, (attributes) => runInAction(() => (this.storeAttributes = attributes)));
     } catch (error) {
       logger.debug('offer attributes not read', error);
     }
@@ -147,15 +145,15 @@ export class TradeOffersViewModel extends ScreenViewModel {
 
   /** Sends one change of an offer; the reply's product replaces the rows, and a reply without one keeps them. */
   private async send(offer: Offer, change: Partial<Pick<UpdateOffer, 'enabled' | 'main' | 'price' | 'basePrice' | 'markup' | 'deleted'>>): Promise<CreateProductResponse | undefined> {
-    const ticket = this.productAnswers.ask();
-    const reply = await this.services.offers.updateOffer(new UpdateOffer({ productId: this.productId ?? '', offerId: offer.offerId ?? '', ...change }));
-    const product = reply?.product ?? undefined;
-    if (product && this.productAnswers.answered(ticket)) {
+    const reply = this.services.offers.updateOffer(new UpdateOffer({ productId: this.productId ?? '', offerId: offer.offerId ?? '', ...change }));
+    await this.productAnswers.latest(reply, (answer) => {
+      const product = answer?.product;
+      if (!product) return;
       runInAction(() => {
         this.product = product;
         this.offers = [...product.offers];
       });
-    }
+    });
     return reply;
   }
 
@@ -244,15 +242,14 @@ export class TradeOffersViewModel extends ScreenViewModel {
     try {
       await this.router().push(new AddTradeOfferViewRoute({ storeAttributes: this.storeAttributes!, productId: this.productId ?? '' }));
       if (!this.productId) throw new ArgumentError('Must not be null', 'product id');
-      const ticket = this.productAnswers.ask();
-      const product = await this.services.products.getById(this.productId);
-      if (!this.productAnswers.answered(ticket)) return;
-      runInAction(() => {
-        this.product = product;
-        this.offers = product ? [...product.offers] : undefined;
+      const shown = await this.productAnswers.latest(this.services.products.getById(this.productId), (product) => {
+        runInAction(() => {
+          this.product = product;
+          this.offers = product ? [...product.offers] : undefined;
+        });
+        this.addEnabled(product?.offers ?? []);
       });
-      this.addEnabled(product?.offers ?? []);
-      await this.readAttributes();
+      if (shown) await this.readAttributes();
     } catch (error) {
       this.onFailure(error);
     } finally {

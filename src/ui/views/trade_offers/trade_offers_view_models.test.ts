@@ -276,6 +276,16 @@ describe('a new trade offer', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('a second tap while a value\'s picker opens, or while the offer is sent, starts nothing more', async () => {
+    const { vm, posted, router, close } = newOfferHarness(['red']);
+    await Promise.all([vm.openAttributeChoiceView('colour', 'color'), vm.openAttributeChoiceView('size', '')]);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(vm.getChoiceName('colour')).toBe('Red');
+    await Promise.all([vm.addOffers(), vm.addOffers()]);
+    expect(posted).toEqual([{ productId: 'p1', options: [{ attributeId: 'colour', choiceId: 'red' }] }]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('values that come after the merchant left open no picker over the screen beneath', async () => {
     const { vm, router } = newOfferHarness(['red'], { leavesDuringRead: true });
     await vm.openAttributeChoiceView('colour', 'color');
