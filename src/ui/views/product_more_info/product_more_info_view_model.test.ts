@@ -213,6 +213,23 @@ describe('the product card', () => {
     expect(sent.at(-1)?.body.mediaFile).toEqual([]);
   });
 
+  it('a picture change the server refused is still sent on the way out after an editor has read the product again', async () => {
+    const product = Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: [{ id: 'g1', thumbnailMedia: '', items: [{ type: 'image', url: 'https://img/1.png', id: 'm1', main: true, sort: 0 }] }] });
+    const { vm, sent, products } = harness({ product, failFirst: true });
+    Object.assign(products, { getById: vi.fn(async () => product), getAttributes: vi.fn(async () => []) });
+    await vm.onReady();
+    await vm.onDeleteImage(0);
+    expect(vm.saveError).toBeDefined();
+    // The editor's own save fails too: the picture is still on the server.
+    vi.mocked(products.change).mockRejectedValueOnce(new Error('down'));
+    await vm.openAddProductPropertiesView();
+    expect(vm.mediaItems).toEqual([]);
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent.map((s) => s.body.mediaFile)).toEqual([[], []]);
+    expect(vm.saveError).toBeUndefined();
+  });
+
   it('delete asks first: cancel sends nothing; confirm removes once, closes and never saves after', async () => {
     const { vm, sent, close, products } = harness();
     // Watched as the card's view watches it: the card lets its product go inside an action.

@@ -521,10 +521,12 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       // What the card holds and the server did not take stays on the card, still to be sent: the
       // re-read must not show the server's value under the "not saved" line.
       const unsaved = this.unsaved();
+      // The card's pictures are not refilled by a re-read, so pictures not yet taken stay to be sent.
+      const savedMedia = this.saved?.media;
       if (product) this.currentProduct = product;
       if (attributes) this.attributesList = attributes;
       this.fill(withSpicCode);
-      this.saved = this.snapshot();
+      this.saved = { ...this.snapshot(), media: savedMedia };
       if (unsaved.name !== undefined) this.nameController.setText(unsaved.name);
       if (unsaved.description !== undefined) this.descriptionController.setText(unsaved.description);
       if ('enabled' in unsaved) this.enabled = unsaved.enabled;
