@@ -40,6 +40,7 @@ export interface ImportSettingsDeps {
   readonly router?: Router;
   readonly onFailure?: FailureReporter;
   readonly savedNotice?: SavedNotice;
+  readonly isOnTop?: () => boolean;
 }
 
 /**
@@ -65,7 +66,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   private readonly onFailure: FailureReporter;
   private readonly savedNotice: SavedNotice;
   /** Whether this screen is still the one in front; the merchant may leave it while the import is saved. */
-  private readonly isOnTop = ownPageOnTop();
+  private readonly isOnTop: () => boolean;
 
   constructor(deps: ImportSettingsDeps = {}) {
     super();
@@ -74,6 +75,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     this.router = deps.router ?? appRouter();
     this.onFailure = deps.onFailure ?? reportFailure;
     this.savedNotice = deps.savedNotice ?? showSavedNotice;
+    this.isOnTop = deps.isOnTop ?? ownPageOnTop();
     makeObservable(this, {
       integrationCode: observable,
       fields: observableRef,
@@ -226,7 +228,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     this.setBusy(true);
     try {
       const history = await this.service.getHistory(this.integrationCode);
-      if (!this.disposed) void this.router.push(new ImportHistoryViewRoute({ history }));
+      // Read after the merchant went back or another screen came over the form: it opens over nothing.
+      if (this.isOnTop()) void this.router.push(new ImportHistoryViewRoute({ history }));
     } catch (error) {
       this.onFailure(error);
     } finally {

@@ -19,7 +19,7 @@ const field = (json: Record<string, unknown>) =>
 const schedule = (value: unknown, code = 'schedule') =>
   field({ type: 'dropdown', code, value, choices: [{ name: 'Daily', value: 'daily' }, { name: 'Weekly', value: 'weekly' }] });
 
-function form(fields: StoreIntegrationItem[], options: { taskValue?: string; savedNotice?: boolean | undefined; failSave?: boolean } = {}) {
+function form(fields: StoreIntegrationItem[], options: { taskValue?: string; savedNotice?: boolean | undefined; failSave?: boolean; screen?: { onTop: boolean } } = {}) {
   const service = {
     getSettings: vi.fn(async (_code: string) => fields),
     saveSettings: vi.fn(async (_request: (storeId: string) => StoreIntegrationItemRequest) => {
@@ -32,7 +32,8 @@ function form(fields: StoreIntegrationItem[], options: { taskValue?: string; sav
   const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
   const onFailure = vi.fn();
   const savedNotice = vi.fn(async () => ('savedNotice' in options ? options.savedNotice : true));
-  const vm = new SettingsIntegrationSettingsViewModel({ service, pageService, router, onFailure, savedNotice });
+  const screen = options.screen ?? { onTop: true };
+  const vm = new SettingsIntegrationSettingsViewModel({ service, pageService, router, onFailure, savedNotice, isOnTop: () => screen.onTop });
   return { vm, service, pageService, router, onFailure, savedNotice };
 }
 
@@ -225,6 +226,18 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     await vm.openImportHistoryView();
     expect(router.push).toHaveBeenCalledOnce();
     expect(onFailure).toHaveBeenCalledOnce();
+  });
+  it('history runs read after the merchant left the form, or while another screen came over it, open nothing', async () => {
+    const screen = { onTop: true };
+    const { vm, service, router } = form([], { screen });
+    await vm.onReady('catalog');
+    service.getHistory.mockImplementationOnce(async () => {
+      screen.onTop = false;
+      return [];
+    });
+    await vm.openImportHistoryView();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(vm.busy).toBe(false);
   });
 });
 
