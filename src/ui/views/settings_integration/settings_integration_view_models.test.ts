@@ -33,8 +33,9 @@ function form(fields: StoreIntegrationItem[], options: { taskValue?: string; sav
   const onFailure = vi.fn();
   const savedNotice = vi.fn(async () => ('savedNotice' in options ? options.savedNotice : true));
   const screen = options.screen ?? { onTop: true };
-  const vm = new SettingsIntegrationSettingsViewModel({ service, pageService, router, onFailure, savedNotice, isOnTop: () => screen.onTop });
-  return { vm, service, pageService, router, onFailure, savedNotice };
+  const storeSwitches = new Broadcast<boolean>();
+  const vm = new SettingsIntegrationSettingsViewModel({ service, pageService, router, onFailure, savedNotice, isOnTop: () => screen.onTop, storeSwitches });
+  return { vm, service, pageService, router, onFailure, savedNotice, storeSwitches };
 }
 
 /** The body the save would send for the store "s1". */
@@ -227,6 +228,37 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(router.push).toHaveBeenCalledOnce();
     expect(onFailure).toHaveBeenCalledOnce();
   });
+  it('a store switched to while the form is open reads its own form: an import sends that store\'s answers, never the other\'s typed ones', async () => {
+    const url = (value: string) => field({ code: 'url', required: true, value });
+    const { vm, service, storeSwitches } = form([url('https://a.example.com/a.xml')]);
+    await vm.onReady('catalog');
+    vm.updateValue(vm.fields[0], 'https://a.example.com/typed.xml');
+    // The switched-from store's read of a retry answers last and is dropped.
+    let late!: (fields: StoreIntegrationItem[]) => void;
+    service.getSettings.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    service.getSettings.mockResolvedValueOnce([url('https://b.example.com/b.xml')]);
+    void vm.load();
+    storeSwitches.add(true);
+    await vi.waitFor(() => expect(vm.getValue(vm.fields[0])).toBe('https://b.example.com/b.xml'));
+    late([url('https://a.example.com/a.xml')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([vm.getValue(vm.fields[0]), vm.busy, vm.importAllowed]).toEqual(['https://b.example.com/b.xml', false, true]);
+    await vm.importCatalogue();
+    expect(sent(service)).toEqual([{ code: 'url', value: 'https://b.example.com/b.xml' }]);
+  });
+
+  it('a switched-to store whose form cannot be read says so and shows none of the other store\'s form', async () => {
+    const { vm, service, storeSwitches } = form([field({ code: 'url', value: 'https://a.example.com/a.xml' })]);
+    await vm.onReady('catalog');
+    service.getSettings.mockRejectedValueOnce(Object.assign(new Error('offline'), { kind: 'cannot-connect' }));
+    storeSwitches.add(true);
+    await vi.waitFor(() => expect(vm.loadFailure).toBeDefined());
+    expect([vm.fields, vm.importAllowed, vm.busy]).toEqual([[], false, false]);
+    vm.dispose();
+    storeSwitches.add(true);
+    expect(service.getSettings).toHaveBeenCalledTimes(2);
+  });
+
   it('history runs read after the merchant left the form, or while another screen came over it, open nothing', async () => {
     const screen = { onTop: true };
     const { vm, service, router } = form([], { screen });
