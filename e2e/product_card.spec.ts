@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
-import { requests, seededSignIn, signInOnLoad, standIn } from './support/stand_in';
+import { requests, seededSignIn, signInOnLoad, standIn, type Recorded } from './support/stand_in';
 
 const shots = 'test-results/product_card';
 type Hooks = { __appPlatform: { app: { pressBack(): void } } };
@@ -300,4 +300,42 @@ test('a card whose product cannot be read says so, lets nothing be changed, and 
   await expect(card(page).getByTestId('product-card-add-property')).toBeVisible();
   await card(page).getByRole('switch').click();
   await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([{ enabled: false }]);
+});
+
+test('the demo store: a read after the price editor that fails is said under the card; the next editor\'s read shows the saved price and the line goes', async ({ page }) => {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  // The demo merchant's own token: what "Continue as the demo merchant" signs in with.
+  await signInOnLoad(page, 'stand-in-token', { once: true, provider: 'OrvaneOneMerchant' });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Rose perfume');
+  // The card's own read has answered: it can be edited.
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  const read = ((await standIn('requests')) as Recorded[]).find((r) => r.method === 'GET' && /\/products\/product-perfume$/.test(r.path));
+  if (!read) throw new Error('the card did not read its product');
+  const path = read.path;
+
+  const editPrice = async (price: string) => {
+    await card(page).getByTestId('product-card-price').click();
+    await fieldEditor(page).getByTestId('update-field-value').fill(price);
+    await fieldEditor(page).getByRole('button', { name: 'Done' }).click();
+    await expect(card(page)).toBeVisible();
+  };
+  await standIn('inject', { method: 'GET', path, status: 500, body: refusal });
+  await editPrice('3700');
+  const line = card(page).getByTestId('product-card-error');
+  await expect(line).toContainText('Try again soon');
+  // The price was saved: the card still shows the one it read before.
+  await expect(card(page).getByTestId('product-card-price')).toHaveValue(/^3[ ,.]?500/);
+  await page.waitForTimeout(600);
+  await line.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/card_not_read_again.png` });
+  await expectAccessible(page, 'product card not read again');
+
+  await editPrice('3800');
+  await expect(line).toHaveCount(0);
+  await expect(card(page).getByTestId('product-card-price')).toHaveValue(/^3[ ,.]?800/);
+  expect((await writes(path)).map((r) => r.body)).toEqual([{ price: 3700 }, { price: 3800 }]);
 });
