@@ -296,8 +296,9 @@ describe('WidgetForWebsiteViewModel', () => {
     const clipboard = new FakeClipboard();
     const onFailure = vi.fn();
     const service = { getSettings: vi.fn(async (_code: string) => fields) };
-    const vm = new WidgetForWebsiteViewModel({ service, pageService: { taskValue: undefined }, clipboard, onFailure });
-    return { vm, clipboard, onFailure, service };
+    const storeSwitches = new Broadcast<boolean>();
+    const vm = new WidgetForWebsiteViewModel({ service, pageService: { taskValue: undefined }, clipboard, onFailure, storeSwitches });
+    return { vm, clipboard, onFailure, service, storeSwitches };
   }
 
   it('copies the text form of each value', async () => {
@@ -339,6 +340,29 @@ describe('WidgetForWebsiteViewModel', () => {
     await vm.onReady('widget');
     expect(vm.loadFailure?.message).toBe(Strings.current.own('serverUnreachableMessage'));
     expect(vm.busy).toBe(false);
+  });
+
+  it('a store switched to while the values show reads its own, and copies those; an older read answered after is dropped, a failed one shows none', async () => {
+    const code = (value: string) => [field({ code: 'script', value })];
+    const { vm, clipboard, service, storeSwitches } = widget(code('<script src="a"></script>'));
+    await vm.onReady('widget');
+    let late!: (fields: StoreIntegrationItem[]) => void;
+    service.getSettings.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    service.getSettings.mockResolvedValueOnce(code('<script src="b"></script>'));
+    void vm.load();
+    storeSwitches.add(true);
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    late(code('<script src="a"></script>'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vm.copy(vm.fields[0]);
+    expect(clipboard.written).toEqual(['<script src="b"></script>']);
+    service.getSettings.mockRejectedValueOnce(new Error('down'));
+    storeSwitches.add(true);
+    await vi.waitFor(() => expect(vm.loadFailure).toBeDefined());
+    expect(vm.fields).toEqual([]);
+    vm.dispose();
+    storeSwitches.add(true);
+    expect(service.getSettings).toHaveBeenCalledTimes(4);
   });
 });
 
