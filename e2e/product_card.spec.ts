@@ -339,3 +339,36 @@ test('the demo store: a read after the price editor that fails is said under the
   await expect(card(page).getByTestId('product-card-price')).toHaveValue(/^3[ ,.]?800/);
   expect((await writes(path)).map((r) => r.body)).toEqual([{ price: 3700 }, { price: 3800 }]);
 });
+
+test('the demo store: a picture removal the server refused twice, around an editor\'s re-read, is still sent on the way out', async ({ page }) => {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  await signInOnLoad(page, 'stand-in-token', { once: true, provider: 'OrvaneOneMerchant' });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  const perfume = page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' });
+  await perfume.click();
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  const read = ((await standIn('requests')) as Recorded[]).find((r) => r.method === 'GET' && /\/products\/product-perfume$/.test(r.path));
+  if (!read) throw new Error('the card did not read its product');
+  const path = read.path;
+  // The removal's save and the save before the editor opens are both refused.
+  await standIn('inject', { method: 'PUT', path, status: 500, body: refusal, times: 2 });
+  await card(page).getByTestId('product-image-button').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Удалить' }).click();
+  await expect(card(page).getByTestId('product-card-error')).toContainText('Try again soon');
+  await card(page).getByTestId('product-card-add-property').click();
+  const chooser = page.locator('[data-route="AddProductPropertiesViewRoute"]:not(.is-covered)');
+  await expect(chooser).toBeVisible();
+  await chooser.getByTestId('app-back-button').click();
+  await expect(card(page)).toBeVisible();
+  await expect(card(page).getByTestId('product-image-button')).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  // The two refused saves, then the one on the way out, which sends the list without the picture.
+  await expect.poll(async () => (await writes(path)).length).toBe(3);
+  expect(((await writes(path)).at(-1)?.body as { mediaFile?: unknown }).mediaFile).toEqual([]);
+  await expect(perfume.locator('img[src*="roses"]')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/picture_removed_after_refusals.png` });
+});
