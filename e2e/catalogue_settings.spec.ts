@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
-import { requests, signInOnLoad, standIn } from './support/stand_in';
+import { requests, standIn } from './support/stand_in';
+import { openDemoStore } from './support/demo_store';
 import { holdNextAnswer } from './support/hold_next';
 
 const shots = 'test-results/catalogue_settings';
@@ -96,11 +97,7 @@ test('purchase prices: picking the value already shown sends it again', async ({
 });
 
 test('the demo store: purchase prices changed twice fast show the last choice, though the first change\'s read answers last', async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
-  // The demo merchant's own token: what "Continue as the demo merchant" signs in with.
-  await signInOnLoad(page, 'stand-in-token', { once: true, provider: 'OrvaneOneMerchant' });
-  await page.goto('/');
-  await expect(page.getByTestId('help-view')).toBeVisible();
+  await openDemoStore(page);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('settings-row-products').click();
   await page.getByTestId('products-settings-view').getByText('Purchase prices').click();

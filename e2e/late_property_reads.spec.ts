@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { pressBack, stackNames, visiblePage } from './store_setup_helpers';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { holdNext } from './support/hold_next';
-import { signInOnLoad, standIn } from './support/stand_in';
+import { standIn } from './support/stand_in';
+import { openDemoStore } from './support/demo_store';
 
 // A read that a tap starts before it opens the next screen may answer after the merchant has left
 // with Back: then nothing opens over the screen they went back to.
@@ -76,14 +77,9 @@ for (const [name, c] of Object.entries(cases)) {
   });
 }
 
-/** The demo merchant's own token: what "Continue as the demo merchant" signs in with. */
-const demoToken = 'stand-in-token';
-
 /** The demo store's catalogue import form, reached by tapping from the Settings tab. */
 async function demoImportForm(page: Page) {
-  await signInOnLoad(page, demoToken, { once: true, provider: 'OrvaneOneMerchant' });
-  await page.goto('/');
-  await expect(page.getByTestId('help-view')).toBeVisible();
+  await openDemoStore(page);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('settings-row-products').click();
   await visiblePage(page, 'ProductsSettingsViewRoute').getByText('Import catalog', { exact: true }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, seededSignIn, signInOnLoad, standIn, type Recorded } from './support/stand_in';
+import { openDemoStore } from './support/demo_store';
 
 const shots = 'test-results/product_card';
 type Hooks = { __appPlatform: { app: { pressBack(): void } } };
@@ -303,11 +304,7 @@ test('a card whose product cannot be read says so, lets nothing be changed, and 
 });
 
 test('the demo store: a read after the price editor that fails is said under the card; the next editor\'s read shows the saved price and the line goes', async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
-  // The demo merchant's own token: what "Continue as the demo merchant" signs in with.
-  await signInOnLoad(page, 'stand-in-token', { once: true, provider: 'OrvaneOneMerchant' });
-  await page.goto('/');
-  await expect(page.getByTestId('help-view')).toBeVisible();
+  await openDemoStore(page);
   await page.getByTestId('tab-1').click();
   await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
   await expect(card(page).getByTestId('product-card-name')).toHaveValue('Rose perfume');
@@ -341,10 +338,7 @@ test('the demo store: a read after the price editor that fails is said under the
 });
 
 test('the demo store: a picture removal the server refused twice, around an editor\'s re-read, is still sent on the way out', async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
-  await signInOnLoad(page, 'stand-in-token', { once: true, provider: 'OrvaneOneMerchant' });
-  await page.goto('/');
-  await expect(page.getByTestId('help-view')).toBeVisible();
+  await openDemoStore(page);
   await page.getByTestId('tab-1').click();
   const perfume = page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' });
   await perfume.click();
