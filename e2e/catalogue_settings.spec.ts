@@ -2,6 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, standIn } from './support/stand_in';
+import { openDemoStore } from './support/demo_store';
+import { holdNextAnswer } from './support/hold_next';
 
 const shots = 'test-results/catalogue_settings';
 
@@ -92,4 +94,32 @@ test('purchase prices: picking the value already shown sends it again', async ({
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect((await requests(profile)).filter((r) => r.method === 'PUT')).toHaveLength(1);
+});
+
+test('the demo store: purchase prices changed twice fast show the last choice, though the first change\'s read answers last', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('settings-row-products').click();
+  await page.getByTestId('products-settings-view').getByText('Purchase prices').click();
+  const prices = page.getByTestId('purchase-price-view');
+  const select = prices.locator('ion-select');
+  const pick = async (to: string) => {
+    await select.click();
+    await page.locator('ion-popover ion-item').filter({ hasText: to }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  };
+  const shown = await select.evaluate((element) => (element as HTMLIonSelectElement).value as string);
+  const [first, last] = shown === '0' ? ['No', 'Yes'] : ['Yes', 'No'];
+  // The first change's read of the store is made before the second change reaches the server, and answers after it.
+  const read = await holdNextAnswer(page, 'GET', /\/store\/[^/]+\/profile(\?|$)/);
+  await pick(first);
+  await expect.poll(read.held).toBe(true);
+  await pick(last);
+  await expect(select).toHaveJSProperty('value', shown);
+  read.release();
+  await read.answered;
+  await page.waitForTimeout(300);
+  await expect(select).toHaveJSProperty('value', shown);
+  await expect(prices.getByTestId('purchase-price-note')).toHaveCount(last === 'Yes' ? 1 : 0);
+  await page.screenshot({ path: `${shots}/purchase_prices_twice_fast.png` });
 });

@@ -3,6 +3,7 @@ import { pressBack, stackNames, visiblePage } from './store_setup_helpers';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { holdNext } from './support/hold_next';
 import { standIn } from './support/stand_in';
+import { openDemoStore } from './support/demo_store';
 
 // A read that a tap starts before it opens the next screen may answer after the merchant has left
 // with Back: then nothing opens over the screen they went back to.
@@ -73,5 +74,49 @@ for (const [name, c] of Object.entries(cases)) {
     expect(await stackNames(page)).toEqual(left);
     await expect(visiblePage(page, c.below)).toBeVisible();
     await page.screenshot({ path: `${shots}/${c.below}.png` });
+  });
+}
+
+/** The demo store's catalogue import form, reached by tapping from the Settings tab. */
+async function demoImportForm(page: Page) {
+  await openDemoStore(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('settings-row-products').click();
+  await visiblePage(page, 'ProductsSettingsViewRoute').getByText('Import catalog', { exact: true }).click();
+  await page.getByRole('button', { name: 'Data source: YML file' }).click();
+  const form = visiblePage(page, 'SettingsIntegrationSettingsViewRoute');
+  await expect(form.getByTestId('import-history-row')).toBeVisible();
+  return form;
+}
+
+const leaves: Record<string, { leave(page: Page): Promise<unknown>; on: string; shot: string }> = {
+  Back: { leave: pressBack, on: 'ProductSettingsChooseImportSourceViewRoute', shot: 'import_history_after_back' },
+  'a message opened meanwhile': {
+    leave: (page) =>
+      page.evaluate(() =>
+        (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: '/settings/payment/' } }),
+      ),
+    on: 'SettingsPaymentSystemViewRoute',
+    shot: 'import_history_after_message',
+  },
+};
+
+for (const [how, { leave, on, shot }] of Object.entries(leaves)) {
+  test(`the import history read after the form was left through ${how} opens over nothing`, async ({ page }) => {
+    const form = await demoImportForm(page);
+    const held = await holdNext(page, 'GET', /\/integrations\/history/);
+    await form.getByTestId('import-history-row').click();
+    await held.seen;
+    await leave(page);
+    await expect(visiblePage(page, on)).toBeVisible();
+    const left = await stackNames(page);
+    expect(left.at(-1)).toBe(on);
+    held.release();
+    await held.answered;
+    // Long enough for a page to have slid in, had the answer opened one.
+    await page.waitForTimeout(700);
+    expect(await stackNames(page)).toEqual(left);
+    await expect(visiblePage(page, on)).toBeVisible();
+    await page.screenshot({ path: `${shots}/${shot}.png` });
   });
 }

@@ -267,6 +267,13 @@ const controls: Control[] = [
     opens: alerts,
   },
   {
+    name: 'the import history row (reads the runs, then opens them)',
+    open: async (page) => (await openImport(page)).getByTestId('import-history-row'),
+    request: { path: /^store\/integrations\/history$/, method: 'GET' },
+    before: (page) => holdCalls(page, /\/integrations\/history(\?|$)/, 'GET', 1500),
+    opens: pagesOf('ImportHistoryViewRoute'),
+  },
+  {
     name: 'the pickup switch',
     open: async (page) => (await openDeliveryHub(page)).getByTestId('delivery-pickup').locator('ion-toggle'),
     request: { path: /^store\/[^/]+\/profile$/, method: 'PUT' },

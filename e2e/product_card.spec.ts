@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
-import { requests, seededSignIn, signInOnLoad, standIn } from './support/stand_in';
+import { requests, seededSignIn, signInOnLoad, standIn, type Recorded } from './support/stand_in';
+import { openDemoStore } from './support/demo_store';
 
 const shots = 'test-results/product_card';
 type Hooks = { __appPlatform: { app: { pressBack(): void } } };
@@ -300,4 +301,68 @@ test('a card whose product cannot be read says so, lets nothing be changed, and 
   await expect(card(page).getByTestId('product-card-add-property')).toBeVisible();
   await card(page).getByRole('switch').click();
   await expect.poll(async () => (await writes(path)).map((r) => r.body)).toEqual([{ enabled: false }]);
+});
+
+test('the demo store: a read after the price editor that fails is said under the card; the next editor\'s read shows the saved price and the line goes', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Rose perfume');
+  // The card's own read has answered: it can be edited.
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  const read = ((await standIn('requests')) as Recorded[]).find((r) => r.method === 'GET' && /\/products\/product-perfume$/.test(r.path));
+  if (!read) throw new Error('the card did not read its product');
+  const path = read.path;
+
+  const editPrice = async (price: string) => {
+    await card(page).getByTestId('product-card-price').click();
+    await fieldEditor(page).getByTestId('update-field-value').fill(price);
+    await fieldEditor(page).getByRole('button', { name: 'Done' }).click();
+    await expect(card(page)).toBeVisible();
+  };
+  await standIn('inject', { method: 'GET', path, status: 500, body: refusal });
+  await editPrice('3700');
+  const line = card(page).getByTestId('product-card-error');
+  await expect(line).toContainText('Try again soon');
+  // The price was saved: the card still shows the one it read before.
+  await expect(card(page).getByTestId('product-card-price')).toHaveValue(/^3[ ,.]?500/);
+  await page.waitForTimeout(600);
+  await line.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/card_not_read_again.png` });
+  await expectAccessible(page, 'product card not read again');
+
+  await editPrice('3800');
+  await expect(line).toHaveCount(0);
+  await expect(card(page).getByTestId('product-card-price')).toHaveValue(/^3[ ,.]?800/);
+  expect((await writes(path)).map((r) => r.body)).toEqual([{ price: 3700 }, { price: 3800 }]);
+});
+
+test('the demo store: a picture removal the server refused twice, around an editor\'s re-read, is still sent on the way out', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  const perfume = page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' });
+  await perfume.click();
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  const read = ((await standIn('requests')) as Recorded[]).find((r) => r.method === 'GET' && /\/products\/product-perfume$/.test(r.path));
+  if (!read) throw new Error('the card did not read its product');
+  const path = read.path;
+  // The removal's save and the save before the editor opens are both refused.
+  await standIn('inject', { method: 'PUT', path, status: 500, body: refusal, times: 2 });
+  await card(page).getByTestId('product-image-button').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Удалить' }).click();
+  await expect(card(page).getByTestId('product-card-error')).toContainText('Try again soon');
+  await card(page).getByTestId('product-card-add-property').click();
+  const chooser = page.locator('[data-route="AddProductPropertiesViewRoute"]:not(.is-covered)');
+  await expect(chooser).toBeVisible();
+  await chooser.getByTestId('app-back-button').click();
+  await expect(card(page)).toBeVisible();
+  await expect(card(page).getByTestId('product-image-button')).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  // The two refused saves, then the one on the way out, which sends the list without the picture.
+  await expect.poll(async () => (await writes(path)).length).toBe(3);
+  expect(((await writes(path)).at(-1)?.body as { mediaFile?: unknown }).mediaFile).toEqual([]);
+  await expect(perfume.locator('img[src*="roses"]')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/picture_removed_after_refusals.png` });
 });

@@ -221,9 +221,9 @@ const Body = observer(function Body({ vm }: Props) {
         </div>
         <HorizontalDivider height={1} />
         {painted && <Rest vm={vm} />}
-        {vm.saveError !== undefined && (
+        {vm.cardError !== undefined && (
           <div className="product-card-error" role="alert" data-testid="product-card-error">
-            {vm.saveError}
+            {vm.cardError}
           </div>
         )}
       </div>

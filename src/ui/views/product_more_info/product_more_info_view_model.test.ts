@@ -213,6 +213,35 @@ describe('the product card', () => {
     expect(sent.at(-1)?.body.mediaFile).toEqual([]);
   });
 
+  it('a picture change the server refused is still sent on the way out after an editor has read the product again', async () => {
+    const product = Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: [{ id: 'g1', thumbnailMedia: '', items: [{ type: 'image', url: 'https://img/1.png', id: 'm1', main: true, sort: 0 }] }] });
+    const { vm, sent, products } = harness({ product, failFirst: true });
+    Object.assign(products, { getById: vi.fn(async () => product), getAttributes: vi.fn(async () => []) });
+    await vm.onReady();
+    await vm.onDeleteImage(0);
+    expect(vm.saveError).toBeDefined();
+    // The editor's own save fails too: the picture is still on the server.
+    vi.mocked(products.change).mockRejectedValueOnce(new Error('down'));
+    await vm.openAddProductPropertiesView();
+    expect(vm.mediaItems).toEqual([]);
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent.map((s) => s.body.mediaFile)).toEqual([[], []]);
+    expect(vm.saveError).toBeUndefined();
+  });
+
+  it('a read after an editor that fails is said under the card, which keeps what it showed; the next read that works shows the product and clears it', async () => {
+    const { vm, products } = harness();
+    const getById = vi.fn(async () => new Product({ id: 'p1', productId: 'p1', name: 'Tea', description: 'Green', enabled: true, price: 1750, priceFormated: '1 750 ₽' }));
+    Object.assign(products, { getById, getAttributes: vi.fn(async () => []) });
+    await vm.onReady();
+    getById.mockRejectedValueOnce(Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' }));
+    await vm.openAddProductPropertiesView();
+    expect([vm.cardError, vm.priceController.text, vm.busy]).toEqual([Strings.current.own('serverUnreachableMessage'), '1 500 ₽', false]);
+    await vm.openAddProductPropertiesView();
+    expect([vm.cardError, vm.priceController.text]).toEqual([undefined, '1 750 ₽']);
+  });
+
   it('delete asks first: cancel sends nothing; confirm removes once, closes and never saves after', async () => {
     const { vm, sent, close, products } = harness();
     // Watched as the card's view watches it: the card lets its product go inside an action.

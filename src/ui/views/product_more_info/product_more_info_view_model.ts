@@ -75,6 +75,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   /** Why the server's copy of the product could not be read; the card offers to read it again. */
   readError: string | undefined = undefined;
   reading = false;
+  /** Why the product could not be read again after an editor closed: the card may show values from before the edit. */
+  readAgainError: string | undefined = undefined;
   readonly enabledOfferIds: string[] = [];
 
   readonly nameController: AppTextController;
@@ -137,7 +139,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       ...(this.authService.hasRole('products.create') ? [ProductMoreInfoItems.cloneProduct] : []),
       ...(this.authService.hasRole('products.delete') ? [ProductMoreInfoItems.deleteProduct] : []),
     ];
-    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'show' | 'setSaveError' | 'forgetProduct' | 'setReading' | 'setReadError'>(this, {
+    makeObservable<ProductMoreInfoViewModel, 'setBusy' | 'fill' | 'show' | 'setSaveError' | 'forgetProduct' | 'setReading' | 'setReadError' | 'setReadAgainError'>(this, {
       product: observableRef,
       currentProduct: observableRef,
       attributesList: observableRef,
@@ -148,9 +150,11 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       mediaItems: observableShallow,
       saveError: observable,
       readError: observable,
+      readAgainError: observable,
       reading: observable,
       setReading: action,
       setReadError: action,
+      setReadAgainError: action,
       setBusy: action,
       setSaveError: action,
       forgetProduct: action,
@@ -238,6 +242,15 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   private setReadError(message: string | undefined): void {
     this.readError = message;
+  }
+
+  private setReadAgainError(message: string | undefined): void {
+    this.readAgainError = message;
+  }
+
+  /** The line under the card: a save that failed, else a read after an editor that failed. */
+  get cardError(): string | undefined {
+    return this.saveError ?? this.readAgainError;
   }
 
   /** The note about the copy belongs to this card and leaves with it. */
@@ -501,18 +514,28 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
         const result = await open();
         if (result !== notOpened) await after(result);
       } catch (error) {
-        logger.debug('product not read again', error);
+        logger.debug('editor not run', error);
       } finally {
         this.setBusy(false);
       }
     });
   }
 
+  /** A read that fails is said: the card would otherwise show, without a word, the values from before the editor's save. */
   private async reread(withSpicCode: boolean): Promise<void> {
     const productId = this.productId;
     if (!productId) return;
-    const product = await this.productsService.getById(productId);
-    const attributes = await this.productsService.getAttributes(this.product);
+    let product: Product | undefined;
+    let attributes: readonly Attributes[] | undefined;
+    try {
+      product = await this.productsService.getById(productId);
+      attributes = await this.productsService.getAttributes(this.product);
+    } catch (error) {
+      logger.debug('product not read again', error);
+      this.setReadAgainError(failureLine(error));
+      return;
+    }
+    this.setReadAgainError(undefined);
     this.applyReread(product, attributes, withSpicCode);
   }
 
@@ -521,10 +544,12 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       // What the card holds and the server did not take stays on the card, still to be sent: the
       // re-read must not show the server's value under the "not saved" line.
       const unsaved = this.unsaved();
+      // The card's pictures are not refilled by a re-read, so pictures not yet taken stay to be sent.
+      const savedMedia = this.saved?.media;
       if (product) this.currentProduct = product;
       if (attributes) this.attributesList = attributes;
       this.fill(withSpicCode);
-      this.saved = this.snapshot();
+      this.saved = { ...this.snapshot(), media: savedMedia };
       if (unsaved.name !== undefined) this.nameController.setText(unsaved.name);
       if (unsaved.description !== undefined) this.descriptionController.setText(unsaved.description);
       if ('enabled' in unsaved) this.enabled = unsaved.enabled;

@@ -76,6 +76,33 @@ describe('purchase price settings', () => {
     expect(vm.basePrice).toBe(true);
   });
 
+  it.each([
+    ['the first answers while the second is sent', ['first', 'second']],
+    ['the first answers after the second', ['second', 'first']],
+  ])('a choice changed twice fast shows the last one whatever the order of the answers (%s)', async (_, order) => {
+    const { service } = fakeStoreService({ settings: { basePrice: false } });
+    const answers = new Map<boolean, () => void>();
+    // Each change's read of the store answers as it was read: the first one before the second change.
+    service.editStore.mockImplementation(async (dto: { toJson(): unknown }) => {
+      const value = (dto.toJson() as { basePrice: boolean }).basePrice;
+      await new Promise<void>((resolve) => answers.set(value, resolve));
+      service.store.val = { settings: { basePrice: value } };
+    });
+    register(service);
+    const vm = new PurchasePriceSettingsViewModel();
+    vm.onReady();
+    const changes = [vm.changeType(true), vm.changeType(false)];
+    const shown: boolean[] = [];
+    for (const which of order) {
+      answers.get(which === 'first')?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      shown.push(vm.basePrice);
+    }
+    await Promise.all(changes);
+    expect(shown).toEqual([false, false]);
+    expect(vm.busy).toBe(false);
+  });
+
   it('without an active store nothing is sent and the choice still shows', async () => {
     const { service, sent } = fakeStoreService(undefined);
     register(service);

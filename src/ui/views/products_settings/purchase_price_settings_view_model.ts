@@ -10,6 +10,8 @@ import { showErrorDialog } from '@/ui/widgets/error_dialog';
 export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(ScreenViewModel) {
   basePrice = false;
   busy = false;
+  /** Changes sent so far: only the latest one's outcome is shown, an earlier one may answer later or with an older read. */
+  private changes = 0;
 
   constructor(private readonly onFailure: FailureReporter = reportFailure) {
     super();
@@ -31,6 +33,7 @@ export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(Screen
 
   /** Sends the choice; afterwards the screen shows what the server holds, and a refusal is shown. */
   async changeType(value: boolean): Promise<void> {
+    const change = ++this.changes;
     runInAction(() => {
       this.basePrice = value;
       this.busy = true;
@@ -45,7 +48,7 @@ export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(Screen
     } catch (error) {
       this.onFailure(error);
     } finally {
-      runInAction(() => {
+      if (change === this.changes) runInAction(() => {
         // Without a store nothing was sent and there is nothing to re-read.
         if (hasStore) this.basePrice = this.storedValue();
         this.busy = false;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
+import type { Broadcast, Subscription } from '@/base/broadcast';
 import { locator } from '@/base/locator';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
@@ -9,6 +10,7 @@ import { StoreIntegrationItemRequestSetting } from '@/data/model/store_integrati
 import type { StoreIntegrationItemType } from '@/data/model/store_integration_item_type';
 import { PageService } from '@/data/services/page_service';
 import { StoreImportService } from '@/data/services/store_import_service';
+import { StoreService } from '@/data/services/store_service';
 import { isWebAddress } from '@/extensions/web_address';
 import { Strings } from '@/l10n/generated/strings';
 import { ImportHistoryViewRoute } from '@/navigation/records/settings_routes';
@@ -40,6 +42,8 @@ export interface ImportSettingsDeps {
   readonly router?: Router;
   readonly onFailure?: FailureReporter;
   readonly savedNotice?: SavedNotice;
+  readonly isOnTop?: () => boolean;
+  readonly storeSwitches?: Pick<Broadcast<boolean>, 'listen'>;
 }
 
 /**
@@ -65,7 +69,11 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   private readonly onFailure: FailureReporter;
   private readonly savedNotice: SavedNotice;
   /** Whether this screen is still the one in front; the merchant may leave it while the import is saved. */
-  private readonly isOnTop = ownPageOnTop();
+  private readonly isOnTop: () => boolean;
+  private readonly storeSwitches: Pick<Broadcast<boolean>, 'listen'>;
+  private switches?: Subscription;
+  /** Only the latest read lands: an older one may be of the store switched away from. */
+  private loads = 0;
 
   constructor(deps: ImportSettingsDeps = {}) {
     super();
@@ -74,6 +82,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     this.router = deps.router ?? appRouter();
     this.onFailure = deps.onFailure ?? reportFailure;
     this.savedNotice = deps.savedNotice ?? showSavedNotice;
+    this.isOnTop = deps.isOnTop ?? ownPageOnTop();
+    this.storeSwitches = deps.storeSwitches ?? locator.get(StoreService).storeUpdateStream;
     makeObservable(this, {
       integrationCode: observable,
       fields: observableRef,
@@ -102,24 +112,38 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     this.fields = fields;
   }
 
-  /** The route's code, else the one a deep link left (read once), else "". */
+  /**
+   * The route's code, else the one a deep link left (read once), else "". A store switched to while
+   * the form is open is read afresh: an import would otherwise send one store's answers to another.
+   */
   async onReady(integrationCode?: string): Promise<void> {
     const code = integrationCode ?? this.pageService.taskValue ?? '';
     runInAction(() => (this.integrationCode = code));
+    this.switches = this.storeSwitches.listen(() => void this.load());
     await this.load();
   }
 
+  override dispose(): void {
+    this.switches?.cancel();
+  }
+
   async load(): Promise<void> {
+    const load = ++this.loads;
     this.setBusy(true);
     this.setLoadFailure(undefined);
     try {
-      this.setLoaded(await this.service.getSettings(this.integrationCode));
+      const fields = await this.service.getSettings(this.integrationCode);
+      if (load !== this.loads) return;
+      this.setLoaded(fields);
     } catch (error) {
+      if (load !== this.loads) return;
+      // No store's form stands for the one that could not be read.
+      this.setLoaded([]);
       if (!this.disposed) this.setLoadFailure(failureMessage(error));
     } finally {
-      this.setBusy(false);
+      if (load === this.loads) this.setBusy(false);
     }
-    this.checkRequired();
+    if (load === this.loads) this.checkRequired();
   }
 
   /** An empty dropdown answer takes the value of the field's last choice. */
@@ -194,8 +218,10 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   async saveIntegrationSettings(): Promise<boolean> {
     this.setBusy(true);
     try {
-      const { integrationCode, answers: settings } = this;
-      this.setFields(await this.service.saveSettings((storeId) => new StoreIntegrationItemRequest({ storeId, integrationCode, settings })));
+      const { integrationCode, answers: settings, loads } = this;
+      const fields = await this.service.saveSettings((storeId) => new StoreIntegrationItemRequest({ storeId, integrationCode, settings }));
+      // A form read afresh meanwhile (another store) keeps its own fields.
+      if (loads === this.loads) this.setFields(fields);
       return true;
     } catch (error) {
       this.onFailure(error);
@@ -226,7 +252,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     this.setBusy(true);
     try {
       const history = await this.service.getHistory(this.integrationCode);
-      if (!this.disposed) void this.router.push(new ImportHistoryViewRoute({ history }));
+      // Read after the merchant went back or another screen came over the form: it opens over nothing.
+      if (this.isOnTop()) void this.router.push(new ImportHistoryViewRoute({ history }));
     } catch (error) {
       this.onFailure(error);
     } finally {

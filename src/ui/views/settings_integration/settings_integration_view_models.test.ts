@@ -19,7 +19,7 @@ const field = (json: Record<string, unknown>) =>
 const schedule = (value: unknown, code = 'schedule') =>
   field({ type: 'dropdown', code, value, choices: [{ name: 'Daily', value: 'daily' }, { name: 'Weekly', value: 'weekly' }] });
 
-function form(fields: StoreIntegrationItem[], options: { taskValue?: string; savedNotice?: boolean | undefined; failSave?: boolean } = {}) {
+function form(fields: StoreIntegrationItem[], options: { taskValue?: string; savedNotice?: boolean | undefined; failSave?: boolean; screen?: { onTop: boolean } } = {}) {
   const service = {
     getSettings: vi.fn(async (_code: string) => fields),
     saveSettings: vi.fn(async (_request: (storeId: string) => StoreIntegrationItemRequest) => {
@@ -32,8 +32,10 @@ function form(fields: StoreIntegrationItem[], options: { taskValue?: string; sav
   const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
   const onFailure = vi.fn();
   const savedNotice = vi.fn(async () => ('savedNotice' in options ? options.savedNotice : true));
-  const vm = new SettingsIntegrationSettingsViewModel({ service, pageService, router, onFailure, savedNotice });
-  return { vm, service, pageService, router, onFailure, savedNotice };
+  const screen = options.screen ?? { onTop: true };
+  const storeSwitches = new Broadcast<boolean>();
+  const vm = new SettingsIntegrationSettingsViewModel({ service, pageService, router, onFailure, savedNotice, isOnTop: () => screen.onTop, storeSwitches });
+  return { vm, service, pageService, router, onFailure, savedNotice, storeSwitches };
 }
 
 /** The body the save would send for the store "s1". */
@@ -226,6 +228,49 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(router.push).toHaveBeenCalledOnce();
     expect(onFailure).toHaveBeenCalledOnce();
   });
+  it('a store switched to while the form is open reads its own form: an import sends that store\'s answers, never the other\'s typed ones', async () => {
+    const url = (value: string) => field({ code: 'url', required: true, value });
+    const { vm, service, storeSwitches } = form([url('https://a.example.com/a.xml')]);
+    await vm.onReady('catalog');
+    vm.updateValue(vm.fields[0], 'https://a.example.com/typed.xml');
+    // The switched-from store's read of a retry answers last and is dropped.
+    let late!: (fields: StoreIntegrationItem[]) => void;
+    service.getSettings.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    service.getSettings.mockResolvedValueOnce([url('https://b.example.com/b.xml')]);
+    void vm.load();
+    storeSwitches.add(true);
+    await vi.waitFor(() => expect(vm.getValue(vm.fields[0])).toBe('https://b.example.com/b.xml'));
+    late([url('https://a.example.com/a.xml')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([vm.getValue(vm.fields[0]), vm.busy, vm.importAllowed]).toEqual(['https://b.example.com/b.xml', false, true]);
+    await vm.importCatalogue();
+    expect(sent(service)).toEqual([{ code: 'url', value: 'https://b.example.com/b.xml' }]);
+  });
+
+  it('a switched-to store whose form cannot be read says so and shows none of the other store\'s form', async () => {
+    const { vm, service, storeSwitches } = form([field({ code: 'url', value: 'https://a.example.com/a.xml' })]);
+    await vm.onReady('catalog');
+    service.getSettings.mockRejectedValueOnce(Object.assign(new Error('offline'), { kind: 'cannot-connect' }));
+    storeSwitches.add(true);
+    await vi.waitFor(() => expect(vm.loadFailure).toBeDefined());
+    expect([vm.fields, vm.importAllowed, vm.busy]).toEqual([[], false, false]);
+    vm.dispose();
+    storeSwitches.add(true);
+    expect(service.getSettings).toHaveBeenCalledTimes(2);
+  });
+
+  it('history runs read after the merchant left the form, or while another screen came over it, open nothing', async () => {
+    const screen = { onTop: true };
+    const { vm, service, router } = form([], { screen });
+    await vm.onReady('catalog');
+    service.getHistory.mockImplementationOnce(async () => {
+      screen.onTop = false;
+      return [];
+    });
+    await vm.openImportHistoryView();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(vm.busy).toBe(false);
+  });
 });
 
 describe('import history', () => {
@@ -251,8 +296,9 @@ describe('WidgetForWebsiteViewModel', () => {
     const clipboard = new FakeClipboard();
     const onFailure = vi.fn();
     const service = { getSettings: vi.fn(async (_code: string) => fields) };
-    const vm = new WidgetForWebsiteViewModel({ service, pageService: { taskValue: undefined }, clipboard, onFailure });
-    return { vm, clipboard, onFailure, service };
+    const storeSwitches = new Broadcast<boolean>();
+    const vm = new WidgetForWebsiteViewModel({ service, pageService: { taskValue: undefined }, clipboard, onFailure, storeSwitches });
+    return { vm, clipboard, onFailure, service, storeSwitches };
   }
 
   it('copies the text form of each value', async () => {
@@ -294,6 +340,29 @@ describe('WidgetForWebsiteViewModel', () => {
     await vm.onReady('widget');
     expect(vm.loadFailure?.message).toBe(Strings.current.own('serverUnreachableMessage'));
     expect(vm.busy).toBe(false);
+  });
+
+  it('a store switched to while the values show reads its own, and copies those; an older read answered after is dropped, a failed one shows none', async () => {
+    const code = (value: string) => [field({ code: 'script', value })];
+    const { vm, clipboard, service, storeSwitches } = widget(code('<script src="a"></script>'));
+    await vm.onReady('widget');
+    let late!: (fields: StoreIntegrationItem[]) => void;
+    service.getSettings.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    service.getSettings.mockResolvedValueOnce(code('<script src="b"></script>'));
+    void vm.load();
+    storeSwitches.add(true);
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    late(code('<script src="a"></script>'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vm.copy(vm.fields[0]);
+    expect(clipboard.written).toEqual(['<script src="b"></script>']);
+    service.getSettings.mockRejectedValueOnce(new Error('down'));
+    storeSwitches.add(true);
+    await vi.waitFor(() => expect(vm.loadFailure).toBeDefined());
+    expect(vm.fields).toEqual([]);
+    vm.dispose();
+    storeSwitches.add(true);
+    expect(service.getSettings).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Broadcast, Subscription } from '@/base/broadcast';
 import { locator } from '@/base/locator';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
 import { PageService } from '@/data/services/page_service';
 import { StoreImportService } from '@/data/services/store_import_service';
+import { StoreService } from '@/data/services/store_service';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard_port';
 import { platform } from '@/platform/platform_services';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
@@ -19,6 +21,7 @@ export interface WidgetDeps {
   readonly pageService?: Pick<PageService, 'taskValue'>;
   readonly clipboard?: ClipboardPort;
   readonly onFailure?: FailureReporter;
+  readonly storeSwitches?: Pick<Broadcast<boolean>, 'listen'>;
 }
 
 /** The website widget's values, read-only; each one is copied to the clipboard on its button. */
@@ -35,6 +38,10 @@ export class WidgetForWebsiteViewModel extends ScreenViewModel {
   private readonly pageService: Pick<PageService, 'taskValue'>;
   private readonly clipboard: ClipboardPort;
   private readonly onFailure: FailureReporter;
+  private readonly storeSwitches: Pick<Broadcast<boolean>, 'listen'>;
+  private switches?: Subscription;
+  /** Only the latest read lands: an older one may be of the store switched away from. */
+  private loads = 0;
 
   constructor(deps: WidgetDeps = {}) {
     super();
@@ -42,6 +49,7 @@ export class WidgetForWebsiteViewModel extends ScreenViewModel {
     this.pageService = deps.pageService ?? locator.get(PageService);
     this.clipboard = deps.clipboard ?? platform.clipboard;
     this.onFailure = deps.onFailure ?? reportFailure;
+    this.storeSwitches = deps.storeSwitches ?? locator.get(StoreService).storeUpdateStream;
     makeObservable(this, {
       integrationCode: observable,
       fields: observableRef,
@@ -63,22 +71,27 @@ export class WidgetForWebsiteViewModel extends ScreenViewModel {
     this.copiedCode = code;
   }
 
-  /** The route's code, else the one a deep link left (read once), else "". */
+  /**
+   * The route's code, else the one a deep link left (read once), else "". A store switched to while
+   * the values show is read afresh: another store's code is never offered for copying.
+   */
   async onReady(integrationCode?: string): Promise<void> {
     const code = integrationCode ?? this.pageService.taskValue ?? '';
     runInAction(() => (this.integrationCode = code));
+    this.switches = this.storeSwitches.listen(() => void this.load());
     await this.load();
   }
 
   async load(): Promise<void> {
+    const load = ++this.loads;
     this.setState({ busy: true, loadFailure: null });
     try {
       const fields = await this.service.getSettings(this.integrationCode);
-      this.setState({ fields });
+      if (load === this.loads) this.setState({ fields });
     } catch (error) {
-      if (!this.disposed) this.setState({ loadFailure: failureMessage(error) });
+      if (load === this.loads && !this.disposed) this.setState({ fields: [], loadFailure: failureMessage(error) });
     } finally {
-      this.setState({ busy: false });
+      if (load === this.loads) this.setState({ busy: false });
     }
   }
 
@@ -102,5 +115,6 @@ export class WidgetForWebsiteViewModel extends ScreenViewModel {
 
   override dispose(): void {
     clearTimeout(this.copiedTimer);
+    this.switches?.cancel();
   }
 }
