@@ -280,19 +280,24 @@ describe('editStore', () => {
 describe('roles', () => {
   beforeEach(() => h.boot());
 
-  it('without an active store: nothing is sent and the results are empty', async () => {
+  it.each<[string, (storeService: StoreService) => Promise<unknown>]>([
+    ['a read of the roles', (storeService) => storeService.getRoles()],
+    ['a new role', (storeService) => storeService.addRole('Cashier')],
+    ['a save of the roles', (storeService) => storeService.updateRoles([{ roleId: 'r' }])],
+    ['a deletion of a role', (storeService) => storeService.deleteRoles('r')],
+    ['an invitation link', (storeService) => storeService.getRoleInviteUrl(() => undefined, 'r')],
+    ['a removal from a role', (storeService) => storeService.removeUser(undefined, 'r', 'u')],
+  ])('without an active store, %s sends nothing and fails with the reason, never as "no roles" or done', async (_name, call) => {
     const storeService = h.get(StoreService);
     storeService.store.val = Store.fromJson({});
     h.clearRequests();
-    expect(await storeService.getRoles()).toEqual([]);
-    expect(await storeService.updateRoles([{ roleId: 'r' }])).toEqual([]);
-    expect(await storeService.deleteRoles('r')).toEqual([]);
-    expect(await storeService.getRoleInviteUrl(() => undefined, 'r')).toBe('');
-    // A new role is the merchant's own tap: it is answered with the reason, in the texts' language.
-    const adding = await storeService.addRole('Cashier').catch((error: unknown) => error);
-    expect(adding).toBeInstanceOf(NoActiveStoreError);
-    expect(failureText(adding).message).toBe(Strings.current.own('noActiveStore'));
-    expect(h.requests().filter((r) => r.path.includes('roles'))).toEqual([]);
+    const failure = await call(storeService).then(
+      (answer) => ({ answered: answer }),
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(NoActiveStoreError);
+    expect(failureText(failure).message).toBe(Strings.current.own('noActiveStore'));
+    expect(h.requests().filter((r) => r.path.includes('role') || r.path.includes('user'))).toEqual([]);
   });
 
   it('a failed roles load is raised (an error state, not an empty list)', async () => {
@@ -317,6 +322,27 @@ describe('roles', () => {
     for (const method of ['getRoles', 'addRole', 'updateRoles'] as const) vi.spyOn(storesApi, method).mockImplementationOnce(answer as never);
     await call(storeService);
     expect(storeService.roles).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('a save of roles answered after a switch reads again the roles of the store saved, for its caller only', async () => {
+    const role = (roleId: string) => ({ roleId, name: roleId, sort: 100, users: [] });
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru', roles: [role('role-ru')] }, { storeId: 'shop-kz', roles: [role('role-kz')] }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const save = storesApi.updateRoles.bind(storesApi);
+    // The merchant switches stores while the save runs.
+    vi.spyOn(storesApi, 'updateRoles').mockImplementationOnce((async (roles: Record<string, unknown>[], storeId: string) => {
+      const answer = await save(roles, storeId);
+      await storeService.setActiveStore('shop-kz');
+      return answer;
+    }) as never);
+    h.clearRequests();
+    const saved = await storeService.updateRoles([role('role-ru')]);
+    expect(saved.map((r) => r['roleId'])).toEqual(['role-ru']);
+    expect(h.requests('store/shop-kz/roles')).toEqual([]);
+    expect(storeService.roles.map((r) => r['roleId'])).not.toContain('role-ru');
     vi.restoreAllMocks();
   });
 
