@@ -14,6 +14,7 @@ import type { OrdersResponse } from '@/data/model/orders_response';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
 import type { StoreRepository } from '@/data/repository/store_repository';
+import { onStoreIdChange } from '@/data/repository/store_scope';
 import { replaceElement } from '@/extensions/list_ext';
 
 /** The store's orders for the order screens, paged by 20 and reloaded on every store switch. */
@@ -21,6 +22,8 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   readonly ordersStore: ServiceOffsetStore<Order, OrdersResponse>;
   /** The status whose list `ordersStore` holds ("" for every order); undefined before the first list. */
   readonly listedStatus = observable.box<string | undefined>(undefined);
+  /** Another store was made active and its orders are not read yet: the list is empty, and not because the store has no orders. */
+  readonly awaitingStore = observable.box(false);
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
   private readonly firstPage = new EarlyAnswer<OrdersResponse>();
@@ -29,6 +32,15 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     super();
     this.ordersStore = new ServiceOffsetStore<Order, OrdersResponse>();
     this.ordersStore.onItemsChanged(() => this.notifyListeners());
+    // The orders of the store left go as soon as another store is written, not only once its texts
+    // have loaded and the switch is told, which is when the new store's orders are read.
+    onStoreIdChange(this.storeRepository, (storeId, left) => {
+      if (!left) return;
+      this.generation++;
+      this.ordersStore.empty();
+      runInAction(() => this.awaitingStore.set(storeId !== ''));
+      this.loading = false;
+    });
     this.storeRepository.storeUpdateStream.listen(() => {
       this.clearAndFetch().catch((error: unknown) => logger.debug('orders not reloaded', error));
     });
@@ -61,7 +73,10 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
         });
       }
     } finally {
-      if (generation === this.generation) this.loading = false;
+      if (generation === this.generation) {
+        this.loading = false;
+        runInAction(() => this.awaitingStore.set(false));
+      }
     }
   }
 
@@ -172,6 +187,7 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     this.generation++;
     this.ordersStore.clear();
     this.ordersStore.replaceItems([]);
+    runInAction(() => this.awaitingStore.set(false));
     this.loading = false;
   }
 }

@@ -79,6 +79,35 @@ describe('setActiveStore', () => {
     expect(events).toEqual([]);
     expect(storeService.loading).toBe(false);
   });
+
+  it.each([
+    ['products', () => h.get(ProductsService).productsStore.items.length, () => h.get(ProductsService).awaitingStore, () => h.get(ProductsService).clearAndFetch()],
+    ['orders', () => h.get(OrderService).ordersStore.items.length, () => h.get(OrderService).awaitingStore.get(), () => h.get(OrderService).clearAndFetch()],
+  ])('the %s of the store left go as soon as another store is written, while its texts still load', async (_name, listed, awaiting, load) => {
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore(storeIds[0]);
+    await load();
+    expect(listed()).toBeGreaterThan(0);
+    const events: boolean[] = [];
+    storeService.storeUpdateStream.listen((event) => events.push(event));
+    const loadTexts = Strings.load.bind(Strings);
+    let release!: () => void;
+    const texts = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(Strings, 'load').mockImplementationOnce((locale) => texts.then(() => loadTexts(locale)));
+
+    const switching = storeService.setActiveStore(storeIds[1]);
+    await eventually(() => expect(storeService.activeStore?.storeId).toBe(storeIds[1]));
+    expect(events).toEqual([]);
+    expect(listed()).toBe(0);
+    // Empty, but as not read yet: the screen shows its progress, never "none".
+    expect(awaiting()).toBe(true);
+
+    release();
+    await switching;
+    await eventually(() => expect(awaiting()).toBe(false));
+    expect(listed()).toBeGreaterThan(0);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('overlapping store loads', () => {
