@@ -4,7 +4,7 @@ import { logger } from '@/base/logger';
 import { EarlyAnswer } from '@/data/classes/early_answer';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { Api } from '@/data/api/api';
 import type { CardItem } from '@/data/model/card_item';
 import { ArgumentError } from '@/data/model/json/argument_error';
@@ -126,17 +126,24 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   }
 
   async updateOrderFromUpdated(update: UpdateOrder): Promise<Order> {
+    const listedFor = guardStoreId(this.storeService);
     const order = await this.isStoreIdEmpty((storeId) => this.api.updateOrder(update.orderId, storeId, update));
     if (!order) throw new Error('update order returns null order');
-    this.updateOrderByOrder(order);
+    this.takeChangedOrder(listedFor, order);
     return order;
   }
 
   /** Sends a partial change of the order (payment lines, delivery price, client fields) as built by its screen. */
   async putOrderChanges(order: Pick<Order, 'orderId' | 'storeId'>, body: Record<string, unknown>): Promise<Order> {
+    const listedFor = guardStoreId(this.storeService);
     const updated = await this.api.newUpdateOrder(order.orderId, order.storeId, body);
-    this.updateOrderByOrder(updated);
+    this.takeChangedOrder(listedFor, updated);
     return updated;
+  }
+
+  /** A change answered after a switch to another store is its caller's alone: the list held is the new store's. */
+  private takeChangedOrder(listedFor: string, order: Order): void {
+    if (guardStoreId(this.storeService) === listedFor) this.updateOrderByOrder(order);
   }
 
   /** Puts the order in place of the equal listed order, or at the end. */

@@ -637,11 +637,15 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   async clone(productId: string | null | undefined): Promise<CreateProductResponse> {
     if (!productId) throw notNull('product id');
-    logger.debug('clone product', guardStoreId(this.storeService), productId);
+    const storeId = guardStoreId(this.storeService);
+    logger.debug('clone product', storeId, productId);
     const reply = await this.isStoreIdEmpty((storeId) => this.storesApi.cloneProduct(productId, storeId));
     if (!reply?.product) throw new Error(`product with id ${productId} is not cloned`);
-    const copy = await this.getProduct(reply.product);
-    if (copy) this.setItems([...this.items, copy]);
+    const copyId = reply.product.productId ?? reply.product.id;
+    if (!copyId) throw notNull('product id');
+    // The copy is read from the store it was made in, and listed only while that store is active.
+    const copy = (await this.storesApi.getDetailedProduct(storeId, copyId))?.product ?? undefined;
+    if (copy && guardStoreId(this.storeService) === storeId) this.setItems([...this.items, copy]);
     return new CreateProductResponse({ product: copy ?? null, attributes: reply.attributes });
   }
 

@@ -2,11 +2,13 @@
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseApi } from '@/data/api/base_api';
+import type { RestClients } from '@/data/api/rest_clients';
 import { CreateStoreDto } from '@/data/model/create_store_dto';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { failureText } from '@/data/model/failure_text';
 import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 import { Store } from '@/data/model/store';
+import { UpdateOrder } from '@/data/model/update_order';
 import { StoreRepository } from '@/data/repository/store_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { Strings } from '@/l10n/generated/strings';
@@ -106,6 +108,53 @@ describe('setActiveStore', () => {
     await switching;
     await eventually(() => expect(awaiting()).toBe(false));
     expect(listed()).toBeGreaterThan(0);
+    vi.restoreAllMocks();
+  });
+
+  type Written = { storeId?: string; productId?: string | null };
+  const ordersHeld = () => h.get(OrderService).ordersStore.items;
+  it.each<{ what: string; client: keyof RestClients; method: string; write: () => Promise<Written | null | undefined>; strayed: (answer: Written) => boolean }>([
+    {
+      what: 'a status change of an order',
+      client: 'ordersApi',
+      method: 'updateOrder',
+      write: () => h.get(OrderService).updateOrderFromUpdated(new UpdateOrder({ orderId: 'order-3', comment: 'call first' })),
+      strayed: () => ordersHeld().some((order) => order.storeId !== storeIds[1]),
+    },
+    {
+      what: 'a change put to an order',
+      client: 'ordersApi',
+      method: 'newUpdateOrder',
+      write: () => h.get(OrderService).putOrderChanges({ orderId: 'order-3', storeId: storeIds[0] }, { comment: 'call first' }),
+      strayed: () => ordersHeld().some((order) => order.storeId !== storeIds[1]),
+    },
+    {
+      what: 'a copy of a product',
+      client: 'storesApi',
+      method: 'cloneProduct',
+      write: async () => (await h.get(ProductsService).clone('product-1')).product,
+      strayed: (copy) => h.get(ProductsService).productsStore.items.some((product) => product.productId === copy.productId),
+    },
+  ])('$what answered once another store is listed goes to its caller, not into the new store\'s list', async ({ client, method, write, strayed }) => {
+    const storeService = h.get(StoreService);
+    const orders = h.get(OrderService);
+    const products = h.get(ProductsService);
+    await storeService.setActiveStore(storeIds[0]);
+    await Promise.all([orders.clearAndFetch(), products.clearAndFetch()]);
+    const clients = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const api = clients[client] as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const send = api[method].bind(api);
+    // The answer comes once the merchant has switched and the new store's lists are read.
+    vi.spyOn(api, method).mockImplementationOnce(async (...args: unknown[]) => {
+      const answer = await send(...args);
+      await storeService.setActiveStore(storeIds[1]);
+      await eventually(() => expect([orders.awaitingStore.get(), products.awaitingStore]).toEqual([false, false]));
+      return answer;
+    });
+    const answer = await write();
+    expect(answer).toBeTruthy();
+    expect(strayed(answer!)).toBe(false);
+    expect(ordersHeld().length + products.productsStore.items.length).toBeGreaterThan(0);
     vi.restoreAllMocks();
   });
 });
