@@ -113,6 +113,13 @@ async function holdTextsOf(page: Page, lang: string) {
   return { release, seen: () => seen };
 }
 
+/** A tapped message of an order of the other store: it switches to that store over the tab on screen. */
+const openOrderMessageOf = (page: Page, storeId: string) =>
+  page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${storeId}/orders/order-2`,
+  );
+
 test('a switch to a store of another language shows the Goods tab loading while its texts come, never the products of the store left', async ({ page }) => {
   const seeded = await seededSignIn(page, {
     stores: [
@@ -128,11 +135,7 @@ test('a switch to a store of another language shows the Goods tab loading while 
   await expect(goods.getByText('Product 1')).toBeVisible();
 
   const texts = await holdTextsOf(page, 'kk');
-  // A tapped message of an order of the other store switches to it over the tab on screen.
-  await page.evaluate(
-    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
-    `/${second}/orders/order-2`,
-  );
+  await openOrderMessageOf(page, second);
   await expect.poll(texts.seen).toBeGreaterThan(0);
   await expect(goods.getByTestId('goods-busy')).toBeVisible();
   await expect(goods.getByText('Product 1')).toBeHidden();
@@ -145,4 +148,31 @@ test('a switch to a store of another language shows the Goods tab loading while 
   await expect(goods.getByTestId('leaf-card').first()).toBeVisible();
   await expect(goods.getByText('Product 1')).toBeHidden();
   await settledShot(page, 'goods_after_switch_to_store_of_another_language');
+});
+
+test('a switch to a store of another language shows the Orders tab loading while its texts come, never the orders of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop', defaultLanguage: 'kaz' }] });
+  const second = seeded.storeIds[1];
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  const orders = new OrdersPage(page);
+  await page.getByTestId('tab-2').click();
+  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
+  const cards = orders.view.locator('[data-testid^="order-tile-"]');
+  await expect(cards.first()).toBeVisible();
+
+  const texts = await holdTextsOf(page, 'kk');
+  await openOrderMessageOf(page, second);
+  await expect.poll(texts.seen).toBeGreaterThan(0);
+  // The new store's statuses come before its texts: its tabs may show, over progress, not over the orders left.
+  await expect(orders.view.getByTestId('orders-busy')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await expect(orders.view.getByTestId('orders-placeholder')).toHaveCount(0);
+  await settledShot(page, 'orders_while_new_store_texts_load');
+
+  texts.release();
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(cards.first()).toBeVisible();
+  await settledShot(page, 'orders_after_switch_to_store_of_another_language');
 });
