@@ -99,3 +99,80 @@ test('after a store switch whose order statuses cannot be read, Orders says why 
   await expect(orders.tabs()).toHaveCount(0);
   await settledShot(page, 'orders_statuses_failed_after_switch');
 });
+
+/** Holds the fetches of the texts of `lang` (its catalogue and the app's own texts) until released. */
+async function holdTextsOf(page: Page, lang: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let seen = 0;
+  await page.route(new RegExp(`/(messages|own_texts)_${lang}[-.]`), async (route: Route) => {
+    seen++;
+    await gate;
+    await route.fallback();
+  });
+  return { release, seen: () => seen };
+}
+
+/** A tapped message of an order of the other store: it switches to that store over the tab on screen. */
+const openOrderMessageOf = (page: Page, storeId: string) =>
+  page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${storeId}/orders/order-2`,
+  );
+
+test('a switch to a store of another language shows the Goods tab loading while its texts come, never the products of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, {
+    stores: [
+      { storeName: 'Corner shop', empty: true, productCount: 2 },
+      { storeName: 'Second shop', defaultLanguage: 'kaz' },
+    ],
+  });
+  const second = seeded.storeIds[1];
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  const goods = page.getByTestId('goods-view');
+  await expect(goods.getByText('Product 1')).toBeVisible();
+
+  const texts = await holdTextsOf(page, 'kk');
+  await openOrderMessageOf(page, second);
+  await expect.poll(texts.seen).toBeGreaterThan(0);
+  await expect(goods.getByTestId('goods-busy')).toBeVisible();
+  await expect(goods.getByText('Product 1')).toBeHidden();
+  await expect(goods.getByTestId('goods-add-product')).toBeHidden();
+  await settledShot(page, 'goods_while_new_store_texts_load');
+
+  texts.release();
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(goods.getByTestId('leaf-card').first()).toBeVisible();
+  await expect(goods.getByText('Product 1')).toBeHidden();
+  await settledShot(page, 'goods_after_switch_to_store_of_another_language');
+});
+
+test('a switch to a store of another language shows the Orders tab loading while its texts come, never the orders of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop', defaultLanguage: 'kaz' }] });
+  const second = seeded.storeIds[1];
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  const orders = new OrdersPage(page);
+  await page.getByTestId('tab-2').click();
+  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
+  const cards = orders.view.locator('[data-testid^="order-tile-"]');
+  await expect(cards.first()).toBeVisible();
+
+  const texts = await holdTextsOf(page, 'kk');
+  await openOrderMessageOf(page, second);
+  await expect.poll(texts.seen).toBeGreaterThan(0);
+  // The new store's statuses come before its texts: its tabs may show, over progress, not over the orders left.
+  await expect(orders.view.getByTestId('orders-busy')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await expect(orders.view.getByTestId('orders-placeholder')).toHaveCount(0);
+  await settledShot(page, 'orders_while_new_store_texts_load');
+
+  texts.release();
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(cards.first()).toBeVisible();
+  await settledShot(page, 'orders_after_switch_to_store_of_another_language');
+});

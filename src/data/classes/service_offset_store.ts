@@ -21,6 +21,7 @@ export class ServiceOffsetStore<T, R extends ListResponse<T> = ListResponse<T>> 
       assignAll: action,
       addAll: action,
       clear: action,
+      empty: action,
       verifyTotalEdge: action,
       replaceItems: action,
       setOffsetsAndTotal: action,
@@ -43,6 +44,13 @@ export class ServiceOffsetStore<T, R extends ListResponse<T> = ListResponse<T>> 
   clear(): void {
     this.offset = 0;
     this.total = 20;
+  }
+
+  /** Drops the entries and the paging at once: a list of the store left, which nothing may show or page on. */
+  empty(): void {
+    this.items.clear();
+    this.skipped = 0;
+    this.clear();
   }
 
   /** True when everything is loaded; a total under one page counts as complete from then on. */

@@ -41,9 +41,9 @@ export async function loadForActiveStore<R>(holder: StoreHolder, call: (storeId:
 /**
  * Runs `listener` whenever the id of the cached active store changes (a switch, a sign-out, the first
  * store loaded), as soon as the store is written: before the switch is broadcast, so that nothing of
- * the store left is drawn for the new one meanwhile.
+ * the store left is drawn for the new one meanwhile. It is told the new id and the one left ("" for none).
  */
-export function onStoreIdChange(storeRepository: Pick<StoreRepository, 'store'>, listener: () => void): void {
+export function onStoreIdChange(storeRepository: Pick<StoreRepository, 'store'>, listener: (storeId: string, left: string) => void): void {
   reaction(() => {
     const cell = storeRepository.store;
     void cell.version;

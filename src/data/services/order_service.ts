@@ -4,7 +4,7 @@ import { logger } from '@/base/logger';
 import { EarlyAnswer } from '@/data/classes/early_answer';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { Api } from '@/data/api/api';
 import type { CardItem } from '@/data/model/card_item';
 import { ArgumentError } from '@/data/model/json/argument_error';
@@ -14,6 +14,7 @@ import type { OrdersResponse } from '@/data/model/orders_response';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
 import type { StoreRepository } from '@/data/repository/store_repository';
+import { onStoreIdChange } from '@/data/repository/store_scope';
 import { replaceElement } from '@/extensions/list_ext';
 
 /** The store's orders for the order screens, paged by 20 and reloaded on every store switch. */
@@ -21,6 +22,8 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   readonly ordersStore: ServiceOffsetStore<Order, OrdersResponse>;
   /** The status whose list `ordersStore` holds ("" for every order); undefined before the first list. */
   readonly listedStatus = observable.box<string | undefined>(undefined);
+  /** Another store was made active and its orders are not read yet: the list is empty, and not because the store has no orders. */
+  readonly awaitingStore = observable.box(false);
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
   private readonly firstPage = new EarlyAnswer<OrdersResponse>();
@@ -29,6 +32,15 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     super();
     this.ordersStore = new ServiceOffsetStore<Order, OrdersResponse>();
     this.ordersStore.onItemsChanged(() => this.notifyListeners());
+    // The orders of the store left go as soon as another store is written, not only once its texts
+    // have loaded and the switch is told, which is when the new store's orders are read.
+    onStoreIdChange(this.storeRepository, (storeId, left) => {
+      if (!left) return;
+      this.generation++;
+      this.ordersStore.empty();
+      runInAction(() => this.awaitingStore.set(storeId !== ''));
+      this.loading = false;
+    });
     this.storeRepository.storeUpdateStream.listen(() => {
       this.clearAndFetch().catch((error: unknown) => logger.debug('orders not reloaded', error));
     });
@@ -61,7 +73,10 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
         });
       }
     } finally {
-      if (generation === this.generation) this.loading = false;
+      if (generation === this.generation) {
+        this.loading = false;
+        runInAction(() => this.awaitingStore.set(false));
+      }
     }
   }
 
@@ -111,17 +126,24 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   }
 
   async updateOrderFromUpdated(update: UpdateOrder): Promise<Order> {
+    const listedFor = guardStoreId(this.storeService);
     const order = await this.isStoreIdEmpty((storeId) => this.api.updateOrder(update.orderId, storeId, update));
     if (!order) throw new Error('update order returns null order');
-    this.updateOrderByOrder(order);
+    this.takeChangedOrder(listedFor, order);
     return order;
   }
 
   /** Sends a partial change of the order (payment lines, delivery price, client fields) as built by its screen. */
   async putOrderChanges(order: Pick<Order, 'orderId' | 'storeId'>, body: Record<string, unknown>): Promise<Order> {
+    const listedFor = guardStoreId(this.storeService);
     const updated = await this.api.newUpdateOrder(order.orderId, order.storeId, body);
-    this.updateOrderByOrder(updated);
+    this.takeChangedOrder(listedFor, updated);
     return updated;
+  }
+
+  /** A change answered after a switch to another store is its caller's alone: the list held is the new store's. */
+  private takeChangedOrder(listedFor: string, order: Order): void {
+    if (guardStoreId(this.storeService) === listedFor) this.updateOrderByOrder(order);
   }
 
   /** Puts the order in place of the equal listed order, or at the end. */
@@ -172,6 +194,7 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     this.generation++;
     this.ordersStore.clear();
     this.ordersStore.replaceItems([]);
+    runInAction(() => this.awaitingStore.set(false));
     this.loading = false;
   }
 }

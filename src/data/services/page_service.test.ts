@@ -5,12 +5,15 @@ import type { SettingsDeliveryInViewRouteArgs } from '@/navigation/records/deliv
 import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
 import type { OrderCompositionViewRouteArgs } from '@/navigation/records/order_routes';
 import type { Order } from '@/data/model/order';
+import { locator } from '@/base/locator';
 import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
+import { OrderStatusService } from './order_status_service';
 import { PageService } from './page_service';
 import { OrderService } from './order_service';
 import { ProductsService } from './products_service';
 import { StoreService } from './store_service';
+import { orderStatusServiceKey } from './service_keys';
 import { eventually, ServiceHarness } from './testing/service_harness';
 
 const h = new ServiceHarness();
@@ -152,6 +155,24 @@ describe('order links', () => {
     const paths = h.requests().map((r) => r.path);
     expect(paths.indexOf('store/shop-b/profile')).toBeLessThan(paths.indexOf('orders/order-2'));
     expect(h.requests('orders/order-2')[0].query).toContainEqual(['storeId', 'shop-b']);
+  });
+
+  it.each([
+    ['built before the link', true],
+    ['first built by the link', false],
+  ])('a link of another store reads its order statuses once, the statuses service %s', async (_name, builtBefore) => {
+    expect(locator.isBuilt(OrderStatusService)).toBe(false);
+    if (builtBefore) {
+      const before = h.get(OrderStatusService).orderStatusRepository.orderStatuses;
+      await eventually(() => expect(before.busy).toBe(false));
+      h.clearRequests();
+    }
+    await pages.openDeepLink('/shop-b/orders/order-2');
+    await openedOrder();
+    const statuses = (await locator.load(orderStatusServiceKey)).orderStatusRepository.orderStatuses;
+    await eventually(() => expect(statuses.busy).toBe(false));
+    expect(h.requests('orders/status').map((request) => ServiceHarness.query(request, 'storeId'))).toEqual(['storeId=shop-b']);
+    expect(statuses.peek()?.length).toBeGreaterThan(0);
   });
 
   it('a link of a store the user does not have switches nothing and opens nothing', async () => {

@@ -237,7 +237,8 @@ export class PageService extends ChangeNotifier {
     }
     await this.storeService.setActiveStore(storeId);
     runInAction(() => (this.storeService.roles = []));
-    this.reloadStatusesInBackground();
+    // The switch has dropped the statuses of the store left; the statuses service reads the new store's
+    // on the switch, or as it is first built here: a forced read on top would ask a second time.
     (await locator.load(orderStatusServiceKey)).notifyListeners();
     this.openOrderInBackground(orderId);
   }

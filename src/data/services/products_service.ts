@@ -21,6 +21,7 @@ import type { CategoriesSort } from '@/data/model/categories_sort';
 import type { CategoryItems } from '@/data/model/category_items';
 import type { NewCategoriesItem } from '@/data/model/new_categories_item';
 import type { StoreRepository } from '@/data/repository/store_repository';
+import { onStoreIdChange } from '@/data/repository/store_scope';
 import { provideClass } from '@/base/locator';
 
 export type AttrValue = unknown;
@@ -71,6 +72,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   productsTotal = '0';
   /** Why the list of the latest filter change could not be read: the list and total shown are still the ones before it. */
   filterFailure?: unknown;
+  /** Another store was made active and its list is not read yet: the list is empty, and not because the store has no products. */
+  awaitingStore = false;
   attrs: Record<string, AttrValue> = {};
   priceRanges: Record<string, string | null> = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
   loadingProducts: Product[] = [];
@@ -94,12 +97,18 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       activeSortIndexValue: observable,
       productsTotal: observable,
       filterFailure: observableRef,
+      awaitingStore: observable,
       attrs: observableRef,
       priceRanges: observableRef,
       multiProductRequest: observableRef,
     });
     this.productsStore = new ServiceOffsetStore<Product, ProductsResponse>();
     this.productsStore.onItemsChanged(() => this.notifyListeners());
+    // The products of the store left go as soon as another store is written, not only once its texts
+    // have loaded and the switch is told, which is when the new store's list is read.
+    onStoreIdChange(this.storeRepository, (storeId, left) => {
+      if (left) this.dropListOfStoreLeft(storeId !== '');
+    });
     this.storeRepository.storeUpdateStream.listen(() => {
       this.clearAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
     });
@@ -296,10 +305,25 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       });
       this.productsStore.assignAll(response);
     } finally {
-      if (generation === this.generation) this.loading = false;
+      if (generation === this.generation) {
+        this.loading = false;
+        runInAction(() => (this.awaitingStore = false));
+      }
     }
     if (onlyUnreadable(response)) await this.fetchMore(search, { categoryId });
     else this.addErrorsProductsInBackground();
+  }
+
+  /** A page or a merge of the store left that answers later is dropped; `reading` when the new store's list is to come. */
+  private dropListOfStoreLeft(reading: boolean): void {
+    this.generation++;
+    this.productsStore.empty();
+    runInAction(() => {
+      this.productsTotal = '0';
+      this.filterFailure = undefined;
+      this.awaitingStore = reading;
+    });
+    this.loading = false;
   }
 
   async fetchMore(search: string, { categoryId = '' }: { categoryId?: string } = {}): Promise<void> {
@@ -613,11 +637,15 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   async clone(productId: string | null | undefined): Promise<CreateProductResponse> {
     if (!productId) throw notNull('product id');
-    logger.debug('clone product', guardStoreId(this.storeService), productId);
+    const storeId = guardStoreId(this.storeService);
+    logger.debug('clone product', storeId, productId);
     const reply = await this.isStoreIdEmpty((storeId) => this.storesApi.cloneProduct(productId, storeId));
     if (!reply?.product) throw new Error(`product with id ${productId} is not cloned`);
-    const copy = await this.getProduct(reply.product);
-    if (copy) this.setItems([...this.items, copy]);
+    const copyId = reply.product.productId ?? reply.product.id;
+    if (!copyId) throw notNull('product id');
+    // The copy is read from the store it was made in, and listed only while that store is active.
+    const copy = (await this.storesApi.getDetailedProduct(storeId, copyId))?.product ?? undefined;
+    if (copy && guardStoreId(this.storeService) === storeId) this.setItems([...this.items, copy]);
     return new CreateProductResponse({ product: copy ?? null, attributes: reply.attributes });
   }
 
@@ -675,6 +703,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     this.failedChanges.clear();
     runInAction(() => {
       this.productsTotal = '0';
+      this.awaitingStore = false;
       this.multiProductRequest = undefined;
       this.activeFilterIndexValue = 3;
       this.activeSortIndexValue = 3;

@@ -2,11 +2,13 @@
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseApi } from '@/data/api/base_api';
+import type { RestClients } from '@/data/api/rest_clients';
 import { CreateStoreDto } from '@/data/model/create_store_dto';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { failureText } from '@/data/model/failure_text';
 import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 import { Store } from '@/data/model/store';
+import { UpdateOrder } from '@/data/model/update_order';
 import { StoreRepository } from '@/data/repository/store_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { Strings } from '@/l10n/generated/strings';
@@ -78,6 +80,82 @@ describe('setActiveStore', () => {
     expect(storeService.activeStore?.storeId).toBe('shop-ru');
     expect(events).toEqual([]);
     expect(storeService.loading).toBe(false);
+  });
+
+  it.each([
+    ['products', () => h.get(ProductsService).productsStore.items.length, () => h.get(ProductsService).awaitingStore, () => h.get(ProductsService).clearAndFetch()],
+    ['orders', () => h.get(OrderService).ordersStore.items.length, () => h.get(OrderService).awaitingStore.get(), () => h.get(OrderService).clearAndFetch()],
+  ])('the %s of the store left go as soon as another store is written, while its texts still load', async (_name, listed, awaiting, load) => {
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore(storeIds[0]);
+    await load();
+    expect(listed()).toBeGreaterThan(0);
+    const events: boolean[] = [];
+    storeService.storeUpdateStream.listen((event) => events.push(event));
+    const loadTexts = Strings.load.bind(Strings);
+    let release!: () => void;
+    const texts = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(Strings, 'load').mockImplementationOnce((locale) => texts.then(() => loadTexts(locale)));
+
+    const switching = storeService.setActiveStore(storeIds[1]);
+    await eventually(() => expect(storeService.activeStore?.storeId).toBe(storeIds[1]));
+    expect(events).toEqual([]);
+    expect(listed()).toBe(0);
+    // Empty, but as not read yet: the screen shows its progress, never "none".
+    expect(awaiting()).toBe(true);
+
+    release();
+    await switching;
+    await eventually(() => expect(awaiting()).toBe(false));
+    expect(listed()).toBeGreaterThan(0);
+    vi.restoreAllMocks();
+  });
+
+  type Written = { storeId?: string; productId?: string | null };
+  const ordersHeld = () => h.get(OrderService).ordersStore.items;
+  it.each<{ what: string; client: keyof RestClients; method: string; write: () => Promise<Written | null | undefined>; strayed: (answer: Written) => boolean }>([
+    {
+      what: 'a status change of an order',
+      client: 'ordersApi',
+      method: 'updateOrder',
+      write: () => h.get(OrderService).updateOrderFromUpdated(new UpdateOrder({ orderId: 'order-3', comment: 'call first' })),
+      strayed: () => ordersHeld().some((order) => order.storeId !== storeIds[1]),
+    },
+    {
+      what: 'a change put to an order',
+      client: 'ordersApi',
+      method: 'newUpdateOrder',
+      write: () => h.get(OrderService).putOrderChanges({ orderId: 'order-3', storeId: storeIds[0] }, { comment: 'call first' }),
+      strayed: () => ordersHeld().some((order) => order.storeId !== storeIds[1]),
+    },
+    {
+      what: 'a copy of a product',
+      client: 'storesApi',
+      method: 'cloneProduct',
+      write: async () => (await h.get(ProductsService).clone('product-1')).product,
+      strayed: (copy) => h.get(ProductsService).productsStore.items.some((product) => product.productId === copy.productId),
+    },
+  ])('$what answered once another store is listed goes to its caller, not into the new store\'s list', async ({ client, method, write, strayed }) => {
+    const storeService = h.get(StoreService);
+    const orders = h.get(OrderService);
+    const products = h.get(ProductsService);
+    await storeService.setActiveStore(storeIds[0]);
+    await Promise.all([orders.clearAndFetch(), products.clearAndFetch()]);
+    const clients = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const api = clients[client] as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const send = api[method].bind(api);
+    // The answer comes once the merchant has switched and the new store's lists are read.
+    vi.spyOn(api, method).mockImplementationOnce(async (...args: unknown[]) => {
+      const answer = await send(...args);
+      await storeService.setActiveStore(storeIds[1]);
+      await eventually(() => expect([orders.awaitingStore.get(), products.awaitingStore]).toEqual([false, false]));
+      return answer;
+    });
+    const answer = await write();
+    expect(answer).toBeTruthy();
+    expect(strayed(answer!)).toBe(false);
+    expect(ordersHeld().length + products.productsStore.items.length).toBeGreaterThan(0);
+    vi.restoreAllMocks();
   });
 });
 
@@ -280,19 +358,24 @@ describe('editStore', () => {
 describe('roles', () => {
   beforeEach(() => h.boot());
 
-  it('without an active store: nothing is sent and the results are empty', async () => {
+  it.each<[string, (storeService: StoreService) => Promise<unknown>]>([
+    ['a read of the roles', (storeService) => storeService.getRoles()],
+    ['a new role', (storeService) => storeService.addRole('Cashier')],
+    ['a save of the roles', (storeService) => storeService.updateRoles([{ roleId: 'r' }])],
+    ['a deletion of a role', (storeService) => storeService.deleteRoles('r')],
+    ['an invitation link', (storeService) => storeService.getRoleInviteUrl(() => undefined, 'r')],
+    ['a removal from a role', (storeService) => storeService.removeUser(undefined, 'r', 'u')],
+  ])('without an active store, %s sends nothing and fails with the reason, never as "no roles" or done', async (_name, call) => {
     const storeService = h.get(StoreService);
     storeService.store.val = Store.fromJson({});
     h.clearRequests();
-    expect(await storeService.getRoles()).toEqual([]);
-    expect(await storeService.updateRoles([{ roleId: 'r' }])).toEqual([]);
-    expect(await storeService.deleteRoles('r')).toEqual([]);
-    expect(await storeService.getRoleInviteUrl(() => undefined, 'r')).toBe('');
-    // A new role is the merchant's own tap: it is answered with the reason, in the texts' language.
-    const adding = await storeService.addRole('Cashier').catch((error: unknown) => error);
-    expect(adding).toBeInstanceOf(NoActiveStoreError);
-    expect(failureText(adding).message).toBe(Strings.current.own('noActiveStore'));
-    expect(h.requests().filter((r) => r.path.includes('roles'))).toEqual([]);
+    const failure = await call(storeService).then(
+      (answer) => ({ answered: answer }),
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(NoActiveStoreError);
+    expect(failureText(failure).message).toBe(Strings.current.own('noActiveStore'));
+    expect(h.requests().filter((r) => r.path.includes('role') || r.path.includes('user'))).toEqual([]);
   });
 
   it('a failed roles load is raised (an error state, not an empty list)', async () => {
@@ -317,6 +400,27 @@ describe('roles', () => {
     for (const method of ['getRoles', 'addRole', 'updateRoles'] as const) vi.spyOn(storesApi, method).mockImplementationOnce(answer as never);
     await call(storeService);
     expect(storeService.roles).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('a save of roles answered after a switch reads again the roles of the store saved, for its caller only', async () => {
+    const role = (roleId: string) => ({ roleId, name: roleId, sort: 100, users: [] });
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru', roles: [role('role-ru')] }, { storeId: 'shop-kz', roles: [role('role-kz')] }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const save = storesApi.updateRoles.bind(storesApi);
+    // The merchant switches stores while the save runs.
+    vi.spyOn(storesApi, 'updateRoles').mockImplementationOnce((async (roles: Record<string, unknown>[], storeId: string) => {
+      const answer = await save(roles, storeId);
+      await storeService.setActiveStore('shop-kz');
+      return answer;
+    }) as never);
+    h.clearRequests();
+    const saved = await storeService.updateRoles([role('role-ru')]);
+    expect(saved.map((r) => r['roleId'])).toEqual(['role-ru']);
+    expect(h.requests('store/shop-kz/roles')).toEqual([]);
+    expect(storeService.roles.map((r) => r['roleId'])).not.toContain('role-ru');
     vi.restoreAllMocks();
   });
 

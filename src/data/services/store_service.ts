@@ -250,14 +250,25 @@ export class StoreService extends LoadingNotifier {
 
   // --- roles: untyped maps as the server sends them; only "roleId" is read here.
 
+  /** The active store's roles, read afresh; without an active store it fails rather than answer "no roles". */
   async getRoles(): Promise<RoleMap[]> {
     runInAction(() => (this.roles = []));
-    const storeId = this.activeStoreId;
-    if (!storeId) return this.roles;
+    return this.readRoles(this.requireStoreId());
+  }
+
+  /** The roles of `storeId` for the caller; they become the held roles only while that store is active. */
+  private async readRoles(storeId: string): Promise<RoleMap[]> {
     const reply = asList(await this.storesApi.getRoles(storeId));
     this.takeRoles(storeId, reply);
     this.notifyListeners();
-    return this.roles;
+    return reply;
+  }
+
+  /** The active store's id; a call without one fails before anything is sent, so the merchant's tap is answered. */
+  private requireStoreId(): string {
+    const storeId = this.activeStoreId;
+    if (!storeId) throw new NoActiveStoreError();
+    return storeId;
   }
 
   /** Roles answered for a store switched away from meanwhile are not the active store's: dropped. */
@@ -271,10 +282,8 @@ export class StoreService extends LoadingNotifier {
     return this.roles.find((role) => role['roleId'] === roleId) ?? {};
   }
 
-  /** Without an active store it fails before anything is sent, so the merchant's tap is answered. */
   async addRole(name: string, onError?: ErrorBodyCallback): Promise<RoleMap[] | undefined> {
-    const storeId = this.activeStoreId;
-    if (!storeId) throw new NoActiveStoreError();
+    const storeId = this.requireStoreId();
     let reply: RoleMap[] = [];
     try {
       reply = asList(await this.storesApi.addRole({ name }, storeId));
@@ -291,20 +300,19 @@ export class StoreService extends LoadingNotifier {
     return reply;
   }
 
+  /** Saves the roles, then reads again those of the store they were saved in, whichever is active by then. */
   async updateRoles(roles: RoleMap[]): Promise<RoleMap[]> {
-    const storeId = this.activeStoreId;
-    if (!storeId) return [];
+    const storeId = this.requireStoreId();
     const reply = asList(await this.storesApi.updateRoles(roles, storeId));
     if (reply.length === 0) {
       this.notifyListeners();
       return reply;
     }
-    return this.getRoles();
+    return this.readRoles(storeId);
   }
 
   async deleteRoles(roleId: string): Promise<RoleMap[]> {
-    const storeId = this.activeStoreId;
-    if (!storeId) return [];
+    const storeId = this.requireStoreId();
     const reply = asList(await this.storesApi.updateRoles([{ roleId, deleted: true }], storeId));
     if (reply.length > 0 && this.takeRoles(storeId, reply)) this.reloadActiveStoreInBackground();
     this.notifyListeners();
@@ -312,8 +320,7 @@ export class StoreService extends LoadingNotifier {
   }
 
   async getRoleInviteUrl(onLink: (link: string) => void, roleId: string): Promise<string> {
-    const storeId = this.activeStoreId;
-    if (!storeId) return '';
+    const storeId = this.requireStoreId();
     const reply = await this.storesApi.getRoleInviteUrl(roleId, storeId);
     if (isJsonObject(reply) && typeof reply['link'] === 'string') {
       onLink(reply['link']);
@@ -323,8 +330,7 @@ export class StoreService extends LoadingNotifier {
   }
 
   async removeUser(onError: ErrorBodyCallback | undefined, roleId: string, userId: string): Promise<RoleMap | undefined> {
-    const storeId = this.activeStoreId;
-    if (!storeId) return undefined;
+    const storeId = this.requireStoreId();
     let reply: unknown;
     try {
       reply = await this.storesApi.removeUser({ roleId, userId }, storeId);

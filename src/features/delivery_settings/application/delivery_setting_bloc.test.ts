@@ -139,6 +139,45 @@ describe('DeliverySettingBloc: the hub', () => {
   });
 });
 
+describe('DeliverySettingBloc: a load of an earlier visit answered after the latest one', () => {
+  type Context = ReturnType<typeof setUp>;
+  it.each<{ what: string; holdEarlier: (context: Context) => () => void; load: () => InitDeliveryMethodEvent | LoadDeliveryDetailsEvent; shown: (state: DeliverySettingsState) => string; latest: string }>([
+    {
+      what: "the hub's list",
+      holdEarlier: ({ dataSource }) => {
+        const answer = deferred<DeliveryMethodModel[]>();
+        dataSource.loadDeliveryMethods.mockReturnValueOnce(answer.promise);
+        return () => answer.resolve([entry('old')]);
+      },
+      load: () => new InitDeliveryMethodEvent(),
+      shown: (state) => state.deliveryMethods.map((m) => m.shippingDeliveryId).join(),
+      latest: 'yd,other',
+    },
+    {
+      what: 'the record of a service',
+      holdEarlier: ({ dataSource }) => {
+        const answer = deferred<SingleDeliveryModel>();
+        dataSource.getDeliveryDetails.mockReturnValueOnce(answer.promise);
+        return () => answer.resolve(record({ id: 'yd', params: { apiToken: 'key read on the earlier visit', isApiTokenAvailable: true } }));
+      },
+      load: () => new LoadDeliveryDetailsEvent('yd'),
+      shown: (state) => state.singleDeliveryModel?.params.apiToken ?? '',
+      latest: 'secret',
+    },
+  ])('$what stays as the latest load answered', async ({ holdEarlier, load, shown, latest }) => {
+    const context = setUp();
+    const answerEarlier = holdEarlier(context);
+    const earlier = context.bloc.add(load());
+    await context.bloc.add(load());
+    expect(shown(context.bloc.state)).toBe(latest);
+    const seen = context.states.length;
+    answerEarlier();
+    await earlier;
+    expect(shown(context.bloc.state)).toBe(latest);
+    expect(context.states.length).toBe(seen);
+  });
+});
+
 describe('DeliverySettingBloc: one service', () => {
   it('loads the record with the store currency', async () => {
     const { bloc, dataSource } = await openService();

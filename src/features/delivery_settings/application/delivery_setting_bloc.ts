@@ -46,6 +46,11 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   private readonly profileWrite = new FlowGuard();
   /** The map picker is open: a second tap on the pickup row while it slides in would stack another map over it. */
   private readonly mapFlow = new FlowGuard();
+  /**
+   * Counts the loads of the hub's list and of a record: the bloc outlives its screens, so a slow load
+   * of an earlier visit (or of the store left) may answer after the latest one; only the latest counts.
+   */
+  private readonly loads = { methods: 0, details: 0 };
 
   constructor(
     private readonly dataSource: IDeliverySettingsDataSource,
@@ -79,8 +84,10 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   }
 
   private async loadDeliveryMethods(emit: Emit): Promise<void> {
+    const load = ++this.loads.methods;
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
     const result = await this.dataSource.loadDeliveryMethods();
+    if (load !== this.loads.methods) return;
     if (result instanceof Failure) {
       // Told, so that an empty hub is not taken for a store without courier services.
       this.alertBloc.showAlert(result);
@@ -91,8 +98,10 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   }
 
   private async loadDeliveryDetails({ shippingDeliveryId }: LoadDeliveryDetailsEvent, emit: Emit): Promise<void> {
+    const load = ++this.loads.details;
     emit(this.state.copyWith({ isLoading: true }));
     const result = await this.dataSource.getDeliveryDetails(shippingDeliveryId);
+    if (load !== this.loads.details) return;
     if (result instanceof Failure) {
       this.alertBloc.showAlert(result);
       const done = this.state.copyWith({ isLoading: false });

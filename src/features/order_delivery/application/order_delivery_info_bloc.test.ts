@@ -108,6 +108,20 @@ describe('OrderDeliveryInfoBloc: the delivery-method menu', () => {
     expect(bloc.state).toMatchObject({ isDeliveryMethodsLoading: false, deliveryMethods: [] });
     expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
   });
+
+  it("keeps the list of the menu open now when an earlier menu's slow list answers after it", async () => {
+    const { bloc, dataSource, states } = setUp();
+    const earlier = deferred<DeliveryMethodModel[]>();
+    dataSource.getDeliveryListForOrder.mockReturnValueOnce(earlier.promise);
+    const first = bloc.add(new LoadDeliveryMethodsForOrderEvent('o1'));
+    await bloc.add(new LoadDeliveryMethodsForOrderEvent('o2'));
+    expect(bloc.state.deliveryMethods).toEqual(methods);
+    const seen = states.length;
+    earlier.resolve([DeliveryMethodModel.fromJson({ shippingDeliveryId: 'elsewhere', enabled: true, enableAllowed: true, configured: true, title: 'Elsewhere', type: 'yandex_delivery' })]);
+    await first;
+    expect(bloc.state.deliveryMethods).toEqual(methods);
+    expect(states.length).toBe(seen);
+  });
 });
 
 describe('OrderDeliveryInfoBloc: the courier form', () => {

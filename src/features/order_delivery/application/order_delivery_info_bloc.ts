@@ -53,6 +53,8 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
    * details, its price) arrives after the merchant left it and must not fill the one open now.
    */
   private form = 0;
+  /** The method menus opened: a slow list of an earlier one (another order, maybe another store) must not fill the one open now. */
+  private menu = 0;
 
   constructor(
     private readonly dataSource: IOrderDeliverySettingsDataSource,
@@ -82,9 +84,11 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async loadMethods(emit: Emit): Promise<void> {
+    const menu = ++this.menu;
     emit(OrderDeliveryInfoState.initial);
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
     const result = await this.dataSource.getDeliveryListForOrder();
+    if (menu !== this.menu) return;
     if (result instanceof Failure) {
       // Told, so that a menu with only the store's own delivery is not taken for "no courier services".
       this.alertBloc.showAlert(result);

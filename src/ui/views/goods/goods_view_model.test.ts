@@ -80,6 +80,7 @@ function harness(rights: string[] = ['products.create', 'products.edit']) {
     revision: 0,
     productsStore: { items: [] },
     anyFilter: false,
+    awaitingStore: false,
     clearAndFetch: vi.fn(async (search: string) => void calls.push(`fetch:${search}`)),
     fetchMore: vi.fn(async (search: string) => void calls.push(`more:${search}`)),
     change: vi.fn(async (id: string, request: CreateProductRequest) => {
@@ -243,6 +244,15 @@ describe('mounting', () => {
     await vm.cleanAndFetch();
     expect(seen).toEqual([false, true, false]);
     stop();
+    vm.dispose();
+  });
+
+  it('shows the list as loading once another store is made active, until its list is read', async () => {
+    const { vm, products } = harness();
+    await vm.init();
+    expect(vm.loadingList).toBe(false);
+    (products as { awaitingStore: boolean }).awaitingStore = true;
+    expect(vm.loadingList).toBe(true);
     vm.dispose();
   });
 

@@ -214,9 +214,10 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   /**
    * The whole list is being loaded, the first load included from the page's first draw on: the page
    * shows its busy state. Its start, which comes after that draw, then changes nothing on the page.
+   * So it does from a store switch on, while the list is empty until the new store's is read.
    */
   get loadingList(): boolean {
-    return !this.loadStarted || (this.busy && !this.loadMore);
+    return !this.loadStarted || (this.busy && !this.loadMore) || this.productsService.awaitingStore;
   }
 
   get loadMore(): boolean {

@@ -32,7 +32,7 @@ function setUp(denied: string[] = [], { read = true, loader = undefined as (() =
       listedStatus.set(statusId);
     });
   });
-  const orderService = { ordersStore, listedStatus, clearAndFetch, fetchMore: vi.fn(async () => undefined), get: vi.fn() };
+  const orderService = { ordersStore, listedStatus, awaitingStore: observable.box(false), clearAndFetch, fetchMore: vi.fn(async () => undefined), get: vi.fn() };
   const router = { push: vi.fn(async () => undefined) };
   const report = vi.fn();
   const vm = new OrdersViewModel(
@@ -182,6 +182,16 @@ describe('OrdersViewModel', () => {
     vm.searchController.setText('10');
     vm.searchController.setFocus(true);
     expect(loads.slice(before)).toEqual([{ search: '10', statusId: 'status-new' }]);
+    vm.dispose();
+  });
+
+  it('shows its progress once another store is made active, until its orders are read', async () => {
+    const { vm, statuses, service } = setUp();
+    statuses.val = byId('status-new');
+    await vm.init();
+    expect(vm.busy).toBe(false);
+    runInAction(() => service.awaitingStore.set(true));
+    expect(vm.busy).toBe(true);
     vm.dispose();
   });
 

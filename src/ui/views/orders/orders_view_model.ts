@@ -100,8 +100,9 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     });
   }
 
+  /** A load runs, or another store was made active and its orders are not read yet: the tab shows its progress, not "no orders". */
   get busy(): boolean {
-    return this.loads.busy;
+    return this.loads.busy || this.orderService.awaitingStore.get();
   }
 
   get isLoadingMore(): boolean {

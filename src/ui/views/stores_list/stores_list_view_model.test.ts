@@ -5,7 +5,6 @@ import { ApiError } from '@/data/api/api_error';
 import { StoreGeneral } from '@/data/model/store_general';
 import { UserModel } from '@/data/model/user_model';
 import type { AuthService } from '@/data/services/auth_service';
-import type { OrderStatusService } from '@/data/services/order_status_service';
 import type { StoreService } from '@/data/services/store_service';
 import { StoresListViewModel } from './stores_list_view_model';
 
@@ -25,20 +24,18 @@ function setUp({ provider = 'google', active = 's1' } = {}) {
     setActiveStore: vi.fn(async (_id: string) => undefined),
   };
   const authService = { authProvider: Promise.resolve(provider), logout: vi.fn(async () => undefined) };
-  const orderStatusService = { fetch: vi.fn(async () => undefined), notifyListeners: vi.fn() };
   const router = { pop: vi.fn(), popAndPush: vi.fn() };
   const close = vi.fn(async () => true);
   const onFailure = vi.fn();
   const vm = new StoresListViewModel(
     storeService as unknown as StoreService,
     authService as unknown as AuthService,
-    orderStatusService as unknown as OrderStatusService,
     api,
     router,
     onFailure,
     close,
   );
-  return { vm, profile, order, storeService, authService, orderStatusService, router, close, onFailure };
+  return { vm, profile, order, storeService, authService, router, close, onFailure };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -110,12 +107,11 @@ describe('StoresListViewModel', () => {
     expect(close).toHaveBeenCalledOnce();
   });
 
-  it('switches to another store, forgets the roles, refreshes the statuses and closes', async () => {
-    const { vm, storeService, orderStatusService, close } = setUp();
+  it('switches to another store, forgets the roles and closes', async () => {
+    const { vm, storeService, close } = setUp();
     await vm.onStoreTap(StoreGeneral.fromJson(general('s2')));
     expect(storeService.setActiveStore).toHaveBeenCalledWith('s2');
     expect(storeService.roles).toEqual([]);
-    expect(orderStatusService.fetch).toHaveBeenCalledWith({ force: true });
     expect(close).toHaveBeenCalledOnce();
     expect(vm.switching).toBe(false);
   });

@@ -3,7 +3,6 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { StoreGeneral } from '@/data/model/store_general';
 import { AuthService } from '@/data/services/auth_service';
-import { OrderStatusService } from '@/data/services/order_status_service';
 import { StoreService } from '@/data/services/store_service';
 import { StoreTypeChooserViewRoute } from '@/navigation/records/onboarding_routes';
 import { appRouter } from '@/ui/router/app_router';
@@ -44,7 +43,6 @@ export class StoresListViewModel extends ScreenViewModel {
   constructor(
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly authService: AuthService = locator.get(AuthService),
-    private readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
     private readonly profiles: Pick<AuthService, 'profile'> = locator.get(AuthService),
     private readonly router: StoresListRouter = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
@@ -144,8 +142,6 @@ export class StoresListViewModel extends ScreenViewModel {
         this.setSwitching(false);
       }
       runInAction(() => (this.storeService.roles = []));
-      this.orderStatusService.fetch({ force: true }).catch((error: unknown) => logger.debug('order statuses', error));
-      this.orderStatusService.notifyListeners();
     }
     await this.close();
   }
