@@ -120,7 +120,7 @@ describe('the action sheet', () => {
 
     await tap(await within(sheet, 'button.app-fg-ffff0000'));
     await gone('ion-action-sheet');
-    await vi.waitFor(() => expect(ran).toEqual(['share', 'remove']));
+    await vi.waitFor(() => expect(ran).toEqual(['share', 'remove']), loading);
   });
 
   it('closes through its cancel button without running an action', async () => {

@@ -30,7 +30,8 @@ describe('the plain overlay drawn instead of a failed one', () => {
         done = overlayStack.show('dialog', { content: null }).done;
       });
       expect(screen.getByTestId('overlay-tap-blocker')).toBeInTheDocument();
-      const plain = await screen.findByTestId('plain-overlay');
+      // The dialog's module loads first: a loaded machine can take longer than the default second.
+      const plain = await screen.findByTestId('plain-overlay', {}, { timeout: 15_000 });
       expect(screen.queryByTestId('overlay-tap-blocker')).toBeNull();
       act(() => plain.querySelector('button')!.click());
       await expect(done).resolves.toBeUndefined();
