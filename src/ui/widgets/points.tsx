@@ -1,16 +1,18 @@
-import { AppColors } from '@/ui/theme/app_colors';
-import { SvgPicture } from './svg_picture';
+import type { CSSProperties } from 'react';
+import { AppColors, KitColors } from '@/ui/theme/app_colors';
+import { argbToCss } from '@/ui/theme/argb';
 
-/** One page dot, cross-fading in 300 ms between its active and inactive pictures. */
+// A dot is a round box rather than a copy of the dot pictures: three elements to a dot instead of
+// nine, on the onboarding's first frame among others, and the same pixels.
+const activeFace: CSSProperties = { borderRadius: '50%', backgroundColor: argbToCss(AppColors.primary) };
+const inactiveFace: CSSProperties = { borderRadius: '50%', backgroundColor: argbToCss(KitColors.divider) };
+
+/** One page dot, cross-fading in 300 ms between its active and inactive faces. */
 export function Point({ active }: { active: boolean }) {
   return (
     <span className="app-point" data-active={active}>
-      <span className="app-point-face" style={{ opacity: active ? 1 : 0 }}>
-        <SvgPicture src="assets/icons/other/point_active.svg" width={8} height={8} color={AppColors.primary} />
-      </span>
-      <span className="app-point-face" style={{ opacity: active ? 0 : 1 }}>
-        <SvgPicture src="assets/icons/other/point_inactive.svg" width={8} height={8} />
-      </span>
+      <span className="app-point-face" style={{ ...activeFace, opacity: active ? 1 : 0 }} />
+      <span className="app-point-face" style={{ ...inactiveFace, opacity: active ? 0 : 1 }} />
     </span>
   );
 }

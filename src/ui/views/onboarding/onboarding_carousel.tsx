@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { usePainted } from '@/ui/classes/after_paint';
 import { Points } from '@/ui/widgets/points';
 import type { PageController } from './page_controller';
 
@@ -9,9 +10,19 @@ export interface OnboardingCarouselProps {
   currentPage: number;
 }
 
+/**
+ * The pages the strip holds: up to the current one while the first frame is drawn, all of them once
+ * it has been painted. The pages off screen would only make that frame longer (they are built, styled
+ * and laid out all the same), and the next frame brings them before a swipe can reach them.
+ */
+function pagesToMount(pages: readonly ReactNode[], currentPage: number, painted: boolean): readonly ReactNode[] {
+  return painted ? pages : pages.slice(0, currentPage + 1);
+}
+
 /** The swiping pages, their dots and the "Next" button. */
 export function OnboardingCarousel({ pages, pageController, nextButton, currentPage }: OnboardingCarouselProps) {
   const strip = useRef<HTMLDivElement>(null);
+  const painted = usePainted();
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
@@ -21,7 +32,7 @@ export function OnboardingCarousel({ pages, pageController, nextButton, currentP
   return (
     <div className="onboarding-carousel">
       <div className="onboarding-pages" ref={strip} tabIndex={0}>
-        {pages}
+        {pagesToMount(pages, currentPage, painted)}
       </div>
       <div style={{ height: 24 }} />
       <Points count={pages.length} current={currentPage} />
