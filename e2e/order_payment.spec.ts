@@ -158,6 +158,40 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
   await expect(state).toHaveText('Invoice not issued');
 });
 
+test('bill: a tap on the Cancel that a sent link shows while the bill closes cancels nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  const state = payment.getByTestId('payment-bill-1');
+  await state.click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  await settled(page);
+  // The second tap lands where Send was, on the Cancel the answer puts there, before the page has gone.
+  const tappedCancel = await bill.evaluate(
+    (root) =>
+      new Promise<boolean>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const cancel = root.querySelector<HTMLElement>('[data-testid="bill-cancel"]');
+          if (!cancel) return;
+          observer.disconnect();
+          cancel.click();
+          resolve(true);
+        });
+        observer.observe(root, { childList: true, subtree: true });
+        root.querySelector<HTMLElement>('[data-testid="bill-send"]')!.click();
+      }),
+  );
+  expect(tappedCancel).toBe(true);
+  await expect(bill).toBeHidden();
+  await settled(page);
+  await expect(state).toHaveText('Invoice issued');
+  const puts = (await paymentPuts()) as { payment: { items: Record<string, unknown>[] } }[];
+  expect(puts.map((body) => body.payment.items.at(-1)?.settings)).toEqual([{ url: 'https://pay.example.com/i/1' }]);
+  await page.screenshot({ path: `${shots}/payment_bill_cancel_while_closing.png` });
+});
+
 test('bill: two fast taps on a line’s invoice state open one bill', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment } = await openPayment(page, { systems: [invoiceSystem] });
