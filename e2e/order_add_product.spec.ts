@@ -157,6 +157,41 @@ test('a product that cannot be read and a catalogue price that cannot be saved a
   expect((await requests('orders/cartItems')).map((c) => (c.body as Record<string, unknown>[])[0].price)).toEqual([520]);
 });
 
+test('a selling price typed while the catalogue price is saved stays as typed and goes into the line', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, seeded, find } = await openProductSearch(page);
+  await find.getByTestId('find-product-product-3').click();
+  const confirm = page.getByTestId('add-to-order-confirm');
+  await expect(confirm.getByTestId('add-name')).toHaveValue('Gift box');
+  // The catalogue's answer is held until the merchant has typed another price.
+  const product = (url: URL) => url.pathname.endsWith(`store/${seeded.storeIds[0]}/products/product-3`);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(product, async (route) => {
+    if (route.request().method() === 'PUT') await held;
+    await route.continue();
+  });
+  const price = confirm.getByTestId('add-price');
+  await price.click();
+  await price.fill('520');
+  const saving = page.waitForRequest((request) => request.method() === 'PUT' && product(new URL(request.url())));
+  await price.press('Enter');
+  await saving;
+  await price.fill('560');
+  const answered = page.waitForResponse((response) => response.request().method() === 'PUT' && product(new URL(response.url())));
+  release();
+  await answered;
+  // Two frames after the answer: the app has read it and drawn what it makes of it.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await expect(price).toHaveValue('560');
+  await page.unroute(product);
+  await page.screenshot({ path: `${shots}/add_to_order_price_typed_while_saved.png` });
+  await orders.clearRequests();
+  await confirm.getByTestId('add-collect').click();
+  await expect(confirm).toBeHidden();
+  expect((await requests('orders/cartItems')).map((c) => (c.body as Record<string, unknown>[])[0].price)).toEqual([560]);
+});
+
 test('two fast taps on an offer open one confirmation, and its line is the one the order gets', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { orders, seeded, order, find } = await openProductSearch(page);

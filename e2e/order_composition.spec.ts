@@ -173,6 +173,39 @@ test('a line whose quantity or price cannot be read is not sent, and its field s
   expect(await order.linePuts()).toEqual([[expect.objectContaining({ offerId: 'offer-1', quantity: 3 })]]);
 });
 
+test('a tap on Collect once the line is sent, while its page closes, sends the line no second time', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, order } = await collectingOrder(page);
+  await order.line('offer-1').getByTestId('line-collect').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  const collect = confirm.getByTestId('confirm-collect');
+  await expect(collect).toBeVisible();
+  await orders.clearRequests();
+  // The second tap comes as soon as the button takes taps again, if its page is still open then (once
+  // the page has been closed, the stack's blocker takes every tap until the page has gone).
+  await collect.evaluate(
+    (button) =>
+      new Promise<void>((resolve) => {
+        const open = () => (window as unknown as { __appRouter: { stack: { name: string }[] } }).__appRouter.stack.some((e) => e.name === 'OrderCompositionConfirmViewRoute');
+        let busy = false;
+        const watch = new MutationObserver(() => {
+          const now = button.getAttribute('aria-busy') !== null;
+          if (now) busy = true;
+          if (!busy || now) return;
+          watch.disconnect();
+          if (open()) (button as HTMLElement).click();
+          resolve();
+        });
+        watch.observe(button, { attributes: true, attributeFilter: ['aria-busy'] });
+        (button as HTMLElement).click();
+      }),
+  );
+  await expect(confirm).toBeHidden();
+  await expect(order.main).toHaveCSS('opacity', '1');
+  expect(await order.linePuts()).toHaveLength(1);
+  await page.screenshot({ path: `${shots}/composition_collect_once.png` });
+});
+
 test('a weighed quantity shows with all its decimals on the line, the number its sum is made of', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { order } = await collectingOrder(page);

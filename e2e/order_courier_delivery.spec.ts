@@ -29,6 +29,20 @@ async function openCollectingOrder(page: Page) {
   return { orders, order };
 }
 
+/** A delivery placed through the form, with the points the order and the service already hold. */
+async function placeDelivery(page: Page, order: OrderScreen) {
+  await order.main.click();
+  const sheet = page.getByTestId('delivery-method-sheet');
+  await sheet.getByTestId('delivery-method-courier-fast').click();
+  await sheet.getByTestId('delivery-method-next').click();
+  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
+  await form.getByTestId('courier-profile-profile-standard').click();
+  await form.getByTestId('courier-calculate').click();
+  await expect(form.getByTestId('courier-price')).toHaveText('350.0 RUB');
+  await form.getByTestId('courier-checkout').click();
+  await expect(order.prev).toHaveText('Delivery status');
+}
+
 /** Picks a point on the map picker the row opens. */
 async function pickPoint(page: Page, row: ReturnType<Page['getByTestId']>, latitude: number, longitude: number) {
   await row.click();
@@ -116,17 +130,7 @@ test('courier: the delivery step opens the methods, the form prices both map poi
 
 test('courier: the status sheet asks again after 50 s, stops when closed, and "Cancel delivery" asks, cancels and re-reads', async ({ page }) => {
   const { orders, order } = await openCollectingOrder(page);
-  // A delivery placed through the form, with the points the order and the service already hold.
-  await order.main.click();
-  const sheet = page.getByTestId('delivery-method-sheet');
-  await sheet.getByTestId('delivery-method-courier-fast').click();
-  await sheet.getByTestId('delivery-method-next').click();
-  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
-  await form.getByTestId('courier-profile-profile-standard').click();
-  await form.getByTestId('courier-calculate').click();
-  await expect(form.getByTestId('courier-price')).toHaveText('350.0 RUB');
-  await form.getByTestId('courier-checkout').click();
-  await expect(order.prev).toHaveText('Delivery status');
+  await placeDelivery(page, order);
 
   await orders.clearRequests();
   await order.prev.click();
@@ -159,6 +163,43 @@ test('courier: the status sheet asks again after 50 s, stops when closed, and "C
   await expect.poll(async () => (await callsEndingWith('orders/order-2', 'GET')).length).toBeGreaterThan(0);
   // Cancelled, the left button is the previous step again.
   await expect(order.prev).toHaveText('Back to new');
+});
+
+test('courier: "Cancel delivery" tapped again while the cancellation runs is busy, asks nothing and cancels once', async ({ page }) => {
+  const { orders, order } = await openCollectingOrder(page);
+  await placeDelivery(page, order);
+
+  await order.prev.click();
+  const status = page.getByTestId('delivery-status-sheet');
+  const cancel = status.getByTestId('delivery-cancel');
+  await expect(cancel).toBeVisible();
+  // The cancellation is held until the merchant has tapped the button again.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const cancelCall = (url: URL) => url.pathname.endsWith('/cancel');
+  await page.route(cancelCall, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await cancel.click();
+  await orders.clearRequests();
+  const asked = page.waitForRequest((request) => cancelCall(new URL(request.url())));
+  await order.answer('OK');
+  await asked;
+  // A tap where the button is, whatever it takes taps or not.
+  await cancel.click({ force: true });
+  // Two frames: a question the tap opened would be on screen by now.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await expect(alertDialog(page)).toHaveCount(0);
+  // Busy: a spinner in place of the title.
+  await expect(cancel).not.toContainText('Cancel delivery');
+  await page.screenshot({ path: `${shots}/delivery_cancel_running.png` });
+  release();
+  await expect(status).toBeHidden();
+  await expect(order.prev).toHaveText('Back to new');
+  await page.unroute(cancelCall);
+  expect(await callsEndingWith('/cancel', 'POST')).toHaveLength(1);
+  await expect(alertDialog(page)).toHaveCount(0);
 });
 
 test('courier: the service details of a form the merchant left do not reset the form opened since', async ({ page }) => {

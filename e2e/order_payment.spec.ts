@@ -72,6 +72,51 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expect.poll(async () => (await requests('orders/order-1')).filter((c) => c.method === 'GET').length).toBeGreaterThan(0);
 });
 
+test('an order of 0.80 paid as 0.70 in cash and 0.10 by card is paid', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders } = await OrdersPage.open(page);
+  await orders.tab('Collecting').click();
+  const order = await OrderScreen.open(orders, '1002');
+  // The tulips line made 0.35 × 1, the delivery 0.45: 0.80 in all.
+  await order.line('offer-2').getByTestId('line-edit').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  const price = confirm.getByTestId('confirm-price');
+  await price.click();
+  await price.fill('0,35');
+  await confirm.getByTestId('confirm-quantity').fill('1');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  await expect(order.line('offer-2').locator('.order-line-props')).toContainText('0.35');
+  await order.view.getByTestId('order-pay').click();
+  const payment = page.locator('[data-route="OrderPaymentViewRoute"]').getByTestId('order-payment');
+  await expect(payment.getByTestId('payment-products-price')).toHaveValue('0.35');
+  await payment.getByTestId('payment-delivery').fill('0,45');
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^0\.80/);
+  await payment.getByTestId('payment-amount-0').fill('0.70');
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Card online' }).click();
+  await payment.getByTestId('payment-amount-1').fill('0,10');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_cents.png` });
+  await payment.getByTestId('payment-confirm').click();
+  await expect(order.alert).toContainText('Order paid!');
+  const saved = (await requests('orders/order-2')).filter((c) => c.method === 'PUT').map((c) => c.body);
+  expect(saved).toEqual([
+    {
+      orderId: 'order-2',
+      delivery: 0.45,
+      payment: {
+        items: [
+          { paySystemId: 'pay-cash', paySum: 0.7, settings: { url: '' } },
+          { paySystemId: 'pay-card', paySum: 0.1, settings: { cardId: 'card-1' } },
+        ],
+      },
+    },
+  ]);
+  await order.answer('OK');
+  await expect(payment).toBeHidden();
+});
+
 test('after a save, the products price and the sum shown are the saved order’s, though another device added to a line meanwhile', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment, seeded } = await openPayment(page);
@@ -156,6 +201,40 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
   expect(cancel.payment.items.at(-1)).toEqual({ paySystemId: 'pay-invoice', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: '' } });
   expect(cancel.payment.items[0]).toMatchObject({ paySystemId: 'pay-cash', paySum: 1000 });
   await expect(state).toHaveText('Invoice not issued');
+});
+
+test('bill: a tap on the Cancel that a sent link shows while the bill closes cancels nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  const state = payment.getByTestId('payment-bill-1');
+  await state.click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  await settled(page);
+  // The second tap lands where Send was, on the Cancel the answer puts there, before the page has gone.
+  const tappedCancel = await bill.evaluate(
+    (root) =>
+      new Promise<boolean>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const cancel = root.querySelector<HTMLElement>('[data-testid="bill-cancel"]');
+          if (!cancel) return;
+          observer.disconnect();
+          cancel.click();
+          resolve(true);
+        });
+        observer.observe(root, { childList: true, subtree: true });
+        root.querySelector<HTMLElement>('[data-testid="bill-send"]')!.click();
+      }),
+  );
+  expect(tappedCancel).toBe(true);
+  await expect(bill).toBeHidden();
+  await settled(page);
+  await expect(state).toHaveText('Invoice issued');
+  const puts = (await paymentPuts()) as { payment: { items: Record<string, unknown>[] } }[];
+  expect(puts.map((body) => body.payment.items.at(-1)?.settings)).toEqual([{ url: 'https://pay.example.com/i/1' }]);
+  await page.screenshot({ path: `${shots}/payment_bill_cancel_while_closing.png` });
 });
 
 test('bill: two fast taps on a line’s invoice state open one bill', async ({ page }) => {

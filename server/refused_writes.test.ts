@@ -109,6 +109,30 @@ describe('the paid state of an order', () => {
   });
 });
 
+describe('order sums', () => {
+  // Order 1002 with two equal lines: its tulips (offer-2) and, added here, roses (offer-1).
+  const card = (paySum: number) => ({ paySystemId: 'pay-card', paySum, settings: { url: '' } });
+  const cents = (text: unknown) => Math.round(Number(text) * 100);
+  it.each<[string, { price: number; quantity: number }, number, [number, number], string, string]>([
+    ['0.10 × 3, no delivery, paid as 0.30 + 0.30', { price: 0.1, quantity: 3 }, 0, [0.3, 0.3], '0.30', '0.60'],
+    ['a weighed 0.25 × 10.10, delivery 200, paid as 200 + 5.06', { price: 10.1, quantity: 0.25 }, 200, [200, 5.06], '2.53', '205.06'],
+    ['a weighed 0.25 × 33.30, no delivery, paid as 16.66 in cash', { price: 33.3, quantity: 0.25 }, 0, [16.66, 0], '8.33', '16.66'],
+    ['0.35 × 1, delivery 0.10, paid as 0.70 + 0.10', { price: 0.35, quantity: 1 }, 0.1, [0.7, 0.1], '0.35', '0.80'],
+  ])('%s: the lines add up to the subtotal, and paying the total shown pays the order', async (_case, line, deliveryPrice, [inCash, byCard], lineText, totalText) => {
+    const lines = ['offer-2', 'offer-1'].map((offerId) => ({ orderId: 'order-2', offerId, enabled: true, collected: true, ...line }));
+    expect((await call('PUT', api('orders/cartItems'), { body: lines })).status).toBe(200);
+    const payment = { items: [cash(inCash), ...(byCard > 0 ? [card(byCard)] : [])] };
+    const answer = await call('PUT', orderPath('order-2'), { body: { orderId: 'order-2', delivery: deliveryPrice, payment } });
+    expect(answer.status).toBe(200);
+    const order = answer.body as Json & { items: Json[] };
+    const shown = order.items.map((l) => l.sumFormated);
+    expect(shown).toEqual([lineText, lineText]);
+    expect(cents(order.subtotalFormated)).toBe(shown.reduce((sum: number, text) => sum + cents(text), 0));
+    expect([order.totalFormated, order.total]).toEqual([totalText, Number(totalText)]);
+    expect((order.payment as Json).payed).toBe(true);
+  });
+});
+
 describe('the demo bouquet', () => {
   it('names each of its three offers by its size', async () => {
     const { product } = (await call('GET', api(`store/${storeId}/products/product-bouquet`))).body as { product: { options: { attributeId: string; choices: { choiceId: string; name: string }[] }[]; offers: { options: { attributeId: string; choiceId: string }[] }[] } };

@@ -25,32 +25,43 @@ function lines(order: Json): (Json | null)[] {
  */
 const billCodes = new Set(['invoice', 'byCardOnInvoice', 'cardToCard']);
 
-/** Sums and their texts follow the lines, as the server computes them. */
+/** An amount in whole minor units (kopecks, cents). */
+const minorOf = (value: unknown): number => Math.round(Number(value ?? 0) * 100);
+
+/**
+ * Sums and their texts follow the lines, as the server computes them: in whole minor units, each line's
+ * sum rounded once, so that the lines shown add up to the subtotal shown, and a payment of the total
+ * shown pays the order (0.70 + 0.10 is 0.80, not 0.7999999999999999).
+ */
 function recompute(order: Json): void {
+  const lineMinor = new Map<Json, number>();
   for (const line of lines(order)) {
     if (!line) continue;
-    line.sum = Number(line.price) * Number(line.quantity);
+    const sum = Math.round(minorOf(line.price) * Number(line.quantity));
+    lineMinor.set(line, sum);
+    line.sum = sum / 100;
     line.sumFormated = money(Number(line.sum));
     line.priceFormated = money(Number(line.price));
     line.basePriceFormated = money(Number(line.basePrice));
   }
   const active = lines(order).filter((l): l is Json => l !== null && l.enabled === true);
-  const subtotal = active.reduce((sum, l) => sum + Number(l.sum), 0);
+  const subtotal = active.reduce((sum, l) => sum + (lineMinor.get(l) ?? 0), 0);
   const collected = active.filter((l) => l.collected === true);
-  const extra = isObject(order.additionalCost) ? Number(order.additionalCost.value ?? 0) : 0;
-  order.subtotal = subtotal;
-  order.subtotalFormated = money(subtotal);
+  const extra = isObject(order.additionalCost) ? minorOf(order.additionalCost.value) : 0;
+  order.subtotal = subtotal / 100;
+  order.subtotalFormated = money(Number(order.subtotal));
   order.deliveryFormated = money(Number(order.delivery));
-  order.total = subtotal - Number(order.discount) + Number(order.delivery) + extra;
+  const total = subtotal - minorOf(order.discount) + minorOf(order.delivery) + extra;
+  order.total = total / 100;
   order.totalFormated = money(Number(order.total));
-  order.sumCollectFormated = money(collected.reduce((sum, l) => sum + Number(l.sum), 0));
-  order.baseSumCollectFormated = money(collected.reduce((sum, l) => sum + Number(l.basePrice) * Number(l.quantity), 0));
+  order.sumCollectFormated = money(collected.reduce((sum, l) => sum + (lineMinor.get(l) ?? 0), 0) / 100);
+  order.baseSumCollectFormated = money(collected.reduce((sum, l) => sum + Math.round(minorOf(l.basePrice) * Number(l.quantity)), 0) / 100);
   const payment = order.payment as Json;
   const items = Array.isArray(payment.items) ? (payment.items as Json[]) : [];
   // An order without payment lines keeps the paid state it was given (paid outside the lines).
   if (items.length === 0) return;
-  const received = items.filter((p) => !billCodes.has(String(p.paySystemCode))).reduce((sum, p) => sum + Number(p.paySum), 0);
-  payment.payed = received > 0 && received >= Number(order.total);
+  const received = items.filter((p) => !billCodes.has(String(p.paySystemCode))).reduce((sum, p) => sum + minorOf(p.paySum), 0);
+  payment.payed = received > 0 && received >= total;
 }
 
 /** A sum the order cannot hold: a line amount or total that is no finite number (it would be served as null). */

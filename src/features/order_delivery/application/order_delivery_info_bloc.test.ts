@@ -496,4 +496,41 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
     expect(bloc.state).toMatchObject({ isCancellable: true, isProcessingOrder: false, isDeliveryStatusLoading: false });
     expect(bloc.state.shippingOfferStatusDetails?.description).toBe('Cancelled');
   });
+  it('a tap on "Cancel delivery" while the cancellation runs asks nothing, and a second cancel sends nothing', async () => {
+    const { bloc, dataSource, states } = setUp();
+    const answer = deferred<Failure | undefined>();
+    dataSource.cancelOrder.mockReturnValue(answer.promise);
+    const cancelling = bloc.add(new CancelOrderEvent('offer-1'));
+    await bloc.add(new ShowDeliveryCancelWarning());
+    const again = bloc.add(new CancelOrderEvent('offer-1'));
+    answer.resolve(undefined);
+    await Promise.all([cancelling, again]);
+    expect(dataSource.cancelOrder).toHaveBeenCalledTimes(1);
+    expect(states.some((s) => s.isDeliveryCancellationRequested)).toBe(false);
+    expect(bloc.state).toMatchObject({ isProcessingOrder: false, isOrderCancelled: true });
+    // Once it has ended, the button asks again.
+    await bloc.add(new ShowDeliveryCancelWarning());
+    expect(bloc.state.isDeliveryCancellationRequested).toBe(true);
+  });
+
+  it.each([
+    ['an older read of the same delivery answered last', 'offer-1', status('Delivered'), 'Delivered'],
+    ['another delivery’s read answered after this one’s', 'offer-2', status('Delivered'), 'Delivered'],
+    ['another delivery’s text, this delivery’s read failing', 'offer-2', serverFailure, ''],
+  ])('shows the status of the latest read: %s', async (_case, secondOffer, secondAnswer, shown) => {
+    const { bloc, dataSource } = setUp();
+    // The first delivery's text is on hand from an earlier sheet.
+    await bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    const first = deferred<ShippingOfferDeliveryStatusDto | Failure>();
+    const second = deferred<ShippingOfferDeliveryStatusDto | Failure>();
+    dataSource.getOrderDeliveryStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const older = bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    const newer = bloc.add(new GetOrderDeliveryStatus(secondOffer));
+    second.resolve(secondAnswer);
+    await newer;
+    first.resolve(status('The courier is on the way'));
+    await older;
+    expect(bloc.state.shippingOfferStatusDetails?.description ?? '').toBe(shown);
+    expect(bloc.state.isDeliveryStatusLoading).toBe(false);
+  });
 });

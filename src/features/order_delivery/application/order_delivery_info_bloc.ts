@@ -55,6 +55,9 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   private form = 0;
   /** The method menus opened: a slow list of an earlier one (another order, maybe another store) must not fill the one open now. */
   private menu = 0;
+  /** The delivery whose status text the state holds, and the number of the last status read started. */
+  private statusOffer = '';
+  private statusRead = 0;
 
   constructor(
     private readonly dataSource: IOrderDeliverySettingsDataSource,
@@ -78,7 +81,10 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     this.on(GetOrderDeliveryStatus, (event, emit) => this.getDeliveryStatus(event, emit));
     this.on(OpenDeliveryStatusMenu, (_event, emit) => emit(this.state.copyWith({ isDeliveryStatusBarOpen: true })));
     this.on(CloseDeliveryStatusMenu, (_event, emit) => emit(this.state.copyWith({ isDeliveryStatusBarOpen: false })));
-    this.on(ShowDeliveryCancelWarning, (_event, emit) => emit(this.state.copyWith({ isDeliveryCancellationRequested: true })));
+    // While a cancellation runs the sheet still shows its button: a tap then asks nothing and sends no second cancel.
+    this.on(ShowDeliveryCancelWarning, (_event, emit) => {
+      if (!this.state.isProcessingOrder) emit(this.state.copyWith({ isDeliveryCancellationRequested: true }));
+    });
     this.on(CloseDeliveryCancelWarning, (_event, emit) => emit(this.state.copyWith({ isDeliveryCancellationRequested: false })));
     this.on(UpdateCancellationStatusEvent, (event, emit) => emit(this.state.copyWith({ isCancellable: event.isCancellable })));
   }
@@ -206,6 +212,7 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async cancelOrder(event: CancelOrderEvent, emit: Emit): Promise<void> {
+    if (this.state.isProcessingOrder) return;
     emit(this.state.copyWith({ isProcessingOrder: true }));
     const result = await this.dataSource.cancelOrder(event.shippingOfferId);
     if (result instanceof Failure) {
@@ -219,8 +226,14 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async getDeliveryStatus(event: GetOrderDeliveryStatus, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ isDeliveryStatusLoading: true }));
-    const result = await this.dataSource.getOrderDeliveryStatus(event.shippingOfferId);
+    const read = ++this.statusRead;
+    // Another delivery's text (an order opened before) is not shown as this one's, even when this read fails.
+    const offer = event.shippingOfferId;
+    emit(offer === this.statusOffer ? this.state.copyWith({ isDeliveryStatusLoading: true }) : this.state.copyWithoutStatusDetails({ isDeliveryStatusLoading: true }));
+    this.statusOffer = offer;
+    const result = await this.dataSource.getOrderDeliveryStatus(offer);
+    // A read started since answers for the sheet: an older answer, come last, would put back an older status or another delivery's.
+    if (read !== this.statusRead) return;
     if (result instanceof Failure) {
       // Read again every 50 s while the sheet is open: the last status text stays, nothing pops up.
       logger.debug('delivery status failed', result.title);

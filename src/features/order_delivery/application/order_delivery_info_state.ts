@@ -164,6 +164,11 @@ export class OrderDeliveryInfoState implements Equatable, OrderDeliveryInfoField
     });
   }
 
+  /** A copy as `copyWith` makes it, without a delivery status text: the one held was another delivery's. */
+  copyWithoutStatusDetails(changes: Partial<OrderDeliveryInfoFields> = {}): OrderDeliveryInfoState {
+    return new OrderDeliveryInfoState({ ...this.copyWith(changes).fields(), shippingOfferStatusDetails: undefined });
+  }
+
   /** The state in which the delivery order is placed: processing, with the price the merchant saw. */
   copyWithNonNullableCalculation(): OrderDeliveryInfoState {
     return new OrderDeliveryInfoState({

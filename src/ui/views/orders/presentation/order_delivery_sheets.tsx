@@ -100,7 +100,17 @@ const DeliveryStatusSheet = observer(function DeliveryStatusSheet({ bloc, onOpen
             {state.shippingOfferStatusDetails?.description ?? ''}
           </div>
           {state.isCancellable && (
-            <AppButton fullWidth color={0xffeaeaeb} textStyle={darkTitle} title={s.cancelDelivery} onPressed={() => void bloc.add(new ShowDeliveryCancelWarning())} testId="delivery-cancel" />
+            <AppButton
+              fullWidth
+              color={0xffeaeaeb}
+              textStyle={darkTitle}
+              title={s.cancelDelivery}
+              // Busy while the cancellation it asked for runs; a tap then sends no second one.
+              isLoading={state.isProcessingOrder}
+              loader={<Spinner size={20} strokeWidth={2} color={0xff7b46ac} />}
+              onPressed={state.isProcessingOrder ? undefined : () => void bloc.add(new ShowDeliveryCancelWarning())}
+              testId="delivery-cancel"
+            />
           )}
         </>
       )}

@@ -65,6 +65,29 @@ describe('AddToOrderConfirmViewModel', () => {
     expect((popped[0] as UpdateCardItem).price).toBe(520);
   });
 
+  it.each<[string, boolean]>([
+    ['typed while the save runs', false],
+    ['saved again, the older save answered last', true],
+  ])('a catalogue price %s stays as typed and goes into the line', async (_case, savedAgain) => {
+    const { vm, change, popped } = setUp();
+    const answers: ((saved: Product) => void)[] = [];
+    change.mockImplementation(() => new Promise<Product | undefined>((resolve) => answers.push(resolve)));
+    const savedAs = (price: number) => Product.fromJson({ ...seed.store.products[2], price, priceFormated: `${price}.00` });
+    vm.priceController.setText('520');
+    const older = vm.changeProductPrice();
+    vm.priceController.setText('560');
+    if (savedAgain) {
+      const newer = vm.changeProductPrice();
+      answers[1](savedAs(560));
+      await newer;
+    }
+    answers[0](savedAs(520));
+    await older;
+    expect(vm.priceController.realValue).toBe(savedAgain ? '560.0' : '560');
+    vm.collect();
+    expect((popped[0] as UpdateCardItem).price).toBe(560);
+  });
+
   it('a price field left after typing shows the typed price, which is the one handed back; untouched it keeps the formatted one', () => {
     const { vm, popped } = setUp();
     const formatted = vm.priceController.text;

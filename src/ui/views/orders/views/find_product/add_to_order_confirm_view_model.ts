@@ -101,10 +101,13 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
     const value = readAmount(controller.realValue);
     const productId = this.product.productId ?? this.product.id;
     if (value === undefined || this.disabledEdit || !productId) return;
+    // A field typed in since the save went keeps what was typed (the line takes it): neither this answer
+    // nor an older save's, answered late, puts back a number the merchant replaced.
+    const sentText = controller.realValue;
     this.setBusy(true);
     try {
       const saved = await this.productsService.change(productId, new CreateProductRequest({ [key]: value }));
-      if (saved) {
+      if (saved && controller.realValue === sentText) {
         const formatted = key === 'price' ? saved.priceFormated : saved.basePriceFormated;
         this.showPriceOf(controller, decimalText(key === 'price' ? saved.price : saved.basePrice), formatted ?? '');
       }

@@ -96,6 +96,20 @@ describe('OrderCompositionConfirmViewModel', () => {
     expect(vm.isCollecting).toBe(false);
   });
 
+  it('a tap on Collect while the page closes after the sent line sends it no second time', async () => {
+    const { vm, sent, close } = setUp();
+    let closed!: () => void;
+    close.mockImplementation(() => new Promise<boolean>((resolve) => (closed = () => resolve(true))));
+    const collecting = vm.collect();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(vm.isCollecting).toBe(true);
+    await vm.collect();
+    expect(sent).toHaveLength(1);
+    closed();
+    await collecting;
+    expect(vm.isCollecting).toBe(false);
+  });
+
   it('stays open with what was typed when the line cannot be sent, and can be sent again', async () => {
     const { vm, sent, close, service, onFailure } = setUp();
     const refusal = new Error('This order can no longer be changed');

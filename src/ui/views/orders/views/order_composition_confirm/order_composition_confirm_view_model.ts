@@ -1,6 +1,6 @@
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { locator } from '@/base/locator';
 import type { CardItem } from '@/data/model/card_item';
 import type { Order } from '@/data/model/order';
@@ -25,7 +25,8 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
   readonly quantityController = new AppTextController({ label: Strings.current.ordersQuantity });
   readonly unitController = new AppTextController({ label: Strings.current.ordersQuantityMeasurement });
   readonly itemCommentController = new AppTextController({ label: Strings.current.itemComments });
-  isCollecting = false;
+  /** Held from the tap until the page has closed: a tap meanwhile sends the line no second time. */
+  private readonly collectFlow = new FlowGuard();
   /** The last price sent per field: a submit and the loss of focus that follows send it once. */
   private readonly sent = new Map<PriceKey, number>();
 
@@ -39,11 +40,11 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     private readonly onFailure: (error: unknown) => void = () => undefined,
   ) {
     super();
-    makeObservable(this, { isCollecting: observable, setCollecting: action });
   }
 
-  setCollecting(value: boolean): void {
-    this.isCollecting = value;
+  /** The line is being sent, or the page it was sent from is closing. */
+  get isCollecting(): boolean {
+    return this.collectFlow.running;
   }
 
   onReady(): void {
@@ -128,16 +129,19 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     }
   }
 
-  /** Sends the line (collected unless it is only edited) and closes; a second tap meanwhile is ignored. */
-  async collect(): Promise<void> {
+  /** Sends the line (collected unless it is only edited) and closes; a second tap meanwhile, or while the page closes, is ignored. */
+  collect(): Promise<void> {
+    return this.collectFlow.run(() => this.sendLine()).then(() => undefined);
+  }
+
+  private async sendLine(): Promise<void> {
     // Quantities and prices of a line are the order's content: only who controls its status changes them.
-    if (this.isCollecting || !this.canControl) return;
+    if (!this.canControl) return;
     // Each field says why it cannot be sent; nothing goes out until all three read.
     const price = checkedNumber(this.priceController);
     const basePrice = checkedNumber(this.basePriceController);
     const quantity = checkedNumber(this.quantityController, { aboveZero: true });
     if (price === undefined || basePrice === undefined || quantity === undefined) return;
-    this.setCollecting(true);
     try {
       await this.orderService.updateCardItems([
         new UpdateCardItem({
@@ -156,8 +160,6 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     } catch (error) {
       this.onFailure(error);
       return;
-    } finally {
-      this.setCollecting(false);
     }
     await this.close();
   }

@@ -75,6 +75,22 @@ describe('OrderPaymentBillViewModel', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('a sent link turns the button into Cancel: a tap on it while the bill closes cancels nothing', async () => {
+    const { vm, sent, close } = setUp();
+    let closed!: () => void;
+    close.mockImplementation(() => new Promise<boolean>((resolve) => (closed = () => resolve(true))));
+    vm.linkController.setText('https://pay.example.com/i/1');
+    const sending = vm.sendInvoiceForPayment(false);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    // The page is still on screen, showing the sent link and its Cancel.
+    expect([vm.isSent, vm.isSending]).toEqual([true, true]);
+    await vm.sendInvoiceForPayment(true);
+    expect(sent).toHaveLength(1);
+    closed();
+    await sending;
+    expect(vm.isSending).toBe(false);
+  });
+
   it('refuses a link that is not https and sends nothing, keeping what was typed', async () => {
     const { vm, sent, close } = setUp();
     vm.linkController.setText('http://pay.example.com/i/1');

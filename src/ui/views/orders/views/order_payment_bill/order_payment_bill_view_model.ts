@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -29,7 +30,8 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
   readonly messageController = new AppTextController({ label: Strings.current.paymentSystemBillMessageFromTheClient, hintText: '' });
   readonly paymentMethodController = new AppTextController({ label: Strings.current.paymentSystemBillButtonPaymentMethod, hintText: '' });
   readonly linkController = new AppTextController({ label: Strings.current.paymentSystemBillLinkToPaymentPage, hintText: '' });
-  isSending = false;
+  /** Held from the tap until the bill has closed: the button that a sent link turns into is no second tap's. */
+  private readonly sendFlow = new FlowGuard();
 
   constructor(
     paymentItem: PaymentItem,
@@ -40,7 +42,7 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
   ) {
     super();
     this.paymentItem = paymentItem;
-    makeObservable(this, { paymentItem: observable, isSending: observable, setSending: action, onReady: action, sendInvoiceForPayment: action });
+    makeObservable(this, { paymentItem: observable, onReady: action });
   }
 
   onReady(): void {
@@ -53,8 +55,9 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
     return this.paymentItem.settings.url !== '';
   }
 
-  setSending(value: boolean): void {
-    this.isSending = value;
+  /** A send or cancel runs, or the bill it ended is closing. */
+  get isSending(): boolean {
+    return this.sendFlow.running;
   }
 
   /**
@@ -75,16 +78,21 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
     };
   }
 
-  /** Sends the link, or cancels the sent one; a tap while a request runs is ignored. */
-  async sendInvoiceForPayment(cancel: boolean): Promise<void> {
-    if (this.isSending) return;
+  /**
+   * Sends the link, or cancels the sent one; a tap while a request runs, or while the bill it ended
+   * closes, is ignored (a sent link shows Cancel, which a second tap would hit).
+   */
+  sendInvoiceForPayment(cancel: boolean): Promise<void> {
+    return this.sendFlow.run(() => this.send(cancel)).then(() => undefined);
+  }
+
+  private async send(cancel: boolean): Promise<void> {
     const link = this.linkController.realValue.trim();
     if (!cancel && !isHttpsLink(link)) {
       this.linkController.setErrorText(Strings.current.own('invoiceLinkMustBeHttps'));
       return;
     }
     this.linkController.setErrorText(undefined);
-    this.setSending(true);
     let saved: Order;
     try {
       saved = await this.orderService.putOrderChanges(this.currentOrder, this.requestBody(cancel));
@@ -92,13 +100,11 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
       logger.debug('invoice not sent', error);
       this.onFailure(error);
       return;
-    } finally {
-      this.setSending(false);
     }
     // This bill's own line: an order may hold more than one billed line.
     const line = saved.payment.items.find((item) => item.paySystemId === this.paymentItem.paySystemId && invoiceCodes.includes(item.paySystemCode ?? ''));
     if (line) {
-      // After the await: outside the action this method started as.
+      // After the await: outside any action.
       runInAction(() => {
         this.paymentItem = new PaymentItem({
           ...line,
@@ -106,7 +112,7 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
         });
       });
     }
-    this.back();
+    await this.close(this.paymentItem);
   }
 
   back(): void {
