@@ -50,6 +50,22 @@ describe('OrderService', () => {
     expect(h.requests('orders').map((request) => ServiceHarness.query(request, 'statusId'))).toEqual(['statusId=', 'statusId=status-2']);
   });
 
+  it('a change on its way is handed to whoever asks for that order until it is answered, failed or not', async () => {
+    const orders = await ordersOfSeededStore();
+    const sent = orders.putOrderChanges({ orderId: 'order-1', storeId: seededStoreId }, { comment: 'ring twice' });
+    const onTheWay = orders.changeOnTheWay('order-1');
+    expect(orders.changeOnTheWay('order-2')).toBeUndefined();
+    expect((await onTheWay)?.orderId).toBe('order-1');
+    await expect(sent).resolves.toMatchObject({ orderId: 'order-1' });
+    expect(orders.changeOnTheWay('order-1')).toBeUndefined();
+
+    const refused = orders.putOrderChanges({ orderId: 'order-none', storeId: seededStoreId }, { comment: 'nobody' });
+    const failing = orders.changeOnTheWay('order-none');
+    await expect(refused).rejects.toBeDefined();
+    await expect(failing).rejects.toBeDefined();
+    expect(orders.changeOnTheWay('order-none')).toBeUndefined();
+  });
+
   it('without an active store the loads raise and nothing is sent', async () => {
 
     h.clearActiveStore();

@@ -27,6 +27,8 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
   private readonly firstPage = new EarlyAnswer<OrdersResponse>();
+  /** Changes sent and not yet answered, by order id. */
+  private readonly changesOnTheWay = new Map<string, Promise<Order>>();
 
   constructor(readonly storeRepository: StoreRepository) {
     super();
@@ -136,9 +138,23 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   /** Sends a partial change of the order (payment lines, delivery price, client fields) as built by its screen. */
   async putOrderChanges(order: Pick<Order, 'orderId' | 'storeId'>, body: Record<string, unknown>): Promise<Order> {
     const listedFor = guardStoreId(this.storeService);
-    const updated = await this.api.newUpdateOrder(order.orderId, order.storeId, body);
-    this.takeChangedOrder(listedFor, updated);
-    return updated;
+    const sent = this.api.newUpdateOrder(order.orderId, order.storeId, body);
+    this.changesOnTheWay.set(order.orderId, sent);
+    try {
+      const updated = await sent;
+      this.takeChangedOrder(listedFor, updated);
+      return updated;
+    } finally {
+      if (this.changesOnTheWay.get(order.orderId) === sent) this.changesOnTheWay.delete(order.orderId);
+    }
+  }
+
+  /**
+   * The answer to the last change of the order sent and not yet answered, if any: a screen whose page
+   * was left while it sent (a bill left by Back) still hands its answer to the screen beneath.
+   */
+  changeOnTheWay(orderId: string): Promise<Order> | undefined {
+    return this.changesOnTheWay.get(orderId);
   }
 
   /** A change answered after a switch to another store is its caller's alone: the list held is the new store's. */

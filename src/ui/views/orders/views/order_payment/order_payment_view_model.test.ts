@@ -34,6 +34,7 @@ function setUp({ order = {} as Json, reply = undefined as Json | undefined, fail
       if (fails !== undefined) throw fails;
       return Order.fromJson({ ...recorded, ...order, ...reply });
     }),
+    changeOnTheWay: vi.fn((_orderId: string): Promise<Order> | undefined => undefined),
   };
   const router = { push: vi.fn() };
   const close = vi.fn(async (_result?: unknown) => true);
@@ -47,7 +48,7 @@ function setUp({ order = {} as Json, reply = undefined as Json | undefined, fail
     close,
   );
   vm.onReady();
-  return { vm, sent, router, close, dialogs };
+  return { vm, sent, router, close, dialogs, service };
 }
 
 const amounts = (vm: OrderPaymentViewModel) => vm.paymentTypes.map((line) => line.price.realValue);
@@ -280,6 +281,29 @@ describe('OrderPaymentViewModel', () => {
     // Closed, it opens again.
     void vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item);
     expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('a bill left while its link is sent gives its line the link once the send is answered, so the next save keeps it', async () => {
+    const invoice = { ...cash, paySystemId: 'pay-inv', paySystemCode: 'invoice', paySystemName: 'Invoice' };
+    const unsent = { paySystemId: 'pay-inv', paySystemCode: 'invoice', paySystemName: 'Invoice', paySum: 4100, paySumFormated: '4100.00', comment: '', url: null, settings: { value: '', description: 'Invoice', url: '' } };
+    const { vm, router, service, sent } = setUp({ order: { paymentSystems: [invoice], payment: { payed: false, items: [unsent] } } });
+    const link = 'https://pay.example.com/late';
+    let answer!: (order: Order) => void;
+    const sending = new Promise<Order>((resolve) => (answer = resolve));
+    // The bill's Back while its send runs: it hands back the line as it was.
+    router.push.mockImplementationOnce(async () => {
+      service.changeOnTheWay.mockImplementation((orderId: string) => (orderId === vm.order.orderId ? sending : undefined));
+      return vm.paymentTypes[0].item;
+    });
+    const opened = vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item);
+    await Promise.resolve();
+    answer(Order.fromJson({ ...recorded, paymentSystems: [invoice], payment: { payed: false, items: [{ ...unsent, url: link, settings: { ...unsent.settings, url: link } }] } }));
+    await opened;
+    expect(vm.paymentTypes[0].item.settings.url).toBe(link);
+    vm.confirm();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const lines = (sent[0].payment as { items: { paySystemId: string; settings: { url: string } }[] }).items;
+    expect(lines.find((line) => line.paySystemId === 'pay-inv')?.settings.url).toBe(link);
   });
 
   it('a bill result replaces the entry and the settings of its lines; no result changes nothing', async () => {

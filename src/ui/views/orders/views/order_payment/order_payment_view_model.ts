@@ -411,6 +411,16 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     let result: unknown;
     await this.billFlow.run(async () => {
       result = await this.router.push(new OrderPaymentBillViewRoute({ paymentItem: item, currentOrder: this.order, fromCardToCard }));
+      // A bill left while its link was sent hands back the line as it was; the server may hold the link a
+      // moment later, and this screen's next save would send the line without it (cancelling the invoice).
+      const sending = this.orderService.changeOnTheWay(this.order.orderId);
+      if (!sending) return;
+      try {
+        const line = (await sending).payment.items.find((saved) => saved.paySystemId === item.paySystemId);
+        if (line) result = line;
+      } catch {
+        // The bill has said why; the line stays as the bill handed it back.
+      }
     });
     if (result instanceof PaymentItem) this.applyBill(result);
   }
