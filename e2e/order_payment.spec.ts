@@ -237,6 +237,43 @@ test('bill: a tap on the Cancel that a sent link shows while the bill closes can
   await page.screenshot({ path: `${shots}/payment_bill_cancel_while_closing.png` });
 });
 
+test('bill: left by Back while its link is sent, the line shows the invoice issued once the server has it, and the next save keeps the link', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  const state = payment.getByTestId('payment-bill-1');
+  await state.click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held!: () => void;
+  const holding = new Promise<void>((resolve) => (held = resolve));
+  await page.route(/\/orders\/order-1(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    held();
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  await bill.getByTestId('bill-send').click();
+  await holding;
+  await bill.getByTestId('app-back-button').click();
+  await expect(bill).toBeHidden();
+  release();
+  await expect(state).toHaveText('Invoice issued');
+  await page.unroute(/\/orders\/order-1(\?|$)/);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_bill_left_while_sent.png` });
+  await payment.getByTestId('payment-amount-0').fill('1000');
+  await payment.getByTestId('payment-amount-1').fill('3000');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(async () => (await paymentPuts()).length).toBe(2);
+  const saved = (await paymentPuts()).at(-1) as { payment: { items: { paySystemId: string; settings: { url: string } }[] } };
+  expect(saved.payment.items.find((item) => item.paySystemId === 'pay-invoice')?.settings).toEqual({ url: 'https://pay.example.com/i/1' });
+});
+
 test('bill: two fast taps on a line’s invoice state open one bill', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment } = await openPayment(page, { systems: [invoiceSystem] });
