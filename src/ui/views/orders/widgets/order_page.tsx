@@ -6,6 +6,7 @@ import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
 import { afterPaint } from '@/ui/classes/after_paint';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { recycledList } from '@/ui/widgets/recycled_rows';
 import { useFilledLater, useRowShells, type RowShells } from '@/ui/widgets/row_fill_queue';
 import { viewportHeight } from '@/ui/widgets/viewport_width';
 import { OrderTile, type OrderTileProps } from './order_tile';
@@ -50,6 +51,9 @@ const OrderRow = memo(function OrderRow({ shells, index, ...props }: OrderTilePr
  */
 const rowMargin = 200;
 
+/** Rows reused as the list scrolls: a row coming in is drawn in one that left. */
+const listComponents = { List: recycledList(orderRowHeight) };
+
 type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & {
   readonly scroller: HTMLElement;
   readonly content: RefObject<HTMLIonContentElement | null>;
@@ -77,6 +81,7 @@ function OrderList({ scroller, content, orders, onTap, statusById, isAbandonedCa
       customScrollParent={scroller}
       data={orders}
       computeItemKey={(_, order) => order.orderNumber}
+      components={listComponents}
       endReached={() => onEndReached?.()}
       increaseViewportBy={rowMargin}
       // A scroll adds two rows at a time: a frame mounts no more.
