@@ -51,7 +51,7 @@ describe('RowSlots', () => {
 });
 
 describe('recycledList', () => {
-  const List = recycledList(80);
+  const List = recycledList({ rowHeight: 80 });
   /** What react-virtuoso hands its list: an item per shown index, keyed by the record. */
   const items = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, at) => from + at).map((index) => (
@@ -81,6 +81,26 @@ describe('recycledList', () => {
     // The rows take no room of their own: the list holds the padding and the rows' height.
     expect((list as HTMLElement).style.height).toBe(`${80 + 720 + 3 * 80}px`);
     expect((list as HTMLElement).style.paddingTop).toBe('80px');
+  });
+
+  it('places the items of a grid by row and column, and takes the room of its rows', () => {
+    const Grid = recycledList({ rowHeight: 300, columns: 2, across: (column) => ({ left: column * 170, width: 160 }) });
+    const { container, rerender } = render(<Grid style={{ paddingTop: 0, paddingBottom: 0 }}>{items(0, 3)}</Grid>);
+    rerender(<Grid style={{ paddingTop: 300, paddingBottom: 0 }}>{items(2, 6)}</Grid>);
+    const grid = container.firstElementChild as HTMLElement;
+    const places = [...grid.children].map((cell) => {
+      const { top, left, width } = (cell as HTMLElement).style;
+      return [(cell as HTMLElement).dataset.index, top, left, width];
+    });
+    // Indices 4 and 5 take the cells 0 and 1 left; 6, a cell of its own, starts the next row.
+    expect(places).toEqual([
+      ['4', '600px', '0px', '160px'],
+      ['5', '600px', '170px', '160px'],
+      ['2', '300px', '0px', '160px'],
+      ['3', '300px', '170px', '160px'],
+      ['6', '900px', '0px', '160px'],
+    ]);
+    expect(grid.style.height).toBe(`${300 + 3 * 300}px`);
   });
 
   it('takes the focus off a row that now draws another index', () => {

@@ -40,50 +40,67 @@ export class RowSlots {
 interface ItemProps {
   readonly 'data-index'?: number;
   readonly style?: CSSProperties;
+  readonly className?: string;
   readonly children?: ReactNode;
 }
 
 interface ListProps {
   readonly style?: CSSProperties;
+  readonly className?: string;
   readonly children?: ReactNode;
   readonly ref?: Ref<HTMLDivElement>;
 }
 
+/** Where the rows of a recycled list stand. */
+export interface RowPlaces {
+  /** Every row's height, the space below it included. */
+  readonly rowHeight: number;
+  /** Items side by side in a row; one by default. */
+  readonly columns?: number;
+  /** Where the item of `column` stands across its row (its `left`, `width` or `right`); the whole row by default. */
+  readonly across?: (column: number) => CSSProperties;
+}
+
+const wholeRow = (): CSSProperties => ({ left: 0, right: 0 });
+
 /** A row's wrapper: where its index puts it, and no focus left on it once it shows another record. */
-function RecycledItem({ index, height, children, ...props }: ItemProps & { readonly index: number; readonly height: number }) {
+function RecycledItem({ index, places, children, ...props }: ItemProps & { readonly index: number; readonly places: RowPlaces }) {
   const own = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && own.current?.contains(focused)) focused.blur();
   }, [index]);
+  const columns = places.columns ?? 1;
+  const place: CSSProperties = { position: 'absolute', top: Math.floor(index / columns) * places.rowHeight, ...(places.across ?? wholeRow)(index % columns) };
   return (
-    <div {...props} ref={own} style={{ ...props.style, position: 'absolute', top: index * height, left: 0, right: 0, height }}>
+    <div {...props} ref={own} style={{ ...props.style, ...place }}>
       {children}
     </div>
   );
 }
 
 /**
- * The item list of a virtual list (react-virtuoso's `components.List`) whose rows are all `height`
- * tall and are reused as it scrolls: a row that leaves the shown range draws the one that comes in,
- * so React sets the texts and pictures of existing rows instead of mounting rows from nothing. Rows
- * stay in the order they were made and are placed by their index: a reused row is not moved in the
- * DOM, which would have the browser style and lay it out anew. What a row holds of its record (its
- * own state, a picture) must follow the record it is given.
+ * The item list of a virtual list (react-virtuoso's `components.List`) whose rows are all
+ * `places.rowHeight` tall and are reused as it scrolls: an item that leaves the shown range draws
+ * the one that comes in, so React sets the texts and pictures of existing rows instead of mounting
+ * rows from nothing. Items stay in the order they were made and are placed by their index: a reused
+ * item is not moved in the DOM, which would have the browser style and lay it out anew. What an
+ * item holds of its record (its own state, a picture) must follow the record it is given.
  */
-export function recycledList(height: number) {
+export function recycledList(places: RowPlaces) {
   return function RecycledList({ style, children, ref, ...props }: ListProps) {
     const [slots] = useState(() => new RowSlots());
     const items = Children.toArray(children).filter((child): child is ReactElement<ItemProps> => isValidElement(child));
     const indices = items.map((item) => Number(item.props['data-index']));
     const assigned = slots.assign(indices);
     const rows = items.map((item, at) => ({ item, index: indices[at], slot: assigned[at] })).sort((a, b) => a.slot - b.slot);
-    // The list's own height: its rows no longer take room, being placed on it.
-    const room = Number(style?.paddingTop ?? 0) + Number(style?.paddingBottom ?? 0) + items.length * height;
+    // The list's own height: its items no longer take room, being placed on it.
+    const shownRows = Math.ceil(items.length / (places.columns ?? 1));
+    const room = Number(style?.paddingTop ?? 0) + Number(style?.paddingBottom ?? 0) + shownRows * places.rowHeight;
     return (
       <div {...props} ref={ref} style={{ ...style, position: 'relative', height: room }}>
         {rows.map(({ item, index, slot }) => (
-          <RecycledItem key={slot} {...item.props} index={index} height={height} />
+          <RecycledItem key={slot} {...item.props} index={index} places={places} />
         ))}
       </div>
     );
