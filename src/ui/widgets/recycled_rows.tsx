@@ -61,6 +61,13 @@ export interface RowPlaces {
   readonly across?: (column: number) => CSSProperties;
 }
 
+/**
+ * A length as the browser lays it out, in 64ths of a pixel cut down: rows stacked in the flow stand
+ * at multiples of that, and a row placed at a multiple of the exact length would drift from there
+ * by a fraction of a pixel per row.
+ */
+const laidOut = (length: number) => Math.trunc(length * 64) / 64;
+
 const wholeRow = (): CSSProperties => ({ left: 0, right: 0 });
 
 /** A row's wrapper: where its index puts it, and no focus left on it once it shows another record. */
@@ -71,7 +78,7 @@ function RecycledItem({ index, places, children, ...props }: ItemProps & { reado
     if (focused instanceof HTMLElement && own.current?.contains(focused)) focused.blur();
   }, [index]);
   const columns = places.columns ?? 1;
-  const place: CSSProperties = { position: 'absolute', top: Math.floor(index / columns) * places.rowHeight, ...(places.across ?? wholeRow)(index % columns) };
+  const place: CSSProperties = { position: 'absolute', top: Math.floor(index / columns) * laidOut(places.rowHeight), ...(places.across ?? wholeRow)(index % columns) };
   return (
     <div {...props} ref={own} style={{ ...props.style, ...place }}>
       {children}
@@ -96,7 +103,7 @@ export function recycledList(places: RowPlaces) {
     const rows = items.map((item, at) => ({ item, index: indices[at], slot: assigned[at] })).sort((a, b) => a.slot - b.slot);
     // The list's own height: its items no longer take room, being placed on it.
     const shownRows = Math.ceil(items.length / (places.columns ?? 1));
-    const room = Number(style?.paddingTop ?? 0) + Number(style?.paddingBottom ?? 0) + shownRows * places.rowHeight;
+    const room = Number(style?.paddingTop ?? 0) + Number(style?.paddingBottom ?? 0) + shownRows * laidOut(places.rowHeight);
     return (
       <div {...props} ref={ref} style={{ ...style, position: 'relative', height: room }}>
         {rows.map(({ item, index, slot }) => (
