@@ -266,3 +266,72 @@ test('after a failed reload the grid pages on from where it was: page 0 is not a
   await expect(failed).toHaveCount(0);
   await expect.poll(async () => (await goods.listRequests()).map((request) => [ownQuery(request).offset, request.status]).at(-1)).toEqual(['0', 200]);
 });
+
+test('a grid scrolled far and back shows on every card the name and picture of its own product', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { productCount: 40 });
+  const goods = new GoodsPage(page, storeIds[0]);
+  // Each product gets a picture of its own. Pictures asked for once the scroll starts never come: a
+  // card drawing another product must not keep the picture it showed before.
+  const pictureOf = new Map<string, string>();
+  await page.route(
+    (url) => url.pathname.endsWith(`/${goods.productsPath}`),
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { items: { productId: string; name: string; thumbnailUrl: string }[] };
+      for (const product of body.items) {
+        product.thumbnailUrl = `https://pictures.test/${product.productId}.png`;
+        pictureOf.set(product.name, product.thumbnailUrl);
+      }
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+  let held = false;
+  await page.route('https://pictures.test/**', async (route) => {
+    if (!held) await route.fulfill({ contentType: 'image/png', body: png });
+  });
+  await goods.open();
+  await expect(goods.cards.first().locator('img[src^="https://pictures.test/"]')).toBeVisible();
+
+  /** Each card on the screen: its name and the pictures it shows. */
+  const shownCards = () =>
+    goods.cards.evaluateAll((cards) =>
+      cards
+        .filter((card) => {
+          const box = card.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        })
+        .map((card) => ({
+          name: card.querySelector('.app-leaf2-name')?.textContent ?? '',
+          pictures: [...card.querySelectorAll('img')].filter((img) => img.checkVisibility()).map((img) => img.getAttribute('src')),
+        })),
+    );
+  const scrollBy = (by: number) =>
+    page.evaluate(async (by) => {
+      const content = document.querySelector('[data-testid="goods-grid"]') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop += by;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }, by);
+  const expectOwnPictures = async () => {
+    // Cards drawn as shells fill a few frames after the scroll.
+    await expect.poll(async () => (await shownCards()).length).toBeGreaterThan(3);
+    for (const card of await shownCards()) {
+      expect(pictureOf.get(card.name), card.name).toBeDefined();
+      for (const src of card.pictures) expect(src, card.name).toBe(pictureOf.get(card.name));
+    }
+  };
+
+  const first = (await shownCards()).map((card) => card.name);
+  // The cards of the grid's virtual list below the first screen show their pictures first.
+  for (let step = 0; step < 3; step++) await scrollBy(300);
+  await expect.poll(async () => (await shownCards()).every((card) => card.pictures.length === 1)).toBe(true);
+  held = true;
+  for (let step = 0; step < 16; step++) await scrollBy(300);
+  await expectOwnPictures();
+  expect((await shownCards()).map((card) => card.name)).not.toContain(first[0]);
+  for (let step = 0; step < 19; step++) await scrollBy(-300);
+  await expectOwnPictures();
+  expect((await shownCards()).map((card) => card.name)).toContain(first[0]);
+});

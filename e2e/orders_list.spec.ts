@@ -207,3 +207,72 @@ test('a first visit while the statuses cannot be read says why without asking ag
   await expect(orders.card('1001')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+test('a list scrolled far and back shows on every row the texts and picture of its own order', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await orders.addOrders(seeded.storeIds[0], 80, 'status-new');
+  // Each order gets a picture of its own. Pictures asked for once the scroll starts never come: a
+  // row drawing another order must not keep the picture it showed before.
+  await page.route(
+    (url) => url.pathname.endsWith('/orders'),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { items: { orderNumber: string; thumbnailUrls: string[] }[] };
+      for (const order of body.items) order.thumbnailUrls = [`https://pictures.test/${order.orderNumber}.png`];
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+  let held = false;
+  await page.route('https://pictures.test/**', async (route) => {
+    if (!held) await route.fulfill({ contentType: 'image/png', body: png });
+  });
+  await orders.tab('All').click();
+  await orders.tab('New').click();
+  await expect(page.locator('[data-testid="order-page"] img[src$="/1001.png"]')).toBeVisible();
+  held = true;
+
+  /** Each row on the screen: the order its tile names, its title and the pictures it shows. */
+  const shownRows = () =>
+    page.locator('[data-testid="order-page"] .order-page-item').evaluateAll((rows) =>
+      rows
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        })
+        .map((row) => ({
+          order: row.querySelector('[data-testid^="order-tile-"]')?.getAttribute('data-testid')?.replace('order-tile-', ''),
+          title: row.querySelector('.order-tile-title')?.textContent,
+          pictures: [...row.querySelectorAll('img')].filter((img) => img.checkVisibility()).map((img) => img.getAttribute('src')),
+        })),
+    );
+  const scrollBy = (by: number) =>
+    page.getByTestId('order-page').evaluate(async (content, by) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop += by;
+    }, by);
+  const expectOwnTextsAndPictures = async () => {
+    // Rows drawn as shells fill a few frames after the scroll.
+    await expect.poll(async () => (await shownRows()).every((row) => row.order !== undefined)).toBe(true);
+    const rows = await shownRows();
+    expect(rows.length).toBeGreaterThan(5);
+    for (const row of rows) {
+      expect(row.title).toBe(row.order);
+      for (const src of row.pictures) expect(src).toBe(`https://pictures.test/${row.order}.png`);
+    }
+  };
+
+  for (let step = 0; step < 12; step++) {
+    await scrollBy(320);
+    await page.waitForTimeout(50);
+  }
+  await expectOwnTextsAndPictures();
+  const far = (await shownRows()).map((row) => row.order);
+  expect(far).not.toContain('1001');
+  for (let step = 0; step < 12; step++) {
+    await scrollBy(-320);
+    await page.waitForTimeout(50);
+  }
+  await expectOwnTextsAndPictures();
+  expect((await shownRows()).map((row) => row.order)).toContain('1001');
+});

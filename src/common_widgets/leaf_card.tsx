@@ -21,14 +21,6 @@ function shadowClass(): string {
 }
 
 /**
- * The card's frame alone, filling its row: what a list draws for a row whose content comes in a
- * later task (see `useFilledLater`).
- */
-export function LeafCardShell() {
-  return <div className={`app-leaf-card ${shadowClass()}`} style={{ height: '100%' }} />;
-}
-
-/**
  * The frame of an order card: a white card with a picture column on the left and the content on the
  * right. Lists mount it as they scroll: its looks are classes, and only the height is set per card.
  */

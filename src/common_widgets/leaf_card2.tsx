@@ -320,7 +320,8 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
         <div className="app-leaf2-target" role="button" aria-label={spokenName} data-testid="leaf-open" />
       )}
       <div className="app-leaf2-picture" style={{ height: height - infoHeight }}>
-        <FilledImage url={product.thumbnailUrl ?? ''} fit={imageFit} className="app-leaf2-image" box={{ width, height: height - infoHeight }} />
+        {/* Keyed by its address: a grid that reuses the card for another product must not keep the last one's picture while this one loads. */}
+        <FilledImage key={product.thumbnailUrl ?? ''} url={product.thumbnailUrl ?? ''} fit={imageFit} className="app-leaf2-image" box={{ width, height: height - infoHeight }} />
         <div className="app-leaf2-top">
           {select ? (
             <>

@@ -40,7 +40,10 @@ describe('useMountAhead', () => {
     const scroller = document.createElement('div');
     const list = document.createElement('div');
     const row = document.createElement('div');
-    list.append(row);
+    // A list that reuses its rows keeps them out of order: its last child here is a row at the top.
+    const reused = document.createElement('div');
+    reused.getBoundingClientRect = () => ({ bottom: 80 }) as DOMRect;
+    list.append(row, reused);
     scroller.append(list);
     // The last mounted row ends 100 px below the screen, then as far as the margin has reached:
     // like the list, a smaller margin unmounts nothing by itself.

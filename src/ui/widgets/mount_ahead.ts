@@ -90,9 +90,10 @@ export function useMountAhead(scroller: HTMLElement | null, list: () => Element 
     const step = () => {
       cancelIdle = undefined;
       const element = listOf.current();
-      const last = element?.lastElementChild;
-      if (!element || !last) return;
-      const ahead = Math.max(0, last.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom);
+      if (!element || element.children.length === 0) return;
+      // The lowest row, wherever it stands among the list's children (a list that reuses its rows keeps them out of order).
+      const bottom = Math.max(...[...element.children].map((row) => row.getBoundingClientRect().bottom));
+      const ahead = Math.max(0, bottom - scroller.getBoundingClientRect().bottom);
       const next = nextMountAhead({ margin: current.current, ahead, aheadBefore, nodes: element.getElementsByTagName('*').length, heapShare: heapShare() }, settings.current);
       aheadBefore = ahead;
       if (next === undefined) return;

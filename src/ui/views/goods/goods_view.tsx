@@ -1,5 +1,5 @@
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
@@ -24,6 +24,7 @@ import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
 import { useMountAhead } from '@/ui/widgets/mount_ahead';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
+import { recycledList } from '@/ui/widgets/recycled_rows';
 import { useFilledLater, useRowShells, type RowShells } from '@/ui/widgets/row_fill_queue';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { afterNextPaint, useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
@@ -129,6 +130,10 @@ const ProductCell = observer(function ProductCell({ vm, product, aspectRatio, sh
   );
 });
 
+/** The widest column of the grid and the gap between its columns (.goods-grid in goods_view.css). */
+const gridColumnMax = 200;
+const gridGap = 8;
+
 /** The grid of cards, virtualised inside the page's scroller, with paging and pull to refresh. */
 const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidden: boolean }) {
   const { content, scroller } = useIonScrollElement((position, maxExtent) => vm.onScroll(position, maxExtent));
@@ -182,6 +187,17 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
     [items, vm, aspectRatio, rowHeight],
   );
   const restKey = useCallback((index: number) => itemKey(lead + index), [itemKey, lead]);
+  // Cards reused as the grid scrolls, placed where the grid's two centred columns (.goods-grid) put them.
+  const listComponents = useMemo(() => {
+    const track = Math.min(gridColumnMax, cellWidth);
+    return {
+      List: recycledList({
+        rowHeight,
+        columns: 2,
+        across: (column) => (column === 0 ? { left: `calc(50% - ${track + gridGap / 2}px)`, width: track } : { left: `calc(50% + ${gridGap / 2}px)`, width: track }),
+      }),
+    };
+  }, [rowHeight, cellWidth]);
   const restContent = useCallback((index: number) => itemContent(lead + index, { shells, top: Math.floor(index / 2) * rowHeight }), [itemContent, lead, shells, rowHeight]);
   const leadCells = [];
   for (let index = 0; index < lead; index++) {
@@ -206,6 +222,7 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
           // Once the cards mounted ahead run out, a scroll adds a row at a time: a frame mounts no more.
           overscan={rowHeight}
           computeItemKey={restKey}
+          components={listComponents}
           itemContent={restContent}
         />
       )}

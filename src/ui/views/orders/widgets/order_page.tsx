@@ -1,12 +1,11 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { Virtuoso } from 'react-virtuoso';
-import { LeafCardShell } from '@/common_widgets/leaf_card';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
 import { afterPaint } from '@/ui/classes/after_paint';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
-import { useFilledLater, useRowShells, type RowShells } from '@/ui/widgets/row_fill_queue';
+import { recycledList } from '@/ui/widgets/recycled_rows';
 import { viewportHeight } from '@/ui/widgets/viewport_width';
 import { OrderTile, type OrderTileProps } from './order_tile';
 
@@ -32,14 +31,13 @@ const orderRowHeight = 80;
 
 /**
  * One row. The list draws its rows anew whenever the range it shows moves, every few frames of a
- * scroll; a row whose order and handlers are the same is not drawn again.
+ * scroll; a row whose order and handlers are the same is not drawn again. Rows are reused as the
+ * list scrolls, so a scroll sets the texts of rows already drawn rather than mounting new ones.
  */
-const OrderRow = memo(function OrderRow({ shells, index, ...props }: OrderTileProps & { readonly shells: RowShells | null; readonly index: number }) {
-  // Mounted by a scroll below or above the screen, the card's frame is drawn first, its content after the frame.
-  const filled = useFilledLater(shells, index * orderRowHeight, orderRowHeight);
+const OrderRow = memo(function OrderRow(props: OrderTileProps) {
   return (
     <div className="order-page-item">
-      {filled ? <OrderTile {...props} /> : <LeafCardShell />}
+      <OrderTile {...props} />
     </div>
   );
 });
@@ -50,12 +48,14 @@ const OrderRow = memo(function OrderRow({ shells, index, ...props }: OrderTilePr
  */
 const rowMargin = 200;
 
+/** Rows reused as the list scrolls: a row coming in is drawn in one that left. */
+const listComponents = { List: recycledList({ rowHeight: orderRowHeight }) };
+
 type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & {
   readonly scroller: HTMLElement;
-  readonly content: RefObject<HTMLIonContentElement | null>;
 };
 
-function OrderList({ scroller, content, orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
+function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
   // The rows of the first screen are drawn with the page that brings them, not a frame later once
   // the list has measured its room.
   const [firstRows] = useState(() => Math.min(orders.length, Math.ceil(viewportHeight() / orderRowHeight)));
@@ -70,20 +70,19 @@ function OrderList({ scroller, content, orders, onTap, statusById, isAbandonedCa
     // Once, for the rows the list was first drawn with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The list is in the page's light DOM, not under the scroller (which sits in the content's shadow root).
-  const shells = useRowShells(scroller, () => content.current?.querySelector('[data-testid="virtuoso-item-list"]') ?? null);
   return (
     <Virtuoso
       customScrollParent={scroller}
       data={orders}
       computeItemKey={(_, order) => order.orderNumber}
+      components={listComponents}
       endReached={() => onEndReached?.()}
       increaseViewportBy={rowMargin}
       // A scroll adds two rows at a time: a frame mounts no more.
       overscan={2 * orderRowHeight}
       fixedItemHeight={orderRowHeight}
       initialItemCount={firstRows}
-      itemContent={(index, order) => <OrderRow shells={shells} index={index} order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
+      itemContent={(index, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
     />
   );
 }
@@ -105,7 +104,7 @@ export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefres
       {header}
       {orders.length === 0
         ? empty
-        : scroller && <OrderList scroller={scroller} content={content} orders={orders} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} onEndReached={onEndReached} />}
+        : scroller && <OrderList scroller={scroller} orders={orders} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} onEndReached={onEndReached} />}
     </IonContent>
   );
 }

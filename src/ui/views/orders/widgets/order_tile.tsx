@@ -41,7 +41,9 @@ export function OrderTile({ order, onTap, statusById, isAbandonedCart }: OrderTi
   const message = paymentMessage(state, order);
   const title = isAbandonedCart ? (order.customer?.email ?? '') : order.orderNumber;
   return (
-    <LeafCard image={<OrderTileImage thumbnailUrls={order.thumbnailUrls} />} maxHeight={88} onTap={() => onTap(order)}>
+    // Keyed by its pictures: a list that reuses the card for another order must not keep showing the
+    // last order's pictures while the new ones load.
+    <LeafCard image={<OrderTileImage key={order.thumbnailUrls.join(' ')} thumbnailUrls={order.thumbnailUrls} />} maxHeight={88} onTap={() => onTap(order)}>
       <div className="order-tile" data-testid={`order-tile-${order.orderNumber}`}>
         <div className="order-tile-top">
           <div className="order-tile-texts">
