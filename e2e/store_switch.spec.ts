@@ -13,6 +13,17 @@ const system = (code: string, name: string) => ({
   paySystemId: `pay-${code}`, paySystemCode: code, paySystemName: name, paySystemImage: '', paySystemImageDark: '', settings: [], params: null, comment: null,
 });
 
+/** Two stores, the first active, with its Orders tab open; answers the second store's id and the tab. */
+async function ordersOfFirstOfTwo(page: Page, second: Record<string, unknown>) {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop', ...second }] });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  const orders = new OrdersPage(page);
+  await page.getByTestId('tab-2').click();
+  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
+  return { second: seeded.storeIds[1], orders };
+}
+
 /** Holds every read of the payment systems of `storeId` until released; the other stores' pass. */
 async function holdReadsOf(page: Page, storeId: string) {
   let release!: () => void;
@@ -78,13 +89,7 @@ test('after a store switch the payment systems show nothing of the store left, w
 });
 
 test('after a store switch whose order statuses cannot be read, Orders says why instead of the tabs of the store left', async ({ page }) => {
-  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
-  const second = seeded.storeIds[1];
-  await page.goto('/');
-  await expect(page.getByTestId('help-view')).toBeVisible();
-  const orders = new OrdersPage(page);
-  await page.getByTestId('tab-2').click();
-  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
+  const { second, orders } = await ordersOfFirstOfTwo(page, {});
 
   await page.route(/\/orders\/status\?/, (route) =>
     new URL(route.request().url()).searchParams.get('storeId') === second ? route.abort('internetdisconnected') : route.fallback(),
@@ -151,13 +156,7 @@ test('a switch to a store of another language shows the Goods tab loading while 
 });
 
 test('a switch to a store of another language shows the Orders tab loading while its texts come, never the orders of the store left', async ({ page }) => {
-  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop', defaultLanguage: 'kaz' }] });
-  const second = seeded.storeIds[1];
-  await page.goto('/');
-  await expect(page.getByTestId('help-view')).toBeVisible();
-  const orders = new OrdersPage(page);
-  await page.getByTestId('tab-2').click();
-  await orders.expectTabs(['New', 'Collecting', 'On the way', 'Done', 'Cancelled', 'All']);
+  const { second, orders } = await ordersOfFirstOfTwo(page, { defaultLanguage: 'kaz' });
   const cards = orders.view.locator('[data-testid^="order-tile-"]');
   await expect(cards.first()).toBeVisible();
 

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LatestAnswers } from './latest_answers';
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test/deferred';
 
 describe('LatestAnswers', () => {
   it('drops an answer that comes after a later-sent one, and shows each that comes in order', async () => {

@@ -10,7 +10,8 @@ import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { Store } from '@/data/model/store';
 import { LatLng } from '@/extensions/lat_lng';
 import type { IDeliverySettingsDataSource } from '@/features/delivery_settings/data/delivery_settings_data_source';
-import { courierServiceJson, deferred, freshRouter, freshValue, untilOnTop } from '@/features/order_delivery/application/testing/bloc_harness';
+import { deferred } from '@/test/deferred';
+import { courierServiceJson, freshRouter, freshValue, untilOnTop } from '@/features/order_delivery/application/testing/bloc_harness';
 import { DeliverySettingBloc } from './delivery_setting_bloc';
 import {
   ChangeApiKeyEvent,

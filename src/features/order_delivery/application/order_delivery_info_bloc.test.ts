@@ -33,7 +33,8 @@ import {
   UpdateCancellationStatusEvent,
 } from './order_delivery_info_event';
 import { OrderDeliveryInfoState } from './order_delivery_info_state';
-import { courierServiceJson, deferred, freshRouter, freshValue, untilOnTop } from './testing/bloc_harness';
+import { deferred } from '@/test/deferred';
+import { courierServiceJson, freshRouter, freshValue, untilOnTop } from './testing/bloc_harness';
 
 const service = () => SingleDeliveryModel.fromJson(courierServiceJson());
 const methods = [

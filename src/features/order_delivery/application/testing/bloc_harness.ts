@@ -25,12 +25,6 @@ export function freshValue<T>(key: string, value: T | undefined): CachedReadWrit
 }
 
 /** A promise settled by the test, to hold a call open while other events run. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 /**
  * A courier service as the server sends it: a courier profile with a maximum price and three
  * options (a select with two variants, a checkbox, a kind the order form does not know), and an
