@@ -58,6 +58,8 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   noAmountEntered = true;
   private notEmptyValue = true;
   private readonly billFlow = new FlowGuard();
+  /** A save from its send until its "paid" notice is answered and the page has closed: Confirm sends nothing more meanwhile. */
+  private readonly saveFlow = new FlowGuard();
   readonly productsPriceController: AppTextController;
   readonly additionalCostController = new AppTextController({ hintText: '0.00' });
   readonly orderSumController = new AppTextController({ label: Strings.current.ordersOrderSum });
@@ -347,7 +349,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
       this.markLines();
       return;
     }
-    if (!this.isSubmitting) void this.submitChanges();
+    void this.saveFlow.run(() => this.submitChanges());
   }
 
   get requestBody(): Record<string, unknown> {
@@ -386,7 +388,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     }
     if (this.disposed) return;
     this.applySaved(saved);
-    if (saved.payment.payed && (await this.dialogs.paid()) === true) this.goBack();
+    if (saved.payment.payed && (await this.dialogs.paid()) === true) await this.close(this.order);
   }
 
   applySaved(saved: Order): void {
