@@ -176,3 +176,29 @@ test('a switch to a store of another language shows the Orders tab loading while
   await expect(cards.first()).toBeVisible();
   await settledShot(page, 'orders_after_switch_to_store_of_another_language');
 });
+
+test('a switch from a store whose products could not be read to one without products shows the empty catalogue, not the failure of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, {
+    stores: [
+      { storeName: 'Corner shop', productCount: 2 },
+      { storeName: 'Second shop', productCount: 0 },
+    ],
+  });
+  const [first, second] = seeded.storeIds;
+  await standIn('inject', { method: 'GET', path: `store/${first}/products`, status: 500, body: { title: 'Catalogue offline', message: 'Back at noon' }, times: 3 });
+  // The second store holds no products.
+  await standIn('inject', { method: 'GET', path: `store/${second}/products`, status: 200, body: { total: 0, count: 0, offset: 0, limit: 20, items: [] }, times: 5 });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  const goods = page.getByTestId('goods-view');
+  await expect(goods.getByTestId('goods-failed')).toContainText('Catalogue offline');
+
+  // The message switches the store over the Goods tab, which stays mounted beneath the order.
+  await openOrderMessageOf(page, second);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(goods.getByTestId('goods-add-product')).toBeVisible();
+  await expect(goods.getByTestId('goods-failed')).toBeHidden();
+  await settledShot(page, 'goods_after_switch_from_failed_store_to_empty_one');
+});
