@@ -243,6 +243,19 @@ describe('OrderPaymentViewModel', () => {
     });
   });
 
+  it('a Confirm once the page has been closed, while it still slides away, sends nothing', async () => {
+    const paidItem = { ...(recorded.payment as { items: Json[] }).items[0], paySum: 4100, paySumFormated: '4 100.00' };
+    const { vm, close, sent } = setUp({ reply: { payment: { payed: true, items: [paidItem] } } });
+    type(vm, 0, '4100');
+    vm.confirm();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await close.mock.results[0].value;
+    await Promise.resolve();
+    vm.confirm();
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
+  });
+
   it('after a save, the products price, fee and sum shown are the saved order’s, so they add up though another device changed lines meanwhile', async () => {
     // Another device added a line of 500 and raised the fee to 150: the server's sum is 4100 + 500 + 50.
     const reply = { subtotal: 4300, subtotalFormated: '4300.00', additionalCost: { ...(recorded.additionalCost as Json), value: 150, valueFormated: '150.00' }, total: 4650, totalFormated: '4650.00 RUB' };
