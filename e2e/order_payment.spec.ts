@@ -340,3 +340,23 @@ test('an amount of 400 nines is refused with its message and sends nothing; a re
   await page.screenshot({ path: `${shots}/payment_corrected.png` });
   expect(await paymentPuts()).toEqual([]);
 });
+
+test('a Confirm tapped between "Order paid!" answered and the page closed sends the payment no second time', async ({ page }) => {
+  const { order, payment } = await openPayment(page);
+  await payment.getByTestId('payment-amount-0').fill('4000');
+  await payment.getByTestId('payment-confirm').click();
+  await expect(order.alert).toContainText('Order paid!');
+  // OK, then Confirm as soon as the notice has gone, while the page is still closing.
+  const tapped = await page.evaluate(async () => {
+    const buttons = document.querySelectorAll<HTMLElement>('ion-alert button');
+    buttons[buttons.length - 1].click();
+    while (document.querySelector('ion-alert')) await new Promise(requestAnimationFrame);
+    const confirm = document.querySelector<HTMLElement>('[data-route="OrderPaymentViewRoute"] [data-testid="payment-confirm"]');
+    confirm?.click();
+    return confirm !== null;
+  });
+  expect(tapped).toBe(true);
+  await expect(payment).toBeHidden();
+  await expect(order.alert).toBeHidden();
+  expect(await paymentPuts()).toHaveLength(1);
+});

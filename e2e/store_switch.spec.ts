@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from './support/fixtures';
+import { GoodsPage, ownQuery } from './support/goods_page';
 import { OrdersPage } from './support/orders_page';
 import { seededSignIn, standIn } from './support/stand_in';
 
@@ -174,4 +175,55 @@ test('a switch to a store of another language shows the Orders tab loading while
   await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
   await expect(cards.first()).toBeVisible();
   await settledShot(page, 'orders_after_switch_to_store_of_another_language');
+});
+
+test('a switch from a store whose products could not be read to one without products shows the empty catalogue, not the failure of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, {
+    stores: [
+      { storeName: 'Corner shop', productCount: 2 },
+      { storeName: 'Second shop', productCount: 0 },
+    ],
+  });
+  const [first, second] = seeded.storeIds;
+  await standIn('inject', { method: 'GET', path: `store/${first}/products`, status: 500, body: { title: 'Catalogue offline', message: 'Back at noon' }, times: 3 });
+  // The second store holds no products.
+  await standIn('inject', { method: 'GET', path: `store/${second}/products`, status: 200, body: { total: 0, count: 0, offset: 0, limit: 20, items: [] }, times: 5 });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  const goods = page.getByTestId('goods-view');
+  await expect(goods.getByTestId('goods-failed')).toContainText('Catalogue offline');
+
+  // The message switches the store over the Goods tab, which stays mounted beneath the order.
+  await openOrderMessageOf(page, second);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(goods.getByTestId('goods-add-product')).toBeVisible();
+  await expect(goods.getByTestId('goods-failed')).toBeHidden();
+  await settledShot(page, 'goods_after_switch_from_failed_store_to_empty_one');
+});
+
+test("a switch of the store leaves behind the property filter of the store left: the new store's whole catalogue shows", async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  const goods = new GoodsPage(page, first);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
+  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
+  await page.getByTestId('product-properties-view').getByTestId('property-row').filter({ hasText: 'Colour' }).click();
+  await page.getByTestId('property-values-view').getByTestId('value-row').filter({ hasText: 'Red' }).click();
+  await expect(goods.cards).toHaveCount(1);
+  await expect(page.getByTestId('goods-filter-red')).toBeVisible();
+
+  await openOrderMessageOf(page, second);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  const secondGoods = new GoodsPage(page, second);
+  await expect(secondGoods.cards).toHaveCount(3);
+  await expect(page.getByTestId('goods-filter-red')).toBeHidden();
+  const reads = (await secondGoods.listRequests()).map(ownQuery);
+  expect(reads.length).toBeGreaterThan(0);
+  for (const read of reads) expect(read).not.toHaveProperty('attrs[attribute-color]');
+  await settledShot(page, 'goods_after_switch_without_filter_of_store_left');
 });

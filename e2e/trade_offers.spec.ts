@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { holdNext } from './support/hold_next';
+import { openDemoStore } from './support/demo_store';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 
 const shots = 'test-results/trade_offers';
@@ -126,6 +127,39 @@ test('a merchant switches, prices, promotes, deletes and adds trade offers, and 
   await list.getByRole('button', { name: /back/i }).click();
   await expect(list).toHaveCount(0);
   await expect(card(page).getByTestId('product-card-offers')).toContainText('3 offers');
+});
+
+test("two quick switches in the demo store: a refusal of the first puts back only the first offer's tick", async ({ page }) => {
+  const storeId = 'store-seed';
+  await rosesWithOffers(storeId);
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await new GoodsPage(page, storeId).card('Red roses').click();
+  await expect(card(page).getByTestId('product-card-offers')).toContainText('3 offers');
+  await card(page).getByTestId('product-card-offers').click();
+  const list = offersList(page);
+  await expect(list.getByTestId('offer-row')).toHaveCount(3);
+  const small = list.getByRole('checkbox', { name: 'Small bunch' });
+  const large = list.getByRole('checkbox', { name: 'Large bunch' });
+  await expect(small).toHaveAttribute('aria-checked', 'true');
+  await expect(large).toHaveAttribute('aria-checked', 'true');
+
+  const first = await holdNext(page, 'PUT', /\/offers(\?|$)/);
+  await small.click();
+  await first.seen;
+  const second = page.waitForResponse((response) => response.request().method() === 'PUT' && /\/offers(\?|$)/.test(response.url()));
+  await large.click();
+  await second;
+  await expect(large).toHaveAttribute('aria-checked', 'false');
+  await standIn('inject', { method: 'PUT', path: `store/${storeId}/offers`, status: 400, body: { title: 'Not now', message: 'The offer is locked', button: { name: '', link: '' }, error: [] } });
+  first.release();
+  await expect(page.getByRole('alertdialog')).toContainText('The offer is locked');
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  await expect(small).toHaveAttribute('aria-checked', 'true');
+  await expect(large).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: `${shots}/demo_first_switch_refused_second_kept.png` });
 });
 
 test('a refused switch puts the tick back and says why; "Create" without a pick asks for one', async ({ page }) => {

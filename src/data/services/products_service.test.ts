@@ -332,6 +332,30 @@ describe('products made from photos', () => {
     expect(firstQueue.map((p) => p.productId).sort()).toEqual(['p2', 'p3']);
   });
 
+  it("a switch of the store drops the filters that are the store left's own and keeps those that mean the same everywhere", async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'first' }, { storeId: 'second' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('first');
+    const products = h.get(ProductsService);
+    products.activeFilterIndex = 1;
+    products.activeSortIndex = 2;
+    products.setAttrPrice('price', '10', '500');
+    products.setAttr('attribute-color', ['choice-red']);
+    products.setAttr('brandId', ['brand-1']);
+    products.setAttr('media', true);
+    await eventually(() => expect(products.loading).toBe(false));
+    h.clearRequests();
+    await storeService.setActiveStore('second');
+    await eventually(() => expect(h.requests('store/second/products')).not.toHaveLength(0));
+    await eventually(() => expect(products.loading).toBe(false));
+    expect(products.attrs).toEqual({ media: 1 });
+    expect(products.getAttrPrice('price')).toEqual({ from: null, to: null });
+    const read = h.requests('store/second/products').at(-1)!;
+    expect(ServiceHarness.query(read, 'enabled', 'productSortOrder', 'priceFrom', 'priceTo', 'attrs[attribute-color]', 'attrs[brandId]', 'attrs[media]')).toBe(
+      'enabled=1&productSortOrder=price_desc&attrs[media]=1',
+    );
+  });
+
   it('a stored queue that does not read is kept aside and read as empty', async () => {
     await h.boot({ keys: { [queueKey]: '[{"productId": "x", "media": "not a list"}' } });
     await h.get(StoreService).setActiveStore(seededStoreId);

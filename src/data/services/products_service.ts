@@ -27,6 +27,8 @@ import { provideClass } from '@/base/locator';
 export type AttrValue = unknown;
 
 const priceRangeKeys = ['priceFrom', 'priceTo', 'basePriceFrom', 'basePriceTo', 'markupFrom', 'markupTo'] as const;
+/** The property filter whose key and values are the same in every store: with or without a photo. */
+const sameInEveryStore = 'media';
 
 /** `id`, else `productId`: how products leave the list and the queue. */
 function removalId(product: Product): string | null {
@@ -314,7 +316,12 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     else this.addErrorsProductsInBackground();
   }
 
-  /** A page or a merge of the store left that answers later is dropped; `reading` when the new store's list is to come. */
+  /**
+   * A page or a merge of the store left that answers later is dropped; `reading` when the new store's
+   * list is to come. Its filters that mean something only in that store go too: property values are
+   * keyed by its property and choice ids, price bounds are in its currency. The stock filter, the sort
+   * and the photo filter mean the same in every store and stay.
+   */
   private dropListOfStoreLeft(reading: boolean): void {
     this.generation++;
     this.productsStore.empty();
@@ -322,6 +329,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       this.productsTotal = '0';
       this.filterFailure = undefined;
       this.awaitingStore = reading;
+      this.attrs = sameInEveryStore in this.attrs ? { [sameInEveryStore]: this.attrs[sameInEveryStore] } : {};
+      this.priceRanges = Object.fromEntries(priceRangeKeys.map((key) => [key, null]));
     });
     this.loading = false;
   }

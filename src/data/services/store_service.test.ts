@@ -348,6 +348,31 @@ describe('editStore', () => {
     ]);
   });
 
+  it("a re-read that answers after a later change's re-read is dropped: the store kept is the later change's", async () => {
+    const storeService = h.get(StoreService);
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const read = storesApi.getStoreInfo.bind(storesApi);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The first change's re-read is read at once but answered only after the second change is done.
+    const spy = vi.spyOn(storesApi, 'getStoreInfo').mockImplementationOnce(async (...args) => {
+      const older = await read(...args);
+      await held;
+      return older;
+    });
+    try {
+      const first = storeService.editStore(new EditStoreDto({ storeName: 'First' }), seededStoreId);
+      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+      await storeService.editStore(new EditStoreDto({ storeName: 'Second' }), seededStoreId);
+      expect(storeService.activeStore?.storeName).toBe('Second');
+      release();
+      await first;
+    } finally {
+      spy.mockRestore();
+    }
+    expect(storeService.activeStore?.storeName).toBe('Second');
+  });
+
   it('a failed change whose re-read fails too is raised as the change\'s own failure', async () => {
     await h.inject('PUT', `store/${seededStoreId}/profile`, 503, '');
     await h.inject('GET', `store/${seededStoreId}/profile`, 500);

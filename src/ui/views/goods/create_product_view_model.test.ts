@@ -34,9 +34,10 @@ function harness(rights: string[], answer: Product | null = new Product({ produc
   const router = { push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
   const report = vi.fn();
+  const page = { onTop: true };
   let made = 0;
-  const vm = new CreateProductViewModel(products, auth, store, () => router as unknown as AppRoutes, () => `new-${++made}`, close, report);
-  return { vm, sent, queued, router, close, release, report, fail };
+  const vm = new CreateProductViewModel(products, auth, store, () => router as unknown as AppRoutes, () => `new-${++made}`, close, report, () => page.onTop);
+  return { vm, sent, queued, router, close, release, report, fail, page };
 }
 
 beforeEach(() => locator.reset());
@@ -157,5 +158,16 @@ describe('the new product form', () => {
     expect(sent.at(-1)).toMatchObject({ productId: 'new-1', name: 'Tea' });
     expect(queued.at(-1)).toBe('new-1');
     expect(router.push).toHaveBeenCalledOnce();
+  });
+
+  it('a failure that comes once another page is over the form is not told over that page', async () => {
+    const problem = new Error('queue failed');
+    const { vm, report, page } = harness(['products.create'], undefined, { queue: problem });
+    vm.nameController.setText('Tea');
+    const adding = vm.submit();
+    page.onTop = false;
+    await adding;
+    expect(report).not.toHaveBeenCalled();
+    expect([vm.isAdding, vm.nameController.realValue]).toEqual([false, 'Tea']);
   });
 });

@@ -5,7 +5,7 @@ import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { ProductMoreInfoViewRoute } from '@/navigation/records/catalogue_routes';
 import { MediaItemCreator } from '@/data/classes/media_item_creator';
 import { CreateProductRequest } from '@/data/model/create_product_request';
@@ -56,6 +56,7 @@ export class CreateProductViewModel extends ScreenViewModel {
     private readonly makeProductId: () => string = () => uuidv4(),
     private readonly close: PageClose = ownPageClose(),
     private readonly report: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     const s = Strings.current;
@@ -148,8 +149,9 @@ export class CreateProductViewModel extends ScreenViewModel {
       try {
         product = await this.send();
       } catch (error) {
-        // A picture that cannot be read or an unsaved queue that cannot be written: the form stays as typed and says so.
-        if (!this.disposed) this.report(error);
+        // A picture that cannot be read or an unsaved queue that cannot be written: the form stays as
+        // typed and says so, only while it is where the merchant is (not over a page opened since).
+        if (!this.disposed && this.isOnTop()) this.report(error);
         return;
       }
       if (product) {

@@ -267,6 +267,40 @@ describe('mounting', () => {
   });
 });
 
+describe('a failed first load and a store switch', () => {
+  /** A stand-in store service whose switches the test tells. */
+  function switchable(): () => void {
+    const listeners: ((event: boolean) => void)[] = [];
+    locator.registerSingleton(StoreService, {
+      store: { val: undefined, peek: () => undefined },
+      storeUpdateStream: { listen: (listener: (event: boolean) => void) => (listeners.push(listener), { cancel: () => undefined }) },
+    } as unknown as StoreService);
+    return () => listeners.forEach((listener) => listener(true));
+  }
+
+  it("no longer shows the store left's failure once another store is made active, even when that failure answers after the switch", async () => {
+    const switchStore = switchable();
+    const { vm } = harness();
+    const clearAndFetch = vm.productsService.clearAndFetch as unknown as ReturnType<typeof vi.fn>;
+    clearAndFetch.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await vm.init();
+    expect(vm.loadFailed).toBe(true);
+    switchStore();
+    await vi.waitFor(() => expect(clearAndFetch).toHaveBeenCalledTimes(2));
+    expect(vm.loadFailed).toBe(false);
+
+    // A first load still running at the switch, which then fails.
+    let fail: (error: Error) => void = () => undefined;
+    clearAndFetch.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const first = vm.firstLoad();
+    switchStore();
+    fail(new Error('late'));
+    await first;
+    expect(vm.loadFailed).toBe(false);
+    vm.dispose();
+  });
+});
+
 describe('paging', () => {
   it('asks once per scroll extent, within 1200 pixels of the end, and not while busy', async () => {
     const { vm, calls } = harness();

@@ -145,6 +145,8 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   loadFailed = false;
   /** What the failed first load tells the merchant. */
   loadFailure?: ErrorMessage;
+  /** Counts store switches: a first load begun before one no longer speaks for the list. */
+  private storeSwitches = 0;
   /**
    * Why the latest reload (a pull, a search, a store switch) or next page failed: the products shown
    * are then older or fewer than the server's, and the page says so above them.
@@ -264,8 +266,11 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
         () => this.onSearch(),
       ),
     );
-    // A store switch reloads the list even when the first load failed.
+    // A store switch reloads the list even when the first load failed; that failure was the store
+    // left's, so its panel goes, and the new store's read is told above the grid as any reload.
     this.listenStoreChanges(() => {
+      this.storeSwitches += 1;
+      runInAction(() => (this.loadFailed = false));
       this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
     });
     await this.firstLoad();
@@ -274,10 +279,13 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   /** The first load; a failure leaves a retry on the page. */
   async firstLoad(): Promise<void> {
     runInAction(() => (this.loadFailed = false));
+    const switches = this.storeSwitches;
     try {
       await this.cleanAndFetch();
     } catch (error) {
       logger.debug('products not loaded', error);
+      // A load of the store left that fails after a switch says nothing of the new store.
+      if (switches !== this.storeSwitches) return;
       runInAction(() => {
         this.loadFailed = true;
         this.loadFailure = failureText(error);

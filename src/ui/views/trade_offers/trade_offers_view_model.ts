@@ -57,6 +57,8 @@ function numberText(value: number | null): string {
 export class TradeOffersViewModel extends ScreenViewModel {
   isEditing = false;
   busy = false;
+  /** Runs under way: the page is busy until the last of several that overlap has ended. */
+  private running = 0;
   offers: Offer[] | undefined = undefined;
   productId: string | undefined = undefined;
   product?: Product;
@@ -157,21 +159,33 @@ export class TradeOffersViewModel extends ScreenViewModel {
     return reply;
   }
 
+  private setRunning(started: boolean): void {
+    this.running += started ? 1 : -1;
+    runInAction(() => (this.busy = this.running > 0));
+  }
+
   private withBusy(call: () => Promise<void>): Promise<void> {
-    return runBusy((busy) => runInAction(() => (this.busy = busy)), call, this.onFailure);
+    return runBusy((busy) => this.setRunning(busy), call, this.onFailure);
+  }
+
+  /** The ticks shown with the one of `id` set to `on`, the others as they are. */
+  private ticked(id: string, on: boolean): readonly string[] {
+    const rest = this.selected.filter((other) => other !== id);
+    return on ? (this.selected.includes(id) ? this.selected : [...rest, id]) : rest;
   }
 
   /** Switches one offer on or off; the tick moves at once and goes back when the server refuses. */
   async toggleAdditionalItem(offer: Offer, value: boolean): Promise<void> {
     if (!this.canChangeOffers) return;
     const id = offer.offerId ?? '';
-    const before = this.selected;
-    this.setSelected(value ? (before.includes(id) ? before : [...before, id]) : before.filter((other) => other !== id));
+    const wasOn = this.selected.includes(id);
+    this.setSelected(this.ticked(id, value));
     await this.withBusy(async () => {
       try {
         await this.send(offer, { enabled: value });
       } catch (error) {
-        this.setSelected(before);
+        // Only this offer's tick goes back: another toggled meanwhile keeps its own.
+        this.setSelected(this.ticked(id, wasOn));
         throw error;
       }
       await this.readAttributes();
@@ -238,7 +252,7 @@ export class TradeOffersViewModel extends ScreenViewModel {
   /** A new offer changes the product as well: without the right to edit products nothing opens. */
   async openAddTradeOffersView(): Promise<void> {
     if (this.busy || !this.canChangeOffers) return;
-    runInAction(() => (this.busy = true));
+    this.setRunning(true);
     try {
       await this.router().push(new AddTradeOfferViewRoute({ storeAttributes: this.storeAttributes!, productId: this.productId ?? '' }));
       if (!this.productId) throw new ArgumentError('Must not be null', 'product id');
@@ -253,7 +267,7 @@ export class TradeOffersViewModel extends ScreenViewModel {
     } catch (error) {
       this.onFailure(error);
     } finally {
-      runInAction(() => (this.busy = false));
+      this.setRunning(false);
     }
   }
 

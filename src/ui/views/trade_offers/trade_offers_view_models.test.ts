@@ -103,6 +103,33 @@ describe('the trade offers list', () => {
     expect((router.pop.mock.calls as unknown[][])[0][0]).toBe(afterSecond);
   });
 
+  it.each([
+    ['the first is refused while the second is still sent', 0],
+    ['the first is refused after the second has been answered', 1],
+  ])("two quick switches of different offers: when %s, only the refused offer's tick goes back, and the page stays busy until both end", async (_case, secondFirst) => {
+    const { vm, services, failures, selectedItems, ready, offers } = offersHarness();
+    await ready();
+    const replies: { resolve: (reply: CreateProductResponse) => void; reject: (error: Error) => void }[] = [];
+    vi.mocked(services.offers.updateOffer).mockImplementation(() => new Promise((resolve, reject) => replies.push({ resolve, reject })));
+    const first = vm.toggleAdditionalItem(offers[0], false);
+    const second = vm.toggleAdditionalItem(offers[1], true);
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    expect(selectedItems).toEqual(['o3', 'o2']);
+    const answerSecond = async () => {
+      replies[1].resolve(new CreateProductResponse({ product: product([offer('o1'), offer('o2'), offer('o3')]), attributes: null }));
+      await second;
+    };
+    if (secondFirst) await answerSecond();
+    replies[0].reject(new Error('refused'));
+    await first;
+    expect(failures).toHaveLength(1);
+    expect(vm.busy).toBe(!secondFirst);
+    if (!secondFirst) await answerSecond();
+    expect(vm.busy).toBe(false);
+    expect([...vm.selected].sort()).toEqual(['o1', 'o2', 'o3']);
+    expect([...selectedItems].sort()).toEqual(['o1', 'o2', 'o3']);
+  });
+
   it('a reply without a product keeps the rows', async () => {
     const { vm, ready, offers } = offersHarness({ reply: 'empty' });
     await ready();

@@ -51,6 +51,16 @@ function setUp({ order = {} as Json, reply = undefined as Json | undefined, fail
   return { vm, sent, router, close, dialogs, service };
 }
 
+/** A reply that pays the order in full with its cash line. */
+const paidReply = { payment: { payed: true, items: [{ ...(recorded.payment as { items: Json[] }).items[0], paySum: 4100, paySumFormated: '4 100.00' }] } };
+
+/** Pays 4100 with the first line and waits until the paid notice, answered, closes the page. */
+async function confirmPaid(vm: OrderPaymentViewModel, close: { mock: { calls: unknown[] } }): Promise<void> {
+  type(vm, 0, '4100');
+  vm.confirm();
+  await vi.waitFor(() => expect(close.mock.calls).toHaveLength(1));
+}
+
 const amounts = (vm: OrderPaymentViewModel) => vm.paymentTypes.map((line) => line.price.realValue);
 const names = (items: readonly { paySystemName: string }[]) => items.map((i) => i.paySystemName);
 const type = (vm: OrderPaymentViewModel, position: number, text: string) => {
@@ -212,16 +222,39 @@ describe('OrderPaymentViewModel', () => {
   });
 
   it('a paid reply rebuilds the lines, tells the order is paid and closes with the new order', async () => {
-    const paidItem = { ...(recorded.payment as { items: Json[] }).items[0], paySum: 4100, paySumFormated: '4 100.00' };
-    const { vm, close, dialogs } = setUp({ reply: { payment: { payed: true, items: [paidItem] } } });
-    type(vm, 0, '4100');
-    vm.confirm();
-    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    const { vm, close, dialogs } = setUp({ reply: paidReply });
+    await confirmPaid(vm, close);
     expect(dialogs.paid).toHaveBeenCalledTimes(1);
     expect(vm.order.payment.payed).toBe(true);
     expect(close.mock.calls[0][0]).toBe(vm.order);
     expect(amounts(vm)).toEqual(['4100.0']);
     expect(vm.title).toBe(`1001: ${Strings.current.ordersPaymentStatusPaid.toLowerCase()}`);
+  });
+
+  it('a Confirm after "Order paid!" is answered and before the page has closed sends the payment no second time', async () => {
+    const { vm, close, sent } = setUp({ reply: paidReply });
+    let closed: (done: boolean) => void = () => undefined;
+    close.mockImplementationOnce(() => new Promise<boolean>((resolve) => (closed = resolve)));
+    await confirmPaid(vm, close);
+    vm.confirm();
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
+    // A page that did not close (another page came over it) leaves Confirm free again.
+    closed(false);
+    await vi.waitFor(() => {
+      vm.confirm();
+      expect(sent).toHaveLength(2);
+    });
+  });
+
+  it('a Confirm once the page has been closed, while it still slides away, sends nothing', async () => {
+    const { vm, close, sent } = setUp({ reply: paidReply });
+    await confirmPaid(vm, close);
+    await close.mock.results[0].value;
+    await Promise.resolve();
+    vm.confirm();
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
   });
 
   it('after a save, the products price, fee and sum shown are the saved order’s, so they add up though another device changed lines meanwhile', async () => {

@@ -58,6 +58,10 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   noAmountEntered = true;
   private notEmptyValue = true;
   private readonly billFlow = new FlowGuard();
+  /** A save from its send until its "paid" notice is answered and the page has closed: Confirm sends nothing more meanwhile. */
+  private readonly saveFlow = new FlowGuard();
+  /** The page has been closed: its Confirm, still on screen while the page slides away, sends nothing. */
+  private left = false;
   readonly productsPriceController: AppTextController;
   readonly additionalCostController = new AppTextController({ hintText: '0.00' });
   readonly orderSumController = new AppTextController({ label: Strings.current.ordersOrderSum });
@@ -328,6 +332,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
 
   /** The confirm button, whatever its look: an invalid set of lines keeps every amount and shows why. */
   confirm(): void {
+    if (this.left) return;
     this.noteAmounts();
     const problem = this.amountsProblem;
     if (problem !== undefined) {
@@ -347,7 +352,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
       this.markLines();
       return;
     }
-    if (!this.isSubmitting) void this.submitChanges();
+    void this.saveFlow.run(() => this.submitChanges());
   }
 
   get requestBody(): Record<string, unknown> {
@@ -386,7 +391,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     }
     if (this.disposed) return;
     this.applySaved(saved);
-    if (saved.payment.payed && (await this.dialogs.paid()) === true) this.goBack();
+    if (saved.payment.payed && (await this.dialogs.paid()) === true) await this.leave();
   }
 
   applySaved(saved: Order): void {
@@ -402,7 +407,11 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   }
 
   goBack(): void {
-    void this.close(this.order);
+    void this.leave();
+  }
+
+  private async leave(): Promise<void> {
+    if (await this.close(this.order)) this.left = true;
   }
 
   /** Opens a line's bill; a second tap while one is open opens no second bill, which could send the link again. */
