@@ -16,6 +16,27 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The order cards as the browser's accessibility tree holds them, in the order a screen reader
+ * walks it (the tree the WebView hands TalkBack, which follows `aria-owns`).
+ */
+async function readOrders(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { nodeId: string; parentId?: string; childIds?: string[]; role?: { value: string }; name?: { value: string } }[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const read: string[] = [];
+  const walk = (id: string) => {
+    const node = byId.get(id);
+    if (!node) return;
+    const card = node.role?.value === 'button' ? /^(\d+) /.exec(node.name?.value ?? '') : null;
+    if (card) read.push(card[1]);
+    for (const child of node.childIds ?? []) walk(child);
+  };
+  for (const root of nodes.filter((node) => !node.parentId)) walk(root.nodeId);
+  return read;
+}
+
 test.beforeEach(async () => {
   await standIn('reset', {});
 });
@@ -275,4 +296,31 @@ test('a list scrolled far and back shows on every row the texts and picture of i
   }
   await expectOwnTextsAndPictures();
   expect((await shownRows()).map((row) => row.order)).toContain('1001');
+});
+
+test('after a scroll a screen reader reads the rows in the order they show, though reused rows stand in the page out of it', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await orders.addOrders(seeded.storeIds[0], 40, 'status-new');
+  await orders.tab('All').click();
+  await orders.tab('New').click();
+  await expect(orders.card('1001')).toBeVisible();
+  const list = page.locator('[data-testid="order-page"] [data-testid="virtuoso-item-list"]');
+  const scroller = await page.getByTestId('order-page').evaluateHandle((content) => (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+  // Far enough that rows leaving the top come back drawing the orders below.
+  await scroller.evaluate((element) => (element.scrollTop = 900));
+  const tiles = list.locator('[data-testid^="order-tile-"]');
+  const inPage = () => tiles.evaluateAll((found) => found.map((tile) => tile.getAttribute('data-testid')!.replace('order-tile-', '')));
+  const onScreen = () =>
+    tiles.evaluateAll((found) =>
+      found
+        .map((tile) => ({ order: tile.getAttribute('data-testid')!.replace('order-tile-', ''), top: tile.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map((tile) => tile.order),
+    );
+  await expect.poll(async () => (await inPage()).includes('1001')).toBe(false);
+  const shown = await onScreen();
+  // Without a reading order of their own, rows read as they stand in the page.
+  expect(await inPage()).not.toEqual(shown);
+  expect(await readOrders(page)).toEqual(shown);
+  await expectAccessible(page, 'order list scrolled');
 });

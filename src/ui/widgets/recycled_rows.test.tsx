@@ -83,6 +83,15 @@ describe('recycledList', () => {
     expect((list as HTMLElement).style.paddingTop).toBe('80px');
   });
 
+  it('tells assistive tech its rows in index order while they stand in the order they were made', () => {
+    const { container, rerender } = render(<List style={{ paddingTop: 0, paddingBottom: 800 }}>{items(0, 2)}</List>);
+    rerender(<List style={{ paddingTop: 160, paddingBottom: 640 }}>{items(2, 4)}</List>);
+    const list = container.firstElementChild!;
+    const read = (list.getAttribute('aria-owns') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent);
+    expect([...list.children].map((row) => row.textContent)).toEqual(['order 3', 'order 4', 'order 2']);
+    expect(read).toEqual(['order 2', 'order 3', 'order 4']);
+  });
+
   it('places the items of a grid by row and column, and takes the room of its rows', () => {
     const Grid = recycledList({ rowHeight: 300, columns: 2, across: (column) => ({ left: column * 170, width: 160 }) });
     const { container, rerender } = render(<Grid style={{ paddingTop: 0, paddingBottom: 0 }}>{items(0, 3)}</Grid>);

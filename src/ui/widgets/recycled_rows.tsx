@@ -1,4 +1,4 @@
-import { Children, isValidElement, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Children, isValidElement, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 
 /**
  * Which row of a list each shown index is drawn in. An index keeps its row while it stays shown; an
@@ -39,6 +39,7 @@ export class RowSlots {
 
 interface ItemProps {
   readonly 'data-index'?: number;
+  readonly id?: string;
   readonly style?: CSSProperties;
   readonly className?: string;
   readonly children?: ReactNode;
@@ -97,17 +98,21 @@ function RecycledItem({ index, places, children, ...props }: ItemProps & { reado
 export function recycledList(places: RowPlaces) {
   return function RecycledList({ style, children, ref, ...props }: ListProps) {
     const [slots] = useState(() => new RowSlots());
+    const rowId = useId();
     const items = Children.toArray(children).filter((child): child is ReactElement<ItemProps> => isValidElement(child));
     const indices = items.map((item) => Number(item.props['data-index']));
     const assigned = slots.assign(indices);
-    const rows = items.map((item, at) => ({ item, index: indices[at], slot: assigned[at] })).sort((a, b) => a.slot - b.slot);
+    const shown = items.map((item, at) => ({ item, index: indices[at], slot: assigned[at], id: `${rowId}${assigned[at]}` }));
+    const rows = [...shown].sort((a, b) => a.slot - b.slot);
+    // Rows stand in the DOM in the order they were made: a screen reader is told the order they show in.
+    const readingOrder = [...shown].sort((a, b) => a.index - b.index).map((row) => row.id).join(' ');
     // The list's own height: its items no longer take room, being placed on it.
     const shownRows = Math.ceil(items.length / (places.columns ?? 1));
     const room = Number(style?.paddingTop ?? 0) + Number(style?.paddingBottom ?? 0) + shownRows * laidOut(places.rowHeight);
     return (
-      <div {...props} ref={ref} style={{ ...style, position: 'relative', height: room }}>
-        {rows.map(({ item, index, slot }) => (
-          <RecycledItem key={slot} {...item.props} index={index} places={places} />
+      <div {...props} ref={ref} aria-owns={readingOrder || undefined} style={{ ...style, position: 'relative', height: room }}>
+        {rows.map(({ item, index, slot, id }) => (
+          <RecycledItem key={slot} {...item.props} id={id} index={index} places={places} />
         ))}
       </div>
     );
