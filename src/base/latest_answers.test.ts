@@ -2,6 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { LatestAnswers } from './latest_answers';
 import { deferred } from '@/test/deferred';
 
+/** Sends reads through `answers` with a failure handler; writes down what is shown, a failure as "failed: …". */
+function readsShown(answers: LatestAnswers) {
+  const shown: string[] = [];
+  const record = (request: Promise<string>) =>
+    answers.latest(
+      request,
+      (answer) => shown.push(answer),
+      (error) => shown.push(`failed: ${(error as Error).message}`),
+    );
+  return { shown, record };
+}
+
 describe('LatestAnswers', () => {
   it('drops an answer that comes after a later-sent one, and shows each that comes in order', async () => {
     const answers = new LatestAnswers();
@@ -35,13 +47,7 @@ describe('LatestAnswers', () => {
 
   it('with a failure handler, shows the latest failure as the answer and drops an overtaken one', async () => {
     const answers = new LatestAnswers();
-    const shown: string[] = [];
-    const record = (request: Promise<string>) =>
-      answers.latest(
-        request,
-        (answer) => shown.push(answer),
-        (error) => shown.push(`failed: ${(error as Error).message}`),
-      );
+    const { shown, record } = readsShown(answers);
     const [older, failing, overtaken] = [deferred<string>(), deferred<string>(), deferred<string>()];
     const olderCall = record(older.promise);
     const failingCall = record(failing.promise);
@@ -84,13 +90,7 @@ describe('LatestAnswers', () => {
 
   it('when only the latest sent counts, drops an older answer or failure even while the latest is still out', async () => {
     const answers = new LatestAnswers({ onlyLatestSent: true });
-    const shown: string[] = [];
-    const record = (request: Promise<string>) =>
-      answers.latest(
-        request,
-        (answer) => shown.push(answer),
-        (error) => shown.push(`failed: ${(error as Error).message}`),
-      );
+    const { shown, record } = readsShown(answers);
     const [older, failing, latest] = [deferred<string>(), deferred<string>(), deferred<string>()];
     const calls = [record(older.promise), record(failing.promise), record(latest.promise)];
     older.resolve('older');
