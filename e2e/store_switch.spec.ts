@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from './support/fixtures';
 import { GoodsPage, ownQuery } from './support/goods_page';
 import { OrdersPage } from './support/orders_page';
 import { seededSignIn, standIn } from './support/stand_in';
+import { visiblePage } from './store_setup_helpers';
 
 const shots = 'test-results/store_switch';
 
@@ -119,6 +120,24 @@ async function holdTextsOf(page: Page, lang: string) {
   return { release, seen: () => seen };
 }
 
+/** Two stores, the first active, with its Goods tab open on its whole catalogue; answers its Goods and the second store's id. */
+async function goodsOfFirstOfTwo(page: Page) {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const goods = new GoodsPage(page, seeded.storeIds[0]);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
+  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
+  return { goods, second: seeded.storeIds[1] };
+}
+
+/** From the store's properties on screen: Goods with the products whose colour is red. */
+async function filterByRed(page: Page): Promise<void> {
+  await visiblePage(page, 'ProductPropertiesViewRoute').getByTestId('property-row').filter({ hasText: 'Colour' }).click();
+  await page.getByTestId('property-values-view').getByTestId('value-row').filter({ hasText: 'Red' }).click();
+  await expect(page.getByTestId('goods-filter-red')).toBeVisible();
+}
+
 /** A tapped message of an order of the other store: it switches to that store over the tab on screen. */
 const openOrderMessageOf = (page: Page, storeId: string) =>
   page.evaluate(
@@ -204,17 +223,9 @@ test('a switch from a store whose products could not be read to one without prod
 });
 
 test("a switch of the store leaves behind the property filter of the store left: the new store's whole catalogue shows", async ({ page }) => {
-  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
-  const [first, second] = seeded.storeIds;
-  const goods = new GoodsPage(page, first);
-  await goods.open();
-  await expect(goods.cards).toHaveCount(3);
-  await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
-  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
-  await page.getByTestId('product-properties-view').getByTestId('property-row').filter({ hasText: 'Colour' }).click();
-  await page.getByTestId('property-values-view').getByTestId('value-row').filter({ hasText: 'Red' }).click();
+  const { goods, second } = await goodsOfFirstOfTwo(page);
+  await filterByRed(page);
   await expect(goods.cards).toHaveCount(1);
-  await expect(page.getByTestId('goods-filter-red')).toBeVisible();
 
   await openOrderMessageOf(page, second);
   await expect(page.getByTestId('order-composition')).toBeVisible();
@@ -227,3 +238,42 @@ test("a switch of the store leaves behind the property filter of the store left:
   for (const read of reads) expect(read).not.toHaveProperty('attrs[attribute-color]');
   await settledShot(page, 'goods_after_switch_without_filter_of_store_left');
 });
+
+const ways: Record<string, (page: Page, storeId: string) => Promise<void>> = {
+  'from the stores list': async (page, storeId) => {
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('help-your-apps').click();
+    await page.getByTestId(`store-tile-${storeId}`).click();
+    await expect(page.getByTestId('stores-list')).toBeHidden();
+    await page.getByTestId('tab-1').click();
+  },
+  'by an order message': async (page, storeId) => {
+    await openOrderMessageOf(page, storeId);
+    await expect(page.getByTestId('order-composition')).toBeVisible();
+    await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+    await expect(page.getByTestId('order-composition')).toBeHidden();
+  },
+};
+
+for (const [way, switchTo] of Object.entries(ways)) {
+  test(`after a property filter and a store switch ${way}, the back key on Goods stays on Goods: the new store's properties were never opened`, async ({ page }) => {
+    const { second } = await goodsOfFirstOfTwo(page);
+    await filterByRed(page);
+    // In the same store the back key leads back to the properties the filter came from.
+    await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+    await expect(visiblePage(page, 'ProductPropertiesViewRoute')).toBeVisible();
+    await filterByRed(page);
+
+    await switchTo(page, second);
+    const secondGoods = new GoodsPage(page, second);
+    await expect(secondGoods.cards).toHaveCount(3);
+    await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
+    await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+    // Time for the properties to slide in, if the back key led there.
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-route="ProductPropertiesViewRoute"]')).toHaveCount(0);
+    await expect(page.getByTestId('goods-view')).toBeVisible();
+    await expect(secondGoods.cards).toHaveCount(3);
+    await settledShot(page, `goods_back_after_filter_and_switch_${way.replaceAll(' ', '_')}`);
+  });
+}

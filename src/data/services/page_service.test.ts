@@ -264,6 +264,17 @@ describe('navigation state', () => {
     expect(h.requests('store/shop-a/products')).toHaveLength(1);
   });
 
+  it.each([
+    ['a switch to another store forgets it: that store\'s Goods were never opened from its properties', 'shop-b', false],
+    ['the same store read again keeps it', 'shop-a', true],
+  ])('the way back to the properties after a property filter: %s', async (_name, storeId, kept) => {
+    const pages = await bootWithTwoStores();
+    pages.returnToProperties = true;
+    await h.get(StoreService).setActiveStore(storeId);
+    expect(h.get(StoreService).activeStore?.storeId).toBe(storeId);
+    expect(pages.returnToProperties).toBe(kept);
+  });
+
   it('popCount closes that many pages', async () => {
     const pages = await bootWithTwoStores();
     for (const code of ['a', 'b', 'c']) void h.router.push(new StoreInvitationViewRoute({ inviteCode: code }));

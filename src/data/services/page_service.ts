@@ -7,6 +7,7 @@ import { grantsRight } from '@/data/classes/store_rights';
 import { TaskAction, TaskActionType } from '@/data/classes/task_action';
 import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
+import { onStoreIdChange } from '@/data/repository/store_scope';
 import { orderServiceKey, orderStatusServiceKey, productsServiceKey } from './service_keys';
 import { StoreService } from './store_service';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -93,6 +94,11 @@ export class PageService extends ChangeNotifier {
     });
     this.storeService.storeCreated.listen(() => {
       this.page = 0;
+    });
+    // The property filter that the way back belongs to goes with the store left: in the new store
+    // the Goods tab's back key would open properties the merchant never came from.
+    onStoreIdChange(this.storeService.storeRepository, () => {
+      this.returnToProperties = false;
     });
     this.pendingLinkRead = this.initDeepLink().catch((error: unknown) => logger.debug('pending deep link not read', error));
   }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/deferred';
 import type { BaseApi } from '@/data/api/base_api';
 import type { RestClients } from '@/data/api/rest_clients';
 import { CreateStoreDto } from '@/data/model/create_store_dto';
@@ -367,6 +368,40 @@ describe('editStore', () => {
       expect(storeService.activeStore?.storeName).toBe('Second');
       release();
       await first;
+    } finally {
+      spy.mockRestore();
+    }
+    expect(storeService.activeStore?.storeName).toBe('Second');
+  });
+
+  it("a re-read that answers while a later change's re-read is still out is kept until that one answers", async () => {
+    const storeService = h.get(StoreService);
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const read = storesApi.getStoreInfo.bind(storesApi);
+    const [firstGate, secondGate] = [deferred<void>(), deferred<void>()];
+    // Each change's re-read is read at once and answered when its gate opens.
+    const spy = vi
+      .spyOn(storesApi, 'getStoreInfo')
+      .mockImplementationOnce(async (...args) => {
+        const answer = await read(...args);
+        await firstGate.promise;
+        return answer;
+      })
+      .mockImplementationOnce(async (...args) => {
+        const answer = await read(...args);
+        await secondGate.promise;
+        return answer;
+      });
+    try {
+      const first = storeService.editStore(new EditStoreDto({ storeName: 'First' }), seededStoreId);
+      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+      const second = storeService.editStore(new EditStoreDto({ storeName: 'Second' }), seededStoreId);
+      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+      firstGate.resolve();
+      await first;
+      expect(storeService.activeStore?.storeName).toBe('First');
+      secondGate.resolve();
+      await second;
     } finally {
       spy.mockRestore();
     }

@@ -4,6 +4,7 @@ import type { StoreIntegration } from '@/data/model/store_integration';
 import type { StoreType } from '@/data/model/store_type';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { LatestAnswers } from '@/base/latest_answers';
 import { Broadcast } from '@/base/broadcast';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { errorBodyOf, hasResponse } from '@/data/model/http_error_info';
@@ -54,9 +55,8 @@ export class StoreService extends LoadingNotifier {
   private storeLoadOfUser?: { readonly version: number; readonly done: Promise<void> };
   /** Counts store switches, so that a switch answered after a later one does not undo it. */
   private switches = 0;
-  /** Numbers the reads that follow a change, in the order sent, and the latest whose answer was kept. */
-  private editReadsSent = 0;
-  private editReadKept = 0;
+  /** The reads that follow a change: one sent before a read already answered holds an older store. */
+  private readonly editReads = new LatestAnswers();
   /** Fires when the server has made a new store, before it becomes active; the home tabs start over. */
   readonly storeCreated = new Broadcast<void>();
 
@@ -208,15 +208,11 @@ export class StoreService extends LoadingNotifier {
       if (onError && body !== undefined) onError(body);
       else failure = error ?? new Error('store edit failed');
     }
-    const read = ++this.editReadsSent;
     try {
-      const fresh = await this.storesApi.getStoreInfo(storeId);
-      // A read sent before one already kept holds an older store: it would undo the later change.
-      // A store switched to while the change ran stays active: the edited store is not put back over it.
-      if (read > this.editReadKept && this.activeStoreId === storeId) {
-        this.editReadKept = read;
-        this.store.val = fresh;
-      }
+      await this.editReads.latest(this.storesApi.getStoreInfo(storeId), (fresh) => {
+        // A store switched to while the change ran stays active: the edited store is not put back over it.
+        if (this.activeStoreId === storeId) this.store.val = fresh;
+      });
     } catch (error) {
       // The change's own failure is what the merchant is told; a stored change stays saved.
       if (failure !== undefined) throw failure;

@@ -179,6 +179,45 @@ describe('DeliverySettingBloc: a load of an earlier visit answered after the lat
   });
 });
 
+describe('DeliverySettingBloc: a load of an earlier visit answered while the latest one is still out', () => {
+  type Context = ReturnType<typeof setUp>;
+  it.each<{ what: string; hold: (context: Context) => [(() => void)[], Promise<unknown>[]]; shown: (state: DeliverySettingsState) => string; loading: (state: DeliverySettingsState) => boolean }>([
+    {
+      what: "the hub's list",
+      hold: ({ bloc, dataSource }) => {
+        const [earlier, latest] = [deferred<DeliveryMethodModel[]>(), deferred<DeliveryMethodModel[]>()];
+        dataSource.loadDeliveryMethods.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
+        const adds = [bloc.add(new InitDeliveryMethodEvent()), bloc.add(new InitDeliveryMethodEvent())];
+        return [[() => earlier.resolve([entry('old')]), () => latest.resolve([entry('yd')])], adds];
+      },
+      shown: (state) => state.deliveryMethods.map((m) => m.shippingDeliveryId).join(),
+      loading: (state) => state.isDeliveryMethodsLoading,
+    },
+    {
+      what: 'the record of a service',
+      hold: ({ bloc, dataSource }) => {
+        const [earlier, latest] = [deferred<SingleDeliveryModel>(), deferred<SingleDeliveryModel>()];
+        dataSource.getDeliveryDetails.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
+        const adds = [bloc.add(new LoadDeliveryDetailsEvent('old')), bloc.add(new LoadDeliveryDetailsEvent('yd'))];
+        return [[() => earlier.resolve(record({ id: 'old' })), () => latest.resolve(record({ id: 'yd' }))], adds];
+      },
+      shown: (state) => state.singleDeliveryModel?.shippingDeliveryId ?? '',
+      loading: (state) => state.isLoading,
+    },
+  ])('$what: the earlier answer is dropped and the screen keeps loading for the latest', async ({ hold, shown, loading }) => {
+    const context = setUp();
+    const [[answerEarlier, answerLatest], adds] = hold(context);
+    answerEarlier();
+    await adds[0];
+    expect(shown(context.bloc.state)).toBe('');
+    expect(loading(context.bloc.state)).toBe(true);
+    answerLatest();
+    await Promise.all(adds);
+    expect(shown(context.bloc.state)).toBe('yd');
+    expect(loading(context.bloc.state)).toBe(false);
+  });
+});
+
 describe('DeliverySettingBloc: one service', () => {
   it('loads the record with the store currency', async () => {
     const { bloc, dataSource } = await openService();

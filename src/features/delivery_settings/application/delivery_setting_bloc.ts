@@ -1,5 +1,6 @@
 import { Bloc } from '@/base/bloc';
 import { locator, provideClass } from '@/base/locator';
+import { LatestAnswers } from '@/base/latest_answers';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose } from '@/ui/router/own_close';
@@ -47,10 +48,11 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   /** The map picker is open: a second tap on the pickup row while it slides in would stack another map over it. */
   private readonly mapFlow = new FlowGuard();
   /**
-   * Counts the loads of the hub's list and of a record: the bloc outlives its screens, so a slow load
-   * of an earlier visit (or of the store left) may answer after the latest one; only the latest counts.
+   * The loads of the hub's list and of a record: the bloc outlives its screens, so a slow load of an
+   * earlier visit (or of the store left) may answer after the latest one; only the latest sent counts.
    */
-  private readonly loads = { methods: 0, details: 0 };
+  private readonly methodLoads = new LatestAnswers({ onlyLatestSent: true });
+  private readonly detailLoads = new LatestAnswers({ onlyLatestSent: true });
 
   constructor(
     private readonly dataSource: IDeliverySettingsDataSource,
@@ -84,33 +86,31 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   }
 
   private async loadDeliveryMethods(emit: Emit): Promise<void> {
-    const load = ++this.loads.methods;
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
-    const result = await this.dataSource.loadDeliveryMethods();
-    if (load !== this.loads.methods) return;
-    if (result instanceof Failure) {
-      // Told, so that an empty hub is not taken for a store without courier services.
-      this.alertBloc.showAlert(result);
-      emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: [] }));
-      return;
-    }
-    emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: result }));
+    await this.methodLoads.latest(this.dataSource.loadDeliveryMethods(), (result) => {
+      if (result instanceof Failure) {
+        // Told, so that an empty hub is not taken for a store without courier services.
+        this.alertBloc.showAlert(result);
+        emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: [] }));
+        return;
+      }
+      emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: result }));
+    });
   }
 
   private async loadDeliveryDetails({ shippingDeliveryId }: LoadDeliveryDetailsEvent, emit: Emit): Promise<void> {
-    const load = ++this.loads.details;
     emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.dataSource.getDeliveryDetails(shippingDeliveryId);
-    if (load !== this.loads.details) return;
-    if (result instanceof Failure) {
-      this.alertBloc.showAlert(result);
-      const done = this.state.copyWith({ isLoading: false });
-      // A record of another service must not stand in for this one: its edits and saves would land there.
-      const held = done.singleDeliveryModel;
-      emit(held && held.shippingDeliveryId !== shippingDeliveryId ? done.withoutSingleDeliveryModel() : done);
-      return;
-    }
-    emit(this.state.copyWith({ isLoading: false, singleDeliveryModel: result, storeCurrency: this.storeCurrency }));
+    await this.detailLoads.latest(this.dataSource.getDeliveryDetails(shippingDeliveryId), (result) => {
+      if (result instanceof Failure) {
+        this.alertBloc.showAlert(result);
+        const done = this.state.copyWith({ isLoading: false });
+        // A record of another service must not stand in for this one: its edits and saves would land there.
+        const held = done.singleDeliveryModel;
+        emit(held && held.shippingDeliveryId !== shippingDeliveryId ? done.withoutSingleDeliveryModel() : done);
+        return;
+      }
+      emit(this.state.copyWith({ isLoading: false, singleDeliveryModel: result, storeCurrency: this.storeCurrency }));
+    });
   }
 
   private async toggleDeliveryMethod({ shippingDeliveryId, enabled }: ToggleDeliveryMethodEvent, emit: Emit): Promise<void> {

@@ -394,6 +394,57 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
   });
 });
 
+describe('OrderDeliveryInfoBloc: an earlier read answered while the latest one is still out', () => {
+  type DataSource = ReturnType<typeof fakeDataSource>;
+  type Held = { earlier: () => void; latest: () => void; adds: Promise<unknown>[] };
+  it.each<{ what: string; hold: (bloc: OrderDeliveryInfoBloc, dataSource: DataSource) => Held; shown: (state: OrderDeliveryInfoState) => string; loading: (state: OrderDeliveryInfoState) => boolean }>([
+    {
+      what: 'the method menu',
+      hold: (bloc, dataSource) => {
+        const [earlier, latest] = [deferred<DeliveryMethodModel[]>(), deferred<DeliveryMethodModel[]>()];
+        dataSource.getDeliveryListForOrder.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
+        const adds = [bloc.add(new LoadDeliveryMethodsForOrderEvent('o1')), bloc.add(new LoadDeliveryMethodsForOrderEvent('o2'))];
+        return { earlier: () => earlier.resolve([]), latest: () => latest.resolve(methods), adds };
+      },
+      shown: (state) => state.deliveryMethods.map((method) => method.shippingDeliveryId).join(),
+      loading: (state) => state.isDeliveryMethodsLoading,
+    },
+    {
+      what: 'the courier form',
+      hold: (bloc, dataSource) => {
+        const [earlier, latest] = [deferred<SingleDeliveryModel>(), deferred<SingleDeliveryModel>()];
+        dataSource.getOrderDeliveryDetails.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
+        const adds = [bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'old', '')), bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', ''))];
+        return { earlier: () => earlier.resolve(SingleDeliveryModel.fromJson(courierServiceJson({ id: 'old' }))), latest: () => latest.resolve(service()), adds };
+      },
+      shown: (state) => state.singleDeliveryModel?.shippingDeliveryId ?? '',
+      loading: (state) => state.isDeliveryMethodsLoading,
+    },
+    {
+      what: 'the status sheet',
+      hold: (bloc, dataSource) => {
+        const [earlier, latest] = [deferred<ShippingOfferDeliveryStatusDto>(), deferred<ShippingOfferDeliveryStatusDto>()];
+        dataSource.getOrderDeliveryStatus.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
+        const adds = [bloc.add(new GetOrderDeliveryStatus('offer-1')), bloc.add(new GetOrderDeliveryStatus('offer-1'))];
+        return { earlier: () => earlier.resolve(status('old')), latest: () => latest.resolve(status('yd')), adds };
+      },
+      shown: (state) => state.shippingOfferStatusDetails?.description ?? '',
+      loading: (state) => state.isDeliveryStatusLoading,
+    },
+  ])('$what: the earlier answer is dropped and the loading mark waits for the latest', async ({ hold, shown, loading }) => {
+    const { bloc, dataSource } = setUp();
+    const held = hold(bloc, dataSource);
+    held.earlier();
+    await held.adds[0];
+    expect(shown(bloc.state)).toBe('');
+    expect(loading(bloc.state)).toBe(true);
+    held.latest();
+    await Promise.all(held.adds);
+    expect(shown(bloc.state)).toBe('yd');
+    expect(loading(bloc.state)).toBe(false);
+  });
+});
+
 describe('OrderDeliveryInfoBloc: the map', () => {
   async function pick(bloc: OrderDeliveryInfoBloc, type: string, point: LatLng | undefined) {
     const picked = bloc.add(new OpenMapEvent('55.75 37.61', type));

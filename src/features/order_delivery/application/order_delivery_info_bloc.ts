@@ -1,4 +1,5 @@
 import { Bloc } from '@/base/bloc';
+import { LatestAnswers } from '@/base/latest_answers';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
@@ -52,12 +53,12 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
    * The courier form being filled: each opening starts a new one. An answer to an earlier form (its
    * details, its price) arrives after the merchant left it and must not fill the one open now.
    */
-  private form = 0;
+  private readonly forms = new LatestAnswers({ onlyLatestSent: true });
   /** The method menus opened: a slow list of an earlier one (another order, maybe another store) must not fill the one open now. */
-  private menu = 0;
-  /** The delivery whose status text the state holds, and the number of the last status read started. */
+  private readonly menus = new LatestAnswers({ onlyLatestSent: true });
+  /** The delivery whose status text the state holds, and its status reads: the latest started answers for the sheet. */
   private statusOffer = '';
-  private statusRead = 0;
+  private readonly statusReads = new LatestAnswers({ onlyLatestSent: true });
 
   constructor(
     private readonly dataSource: IOrderDeliverySettingsDataSource,
@@ -90,45 +91,43 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async loadMethods(emit: Emit): Promise<void> {
-    const menu = ++this.menu;
     emit(OrderDeliveryInfoState.initial);
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
-    const result = await this.dataSource.getDeliveryListForOrder();
-    if (menu !== this.menu) return;
-    if (result instanceof Failure) {
-      // Told, so that a menu with only the store's own delivery is not taken for "no courier services".
-      this.alertBloc.showAlert(result);
-      emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: [] }));
-      return;
-    }
-    emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: result }));
+    await this.menus.latest(this.dataSource.getDeliveryListForOrder(), (result) => {
+      if (result instanceof Failure) {
+        // Told, so that a menu with only the store's own delivery is not taken for "no courier services".
+        this.alertBloc.showAlert(result);
+        emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: [] }));
+        return;
+      }
+      emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: result }));
+    });
   }
 
   private async loadOrderDeliveryInfo(event: LoadOrderDeliveryInfoEvent, emit: Emit): Promise<void> {
-    const form = ++this.form;
     emit(OrderDeliveryInfoState.initial);
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
-    const result = await this.dataSource.getOrderDeliveryDetails(event.deliveryId);
-    if (form !== this.form) return;
-    const user = this.userRepository.userModel.val;
-    if (result instanceof Failure) {
-      // Told, so that an empty form is not taken for a service without tariffs.
-      this.alertBloc.showAlert(result);
-      emit(this.state.copyWith({ isDeliveryMethodsLoading: false }));
-      return;
-    }
-    const point = parseCustomerGeoPoint(event.customerGeoPoint);
-    emit(
-      this.state.copyWith({
-        isDeliveryMethodsLoading: false,
-        singleDeliveryModel: result,
-        userName: user?.name ?? '',
-        userPhone: user?.phone ?? '',
-        userId: user?.userId ?? '',
-        deliveryAddressLatitude: point.latitude,
-        deliveryAddressLongitude: point.longitude,
-      }),
-    );
+    await this.forms.latest(this.dataSource.getOrderDeliveryDetails(event.deliveryId), (result) => {
+      const user = this.userRepository.userModel.val;
+      if (result instanceof Failure) {
+        // Told, so that an empty form is not taken for a service without tariffs.
+        this.alertBloc.showAlert(result);
+        emit(this.state.copyWith({ isDeliveryMethodsLoading: false }));
+        return;
+      }
+      const point = parseCustomerGeoPoint(event.customerGeoPoint);
+      emit(
+        this.state.copyWith({
+          isDeliveryMethodsLoading: false,
+          singleDeliveryModel: result,
+          userName: user?.name ?? '',
+          userPhone: user?.phone ?? '',
+          userId: user?.userId ?? '',
+          deliveryAddressLatitude: point.latitude,
+          deliveryAddressLongitude: point.longitude,
+        }),
+      );
+    });
   }
 
   private async selectShippingProfile(event: SelectShippingProfileEvent, emit: Emit): Promise<void> {
@@ -166,10 +165,10 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     // This copy drops the previous price, so the request carries an empty calculation id.
     const processing = this.state.copyWith({ isProcessingOrder: true });
     emit(processing);
-    const form = this.form;
+    const sameForm = this.forms.noneSentSince();
     const result = await this.dataSource.calculateShippingCost(this.mapStateToDto(processing).toJson(), event.orderId);
     // Another order's form, opened since: this price is not its price.
-    if (form !== this.form) return;
+    if (!sameForm()) return;
     if (result instanceof Failure) {
       this.alertBloc.showAlert(result);
       emit(this.state.copyWith({ isProcessingOrder: false }));
@@ -203,11 +202,11 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     // The price is kept, so the order names the calculation the merchant saw.
     const processing = this.state.copyWithNonNullableCalculation();
     emit(processing);
-    const form = this.form;
+    const sameForm = this.forms.noneSentSince();
     const result = await this.dataSource.createDeliveryOrder(this.mapStateToDto(processing).toJson(), event.orderId);
     // A refusal is told even after the merchant left the form: the courier was not ordered.
     if (result instanceof Failure) this.alertBloc.showAlert(result);
-    if (form === this.form) emit(this.state.copyWith({ isProcessingOrder: false }));
+    if (sameForm()) emit(this.state.copyWith({ isProcessingOrder: false }));
     if (!(result instanceof Failure)) closeCourierForm(event.orderId);
   }
 
@@ -226,21 +225,20 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async getDeliveryStatus(event: GetOrderDeliveryStatus, emit: Emit): Promise<void> {
-    const read = ++this.statusRead;
     // Another delivery's text (an order opened before) is not shown as this one's, even when this read fails.
     const offer = event.shippingOfferId;
     emit(offer === this.statusOffer ? this.state.copyWith({ isDeliveryStatusLoading: true }) : this.state.copyWithoutStatusDetails({ isDeliveryStatusLoading: true }));
     this.statusOffer = offer;
-    const result = await this.dataSource.getOrderDeliveryStatus(offer);
     // A read started since answers for the sheet: an older answer, come last, would put back an older status or another delivery's.
-    if (read !== this.statusRead) return;
-    if (result instanceof Failure) {
-      // Read again every 50 s while the sheet is open: the last status text stays, nothing pops up.
-      logger.debug('delivery status failed', result.title);
-      emit(this.state.copyWith({ isDeliveryStatusLoading: false }));
-      return;
-    }
-    emit(this.state.copyWith({ shippingOfferStatusDetails: result, isDeliveryStatusLoading: false }));
+    await this.statusReads.latest(this.dataSource.getOrderDeliveryStatus(offer), (result) => {
+      if (result instanceof Failure) {
+        // Read again every 50 s while the sheet is open: the last status text stays, nothing pops up.
+        logger.debug('delivery status failed', result.title);
+        emit(this.state.copyWith({ isDeliveryStatusLoading: false }));
+        return;
+      }
+      emit(this.state.copyWith({ shippingOfferStatusDetails: result, isDeliveryStatusLoading: false }));
+    });
   }
 
   /** The body of the price calculation and of the delivery order, from the given state. */

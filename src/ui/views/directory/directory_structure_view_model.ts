@@ -9,7 +9,7 @@ import { ProductsService } from '@/data/services/products_service';
 import { CategoryProductsViewRoute, DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { FlowGuard } from '@/ui/classes/flow_guard';
-import { LatestAnswers } from '@/ui/classes/latest_answers';
+import { LatestAnswers } from '@/base/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import type { ErrorMessage } from '@/data/model/error_message';

@@ -14,7 +14,7 @@ import { StoreAttributesService } from '@/data/services/store_attributes_service
 import { Strings } from '@/l10n/generated/strings';
 import { RootViewRoute } from '@/navigation/records/onboarding_routes';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
-import { LatestAnswers } from '@/ui/classes/latest_answers';
+import { LatestAnswers } from '@/base/latest_answers';
 import { runBusy } from '@/ui/classes/run_busy';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';

@@ -11,7 +11,7 @@ import { CreatePropertyViewRoute, ProductPropertiesSystemsViewRoute } from '@/na
 import { Strings } from '@/l10n/generated/strings';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { FlowGuard } from '@/ui/classes/flow_guard';
-import { LatestAnswers } from '@/ui/classes/latest_answers';
+import { LatestAnswers } from '@/base/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageOnTop } from '@/ui/router/own_close';

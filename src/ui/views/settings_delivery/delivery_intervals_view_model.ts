@@ -7,7 +7,7 @@ import { NewTimeslotsItem } from '@/data/model/new_timeslots_item';
 import { StoreTimeslots } from '@/data/model/store_timeslots';
 import { DeliveryTimeslotsService } from '@/data/services/delivery_timeslots_service';
 import { Strings } from '@/l10n/generated/strings';
-import { LatestAnswers } from '@/ui/classes/latest_answers';
+import { LatestAnswers } from '@/base/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { reorderMove } from './reorder_move';

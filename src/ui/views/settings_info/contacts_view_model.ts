@@ -7,7 +7,7 @@ import { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact
 import { getStoreAboutInfoContactType, type StoreAboutInfoContactType } from '@/data/model/store_about_info_contact_type';
 import { StoreInfoService } from '@/data/services/store_info_service';
 import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
-import { LatestAnswers } from '@/ui/classes/latest_answers';
+import { LatestAnswers } from '@/base/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageOnTop } from '@/ui/router/own_close';

@@ -6,7 +6,7 @@ import { StoreInfoService } from '@/data/services/store_info_service';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { inOrderOf } from '@/extensions/list_ext';
 import { ChapterViewRoute, ContactsViewRoute, EditingViewRoute } from '@/navigation/records/settings_routes';
-import { LatestAnswers } from '@/ui/classes/latest_answers';
+import { LatestAnswers } from '@/base/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import type { Broadcast, Subscription } from '@/base/broadcast';
+import { LatestAnswers } from '@/base/latest_answers';
 import { locator } from '@/base/locator';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
@@ -72,8 +73,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   private readonly isOnTop: () => boolean;
   private readonly storeSwitches: Pick<Broadcast<boolean>, 'listen'>;
   private switches?: Subscription;
-  /** Only the latest read lands: an older one may be of the store switched away from. */
-  private loads = 0;
+  /** Only the latest read sent lands: an older one may be of the store switched away from. */
+  private readonly loads = new LatestAnswers({ onlyLatestSent: true });
 
   constructor(deps: ImportSettingsDeps = {}) {
     super();
@@ -128,22 +129,20 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   }
 
   async load(): Promise<void> {
-    const load = ++this.loads;
     this.setBusy(true);
     this.setLoadFailure(undefined);
-    try {
-      const fields = await this.service.getSettings(this.integrationCode);
-      if (load !== this.loads) return;
-      this.setLoaded(fields);
-    } catch (error) {
-      if (load !== this.loads) return;
-      // No store's form stands for the one that could not be read.
-      this.setLoaded([]);
-      if (!this.disposed) this.setLoadFailure(failureMessage(error));
-    } finally {
-      if (load === this.loads) this.setBusy(false);
-    }
-    if (load === this.loads) this.checkRequired();
+    const shown = await this.loads.latest(
+      this.service.getSettings(this.integrationCode),
+      (fields) => this.setLoaded(fields),
+      (error) => {
+        // No store's form stands for the one that could not be read.
+        this.setLoaded([]);
+        if (!this.disposed) this.setLoadFailure(failureMessage(error));
+      },
+    );
+    if (!shown) return;
+    this.setBusy(false);
+    this.checkRequired();
   }
 
   /** An empty dropdown answer takes the value of the field's last choice. */
@@ -218,10 +217,11 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   async saveIntegrationSettings(): Promise<boolean> {
     this.setBusy(true);
     try {
-      const { integrationCode, answers: settings, loads } = this;
+      const { integrationCode, answers: settings } = this;
+      const sameForm = this.loads.noneSentSince();
       const fields = await this.service.saveSettings((storeId) => new StoreIntegrationItemRequest({ storeId, integrationCode, settings }));
       // A form read afresh meanwhile (another store) keeps its own fields.
-      if (loads === this.loads) this.setFields(fields);
+      if (sameForm()) this.setFields(fields);
       return true;
     } catch (error) {
       this.onFailure(error);

@@ -7,6 +7,7 @@ import { StoreIntegrations } from '@/data/model/store_integrations';
 import { ImportHistoryViewRoute, SettingsIntegrationSettingsViewRoute, WidgetForWebsiteViewRoute } from '@/navigation/records/settings_routes';
 import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
 import { Strings } from '@/l10n/generated/strings';
+import { deferred } from '@/test/deferred';
 import { ImportHistoryViewModel, importStatusColor } from './import_history_view_model';
 import { SettingsIntegrationSettingsViewModel } from './settings_integration_settings_view_model';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
@@ -259,6 +260,34 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(service.getSettings).toHaveBeenCalledTimes(2);
   });
 
+  it('a read answered while a later one is still out is dropped: the form stays busy until the later one answers', async () => {
+    const url = (value: string) => field({ code: 'url', value });
+    const { vm, service } = form([]);
+    const [earlier, latest] = [deferred<StoreIntegrationItem[]>(), deferred<StoreIntegrationItem[]>()];
+    service.getSettings.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
+    const reads = [vm.load(), vm.load()];
+    earlier.resolve([url('https://a.example.com/a.xml')]);
+    await reads[0];
+    expect([vm.fields, vm.busy]).toEqual([[], true]);
+    latest.resolve([url('https://b.example.com/b.xml')]);
+    await reads[1];
+    expect([vm.fields.map((entry) => entry.value), vm.busy]).toEqual([['https://b.example.com/b.xml'], false]);
+  });
+
+  it('a save answered after a read sent since leaves the fields of that read', async () => {
+    const url = (value: string) => field({ code: 'url', value });
+    const { vm, service } = form([url('https://a.example.com/a.xml')]);
+    await vm.onReady('catalog');
+    const saved = deferred<StoreIntegrationItem[]>();
+    service.saveSettings.mockReturnValueOnce(saved.promise);
+    const save = vm.saveIntegrationSettings();
+    service.getSettings.mockResolvedValueOnce([url('https://b.example.com/b.xml')]);
+    await vm.load();
+    saved.resolve([url('https://a.example.com/a.xml')]);
+    expect(await save).toBe(true);
+    expect(vm.fields.map((entry) => entry.value)).toEqual(['https://b.example.com/b.xml']);
+  });
+
   it('history runs read after the merchant left the form, or while another screen came over it, open nothing', async () => {
     const screen = { onTop: true };
     const { vm, service, router } = form([], { screen });
@@ -363,6 +392,19 @@ describe('WidgetForWebsiteViewModel', () => {
     vm.dispose();
     storeSwitches.add(true);
     expect(service.getSettings).toHaveBeenCalledTimes(4);
+  });
+
+  it('a read answered while a later one is still out is dropped: the values stay busy until the later one answers', async () => {
+    const { vm, service } = widget([]);
+    const [earlier, latest] = [deferred<StoreIntegrationItem[]>(), deferred<StoreIntegrationItem[]>()];
+    service.getSettings.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
+    const reads = [vm.load(), vm.load()];
+    earlier.resolve([field({ code: 'script', value: '<script src="a"></script>' })]);
+    await reads[0];
+    expect([vm.fields, vm.busy]).toEqual([[], true]);
+    latest.resolve([field({ code: 'script', value: '<script src="b"></script>' })]);
+    await reads[1];
+    expect([vm.fields.map((entry) => entry.value), vm.busy]).toEqual([['<script src="b"></script>'], false]);
   });
 });
 

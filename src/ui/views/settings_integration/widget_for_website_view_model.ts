@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Broadcast, Subscription } from '@/base/broadcast';
+import { LatestAnswers } from '@/base/latest_answers';
 import { locator } from '@/base/locator';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
@@ -40,8 +41,8 @@ export class WidgetForWebsiteViewModel extends ScreenViewModel {
   private readonly onFailure: FailureReporter;
   private readonly storeSwitches: Pick<Broadcast<boolean>, 'listen'>;
   private switches?: Subscription;
-  /** Only the latest read lands: an older one may be of the store switched away from. */
-  private loads = 0;
+  /** Only the latest read sent lands: an older one may be of the store switched away from. */
+  private readonly loads = new LatestAnswers({ onlyLatestSent: true });
 
   constructor(deps: WidgetDeps = {}) {
     super();
@@ -83,16 +84,15 @@ export class WidgetForWebsiteViewModel extends ScreenViewModel {
   }
 
   async load(): Promise<void> {
-    const load = ++this.loads;
     this.setState({ busy: true, loadFailure: null });
-    try {
-      const fields = await this.service.getSettings(this.integrationCode);
-      if (load === this.loads) this.setState({ fields });
-    } catch (error) {
-      if (load === this.loads && !this.disposed) this.setState({ fields: [], loadFailure: failureMessage(error) });
-    } finally {
-      if (load === this.loads) this.setState({ busy: false });
-    }
+    const shown = await this.loads.latest(
+      this.service.getSettings(this.integrationCode),
+      (fields) => this.setState({ fields }),
+      (error) => {
+        if (!this.disposed) this.setState({ fields: [], loadFailure: failureMessage(error) });
+      },
+    );
+    if (shown) this.setState({ busy: false });
   }
 
   /** The value as it is copied and shown: 42 reads "42". */

@@ -15,7 +15,7 @@ import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { readTypedNumber } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { AddTradeOfferViewRoute } from '@/navigation/records/catalogue_routes';
-import { LatestAnswers } from '@/ui/classes/latest_answers';
+import { LatestAnswers } from '@/base/latest_answers';
 import { runBusy } from '@/ui/classes/run_busy';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
