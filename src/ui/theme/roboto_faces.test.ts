@@ -42,13 +42,13 @@ function textsOf(value: unknown): string[] {
 /** Every language's texts (its catalogue, with what the catalogue takes from another, and its app-own texts), by language code. */
 function textsByLanguage(): Map<string, string> {
   const modules = {
-    ...import.meta.glob<Record<string, unknown>>('../../l10n/generated/intl/messages_*.ts', { eager: true }),
+    ...import.meta.glob<Record<string, unknown>>(['../../l10n/generated/intl/messages_*.ts', '!**/*.test.ts', '!**/messages_all.ts'], { eager: true }),
     ...import.meta.glob<Record<string, unknown>>('../../l10n/own_texts_*.ts', { eager: true }),
   };
   const texts = new Map<string, string>();
   for (const [path, exports] of Object.entries(modules)) {
     const language = /\/(?:messages|own_texts)_([A-Za-z]+)[^/]*\.ts$/.exec(path)?.[1];
-    if (language === undefined || language === 'all') continue;
+    if (language === undefined) continue;
     texts.set(language, `${texts.get(language) ?? ''} ${textsOf(exports).join(' ')}`);
   }
   return texts;
