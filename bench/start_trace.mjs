@@ -10,6 +10,9 @@
 //   --blank          trace the blank Ionic page instead
 //   --signed-in      trace a signed-in start (the stand-in's seeded merchant) up to Home with its store
 //   --no-build       trace the build of the last run
+//   --fonts          also print the font work done inside the layouts before the screen (the system
+//                    font look-ups and the browser-process calls for faces not loaded yet), by name; a call
+//                    made inside another counts in both
 //   --coverage       instead of the trace, how much of each start script ran before the screen: the
 //                    bytes in functions never called, by chunk and by source module (a build with
 //                    source maps, into dist-bench-startcoverage; the counting slows the start)
@@ -29,6 +32,7 @@ const blank = process.argv.includes('--blank');
 const profile = process.argv.includes('--profile');
 const signedIn = !blank && process.argv.includes('--signed-in');
 const coverage = !blank && process.argv.includes('--coverage');
+const fonts = process.argv.includes('--fonts');
 
 // A signed-in start talks to a stand-in of its own, whose address the build is made with.
 const standIn = signedIn ? await buildServer({ testRoutes: false }) : undefined;
@@ -114,6 +118,17 @@ function print(events, firstScreenMs) {
   const again = parsed.filter(forPositions);
   if (late.length) console.log(`functions compiled on the main thread when first called (over 3 ms): ${late.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
   if (again.length) console.log(`functions parsed again on the main thread for a stack trace's line numbers (over 3 ms): ${again.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
+  if (fonts) {
+    const layouts = onMain.filter((event) => event.name === 'Layout' && event.ts >= zero && event.ts <= end);
+    const inLayout = onMain.filter((event) => event.ph === 'X' && event.cat?.includes('fonts') && layouts.some((layout) => event.ts >= layout.ts && event.ts <= layout.ts + layout.dur));
+    const byName = new Map();
+    for (const event of inLayout) {
+      const sum = byName.get(event.name) ?? { count: 0, us: 0 };
+      byName.set(event.name, { count: sum.count + 1, us: sum.us + (event.dur ?? 0) });
+    }
+    console.log(`font work inside the ${layouts.length} layouts (${ms(layouts.reduce((sum, layout) => sum + layout.dur, 0))} ms of layout):${byName.size ? '' : ' none'}`);
+    for (const [name, { count, us }] of [...byName].sort((a, b) => b[1].us - a[1].us)) console.log(`  ${name} ×${count} ${ms(us)} ms`);
+  }
   if (!profile) return;
   // The evaluation of the start code, the calls of React's scheduler that draw the screen and the
   // promise callbacks in between (start-up's own steps).
@@ -134,6 +149,7 @@ function print(events, firstScreenMs) {
 
 const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile'];
 if (profile) categories.push('disabled-by-default-v8.cpu_profiler');
+if (fonts) categories.push('fonts');
 const site = await serveStatic(out);
 const browser = await launch();
 /** Bytes of the start scripts in functions not called before the screen: by chunk, then the modules with the most. */

@@ -1,6 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { seededSignIn } from './support/stand_in';
+import { ru } from '../src/l10n/generated/intl/messages_ru';
+import { homeRights, signedIn } from './store_setup_helpers';
 
 test('the app opens at phone size and shows its first screen', async ({ page }) => {
   const errors: string[] = [];
@@ -71,32 +73,72 @@ test("a signed-in start has the next one announce Home's code, and a signed-out 
   expect(await announced()).toBe(0);
 });
 
-// Latin and Cyrillic faces come with the start-up styles; the other scripts' faces come once the
-// first screen is drawn, or before it in a language whose texts need them (Vietnamese here).
+// Only Latin faces come with the start-up styles; Cyrillic's and the other scripts' come once the
+// first screen is drawn, or before it in a language whose texts need them. Cyrillic's always go
+// into the page ahead of the others, as when they were part of the start-up styles: where two faces
+// draw the same mark, the one listed last wins.
 for (const { locale, atFirstScreen } of [
-  { locale: 'vi-VN', atFirstScreen: 5 },
-  { locale: 'en-US', atFirstScreen: 0 },
+  { locale: 'vi-VN', atFirstScreen: { cyrillic: 5, vietnamese: 5 } },
+  { locale: 'ru-RU', atFirstScreen: { cyrillic: 5, vietnamese: 0 } },
+  { locale: 'en-US', atFirstScreen: { cyrillic: 0, vietnamese: 0 } },
 ]) {
   test.describe(`with the browser in ${locale}`, () => {
     test.use({ locale });
 
-    test(`has ${atFirstScreen} Vietnamese faces of Roboto at the first screen, and all five soon after`, async ({ page }) => {
+    test(`has ${atFirstScreen.cyrillic} Cyrillic and ${atFirstScreen.vietnamese} Vietnamese faces of Roboto at the first screen, and all of them, in that order, soon after`, async ({ page }) => {
       await page.addInitScript(() => {
-        const vietnameseFaces = () => [...document.fonts].filter((face) => face.family.includes('Roboto') && face.unicodeRange.includes('U+1EA0')).length;
+        // The page's faces of each script, by their place among the page's faces.
+        const facesOf = () => {
+          const faces = [...document.fonts].filter((face) => face.family.includes('Roboto'));
+          const placesOf = (range: RegExp) => faces.flatMap((face, place) => (range.test(face.unicodeRange) ? [place] : []));
+          return { cyrillic: placesOf(/U\+0?400-0?45F/i), vietnamese: placesOf(/U\+1EA0/i) };
+        };
         const look = () => {
-          if (document.querySelector('[data-testid="onboarding-step"]')) Object.assign(window, { facesAtFirstScreen: vietnameseFaces() });
+          if (document.querySelector('[data-testid="onboarding-step"]')) Object.assign(window, { facesAtFirstScreen: facesOf() });
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
-        Object.assign(window, { vietnameseFaces });
+        Object.assign(window, { facesOf });
       });
+      type Places = { cyrillic: number[]; vietnamese: number[] };
       await page.goto('/');
       await expect(page.getByTestId('onboarding-step').first()).toBeVisible();
-      expect(await page.evaluate(() => (window as unknown as { facesAtFirstScreen: number }).facesAtFirstScreen)).toBe(atFirstScreen);
-      await expect.poll(() => page.evaluate(() => (window as unknown as { vietnameseFaces: () => number }).vietnameseFaces())).toBe(5);
+      const first = await page.evaluate(() => (window as unknown as { facesAtFirstScreen: Places }).facesAtFirstScreen);
+      expect({ cyrillic: first.cyrillic.length, vietnamese: first.vietnamese.length }).toEqual(atFirstScreen);
+      const facesOf = () => page.evaluate(() => (window as unknown as { facesOf: () => Places }).facesOf());
+      await expect.poll(async () => (await facesOf()).vietnamese.length).toBe(5);
+      const later = await facesOf();
+      expect(later.cyrillic).toHaveLength(5);
+      expect(Math.max(...later.cyrillic)).toBeLessThan(Math.min(...later.vietnamese));
     });
   });
 }
+
+// A store's language may be another than the phone's: the texts turn to it once the store is read,
+// and Cyrillic ones must be drawn in Roboto like the Latin ones, not by a system font.
+test.describe('with the browser in en-US', () => {
+  test.use({ locale: 'en-US' });
+
+  test("a store in Russian turns Home's texts to Russian, drawn in Roboto", async ({ page }) => {
+    await signedIn(page, { stores: [{ storeName: 'Corner shop', accesses: homeRights, defaultLanguage: 'rus' }] });
+    await page.goto('/');
+    const title = page.getByTestId('help-view').getByText(ru.recommended, { exact: true });
+    await expect(title).toBeVisible();
+    // The browser tells the fonts of an element's own text: the element that holds the words.
+    await title.evaluate((element) => element.setAttribute('data-font-probe', ''));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const fontsOfTitle = async () => {
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      return fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (shipped)' : ''}`);
+    };
+    // The faces' files arrive a moment after the texts; until then a system font stands in.
+    await expect.poll(fontsOfTitle).toEqual([expect.stringMatching(/^Roboto( \w+)? \(shipped\)$/)]);
+  });
+});
 
 // Ionic draws a ripple on every tap it sees; a tap that arrives while the page still starts must
 // find the ripple ready, whichever button it lands on.

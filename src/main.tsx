@@ -10,7 +10,7 @@ import { App } from '@/ui/app/app';
 import { loadTexts } from '@/ui/app/app_texts';
 import { checkTokenBeforeFirstFrame } from '@/ui/views/root/root_view_model';
 import { preloadHomeOfStoredSession, whenIdle } from '@/ui/views/root/preload_home';
-import { loadMoreFontFaces, loadMoreFontFacesWithTheTexts } from '@/ui/theme/app_theme';
+import { loadFontFacesWithTheTexts, loadMoreFontFaces } from '@/ui/theme/app_theme';
 import { cardLeafRightShadow } from '@/ui/theme/app_shadows';
 
 /*
@@ -36,9 +36,9 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
-  // The faces of the other scripts (a store's name may be written in one) once the screen is drawn,
-  // or as soon as texts that need them are shown.
-  loadMoreFontFacesWithTheTexts();
+  // Cyrillic's faces and the other scripts' (a store's name may be written in one) once the screen
+  // is drawn, or as soon as texts that need them are shown.
+  loadFontFacesWithTheTexts();
   whenIdle(() => void loadMoreFontFaces());
   whenIdle(cardLeafRightShadow);
 }

@@ -1,7 +1,7 @@
 import { logger } from '@/base/logger';
 import { AppLocalizationDelegate } from '@/l10n/generated/strings';
 import { platform } from '@/platform/platform_services';
-import { loadMoreFontFaces, needsMoreFontFacesFirst } from '@/ui/theme/app_theme';
+import { loadFontFacesOf } from '@/ui/theme/app_theme';
 import { deviceLocale, resolveLocale } from './locale_resolution';
 
 let textsLoaded: Promise<void> | undefined;
@@ -18,7 +18,7 @@ export function loadTexts(): Promise<void> {
     const locale = resolveLocale(deviceLocale(platform.device.localeName));
     document.documentElement.lang = locale.languageCode;
     // Letters the start-up faces lack come with the texts that hold them.
-    const faces = needsMoreFontFacesFirst(locale.languageCode) ? loadMoreFontFaces() : undefined;
+    const faces = loadFontFacesOf(locale.languageCode);
     if (AppLocalizationDelegate.isSupported(locale)) await AppLocalizationDelegate.load(locale);
     await faces;
   })()

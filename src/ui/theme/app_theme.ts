@@ -27,40 +27,76 @@ export function installAppTheme(config: IonicConfig = {}): void {
   document.head.appendChild(style);
 }
 
+/**
+ * The languages whose texts are mostly Cyrillic, whose first screen waits for roboto_cyrillic.css:
+ * those written in it, and Portuguese, whose catalogue shows the Russian text of every key it lacks.
+ */
+const languagesOfCyrillicFaces: ReadonlySet<string> = new Set(['ru', 'kk', 'ky', 'pt']);
+
 /** The languages whose texts hold letters that only the faces of roboto_more.css draw. */
 const languagesOfMoreFaces: ReadonlySet<string> = new Set(['kk', 'ky', 'vi']);
 
 /**
+ * Whether the first screen in this language (a language code: "ru") waits for Roboto's Cyrillic;
+ * the others draw their first screen with the start-up sheet's Latin.
+ */
+export function needsCyrillicFontFacesFirst(languageCode: string): boolean {
+  return languagesOfCyrillicFaces.has(languageCode.toLowerCase());
+}
+
+/**
  * Whether the first screen in this language (a language code: "kk") waits for the rest of Roboto's
- * faces; every other language draws its first screen with the start-up sheet's.
+ * faces too.
  */
 export function needsMoreFontFacesFirst(languageCode: string): boolean {
   return languagesOfMoreFaces.has(languageCode.toLowerCase());
 }
 
+let cyrillicFaces: Promise<void> | undefined;
 let moreFaces: Promise<void> | undefined;
 
-/**
- * Takes in the rest of Roboto's faces (roboto_more.css) once, however often it is asked; never
- * fails: without them those letters are drawn by the system font.
- */
-export function loadMoreFontFaces(): Promise<void> {
-  moreFaces ??= import('./roboto_more.css').then(
+const loaded = (sheet: Promise<unknown>) =>
+  sheet.then(
     () => undefined,
-    (error: unknown) => logger.debug('more font faces not loaded', error),
+    (error: unknown) => logger.debug('font faces not loaded', error),
   );
-  return moreFaces;
+
+/**
+ * Takes in Roboto's Cyrillic (roboto_cyrillic.css) once, however often it is asked; never fails:
+ * without it those letters are drawn by the system font.
+ */
+function loadCyrillicFontFaces(): Promise<void> {
+  cyrillicFaces ??= loaded(import('./roboto_cyrillic.css'));
+  return cyrillicFaces;
 }
 
 /**
- * Loads the rest of the faces as soon as the page's language, which follows the texts on screen,
- * turns to one whose letters need them: a store's language may be another than the device's.
- * Answers a stop.
+ * Takes in the rest of Roboto's faces once, however often it is asked, the Cyrillic ones with
+ * them; never fails. Cyrillic's sheet always goes into the page first, as it did when it was part of
+ * the start-up one: where two faces draw the same mark (U+0301), the one listed last wins.
  */
-export function loadMoreFontFacesWithTheTexts(root: HTMLElement = document.documentElement, load: () => Promise<void> = loadMoreFontFaces): () => void {
-  const check = () => {
-    if (needsMoreFontFacesFirst(root.lang.split('-')[0] ?? '')) void load();
-  };
+export function loadMoreFontFaces(): Promise<void> {
+  const cyrillic = loadCyrillicFontFaces();
+  moreFaces ??= loaded(import('./roboto_more.css'));
+  return Promise.all([cyrillic, moreFaces]).then(() => undefined);
+}
+
+/**
+ * Loads the faces that the texts of this language (a language code) need beyond the start-up ones;
+ * answers undefined for a language that the start-up faces draw.
+ */
+export function loadFontFacesOf(languageCode: string): Promise<void> | undefined {
+  if (needsMoreFontFacesFirst(languageCode)) return loadMoreFontFaces();
+  if (needsCyrillicFontFacesFirst(languageCode)) return loadCyrillicFontFaces();
+  return undefined;
+}
+
+/**
+ * Loads the faces that the page's language, which follows the texts on screen, needs as soon as
+ * it turns to one: a store's language may be another than the device's. Answers a stop.
+ */
+export function loadFontFacesWithTheTexts(root: HTMLElement = document.documentElement, load: (languageCode: string) => unknown = loadFontFacesOf): () => void {
+  const check = () => void load(root.lang.split('-')[0] ?? '');
   check();
   const observer = new MutationObserver(check);
   observer.observe(root, { attributes: true, attributeFilter: ['lang'] });

@@ -1,9 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { loadMoreFontFacesWithTheTexts, needsMoreFontFacesFirst } from './app_theme';
-
-const l10n = join(import.meta.dirname, '../../l10n');
+import { loadFontFacesOf, loadFontFacesWithTheTexts, needsCyrillicFontFacesFirst, needsMoreFontFacesFirst } from './app_theme';
 
 interface Face {
   readonly file: string;
@@ -30,62 +28,80 @@ function facesOf(sheet: string): Face[] {
 const draws = (faces: readonly Face[], code: number) => faces.some((face) => face.ranges.some(([from, to]) => code >= from && code <= to));
 
 const startFaces = facesOf('roboto.css');
+const cyrillicFaces = facesOf('roboto_cyrillic.css');
 const moreFaces = facesOf('roboto_more.css');
 
-/** Every language's texts (catalogue and app-own texts), by language code. */
+/** The texts of a module's exports: every string in them, a message made by a function with a stand-in argument. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value === 'function') return textsOf((value as (argument: number) => unknown)(1));
+  if (value && typeof value === 'object') return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
+/** Every language's texts (its catalogue, with what the catalogue takes from another, and its app-own texts), by language code. */
 function textsByLanguage(): Map<string, string> {
-  const texts = new Map<string, string>();
-  const add = (folder: string, pattern: RegExp) => {
-    for (const name of readdirSync(folder)) {
-      const language = pattern.exec(name)?.[1]?.split(/[-_]/)[0];
-      if (language !== undefined) texts.set(language, (texts.get(language) ?? '') + readFileSync(join(folder, name), 'utf8'));
-    }
+  const modules = {
+    ...import.meta.glob<Record<string, unknown>>(['../../l10n/generated/intl/messages_*.ts', '!**/*.test.ts', '!**/messages_all.ts'], { eager: true }),
+    ...import.meta.glob<Record<string, unknown>>('../../l10n/own_texts_*.ts', { eager: true }),
   };
-  add(join(l10n, 'generated/intl'), /^messages_(?!all)([A-Za-z-]+)\.ts$/);
-  add(l10n, /^own_texts_([a-z]+)\.ts$/);
+  const texts = new Map<string, string>();
+  for (const [path, exports] of Object.entries(modules)) {
+    const language = /\/(?:messages|own_texts)_([A-Za-z]+)[^/]*\.ts$/.exec(path)?.[1];
+    if (language === undefined) continue;
+    texts.set(language, `${texts.get(language) ?? ''} ${textsOf(exports).join(' ')}`);
+  }
   return texts;
 }
 
+const lettersOf = (text: string) => text.match(/[\p{L}\p{M}]/gu) ?? [];
+
 describe("Roboto's faces", () => {
-  it('are each script in each weight once, Latin and Cyrillic in the start-up sheet and the rest in the later one', () => {
-    const all = [...startFaces, ...moreFaces].map((face) => `${face.file} ${face.weight}`);
+  it('are each script in each weight once: Latin in the start-up sheet, Cyrillic in its own, the rest in the later one', () => {
+    const all = [...startFaces, ...cyrillicFaces, ...moreFaces].map((face) => `${face.file} ${face.weight}`);
     expect(new Set(all).size).toBe(all.length);
     const weights = new Set(all.map((face) => face.split(' ')[1]));
     const scripts = ['cyrillic', 'cyrillic-ext', 'latin', 'latin-ext', 'symbols', 'vietnamese'];
     expect(all.sort()).toEqual(scripts.flatMap((script) => [...weights].map((weight) => `${script} ${weight}`)).sort());
-    expect(new Set(startFaces.map((face) => face.file))).toEqual(new Set(['latin', 'cyrillic']));
+    expect(new Set(startFaces.map((face) => face.file))).toEqual(new Set(['latin']));
+    expect(new Set(cyrillicFaces.map((face) => face.file))).toEqual(new Set(['cyrillic']));
   });
 
-  it('of the later sheet come before the first screen of every language whose letters only they draw', () => {
+  it("come before the first screen of every language whose texts are mostly written in Cyrillic, or hold letters only the later sheet draws", () => {
     const texts = textsByLanguage();
     expect(texts.size).toBeGreaterThanOrEqual(11);
     for (const [language, text] of texts) {
-      const letters = [...new Set(text.match(/[\p{L}\p{M}]/gu))].filter((letter) => {
+      const letters = lettersOf(text);
+      expect(letters.length, language).toBeGreaterThan(1000);
+      // A stray Cyrillic letter in one text (English has one) is drawn once the sheet comes after the first screen.
+      const cyrillicOnly = letters.filter((letter) => !draws(startFaces, letter.codePointAt(0)!) && draws(cyrillicFaces, letter.codePointAt(0)!));
+      expect(needsCyrillicFontFacesFirst(language), `${language}: ${cyrillicOnly.length} of ${letters.length} letters`).toBe(cyrillicOnly.length > letters.length / 2);
+      const moreOnly = [...new Set(letters)].filter((letter) => {
         const code = letter.codePointAt(0)!;
-        return !draws(startFaces, code) && draws(moreFaces, code);
+        return !draws(startFaces, code) && !draws(cyrillicFaces, code) && draws(moreFaces, code);
       });
-      expect(needsMoreFontFacesFirst(language), `${language}: ${letters.join('')}`).toBe(letters.length > 0);
+      expect(needsMoreFontFacesFirst(language), `${language}: ${moreOnly.join('')}`).toBe(moreOnly.length > 0);
     }
   });
 });
 
-describe('the later faces', () => {
-  it('load as soon as the page turns to a language whose letters need them, and not for others', async () => {
+describe('the faces beyond the start-up ones', () => {
+  it('are asked for as soon as the page turns to another language, and only for a language that needs them', async () => {
+    expect(loadFontFacesOf('en')).toBeUndefined();
+    expect(loadFontFacesOf('ru')).toBeInstanceOf(Promise);
+    expect(loadFontFacesOf('vi')).toBeInstanceOf(Promise);
     const root = document.createElement('html');
     root.lang = 'en';
-    const load = vi.fn(() => Promise.resolve());
-    const stop = loadMoreFontFacesWithTheTexts(root, load);
-    root.lang = 'ru';
-    await Promise.resolve();
-    expect(load).not.toHaveBeenCalled();
-    root.lang = 'kk';
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    const asked: string[] = [];
+    const stop = loadFontFacesWithTheTexts(root, (language) => {
+      asked.push(language);
+      return loadFontFacesOf(language);
+    });
+    root.lang = 'ru-RU';
+    await vi.waitFor(() => expect(asked).toEqual(['en', 'ru']));
     stop();
-    root.lang = 'vi';
+    root.lang = 'kk';
     await Promise.resolve();
-    expect(load).toHaveBeenCalledTimes(1);
-    // A page already in such a language loads them at once.
-    loadMoreFontFacesWithTheTexts(root, load)();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(asked).toEqual(['en', 'ru']);
   });
 });
