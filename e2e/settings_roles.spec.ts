@@ -202,3 +202,27 @@ test('a new role answered with no roles is said over the name as typed, and the 
   expect(posted).toHaveLength(2);
   expect(posted[1]).toEqual({ name: 'Cashier' });
 });
+
+test('a new role\'s Done pressed again while its page slides away creates the role once', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await list.getByTestId('role-create').click();
+  const create = visiblePage(page, 'AddNewRoleViewRoute');
+  await create.getByTestId('role-name').fill('Cashier');
+  // Done, then Done again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
+  const label = await create.getByLabel('done').getAttribute('aria-label');
+  const pressedAgain = await page.evaluate(async (doneLabel) => {
+    const done = () => document.querySelector<HTMLElement>(`[data-route="AddNewRoleViewRoute"] [aria-label="${doneLabel}"]`);
+    done()?.click();
+    const leaving = () => document.querySelector('[data-route="AddNewRoleViewRoute"].is-leaving');
+    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
+    if (!leaving()) return false;
+    done()?.click();
+    return true;
+  }, label);
+  expect(pressedAgain).toBe(true);
+  await gone(page, 'AddNewRoleViewRoute');
+  await expect(list.getByText('Cashier')).toHaveCount(1);
+  await page.waitForTimeout(600);
+  expect(await bodies('POST', 'roles')).toEqual([{ name: 'Cashier' }]);
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['A', 'B', 'C', 'Cashier']);
+});

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ShareOutcome } from '@/platform/share/share_port';
 import type { RoleMap } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
+import { deferred } from '@/test/deferred';
 import { RightsViewRoute } from '@/navigation/records/settings_routes';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AddNewRoleViewModel } from './add_new_role_view_model';
@@ -168,6 +169,28 @@ describe('AddNewRoleViewModel', () => {
     expect(close).not.toHaveBeenCalled();
     expect(vm.nameController.realValue).toBe('Cashier');
     expect(vm.busy).toBe(false);
+  });
+
+  it.each([
+    ['while its page is being closed', false],
+    ['once its page has closed, while it slides away', true],
+  ])('a second tap on save %s creates no second role', async (_case, closedFirst) => {
+    const service = { addRole: vi.fn(async () => [role('new')]) };
+    const closing = deferred<boolean>();
+    const close = vi.fn(() => closing.promise);
+    const vm = new AddNewRoleViewModel(service, close, vi.fn(), vi.fn());
+    vm.nameController.setText('Cashier');
+    const first = vm.back();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
+    if (closedFirst) {
+      closing.resolve(true);
+      await first;
+    }
+    const second = vm.back();
+    closing.resolve(true);
+    await Promise.all([first, second]);
+    expect(service.addRole).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('a refusal keeps the screen open with the name', async () => {
