@@ -226,3 +226,36 @@ test('a new role\'s Done pressed again while its page slides away creates the ro
   expect(await bodies('POST', 'roles')).toEqual([{ name: 'Cashier' }]);
   await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['A', 'B', 'C', 'Cashier']);
 });
+
+test('staff reordered while the store is read again after the rights send the rights as switched there', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await role.getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  // The store's read that follows the rights is held until the staff have been saved.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/store/${storeId}/profile(\\?|$)`), async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    await released;
+    await route.fallback();
+  });
+  await rights.getByLabel('back').click();
+  await gone(page, 'RightsViewRoute');
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob Packer/, /Ann Clerk/]);
+  await role.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  release();
+  const [sent] = ((await bodies('PUT', 'roles'))[1] as Record<string, unknown>[]);
+  const switched = tree();
+  switched[0].items[0].active = false;
+  expect(sent.accesses).toEqual(switched);
+  expect((sent.users as { userId: string; sort: number }[]).map((u) => [u.userId, u.sort])).toEqual([
+    ['user-bob', 100],
+    ['user-ann', 200],
+  ]);
+});

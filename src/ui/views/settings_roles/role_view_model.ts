@@ -68,10 +68,14 @@ export class RoleViewModel extends ScreenViewModel {
     if (!value) void this.save();
   }
 
-  /** Sends the role with its staff numbered 100, 200 … in their order; a refusal is shown. */
+  /**
+   * Sends the role with its staff numbered 100, 200 … in their order; a refusal is shown. The rest
+   * of the role is the latest the app holds (the rights page saves it too), not this page's copy.
+   */
   async save(): Promise<void> {
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
-    const role = { ...this.role, users, deleted: false };
+    const held = this.service.getRole(this.roleId);
+    const role = { ...(held['roleId'] === this.roleId ? held : this.role), users, deleted: false };
     this.setRole(role);
     try {
       await this.service.updateRoles([role]);

@@ -294,6 +294,40 @@ describe('RoleViewModel', () => {
     expect(vm.users.map((u) => u.userId)).toEqual(['u1']);
   });
 
+  it.each([
+    ['while the store is read again after the rights', false],
+    ['when the rights save is answered after the store was read again', true],
+  ])('staff reordered %s send the rights switched there, not the ones the page opened with', async (_case, savedLate) => {
+    const { vm, service, router } = setUp();
+    const before = role('r1', { users: users(), accesses: [{ code: 'orders', active: false }] });
+    const switched = role('r1', { users: users(), accesses: [{ code: 'orders', active: true }] });
+    let held = before;
+    service.getRole.mockImplementation(() => held);
+    vm.onReady('r1');
+    const reread = deferred<undefined>();
+    service.setActiveStore.mockImplementation(() => reread.promise);
+    // The rights page's save: its roles are read back before it closes, or only after the store was read.
+    router.push.mockImplementation(async () => {
+      if (!savedLate) held = switched;
+      return undefined;
+    });
+    const back = vm.openRightsViewPage();
+    if (savedLate) {
+      reread.resolve(undefined);
+      await back;
+      held = switched;
+    }
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    const [[sent]] = service.updateRoles.mock.calls[0];
+    expect(sent.accesses).toEqual(switched.accesses);
+    expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
+    reread.resolve(undefined);
+    await back;
+  });
+
   it('coming back from the rights re-reads the store and the role', async () => {
     const { vm, service, router } = setUp();
     await vm.openRightsViewPage();
