@@ -477,3 +477,35 @@ test('logging out from the stores list asks first, then shows the onboarding', a
   await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('secure.authToken'))).toBeNull();
 });
+
+test('a working language picked again while the texts of the first pick still load keeps the later pick, in its own texts', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
+  // The Kazakh texts are fetched at their first use: held until English has been picked.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  let answered = 0;
+  await page.route(/\/(messages|own_texts)_kk[-.]/, async (route) => {
+    held++;
+    await gate;
+    await route.fallback();
+    answered++;
+  });
+  await chooser.getByTestId('store-language-card').click();
+  await visiblePage(page, 'LanguageViewRoute').getByTestId('language-tile').filter({ hasText: 'Қазақша' }).click();
+  await expect.poll(() => held).toBeGreaterThan(0);
+  await expect(page.locator('[data-route="LanguageViewRoute"]')).toHaveCount(0);
+  await chooser.getByTestId('store-language-card').click();
+  await visiblePage(page, 'LanguageViewRoute').getByTestId('language-tile').filter({ hasText: 'English' }).click();
+  await expect(chooser.getByTestId('store-language-card')).toContainText('English');
+  release();
+  await expect.poll(() => answered).toBe(held);
+  await page.waitForTimeout(300);
+  await expect(chooser.getByTestId('store-language-card')).toContainText('English');
+  await expect(chooser.getByTestId('store-language-card')).not.toContainText('Қазақша');
+  await expect(chooser.getByText('New store')).toBeVisible();
+  await shot(page, 'language_picked_again');
+});
