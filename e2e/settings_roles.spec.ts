@@ -259,3 +259,43 @@ test('staff reordered while the store is read again after the rights send the ri
     ['user-ann', 200],
   ]);
 });
+
+test('roles reordered while a role\'s rights switched before are read back send the rights as switched', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await list.getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await role.getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  // The roles read after the rights' save is held until edit mode has begun on the list.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(new RegExp(`/store/${storeId}/roles(\\?|$)`), async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    held++;
+    await released;
+    await route.fallback();
+  });
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  await expect.poll(() => held).toBe(1);
+  await rights.getByLabel('back').click();
+  await gone(page, 'RightsViewRoute');
+  await role.getByLabel('back').click();
+  await gone(page, 'RoleViewRoute');
+  await list.getByLabel('edit').click();
+  release();
+  await page.waitForResponse((r) => r.url().includes(`/store/${storeId}/roles`) && r.request().method() === 'GET');
+  await drag(page, list.getByTestId('role-row-role-a').getByLabel('drag'), list.getByTestId('role-row-role-c'));
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['B', 'C', 'A']);
+  await list.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const sent = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
+  const switched = tree();
+  switched[0].items[0].active = false;
+  expect(sent.map((r) => [r.roleId, r.sort])).toEqual([
+    ['role-b', 100],
+    ['role-c', 200],
+    ['role-a', 300],
+  ]);
+  expect(sent[2].accesses).toEqual(switched);
+});

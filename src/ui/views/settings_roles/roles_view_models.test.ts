@@ -117,6 +117,21 @@ describe('SettingsRolesViewModel', () => {
     expect(service.updateRoles.mock.calls[0][0].map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['C', 200], ['A', 300]]);
   });
 
+  it('roles reordered while a role\'s rights saved before are read back send those rights, not the ones of the list as edit mode began', async () => {
+    const before = [role('A', { accesses: [{ code: 'orders', active: false }] }), role('B')];
+    const service = { roles: before, getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
+    vm.setEditing(true);
+    // The rights page's save of A is read back while the list is being reordered.
+    service.roles = [role('A', { accesses: [{ code: 'orders', active: true }] }), role('B')];
+    vm.move(0, 1);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    const [[sent]] = service.updateRoles.mock.calls;
+    expect(sent.map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['A', 200]]);
+    expect(sent[1].accesses).toEqual([{ code: 'orders', active: true }]);
+  });
+
   it.each([
     ['the same role twice sends one delete', ['A', 'A'], ['A']],
     ['two roles send a delete each', ['A', 'B'], ['A', 'B']],
