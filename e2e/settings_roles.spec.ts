@@ -299,3 +299,21 @@ test('roles reordered while a role\'s rights switched before are read back send 
   ]);
   expect(sent[2].accesses).toEqual(switched);
 });
+
+test('a refused reorder of a role\'s staff is said, and the staff show in the order the server holds', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-ann')).toBeVisible();
+  await standIn('inject', { method: 'PUT', path: `store/${storeId}/roles`, status: 400, body: { title: 'Not saved', message: 'The order was not taken', button: { name: '', link: '' }, error: [] } });
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob Packer/, /Ann Clerk/]);
+  await role.getByLabel('done').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('The order was not taken');
+  await shot(page, 'role_reorder_refused', shots);
+  await alert.getByRole('button').last().click();
+  await expect(alert).toBeHidden();
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Ann Clerk/, /Bob Packer/]);
+  expect(await bodies('PUT', 'roles')).toHaveLength(1);
+});

@@ -30,6 +30,8 @@ export class RoleViewModel extends ScreenViewModel {
   /** A tap while the link is on its way would ask for a second one and open a second share sheet. */
   private readonly inviting = new FlowGuard();
   private readonly removing = new Set<string>();
+  /** Reorders sent so far: a refused one puts back the server's order only while it is the latest. */
+  private saves = 0;
 
   constructor(
     private readonly service: RoleService = locator.get(StoreService),
@@ -75,12 +77,19 @@ export class RoleViewModel extends ScreenViewModel {
   async save(): Promise<void> {
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
     const held = this.service.getRole(this.roleId);
-    const role = { ...(held['roleId'] === this.roleId ? held : this.role), users, deleted: false };
+    const before = held['roleId'] === this.roleId ? held : this.role;
+    const role = { ...before, users, deleted: false };
+    const save = ++this.saves;
     this.setRole(role);
     try {
       await this.service.updateRoles([role]);
     } catch (error) {
       this.onFailure(error);
+      // The staff show as the server holds them again, unless a later reorder has been sent since.
+      if (save === this.saves && !this.disposed) {
+        const now = this.service.getRole(this.roleId);
+        this.setRole(now['roleId'] === this.roleId ? now : before);
+      }
     }
   }
 

@@ -242,9 +242,10 @@ describe('RoleViewModel', () => {
     };
     const share = { share: vi.fn(async (): Promise<ShareOutcome> => 'shared') };
     const router = { push: vi.fn(async () => undefined) };
-    const vm = new RoleViewModel(service as unknown as RoleService, router, share, vi.fn(), vi.fn());
+    const onFailure = vi.fn();
+    const vm = new RoleViewModel(service as unknown as RoleService, router, share, onFailure, vi.fn());
     vm.onReady('r1');
-    return { vm, service, share, router };
+    return { vm, service, share, router, onFailure };
   }
 
   it('the second user moved to the top sends the role with sorts 100, 200, 300 and deleted false', async () => {
@@ -256,6 +257,27 @@ describe('RoleViewModel', () => {
     const [[sent]] = service.updateRoles.mock.calls[0];
     expect(sent.deleted).toBe(false);
     expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
+  });
+
+  it.each([
+    ['alone: the staff show in the order the server holds again', 1, ['u1', 'u2', 'u3']],
+    ['while a later reorder is sent: the later order stays', 2, ['u3', 'u2', 'u1']],
+  ])('a refused reorder is said; %s', async (_case, reorders, shown) => {
+    const { vm, service, onFailure } = setUp();
+    const first = deferred<RoleMap[]>();
+    service.updateRoles.mockImplementationOnce(() => first.promise);
+    service.updateRoles.mockImplementationOnce(() => new Promise(() => undefined));
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    if (reorders === 2) {
+      vm.setEditing(true);
+      vm.move(2, 0);
+      vm.setEditing(false);
+    }
+    first.reject(new Error('refused'));
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
+    expect(vm.users.map((u) => u.userId)).toEqual(shown);
   });
 
   it('a second Invite tap while the link is on its way asks once and shares once', async () => {
