@@ -317,3 +317,36 @@ test('a refused reorder of a role\'s staff is said, and the staff show in the or
   await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Ann Clerk/, /Bob Packer/]);
   expect(await bodies('PUT', 'roles')).toHaveLength(1);
 });
+
+test('a rights switch made while the staff reorder just saved is read back sends the staff in their new order', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-ann')).toBeVisible();
+  // The roles read after the reorder's save is held until the rights have opened.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(new RegExp(`/store/${storeId}/roles(\\?|$)`), async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    held++;
+    await released;
+    await route.fallback();
+  });
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
+  await role.getByLabel('done').click();
+  await expect.poll(() => held).toBe(1);
+  await role.getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await expect(rights.getByTestId('right-0-0')).toBeVisible();
+  const readBack = page.waitForResponse((r) => r.url().includes(`/store/${storeId}/roles`) && r.request().method() === 'GET');
+  release();
+  await readBack;
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const [sent] = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
+  expect((sent.users as { userId: string; sort: number }[]).map((u) => [u.userId, u.sort])).toEqual([
+    ['user-bob', 100],
+    ['user-ann', 200],
+  ]);
+});

@@ -72,6 +72,17 @@ describe('RightsViewModel', () => {
     expect(sent).toEqual(role('r1', { accesses: expected }));
   });
 
+  it('a switch sends the staff as the app holds them now, not as the page opened with them', async () => {
+    const { vm, service } = setUp({ users: [{ userId: 'u1', sort: 100 }, { userId: 'u2', sort: 200 }] });
+    // The role page's reorder, sent just before the rights opened, is read back while they show.
+    const reordered = role('r1', { accesses: tree(), users: [{ userId: 'u2', sort: 100 }, { userId: 'u1', sort: 200 }] });
+    service.getRole.mockImplementation(() => reordered);
+    await vm.setActiveStatus([0, 0], false);
+    const [[sent]] = service.updateRoles.mock.calls[0];
+    expect(sent.users).toEqual(reordered.users);
+    expect(isActive((sent.accesses as ReturnType<typeof tree>)[0].items[0])).toBe(false);
+  });
+
   it('a refused switch moves back and is shown', async () => {
     const { vm, service, onFailure } = setUp();
     service.updateRoles.mockRejectedValueOnce(new Error('refused'));
