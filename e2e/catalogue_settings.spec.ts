@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
-import { requests, standIn } from './support/stand_in';
+import { requests, seededSignIn, standIn } from './support/stand_in';
 import { openDemoStore } from './support/demo_store';
 import { holdNextAnswer } from './support/hold_next';
 
@@ -122,4 +122,26 @@ test('the demo store: purchase prices changed twice fast show the last choice, t
   await expect(select).toHaveJSProperty('value', shown);
   await expect(prices.getByTestId('purchase-price-note')).toHaveCount(last === 'Yes' ? 1 : 0);
   await page.screenshot({ path: `${shots}/purchase_prices_twice_fast.png` });
+});
+
+test('purchase prices: a store switched to by an order\'s message while the choice shows shows that store\'s choice', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop', settings: { basePrice: false } }] }, { once: true, provider: 'google' });
+  await new GoodsPage(page, storeIds[0]).open();
+  await openSettings(page);
+  await page.getByTestId('products-settings-view').getByText('Purchase prices').click();
+  const prices = page.getByTestId('purchase-price-view');
+  await expect(prices.locator('ion-select')).toHaveJSProperty('value', '0');
+  await expect(prices.getByTestId('purchase-price-note')).toBeVisible();
+  // A tapped message of an order of the other store switches to it and opens the order over the page.
+  await page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${storeIds[1]}/orders/order-2`,
+  );
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  await expect(page.getByTestId('order-composition')).toHaveCount(0);
+  await expect(prices.locator('ion-select')).toHaveJSProperty('value', '1');
+  await expect(prices.getByTestId('purchase-price-note')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/purchase_prices_after_switch.png` });
+  expect((await requests(`store/${storeIds[1]}/profile`)).filter((r) => r.method === 'PUT')).toEqual([]);
 });

@@ -202,3 +202,151 @@ test('a new role answered with no roles is said over the name as typed, and the 
   expect(posted).toHaveLength(2);
   expect(posted[1]).toEqual({ name: 'Cashier' });
 });
+
+test('a new role\'s Done pressed again while its page slides away creates the role once', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await list.getByTestId('role-create').click();
+  const create = visiblePage(page, 'AddNewRoleViewRoute');
+  await create.getByTestId('role-name').fill('Cashier');
+  // Done, then Done again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
+  const label = await create.getByLabel('done').getAttribute('aria-label');
+  const pressedAgain = await page.evaluate(async (doneLabel) => {
+    const done = () => document.querySelector<HTMLElement>(`[data-route="AddNewRoleViewRoute"] [aria-label="${doneLabel}"]`);
+    done()?.click();
+    const leaving = () => document.querySelector('[data-route="AddNewRoleViewRoute"].is-leaving');
+    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
+    if (!leaving()) return false;
+    done()?.click();
+    return true;
+  }, label);
+  expect(pressedAgain).toBe(true);
+  await gone(page, 'AddNewRoleViewRoute');
+  await expect(list.getByText('Cashier')).toHaveCount(1);
+  await page.waitForTimeout(600);
+  expect(await bodies('POST', 'roles')).toEqual([{ name: 'Cashier' }]);
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['A', 'B', 'C', 'Cashier']);
+});
+
+test('staff reordered while the store is read again after the rights send the rights as switched there', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await role.getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  // The store's read that follows the rights is held until the staff have been saved.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/store/${storeId}/profile(\\?|$)`), async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    await released;
+    await route.fallback();
+  });
+  await rights.getByLabel('back').click();
+  await gone(page, 'RightsViewRoute');
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob Packer/, /Ann Clerk/]);
+  await role.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  release();
+  const [sent] = ((await bodies('PUT', 'roles'))[1] as Record<string, unknown>[]);
+  const switched = tree();
+  switched[0].items[0].active = false;
+  expect(sent.accesses).toEqual(switched);
+  expect((sent.users as { userId: string; sort: number }[]).map((u) => [u.userId, u.sort])).toEqual([
+    ['user-bob', 100],
+    ['user-ann', 200],
+  ]);
+});
+
+test('roles reordered while a role\'s rights switched before are read back send the rights as switched', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await list.getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await role.getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  // The roles read after the rights' save is held until edit mode has begun on the list.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(new RegExp(`/store/${storeId}/roles(\\?|$)`), async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    held++;
+    await released;
+    await route.fallback();
+  });
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  await expect.poll(() => held).toBe(1);
+  await rights.getByLabel('back').click();
+  await gone(page, 'RightsViewRoute');
+  await role.getByLabel('back').click();
+  await gone(page, 'RoleViewRoute');
+  await list.getByLabel('edit').click();
+  release();
+  await page.waitForResponse((r) => r.url().includes(`/store/${storeId}/roles`) && r.request().method() === 'GET');
+  await drag(page, list.getByTestId('role-row-role-a').getByLabel('drag'), list.getByTestId('role-row-role-c'));
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['B', 'C', 'A']);
+  await list.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const sent = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
+  const switched = tree();
+  switched[0].items[0].active = false;
+  expect(sent.map((r) => [r.roleId, r.sort])).toEqual([
+    ['role-b', 100],
+    ['role-c', 200],
+    ['role-a', 300],
+  ]);
+  expect(sent[2].accesses).toEqual(switched);
+});
+
+test('a refused reorder of a role\'s staff is said, and the staff show in the order the server holds', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-ann')).toBeVisible();
+  await standIn('inject', { method: 'PUT', path: `store/${storeId}/roles`, status: 400, body: { title: 'Not saved', message: 'The order was not taken', button: { name: '', link: '' }, error: [] } });
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob Packer/, /Ann Clerk/]);
+  await role.getByLabel('done').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('The order was not taken');
+  await shot(page, 'role_reorder_refused', shots);
+  await alert.getByRole('button').last().click();
+  await expect(alert).toBeHidden();
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Ann Clerk/, /Bob Packer/]);
+  expect(await bodies('PUT', 'roles')).toHaveLength(1);
+});
+
+test('a rights switch made while the staff reorder just saved is read back sends the staff in their new order', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-ann')).toBeVisible();
+  // The roles read after the reorder's save is held until the rights have opened.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(new RegExp(`/store/${storeId}/roles(\\?|$)`), async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    held++;
+    await released;
+    await route.fallback();
+  });
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
+  await role.getByLabel('done').click();
+  await expect.poll(() => held).toBe(1);
+  await role.getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await expect(rights.getByTestId('right-0-0')).toBeVisible();
+  const readBack = page.waitForResponse((r) => r.url().includes(`/store/${storeId}/roles`) && r.request().method() === 'GET');
+  release();
+  await readBack;
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const [sent] = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
+  expect((sent.users as { userId: string; sort: number }[]).map((u) => [u.userId, u.sort])).toEqual([
+    ['user-bob', 100],
+    ['user-ann', 200],
+  ]);
+});

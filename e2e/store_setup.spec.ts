@@ -477,3 +477,71 @@ test('logging out from the stores list asks first, then shows the onboarding', a
   await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('secure.authToken'))).toBeNull();
 });
+
+test('a working language picked again while the texts of the first pick still load keeps the later pick, in its own texts', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
+  // The Kazakh texts are fetched at their first use: held until English has been picked.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  let answered = 0;
+  await page.route(/\/(messages|own_texts)_kk[-.]/, async (route) => {
+    held++;
+    await gate;
+    await route.fallback();
+    answered++;
+  });
+  await chooser.getByTestId('store-language-card').click();
+  await visiblePage(page, 'LanguageViewRoute').getByTestId('language-tile').filter({ hasText: 'Қазақша' }).click();
+  await expect.poll(() => held).toBeGreaterThan(0);
+  await expect(page.locator('[data-route="LanguageViewRoute"]')).toHaveCount(0);
+  await chooser.getByTestId('store-language-card').click();
+  await visiblePage(page, 'LanguageViewRoute').getByTestId('language-tile').filter({ hasText: 'English' }).click();
+  await expect(chooser.getByTestId('store-language-card')).toContainText('English');
+  release();
+  await expect.poll(() => answered).toBe(held);
+  await page.waitForTimeout(300);
+  await expect(chooser.getByTestId('store-language-card')).toContainText('English');
+  await expect(chooser.getByTestId('store-language-card')).not.toContainText('Қазақша');
+  await expect(chooser.getByText('New store')).toBeVisible();
+  await shot(page, 'language_picked_again');
+});
+
+test('profile: opened again while its save runs, it shows the saved name once answered, and the next save keeps it', async ({ page }) => {
+  const profile = await openProfile(page, { user: { name: 'Ann', phone: '77015556677', lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const name = profile.getByTestId('profile-name');
+  await expect(name).toHaveValue('Ann');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(/\/user\/profile(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT' || held > 0) return route.fallback();
+    held++;
+    await released;
+    await route.fallback();
+  });
+  await typeInto(name, 'Ann Saved');
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect.poll(() => held).toBe(1);
+  await pressBack(page);
+  await expectHome(page);
+  await page.getByTestId('help-profile').click();
+  const again = visiblePage(page, 'UserProfileViewRoute');
+  // The save under way shows, over fields that wait for its answer.
+  await expect(again.getByTestId('loader-overlay')).toBeVisible();
+  await shot(page, 'profile_reopened_while_saving');
+  const answered = page.waitForResponse((r) => r.url().includes('/user/profile') && r.request().method() === 'PUT');
+  release();
+  await answered;
+  await expect(again.getByTestId('profile-name')).toHaveValue('Ann Saved');
+  await expect(again.getByTestId('loader-overlay')).toHaveCount(0);
+  await typeInto(again.getByTestId('profile-phone'), '77015556688');
+  await again.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect.poll(async () => (await requests('user/profile')).filter((r) => r.method === 'PUT').length).toBe(2);
+  const saves = (await requests('user/profile')).filter((r) => r.method === 'PUT');
+  expect((saves[1].body as { user: { name: string } }).user.name).toBe('Ann Saved');
+  await shot(page, 'profile_saved_after_reopen');
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
 import { Failure } from '@/core/network/failure';
 import { Language } from '@/data/model/language';
@@ -106,6 +107,26 @@ describe('UserProfileBloc', () => {
     await Promise.all([first, second]);
     expect(save).toHaveBeenCalledOnce();
     expect([userModel.peek(), bloc.state.isLoading]).toEqual([savedUser, false]);
+  });
+
+  it('a page opened again while its save runs shows it under way, then the saved user, whose next save keeps the saved name', async () => {
+    const bob = UserModel.fromJson({ userId: 'u1', name: 'Bob', phone: '7701', lang: 'eng', langName: 'English' });
+    const answer = deferred<UserModel>();
+    const save = vi.fn<IUserProfileDataSource['saveUserProfileSettings']>(async () => bob);
+    save.mockImplementationOnce(() => answer.promise);
+    const { bloc } = setUp({ save });
+    await bloc.add(new InitUserDataEvent());
+    await bloc.add(new ChangeUserNameEvent('Bob'));
+    const saving = bloc.add(new SaveChangesEvent());
+    // Back, and the profile opened again before the answer: it fills from the user cached so far.
+    await bloc.add(new InitUserDataEvent());
+    expect(bloc.state).toMatchObject({ userName: 'Ann', isLoading: true });
+    answer.resolve(bob);
+    await saving;
+    expect(bloc.state).toMatchObject({ userName: 'Bob', isLoading: false });
+    await bloc.add(new ChangeUserPhoneEvent('7702'));
+    await bloc.add(new SaveChangesEvent());
+    expect(save.mock.calls[1][0]).toEqual({ user: { name: 'Bob', phone: '7702', lang: 'eng' } });
   });
 
   it('a save tapped while the deletion runs sends nothing', async () => {

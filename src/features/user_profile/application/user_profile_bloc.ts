@@ -14,6 +14,7 @@ import type { IUserProfileDataSource } from '@/features/user_profile/data/user_p
 // Its data source's class comes with it: the registration table builds that by its key.
 import '@/features/user_profile/data/user_profile_data_source';
 import { User } from '@/data/model/user';
+import type { UserModel } from '@/data/model/user_model';
 import { UserDto } from '@/data/model/user_dto';
 import type { Language } from '@/data/model/language';
 import { Strings } from '@/l10n/generated/strings';
@@ -52,6 +53,8 @@ const appNavigator: ProfileNavigator = {
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   /** A save or a deletion runs: a second tap on save meanwhile sends nothing more. */
   private readonly accountWrite = new FlowGuard();
+  /** Openings of the page: a save answered after the page was opened again shows the saved user. */
+  private openings = 0;
 
   constructor(
     private readonly userRepository: UserRepository,
@@ -80,8 +83,13 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   }
 
   private initData(emit: (state: UserProfileState) => void): void {
+    this.openings += 1;
     emit(this.state.copyWith({ isLoading: true }));
-    const user = this.userRepository.userModel.val;
+    this.fillFrom(this.userRepository.userModel.val, emit);
+  }
+
+  /** The page's fields from the user; a save still under way (of an earlier opening) keeps the loader. */
+  private fillFrom(user: UserModel | undefined, emit: (state: UserProfileState) => void): void {
     const store = this.storeService.store.val;
     emit(
       this.state.copyWith({
@@ -90,7 +98,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
         userLangName: user?.langName ?? '',
         userLangShortName: user?.lang ?? '',
         countryName: store?.settings?.countryName ?? '',
-        isLoading: false,
+        isLoading: this.accountWrite.running,
       }),
     );
   }
@@ -110,6 +118,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
       return;
     }
     emit(this.state.copyWith({ isLoading: true }));
+    const opening = this.openings;
     const body = new UserDto({ user: new User({ name: userName, phone: userPhone, lang: userLangShortName }) }).toJson();
     const result = await this.dataSource.saveUserProfileSettings(body);
     if (result instanceof Failure) {
@@ -117,8 +126,10 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
       emit(this.state.copyWith({ isLoading: false }));
       return;
     }
-    emit(this.state.copyWith({ isLoading: false }));
     this.userRepository.userModel.val = result;
+    // Opened again meanwhile, the page filled from the user as it was before this save: it shows the saved one.
+    if (opening !== this.openings) this.fillFrom(result, (state) => emit(state.copyWith({ isLoading: false })));
+    else emit(this.state.copyWith({ isLoading: false }));
   }
 
   private async logOut(): Promise<void> {

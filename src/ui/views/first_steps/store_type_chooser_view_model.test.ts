@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
 import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/navigation/records/onboarding_routes';
 import { ApiError } from '@/data/api/api_error';
@@ -75,6 +76,20 @@ describe('StoreTypeChooserViewModel', () => {
     await vm.onLanguageTap();
     expect(storeService.updateI10n).toHaveBeenCalledWith('ru');
     expect(vm.languageString).toBe('Русский');
+  });
+
+  it('a language picked again while the texts of the first pick still load shows and keeps the later pick', async () => {
+    const kazakh = Language.fromJson({ lang: 'kaz', langName: 'Қазақша' });
+    const english = Language.fromJson({ lang: 'eng', langName: 'English' });
+    const { vm, storeService } = setUp({ answers: [kazakh, english] });
+    const kazakhTexts = deferred<undefined>();
+    vi.mocked(storeService.updateI10n).mockImplementationOnce(() => kazakhTexts.promise);
+    const first = vm.onLanguageTap();
+    await vm.onLanguageTap();
+    expect(vm.languageString).toBe('English');
+    kazakhTexts.resolve(undefined);
+    await first;
+    expect(vm.chosenLanguage).toBe(english);
   });
 
   it('changes nothing when a picker closes without a value, and keeps an empty phone red', async () => {

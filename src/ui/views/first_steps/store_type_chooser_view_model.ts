@@ -11,6 +11,7 @@ import { StoreService } from '@/data/services/store_service';
 import { getI10nCode } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/navigation/records/onboarding_routes';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageOnTop } from '@/ui/router/own_close';
 import { storeCreation } from './store_creation';
@@ -54,6 +55,8 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
   chosenCountry?: Country;
   chosenLanguage?: Language;
   phoneNumber?: string;
+  /** A language picked again while the texts of an earlier pick still load: the later pick stays. */
+  private readonly languagePicks = new LatestAnswers();
 
   constructor(
     private readonly setUpCalls: Pick<StoreService, 'firstStep' | 'getTypes'> = locator.get(StoreService),
@@ -144,8 +147,9 @@ export class StoreTypeChooserViewModel extends StoreStepViewModel {
     const language = await this.router.push(new LanguageViewRoute({}));
     if (!(language instanceof Language)) return;
     // The working language becomes the UI language at once; the cards show it only after the switch.
-    await this.storeService.updateI10n(getI10nCode(language.lang, platform.device.localeName));
-    runInAction(() => (this.chosenLanguage = language));
+    await this.languagePicks.latest(this.storeService.updateI10n(getI10nCode(language.lang, platform.device.localeName)), () =>
+      runInAction(() => (this.chosenLanguage = language)),
+    );
   }
 
   async onPhoneNumberTap(): Promise<void> {

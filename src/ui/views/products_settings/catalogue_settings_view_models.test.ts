@@ -7,6 +7,7 @@ import { ProductSettingsChooseImportSourceViewRoute } from '@/navigation/records
 import { WidgetForWebsiteViewRoute } from '@/navigation/records/settings_routes';
 import { ProductsSettingsViewModel } from './products_settings_view_model';
 import { PurchasePriceSettingsViewModel } from './purchase_price_settings_view_model';
+import { deferred } from '@/test/deferred';
 
 type FakeStore = { settings?: { basePrice: boolean } } | undefined;
 
@@ -101,6 +102,29 @@ describe('purchase price settings', () => {
     await Promise.all(changes);
     expect(shown).toEqual([false, false]);
     expect(vm.busy).toBe(false);
+  });
+
+  it('a store switched to while the choice shows shows that store\'s choice, also at the end of a change sent before; dispose stops listening', async () => {
+    const { service, listeners } = fakeStoreService({ settings: { basePrice: true } });
+    register(service);
+    const vm = new PurchasePriceSettingsViewModel();
+    vm.onReady();
+    expect(vm.basePrice).toBe(true);
+    service.store.val = { settings: { basePrice: false } };
+    listeners.forEach((listener) => listener(true));
+    expect(vm.basePrice).toBe(false);
+    // A change under way shows what it sent until it ends; then the store switched to meanwhile.
+    const answer = deferred<void>();
+    service.editStore.mockImplementationOnce(() => answer.promise);
+    const change = vm.changeType(true);
+    service.store.val = { settings: { basePrice: false } };
+    listeners.forEach((listener) => listener(true));
+    expect(vm.basePrice).toBe(true);
+    answer.resolve();
+    await change;
+    expect(vm.basePrice).toBe(false);
+    vm.dispose();
+    expect(listeners).toHaveLength(0);
   });
 
   it('without an active store nothing is sent and the choice still shows', async () => {

@@ -29,6 +29,15 @@ export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(Screen
 
   onReady(): void {
     runInAction(() => (this.basePrice = this.storedValue()));
+    // A store switched to while the page shows (an order's message may switch it) shows its own
+    // choice; a change under way shows it once it ends.
+    if (!this.storeSubscription) this.listenStoreChanges(() => {
+      if (!this.busy) runInAction(() => (this.basePrice = this.storedValue()));
+    });
+  }
+
+  override dispose(): void {
+    this.cancelStoreSubscription();
   }
 
   /** Sends the choice; afterwards the screen shows what the server holds, and a refusal is shown. */

@@ -3,6 +3,7 @@ import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -18,6 +19,10 @@ class EmptyRolesAnswer extends TypeError {
 /** A new role from its name. */
 export class AddNewRoleViewModel extends ScreenViewModel {
   busy = false;
+  /** A save from its tap until its page has closed: a tap meanwhile sends no second role. */
+  private readonly saving = new FlowGuard();
+  /** The page has closed: its save button, still on screen while the page slides away, sends nothing. */
+  private left = false;
   readonly nameController = new AppTextController({ label: Strings.current.settingsRolesAddNewRoleNameLabel, hintText: Strings.current.settingsRolesAddNewRoleNameHint });
 
   constructor(
@@ -39,10 +44,14 @@ export class AddNewRoleViewModel extends ScreenViewModel {
    * screen stays with the name as typed.
    */
   async back(): Promise<void> {
-    if (this.busy) return;
+    if (this.left) return;
+    await this.saving.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const name = this.nameController.realValue.trim();
     if (name === '') {
-      void this.close();
+      await this.leave();
       return;
     }
     this.setBusy(true);
@@ -60,10 +69,14 @@ export class AddNewRoleViewModel extends ScreenViewModel {
       this.setBusy(false);
     }
     if (Array.isArray(created) && created.length > 0) {
-      await this.close();
+      await this.leave();
       return;
     }
     // An answer without the roles would leave the new role missing from the list with nothing said.
     if (!said) this.onFailure(new EmptyRolesAnswer());
+  }
+
+  private async leave(): Promise<void> {
+    if (await this.close()) this.left = true;
   }
 }

@@ -24,6 +24,7 @@ export class RightsViewModel extends ScreenViewModel {
   private savedAt = 0;
   private sent = 0;
   private lastSentFailed = false;
+  private roleId = '';
 
   constructor(
     private readonly service: Pick<StoreService, 'getRole' | 'updateRoles'> = locator.get(StoreService),
@@ -35,6 +36,7 @@ export class RightsViewModel extends ScreenViewModel {
   }
 
   onReady(roleId: string): void {
+    this.roleId = roleId;
     this.role = this.service.getRole(roleId);
     if (Array.isArray(this.role['accesses'])) {
       this.canBeChanged = this.role['canBeChanged'] === true;
@@ -45,7 +47,9 @@ export class RightsViewModel extends ScreenViewModel {
 
   setTree(accesses: RoleMap[]): void {
     this.accesses = accesses;
-    this.role = { ...this.role, accesses };
+    // The rest of the role as the app holds it now: the role page may have saved its staff since.
+    const held = this.service.getRole(this.roleId);
+    this.role = { ...(held['roleId'] === this.roleId ? held : this.role), accesses };
   }
 
   isOpen(path: RightPath): boolean {

@@ -30,6 +30,8 @@ export class RoleViewModel extends ScreenViewModel {
   /** A tap while the link is on its way would ask for a second one and open a second share sheet. */
   private readonly inviting = new FlowGuard();
   private readonly removing = new Set<string>();
+  /** Reorders sent so far: a refused one puts back the server's order only while it is the latest. */
+  private saves = 0;
 
   constructor(
     private readonly service: RoleService = locator.get(StoreService),
@@ -68,15 +70,26 @@ export class RoleViewModel extends ScreenViewModel {
     if (!value) void this.save();
   }
 
-  /** Sends the role with its staff numbered 100, 200 … in their order; a refusal is shown. */
+  /**
+   * Sends the role with its staff numbered 100, 200 … in their order; a refusal is shown. The rest
+   * of the role is the latest the app holds (the rights page saves it too), not this page's copy.
+   */
   async save(): Promise<void> {
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
-    const role = { ...this.role, users, deleted: false };
+    const held = this.service.getRole(this.roleId);
+    const before = held['roleId'] === this.roleId ? held : this.role;
+    const role = { ...before, users, deleted: false };
+    const save = ++this.saves;
     this.setRole(role);
     try {
       await this.service.updateRoles([role]);
     } catch (error) {
       this.onFailure(error);
+      // The staff show as the server holds them again, unless a later reorder has been sent since.
+      if (save === this.saves && !this.disposed) {
+        const now = this.service.getRole(this.roleId);
+        this.setRole(now['roleId'] === this.roleId ? now : before);
+      }
     }
   }
 

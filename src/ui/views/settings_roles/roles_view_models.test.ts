@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ShareOutcome } from '@/platform/share/share_port';
 import type { RoleMap } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
+import { deferred } from '@/test/deferred';
 import { RightsViewRoute } from '@/navigation/records/settings_routes';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AddNewRoleViewModel } from './add_new_role_view_model';
@@ -71,6 +72,17 @@ describe('RightsViewModel', () => {
     expect(sent).toEqual(role('r1', { accesses: expected }));
   });
 
+  it('a switch sends the staff as the app holds them now, not as the page opened with them', async () => {
+    const { vm, service } = setUp({ users: [{ userId: 'u1', sort: 100 }, { userId: 'u2', sort: 200 }] });
+    // The role page's reorder, sent just before the rights opened, is read back while they show.
+    const reordered = role('r1', { accesses: tree(), users: [{ userId: 'u2', sort: 100 }, { userId: 'u1', sort: 200 }] });
+    service.getRole.mockImplementation(() => reordered);
+    await vm.setActiveStatus([0, 0], false);
+    const [[sent]] = service.updateRoles.mock.calls[0];
+    expect(sent.users).toEqual(reordered.users);
+    expect(isActive((sent.accesses as ReturnType<typeof tree>)[0].items[0])).toBe(false);
+  });
+
   it('a refused switch moves back and is shown', async () => {
     const { vm, service, onFailure } = setUp();
     service.updateRoles.mockRejectedValueOnce(new Error('refused'));
@@ -114,6 +126,21 @@ describe('SettingsRolesViewModel', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalled());
     expect(service.updateRoles.mock.calls[0][0].map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['C', 200], ['A', 300]]);
+  });
+
+  it('roles reordered while a role\'s rights saved before are read back send those rights, not the ones of the list as edit mode began', async () => {
+    const before = [role('A', { accesses: [{ code: 'orders', active: false }] }), role('B')];
+    const service = { roles: before, getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
+    vm.setEditing(true);
+    // The rights page's save of A is read back while the list is being reordered.
+    service.roles = [role('A', { accesses: [{ code: 'orders', active: true }] }), role('B')];
+    vm.move(0, 1);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    const [[sent]] = service.updateRoles.mock.calls;
+    expect(sent.map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['A', 200]]);
+    expect(sent[1].accesses).toEqual([{ code: 'orders', active: true }]);
   });
 
   it.each([
@@ -170,6 +197,28 @@ describe('AddNewRoleViewModel', () => {
     expect(vm.busy).toBe(false);
   });
 
+  it.each([
+    ['while its page is being closed', false],
+    ['once its page has closed, while it slides away', true],
+  ])('a second tap on save %s creates no second role', async (_case, closedFirst) => {
+    const service = { addRole: vi.fn(async () => [role('new')]) };
+    const closing = deferred<boolean>();
+    const close = vi.fn(() => closing.promise);
+    const vm = new AddNewRoleViewModel(service, close, vi.fn(), vi.fn());
+    vm.nameController.setText('Cashier');
+    const first = vm.back();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
+    if (closedFirst) {
+      closing.resolve(true);
+      await first;
+    }
+    const second = vm.back();
+    closing.resolve(true);
+    await Promise.all([first, second]);
+    expect(service.addRole).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
+  });
+
   it('a refusal keeps the screen open with the name', async () => {
     const onRefusal = vi.fn();
     const service = { addRole: vi.fn(async (_name: string, onError?: (body: unknown) => void) => (onError?.({ title: 'No' }), undefined)) };
@@ -204,9 +253,10 @@ describe('RoleViewModel', () => {
     };
     const share = { share: vi.fn(async (): Promise<ShareOutcome> => 'shared') };
     const router = { push: vi.fn(async () => undefined) };
-    const vm = new RoleViewModel(service as unknown as RoleService, router, share, vi.fn(), vi.fn());
+    const onFailure = vi.fn();
+    const vm = new RoleViewModel(service as unknown as RoleService, router, share, onFailure, vi.fn());
     vm.onReady('r1');
-    return { vm, service, share, router };
+    return { vm, service, share, router, onFailure };
   }
 
   it('the second user moved to the top sends the role with sorts 100, 200, 300 and deleted false', async () => {
@@ -218,6 +268,27 @@ describe('RoleViewModel', () => {
     const [[sent]] = service.updateRoles.mock.calls[0];
     expect(sent.deleted).toBe(false);
     expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
+  });
+
+  it.each([
+    ['alone: the staff show in the order the server holds again', 1, ['u1', 'u2', 'u3']],
+    ['while a later reorder is sent: the later order stays', 2, ['u3', 'u2', 'u1']],
+  ])('a refused reorder is said; %s', async (_case, reorders, shown) => {
+    const { vm, service, onFailure } = setUp();
+    const first = deferred<RoleMap[]>();
+    service.updateRoles.mockImplementationOnce(() => first.promise);
+    service.updateRoles.mockImplementationOnce(() => new Promise(() => undefined));
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    if (reorders === 2) {
+      vm.setEditing(true);
+      vm.move(2, 0);
+      vm.setEditing(false);
+    }
+    first.reject(new Error('refused'));
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
+    expect(vm.users.map((u) => u.userId)).toEqual(shown);
   });
 
   it('a second Invite tap while the link is on its way asks once and shares once', async () => {
@@ -269,6 +340,40 @@ describe('RoleViewModel', () => {
     expect(service.removeUser).toHaveBeenCalledWith(expect.any(Function), 'r1', 'u2');
     expect(vm.role.name).toBe('Renamed');
     expect(vm.users.map((u) => u.userId)).toEqual(['u1']);
+  });
+
+  it.each([
+    ['while the store is read again after the rights', false],
+    ['when the rights save is answered after the store was read again', true],
+  ])('staff reordered %s send the rights switched there, not the ones the page opened with', async (_case, savedLate) => {
+    const { vm, service, router } = setUp();
+    const before = role('r1', { users: users(), accesses: [{ code: 'orders', active: false }] });
+    const switched = role('r1', { users: users(), accesses: [{ code: 'orders', active: true }] });
+    let held = before;
+    service.getRole.mockImplementation(() => held);
+    vm.onReady('r1');
+    const reread = deferred<undefined>();
+    service.setActiveStore.mockImplementation(() => reread.promise);
+    // The rights page's save: its roles are read back before it closes, or only after the store was read.
+    router.push.mockImplementation(async () => {
+      if (!savedLate) held = switched;
+      return undefined;
+    });
+    const back = vm.openRightsViewPage();
+    if (savedLate) {
+      reread.resolve(undefined);
+      await back;
+      held = switched;
+    }
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    const [[sent]] = service.updateRoles.mock.calls[0];
+    expect(sent.accesses).toEqual(switched.accesses);
+    expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
+    reread.resolve(undefined);
+    await back;
   });
 
   it('coming back from the rights re-reads the store and the role', async () => {

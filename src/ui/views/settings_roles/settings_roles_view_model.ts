@@ -81,9 +81,13 @@ export class SettingsRolesViewModel extends ScreenViewModel {
     void this.save();
   }
 
-  /** Numbers the roles 100, 200 … in their order and sends the whole list; a refusal is shown. */
+  /**
+   * Numbers the roles 100, 200 … in their order and sends the whole list; a refusal is shown. Each
+   * role goes as the app holds it now (its rights may have been read back since edit mode began).
+   */
   async save(): Promise<void> {
-    const roles = (this.editingOrder ?? this.service.roles).map((role, index) => ({ ...role, sort: (index + 1) * 100 }));
+    const held = new Map(this.service.roles.map((role) => [role['roleId'], role]));
+    const roles = (this.editingOrder ?? this.service.roles).map((role, index) => ({ ...(held.get(role['roleId']) ?? role), sort: (index + 1) * 100 }));
     try {
       await this.service.updateRoles(roles);
     } catch (error) {
