@@ -11,7 +11,7 @@ import { StoreService } from '@/data/services/store_service';
 import { getI10nCode } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { ApplicationTypeViewRoute, CountryViewRoute, LanguageViewRoute, PhoneNumberViewRoute } from '@/navigation/records/onboarding_routes';
-import { LatestAnswers } from '@/ui/classes/latest_answers';
+import { LatestAnswers } from '@/base/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageOnTop } from '@/ui/router/own_close';
 import { storeCreation } from './store_creation';
