@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { holdNext } from './support/hold_next';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 
 const shots = 'test-results/billing';
@@ -119,4 +120,19 @@ test('a failed first read offers a retry that brings the methods', async ({ page
   await failed.getByRole('button').click();
   await expect(page.getByTestId('payment-system-invoice')).toBeVisible();
   await expect(failed).toHaveCount(0);
+});
+
+test('a second method switched on while the first one’s change is sent keeps both on', async ({ page }) => {
+  await openPaymentSystems(page);
+  const held = await holdNext(page, 'PUT', new RegExp(`store/${storeId}/profile`));
+  await switchOf(page, 'invoice').click();
+  await held.seen;
+  await switchOf(page, 'halyk').click();
+  held.release();
+  await expect.poll(async () => (await profileEdits()).length).toBe(2);
+  const last = (await profileEdits())[1].body as { paymentSystems: { paySystemId: string }[] };
+  expect(last.paymentSystems.map((p) => p.paySystemId)).toEqual(['pay-card', 'pay-cash', 'pay-invoice', 'pay-halyk']);
+  await expect(switchOf(page, 'invoice')).toHaveJSProperty('checked', true);
+  await expect(switchOf(page, 'halyk')).toHaveJSProperty('checked', true);
+  await page.screenshot({ path: `${shots}/payment_systems_two_switched.png` });
 });

@@ -101,3 +101,41 @@ describe('SettingsPaymentSystemViewModel', () => {
     expect(vm.toggling.size).toBe(0);
   });
 });
+
+describe('SettingsPaymentSystemViewModel, two rows switched one after the other', () => {
+  /** Services like the server's: each change is held until the test answers it, and the store then holds the list sent. */
+  function twoRows(active: PaymentSystem[]) {
+    const sent: string[][] = [];
+    const answers: (() => void)[] = [];
+    const store = { val: { paymentSystems: active } as { paymentSystems: readonly PaymentSystem[] } };
+    const paymentSystemService = {
+      paymentSystemRepository: { paymentSystems: { val: [system('cash'), system('invoice')] } },
+      async setPaymentSystems(list: readonly PaymentSystem[]) {
+        sent.push(list.map((p) => p.paySystemId));
+        await new Promise<void>((resolve) => answers.push(resolve));
+        store.val = { paymentSystems: list };
+      },
+    } as unknown as PaymentSystemService;
+    const vm = new SettingsPaymentSystemViewModel(paymentSystemService, { store } as unknown as StoreService, { push: async () => undefined }, async () => true);
+    return { vm, sent, answers, store };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['both on', [], ['pay-cash', 'pay-invoice']],
+    ['both off', [system('cash'), system('invoice')], []],
+  ])('%s: the second list is sent with the first change in it, and both stay', async (_, active, last) => {
+    const { vm, sent, answers, store } = twoRows(active);
+    const first = vm.togglePaymentSystem(system('cash'));
+    const second = vm.togglePaymentSystem(system('invoice'));
+    await settle();
+    expect(sent).toHaveLength(1);
+    answers[0]();
+    await settle();
+    answers[1]?.();
+    await Promise.all([first, second]);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(last);
+    expect(store.val.paymentSystems.map((p) => p.paySystemId)).toEqual(last);
+  });
+});
