@@ -139,3 +139,34 @@ describe('SettingsPaymentSystemViewModel, two rows switched one after the other'
     expect(store.val.paymentSystems.map((p) => p.paySystemId)).toEqual(last);
   });
 });
+
+describe('SettingsPaymentSystemViewModel, back from a system’s settings', () => {
+  it('a method switched while the store is read again after the settings closed stays as switched', async () => {
+    const server = { active: [system('card')] as readonly PaymentSystem[] };
+    const store = {
+      val: { paymentSystems: server.active } as { paymentSystems: readonly PaymentSystem[] },
+      reads: [] as (() => void)[],
+      // The read holds the store as the server had it when asked, and answers when the test says.
+      update() {
+        const held = server.active;
+        return new Promise<void>((resolve) => this.reads.push(() => ((this.val = { paymentSystems: held }), resolve())));
+      },
+    };
+    const paymentSystemService = {
+      paymentSystemRepository: { paymentSystems: { val: [system('cash'), system('kaspi', [setting('merchant', 'M-1')])] } },
+      fetch: async () => undefined,
+      async setPaymentSystems(list: readonly PaymentSystem[]) {
+        server.active = list;
+        store.val = { paymentSystems: list };
+      },
+    } as unknown as PaymentSystemService;
+    const vm = new SettingsPaymentSystemViewModel(paymentSystemService, { store } as unknown as StoreService, { push: async () => undefined }, async () => true);
+    await vm.updatePaymentSystem(system('kaspi', [setting('merchant', 'M-1')]));
+    const toggled = vm.togglePaymentSystem(system('cash'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.reads[0]();
+    await toggled;
+    expect(store.val.paymentSystems.map((p) => p.paySystemId)).toEqual(['pay-card', 'pay-cash']);
+    expect(vm.isPaymentSystemActive(system('cash'))).toBe(true);
+  });
+});

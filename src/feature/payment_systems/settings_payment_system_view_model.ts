@@ -26,7 +26,7 @@ export class SettingsPaymentSystemViewModel extends ScreenViewModel {
   loadFailure?: ErrorMessage;
   /** Ids of the rows whose toggle is still being sent; their switches ignore changes meanwhile. */
   readonly toggling = observable.set<string>();
-  /** The toggle sent last, settled once its answer (and what it showed) has ended. */
+  /** The toggle sent last (or the store's read after the settings closed), settled once it has ended. */
   private lastToggle: Promise<void> = Promise.resolve();
 
   constructor(
@@ -129,10 +129,14 @@ export class SettingsPaymentSystemViewModel extends ScreenViewModel {
     });
   }
 
-  /** Opens the system's settings and reads the systems and the store again when they close. */
+  /**
+   * Opens the system's settings and reads the systems and the store again when they close. A toggle
+   * meanwhile waits for that read: answered after the toggle's own, it would put back the list before it.
+   */
   async updatePaymentSystem(system: PaymentSystem): Promise<void> {
     await this.router.push(new SettingsPaymentSystemUpdateViewRoute({ paymentSystem: system }));
     void this.paymentSystemService.fetch().catch(() => undefined);
-    void this.storeService.store.update({ force: true }).catch(() => undefined);
+    const storeRead = this.storeService.store.update({ force: true }).catch(() => undefined);
+    this.lastToggle = this.lastToggle.then(() => storeRead);
   }
 }
