@@ -364,4 +364,19 @@ describe('SettingsTariffViewModel after a store switch', () => {
     expect(await offered()).toEqual(['9999', 'Pay by a new card']);
     vm.dispose();
   });
+
+  it('the promo code typed and applied in the store left is not offered to the store switched to', async () => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { vm } = makeModel();
+    await vm.onReady();
+    vm.promocodeController.setText('WELCOME');
+    expect(await vm.applyPromoCode()).toBe(true);
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    stores.add(true);
+    expect(vm.promocodeController.valueString).toBe('');
+    vm.dispose();
+  });
 });

@@ -170,9 +170,13 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     });
   }
 
-  /** The plans follow the store made active by themselves; the cards of the store left go at once, and its own are read. */
+  /**
+   * The plans follow the store made active by themselves; the cards and the typed promo code of the
+   * store left go at once, and its own cards are read.
+   */
   private storeSwitched(): void {
     this.setCards([]);
+    this.promocodeController.setText('');
     void this.updateCards();
   }
 
