@@ -136,3 +136,27 @@ test('a second method switched on while the first one’s change is sent keeps b
   await expect(switchOf(page, 'halyk')).toHaveJSProperty('checked', true);
   await page.screenshot({ path: `${shots}/payment_systems_two_switched.png` });
 });
+
+test('Done tapped again on the settings page that is sliding away after its save sends the settings no second time', async ({ page }) => {
+  await openPaymentSystems(page);
+  await page.getByTestId('payment-system-settings-kaspi').click();
+  const editor = page.getByTestId('payment-system-editor');
+  await editor.getByTestId('setting-comment').fill('Pay on delivery');
+  // Done, then Done again as soon as the page has left the stack, while it still slides away.
+  const tapped = await page.evaluate(async () => {
+    const done = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="payment-system-editor"] button')].find(
+        (button) => button.getAttribute('aria-label') === 'Done' || button.textContent?.trim() === 'Done',
+      );
+    done()?.click();
+    const onStack = () => (window as unknown as Hooks).__appRouter.stack.some((entry) => entry.name === 'SettingsPaymentSystemUpdateViewRoute');
+    while (onStack()) await new Promise(requestAnimationFrame);
+    const again = done();
+    again?.click();
+    return again !== undefined;
+  });
+  expect(tapped).toBe(true);
+  await expect(editor).toBeHidden();
+  await expect(page.getByTestId('payment-systems')).toBeVisible();
+  expect((await requests('store/paymentSystems')).filter((call) => call.method === 'PUT')).toHaveLength(1);
+});
