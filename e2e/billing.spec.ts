@@ -251,6 +251,35 @@ test('transactions: an invoice is paid by a saved card, and the list reads it as
   await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
 });
 
+test('transactions: a store switched to by an order’s message while the invoices show brings its own cards, never those of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const second = seeded.storeIds[1];
+  // The second store has one card of its own.
+  await page.route(/\/transactions\/cards\?/, (route) =>
+    new URL(route.request().url()).searchParams.get('storeId') === second && route.request().method() === 'GET'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([{ cardId: 'card-7', pan: '7777 77** **** 7777', main: true }]) })
+      : route.fallback(),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-transactions-view-route');
+  const method = page.getByTestId('transactions-payment-method');
+  await expect(method).toContainText('4242 42** **** 4242');
+
+  await page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${second}/orders/order-2`,
+  );
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('order-composition')).toBeHidden();
+  await expect(method).toContainText('7777 77** **** 7777');
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await expect(sheetButton(page, 'Pay by a new card')).toBeVisible();
+  await expect(page.locator('ion-action-sheet').getByRole('button')).toHaveText(['7777 77** **** 7777', 'Pay by a new card', 'Cancel']);
+  await page.screenshot({ path: `${shots}/transactions_cards_after_switch.png` });
+});
+
 test('transactions: a card becomes the main one, a refused removal is shown, and a removal takes the card away', async ({ page }) => {
   await openTransactions(page);
   const method = page.getByTestId('transactions-payment-method');

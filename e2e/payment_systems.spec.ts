@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { holdNext } from './support/hold_next';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 
 const shots = 'test-results/billing';
@@ -119,4 +120,43 @@ test('a failed first read offers a retry that brings the methods', async ({ page
   await failed.getByRole('button').click();
   await expect(page.getByTestId('payment-system-invoice')).toBeVisible();
   await expect(failed).toHaveCount(0);
+});
+
+test('a second method switched on while the first one’s change is sent keeps both on', async ({ page }) => {
+  await openPaymentSystems(page);
+  const held = await holdNext(page, 'PUT', new RegExp(`store/${storeId}/profile`));
+  await switchOf(page, 'invoice').click();
+  await held.seen;
+  await switchOf(page, 'halyk').click();
+  held.release();
+  await expect.poll(async () => (await profileEdits()).length).toBe(2);
+  const last = (await profileEdits())[1].body as { paymentSystems: { paySystemId: string }[] };
+  expect(last.paymentSystems.map((p) => p.paySystemId)).toEqual(['pay-card', 'pay-cash', 'pay-invoice', 'pay-halyk']);
+  await expect(switchOf(page, 'invoice')).toHaveJSProperty('checked', true);
+  await expect(switchOf(page, 'halyk')).toHaveJSProperty('checked', true);
+  await page.screenshot({ path: `${shots}/payment_systems_two_switched.png` });
+});
+
+test('Done tapped again on the settings page that is sliding away after its save sends the settings no second time', async ({ page }) => {
+  await openPaymentSystems(page);
+  await page.getByTestId('payment-system-settings-kaspi').click();
+  const editor = page.getByTestId('payment-system-editor');
+  await editor.getByTestId('setting-comment').fill('Pay on delivery');
+  // Done, then Done again as soon as the page has left the stack, while it still slides away.
+  const tapped = await page.evaluate(async () => {
+    const done = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="payment-system-editor"] button')].find(
+        (button) => button.getAttribute('aria-label') === 'Done' || button.textContent?.trim() === 'Done',
+      );
+    done()?.click();
+    const onStack = () => (window as unknown as Hooks).__appRouter.stack.some((entry) => entry.name === 'SettingsPaymentSystemUpdateViewRoute');
+    while (onStack()) await new Promise(requestAnimationFrame);
+    const again = done();
+    again?.click();
+    return again !== undefined;
+  });
+  expect(tapped).toBe(true);
+  await expect(editor).toBeHidden();
+  await expect(page.getByTestId('payment-systems')).toBeVisible();
+  expect((await requests('store/paymentSystems')).filter((call) => call.method === 'PUT')).toHaveLength(1);
 });

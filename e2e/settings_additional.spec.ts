@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
 import { keepOpenedWindows, openAdditionalSettings, openedWindows } from './support/settings_screens';
+import { holdNextAnswer } from './support/hold_next';
 import { requests, standIn } from './support/stand_in';
 
 const shots = 'test-results/settings_additional';
@@ -69,6 +70,29 @@ test('an integration switch sends the store, the project and the new state', asy
     { data: { storeId, id: 'project-analytics', activated: true } },
   ]);
   await expect(screen.getByTestId('integration-project-analytics').locator('ion-toggle')).toHaveJSProperty('checked', true);
+});
+
+test('the reply to a first switch that comes after a second one’s leaves both switches as the server holds them', async ({ page }) => {
+  await start(page, '');
+  await page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/settings-integrations-view-route'));
+  const screen = visiblePage(page, 'SettingsIntegrationsViewRoute');
+  const toggle = (id: string) => screen.getByTestId(`integration-project-${id}`).locator('ion-toggle');
+  await expect(toggle('chat')).toHaveJSProperty('checked', true);
+  const first = await holdNextAnswer(page, 'PUT', /\/integrations(\?.*)?$/);
+  await toggle('analytics').click();
+  await expect.poll(() => first.held()).toBe(true);
+  const secondAnswered = page.waitForResponse((response) => response.request().method() === 'PUT' && /\/integrations(\?.*)?$/.test(response.url()));
+  await toggle('chat').click();
+  await secondAnswered;
+  await expect(toggle('chat')).toHaveJSProperty('checked', false);
+  first.release();
+  await first.answered;
+  // Its switch takes the taps again once the held reply is handled, which holds the chat on as it
+  // was before the later switch: that reply no longer shows over the later one.
+  await expect(toggle('analytics')).toHaveJSProperty('disabled', false);
+  await expect(toggle('analytics')).toHaveJSProperty('checked', true);
+  await expect(toggle('chat')).toHaveJSProperty('checked', false);
+  await shot(page, 'integrations_two_switched', shots);
 });
 
 test('a failed read of the integration projects is said with Try again, which brings them', async ({ page }) => {

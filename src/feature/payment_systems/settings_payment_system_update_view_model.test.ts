@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { EditPaymentSystemSettings } from '@/data/model/edit_payment_system_settings';
 import type { PickedFile } from '@/extensions/file_ext';
 import type { StoreService } from '@/data/services/store_service';
@@ -9,12 +9,13 @@ import { FakeFilePicker } from '@/platform/file_picker/fake_file_picker';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { maxSettingFileBytes } from './settings_file_check';
 import { SettingsPaymentSystemUpdateViewModel } from './settings_payment_system_update_view_model';
+import { deferred } from '@/test/deferred';
 import { setting, system } from './testing/payment_system_fixtures';
 
 /** A call that got no answer, as the REST layer reports it. */
 const unreachable = () => Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
 
-function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, file, held }: { fail?: Error; file?: PickedFile; held?: Promise<void> } = {}) {
+function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, file, held, closing }: { fail?: Error; file?: PickedFile; held?: Promise<void>; closing?: Promise<boolean> } = {}) {
   const sent: unknown[] = [];
   const dialogs: ErrorDialogProps[] = [];
   let pops = 0;
@@ -27,7 +28,7 @@ function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, fi
       },
     },
     storeService: { store: { val: undefined } } as unknown as StoreService,
-    close: async () => ((pops += 1), true),
+    close: async () => ((pops += 1), closing ? closing : true),
     showDialog: async (props) => void dialogs.push(props),
     pickFile: async () => file,
   });
@@ -49,6 +50,34 @@ describe('SettingsPaymentSystemUpdateViewModel', () => {
     await vm.back();
     expect(sent).toEqual([{ paySystemId: 'pay-kaspi', settings }]);
     expect(pops()).toBe(1);
+  });
+
+  it('Done tapped again once the page has been closed, while it still slides away, sends nothing more', async () => {
+    const { vm, sent, pops } = makeEditor();
+    vm.onChanged(setting('B', ''), 'y');
+    await vm.back();
+    expect(pops()).toBe(1);
+    await vm.back();
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['closes', true, 1],
+    ['stays (a pop-up above it)', false, 2],
+  ])('Done tapped again while the page is being closed sends nothing more; when it then %s, the next Done makes the sends %i', async (_, closed, sends) => {
+    const closing = deferred<boolean>();
+    const { vm, sent } = makeEditor(undefined, { closing: closing.promise });
+    const first = vm.back();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vm.back();
+    expect(sent).toHaveLength(1);
+    closing.resolve(closed);
+    await first;
+    const next = vm.back();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(sent).toHaveLength(sends);
+    if (!closed) await next;
   });
 
   it('nothing to send closes without a request', async () => {

@@ -43,6 +43,8 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
   /** One per text setting, made when the screen is ready. */
   readonly controllers = observable.map<string, AppTextController>({}, { deep: false });
   private readonly saving = new FlowGuard();
+  /** The page is being closed, or has been, after its save. */
+  private left = false;
   /** The last save's failure, kept on screen; nothing typed is lost. */
   saveFailure?: ErrorMessage;
 
@@ -137,6 +139,8 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
 
   /** Sends every setting that had or got a value, then closes; stays open when refused. */
   async back(): Promise<void> {
+    // Closed: its Done, still on screen while the page slides away, sends nothing more.
+    if (this.left) return;
     for (const controller of this.controllers.values()) controller.setErrorText(controller.validate());
     if (this.missingRequired().length > 0) {
       await this.showDialog({ errorMessage: ErrorMessage.simple(Strings.current.fillRequiredFields) });
@@ -160,7 +164,9 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
         return;
       }
     }
-    await this.close();
+    // Taken as left from the close on; a page that stays (a pop-up above it) takes the next Done.
+    this.left = true;
+    if (!(await this.close())) this.left = false;
   }
 
   /** Opens the store's support page; without one nothing happens. */

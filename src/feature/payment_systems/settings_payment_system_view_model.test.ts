@@ -101,3 +101,72 @@ describe('SettingsPaymentSystemViewModel', () => {
     expect(vm.toggling.size).toBe(0);
   });
 });
+
+describe('SettingsPaymentSystemViewModel, two rows switched one after the other', () => {
+  /** Services like the server's: each change is held until the test answers it, and the store then holds the list sent. */
+  function twoRows(active: PaymentSystem[]) {
+    const sent: string[][] = [];
+    const answers: (() => void)[] = [];
+    const store = { val: { paymentSystems: active } as { paymentSystems: readonly PaymentSystem[] } };
+    const paymentSystemService = {
+      paymentSystemRepository: { paymentSystems: { val: [system('cash'), system('invoice')] } },
+      async setPaymentSystems(list: readonly PaymentSystem[]) {
+        sent.push(list.map((p) => p.paySystemId));
+        await new Promise<void>((resolve) => answers.push(resolve));
+        store.val = { paymentSystems: list };
+      },
+    } as unknown as PaymentSystemService;
+    const vm = new SettingsPaymentSystemViewModel(paymentSystemService, { store } as unknown as StoreService, { push: async () => undefined }, async () => true);
+    return { vm, sent, answers, store };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['both on', [], ['pay-cash', 'pay-invoice']],
+    ['both off', [system('cash'), system('invoice')], []],
+  ])('%s: the second list is sent with the first change in it, and both stay', async (_, active, last) => {
+    const { vm, sent, answers, store } = twoRows(active);
+    const first = vm.togglePaymentSystem(system('cash'));
+    const second = vm.togglePaymentSystem(system('invoice'));
+    await settle();
+    expect(sent).toHaveLength(1);
+    answers[0]();
+    await settle();
+    answers[1]?.();
+    await Promise.all([first, second]);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(last);
+    expect(store.val.paymentSystems.map((p) => p.paySystemId)).toEqual(last);
+  });
+});
+
+describe('SettingsPaymentSystemViewModel, back from a system’s settings', () => {
+  it('a method switched while the store is read again after the settings closed stays as switched', async () => {
+    const server = { active: [system('card')] as readonly PaymentSystem[] };
+    const store = {
+      val: { paymentSystems: server.active } as { paymentSystems: readonly PaymentSystem[] },
+      reads: [] as (() => void)[],
+      // The read holds the store as the server had it when asked, and answers when the test says.
+      update() {
+        const held = server.active;
+        return new Promise<void>((resolve) => this.reads.push(() => ((this.val = { paymentSystems: held }), resolve())));
+      },
+    };
+    const paymentSystemService = {
+      paymentSystemRepository: { paymentSystems: { val: [system('cash'), system('kaspi', [setting('merchant', 'M-1')])] } },
+      fetch: async () => undefined,
+      async setPaymentSystems(list: readonly PaymentSystem[]) {
+        server.active = list;
+        store.val = { paymentSystems: list };
+      },
+    } as unknown as PaymentSystemService;
+    const vm = new SettingsPaymentSystemViewModel(paymentSystemService, { store } as unknown as StoreService, { push: async () => undefined }, async () => true);
+    await vm.updatePaymentSystem(system('kaspi', [setting('merchant', 'M-1')]));
+    const toggled = vm.togglePaymentSystem(system('cash'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.reads[0]();
+    await toggled;
+    expect(store.val.paymentSystems.map((p) => p.paySystemId)).toEqual(['pay-card', 'pay-cash']);
+    expect(vm.isPaymentSystemActive(system('cash'))).toBe(true);
+  });
+});

@@ -26,6 +26,8 @@ export class SettingsPaymentSystemViewModel extends ScreenViewModel {
   loadFailure?: ErrorMessage;
   /** Ids of the rows whose toggle is still being sent; their switches ignore changes meanwhile. */
   readonly toggling = observable.set<string>();
+  /** The toggle sent last (or the store's read after the settings closed), settled once it has ended. */
+  private lastToggle: Promise<void> = Promise.resolve();
 
   constructor(
     readonly paymentSystemService: PaymentSystemService = locator.get(PaymentSystemService),
@@ -80,10 +82,25 @@ export class SettingsPaymentSystemViewModel extends ScreenViewModel {
     }
   }
 
-  /** Sends the store's active list with `system` flipped; one toggle per row at a time. */
+  /**
+   * Sends the store's active list with `system` flipped; one toggle per row at a time. Toggles of
+   * other rows wait their turn: the list is the whole record, and one made before an earlier toggle's
+   * answer would switch that system back.
+   */
   async togglePaymentSystem(system: PaymentSystem): Promise<void> {
     if (this.toggling.has(system.paySystemId)) return;
     runInAction(() => this.toggling.add(system.paySystemId));
+    const turn = this.lastToggle.then(() => this.sendToggle(system));
+    this.lastToggle = turn.catch(() => undefined);
+    try {
+      await turn;
+    } finally {
+      runInAction(() => this.toggling.delete(system.paySystemId));
+    }
+  }
+
+  /** Sends the list as the store holds it now, after every earlier toggle's answer; a failure is shown here. */
+  private async sendToggle(system: PaymentSystem): Promise<void> {
     try {
       const next = toggledActiveList(this.activePaymentSystems, system);
       let refusal: unknown;
@@ -94,8 +111,6 @@ export class SettingsPaymentSystemViewModel extends ScreenViewModel {
     } catch (error) {
       // A failure without an answer body (no connection) is shown too, not swallowed.
       await this.showDialog({ errorMessage: failureMessage(error) });
-    } finally {
-      runInAction(() => this.toggling.delete(system.paySystemId));
     }
   }
 
@@ -114,10 +129,14 @@ export class SettingsPaymentSystemViewModel extends ScreenViewModel {
     });
   }
 
-  /** Opens the system's settings and reads the systems and the store again when they close. */
+  /**
+   * Opens the system's settings and reads the systems and the store again when they close. A toggle
+   * meanwhile waits for that read: answered after the toggle's own, it would put back the list before it.
+   */
   async updatePaymentSystem(system: PaymentSystem): Promise<void> {
     await this.router.push(new SettingsPaymentSystemUpdateViewRoute({ paymentSystem: system }));
     void this.paymentSystemService.fetch().catch(() => undefined);
-    void this.storeService.store.update({ force: true }).catch(() => undefined);
+    const storeRead = this.storeService.store.update({ force: true }).catch(() => undefined);
+    this.lastToggle = this.lastToggle.then(() => storeRead);
   }
 }

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Broadcast } from '@/base/broadcast';
 import { locator } from '@/base/locator';
 import { Strings } from '@/l10n/generated/strings';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
@@ -16,6 +17,7 @@ import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import type { ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
 import type { SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
+import { deferred } from '@/test/deferred';
 import { startedAgainWhilePageAndReadRun } from '@/ui/views/settings_transactions/testing/payment_started_again';
 import { SettingsTariffViewModel } from './settings_tariff_view_model';
 
@@ -82,7 +84,7 @@ beforeAll(() => Strings.load('en'));
 
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } } } as unknown as StoreService);
+  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>() } as unknown as StoreService);
 });
 
 describe('SettingsTariffViewModel', () => {
@@ -331,5 +333,50 @@ describe('SettingsTariffViewModel', () => {
     const { vm, calls } = makeModel();
     await expect(vm.onMoreAboutTariff(vm.tariffs[0])).resolves.toBeUndefined();
     expect(calls).toContain('open https://example.com/start');
+  });
+});
+
+describe('SettingsTariffViewModel after a store switch', () => {
+  it('the pay sheet offers the cards of the store switched to, never those of the store left', async () => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { vm, calls, dialogs, sheets } = makeModel();
+    const service = vm.transactionsService as unknown as { getTransactionsCards(storeId: string): Promise<TransactionsCard[]> };
+    const secondStore = deferred<TransactionsCard[]>();
+    const read = service.getTransactionsCards.bind(service);
+    service.getTransactionsCards = (storeId) => (storeId === 'store-2' ? (calls.push(`cards ${storeId}`), secondStore.promise) : read(storeId));
+    await vm.onReady();
+    await vi.waitFor(() => expect(calls).toContain('cards store-1'));
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    stores.add(true);
+    expect(calls.filter((call) => call.startsWith('cards'))).toEqual(['cards store-1', 'cards store-2']);
+    const offered = async () => {
+      await vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+      dialogs.at(-1)?.onPressed?.();
+      return sheets.at(-1)?.map((action) => action.title);
+    };
+    // Before the new store's cards are read, only a new card is offered.
+    expect(await offered()).toEqual(['Pay by a new card']);
+    secondStore.resolve([new TransactionsCard({ cardId: 'card-9', pan: '9999', main: true })]);
+    await vi.waitFor(() => expect(vm.cards.map((c) => c.cardId)).toEqual(['card-9']));
+    expect(await offered()).toEqual(['9999', 'Pay by a new card']);
+    vm.dispose();
+  });
+
+  it('the promo code typed and applied in the store left is not offered to the store switched to', async () => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { vm } = makeModel();
+    await vm.onReady();
+    vm.promocodeController.setText('WELCOME');
+    expect(await vm.applyPromoCode()).toBe(true);
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    stores.add(true);
+    expect(vm.promocodeController.valueString).toBe('');
+    vm.dispose();
   });
 });

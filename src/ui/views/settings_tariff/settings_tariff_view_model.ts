@@ -15,6 +15,7 @@ import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { checkInternetConnection } from '@/platform/network/check_internet_connection';
 import { FlowGuard } from '@/ui/classes/flow_guard';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
@@ -61,6 +62,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   private readonly paymentFlow = new FlowGuard();
   /** A promo code's check: "Apply" tapped again meanwhile (two taps in one frame) sends nothing more. */
   private readonly promocodeFlow = new FlowGuard();
+  /** Card reads overlap (the first one, after a payment, after a store switch): only the latest answer shows. */
+  private readonly cardReads = new LatestAnswers();
   cards: readonly TransactionsCard[] = [];
   tabController?: TabController;
   /** Why the plans could not be read; the screen offers a retry. */
@@ -146,6 +149,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   async onReady(): Promise<void> {
     this.stopTabs = reaction(() => this.tariffs.length, (count) => this.followTariffCount(count), { fireImmediately: true });
     this.promocodeController.setText(this.promoCode);
+    this.listenStoreChanges(() => this.storeSwitched());
     void this.updateCards();
     await this.load();
   }
@@ -161,8 +165,19 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   async updateCards(): Promise<void> {
-    const cards = await readSavedCards(this, this.transactionsService);
-    if (cards) this.setCards(cards);
+    await this.cardReads.latest(readSavedCards(this, this.transactionsService), (cards) => {
+      if (cards) this.setCards(cards);
+    });
+  }
+
+  /**
+   * The plans follow the store made active by themselves; the cards and the typed promo code of the
+   * store left go at once, and its own cards are read.
+   */
+  private storeSwitched(): void {
+    this.setCards([]);
+    this.promocodeController.setText('');
+    void this.updateCards();
   }
 
   /** Asks the server for the subscription; its answer's text is confirmed before the invoice is paid. */
@@ -305,5 +320,6 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   override dispose(): void {
     this.stopTabs?.();
     this.stopTabs = undefined;
+    this.cancelStoreSubscription();
   }
 }

@@ -1,5 +1,7 @@
 import { logger } from '@/base/logger';
+import { guardStoreId } from '@/data/classes/store_service_mixin';
 import type { TransactionsCard } from '@/data/model/transactions_card';
+import type { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
 
@@ -23,13 +25,21 @@ export function payActions(
   ];
 }
 
-/** The store's saved cards; none when no store is active or the read fails (the sheet then offers what it knew). */
+/**
+ * The store's saved cards; none when no store is active or the read fails (the sheet then offers what
+ * it knew), nor when another store was made active meanwhile: those are the cards of the store left.
+ */
 export async function readSavedCards(
-  host: { isStoreIdEmpty<R>(call: (storeId: string) => Promise<R>): Promise<R | undefined> },
+  host: { readonly storeService: StoreService; isStoreIdEmpty<R>(call: (storeId: string) => Promise<R>): Promise<R | undefined> },
   service: { getTransactionsCards(storeId: string): Promise<TransactionsCard[]> },
 ): Promise<readonly TransactionsCard[] | undefined> {
   try {
-    return await host.isStoreIdEmpty((storeId) => service.getTransactionsCards(storeId));
+    let asked = '';
+    const cards = await host.isStoreIdEmpty((storeId) => {
+      asked = storeId;
+      return service.getTransactionsCards(storeId);
+    });
+    return asked === guardStoreId(host.storeService) ? cards : undefined;
   } catch (error) {
     logger.debug('cards not loaded', error);
     return undefined;

@@ -1,5 +1,6 @@
 import type { OwnTextKey } from '@/l10n/own_texts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Broadcast } from '@/base/broadcast';
 import { locator } from '@/base/locator';
 import type { PayTransaction } from '@/data/model/pay_transaction';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
@@ -15,6 +16,7 @@ import type { ActionSheetOverlayProps } from '@/ui/widgets/overlay_action_sheet'
 import { overlayStack } from '@/ui/widgets/overlay_stack';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
+import { deferred } from '@/test/deferred';
 import type { ErrorDialogShower } from './billing_dialogs';
 import type { SheetShower } from './pay_sheet';
 import { startedAgainWhilePageAndReadRun } from './testing/payment_started_again';
@@ -76,7 +78,7 @@ beforeAll(() => Strings.load('en'));
 
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } } } as unknown as StoreService);
+  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>() } as unknown as StoreService);
 });
 
 describe('SettingsTransactionsViewModel', () => {
@@ -305,5 +307,64 @@ describe('SettingsTransactionsViewModel', () => {
     expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([['Not saved', 'refused']]);
     expect(calls.at(-1)).toBe('cards store-1');
     expect(vm.cards).toHaveLength(2);
+  });
+});
+
+describe('SettingsTransactionsViewModel, saved cards read late', () => {
+  /** Card reads held until the test answers each; a switch makes another store active as the store service does. */
+  function heldCards() {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const reads: { storeId: string; answer: (cards: TransactionsCard[]) => void }[] = [];
+    const transactionsService = {
+      loading: false,
+      transactionsRepository: { transactions: { val: undefined } },
+      fetch: async () => undefined,
+      getTransactionsCards(storeId: string) {
+        const answer = deferred<TransactionsCard[]>();
+        reads.push({ storeId, answer: answer.resolve });
+        return answer.promise;
+      },
+    } as unknown as TransactionsService;
+    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: () => undefined, isOnline: async () => true });
+    const switchTo = (storeId: string) => {
+      store.val = { storeGeneral: { storeId } };
+      stores.add(true);
+    };
+    return { vm, reads, switchTo };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const shown = (vm: SettingsTransactionsViewModel) => ({ cards: vm.cards.map((c) => c.cardId), main: vm.mainCard?.cardId });
+
+  it('an older read of the cards answered after a newer one leaves the newer one shown', async () => {
+    const { vm, reads } = heldCards();
+    const older = vm.updateCards();
+    const newer = vm.updateCards();
+    reads[1].answer([card('c2', true)]);
+    await newer;
+    reads[0].answer([card('c1', true), card('c2')]);
+    await older;
+    expect(shown(vm)).toEqual({ cards: ['c2'], main: 'c2' });
+  });
+
+  it('a store switched to while the screen shows takes the cards of the store left away and shows its own; a read of the store left answered after is dropped', async () => {
+    const { vm, reads, switchTo } = heldCards();
+    const ready = vm.onReady();
+    reads[0].answer([card('c1', true)]);
+    await ready;
+    expect(shown(vm)).toEqual({ cards: ['c1'], main: 'c1' });
+    const late = vm.updateCards();
+    switchTo('store-2');
+    expect(shown(vm)).toEqual({ cards: [], main: undefined });
+    expect(reads.map((r) => r.storeId)).toEqual(['store-1', 'store-1', 'store-2']);
+    reads[1].answer([card('c1', true)]);
+    await late;
+    expect(shown(vm)).toEqual({ cards: [], main: undefined });
+    reads[2].answer([card('d1', true)]);
+    await settle();
+    expect(shown(vm)).toEqual({ cards: ['d1'], main: 'd1' });
+    vm.dispose();
   });
 });

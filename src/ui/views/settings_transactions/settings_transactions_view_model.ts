@@ -12,6 +12,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import { checkInternetConnection } from '@/platform/network/check_internet_connection';
 import { FlowGuard } from '@/ui/classes/flow_guard';
+import { LatestAnswers } from '@/ui/classes/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
@@ -39,6 +40,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
    * again on its closing sheet meanwhile opens no second page.
    */
   private readonly paymentFlow = new FlowGuard();
+  /** Card reads overlap (the first one, after a payment, after a change): only the latest answer shows. */
+  private readonly cardReads = new LatestAnswers();
   cards: readonly TransactionsCard[] = [];
   mainCard?: TransactionsCard;
   /** Why the invoices could not be read; the screen offers a retry. */
@@ -112,6 +115,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   }
 
   async onReady(): Promise<void> {
+    this.listenStoreChanges(() => this.storeSwitched());
     this.setLoadingCards(true);
     try {
       await Promise.all([this.updateCards(), this.load()]);
@@ -134,8 +138,15 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   }
 
   async updateCards(): Promise<void> {
-    const cards = await readSavedCards(this, this.transactionsService);
-    if (cards) this.setCards(cards);
+    await this.cardReads.latest(readSavedCards(this, this.transactionsService), (cards) => {
+      if (cards) this.setCards(cards);
+    });
+  }
+
+  /** The invoices follow the store made active by themselves; the cards of the store left go at once, and its own are read. */
+  private storeSwitched(): void {
+    this.setCards([]);
+    void this.updateCards();
   }
 
   /** The saved cards and a new card; the sheet stays open while the chosen payment runs. */
@@ -236,5 +247,9 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
         this.setBusy(false);
       }
     }
+  }
+
+  override dispose(): void {
+    this.cancelStoreSubscription();
   }
 }
