@@ -6,14 +6,14 @@ import { Api } from '@/data/api/api';
 import { CreateData } from '@/data/model/create_data';
 import type { SwitchIntegration } from '@/data/model/switch_integration';
 import type { IntegrationRepository } from '@/data/repository/integration_repository';
+import { LatestAnswers } from '@/base/latest_answers';
 import { activeStoreId } from '@/data/repository/store_scope';
 
 /** The integration projects of the active store. */
 export class IntegrationService extends LoadingNotifier {
   readonly tariffApi = locator.get(Api).baseApi.tariffApi;
-  /** Switches numbered as sent, and the latest whose reply is the cached list. */
-  private switchesSent = 0;
-  private switchShown = 0;
+  /** A reply to a switch sent before one already shown holds the projects without that later switch. */
+  private readonly switches = new LatestAnswers();
 
   constructor(readonly integrationRepository: IntegrationRepository) {
     super(true);
@@ -35,14 +35,10 @@ export class IntegrationService extends LoadingNotifier {
 
   /** Switches a project on or off; the reply becomes the cached list. */
   async switchIntegration(change: SwitchIntegration): Promise<void> {
-    const sent = ++this.switchesSent;
-    const reply = await this.tariffApi.switchIntegrationState(new CreateData(change, (data) => data.toJson()));
-    // A reply to a switch sent before one already shown holds the projects without that later switch.
-    if (sent < this.switchShown) return;
-    // Another store switched to meanwhile keeps its own projects.
-    if (activeStoreId(this.integrationRepository.storeRepository) !== change.storeId) return;
-    this.switchShown = sent;
-    this.integrationRepository.integrations.val = reply;
+    await this.switches.latest(this.tariffApi.switchIntegrationState(new CreateData(change, (data) => data.toJson())), (reply) => {
+      // Another store switched to meanwhile keeps its own projects.
+      if (activeStoreId(this.integrationRepository.storeRepository) === change.storeId) this.integrationRepository.integrations.val = reply;
+    });
   }
 }
 
