@@ -61,8 +61,13 @@ function setUp({ countries = [] as Country[], authLink = (async () => ({ authLin
   const api = { getAuthLink: authLink };
   const userRepository = { userModel: new CachedReadWriteValue<UserModel>('user', user, 1_000_000) };
   const guard = new PartnerSignInGuard(new LocalDB());
-  const vm = new OnboardingViewModel(navigator, auth as never, geo as never, api as never, alertBloc, userRepository as never, new LocalDB(), guard);
-  return { vm, auth, navigator, alerts };
+  let geoAsks = 0;
+  const geoService = () => {
+    geoAsks++;
+    return geo as never;
+  };
+  const vm = new OnboardingViewModel(navigator, auth as never, geoService, api as never, alertBloc, userRepository as never, new LocalDB(), guard);
+  return { vm, auth, navigator, alerts, geoAsks: () => geoAsks };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -78,6 +83,16 @@ describe('OnboardingViewModel', () => {
     expect(navigator.choosers).toHaveLength(0);
     vm.checkPageAndShowAgreementModalSheet();
     await flush();
+    expect(navigator.choosers).toHaveLength(1);
+  });
+
+  it('asks for the location directory only when "Log in" needs the countries, not to show the pages', async () => {
+    const { vm, navigator, geoAsks } = setUp();
+    vm.onReady();
+    vm.checkPageAndShowAgreementModalSheet();
+    expect(geoAsks()).toBe(0);
+    await vm.showAgreementModalSheet();
+    expect(geoAsks()).toBeGreaterThan(0);
     expect(navigator.choosers).toHaveLength(1);
   });
 

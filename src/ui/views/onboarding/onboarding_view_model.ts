@@ -54,7 +54,9 @@ export class OnboardingViewModel extends ScreenViewModel {
   constructor(
     private readonly navigator: OnboardingNavigator,
     private readonly authService: AuthService = locator.get(AuthService),
-    private readonly geoService: GeoService = locator.get(GeoService),
+    // Asked for when a sign-in needs the countries: built with the first screen, the directory's
+    // caches (and their observables) held up that screen's first frame.
+    private readonly geoService: () => GeoService = () => locator.get(GeoService),
     private readonly partnerLinks: Pick<AuthService, 'getAuthLink'> = locator.get(AuthService),
     private readonly alertBloc: AlertBloc = locator.get(AlertBloc),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
@@ -90,7 +92,7 @@ export class OnboardingViewModel extends ScreenViewModel {
   }
 
   get countries(): readonly Country[] {
-    return readCached(this.geoService.geoRepository.countries) ?? [];
+    return readCached(this.geoService().geoRepository.countries) ?? [];
   }
 
   onPageChange(page?: number): void {

@@ -57,9 +57,13 @@ function setUp({ token = true, user, rights = [] as string[], failStatuses = fal
       if (failStatuses) throw new Error('statuses failed');
     },
   };
-  const orderStatus = { orderStatusRepository: { orderStatuses: statuses } };
-  const vm = new RootViewModel(auth as never, page as never, storeService as never, orderStatus as never, { userModel } as never, (error) => failures.push(error));
-  return { vm, calls, page, userModel, failures, statuses };
+  let statusAsks = 0;
+  const orderStatus = () => {
+    statusAsks++;
+    return { orderStatusRepository: { orderStatuses: statuses } } as never;
+  };
+  const vm = new RootViewModel(auth as never, page as never, storeService as never, orderStatus, { userModel } as never, (error) => failures.push(error));
+  return { vm, calls, page, userModel, failures, statuses, statusAsks: () => statusAsks };
 }
 
 const signedIn = (stores: StoreGeneral[] = []) => new UserModel({ userId: 'u1', stores });
@@ -183,6 +187,15 @@ describe('RootViewModel', () => {
       expect(calls).toContain('joined');
     });
   }
+
+  it('asks for the order statuses only when Orders is shown, not to draw the root or another tab', async () => {
+    const { vm, statusAsks } = setUp({ user: signedIn([store]) });
+    await vm.onReady();
+    await vm.changePage(1);
+    expect(statusAsks()).toBe(0);
+    await vm.changePage(2);
+    expect(statusAsks()).toBe(1);
+  });
 
   it('refreshes the order statuses on each showing of Orders, even when Orders is selected', async () => {
     const { vm, calls, page } = setUp({ user: signedIn([store]) });

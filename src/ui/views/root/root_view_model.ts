@@ -114,7 +114,8 @@ export class RootViewModel extends ScreenViewModel {
     readonly pageService: PageService = locator.get(PageService),
     readonly storeService: StoreService = locator.get(StoreService),
     // Only the statuses' repository, which the start code has: the service loads with the Orders tab.
-    readonly orderStatusService: Pick<OrderStatusService, 'orderStatusRepository'> = { orderStatusRepository: locator.get(OrderStatusRepository) },
+    // Asked for at the first tap on Orders: built with the root, its cache held up the first frame.
+    private readonly orderStatusService: () => Pick<OrderStatusService, 'orderStatusRepository'> = () => ({ orderStatusRepository: locator.get(OrderStatusRepository) }),
     private readonly userRepository: UserRepository = locator.get(UserRepository),
     private readonly onFailure: FailureReporter = reportFailureLater,
   ) {
@@ -224,7 +225,7 @@ export class RootViewModel extends ScreenViewModel {
     if (page === 2) {
       // Orders shows at once with its progress: its list asks with the statuses at hand, and its tabs
       // follow the refreshed ones. A failed refresh is told when there were none at hand.
-      const statuses = this.orderStatusService.orderStatusRepository.orderStatuses;
+      const statuses = this.orderStatusService().orderStatusRepository.orderStatuses;
       statuses.update({ force: true }).catch((error: unknown) => {
         if (statuses.val === undefined) this.onFailure(error);
         else logger.debug('order statuses not refreshed', error);
