@@ -112,6 +112,35 @@ describe('recycledList', () => {
     expect(grid.style.height).toBe(`${300 + 3 * 300}px`);
   });
 
+  it('draws again only the rows whose index or content changed when the list draws anew', () => {
+    const drawn: string[] = [];
+    function Row({ label }: { label: string }) {
+      drawn.push(label);
+      return <span>{label}</span>;
+    }
+    /** Made anew at each draw, as the list makes its items: new elements, the same props. */
+    const rowsOf = (labels: Record<number, string>) =>
+      Object.entries(labels).map(([index, label]) => (
+        <div key={`order-${index}`} data-index={Number(index)} style={{ overflowAnchor: 'none' }}>
+          <Row label={label} />
+        </div>
+      ));
+    const { container, rerender } = render(<List style={{ paddingTop: 0, paddingBottom: 800 }}>{rowsOf({ 0: 'order 0', 1: 'order 1', 2: 'order 2' })}</List>);
+    drawn.length = 0;
+    rerender(<List style={{ paddingTop: 80, paddingBottom: 720 }}>{rowsOf({ 1: 'order 1', 2: 'order 2', 3: 'order 3' })}</List>);
+    // Only the index coming in is drawn, in the row the top one left.
+    expect(drawn).toEqual(['order 3']);
+    drawn.length = 0;
+    // A record changed under its index (its status, say) is drawn again, where it stands.
+    rerender(<List style={{ paddingTop: 80, paddingBottom: 720 }}>{rowsOf({ 1: 'order 1', 2: 'order 2, paid', 3: 'order 3' })}</List>);
+    expect(drawn).toEqual(['order 2, paid']);
+    expect(rows(container.firstElementChild!)).toEqual([
+      { index: '3', top: '240px', text: 'order 3' },
+      { index: '1', top: '80px', text: 'order 1' },
+      { index: '2', top: '160px', text: 'order 2, paid' },
+    ]);
+  });
+
   it('takes the focus off a row that now draws another index', () => {
     const withButton = (from: number, to: number) =>
       items(from, to).map((item) => (

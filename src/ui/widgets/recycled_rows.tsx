@@ -1,4 +1,4 @@
-import { Children, isValidElement, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Children, isValidElement, memo, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 
 /**
  * Which row of a list each shown index is drawn in. An index keeps its row while it stays shown; an
@@ -71,8 +71,32 @@ const laidOut = (length: number) => Math.trunc(length * 64) / 64;
 
 const wholeRow = (): CSSProperties => ({ left: 0, right: 0 });
 
+type RecycledItemProps = ItemProps & { readonly index: number; readonly places: RowPlaces };
+
+/** Whether two objects hold the same values under the same keys. */
+function sameValues(a: object, b: object): boolean {
+  const keysOfA = Object.keys(a);
+  if (keysOfA.length !== Object.keys(b).length) return false;
+  return keysOfA.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+/** Whether two row contents draw alike: the same element with the same props, made anew by the list at each draw. */
+function sameContent(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  return isValidElement(a) && isValidElement(b) && a.type === b.type && a.key === b.key && sameValues(a.props as object, b.props as object);
+}
+
+/**
+ * The list hands every shown item anew at each of its draws (a few frames of a scroll apart), each
+ * with a new style and content element: an item whose index, place and content are those it had is
+ * left as it stands, so that a draw updates only the rows that changed.
+ */
+function sameItem({ children: before, style: styleBefore, ...restBefore }: RecycledItemProps, { children: after, style: styleAfter, ...restAfter }: RecycledItemProps): boolean {
+  return sameValues(restBefore, restAfter) && sameValues(styleBefore ?? {}, styleAfter ?? {}) && sameContent(before, after);
+}
+
 /** A row's wrapper: where its index puts it, and no focus left on it once it shows another record. */
-function RecycledItem({ index, places, children, ...props }: ItemProps & { readonly index: number; readonly places: RowPlaces }) {
+const RecycledItem = memo(function RecycledItem({ index, places, children, ...props }: RecycledItemProps) {
   const own = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const focused = document.activeElement;
@@ -85,7 +109,7 @@ function RecycledItem({ index, places, children, ...props }: ItemProps & { reado
       {children}
     </div>
   );
-}
+}, sameItem);
 
 /**
  * The item list of a virtual list (react-virtuoso's `components.List`) whose rows are all
