@@ -14,7 +14,8 @@ import './root_view.css';
 
 export interface AppBottomBarV2Props {
   page: number;
-  bottomLoading: boolean;
+  /** Read by the bar's own progress line, so that a list's page load redraws that line alone, not the root. */
+  bottomLoading: () => boolean;
   shopLogo: string;
   /** Whether the rights for Products, Orders and Settings are held, in this order. */
   granted: readonly boolean[];
@@ -23,6 +24,16 @@ export interface AppBottomBarV2Props {
 
 const unselected = 0xff767676;
 const emptyStore = 'assets/icons/other/empty_store.svg';
+
+/** The thin progress line over the bar while a list loads its next page. */
+const BottomBarProgress = observer(function BottomBarProgress({ loading }: { loading: () => boolean }) {
+  if (!loading()) return null;
+  return (
+    <div className="root-bottom-bar-progress" data-testid="bottom-bar-progress">
+      <AppLinearProgress />
+    </div>
+  );
+});
 
 /** The store's logo as the Home icon: a shimmer while it loads, the empty-store picture when it fails. */
 function ShopIcon({ url }: { url: string }) {
@@ -98,11 +109,7 @@ export const AppBottomBarV2 = observer(function AppBottomBarV2({ page, bottomLoa
         if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      {bottomLoading && (
-        <div className="root-bottom-bar-progress" data-testid="bottom-bar-progress">
-          <AppLinearProgress />
-        </div>
-      )}
+      <BottomBarProgress loading={bottomLoading} />
       {tabs.map((tab, index) => {
         const active = index === current;
         return (

@@ -65,6 +65,7 @@ export const RootView = observer(function RootView() {
   useBackHandler(showOnboarding || showRoleChooser ? undefined : rootBack);
   // The tab's first request goes out before the tab is drawn (for Orders, with the statuses it needs).
   const changePage = useCallback((page: number) => void vm.changePage(page, () => sendFirstRequest(page)), [vm]);
+  const bottomBarLoading = useCallback(() => vm.pageService.bottomBarLoading, [vm]);
   // The tab pages the bar offers (1 to 3), once the tabs are shown: their code loads while idle.
   const tabsShown = !vm.busy && !startFailure && !showOnboarding && !showRoleChooser;
   const idlePages = tabsShown ? vm.grantedTabs().flatMap((granted, index) => (granted ? [index + 1] : [])).join(',') : '';
@@ -103,7 +104,7 @@ export const RootView = observer(function RootView() {
       {vm.showBottomBar && (
         <AppBottomBarV2
           page={vm.page}
-          bottomLoading={vm.pageService.bottomBarLoading}
+          bottomLoading={bottomBarLoading}
           shopLogo={vm.shopLogo}
           granted={vm.grantedTabs()}
           onPageChanged={changePage}
