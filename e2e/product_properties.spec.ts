@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { holdNext } from './support/hold_next';
-import { requests, standIn } from './support/stand_in';
+import { requests, standIn, type Recorded } from './support/stand_in';
+import { openDemoStore } from './support/demo_store';
 
 const shots = 'test-results/product_properties';
 type Hooks = { __appPlatform: { app: { pressBack(): void } } };
@@ -253,6 +254,40 @@ test('a date property from the card: the picker opens by itself and the picked d
   await editor.getByRole('button', { name: 'Done' }).click();
   await expect(card(page)).toBeVisible();
   expect((await writes(path)).map((r) => r.body)).toEqual([{ attributes: [{ type: 'date', attributeId: 'attribute-harvest', name: 'Harvest day', main: false, value: '05-03-2026' }] }]);
+  await expect(card(page).getByTestId('product-card-attribute-attribute-harvest')).toContainText('05-03-2026');
+});
+
+test('in the demo store, a harvest day cleared and picked again is written and sent, not lost to an empty field', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Red roses' }).click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses');
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  await card(page).getByTestId('product-card-add-property').click();
+  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Harvest day' }).click();
+  const picker = page.getByTestId('date-picker-sheet');
+  await picker.getByTestId('date-picker-input').fill('2026-03-05');
+  await picker.getByTestId('date-picker-ok').click();
+  await expect(picker).toBeHidden();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await expect(editor.getByTestId('update-field-date')).toHaveValue('05-03-2026');
+
+  await editor.getByTestId('update-field-calendar').click();
+  await picker.getByTestId('date-picker-clear').click();
+  await expect(picker).toBeHidden();
+  await expect(editor.getByTestId('update-field-date')).toHaveValue('');
+  // The picker opens on the cleared day; its OK takes that day again.
+  await editor.getByTestId('update-field-calendar').click();
+  await expect(picker.getByTestId('date-picker-input')).toHaveValue('2026-03-05');
+  await picker.getByTestId('date-picker-ok').click();
+  await expect(picker).toBeHidden();
+  await expect(editor.getByTestId('update-field-date')).toHaveValue('05-03-2026');
+  await page.screenshot({ path: `${shots}/demo_date_picked_again_after_clear.png` });
+
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  const puts = ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'PUT' && /\/products\/product-1$/.test(r.path)).map((r) => r.body);
+  expect(puts).toEqual([{ attributes: [{ type: 'date', attributeId: 'attribute-harvest', name: 'Harvest day', main: false, value: '05-03-2026' }] }]);
   await expect(card(page).getByTestId('product-card-attribute-attribute-harvest')).toContainText('05-03-2026');
 });
 

@@ -107,6 +107,17 @@ describe('the one-field editor inputs', () => {
     expect(vm.selectDateController.realValue).toBe('');
   });
 
+  it('after Clear, the date picked before is written again when picked again, and saved', async () => {
+    const { vm, sent } = harness({ productId: 'p1', attributeItems: day });
+    vm.pickDate(new Date(2026, 2, 5));
+    vm.pickDate(undefined);
+    expect(vm.selectDateController.realValue).toBe('');
+    vm.pickDate(new Date(2026, 2, 5));
+    expect(vm.selectDateController.realValue).toBe('05-03-2026');
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [{ type: 'date', attributeId: 'day', name: 'Day', main: false, value: '05-03-2026' }] }]]);
+  });
+
   it('a date from the card starts with the stored value', () => {
     const { vm } = harness({ productId: 'p1', productAttribute: new ProductAttribute({ type: 'date', attributeId: 'day', name: 'Day', value: '01-02-2025' }) });
     expect(vm.selectDateController.realValue).toBe('01-02-2025');

@@ -254,13 +254,16 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     this.mediaChoice = this.mediaChoice === value ? undefined : value;
   }
 
-  /** A picked date other than the last one is written; closing the picker with "Clear" empties the field. */
+  /**
+   * A picked date other than the last one is written, and any date into a field "Clear" has emptied
+   * (the picker opens there on the cleared date); closing the picker with "Clear" empties the field.
+   */
   pickDate(date: Date | undefined): void {
     if (date === undefined) {
       this.selectDateController.setText('');
       return;
     }
-    if (date.getTime() === this.selectedDate.getTime()) return;
+    if (date.getTime() === this.selectedDate.getTime() && this.selectDateController.realValue !== '') return;
     this.selectedDate = date;
     this.selectDateController.setText(dateText(date));
   }
