@@ -233,6 +233,34 @@ test('a property filter from the goods filters: a suggested value becomes attrs[
   await expectAccessible(page, 'filter chooser');
 });
 
+test('in the demo store, the unit filter reopened shows the unit ticked before, and a second unit ticked joins it', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  const chooseUnits = async () => {
+    await page.getByTestId('filter-properties').click();
+    await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Unit' }).click();
+    return top(page, 'MultiPropertiesViewRoute');
+  };
+  await page.getByTestId('goods-filter-icon').click();
+  let editor = await chooseUnits();
+  await editor.getByRole('checkbox', { name: 'kg' }).click();
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+
+  editor = await chooseUnits();
+  await expect(editor.getByRole('checkbox', { name: 'kg' })).toHaveAttribute('aria-checked', 'true');
+  await expect(editor.getByRole('checkbox', { name: 'pcs' })).toHaveAttribute('aria-checked', 'false');
+  // The editor has slid in.
+  await expect(page.locator('.app-stack-page[class*="enter-"]')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/demo_unit_filter_reopened.png` });
+  await editor.getByRole('checkbox', { name: 'pcs' }).click();
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+
+  editor = await chooseUnits();
+  for (const unit of ['kg', 'pcs']) await expect(editor.getByRole('checkbox', { name: unit })).toHaveAttribute('aria-checked', 'true');
+});
+
 test('a date property from the card: the picker opens by itself and the picked day is sent day-month-year', async ({ page }) => {
   const goods = await openRoses(page);
   const path = `${goods.productsPath}/product-1`;
