@@ -261,6 +261,32 @@ test('in the demo store, the unit filter reopened shows the unit ticked before, 
   for (const unit of ['kg', 'pcs']) await expect(editor.getByRole('checkbox', { name: unit })).toHaveAttribute('aria-checked', 'true');
 });
 
+test('in the demo store, a price filter typed with a decimal comma asks for that price and shows the goods from it', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  const cards = page.getByTestId('goods-grid').getByTestId('leaf-card');
+  await expect(cards.filter({ hasText: 'Gift box' })).toHaveCount(1);
+  await page.getByTestId('goods-filter-icon').click();
+  await page.getByTestId('filter-properties').click();
+  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Selling price' }).click();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-from').fill('450,5');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+  const lastRead = async () =>
+    ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'GET' && /\/products$/.test(r.path)).map(ownQuery).at(-1);
+  await expect.poll(lastRead).toMatchObject({ priceFrom: '450.5' });
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(page.locator('[data-route="FilterViewRoute"], .app-stack-page[class*="exit-"]')).toHaveCount(0);
+  await expect(page.getByTestId('goods-busy')).toHaveCount(0);
+  // The gift box sells at 450.00, below the bound; the other four are dearer.
+  await expect(cards).toHaveCount(4);
+  await expect(cards.filter({ hasText: 'Gift box' })).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/demo_price_filter_decimal_comma.png` });
+});
+
 test('a date property from the card: the picker opens by itself and the picked day is sent day-month-year', async ({ page }) => {
   const goods = await openRoses(page);
   const path = `${goods.productsPath}/product-1`;
