@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
-import { shot } from './store_setup_helpers';
+import { pressBack, shot, visiblePage } from './store_setup_helpers';
+import { openDemoStore } from './support/demo_store';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { standIn } from './support/stand_in';
 
@@ -130,4 +131,29 @@ test('a reset whose list cannot be read keeps the filter screen, which says so; 
   await page.getByTestId('app-back-button').click();
   await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
   await expect(goods.cards).toHaveCount(3);
+});
+
+test('in the demo store, a property filter dropped by another tab and Products again takes the way back along: the back key stays on the whole catalogue', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('settings-row-products').click();
+  await visiblePage(page, 'ProductsSettingsViewRoute').getByText('Product parameters', { exact: true }).click();
+  await visiblePage(page, 'ProductPropertiesViewRoute').getByTestId('property-row').filter({ hasText: 'Colour' }).click();
+  await page.getByTestId('property-values-view').getByTestId('value-row').filter({ hasText: 'Red' }).click();
+  const cards = page.getByTestId('leaf-card');
+  await expect(page.getByTestId('goods-filter-red')).toBeVisible();
+  await expect(cards).toHaveCount(1);
+
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
+  await expect(cards).toHaveCount(5);
+  await pressBack(page);
+  // Time for the properties to slide in, if the back key led there.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('[data-route="ProductPropertiesViewRoute"]')).toHaveCount(0);
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
+  await expect(cards).toHaveCount(5);
+  await page.screenshot({ path: `${shots}/demo_back_after_filter_dropped_by_tabs.png` });
 });

@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { holdNext } from './support/hold_next';
-import { requests, standIn } from './support/stand_in';
+import { requests, standIn, type Recorded } from './support/stand_in';
+import { openDemoStore } from './support/demo_store';
 
 const shots = 'test-results/product_properties';
 type Hooks = { __appPlatform: { app: { pressBack(): void } } };
@@ -232,6 +233,60 @@ test('a property filter from the goods filters: a suggested value becomes attrs[
   await expectAccessible(page, 'filter chooser');
 });
 
+test('in the demo store, the unit filter reopened shows the unit ticked before, and a second unit ticked joins it', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  const chooseUnits = async () => {
+    await page.getByTestId('filter-properties').click();
+    await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Unit' }).click();
+    return top(page, 'MultiPropertiesViewRoute');
+  };
+  await page.getByTestId('goods-filter-icon').click();
+  let editor = await chooseUnits();
+  await editor.getByRole('checkbox', { name: 'kg' }).click();
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+
+  editor = await chooseUnits();
+  await expect(editor.getByRole('checkbox', { name: 'kg' })).toHaveAttribute('aria-checked', 'true');
+  await expect(editor.getByRole('checkbox', { name: 'pcs' })).toHaveAttribute('aria-checked', 'false');
+  // The editor has slid in.
+  await expect(page.locator('.app-stack-page[class*="enter-"]')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/demo_unit_filter_reopened.png` });
+  await editor.getByRole('checkbox', { name: 'pcs' }).click();
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+
+  editor = await chooseUnits();
+  for (const unit of ['kg', 'pcs']) await expect(editor.getByRole('checkbox', { name: unit })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('in the demo store, a price filter typed with a decimal comma asks for that price and shows the goods from it', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  const cards = page.getByTestId('goods-grid').getByTestId('leaf-card');
+  await expect(cards.filter({ hasText: 'Gift box' })).toHaveCount(1);
+  await page.getByTestId('goods-filter-icon').click();
+  await page.getByTestId('filter-properties').click();
+  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Selling price' }).click();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-from').fill('450,5');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('filter-view')).toBeVisible();
+  const lastRead = async () =>
+    ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'GET' && /\/products$/.test(r.path)).map(ownQuery).at(-1);
+  await expect.poll(lastRead).toMatchObject({ priceFrom: '450.5' });
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(page.locator('[data-route="FilterViewRoute"], .app-stack-page[class*="exit-"]')).toHaveCount(0);
+  await expect(page.getByTestId('goods-busy')).toHaveCount(0);
+  // The gift box sells at 450.00, below the bound; the other four are dearer.
+  await expect(cards).toHaveCount(4);
+  await expect(cards.filter({ hasText: 'Gift box' })).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/demo_price_filter_decimal_comma.png` });
+});
+
 test('a date property from the card: the picker opens by itself and the picked day is sent day-month-year', async ({ page }) => {
   const goods = await openRoses(page);
   const path = `${goods.productsPath}/product-1`;
@@ -253,6 +308,40 @@ test('a date property from the card: the picker opens by itself and the picked d
   await editor.getByRole('button', { name: 'Done' }).click();
   await expect(card(page)).toBeVisible();
   expect((await writes(path)).map((r) => r.body)).toEqual([{ attributes: [{ type: 'date', attributeId: 'attribute-harvest', name: 'Harvest day', main: false, value: '05-03-2026' }] }]);
+  await expect(card(page).getByTestId('product-card-attribute-attribute-harvest')).toContainText('05-03-2026');
+});
+
+test('in the demo store, a harvest day cleared and picked again is written and sent, not lost to an empty field', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Red roses' }).click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses');
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  await card(page).getByTestId('product-card-add-property').click();
+  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Harvest day' }).click();
+  const picker = page.getByTestId('date-picker-sheet');
+  await picker.getByTestId('date-picker-input').fill('2026-03-05');
+  await picker.getByTestId('date-picker-ok').click();
+  await expect(picker).toBeHidden();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await expect(editor.getByTestId('update-field-date')).toHaveValue('05-03-2026');
+
+  await editor.getByTestId('update-field-calendar').click();
+  await picker.getByTestId('date-picker-clear').click();
+  await expect(picker).toBeHidden();
+  await expect(editor.getByTestId('update-field-date')).toHaveValue('');
+  // The picker opens on the cleared day; its OK takes that day again.
+  await editor.getByTestId('update-field-calendar').click();
+  await expect(picker.getByTestId('date-picker-input')).toHaveValue('2026-03-05');
+  await picker.getByTestId('date-picker-ok').click();
+  await expect(picker).toBeHidden();
+  await expect(editor.getByTestId('update-field-date')).toHaveValue('05-03-2026');
+  await page.screenshot({ path: `${shots}/demo_date_picked_again_after_clear.png` });
+
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  const puts = ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'PUT' && /\/products\/product-1$/.test(r.path)).map((r) => r.body);
+  expect(puts).toEqual([{ attributes: [{ type: 'date', attributeId: 'attribute-harvest', name: 'Harvest day', main: false, value: '05-03-2026' }] }]);
   await expect(card(page).getByTestId('product-card-attribute-attribute-harvest')).toContainText('05-03-2026');
 });
 

@@ -275,6 +275,24 @@ describe('navigation state', () => {
     expect(pages.returnToProperties).toBe(kept);
   });
 
+  it.each([
+    ['the filtered Goods tab just opened keeps it', [], true],
+    ['another tab, then Goods again, which shows the whole catalogue, forgets it', [3, 1], false],
+    ['the Goods tab tapped again, which shows the whole catalogue, forgets it', [1], false],
+  ])('the way back to the properties after a property filter: %s', async (_name, tabs: number[], kept) => {
+    const pages = await bootWithTwoStores();
+    const products = h.get(ProductsService);
+    // As the property values screen does.
+    pages.isFilter = true;
+    products.activeFilterIndex = 2;
+    pages.page = 1;
+    pages.returnToProperties = true;
+    for (const tab of tabs) pages.page = tab;
+    await eventually(() => expect(products.loading).toBe(false));
+    expect(products.anyFilter).toBe(kept);
+    expect(pages.returnToProperties).toBe(kept);
+  });
+
   it('popCount closes that many pages', async () => {
     const pages = await bootWithTwoStores();
     for (const code of ['a', 'b', 'c']) void h.router.push(new StoreInvitationViewRoute({ inviteCode: code }));

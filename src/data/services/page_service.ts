@@ -154,6 +154,8 @@ export class PageService extends ChangeNotifier {
     const changed = index !== this.pageValue;
     runInAction(() => (this.pageValue = index));
     if (index === 1 && !this.isFilterValue) {
+      // The way back belongs to the property filter this reset drops: the back key then stays on Goods.
+      this.returnToProperties = false;
       // The catalogue's service loads with the Products tab, which this switch is opening.
       locator.with(productsServiceKey, (products) => products.filtersReset({ fetch: true })).catch((error: unknown) => logger.debug('filters not reset', error));
     }

@@ -135,6 +135,18 @@ describe('the multi-choice editor', () => {
   });
 
   it.each([
+    ['the brand', 'brandId', 'garden', 'other'],
+    ['the unit', 'unitId', 'kg', 'pcs'],
+  ])('in filter mode %s, a property without an id, restores its stored ticks and keeps them with one more', async (_case, systemName, stored, added) => {
+    const values = page({ type: 'dropdown', systemName, attributeId: '', attributeName: 'X' }, [item('garden', 'Rose Garden'), item('other', 'Other'), item('pcs', 'pcs'), item('kg', 'kg')]);
+    const { vm, products } = harness({ attributesChoices: values, productId: '', product: undefined, isFilter: true }, { rights: [], attrs: { [systemName]: [stored] } });
+    expect(vm.selectedChoiceIds).toEqual([stored]);
+    vm.toggleAdditionalItem(added, true);
+    await vm.saveProductAttribute();
+    expect(products.setAttr).toHaveBeenCalledWith(systemName, [stored, added]);
+  });
+
+  it.each([
     ['no edit right', 'p1', []],
     ['no product id', '', ['products.edit']],
   ])('with %s it cannot save and stays open', async (_case, productId, rights) => {

@@ -131,14 +131,16 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     const choiceOf = (id: string | null | undefined) => (id ? this.items.find((item) => item.choiceId === id) : undefined);
     if (this.systemName === 'unitId') this.selectedChoice = choiceOf(product?.unitId);
     else if (this.systemName === 'brandId') this.selectedChoice = choiceOf(product?.brandId);
+    if (this.isFilter) {
+      // Stored under the key the save uses: the brand and the unit have no id, only a system name.
+      const key = this.filterKey;
+      if (key !== '') this.selectedChoiceIds = this.items.map((item) => item.choiceId ?? '').filter((id) => this.productsService.hasAttr(key, { value: id }));
+      return;
+    }
     const attributeId = this.attribute?.attributeId ?? '';
     if (attributeId === '') return;
-    if (!this.isFilter) {
-      const option = product?.options.find((o) => o.attributeId === attributeId);
-      this.selectedChoiceIds = option ? option.choices.map((c) => c.choiceId) : [];
-    } else {
-      this.selectedChoiceIds = this.items.map((item) => item.choiceId ?? '').filter((id) => this.productsService.hasAttr(attributeId, { value: id }));
-    }
+    const option = product?.options.find((o) => o.attributeId === attributeId);
+    this.selectedChoiceIds = option ? option.choices.map((c) => c.choiceId) : [];
   }
 
   isSelected(choiceId: string | null | undefined): boolean {

@@ -89,6 +89,35 @@ describe('the one-field editor', () => {
   });
 });
 
+describe('the price range filter', () => {
+  const priceFilter = new AttributesItems({ type: 'decimal', systemName: 'price', attributeId: '', attributeName: 'Selling price' });
+
+  it.each([
+    ['a comma as the decimal separator', '500,5', '', ['500.5', null]],
+    ['spaces around whole numbers', ' 100 ', '1000', ['100', '1000']],
+    ['only an upper bound', '', '99,90', [null, '99.9']],
+  ])('with %s stores the bounds as numbers the server reads', async (_case, from, to, bounds) => {
+    const { vm, products, close } = harness({ productId: '', isFilter: true, attributeItems: priceFilter });
+    expect(vm.isPriceRange).toBe(true);
+    vm.fromController.setText(from);
+    vm.toController.setText(to);
+    await vm.saveProductAttribute();
+    expect(products.setAttrPrice).toHaveBeenCalledWith('price', ...bounds);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a bound that is no number is refused with a message: nothing is stored, the screen stays with the text', async () => {
+    const { vm, products, close } = harness({ productId: '', isFilter: true, attributeItems: priceFilter });
+    vm.fromController.setText(',');
+    vm.toController.setText('10');
+    await vm.saveProductAttribute();
+    expect(products.setAttrPrice).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(vm.error).toBe(Strings.current.own('numberUnreadable'));
+    expect(vm.fromController.realValue).toBe(',');
+  });
+});
+
 describe('the one-field editor inputs', () => {
   const day = new AttributesItems({ type: 'date', systemName: '', attributeId: 'day', attributeName: 'Day' });
 
@@ -105,6 +134,17 @@ describe('the one-field editor inputs', () => {
     expect(sent).toEqual([['p1', { attributes: [{ type: 'date', attributeId: 'day', name: 'Day', main: false, value: '31-12-2031' }] }]]);
     vm.pickDate(undefined);
     expect(vm.selectDateController.realValue).toBe('');
+  });
+
+  it('after Clear, the date picked before is written again when picked again, and saved', async () => {
+    const { vm, sent } = harness({ productId: 'p1', attributeItems: day });
+    vm.pickDate(new Date(2026, 2, 5));
+    vm.pickDate(undefined);
+    expect(vm.selectDateController.realValue).toBe('');
+    vm.pickDate(new Date(2026, 2, 5));
+    expect(vm.selectDateController.realValue).toBe('05-03-2026');
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [{ type: 'date', attributeId: 'day', name: 'Day', main: false, value: '05-03-2026' }] }]]);
   });
 
   it('a date from the card starts with the stored value', () => {

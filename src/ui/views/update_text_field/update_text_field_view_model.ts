@@ -214,7 +214,11 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     this.setBusy(true);
     try {
       if (this.args.isFilter === true) {
-        this.applyFilter();
+        const problem = this.applyFilter();
+        if (problem !== undefined) {
+          action(() => (this.error = problem))();
+          return;
+        }
       } else {
         const request = this.request();
         if (typeof request === 'string') {
@@ -233,11 +237,23 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     }
   }
 
-  private applyFilter(): void {
+  /** Stores the filter, or answers why a typed bound cannot be: the server reads "500.5", not "500,5". */
+  private applyFilter(): string | undefined {
     const items = this.args.attributeItems;
     if (this.isPriceRange) {
-      const text = (c: AppTextController) => (c.realValue.trim() === '' ? null : c.realValue.trim());
-      this.productsService.setAttrPrice(items?.systemName ?? '', text(this.fromController), text(this.toController));
+      const name = items?.systemName ?? '';
+      const bounds: (string | null)[] = [];
+      for (const controller of [this.fromController, this.toController]) {
+        const text = controller.realValue.trim();
+        if (text === '') {
+          bounds.push(null);
+          continue;
+        }
+        const read = readTypedNumber(text, { signed: name === 'markup' });
+        if (read.problem !== undefined) return numberProblemText(read.problem);
+        bounds.push(String(read.value));
+      }
+      this.productsService.setAttrPrice(name, bounds[0], bounds[1]);
     } else if (items?.type === 'boolean') {
       this.productsService.setAttr(this.filterKey, this.type);
     } else if (items?.type === 'media') {
@@ -247,6 +263,7 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     } else {
       this.productsService.setAttr(this.filterKey, this.valueController.realValue);
     }
+    return undefined;
   }
 
   /** Tapping the chosen photo row again clears the photo filter. */
@@ -254,13 +271,16 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     this.mediaChoice = this.mediaChoice === value ? undefined : value;
   }
 
-  /** A picked date other than the last one is written; closing the picker with "Clear" empties the field. */
+  /**
+   * A picked date other than the last one is written, and any date into a field "Clear" has emptied
+   * (the picker opens there on the cleared date); closing the picker with "Clear" empties the field.
+   */
   pickDate(date: Date | undefined): void {
     if (date === undefined) {
       this.selectDateController.setText('');
       return;
     }
-    if (date.getTime() === this.selectedDate.getTime()) return;
+    if (date.getTime() === this.selectedDate.getTime() && this.selectDateController.realValue !== '') return;
     this.selectedDate = date;
     this.selectDateController.setText(dateText(date));
   }
