@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
-import { drag, pushPath, storeBodies } from './support/settings_screens';
+import { drag, pushPath, storeBodies, switchByOrderMessage } from './support/settings_screens';
 import { standIn } from './support/stand_in';
 
 const shots = 'test-results/settings_roles';
@@ -12,16 +12,6 @@ const staffOf = (store: string) => [
 const rights = () => [{ code: 'view', name: 'Catalogue', active: true, items: [{ code: 'view', name: 'See goods', active: true, canBeEdited: true, items: [] }] }];
 /** Both stores have a role of the same id, as every store's owner role has; only the staff tell them apart. */
 const rolesOf = (store: string) => [{ roleId: 'role-a', name: `Staff of ${store}`, canBeChanged: true, sort: 100, users: staffOf(store), accesses: rights() }];
-
-type Push = { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> }; app: { pressBack(): void } } };
-
-/** A tapped message of an order of the other store: it switches to that store and opens the order over the role page. */
-async function switchByOrderMessage(page: Page, storeId: string): Promise<void> {
-  await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${storeId}/orders/order-2`);
-  await expect(page.getByTestId('order-composition')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Push).__appPlatform.app.pressBack());
-  await expect(page.getByTestId('order-composition')).toBeHidden();
-}
 
 test.beforeEach(async () => {
   await standIn('reset', {});
