@@ -6,6 +6,16 @@ type Router = { push(route: unknown): Promise<unknown>; pushPath(path: string): 
 /** Opens a route by its path, as a deep link would, without waiting for it to close. */
 export const pushPath = (page: Page, path: string) => page.evaluate((p) => void (window as unknown as { __appRouter: Router }).__appRouter.pushPath(p), path);
 
+type Push = { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> }; app: { pressBack(): void } } };
+
+/** A tapped message of an order of another store: it switches to that store and opens the order over the page on top; Back returns to it. */
+export async function switchByOrderMessage(page: Page, storeId: string): Promise<void> {
+  await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${storeId}/orders/order-2`);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Push).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('order-composition')).toBeHidden();
+}
+
 /** A page that closed is gone (its leaving animation included), so the next one of its route is the only one. */
 export const gone = (page: Page, route: string) => expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
 

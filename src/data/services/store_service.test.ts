@@ -420,11 +420,11 @@ describe('roles', () => {
 
   it.each<[string, (storeService: StoreService) => Promise<unknown>]>([
     ['a read of the roles', (storeService) => storeService.getRoles()],
-    ['a new role', (storeService) => storeService.addRole('Cashier')],
-    ['a save of the roles', (storeService) => storeService.updateRoles([{ roleId: 'r' }])],
-    ['a deletion of a role', (storeService) => storeService.deleteRoles('r')],
-    ['an invitation link', (storeService) => storeService.getRoleInviteUrl(() => undefined, 'r')],
-    ['a removal from a role', (storeService) => storeService.removeUser(undefined, 'r', 'u')],
+    ['a new role', (storeService) => storeService.addRole('Cashier', storeService.activeStore?.storeId)],
+    ['a save of the roles', (storeService) => storeService.updateRoles([{ roleId: 'r' }], storeService.activeStore?.storeId)],
+    ['a deletion of a role', (storeService) => storeService.deleteRoles('r', storeService.activeStore?.storeId)],
+    ['an invitation link', (storeService) => storeService.getRoleInviteUrl(() => undefined, 'r', storeService.activeStore?.storeId)],
+    ['a removal from a role', (storeService) => storeService.removeUser(undefined, 'r', 'u', storeService.activeStore?.storeId)],
   ])('without an active store, %s sends nothing and fails with the reason, never as "no roles" or done', async (_name, call) => {
     const storeService = h.get(StoreService);
     storeService.store.val = Store.fromJson({});
@@ -447,8 +447,8 @@ describe('roles', () => {
 
   it.each([
     ['read', (storeService: StoreService) => storeService.getRoles()],
-    ['added', (storeService: StoreService) => storeService.addRole('Cashier')],
-    ['deleted', (storeService: StoreService) => storeService.deleteRoles('role-x')],
+    ['added', (storeService: StoreService) => storeService.addRole('Cashier', 'shop-ru')],
+    ['deleted', (storeService: StoreService) => storeService.deleteRoles('role-x', 'shop-ru')],
   ])('roles %s for a store switched away from meanwhile do not become the new store\'s', async (_name, call) => {
     await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
     const storeService = h.get(StoreService);
@@ -477,11 +477,30 @@ describe('roles', () => {
       return answer;
     }) as never);
     h.clearRequests();
-    const saved = await storeService.updateRoles([role('role-ru')]);
+    const saved = await storeService.updateRoles([role('role-ru')], 'shop-ru');
     expect(saved.map((r) => r['roleId'])).toEqual(['role-ru']);
     expect(h.requests('store/shop-kz/roles')).toEqual([]);
     expect(storeService.roles.map((r) => r['roleId'])).not.toContain('role-ru');
     vi.restoreAllMocks();
+  });
+
+  it.each<[string, (storeService: StoreService) => Promise<unknown>, string]>([
+    ['a save of the roles', (storeService) => storeService.updateRoles([{ roleId: 'role-owner', name: 'Left owner' }], 'shop-ru'), 'PUT store/shop-ru/roles'],
+    ['a deletion of a role', (storeService) => storeService.deleteRoles('role-manager', 'shop-ru'), 'PUT store/shop-ru/roles'],
+    ['an invitation link', (storeService) => storeService.getRoleInviteUrl(() => undefined, 'role-owner', 'shop-ru'), 'GET store/shop-ru/roles/invite'],
+    ['a removal from a role', (storeService) => storeService.removeUser(undefined, 'role-owner', 'user-seed', 'shop-ru'), 'PUT store/shop-ru/roles/removeUser'],
+    ['a new role', (storeService) => storeService.addRole('Cashier', 'shop-ru'), 'POST store/shop-ru/roles'],
+  ])('%s of a page opened in a store switched away from goes to that store, and the new store\'s roles stay as read', async (_name, call, sent) => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-kz');
+    const kzRoles = await storeService.getRoles();
+    h.clearRequests();
+    await call(storeService);
+    const writes = h.requests().filter((r) => r.path.includes('/roles') && !(r.method === 'GET' && r.path.endsWith('/roles')));
+    expect(writes.map((r) => `${r.method} ${r.path.replace(/^\//, '').split('?')[0]}`)).toEqual([sent]);
+    expect(storeService.roles).toEqual(kzRoles);
+    expect(storeService.getRole('role-owner', 'shop-ru')).toEqual({});
   });
 
   it('a switch to another store, however it comes, drops the roles of the store left', async () => {
@@ -506,8 +525,8 @@ describe('roles', () => {
       kzRoles = await storeService.getRoles();
       return oldOwner;
     }) as never);
-    expect(await storeService.removeUser(undefined, 'role-owner', 'user-seed')).toBe(oldOwner);
-    expect(storeService.getRole('role-owner')).not.toBe(oldOwner);
+    expect(await storeService.removeUser(undefined, 'role-owner', 'user-seed', 'shop-ru')).toBe(oldOwner);
+    expect(storeService.getRole('role-owner', 'shop-kz')).not.toBe(oldOwner);
     expect(storeService.roles).toBe(kzRoles);
     vi.restoreAllMocks();
   });
@@ -516,7 +535,7 @@ describe('roles', () => {
     const storeService = h.get(StoreService);
     await storeService.setActiveStore(seededStoreId);
     h.clearRequests();
-    const roles = await storeService.addRole('Cashier');
+    const roles = await storeService.addRole('Cashier', seededStoreId);
     expect(roles?.some((role) => role['name'] === 'Cashier')).toBe(true);
     expect(storeService.roles).toBe(roles);
     await eventually(() => expect(h.requests(`store/${seededStoreId}/profile`)).toHaveLength(1));

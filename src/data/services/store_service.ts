@@ -275,6 +275,15 @@ export class StoreService extends LoadingNotifier {
     return storeId;
   }
 
+  /**
+   * The store a roles page was opened in: its calls go there even once another store is active, so
+   * a change made in one store never lands in another. A page opened without an active store fails.
+   */
+  private pageStore(storeId: string | undefined): string {
+    if (!storeId) throw new NoActiveStoreError();
+    return storeId;
+  }
+
   /** Roles answered for a store switched away from meanwhile are not the active store's: dropped. */
   private takeRoles(storeId: string, roles: RoleMap[]): boolean {
     if (this.activeStoreId !== storeId) return false;
@@ -282,12 +291,14 @@ export class StoreService extends LoadingNotifier {
     return true;
   }
 
-  getRole(roleId: string): RoleMap {
+  /** The held role of `storeId`; none while another store is active (the roles held are that store's). */
+  getRole(roleId: string, storeId: string | undefined): RoleMap {
+    if (!storeId || storeId !== this.activeStoreId) return {};
     return this.roles.find((role) => role['roleId'] === roleId) ?? {};
   }
 
-  async addRole(name: string, onError?: ErrorBodyCallback): Promise<RoleMap[] | undefined> {
-    const storeId = this.requireStoreId();
+  async addRole(name: string, pageStoreId: string | undefined, onError?: ErrorBodyCallback): Promise<RoleMap[] | undefined> {
+    const storeId = this.pageStore(pageStoreId);
     let reply: RoleMap[] = [];
     try {
       reply = asList(await this.storesApi.addRole({ name }, storeId));
@@ -304,9 +315,9 @@ export class StoreService extends LoadingNotifier {
     return reply;
   }
 
-  /** Saves the roles, then reads again those of the store they were saved in, whichever is active by then. */
-  async updateRoles(roles: RoleMap[]): Promise<RoleMap[]> {
-    const storeId = this.requireStoreId();
+  /** Saves the roles in `pageStoreId`, then reads again that store's roles, whichever is active by then. */
+  async updateRoles(roles: RoleMap[], pageStoreId: string | undefined): Promise<RoleMap[]> {
+    const storeId = this.pageStore(pageStoreId);
     const reply = asList(await this.storesApi.updateRoles(roles, storeId));
     if (reply.length === 0) {
       this.notifyListeners();
@@ -315,16 +326,16 @@ export class StoreService extends LoadingNotifier {
     return this.readRoles(storeId);
   }
 
-  async deleteRoles(roleId: string): Promise<RoleMap[]> {
-    const storeId = this.requireStoreId();
+  async deleteRoles(roleId: string, pageStoreId: string | undefined): Promise<RoleMap[]> {
+    const storeId = this.pageStore(pageStoreId);
     const reply = asList(await this.storesApi.updateRoles([{ roleId, deleted: true }], storeId));
     if (reply.length > 0 && this.takeRoles(storeId, reply)) this.reloadActiveStoreInBackground();
     this.notifyListeners();
     return reply;
   }
 
-  async getRoleInviteUrl(onLink: (link: string) => void, roleId: string): Promise<string> {
-    const storeId = this.requireStoreId();
+  async getRoleInviteUrl(onLink: (link: string) => void, roleId: string, pageStoreId: string | undefined): Promise<string> {
+    const storeId = this.pageStore(pageStoreId);
     const reply = await this.storesApi.getRoleInviteUrl(roleId, storeId);
     if (isJsonObject(reply) && typeof reply['link'] === 'string') {
       onLink(reply['link']);
@@ -333,8 +344,8 @@ export class StoreService extends LoadingNotifier {
     return '';
   }
 
-  async removeUser(onError: ErrorBodyCallback | undefined, roleId: string, userId: string): Promise<RoleMap | undefined> {
-    const storeId = this.requireStoreId();
+  async removeUser(onError: ErrorBodyCallback | undefined, roleId: string, userId: string, pageStoreId: string | undefined): Promise<RoleMap | undefined> {
+    const storeId = this.pageStore(pageStoreId);
     let reply: unknown;
     try {
       reply = await this.storesApi.removeUser({ roleId, userId }, storeId);

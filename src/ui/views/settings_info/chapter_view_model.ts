@@ -10,6 +10,8 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 /** A new information section from its name. */
 export class ChapterViewModel extends ScreenViewModel {
   busy = false;
+  /** The store the page was opened in: its saves go there, even once another store is active. */
+  private readonly storeId: string;
   readonly controller = new AppTextController({ hintText: Strings.current.newInfoSection, label: Strings.current.name });
 
   constructor(
@@ -18,6 +20,7 @@ export class ChapterViewModel extends ScreenViewModel {
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
+    this.storeId = service.storeId;
     makeObservable(this, { busy: observable, setBusy: action });
   }
 
@@ -38,7 +41,7 @@ export class ChapterViewModel extends ScreenViewModel {
     }
     this.setBusy(true);
     try {
-      await this.service.newInfo(name);
+      await this.service.newInfo(name, this.storeId);
     } catch (error) {
       this.onFailure(error);
       return;

@@ -13,6 +13,7 @@ const info = section('contacts', { type: 'contacts', content: { text: null, cont
 
 function setUp(editorResults: (EditContactProvider | undefined)[] = []) {
   const service = {
+    storeId: 's1',
     newContact: vi.fn(async (item: Record<string, string>) => new StoreAboutInfoContactSort({ contactId: 'new', sort: 300, ...item })),
     updateContacts: vi.fn(async (_items: readonly StoreAboutInfoContactSort[]) => [StoreAboutInfoContactSort.fromJson(mail)]),
   };
@@ -35,7 +36,7 @@ describe('ContactsViewModel', () => {
   it('adds a phone contact with its type and an empty link, and appends the reply', async () => {
     const { vm, service } = setUp([provider({ link: 'ignored' })]);
     await vm.createContact('tel');
-    expect(service.newContact).toHaveBeenCalledWith({ nameContact: 'Shop', typeContact: 'tel', valueContact: '+7 900 111', linkContact: '' });
+    expect(service.newContact).toHaveBeenCalledWith({ nameContact: 'Shop', typeContact: 'tel', valueContact: '+7 900 111', linkContact: '' }, 's1');
     expect(vm.rows.map((r) => r.contactId)).toEqual(['c1', 'c2', 'new']);
   });
 

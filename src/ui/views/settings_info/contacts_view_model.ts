@@ -27,6 +27,8 @@ export class ContactsViewModel extends ScreenViewModel {
   private readonly deleting = new Set<string>();
   /** Edits, deletions and the order each answer the whole list and may overlap: only the latest answered is shown. */
   private readonly answers = new LatestAnswers();
+  /** The store the page was opened in: its reads and saves go there, even once another store is active. */
+  private readonly storeId: string;
 
   constructor(
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
@@ -35,6 +37,7 @@ export class ContactsViewModel extends ScreenViewModel {
     private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.storeId = service.storeId;
     makeObservable(this, { isEditing: observable, rows: observableRef, setRows: action, setEditing: action, move: action });
   }
 
@@ -91,7 +94,7 @@ export class ContactsViewModel extends ScreenViewModel {
       typeContact: result.type,
       valueContact: result.value,
       linkContact: result.type === 'url' ? result.link : '',
-    });
+    }, this.storeId);
     this.setRows([...this.rows, created]);
   }
 
@@ -113,7 +116,7 @@ export class ContactsViewModel extends ScreenViewModel {
    * be sent, is kept.
    */
   private async update(items: StoreAboutInfoContactSort[]): Promise<void> {
-    await this.answers.latest(this.service.updateContacts(items), (rows) => this.setRows(this.isEditing ? inOrderOf(this.rows, rows, (row) => row.contactId) : rows));
+    await this.answers.latest(this.service.updateContacts(items, this.storeId), (rows) => this.setRows(this.isEditing ? inOrderOf(this.rows, rows, (row) => row.contactId) : rows));
   }
 
   async deleteContact(row: StoreAboutInfoContactSort): Promise<void> {

@@ -31,6 +31,8 @@ function textChange(infoId: string, type: EditingInfoType, text: string): StoreA
 /** One text section: its name, description, page address, disclaimer and whether buyers see it. */
 export class EditingViewModel extends ScreenViewModel {
   section!: StoreAboutInfo;
+  /** The store the page was opened in: its saves go there, even once another store is active. */
+  private readonly storeId: string;
   /** The switch; follows the section's own flag, which the sections list shares. */
   active = false;
 
@@ -41,6 +43,7 @@ export class EditingViewModel extends ScreenViewModel {
     private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.storeId = service.storeId;
     makeObservable(this, { section: observableRef, active: observable, setSection: action, setActive: action });
   }
 
@@ -75,7 +78,7 @@ export class EditingViewModel extends ScreenViewModel {
       if (text === undefined || this.disposed) return;
       const infoId = this.section.infoId ?? '';
       try {
-        const sections = await this.service.updateInfo([textChange(infoId, type, text)]);
+        const sections = await this.service.updateInfo([textChange(infoId, type, text)], this.storeId);
         const updated = sections.find((s) => s.infoId === infoId);
         if (updated) this.setSection(updated);
         return;
@@ -92,7 +95,7 @@ export class EditingViewModel extends ScreenViewModel {
     const before = this.active;
     this.setActive(value);
     try {
-      await this.service.updateInfo([new StoreAboutInfoSort({ infoId: this.section.infoId, active: value })]);
+      await this.service.updateInfo([new StoreAboutInfoSort({ infoId: this.section.infoId, active: value })], this.storeId);
     } catch (error) {
       this.setActive(before);
       this.onFailure(error);

@@ -23,13 +23,13 @@ describe('ChapterViewModel', () => {
     ['blanks only', '   ', undefined],
     ['nothing', '', undefined],
   ])('%s: creates %j', async (_case, typed, created) => {
-    const service = { newInfo: vi.fn(async () => section('new')) };
+    const service = { storeId: 's1', newInfo: vi.fn(async () => section('new')) };
     const close = vi.fn(async () => true);
     const vm = new ChapterViewModel(service as unknown as StoreInfoService, close, vi.fn());
     vm.controller.setText(typed);
     await vm.back();
     if (created === undefined) expect(service.newInfo).not.toHaveBeenCalled();
-    else expect(service.newInfo).toHaveBeenCalledWith(created);
+    else expect(service.newInfo).toHaveBeenCalledWith(created, 's1');
     expect(close).toHaveBeenCalledOnce();
   });
 

@@ -41,6 +41,8 @@ export class InfoViewModel extends ScreenViewModel {
   deleting = new Set<string>();
   /** Reads, the order and deletions each answer the whole list and may overlap: only the latest answered is shown. */
   private readonly answers = new LatestAnswers();
+  /** The store the page was opened in: its reads and saves go there, even once another store is active. */
+  private readonly storeId: string;
 
   constructor(
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
@@ -48,6 +50,7 @@ export class InfoViewModel extends ScreenViewModel {
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
+    this.storeId = service.storeId;
     makeObservable(this, {
       busy: observable,
       isEditing: observable,
@@ -84,7 +87,7 @@ export class InfoViewModel extends ScreenViewModel {
     this.setBusy(true);
     this.setLoadFailure(undefined);
     try {
-      await this.showAnswer(this.service.getInfo());
+      await this.showAnswer(this.service.getInfo(this.storeId));
     } catch (error) {
       this.setLoadFailure(failureMessage(error));
     } finally {
@@ -95,7 +98,7 @@ export class InfoViewModel extends ScreenViewModel {
   /** A later reload (after a section's screen closed): a failure is reported and the list kept. */
   async getInfo(): Promise<void> {
     try {
-      await this.showAnswer(this.service.getInfo());
+      await this.showAnswer(this.service.getInfo(this.storeId));
     } catch (error) {
       this.onFailure(error);
     }
@@ -144,7 +147,7 @@ export class InfoViewModel extends ScreenViewModel {
     }
     if (items.length === 0) return;
     try {
-      await this.showAnswer(this.service.updateInfo(items));
+      await this.showAnswer(this.service.updateInfo(items, this.storeId));
     } catch (error) {
       this.onFailure(error);
     }
@@ -166,7 +169,7 @@ export class InfoViewModel extends ScreenViewModel {
   async deleteInfoItem(section: StoreAboutInfo): Promise<void> {
     this.setDeleting(section.infoId, true);
     try {
-      await this.showAnswer(this.service.updateInfo([new StoreAboutInfoSort({ infoId: section.infoId, sort: section.sort, deleted: true })]));
+      await this.showAnswer(this.service.updateInfo([new StoreAboutInfoSort({ infoId: section.infoId, sort: section.sort, deleted: true })], this.storeId));
     } catch (error) {
       this.onFailure(error);
     } finally {

@@ -23,15 +23,18 @@ export class AddNewRoleViewModel extends ScreenViewModel {
   private readonly saving = new FlowGuard();
   /** The page has closed: its save button, still on screen while the page slides away, sends nothing. */
   private left = false;
+  /** The store the page was opened in: the role is created there, even once another store is active. */
+  private readonly storeId?: string;
   readonly nameController = new AppTextController({ label: Strings.current.settingsRolesAddNewRoleNameLabel, hintText: Strings.current.settingsRolesAddNewRoleNameHint });
 
   constructor(
-    private readonly service: Pick<StoreService, 'addRole'> = locator.get(StoreService),
+    private readonly service: Pick<StoreService, 'addRole' | 'activeStore'> = locator.get(StoreService),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly onRefusal: RefusalReporter = showRefusal,
   ) {
     super();
+    this.storeId = service.activeStore?.storeId;
     makeObservable(this, { busy: observable, setBusy: action });
   }
 
@@ -58,7 +61,7 @@ export class AddNewRoleViewModel extends ScreenViewModel {
     let created: unknown;
     let said = false;
     try {
-      created = await this.service.addRole(name, (body) => {
+      created = await this.service.addRole(name, this.storeId, (body) => {
         said = true;
         this.onRefusal(body);
       });

@@ -25,9 +25,11 @@ export class RightsViewModel extends ScreenViewModel {
   private sent = 0;
   private lastSentFailed = false;
   private roleId = '';
+  /** The store the page was opened in: its saves go there, even once another store is active. */
+  private storeId?: string;
 
   constructor(
-    private readonly service: Pick<StoreService, 'getRole' | 'updateRoles'> = locator.get(StoreService),
+    private readonly service: Pick<StoreService, 'getRole' | 'updateRoles' | 'activeStore'> = locator.get(StoreService),
     private readonly router: { pop(result?: unknown): unknown } = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
@@ -37,7 +39,8 @@ export class RightsViewModel extends ScreenViewModel {
 
   onReady(roleId: string): void {
     this.roleId = roleId;
-    this.role = this.service.getRole(roleId);
+    this.storeId = this.service.activeStore?.storeId;
+    this.role = this.service.getRole(roleId, this.storeId);
     if (Array.isArray(this.role['accesses'])) {
       this.canBeChanged = this.role['canBeChanged'] === true;
       this.accesses = mapsOf(this.role, 'accesses');
@@ -48,7 +51,7 @@ export class RightsViewModel extends ScreenViewModel {
   setTree(accesses: RoleMap[]): void {
     this.accesses = accesses;
     // The rest of the role as the app holds it now: the role page may have saved its staff since.
-    const held = this.service.getRole(this.roleId);
+    const held = this.service.getRole(this.roleId, this.storeId);
     this.role = { ...(held['roleId'] === this.roleId ? held : this.role), accesses };
   }
 
@@ -74,7 +77,7 @@ export class RightsViewModel extends ScreenViewModel {
     const key = path.join('.');
     action(() => this.saving.add(key))();
     try {
-      await this.service.updateRoles([this.role]);
+      await this.service.updateRoles([this.role], this.storeId);
       if (at > this.savedAt) [this.saved, this.savedAt] = [tree, at];
       if (at === this.sent) this.lastSentFailed = false;
     } catch (error) {

@@ -24,6 +24,8 @@ export class RoleViewModel extends ScreenViewModel {
   role: RoleMap = {};
   users: RoleMap[] = [];
   roleId = '';
+  /** The store the page was opened in: its saves go there, even once another store is active. */
+  private storeId?: string;
   /** The link was copied (a browser without a share sheet): a short note says so. */
   copied = false;
   private copiedTimer?: ReturnType<typeof setTimeout>;
@@ -46,7 +48,8 @@ export class RoleViewModel extends ScreenViewModel {
 
   onReady(roleId: string): void {
     this.roleId = roleId;
-    this.setRole(this.service.getRole(roleId));
+    this.storeId = this.service.activeStore?.storeId;
+    this.setRole(this.service.getRole(roleId, this.storeId));
   }
 
   setRole(role: RoleMap): void {
@@ -76,18 +79,18 @@ export class RoleViewModel extends ScreenViewModel {
    */
   async save(): Promise<void> {
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
-    const held = this.service.getRole(this.roleId);
+    const held = this.service.getRole(this.roleId, this.storeId);
     const before = held['roleId'] === this.roleId ? held : this.role;
     const role = { ...before, users, deleted: false };
     const save = ++this.saves;
     this.setRole(role);
     try {
-      await this.service.updateRoles([role]);
+      await this.service.updateRoles([role], this.storeId);
     } catch (error) {
       this.onFailure(error);
       // The staff show as the server holds them again, unless a later reorder has been sent since.
       if (save === this.saves && !this.disposed) {
-        const now = this.service.getRole(this.roleId);
+        const now = this.service.getRole(this.roleId, this.storeId);
         this.setRole(now['roleId'] === this.roleId ? now : before);
       }
     }
@@ -99,7 +102,7 @@ export class RoleViewModel extends ScreenViewModel {
     this.removing.add(userId);
     this.setBusy(true);
     try {
-      const reply = await this.service.removeUser(this.onRefusal, this.roleId, userId);
+      const reply = await this.service.removeUser(this.onRefusal, this.roleId, userId, this.storeId);
       if (reply) this.setRole(reply);
     } catch (error) {
       this.onFailure(error);
@@ -115,7 +118,7 @@ export class RoleViewModel extends ScreenViewModel {
     await this.inviting.run(async () => {
       this.setBusy(true);
       try {
-        await this.service.getRoleInviteUrl((link) => void this.shareLink(link), this.roleId);
+        await this.service.getRoleInviteUrl((link) => void this.shareLink(link), this.roleId, this.storeId);
       } catch (error) {
         this.onFailure(error);
       } finally {
@@ -136,15 +139,19 @@ export class RoleViewModel extends ScreenViewModel {
     super.dispose();
   }
 
-  /** The rights may have changed the signed-in user's own: the store and the role are read again. */
+  /**
+   * The rights may have changed the signed-in user's own: the store and the role are read again,
+   * while the page's store is still the active one (the roles held are otherwise another store's).
+   */
   async openRightsViewPage(): Promise<void> {
     await this.router.push(new RightsViewRoute({ roleId: this.roleId }));
+    if (!this.storeId || this.service.activeStore?.storeId !== this.storeId) return;
     try {
-      const storeId = this.service.activeStore?.storeId;
-      if (storeId) await this.service.setActiveStore(storeId);
+      await this.service.setActiveStore(this.storeId);
     } catch (error) {
       this.onFailure(error);
     }
-    if (!this.disposed) this.setRole(this.service.getRole(this.roleId));
+    const held = this.service.getRole(this.roleId, this.storeId);
+    if (!this.disposed && held['roleId'] === this.roleId) this.setRole(held);
   }
 }

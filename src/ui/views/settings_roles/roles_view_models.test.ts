@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ShareOutcome } from '@/platform/share/share_port';
 import type { RoleMap } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
+import type { StoreGeneral } from '@/data/model/store_general';
 import { deferred } from '@/test/deferred';
 import { RightsViewRoute } from '@/navigation/records/settings_routes';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
@@ -11,6 +12,9 @@ import { isActive, withActive } from './rights_tree';
 import { RightsViewModel } from './rights_view_model';
 import { RoleViewModel, type RoleService } from './role_view_model';
 import { SettingsRolesViewModel, type RolesService } from './settings_roles_view_model';
+
+/** The active store of the pages' service. */
+const inStore = { storeId: 's1' } as StoreGeneral;
 
 const role = (roleId: string, fields: RoleMap = {}): RoleMap => ({ roleId, name: roleId, canBeChanged: true, sort: 0, users: [], accesses: [], ...fields });
 
@@ -56,7 +60,7 @@ describe('withActive', () => {
 describe('RightsViewModel', () => {
   function setUp(fields: RoleMap = {}) {
     const cached = role('r1', { accesses: tree(), ...fields });
-    const service = { getRole: vi.fn(() => cached), updateRoles: vi.fn(async (_roles: RoleMap[]) => [cached]) };
+    const service = { getRole: vi.fn(() => cached), updateRoles: vi.fn(async (_roles: RoleMap[]) => [cached]), activeStore: inStore };
     const onFailure = vi.fn();
     const vm = new RightsViewModel(service, { pop: vi.fn() }, onFailure);
     vm.onReady('r1');
@@ -168,13 +172,13 @@ describe('AddNewRoleViewModel', () => {
     ['  Cashier ', 'Cashier'],
     ['   ', undefined],
   ])('%j creates %j', async (typed, sent) => {
-    const service = { addRole: vi.fn(async () => [role('new')]) };
+    const service = { addRole: vi.fn(async () => [role('new')]), activeStore: inStore };
     const close = vi.fn(async () => true);
     const vm = new AddNewRoleViewModel(service, close, vi.fn(), vi.fn());
     vm.nameController.setText(typed);
     await vm.back();
     if (sent === undefined) expect(service.addRole).not.toHaveBeenCalled();
-    else expect(service.addRole).toHaveBeenCalledWith(sent, expect.any(Function));
+    else expect(service.addRole).toHaveBeenCalledWith(sent, 's1', expect.any(Function));
     expect(close).toHaveBeenCalledOnce();
   });
 
@@ -184,7 +188,7 @@ describe('AddNewRoleViewModel', () => {
   ] as const)('%s is said once and keeps the screen open with the name', async (_case, answer, title) => {
     const onFailure = vi.fn();
     const onRefusal = vi.fn();
-    const service = { addRole: vi.fn(answer) };
+    const service = { addRole: vi.fn(answer), activeStore: inStore };
     const close = vi.fn(async () => true);
     const vm = new AddNewRoleViewModel(service, close, onFailure, onRefusal);
     vm.nameController.setText('Cashier');
@@ -201,7 +205,7 @@ describe('AddNewRoleViewModel', () => {
     ['while its page is being closed', false],
     ['once its page has closed, while it slides away', true],
   ])('a second tap on save %s creates no second role', async (_case, closedFirst) => {
-    const service = { addRole: vi.fn(async () => [role('new')]) };
+    const service = { addRole: vi.fn(async () => [role('new')]), activeStore: inStore };
     const closing = deferred<boolean>();
     const close = vi.fn(() => closing.promise);
     const vm = new AddNewRoleViewModel(service, close, vi.fn(), vi.fn());
@@ -221,7 +225,7 @@ describe('AddNewRoleViewModel', () => {
 
   it('a refusal keeps the screen open with the name', async () => {
     const onRefusal = vi.fn();
-    const service = { addRole: vi.fn(async (_name: string, onError?: (body: unknown) => void) => (onError?.({ title: 'No' }), undefined)) };
+    const service = { addRole: vi.fn(async (_name: string, _storeId?: string, onError?: (body: unknown) => void) => (onError?.({ title: 'No' }), undefined)), activeStore: inStore };
     const close = vi.fn(async () => true);
     const onFailure = vi.fn();
     const vm = new AddNewRoleViewModel(service, close, onFailure, onRefusal);
@@ -337,7 +341,7 @@ describe('RoleViewModel', () => {
   it('a removal sends role and user and shows the role the server returned', async () => {
     const { vm, service } = setUp();
     await vm.removeUser('u2');
-    expect(service.removeUser).toHaveBeenCalledWith(expect.any(Function), 'r1', 'u2');
+    expect(service.removeUser).toHaveBeenCalledWith(expect.any(Function), 'r1', 'u2', 's1');
     expect(vm.role.name).toBe('Renamed');
     expect(vm.users.map((u) => u.userId)).toEqual(['u1']);
   });
@@ -382,5 +386,119 @@ describe('RoleViewModel', () => {
     expect(router.push.mock.calls[0]).toEqual([expect.any(RightsViewRoute)]);
     expect(service.setActiveStore).toHaveBeenCalledWith('s1');
     expect(service.getRole).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('role pages of a store switched away from', () => {
+  const staffOf = (prefix: string) => [
+    { userId: `${prefix}1`, name: 'One' },
+    { userId: `${prefix}2`, name: 'Two' },
+  ];
+  /**
+   * Two stores whose roles share the id "r1" (as every store's owner role does); the held roles are
+   * the active store's only, as the app's service holds them.
+   */
+  function twoStores() {
+    const stores: Record<string, RoleMap> = {
+      left: role('r1', { name: 'Left owner', users: staffOf('l'), accesses: tree() }),
+      now: role('r1', { name: 'Now owner', users: staffOf('n'), accesses: [] }),
+    };
+    const service = {
+      activeStore: { storeId: 'left' } as { storeId: string } | undefined,
+      get roles() {
+        return [stores[service.activeStore?.storeId ?? '']].filter(Boolean);
+      },
+      getRoles: vi.fn(async () => service.roles),
+      getRole: vi.fn((roleId: string, storeId?: string) => {
+        const held = service.roles.find((r) => r['roleId'] === roleId);
+        return held && (storeId === undefined || storeId === service.activeStore?.storeId) ? held : {};
+      }),
+      updateRoles: vi.fn(async (roles: RoleMap[], _storeId?: string) => roles),
+      deleteRoles: vi.fn(async (_roleId: string, _storeId?: string) => []),
+      removeUser: vi.fn(async (_onError: unknown, roleId: string) => role(roleId, { users: [] })),
+      getRoleInviteUrl: vi.fn(async (_onLink: unknown, _roleId: string, _storeId?: string) => ''),
+      addRole: vi.fn(async (_name: string, ..._rest: unknown[]) => [role('new')]),
+      setActiveStore: vi.fn(async () => undefined),
+      notifyListeners: vi.fn(),
+    };
+    const switchStore = () => (service.activeStore = { storeId: 'now' });
+    return { service, switchStore };
+  }
+
+  const roleVm = (service: ReturnType<typeof twoStores>['service'], router = { push: vi.fn(async () => undefined) }) => {
+    const vm = new RoleViewModel(service as unknown as RoleService, router, { share: vi.fn(async (): Promise<ShareOutcome> => 'shared') }, vi.fn(), vi.fn());
+    vm.onReady('r1');
+    return vm;
+  };
+
+  it('staff reordered on the role page send the role of the store it was opened in, to that store', async () => {
+    const { service, switchStore } = twoStores();
+    const vm = roleVm(service);
+    switchStore();
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    const [[sent], storeId] = service.updateRoles.mock.calls[0];
+    expect(storeId).toBe('left');
+    expect(sent.name).toBe('Left owner');
+    expect(sent.accesses).toEqual(tree());
+    expect((sent.users as RoleMap[]).map((u) => u.userId)).toEqual(['l2', 'l1']);
+  });
+
+  it.each<[string, (vm: RoleViewModel) => Promise<void>, (service: ReturnType<typeof twoStores>['service']) => unknown[]]>([
+    ['a user removed', (vm) => vm.removeUser('l2'), (service) => service.removeUser.mock.calls[0]],
+    ['an invitation link asked', (vm) => vm.getInviteUrl(), (service) => service.getRoleInviteUrl.mock.calls[0]],
+  ])('%s on the role page goes to the store it was opened in', async (_case, act, call) => {
+    const { service, switchStore } = twoStores();
+    const vm = roleVm(service);
+    switchStore();
+    await act(vm);
+    expect(call(service).at(-1)).toBe('left');
+  });
+
+  it('the role page back from the rights after a switch keeps its role and reads no store again', async () => {
+    const { service, switchStore } = twoStores();
+    const vm = roleVm(service, { push: vi.fn(async () => void switchStore()) });
+    await vm.openRightsViewPage();
+    expect(vm.role.name).toBe('Left owner');
+    expect(vm.users.map((u) => u.userId)).toEqual(['l1', 'l2']);
+    expect(service.setActiveStore).not.toHaveBeenCalled();
+  });
+
+  it('a right switched sends the rights page\'s role to the store it was opened in', async () => {
+    const { service, switchStore } = twoStores();
+    const vm = new RightsViewModel(service as never, { pop: vi.fn() }, vi.fn());
+    vm.onReady('r1');
+    switchStore();
+    await vm.setActiveStatus([0, 0], false);
+    const [[sent], storeId] = service.updateRoles.mock.calls[0];
+    expect(storeId).toBe('left');
+    expect(sent.name).toBe('Left owner');
+    expect((sent.users as RoleMap[]).map((u) => u.userId)).toEqual(['l1', 'l2']);
+    expect(isActive(((sent.accesses as RoleMap[])[0]['items'] as RoleMap[])[0])).toBe(false);
+  });
+
+  it('the roles list reordered and a role deleted after a switch go to the store it was opened in', async () => {
+    const { service, switchStore } = twoStores();
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
+    await vm.onReady();
+    vm.setEditing(true);
+    switchStore();
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    const [[sent], storeId] = service.updateRoles.mock.calls[0];
+    expect([sent.name, storeId]).toEqual(['Left owner', 'left']);
+    await vm.deleteRole('r1');
+    expect(service.deleteRoles).toHaveBeenCalledWith('r1', 'left');
+  });
+
+  it('a new role named after a switch is created in the store its page was opened in', async () => {
+    const { service, switchStore } = twoStores();
+    const vm = new AddNewRoleViewModel(service as never, vi.fn(async () => true), vi.fn(), vi.fn());
+    switchStore();
+    vm.nameController.setText('Cashier');
+    await vm.back();
+    expect(service.addRole.mock.calls[0].slice(0, 2)).toEqual(['Cashier', 'left']);
   });
 });

@@ -9,7 +9,7 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import type { ErrorMessage } from '@/data/model/error_message';
 import { sortedPosition } from '@/ui/views/settings_info/sorted_position';
 
-export type RolesService = Pick<StoreService, 'roles' | 'getRoles' | 'updateRoles' | 'deleteRoles'>;
+export type RolesService = Pick<StoreService, 'roles' | 'getRoles' | 'updateRoles' | 'deleteRoles' | 'activeStore'>;
 
 /** The store's staff roles in their order: reorder, delete, open, create. */
 export class SettingsRolesViewModel extends ScreenViewModel {
@@ -20,6 +20,8 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   /** The order while editing; outside edit mode the service's list is shown. */
   editingOrder?: RoleMap[];
   private readonly deleting = new Set<string>();
+  /** The store the list was opened in: its saves go there, even once another store is active. */
+  private readonly storeId?: string;
 
   constructor(
     private readonly service: RolesService = locator.get(StoreService),
@@ -27,6 +29,7 @@ export class SettingsRolesViewModel extends ScreenViewModel {
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
+    this.storeId = service.activeStore?.storeId;
     makeObservable(this, {
       isLoading: observable,
       isEditing: observable,
@@ -42,7 +45,12 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   }
 
   get roles(): readonly RoleMap[] {
-    return this.editingOrder ?? this.service.roles;
+    return this.editingOrder ?? this.heldRoles;
+  }
+
+  /** The roles the app holds are the active store's: none of them are this list's once another store is. */
+  private get heldRoles(): readonly RoleMap[] {
+    return this.service.activeStore?.storeId === this.storeId ? this.service.roles : [];
   }
 
   setLoading(value: boolean): void {
@@ -75,7 +83,7 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   setEditing(value: boolean): void {
     this.isEditing = value;
     if (value) {
-      this.editingOrder = [...this.service.roles];
+      this.editingOrder = [...this.heldRoles];
       return;
     }
     void this.save();
@@ -86,10 +94,10 @@ export class SettingsRolesViewModel extends ScreenViewModel {
    * role goes as the app holds it now (its rights may have been read back since edit mode began).
    */
   async save(): Promise<void> {
-    const held = new Map(this.service.roles.map((role) => [role['roleId'], role]));
-    const roles = (this.editingOrder ?? this.service.roles).map((role, index) => ({ ...(held.get(role['roleId']) ?? role), sort: (index + 1) * 100 }));
+    const held = new Map(this.heldRoles.map((role) => [role['roleId'], role]));
+    const roles = (this.editingOrder ?? this.heldRoles).map((role, index) => ({ ...(held.get(role['roleId']) ?? role), sort: (index + 1) * 100 }));
     try {
-      await this.service.updateRoles(roles);
+      await this.service.updateRoles(roles, this.storeId);
     } catch (error) {
       this.onFailure(error);
     } finally {
@@ -103,7 +111,7 @@ export class SettingsRolesViewModel extends ScreenViewModel {
     this.deleting.add(roleId);
     this.setBusy(true);
     try {
-      await this.service.deleteRoles(roleId);
+      await this.service.deleteRoles(roleId, this.storeId);
       if (this.editingOrder) action(() => (this.editingOrder = this.editingOrder?.filter((r) => r['roleId'] !== roleId)))();
     } catch (error) {
       this.onFailure(error);

@@ -1,0 +1,58 @@
+import { expect, test } from './support/fixtures';
+import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
+import { drag, pushPath, storeBodies, switchByOrderMessage } from './support/settings_screens';
+import { standIn } from './support/stand_in';
+
+const shots = 'test-results/settings_roles';
+
+const staffOf = (store: string) => [
+  { userId: `user-${store}-ann`, name: `Ann of ${store}`, phone: '+70000000001', sort: 100 },
+  { userId: `user-${store}-bob`, name: `Bob of ${store}`, phone: '+70000000002', sort: 200 },
+];
+const rights = () => [{ code: 'view', name: 'Catalogue', active: true, items: [{ code: 'view', name: 'See goods', active: true, canBeEdited: true, items: [] }] }];
+/** Both stores have a role of the same id, as every store's owner role has; only the staff tell them apart. */
+const rolesOf = (store: string) => [{ roleId: 'role-a', name: `Staff of ${store}`, canBeChanged: true, sort: 100, users: staffOf(store), accesses: rights() }];
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('a role page left open across a store switch by an order message saves its staff order in its own store, never in the store switched to', async ({ page }) => {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  const seeded = await signedIn(page, {
+    stores: [
+      { storeName: 'Corner shop', accesses: homeRights, roles: rolesOf('corner') },
+      { storeName: 'Second shop', accesses: homeRights, roles: rolesOf('second') },
+    ],
+  });
+  const [corner, second] = seeded.storeIds;
+  await page.goto('/');
+  await expectHome(page);
+  await pushPath(page, '/settings-roles-view-route');
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-corner-ann')).toBeVisible();
+
+  await switchByOrderMessage(page, second);
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Ann of corner/, /Bob of corner/]);
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-corner-bob').getByLabel('drag'), role.getByTestId('user-row-user-corner-ann'));
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob of corner/, /Ann of corner/]);
+  await role.getByLabel('done').click();
+
+  await expect.poll(async () => (await storeBodies(corner, 'PUT', 'roles')).length).toBe(1);
+  const [[sent]] = (await storeBodies(corner, 'PUT', 'roles')) as Record<string, unknown>[][];
+  expect(sent.name).toBe('Staff of corner');
+  expect((sent.users as Record<string, unknown>[]).map((u) => [u.userId, u.sort])).toEqual([['user-corner-bob', 100], ['user-corner-ann', 200]]);
+  expect(await storeBodies(second, 'PUT', 'roles')).toEqual([]);
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob of corner/, /Ann of corner/]);
+  await shot(page, 'role_saved_in_its_store_after_switch', shots);
+
+  // The user removed goes from the role page's store too; the second store's staff stay whole.
+  await role.getByLabel('edit').click();
+  await role.getByTestId('user-delete-user-corner-ann').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(role.getByTestId('user-row-user-corner-ann')).toHaveCount(0);
+  expect(await storeBodies(corner, 'PUT', 'roles/removeUser')).toEqual([{ roleId: 'role-a', userId: 'user-corner-ann' }]);
+  expect(await storeBodies(second, 'PUT', 'roles/removeUser')).toEqual([]);
+});
