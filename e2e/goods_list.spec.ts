@@ -64,16 +64,6 @@ test('walked down, the grid shows every product of the first page once, in the o
   expect(order.slice(0, given.length)).toEqual(given);
 });
 
-test('while the phone is idle the grid mounts the cards below the screen ahead, so a scroll moves cards that exist', async ({ page }) => {
-  const { storeIds } = await catalogueMerchant(page, { productCount: 40 });
-  const goods = new GoodsPage(page, storeIds[0]);
-  await goods.open();
-  await expect(goods.cards.first()).toBeVisible();
-  // How far the last mounted card reaches below the screen: a scroll alone keeps 400 px ready.
-  const reach = () => goods.cards.last().evaluate((card) => card.getBoundingClientRect().bottom - window.innerHeight);
-  await expect.poll(reach, { timeout: 10_000 }).toBeGreaterThan(1200);
-});
-
 test('pulling the grid down loads the first page again', async ({ page }) => {
   const { storeIds } = await catalogueMerchant(page);
   const goods = new GoodsPage(page, storeIds[0]);

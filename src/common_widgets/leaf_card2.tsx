@@ -90,14 +90,6 @@ function leafCardSize(aspectRatio: number): { width: number; height: number } {
 }
 
 /**
- * The card's box and background alone: what the grid draws for a card whose content comes in a
- * later task (see `useFilledLater`).
- */
-export function LeafCard2Shell({ aspectRatio }: { aspectRatio: number }) {
-  return <div className="app-leaf2" style={leafCardSize(aspectRatio)} />;
-}
-
-/**
  * The card's pictures, each one element drawn by a class of its own (`pictureIconClass`): a grid
  * mounts a few cards in a scroll frame, and a copy of each picture's SVG tree per card was a good
  * part of that frame. Asked at the first card, when the Goods screen's built-in pictures are loaded.

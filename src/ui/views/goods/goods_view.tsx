@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { logger } from '@/base/logger';
 import type { Product } from '@/data/model/product';
-import { LeafCard2, LeafCard2Shell } from '@/common_widgets/leaf_card2';
+import { LeafCard2 } from '@/common_widgets/leaf_card2';
 import { Strings } from '@/l10n/generated/strings';
 import { ListNotice } from '@/ui/widgets/list_notice';
 import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
@@ -21,11 +21,9 @@ import { showAppCustomSheet } from '@/ui/widgets/app_custom_sheet';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppSearchScaffold } from '@/ui/widgets/app_search_scaffold';
 import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
-import { useMountAhead } from '@/ui/widgets/mount_ahead';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { recycledList } from '@/ui/widgets/recycled_rows';
-import { useFilledLater, useRowShells, type RowShells } from '@/ui/widgets/row_fill_queue';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { afterNextPaint, useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import { viewportHeight, viewportWidth } from '@/ui/widgets/viewport_width';
@@ -96,12 +94,8 @@ function NewProductCell({ vm, aspectRatio }: Props & { aspectRatio: number }) {
   );
 }
 
-const ProductCell = observer(function ProductCell({ vm, product, aspectRatio, shells, top, rowHeight }: Props & { product: Product; aspectRatio: number; shells: RowShells | null; top: number; rowHeight: number }) {
+const ProductCell = observer(function ProductCell({ vm, product, aspectRatio }: Props & { product: Product; aspectRatio: number }) {
   const id = product.productId;
-  // Mounted by a scroll below or above the screen, the card's box is drawn first, its content after the frame.
-  // A row of cards is tall: one waiting is filled at once only as it comes within its shadow of the screen.
-  const filled = useFilledLater(shells, top, rowHeight, 16);
-  if (!filled) return <LeafCard2Shell aspectRatio={aspectRatio} />;
   return (
     <LeafCard2
       product={product}
@@ -163,16 +157,10 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
   // that brings them; they stay mounted, the list holds the rest.
   const rowHeight = cellWidth / aspectRatio + 8;
   const lead = Math.min(count, 2 * Math.ceil(viewportHeight() / rowHeight));
-  // Rows of cards mounted below the screen, one more per idle moment (see useMountAhead).
-  // The list is in the page's light DOM, not under the scroller (which sits in the content's shadow root).
-  const gridList = () => content.current?.querySelector('.goods-grid-list') ?? null;
-  const shells = useRowShells(scroller, gridList);
-  const ahead = useMountAhead(scroller, gridList, count, { least: 400, step: rowHeight, most: 2400, maxNodes: 1200 });
   // The same functions while the list stays the same: new ones make the grid run through its cells again.
   const itemKey = useCallback((index: number) => (index < items.length ? `${items[index].productId ?? ''}-${index}` : 'loader'), [items]);
-  // A card of the virtual list comes with its top in that list, so that it can be a shell first (see useFilledLater).
   const itemContent = useCallback(
-    (index: number, place?: { shells: RowShells | null; top: number }) => {
+    (index: number) => {
       if (index >= items.length) {
         return (
           <div className="goods-loader" data-testid="goods-loader">
@@ -182,9 +170,9 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
       }
       const product = items[index];
       if (product === newProductTile) return <NewProductCell vm={vm} aspectRatio={aspectRatio} />;
-      return <ProductCell vm={vm} product={product} aspectRatio={aspectRatio} shells={place?.shells ?? null} top={place?.top ?? 0} rowHeight={rowHeight} />;
+      return <ProductCell vm={vm} product={product} aspectRatio={aspectRatio} />;
     },
-    [items, vm, aspectRatio, rowHeight],
+    [items, vm, aspectRatio],
   );
   const restKey = useCallback((index: number) => itemKey(lead + index), [itemKey, lead]);
   // Cards reused as the grid scrolls, placed where the grid's two centred columns (.goods-grid) put them.
@@ -198,7 +186,7 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
       }),
     };
   }, [rowHeight, cellWidth]);
-  const restContent = useCallback((index: number) => itemContent(lead + index, { shells, top: Math.floor(index / 2) * rowHeight }), [itemContent, lead, shells, rowHeight]);
+  const restContent = useCallback((index: number) => itemContent(lead + index), [itemContent, lead]);
   const leadCells = [];
   for (let index = 0; index < lead; index++) {
     leadCells.push(
@@ -218,8 +206,10 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
           totalCount={count - lead}
           listClassName="goods-grid goods-grid-list"
           itemClassName="goods-grid-cell"
-          increaseViewportBy={{ top: 400, bottom: ahead }}
-          // Once the cards mounted ahead run out, a scroll adds a row at a time: a frame mounts no more.
+          // Cards are reused as the grid scrolls: a scroll fills cards already drawn, so neither
+          // shells filled after the frame nor rows mounted ahead in idle time measured any better.
+          increaseViewportBy={400}
+          // A scroll adds a row at a time: a frame fills no more cards.
           overscan={rowHeight}
           computeItemKey={restKey}
           components={listComponents}
