@@ -43,8 +43,8 @@ const OrderRow = memo(function OrderRow(props: OrderTileProps) {
 });
 
 /**
- * Rows kept mounted beyond the screen. Growing the bottom margin in idle moments measured no better
- * here than rows drawn as frames first and filled after the frame (see `useFilledLater`).
+ * Rows kept mounted beyond the screen. Growing the bottom margin in idle moments measured no better;
+ * with rows reused, a scroll mostly fills rows already drawn.
  */
 const rowMargin = 200;
 
