@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
 import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
+import { holdNext } from './support/hold_next';
 import { standIn } from './support/stand_in';
 
 const shots = 'test-results/settings_roles';
@@ -50,6 +51,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const bodies = (method: string, path: string) => storeBodies(storeId, method, path);
+const rolesOfStore = () => new RegExp(`/store/${storeId}/roles(\\?|$)`);
 
 test('roles: create posts the name, A dragged below C sends B 100, C 200, A 300', async ({ page }) => {
   const list = visiblePage(page, 'SettingsRolesViewRoute');
@@ -267,24 +269,16 @@ test('roles reordered while a role\'s rights switched before are read back send 
   await role.getByTestId('role-rights').click();
   const rights = visiblePage(page, 'RightsViewRoute');
   // The roles read after the rights' save is held until edit mode has begun on the list.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = 0;
-  await page.route(new RegExp(`/store/${storeId}/roles(\\?|$)`), async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    held++;
-    await released;
-    await route.fallback();
-  });
+  const readBack = await holdNext(page, 'GET', rolesOfStore());
   await rights.getByTestId('right-0-0').locator('ion-toggle').click();
-  await expect.poll(() => held).toBe(1);
+  await readBack.seen;
   await rights.getByLabel('back').click();
   await gone(page, 'RightsViewRoute');
   await role.getByLabel('back').click();
   await gone(page, 'RoleViewRoute');
   await list.getByLabel('edit').click();
-  release();
-  await page.waitForResponse((r) => r.url().includes(`/store/${storeId}/roles`) && r.request().method() === 'GET');
+  readBack.release();
+  await readBack.answered;
   await drag(page, list.getByTestId('role-row-role-a').getByLabel('drag'), list.getByTestId('role-row-role-c'));
   await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['B', 'C', 'A']);
   await list.getByLabel('done').click();
@@ -323,25 +317,16 @@ test('a rights switch made while the staff reorder just saved is read back sends
   const role = visiblePage(page, 'RoleViewRoute');
   await expect(role.getByTestId('user-row-user-ann')).toBeVisible();
   // The roles read after the reorder's save is held until the rights have opened.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = 0;
-  await page.route(new RegExp(`/store/${storeId}/roles(\\?|$)`), async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    held++;
-    await released;
-    await route.fallback();
-  });
+  const readBack = await holdNext(page, 'GET', rolesOfStore());
   await role.getByLabel('edit').click();
   await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
   await role.getByLabel('done').click();
-  await expect.poll(() => held).toBe(1);
+  await readBack.seen;
   await role.getByTestId('role-rights').click();
   const rights = visiblePage(page, 'RightsViewRoute');
   await expect(rights.getByTestId('right-0-0')).toBeVisible();
-  const readBack = page.waitForResponse((r) => r.url().includes(`/store/${storeId}/roles`) && r.request().method() === 'GET');
-  release();
-  await readBack;
+  readBack.release();
+  await readBack.answered;
   await rights.getByTestId('right-0-0').locator('ion-toggle').click();
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
   const [sent] = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
