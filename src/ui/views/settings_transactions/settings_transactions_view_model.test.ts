@@ -1,6 +1,7 @@
 import type { OwnTextKey } from '@/l10n/own_texts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '@/base/broadcast';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
 import type { PayTransaction } from '@/data/model/pay_transaction';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
@@ -365,6 +366,67 @@ describe('SettingsTransactionsViewModel, saved cards read late', () => {
     reads[2].answer([card('d1', true)]);
     await settle();
     expect(shown(vm)).toEqual({ cards: ['d1'], main: 'd1' });
+    vm.dispose();
+  });
+});
+
+describe('SettingsTransactionsViewModel, invoices after a store switch', () => {
+  /**
+   * Invoices held in a cache cell as the repository holds them: a switch forgets them and the service
+   * reads the new store's in the background, as on the app's store switch.
+   */
+  function switchingStores(answers: Record<string, () => Promise<Transactions>>) {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const transactions = new CachedReadWriteValue<Transactions>('transactions', undefined, 3000, () => answers[store.val.storeGeneral.storeId]());
+    const transactionsService = {
+      loading: false,
+      transactionsRepository: { transactions },
+      fetch: ({ force = false } = {}) => transactions.update({ force }),
+      getTransactionsCards: async () => [],
+    } as unknown as TransactionsService;
+    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: () => undefined, isOnline: async () => true });
+    const switchTo = async (storeId: string) => {
+      store.val = { storeGeneral: { storeId } };
+      transactions.forget();
+      const background = transactions.update({ force: true }).catch(() => undefined);
+      stores.add(true);
+      await background;
+    };
+    return { vm, switchTo };
+  }
+  const none = async () => new Transactions({ cardInfo: '', total: 0, count: 0, offset: 0, limit: 20, items: [] });
+  const failing = (message: string) => async (): Promise<Transactions> => {
+    throw Object.assign(new Error('The server answered 500'), { status: 500, body: { title: 'Not read', message } });
+  };
+
+  it.each([
+    ['reads the new store’s invoices, which are none', none, undefined],
+    ['fails to read the new store’s invoices in the background', failing('store 2 down'), ['Not read', 'store 2 down']],
+  ])('the failure panel of the store left goes when the app switches and %s; what is shown then is the new store’s', async (_case, secondStore, said) => {
+    const { vm, switchTo } = switchingStores({ 'store-1': failing('store 1 down'), 'store-2': secondStore });
+    await vm.onReady();
+    expect(vm.transactions).toEqual([]);
+    expect(vm.shownFailure).toMatchObject({ title: 'Not read', message: 'store 1 down' });
+    await switchTo('store-2');
+    expect(vm.transactions).toEqual([]);
+    expect(vm.shownFailure && [vm.shownFailure.title, vm.shownFailure.message]).toEqual(said);
+    vm.dispose();
+  });
+
+  it('a failed background read of the new store is offered again by the panel; a read that then answers takes the panel away', async () => {
+    let second = failing('store 2 down');
+    const { vm, switchTo } = switchingStores({ 'store-1': none, 'store-2': () => second() });
+    await vm.onReady();
+    expect(vm.shownFailure).toBeUndefined();
+    await switchTo('store-2');
+    expect(vm.shownFailure).toMatchObject({ title: 'Not read', message: 'store 2 down' });
+    second = async () => new Transactions({ cardInfo: '', total: 1, count: 1, offset: 0, limit: 20, items: [invoice] });
+    await vm.load();
+    expect(vm.shownFailure).toBeUndefined();
+    expect(vm.transactions.map((t) => t.transactionId)).toEqual(['t-1']);
     vm.dispose();
   });
 });

@@ -66,6 +66,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       mainCard: observableRef,
       loadFailure: observableRef,
       transactionsObj: computed,
+      shownFailure: computed,
       isBusy: computed,
       setLoadingCards: action,
       setBusy: action,
@@ -88,6 +89,16 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   get transactionsCount(): number {
     return this.transactionsObj?.count ?? 0;
+  }
+
+  /**
+   * Why no invoices show: the screen's own read failed, or the read the app makes in the background
+   * (after a store switch) failed with nothing held, which the screen would otherwise never hear of.
+   */
+  get shownFailure(): ErrorMessage | undefined {
+    if (this.loadFailure) return this.loadFailure;
+    const failure = this.transactionsService.transactionsRepository.transactions.failure;
+    return failure === undefined ? undefined : failureMessage(failure);
   }
 
   get isBusy(): boolean {
@@ -143,8 +154,12 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     });
   }
 
-  /** The invoices follow the store made active by themselves; the cards of the store left go at once, and its own are read. */
+  /**
+   * The invoices follow the store made active by themselves; the cards and the read failure of the
+   * store left go at once, and its own cards are read.
+   */
   private storeSwitched(): void {
+    this.setLoadFailure(undefined);
     this.setCards([]);
     void this.updateCards();
   }
