@@ -115,6 +115,25 @@ describe('SettingsTransactionsViewModel', () => {
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
   });
 
+  it.each([
+    ['a card on the pay sheet pays the invoice', async (vm: SettingsTransactionsViewModel, sheets: (readonly AppSheetAction[])[]) => {
+      void vm.openPaySheet(invoice);
+      await sheets[0][1].onPressed(() => undefined);
+    }, (sent: { paid: unknown[]; calls: string[] }) => expect(sent.paid).toEqual([{ storeId: 'store-1', cardId: 'c2', transactionId: 't-1' }])],
+    ['"Make the main" makes the card the main one', (vm: SettingsTransactionsViewModel) => vm.defaultCard(vm.cards[1]),
+      (sent: { paid: unknown[]; calls: string[] }) => expect(sent.calls).toContain('main c2')],
+    ['"Delete" removes the card', (vm: SettingsTransactionsViewModel) => vm.deleteCard(vm.cards[1]),
+      (sent: { paid: unknown[]; calls: string[] }) => expect(sent.calls).toContain('delete c2 store-1')],
+  ])('while the invoices are read again in the background, %s: the read is no reason to drop the tap', async (_case, tap, expectSent) => {
+    const { vm, sheets, paid, calls } = makeModel({ payAnswer: { result: 'Paid' } });
+    await vm.updateCards();
+    // A re-read of the invoices runs (after a payment, a store change), as the service marks it.
+    (vm.transactionsService as unknown as { loading: boolean }).loading = true;
+    expect(vm.isBusy).toBe(true);
+    await tap(vm, sheets);
+    expectSent({ paid, calls });
+  });
+
   it('"Pay" tapped again while its sheet, the payment or the result is open opens no second sheet; afterwards it opens one', async () => {
     let sheetOpen = false;
     let closeResult!: () => void;

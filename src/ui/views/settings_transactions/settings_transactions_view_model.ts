@@ -171,7 +171,9 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   /** `closeSheet` closes the pay sheet the payment was chosen on, which stays open while it runs. */
   async payTransaction(transaction: Transaction, options: { card?: TransactionsCard; closeSheet?: () => void } = {}): Promise<void> {
-    if (this.isBusy) return;
+    // Only a payment or card change of this screen holds a tap back: a re-read of the invoices meanwhile
+    // (after a payment, a store change) is no reason to drop it unsaid.
+    if (this.busy) return;
     await this.paymentFlow.run(() => this.pay(transaction, options));
   }
 
@@ -249,7 +251,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   /** A refused change is shown; the cards are read again either way. */
   private async changeCard(change: () => Promise<void>): Promise<void> {
-    if (this.isBusy) return;
+    // As for a payment: the card's sheet has closed, so a tap dropped for an invoices' re-read would be lost unsaid.
+    if (this.busy) return;
     this.setBusy(true);
     try {
       await change();
