@@ -375,6 +375,89 @@ test('descriptions of invoices and plans holding a script or an onerror picture 
   await expect(page.locator('.app-html script, .app-html img[onerror]')).toHaveCount(0);
 });
 
+/** A tapped message of an order of `storeId`: it switches to that store over the screen on show, which the back key comes back to. */
+async function switchByOrderMessage(page: Page, storeId: string): Promise<void> {
+  await page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${storeId}/orders/order-2`,
+  );
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('order-composition')).toBeHidden();
+}
+
+test('tariffs: a subscription answered after an order’s message switched the store is not paid in the new store; the merchant is told where its invoice is', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let asked = false;
+  await page.route(/\/api\/v1\.0\/tariff(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-tariff-view-route');
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect.poll(() => asked).toBe(true);
+
+  await switchByOrderMessage(page, second);
+  // Back on the plans, now those of the store switched to, the subscription is answered.
+  answer();
+  await expect(alert(page)).toContainText('The plan was ordered for the store open before the switch');
+  await expect(alert(page)).not.toContainText('Pay it now?');
+  await page.screenshot({ path: `${shots}/tariffs_ordered_for_store_left.png` });
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  expect(await bodies('tariff', 'PUT')).toEqual([expect.objectContaining({ storeId: first, subscribtionId: 'sub-pro-month' })]);
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+});
+
+for (const [secondStore, shown] of [
+  ['has no invoices', 'nothing'],
+  ['cannot be read either', 'its own failure'],
+] as const) {
+  test(`transactions: a switch from a store whose invoices failed to one that ${secondStore} shows ${shown}, not the failure of the store left`, async ({ page }) => {
+    const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+    const [first, second] = seeded.storeIds;
+    const failure = (message: string) => ({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message, button: { name: '', link: '' }, error: [] }) });
+    const none = { cardInfo: '', totalPriceFormatted: '', total: 0, count: 0, offset: 0, limit: 20, items: [] };
+    await page.route(/\/api\/v1\.0\/transactions\?/, (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const asked = new URL(route.request().url()).searchParams.get('storeId');
+      if (asked === first) return route.fulfill(failure('First store down'));
+      if (asked === second) {
+        return secondStore === 'has no invoices'
+          ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(none) })
+          : route.fulfill(failure('Second store down'));
+      }
+      return route.fallback();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-2')).toBeVisible();
+    await pushPath(page, '/settings-transactions-view-route');
+    const failed = page.getByTestId('transactions-load-failed');
+    await expect(failed).toContainText('First store down');
+
+    await switchByOrderMessage(page, second);
+    if (secondStore === 'has no invoices') {
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId('settings-transactions').getByTestId(/^transaction-/)).toHaveCount(0);
+    } else {
+      await expect(failed).toContainText('Second store down');
+      await expect(failed).not.toContainText('First store down');
+    }
+    await page.screenshot({ path: `${shots}/transactions_after_switch_from_failed_store_${secondStore === 'has no invoices' ? 'to_empty' : 'to_failing'}.png` });
+  });
+}
+
 test('a failed first read of the invoices offers a retry that brings them', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
   storeId = seeded.storeIds[0];

@@ -70,4 +70,5 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   paymentNotConfirmedTitle: "Le paiement n'est pas confirmé",
   paymentNotConfirmedMessage: "Son résultat n'a pas pu être lu. Si vous avez payé, il apparaîtra dans Transactions dès que le serveur le confirmera : vérifiez-y avant de payer à nouveau.",
   payPageLeftMessage: "La page de paiement a été fermée avant d'afficher un résultat. Si vous avez payé, il apparaîtra dans Transactions dès que le serveur le confirmera : vérifiez-y avant de payer à nouveau.",
+  planOrderedForStoreLeft: "L'abonnement a été commandé pour la boutique ouverte avant le changement, et sa facture attend dans les Transactions de cette boutique : revenez-y pour la payer.",
 };

@@ -10,7 +10,7 @@ import { failureText } from '@/data/model/failure_text';
 import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 import { Store } from '@/data/model/store';
 import { UpdateOrder } from '@/data/model/update_order';
-import { StoreRepository } from '@/data/repository/store_repository';
+import { StoreRepository, storeGeneralOf } from '@/data/repository/store_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { Strings } from '@/l10n/generated/strings';
 import { OrderService } from './order_service';
@@ -372,6 +372,31 @@ describe('editStore', () => {
       spy.mockRestore();
     }
     expect(storeService.activeStore?.storeName).toBe('Second');
+  });
+
+  it("a plain re-read of the store sent before a change and answered after the change's re-read is dropped: the store kept is the changed one", async () => {
+    const storeService = h.get(StoreService);
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const read = storesApi.getStoreInfo.bind(storesApi);
+    const held = deferred<void>();
+    // The plain re-read is read at once, before the change, but answered only after the change is done.
+    const spy = vi.spyOn(storesApi, 'getStoreInfo').mockImplementationOnce(async (...args) => {
+      const older = await read(...args);
+      await held.promise;
+      return older;
+    });
+    try {
+      const plain = storeService.updateStore();
+      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+      await storeService.editStore(new EditStoreDto({ storeName: 'Renamed' }), seededStoreId);
+      expect(storeService.activeStore?.storeName).toBe('Renamed');
+      held.resolve();
+      // What the plain re-read answers its caller is the store kept.
+      expect(storeGeneralOf(await plain)?.storeName).toBe('Renamed');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(storeService.activeStore?.storeName).toBe('Renamed');
   });
 
   it("a re-read that answers while a later change's re-read is still out is kept until that one answers", async () => {

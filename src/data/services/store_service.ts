@@ -55,7 +55,10 @@ export class StoreService extends LoadingNotifier {
   private storeLoadOfUser?: { readonly version: number; readonly done: Promise<void> };
   /** Counts store switches, so that a switch answered after a later one does not undo it. */
   private switches = 0;
-  /** The reads that follow a change: one sent before a read already answered holds an older store. */
+  /**
+   * The store's re-reads, plain ones and those that follow a change: one sent before a read already
+   * answered holds an older store.
+   */
   private readonly editReads = new LatestAnswers();
   /** Fires when the server has made a new store, before it becomes active; the home tabs start over. */
   readonly storeCreated = new Broadcast<void>();
@@ -148,9 +151,10 @@ export class StoreService extends LoadingNotifier {
 
   async updateStore(): Promise<Store | undefined> {
     const before = this.activeStoreId;
-    const store = await this.storeRepository.updateStore({ force: true });
-    // A store switched to (or a sign-out) while the reload ran stays: the old store is not put back.
-    if (this.activeStoreId === before) this.store.val = store;
+    await this.editReads.latest(this.storeRepository.updateStore({ force: true }), (store) => {
+      // A store switched to (or a sign-out) while the reload ran stays: the old store is not put back.
+      if (this.activeStoreId === before) this.store.val = store;
+    });
     return this.store.peek();
   }
 

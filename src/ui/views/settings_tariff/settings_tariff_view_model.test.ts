@@ -365,6 +365,62 @@ describe('SettingsTariffViewModel after a store switch', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['while the subscription is asked for', 'answer'],
+    ['while "Pay it now?" is open', 'dialog'],
+    ['while the card sheet is open', 'sheet'],
+  ])('a plan ordered for the store left is not paid in the store switched to %s: the merchant is told where its invoice is', async (_case, switchAt) => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { vm, subscribed, paid, dialogs, sheets } = makeModel();
+    const service = vm.tariffsService as unknown as { subscribe(body: unknown): Promise<unknown> };
+    const answer = deferred<unknown>();
+    service.subscribe = (body) => (subscribed.push(body), answer.promise);
+    await vm.onReady();
+    const switchStore = () => {
+      store.val = { storeGeneral: { storeId: 'store-2' } };
+      stores.add(true);
+    };
+    const subscribing = vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    await vi.waitFor(() => expect(subscribed).toHaveLength(1));
+    if (switchAt === 'answer') switchStore();
+    answer.resolve({ result: 'Pay it now?', transactionId: 't-9' });
+    await subscribing;
+    if (switchAt !== 'answer') {
+      expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['Pay it now?']);
+      if (switchAt === 'dialog') switchStore();
+      await dialogs[0].onPressed?.();
+      if (switchAt === 'sheet') switchStore();
+      await sheets.at(-1)?.at(-1)?.onPressed?.(() => undefined);
+    }
+    expect(subscribed).toEqual([expect.objectContaining({ storeId: 'store-1' })]);
+    expect(paid).toEqual([]);
+    expect(dialogs.at(-1)?.errorMessage).toMatchObject({ message: Strings.current.own('planOrderedForStoreLeft') });
+    expect(dialogs.at(-1)?.errorMessage.message).not.toBe('');
+    vm.dispose();
+  });
+
+  it('the subscription is asked for the store the plan was tapped in, though the store is switched during the connection check', async () => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const online = deferred<boolean>();
+    const { vm, subscribed, paid, dialogs } = makeModel({ isOnline: () => online.promise });
+    await vm.onReady();
+    const subscribing = vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    stores.add(true);
+    online.resolve(true);
+    await subscribing;
+    expect(subscribed).toEqual([expect.objectContaining({ storeId: 'store-1', subscribtionId: 'p2' })]);
+    expect(paid).toEqual([]);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual([Strings.current.own('planOrderedForStoreLeft')]);
+    vm.dispose();
+  });
+
   it('the promo code typed and applied in the store left is not offered to the store switched to', async () => {
     const stores = new Broadcast<boolean>();
     const store = { val: { storeGeneral: { storeId: 'store-1' } } };

@@ -22,6 +22,7 @@ import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import {
   offlineMessage,
+  orderedForStoreLeftMessage,
   pageResultText,
   payPageEnd,
   readInvoicePaid,
@@ -187,6 +188,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   private async subscribe(subscription: Subscription): Promise<void> {
+    // The store the plan was tapped in, whatever store a tapped order message makes active meanwhile.
+    const storeId = this.storeId;
     // Busy before the connection check, so that a second tap during it finds the request started.
     this.setLoading(true);
     if (!(await this.isOnline())) {
@@ -197,7 +200,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     let answer: unknown;
     try {
       answer = await this.tariffsService.subscribe({
-        storeId: this.storeId,
+        storeId,
         subscribtionId: subscription.subscribtionId,
         confirm: true,
         promocode: this.promoCode,
@@ -214,24 +217,39 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     const result = textOf(answer, 'result');
     if (typeof result !== 'string' || result === '') return;
     const transactionId = textOf(answer, 'transactionId');
+    const invoice = typeof transactionId === 'string' && transactionId !== '' ? transactionId : undefined;
+    if (invoice !== undefined && storeId !== this.storeId) return this.sayOrderedElsewhere();
     await this.showDialog({
       errorMessage: resultMessage(result),
       showCancel: true,
-      onPressed: typeof transactionId === 'string' && transactionId !== '' ? () => this.buySubscription(transactionId) : undefined,
+      onPressed: invoice !== undefined ? () => this.buySubscription(invoice, storeId) : undefined,
     });
   }
 
-  /** The saved cards and a new card; the chosen one pays the invoice. Completes when the payment's flow has ended. */
-  async buySubscription(transactionId: string): Promise<void> {
-    await this.showSheet(payActions(this.cards, true, (card) => this.makeTransaction(transactionId, { card })));
+  /**
+   * Another store was made active since the plan was ordered: its invoice is not paid here (the cards
+   * offered and the invoices read back are the active store's), and the merchant is told where it is.
+   */
+  private async sayOrderedElsewhere(): Promise<void> {
+    await this.showDialog({ errorMessage: orderedForStoreLeftMessage() });
   }
 
-  async makeTransaction(transactionId: string, options: { card?: TransactionsCard } = {}): Promise<void> {
+  /**
+   * The saved cards and a new card; the chosen one pays the invoice of the plan ordered for the store
+   * `orderedFor`. Completes when the payment's flow has ended.
+   */
+  async buySubscription(transactionId: string, orderedFor = this.storeId): Promise<void> {
+    if (orderedFor !== this.storeId) return this.sayOrderedElsewhere();
+    await this.showSheet(payActions(this.cards, true, (card) => this.makeTransaction(transactionId, { card, orderedFor })));
+  }
+
+  async makeTransaction(transactionId: string, options: { card?: TransactionsCard; orderedFor?: string } = {}): Promise<void> {
     if (this.isLoading) return;
     await this.paymentFlow.run(() => this.pay(transactionId, options));
   }
 
-  private async pay(transactionId: string, { card }: { card?: TransactionsCard }): Promise<void> {
+  private async pay(transactionId: string, { card, orderedFor = this.storeId }: { card?: TransactionsCard; orderedFor?: string }): Promise<void> {
+    if (orderedFor !== this.storeId) return this.sayOrderedElsewhere();
     this.setLoading(true);
     if (!(await this.isOnline())) {
       this.setLoading(false);

@@ -22,6 +22,14 @@ export function offlineMessage(): ErrorDialogMessage {
   return { title: s.own('serverUnreachableTitle'), message: s.own('serverUnreachableMessage'), button: { name: '' } };
 }
 
+/**
+ * A plan was ordered for one store and another one is active now: its invoice is paid from the store
+ * it was ordered for, whose cards and invoices the screen no longer holds.
+ */
+export function orderedForStoreLeftMessage(): ErrorDialogMessage {
+  return { title: '', message: Strings.current.own('planOrderedForStoreLeft'), button: { name: '' } };
+}
+
 /** The "result" text of what the payment web page handed back, "" when it holds none. */
 export function pageResultText(popped: unknown): string {
   if (typeof popped !== 'object' || popped === null) return '';

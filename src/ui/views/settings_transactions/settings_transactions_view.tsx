@@ -46,10 +46,10 @@ export const SettingsTransactionsView = observer(function SettingsTransactionsVi
                 }
               />
             )}
-            {vm.loadFailure && transactions.length === 0 ? (
+            {vm.shownFailure && transactions.length === 0 ? (
               <LoadFailedPanel
-                title={vm.loadFailure.title}
-                message={vm.loadFailure.message}
+                title={vm.shownFailure.title}
+                message={vm.shownFailure.message}
                 retryTitle={s.productErrorTryAgain}
                 onRetry={() => void vm.load()}
                 testId="transactions-load-failed"

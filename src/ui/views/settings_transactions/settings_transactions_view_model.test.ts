@@ -1,6 +1,7 @@
 import type { OwnTextKey } from '@/l10n/own_texts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '@/base/broadcast';
+import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { locator } from '@/base/locator';
 import type { PayTransaction } from '@/data/model/pay_transaction';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
@@ -112,6 +113,25 @@ describe('SettingsTransactionsViewModel', () => {
     dialogs[0].onPressed?.();
     await Promise.resolve();
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
+  });
+
+  it.each([
+    ['a card on the pay sheet pays the invoice', async (vm: SettingsTransactionsViewModel, sheets: (readonly AppSheetAction[])[]) => {
+      void vm.openPaySheet(invoice);
+      await sheets[0][1].onPressed(() => undefined);
+    }, (sent: { paid: unknown[]; calls: string[] }) => expect(sent.paid).toEqual([{ storeId: 'store-1', cardId: 'c2', transactionId: 't-1' }])],
+    ['"Make the main" makes the card the main one', (vm: SettingsTransactionsViewModel) => vm.defaultCard(vm.cards[1]),
+      (sent: { paid: unknown[]; calls: string[] }) => expect(sent.calls).toContain('main c2')],
+    ['"Delete" removes the card', (vm: SettingsTransactionsViewModel) => vm.deleteCard(vm.cards[1]),
+      (sent: { paid: unknown[]; calls: string[] }) => expect(sent.calls).toContain('delete c2 store-1')],
+  ])('while the invoices are read again in the background, %s: the read is no reason to drop the tap', async (_case, tap, expectSent) => {
+    const { vm, sheets, paid, calls } = makeModel({ payAnswer: { result: 'Paid' } });
+    await vm.updateCards();
+    // A re-read of the invoices runs (after a payment, a store change), as the service marks it.
+    (vm.transactionsService as unknown as { loading: boolean }).loading = true;
+    expect(vm.isBusy).toBe(true);
+    await tap(vm, sheets);
+    expectSent({ paid, calls });
   });
 
   it('"Pay" tapped again while its sheet, the payment or the result is open opens no second sheet; afterwards it opens one', async () => {
@@ -365,6 +385,67 @@ describe('SettingsTransactionsViewModel, saved cards read late', () => {
     reads[2].answer([card('d1', true)]);
     await settle();
     expect(shown(vm)).toEqual({ cards: ['d1'], main: 'd1' });
+    vm.dispose();
+  });
+});
+
+describe('SettingsTransactionsViewModel, invoices after a store switch', () => {
+  /**
+   * Invoices held in a cache cell as the repository holds them: a switch forgets them and the service
+   * reads the new store's in the background, as on the app's store switch.
+   */
+  function switchingStores(answers: Record<string, () => Promise<Transactions>>) {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const transactions = new CachedReadWriteValue<Transactions>('transactions', undefined, 3000, () => answers[store.val.storeGeneral.storeId]());
+    const transactionsService = {
+      loading: false,
+      transactionsRepository: { transactions },
+      fetch: ({ force = false } = {}) => transactions.update({ force }),
+      getTransactionsCards: async () => [],
+    } as unknown as TransactionsService;
+    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: () => undefined, isOnline: async () => true });
+    const switchTo = async (storeId: string) => {
+      store.val = { storeGeneral: { storeId } };
+      transactions.forget();
+      const background = transactions.update({ force: true }).catch(() => undefined);
+      stores.add(true);
+      await background;
+    };
+    return { vm, switchTo };
+  }
+  const none = async () => new Transactions({ cardInfo: '', total: 0, count: 0, offset: 0, limit: 20, items: [] });
+  const failing = (message: string) => async (): Promise<Transactions> => {
+    throw Object.assign(new Error('The server answered 500'), { status: 500, body: { title: 'Not read', message } });
+  };
+
+  it.each([
+    ['reads the new store’s invoices, which are none', none, undefined],
+    ['fails to read the new store’s invoices in the background', failing('store 2 down'), ['Not read', 'store 2 down']],
+  ])('the failure panel of the store left goes when the app switches and %s; what is shown then is the new store’s', async (_case, secondStore, said) => {
+    const { vm, switchTo } = switchingStores({ 'store-1': failing('store 1 down'), 'store-2': secondStore });
+    await vm.onReady();
+    expect(vm.transactions).toEqual([]);
+    expect(vm.shownFailure).toMatchObject({ title: 'Not read', message: 'store 1 down' });
+    await switchTo('store-2');
+    expect(vm.transactions).toEqual([]);
+    expect(vm.shownFailure && [vm.shownFailure.title, vm.shownFailure.message]).toEqual(said);
+    vm.dispose();
+  });
+
+  it('a failed background read of the new store is offered again by the panel; a read that then answers takes the panel away', async () => {
+    let second = failing('store 2 down');
+    const { vm, switchTo } = switchingStores({ 'store-1': none, 'store-2': () => second() });
+    await vm.onReady();
+    expect(vm.shownFailure).toBeUndefined();
+    await switchTo('store-2');
+    expect(vm.shownFailure).toMatchObject({ title: 'Not read', message: 'store 2 down' });
+    second = async () => new Transactions({ cardInfo: '', total: 1, count: 1, offset: 0, limit: 20, items: [invoice] });
+    await vm.load();
+    expect(vm.shownFailure).toBeUndefined();
+    expect(vm.transactions.map((t) => t.transactionId)).toEqual(['t-1']);
     vm.dispose();
   });
 });

@@ -66,6 +66,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       mainCard: observableRef,
       loadFailure: observableRef,
       transactionsObj: computed,
+      shownFailure: computed,
       isBusy: computed,
       setLoadingCards: action,
       setBusy: action,
@@ -88,6 +89,16 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   get transactionsCount(): number {
     return this.transactionsObj?.count ?? 0;
+  }
+
+  /**
+   * Why no invoices show: the screen's own read failed, or the read the app makes in the background
+   * (after a store switch) failed with nothing held, which the screen would otherwise never hear of.
+   */
+  get shownFailure(): ErrorMessage | undefined {
+    if (this.loadFailure) return this.loadFailure;
+    const failure = this.transactionsService.transactionsRepository.transactions.failure;
+    return failure === undefined ? undefined : failureMessage(failure);
   }
 
   get isBusy(): boolean {
@@ -143,8 +154,12 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     });
   }
 
-  /** The invoices follow the store made active by themselves; the cards of the store left go at once, and its own are read. */
+  /**
+   * The invoices follow the store made active by themselves; the cards and the read failure of the
+   * store left go at once, and its own cards are read.
+   */
   private storeSwitched(): void {
+    this.setLoadFailure(undefined);
     this.setCards([]);
     void this.updateCards();
   }
@@ -156,7 +171,9 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   /** `closeSheet` closes the pay sheet the payment was chosen on, which stays open while it runs. */
   async payTransaction(transaction: Transaction, options: { card?: TransactionsCard; closeSheet?: () => void } = {}): Promise<void> {
-    if (this.isBusy) return;
+    // Only a payment or card change of this screen holds a tap back: a re-read of the invoices meanwhile
+    // (after a payment, a store change) is no reason to drop it unsaid.
+    if (this.busy) return;
     await this.paymentFlow.run(() => this.pay(transaction, options));
   }
 
@@ -234,7 +251,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   /** A refused change is shown; the cards are read again either way. */
   private async changeCard(change: () => Promise<void>): Promise<void> {
-    if (this.isBusy) return;
+    // As for a payment: the card's sheet has closed, so a tap dropped for an invoices' re-read would be lost unsaid.
+    if (this.busy) return;
     this.setBusy(true);
     try {
       await change();
