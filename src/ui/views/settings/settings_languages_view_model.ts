@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { Language } from '@/data/model/language';
@@ -22,6 +22,8 @@ const sameLanguage = (a: Language, b: Language) => a.lang === b.lang && a.langNa
 
 /** The store's main language and its additional ones; the additional screen ticks and saves them. */
 export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  /** The store the page was opened in: its saves go there, even once another store is active. */
+  private readonly openedIn = guardStoreId(this.storeService);
   /** The merchant's ticks, in the order they were ticked; none until the first tick. */
   private ticked?: Language[] = undefined;
   busy = false;
@@ -125,7 +127,7 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     let saved: boolean;
     try {
       const dto = new EditStoreDto({ additionalLanguages: ticks.map((l) => l.lang) });
-      saved = (await saveStoreProfile(dto, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
+      saved = (await saveStoreProfile(dto, this.openedIn, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
     } finally {
       this.setBusy(false);
     }

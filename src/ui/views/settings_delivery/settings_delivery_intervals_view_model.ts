@@ -6,10 +6,11 @@ import type { ErrorMessage } from '@/data/model/error_message';
 import type { StoreTimeslots } from '@/data/model/store_timeslots';
 import { DeliveryTimeslotsService } from '@/data/services/delivery_timeslots_service';
 import { GeoService } from '@/data/services/geo_service';
+import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
 import { DeliveryIntervalsViewRoute, DeliveryTimezoneViewRoute } from '@/navigation/records/delivery_routes';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
+import { profileSaveIn, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { activeTimezoneText, timezoneChoice } from './timezone_text';
@@ -28,7 +29,7 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
     private readonly timeslots: Pick<DeliveryTimeslotsService, 'getWeek'> = locator.get(DeliveryTimeslotsService),
     private readonly geoService: Pick<GeoService, 'timezones'> = locator.get(GeoService),
     private readonly router: { push(route: unknown): Promise<unknown> } = appRouter(),
-    private readonly save: (dto: EditStoreDto) => Promise<ProfileSaveOutcome> = (dto) => saveStoreProfile(dto),
+    private readonly save: (dto: EditStoreDto) => Promise<ProfileSaveOutcome> = profileSaveIn(activeStoreId(storeService)),
   ) {
     super();
     makeObservable(this, {
