@@ -1,13 +1,16 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { LanguageService } from '@/data/services/language_service';
 import { StoreService } from '@/data/services/store_service';
-import { ServiceHarness } from '@/data/services/testing/service_harness';
+import { eventually, ServiceHarness } from '@/data/services/testing/service_harness';
 import { Strings } from '@/l10n/generated/strings';
 import { DeliveryTimezoneViewModel } from '@/ui/views/settings_delivery/delivery_timezone_view_model';
 import { SettingsDeliveryIntervalsViewModel } from '@/ui/views/settings_delivery/settings_delivery_intervals_view_model';
 import type { SettingsDialogs } from './settings_dialogs';
 import { SettingsCatalogViewModel } from './settings_catalog_view_model';
+import { SettingsLanguagesViewModel } from './settings_languages_view_model';
 import { SettingsMinOrderAmountViewModel } from './settings_min_order_amount_view_model';
 import { SettingsServiceFeeOrTaxModel } from './settings_service_fee_or_tax_model';
 
@@ -70,6 +73,30 @@ describe('a store settings page left open across a store switch', () => {
     await page.save();
 
     expect([profilePuts('shop-a').length, profilePuts('shop-b').length]).toEqual([1, 0]);
+    expect(service.activeStore?.storeId).toBe('shop-b');
+  });
+});
+
+describe('the languages page left open across a store switch', () => {
+  it('ticks from the languages of the store it was opened in, and saves them there', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] } });
+    await Strings.load('en');
+    const service = h.get(StoreService);
+    await service.editStore(new EditStoreDto({ additionalLanguages: ['spa'] }), 'shop-a');
+    await service.editStore(new EditStoreDto({ additionalLanguages: ['rus'] }), 'shop-b');
+    await service.setActiveStore('shop-a');
+    const languages = h.get(LanguageService);
+    const vm = new SettingsLanguagesViewModel(dialogs, languages, noRoute, close);
+    await eventually(() => expect(languages.languageRepository.languages.peek()?.length).toBe(4));
+    await service.setActiveStore('shop-b');
+    h.clearRequests();
+
+    expect(vm.additionalLanguageNames).toBe('Español');
+    vm.toggleAdditionalLanguage(vm.languages.find((l) => l.lang === 'eng')!);
+    await vm.applyChanges();
+
+    expect(profilePuts('shop-a').map((r) => r.body)).toEqual([{ additionalLanguages: ['spa', 'eng'] }]);
+    expect(profilePuts('shop-b')).toEqual([]);
     expect(service.activeStore?.storeId).toBe('shop-b');
   });
 });

@@ -24,6 +24,8 @@ const sameLanguage = (a: Language, b: Language) => a.lang === b.lang && a.langNa
 export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenViewModel) {
   /** The store the page was opened in: its saves go there, even once another store is active. */
   private readonly openedIn = guardStoreId(this.storeService);
+  /** That store's additional languages when the page opened: what it ticks from once another store is active. */
+  private readonly openedCodes = this.store?.settings?.additionalLanguages ?? [];
   /** The merchant's ticks, in the order they were ticked; none until the first tick. */
   private ticked?: Language[] = undefined;
   busy = false;
@@ -63,11 +65,11 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     this.languageService.fetch().catch((error: unknown) => logger.debug('languages not loaded', error));
   }
 
-  /** The store's additional languages among the offered ones: an unknown code stands for the first offered language; no language twice. */
+  /** The additional languages of the store the page was opened in, among the offered ones: an unknown code stands for the first offered language; no language twice. */
   get selectedAdditionalLanguages(): Language[] {
     const offered = this.languages;
     if (offered.length === 0) return [];
-    const codes = this.store?.settings?.additionalLanguages ?? [];
+    const codes = (guardStoreId(this.storeService) === this.openedIn ? this.store?.settings?.additionalLanguages : this.openedCodes) ?? [];
     const result: Language[] = [];
     for (const code of codes) {
       const language = offered.find((l) => l.lang === code) ?? offered[0];
