@@ -100,3 +100,26 @@ describe('the languages page left open across a store switch', () => {
     expect(service.activeStore?.storeId).toBe('shop-b');
   });
 });
+
+describe('the delivery intervals page left open across a store switch', () => {
+  it('keeps the switch of the store it was opened in, and flips that one there', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] } });
+    await Strings.load('en');
+    const service = h.get(StoreService);
+    await service.editStore(new EditStoreDto({ deliveryToTime: false }), 'shop-a');
+    await service.editStore(new EditStoreDto({ deliveryToTime: true }), 'shop-b');
+    await service.setActiveStore('shop-a');
+    const vm = new SettingsDeliveryIntervalsViewModel(undefined, undefined, undefined, noRoute);
+    await vm.onReady();
+    await service.setActiveStore('shop-b');
+    h.clearRequests();
+
+    expect(vm.deliveryToTime).toBe(false);
+    await vm.setStatus();
+
+    expect(profilePuts('shop-a').map((r) => r.body)).toEqual([{ deliveryToTime: true }]);
+    expect(profilePuts('shop-b')).toEqual([]);
+    expect(vm.deliveryToTime).toBe(true);
+    vm.dispose();
+  });
+});

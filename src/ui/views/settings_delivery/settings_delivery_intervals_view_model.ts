@@ -23,6 +23,8 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
   deliveryToTime = false;
   defaultTimezone = '';
   private readonly listener = () => this.followStore();
+  /** The store the page was opened in: the switch and the zone shown are its, and so is the switch saved. */
+  private readonly openedIn: string;
 
   constructor(
     private readonly storeService: StoreService = locator.get(StoreService),
@@ -32,6 +34,7 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
     private readonly save: (dto: EditStoreDto) => Promise<ProfileSaveOutcome> = profileSaveIn(activeStoreId(storeService)),
   ) {
     super();
+    this.openedIn = activeStoreId(storeService);
     makeObservable(this, {
       isLoading: observable,
       loadFailure: observableRef,
@@ -54,8 +57,9 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
     this.storeService.removeListener(this.listener);
   }
 
-  /** The switch and the zone show what the store holds, after every read of it. */
+  /** The switch and the zone show what the store holds, after every read of it; another store active holds none of this page's. */
   followStore(): void {
+    if (activeStoreId(this.storeService) !== this.openedIn) return;
     const settings = this.storeService.store.val?.settings;
     this.deliveryToTime = settings?.deliveryToTime ?? false;
     this.defaultTimezone = settings?.defaultTimezone ?? '';
@@ -103,6 +107,9 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
     const value = !this.deliveryToTime;
     this.setDeliveryToTime(value);
     const outcome = await this.save(new EditStoreDto({ deliveryToTime: value }));
-    if (outcome.kind !== 'saved') this.followStore();
+    if (outcome.kind !== 'saved') {
+      this.setDeliveryToTime(!value);
+      this.followStore();
+    }
   }
 }
