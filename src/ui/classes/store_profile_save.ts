@@ -19,7 +19,7 @@ export interface ProfileSaveOptions {
   readonly onRefused?: (error: ErrorMessage) => void;
   /** Shows the failure; the app's error dialog unless a test passes its own. */
   readonly showError?: (error: ErrorMessage) => Promise<unknown>;
-  readonly storeService?: Pick<StoreService, 'activeStore' | 'editStore'>;
+  readonly storeService?: Pick<StoreService, 'editStore'>;
 }
 
 /** A server error body as the error dialog shows it; a body of another shape says the answer could not be read. */
@@ -41,15 +41,16 @@ function notRefreshed(reason: unknown): ErrorMessage {
 const dialog = (error: ErrorMessage) => showErrorDialog({ errorMessage: error });
 
 /**
- * The settings screens' one way to change the active store: PUT the partial profile, read the
- * profile again (so every screen shows what the server kept), and show the error dialog on a
- * refusal or a failure. Resolves after the dialog has closed; the screen keeps what was typed.
+ * The settings screens' one way to change a store's profile: PUT the partial profile to `storeId`,
+ * the store the page was opened in (its fields are that store's, whichever store is active by the
+ * time it saves), read the profile again (so every screen shows what the server kept), and show the
+ * error dialog on a refusal or a failure. Resolves after the dialog has closed; the screen keeps
+ * what was typed. A page opened without a store ("") fails without sending.
  */
-export async function saveStoreProfile(dto: Parameters<StoreService['editStore']>[0], options: ProfileSaveOptions = {}): Promise<ProfileSaveOutcome> {
+export async function saveStoreProfile(dto: Parameters<StoreService['editStore']>[0], storeId: string, options: ProfileSaveOptions = {}): Promise<ProfileSaveOutcome> {
   const storeService = options.storeService ?? locator.get(StoreService);
   const show = options.showError ?? dialog;
   let outcome = { kind: 'saved' } as ProfileSaveOutcome;
-  const storeId = storeService.activeStore?.storeId;
   if (!storeId) {
     outcome = { kind: 'failed', error: failureMessage(undefined) };
   } else {
@@ -68,4 +69,9 @@ export async function saveStoreProfile(dto: Parameters<StoreService['editStore']
   if (outcome.kind !== 'saved') await show(outcome.error);
   else if (outcome.notRefreshed) await show(outcome.notRefreshed);
   return outcome;
+}
+
+/** The profile save of a page opened in `storeId`: its saves go there, even once another store is active. */
+export function profileSaveIn(storeId: string): (dto: Parameters<StoreService['editStore']>[0], options?: ProfileSaveOptions) => Promise<ProfileSaveOutcome> {
+  return (dto, options) => saveStoreProfile(dto, storeId, options);
 }

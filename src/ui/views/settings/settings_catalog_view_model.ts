@@ -3,7 +3,7 @@ import { FlowGuard } from '@/ui/classes/flow_guard';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { MediaItemCreator } from '@/data/classes/media_item_creator';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { StoreViewType } from '@/data/model/store_view_type';
 import type { StoreViewTypeOption } from '@/data/model/store_view_type_option';
@@ -33,6 +33,8 @@ function settingOf(kind: StoreViewType): DesignSetting | undefined {
 
 /** The catalogue's look: the logo, one choice per design kind and the start view, each sent at once. */
 export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  /** The store the page was opened in: its saves go there, even once another store is active. */
+  private readonly openedIn = guardStoreId(this.storeService);
   logoFile?: PickedFile;
   logoUrl = '';
   isLogoDeleted = false;
@@ -103,7 +105,7 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
   private async save(dto: EditStoreDto): Promise<boolean> {
     this.setBusy(true);
     try {
-      return (await saveStoreProfile(dto, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
+      return (await saveStoreProfile(dto, this.openedIn, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
     } finally {
       this.setBusy(false);
     }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { Language } from '@/data/model/language';
@@ -22,6 +22,10 @@ const sameLanguage = (a: Language, b: Language) => a.lang === b.lang && a.langNa
 
 /** The store's main language and its additional ones; the additional screen ticks and saves them. */
 export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  /** The store the page was opened in: its saves go there, even once another store is active. */
+  private readonly openedIn = guardStoreId(this.storeService);
+  /** That store's additional languages when the page opened: what it ticks from once another store is active. */
+  private readonly openedCodes = this.store?.settings?.additionalLanguages ?? [];
   /** The merchant's ticks, in the order they were ticked; none until the first tick. */
   private ticked?: Language[] = undefined;
   busy = false;
@@ -61,11 +65,11 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     this.languageService.fetch().catch((error: unknown) => logger.debug('languages not loaded', error));
   }
 
-  /** The store's additional languages among the offered ones: an unknown code stands for the first offered language; no language twice. */
+  /** The additional languages of the store the page was opened in, among the offered ones: an unknown code stands for the first offered language; no language twice. */
   get selectedAdditionalLanguages(): Language[] {
     const offered = this.languages;
     if (offered.length === 0) return [];
-    const codes = this.store?.settings?.additionalLanguages ?? [];
+    const codes = (guardStoreId(this.storeService) === this.openedIn ? this.store?.settings?.additionalLanguages : this.openedCodes) ?? [];
     const result: Language[] = [];
     for (const code of codes) {
       const language = offered.find((l) => l.lang === code) ?? offered[0];
@@ -125,7 +129,7 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     let saved: boolean;
     try {
       const dto = new EditStoreDto({ additionalLanguages: ticks.map((l) => l.lang) });
-      saved = (await saveStoreProfile(dto, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
+      saved = (await saveStoreProfile(dto, this.openedIn, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
     } finally {
       this.setBusy(false);
     }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { AppTextController } from '@/base/app_text_controller';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { errorBodyOf } from '@/data/model/http_error_info';
 import { AuthService } from '@/data/services/auth_service';
@@ -40,6 +40,8 @@ const trimmedOrUndefined = (text: string): string | undefined => {
 
 /** Store basics: mode, code, name and description, saved at once; the way to design and languages; account removal. */
 export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewModel) {
+  /** The store the page was opened in: its saves go there, even once another store is active. */
+  private readonly openedIn = guardStoreId(this.storeService);
   readonly nameController = new AppTextController({ label: Strings.current.settingsLogoViewStoreName });
   readonly codeController = new AppTextController({ label: Strings.current.settingsLogoViewStoreCode });
   readonly descriptionController = new AppTextController({
@@ -129,7 +131,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     this.setBusy(true);
     try {
       const dto = new EditStoreDto(values);
-      const outcome = await saveStoreProfile(dto, {
+      const outcome = await saveStoreProfile(dto, this.openedIn, {
         showError: (error) => this.dialogs.showError(error),
         onRefused: (error) => {
           const message = error.fieldError('storeCode');

@@ -1,4 +1,5 @@
 import { AppTextController } from '@/base/app_text_controller';
+import { guardStoreId } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { Strings } from '@/l10n/generated/strings';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
@@ -54,12 +55,14 @@ export class SettingsMinOrderAmountViewModel extends SettingsScreenViewModel {
     this.amountController.setErrorText(undefined);
     this.setBusy(true);
     try {
-      const outcome = await saveStoreProfile(new EditStoreDto({ minimumOrderSubtotal: amount }), {
+      const outcome = await saveStoreProfile(new EditStoreDto({ minimumOrderSubtotal: amount }), this.openedIn, {
         showError: (error) => this.dialogs.showError(error),
       });
       // After an answer the field shows what the server kept; without one it keeps what was typed,
       // and the same text may be sent again.
       if (outcome.kind !== 'failed') {
+        // The store held is the active one: once another is active it is not this page's, and the field keeps what was sent.
+        if (guardStoreId(this.storeService) !== this.openedIn) return;
         this.amountController.setText(this.minimumOrderSubtotal);
         this.lastSent = this.minimumOrderSubtotal;
       } else if (this.lastSent === text) {

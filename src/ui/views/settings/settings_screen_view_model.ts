@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 
 /** What the settings screens share: a busy flag, and a redraw on every switch of the active store. */
@@ -7,6 +7,8 @@ export abstract class SettingsScreenViewModel extends withStoreServiceMixin(Scre
   busy = false;
   /** Bumped by a store switch, so that the screen redraws with the new store. */
   revision = 0;
+  /** The store the page was opened in: its saves go there, even once another store is active. */
+  protected readonly openedIn = guardStoreId(this.storeService);
 
   constructor() {
     super();

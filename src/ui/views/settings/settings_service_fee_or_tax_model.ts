@@ -59,7 +59,7 @@ export class SettingsServiceFeeOrTaxModel extends SettingsScreenViewModel {
         valueFormated: null,
         value,
       });
-      const outcome = await saveStoreProfile(new EditStoreDto({ additionalCost: cost }), { showError: (error) => this.dialogs.showError(error) });
+      const outcome = await saveStoreProfile(new EditStoreDto({ additionalCost: cost }), this.openedIn, { showError: (error) => this.dialogs.showError(error) });
       saved = outcome.kind === 'saved';
     } finally {
       this.setBusy(false);

@@ -1,9 +1,11 @@
 import { locator } from '@/base/locator';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { activeStoreId } from '@/data/repository/store_scope';
 import { GeoService } from '@/data/services/geo_service';
+import { StoreService } from '@/data/services/store_service';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
+import { profileSaveIn, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { timezoneChoice, timezoneIdentifier, type TimezoneChoice } from './timezone_text';
 
@@ -14,7 +16,7 @@ export class DeliveryTimezoneViewModel extends ScreenViewModel {
 
   constructor(
     geoService: Pick<GeoService, 'timezones'> = locator.get(GeoService),
-    private readonly save: (dto: EditStoreDto) => Promise<ProfileSaveOutcome> = (dto) => saveStoreProfile(dto),
+    private readonly save: (dto: EditStoreDto) => Promise<ProfileSaveOutcome> = profileSaveIn(activeStoreId(locator.get(StoreService))),
     private readonly close: PageClose = ownPageClose(),
   ) {
     super();

@@ -30,7 +30,7 @@ function harness() {
   const onFailure = vi.fn();
   const vm = new SettingsDeliveryAddressCarouselViewModel(service, store as never, onFailure, controller);
   const searches = () => getZones.mock.calls.map(([, type, options]) => [type, options.locationId ?? null, options.search ?? null]);
-  return { vm, getZones, updateZone, searches, onFailure };
+  return { vm, getZones, updateZone, searches, onFailure, store };
 }
 
 beforeAll(() => Strings.load('en'));
@@ -128,6 +128,14 @@ describe('delivery zones', () => {
     await vm.changeZoneActiveType('empty', vm.zones[1]);
     expect(onFailure).toHaveBeenCalledOnce();
     expect(vm.zones[1].active).toBe('empty');
+  });
+
+  it('a zone switched on the page left open across a store switch goes to the store the page was opened in', async () => {
+    const { vm, updateZone, store } = harness();
+    await vm.onReady();
+    store.store.val = { storeGeneral: { storeId: 'other-shop' } };
+    await vm.changeZoneActiveType('empty', vm.zones[1]);
+    expect(updateZone.mock.calls.map(([storeId, change]) => [storeId, change.id])).toEqual([['shop', 'kz']]);
   });
 
   it('the end of a complete level asks nothing more', async () => {

@@ -79,6 +79,8 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
   private version = 0;
   private readonly listener = () => this.clearCache();
   private moves = 0;
+  /** The store the page was opened in: a zone switched goes there, even once another store is active. */
+  private readonly storeId: string;
   private lastMove: Promise<void> = Promise.resolve();
 
   constructor(
@@ -88,6 +90,7 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
     pageController?: PageController,
   ) {
     super();
+    this.storeId = activeStoreId(storeService);
     this.pages = new ZonePages(pageController ?? this.slider);
     makeObservable<this, 'version'>(this, {
       countryZone: observableRef,
@@ -301,7 +304,7 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
     const next = nextZoneActiveType(active);
     const parentId = this.parentLocationId;
     if (parentId === undefined && this.currentZoneType !== 'country') throw new ArgumentError('Must not be null', 'locationId');
-    const storeId = activeStoreId(this.storeService);
+    const storeId = this.storeId;
     if (!storeId) return;
     const type = this.currentZoneType;
     let answer: UpdateZone;

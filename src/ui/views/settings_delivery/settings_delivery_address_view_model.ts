@@ -4,11 +4,12 @@ import { logger } from '@/base/logger';
 import { GeoAddress } from '@/data/model/geo_address';
 import type { Settings } from '@/data/model/settings';
 import { GeoService } from '@/data/services/geo_service';
+import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
+import { profileSaveIn, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { showMissing } from './missing_location_dialog';
@@ -27,7 +28,7 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
     geoService: GeoService = locator.get(GeoService),
     private readonly router: { push(route: unknown): Promise<unknown> } = appRouter(),
-    private readonly save: (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome> = (dto) => saveStoreProfile(dto),
+    private readonly save: (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome> = profileSaveIn(activeStoreId(storeService)),
     private readonly close: PageClose = ownPageClose(),
   ) {
     super();

@@ -18,7 +18,7 @@ import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { saveStoreProfile, type ProfileSaveOptions, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
+import { profileSaveIn, type ProfileSaveOptions, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { numberProblemText } from '@/ui/widgets/number_problem_text';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
@@ -94,7 +94,8 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     readonly storeService: StoreService = locator.get(StoreService),
     readonly geoService: GeoService = locator.get(GeoService),
     private readonly router: DeliveryInRouter = appRouter(),
-    private readonly save: Save = (dto, options) => saveStoreProfile(dto, options),
+    // The store the page was opened in: its profile saves go there, even once another store is active.
+    private readonly save: Save = profileSaveIn(activeStoreId(storeService)),
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly close: PageClose = ownPageClose(),
   ) {

@@ -6,10 +6,11 @@ import type { ErrorMessage } from '@/data/model/error_message';
 import type { StoreTimeslots } from '@/data/model/store_timeslots';
 import { DeliveryTimeslotsService } from '@/data/services/delivery_timeslots_service';
 import { GeoService } from '@/data/services/geo_service';
+import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
 import { DeliveryIntervalsViewRoute, DeliveryTimezoneViewRoute } from '@/navigation/records/delivery_routes';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { saveStoreProfile, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
+import { profileSaveIn, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { activeTimezoneText, timezoneChoice } from './timezone_text';
@@ -22,15 +23,18 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
   deliveryToTime = false;
   defaultTimezone = '';
   private readonly listener = () => this.followStore();
+  /** The store the page was opened in: the switch and the zone shown are its, and so is the switch saved. */
+  private readonly openedIn: string;
 
   constructor(
     private readonly storeService: StoreService = locator.get(StoreService),
     private readonly timeslots: Pick<DeliveryTimeslotsService, 'getWeek'> = locator.get(DeliveryTimeslotsService),
     private readonly geoService: Pick<GeoService, 'timezones'> = locator.get(GeoService),
     private readonly router: { push(route: unknown): Promise<unknown> } = appRouter(),
-    private readonly save: (dto: EditStoreDto) => Promise<ProfileSaveOutcome> = (dto) => saveStoreProfile(dto),
+    private readonly save: (dto: EditStoreDto) => Promise<ProfileSaveOutcome> = profileSaveIn(activeStoreId(storeService)),
   ) {
     super();
+    this.openedIn = activeStoreId(storeService);
     makeObservable(this, {
       isLoading: observable,
       loadFailure: observableRef,
@@ -53,8 +57,9 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
     this.storeService.removeListener(this.listener);
   }
 
-  /** The switch and the zone show what the store holds, after every read of it. */
+  /** The switch and the zone show what the store holds, after every read of it; another store active holds none of this page's. */
   followStore(): void {
+    if (activeStoreId(this.storeService) !== this.openedIn) return;
     const settings = this.storeService.store.val?.settings;
     this.deliveryToTime = settings?.deliveryToTime ?? false;
     this.defaultTimezone = settings?.defaultTimezone ?? '';
@@ -102,6 +107,9 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
     const value = !this.deliveryToTime;
     this.setDeliveryToTime(value);
     const outcome = await this.save(new EditStoreDto({ deliveryToTime: value }));
-    if (outcome.kind !== 'saved') this.followStore();
+    if (outcome.kind !== 'saved') {
+      this.setDeliveryToTime(!value);
+      this.followStore();
+    }
   }
 }
