@@ -525,7 +525,7 @@ describe('roles', () => {
     const writes = h.requests().filter((r) => r.path.includes('/roles') && !(r.method === 'GET' && r.path.endsWith('/roles')));
     expect(writes.map((r) => `${r.method} ${r.path.replace(/^\//, '').split('?')[0]}`)).toEqual([sent]);
     expect(storeService.roles).toEqual(kzRoles);
-    expect(storeService.getRole('role-owner', 'shop-ru')).toEqual({});
+    expect(storeService.getRole('role-owner', 'shop-ru')).toBeUndefined();
   });
 
   it('a switch to another store, however it comes, drops the roles of the store left', async () => {

@@ -296,9 +296,9 @@ export class StoreService extends LoadingNotifier {
   }
 
   /** The held role of `storeId`; none while another store is active (the roles held are that store's). */
-  getRole(roleId: string, storeId: string | undefined): RoleMap {
-    if (!storeId || storeId !== this.activeStoreId) return {};
-    return this.roles.find((role) => role['roleId'] === roleId) ?? {};
+  getRole(roleId: string, storeId: string | undefined): RoleMap | undefined {
+    if (!storeId || storeId !== this.activeStoreId) return undefined;
+    return this.roles.find((role) => role['roleId'] === roleId);
   }
 
   async addRole(name: string, pageStoreId: string | undefined, onError?: ErrorBodyCallback): Promise<RoleMap[] | undefined> {

@@ -40,7 +40,7 @@ export class RightsViewModel extends ScreenViewModel {
   onReady(roleId: string): void {
     this.roleId = roleId;
     this.storeId = this.service.activeStore?.storeId;
-    this.role = this.service.getRole(roleId, this.storeId);
+    this.role = this.service.getRole(roleId, this.storeId) ?? {};
     if (Array.isArray(this.role['accesses'])) {
       this.canBeChanged = this.role['canBeChanged'] === true;
       this.accesses = mapsOf(this.role, 'accesses');
@@ -51,8 +51,7 @@ export class RightsViewModel extends ScreenViewModel {
   setTree(accesses: RoleMap[]): void {
     this.accesses = accesses;
     // The rest of the role as the app holds it now: the role page may have saved its staff since.
-    const held = this.service.getRole(this.roleId, this.storeId);
-    this.role = { ...(held['roleId'] === this.roleId ? held : this.role), accesses };
+    this.role = { ...(this.service.getRole(this.roleId, this.storeId) ?? this.role), accesses };
   }
 
   isOpen(path: RightPath): boolean {

@@ -49,7 +49,7 @@ export class RoleViewModel extends ScreenViewModel {
   onReady(roleId: string): void {
     this.roleId = roleId;
     this.storeId = this.service.activeStore?.storeId;
-    this.setRole(this.service.getRole(roleId, this.storeId));
+    this.setRole(this.service.getRole(roleId, this.storeId) ?? {});
   }
 
   setRole(role: RoleMap): void {
@@ -79,8 +79,7 @@ export class RoleViewModel extends ScreenViewModel {
    */
   async save(): Promise<void> {
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
-    const held = this.service.getRole(this.roleId, this.storeId);
-    const before = held['roleId'] === this.roleId ? held : this.role;
+    const before = this.service.getRole(this.roleId, this.storeId) ?? this.role;
     const role = { ...before, users, deleted: false };
     const save = ++this.saves;
     this.setRole(role);
@@ -90,8 +89,7 @@ export class RoleViewModel extends ScreenViewModel {
       this.onFailure(error);
       // The staff show as the server holds them again, unless a later reorder has been sent since.
       if (save === this.saves && !this.disposed) {
-        const now = this.service.getRole(this.roleId, this.storeId);
-        this.setRole(now['roleId'] === this.roleId ? now : before);
+        this.setRole(this.service.getRole(this.roleId, this.storeId) ?? before);
       }
     }
   }
@@ -152,6 +150,6 @@ export class RoleViewModel extends ScreenViewModel {
       this.onFailure(error);
     }
     const held = this.service.getRole(this.roleId, this.storeId);
-    if (!this.disposed && held['roleId'] === this.roleId) this.setRole(held);
+    if (!this.disposed && held) this.setRole(held);
   }
 }

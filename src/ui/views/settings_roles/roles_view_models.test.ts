@@ -411,7 +411,7 @@ describe('role pages of a store switched away from', () => {
       getRoles: vi.fn(async () => service.roles),
       getRole: vi.fn((roleId: string, storeId?: string) => {
         const held = service.roles.find((r) => r['roleId'] === roleId);
-        return held && (storeId === undefined || storeId === service.activeStore?.storeId) ? held : {};
+        return held && (storeId === undefined || storeId === service.activeStore?.storeId) ? held : undefined;
       }),
       updateRoles: vi.fn(async (roles: RoleMap[], _storeId?: string) => roles),
       deleteRoles: vi.fn(async (_roleId: string, _storeId?: string) => []),
