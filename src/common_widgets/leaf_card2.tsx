@@ -89,11 +89,6 @@ function leafCardSize(aspectRatio: number): { width: number; height: number } {
   return { width, height: width / aspectRatio };
 }
 
-/**
- * The card's pictures, each one element drawn by a class of its own (`pictureIconClass`): a grid
- * mounts a few cards in a scroll frame, and a copy of each picture's SVG tree per card was a good
- * part of that frame. Asked at the first card, when the Goods screen's built-in pictures are loaded.
- */
 /** `make`'s answer, asked once: a card draws its icons at every fill, and the same look is always the same class. */
 function once<T>(make: () => T): () => T {
   let made: T | undefined;
@@ -101,6 +96,12 @@ function once<T>(make: () => T): () => T {
 }
 
 const pencils = new Map<number, string>();
+
+/**
+ * The card's pictures, each one element drawn by a class of its own (`pictureIconClass`): a grid
+ * mounts a few cards in a scroll frame, and a copy of each picture's SVG tree per card was a good
+ * part of that frame. Asked at the first card, when the Goods screen's built-in pictures are loaded.
+ */
 const icons = {
   pencil: (color: number) => {
     let name = pencils.get(color);
