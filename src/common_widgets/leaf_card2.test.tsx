@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '@/l10n/generated/strings';
+import { showAppCustomSheet, type AppCustomSheetOptions } from '@/ui/widgets/app_custom_sheet';
 import { LeafCard2, leafCardInfoHeight, leafCardRights, type LeafCardProduct } from './leaf_card2';
 
 const product: LeafCardProduct = {
@@ -27,6 +28,17 @@ beforeEach(() => {
 const allowed = () => leafCardRights((code) => rights.includes(code));
 
 afterEach(cleanup);
+
+// The sheet a chip or menu opens, as it is handed over: what it offers and whether it opens at all.
+vi.mock('@/ui/widgets/app_custom_sheet', () => ({ showAppCustomSheet: vi.fn() }));
+
+/** The titles and disabled flag of the sheet the control `testId` opened last. */
+function sheetOf(testId: string): { titles: (string | undefined)[]; disabled: boolean } {
+  vi.mocked(showAppCustomSheet).mockClear();
+  fireEvent.click(screen.getByTestId(testId));
+  const options: AppCustomSheetOptions = vi.mocked(showAppCustomSheet).mock.calls.at(-1)![0];
+  return { titles: [options.firstTitle, options.secondTitle, options.thirdTitle], disabled: options.disabled === true };
+}
 
 describe('LeafCard2', () => {
   it('makes the information block 22 taller only with both price rights', () => {
@@ -132,5 +144,26 @@ describe('LeafCard2', () => {
     rerender(<LeafCard2 rights={allowed()} product={product} aspectRatio={0.6} imageFit="cover" />);
     expect(screen.getByTestId('leaf-price')).not.toHaveAttribute('data-target-fixed');
     expect(screen.getByTestId('leaf-price').style.getPropertyValue('--hit-height')).toBe('48px');
+  });
+
+  it('the chip and the menu offer, when tapped, what the product and the rights allow now', () => {
+    const s = Strings.current;
+    const all = ['products.create', 'products.edit', 'products.delete'];
+    const cases: { what: string; codes: string[]; shown: Partial<LeafCardProduct>; changeFailed?: boolean; chip: { titles: (string | undefined)[]; disabled: boolean }; menu: { titles: (string | undefined)[]; disabled: boolean } }[] = [
+      { what: 'a saved product', codes: all, shown: {}, chip: { titles: [s.productStatusTrue, s.productStatusFalse, undefined], disabled: false }, menu: { titles: [s.productItemEdit, s.productItemClone, s.productItemDelete], disabled: false } },
+      { what: 'one being saved', codes: all, shown: { isLoading: true }, chip: { titles: [s.productStatusTrue, s.productStatusFalse, undefined], disabled: true }, menu: { titles: [s.productItemEdit, s.productItemClone, s.productItemDelete], disabled: true } },
+      { what: 'one whose change failed', codes: all, shown: {}, changeFailed: true, chip: { titles: [s.productStatusTrue, s.productStatusFalse, undefined], disabled: false }, menu: { titles: [s.productErrorTryAgain, s.own('productShowSaved'), s.productItemDelete], disabled: false } },
+      { what: 'one not sent', codes: all, shown: { error: true }, chip: { titles: [s.productStatusTrue, s.productStatusFalse, undefined], disabled: false }, menu: { titles: [s.productErrorTryAgain, undefined, s.productItemDelete], disabled: false } },
+      { what: 'one that may not be edited', codes: ['products.edit'], shown: { disabledEdit: true }, chip: { titles: [s.productStatusTrue, s.productStatusFalse, undefined], disabled: true }, menu: { titles: [s.productItemEdit, undefined, undefined], disabled: false } },
+      { what: 'a saved product, delete right only', codes: ['products.delete'], shown: {}, chip: { titles: [s.productStatusTrue, s.productStatusFalse, undefined], disabled: true }, menu: { titles: [undefined, undefined, s.productItemDelete], disabled: false } },
+    ];
+    for (const { what, codes, shown, changeFailed, chip, menu } of cases) {
+      rights = codes;
+      render(<LeafCard2 rights={allowed()} product={{ ...product, ...shown }} changeFailed={changeFailed} aspectRatio={0.6} imageFit="cover" />);
+      expect([what, sheetOf('leaf-chip')]).toEqual([what, chip]);
+      expect([what, screen.getByTestId('leaf-chip').getAttribute('aria-disabled') === 'true']).toEqual([what, chip.disabled]);
+      expect([what, sheetOf('leaf-menu')]).toEqual([what, menu]);
+      cleanup();
+    }
   });
 });

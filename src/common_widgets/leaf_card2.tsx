@@ -89,17 +89,32 @@ function leafCardSize(aspectRatio: number): { width: number; height: number } {
   return { width, height: width / aspectRatio };
 }
 
+/** `make`'s answer, asked once: a card draws its icons at every fill, and the same look is always the same class. */
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+const pencils = new Map<number, string>();
+
 /**
  * The card's pictures, each one element drawn by a class of its own (`pictureIconClass`): a grid
  * mounts a few cards in a scroll frame, and a copy of each picture's SVG tree per card was a good
  * part of that frame. Asked at the first card, when the Goods screen's built-in pictures are loaded.
  */
 const icons = {
-  pencil: (color: number) => `${pictureIconClass('assets/icons/other/edit_ios.svg', { width: 11, height: 11, color })} app-leaf2-pencil`,
-  baseArrow: () => pictureIconClass('assets/icons/other/price_arrow_right.svg', { width: 12, height: 14 }),
-  priceArrow: () => pictureIconClass('assets/icons/other/price_arrow_left.svg', { width: 12, height: 14, color: AppColors.primary }),
-  chevron: () => kitIconClass('chevronDown', 16, 0xff767676),
-  more: () => kitIconClass('moreVert', 24, 0xff767676),
+  pencil: (color: number) => {
+    let name = pencils.get(color);
+    if (name === undefined) {
+      name = `${pictureIconClass('assets/icons/other/edit_ios.svg', { width: 11, height: 11, color })} app-leaf2-pencil`;
+      pencils.set(color, name);
+    }
+    return name;
+  },
+  baseArrow: once(() => pictureIconClass('assets/icons/other/price_arrow_right.svg', { width: 12, height: 14 })),
+  priceArrow: once(() => pictureIconClass('assets/icons/other/price_arrow_left.svg', { width: 12, height: 14, color: AppColors.primary })),
+  chevron: once(() => kitIconClass('chevronDown', 16, 0xff767676)),
+  more: once(() => kitIconClass('moreVert', 24, 0xff767676)),
 };
 
 prepareIconsWhenIdle(() => {
@@ -112,26 +127,40 @@ prepareIconsWhenIdle(() => {
   for (const fit of ['cover', 'contain'] as const) pictureIconClass(placeholderAsset, { fit });
 });
 
+/**
+ * The card's drawings that no product changes, each one element for every card: a card filled with
+ * another product as the grid scrolls leaves them as they stand instead of drawing and comparing them again.
+ */
+const marks = {
+  baseArrow: once(() => <span className={icons.baseArrow()} aria-hidden="true" />),
+  priceArrow: once(() => <span className={icons.priceArrow()} aria-hidden="true" />),
+  chevron: once(() => <span className={icons.chevron()} aria-hidden="true" />),
+  more: once(() => <span className={icons.more()} aria-hidden="true" />),
+  dotOn: once(() => <span className="app-status-chip-dot app-leaf2-dot-on" />),
+  dotOff: once(() => <span className="app-status-chip-dot app-leaf2-dot-off" />),
+};
+
 function Pencil({ color }: { color: number }) {
   return <span className={icons.pencil(color)} aria-hidden="true" />;
 }
 
 /**
  * A control on the picture (the chip, the menu): a tap on it offers its actions and never reaches
- * the card beneath. One element is the tap target, its hit area and what it draws.
+ * the card beneath. One element is the tap target, its hit area and what it draws. Its actions are
+ * put together at the tap: a grid fills cards as it scrolls, and they are rarely asked for.
  */
-function PictureControl({ className, label, testId, options, children, changeFailed }: { className: string; label?: string; testId: string; options: AppCustomSheetOptions; children: ReactNode; changeFailed?: boolean }) {
+function PictureControl({ className, label, testId, disabled, options, children, changeFailed }: { className: string; label?: string; testId: string; disabled: boolean; options: () => AppCustomSheetOptions; children: ReactNode; changeFailed?: boolean }) {
   return (
     <div
       className={`app-tap-area ${className}`}
       role="button"
       aria-label={label}
-      aria-disabled={options.disabled || undefined}
+      aria-disabled={disabled || undefined}
       data-testid={testId}
       data-change-failed={changeFailed ? '' : undefined}
       onClick={(event) => {
         event.stopPropagation();
-        showAppCustomSheet(options);
+        showAppCustomSheet({ ...options(), disabled });
       }}
     >
       {children}
@@ -176,27 +205,33 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   const nameIsEntry = name === '';
   const baseIsEntry = (product.basePrice ?? 0) <= 0;
   const priceIsEntry = (product.price ?? 0) <= 0;
-  const bands = leafEntryBands(
-    {
-      name: nameIsEntry ? 'entry' : 'text',
-      basePrice: basePriceRight ? (baseIsEntry ? 'entry' : 'text') : null,
-      price: priceRight ? (priceIsEntry ? 'entry' : 'text') : null,
-    },
-    infoHeight,
-  );
+  // Worked out only for a card that shows an entry: most cards of a grid have every field filled.
+  let bands: ReturnType<typeof leafEntryBands> | undefined;
+  const bandOf = (line: LeafLine) => {
+    bands ??= leafEntryBands(
+      {
+        name: nameIsEntry ? 'entry' : 'text',
+        basePrice: basePriceRight ? (baseIsEntry ? 'entry' : 'text') : null,
+        price: priceRight ? (priceIsEntry ? 'entry' : 'text') : null,
+      },
+      infoHeight,
+    );
+    return bands[line];
+  };
   /**
    * The attributes of an entry line. In selection mode, and for a text, a line is only drawn: a tap
-   * on it reaches the card. An entry that may not open now still keeps the tap from the card.
+   * on it reaches the card. An entry that may not open now still keeps the tap from the card. Its
+   * spoken text is asked only for an entry.
    */
-  const entry = (isEntry: boolean, line: LeafLine, spoken: string, open: () => void) => {
+  const entry = (isEntry: boolean, line: LeafLine, spoken: () => string, open: () => void) => {
     if (select || !isEntry) return { className: '' };
     if (!editable) return { className: 'app-leaf2-entry', onClick: (event: MouseEvent) => event.stopPropagation() };
-    const band = bands[line];
+    const band = bandOf(line);
     return {
       className: 'app-leaf2-entry app-leaf2-entry-open',
       role: 'button',
       'data-field': '',
-      'aria-label': spoken,
+      'aria-label': spoken(),
       style: band ? ({ '--hit-top': `${band.top}px`, '--hit-height': `${band.height}px` } as CSSProperties) : undefined,
       // Lines drawn closer than a finger (both prices still to be entered): each has all the room there is.
       'data-target-fixed': band && band.height < fingerBand ? '' : undefined,
@@ -210,7 +245,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   // How many empty fields the caption offers to fill now.
   const emptyFields = select || !editable ? 0 : [nameIsEntry, basePriceRight && baseIsEntry, priceRight && priceIsEntry].filter(Boolean).length;
 
-  const nameEntry = entry(nameIsEntry, 'name', s.leafCardSpecifyName, editor(s.productEnterName, false, props.onNameChanged));
+  const nameEntry = entry(nameIsEntry, 'name', () => s.leafCardSpecifyName, () => editor(s.productEnterName, false, props.onNameChanged)());
   const nameBlock: ReactNode = !nameIsEntry ? (
     <div className="app-leaf2-name">
       <span className={`app-clamp-2 ${textStyleClass('leafCardDescription')}`}>{name}</span>
@@ -222,21 +257,21 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     </div>
   );
 
-  const baseEntry = entry(baseIsEntry, 'basePrice', `${s.createProductViewPurchasePrice} ${product.basePriceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onBasePriceChanged));
+  const baseEntry = entry(baseIsEntry, 'basePrice', () => `${s.createProductViewPurchasePrice} ${product.basePriceFormated ?? ''}`, () => editor(s.productEnterPrice, true, props.onBasePriceChanged)());
   // Both purchase-price looks are the grey price style: a set price and one still to be entered.
   const basePriceRow = (
     <div {...baseEntry} className={`app-leaf2-price app-leaf2-base ${baseEntry.className}`} data-testid="leaf-base-price">
-      <span className={icons.baseArrow()} aria-hidden="true" />
+      {marks.baseArrow()}
       <span className={`app-leaf2-price-text ${textStyleClass('cardPricePrimaryGrey')}`}>{product.basePriceFormated}</span>
       {baseIsEntry && editable && <Pencil color={0xff121212} />}
     </div>
   );
 
-  const priceEntry = entry(priceIsEntry, 'price', `${s.sellingPrice} ${product.priceFormated ?? ''}`, editor(s.productEnterPrice, true, props.onPriceChanged));
+  const priceEntry = entry(priceIsEntry, 'price', () => `${s.sellingPrice} ${product.priceFormated ?? ''}`, () => editor(s.productEnterPrice, true, props.onPriceChanged)());
   // Both selling-price looks are the primary price style: a set price and one still to be entered.
   const priceRow = (
     <div {...priceEntry} className={`app-leaf2-price ${priceEntry.className}`} data-testid="leaf-price">
-      <span className={icons.priceArrow()} aria-hidden="true" />
+      {marks.priceArrow()}
       <span className={`app-leaf2-price-text ${textStyleClass('cardPricePrimary')}`}>{product.priceFormated}</span>
       {priceIsEntry && editable && <Pencil color={AppColors.primary} />}
     </div>
@@ -246,17 +281,17 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
     <PictureControl
       className="app-leaf2-chip"
       testId="leaf-chip"
-      options={{
-        disabled: disabled || product.isLoading || !canEdit,
+      disabled={disabled || product.isLoading || !canEdit}
+      options={() => ({
         firstTitle: s.productStatusTrue,
         onFirstTap: () => props.onStatusChanged?.(true),
         secondTitle: s.productStatusFalse,
         onSecondTap: () => props.onStatusChanged?.(false),
-      }}
+      })}
     >
-      <span className={`app-status-chip-dot ${product.enabled ? 'app-leaf2-dot-on' : 'app-leaf2-dot-off'}`} />
+      {product.enabled ? marks.dotOn() : marks.dotOff()}
       <span className={`app-leaf2-chip-text ${textStyleClass('chipStatusTitle')}`}>{product.enabled ? s.leafCardChipThereIs : s.leafCardChipNo}</span>
-      <span className={icons.chevron()} aria-hidden="true" />
+      {marks.chevron()}
     </PictureControl>
   );
 
@@ -267,26 +302,27 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   ) : failedMark ? (
     <PictureIcon src="assets/icons/403_store_settings/error_icon.svg" width={20} height={20} />
   ) : (
-    <span className={icons.more()} aria-hidden="true" />
+    marks.more()
   );
   const menuLabel = changeFailed ? `${s.own('productActions')}: ${s.own('productChangeNotSaved')}` : s.own('productActions');
-  const firstAction = failedMark ? s.productErrorTryAgain : canEdit ? s.productItemEdit : undefined;
-  const secondAction = changeFailed ? s.own('productShowSaved') : !product.error && canCreate ? s.productItemClone : undefined;
   const menu = (
     <PictureControl
       className="app-leaf2-menu app-center"
       label={menuLabel}
       testId="leaf-menu"
       changeFailed={changeFailed}
-      options={{
-        disabled: product.isLoading,
-        firstTitle: changeFailed && !canEdit ? undefined : firstAction,
-        onFirstTap: changeFailed ? props.onRetryChange : props.onEdit,
-        secondTitle: secondAction,
-        onSecondTap: changeFailed ? props.onShowSaved : props.onClone,
-        thirdTitle: canDelete || product.error ? s.productItemDelete : undefined,
-        onThirdTap: props.onDelete ?? (() => undefined),
-        thirdColor: 0xffff0000,
+      disabled={product.isLoading}
+      options={() => {
+        const firstAction = failedMark ? s.productErrorTryAgain : canEdit ? s.productItemEdit : undefined;
+        return {
+          firstTitle: changeFailed && !canEdit ? undefined : firstAction,
+          onFirstTap: changeFailed ? props.onRetryChange : props.onEdit,
+          secondTitle: changeFailed ? s.own('productShowSaved') : !product.error && canCreate ? s.productItemClone : undefined,
+          onSecondTap: changeFailed ? props.onShowSaved : props.onClone,
+          thirdTitle: canDelete || product.error ? s.productItemDelete : undefined,
+          onThirdTap: props.onDelete ?? (() => undefined),
+          thirdColor: 0xffff0000,
+        };
       }}
     >
       {menuIcon}

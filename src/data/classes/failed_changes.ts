@@ -70,6 +70,11 @@ export class FailedChanges {
     return this.writes;
   }
 
+  /** Whether a change of any product waits for its retry: a grid's cards ask nothing more while none does. */
+  get any(): boolean {
+    return this.entries.size > 0;
+  }
+
   /** The change still to be sent for the product, if one failed. */
   get(storeId: string, productId: string): CreateProductRequest | undefined {
     return this.entries.get(keyOf(storeId, productId));

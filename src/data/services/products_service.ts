@@ -614,7 +614,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   /** The failed change of a product of the active store, if one is waiting for its retry. */
   failedChange(productId: string | null | undefined): CreateProductRequest | undefined {
-    return productId ? this.failedChanges.get(guardStoreId(this.storeService), productId) : undefined;
+    return productId && this.failedChanges.any ? this.failedChanges.get(guardStoreId(this.storeService), productId) : undefined;
   }
 
   /** Sends a failed change again, the same PUT; a retry already under way is not sent twice. */

@@ -180,6 +180,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       items: computed,
       errorList: computed,
       cardRights: computed,
+      imageFit: computed,
       setBusy: action,
       toggleAdditionalItem: action,
     });
