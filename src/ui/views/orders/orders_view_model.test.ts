@@ -18,7 +18,7 @@ import { OrdersViewModel, type OrdersRouter } from './orders_view_model';
 const recorded = (JSON.parse(readFileSync(join(import.meta.dirname, '../../../../server/fixtures/order_statuses.json'), 'utf8')) as unknown[]).map(OrderStatus.fromJson);
 const byId = (...ids: string[]) => ids.map((id) => recorded.find((s) => s.statusId === id)!);
 
-function setUp(denied: string[] = [], { read = true, loader = undefined as (() => Promise<(OrderStatus | null)[]>) | undefined, isOnTop = () => true } = {}) {
+function setUp(denied: string[] = [], { read = true, loader = undefined as (() => Promise<(OrderStatus | null)[]>) | undefined, isOnTop = (): boolean => true } = {}) {
   const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', read ? [] : undefined, 60_000, loader);
   const loads: { search?: string | null; statusId?: string | null }[] = [];
   const ordersStore = new ServiceOffsetStore<Order>();
