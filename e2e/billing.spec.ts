@@ -420,6 +420,39 @@ test('tariffs: a subscription answered after an order’s message switched the s
   expect(await bodies('transactions', 'PUT')).toEqual([]);
 });
 
+test('tariffs: a subscription answered while an order’s message lies over the plans asks nothing over the order', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let asked = false;
+  await page.route(/\/api\/v1\.0\/tariff(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-tariff-view-route');
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect.poll(() => asked).toBe(true);
+  await page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${seeded.storeIds[0]}/orders/order-2`,
+  );
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  answer();
+  await expect.poll(async () => (await bodies('tariff', 'PUT')).length).toBe(1);
+  // The invitation to pay would show within a frame or two of the answer.
+  await page.waitForTimeout(500);
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.screenshot({ path: `${shots}/tariffs_answered_under_order.png` });
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+});
+
 for (const [secondStore, shown] of [
   ['has no invoices', 'nothing'],
   ['cannot be read either', 'its own failure'],

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
+import { holdNext } from './support/hold_next';
 import { requests, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
 
@@ -207,6 +208,25 @@ test('a card menu duplicates a product into its card, and removes one only after
   await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
   await expect(goods.card('Gift box')).toHaveCount(0);
   expect((await requests(`${goods.productsPath}/product-3`)).map((r) => r.method)).toEqual(['DELETE']);
+});
+
+test('a duplicate answered after the merchant went to the Orders tab opens no card over the orders', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  const clone = await holdNext(page, 'GET', /\/products\/product-2\/clone/);
+  await goods.card('Tulips').getByTestId('leaf-menu').click();
+  await page.locator('ion-modal.app-dialog').getByRole('listitem').filter({ hasText: 'Duplicate' }).click();
+  await clone.seen;
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('orders-view')).toBeVisible();
+  clone.release();
+  await clone.answered;
+  // The copy's properties are read next, then its card would open: give both their time.
+  await page.waitForTimeout(800);
+  await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toHaveCount(0);
+  await expect(page.getByTestId('orders-view')).toBeVisible();
+  await page.screenshot({ path: 'test-results/goods/duplicate_answered_after_orders_tab.png' });
 });
 
 test('a page made only of records that do not read is paged past: the grid asks for the next one at once and says some are not shown', async ({ page }) => {

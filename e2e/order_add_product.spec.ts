@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { OrderScreen, OrdersPage } from './support/orders_page';
+import { holdNext } from './support/hold_next';
 import { requests, standIn } from './support/stand_in';
+import { pressBack } from './store_setup_helpers';
 import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/orders';
@@ -53,6 +55,23 @@ test('a product added from the order menu becomes a line of the order', async ({
   ]);
   // Leaving the screens sent nothing to the catalogue.
   expect((await requests(`store/${seeded.storeIds[0]}/products/product-3`)).filter((c) => c.method === 'PUT')).toEqual([]);
+});
+
+test('a product tapped and answered after the back key closed the search opens no confirmation over the order', async ({ page }) => {
+  const { order, find } = await openProductSearch(page);
+  await expect(find.getByTestId('find-product-product-3')).toBeVisible();
+  const read = await holdNext(page, 'GET', /\/products\/product-3(\?|$)/);
+  await find.getByTestId('find-product-product-3').click();
+  await read.seen;
+  await pressBack(page);
+  await expect(find).toHaveCount(0);
+  read.release();
+  await read.answered;
+  // The confirmation would slide in within a frame or two of the answer.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('add-to-order-confirm')).toHaveCount(0);
+  await expect(order.title).toContainText('1001: collecting');
+  await page.screenshot({ path: `${shots}/product_answered_after_search_closed.png` });
 });
 
 test('a product with two offers is picked through its offer list, and the line carries the chosen offer', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
 import { OrdersPage, queryOf } from './support/orders_page';
+import { holdNext } from './support/hold_next';
 import { seededSignIn, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
 
@@ -57,6 +58,23 @@ test('the Orders tab shows the statuses the merchant may see, "All" last, and ea
   await expect(orders.card('1002')).toBeVisible();
   const statusIds = (await orders.listReads()).map((call) => queryOf(call).statusId);
   expect(statusIds).toEqual(['status-collect', '']);
+});
+
+test('an order tapped and answered after the merchant went to the Goods tab opens no order over the goods', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  await expect(orders.card('1001')).toBeVisible();
+  const read = await holdNext(page, 'GET', /\/orders\/(?!status)[^/?]+\?/);
+  await orders.card('1001').click();
+  await read.seen;
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  read.release();
+  await read.answered;
+  // The answer's push would come within a frame or two; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('order-composition')).toHaveCount(0);
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await page.screenshot({ path: `${shots}/order_answered_after_goods_tab.png` });
 });
 
 test('order cards stand 8 px apart in rows of one height, none reaching into the next', async ({ page }) => {

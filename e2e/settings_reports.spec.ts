@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { shot, stackNames, visiblePage } from './store_setup_helpers';
+import { pressBack, shot, stackNames, visiblePage } from './store_setup_helpers';
+import { holdNext } from './support/hold_next';
 import { pullDown } from './support/pull_down';
 import { requests, standIn } from './support/stand_in';
 import { openSettingsTab, settingsMerchant } from './settings_support';
@@ -29,6 +30,24 @@ test('the carts are the draft orders; a double tap opens one order screen in its
   await tile.dblclick();
   await expect(visiblePage(page, 'OrderCompositionViewRoute')).toBeVisible();
   expect((await stackNames(page)).filter((name) => name === 'OrderCompositionViewRoute')).toHaveLength(1);
+});
+
+test('a cart tapped and answered after the back key closed the carts opens no order over the reports', async ({ page }) => {
+  await settingsMerchant(page);
+  const carts = await openCarts(page);
+  const tile = carts.getByTestId('order-page').locator('[data-testid^="order-tile-"]').first();
+  await expect(tile).toBeVisible();
+  const read = await holdNext(page, 'GET', /\/orders\/(?!status)[^/?]+\?/);
+  await tile.click();
+  await read.seen;
+  await pressBack(page);
+  await expect(page.locator('[data-route="AbandonedCartsViewRoute"]')).toHaveCount(0);
+  read.release();
+  await read.answered;
+  // The order would slide in within a frame or two of the answer.
+  await page.waitForTimeout(500);
+  expect(await stackNames(page)).not.toContain('OrderCompositionViewRoute');
+  await expect(visiblePage(page, 'SettingsReportsViewRoute')).toBeVisible();
 });
 
 test('a failed load offers to try again instead of saying there are no carts', async ({ page }) => {

@@ -18,6 +18,7 @@ import { setImagePickerClient } from '@/data/classes/image_picker';
 import { Product } from '@/data/model/product';
 import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
 import { CallRecorder } from '@/platform/recorder';
+import { deferred } from '@/test/deferred';
 
 describe('the grid cell', () => {
   it.each([
@@ -72,7 +73,7 @@ describe('running at most n at a time', () => {
 });
 
 /** A view model over stand-ins of its services that record what they are asked. */
-function harness(rights: string[] = ['products.create', 'products.edit']) {
+function harness(rights: string[] = ['products.create', 'products.edit'], isOnTop: () => boolean = () => true) {
   const calls: string[] = [];
   const changes: [string, unknown][] = [];
   let pending: CreateProductRequest | undefined;
@@ -106,7 +107,7 @@ function harness(rights: string[] = ['products.create', 'products.edit']) {
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const dialogs = { refused: vi.fn(), bulkFailed: vi.fn(), failed: vi.fn() };
   const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
-  const vm = new GoodsViewModel(products, page, auth, dialogs, () => router as unknown as AppRoutes, () => 'new-id', () => true);
+  const vm = new GoodsViewModel(products, page, auth, dialogs, () => router as unknown as AppRoutes, () => 'new-id', isOnTop);
   return { vm, products, calls, changes, dialogs, router, leave: (request: CreateProductRequest) => (pending = request) };
 }
 
@@ -415,6 +416,32 @@ describe('a card action that does not go through', () => {
     await opening;
     await vm.onProductTap(saved);
     expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the Goods tab is left (another tab tapped) while the copy is made', 'clone', 'tab'],
+    ['the Goods tab is left while the copy\'s properties are read', 'getAttributes', 'tab'],
+    ['another page opens over the grid while the copy\'s properties are read', 'getAttributes', 'page'],
+  ] as const)('a copy answered after %s opens no card over what the merchant went to', async (_case, held, leave) => {
+    let onTop = true;
+    const { vm, products, router } = harness(['products.create'], () => onTop);
+    const answer = deferred<unknown>();
+    const stub = products as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    const real = stub[held].getMockImplementation() as (...args: unknown[]) => unknown;
+    vm.mount(() => undefined);
+    // The merchant leaves while the held request is out.
+    stub[held].mockImplementationOnce(async (...args: unknown[]) => {
+      if (leave === 'tab') vm.unmount();
+      else onTop = false;
+      await answer.promise;
+      return real(...args);
+    });
+    const copying = vm.cloneProduct('p1', saved);
+    await vi.waitFor(() => expect(stub[held]).toHaveBeenCalled());
+    answer.resolve(undefined);
+    await copying;
+    expect(stub[held]).toHaveBeenCalledTimes(1);
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it('a delete and a copy that go through are not told as failed', async () => {

@@ -594,8 +594,10 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     } finally {
       this.productsService.setProductLoading(product, false);
     }
-    // The copy opens over the list only while the merchant is still there; the list shows it anyway.
-    if (!copy || !this.isOnTop()) return;
+    // The copy opens over the list only while the merchant is still there (the tab, not another
+    // tab or a page over it); the list shows it anyway.
+    const stillHere = () => !this.disposed && this.isOnTop();
+    if (!copy || !stillHere()) return;
     let attributes: readonly Attributes[];
     try {
       attributes = (await this.productsService.getAttributes(copy)) ?? [];
@@ -605,6 +607,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     }
     this.productsService.setProductLoading(copy, false);
     this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
+    if (!stillHere()) return;
     await this.router().push(new ProductMoreInfoViewRoute({ product: copy, isCopy: true, attributes: [...attributes] as Attributes[] }));
     this.productsService.setProductLoading(copy, false);
   }

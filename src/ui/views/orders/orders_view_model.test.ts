@@ -12,12 +12,13 @@ import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
 import type { OrderStatusService } from '@/data/services/order_status_service';
 import type { PageService } from '@/data/services/page_service';
+import { deferred } from '@/test/deferred';
 import { OrdersViewModel, type OrdersRouter } from './orders_view_model';
 
 const recorded = (JSON.parse(readFileSync(join(import.meta.dirname, '../../../../server/fixtures/order_statuses.json'), 'utf8')) as unknown[]).map(OrderStatus.fromJson);
 const byId = (...ids: string[]) => ids.map((id) => recorded.find((s) => s.statusId === id)!);
 
-function setUp(denied: string[] = [], { read = true, loader = undefined as (() => Promise<(OrderStatus | null)[]>) | undefined } = {}) {
+function setUp(denied: string[] = [], { read = true, loader = undefined as (() => Promise<(OrderStatus | null)[]>) | undefined, isOnTop = (): boolean => true } = {}) {
   const statuses = new CachedReadWriteValue<(OrderStatus | null)[]>('order_statuses_test', read ? [] : undefined, 60_000, loader);
   const loads: { search?: string | null; statusId?: string | null }[] = [];
   const ordersStore = new ServiceOffsetStore<Order>();
@@ -42,6 +43,7 @@ function setUp(denied: string[] = [], { read = true, loader = undefined as (() =
     { bottomLoading: () => undefined } as unknown as PageService,
     router as unknown as OrdersRouter,
     report,
+    () => isOnTop(),
   );
   return { vm, statuses, loads, service: orderService, router, report };
 }
@@ -264,6 +266,27 @@ describe('OrdersViewModel', () => {
     await vm.openOrder(order);
     expect(router.push).toHaveBeenCalledTimes(2);
     vm.dispose();
+  });
+
+  it.each([
+    ['another tab is tapped', 'tab'],
+    ['another page opens over the list', 'page'],
+  ] as const)('an order read answered after %s opens no order over what the merchant went to', async (_case, leave) => {
+    let onTop = true;
+    const { vm, statuses, service, router } = setUp([], { isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    await vm.init();
+    statuses.val = byId('status-new');
+    const read = deferred<Order>();
+    service.get.mockReturnValueOnce(read.promise);
+    const opening = vm.openOrder({ orderId: 'o-1' } as Order);
+    if (leave === 'tab') vm.unmount();
+    else onTop = false;
+    read.resolve({ orderId: 'o-1', items: [] } as unknown as Order);
+    await opening;
+    expect(service.get).toHaveBeenCalledTimes(1);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(vm.isOpeningOrder).toBe(false);
   });
 
   it('says an order that could not be read, opens nothing, and a later tap opens it', async () => {

@@ -15,6 +15,7 @@ import { OrderCompositionViewRoute } from '@/navigation/records/order_routes';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
 import { allOrdersStatus, ordersOfTab, statusById, visibleStatuses } from './application/order_status_tabs';
@@ -83,6 +84,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
     readonly pageService: PageService = locator.get(PageService),
     private readonly router: OrdersRouter = appRouter(),
     private readonly report: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     this.all = allOrdersStatus(Strings.current.all);
@@ -283,6 +285,8 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
       try {
         const fresh = await this.orderService.get(order.orderId);
         if (!fresh) throw new Error(`Cannot get order ${order.orderId}`);
+        // Left for another tab or a page over the list meanwhile: the order opens over nothing it went to.
+        if (this.disposed || !this.isOnTop()) return;
         await this.router.push(new OrderCompositionViewRoute({ order: fresh, isDraft: false }));
       } catch (error) {
         // A tap that opens nothing says why, unless the merchant has already left the tab.

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Order } from '@/data/model/order';
+import { deferred } from '@/test/deferred';
 import type { AnyRoute } from '@/navigation/page_route_info';
 import { OrderCompositionViewRouteArgs } from '@/navigation/records/order_routes';
 import { OrderService } from '@/data/services/order_service';
@@ -22,12 +24,12 @@ class HeldRouter {
   }
 }
 
-async function carts() {
+async function carts(isOnTop: () => boolean = () => true) {
   await h.boot();
   await h.get(StoreService).setActiveStore('store-seed');
   const router = new HeldRouter();
   const reported: unknown[] = [];
-  const vm = new AbandonedCartsViewModel(h.get(OrderService), h.get(OrderStatusService), router, (error) => reported.push(error));
+  const vm = new AbandonedCartsViewModel(h.get(OrderService), h.get(OrderStatusService), router, (error) => reported.push(error), isOnTop);
   return { vm, router, reported };
 }
 
@@ -79,6 +81,34 @@ describe('AbandonedCartsViewModel', () => {
     void vm.openOrder(vm.orders[0]);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(router.pushed).toHaveLength(2);
+  });
+
+  it.each([
+    ['the back key closes the carts', 'back'],
+    ['another page opens over the carts', 'page'],
+  ] as const)('a cart read answered after %s opens no cart over what the merchant went to', async (_case, leave) => {
+    let onTop = true;
+    const { vm, router } = await carts(() => onTop);
+    vm.mount(() => undefined);
+    await vm.onReady();
+    const service = h.get(OrderService);
+    const read = deferred<void>();
+    const get = service.get.bind(service);
+    const held = vi.spyOn(service, 'get').mockImplementationOnce(async (id: string): Promise<Order | undefined> => (await read.promise, get(id)));
+    try {
+      const opening = vm.openOrder(vm.orders[0]);
+      if (leave === 'back') vm.unmount();
+      else onTop = false;
+      read.resolve();
+      // A cart opened by mistake holds the flow until its page closes; it is closed after the look.
+      await Promise.race([opening, new Promise((resolve) => setTimeout(resolve, 200))]);
+      expect(held).toHaveBeenCalledTimes(1);
+      expect(router.pushed).toHaveLength(0);
+      router.close?.();
+      await opening;
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it('keeps the carts listed when a reload fails, says why, and a retry reads them again', async () => {

@@ -13,6 +13,7 @@ import { failureText } from '@/data/model/failure_text';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 /** What the carts screen needs of the router: the push completes when the pushed page closes. */
@@ -42,6 +43,7 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
     private readonly orderStatusService: OrderStatusService = locator.get(OrderStatusService),
     private readonly router: PushRouter = appRouter(),
     private readonly report: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     makeObservable<AbandonedCartsViewModel>(this, {
@@ -129,6 +131,8 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
       try {
         const full = await this.orderService.get(order.orderId);
         if (!full) throw new Error(`Cannot get order ${String(order)}`);
+        // Left meanwhile (the back key, a page over the carts): the cart opens over nothing it went to.
+        if (this.disposed || !this.isOnTop()) return;
         await this.router.push(new OrderCompositionViewRoute({ order: full, isDraft: true }));
       } catch (error) {
         logger.debug('abandoned cart did not open', error);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { AuthService } from '@/data/services/auth_service';
@@ -9,6 +9,7 @@ import { StoreService } from '@/data/services/store_service';
 import { ServiceHarness } from '@/data/services/testing/service_harness';
 import { Strings } from '@/l10n/generated/strings';
 import type { SettingsDialogs } from './settings_dialogs';
+import { deferred } from '@/test/deferred';
 import { SettingsLogosViewModel } from './settings_logos_view_model';
 
 const h = new ServiceHarness();
@@ -159,6 +160,21 @@ describe('SettingsLogosViewModel.deleteAccount', () => {
     expect(dialogs.errors.map((e) => e.message)).toEqual(['Pay the debt first']);
     expect(router.closed).toBe(0);
     expect(h.get(StoreService).store.peek()).toBeDefined();
+  });
+
+  it('a second tap on the removal while it runs asks nothing and sends no second removal', async () => {
+    await screen();
+    const dialogs = new RecordingDialogs();
+    dialogs.answers = [true, true, true, true];
+    const pause = deferred<void>();
+    const vm = new SettingsLogosViewModel(dialogs, h.get(AuthService), h.get(PageService), router, () => pause.promise, close);
+    const removing = vm.deleteAccount();
+    await vi.waitFor(() => expect(h.requests('user/profile').filter((r) => r.method === 'DELETE')).toHaveLength(1));
+    await vm.deleteAccount();
+    pause.resolve();
+    await removing;
+    expect(dialogs.confirms).toHaveLength(2);
+    expect(h.requests('user/profile').filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 
   it('a removal signs out, goes to the first tab and closes the screen', async () => {

@@ -11,6 +11,7 @@ import { StoreViewTypeService } from '@/data/services/store_view_type_service';
 import { Strings } from '@/l10n/generated/strings';
 import type { AnyRoute } from '@/navigation/page_route_info';
 import { SettingsCatalogViewRoute, SettingsLanguagesViewRoute } from '@/navigation/records/settings_routes';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { failureMessage, readErrorBody, saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
@@ -42,6 +43,8 @@ const trimmedOrUndefined = (text: string): string | undefined => {
 export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewModel) {
   /** The store the page was opened in: its saves go there, even once another store is active. */
   private readonly openedIn = guardStoreId(this.storeService);
+  /** Held from the tap until the removal's sign-out and close: a tap meanwhile asks nothing and sends nothing. */
+  private readonly deleteFlow = new FlowGuard();
   readonly nameController = new AppTextController({ label: Strings.current.settingsLogoViewStoreName });
   readonly codeController = new AppTextController({ label: Strings.current.settingsLogoViewStoreCode });
   readonly descriptionController = new AppTextController({
@@ -182,6 +185,10 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
 
   /** Two confirmations, then the removal; after a removal the user is signed out and the screen closes. */
   async deleteAccount(): Promise<void> {
+    await this.deleteFlow.run(() => this.removeAccount());
+  }
+
+  private async removeAccount(): Promise<void> {
     const s = Strings.current;
     if (!(await this.dialogs.confirm(s.deleteAccountAlertDialogHeader, s.deleteAccountAlertDialogContent))) return;
     if (!(await this.dialogs.confirm('', s.deleteAccountAlertDialogSure))) return;

@@ -32,7 +32,7 @@ const plans = (promocode = '', items: unknown[] = [tariff('start', [subscription
 
 const cards = [new TransactionsCard({ cardId: 'card-1', pan: '4242', main: true }), new TransactionsCard({ cardId: 'card-2', pan: '5555' })];
 
-function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, invoices = [] as Transaction[] | Error, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined } = {}) {
+function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, invoices = [] as Transaction[] | Error, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined, isOnTop = (): boolean => true } = {}) {
   const calls: string[] = [];
   const subscribed: unknown[] = [];
   const paid: Record<string, unknown>[] = [];
@@ -76,6 +76,7 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
     showSheet: showSheet ?? ((actions) => void sheets.push(actions)),
     isOnline: isOnline ?? (async () => online),
     openLink: async (url) => { calls.push(`open ${url}`); throw new Error('no browser'); },
+    isOnTop,
   });
   return { vm, calls, subscribed, paid, dialogs, sheets, pushed };
 }
@@ -189,6 +190,24 @@ describe('SettingsTariffViewModel', () => {
     screen.vm = vm;
     await start(vm);
     expect(vm.disposed).toBe(true);
+    expect(subscribed.length + paid.length).toBe(1);
+    expect([dialogs, sheets, pushed]).toEqual([[], [], []]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a subscription (no invitation to pay)', (vm: SettingsTariffViewModel) => vm.confirmSubscription(vm.tariffs[1].subscribtions[1])],
+    ['a payment by a new card (no payment page)', (vm: SettingsTariffViewModel) => vm.makeTransaction('t-9')],
+  ])('%s: an answer that arrives after another page opened over the plans (an order message tapped) opens nothing over it', async (_case, start) => {
+    let onTop = true;
+    const { vm, subscribed, paid, dialogs, sheets, pushed } = makeModel({
+      payAnswer: { paymentLink: 'https://pay.example.com/p/1' },
+      isOnline: async () => ((onTop = false), true),
+      isOnTop: () => onTop,
+    });
+    vm.mount(() => undefined);
+    await start(vm);
+    expect(vm.disposed).toBe(false);
     expect(subscribed.length + paid.length).toBe(1);
     expect([dialogs, sheets, pushed]).toEqual([[], [], []]);
     expect(vm.isLoading).toBe(false);

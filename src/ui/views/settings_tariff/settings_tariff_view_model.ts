@@ -19,6 +19,7 @@ import { LatestAnswers } from '@/base/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import {
   offlineMessage,
@@ -41,6 +42,8 @@ export interface TariffScreenDeps {
   readonly showSheet?: SheetShower;
   readonly isOnline?: () => Promise<boolean>;
   readonly openLink?: (url: string) => Promise<void>;
+  /** Whether the plans are still the top page, whatever pop-up is open (a card sheet may still be closing). */
+  readonly isOnTop?: () => boolean;
 }
 
 function textOf(answer: unknown, key: string): unknown {
@@ -77,6 +80,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   private readonly showSheet: SheetShower;
   private readonly isOnline: () => Promise<boolean>;
   private readonly openLink: (url: string) => Promise<void>;
+  private readonly isOnTop: () => boolean;
   private stopTabs?: IReactionDisposer;
 
   constructor(deps: TariffScreenDeps = {}) {
@@ -88,6 +92,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     this.showSheet = deps.showSheet ?? showSheet;
     this.isOnline = deps.isOnline ?? checkInternetConnection;
     this.openLink = deps.openLink ?? launchUrl;
+    this.isOnTop = deps.isOnTop ?? ownPageOnTop({ underPopup: true });
     makeObservable(this, {
       isLoading: observable,
       cards: observableRef,
@@ -212,8 +217,9 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       return;
     }
     this.setLoading(false);
-    // The merchant left the screen meanwhile: no invitation to pay opens over another screen.
-    if (this.disposed) return;
+    // The merchant left the screen meanwhile, or a page (an order message's) lies over it: no
+    // invitation to pay opens over another screen.
+    if (this.disposed || !this.isOnTop()) return;
     const result = textOf(answer, 'result');
     if (typeof result !== 'string' || result === '') return;
     const transactionId = textOf(answer, 'transactionId');
@@ -273,8 +279,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       if (card && answer.result !== '') await this.showResult(answer.result);
       return;
     }
-    // Nor a payment page over another screen, the merchant having left this one.
-    if (this.disposed) return;
+    // Nor a payment page over another screen, the merchant having left this one or put a page over it.
+    if (this.disposed || !this.isOnTop()) return;
     const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
     void this.updateCards();
     // What the page says is a hint: the plans read afresh say what holds.

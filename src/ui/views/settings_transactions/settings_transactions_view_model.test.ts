@@ -27,7 +27,7 @@ const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pa
 const invoice = new Transaction({ transactionId: 't-1', description: '<p>Pro</p>' });
 
 /** A service over a list of cards that changes as the server's would. */
-function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefined as unknown, invoices = [] as Transaction[] | Error, failCards = false, failChange = false, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined } = {}) {
+function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefined as unknown, invoices = [] as Transaction[] | Error, failCards = false, failChange = false, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined, isOnTop = (): boolean => true } = {}) {
   const calls: string[] = [];
   const paid: Record<string, unknown>[] = [];
   const dialogs: ErrorDialogProps[] = [];
@@ -70,6 +70,7 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefin
     showDialog: showDialog ?? (async (props) => { dialogs.push(props); return true; }),
     showSheet: showSheet ?? ((actions) => void sheets.push(actions)),
     isOnline: isOnline ?? (async () => online),
+    isOnTop,
   });
   const closeSheet = () => void sheetsClosed++;
   return { vm, calls, paid, dialogs, sheets, pushed, closeSheet, closed: () => sheetsClosed };
@@ -264,6 +265,17 @@ describe('SettingsTransactionsViewModel', () => {
     expect(vm.disposed).toBe(true);
     expect(paid).toHaveLength(1);
     expect(pushed).toHaveLength(0);
+  });
+
+  it('a payment link that arrives while another page (an order message\'s) lies over the invoices opens no payment page over it', async () => {
+    let onTop = true;
+    const { vm, paid, pushed, dialogs } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, isOnline: async () => ((onTop = false), true), isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    await vm.payTransaction(invoice);
+    expect(vm.disposed).toBe(false);
+    expect(paid).toHaveLength(1);
+    expect(pushed).toHaveLength(0);
+    expect(dialogs).toHaveLength(0);
   });
 
   it('an answer with an error is shown and the sheet stays for another card', async () => {

@@ -15,6 +15,7 @@ import { FlowGuard } from '@/ui/classes/flow_guard';
 import { LatestAnswers } from '@/base/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
 import { offlineMessage, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
@@ -26,6 +27,8 @@ export interface TransactionsScreenDeps {
   readonly showDialog?: ErrorDialogShower;
   readonly showSheet?: SheetShower;
   readonly isOnline?: () => Promise<boolean>;
+  /** Whether the invoices are still the top page, whatever pop-up is open (the card sheet closes as the payment goes on). */
+  readonly isOnTop?: () => boolean;
 }
 
 /** The store's invoices with their total, paying one by a saved or a new card, and the saved cards. */
@@ -51,6 +54,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   private readonly showDialog: ErrorDialogShower;
   private readonly showSheet: SheetShower;
   private readonly isOnline: () => Promise<boolean>;
+  private readonly isOnTop: () => boolean;
 
   constructor(deps: TransactionsScreenDeps = {}) {
     super();
@@ -59,6 +63,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     this.showDialog = deps.showDialog ?? showBillingDialog;
     this.showSheet = deps.showSheet ?? showSheet;
     this.isOnline = deps.isOnline ?? checkInternetConnection;
+    this.isOnTop = deps.isOnTop ?? ownPageOnTop({ underPopup: true });
     makeObservable(this, {
       isLoadingCards: observable,
       busy: observable,
@@ -204,8 +209,9 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     }
     closeSheet();
     if (answer.paymentLink !== '') {
-      // The merchant left the screen meanwhile: the invoice stays unpaid, and no payment page opens over another screen.
-      if (this.disposed) return;
+      // The merchant left the screen meanwhile, or a page (an order message's) lies over it: the
+      // invoice stays unpaid, and no payment page opens over another screen.
+      if (this.disposed || !this.isOnTop()) return;
       const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
       // Whatever the page said, the invoices and cards read afresh say what holds.
       const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);

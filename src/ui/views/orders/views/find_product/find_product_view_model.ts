@@ -10,7 +10,7 @@ import { StoreService } from '@/data/services/store_service';
 import { AddToOrderConfirmViewRoute, OffersListViewRoute } from '@/navigation/records/order_routes';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
 import { PagedLoads } from '../../application/paged_loads';
@@ -28,6 +28,7 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
     private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
     makeObservable(this, { query: observable, setQuery: action });
@@ -98,7 +99,8 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
         this.onFailure(error);
         return;
       }
-      if (!fresh) return;
+      // Left meanwhile (the back key, a page over the search): its line would reach no order.
+      if (!fresh || this.disposed || !this.isOnTop()) return;
       picked =
         fresh.offers.length < 2
           ? await this.router.push(new AddToOrderConfirmViewRoute({ product: fresh, offerId: fresh.offers[0]?.offerId ?? '' }))
