@@ -121,6 +121,11 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     return order ?? undefined;
   }
 
+  /** Whether the store is the active one: an order read for a store left since is not opened over the new store's screens. */
+  isActiveStore(storeId: string): boolean {
+    return guardStoreId(this.storeService) === storeId;
+  }
+
   /** Numbers the order's lines 1, 2, 3 in list order. */
   assignOrderIndex(order: Order): void {
     order.items.forEach((item, index) => {

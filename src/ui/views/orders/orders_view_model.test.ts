@@ -12,6 +12,7 @@ import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
 import type { OrderStatusService } from '@/data/services/order_status_service';
 import type { PageService } from '@/data/services/page_service';
+import { deferred } from '@/test/deferred';
 import { OrdersViewModel, type OrdersRouter } from './orders_view_model';
 
 const recorded = (JSON.parse(readFileSync(join(import.meta.dirname, '../../../../server/fixtures/order_statuses.json'), 'utf8')) as unknown[]).map(OrderStatus.fromJson);
@@ -32,7 +33,7 @@ function setUp(denied: string[] = [], { read = true, loader = undefined as (() =
       listedStatus.set(statusId);
     });
   });
-  const orderService = { ordersStore, listedStatus, awaitingStore: observable.box(false), clearAndFetch, fetchMore: vi.fn(async () => undefined), get: vi.fn() };
+  const orderService = { ordersStore, listedStatus, awaitingStore: observable.box(false), clearAndFetch, fetchMore: vi.fn(async () => undefined), get: vi.fn(), isActiveStore: vi.fn((_storeId: string) => true) };
   const router = { push: vi.fn(async () => undefined) };
   const report = vi.fn();
   const vm = new OrdersViewModel(
@@ -263,6 +264,23 @@ describe('OrdersViewModel', () => {
     expect(vm.isOpeningOrder).toBe(false);
     await vm.openOrder(order);
     expect(router.push).toHaveBeenCalledTimes(2);
+    vm.dispose();
+  });
+
+  it('an order read while another store was made active (an order message) is not opened over that store', async () => {
+    const { vm, statuses, service, router, report } = setUp();
+    await vm.init();
+    statuses.val = byId('status-new');
+    const read = deferred<Order>();
+    service.get.mockReturnValueOnce(read.promise);
+    const opening = vm.openOrder({ orderId: 'o-1', storeId: 'store-left' } as Order);
+    await vi.waitFor(() => expect(service.get).toHaveBeenCalledWith('o-1', 'store-left'));
+    service.isActiveStore.mockImplementation((storeId) => storeId === 'store-switched-to');
+    read.resolve({ orderId: 'o-1', storeId: 'store-left', items: [] } as unknown as Order);
+    await opening;
+    expect(router.push).not.toHaveBeenCalled();
+    expect(report).not.toHaveBeenCalled();
+    expect(vm.isOpeningOrder).toBe(false);
     vm.dispose();
   });
 
