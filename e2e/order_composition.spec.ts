@@ -72,6 +72,28 @@ test('collecting a line goes through its confirmation, then excluding and restor
   ]);
 });
 
+test('a line without a name is collected under no name: the placeholder its confirmation shows is not saved as its name', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await standIn('order-line', { storeId: seeded.storeIds[0], orderId: 'order-1', offerId: 'offer-1', name: '' });
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  await orders.clearRequests();
+  await order.line('offer-1').getByTestId('line-collect').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  await expect(confirm.getByTestId('confirm-name')).toHaveValue('Untitled');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  const [[sent]] = (await order.linePuts()) as Record<string, unknown>[][];
+  expect(sent).toMatchObject({ orderId: 'order-1', offerId: 'offer-1', collected: true });
+  expect(sent).not.toHaveProperty('name');
+  // Read back, the line still has no name of its own.
+  await order.tab('Collected').click();
+  await expect(order.line('offer-1')).toBeVisible();
+  await expect(order.line('offer-1').locator('.order-line-name')).toHaveText('');
+  await page.screenshot({ path: `${shots}/nameless_line_collected.png` });
+});
+
 test('an order with both steps and uncollected lines shows the guard and sends nothing', async ({ page }) => {
   const { orders, order } = await collectingOrder(page);
   await orders.clearRequests();

@@ -175,15 +175,16 @@ export function registerTestRoutes(test: FastifyInstance, state: StandInState): 
     return { result: true };
   });
 
-  /** Says which codes an order line takes (an IKPU, trace identifiers), as a product's settings would. */
+  /** Says which codes an order line takes (an IKPU, trace identifiers), as a product's settings would, and may rename it ("" for none). */
   test.post('/order-line', async (request) => {
     const body = objectBody(request.body);
-    expectKeys(body, { storeId: 'text', orderId: 'text', offerId: 'text', 'hasSpicCode?': 'bool', 'hasTraceId?': 'bool' });
+    expectKeys(body, { storeId: 'text', orderId: 'text', offerId: 'text', 'hasSpicCode?': 'bool', 'hasTraceId?': 'bool', 'name?': 'text' });
     const order = state.stores.get(body.storeId as string)?.orders.find((o) => o.orderId === body.orderId);
     const line = (Array.isArray(order?.items) ? (order.items as Json[]) : []).find((l) => l?.offerId === body.offerId);
     if (!line) throw badBody(`No line "${String(body.offerId)}" in order "${String(body.orderId)}"`);
     if (typeof body.hasSpicCode === 'boolean') line.hasSpicCode = body.hasSpicCode;
     if (typeof body.hasTraceId === 'boolean') line.hasTraceId = body.hasTraceId;
+    if (typeof body.name === 'string') line.name = body.name;
     return { result: true };
   });
 

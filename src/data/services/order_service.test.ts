@@ -79,7 +79,7 @@ describe('OrderService', () => {
   it('a change of an order that is not listed is put at the end of the list', async () => {
     const orders = await ordersOfSeededStore();
     const listed = orders.ordersStore.items.map((o) => o.orderId);
-    const updated = await orders.updateOrderFromUpdated(new UpdateOrder({ orderId: 'order-3', comment: 'call first' }));
+    const updated = await orders.updateOrderFromUpdated(new UpdateOrder({ orderId: 'order-3', comment: 'call first' }), seededStoreId);
     expect(updated.orderId).toBe('order-3');
     expect(orders.ordersStore.items.map((o) => o.orderId)).toEqual([...listed, 'order-3']);
     expect(h.requests('orders/order-3')[0].body).toEqual({ orderId: 'order-3', comment: 'call first' });
@@ -101,6 +101,31 @@ describe('OrderService', () => {
     await h.inject('GET', 'orders', 500);
     await expect(orders.getDraftedOrders()).rejects.toMatchObject({ status: 500 });
     expect(orders.loading).toBe(false);
+  });
+
+  it('an order of the store left is read, moved, cancelled and logged in its own store; the store switched to keeps its order of the same id', async () => {
+    // Every store holds orders of the same ids: an order page left open across a switch must not write into the new store's.
+    await h.boot({ seed: { stores: [{ storeId: 'one' }, { storeId: 'two' }] } });
+    const storeService = h.get(StoreService);
+    const orders = h.get(OrderService);
+    await storeService.setActiveStore('one');
+    const opened = (await orders.get('order-1'))!;
+    await storeService.setActiveStore('two');
+    await eventually(() => expect(orders.ordersStore.items.length).toBeGreaterThan(0));
+    const listedInTwo = orders.ordersStore.items.map((o) => `${o.storeId}/${o.orderId}/${o.statusId}`);
+    const statusOf = (storeId: string) => String(h.server.state.stores.get(storeId)!.orders.find((o) => o.orderId === 'order-1')!.statusId);
+
+    expect((await orders.get(opened.orderId, opened.storeId))?.storeId).toBe('one');
+    const moved = await orders.updateOrderFromUpdated(new UpdateOrder({ orderId: opened.orderId, statusId: 'status-collect' }), opened.storeId);
+    expect(moved.storeId).toBe('one');
+    expect([statusOf('one'), statusOf('two')]).toEqual(['status-collect', 'status-new']);
+    await orders.getLog(opened.orderId, opened.storeId);
+    await orders.cancelOrder(moved);
+    expect(statusOf('two')).toBe('status-new');
+    expect(h.requests('orders/order-1').concat(h.requests('orders/order-1/log')).map((r) => ServiceHarness.query(r, 'storeId'))).not.toContain('storeId=two');
+    expect(h.requests('orders/order-1/cancel').map((r) => r.body)).toEqual([{ storeId: 'one' }]);
+    // The list held is the new store's: the old store's order does not join it.
+    expect(orders.ordersStore.items.map((o) => `${o.storeId}/${o.orderId}/${o.statusId}`)).toEqual(listedInTwo);
   });
 
   it('a page of the previous store that arrives after a switch is dropped', async () => {

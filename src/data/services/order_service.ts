@@ -114,10 +114,16 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     }
   }
 
-  async get(orderId: string): Promise<Order | undefined> {
-    const order = await this.isStoreIdEmpty((storeId) => this.api.getOrder(storeId, orderId));
+  /** The order as the server holds it, read from the store given (an order's own) or else the active one. */
+  async get(orderId: string, storeId?: string): Promise<Order | undefined> {
+    const order = await this.isStoreIdEmpty((active) => this.api.getOrder(storeId ?? active, orderId));
     if (order) this.assignOrderIndex(order);
     return order ?? undefined;
+  }
+
+  /** Whether the store is the active one: an order read for a store left since is not opened over the new store's screens. */
+  isActiveStore(storeId: string): boolean {
+    return guardStoreId(this.storeService) === storeId;
   }
 
   /** Numbers the order's lines 1, 2, 3 in list order. */
@@ -127,9 +133,10 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     });
   }
 
-  async updateOrderFromUpdated(update: UpdateOrder): Promise<Order> {
+  /** Sends the change to the order's own store, which an order page left open across a store switch still shows. */
+  async updateOrderFromUpdated(update: UpdateOrder, storeId: string): Promise<Order> {
     const listedFor = guardStoreId(this.storeService);
-    const order = await this.isStoreIdEmpty((storeId) => this.api.updateOrder(update.orderId, storeId, update));
+    const order = await this.isStoreIdEmpty(() => this.api.updateOrder(update.orderId, storeId, update));
     if (!order) throw new Error('update order returns null order');
     this.takeChangedOrder(listedFor, order);
     return order;
@@ -157,9 +164,13 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
     return this.changesOnTheWay.get(orderId);
   }
 
-  /** A change answered after a switch to another store is its caller's alone: the list held is the new store's. */
+  /**
+   * A change answered after a switch to another store, or of an order of a store left, is its caller's
+   * alone: the list held is the active store's.
+   */
   private takeChangedOrder(listedFor: string, order: Order): void {
-    if (guardStoreId(this.storeService) === listedFor) this.updateOrderByOrder(order);
+    const listed = guardStoreId(this.storeService);
+    if (listed === listedFor && order.storeId === listed) this.updateOrderByOrder(order);
   }
 
   /** Puts the order in place of the equal listed order, or at the end. */
@@ -174,13 +185,13 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   }
 
   /** The order's log of changes, newest first as the server keeps it, and how many entries could not be read; none without an active store. */
-  async getLog(orderId: string): Promise<{ entries: readonly OrderLog[]; skipped: number }> {
-    const reply = await this.isStoreIdEmpty((storeId) => this.api.getLog(orderId, storeId));
+  async getLog(orderId: string, storeId: string): Promise<{ entries: readonly OrderLog[]; skipped: number }> {
+    const reply = await this.isStoreIdEmpty(() => this.api.getLog(orderId, storeId));
     return { entries: reply?.items ?? [], skipped: reply?.skipped ?? 0 };
   }
 
   async cancelOrder(order: Order): Promise<Order> {
-    const reply = await this.isStoreIdEmpty((storeId) => this.api.cancelOrder(storeId, order.orderId));
+    const reply = await this.isStoreIdEmpty(() => this.api.cancelOrder(order.storeId, order.orderId));
     if (!reply) throw new Error('cannot remove order');
     this.ordersStore.replaceItems(this.ordersStore.items.filter((listed) => !listed.equals(order)));
     return reply;

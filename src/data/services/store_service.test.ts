@@ -119,7 +119,7 @@ describe('setActiveStore', () => {
       what: 'a status change of an order',
       client: 'ordersApi',
       method: 'updateOrder',
-      write: () => h.get(OrderService).updateOrderFromUpdated(new UpdateOrder({ orderId: 'order-3', comment: 'call first' })),
+      write: () => h.get(OrderService).updateOrderFromUpdated(new UpdateOrder({ orderId: 'order-3', comment: 'call first' }), storeIds[0]),
       strayed: () => ordersHeld().some((order) => order.storeId !== storeIds[1]),
     },
     {

@@ -140,18 +140,21 @@ export class OrderCompositionViewRoute extends PageRouteInfo<OrderCompositionVie
   }
 }
 
-export type OrderDeliverySettingsViewRouteArgsParams = { deliveryId: string; orderId: string; customerGeoPoint: string };
+export type OrderDeliverySettingsViewRouteArgsParams = { deliveryId: string; orderId: string; customerGeoPoint: string; storeId: string };
 
 export class OrderDeliverySettingsViewRouteArgs extends RouteArgs {
   readonly deliveryId: string;
   readonly orderId: string;
   readonly customerGeoPoint: string;
+  /** The order's store, which may no longer be the active one. */
+  readonly storeId: string;
 
   constructor(params: OrderDeliverySettingsViewRouteArgsParams) {
     super();
     this.deliveryId = params.deliveryId;
     this.orderId = params.orderId;
     this.customerGeoPoint = params.customerGeoPoint;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 

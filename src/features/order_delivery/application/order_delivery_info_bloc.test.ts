@@ -46,6 +46,8 @@ const calculation = (id: string) =>
     constraintsCheck: { isPassed: true, errors: [] },
   });
 const status = (description: string) => ShippingOfferDeliveryStatusDto.fromJson({ shippingOfferStatusDetails: { status: 'in_progress', description } });
+/** The store of the order served, which need not be the active one: every call goes there. */
+const orderStore = 'store-of-the-order';
 const serverFailure = new Failure('Refused', 'The courier service is not available');
 
 function fakeDataSource() {
@@ -78,22 +80,22 @@ function setUp(user: UserModel | null = new UserModel({ userId: 'u1', name: 'Ann
 /** The courier form opened for order o1 with the client at 55.75 37.61 and the courier profile chosen. */
 async function openForm() {
   const context = setUp();
-  void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '55.75 37.61' }));
-  await context.bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61'));
+  void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '55.75 37.61', storeId: orderStore }));
+  await context.bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61', orderStore));
   await context.bloc.add(new SelectShippingProfileEvent('courier'));
   return context;
 }
 
-const sentBody = (mock: { mock: { calls: unknown[][] } }, call = 0) => mock.mock.calls[call][0] as Record<string, unknown>;
+const sentBody = (mock: { mock: { calls: unknown[][] } }, call = 0) => mock.mock.calls[call][1] as Record<string, unknown>;
 
 describe('OrderDeliveryInfoBloc: the delivery-method menu', () => {
   it('starts over, shows the loading flag and then the offered services', async () => {
     const { bloc, dataSource, states } = setUp();
     await bloc.add(new SelectDeliveryTypeEvent('yd'));
-    await bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    await bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore));
     await bloc.add(new OpenDeliveryMenuEvent());
     states.length = 0;
-    await bloc.add(new LoadDeliveryMethodsForOrderEvent('o1'));
+    await bloc.add(new LoadDeliveryMethodsForOrderEvent('o1', orderStore));
     expect(dataSource.getDeliveryListForOrder).toHaveBeenCalledOnce();
     expect(states.map((s) => s.isDeliveryMethodsLoading)).toEqual([false, true, false]);
     expect(states[0]).toBe(OrderDeliveryInfoState.initial);
@@ -105,7 +107,7 @@ describe('OrderDeliveryInfoBloc: the delivery-method menu', () => {
   it('ends loading with an empty list and tells the merchant when the list fails', async () => {
     const { bloc, dataSource, alertBloc } = setUp();
     dataSource.getDeliveryListForOrder.mockResolvedValue(serverFailure);
-    await bloc.add(new LoadDeliveryMethodsForOrderEvent('o1'));
+    await bloc.add(new LoadDeliveryMethodsForOrderEvent('o1', orderStore));
     expect(bloc.state).toMatchObject({ isDeliveryMethodsLoading: false, deliveryMethods: [] });
     expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
   });
@@ -114,8 +116,8 @@ describe('OrderDeliveryInfoBloc: the delivery-method menu', () => {
     const { bloc, dataSource, states } = setUp();
     const earlier = deferred<DeliveryMethodModel[]>();
     dataSource.getDeliveryListForOrder.mockReturnValueOnce(earlier.promise);
-    const first = bloc.add(new LoadDeliveryMethodsForOrderEvent('o1'));
-    await bloc.add(new LoadDeliveryMethodsForOrderEvent('o2'));
+    const first = bloc.add(new LoadDeliveryMethodsForOrderEvent('o1', orderStore));
+    await bloc.add(new LoadDeliveryMethodsForOrderEvent('o2', orderStore));
     expect(bloc.state.deliveryMethods).toEqual(methods);
     const seen = states.length;
     earlier.resolve([DeliveryMethodModel.fromJson({ shippingDeliveryId: 'elsewhere', enabled: true, enableAllowed: true, configured: true, title: 'Elsewhere', type: 'yandex_delivery' })]);
@@ -128,8 +130,8 @@ describe('OrderDeliveryInfoBloc: the delivery-method menu', () => {
 describe('OrderDeliveryInfoBloc: the courier form', () => {
   it('loads the service with the signed-in user and the client point', async () => {
     const { bloc, dataSource } = setUp();
-    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61'));
-    expect(dataSource.getOrderDeliveryDetails).toHaveBeenCalledWith('yd');
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61', orderStore));
+    expect(dataSource.getOrderDeliveryDetails).toHaveBeenCalledWith(orderStore, 'yd');
     expect(bloc.state.singleDeliveryModel?.toJson()).toEqual(service().toJson());
     expect(bloc.state).toMatchObject({
       isDeliveryMethodsLoading: false,
@@ -143,14 +145,14 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
 
   it('gives empty user texts without a signed-in user', async () => {
     const { bloc } = setUp(null);
-    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', ''));
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '', orderStore));
     expect(bloc.state).toMatchObject({ userName: '', userPhone: '', userId: '', deliveryAddressLatitude: 0, deliveryAddressLongitude: 0 });
   });
 
   it('leaves the form without a service or point and tells the merchant when the service fails to load', async () => {
     const { bloc, dataSource, alertBloc } = await openForm();
     dataSource.getOrderDeliveryDetails.mockResolvedValue(serverFailure);
-    await bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '1 2'));
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '1 2', orderStore));
     expect(bloc.state).toMatchObject({ isDeliveryMethodsLoading: false, shippingProfileId: '', shippingProfileOptionsByProfile: [] });
     expect(bloc.state.singleDeliveryModel).toBeUndefined();
     expect(bloc.state.deliveryAddressLatitude).toBeUndefined();
@@ -171,7 +173,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     // Another profile's choices stay in the map but are never sent.
     await bloc.add(new SelectShippingProfileEvent('express'));
     expect([...bloc.state.selectedVariants]).toEqual([['size', 's'], ['door', 'yes']]);
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     const options = sentBody(dataSource.calculateShippingCost)['shippingProfileOptions'];
     expect(options).toEqual([{ shippingProfileOptionId: 'door', value: { select: 'yes' } }]);
   });
@@ -190,8 +192,8 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     const { bloc, dataSource } = await openForm();
     await bloc.add(new SelectShippingProfileOptionEvent('fragile'));
     await bloc.add(new SelectShippingProfileOptionEvent('note'));
-    await bloc.add(new CalculateShippingCostEvent('o1'));
-    expect(dataSource.calculateShippingCost).toHaveBeenCalledWith(expect.anything(), 'o1');
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+    expect(dataSource.calculateShippingCost).toHaveBeenCalledWith(orderStore, expect.anything(), 'o1');
     expect(JSON.stringify(sentBody(dataSource.calculateShippingCost))).toBe(
       JSON.stringify({
         shippingOfferCalculationId: '',
@@ -213,7 +215,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     expect(bloc.state.isProcessingOrder).toBe(false);
     expect(bloc.state.calculationResponseDto?.equals(calculation('calc-1'))).toBe(true);
     // A second calculation again starts without an id.
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     expect(sentBody(dataSource.calculateShippingCost, 1)['shippingOfferCalculationId']).toBe('');
   });
 
@@ -225,7 +227,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
         shippingDelivery: { ...courierServiceJson().shippingDelivery, courierComment: null, pickupAddressLatitude: null, pickupAddressLongitude: null },
       }),
     );
-    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', 'north'));
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', 'north', orderStore));
     await bloc.add(new SelectShippingProfileEvent('courier'));
     const withoutChoice = new OrderDeliveryInfoState({ ...bloc.state, selectedVariants: new Map() });
     expect(bloc.mapStateToDto(withoutChoice).toJson()).toMatchObject({
@@ -238,7 +240,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
       deliveryAddressLongitude: 0,
     });
     // Neither point is known: no price is asked for a trip from 0, 0 to 0, 0.
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     expect(dataSource.calculateShippingCost).not.toHaveBeenCalled();
   });
 
@@ -250,10 +252,10 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     dataSource.getOrderDeliveryDetails.mockResolvedValue(
       SingleDeliveryModel.fromJson({ ...courierServiceJson(), shippingDelivery: { ...courierServiceJson().shippingDelivery, ...pickup } }),
     );
-    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', clientPoint));
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', clientPoint, orderStore));
     await bloc.add(new SelectShippingProfileEvent('courier'));
     expect(bloc.state.canCalculate).toBe(false);
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     expect(dataSource.calculateShippingCost).not.toHaveBeenCalled();
     // Only 0, 0 is no point: one coordinate off zero is a point.
     expect(new OrderDeliveryInfoState({ ...bloc.state, deliveryAddressLatitude: 0, deliveryAddressLongitude: 37.5 }).hasClientPoint).toBe(true);
@@ -262,7 +264,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
   it('ends processing and tells the merchant when the price calculation fails', async () => {
     const { bloc, dataSource, alertBloc } = await openForm();
     dataSource.calculateShippingCost.mockResolvedValue(serverFailure);
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
     expect(bloc.state.isProcessingOrder).toBe(false);
     expect(bloc.state.calculationResponseDto).toBeUndefined();
@@ -283,7 +285,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     ],
   ])('%s drops the price', async (_name, change) => {
     const { bloc } = await openForm();
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     expect(bloc.state.calculationResponseDto).toBeDefined();
     await change(bloc);
     expect(bloc.state.calculationResponseDto).toBeUndefined();
@@ -291,10 +293,10 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
 
   it('places the order with the id of the price the merchant saw and closes the form', async () => {
     const { bloc, dataSource, states } = await openForm();
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     states.length = 0;
-    await bloc.add(new MakeOrderEvent('o1'));
-    expect(dataSource.createDeliveryOrder).toHaveBeenCalledWith(expect.objectContaining({ shippingOfferCalculationId: 'calc-1' }), 'o1');
+    await bloc.add(new MakeOrderEvent('o1', orderStore));
+    expect(dataSource.createDeliveryOrder).toHaveBeenCalledWith(orderStore, expect.objectContaining({ shippingOfferCalculationId: 'calc-1' }), 'o1');
     // Processing keeps the price on screen until the answer comes.
     expect(states[0]).toMatchObject({ isProcessingOrder: true });
     expect(states[0].calculationResponseDto).toBeDefined();
@@ -310,19 +312,19 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     dataSource.calculateShippingCost.mockResolvedValue(
       CalculationResponseDto.fromJson({ shippingOfferCalculation: { shippingOfferCalculationId: 'c', price: 1, priceCurrencyCode: 'RUB' }, constraintsCheck }),
     );
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     expect(bloc.state.canMakeOrder).toBe(false);
-    await bloc.add(new MakeOrderEvent('o1'));
+    await bloc.add(new MakeOrderEvent('o1', orderStore));
     expect(dataSource.createDeliveryOrder).not.toHaveBeenCalled();
   });
 
   it('closes the form of its own order after the order, leaving another order’s form and a page opened above', async () => {
     const { bloc } = await openForm();
-    await bloc.add(new CalculateShippingCostEvent('o1'));
-    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'other', orderId: 'o2', customerGeoPoint: '' }));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'other', orderId: 'o2', customerGeoPoint: '', storeId: orderStore }));
     void router.pushPath('/orders-settings-view-route');
     await untilOnTop(router, 'OrdersSettingsViewRoute');
-    await bloc.add(new MakeOrderEvent('o1'));
+    await bloc.add(new MakeOrderEvent('o1', orderStore));
     // The o1 form goes; o2's form, the page above it and the rest of the stack stay.
     expect(router.stack.map((e) => e.name)).toEqual(['RootViewRoute', 'OrderDeliverySettingsViewRoute', 'OrdersSettingsViewRoute']);
     expect((router.stack[1].route.args as unknown as { orderId: string }).orderId).toBe('o2');
@@ -330,19 +332,19 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
 
   it('a delivery order answered after the merchant left for another order’s form leaves that form open and its state alone', async () => {
     const { bloc, dataSource } = await openForm();
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     const answer = deferred<undefined>();
     dataSource.createDeliveryOrder.mockReturnValueOnce(answer.promise);
-    const placing = bloc.add(new MakeOrderEvent('o1'));
+    const placing = bloc.add(new MakeOrderEvent('o1', orderStore));
     // Back to the orders, and into another order's courier form.
     await router.pop();
-    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o2', customerGeoPoint: '55.70 37.50' }));
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o2', customerGeoPoint: '55.70 37.50', storeId: orderStore }));
     await untilOnTop(router, 'OrderDeliverySettingsViewRoute');
-    await bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '55.70 37.50'));
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '55.70 37.50', orderStore));
     await bloc.add(new SelectShippingProfileEvent('courier'));
     const calculating = deferred<CalculationResponseDto>();
     dataSource.calculateShippingCost.mockReturnValueOnce(calculating.promise);
-    const pricing = bloc.add(new CalculateShippingCostEvent('o2'));
+    const pricing = bloc.add(new CalculateShippingCostEvent('o2', orderStore));
     answer.resolve(undefined);
     await placing;
     expect(router.stack.map((e) => (e.route.args as { orderId?: string } | undefined)?.orderId ?? e.name)).toEqual(['RootViewRoute', 'o2']);
@@ -359,7 +361,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
       (bloc, dataSource) => {
         const price = deferred<CalculationResponseDto>();
         dataSource.calculateShippingCost.mockReturnValueOnce(price.promise);
-        return { asked: bloc.add(new CalculateShippingCostEvent('o1')), answer: () => price.resolve(calculation('calc-o1')) };
+        return { asked: bloc.add(new CalculateShippingCostEvent('o1', orderStore)), answer: () => price.resolve(calculation('calc-o1')) };
       },
     ],
     [
@@ -367,14 +369,14 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
       (bloc, dataSource) => {
         const details = deferred<SingleDeliveryModel>();
         dataSource.getOrderDeliveryDetails.mockReturnValueOnce(details.promise);
-        const asked = bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61'));
+        const asked = bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61', orderStore));
         return { asked, answer: () => details.resolve(SingleDeliveryModel.fromJson({ ...courierServiceJson(), title: 'The first order’s service' })) };
       },
     ],
   ])('%s asked in a form the merchant has left does not fill the form opened since', async (_name, ask) => {
     const { bloc, dataSource } = await openForm();
     const { asked, answer } = ask(bloc, dataSource);
-    await bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '55.70 37.50'));
+    await bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '55.70 37.50', orderStore));
     await bloc.add(new SelectShippingProfileEvent('courier'));
     const shown = bloc.state;
     answer();
@@ -385,9 +387,9 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
 
   it('keeps the form open, drops the price and tells the merchant when the order fails', async () => {
     const { bloc, dataSource, alertBloc } = await openForm();
-    await bloc.add(new CalculateShippingCostEvent('o1'));
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     dataSource.createDeliveryOrder.mockResolvedValue(serverFailure);
-    await bloc.add(new MakeOrderEvent('o1'));
+    await bloc.add(new MakeOrderEvent('o1', orderStore));
     expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
     expect(bloc.state).toMatchObject({ isProcessingOrder: false, calculationResponseDto: undefined });
     expect(router.current.name).toBe('OrderDeliverySettingsViewRoute');
@@ -403,7 +405,7 @@ describe('OrderDeliveryInfoBloc: an earlier read answered while the latest one i
       hold: (bloc, dataSource) => {
         const [earlier, latest] = [deferred<DeliveryMethodModel[]>(), deferred<DeliveryMethodModel[]>()];
         dataSource.getDeliveryListForOrder.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
-        const adds = [bloc.add(new LoadDeliveryMethodsForOrderEvent('o1')), bloc.add(new LoadDeliveryMethodsForOrderEvent('o2'))];
+        const adds = [bloc.add(new LoadDeliveryMethodsForOrderEvent('o1', orderStore)), bloc.add(new LoadDeliveryMethodsForOrderEvent('o2', orderStore))];
         return { earlier: () => earlier.resolve([]), latest: () => latest.resolve(methods), adds };
       },
       shown: (state) => state.deliveryMethods.map((method) => method.shippingDeliveryId).join(),
@@ -414,7 +416,7 @@ describe('OrderDeliveryInfoBloc: an earlier read answered while the latest one i
       hold: (bloc, dataSource) => {
         const [earlier, latest] = [deferred<SingleDeliveryModel>(), deferred<SingleDeliveryModel>()];
         dataSource.getOrderDeliveryDetails.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
-        const adds = [bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'old', '')), bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', ''))];
+        const adds = [bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'old', '', orderStore)), bloc.add(new LoadOrderDeliveryInfoEvent('o2', 'yd', '', orderStore))];
         return { earlier: () => earlier.resolve(SingleDeliveryModel.fromJson(courierServiceJson({ id: 'old' }))), latest: () => latest.resolve(service()), adds };
       },
       shown: (state) => state.singleDeliveryModel?.shippingDeliveryId ?? '',
@@ -425,7 +427,7 @@ describe('OrderDeliveryInfoBloc: an earlier read answered while the latest one i
       hold: (bloc, dataSource) => {
         const [earlier, latest] = [deferred<ShippingOfferDeliveryStatusDto>(), deferred<ShippingOfferDeliveryStatusDto>()];
         dataSource.getOrderDeliveryStatus.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latest.promise);
-        const adds = [bloc.add(new GetOrderDeliveryStatus('offer-1')), bloc.add(new GetOrderDeliveryStatus('offer-1'))];
+        const adds = [bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore)), bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore))];
         return { earlier: () => earlier.resolve(status('old')), latest: () => latest.resolve(status('yd')), adds };
       },
       shown: (state) => state.shippingOfferStatusDetails?.description ?? '',
@@ -487,12 +489,12 @@ describe('OrderDeliveryInfoBloc: the map', () => {
 describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
   it('reads the status text; a failed read keeps the last one and shows nothing', async () => {
     const { bloc, dataSource, states, alertBloc } = setUp();
-    await bloc.add(new GetOrderDeliveryStatus('offer-1'));
-    expect(dataSource.getOrderDeliveryStatus).toHaveBeenCalledWith('offer-1');
+    await bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore));
+    expect(dataSource.getOrderDeliveryStatus).toHaveBeenCalledWith(orderStore, 'offer-1');
     expect(states.map((s) => s.isDeliveryStatusLoading)).toEqual([true, false]);
     expect(bloc.state.shippingOfferStatusDetails?.description).toBe('On the way');
     dataSource.getOrderDeliveryStatus.mockResolvedValue(serverFailure);
-    await bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    await bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore));
     expect(bloc.state).toMatchObject({ isDeliveryStatusLoading: false });
     expect(bloc.state.shippingOfferStatusDetails?.description).toBe('On the way');
     expect(alertBloc.showAlert).not.toHaveBeenCalled();
@@ -500,9 +502,9 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
 
   it('cancels the delivery: the signal rises once and no page closes (the status sheet closes itself on it)', async () => {
     const { bloc, dataSource, states } = setUp();
-    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '' }));
-    await bloc.add(new CancelOrderEvent('offer-1'));
-    expect(dataSource.cancelOrder).toHaveBeenCalledWith('offer-1');
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '', storeId: orderStore }));
+    await bloc.add(new CancelOrderEvent('offer-1', orderStore));
+    expect(dataSource.cancelOrder).toHaveBeenCalledWith(orderStore, 'offer-1');
     expect(states.map((s) => [s.isProcessingOrder, s.isOrderCancelled])).toEqual([
       [true, false],
       [false, true],
@@ -514,9 +516,9 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
 
   it('ends processing, keeps the sheet and tells the merchant when the cancellation fails', async () => {
     const { bloc, dataSource, alertBloc } = setUp();
-    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '' }));
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '', storeId: orderStore }));
     dataSource.cancelOrder.mockResolvedValue(serverFailure);
-    await bloc.add(new CancelOrderEvent('offer-1'));
+    await bloc.add(new CancelOrderEvent('offer-1', orderStore));
     expect(bloc.state).toMatchObject({ isProcessingOrder: false, isOrderCancelled: false });
     expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
     expect(router.stack).toHaveLength(2);
@@ -539,10 +541,10 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
     const { bloc, dataSource } = setUp();
     const answer = deferred<ShippingOfferDeliveryStatusDto>();
     dataSource.getOrderDeliveryStatus.mockReturnValue(answer.promise);
-    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '' }));
-    const reading = bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '', storeId: orderStore }));
+    const reading = bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore));
     await bloc.add(new UpdateCancellationStatusEvent(true));
-    await bloc.add(new CancelOrderEvent('offer-1'));
+    await bloc.add(new CancelOrderEvent('offer-1', orderStore));
     answer.resolve(status('Cancelled'));
     await reading;
     expect(bloc.state).toMatchObject({ isCancellable: true, isProcessingOrder: false, isDeliveryStatusLoading: false });
@@ -552,9 +554,9 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
     const { bloc, dataSource, states } = setUp();
     const answer = deferred<Failure | undefined>();
     dataSource.cancelOrder.mockReturnValue(answer.promise);
-    const cancelling = bloc.add(new CancelOrderEvent('offer-1'));
+    const cancelling = bloc.add(new CancelOrderEvent('offer-1', orderStore));
     await bloc.add(new ShowDeliveryCancelWarning());
-    const again = bloc.add(new CancelOrderEvent('offer-1'));
+    const again = bloc.add(new CancelOrderEvent('offer-1', orderStore));
     answer.resolve(undefined);
     await Promise.all([cancelling, again]);
     expect(dataSource.cancelOrder).toHaveBeenCalledTimes(1);
@@ -572,12 +574,12 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
   ])('shows the status of the latest read: %s', async (_case, secondOffer, secondAnswer, shown) => {
     const { bloc, dataSource } = setUp();
     // The first delivery's text is on hand from an earlier sheet.
-    await bloc.add(new GetOrderDeliveryStatus('offer-1'));
+    await bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore));
     const first = deferred<ShippingOfferDeliveryStatusDto | Failure>();
     const second = deferred<ShippingOfferDeliveryStatusDto | Failure>();
     dataSource.getOrderDeliveryStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const older = bloc.add(new GetOrderDeliveryStatus('offer-1'));
-    const newer = bloc.add(new GetOrderDeliveryStatus(secondOffer));
+    const older = bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore));
+    const newer = bloc.add(new GetOrderDeliveryStatus(secondOffer, orderStore));
     second.resolve(secondAnswer);
     await newer;
     first.resolve(status('The courier is on the way'));

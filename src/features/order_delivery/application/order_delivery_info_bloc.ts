@@ -66,7 +66,7 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     private readonly alertBloc: Pick<AlertBloc, 'showAlert'>,
   ) {
     super(OrderDeliveryInfoState.initial);
-    this.on(LoadDeliveryMethodsForOrderEvent, (_event, emit) => this.loadMethods(emit));
+    this.on(LoadDeliveryMethodsForOrderEvent, (event, emit) => this.loadMethods(event, emit));
     this.on(LoadOrderDeliveryInfoEvent, (event, emit) => this.loadOrderDeliveryInfo(event, emit));
     this.on(OpenDeliveryMenuEvent, (_event, emit) => emit(this.state.copyWith({ isDeliveryMenuOpen: true })));
     this.on(CloseDeliveryMenuEvent, (_event, emit) => emit(this.state.copyWith({ isDeliveryMenuOpen: false })));
@@ -90,10 +90,10 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     this.on(UpdateCancellationStatusEvent, (event, emit) => emit(this.state.copyWith({ isCancellable: event.isCancellable })));
   }
 
-  private async loadMethods(emit: Emit): Promise<void> {
+  private async loadMethods(event: LoadDeliveryMethodsForOrderEvent, emit: Emit): Promise<void> {
     emit(OrderDeliveryInfoState.initial);
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
-    await this.menus.latest(this.dataSource.getDeliveryListForOrder(), (result) => {
+    await this.menus.latest(this.dataSource.getDeliveryListForOrder(event.storeId), (result) => {
       if (result instanceof Failure) {
         // Told, so that a menu with only the store's own delivery is not taken for "no courier services".
         this.alertBloc.showAlert(result);
@@ -107,7 +107,7 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   private async loadOrderDeliveryInfo(event: LoadOrderDeliveryInfoEvent, emit: Emit): Promise<void> {
     emit(OrderDeliveryInfoState.initial);
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
-    await this.forms.latest(this.dataSource.getOrderDeliveryDetails(event.deliveryId), (result) => {
+    await this.forms.latest(this.dataSource.getOrderDeliveryDetails(event.storeId, event.deliveryId), (result) => {
       const user = this.userRepository.userModel.val;
       if (result instanceof Failure) {
         // Told, so that an empty form is not taken for a service without tariffs.
@@ -166,7 +166,7 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     const processing = this.state.copyWith({ isProcessingOrder: true });
     emit(processing);
     const sameForm = this.forms.noneSentSince();
-    const result = await this.dataSource.calculateShippingCost(this.mapStateToDto(processing).toJson(), event.orderId);
+    const result = await this.dataSource.calculateShippingCost(event.storeId, this.mapStateToDto(processing).toJson(), event.orderId);
     // Another order's form, opened since: this price is not its price.
     if (!sameForm()) return;
     if (result instanceof Failure) {
@@ -203,7 +203,7 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     const processing = this.state.copyWithNonNullableCalculation();
     emit(processing);
     const sameForm = this.forms.noneSentSince();
-    const result = await this.dataSource.createDeliveryOrder(this.mapStateToDto(processing).toJson(), event.orderId);
+    const result = await this.dataSource.createDeliveryOrder(event.storeId, this.mapStateToDto(processing).toJson(), event.orderId);
     // A refusal is told even after the merchant left the form: the courier was not ordered.
     if (result instanceof Failure) this.alertBloc.showAlert(result);
     if (sameForm()) emit(this.state.copyWith({ isProcessingOrder: false }));
@@ -213,7 +213,7 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   private async cancelOrder(event: CancelOrderEvent, emit: Emit): Promise<void> {
     if (this.state.isProcessingOrder) return;
     emit(this.state.copyWith({ isProcessingOrder: true }));
-    const result = await this.dataSource.cancelOrder(event.shippingOfferId);
+    const result = await this.dataSource.cancelOrder(event.storeId, event.shippingOfferId);
     if (result instanceof Failure) {
       // Told, so that the status sheet still open is not taken for a cancelled delivery.
       this.alertBloc.showAlert(result);
@@ -230,7 +230,7 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     emit(offer === this.statusOffer ? this.state.copyWith({ isDeliveryStatusLoading: true }) : this.state.copyWithoutStatusDetails({ isDeliveryStatusLoading: true }));
     this.statusOffer = offer;
     // A read started since answers for the sheet: an older answer, come last, would put back an older status or another delivery's.
-    await this.statusReads.latest(this.dataSource.getOrderDeliveryStatus(offer), (result) => {
+    await this.statusReads.latest(this.dataSource.getOrderDeliveryStatus(event.storeId, offer), (result) => {
       if (result instanceof Failure) {
         // Read again every 50 s while the sheet is open: the last status text stays, nothing pops up.
         logger.debug('delivery status failed', result.title);

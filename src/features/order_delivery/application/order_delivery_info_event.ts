@@ -1,8 +1,12 @@
 /** Intents of an order's courier delivery: the method menu, the courier form, the status sheet, cancelling. */
 export abstract class OrderDeliveryInfoEvent {}
 
+/** Each event of one order names the order's store: its page may lie under a store switched to since. */
 export class LoadDeliveryMethodsForOrderEvent extends OrderDeliveryInfoEvent {
-  constructor(readonly orderId: string) {
+  constructor(
+    readonly orderId: string,
+    readonly storeId: string,
+  ) {
     super();
   }
 }
@@ -12,6 +16,7 @@ export class LoadOrderDeliveryInfoEvent extends OrderDeliveryInfoEvent {
     readonly orderId: string,
     readonly deliveryId: string,
     readonly customerGeoPoint: string,
+    readonly storeId: string,
   ) {
     super();
   }
@@ -34,7 +39,10 @@ export class SelectShippingProfileEvent extends OrderDeliveryInfoEvent {
 }
 
 export class CalculateShippingCostEvent extends OrderDeliveryInfoEvent {
-  constructor(readonly orderId: string) {
+  constructor(
+    readonly orderId: string,
+    readonly storeId: string,
+  ) {
     super();
   }
 }
@@ -76,19 +84,28 @@ export class ChangeCourierCommentEvent extends OrderDeliveryInfoEvent {
 }
 
 export class MakeOrderEvent extends OrderDeliveryInfoEvent {
-  constructor(readonly orderId: string) {
+  constructor(
+    readonly orderId: string,
+    readonly storeId: string,
+  ) {
     super();
   }
 }
 
 export class CancelOrderEvent extends OrderDeliveryInfoEvent {
-  constructor(readonly shippingOfferId: string) {
+  constructor(
+    readonly shippingOfferId: string,
+    readonly storeId: string,
+  ) {
     super();
   }
 }
 
 export class GetOrderDeliveryStatus extends OrderDeliveryInfoEvent {
-  constructor(readonly shippingOfferId: string) {
+  constructor(
+    readonly shippingOfferId: string,
+    readonly storeId: string,
+  ) {
     super();
   }
 }

@@ -25,18 +25,18 @@ describe('OrderDeliverySettingsDataSource', () => {
   });
 
   it('lists the courier services offered for an order', async () => {
-    const list = await source.getDeliveryListForOrder();
+    const list = await source.getDeliveryListForOrder(seededStoreId);
     expect(Array.isArray(list) && list.length).toBeGreaterThan(0);
     expect(h.requests(`${base}/delivery`)).toHaveLength(1);
   });
 
   it('a rejected delivery order gives the server\'s failure; a lost connection says the server was not reached', async () => {
     await h.inject('POST', `${base}/order-1/offer`, 422, { title: 'Cannot deliver', message: 'No courier today' });
-    const rejected = (await source.createDeliveryOrder({ a: 1 }, 'order-1')) as Failure;
+    const rejected = (await source.createDeliveryOrder(seededStoreId, { a: 1 }, 'order-1')) as Failure;
     expect([rejected.title, rejected.message]).toEqual(['Cannot deliver', 'No courier today']);
 
     const offline = new OrderDeliverySettingsDataSource(new Api(h.get(StoreService).storeRepository, { apiUrl: 'http://127.0.0.1:1/api/v1.0/' }));
-    const failure = (await offline.cancelOrder('offer-1')) as Failure;
+    const failure = (await offline.cancelOrder(seededStoreId, 'offer-1')) as Failure;
     expect([failure.title, failure.messageText]).toEqual([Strings.current.own('serverUnreachableTitle'), Strings.current.own('serverUnreachableMessage')]);
   });
 

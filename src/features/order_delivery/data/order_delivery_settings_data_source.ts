@@ -10,15 +10,18 @@ import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { StoreService } from '@/data/services/store_service';
 import { readShippingDeliveries } from '@/features/delivery_settings/data/shipping_deliveries';
 
-/** Courier delivery of one order; each call answers a `Failure` or its value (`undefined` for done). */
+/**
+ * Courier delivery of one order; each call answers a `Failure` or its value (`undefined` for done).
+ * Each goes to the order's own store, which an order page left open across a store switch still shows.
+ */
 export interface IOrderDeliverySettingsDataSource {
-  getDeliveryListForOrder(): Promise<Failure | DeliveryMethodModel[]>;
-  getOrderDeliveryDetails(shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel>;
-  calculateShippingCost(body: Record<string, unknown>, orderId: string): Promise<Failure | CalculationResponseDto>;
-  createDeliveryOrder(body: Record<string, unknown>, orderId: string): Promise<Failure | undefined>;
+  getDeliveryListForOrder(storeId: string): Promise<Failure | DeliveryMethodModel[]>;
+  getOrderDeliveryDetails(storeId: string, shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel>;
+  calculateShippingCost(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | CalculationResponseDto>;
+  createDeliveryOrder(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | undefined>;
   createFakeOrder(): Promise<Failure | undefined>;
-  getOrderDeliveryStatus(shippingOfferId: string): Promise<Failure | ShippingOfferDeliveryStatusDto>;
-  cancelOrder(shippingOfferId: string): Promise<Failure | undefined>;
+  getOrderDeliveryStatus(storeId: string, shippingOfferId: string): Promise<Failure | ShippingOfferDeliveryStatusDto>;
+  cancelOrder(storeId: string, shippingOfferId: string): Promise<Failure | undefined>;
 }
 
 const done = (): undefined => undefined;
@@ -30,13 +33,13 @@ export class OrderDeliverySettingsDataSource implements IOrderDeliverySettingsDa
     this.storeService = locator.get(StoreService);
   }
 
-  private base(): string | undefined {
-    const storeId = shippingStoreId(this.storeService);
-    return storeId ? `shipping/store/${segment(storeId)}` : undefined;
+  /** The order's store's shipping path; none once no store is active (signed out). */
+  private base(storeId: string): string | undefined {
+    return storeId && shippingStoreId(this.storeService) ? `shipping/store/${segment(storeId)}` : undefined;
   }
 
-  async getDeliveryListForOrder(): Promise<Failure | DeliveryMethodModel[]> {
-    const base = this.base();
+  async getDeliveryListForOrder(storeId: string): Promise<Failure | DeliveryMethodModel[]> {
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     const result = await statusTested(this.api, 'get', `${base}/order/delivery`, (body) => {
       logger.debug('data is ', body);
@@ -46,20 +49,20 @@ export class OrderDeliverySettingsDataSource implements IOrderDeliverySettingsDa
     return result;
   }
 
-  async getOrderDeliveryDetails(shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel> {
-    const base = this.base();
+  async getOrderDeliveryDetails(storeId: string, shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel> {
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     return statusTested(this.api, 'get', `${base}/order/delivery/${segment(shippingDeliveryId)}`, SingleDeliveryModel.fromJson);
   }
 
-  async calculateShippingCost(body: Record<string, unknown>, orderId: string): Promise<Failure | CalculationResponseDto> {
-    const base = this.base();
+  async calculateShippingCost(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | CalculationResponseDto> {
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     return answerRead(this.api, 'post', `${base}/order/${segment(orderId)}/offer/calculate`, body, CalculationResponseDto.fromJson);
   }
 
-  async createDeliveryOrder(body: Record<string, unknown>, orderId: string): Promise<Failure | undefined> {
-    const base = this.base();
+  async createDeliveryOrder(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | undefined> {
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     return answerRead(this.api, 'post', `${base}/order/${segment(orderId)}/offer`, body, done);
   }
@@ -70,14 +73,14 @@ export class OrderDeliverySettingsDataSource implements IOrderDeliverySettingsDa
     return undefined;
   }
 
-  async getOrderDeliveryStatus(shippingOfferId: string): Promise<Failure | ShippingOfferDeliveryStatusDto> {
-    const base = this.base();
+  async getOrderDeliveryStatus(storeId: string, shippingOfferId: string): Promise<Failure | ShippingOfferDeliveryStatusDto> {
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     return answerRead(this.api, 'get', `${base}/order/offer/${segment(shippingOfferId)}/status`, undefined, ShippingOfferDeliveryStatusDto.fromJson);
   }
 
-  async cancelOrder(shippingOfferId: string): Promise<Failure | undefined> {
-    const base = this.base();
+  async cancelOrder(storeId: string, shippingOfferId: string): Promise<Failure | undefined> {
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     return answerRead(this.api, 'post', `${base}/order/offer/${segment(shippingOfferId)}/cancel`, undefined, done);
   }

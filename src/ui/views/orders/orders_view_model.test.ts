@@ -33,7 +33,7 @@ function setUp(denied: string[] = [], { read = true, loader = undefined as (() =
       listedStatus.set(statusId);
     });
   });
-  const orderService = { ordersStore, listedStatus, awaitingStore: observable.box(false), clearAndFetch, fetchMore: vi.fn(async () => undefined), get: vi.fn() };
+  const orderService = { ordersStore, listedStatus, awaitingStore: observable.box(false), clearAndFetch, fetchMore: vi.fn(async () => undefined), get: vi.fn(), isActiveStore: vi.fn((_storeId: string) => true) };
   const router = { push: vi.fn(async () => undefined) };
   const report = vi.fn();
   const vm = new OrdersViewModel(
@@ -287,6 +287,23 @@ describe('OrdersViewModel', () => {
     expect(service.get).toHaveBeenCalledTimes(1);
     expect(router.push).not.toHaveBeenCalled();
     expect(vm.isOpeningOrder).toBe(false);
+  });
+
+  it('an order read while another store was made active (an order message) is not opened over that store', async () => {
+    const { vm, statuses, service, router, report } = setUp();
+    await vm.init();
+    statuses.val = byId('status-new');
+    const read = deferred<Order>();
+    service.get.mockReturnValueOnce(read.promise);
+    const opening = vm.openOrder({ orderId: 'o-1', storeId: 'store-left' } as Order);
+    await vi.waitFor(() => expect(service.get).toHaveBeenCalledWith('o-1', 'store-left'));
+    service.isActiveStore.mockImplementation((storeId) => storeId === 'store-switched-to');
+    read.resolve({ orderId: 'o-1', storeId: 'store-left', items: [] } as unknown as Order);
+    await opening;
+    expect(router.push).not.toHaveBeenCalled();
+    expect(report).not.toHaveBeenCalled();
+    expect(vm.isOpeningOrder).toBe(false);
+    vm.dispose();
   });
 
   it('says an order that could not be read, opens nothing, and a later tap opens it', async () => {

@@ -283,10 +283,12 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   async openOrder(order: Order): Promise<void> {
     await this.orderOpening.run(async () => {
       try {
-        const fresh = await this.orderService.get(order.orderId);
+        const fresh = await this.orderService.get(order.orderId, order.storeId);
         if (!fresh) throw new Error(`Cannot get order ${order.orderId}`);
         // Left for another tab or a page over the list meanwhile: the order opens over nothing it went to.
         if (this.disposed || !this.isOnTop()) return;
+        // Another store was made active while it was read (an order's message): it is not opened over that store's screens.
+        if (!this.orderService.isActiveStore(fresh.storeId)) return;
         await this.router.push(new OrderCompositionViewRoute({ order: fresh, isDraft: false }));
       } catch (error) {
         // A tap that opens nothing says why, unless the merchant has already left the tab.

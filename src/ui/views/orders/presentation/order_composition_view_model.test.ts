@@ -57,6 +57,17 @@ describe('OrderCompositionViewModel', () => {
     expect(vm.isNextLoading).toBe(false);
   });
 
+  it("reads and moves the order in its own store, whichever store is active now", async () => {
+    const collected = order({ storeId: 'store-left', items: (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: true })), status: { ...(recorded.status as object), next: { btnStatusNext: 'Done', statusId: 'status-done', statusSystemCode: 'done' } } });
+    const { vm, service, release } = setUp(collected);
+    const tap = vm.onMainAction();
+    await vi.waitFor(() => expect(service.updateOrderFromUpdated).toHaveBeenCalled());
+    release();
+    await tap;
+    expect(service.updateOrderFromUpdated.mock.calls.map((call) => (call as unknown[])[1])).toEqual(['store-left']);
+    expect(service.get.mock.calls).toEqual([['order-1', 'store-left']]);
+  });
+
   it('asks for the delivery choice instead of a status change when the next step delivers', async () => {
     const { vm, updates, events, dialogs } = setUp(order({ items: (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: true })) }));
     await vm.onMainAction();

@@ -199,7 +199,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     const read = ++this.lastRead;
     let fresh: Order | undefined;
     try {
-      fresh = await this.orderService.get(this.order.orderId);
+      fresh = await this.orderService.get(this.order.orderId, this.order.storeId);
       if (!fresh) throw new ArgumentError('Must not be null', 'updatedOrder');
     } catch (error) {
       // A change may have been saved all the same: the screen says it is not up to date.
@@ -275,7 +275,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
   /** Moves the order to a status; a refusal is shown whatever its body, and the order is read again either way. */
   async updateStatus(statusId: string): Promise<void> {
     await this.afterChange(async () => {
-      await this.orderService.updateOrderFromUpdated(new UpdateOrder({ orderId: this.order.orderId, statusId }));
+      await this.orderService.updateOrderFromUpdated(new UpdateOrder({ orderId: this.order.orderId, statusId }), this.order.storeId);
     });
   }
 
@@ -414,7 +414,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
   async addProduct(item: UpdateCardItem): Promise<void> {
     if ((item.offerId ?? '') === '') return;
     // The lines as the server holds them now: the added quantity goes on top of the current one.
-    const current = (await this.orderService.get(this.order.orderId)) ?? this.order;
+    const current = (await this.orderService.get(this.order.orderId, this.order.storeId)) ?? this.order;
     await this.sendItem(addedLine(current, item.copyWith(this.order.orderId)));
   }
 

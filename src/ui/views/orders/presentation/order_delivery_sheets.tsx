@@ -157,7 +157,7 @@ export class OrderDeliverySheets {
   }
 
   private async openMethodSheet(): Promise<void> {
-    void this.bloc.add(new LoadDeliveryMethodsForOrderEvent(this.vm.order.orderId));
+    void this.bloc.add(new LoadDeliveryMethodsForOrderEvent(this.vm.order.orderId, this.vm.order.storeId));
     const chosen = await showAppBottomSheet<string>(<DeliveryMethodSheet bloc={this.bloc} />, {
       actionOnClose: () => void this.bloc.add(new CloseDeliveryMenuEvent()),
     });
@@ -167,26 +167,27 @@ export class OrderDeliverySheets {
       return;
     }
     const order = this.vm.order;
-    await appRouter().push(new OrderDeliverySettingsViewRoute({ deliveryId: chosen, orderId: order.orderId, customerGeoPoint: order.shipping.geopoint }));
+    await appRouter().push(new OrderDeliverySettingsViewRoute({ deliveryId: chosen, orderId: order.orderId, customerGeoPoint: order.shipping.geopoint, storeId: order.storeId }));
     // The form may close while another page lies above the order: read it again here too.
     await this.vm.updateOrder().catch(logged('order not read again'));
   }
 
   private async askCancel(): Promise<void> {
     const offerId = this.vm.order.shippingOffer?.shippingOfferId ?? '';
-    if (await this.vm.showConfirmationWarning()) await this.bloc.add(new CancelOrderEvent(offerId));
+    if (await this.vm.showConfirmationWarning()) await this.bloc.add(new CancelOrderEvent(offerId, this.vm.order.storeId));
     else await this.bloc.add(new CloseDeliveryCancelWarning());
   }
 
   private async openStatusSheet(shippingOfferId: string): Promise<void> {
+    const storeId = this.vm.order.storeId;
     this.poll?.stop();
     const poll = new DeliveryStatusPoll(async () => {
-      await Promise.all([this.vm.updateOrder().catch(logged('order not read again')), this.bloc.add(new GetOrderDeliveryStatus(shippingOfferId))]);
+      await Promise.all([this.vm.updateOrder().catch(logged('order not read again')), this.bloc.add(new GetOrderDeliveryStatus(shippingOfferId, storeId))]);
     });
     this.poll = poll;
     // The first read is the sheet's own; the poll's first tick is 50 s later.
     const open = () => {
-      void this.bloc.add(new GetOrderDeliveryStatus(shippingOfferId));
+      void this.bloc.add(new GetOrderDeliveryStatus(shippingOfferId, storeId));
       poll.start({ immediately: false });
     };
     const close = () => poll.stop();

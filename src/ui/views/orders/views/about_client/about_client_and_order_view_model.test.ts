@@ -46,6 +46,13 @@ describe('AboutClientAndOrderViewModel', () => {
     expect(vm.isBusy).toBe(false);
   });
 
+  it("saves into the order's own store, which may no longer be the active one", async () => {
+    const { vm, service } = setUp({ storeId: 'store-left' });
+    vm.noteController.setText('Calls before coming');
+    await vm.submitChanges();
+    expect(service.updateOrderFromUpdated.mock.calls.map((call) => (call as unknown[])[1])).toEqual(['store-left']);
+  });
+
   it('sends the customer only when name or phone changed, without inventing an e-mail', async () => {
     const { vm, sent } = setUp({ customer: { name: 'Ivan', phone: '+7 999', email: '' } });
     vm.mainPhoneController.setText('+7 111');

@@ -188,7 +188,7 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     this.setBusy(true);
     let saved: Order;
     try {
-      saved = await this.orderService.updateOrderFromUpdated(update);
+      saved = await this.orderService.updateOrderFromUpdated(update, this.order.storeId);
     } catch (error) {
       this.onFailure(error);
       return;

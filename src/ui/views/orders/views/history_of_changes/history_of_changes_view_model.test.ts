@@ -29,6 +29,13 @@ describe('HistoryOfChangesViewModel', () => {
     expect(vm.logEntries).toEqual([entry]);
   });
 
+  it("reads the log from the order's own store, which may no longer be the active one", async () => {
+    const { vm, getLog } = setUp();
+    getLog.mockResolvedValueOnce({ entries: [entry], skipped: 0 });
+    await vm.onReady();
+    expect(getLog.mock.calls).toEqual([[order.orderId, order.storeId]]);
+  });
+
   it('asks the server once for taps on the retry while a read runs', async () => {
     const { vm, getLog } = setUp();
     const answers: ((log: { entries: readonly OrderLog[]; skipped: number }) => void)[] = [];

@@ -47,7 +47,7 @@ export class HistoryOfChangesViewModel extends ScreenViewModel {
     await this.reading.run(async () => {
       this.start();
       try {
-        const log = await this.orderService.getLog(this.order.orderId);
+        const log = await this.orderService.getLog(this.order.orderId, this.order.storeId);
         this.finish(log.entries, log.skipped);
       } catch (error) {
         this.fail(error);

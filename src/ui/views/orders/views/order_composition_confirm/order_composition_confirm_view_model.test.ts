@@ -11,9 +11,9 @@ import { OrderCompositionConfirmViewModel } from './order_composition_confirm_vi
 
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as { items: unknown[]; status: object };
 
-function setUp({ denied = [] as string[], status = {} as Record<string, unknown>, editingTo = false } = {}) {
+function setUp({ denied = [] as string[], status = {} as Record<string, unknown>, editingTo = false, lineFields = {} as Record<string, unknown> } = {}) {
   const order = Order.fromJson({ ...recorded, status: { ...recorded.status, ...status } });
-  const line = CardItem.fromJson(recorded.items[1]);
+  const line = CardItem.fromJson({ ...(recorded.items[1] as object), ...lineFields });
   const sent: Record<string, unknown>[][] = [];
   const service = {
     updateCardItems: vi.fn(async (items: readonly UpdateCardItem[]) => {
@@ -86,6 +86,23 @@ describe('OrderCompositionConfirmViewModel', () => {
     vm.priceController.setText('950');
     await vm.changeProductPrice();
     expect(sent).toEqual([]);
+  });
+
+  it.each([
+    { what: 'collected', editingTo: false },
+    { what: 'edited', editingTo: true },
+  ])('a line without a name, $what, keeps its name: the placeholder shown for it is not sent as one', async ({ editingTo }) => {
+    const { vm, sent } = setUp({ editingTo, lineFields: { name: '' } });
+    expect(vm.nameController.realValue).toBe(Strings.current.orderNoNameTitle);
+    await vm.collect();
+    expect(sent).toHaveLength(1);
+    expect(sent[0][0]).not.toHaveProperty('name');
+  });
+
+  it('a named line is sent with its own name', async () => {
+    const { vm, sent } = setUp({ lineFields: { name: 'White tulips' } });
+    await vm.collect();
+    expect(sent[0][0]).toMatchObject({ name: 'White tulips' });
   });
 
   it('sends the line once however often collect is tapped while it is sent', async () => {

@@ -153,7 +153,9 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
           price,
           basePrice,
           quantity,
-          name: this.nameController.realValue,
+          // The name field is read-only: the line keeps its own name, and a nameless line sends none,
+          // never the "Untitled" placeholder the field shows for it.
+          name: this.cardItem.name === '' ? null : this.cardItem.name,
           cartOptionsDescription: this.offerController.realValue,
         }),
       ]);

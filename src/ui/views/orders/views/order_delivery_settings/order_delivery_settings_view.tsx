@@ -120,14 +120,16 @@ export const OrderDeliverySettingsView = observer(function OrderDeliverySettings
   deliveryId,
   orderId,
   customerGeoPoint,
+  storeId,
 }: {
   deliveryId: string;
   orderId: string;
   customerGeoPoint: string;
+  storeId: string;
 }) {
   const bloc = useAppBloc(OrderDeliveryInfoBloc);
   const [commentController] = useState(() => new AppTextController());
-  useFirstMount(() => void bloc.add(new LoadOrderDeliveryInfoEvent(orderId, deliveryId, customerGeoPoint)));
+  useFirstMount(() => void bloc.add(new LoadOrderDeliveryInfoEvent(orderId, deliveryId, customerGeoPoint, storeId)));
   const s = Strings.current;
   const state = bloc.state;
   if (state.isDeliveryMethodsLoading) return <AppScaffold testId="courier-form" body={<AppLoader />} />;
@@ -215,7 +217,7 @@ export const OrderDeliverySettingsView = observer(function OrderDeliverySettings
                     title={s.calculate}
                     active={state.canCalculate}
                     inactiveTitle={darkTitle}
-                    onPressed={() => void bloc.add(new CalculateShippingCostEvent(orderId))}
+                    onPressed={() => void bloc.add(new CalculateShippingCostEvent(orderId, storeId))}
                     testId="courier-calculate"
                   />
                 </div>
@@ -236,7 +238,7 @@ export const OrderDeliverySettingsView = observer(function OrderDeliverySettings
                 title={s.makeOrder}
                 active={state.canMakeOrder}
                 inactiveTitle={darkGreyTitle}
-                onPressed={() => void bloc.add(new MakeOrderEvent(orderId))}
+                onPressed={() => void bloc.add(new MakeOrderEvent(orderId, storeId))}
                 testId="courier-checkout"
               />
             </div>

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from './support/fixtures';
+import { OrderScreen, OrdersPage } from './support/orders_page';
+import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
+
+const shots = 'test-results/orders';
+
+type Push = { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> }; app: { pressBack(): void } } };
+
+test.beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+
+const storeOf = (call: Recorded) => call.query.find(([key]) => key === 'storeId')?.[1];
+
+/**
+ * An order of the first of two stores on screen, and then a tapped message of the second store's
+ * order-2: it switches to that store and opens its order over the page; Back returns to the first
+ * store's order, left open across the switch. Both stores hold orders of the same ids.
+ */
+async function orderLeftOpenAcrossSwitch(page: Page, tab: string, orderNumber: string) {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-2').click();
+  const orders = new OrdersPage(page);
+  await orders.tab(tab).click();
+  const order = await OrderScreen.open(orders, orderNumber);
+  const pages = page.locator('[data-route="OrderCompositionViewRoute"]');
+  await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${second}/orders/order-2`);
+  await expect(pages).toHaveCount(2);
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"].is-covered')).toHaveCount(1);
+  await expect(order.title).toContainText('1002');
+  await page.evaluate(() => (window as unknown as Push).__appPlatform.app.pressBack());
+  await expect(pages).toHaveCount(1);
+  await expect(order.title).toContainText(orderNumber);
+  await orders.clearRequests();
+  return { order, first, second };
+}
+
+test("a status step on an order page left open across a store switch moves that order in its own store, not the other store's order of the same id", async ({ page }) => {
+  const { order, first } = await orderLeftOpenAcrossSwitch(page, 'New', '1001');
+  await expect(order.main).toHaveText('To collecting');
+  await order.main.click();
+  await expect(order.main).toHaveText('To on the way');
+  const calls = await requests('orders/order-1');
+  expect(calls.filter((c) => c.method === 'PUT').map((c) => [storeOf(c), c.body])).toEqual([[first, { orderId: 'order-1', statusId: 'status-collect' }]]);
+  // The page reads its order back from its own store too.
+  expect(new Set(calls.map(storeOf))).toEqual(new Set([first]));
+  await settled(page);
+  await page.screenshot({ path: `${shots}/order_moved_in_its_own_store_after_switch.png` });
+});
+
+test('a courier called from an order page left open across a store switch is called for that order in its own store', async ({ page }) => {
+  const { order, first } = await orderLeftOpenAcrossSwitch(page, 'Collecting', '1002');
+  await order.main.click();
+  const sheet = page.getByTestId('delivery-method-sheet');
+  await sheet.getByTestId('delivery-method-courier-fast').click();
+  await sheet.getByTestId('delivery-method-next').click();
+  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
+  await form.getByTestId('courier-profile-profile-standard').click();
+  await form.getByTestId('courier-calculate').click();
+  await expect(form.getByTestId('courier-price')).toHaveText('350.0 RUB');
+  await form.getByTestId('courier-checkout').click();
+  await expect(order.prev).toHaveText('Delivery status');
+  const courier = ((await standIn('requests')) as Recorded[]).filter((c) => c.path.startsWith('shipping/store/')).map((c) => `${c.method} ${c.path}`);
+  expect(courier).toEqual([
+    `GET shipping/store/${first}/order/delivery`,
+    `GET shipping/store/${first}/order/delivery/courier-fast`,
+    `POST shipping/store/${first}/order/order-2/offer/calculate`,
+    `POST shipping/store/${first}/order/order-2/offer`,
+  ]);
+  await expect(page.locator('[data-route="OrderDeliverySettingsViewRoute"]')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/courier_called_in_its_own_store_after_switch.png` });
+});
