@@ -148,14 +148,19 @@ export class SettingsDeliveryChooseCityViewRoute extends PageRouteInfo<SettingsD
   }
 }
 
-export type SettingsDeliveryInNewPlaceViewRouteArgsParams = { pickupOption: PickupOptions };
+/** The place edited (a blank one is made), in the store of the page that opened it, among that store's places. */
+export type SettingsDeliveryInNewPlaceViewRouteArgsParams = { pickupOption: PickupOptions; storeId: string; places: readonly (PickupOptions | null)[] };
 
 export class SettingsDeliveryInNewPlaceViewRouteArgs extends RouteArgs {
   readonly pickupOption: PickupOptions;
+  readonly storeId: string;
+  readonly places: readonly (PickupOptions | null)[];
 
   constructor(params: SettingsDeliveryInNewPlaceViewRouteArgsParams) {
     super();
     this.pickupOption = params.pickupOption;
+    this.storeId = params.storeId;
+    this.places = params.places;
     Object.freeze(this);
   }
 
