@@ -28,14 +28,17 @@ export class AdditionalDeliveryConditionViewRoute extends PageRouteInfo<Addition
   }
 }
 
-export type DeliveryIntervalsViewRouteArgsParams = { timeslots: StoreTimeslots };
+/** A weekday's slots, of the store of the week page that opened them. */
+export type DeliveryIntervalsViewRouteArgsParams = { timeslots: StoreTimeslots; storeId: string };
 
 export class DeliveryIntervalsViewRouteArgs extends RouteArgs {
   readonly timeslots: StoreTimeslots;
+  readonly storeId: string;
 
   constructor(params: DeliveryIntervalsViewRouteArgsParams) {
     super();
     this.timeslots = params.timeslots;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
