@@ -225,6 +225,11 @@ export class StoreService extends LoadingNotifier {
     if (failure !== undefined) throw failure;
   }
 
+  /** The store `storeId` as the server holds it now; the store the app holds is left as it is. */
+  readStore(storeId: string): Promise<Store> {
+    return this.storesApi.getStoreInfo(storeId);
+  }
+
   async updatePickupOptions(
     options: readonly (SortedPickupOption | null | undefined)[] | null | undefined,
     storeId: string,

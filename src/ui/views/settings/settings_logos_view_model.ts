@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { AppTextController } from '@/base/app_text_controller';
-import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { storeGeneralOf } from '@/data/repository/store_repository';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { errorBodyOf } from '@/data/model/http_error_info';
 import { AuthService } from '@/data/services/auth_service';
@@ -12,6 +13,7 @@ import { Strings } from '@/l10n/generated/strings';
 import type { AnyRoute } from '@/navigation/page_route_info';
 import { SettingsCatalogViewRoute, SettingsLanguagesViewRoute } from '@/navigation/records/settings_routes';
 import { failureMessage, readErrorBody, saveStoreProfile } from '@/ui/classes/store_profile_save';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
@@ -40,8 +42,8 @@ const trimmedOrUndefined = (text: string): string | undefined => {
 
 /** Store basics: mode, code, name and description, saved at once; the way to design and languages; account removal. */
 export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** The store the page was opened in: its saves go there, even once another store is active. */
-  private readonly openedIn = guardStoreId(this.storeService);
+  /** The store the page was opened in: the mode and currency shown are its, and its saves go there, even once another store is active. */
+  private readonly opened = new OpenedStore(this.storeService);
   readonly nameController = new AppTextController({ label: Strings.current.settingsLogoViewStoreName });
   readonly codeController = new AppTextController({ label: Strings.current.settingsLogoViewStoreCode });
   readonly descriptionController = new AppTextController({
@@ -82,7 +84,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
   onReady(): void {
     // Resolving it starts the design choices' first load.
     locator.get(StoreViewTypeService);
-    const general = this.storeService.activeStore;
+    const general = storeGeneralOf(this.opened.store);
     this.nameController.setText(general?.storeName ?? '');
     this.codeController.setText(general?.storeCode ?? '');
     this.descriptionController.setText(general?.storeDescription ?? '');
@@ -92,11 +94,11 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
 
   /** The stored mode, followed at every refresh of the store. */
   get storedEnabled(): boolean {
-    return this.storeService.activeStore?.enabled ?? false;
+    return storeGeneralOf(this.opened.store)?.enabled ?? false;
   }
 
   get storeCurrency(): string {
-    return this.store?.settings?.currency ?? '';
+    return this.opened.store?.settings?.currency ?? '';
   }
 
   get showsCurrency(): boolean {
@@ -131,7 +133,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     this.setBusy(true);
     try {
       const dto = new EditStoreDto(values);
-      const outcome = await saveStoreProfile(dto, this.openedIn, {
+      const outcome = await saveStoreProfile(dto, this.opened.storeId, {
         showError: (error) => this.dialogs.showError(error),
         onRefused: (error) => {
           const message = error.fieldError('storeCode');
@@ -144,6 +146,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
         this.storedValues = key;
         this.codeController.setErrorText(undefined);
         this.setStoreCodeStatus(false);
+        await this.opened.readAgain().catch((error: unknown) => logger.debug('store not read again', error));
       }
       await this.authService.loadUser().catch((error: unknown) => logger.debug('user not reloaded', error));
     } finally {
@@ -159,8 +162,12 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     this.setEnabled(this.storedEnabled);
   }
 
+  override dispose(): void {
+    this.opened.dispose();
+  }
+
   openHint(): Promise<void> {
-    const url = this.store?.generalInfo?.storeUrl ?? '';
+    const url = this.opened.store?.generalInfo?.storeUrl ?? '';
     return this.dialogs.inform(Strings.current.settingsLogoViewStoreCode, `${Strings.current.magazine_code_affects} ${url}`);
   }
 
