@@ -4,6 +4,7 @@ import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { Language } from '@/data/model/language';
+import type { Store } from '@/data/model/store';
 import type { LanguageRepository } from '@/data/repository/language_repository';
 import { provideClass } from '@/base/locator';
 
@@ -28,9 +29,9 @@ export class LanguageService extends withStoreServiceMixin(LoadingNotifier) {
     }
   }
 
-  /** The name of the store's default language; "" when it is not in the list. */
-  getDefaultLanguageName(): string {
-    const code = this.storeService.store.val?.settings?.defaultLanguage;
+  /** The name of the default language of `store` (the active one unless named); "" when it is not in the list. */
+  getDefaultLanguageName(store: Store | undefined = this.storeService.store.val): string {
+    const code = store?.settings?.defaultLanguage;
     const languages = this.languageRepository.languages.val ?? [];
     return languages.find((language) => language.lang === code)?.langName ?? '';
   }

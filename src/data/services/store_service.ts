@@ -1,4 +1,4 @@
-import { makeObservable, reaction, runInAction, observableRef } from 'mobx';
+import { makeObservable, observable, reaction, runInAction, observableRef } from 'mobx';
 import type { StoresApi } from '@/data/api/stores_api';
 import type { StoreIntegration } from '@/data/model/store_integration';
 import type { StoreType } from '@/data/model/store_type';
@@ -51,6 +51,11 @@ export class StoreService extends LoadingNotifier {
   phone?: string;
 
   roles: RoleMap[] = [];
+  /**
+   * Each store's roles as last read, whichever store is active: a roles page left open across a
+   * store switch shows its own store's, which `roles` (the active store's) no longer holds.
+   */
+  private readonly rolesByStore = observable.map<string, RoleMap[]>({}, { deep: false });
   /** The store load asked for a version of the cached user (see `fetchStoreForCachedUser`). */
   private storeLoadOfUser?: { readonly version: number; readonly done: Promise<void> };
   /** Counts store switches, so that a switch answered after a later one does not undo it. */
@@ -225,6 +230,11 @@ export class StoreService extends LoadingNotifier {
     if (failure !== undefined) throw failure;
   }
 
+  /** The store `storeId` as the server holds it now; the store the app holds is left as it is. */
+  readStore(storeId: string): Promise<Store> {
+    return this.storesApi.getStoreInfo(storeId);
+  }
+
   async updatePickupOptions(
     options: readonly (SortedPickupOption | null | undefined)[] | null | undefined,
     storeId: string,
@@ -288,17 +298,23 @@ export class StoreService extends LoadingNotifier {
     return storeId;
   }
 
-  /** Roles answered for a store switched away from meanwhile are not the active store's: dropped. */
+  /** Roles answered are their store's; for a store switched away from meanwhile they are not the active store's. */
   private takeRoles(storeId: string, roles: RoleMap[]): boolean {
+    runInAction(() => this.rolesByStore.set(storeId, roles));
     if (this.activeStoreId !== storeId) return false;
     runInAction(() => (this.roles = roles));
     return true;
   }
 
-  /** The held role of `storeId`; none while another store is active (the roles held are that store's). */
+  /** The roles of `storeId` as last read: the active store's held roles, or those of a store switched away from. */
+  rolesOf(storeId: string | undefined): readonly RoleMap[] {
+    if (!storeId) return [];
+    return storeId === this.activeStoreId ? this.roles : (this.rolesByStore.get(storeId) ?? []);
+  }
+
+  /** The held role of `storeId`, as last read for that store. */
   getRole(roleId: string, storeId: string | undefined): RoleMap | undefined {
-    if (!storeId || storeId !== this.activeStoreId) return undefined;
-    return this.roles.find((role) => role['roleId'] === roleId);
+    return this.rolesOf(storeId).find((role) => role['roleId'] === roleId);
   }
 
   async addRole(name: string, pageStoreId: string | undefined, onError?: ErrorBodyCallback): Promise<RoleMap[] | undefined> {
@@ -359,9 +375,11 @@ export class StoreService extends LoadingNotifier {
       return undefined;
     }
     if (!isJsonObject(reply)) return undefined;
-    // The roles held are another store's once a switch came meanwhile: the answer is the caller's alone.
+    const withReply = (roles: readonly RoleMap[]) => roles.map((role) => (role['roleId'] === roleId ? reply : role));
+    runInAction(() => this.rolesByStore.set(storeId, withReply(this.rolesByStore.get(storeId) ?? [])));
+    // The roles held are another store's once a switch came meanwhile: they stay as they are.
     if (this.activeStoreId !== storeId) return reply;
-    runInAction(() => (this.roles = this.roles.map((role) => (role['roleId'] === roleId ? reply : role))));
+    runInAction(() => (this.roles = withReply(this.roles)));
     this.notifyListeners();
     return reply;
   }
@@ -378,7 +396,10 @@ export class StoreService extends LoadingNotifier {
     // A switch still on its way belongs to the account signed out of: its answer sets no store.
     this.switches++;
     this.loading = false;
-    runInAction(() => (this.roles = []));
+    runInAction(() => {
+      this.roles = [];
+      this.rolesByStore.clear();
+    });
     this.typeId = this.countryId = this.appId = this.defaultLanguage = this.phone = undefined;
     this.notifyListeners();
   }

@@ -28,14 +28,17 @@ export class AdditionalDeliveryConditionViewRoute extends PageRouteInfo<Addition
   }
 }
 
-export type DeliveryIntervalsViewRouteArgsParams = { timeslots: StoreTimeslots };
+/** A weekday's slots, of the store of the week page that opened them. */
+export type DeliveryIntervalsViewRouteArgsParams = { timeslots: StoreTimeslots; storeId: string };
 
 export class DeliveryIntervalsViewRouteArgs extends RouteArgs {
   readonly timeslots: StoreTimeslots;
+  readonly storeId: string;
 
   constructor(params: DeliveryIntervalsViewRouteArgsParams) {
     super();
     this.timeslots = params.timeslots;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -148,14 +151,19 @@ export class SettingsDeliveryChooseCityViewRoute extends PageRouteInfo<SettingsD
   }
 }
 
-export type SettingsDeliveryInNewPlaceViewRouteArgsParams = { pickupOption: PickupOptions };
+/** The place edited (a blank one is made), in the store of the page that opened it, among that store's places. */
+export type SettingsDeliveryInNewPlaceViewRouteArgsParams = { pickupOption: PickupOptions; storeId: string; places: readonly (PickupOptions | null)[] };
 
 export class SettingsDeliveryInNewPlaceViewRouteArgs extends RouteArgs {
   readonly pickupOption: PickupOptions;
+  readonly storeId: string;
+  readonly places: readonly (PickupOptions | null)[];
 
   constructor(params: SettingsDeliveryInNewPlaceViewRouteArgsParams) {
     super();
     this.pickupOption = params.pickupOption;
+    this.storeId = params.storeId;
+    this.places = params.places;
     Object.freeze(this);
   }
 

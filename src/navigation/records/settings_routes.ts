@@ -244,14 +244,17 @@ export class QRViewRouteExample extends PageRouteInfo<undefined, Barcode> {
   }
 }
 
-export type RightsViewRouteArgsParams = { roleId: string };
+/** A role of the store of the page that opened it. */
+export type RightsViewRouteArgsParams = { roleId: string; storeId: string };
 
 export class RightsViewRouteArgs extends RouteArgs {
   readonly roleId: string;
+  readonly storeId: string;
 
   constructor(params: RightsViewRouteArgsParams) {
     super();
     this.roleId = params.roleId;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -268,14 +271,17 @@ export class RightsViewRoute extends PageRouteInfo<RightsViewRouteArgs, unknown>
   }
 }
 
-export type RoleViewRouteArgsParams = { roleId: string };
+/** A role of the store of the page that opened it. */
+export type RoleViewRouteArgsParams = { roleId: string; storeId: string };
 
 export class RoleViewRouteArgs extends RouteArgs {
   readonly roleId: string;
+  readonly storeId: string;
 
   constructor(params: RoleViewRouteArgsParams) {
     super();
     this.roleId = params.roleId;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 

@@ -3,7 +3,7 @@ import { FlowGuard } from '@/ui/classes/flow_guard';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { MediaItemCreator } from '@/data/classes/media_item_creator';
-import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { StoreViewType } from '@/data/model/store_view_type';
 import type { StoreViewTypeOption } from '@/data/model/store_view_type_option';
@@ -11,6 +11,7 @@ import { StoreViewTypeService } from '@/data/services/store_view_type_service';
 import { mimeTypeOf, toBase64, type PickedFile } from '@/extensions/file_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { ImagePreview } from '@/navigation/records/kit_routes';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
@@ -33,8 +34,8 @@ function settingOf(kind: StoreViewType): DesignSetting | undefined {
 
 /** The catalogue's look: the logo, one choice per design kind and the start view, each sent at once. */
 export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** The store the page was opened in: its saves go there, even once another store is active. */
-  private readonly openedIn = guardStoreId(this.storeService);
+  /** The store the page was opened in: the choices shown are its, and its saves go there, even once another store is active. */
+  private readonly opened = new OpenedStore(this.storeService);
   logoFile?: PickedFile;
   logoUrl = '';
   isLogoDeleted = false;
@@ -77,12 +78,12 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
   }
 
   get viewCategory(): boolean {
-    return this.store?.settings?.viewCategories ?? false;
+    return this.opened.store?.settings?.viewCategories ?? false;
   }
 
   getSearchingValue(kind: StoreViewType): string {
     const setting = settingOf(kind);
-    const settings = this.store?.settings;
+    const settings = this.opened.store?.settings;
     if (!setting || !settings) return '';
     return settings[setting] ?? '';
   }
@@ -105,7 +106,9 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
   private async save(dto: EditStoreDto): Promise<boolean> {
     this.setBusy(true);
     try {
-      return (await saveStoreProfile(dto, this.openedIn, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
+      const saved = (await saveStoreProfile(dto, this.opened.storeId, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
+      if (saved) await this.opened.readAgain().catch((error: unknown) => logger.debug('catalogue store not read again', error));
+      return saved;
     } finally {
       this.setBusy(false);
     }
@@ -163,6 +166,10 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
     const previous = { file: this.logoFile, url: this.logoUrl, deleted: this.isLogoDeleted };
     this.setLogo(undefined, '', true);
     if (!(await this.save(new EditStoreDto({ storeLogo: '' })))) this.setLogo(previous.file, previous.url, previous.deleted);
+  }
+
+  override dispose(): void {
+    this.opened.dispose();
   }
 
   onShowImage(): void {

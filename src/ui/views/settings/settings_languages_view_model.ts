@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { Language } from '@/data/model/language';
@@ -9,6 +9,7 @@ import { LanguageService } from '@/data/services/language_service';
 import type { AnyRoute } from '@/navigation/page_route_info';
 import { AdditionalLanguageViewRoute } from '@/navigation/records/settings_routes';
 import { Strings } from '@/l10n/generated/strings';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
@@ -22,10 +23,8 @@ const sameLanguage = (a: Language, b: Language) => a.lang === b.lang && a.langNa
 
 /** The store's main language and its additional ones; the additional screen ticks and saves them. */
 export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** The store the page was opened in: its saves go there, even once another store is active. */
-  private readonly openedIn = guardStoreId(this.storeService);
-  /** That store's additional languages when the page opened: what it ticks from once another store is active. */
-  private readonly openedCodes = this.store?.settings?.additionalLanguages ?? [];
+  /** The store the page was opened in: what it shows is that store's, and its saves go there, even once another store is active. */
+  private readonly opened = new OpenedStore(this.storeService);
   /** The merchant's ticks, in the order they were ticked; none until the first tick. */
   private ticked?: Language[] = undefined;
   busy = false;
@@ -69,7 +68,7 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
   get selectedAdditionalLanguages(): Language[] {
     const offered = this.languages;
     if (offered.length === 0) return [];
-    const codes = (guardStoreId(this.storeService) === this.openedIn ? this.store?.settings?.additionalLanguages : this.openedCodes) ?? [];
+    const codes = this.opened.store?.settings?.additionalLanguages ?? [];
     const result: Language[] = [];
     for (const code of codes) {
       const language = offered.find((l) => l.lang === code) ?? offered[0];
@@ -87,7 +86,7 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
   }
 
   get defaultLanguageName(): string {
-    return this.languageService.getDefaultLanguageName();
+    return this.languageService.getDefaultLanguageName(this.opened.store);
   }
 
   /** The ticks of the additional languages screen: the store's own until the merchant ticks, so that offered languages read late still show ticked. */
@@ -129,10 +128,14 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     let saved: boolean;
     try {
       const dto = new EditStoreDto({ additionalLanguages: ticks.map((l) => l.lang) });
-      saved = (await saveStoreProfile(dto, this.openedIn, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
+      saved = (await saveStoreProfile(dto, this.opened.storeId, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
     } finally {
       this.setBusy(false);
     }
     if (saved) await this.savedClose.run();
+  }
+
+  override dispose(): void {
+    this.opened.dispose();
   }
 }

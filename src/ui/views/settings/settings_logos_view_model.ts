@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { AppTextController } from '@/base/app_text_controller';
-import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { storeGeneralOf } from '@/data/repository/store_repository';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { errorBodyOf } from '@/data/model/http_error_info';
 import { AuthService } from '@/data/services/auth_service';
@@ -13,6 +14,7 @@ import type { AnyRoute } from '@/navigation/page_route_info';
 import { SettingsCatalogViewRoute, SettingsLanguagesViewRoute } from '@/navigation/records/settings_routes';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { failureMessage, readErrorBody, saveStoreProfile } from '@/ui/classes/store_profile_save';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
@@ -41,8 +43,8 @@ const trimmedOrUndefined = (text: string): string | undefined => {
 
 /** Store basics: mode, code, name and description, saved at once; the way to design and languages; account removal. */
 export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** The store the page was opened in: its saves go there, even once another store is active. */
-  private readonly openedIn = guardStoreId(this.storeService);
+  /** The store the page was opened in: the mode and currency shown are its, and its saves go there, even once another store is active. */
+  private readonly opened = new OpenedStore(this.storeService);
   /** Held from the tap until the removal's sign-out and close: a tap meanwhile asks nothing and sends nothing. */
   private readonly deleteFlow = new FlowGuard();
   readonly nameController = new AppTextController({ label: Strings.current.settingsLogoViewStoreName });
@@ -85,7 +87,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
   onReady(): void {
     // Resolving it starts the design choices' first load.
     locator.get(StoreViewTypeService);
-    const general = this.storeService.activeStore;
+    const general = storeGeneralOf(this.opened.store);
     this.nameController.setText(general?.storeName ?? '');
     this.codeController.setText(general?.storeCode ?? '');
     this.descriptionController.setText(general?.storeDescription ?? '');
@@ -95,11 +97,11 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
 
   /** The stored mode, followed at every refresh of the store. */
   get storedEnabled(): boolean {
-    return this.storeService.activeStore?.enabled ?? false;
+    return storeGeneralOf(this.opened.store)?.enabled ?? false;
   }
 
   get storeCurrency(): string {
-    return this.store?.settings?.currency ?? '';
+    return this.opened.store?.settings?.currency ?? '';
   }
 
   get showsCurrency(): boolean {
@@ -134,7 +136,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     this.setBusy(true);
     try {
       const dto = new EditStoreDto(values);
-      const outcome = await saveStoreProfile(dto, this.openedIn, {
+      const outcome = await saveStoreProfile(dto, this.opened.storeId, {
         showError: (error) => this.dialogs.showError(error),
         onRefused: (error) => {
           const message = error.fieldError('storeCode');
@@ -147,6 +149,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
         this.storedValues = key;
         this.codeController.setErrorText(undefined);
         this.setStoreCodeStatus(false);
+        await this.opened.readAgain().catch((error: unknown) => logger.debug('store not read again', error));
       }
       await this.authService.loadUser().catch((error: unknown) => logger.debug('user not reloaded', error));
     } finally {
@@ -162,8 +165,12 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     this.setEnabled(this.storedEnabled);
   }
 
+  override dispose(): void {
+    this.opened.dispose();
+  }
+
   openHint(): Promise<void> {
-    const url = this.store?.generalInfo?.storeUrl ?? '';
+    const url = this.opened.store?.generalInfo?.storeUrl ?? '';
     return this.dialogs.inform(Strings.current.settingsLogoViewStoreCode, `${Strings.current.magazine_code_affects} ${url}`);
   }
 

@@ -37,8 +37,8 @@ const SlotRow = observer(function SlotRow({ vm, slot }: { vm: DeliveryIntervalsV
 });
 
 /** The delivery time slots of one weekday: switch each, create, and in edit mode reorder and delete. */
-export const DeliveryIntervalsView = observer(function DeliveryIntervalsView({ timeslots }: { timeslots: StoreTimeslots }) {
-  const vm = useScreenViewModel(() => new DeliveryIntervalsViewModel(timeslots));
+export const DeliveryIntervalsView = observer(function DeliveryIntervalsView({ timeslots, storeId }: { timeslots: StoreTimeslots; storeId: string }) {
+  const vm = useScreenViewModel(() => new DeliveryIntervalsViewModel(timeslots, storeId));
   const s = Strings.current;
   const hasSlots = vm.items.length > 0;
   return (

@@ -11,7 +11,7 @@ const monday = day([slot('s1', '09:00', '12:00', 100), slot('s2', '12:00', '15:0
 function harness(answer: () => Promise<StoreTimeslots[]>) {
   const service = { create: vi.fn(answer), update: vi.fn(answer) };
   const onFailure = vi.fn();
-  const vm = new DeliveryIntervalsViewModel(monday, service, onFailure, new Date(2026, 0, 5, 9, 5));
+  const vm = new DeliveryIntervalsViewModel(monday, 'shop', service, onFailure, new Date(2026, 0, 5, 9, 5));
   return { vm, service, onFailure };
 }
 const sent = (calls: unknown, index = 0) => ((calls as ItemsSort[][])[index] ?? []).map((item) => item.toJson());
@@ -42,7 +42,7 @@ describe('slots of one day', () => {
     vm.setEndTime(8, 0);
     expect(await vm.newInterval()).toBe(true);
     expect(vm.slotError).toBeUndefined();
-    expect(service.create.mock.calls[0]).toEqual([expect.objectContaining({ day: 1, timeStart: '22:00', timeEnd: '08:00' })]);
+    expect(service.create.mock.calls[0]).toEqual([expect.objectContaining({ day: 1, timeStart: '22:00', timeEnd: '08:00' }), 'shop']);
   });
 
   it('starts both times at the current time', () => {
@@ -56,7 +56,7 @@ describe('slots of one day', () => {
     vm.setStartTime(18, 0);
     vm.setEndTime(20, 0);
     expect(await vm.newInterval()).toBe(true);
-    expect(service.create.mock.calls[0]).toEqual([expect.objectContaining({ day: 1, timeStart: '18:00', timeEnd: '20:00' })]);
+    expect(service.create.mock.calls[0]).toEqual([expect.objectContaining({ day: 1, timeStart: '18:00', timeEnd: '20:00' }), 'shop']);
     expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s1', 'n']);
 
     const failing = harness(() => Promise.reject(new Error('offline')));

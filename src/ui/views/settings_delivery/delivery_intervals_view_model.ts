@@ -17,7 +17,10 @@ export function timeText(hour: number, minute: number): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 }
 
-/** The slots of one weekday: switch, create, delete and reorder, each answered by the whole week. */
+/**
+ * The slots of one weekday: switch, create, delete and reorder, each answered by the whole week.
+ * They go to the store the day is of, even once another store is active.
+ */
 export class DeliveryIntervalsViewModel extends ScreenViewModel {
   startTimeText: string;
   endTimeText: string;
@@ -35,6 +38,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
 
   constructor(
     day: StoreTimeslots,
+    private readonly storeId: string,
     private readonly service: Pick<DeliveryTimeslotsService, 'create' | 'update'> = locator.get(DeliveryTimeslotsService),
     private readonly onFailure: FailureReporter = reportFailure,
     now: Date = new Date(),
@@ -108,7 +112,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
     }
     this.setCreating(true);
     try {
-      await this.applyAnswer(this.service.create(new NewTimeslotsItem({ day: this.timeslots.day, timeStart: this.startTimeText, timeEnd: this.endTimeText })));
+      await this.applyAnswer(this.service.create(new NewTimeslotsItem({ day: this.timeslots.day, timeStart: this.startTimeText, timeEnd: this.endTimeText }), this.storeId));
       return true;
     } catch (error) {
       this.onFailure(error);
@@ -121,7 +125,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
   /** The switch follows the server's answer; a refusal is shown and the slot keeps its state. */
   async setItemActiveStatus(value: boolean, slot: Items): Promise<void> {
     try {
-      await this.applyAnswer(this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, active: value })]));
+      await this.applyAnswer(this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, active: value })], this.storeId));
     } catch (error) {
       this.onFailure(error);
     }
@@ -129,7 +133,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
 
   async deleteItem(slot: Items): Promise<void> {
     try {
-      await this.applyAnswer(this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: slot.sort, active: slot.active, deleted: true })]));
+      await this.applyAnswer(this.service.update([new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: slot.sort, active: slot.active, deleted: true })], this.storeId));
     } catch (error) {
       this.onFailure(error);
     }
@@ -153,7 +157,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
     this.orderChanged = false;
     const sorts = this.items.map((slot, index) => new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: (index + 1) * 100, active: slot.active }));
     try {
-      await this.applyAnswer(this.service.update(sorts));
+      await this.applyAnswer(this.service.update(sorts, this.storeId));
     } catch (error) {
       const before = this.dayBeforeEditing;
       if (before) this.applyWeek([before]);

@@ -23,6 +23,9 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
   readonly officeController: AppTextController;
   readonly houseController: AppTextController;
   readonly commentController: AppTextController;
+  /** The store the page was opened in, and its settings then: what the fields fall back on once another store is active. */
+  private readonly openedIn: string;
+  private readonly openedSettings: Settings | undefined;
 
   constructor(
     private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
@@ -32,6 +35,8 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     private readonly close: PageClose = ownPageClose(),
   ) {
     super();
+    this.openedIn = activeStoreId(storeService);
+    this.openedSettings = storeService.store.val?.settings ?? undefined;
     const s = Strings.current;
     this.location = new StoreLocationFields(geoService, router, () => this.settings);
     this.streetController = new AppTextController({ label: s.settingsDeliveryAddressStreet, hintText: s.settingsDeliveryAddressStreetHint });
@@ -41,6 +46,7 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
   }
 
   private get settings(): Settings | undefined {
+    if (activeStoreId(this.storeService) !== this.openedIn) return this.openedSettings;
     return this.storeService.store.val?.settings ?? undefined;
   }
 

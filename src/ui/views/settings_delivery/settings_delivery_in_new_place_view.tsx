@@ -11,8 +11,8 @@ import { SettingsDeliveryInNewModelViewModel } from './settings_delivery_in_new_
 import './settings_delivery_lists.css';
 
 /** The name of a new or a listed pickup place, saved by the check. */
-export const SettingsDeliveryInNewPlaceView = observer(function SettingsDeliveryInNewPlaceView({ pickupOption }: { pickupOption: PickupOptions }) {
-  const vm = useScreenViewModel(() => new SettingsDeliveryInNewModelViewModel(pickupOption));
+export const SettingsDeliveryInNewPlaceView = observer(function SettingsDeliveryInNewPlaceView({ pickupOption, storeId, places }: { pickupOption: PickupOptions; storeId: string; places: readonly (PickupOptions | null)[] }) {
+  const vm = useScreenViewModel(() => new SettingsDeliveryInNewModelViewModel(pickupOption, undefined, undefined, undefined, { storeId, places }));
   return (
     <AppScaffold
       testId="pickup-place-editor"

@@ -16,7 +16,18 @@ function pointNameValidator(text: string | null | undefined): string | undefined
   return text != null && text.trim() !== '' ? undefined : Strings.current.nameCannotBeEmpty;
 }
 
-/** Creates a pickup place from its name, or renames one; the name is sent trimmed. */
+/** The store a place page writes to and the places it renames among: those of the page that opened it. */
+export type PlacesOfStore = { readonly storeId: string; readonly places: readonly (PickupOptions | null)[] };
+
+function placesOfActive(storeService: Pick<StoreService, 'store'>): PlacesOfStore {
+  return { storeId: activeStoreId(storeService), places: storeService.store.val?.pickupOptions ?? [] };
+}
+
+/**
+ * Creates a pickup place from its name, or renames one; the name is sent trimmed. It writes to the
+ * store of the page that opened it, even once another store is active, and closes with the places
+ * the server answered, so that page shows them whichever store is active.
+ */
 export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
   private readonly saving = new FlowGuard();
   readonly pointName: AppTextController;
@@ -26,6 +37,7 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
     private readonly storeService: Pick<StoreService, 'store' | 'createPickupOption' | 'updatePickupOptions'> = locator.get(StoreService),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly of: PlacesOfStore = placesOfActive(storeService),
   ) {
     super();
     // The hint is the same in every language.
@@ -47,23 +59,24 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
     const error = this.pointName.validate();
     this.pointName.setErrorText(error);
     if (error) return;
-    const storeId = activeStoreId(this.storeService);
+    const { storeId, places } = this.of;
     if (!storeId) return;
     const name = this.pointName.realValue.trim();
     let saved = false;
+    let answer: (PickupOptions | null)[] | undefined;
     await this.saving.run(async () => {
       try {
         if (this.pickupOption.pickupId !== '') {
-          const places = this.storeService.store.val?.pickupOptions;
-          if (places) await this.storeService.updatePickupOptions(renamePickupOption(this.pickupOption, name, places), storeId);
+          const listed = places.filter((p): p is PickupOptions => p !== null);
+          answer = await this.storeService.updatePickupOptions(renamePickupOption(this.pickupOption, name, listed), storeId);
         } else {
-          await this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId);
+          answer = await this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId);
         }
         saved = true;
       } catch (failure) {
         this.onFailure(failure);
       }
     });
-    if (saved) await this.close();
+    if (saved) await this.close(answer);
   }
 }

@@ -83,7 +83,18 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
   deliveryDistrictType: DeliveryDistrictType = 'radius';
   isEditing = false;
   pickupOptions: (PickupOptions | null)[] = [];
-  private readonly listener = () => this.updatePickupOptions();
+  /**
+   * The store the page was opened in: its places are read from it and written to it, even once
+   * another store is active, whose places and settings the store held are then.
+   */
+  private readonly openedIn: string;
+  /** That store's settings when the page opened: what the page shows once another store is active. */
+  private readonly openedSettings: Settings | undefined;
+  /** The places the server last gave for that store: what a refused order puts back once another store is active. */
+  private known: (PickupOptions | null)[];
+  private readonly listener = () => {
+    if (this.ownStoreActive) this.updatePickupOptions();
+  };
   /**
    * Each pickup write sends every place numbered, so it waits for the one before: a place deleted
    * meanwhile would otherwise be sent again, and the server refuses a place it no longer has.
@@ -100,6 +111,9 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     private readonly close: PageClose = ownPageClose(),
   ) {
     super();
+    this.openedIn = activeStoreId(storeService);
+    this.openedSettings = storeService.store.val?.settings ?? undefined;
+    this.known = [...(storeService.store.val?.pickupOptions ?? [])];
     const s = Strings.current;
     this.location = new StoreLocationFields(geoService, router, () => this.settings);
     this.radiusController = new AppTextController({ hintText: s.setRadiusDeliveryFromThePoint, label: s.settingsDeliveryRadius });
@@ -117,8 +131,12 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     });
   }
 
+  private get ownStoreActive(): boolean {
+    return activeStoreId(this.storeService) === this.openedIn;
+  }
+
   private get settings(): Settings | undefined {
-    return this.storeService.store.val?.settings ?? undefined;
+    return this.ownStoreActive ? (this.storeService.store.val?.settings ?? undefined) : this.openedSettings;
   }
 
   /** Listens to the store and fills the fields from it. */
@@ -143,11 +161,15 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     this.storeService.removeListener(this.listener);
   }
 
+  /** The places as last known for the page's store: the store held while it is active, else the server's last answer. */
   updatePickupOptions(): void {
-    this.pickupOptions = [...(this.storeService.store.val?.pickupOptions ?? [])];
+    if (this.ownStoreActive) this.known = [...(this.storeService.store.val?.pickupOptions ?? [])];
+    this.pickupOptions = [...this.known];
   }
 
+  /** The places the server answered for the page's store. */
   setPickupOptions(list: (PickupOptions | null)[]): void {
+    this.known = [...list];
     this.pickupOptions = list;
   }
 
@@ -168,8 +190,12 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     return this.openPickupOption(new PickupOptions({ pickupId: '', pickupName: '', pickupUrl: '' }));
   }
 
+  /** The place's page writes to this page's store among its places, and closes with the places the server answered. */
   async openPickupOption(place: PickupOptions): Promise<void> {
-    await this.router.push(new SettingsDeliveryInNewPlaceViewRoute({ pickupOption: new PickupOptions({ ...place }) }));
+    const answer = await this.router.push(
+      new SettingsDeliveryInNewPlaceViewRoute({ pickupOption: new PickupOptions({ ...place }), storeId: this.openedIn, places: this.pickupOptions }),
+    );
+    if (Array.isArray(answer)) this.setPickupOptions(answer.filter((p): p is PickupOptions | null => p === null || p instanceof PickupOptions));
   }
 
   /** A move on the screen only; leaving edit mode sends the order. */
@@ -192,10 +218,10 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
   /** Sends the order on the screen; the store read again afterwards shows what the server kept. */
   submitPickupOptions(): Promise<void> {
     return this.inTurn(async () => {
-      const storeId = activeStoreId(this.storeService);
+      const storeId = this.openedIn;
       if (!storeId) return;
       try {
-        await this.storeService.updatePickupOptions(toSortedPickupOptions(this.pickupOptions), storeId);
+        this.setPickupOptions(await this.storeService.updatePickupOptions(toSortedPickupOptions(this.pickupOptions), storeId));
       } catch (error) {
         this.updatePickupOptions();
         this.onFailure(error);
@@ -206,7 +232,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
   /** Deletes one place; the server answers with those left. A failure keeps the list as it was. */
   removePickupOption(place: PickupOptions): Promise<void> {
     return this.inTurn(async () => {
-      const storeId = activeStoreId(this.storeService);
+      const storeId = this.openedIn;
       if (!storeId) return;
       try {
         const left = await this.storeService.updatePickupOptions(removePickupOption(place, this.pickupOptions), storeId);

@@ -23,7 +23,7 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
   deliveryToTime = false;
   defaultTimezone = '';
   private readonly listener = () => this.followStore();
-  /** The store the page was opened in: the switch and the zone shown are its, and so is the switch saved. */
+  /** The store the page was opened in: the week, the switch and the zone shown are its, and so is what is saved. */
   private readonly openedIn: string;
 
   constructor(
@@ -82,7 +82,7 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
       this.loadFailure = undefined;
     })();
     try {
-      this.setLoaded(await this.timeslots.getWeek());
+      this.setLoaded(await this.timeslots.getWeek(this.openedIn));
     } catch (error) {
       logger.debug('time slots not loaded', error);
       this.setLoaded(this.storeTimeslots, failureMessage(error));
@@ -94,7 +94,7 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
   }
 
   async openDeliveryIntervals(day: StoreTimeslots): Promise<void> {
-    await this.router.push(new DeliveryIntervalsViewRoute({ timeslots: day }));
+    await this.router.push(new DeliveryIntervalsViewRoute({ timeslots: day, storeId: this.openedIn }));
     await this.getInfo();
   }
 

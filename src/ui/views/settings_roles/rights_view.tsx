@@ -57,8 +57,8 @@ const ItemRows = observer(function ItemRows({ vm, item, path, last }: { vm: Righ
 });
 
 /** One role's rights as switches in sections; each switch saves the role. */
-export const RightsView = observer(function RightsView({ roleId }: { roleId: string }) {
-  const vm = useScreenViewModel(() => new RightsViewModel(), (model) => model.onReady(roleId));
+export const RightsView = observer(function RightsView({ roleId, storeId }: { roleId: string; storeId: string }) {
+  const vm = useScreenViewModel(() => new RightsViewModel(), (model) => model.onReady(roleId, storeId || undefined));
   const s = Strings.current;
   return (
     <AppScaffold

@@ -37,9 +37,10 @@ export class RightsViewModel extends ScreenViewModel {
     makeObservable(this, { role: observableRef, accesses: observableRef, canBeChanged: observable, onReady: action, setTree: action, toggle: action });
   }
 
-  onReady(roleId: string): void {
+  /** Opens the rights of the role of `storeId`, the store of the role page that opened it (the active store when none is named). */
+  onReady(roleId: string, storeId: string | undefined = this.service.activeStore?.storeId): void {
     this.roleId = roleId;
-    this.storeId = this.service.activeStore?.storeId;
+    this.storeId = storeId;
     this.role = this.service.getRole(roleId, this.storeId) ?? {};
     if (Array.isArray(this.role['accesses'])) {
       this.canBeChanged = this.role['canBeChanged'] === true;

@@ -47,8 +47,8 @@ const UserRow = observer(function UserRow({ vm, user }: { vm: RoleViewModel; use
 });
 
 /** One role: the way to its rights, its staff, and the invitation. */
-export const RoleView = observer(function RoleView({ roleId }: { roleId: string }) {
-  const vm = useScreenViewModel(() => new RoleViewModel(), (model) => model.onReady(roleId));
+export const RoleView = observer(function RoleView({ roleId, storeId }: { roleId: string; storeId: string }) {
+  const vm = useScreenViewModel(() => new RoleViewModel(), (model) => model.onReady(roleId, storeId || undefined));
   const s = Strings.current;
   const name = textOf(vm.role, 'name');
   return (

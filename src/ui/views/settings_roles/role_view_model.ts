@@ -46,9 +46,10 @@ export class RoleViewModel extends ScreenViewModel {
     makeObservable(this, { isEditing: observable, busy: observable, copied: observable, setCopied: action, role: observableRef, users: observableRef, setRole: action, setEditing: action, setBusy: action, move: action });
   }
 
-  onReady(roleId: string): void {
+  /** Opens the role of `storeId`, the store of the page that opened it (the active store when none is named). */
+  onReady(roleId: string, storeId: string | undefined = this.service.activeStore?.storeId): void {
     this.roleId = roleId;
-    this.storeId = this.service.activeStore?.storeId;
+    this.storeId = storeId;
     this.setRole(this.service.getRole(roleId, this.storeId) ?? {});
   }
 
@@ -142,7 +143,7 @@ export class RoleViewModel extends ScreenViewModel {
    * while the page's store is still the active one (the roles held are otherwise another store's).
    */
   async openRightsViewPage(): Promise<void> {
-    await this.router.push(new RightsViewRoute({ roleId: this.roleId }));
+    await this.router.push(new RightsViewRoute({ roleId: this.roleId, storeId: this.storeId ?? '' }));
     if (!this.storeId || this.service.activeStore?.storeId !== this.storeId) return;
     try {
       await this.service.setActiveStore(this.storeId);

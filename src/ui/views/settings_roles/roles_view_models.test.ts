@@ -396,7 +396,7 @@ describe('role pages of a store switched away from', () => {
   ];
   /**
    * Two stores whose roles share the id "r1" (as every store's owner role does); the held roles are
-   * the active store's only, as the app's service holds them.
+   * the active store's, and each store's are kept as last read, as the app's service holds them.
    */
   function twoStores() {
     const stores: Record<string, RoleMap> = {
@@ -409,10 +409,8 @@ describe('role pages of a store switched away from', () => {
         return [stores[service.activeStore?.storeId ?? '']].filter(Boolean);
       },
       getRoles: vi.fn(async () => service.roles),
-      getRole: vi.fn((roleId: string, storeId?: string) => {
-        const held = service.roles.find((r) => r['roleId'] === roleId);
-        return held && (storeId === undefined || storeId === service.activeStore?.storeId) ? held : undefined;
-      }),
+      rolesOf: (storeId?: string) => [stores[storeId ?? '']].filter(Boolean),
+      getRole: vi.fn((roleId: string, storeId?: string) => service.rolesOf(storeId).find((r) => r['roleId'] === roleId)),
       updateRoles: vi.fn(async (roles: RoleMap[], _storeId?: string) => roles),
       deleteRoles: vi.fn(async (_roleId: string, _storeId?: string) => []),
       removeUser: vi.fn(async (_onError: unknown, roleId: string) => role(roleId, { users: [] })),

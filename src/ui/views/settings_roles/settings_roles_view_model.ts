@@ -9,7 +9,7 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import type { ErrorMessage } from '@/data/model/error_message';
 import { sortedPosition } from '@/ui/views/settings_info/sorted_position';
 
-export type RolesService = Pick<StoreService, 'roles' | 'getRoles' | 'updateRoles' | 'deleteRoles' | 'activeStore'>;
+export type RolesService = Pick<StoreService, 'roles' | 'rolesOf' | 'getRoles' | 'updateRoles' | 'deleteRoles' | 'activeStore'>;
 
 /** The store's staff roles in their order: reorder, delete, open, create. */
 export class SettingsRolesViewModel extends ScreenViewModel {
@@ -48,9 +48,9 @@ export class SettingsRolesViewModel extends ScreenViewModel {
     return this.editingOrder ?? this.heldRoles;
   }
 
-  /** The roles the app holds are the active store's: none of them are this list's once another store is. */
+  /** The roles the app holds for the store the list was opened in: the active store's, or as last read for it once another store is active. */
   private get heldRoles(): readonly RoleMap[] {
-    return this.service.activeStore?.storeId === this.storeId ? this.service.roles : [];
+    return this.service.activeStore?.storeId === this.storeId ? this.service.roles : this.service.rolesOf(this.storeId);
   }
 
   setLoading(value: boolean): void {
@@ -122,7 +122,7 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   }
 
   openRoleViewPage(roleId: string): void {
-    void this.router.push(new RoleViewRoute({ roleId }));
+    void this.router.push(new RoleViewRoute({ roleId, storeId: this.storeId ?? '' }));
   }
 
   async openAddNewRoleViewPage(): Promise<void> {

@@ -1,0 +1,53 @@
+import { expect, test } from './support/fixtures';
+import { expectHome, shot, signedIn } from './store_setup_helpers';
+import { calls, deliveryShots, PickupPlacesPage, PlaceEditorPage } from './support/delivery_screens';
+import { DeliveryHubPage } from './support/delivery_pages';
+import { gone, switchByOrderMessage } from './support/settings_screens';
+import { standIn } from './support/stand_in';
+
+const place = (id: string, name: string) => ({ pickupId: id, pickupName: name, pickupUrl: `https://shop.example/pickup/${id}` });
+
+test.beforeEach(async ({ page }) => {
+  await standIn('reset', {});
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+});
+
+test('the pickup places page left open across a store switch by an order message shows, adds and renames the places of its own store', async ({ page }) => {
+  const seeded = await signedIn(page, {
+    stores: [
+      { storeName: 'Corner shop', pickupOptions: [place('pa', 'Corner gate'), place('pb', 'Corner hall')] },
+      { storeName: 'Second shop', pickupOptions: [place('px', 'Second yard')] },
+    ],
+  });
+  const [corner, second] = seeded.storeIds;
+  await page.goto('/');
+  await expectHome(page);
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  const places = new PickupPlacesPage(page);
+  await places.openFrom(hub);
+  await expect(places.rows()).toHaveText(['Corner gate', 'Corner hall']);
+
+  await switchByOrderMessage(page, second);
+  // The store switched to is read again; the page keeps its own store's places.
+  await expect(places.rows()).toHaveText(['Corner gate', 'Corner hall']);
+
+  await places.create().click();
+  const editor = new PlaceEditorPage(page);
+  await editor.name().fill('Corner yard');
+  await editor.save().click();
+  await gone(page, 'SettingsDeliveryInNewPlaceViewRoute');
+  expect(await calls(`store/${corner}/pickupOptions`, 'POST')).toEqual([{ data: { pickupName: 'Corner yard' } }]);
+  await expect(places.rows()).toHaveText(['Corner gate', 'Corner hall', 'Corner yard']);
+
+  await places.row('pb').click();
+  await editor.name().fill('Corner porch');
+  await editor.save().click();
+  await gone(page, 'SettingsDeliveryInNewPlaceViewRoute');
+  const renames = (await calls(`store/${corner}/pickupOptions`, 'PUT')) as { pickupName: string }[][];
+  expect(renames.map((sent) => sent.map((p) => p.pickupName))).toEqual([['Corner gate', 'Corner porch', 'Corner yard']]);
+  await expect(places.rows()).toHaveText(['Corner gate', 'Corner porch', 'Corner yard']);
+
+  expect(await calls(`store/${second}/pickupOptions`)).toEqual([]);
+  await shot(page, 'pickup_places_of_store_left', deliveryShots);
+});

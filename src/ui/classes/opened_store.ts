@@ -1,0 +1,48 @@
+import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import { LatestAnswers } from '@/base/latest_answers';
+import type { Store } from '@/data/model/store';
+import { activeStoreId } from '@/data/repository/store_scope';
+import type { StoreService } from '@/data/services/store_service';
+
+/**
+ * The store a settings page was opened in, as the page shows it. While it is the active store, it
+ * is the store the app holds; once another store is active, the app holds that one, and the page
+ * shows its own store as last held, or as read again after one of its own saves.
+ */
+export class OpenedStore {
+  readonly storeId: string;
+  private copy: Store | undefined;
+  private readonly reads = new LatestAnswers();
+  private readonly stopFollowing: () => void;
+
+  constructor(private readonly storeService: Pick<StoreService, 'store' | 'readStore'>) {
+    this.storeId = activeStoreId(storeService);
+    this.copy = storeService.store.peek();
+    makeObservable<this, 'copy'>(this, { copy: observableRef });
+    this.stopFollowing = reaction(
+      () => storeService.store.version,
+      () => {
+        if (this.isActive) runInAction(() => (this.copy = storeService.store.peek()));
+      },
+    );
+  }
+
+  /** Whether the page's store is the active one. */
+  get isActive(): boolean {
+    return activeStoreId(this.storeService) === this.storeId;
+  }
+
+  get store(): Store | undefined {
+    return this.isActive ? this.storeService.store.val : this.copy;
+  }
+
+  /** After a save of the page: its store is read again when another is active (the app re-reads only the active one). */
+  async readAgain(): Promise<void> {
+    if (!this.storeId || this.isActive) return;
+    await this.reads.latest(this.storeService.readStore(this.storeId), (store) => runInAction(() => (this.copy = store)));
+  }
+
+  dispose(): void {
+    this.stopFollowing();
+  }
+}

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StoreService } from '@/data/services/store_service';
+import { ServiceHarness } from '@/data/services/testing/service_harness';
+import { Strings } from '@/l10n/generated/strings';
+import { DeliveryIntervalsViewRoute } from '@/navigation/records/delivery_routes';
+import { deferred } from '@/test/deferred';
+import { DeliveryIntervalsViewModel } from './delivery_intervals_view_model';
+import { SettingsDeliveryIntervalsViewModel } from './settings_delivery_intervals_view_model';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+const slotCalls = (storeId: string) => h.requests(`store/${storeId}/timeslots`).map((r) => r.method);
+
+/** Two stores, the first active, then whatever `open` opens in it, then the second made active. */
+async function openedInA<T>(open: () => Promise<T> | T): Promise<T> {
+  await h.boot({ seed: { stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] } });
+  await Strings.load('en');
+  const service = h.get(StoreService);
+  await service.setActiveStore('shop-a');
+  const opened = await open();
+  await service.setActiveStore('shop-b');
+  h.clearRequests();
+  return opened;
+}
+
+describe('the week of slots left open across a store switch', () => {
+  it('a day opened from it is of the store it was opened in, and the week read again on return is that store\'s', async () => {
+    const pushed: unknown[] = [];
+    const dayClosed = deferred<unknown>();
+    const router = { push: async (route: unknown) => (pushed.push(route), dayClosed.promise) };
+    const vm = await openedInA(async () => {
+      const week = new SettingsDeliveryIntervalsViewModel(undefined, undefined, undefined, router);
+      await week.onReady();
+      return week;
+    });
+    const day = vm.storeTimeslots[0];
+    expect(day).toBeDefined();
+
+    const opening = vm.openDeliveryIntervals(day);
+    expect((pushed[0] as DeliveryIntervalsViewRoute).args!.storeId).toBe('shop-a');
+    dayClosed.resolve(undefined);
+    await opening;
+
+    expect([slotCalls('shop-a'), slotCalls('shop-b')]).toEqual([['GET'], []]);
+    expect(vm.loadFailure).toBeUndefined();
+    vm.dispose();
+  });
+});
+
+describe('a day of slots of a store switched away from', () => {
+  it.each<[string, (vm: DeliveryIntervalsViewModel) => Promise<unknown>, string]>([
+    ['a slot created', (vm) => (vm.setEndTime(23, 0), vm.newInterval()), 'POST'],
+    ['a slot switched off', (vm) => vm.setItemActiveStatus(false, vm.items[0]), 'PUT'],
+    ['a slot deleted', (vm) => vm.deleteItem(vm.items[0]), 'PUT'],
+  ])('%s goes to that store, never to the store switched to', async (_name, act, method) => {
+    const failures: unknown[] = [];
+    const vm = await openedInA(async () => {
+      const [monday] = await h.get(StoreService).api.baseApi.storesApi.getStoreTimeslots('shop-a');
+      return new DeliveryIntervalsViewModel(monday, 'shop-a', undefined, (error) => failures.push(error), new Date(2026, 0, 5, 9, 5));
+    });
+    expect(vm.items.length).toBeGreaterThan(0);
+
+    await act(vm);
+
+    expect(failures).toEqual([]);
+    expect([slotCalls('shop-a'), slotCalls('shop-b')]).toEqual([[method], []]);
+  });
+});
