@@ -98,6 +98,22 @@ export class ServiceHarness {
     await locator.get(AuthService).startUpSettled;
   }
 
+  /**
+   * A page left open across a store switch: boots `seed` (whose stores are "shop-a" and "shop-b"),
+   * runs `before`, makes "shop-a" active while `open` opens the page, then makes "shop-b" active and
+   * forgets the requests so far.
+   */
+  async openedBeforeSwitch<T>(seed: Record<string, unknown>, open: () => T | Promise<T>, before?: (service: StoreService) => Promise<void>): Promise<T> {
+    await this.boot({ seed });
+    const service = locator.get(StoreService);
+    await before?.(service);
+    await service.setActiveStore('shop-a');
+    const opened = await open();
+    await service.setActiveStore('shop-b');
+    this.clearRequests();
+    return opened;
+  }
+
   /** Empties the cached store that start-up loaded: no store is active until one is loaded again. */
   clearActiveStore(): void {
     locator.get(StoreService).store.val = undefined;

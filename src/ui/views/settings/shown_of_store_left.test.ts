@@ -5,7 +5,6 @@ import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { AuthService } from '@/data/services/auth_service';
 import { LanguageService } from '@/data/services/language_service';
 import { PageService } from '@/data/services/page_service';
-import { StoreService } from '@/data/services/store_service';
 import { eventually, ServiceHarness } from '@/data/services/testing/service_harness';
 import { Strings } from '@/l10n/generated/strings';
 import type { SettingsDialogs } from './settings_dialogs';
@@ -14,7 +13,10 @@ import { SettingsLanguagesViewModel } from './settings_languages_view_model';
 import { SettingsLogosViewModel } from './settings_logos_view_model';
 
 const h = new ServiceHarness();
-beforeAll(() => h.start());
+beforeAll(async () => {
+  await h.start();
+  await Strings.load('en');
+});
 afterAll(() => h.stop());
 
 const dialogs: SettingsDialogs = { confirm: async () => true, inform: async () => undefined, showError: async () => undefined };
@@ -22,25 +24,20 @@ const noRoute = { push: async () => undefined };
 const profilePuts = (storeId: string) => h.requests(`store/${storeId}/profile`).filter((r) => r.method === 'PUT').map((r) => r.body);
 
 /** Two stores that differ in what these pages show; the first active while `open` opens a page, then the second. */
-async function openedInA<T>(open: () => T | Promise<T>): Promise<T> {
-  await h.boot({
-    seed: {
+const openedInA = <T>(open: () => T | Promise<T>): Promise<T> =>
+  h.openedBeforeSwitch(
+    {
       stores: [
         { storeId: 'shop-a', enabled: true, settings: { currency: 'RUB', viewCategories: true, formatPicture: 'square', defaultLanguage: 'spa' } },
         { storeId: 'shop-b', enabled: true, settings: { currency: 'KZT', viewCategories: false, formatPicture: 'vertical', defaultLanguage: 'eng' } },
       ],
     },
-  });
-  await Strings.load('en');
-  const service = h.get(StoreService);
-  await service.editStore(new EditStoreDto({ storeLogo: 'https://a.example/logo.png' }), 'shop-a');
-  await service.editStore(new EditStoreDto({ storeLogo: 'https://b.example/logo.png' }), 'shop-b');
-  await service.setActiveStore('shop-a');
-  const page = await open();
-  await service.setActiveStore('shop-b');
-  h.clearRequests();
-  return page;
-}
+    open,
+    async (service) => {
+      await service.editStore(new EditStoreDto({ storeLogo: 'https://a.example/logo.png' }), 'shop-a');
+      await service.editStore(new EditStoreDto({ storeLogo: 'https://b.example/logo.png' }), 'shop-b');
+    },
+  );
 
 describe('a settings page left open across a store switch shows the store it was opened in', () => {
   it('the catalogue: its choices and logo, and after a save the choice the server kept there', async () => {

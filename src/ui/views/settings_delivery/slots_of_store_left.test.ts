@@ -10,22 +10,16 @@ import { DeliveryIntervalsViewModel } from './delivery_intervals_view_model';
 import { SettingsDeliveryIntervalsViewModel } from './settings_delivery_intervals_view_model';
 
 const h = new ServiceHarness();
-beforeAll(() => h.start());
+beforeAll(async () => {
+  await h.start();
+  await Strings.load('en');
+});
 afterAll(() => h.stop());
 
 const slotCalls = (storeId: string) => h.requests(`store/${storeId}/timeslots`).map((r) => r.method);
 
 /** Two stores, the first active, then whatever `open` opens in it, then the second made active. */
-async function openedInA<T>(open: () => Promise<T> | T): Promise<T> {
-  await h.boot({ seed: { stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] } });
-  await Strings.load('en');
-  const service = h.get(StoreService);
-  await service.setActiveStore('shop-a');
-  const opened = await open();
-  await service.setActiveStore('shop-b');
-  h.clearRequests();
-  return opened;
-}
+const openedInA = <T>(open: () => Promise<T> | T): Promise<T> => h.openedBeforeSwitch({ stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] }, open);
 
 describe('the week of slots left open across a store switch', () => {
   it('a day opened from it is of the store it was opened in, and the week read again on return is that store\'s', async () => {

@@ -10,7 +10,10 @@ import { RoleViewModel } from './role_view_model';
 import { SettingsRolesViewModel } from './settings_roles_view_model';
 
 const h = new ServiceHarness();
-beforeAll(() => h.start());
+beforeAll(async () => {
+  await h.start();
+  await Strings.load('en');
+});
 afterAll(() => h.stop());
 
 const rights = (active: boolean) => [{ code: 'orders', name: 'Orders', active, items: [{ code: 'viewOrders', name: 'View orders', active, canBeEdited: true, items: [] }] }];
@@ -19,23 +22,16 @@ const names = (roles: readonly RoleMap[]) => roles.map((r) => r['name']);
 const rolePuts = (storeId: string) => h.requests(`store/${storeId}/roles`).filter((r) => r.method === 'PUT').map((r) => r.body as RoleMap[]);
 
 /** Two stores whose roles share ids, the first active while `open` runs, then the second. */
-async function openedInA<T>(open: () => Promise<T>): Promise<T> {
-  await h.boot({
-    seed: {
+const openedInA = <T>(open: () => Promise<T>): Promise<T> =>
+  h.openedBeforeSwitch(
+    {
       stores: [
         { storeId: 'shop-a', roles: [role('r1', 'Manager A', 100), role('r2', 'Cashier A', 200)] },
         { storeId: 'shop-b', roles: [role('r1', 'Manager B', 100)] },
       ],
     },
-  });
-  await Strings.load('en');
-  const service = h.get(StoreService);
-  await service.setActiveStore('shop-a');
-  const opened = await open();
-  await service.setActiveStore('shop-b');
-  h.clearRequests();
-  return opened;
-}
+    open,
+  );
 
 describe('roles pages left open across a store switch', () => {
   it('the roles list keeps showing the roles of the store it was opened in, and a role opened from it is of that store', async () => {
