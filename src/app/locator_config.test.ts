@@ -132,8 +132,8 @@ describe('what loads with the screens', () => {
 
   it("is left out of the root's first take, which builds the other app-wide holders in its order", () => {
     const blocs = takeAppBlocs(appBlocKeys);
-    const taken: LocatorKey<unknown>[] = [AuthBloc, PermissionsBloc, AlertBloc];
-    const left: LocatorKey<unknown>[] = [CountriesBloc, UserProfileBloc, DeliverySettingBloc, OrderDeliveryInfoBloc, TraceIdBloc];
+    const taken: LocatorKey<unknown>[] = [AlertBloc];
+    const left: LocatorKey<unknown>[] = [AuthBloc, PermissionsBloc, CountriesBloc, UserProfileBloc, DeliverySettingBloc, OrderDeliveryInfoBloc, TraceIdBloc];
     expect([...blocs.keys()]).toEqual(taken);
     for (const key of taken) expect(registry.isBuilt(key)).toBe(true);
     for (const key of left) expect(registry.isBuilt(key)).toBe(false);
