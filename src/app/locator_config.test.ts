@@ -63,10 +63,11 @@ describe('wiring', () => {
 describe('service registrations', () => {
   it('build only the eager services and what they ask for', () => {
     const name = (key: LocatorKey<unknown>) => (typeof key === 'function' ? key.name : key.description);
-    const built: LocatorKey<unknown>[] = [AuthRepository, StoreRepository, Api, UserRepository, StoreService, AuthService];
-    // Exactly these six: any other one built here would be start-up work the first frame waits for.
+    const built: LocatorKey<unknown>[] = [AuthRepository, StoreRepository, Api, UserRepository, AuthService];
+    // Exactly these five: any other one built here would be start-up work the first frame waits for.
     expect(registry.builtKeys().map(name).sort()).toEqual(built.map(name).sort());
     const lazy: LocatorKey<unknown>[] = [
+      StoreService,
       PageService,
       AlertBloc,
       PermissionsBloc,
@@ -76,6 +77,12 @@ describe('service registrations', () => {
       DeliverySettingBloc,
     ];
     for (const key of lazy) expect(registry.isBuilt(key), String(key)).toBe(false);
+  });
+
+  it("hand the sign-in service the registry's store service at its first use", () => {
+    const store = registry.get(AuthService).storeService;
+    expect(store).toBeInstanceOf(StoreService);
+    expect(store).toBe(registry.get(StoreService));
   });
 
   it('give singletons once and factories anew', () => {

@@ -84,7 +84,9 @@ export class AuthService extends ChangeNotifier {
   constructor(
     readonly userRepository: UserRepository,
     readonly api: Api,
-    readonly storeService: StoreService,
+    // Asked for at its first use, all on the signed-in paths: built with this service, which the
+    // signed-out first screen reads, it set up the active store's observables and reactions first.
+    private readonly storeServiceOf: () => StoreService,
     private readonly googleSignInOverride?: GoogleSignInClient,
   ) {
     super();
@@ -98,6 +100,10 @@ export class AuthService extends ChangeNotifier {
       return false;
     });
     this.startUpSettled = this.startUpLoad.then(() => this.startUpStoreLoad);
+  }
+
+  get storeService(): StoreService {
+    return this.storeServiceOf();
   }
 
   /** The Google account client, asked for at each use so that the phone's adapter counts once loaded. */

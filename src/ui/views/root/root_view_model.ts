@@ -114,7 +114,8 @@ export class RootViewModel extends ScreenViewModel {
     // Asked for when the tabs are read: the signed-out first screen never shows them, and building the
     // service (its observables, its store-change reaction) with the root held up that screen's frame.
     private readonly pageServiceOf: () => PageService = () => locator.get(PageService),
-    readonly storeService: StoreService = locator.get(StoreService),
+    // Like the page service: only the signed-in root reads the active store.
+    private readonly storeServiceOf: () => StoreService = () => locator.get(StoreService),
     // Only the statuses' repository, which the start code has: the service loads with the Orders tab.
     // Asked for at the first tap on Orders: built with the root, its cache held up the first frame.
     private readonly orderStatusService: () => Pick<OrderStatusService, 'orderStatusRepository'> = () => ({ orderStatusRepository: locator.get(OrderStatusRepository) }),
@@ -154,6 +155,10 @@ export class RootViewModel extends ScreenViewModel {
 
   get generalStores(): readonly StoreGeneral[] {
     return this.userModel?.stores ?? [];
+  }
+
+  get storeService(): StoreService {
+    return this.storeServiceOf();
   }
 
   get pageService(): PageService {
