@@ -114,10 +114,12 @@ export class AuthService extends ChangeNotifier {
   private async init(): Promise<boolean> {
     const token = await this.localDB.readFromDB(LocalDBKeys.authToken);
     if (token == null) return false;
+    // Built before the user's request goes out, as the store's request follows its answer at once.
+    const storeService = this.storeService;
     await this.loadUser();
     // The active store follows at once, while the first frame is still being drawn; the root,
     // which asks for it too once it hears of the user, joins this load.
-    if (this.userRepository.userModel.peek()?.userId) this.startUpStoreLoad = this.storeService.fetchStoreForCachedUser();
+    if (this.userRepository.userModel.peek()?.userId) this.startUpStoreLoad = storeService.fetchStoreForCachedUser();
     return true;
   }
 
