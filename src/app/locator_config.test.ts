@@ -63,10 +63,11 @@ describe('wiring', () => {
 describe('service registrations', () => {
   it('build only the eager services and what they ask for', () => {
     const name = (key: LocatorKey<unknown>) => (typeof key === 'function' ? key.name : key.description);
-    const built: LocatorKey<unknown>[] = [AuthRepository, StoreRepository, Api, UserRepository, StoreService, AuthService];
-    // Exactly these six: any other one built here would be start-up work the first frame waits for.
+    const built: LocatorKey<unknown>[] = [AuthRepository, StoreRepository, Api, UserRepository, AuthService];
+    // Exactly these five: any other one built here would be start-up work the first frame waits for.
     expect(registry.builtKeys().map(name).sort()).toEqual(built.map(name).sort());
     const lazy: LocatorKey<unknown>[] = [
+      StoreService,
       PageService,
       AlertBloc,
       PermissionsBloc,
@@ -76,6 +77,12 @@ describe('service registrations', () => {
       DeliverySettingBloc,
     ];
     for (const key of lazy) expect(registry.isBuilt(key), String(key)).toBe(false);
+  });
+
+  it("hand the sign-in service the registry's store service at its first use", () => {
+    const store = registry.get(AuthService).storeService;
+    expect(store).toBeInstanceOf(StoreService);
+    expect(store).toBe(registry.get(StoreService));
   });
 
   it('give singletons once and factories anew', () => {
@@ -132,8 +139,8 @@ describe('what loads with the screens', () => {
 
   it("is left out of the root's first take, which builds the other app-wide holders in its order", () => {
     const blocs = takeAppBlocs(appBlocKeys);
-    const taken: LocatorKey<unknown>[] = [AuthBloc, PermissionsBloc, AlertBloc];
-    const left: LocatorKey<unknown>[] = [CountriesBloc, UserProfileBloc, DeliverySettingBloc, OrderDeliveryInfoBloc, TraceIdBloc];
+    const taken: LocatorKey<unknown>[] = [AlertBloc];
+    const left: LocatorKey<unknown>[] = [AuthBloc, PermissionsBloc, CountriesBloc, UserProfileBloc, DeliverySettingBloc, OrderDeliveryInfoBloc, TraceIdBloc];
     expect([...blocs.keys()]).toEqual(taken);
     for (const key of taken) expect(registry.isBuilt(key)).toBe(true);
     for (const key of left) expect(registry.isBuilt(key)).toBe(false);

@@ -147,7 +147,7 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
   registry.get(AuthRepository);
   registry.registerSingleton(
     AuthService,
-    new AuthService(registry.get(UserRepository), registry.get(Api), registry.get(StoreService)),
+    new AuthService(registry.get(UserRepository), registry.get(Api), () => registry.get(StoreService)),
   );
   registry.registerLazySingleton(
     userProfileBlocKey,

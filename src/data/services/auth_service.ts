@@ -84,7 +84,9 @@ export class AuthService extends ChangeNotifier {
   constructor(
     readonly userRepository: UserRepository,
     readonly api: Api,
-    readonly storeService: StoreService,
+    // Asked for at its first use, all on the signed-in paths: built with this service, which the
+    // signed-out first screen reads, it set up the active store's observables and reactions first.
+    private readonly storeServiceOf: () => StoreService,
     private readonly googleSignInOverride?: GoogleSignInClient,
   ) {
     super();
@@ -100,6 +102,10 @@ export class AuthService extends ChangeNotifier {
     this.startUpSettled = this.startUpLoad.then(() => this.startUpStoreLoad);
   }
 
+  get storeService(): StoreService {
+    return this.storeServiceOf();
+  }
+
   /** The Google account client, asked for at each use so that the phone's adapter counts once loaded. */
   get googleSignIn(): GoogleSignInClient {
     return this.googleSignInOverride ?? googleSignInClient();
@@ -108,10 +114,12 @@ export class AuthService extends ChangeNotifier {
   private async init(): Promise<boolean> {
     const token = await this.localDB.readFromDB(LocalDBKeys.authToken);
     if (token == null) return false;
+    // Built before the user's request goes out, as the store's request follows its answer at once.
+    const storeService = this.storeService;
     await this.loadUser();
     // The active store follows at once, while the first frame is still being drawn; the root,
     // which asks for it too once it hears of the user, joins this load.
-    if (this.userRepository.userModel.peek()?.userId) this.startUpStoreLoad = this.storeService.fetchStoreForCachedUser();
+    if (this.userRepository.userModel.peek()?.userId) this.startUpStoreLoad = storeService.fetchStoreForCachedUser();
     return true;
   }
 

@@ -12,8 +12,11 @@ function AgreementSheet({ closeAfterTap, view: View, ...callbacks }: AgreementSh
   return <View {...callbacks} afterTap={closeAfterTap ? () => void overlay.close() : undefined} />;
 }
 
-/** Runs while the sign-in sheet's code is on its way: a second tap then opens no second sheet. */
-const sheetLoading = new FlowGuard();
+/**
+ * Runs while the sign-in sheet's code is on its way: a second tap then opens no second sheet. Made
+ * at the first tap: made with this module, its observables were set up before the first frame.
+ */
+let sheetLoading: FlowGuard | undefined;
 
 /** The onboarding's screens through the app's router and sheets. */
 export const appOnboardingNavigator: OnboardingNavigator = {
@@ -28,7 +31,7 @@ export const appOnboardingNavigator: OnboardingNavigator = {
   showAgreementSheet: async (callbacks) => {
     // The sheet's code comes with the tap that opens it, not with the first screen.
     let view: typeof AgreementSheetView | undefined;
-    await sheetLoading.run(async () => {
+    await (sheetLoading ??= new FlowGuard()).run(async () => {
       view = (await import('@/ui/bottom_sheets/onboarding_agreement_bottom_sheet')).OnboardingAgreementBottomSheet;
     });
     if (view) await showAppBottomSheet(<AgreementSheet view={view} {...callbacks} />);

@@ -62,8 +62,18 @@ function setUp({ token = true, user, rights = [] as string[], failStatuses = fal
     statusAsks++;
     return { orderStatusRepository: { orderStatuses: statuses } } as never;
   };
-  const vm = new RootViewModel(auth as never, page as never, storeService as never, orderStatus, { userModel } as never, (error) => failures.push(error));
-  return { vm, calls, page, userModel, failures, statuses, statusAsks: () => statusAsks };
+  let pageAsks = 0;
+  const pageService = () => {
+    pageAsks++;
+    return page as never;
+  };
+  let storeAsks = 0;
+  const storeServiceOf = () => {
+    storeAsks++;
+    return storeService as never;
+  };
+  const vm = new RootViewModel(auth as never, pageService, storeServiceOf, orderStatus, { userModel } as never, (error) => failures.push(error));
+  return { vm, calls, page, userModel, failures, statuses, statusAsks: () => statusAsks, pageAsks: () => pageAsks, storeAsks: () => storeAsks };
 }
 
 const signedIn = (stores: StoreGeneral[] = []) => new UserModel({ userId: 'u1', stores });
@@ -108,6 +118,23 @@ describe('RootViewModel', () => {
     expect(busyDuringLoad).toEqual([true]);
     expect(vm.busy).toBe(false);
     expect(vm.isSignedIn).toBe(true);
+  });
+
+  it('a signed-out root never builds the page and store services; the tabs of a signed-in one read them', async () => {
+    await checkTokenBeforeFirstFrame({ hasAccessToken: async () => false } as never);
+    const signedOut = setUp({ token: false });
+    await signedOut.vm.onReady();
+    // What the root view reads to choose the onboarding.
+    expect([signedOut.vm.busy, signedOut.vm.startFailure, signedOut.vm.isSignedIn, signedOut.vm.haveStores]).toEqual([false, undefined, false, false]);
+    expect([signedOut.pageAsks(), signedOut.storeAsks()]).toEqual([0, 0]);
+
+    const signedInRoot = setUp({ user: signedIn([store]) });
+    await signedInRoot.vm.onReady();
+    signedInRoot.page.page = 2;
+    expect(signedInRoot.vm.page).toBe(2);
+    expect(signedInRoot.vm.shopLogo).toBe('');
+    expect(signedInRoot.pageAsks()).toBeGreaterThan(0);
+    expect(signedInRoot.storeAsks()).toBeGreaterThan(0);
   });
 
   it('without a token ends the check with nobody signed in and loads nothing', async () => {

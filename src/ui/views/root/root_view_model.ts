@@ -111,8 +111,11 @@ export class RootViewModel extends ScreenViewModel {
 
   constructor(
     readonly authService: AuthService = locator.get(AuthService),
-    readonly pageService: PageService = locator.get(PageService),
-    readonly storeService: StoreService = locator.get(StoreService),
+    // Asked for when the tabs are read: the signed-out first screen never shows them, and building the
+    // service (its observables, its store-change reaction) with the root held up that screen's frame.
+    private readonly pageServiceOf: () => PageService = () => locator.get(PageService),
+    // Like the page service: only the signed-in root reads the active store.
+    private readonly storeServiceOf: () => StoreService = () => locator.get(StoreService),
     // Only the statuses' repository, which the start code has: the service loads with the Orders tab.
     // Asked for at the first tap on Orders: built with the root, its cache held up the first frame.
     private readonly orderStatusService: () => Pick<OrderStatusService, 'orderStatusRepository'> = () => ({ orderStatusRepository: locator.get(OrderStatusRepository) }),
@@ -152,6 +155,14 @@ export class RootViewModel extends ScreenViewModel {
 
   get generalStores(): readonly StoreGeneral[] {
     return this.userModel?.stores ?? [];
+  }
+
+  get storeService(): StoreService {
+    return this.storeServiceOf();
+  }
+
+  get pageService(): PageService {
+    return this.pageServiceOf();
   }
 
   get page(): number {
