@@ -238,3 +238,46 @@ test('courier: the service details of a form the merchant left do not reset the 
   await settled(page);
   await page.screenshot({ path: `${shots}/courier_form_after_late_details.png` });
 });
+
+test.describe('courier: an order with a courier booked is not offered the booking again', () => {
+  const form = (page: Page) => page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
+  /** Opens the courier form of order 1002 and prices it, so that Checkout books. */
+  async function pricedForm(page: Page, order: OrderScreen) {
+    await order.main.click();
+    const sheet = page.getByTestId('delivery-method-sheet');
+    await sheet.getByTestId('delivery-method-courier-fast').click();
+    await sheet.getByTestId('delivery-method-next').click();
+    await form(page).getByTestId('courier-profile-profile-standard').click();
+    await form(page).getByTestId('courier-calculate').click();
+    await expect(form(page).getByTestId('courier-price')).toHaveText('350.0 RUB');
+  }
+  const orderRead = (url: URL) => url.pathname.endsWith('/orders/order-2');
+
+  test('taken: the main button tapped before the order is read again opens no menu, and the page then shows the delivery', async ({ page }) => {
+    const { orders, order } = await openCollectingOrder(page);
+    await pricedForm(page, order);
+    // The read of the order after the booking is held while the merchant taps the main button.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(orderRead, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await orders.clearRequests();
+    const asked = page.waitForRequest((request) => orderRead(new URL(request.url())));
+    await form(page).getByTestId('courier-checkout').click();
+    await expect(form(page)).toHaveCount(0);
+    await asked;
+    await order.main.click();
+    await order.main.click({ force: true });
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    await expect(page.getByTestId('delivery-method-sheet')).toHaveCount(0);
+    release();
+    await expect(order.prev).toHaveText('Delivery status');
+    await page.unroute(orderRead);
+    await expect(page.getByTestId('delivery-method-sheet')).toHaveCount(0);
+    expect(await callsEndingWith('/order/order-2/offer', 'POST')).toHaveLength(1);
+    await settled(page);
+    await page.screenshot({ path: `${shots}/order_after_courier_booked.png` });
+  });
+});

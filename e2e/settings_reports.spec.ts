@@ -1,9 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
-import { pressBack, shot, stackNames, visiblePage } from './store_setup_helpers';
+import { pressBack, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
+
+type Push = { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } };
 import { holdNext } from './support/hold_next';
 import { pullDown } from './support/pull_down';
 import { requests, standIn } from './support/stand_in';
-import { openSettingsTab, settingsMerchant } from './settings_support';
+import { allSettingsRights, openSettingsTab, settingsMerchant } from './settings_support';
 
 async function openCarts(page: Page) {
   await openSettingsTab(page);
@@ -48,6 +50,30 @@ test('a cart tapped and answered after the back key closed the carts opens no or
   await page.waitForTimeout(500);
   expect(await stackNames(page)).not.toContain('OrderCompositionViewRoute');
   await expect(visiblePage(page, 'SettingsReportsViewRoute')).toBeVisible();
+});
+
+test("a cart read while an order's message switched stores opens no cart of the store left over the new store's carts", async ({ page }) => {
+  await standIn('reset', {});
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  const seeded = await signedIn(page, { stores: [{ storeId: 'shop-left', accesses: allSettingsRights }, { storeId: 'shop-message', accesses: allSettingsRights }] });
+  const carts = await openCarts(page);
+  const tile = carts.getByTestId('order-page').locator('[data-testid^="order-tile-"]').first();
+  await expect(tile).toBeVisible();
+  const read = await holdNext(page, 'GET', /\/orders\/(?!status)[^/?]+\?/);
+  await tile.click();
+  await read.seen;
+  // A message of the other store's order is tapped: that store is made active and its order opens; Back returns to the carts.
+  await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${seeded.storeIds[1]}/orders/order-2`);
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(1);
+  await pressBack(page);
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(0);
+  await expect(visiblePage(page, 'AbandonedCartsViewRoute')).toBeVisible();
+  read.release();
+  await read.answered;
+  // The cart would slide in within a frame or two of the answer.
+  await page.waitForTimeout(500);
+  expect(await stackNames(page)).not.toContain('OrderCompositionViewRoute');
+  await shot(page, 'settings_abandoned_carts_after_store_switch');
 });
 
 test('a failed load offers to try again instead of saying there are no carts', async ({ page }) => {

@@ -618,6 +618,24 @@ describe('courier delivery of an order', () => {
     const cancelled = (await call('GET', api('orders/order-2?storeId=store-seed'))).body as { shippingOffer: unknown };
     expect(cancelled.shippingOffer).toMatchObject({ status: 'cancelled', canBeCancelled: false });
   });
+
+  it('refuses a second delivery order of an order whose courier is on the way, and takes one again once it is cancelled', async () => {
+    const place = async () => {
+      const priced = await call('POST', shipping('order/order-2/offer/calculate'), { body: body() });
+      const id = (priced.body as { shippingOfferCalculation: { shippingOfferCalculationId: string } }).shippingOfferCalculation.shippingOfferCalculationId;
+      return call('POST', shipping('order/order-2/offer'), { body: body({ shippingOfferCalculationId: id }) });
+    };
+    const first = await place();
+    expect(first.status).toBe(200);
+    const offerId = (first.body as { shippingOfferId: string }).shippingOfferId;
+    const second = await place();
+    expect(second.status).toBe(422);
+    expect(second.body).toMatchObject({ title: expect.any(String), message: expect.stringContaining('courier') });
+    const order = (await call('GET', api('orders/order-2?storeId=store-seed'))).body as { shippingOffer: unknown };
+    expect(order.shippingOffer).toEqual({ shippingOfferId: offerId, status: 'in_progress', canBeCancelled: true });
+    expect((await call('POST', shipping(`order/offer/${offerId}/cancel`))).status).toBe(200);
+    expect((await place()).status).toBe(200);
+  });
 });
 
 describe('the catalogue', () => {

@@ -338,6 +338,10 @@ export const deliveryRoutes: Routes = (api, state) => {
     const order = findOrder(store, param(request, 'orderId'));
     const body = objectBody(request.body);
     expectKeys(body, calculationKeys);
+    // One courier at a time: an order whose courier is on the way is not handed to a second one.
+    if ((order.shippingOffer as { status?: unknown } | null | undefined)?.status === 'in_progress') {
+      throw badBody('A courier is already on the way with this order: cancel that delivery before ordering another');
+    }
     if (body.shippingOfferCalculationId === '') {
       throw badBody('Calculate the delivery cost first', [{ field: 'shippingOfferCalculationId', message: 'required' }]);
     }

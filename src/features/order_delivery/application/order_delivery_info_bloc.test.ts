@@ -385,6 +385,50 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     expect(bloc.state.calculationResponseDto).toBeUndefined();
   });
 
+  it('sends one delivery order for an order while it is under way or taken, from a form opened again too, until a read of the order sent after it shows it', async () => {
+    const { bloc, dataSource } = await openForm();
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+    const answer = deferred<undefined>();
+    dataSource.createDeliveryOrder.mockReturnValueOnce(answer.promise);
+    const placing = bloc.add(new MakeOrderEvent('o1', orderStore));
+    const bookAgain = async () => {
+      void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '55.75 37.61', storeId: orderStore }));
+      await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61', orderStore));
+      await bloc.add(new SelectShippingProfileEvent('courier'));
+      await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+      await bloc.add(new MakeOrderEvent('o1', orderStore));
+    };
+    // The back key closes the form while the first is under way; the form is opened and sent again.
+    await router.pop();
+    await bookAgain();
+    expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(1);
+    const readBeforeTaken = bloc.readingOrder('o1', orderStore);
+    answer.resolve(undefined);
+    await placing;
+    expect(bloc.isBooked('o1', orderStore)).toBe(true);
+    // A read sent before the courier was taken does not show it: the order stays booked.
+    readBeforeTaken();
+    await bookAgain();
+    expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(1);
+    // The same order id in another store is another order.
+    expect(bloc.isBooked('o1', 'another-store')).toBe(false);
+    bloc.readingOrder('o1', orderStore)();
+    expect(bloc.isBooked('o1', orderStore)).toBe(false);
+    await bookAgain();
+    expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused delivery order leaves the order free to book again', async () => {
+    const { bloc, dataSource } = await openForm();
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+    dataSource.createDeliveryOrder.mockResolvedValueOnce(serverFailure);
+    await bloc.add(new MakeOrderEvent('o1', orderStore));
+    expect(bloc.isBooked('o1', orderStore)).toBe(false);
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+    await bloc.add(new MakeOrderEvent('o1', orderStore));
+    expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the form open, drops the price and tells the merchant when the order fails', async () => {
     const { bloc, dataSource, alertBloc } = await openForm();
     await bloc.add(new CalculateShippingCostEvent('o1', orderStore));

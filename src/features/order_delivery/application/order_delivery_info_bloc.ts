@@ -59,6 +59,11 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   /** The delivery whose status text the state holds, and its status reads: the latest started answers for the sheet. */
   private statusOffer = '';
   private readonly statusReads = new LatestAnswers({ onlyLatestSent: true });
+  /**
+   * Delivery orders sent, by store and order, under way or taken: the form closes before the order
+   * page has read the order again, and a form opened again meanwhile must not book a second courier.
+   */
+  private readonly bookings = new Map<string, 'underWay' | 'taken'>();
 
   constructor(
     private readonly dataSource: IOrderDeliverySettingsDataSource,
@@ -88,6 +93,23 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     });
     this.on(CloseDeliveryCancelWarning, (_event, emit) => emit(this.state.copyWith({ isDeliveryCancellationRequested: false })));
     this.on(UpdateCancellationStatusEvent, (event, emit) => emit(this.state.copyWith({ isCancellable: event.isCancellable })));
+  }
+
+  /** Whether a delivery order of the order is under way, or taken and not yet seen in a read of the order. */
+  isBooked(orderId: string, storeId: string): boolean {
+    return this.bookings.has(bookingKey(orderId, storeId));
+  }
+
+  /**
+   * Told as a read of the order is sent. The returned call, made with its answer, lets go of a
+   * delivery order taken before the read: the order as the server holds it then shows the delivery.
+   */
+  readingOrder(orderId: string, storeId: string): () => void {
+    const key = bookingKey(orderId, storeId);
+    const takenBefore = this.bookings.get(key) === 'taken';
+    return () => {
+      if (takenBefore && this.bookings.get(key) === 'taken') this.bookings.delete(key);
+    };
   }
 
   private async loadMethods(event: LoadDeliveryMethodsForOrderEvent, emit: Emit): Promise<void> {
@@ -198,14 +220,21 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async makeOrder(event: MakeOrderEvent, emit: Emit): Promise<void> {
-    if (!this.state.canMakeOrder || this.state.isProcessingOrder) return;
+    const booking = bookingKey(event.orderId, event.storeId);
+    if (!this.state.canMakeOrder || this.state.isProcessingOrder || this.bookings.has(booking)) return;
+    this.bookings.set(booking, 'underWay');
     // The price is kept, so the order names the calculation the merchant saw.
     const processing = this.state.copyWithNonNullableCalculation();
     emit(processing);
     const sameForm = this.forms.noneSentSince();
     const result = await this.dataSource.createDeliveryOrder(event.storeId, this.mapStateToDto(processing).toJson(), event.orderId);
     // A refusal is told even after the merchant left the form: the courier was not ordered.
-    if (result instanceof Failure) this.alertBloc.showAlert(result);
+    if (result instanceof Failure) {
+      this.bookings.delete(booking);
+      this.alertBloc.showAlert(result);
+    } else {
+      this.bookings.set(booking, 'taken');
+    }
     if (sameForm()) emit(this.state.copyWith({ isProcessingOrder: false }));
     if (!(result instanceof Failure)) closeCourierForm(event.orderId);
   }
@@ -264,6 +293,11 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
       deliveryAddressLongitude: state.deliveryAddressLongitude ?? 0,
     });
   }
+}
+
+/** One order of one store: the same order id in another store is another order. */
+function bookingKey(orderId: string, storeId: string): string {
+  return JSON.stringify([storeId, orderId]);
 }
 
 /**

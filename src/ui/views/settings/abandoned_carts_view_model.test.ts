@@ -8,7 +8,7 @@ import { OrderCompositionViewRouteArgs } from '@/navigation/records/order_routes
 import { OrderService } from '@/data/services/order_service';
 import { OrderStatusService } from '@/data/services/order_status_service';
 import { StoreService } from '@/data/services/store_service';
-import { ServiceHarness } from '@/data/services/testing/service_harness';
+import { ServiceHarness, type BootOptions } from '@/data/services/testing/service_harness';
 import { AbandonedCartsViewModel } from './abandoned_carts_view_model';
 
 const h = new ServiceHarness();
@@ -24,8 +24,8 @@ class HeldRouter {
   }
 }
 
-async function carts(isOnTop: () => boolean = () => true) {
-  await h.boot();
+async function carts(isOnTop: () => boolean = () => true, boot: BootOptions = {}) {
+  await h.boot(boot);
   await h.get(StoreService).setActiveStore('store-seed');
   const router = new HeldRouter();
   const reported: unknown[] = [];
@@ -104,6 +104,31 @@ describe('AbandonedCartsViewModel', () => {
       await Promise.race([opening, new Promise((resolve) => setTimeout(resolve, 200))]);
       expect(held).toHaveBeenCalledTimes(1);
       expect(router.pushed).toHaveLength(0);
+      router.close?.();
+      await opening;
+    } finally {
+      held.mockRestore();
+    }
+  });
+
+  it('a cart read while another store was made active (an order message) is read from its own store and not opened over that store', async () => {
+    const { vm, router, reported } = await carts(() => true, { seed: { stores: [{ storeId: 'store-seed' }, { storeId: 'store-second' }] } });
+    vm.mount(() => undefined);
+    await vm.onReady();
+    const service = h.get(OrderService);
+    const read = deferred<void>();
+    const get = service.get.bind(service);
+    const held = vi.spyOn(service, 'get').mockImplementationOnce(async (id: string, storeId?: string): Promise<Order | undefined> => (await read.promise, get(id, storeId)));
+    try {
+      const opening = vm.openOrder(vm.orders[0]);
+      await h.get(StoreService).setActiveStore('store-second');
+      h.clearRequests();
+      read.resolve();
+      await Promise.race([opening, new Promise((resolve) => setTimeout(resolve, 200))]);
+      expect(held).toHaveBeenCalledWith('order-3', 'store-seed');
+      expect(h.requests('orders/order-3').map((r) => ServiceHarness.query(r, 'storeId'))).toEqual(['storeId=store-seed']);
+      expect(router.pushed).toHaveLength(0);
+      expect(reported).toHaveLength(0);
       router.close?.();
       await opening;
     } finally {

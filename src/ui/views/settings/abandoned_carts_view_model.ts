@@ -129,10 +129,11 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
   async openOrder(order: Order): Promise<void> {
     await this.openFlow.run(async () => {
       try {
-        const full = await this.orderService.get(order.orderId);
+        const full = await this.orderService.get(order.orderId, order.storeId);
         if (!full) throw new Error(`Cannot get order ${String(order)}`);
-        // Left meanwhile (the back key, a page over the carts): the cart opens over nothing it went to.
-        if (this.disposed || !this.isOnTop()) return;
+        // Left meanwhile (the back key, a page over the carts, another store made active by an order's
+        // message): the cart opens over nothing it went to.
+        if (this.disposed || !this.isOnTop() || !this.orderService.isActiveStore(full.storeId)) return;
         await this.router.push(new OrderCompositionViewRoute({ order: full, isDraft: true }));
       } catch (error) {
         logger.debug('abandoned cart did not open', error);

@@ -6,7 +6,23 @@ import { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
 import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
-import { OpenDeliveryMenuEvent, type OrderDeliveryInfoEvent } from '@/features/order_delivery/application/order_delivery_info_event';
+import {
+  CalculateShippingCostEvent,
+  LoadOrderDeliveryInfoEvent,
+  MakeOrderEvent,
+  OpenDeliveryMenuEvent,
+  SelectShippingProfileEvent,
+  type OrderDeliveryInfoEvent,
+} from '@/features/order_delivery/application/order_delivery_info_event';
+import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
+import { courierServiceJson, freshRouter, freshValue } from '@/features/order_delivery/application/testing/bloc_harness';
+import type { IOrderDeliverySettingsDataSource } from '@/features/order_delivery/data/order_delivery_settings_data_source';
+import { Failure } from '@/core/network/failure';
+import { CalculationResponseDto } from '@/data/model/calculation_response_dto';
+import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
+import { UserModel } from '@/data/model/user_model';
+import { setAppRouter } from '@/ui/router/app_router';
+import { deferred } from '@/test/deferred';
 import { OrderCompositionViewModel, type OrderCompositionRouter, type OrderDialogs } from './order_composition_view_model';
 
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../server/fixtures/order.json'), 'utf8')) as Record<string, unknown>;
@@ -16,7 +32,9 @@ function order(change: Record<string, unknown> = {}): Order {
   return Order.fromJson({ ...structuredClone(recorded), shippingOffer: null, ...change });
 }
 
-function setUp(shown = order()) {
+type Delivery = ConstructorParameters<typeof OrderCompositionViewModel>[5];
+
+function setUp(shown = order(), delivery?: Delivery) {
   let current = shown;
   const updates: UpdateOrder[] = [];
   const lines: UpdateCardItem[][] = [];
@@ -39,9 +57,44 @@ function setUp(shown = order()) {
   const router = { push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown) => true);
   const auth = { hasRole: () => true } as unknown as AuthService;
-  const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, { add: (e) => events.push(e) }, router as unknown as OrderCompositionRouter, close);
+  const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, recordedEvents(events, delivery), router as unknown as OrderCompositionRouter, close);
   vm.onReady();
   return { vm, service, dialogs, events, router, close, updates, lines, release: () => releaseUpdate(), setServer: (o: Order) => (current = o) };
+}
+
+/** The events the page sends, recorded on their way to the courier state holder given (or to none). */
+function recordedEvents(events: OrderDeliveryInfoEvent[], delivery?: Delivery): Delivery {
+  return {
+    add: async (event) => {
+      events.push(event);
+      await delivery?.add(event);
+    },
+    isBooked: (orderId, storeId) => delivery?.isBooked(orderId, storeId) ?? false,
+    readingOrder: (orderId, storeId) => delivery?.readingOrder(orderId, storeId) ?? (() => undefined),
+  };
+}
+
+/** The courier state holder with a courier service whose price and delivery order answer as given. */
+function courierBooking(createDeliveryOrder: () => Promise<undefined>) {
+  const dataSource = {
+    getDeliveryListForOrder: vi.fn(async () => []),
+    getOrderDeliveryDetails: vi.fn(async () => SingleDeliveryModel.fromJson(courierServiceJson())),
+    calculateShippingCost: vi.fn(async () =>
+      CalculationResponseDto.fromJson({ shippingOfferCalculation: { shippingOfferCalculationId: 'calc-1', price: 350, priceCurrencyCode: 'RUB' }, constraintsCheck: { isPassed: true, errors: [] } }),
+    ),
+    createDeliveryOrder: vi.fn(createDeliveryOrder),
+    createFakeOrder: vi.fn(async () => undefined),
+    getOrderDeliveryStatus: vi.fn(async () => new Failure('', '')),
+    cancelOrder: vi.fn(async () => undefined),
+  } satisfies IOrderDeliverySettingsDataSource;
+  const bloc = new OrderDeliveryInfoBloc(dataSource, { userModel: freshValue('user', new UserModel({ userId: 'u1', name: 'Ann', phone: '7701' })) }, { showAlert: vi.fn() });
+  const book = async (orderId: string, storeId: string) => {
+    await bloc.add(new LoadOrderDeliveryInfoEvent(orderId, 'yd', '55.75 37.61', storeId));
+    await bloc.add(new SelectShippingProfileEvent('courier'));
+    await bloc.add(new CalculateShippingCostEvent(orderId, storeId));
+    return bloc.add(new MakeOrderEvent(orderId, storeId));
+  };
+  return { bloc, dataSource, book };
 }
 
 describe('OrderCompositionViewModel', () => {
@@ -111,6 +164,43 @@ describe('OrderCompositionViewModel', () => {
     if (pay) expect((router.push.mock.calls[0] as unknown[])[0]).toMatchObject({ name: 'OrderPaymentViewRoute' });
   });
 
+  it.each([
+    ['under way', false],
+    ['taken', true],
+  ])('with a courier booked from the page (%s), the main button reads the order and never offers the booking again', async (_case, taken) => {
+    freshRouter();
+    const booking = deferred<undefined>();
+    const { bloc, dataSource, book } = courierBooking(() => booking.promise);
+    const collected = (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: true }));
+    const shown = order({ items: collected });
+    const { vm, service, events, setServer } = setUp(shown, bloc);
+    const placing = book(shown.orderId, shown.storeId);
+    await vi.waitFor(() => expect(dataSource.createDeliveryOrder).toHaveBeenCalled());
+    if (taken) {
+      booking.resolve(undefined);
+      await placing;
+    }
+    const read = deferred<void>();
+    const get = service.get.getMockImplementation()!;
+    service.get.mockImplementationOnce(async () => (await read.promise, get()));
+    const tap = vm.onMainAction();
+    expect(vm.isNextLoading).toBe(true);
+    await vm.onMainAction();
+    setServer(order({ items: collected, shippingOffer: taken ? { shippingOfferId: 'offer-1', status: 'in_progress', canBeCancelled: true } : null }));
+    read.resolve();
+    await tap;
+    expect(events.filter((e) => e instanceof OpenDeliveryMenuEvent)).toEqual([]);
+    expect(service.get).toHaveBeenCalledTimes(1);
+    expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(1);
+    expect(vm.isNextLoading).toBe(false);
+    // Taken: the page shows the delivery and its button the delivery's status. Under way: still no booking offered.
+    expect(vm.deliveryInProgress).toBe(taken);
+    expect(bloc.isBooked(shown.orderId, shown.storeId)).toBe(!taken);
+    booking.resolve(undefined);
+    await placing;
+    setAppRouter(undefined);
+  });
+
   it('does nothing on the main button while a courier delivery runs', async () => {
     const { vm, updates, dialogs } = setUp(order({ shippingOffer: (recorded as { shippingOffer: unknown }).shippingOffer }));
     expect(vm.deliveryInProgress).toBe(true);
@@ -124,7 +214,7 @@ describe('OrderCompositionViewModel', () => {
     const dialogs: OrderDialogs = { confirm: vi.fn(), mustBePayed: vi.fn(), notAllCollected: vi.fn(), failure: vi.fn() };
     const service = { get: vi.fn(async () => draft), updateCardItems: vi.fn(async () => []) };
     const auth = { hasRole: () => true } as unknown as AuthService;
-    const vm = new OrderCompositionViewModel(draft, true, dialogs, service as unknown as OrderService, auth, { add: () => undefined }, { push: vi.fn() } as unknown as OrderCompositionRouter, vi.fn());
+    const vm = new OrderCompositionViewModel(draft, true, dialogs, service as unknown as OrderService, auth, recordedEvents([]), { push: vi.fn() } as unknown as OrderCompositionRouter, vi.fn());
     vm.onReady();
     expect(vm.tabController.length).toBe(1);
     await vm.switchCardItemEnable(vm.itemsOfTab(0)[0]);

@@ -12,7 +12,7 @@ import { UpdateOrder } from '@/data/model/update_order';
 import { AuthService } from '@/data/services/auth_service';
 import { OrderService } from '@/data/services/order_service';
 import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
-import { OpenDeliveryMenuEvent, UpdateCancellationStatusEvent, type OrderDeliveryInfoEvent } from '@/features/order_delivery/application/order_delivery_info_event';
+import { OpenDeliveryMenuEvent, UpdateCancellationStatusEvent } from '@/features/order_delivery/application/order_delivery_info_event';
 import { Strings } from '@/l10n/generated/strings';
 import {
   FindProductViewRoute,
@@ -71,7 +71,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     private readonly dialogs: OrderDialogs,
     readonly orderService: OrderService = locator.get(OrderService),
     readonly authService: AuthService = locator.get(AuthService),
-    private readonly delivery: { add(event: OrderDeliveryInfoEvent): unknown } = locator.get(OrderDeliveryInfoBloc),
+    private readonly delivery: Pick<OrderDeliveryInfoBloc, 'add' | 'isBooked' | 'readingOrder'> = locator.get(OrderDeliveryInfoBloc),
     private readonly router: OrderCompositionRouter = appRouter(),
     private readonly close: PageClose = ownPageClose(),
   ) {
@@ -198,6 +198,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     // an older read's answer, which may lack the newer change, must not replace a newer one's.
     const read = ++this.lastRead;
     let fresh: Order | undefined;
+    const seen = this.delivery.readingOrder(this.order.orderId, this.order.storeId);
     try {
       fresh = await this.orderService.get(this.order.orderId, this.order.storeId);
       if (!fresh) throw new ArgumentError('Must not be null', 'updatedOrder');
@@ -209,6 +210,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     if (read !== this.lastRead) return;
     this.setRereadFailure(undefined);
     this.setOrder(fresh);
+    seen();
     this.delivery.add(new UpdateCancellationStatusEvent(fresh.shippingOffer?.canBeCancelled ?? false));
   }
 
@@ -301,10 +303,23 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     const next = this.order.status.next;
     if (next?.statusSystemCode === 'delivery') {
       if (this.order.shipping.shippingType === 'pickup') await this.proceedWithOwnDelivery();
+      // A courier booked from here, under way or taken, is not offered again: the order is read, and shows its delivery.
+      else if (this.delivery.isBooked(this.order.orderId, this.order.storeId)) await this.readBookedOrder();
       else this.delivery.add(new OpenDeliveryMenuEvent());
       return;
     }
     await this.proceedWithOwnDelivery();
+  }
+
+  private async readBookedOrder(): Promise<void> {
+    await this.once('status', async () => {
+      this.setLoading(true, this.isPrevLoading);
+      try {
+        await this.updateOrder();
+      } finally {
+        this.setLoading(false, this.isPrevLoading);
+      }
+    });
   }
 
   /** "Are you sure?": true for ok. */
