@@ -4,16 +4,19 @@ import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
 import type { Attributes, AttributesItems, Offer, Product, ProductAttribute, ProductSortOrder, StoreAttributes, StoreAttributesChoices, StoreCategories, StoreIntegrations } from '@/navigation/route_value_types';
 
-export type AddProductPropertiesViewRouteArgsParams = { productId: string; isFilter?: boolean };
+export type AddProductPropertiesViewRouteArgsParams = { productId: string; isFilter?: boolean; storeId?: string };
 
 export class AddProductPropertiesViewRouteArgs extends RouteArgs {
   readonly productId: string;
   readonly isFilter: boolean | undefined;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: AddProductPropertiesViewRouteArgsParams) {
     super();
     this.productId = params.productId;
     this.isFilter = params.isFilter;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -196,7 +199,7 @@ export class FilterViewRoute extends PageRouteInfo<undefined, unknown> {
   }
 }
 
-export type MultiPropertiesViewRouteArgsParams = { attributesChoices: StoreAttributesChoices | undefined; productId: string | undefined; product: Product | undefined; isFilter?: boolean; backCount?: number };
+export type MultiPropertiesViewRouteArgsParams = { attributesChoices: StoreAttributesChoices | undefined; productId: string | undefined; product: Product | undefined; isFilter?: boolean; backCount?: number; storeId?: string };
 
 export class MultiPropertiesViewRouteArgs extends RouteArgs {
   readonly attributesChoices: StoreAttributesChoices | undefined;
@@ -204,6 +207,8 @@ export class MultiPropertiesViewRouteArgs extends RouteArgs {
   readonly product: Product | undefined;
   readonly isFilter: boolean | undefined;
   readonly backCount: number;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: MultiPropertiesViewRouteArgsParams) {
     super();
@@ -212,6 +217,7 @@ export class MultiPropertiesViewRouteArgs extends RouteArgs {
     this.product = params.product;
     this.isFilter = params.isFilter;
     this.backCount = params.backCount ?? 2;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -426,7 +432,17 @@ export class TradeOffersViewRoute extends PageRouteInfo<TradeOffersViewRouteArgs
   }
 }
 
-export type UpdateTextFieldViewRouteArgsParams = { productId: string | undefined; productAttribute?: ProductAttribute; product?: Product; attribute?: Attributes; attributeItems?: AttributesItems; isFilter?: boolean; values?: string[]; value?: string };
+export type UpdateTextFieldViewRouteArgsParams = {
+  productId: string | undefined;
+  productAttribute?: ProductAttribute;
+  product?: Product;
+  attribute?: Attributes;
+  attributeItems?: AttributesItems;
+  isFilter?: boolean;
+  values?: string[];
+  value?: string;
+  storeId?: string;
+};
 
 export class UpdateTextFieldViewRouteArgs extends RouteArgs {
   readonly productId: string | undefined;
@@ -437,6 +453,8 @@ export class UpdateTextFieldViewRouteArgs extends RouteArgs {
   readonly isFilter: boolean | undefined;
   readonly values: string[] | undefined;
   readonly value: string | undefined;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: UpdateTextFieldViewRouteArgsParams) {
     super();
@@ -448,6 +466,7 @@ export class UpdateTextFieldViewRouteArgs extends RouteArgs {
     this.isFilter = params.isFilter;
     this.values = params.values;
     this.value = params.value;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 

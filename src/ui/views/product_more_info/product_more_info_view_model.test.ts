@@ -22,6 +22,7 @@ function harness({
   product = new Product({ id: 'p1', productId: 'p1', name: 'Tea', description: 'Green', enabled: true, price: 1500, priceFormated: '1 500 ₽' }),
   failFirst = false,
   store = { store: { val: undefined } } as unknown as StoreService,
+  attributes = undefined as (() => StoreAttributesService) | undefined,
 } = {}) {
   const sent: { id: string; body: Record<string, unknown> }[] = [];
   let failures = failFirst ? 1 : 0;
@@ -43,7 +44,7 @@ function harness({
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const router = { popUntilRoot: vi.fn(), push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
-  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes, undefined, undefined, close);
+  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes, attributes, undefined, close);
   const hold = () => {
     gate = new Promise<void>((resolve) => (release = resolve));
   };
@@ -460,6 +461,23 @@ describe('a card left open across a store switch', () => {
     for (const call of calls) expect(call.at(-1)).toEqual({ storeId: 'left' });
     // A copy of the store left would be edited in the store switched to: it waits in its own store's list.
     expect(router.push).not.toHaveBeenCalledWith(expect.objectContaining({ args: expect.objectContaining({ isCopy: true }) }));
+  });
+
+  it.each<[string, (vm: ProductMoreInfoViewModel) => Promise<unknown>]>([
+    ['the one-field editor of a property', (vm) => vm.openUpdateTextFieldView(undefined, 'Tea', new Attributes({ attributeId: 'a1', systemName: 'name', type: 'paragraph', attributeName: 'Name' }))],
+    ['the barcode editor', (vm) => vm.openUpdateTextFieldViewBarcode(new Attributes({ attributeId: 'barcode', systemName: 'barcode', type: 'shortText', attributeName: 'Barcode' }))],
+    ['the multi-choice editor', (vm) => vm.openMultiPropertiesView(undefined)],
+    ['the properties chooser', (vm) => vm.openAddProductPropertiesView()],
+  ])('%s opened on a card left open across a store switch saves into the store the card was opened in', async (_case, open) => {
+    const { store, switchTo } = switchable();
+    // The store's property values, read for the editors, are not the point here: none are asked.
+    const attributes = () => ({ storeId: '' }) as unknown as StoreAttributesService;
+    const { vm, products, router } = harness({ store, attributes });
+    Object.assign(products, { getById: vi.fn(async () => undefined), getAttributes: vi.fn(async () => []) });
+    await vm.onReady();
+    switchTo('now');
+    await open(vm);
+    expect(router.push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ args: expect.objectContaining({ storeId: 'left' }) }));
   });
 
   it('a copy made while the store the card was opened in is still active opens in its own card', async () => {

@@ -580,7 +580,9 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       async () => {
         const values = await this.suggestions(productAttribute, attributese);
         if (!this.isOnTop()) return notOpened;
-        return this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attribute: attributese, productAttribute, value, values, product: this.currentProduct }));
+        return this.router().push(
+          new UpdateTextFieldViewRoute({ productId: this.productId, attribute: attributese, productAttribute, value, values, product: this.currentProduct, storeId: this.inStore.storeId }),
+        );
       },
       () => this.reread(true),
     );
@@ -588,7 +590,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   openUpdateTextFieldViewBarcode(attribute: Attributes): Promise<void> {
     return this.withEditor(
-      () => this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, product: this.currentProduct, attribute })),
+      () => this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, product: this.currentProduct, attribute, storeId: this.inStore.storeId })),
       () => this.reread(false),
     );
   }
@@ -609,7 +611,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
           this.lastChoices = attributesChoices;
         }
         if (!this.isOnTop()) return false;
-        await this.router().push(new MultiPropertiesViewRoute({ attributesChoices, productId: this.productId, product: this.currentProduct, backCount: 1 }));
+        await this.router().push(new MultiPropertiesViewRoute({ attributesChoices, productId: this.productId, product: this.currentProduct, backCount: 1, storeId: this.inStore.storeId }));
         return true;
       },
       async (opened) => {
@@ -620,7 +622,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   openAddProductPropertiesView(): Promise<void> {
     return this.withEditor(
-      () => this.router().push(new AddProductPropertiesViewRoute({ productId: this.productId ?? '' })),
+      () => this.router().push(new AddProductPropertiesViewRoute({ productId: this.productId ?? '', storeId: this.inStore.storeId })),
       () => this.reread(false),
     );
   }
