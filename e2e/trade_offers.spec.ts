@@ -4,6 +4,7 @@ import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { holdNext } from './support/hold_next';
 import { openDemoStore } from './support/demo_store';
 import { requests, seededSignIn, standIn } from './support/stand_in';
+import { switchByOrderMessage } from './support/settings_screens';
 
 const shots = 'test-results/trade_offers';
 
@@ -310,3 +311,18 @@ test('a new colour value made in the offer\'s value choice needs a #RGB or #RRGG
   await expect(picker.getByTestId('choice-row')).toHaveText(['Red', 'White', 'Sky']);
   expect(await posts()).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Sky', special: '#0af' }]);
 });
+
+test('the trade offers opened on a card before a store switch are switched in the card\'s store, never in the store switched to', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  await rosesWithOffers(corner);
+  await openOffers(page, new GoodsPage(page, corner));
+  await switchByOrderMessage(page, second);
+  const small = offersList(page).getByRole('checkbox', { name: 'Small bunch' });
+  await small.click();
+  await expect.poll(async () => (await offerWrites(corner)).map((r) => r.body)).toEqual([{ productId: 'product-1', offerId: expect.any(String), enabled: false }]);
+  expect(await offerWrites(second)).toEqual([]);
+  await expect(small).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: `${shots}/offer_switched_in_its_store_after_switch.png` });
+});
+

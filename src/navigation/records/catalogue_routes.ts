@@ -33,16 +33,19 @@ export class AddProductPropertiesViewRoute extends PageRouteInfo<AddProductPrope
   }
 }
 
-export type AddTradeOfferViewRouteArgsParams = { storeAttributes: StoreAttributes; productId: string };
+export type AddTradeOfferViewRouteArgsParams = { storeAttributes: StoreAttributes; productId: string; storeId?: string };
 
 export class AddTradeOfferViewRouteArgs extends RouteArgs {
   readonly storeAttributes: StoreAttributes;
   readonly productId: string;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: AddTradeOfferViewRouteArgsParams) {
     super();
     this.storeAttributes = params.storeAttributes;
     this.productId = params.productId;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -402,13 +405,15 @@ export class PurchasePriceSettingsViewRoute extends PageRouteInfo<undefined, unk
   }
 }
 
-export type TradeOffersViewRouteArgsParams = { offers: Offer[] | undefined; productId: string | undefined; selectedItems: string[]; disabledOffersEdit: boolean };
+export type TradeOffersViewRouteArgsParams = { offers: Offer[] | undefined; productId: string | undefined; selectedItems: string[]; disabledOffersEdit: boolean; storeId?: string };
 
 export class TradeOffersViewRouteArgs extends RouteArgs {
   readonly offers: Offer[] | undefined;
   readonly productId: string | undefined;
   readonly selectedItems: string[];
   readonly disabledOffersEdit: boolean;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: TradeOffersViewRouteArgsParams) {
     super();
@@ -416,6 +421,7 @@ export class TradeOffersViewRouteArgs extends RouteArgs {
     this.productId = params.productId;
     this.selectedItems = params.selectedItems;
     this.disabledOffersEdit = params.disabledOffersEdit;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 

@@ -468,6 +468,7 @@ describe('a card left open across a store switch', () => {
     ['the barcode editor', (vm) => vm.openUpdateTextFieldViewBarcode(new Attributes({ attributeId: 'barcode', systemName: 'barcode', type: 'shortText', attributeName: 'Barcode' }))],
     ['the multi-choice editor', (vm) => vm.openMultiPropertiesView(undefined)],
     ['the properties chooser', (vm) => vm.openAddProductPropertiesView()],
+    ['the trade offers', (vm) => vm.openTradeOffersView()],
   ])('%s opened on a card left open across a store switch saves into the store the card was opened in', async (_case, open) => {
     const { store, switchTo } = switchable();
     // The store's property values, read for the editors, are not the point here: none are asked.

@@ -636,6 +636,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
             productId: this.productId,
             selectedItems: this.enabledOfferIds,
             disabledOffersEdit: this.product.disabledOffersEdit === true,
+            storeId: this.inStore.storeId,
           }),
         ),
       async (result) => {

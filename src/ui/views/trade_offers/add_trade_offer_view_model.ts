@@ -37,6 +37,8 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
   /** The picked pairs, at most one per attribute, in the order of picking. */
   options: readonly Option[] = [];
   choiceNames: ReadonlyMap<string, string> = new Map();
+  /** The store of the product's card: the offer is made there, even once another store is active. */
+  private storeId?: string;
 
   constructor(
     private readonly services: NewOfferServices = { offers: locator.get(TradeOffersService), attributes: locator.get(StoreAttributesService), auth: locator.get(AuthService) },
@@ -55,7 +57,8 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     return this.flow.running;
   }
 
-  onReady(storeAttributes: StoreAttributes | undefined, productId: string | undefined): void {
+  onReady(storeAttributes: StoreAttributes | undefined, productId: string | undefined, storeId?: string): void {
+    this.storeId = storeId;
     const items = storeAttributes?.items ?? [];
     runInAction(() => {
       this.storeAttributes = storeAttributes;
@@ -113,7 +116,7 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     }
     await this.flow.run(async () => {
       try {
-        await this.services.offers.newOffer(new NewOffer({ productId, options: this.options }));
+        await this.services.offers.newOffer(new NewOffer({ productId, options: this.options }), { storeId: this.storeId });
         await this.close();
       } catch (error) {
         this.onFailure(error);
