@@ -326,3 +326,33 @@ test('the trade offers opened on a card before a store switch are switched in th
   await page.screenshot({ path: `${shots}/offer_switched_in_its_store_after_switch.png` });
 });
 
+test('"Create" of a new offer pressed again while its page slides away makes the offer once', async ({ page }) => {
+  const storeId = await merchantOnOffers(page);
+  const list = offersList(page);
+  await list.getByTestId('offers-add').click();
+  const form = page.getByTestId('add-trade-offer-view');
+  await form.getByTestId('offer-attribute').filter({ hasText: 'Colour' }).click();
+  const picker = page.getByTestId('attribute-choice-view');
+  await picker.getByTestId('choice-row').filter({ hasText: 'Red' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Red');
+  // "Create", then "Create" again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
+  const pressedAgain = await page.evaluate(async () => {
+    const create = () => document.querySelector<HTMLElement>('[data-route="AddTradeOfferViewRoute"] [data-testid="offer-create"]');
+    create()?.click();
+    const leaving = () => document.querySelector('[data-route="AddTradeOfferViewRoute"].is-leaving');
+    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
+    if (!leaving() || !create()) return false;
+    create()?.click();
+    return true;
+  });
+  expect(pressedAgain).toBe(true);
+  await expect(page.locator('[data-route="AddTradeOfferViewRoute"]')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect((await requests(`store/${storeId}/offers`)).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+    { productId: 'product-1', options: [{ attributeId: 'attribute-color', choiceId: 'choice-red' }] },
+  ]);
+  await expect(list.getByTestId('offer-row')).toHaveCount(4);
+  await page.screenshot({ path: `${shots}/new_offer_once.png` });
+});
+

@@ -313,6 +313,16 @@ describe('a new trade offer', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('"Create" pressed again once the page has closed after the offer was made, while it slides away, makes no second offer', async () => {
+    const { vm, posted, close } = newOfferHarness(['red']);
+    await vm.openAttributeChoiceView('colour', 'color');
+    await vm.addOffers();
+    expect(close).toHaveBeenCalledTimes(1);
+    await vm.addOffers();
+    expect(posted).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('values that come after the merchant left open no picker over the screen beneath', async () => {
     const { vm, router } = newOfferHarness(['red'], { leavesDuringRead: true });
     await vm.openAttributeChoiceView('colour', 'color');
