@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
-import { switchByOrderMessage } from './support/settings_screens';
+import { gone, switchByOrderMessage } from './support/settings_screens';
 import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
@@ -124,6 +124,7 @@ test('a bulk edit whose chooser is left open across a store switch changes the p
   await expect(page.getByTestId('goods-select-edit')).toHaveCount(0);
   // The grid shows the store switched to, whose roses are untouched.
   await expect(goods.card('Red roses')).not.toContainText('Out of stock');
+  await gone(page, 'AddProductPropertiesViewRoute');
   await page.screenshot({ path: `${shots}/bulk_edit_in_its_store_after_switch.png` });
 });
 
