@@ -167,3 +167,32 @@ test('two deletions whose reads of the level answer out of order leave the level
   await expect(rows).toHaveText([/Tea/]);
   await page.screenshot({ path: `${shots}/deletions_answered_out_of_order.png` });
 });
+
+test('a new category\'s tick pressed again while its page slides away creates the category once', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  const path = `store/${storeIds[0]}/categories`;
+  await new GoodsPage(page, storeIds[0]).open();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  await expect(tree.getByTestId('tree-category')).toHaveText([/Flowers/, /Gifts/]);
+  await tree.getByTestId('tree-create').click();
+  const form = page.getByTestId('new-category-view');
+  await form.getByTestId('new-category-name').fill('Tea');
+  // The tick, then the tick again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
+  const pressedAgain = await page.evaluate(async () => {
+    const tick = () => document.querySelector<HTMLElement>('[data-route="DirectoryNewCategoryViewRoute"] [aria-label="Done"]');
+    tick()?.click();
+    const leaving = () => document.querySelector('[data-route="DirectoryNewCategoryViewRoute"].is-leaving');
+    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
+    if (!leaving() || !tick()) return false;
+    tick()?.click();
+    return true;
+  });
+  expect(pressedAgain).toBe(true);
+  await expect(page.locator('[data-route="DirectoryNewCategoryViewRoute"]')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect((await requests(path)).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ name: 'Tea', parentId: '0', productSortOrder: 'popular', autoSelectionOfGoods: false }]);
+  await expect(tree.getByTestId('tree-category')).toHaveText([/Flowers/, /Gifts/, /Tea/]);
+  await page.screenshot({ path: `${shots}/new_category_once.png` });
+});
+

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { holdNext } from './support/hold_next';
-import { requests, standIn } from './support/stand_in';
+import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
+import { gone, switchByOrderMessage } from './support/settings_screens';
 import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
@@ -96,6 +97,36 @@ test('typing fast searches once a second after the last key, and emptying the fi
   const all = (await goods.listRequests()).map(ownQuery);
   expect(all).toHaveLength(3);
   expect(all[2]).toEqual({ offset: '0', productSortOrder: 'new', limit: '20' });
+});
+
+// Both stores are made from the template: each has products of the same ids.
+test('a bulk edit whose chooser is left open across a store switch changes the products ticked, in their store, and none of the store switched to', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  const goods = new GoodsPage(page, corner);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.getByTestId('goods-select-icon').click();
+  for (const name of ['Red roses', 'Tulips']) await goods.card(name).getByTestId('leaf-mark').click();
+  await page.getByTestId('goods-select-edit').click();
+  await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toBeVisible();
+  await switchByOrderMessage(page, second);
+  await page.evaluate(() => {
+    const hooks = window as unknown as { __appCatalogue: { leaveBulkRequest(props: unknown): void }; __appRouter: { pop(): Promise<boolean> } };
+    hooks.__appCatalogue.leaveBulkRequest({ enabled: false });
+    void hooks.__appRouter.pop();
+  });
+  const puts = async (storeId: string) => ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'PUT' && r.path.startsWith(`store/${storeId}/products/`)).map((r) => [r.path, r.body]);
+  await expect.poll(() => puts(corner)).toEqual([
+    [`store/${corner}/products/product-1`, { enabled: false }],
+    [`store/${corner}/products/product-2`, { enabled: false }],
+  ]);
+  expect(await puts(second)).toEqual([]);
+  await expect(page.getByTestId('goods-select-edit')).toHaveCount(0);
+  // The grid shows the store switched to, whose roses are untouched.
+  await expect(goods.card('Red roses')).not.toContainText('Out of stock');
+  await gone(page, 'AddProductPropertiesViewRoute');
+  await page.screenshot({ path: `${shots}/bulk_edit_in_its_store_after_switch.png` });
 });
 
 test('a bulk edit of three ticked products sends one body to each of them once the chooser closes', async ({ page }) => {

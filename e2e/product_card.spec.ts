@@ -3,6 +3,7 @@ import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, seededSignIn, signInOnLoad, standIn, type Recorded } from './support/stand_in';
 import { openDemoStore } from './support/demo_store';
+import { gone, switchByOrderMessage } from './support/settings_screens';
 
 const shots = 'test-results/product_card';
 type Hooks = { __appPlatform: { app: { pressBack(): void } } };
@@ -366,3 +367,40 @@ test('the demo store: a picture removal the server refused twice, around an edit
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/picture_removed_after_refusals.png` });
 });
+
+// Both stores are made from the template: each has a "product-1", and only the store a save names tells where it lands.
+test('a card left open across a store switch by an order message saves its status in its own store, never into the same product of the store switched to', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  const goods = new GoodsPage(page, corner);
+  await openRoses(page, goods);
+  await switchByOrderMessage(page, second);
+  await card(page).getByRole('switch').click();
+  await expect.poll(async () => (await writes(`store/${corner}/products/product-1`)).map((r) => r.body)).toEqual([{ enabled: false }]);
+  expect(await writes(`store/${second}/products/product-1`)).toEqual([]);
+  await page.screenshot({ path: `${shots}/status_kept_in_its_store_after_switch.png` });
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  // The grid is the store switched to: its own roses are still in stock.
+  await expect(goods.card('Red roses')).toBeVisible();
+  expect(((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'PUT')).toHaveLength(1);
+});
+
+test('the price editor opened on the card before a store switch saves into the card\'s store, and the card shows its own product read from there', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  await openRoses(page, new GoodsPage(page, corner));
+  await card(page).getByTestId('product-card-price').click();
+  const field = fieldEditor(page).getByTestId('update-field-value');
+  await expect(field).toHaveValue('1500.0');
+  await switchByOrderMessage(page, second);
+  await field.fill('199');
+  await fieldEditor(page).getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  await expect.poll(async () => (await writes(`store/${corner}/products/product-1`)).map((r) => r.body)).toEqual([{ price: 199 }]);
+  expect(await writes(`store/${second}/products/product-1`)).toEqual([]);
+  await expect(card(page).getByTestId('product-card-price')).toHaveValue(/^199/);
+  await gone(page, 'UpdateTextFieldViewRoute');
+  await page.screenshot({ path: `${shots}/price_saved_in_its_store_after_switch.png` });
+});
+

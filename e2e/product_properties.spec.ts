@@ -362,3 +362,33 @@ test('the photo filter: "No photo" asks for products without pictures', async ({
   await expect(page.getByTestId('filter-view')).toBeVisible();
   await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)).toMatchObject({ 'attrs[media]': '0' });
 });
+
+test('a new property\'s tick pressed again while its page slides away creates the property once', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page);
+  await new GoodsPage(page, storeIds[0]).open();
+  await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
+  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
+  await page.getByTestId('product-properties-view').getByTestId('properties-create').click();
+  const form = page.getByTestId('create-property-view');
+  await form.getByTestId('new-property-name').fill('Size');
+  await form.getByTestId('new-property-type').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Yes or no', exact: true }).click();
+  await expect(form.getByTestId('new-property-type')).toContainText('Yes or no');
+  // The tick, then the tick again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
+  const pressedAgain = await page.evaluate(async () => {
+    const tick = () => document.querySelector<HTMLElement>('[data-route="CreatePropertyViewRoute"] [aria-label="Done"]');
+    tick()?.click();
+    const leaving = () => document.querySelector('[data-route="CreatePropertyViewRoute"].is-leaving');
+    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
+    if (!leaving() || !tick()) return false;
+    tick()?.click();
+    return true;
+  });
+  expect(pressedAgain).toBe(true);
+  await expect(page.locator('[data-route="CreatePropertyViewRoute"]')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect((await writes(`store/${storeIds[0]}/attributes`)).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ type: 'boolean', attributeName: 'Size' }]);
+  await expect(page.getByTestId('product-properties-view').getByText('Size', { exact: true })).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/new_property_once.png` });
+});
+

@@ -4,6 +4,7 @@ import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { holdNext } from './support/hold_next';
 import { openDemoStore } from './support/demo_store';
 import { requests, seededSignIn, standIn } from './support/stand_in';
+import { switchByOrderMessage } from './support/settings_screens';
 
 const shots = 'test-results/trade_offers';
 
@@ -310,3 +311,48 @@ test('a new colour value made in the offer\'s value choice needs a #RGB or #RRGG
   await expect(picker.getByTestId('choice-row')).toHaveText(['Red', 'White', 'Sky']);
   expect(await posts()).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Sky', special: '#0af' }]);
 });
+
+test('the trade offers opened on a card before a store switch are switched in the card\'s store, never in the store switched to', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  await rosesWithOffers(corner);
+  await openOffers(page, new GoodsPage(page, corner));
+  await switchByOrderMessage(page, second);
+  const small = offersList(page).getByRole('checkbox', { name: 'Small bunch' });
+  await small.click();
+  await expect.poll(async () => (await offerWrites(corner)).map((r) => r.body)).toEqual([{ productId: 'product-1', offerId: expect.any(String), enabled: false }]);
+  expect(await offerWrites(second)).toEqual([]);
+  await expect(small).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: `${shots}/offer_switched_in_its_store_after_switch.png` });
+});
+
+test('"Create" of a new offer pressed again while its page slides away makes the offer once', async ({ page }) => {
+  const storeId = await merchantOnOffers(page);
+  const list = offersList(page);
+  await list.getByTestId('offers-add').click();
+  const form = page.getByTestId('add-trade-offer-view');
+  await form.getByTestId('offer-attribute').filter({ hasText: 'Colour' }).click();
+  const picker = page.getByTestId('attribute-choice-view');
+  await picker.getByTestId('choice-row').filter({ hasText: 'Red' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Red');
+  // "Create", then "Create" again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
+  const pressedAgain = await page.evaluate(async () => {
+    const create = () => document.querySelector<HTMLElement>('[data-route="AddTradeOfferViewRoute"] [data-testid="offer-create"]');
+    create()?.click();
+    const leaving = () => document.querySelector('[data-route="AddTradeOfferViewRoute"].is-leaving');
+    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
+    if (!leaving() || !create()) return false;
+    create()?.click();
+    return true;
+  });
+  expect(pressedAgain).toBe(true);
+  await expect(page.locator('[data-route="AddTradeOfferViewRoute"]')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect((await requests(`store/${storeId}/offers`)).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+    { productId: 'product-1', options: [{ attributeId: 'attribute-color', choiceId: 'choice-red' }] },
+  ]);
+  await expect(list.getByTestId('offer-row')).toHaveCount(4);
+  await page.screenshot({ path: `${shots}/new_offer_once.png` });
+});
+

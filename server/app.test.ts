@@ -704,4 +704,34 @@ describe('the catalogue', () => {
     expect((await call('PUT', products, { body: { categoryId: 'category-none', products: [] } })).status).toBe(404);
     expect((await call('PUT', products, { body: { categoryId: 'category-gifts', products: [{ productId: 'product-2' }] } })).status).toBe(422);
   });
+
+  it.each([
+    // purchase price, change, the selling price in whole minor units
+    [7.1, { markup: 15 }, 8.17],
+    [100, { markup: 10 }, 110],
+    [3, { markup: 10 }, 3.3],
+    [19.99, { markup: 33 }, 26.59],
+    [0.1, { profit: 0.2 }, 0.3],
+    [1.1, { profit: 2.2 }, 3.3],
+  ])('a purchase price of %d with %j sells at %d, to the kopeck, and a bound at that price finds it', async (basePrice, change, price) => {
+    const productId = 'b7e1c5a2-0000-4000-8000-00000000000a';
+    await call('POST', products, { body: { productId, name: 'Green tea', basePrice } });
+    const changed = (await call('PUT', `${products}/${productId}`, { body: change })).body as { product: { price: number; priceFormated: string; offers: { offerId: string }[] } };
+    expect(changed.product.price).toBe(price);
+    expect(changed.product.priceFormated).toBe(price.toFixed(2));
+    expect(await ids(`q=green&priceFrom=${price}&priceTo=${price}`)).toEqual([productId]);
+  });
+
+  it.each([
+    [7.1, 15, 8.17],
+    [100, 10, 110],
+  ])('a trade offer bought at %d with a markup of %d sells at %d, to the kopeck', async (basePrice, markup, price) => {
+    await call('POST', '/__test/offers', { body: { storeId: 'store-seed', productId: 'product-1', offers: [{ description: 'Small', price: 1, basePrice }] } });
+    const read = (await call('GET', `${products}/product-1`)).body as { product: { offers: { offerId: string; description: string }[] } };
+    const offerId = read.product.offers.find((o) => o.description === 'Small')!.offerId;
+    const answer = (await call('PUT', api('store/store-seed/offers'), { body: { productId: 'product-1', offerId, markup } })).body as { product: { offers: { offerId: string; price: number; priceFormated: string }[] } };
+    const offer = answer.product.offers.find((o) => o.offerId === offerId)!;
+    expect(offer.price).toBe(price);
+    expect(offer.priceFormated).toBe(price.toFixed(2));
+  });
 });

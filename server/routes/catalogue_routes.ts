@@ -43,6 +43,15 @@ function findProduct(store: StoreData, productId: string): Json {
   return product;
 }
 
+/** An amount in whole minor units (kopecks, cents). */
+const minorOf = (value: unknown): number => Math.round(Number(value ?? 0) * 100);
+
+/** The selling price a markup in percent gives a purchase price: rounded once, to the minor unit. */
+const priceWithMarkup = (basePrice: unknown, markup: number): number => Math.round((minorOf(basePrice) * (100 + markup)) / 100) / 100;
+
+/** The selling price a profit gives a purchase price, added in minor units. */
+const priceWithProfit = (basePrice: unknown, profit: number): number => (minorOf(basePrice) + minorOf(profit)) / 100;
+
 /** Keeps the server's own texts beside the numbers, as the real server does. */
 function formatPrices(product: Json): void {
   const price = Number(product.price ?? 0);
@@ -80,10 +89,10 @@ function applyProductRequest(state: StandInState, product: Json, request: Json):
   if (typeof request.price === 'number') product.price = request.price;
   if (typeof request.basePrice === 'number') product.basePrice = request.basePrice;
   if (typeof request.markup === 'number' && typeof request.price !== 'number') {
-    product.price = Number(product.basePrice ?? 0) * (1 + request.markup / 100);
+    product.price = priceWithMarkup(product.basePrice, request.markup);
   }
   if (typeof request.profit === 'number' && typeof request.price !== 'number') {
-    product.price = Number(product.basePrice ?? 0) + request.profit;
+    product.price = priceWithProfit(product.basePrice, request.profit);
   }
   if (Array.isArray(request.mediaFile)) {
     const items = checkMedia(request.mediaFile);
@@ -482,7 +491,7 @@ export const catalogueRoutes: Routes = (api, state) => {
       if (typeof body.enabled === 'boolean') offer.enabled = body.enabled;
       if (typeof body.price === 'number') offer.price = body.price;
       if (typeof body.basePrice === 'number') offer.basePrice = body.basePrice;
-      if (typeof body.markup === 'number') offer.price = Number(offer.basePrice ?? 0) * (1 + body.markup / 100);
+      if (typeof body.markup === 'number') offer.price = priceWithMarkup(offer.basePrice, body.markup);
       formatOffer(offer);
     }
     return productAnswer(store, product);

@@ -255,6 +255,53 @@ describe('changing a product', () => {
   });
 });
 
+describe('a product of a store switched away from', () => {
+  // Both stores are made from the template: each holds a "product-2" and a "product-3".
+  async function secondActive(): Promise<ProductsService> {
+    await h.boot({ seed: { stores: [{ storeId: 'first' }, { storeId: 'second' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('first');
+    const products = h.get(ProductsService);
+    await products.clearAndFetch();
+    await storeService.setActiveStore('second');
+    await products.clearAndFetch();
+    h.clearRequests();
+    return products;
+  }
+  const listed = (products: ProductsService) => products.productsStore.items.map((p) => [p.productId, p.name, p.price, p.isLoading]);
+
+  it.each<[string, (products: ProductsService) => Promise<unknown>, string, string]>([
+    ['a change', (products) => products.change('product-2', new CreateProductRequest({ name: 'Peonies', price: 150 }), { storeId: 'first' }), 'PUT', 'store/first/products/product-2'],
+    ['a deletion', (products) => products.remove('product-3', { storeId: 'first' }), 'DELETE', 'store/first/products/product-3'],
+    ['a read', (products) => products.getById('product-2', { storeId: 'first' }), 'GET', 'store/first/products/product-2'],
+    ['a copy', (products) => products.clone('product-2', { storeId: 'first' }), 'GET', 'store/first/products/product-2/clone'],
+  ])('%s named for it goes to it and leaves the list of the active store as it was', async (_case, act, method, path) => {
+    const products = await secondActive();
+    const before = listed(products);
+    await act(products);
+    expect(h.requests().filter((r) => r.method !== 'GET' || r.path.includes('products/')).map((r) => [r.method, r.path])[0]).toEqual([method, path]);
+    expect(h.requests().some((r) => r.path.startsWith('store/second/products/'))).toBe(false);
+    expect(listed(products)).toEqual(before);
+  });
+
+  it('a change sent before a switch and answered after it does not put the store left\'s product into the list of the store switched to', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'first' }, { storeId: 'second' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('first');
+    const products = h.get(ProductsService);
+    await products.clearAndFetch();
+    const own = (await products.getById('product-2'))!;
+    const answer = { product: { ...JSON.parse(JSON.stringify(own.toJson())), name: 'Peonies' }, attributes: [] };
+    h.server.state.injected.push({ method: 'PUT', path: 'store/first/products/product-2', status: 200, body: answer, delayMs: 300, times: 1 });
+    const change = products.change('product-2', new CreateProductRequest({ name: 'Peonies' }));
+    await storeService.setActiveStore('second');
+    await products.clearAndFetch();
+    const before = listed(products);
+    expect((await change)?.name).toBe('Peonies');
+    expect(listed(products)).toEqual(before);
+  });
+});
+
 describe('products made from photos', () => {
   it('a product being sent is not sent again when a second send of it starts', async () => {
     const products = await bootWithStore();

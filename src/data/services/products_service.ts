@@ -45,6 +45,13 @@ function onlyUnreadable(page: ProductsResponse | undefined): boolean {
   return page !== undefined && page.items.length === 0 && page.skipped > 0;
 }
 
+/**
+ * The store a call of one product goes to: that of the page it was made on (a card opened before a
+ * store switch), else the active one. Every store made from the template has products of the same
+ * ids, so a change sent to the active store would land on another store's product.
+ */
+export type InStore = { readonly storeId?: string };
+
 function notNull(name: string): ArgumentError {
   return new ArgumentError('Must not be null', name);
 }
@@ -400,12 +407,12 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   // --- reading one product
 
-  getProductById(productId: string): Promise<CreateProductResponse | undefined> {
-    return this.isStoreIdEmpty((storeId) => this.storesApi.getDetailedProduct(storeId, productId));
+  getProductById(productId: string, { storeId }: InStore = {}): Promise<CreateProductResponse | undefined> {
+    return this.inStore(storeId, (id) => this.storesApi.getDetailedProduct(id, productId));
   }
 
-  async getById(productId: string): Promise<Product | undefined> {
-    return (await this.getProductById(productId))?.product ?? undefined;
+  async getById(productId: string, inStore: InStore = {}): Promise<Product | undefined> {
+    return (await this.getProductById(productId, inStore))?.product ?? undefined;
   }
 
   getProduct(product: Product): Promise<Product | undefined> {
@@ -414,14 +421,25 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     return this.getById(productId);
   }
 
-  async getByIdAttributes(productId: string): Promise<readonly Attributes[] | undefined> {
-    return (await this.getProductById(productId))?.attributes ?? undefined;
+  async getByIdAttributes(productId: string, inStore: InStore = {}): Promise<readonly Attributes[] | undefined> {
+    return (await this.getProductById(productId, inStore))?.attributes ?? undefined;
   }
 
-  getAttributes(product: Product): Promise<readonly Attributes[] | undefined> {
+  getAttributes(product: Product, inStore: InStore = {}): Promise<readonly Attributes[] | undefined> {
     const productId = product.productId ?? product.id;
     if (!productId) return Promise.reject(notNull('product id'));
-    return this.getByIdAttributes(productId);
+    return this.getByIdAttributes(productId, inStore);
+  }
+
+  /** Runs `call` with the store named, else the active one; nothing is sent without a store. */
+  private inStore<R>(storeId: string | undefined, call: (storeId: string) => Promise<R>): Promise<R | undefined> {
+    if (storeId === undefined) return this.isStoreIdEmpty(call);
+    return storeId === '' ? Promise.resolve(undefined) : call(storeId);
+  }
+
+  /** Whether the list shows `storeId`'s products: those of another store are neither marked nor replaced in it. */
+  private listsStore(storeId: string): boolean {
+    return storeId === guardStoreId(this.storeService);
   }
 
   // --- list marks
@@ -587,28 +605,31 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
    * as it was and keeps the change for a retry (`retryChange`) until it is saved, read again or
    * the product is deleted.
    */
-  async change(productId: string, request: CreateProductRequest): Promise<Product | undefined> {
-    const storeId = guardStoreId(this.storeService);
-    this.setLoadingOf(productId, true);
+  async change(productId: string, request: CreateProductRequest, inStore: InStore = {}): Promise<Product | undefined> {
+    const storeId = inStore.storeId ?? guardStoreId(this.storeService);
+    const unmark = () => {
+      if (this.listsStore(storeId)) this.setLoadingOf(productId, false);
+    };
+    if (this.listsStore(storeId)) this.setLoadingOf(productId, true);
     let reply: CreateProductResponse | undefined;
     try {
-      reply = await this.isStoreIdEmpty((storeId) => this.storesApi.changeProduct(storeId, productId, request));
+      reply = await this.inStore(storeId, (id) => this.storesApi.changeProduct(id, productId, request));
     } catch (error) {
       this.failedChanges.failed(storeId, productId, request);
-      this.setLoadingOf(productId, false);
+      unmark();
       throw error;
     }
     if (!reply) {
-      this.setLoadingOf(productId, false);
+      unmark();
       return undefined;
     }
     if (!reply.product) {
       this.failedChanges.failed(storeId, productId, request);
-      this.setLoadingOf(productId, false);
+      unmark();
       throw notNull('product');
     }
     this.failedChanges.settled(storeId, productId, request);
-    this.updateProduct(reply.product);
+    if (this.listsStore(storeId)) this.updateProduct(reply.product);
     return reply.product;
   }
 
@@ -644,11 +665,11 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     return product;
   }
 
-  async clone(productId: string | null | undefined): Promise<CreateProductResponse> {
+  async clone(productId: string | null | undefined, inStore: InStore = {}): Promise<CreateProductResponse> {
     if (!productId) throw notNull('product id');
-    const storeId = guardStoreId(this.storeService);
+    const storeId = inStore.storeId ?? guardStoreId(this.storeService);
     logger.debug('clone product', storeId, productId);
-    const reply = await this.isStoreIdEmpty((storeId) => this.storesApi.cloneProduct(productId, storeId));
+    const reply = await this.inStore(storeId, (id) => this.storesApi.cloneProduct(productId, id));
     if (!reply?.product) throw new Error(`product with id ${productId} is not cloned`);
     const copyId = reply.product.productId ?? reply.product.id;
     if (!copyId) throw notNull('product id');
@@ -658,12 +679,13 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     return new CreateProductResponse({ product: copy ?? null, attributes: reply.attributes });
   }
 
-  async remove(productId: string | null | undefined): Promise<ResultResponse> {
+  async remove(productId: string | null | undefined, inStore: InStore = {}): Promise<ResultResponse> {
     if (!productId) throw notNull('product id');
-    const reply = await this.isStoreIdEmpty((storeId) => this.storesApi.deleteProduct(productId, storeId));
+    const storeId = inStore.storeId ?? guardStoreId(this.storeService);
+    const reply = await this.inStore(storeId, (id) => this.storesApi.deleteProduct(productId, id));
     if (reply?.result === true) {
-      this.failedChanges.drop(guardStoreId(this.storeService), productId);
-      this.removeFromList(productId);
+      this.failedChanges.drop(storeId, productId);
+      if (this.listsStore(storeId)) this.removeFromList(productId);
       return reply;
     }
     throw new Error(`product with id ${productId} ${reply?.message ?? 'null'}`);

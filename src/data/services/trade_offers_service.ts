@@ -5,8 +5,12 @@ import type { UpdateOffer } from '@/data/model/update_offer';
 import type { StoreRepository } from '@/data/repository/store_repository';
 import { isStoreIdEmpty } from '@/data/repository/store_scope';
 import { provideClass } from '@/base/locator';
+import type { InStore } from './products_service';
 
-/** The trade offers of the active store's products; nothing is sent without an active store. */
+/**
+ * The trade offers of a store's products: of the store a card names (one opened before a store
+ * switch), else of the active store; nothing is sent without a store.
+ */
 export class TradeOffersService {
   constructor(
     private readonly api: Api,
@@ -14,12 +18,17 @@ export class TradeOffersService {
   ) {}
 
   /** One change of one offer; the reply holds the whole product after it. */
-  updateOffer(offer: UpdateOffer): Promise<CreateProductResponse | undefined> {
-    return isStoreIdEmpty(this.storeRepository, (storeId) => this.api.baseApi.storesApi.updateOffers(offer, storeId));
+  updateOffer(offer: UpdateOffer, { storeId }: InStore = {}): Promise<CreateProductResponse | undefined> {
+    return this.inStore(storeId, (id) => this.api.baseApi.storesApi.updateOffers(offer, id));
   }
 
-  newOffer(offer: NewOffer): Promise<CreateProductResponse | undefined> {
-    return isStoreIdEmpty(this.storeRepository, (storeId) => this.api.baseApi.storesApi.newOffer(offer, storeId));
+  newOffer(offer: NewOffer, { storeId }: InStore = {}): Promise<CreateProductResponse | undefined> {
+    return this.inStore(storeId, (id) => this.api.baseApi.storesApi.newOffer(offer, id));
+  }
+
+  private inStore<R>(storeId: string | undefined, call: (storeId: string) => Promise<R>): Promise<R | undefined> {
+    if (storeId === undefined) return isStoreIdEmpty(this.storeRepository, call);
+    return storeId === '' ? Promise.resolve(undefined) : call(storeId);
   }
 }
 

@@ -4,16 +4,19 @@ import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
 import type { Attributes, AttributesItems, Offer, Product, ProductAttribute, ProductSortOrder, StoreAttributes, StoreAttributesChoices, StoreCategories, StoreIntegrations } from '@/navigation/route_value_types';
 
-export type AddProductPropertiesViewRouteArgsParams = { productId: string; isFilter?: boolean };
+export type AddProductPropertiesViewRouteArgsParams = { productId: string; isFilter?: boolean; storeId?: string };
 
 export class AddProductPropertiesViewRouteArgs extends RouteArgs {
   readonly productId: string;
   readonly isFilter: boolean | undefined;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: AddProductPropertiesViewRouteArgsParams) {
     super();
     this.productId = params.productId;
     this.isFilter = params.isFilter;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -30,16 +33,19 @@ export class AddProductPropertiesViewRoute extends PageRouteInfo<AddProductPrope
   }
 }
 
-export type AddTradeOfferViewRouteArgsParams = { storeAttributes: StoreAttributes; productId: string };
+export type AddTradeOfferViewRouteArgsParams = { storeAttributes: StoreAttributes; productId: string; storeId?: string };
 
 export class AddTradeOfferViewRouteArgs extends RouteArgs {
   readonly storeAttributes: StoreAttributes;
   readonly productId: string;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: AddTradeOfferViewRouteArgsParams) {
     super();
     this.storeAttributes = params.storeAttributes;
     this.productId = params.productId;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -196,7 +202,7 @@ export class FilterViewRoute extends PageRouteInfo<undefined, unknown> {
   }
 }
 
-export type MultiPropertiesViewRouteArgsParams = { attributesChoices: StoreAttributesChoices | undefined; productId: string | undefined; product: Product | undefined; isFilter?: boolean; backCount?: number };
+export type MultiPropertiesViewRouteArgsParams = { attributesChoices: StoreAttributesChoices | undefined; productId: string | undefined; product: Product | undefined; isFilter?: boolean; backCount?: number; storeId?: string };
 
 export class MultiPropertiesViewRouteArgs extends RouteArgs {
   readonly attributesChoices: StoreAttributesChoices | undefined;
@@ -204,6 +210,8 @@ export class MultiPropertiesViewRouteArgs extends RouteArgs {
   readonly product: Product | undefined;
   readonly isFilter: boolean | undefined;
   readonly backCount: number;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: MultiPropertiesViewRouteArgsParams) {
     super();
@@ -212,6 +220,7 @@ export class MultiPropertiesViewRouteArgs extends RouteArgs {
     this.product = params.product;
     this.isFilter = params.isFilter;
     this.backCount = params.backCount ?? 2;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -396,13 +405,15 @@ export class PurchasePriceSettingsViewRoute extends PageRouteInfo<undefined, unk
   }
 }
 
-export type TradeOffersViewRouteArgsParams = { offers: Offer[] | undefined; productId: string | undefined; selectedItems: string[]; disabledOffersEdit: boolean };
+export type TradeOffersViewRouteArgsParams = { offers: Offer[] | undefined; productId: string | undefined; selectedItems: string[]; disabledOffersEdit: boolean; storeId?: string };
 
 export class TradeOffersViewRouteArgs extends RouteArgs {
   readonly offers: Offer[] | undefined;
   readonly productId: string | undefined;
   readonly selectedItems: string[];
   readonly disabledOffersEdit: boolean;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: TradeOffersViewRouteArgsParams) {
     super();
@@ -410,6 +421,7 @@ export class TradeOffersViewRouteArgs extends RouteArgs {
     this.productId = params.productId;
     this.selectedItems = params.selectedItems;
     this.disabledOffersEdit = params.disabledOffersEdit;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -426,7 +438,17 @@ export class TradeOffersViewRoute extends PageRouteInfo<TradeOffersViewRouteArgs
   }
 }
 
-export type UpdateTextFieldViewRouteArgsParams = { productId: string | undefined; productAttribute?: ProductAttribute; product?: Product; attribute?: Attributes; attributeItems?: AttributesItems; isFilter?: boolean; values?: string[]; value?: string };
+export type UpdateTextFieldViewRouteArgsParams = {
+  productId: string | undefined;
+  productAttribute?: ProductAttribute;
+  product?: Product;
+  attribute?: Attributes;
+  attributeItems?: AttributesItems;
+  isFilter?: boolean;
+  values?: string[];
+  value?: string;
+  storeId?: string;
+};
 
 export class UpdateTextFieldViewRouteArgs extends RouteArgs {
   readonly productId: string | undefined;
@@ -437,6 +459,8 @@ export class UpdateTextFieldViewRouteArgs extends RouteArgs {
   readonly isFilter: boolean | undefined;
   readonly values: string[] | undefined;
   readonly value: string | undefined;
+  /** The store of the product's card: its saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: UpdateTextFieldViewRouteArgsParams) {
     super();
@@ -448,6 +472,7 @@ export class UpdateTextFieldViewRouteArgs extends RouteArgs {
     this.isFilter = params.isFilter;
     this.values = params.values;
     this.value = params.value;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 

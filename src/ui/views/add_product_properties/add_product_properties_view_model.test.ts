@@ -26,7 +26,7 @@ const store = [
   property('shortText', 'barcode'),
 ];
 
-function harness(args: { productId: string; isFilter?: boolean }, { attributes = store, fail = '' as '' | 'list' | 'choices', storeId = 's1', attrs = {} as Record<string, unknown>, popped = undefined as unknown, leavesDuringRead = false } = {}) {
+function harness(args: { productId: string; isFilter?: boolean; storeId?: string }, { attributes = store, fail = '' as '' | 'list' | 'choices', storeId = 's1', attrs = {} as Record<string, unknown>, popped = undefined as unknown, leavesDuringRead = false } = {}) {
   const pushed: AnyRoute[] = [];
   // The merchant goes back while a read runs: the chooser is no longer the top page when it answers.
   const screen = { onTop: true };
@@ -140,7 +140,7 @@ describe('the properties chooser', () => {
   it('the multi-choice editor gets the values and the product; without a store nothing is read', async () => {
     const { vm, pushed, products } = harness({ productId: 'p1' });
     await vm.open(property('multicolor', '', 'attribute-color'));
-    expect(products.getById).toHaveBeenCalledWith('p1');
+    expect(products.getById).toHaveBeenCalledWith('p1', { storeId: undefined });
     expect(pushed[0].args).toMatchObject({ productId: 'p1', product: { id: 'p1' }, attributesChoices: { items: [] }, backCount: 2 });
 
     const none = harness({ productId: 'multiUpdate' }, { storeId: '' });
@@ -170,5 +170,17 @@ describe('the properties chooser', () => {
   it('marks the properties the goods list filters by', () => {
     const { vm } = harness({ productId: '', isFilter: true }, { attrs: { 'attribute-color': ['choice-red'] } });
     expect([property('multicolor', 'color', 'attribute-color'), property('decimal', 'price'), property('decimal', 'basePrice'), property('shortText', '', 'attribute-material')].map((p) => vm.inUse(p))).toEqual([true, true, false, false]);
+  });
+});
+
+describe('the properties chooser of a card opened before a store switch', () => {
+  it.each([
+    ['one-field', property('shortText', '', 'attribute-material', 'Material')],
+    ['multi-choice', property('multicolor', '', 'attribute-color')],
+  ])('hands the store the card names to the %s editor, which saves there', async (_, tapped) => {
+    const { vm, pushed, products } = harness({ productId: 'p1', storeId: 'left' });
+    await vm.open(tapped);
+    expect(pushed[0].args).toMatchObject({ productId: 'p1', storeId: 'left' });
+    for (const call of products.getById.mock.calls as unknown[][]) expect(call).toEqual(['p1', { storeId: 'left' }]);
   });
 });

@@ -184,7 +184,7 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
       const values = await this.suggestions(property);
       // Read after the merchant went back: the editor would open over the screen they went back to.
       if (!this.isOnTop()) return;
-      const saved = await this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attributeItems: property, isFilter: this.isFilter, values }));
+      const saved = await this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attributeItems: property, isFilter: this.isFilter, values, storeId: this.args.storeId }));
       if (saved === true) await this.close(undefined, { askBackHandling: false });
     } finally {
       this.setBusy(false);
@@ -200,14 +200,14 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
       let product;
       try {
         if (this.storeActive) attributesChoices = await this.attributesService.getChoices(property.attributeId, property.systemName);
-        if (this.productId !== '' && this.productId !== multiUpdate) product = await this.productsService.getById(this.productId);
+        if (this.productId !== '' && this.productId !== multiUpdate) product = await this.productsService.getById(this.productId, { storeId: this.args.storeId });
         action(() => (this.openError = undefined))();
       } catch (error) {
         action(() => (this.openError = messageOf(error)))();
         return;
       }
       if (!this.isOnTop()) return;
-      await this.router().push(new MultiPropertiesViewRoute({ attributesChoices, product, productId: this.productId, isFilter: this.isFilter }));
+      await this.router().push(new MultiPropertiesViewRoute({ attributesChoices, product, productId: this.productId, isFilter: this.isFilter, storeId: this.args.storeId }));
     } finally {
       this.setBusy(false);
     }

@@ -3,6 +3,7 @@ import type { NewCategoriesItem } from '@/data/model/new_categories_item';
 import { CategoryItems } from '@/data/model/category_items';
 import { StoreCategories } from '@/data/model/store_categories';
 import type { ProductSortOrder } from '@/data/model/product_sort_order';
+import { deferred } from '@/test/deferred';
 import { DirectoryNewCategoryViewModel } from './directory_new_category_view_model';
 
 const level = new StoreCategories({ total: 0, count: 0, offset: 0, limit: 20, items: [], countProducts: 0, category: new CategoryItems({ categoryId: 'p' }) });
@@ -80,5 +81,28 @@ describe('a new category', () => {
     expect(await Promise.all([first, second])).toEqual([created, undefined]);
     expect(popped).toEqual([created]);
     expect(vm.isSaving).toBe(false);
+  });
+
+  it.each([
+    ['while its page is being closed', false],
+    ['once its page has closed, while it slides away', true],
+  ])('a second tap on the tick %s creates no second category', async (_case, closedFirst) => {
+    const service = { newCategory: vi.fn(async (_item: NewCategoriesItem) => new CategoryItems({ categoryId: 'new', name: 'Tea' })) };
+    const closing = deferred<boolean>();
+    const close = vi.fn((_result: unknown) => closing.promise);
+    const vm = new DirectoryNewCategoryViewModel(service, () => ({ push: vi.fn() }) as never, vi.fn(), close);
+    vm.onReady(level, 'p');
+    vm.nameController.setText('Tea');
+    const first = vm.newCategories();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
+    if (closedFirst) {
+      closing.resolve(true);
+      await first;
+    }
+    const second = vm.newCategories();
+    closing.resolve(true);
+    await Promise.all([first, second]);
+    expect(service.newCategory).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 });

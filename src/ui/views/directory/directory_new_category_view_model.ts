@@ -36,7 +36,10 @@ export function sortOrderName(order: ProductSortOrder): string {
 
 /** A new sub-category under one level of the tree: its name and the order of its products. */
 export class DirectoryNewCategoryViewModel extends ScreenViewModel {
+  /** A save from its tap until its page has closed: a tap meanwhile sends no second category. */
   private readonly saving = new FlowGuard();
+  /** The page has closed: its tick, still on screen while the page slides away, sends nothing. */
+  private left = false;
   readonly nameController = new AppTextController({ label: Strings.current.newCategoryName, hintText: Strings.current.newCategoryEnterCategoryName });
   productSortOrder: ProductSortOrder = 'popular';
   storeCategories?: StoreCategories;
@@ -79,6 +82,7 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
 
   /** Sends the category and closes with it; a blank name is refused on the field, a failure keeps what was typed. */
   async newCategories(): Promise<CategoryItems | undefined> {
+    if (this.left) return undefined;
     if (this.newName === '') {
       this.nameController.setErrorText(Strings.current.own('nameRequired'));
       return undefined;
@@ -91,10 +95,11 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
           new NewCategoriesItem({ name: this.newName, parentId: this.parentId, productSortOrder: GetKey.name(this.productSortOrder) }),
         );
         if (!created) throw new Error('There is no active store.');
-        void this.close(created);
       } catch (error) {
         this.onFailure(error);
+        return;
       }
+      if (await this.close(created)) this.left = true;
     });
     return created;
   }

@@ -337,6 +337,25 @@ describe('the bulk edit', () => {
     expect([vm.select, vm.selectedIds, vm.busy]).toEqual([false, [], false]);
   });
 
+  it('goes to the store it was started in, even when another store is made active while the chooser is open', async () => {
+    const holder = { val: { storeGeneral: { storeId: 'left' } } as unknown, peek: () => holder.val };
+    locator.registerSingleton(StoreService, { store: holder, storeUpdateStream: { listen: () => ({ cancel: () => undefined }) } } as unknown as StoreService);
+    const { vm, products, leave, router } = harness();
+    vm.select = true;
+    for (const id of ['a', 'c']) vm.toggleAdditionalItem(id);
+    router.push.mockImplementationOnce(async () => {
+      // An order's message switched the store while the chooser was open.
+      holder.val = { storeGeneral: { storeId: 'now' } };
+      leave(new CreateProductRequest({ enabled: true }));
+      return undefined;
+    });
+    await vm.openAddProductPropertiesView();
+    expect(vi.mocked(products.change).mock.calls.map((call) => [call[0], call[2]])).toEqual([
+      ['a', { storeId: 'left' }],
+      ['c', { storeId: 'left' }],
+    ]);
+  });
+
   it('with nothing saved in the chooser sends nothing and still ends the select mode', async () => {
     const { vm, changes } = harness();
     vm.select = true;

@@ -20,7 +20,7 @@ import {
 } from '@/navigation/records/catalogue_routes';
 import { leafCardRights, type LeafCardRights } from '@/common_widgets/leaf_card2';
 import { MediaItemCreator } from '@/data/classes/media_item_creator';
-import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { Attributes } from '@/data/model/attributes';
 import { CreateProductRequest } from '@/data/model/create_product_request';
 import type { FormatPictureType } from '@/data/model/format_picture_type';
@@ -456,6 +456,9 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
    * a few at a time; the products it could not change are reported.
    */
   async openAddProductPropertiesView(): Promise<void> {
+    // The ticked products are of the store shown now: an order's message may make another active
+    // while the chooser is open, whose products of the same ids the merchant never ticked.
+    const inStore = { storeId: guardStoreId(this.storeService) };
     this.setBusy(true);
     try {
       await this.router().push(new AddProductPropertiesViewRoute({ productId: 'multiUpdate' }));
@@ -465,7 +468,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
         const ids = [...this.selectedIds];
         const names = new Map(this.productsService.productsStore.items.map((product) => [product.productId, product.name ?? '']));
         const failed = await runAtMost(bulkEditParallel, ids, async (id) => {
-          await this.productsService.change(id, request);
+          await this.productsService.change(id, request, inStore);
         });
         if (failed.length > 0) this.dialogs.bulkFailed(failed.map((id) => names.get(id) || id));
       }

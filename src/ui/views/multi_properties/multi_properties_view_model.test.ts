@@ -208,3 +208,15 @@ describe('the multi-choice editor', () => {
     expect({ multiple: vm.isMultiple, colour: vm.isColour, create: vm.createKind }).toEqual(expected);
   });
 });
+
+describe('the multi-choice editor of a card opened before a store switch', () => {
+  it.each<[string, MultiPropertiesViewRouteArgsParams]>([
+    ['a colour', { attributesChoices: colours, productId: 'p1', product: productWith({}), storeId: 'left' }],
+    ['the unit', { attributesChoices: units, productId: 'p1', product: productWith({ unitId: 'pcs' }), storeId: 'left' }],
+  ])('saves %s into the store the card names', async (_case, args) => {
+    const { vm, products } = harness(args);
+    vm.onReady();
+    await vm.saveProductAttribute();
+    expect(products.change).toHaveBeenCalledExactlyOnceWith('p1', expect.anything(), { storeId: 'left' });
+  });
+});

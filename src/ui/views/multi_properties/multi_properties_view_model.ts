@@ -223,7 +223,7 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
       } else {
         const request = this.request();
         if (this.args.productId === multiUpdate) action(() => (this.productsService.multiProductRequest = request))();
-        else await this.productsService.change(this.args.productId ?? '', request);
+        else await this.productsService.change(this.args.productId ?? '', request, { storeId: this.args.storeId });
       }
       this.setError(undefined);
       this.popBack();

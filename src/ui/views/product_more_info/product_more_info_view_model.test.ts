@@ -17,7 +17,13 @@ import { numberText, ProductMoreInfoViewModel } from './product_more_info_view_m
 
 const allRights = ['products.edit', 'products.create', 'products.delete'];
 
-function harness({ rights = allRights, product = new Product({ id: 'p1', productId: 'p1', name: 'Tea', description: 'Green', enabled: true, price: 1500, priceFormated: '1 500 ₽' }), failFirst = false } = {}) {
+function harness({
+  rights = allRights,
+  product = new Product({ id: 'p1', productId: 'p1', name: 'Tea', description: 'Green', enabled: true, price: 1500, priceFormated: '1 500 ₽' }),
+  failFirst = false,
+  store = { store: { val: undefined } } as unknown as StoreService,
+  attributes = undefined as (() => StoreAttributesService) | undefined,
+} = {}) {
   const sent: { id: string; body: Record<string, unknown> }[] = [];
   let failures = failFirst ? 1 : 0;
   let release: () => void = () => undefined;
@@ -36,10 +42,9 @@ function harness({ rights = allRights, product = new Product({ id: 'p1', product
     remove: vi.fn(async () => ({ result: true })),
   } as unknown as ProductsService;
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
-  const store = { store: { val: undefined } } as unknown as StoreService;
   const router = { popUntilRoot: vi.fn(), push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
-  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes, undefined, undefined, close);
+  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes, attributes, undefined, close);
   const hold = () => {
     gate = new Promise<void>((resolve) => (release = resolve));
   };
@@ -251,7 +256,7 @@ describe('the product card', () => {
     await vm.deleteProduct(async () => false);
     expect(products.remove).not.toHaveBeenCalled();
     await vm.deleteProduct(async () => true);
-    expect(products.remove).toHaveBeenCalledWith('p1');
+    expect(products.remove).toHaveBeenCalledWith('p1', { storeId: '' });
     expect(close).toHaveBeenCalledExactlyOnceWith(undefined, { askBackHandling: false });
     expect(vm.currentProduct).toBeUndefined();
     vm.leave();
@@ -417,3 +422,75 @@ describe('the card opening the multi-choice editor', () => {
     expect([vm.saveError, vm.busy]).toEqual([Strings.current.own('serverUnreachableMessage'), false]);
   });
 });
+
+describe('a card left open across a store switch', () => {
+  /** The active store as the store service holds it; an order's message may switch it under the card. */
+  const switchable = () => {
+    const holder = { store: { val: { storeGeneral: { storeId: 'left' } } } };
+    return { store: holder as unknown as StoreService, switchTo: (storeId: string) => (holder.store.val = { storeGeneral: { storeId } }) };
+  };
+
+  it.each<[string, (vm: ProductMoreInfoViewModel, products: ProductsService) => Promise<unknown>, keyof ProductsService]>([
+    ['the name saved on the way out', async (vm) => {
+      vm.nameController.setText('Black tea');
+      vm.leave();
+      await vm.saveProduct();
+    }, 'change'],
+    ['the status switched', async (vm) => {
+      vm.onChangeEnabled(false);
+      await vm.saveProduct();
+    }, 'change'],
+    ['a picture removed', (vm) => vm.onDeleteImage(0), 'change'],
+    ['the product deleted', (vm) => vm.deleteProduct(async () => true), 'remove'],
+    ['the product read again after an editor', (vm) => vm.openAddProductPropertiesView(), 'getById'],
+    ['a copy made', (vm) => vm.cloneProduct(), 'clone'],
+  ])('%s goes to the store the card was opened in, never to the store switched to', async (_case, act, method) => {
+    const { store, switchTo } = switchable();
+    const product = Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: [{ id: 'g1', thumbnailMedia: '', items: [{ type: 'image', url: 'https://img/1.png', id: 'm1', main: true, sort: 0 }] }] });
+    const { vm, products, router } = harness({ product, store });
+    Object.assign(products, {
+      getById: vi.fn(async () => product),
+      getAttributes: vi.fn(async () => []),
+      clone: vi.fn(async () => new CreateProductResponse({ product: new Product({ id: 'p2', productId: 'p2', name: 'Tea (copy)' }), attributes: [] })),
+    });
+    await vm.onReady();
+    switchTo('now');
+    await act(vm, products);
+    const calls = vi.mocked(products[method] as (...args: unknown[]) => unknown).mock.calls;
+    expect(calls.length).toBeGreaterThan(0);
+    for (const call of calls) expect(call.at(-1)).toEqual({ storeId: 'left' });
+    // A copy of the store left would be edited in the store switched to: it waits in its own store's list.
+    expect(router.push).not.toHaveBeenCalledWith(expect.objectContaining({ args: expect.objectContaining({ isCopy: true }) }));
+  });
+
+  it.each<[string, (vm: ProductMoreInfoViewModel) => Promise<unknown>]>([
+    ['the one-field editor of a property', (vm) => vm.openUpdateTextFieldView(undefined, 'Tea', new Attributes({ attributeId: 'a1', systemName: 'name', type: 'paragraph', attributeName: 'Name' }))],
+    ['the barcode editor', (vm) => vm.openUpdateTextFieldViewBarcode(new Attributes({ attributeId: 'barcode', systemName: 'barcode', type: 'shortText', attributeName: 'Barcode' }))],
+    ['the multi-choice editor', (vm) => vm.openMultiPropertiesView(undefined)],
+    ['the properties chooser', (vm) => vm.openAddProductPropertiesView()],
+    ['the trade offers', (vm) => vm.openTradeOffersView()],
+  ])('%s opened on a card left open across a store switch saves into the store the card was opened in', async (_case, open) => {
+    const { store, switchTo } = switchable();
+    // The store's property values, read for the editors, are not the point here: none are asked.
+    const attributes = () => ({ storeId: '' }) as unknown as StoreAttributesService;
+    const { vm, products, router } = harness({ store, attributes });
+    Object.assign(products, { getById: vi.fn(async () => undefined), getAttributes: vi.fn(async () => []) });
+    await vm.onReady();
+    switchTo('now');
+    await open(vm);
+    expect(router.push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ args: expect.objectContaining({ storeId: 'left' }) }));
+  });
+
+  it('a copy made while the store the card was opened in is still active opens in its own card', async () => {
+    const { store } = switchable();
+    const { vm, products, router } = harness({ store });
+    Object.assign(products, {
+      getAttributes: vi.fn(async () => []),
+      clone: vi.fn(async () => new CreateProductResponse({ product: new Product({ id: 'p2', productId: 'p2', name: 'Tea (copy)' }), attributes: [] })),
+    });
+    await vm.onReady();
+    await vm.cloneProduct();
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+});
+

@@ -13,6 +13,7 @@ import { toMediaItem } from '@/data/model/media_item_ext';
 import type { Product } from '@/data/model/product';
 import type { ProductAttribute } from '@/data/model/product_attribute';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { guardStoreId } from '@/data/classes/store_service_mixin';
 import { AuthService } from '@/data/services/auth_service';
 import { ProductsService } from '@/data/services/products_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
@@ -106,6 +107,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   private readonly isCopy: boolean;
   private closeClonedSheet: (() => void) | undefined;
   private lastChoices: StoreAttributesChoices | undefined;
+  /** The store the card was opened in: the product is read, saved, copied and deleted there, even once another store is active. */
+  private readonly inStore: { storeId: string };
 
   constructor(
     params: { product: Product; attributes?: readonly Attributes[]; isCopy?: boolean; openProduct?: boolean },
@@ -125,6 +128,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     this.attributesList = params.attributes;
     this.isCopy = params.isCopy ?? false;
     this.openProduct = params.openProduct ?? false;
+    this.inStore = { storeId: guardStoreId(storeService) };
     this.nameController = new AppTextController({ label: s.productName, hintText: s.productNameHint });
     this.descriptionController = new AppTextController({ label: s.productDescription, hintText: s.productDescriptionHint });
     this.spicCodeController = new AppTextController({ label: s.iKPU, hintText: s.iKPU });
@@ -223,7 +227,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     this.setReading(true);
     this.setReadError(undefined);
     try {
-      const reply = await this.productsService.getProductById(this.product.productId ?? this.product.id ?? '');
+      const reply = await this.productsService.getProductById(this.product.productId ?? this.product.id ?? '', this.inStore);
       await painted;
       if (this.disposed) return;
       if (reply?.product) this.loaded(reply.product, reply.attributes ?? undefined);
@@ -359,7 +363,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     if (Object.keys(request.toJson()).length === 0) return;
     this.setBusy(true);
     try {
-      await this.productsService.change(productId, request);
+      await this.productsService.change(productId, request, this.inStore);
       this.saved = now;
       this.setSaveError(undefined);
     } catch (error) {
@@ -423,7 +427,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       try {
         if (!(await confirm())) return;
         this.setBusy(true);
-        await this.productsService.remove(this.productId);
+        await this.productsService.remove(this.productId, this.inStore);
         this.forgetProduct();
         await this.close(undefined, { askBackHandling: false });
       } catch (error) {
@@ -440,11 +444,13 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     await this.cloneFlow.run(async () => {
       this.setBusy(true);
       try {
-        const reply = await this.productsService.clone(this.productId);
-        const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct)) ?? []) : [];
+        const reply = await this.productsService.clone(this.productId, this.inStore);
+        const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct, this.inStore)) ?? []) : [];
         this.forgetProduct();
         // Only a card still in front of the merchant makes way for the copy; left meanwhile, the copy waits in the list.
         if (!(await this.close(undefined, { askBackHandling: false }))) return;
+        // Another store is active now: the copy's card would save into it, so the copy waits in its own store's list.
+        if (guardStoreId(this.storeService) !== this.inStore.storeId) return;
         // The pages beneath are the ones this card was opened through.
         // eslint-disable-next-line own-close/no-top-close-after-await
         this.router().popUntilRoot();
@@ -528,8 +534,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     let product: Product | undefined;
     let attributes: readonly Attributes[] | undefined;
     try {
-      product = await this.productsService.getById(productId);
-      attributes = await this.productsService.getAttributes(this.product);
+      product = await this.productsService.getById(productId, this.inStore);
+      attributes = await this.productsService.getAttributes(this.product, this.inStore);
     } catch (error) {
       logger.debug('product not read again', error);
       this.setReadAgainError(failureLine(error));
@@ -574,7 +580,9 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       async () => {
         const values = await this.suggestions(productAttribute, attributese);
         if (!this.isOnTop()) return notOpened;
-        return this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, attribute: attributese, productAttribute, value, values, product: this.currentProduct }));
+        return this.router().push(
+          new UpdateTextFieldViewRoute({ productId: this.productId, attribute: attributese, productAttribute, value, values, product: this.currentProduct, storeId: this.inStore.storeId }),
+        );
       },
       () => this.reread(true),
     );
@@ -582,7 +590,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   openUpdateTextFieldViewBarcode(attribute: Attributes): Promise<void> {
     return this.withEditor(
-      () => this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, product: this.currentProduct, attribute })),
+      () => this.router().push(new UpdateTextFieldViewRoute({ productId: this.productId, product: this.currentProduct, attribute, storeId: this.inStore.storeId })),
       () => this.reread(false),
     );
   }
@@ -603,7 +611,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
           this.lastChoices = attributesChoices;
         }
         if (!this.isOnTop()) return false;
-        await this.router().push(new MultiPropertiesViewRoute({ attributesChoices, productId: this.productId, product: this.currentProduct, backCount: 1 }));
+        await this.router().push(new MultiPropertiesViewRoute({ attributesChoices, productId: this.productId, product: this.currentProduct, backCount: 1, storeId: this.inStore.storeId }));
         return true;
       },
       async (opened) => {
@@ -614,7 +622,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
 
   openAddProductPropertiesView(): Promise<void> {
     return this.withEditor(
-      () => this.router().push(new AddProductPropertiesViewRoute({ productId: this.productId ?? '' })),
+      () => this.router().push(new AddProductPropertiesViewRoute({ productId: this.productId ?? '', storeId: this.inStore.storeId })),
       () => this.reread(false),
     );
   }
@@ -628,6 +636,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
             productId: this.productId,
             selectedItems: this.enabledOfferIds,
             disabledOffersEdit: this.product.disabledOffersEdit === true,
+            storeId: this.inStore.storeId,
           }),
         ),
       async (result) => {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NewAttributesItem } from '@/data/model/new_attributes_item';
 import { Strings } from '@/l10n/generated/strings';
+import { deferred } from '@/test/deferred';
 import { CreatePropertyViewModel } from './create_property_view_model';
 
 beforeAll(() => Strings.load('en'));
@@ -23,4 +24,21 @@ describe('a new property', () => {
     expect(vm.isSaving).toBe(false);
     expect(close).toHaveBeenCalledTimes(1);
   });
+
+  it('a second tap on the tick once its page has closed, while it slides away, creates no second property', async () => {
+    const newAttribute = vi.fn(async (_item: NewAttributesItem) => undefined);
+    const closing = deferred<boolean>();
+    const close = vi.fn(() => closing.promise);
+    const vm = new CreatePropertyViewModel({ newAttribute } as never, close, vi.fn(), vi.fn());
+    vm.nameController.setText('Material');
+    vm.pickType(vm.types[0]);
+    const first = vm.saveProduct();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
+    closing.resolve(true);
+    await first;
+    await vm.saveProduct();
+    expect(newAttribute).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
+  });
 });
+

@@ -26,6 +26,8 @@ const alertMissing: MissingFieldsAlert = (message) => showAppAlertDialog({ messa
 /** A new property of the merchant's own: its name and one of eight types. */
 export class CreatePropertyViewModel extends ScreenViewModel {
   private readonly saving = new FlowGuard();
+  /** The page has closed with the new property: its tick, still on screen while the page slides away, sends nothing. */
+  private left = false;
   typeName = '';
   type = '';
   readonly nameController: AppTextController;
@@ -63,6 +65,7 @@ export class CreatePropertyViewModel extends ScreenViewModel {
 
   /** Sends the property and closes the screen; a missing name or type, or a refusal, keeps what was entered. */
   async saveProduct(): Promise<void> {
+    if (this.left) return;
     // A name of blanks names nothing.
     const attributeName = this.nameController.valueString;
     if (this.type === '' || attributeName === '') {
@@ -72,7 +75,7 @@ export class CreatePropertyViewModel extends ScreenViewModel {
     await this.saving.run(async () => {
       try {
         await this.service.newAttribute(new NewAttributesItem({ type: this.type, attributeName }));
-        await this.close();
+        if (await this.close()) this.left = true;
       } catch (error) {
         this.onFailure(error);
       }

@@ -73,10 +73,10 @@ const Body = observer(function Body({ vm }: Props) {
 });
 
 /** A new trade offer of a product: one value for each attribute that makes it up. */
-export const AddTradeOfferView = observer(function AddTradeOfferView({ storeAttributes, productId }: { storeAttributes?: StoreAttributes; productId?: string }) {
+export const AddTradeOfferView = observer(function AddTradeOfferView({ storeAttributes, productId, storeId }: { storeAttributes?: StoreAttributes; productId?: string; storeId?: string }) {
   const vm = useScreenViewModel(
     () => new AddTradeOfferViewModel(),
-    (model) => model.onReady(storeAttributes, productId),
+    (model) => model.onReady(storeAttributes, productId, storeId),
   );
   return <AppScaffold testId="add-trade-offer-view" title={Strings.current.addTradeOfferViewTitle} isBusy={vm.busy} body={<Body vm={vm} />} />;
 });

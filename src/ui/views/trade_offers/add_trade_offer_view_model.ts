@@ -29,6 +29,8 @@ export type NewOfferRouter = Pick<AppRoutes, 'push'>;
 export class AddTradeOfferViewModel extends ScreenViewModel {
   /** One flow at a time, a value's picker or the creation: a second tap meanwhile starts nothing. */
   private readonly flow = new FlowGuard();
+  /** The page has closed with the new offer: its "Create", still on screen while the page slides away, sends nothing. */
+  private left = false;
   storeAttributes?: StoreAttributes;
   productId?: string;
   customAttributes: readonly AttributesItems[] = [];
@@ -37,6 +39,8 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
   /** The picked pairs, at most one per attribute, in the order of picking. */
   options: readonly Option[] = [];
   choiceNames: ReadonlyMap<string, string> = new Map();
+  /** The store of the product's card: the offer is made there, even once another store is active. */
+  private storeId?: string;
 
   constructor(
     private readonly services: NewOfferServices = { offers: locator.get(TradeOffersService), attributes: locator.get(StoreAttributesService), auth: locator.get(AuthService) },
@@ -55,7 +59,8 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     return this.flow.running;
   }
 
-  onReady(storeAttributes: StoreAttributes | undefined, productId: string | undefined): void {
+  onReady(storeAttributes: StoreAttributes | undefined, productId: string | undefined, storeId?: string): void {
+    this.storeId = storeId;
     const items = storeAttributes?.items ?? [];
     runInAction(() => {
       this.storeAttributes = storeAttributes;
@@ -105,7 +110,7 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
   /** Creates the offer from the picked values and closes; without a pick or a product nothing is sent. */
   async addOffers(): Promise<void> {
     // A tap while a flow runs does nothing, not even ask for a missing pick.
-    if (this.busy || !this.canAddOffers) return;
+    if (this.busy || this.left || !this.canAddOffers) return;
     const productId = this.productId;
     if (this.options.length === 0 || !productId) {
       await this.alert(Strings.current.fillRequiredFields);
@@ -113,8 +118,8 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
     }
     await this.flow.run(async () => {
       try {
-        await this.services.offers.newOffer(new NewOffer({ productId, options: this.options }));
-        await this.close();
+        await this.services.offers.newOffer(new NewOffer({ productId, options: this.options }), { storeId: this.storeId });
+        if (await this.close()) this.left = true;
       } catch (error) {
         this.onFailure(error);
       }

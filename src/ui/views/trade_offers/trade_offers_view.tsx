@@ -121,15 +121,17 @@ export const TradeOffersView = observer(function TradeOffersView({
   productId,
   selectedItems,
   disabledOffersEdit,
+  storeId,
 }: {
   offers?: Offer[];
   productId?: string;
   selectedItems: string[];
   disabledOffersEdit: boolean;
+  storeId?: string;
 }) {
   const vm = useScreenViewModel(
     () => new TradeOffersViewModel(),
-    (model) => model.onReady(offers, productId, selectedItems, disabledOffersEdit),
+    (model) => model.onReady(offers, productId, selectedItems, disabledOffersEdit, storeId),
   );
   return (
     <AppScaffold

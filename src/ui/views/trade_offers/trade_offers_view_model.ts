@@ -74,6 +74,8 @@ export class TradeOffersViewModel extends ScreenViewModel {
   /** The product and the attributes shown come from the latest request answered: an older answer that comes later is dropped. */
   private readonly productAnswers = new LatestAnswers();
   private readonly attributeAnswers = new LatestAnswers();
+  /** The store of the product's card: the offers are read and changed there, even once another store is active. */
+  private inStore: { storeId?: string } = {};
 
   constructor(
     private readonly services: TradeOffersServices = registryServices(),
@@ -102,7 +104,8 @@ export class TradeOffersViewModel extends ScreenViewModel {
     runInAction(() => (this.isEditing = value));
   }
 
-  async onReady(offers: readonly Offer[] | undefined, productId: string | undefined, selectedItems: string[], disabledOffersEdit: boolean): Promise<void> {
+  async onReady(offers: readonly Offer[] | undefined, productId: string | undefined, selectedItems: string[], disabledOffersEdit: boolean, storeId?: string): Promise<void> {
+    this.inStore = { storeId };
     runInAction(() => {
       this.offers = offers ? [...offers] : undefined;
       this.productId = productId;
@@ -111,7 +114,7 @@ export class TradeOffersViewModel extends ScreenViewModel {
     this.selectedItems = selectedItems;
     this.addEnabled(offers ?? []);
     try {
-      const read = productId ? this.services.products.getById(productId) : Promise.resolve(undefined);
+      const read = productId ? this.services.products.getById(productId, this.inStore) : Promise.resolve(undefined);
       await this.productAnswers.latest(read, (product) => runInAction(() => (this.product = product)));
     } catch (error) {
       logger.debug('product not read', error);
@@ -147,7 +150,7 @@ export class TradeOffersViewModel extends ScreenViewModel {
 
   /** Sends one change of an offer; the reply's product replaces the rows, and a reply without one keeps them. */
   private async send(offer: Offer, change: Partial<Pick<UpdateOffer, 'enabled' | 'main' | 'price' | 'basePrice' | 'markup' | 'deleted'>>): Promise<CreateProductResponse | undefined> {
-    const reply = this.services.offers.updateOffer(new UpdateOffer({ productId: this.productId ?? '', offerId: offer.offerId ?? '', ...change }));
+    const reply = this.services.offers.updateOffer(new UpdateOffer({ productId: this.productId ?? '', offerId: offer.offerId ?? '', ...change }), this.inStore);
     await this.productAnswers.latest(reply, (answer) => {
       const product = answer?.product;
       if (!product) return;
@@ -254,9 +257,9 @@ export class TradeOffersViewModel extends ScreenViewModel {
     if (this.busy || !this.canChangeOffers) return;
     this.setRunning(true);
     try {
-      await this.router().push(new AddTradeOfferViewRoute({ storeAttributes: this.storeAttributes!, productId: this.productId ?? '' }));
+      await this.router().push(new AddTradeOfferViewRoute({ storeAttributes: this.storeAttributes!, productId: this.productId ?? '', storeId: this.inStore.storeId }));
       if (!this.productId) throw new ArgumentError('Must not be null', 'product id');
-      const shown = await this.productAnswers.latest(this.services.products.getById(this.productId), (product) => {
+      const shown = await this.productAnswers.latest(this.services.products.getById(this.productId, this.inStore), (product) => {
         runInAction(() => {
           this.product = product;
           this.offers = product ? [...product.offers] : undefined;

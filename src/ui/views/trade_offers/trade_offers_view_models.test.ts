@@ -313,6 +313,16 @@ describe('a new trade offer', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('"Create" pressed again once the page has closed after the offer was made, while it slides away, makes no second offer', async () => {
+    const { vm, posted, close } = newOfferHarness(['red']);
+    await vm.openAttributeChoiceView('colour', 'color');
+    await vm.addOffers();
+    expect(close).toHaveBeenCalledTimes(1);
+    await vm.addOffers();
+    expect(posted).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('values that come after the merchant left open no picker over the screen beneath', async () => {
     const { vm, router } = newOfferHarness(['red'], { leavesDuringRead: true });
     await vm.openAttributeChoiceView('colour', 'color');
@@ -383,3 +393,33 @@ describe('a new trade offer', () => {
     expect(vm.busy).toBe(false);
   });
 });
+
+describe('the trade offers of a card opened before a store switch', () => {
+  it('are read, switched and added to in the store the card names', async () => {
+    const { vm, services, offers, selectedItems, router } = offersHarness();
+    await vm.onReady(offers, 'p1', selectedItems, false, 'left');
+    await vm.toggleAdditionalItem(offers[1], true);
+    await vm.openAddTradeOffersView();
+    expect(vi.mocked(services.offers.updateOffer).mock.calls.map((call) => call[1])).toEqual([{ storeId: 'left' }]);
+    const reads = vi.mocked(services.products.getById).mock.calls as unknown[][];
+    expect(reads.length).toBe(2);
+    for (const read of reads) expect(read).toEqual(['p1', { storeId: 'left' }]);
+    expect(router.push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ args: expect.objectContaining({ productId: 'p1', storeId: 'left' }) }));
+  });
+
+  it('a new offer is made in the store the card names', async () => {
+    const newOffer = vi.fn(async (..._args: unknown[]) => new CreateProductResponse({ product: null, attributes: null }));
+    const colour = new AttributesItems({ attributeId: 'colour', systemName: 'color', type: 'dropdown', attributeName: 'Colour' });
+    const services = {
+      offers: { newOffer },
+      attributes: { getChoices: vi.fn(async () => new StoreAttributesChoices({ total: 1, count: 1, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'colour', systemName: 'color', type: 'dropdown' }), items: [new AttributesChoicesItems({ choiceId: 'red', name: 'Red' })] })) },
+      auth: { hasRole: () => true },
+    };
+    const vm = new AddTradeOfferViewModel(services as never, () => ({ push: vi.fn(async () => 'red') }) as never, () => undefined, async () => undefined, vi.fn(async () => true), () => true);
+    vm.onReady(new StoreAttributes({ total: 1, count: 1, offset: 0, limit: 20, items: [colour] }), 'p1', 'left');
+    await vm.openAttributeChoiceView('colour', 'color');
+    await vm.addOffers();
+    expect(newOffer).toHaveBeenCalledExactlyOnceWith(expect.anything(), { storeId: 'left' });
+  });
+});
+

@@ -303,3 +303,15 @@ describe('own properties opened from the card', () => {
     expect(sent).toEqual([['p1', { attributes: [{ type: 'date', attributeId: 'day', name: 'Day', main: false, value: '09-01-2027' }] }]]);
   });
 });
+
+describe('the one-field editor of a card opened before a store switch', () => {
+  it.each<[string, string | undefined, unknown]>([
+    ['the store the card names', 'left', { storeId: 'left' }],
+    ['the active store when no card names one', undefined, { storeId: undefined }],
+  ])('saves into %s', async (_case, storeId, expected) => {
+    const { vm, products } = harness({ productId: 'p1', attribute: price, value: '1500.0', storeId });
+    vm.valueController.setText('199');
+    await vm.saveProductAttribute();
+    expect(products.change).toHaveBeenCalledExactlyOnceWith('p1', expect.anything(), expected);
+  });
+});

@@ -226,7 +226,7 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
           return;
         }
         if (this.args.productId === multiUpdate) action(() => (this.productsService.multiProductRequest = request))();
-        else await this.productsService.change(this.args.productId ?? '', request);
+        else await this.productsService.change(this.args.productId ?? '', request, { storeId: this.args.storeId });
       }
       action(() => (this.error = undefined))();
       await this.close(true, { askBackHandling: false });
