@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { holdNext } from './support/hold_next';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 import { pushPath } from './support/settings_screens';
 import { pressBack, signInAsDemoMerchant, stackNames } from './store_setup_helpers';
@@ -389,26 +390,18 @@ async function switchByOrderMessage(page: Page, storeId: string): Promise<void> 
 test('tariffs: a subscription answered after an order’s message switched the store is not paid in the new store; the merchant is told where its invoice is', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
   const [first, second] = seeded.storeIds;
-  let answer: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  let asked = false;
-  await page.route(/\/api\/v1\.0\/tariff(\?|$)/, async (route) => {
-    if (route.request().method() !== 'PUT') return route.fallback();
-    asked = true;
-    await held;
-    await route.continue();
-  });
+  const subscription = await holdNext(page, 'PUT', /\/api\/v1\.0\/tariff(\?|$)/);
   await page.goto('/');
   await expect(page.getByTestId('tab-2')).toBeVisible();
   await pushPath(page, '/settings-tariff-view-route');
   await expect(page.getByTestId('settings-tariff')).toBeVisible();
   await planTab(page, 'PRO').click();
   await page.getByTestId('subscription-sub-pro-month').click();
-  await expect.poll(() => asked).toBe(true);
+  await subscription.seen;
 
   await switchByOrderMessage(page, second);
   // Back on the plans, now those of the store switched to, the subscription is answered.
-  answer();
+  subscription.release();
   await expect(alert(page)).toContainText('The plan was ordered for the store open before the switch');
   await expect(alert(page)).not.toContainText('Pay it now?');
   await page.screenshot({ path: `${shots}/tariffs_ordered_for_store_left.png` });
@@ -422,28 +415,20 @@ test('tariffs: a subscription answered after an order’s message switched the s
 
 test('tariffs: a subscription answered while an order’s message lies over the plans asks nothing over the order', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
-  let answer: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  let asked = false;
-  await page.route(/\/api\/v1\.0\/tariff(\?|$)/, async (route) => {
-    if (route.request().method() !== 'PUT') return route.fallback();
-    asked = true;
-    await held;
-    await route.continue();
-  });
+  const subscription = await holdNext(page, 'PUT', /\/api\/v1\.0\/tariff(\?|$)/);
   await page.goto('/');
   await expect(page.getByTestId('tab-2')).toBeVisible();
   await pushPath(page, '/settings-tariff-view-route');
   await expect(page.getByTestId('settings-tariff')).toBeVisible();
   await planTab(page, 'PRO').click();
   await page.getByTestId('subscription-sub-pro-month').click();
-  await expect.poll(() => asked).toBe(true);
+  await subscription.seen;
   await page.evaluate(
     (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
     `/${seeded.storeIds[0]}/orders/order-2`,
   );
   await expect(page.getByTestId('order-composition')).toBeVisible();
-  answer();
+  subscription.release();
   await expect.poll(async () => (await bodies('tariff', 'PUT')).length).toBe(1);
   // The invitation to pay would show within a frame or two of the answer.
   await page.waitForTimeout(500);

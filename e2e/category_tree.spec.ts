@@ -4,6 +4,7 @@ import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { holdNextAnswer } from './support/hold_next';
 import { requests, server, standIn } from './support/stand_in';
+import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 
 const shots = 'test-results/category_tree';
 
@@ -179,15 +180,7 @@ test('a new category\'s tick pressed again while its page slides away creates th
   const form = page.getByTestId('new-category-view');
   await form.getByTestId('new-category-name').fill('Tea');
   // The tick, then the tick again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
-  const pressedAgain = await page.evaluate(async () => {
-    const tick = () => document.querySelector<HTMLElement>('[data-route="DirectoryNewCategoryViewRoute"] [aria-label="Done"]');
-    tick()?.click();
-    const leaving = () => document.querySelector('[data-route="DirectoryNewCategoryViewRoute"].is-leaving');
-    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
-    if (!leaving() || !tick()) return false;
-    tick()?.click();
-    return true;
-  });
+  const pressedAgain = await pressAgainAsItLeaves(page, 'DirectoryNewCategoryViewRoute', '[aria-label="Done"]');
   expect(pressedAgain).toBe(true);
   await expect(page.locator('[data-route="DirectoryNewCategoryViewRoute"]')).toHaveCount(0);
   await page.waitForTimeout(600);

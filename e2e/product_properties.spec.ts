@@ -4,6 +4,7 @@ import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { holdNext } from './support/hold_next';
 import { requests, standIn, type Recorded } from './support/stand_in';
 import { openDemoStore } from './support/demo_store';
+import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 
 const shots = 'test-results/product_properties';
 type Hooks = { __appPlatform: { app: { pressBack(): void } } };
@@ -375,15 +376,7 @@ test('a new property\'s tick pressed again while its page slides away creates th
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Yes or no', exact: true }).click();
   await expect(form.getByTestId('new-property-type')).toContainText('Yes or no');
   // The tick, then the tick again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
-  const pressedAgain = await page.evaluate(async () => {
-    const tick = () => document.querySelector<HTMLElement>('[data-route="CreatePropertyViewRoute"] [aria-label="Done"]');
-    tick()?.click();
-    const leaving = () => document.querySelector('[data-route="CreatePropertyViewRoute"].is-leaving');
-    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
-    if (!leaving() || !tick()) return false;
-    tick()?.click();
-    return true;
-  });
+  const pressedAgain = await pressAgainAsItLeaves(page, 'CreatePropertyViewRoute', '[aria-label="Done"]');
   expect(pressedAgain).toBe(true);
   await expect(page.locator('[data-route="CreatePropertyViewRoute"]')).toHaveCount(0);
   await page.waitForTimeout(600);

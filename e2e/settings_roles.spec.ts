@@ -3,6 +3,7 @@ import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_set
 import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
 import { holdNext } from './support/hold_next';
 import { standIn } from './support/stand_in';
+import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 
 const shots = 'test-results/settings_roles';
 
@@ -212,15 +213,7 @@ test('a new role\'s Done pressed again while its page slides away creates the ro
   await create.getByTestId('role-name').fill('Cashier');
   // Done, then Done again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
   const label = await create.getByLabel('done').getAttribute('aria-label');
-  const pressedAgain = await page.evaluate(async (doneLabel) => {
-    const done = () => document.querySelector<HTMLElement>(`[data-route="AddNewRoleViewRoute"] [aria-label="${doneLabel}"]`);
-    done()?.click();
-    const leaving = () => document.querySelector('[data-route="AddNewRoleViewRoute"].is-leaving');
-    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
-    if (!leaving()) return false;
-    done()?.click();
-    return true;
-  }, label);
+  const pressedAgain = await pressAgainAsItLeaves(page, 'AddNewRoleViewRoute', `[aria-label="${label}"]`);
   expect(pressedAgain).toBe(true);
   await gone(page, 'AddNewRoleViewRoute');
   await expect(list.getByText('Cashier')).toHaveCount(1);

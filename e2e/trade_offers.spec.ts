@@ -5,6 +5,7 @@ import { holdNext } from './support/hold_next';
 import { openDemoStore } from './support/demo_store';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 import { switchByOrderMessage } from './support/settings_screens';
+import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 
 const shots = 'test-results/trade_offers';
 
@@ -337,15 +338,7 @@ test('"Create" of a new offer pressed again while its page slides away makes the
   await expect(picker).toHaveCount(0);
   await expect(form.getByTestId('offer-attribute').filter({ hasText: 'Colour' })).toContainText('Red');
   // "Create", then "Create" again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
-  const pressedAgain = await page.evaluate(async () => {
-    const create = () => document.querySelector<HTMLElement>('[data-route="AddTradeOfferViewRoute"] [data-testid="offer-create"]');
-    create()?.click();
-    const leaving = () => document.querySelector('[data-route="AddTradeOfferViewRoute"].is-leaving');
-    for (let frame = 0; frame < 600 && !leaving(); frame++) await new Promise(requestAnimationFrame);
-    if (!leaving() || !create()) return false;
-    create()?.click();
-    return true;
-  });
+  const pressedAgain = await pressAgainAsItLeaves(page, 'AddTradeOfferViewRoute', '[data-testid="offer-create"]');
   expect(pressedAgain).toBe(true);
   await expect(page.locator('[data-route="AddTradeOfferViewRoute"]')).toHaveCount(0);
   await page.waitForTimeout(600);
