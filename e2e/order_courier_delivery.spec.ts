@@ -29,20 +29,6 @@ async function openCollectingOrder(page: Page) {
   return { orders, order };
 }
 
-/** A delivery placed through the form, with the points the order and the service already hold. */
-async function placeDelivery(page: Page, order: OrderScreen) {
-  await order.main.click();
-  const sheet = page.getByTestId('delivery-method-sheet');
-  await sheet.getByTestId('delivery-method-courier-fast').click();
-  await sheet.getByTestId('delivery-method-next').click();
-  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
-  await form.getByTestId('courier-profile-profile-standard').click();
-  await form.getByTestId('courier-calculate').click();
-  await expect(form.getByTestId('courier-price')).toHaveText('350.0 RUB');
-  await form.getByTestId('courier-checkout').click();
-  await expect(order.prev).toHaveText('Delivery status');
-}
-
 /** Picks a point on the map picker the row opens. */
 async function pickPoint(page: Page, row: ReturnType<Page['getByTestId']>, latitude: number, longitude: number) {
   await row.click();
@@ -130,7 +116,7 @@ test('courier: the delivery step opens the methods, the form prices both map poi
 
 test('courier: the status sheet asks again after 50 s, stops when closed, and "Cancel delivery" asks, cancels and re-reads', async ({ page }) => {
   const { orders, order } = await openCollectingOrder(page);
-  await placeDelivery(page, order);
+  await order.placeDelivery();
 
   await orders.clearRequests();
   await order.prev.click();
@@ -167,7 +153,7 @@ test('courier: the status sheet asks again after 50 s, stops when closed, and "C
 
 test('courier: "Cancel delivery" tapped again while the cancellation runs is busy, asks nothing and cancels once', async ({ page }) => {
   const { orders, order } = await openCollectingOrder(page);
-  await placeDelivery(page, order);
+  await order.placeDelivery();
 
   await order.prev.click();
   const status = page.getByTestId('delivery-status-sheet');

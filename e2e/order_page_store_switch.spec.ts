@@ -56,16 +56,7 @@ test("a status step on an order page left open across a store switch moves that 
 
 test('a courier called from an order page left open across a store switch is called for that order in its own store', async ({ page }) => {
   const { order, first } = await orderLeftOpenAcrossSwitch(page, 'Collecting', '1002');
-  await order.main.click();
-  const sheet = page.getByTestId('delivery-method-sheet');
-  await sheet.getByTestId('delivery-method-courier-fast').click();
-  await sheet.getByTestId('delivery-method-next').click();
-  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
-  await form.getByTestId('courier-profile-profile-standard').click();
-  await form.getByTestId('courier-calculate').click();
-  await expect(form.getByTestId('courier-price')).toHaveText('350.0 RUB');
-  await form.getByTestId('courier-checkout').click();
-  await expect(order.prev).toHaveText('Delivery status');
+  await order.placeDelivery();
   const courier = ((await standIn('requests')) as Recorded[]).filter((c) => c.path.startsWith('shipping/store/')).map((c) => `${c.method} ${c.path}`);
   expect(courier).toEqual([
     `GET shipping/store/${first}/order/delivery`,

@@ -107,6 +107,20 @@ export class OrderScreen {
   }
 
   /** The changes of the order (its status) and of its lines sent since the last clear. */
+  /** Calls the demo courier through the form, with the points the order and the service already hold. */
+  async placeDelivery(): Promise<void> {
+    await this.main.click();
+    const sheet = this.page.getByTestId('delivery-method-sheet');
+    await sheet.getByTestId('delivery-method-courier-fast').click();
+    await sheet.getByTestId('delivery-method-next').click();
+    const form = this.page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
+    await form.getByTestId('courier-profile-profile-standard').click();
+    await form.getByTestId('courier-calculate').click();
+    await expect(form.getByTestId('courier-price')).toHaveText('350.0 RUB');
+    await form.getByTestId('courier-checkout').click();
+    await expect(this.prev).toHaveText('Delivery status');
+  }
+
   async statusPuts(orderId: string): Promise<unknown[]> {
     return (await requests(`orders/${orderId}`)).filter((c) => c.method === 'PUT').map((c) => c.body);
   }
