@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import type { Zone } from '@/data/model/zone';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
+import { Strings } from '@/l10n/generated/strings';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
@@ -33,7 +34,12 @@ const ZoneList = observer(function ZoneList({ vm }: { vm: SettingsDeliveryAddres
           <FlaggedText flag={vm.currentFlag} text={header} />
         </div>
       )}
-      {scroller && (
+      {!vm.isActive && (
+        <div className="zone-elsewhere" data-testid="zones-of-store-left">
+          {Strings.current.own('noActiveStore')}
+        </div>
+      )}
+      {scroller && vm.isActive && (
         <Virtuoso
           customScrollParent={scroller}
           data={vm.zones}

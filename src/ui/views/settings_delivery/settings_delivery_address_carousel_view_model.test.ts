@@ -25,7 +25,7 @@ function harness() {
   const repository = { storeRepository, isStoreIdEmpty: (call: (storeId: string) => Promise<unknown>) => call('shop'), storesApi: { getZones } };
   const service = new GeoZoneService(repository as never);
   const updateZone = vi.fn(async (_storeId: string, change: UpdateZone) => change);
-  const store = { store: { val: { storeGeneral: { storeId: 'shop' } } }, updateZone };
+  const store = { store: { val: { storeGeneral: { storeId: 'shop' } }, version: 0, peek: () => store.store.val }, updateZone };
   const controller: PageController = { page: 0, animateToPage: async () => undefined, addListener: () => () => undefined, dispose: () => undefined };
   const onFailure = vi.fn();
   const vm = new SettingsDeliveryAddressCarouselViewModel(service, store as never, onFailure, controller);
@@ -130,12 +130,14 @@ describe('delivery zones', () => {
     expect(vm.zones[1].active).toBe('empty');
   });
 
-  it('a zone switched on the page left open across a store switch goes to the store the page was opened in', async () => {
-    const { vm, updateZone, store } = harness();
+  it('a zone ticked on the page left open across a store switch is sent to no store, and the failure is told', async () => {
+    const { vm, updateZone, store, onFailure } = harness();
     await vm.onReady();
+    const kz = vm.zones[1];
     store.store.val = { storeGeneral: { storeId: 'other-shop' } };
-    await vm.changeZoneActiveType('empty', vm.zones[1]);
-    expect(updateZone.mock.calls.map(([storeId, change]) => [storeId, change.id])).toEqual([['shop', 'kz']]);
+    await vm.changeZoneActiveType('empty', kz);
+    expect(updateZone).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledOnce();
   });
 
   it('the end of a complete level asks nothing more', async () => {

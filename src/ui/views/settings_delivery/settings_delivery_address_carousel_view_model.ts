@@ -1,12 +1,14 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { ArgumentError } from '@/data/model/json/argument_error';
+import { NoActiveStoreError } from '@/data/model/no_active_store_error';
 import { UpdateZone } from '@/data/model/update_zone';
 import type { Zone } from '@/data/model/zone';
 import type { ZoneActiveType } from '@/data/model/zone_active_type';
 import type { ZoneType } from '@/data/model/zone_type';
 import { activeStoreId } from '@/data/repository/store_scope';
+import { storeGeneralOf } from '@/data/repository/store_repository';
 import { GeoZoneService } from '@/data/services/geo_zone_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
@@ -79,9 +81,13 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
   private version = 0;
   private readonly listener = () => this.clearCache();
   private moves = 0;
-  /** The store the page was opened in: a zone switched goes there, even once another store is active. */
+  /**
+   * The store the page was opened in. The zone service holds the active store's zones only, so while
+   * another store is active the page shows, reads and switches no zone, and reads its own again on return.
+   */
   private readonly storeId: string;
   private lastMove: Promise<void> = Promise.resolve();
+  private readonly stopFollowing: () => void;
 
   constructor(
     readonly geoZoneService: GeoZoneService = locator.get(GeoZoneService),
@@ -105,6 +111,18 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
       setSwitching: action,
       setSearchText: action,
     });
+    const store = storeService.store;
+    this.stopFollowing = reaction(
+      () => (void store.version, storeGeneralOf(store.peek())?.storeId ?? ''),
+      (storeId) => {
+        if (storeId === this.storeId) void this.whileBusy(() => this.cleanAndFetch());
+      },
+    );
+  }
+
+  /** Whether the page's store is the active one, whose zones the zone service holds. */
+  get isActive(): boolean {
+    return activeStoreId(this.storeService) === this.storeId;
   }
 
   /** The element whose scrolling shows the pages, when the pages follow the screen's own scroller. */
@@ -154,7 +172,7 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
   /** The level of the current page, kept to the names that hold the search text; empty while switching. */
   get zones(): readonly Zone[] {
     void this.version;
-    if (this.isSwitching) return [];
+    if (this.isSwitching || !this.isActive) return [];
     const service = this.geoZoneService;
     const level =
       this.currentPage === 'countires' ? service.countries : this.currentPage === 'regions' ? service.getRegions(this.countryZone?.id) : service.getCities(this.regionZone?.id);
@@ -188,6 +206,7 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
   }
 
   override dispose(): void {
+    this.stopFollowing();
     this.geoZoneService.removeListener(this.listener);
     this.pages.dispose();
   }
@@ -216,10 +235,14 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
 
   /** Pull to refresh: the level read anew; a failure is told, the zones shown stay. */
   refresh(): Promise<void> {
-    return this.whileBusy(() => this.cleanAndFetch());
+    return this.whileBusy(async () => {
+      if (!this.isActive) throw new NoActiveStoreError();
+      await this.cleanAndFetch();
+    });
   }
 
   async cleanAndFetch(): Promise<void> {
+    if (!this.isActive) return;
     const service = this.geoZoneService;
     if (this.currentPage === 'countires') await service.clearCountiresAndFetch({ search: this.searchText });
     else if (this.currentPage === 'regions') {
@@ -230,7 +253,7 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
 
   /** The next page of the level, unless a load or a page move is running or the level is complete. */
   async fetchMoreZones(): Promise<void> {
-    if (this.busy || this.isSwitching) return;
+    if (this.busy || this.isSwitching || !this.isActive) return;
     const parent = this.parentLocationId ?? '';
     const service = this.geoZoneService;
     try {
@@ -306,6 +329,10 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
     if (parentId === undefined && this.currentZoneType !== 'country') throw new ArgumentError('Must not be null', 'locationId');
     const storeId = this.storeId;
     if (!storeId) return;
+    if (!this.isActive) {
+      this.onFailure(new NoActiveStoreError());
+      return;
+    }
     const type = this.currentZoneType;
     let answer: UpdateZone;
     try {
@@ -314,6 +341,8 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
       this.onFailure(error);
       return;
     }
+    // Answered after a switch: the zone service now holds another store's zones.
+    if (!this.isActive) return;
     if (type === 'country') this.geoZoneService.updateCountries(answer, zone);
     else if (type === 'region') this.geoZoneService.updateRegions(this.countryZone?.id, answer, zone);
     else this.geoZoneService.updateCities(this.regionZone?.id, answer, zone);
