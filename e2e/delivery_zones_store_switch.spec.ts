@@ -30,7 +30,7 @@ test('the delivery zones page left open across a store switch by an order messag
   await switchByOrderMessage(page, second);
   // The page keeps to its store: a search reads none of the zones of the store switched to, and the page says why.
   await zones.root.getByPlaceholder('Search').fill('stan');
-  await expect(zones.root.getByTestId('zones-of-store-left')).toHaveText('No store is chosen: choose one in Stores and try again.');
+  await expect(zones.root.getByTestId('zones-of-store-left')).toHaveText('These zones belong to the store open before the switch: switch back to it to see and change them.');
   await expect(rows()).toHaveCount(0);
   await shot(page, 'zones_of_store_left', deliveryShots);
 

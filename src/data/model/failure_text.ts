@@ -2,6 +2,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { ErrorMessage } from './error_message';
 import { errorBodyOf, hasResponse } from './http_error_info';
 import { NoActiveStoreError } from './no_active_store_error';
+import { StoreLeftError } from './store_left_error';
 
 /**
  * How a failed call ended, as the merchant is told: no answer at all, refused by the server with
@@ -72,7 +73,7 @@ export function failureText(error: unknown): ErrorMessage {
     case 'unreadable':
       return unreadableText();
     case 'failed':
-      return ErrorMessage.simple(s.taskIosPushErrorTitle, s.own(error instanceof NoActiveStoreError ? 'noActiveStore' : 'requestFailedMessage'));
+      return ErrorMessage.simple(s.taskIosPushErrorTitle, s.own(error instanceof StoreLeftError ? error.text : error instanceof NoActiveStoreError ? 'noActiveStore' : 'requestFailedMessage'));
   }
 }
 

@@ -36,7 +36,7 @@ const ZoneList = observer(function ZoneList({ vm }: { vm: SettingsDeliveryAddres
       )}
       {!vm.isActive && (
         <div className="zone-elsewhere" data-testid="zones-of-store-left">
-          {Strings.current.own('noActiveStore')}
+          {Strings.current.own('zonesOfStoreLeft')}
         </div>
       )}
       {scroller && vm.isActive && (

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { ArgumentError } from '@/data/model/json/argument_error';
-import { NoActiveStoreError } from '@/data/model/no_active_store_error';
+import { StoreLeftError } from '@/data/model/store_left_error';
 import { UpdateZone } from '@/data/model/update_zone';
 import type { Zone } from '@/data/model/zone';
 import type { ZoneActiveType } from '@/data/model/zone_active_type';
@@ -236,7 +236,7 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
   /** Pull to refresh: the level read anew; a failure is told, the zones shown stay. */
   refresh(): Promise<void> {
     return this.whileBusy(async () => {
-      if (!this.isActive) throw new NoActiveStoreError();
+      if (!this.isActive) throw new StoreLeftError('zonesOfStoreLeft');
       await this.cleanAndFetch();
     });
   }
@@ -330,7 +330,7 @@ export class SettingsDeliveryAddressCarouselViewModel extends AppSearchBarModelM
     const storeId = this.storeId;
     if (!storeId) return;
     if (!this.isActive) {
-      this.onFailure(new NoActiveStoreError());
+      this.onFailure(new StoreLeftError('zonesOfStoreLeft'));
       return;
     }
     const type = this.currentZoneType;

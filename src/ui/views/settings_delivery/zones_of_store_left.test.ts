@@ -40,8 +40,8 @@ async function openedInA() {
 }
 
 describe('the delivery zones page left open across a store switch', () => {
-  it.each<[string, (vm: SettingsDeliveryAddressCarouselViewModel) => Promise<unknown>, 'noActiveStore'[]]>([
-    ['a pull to refresh', (vm) => vm.refresh(), ['noActiveStore']],
+  it.each<[string, (vm: SettingsDeliveryAddressCarouselViewModel) => Promise<unknown>, 'zonesOfStoreLeft'[]]>([
+    ['a pull to refresh', (vm) => vm.refresh(), ['zonesOfStoreLeft']],
     ['a search', (vm) => vm.onSearch('a'), []],
     ['the end of the list', (vm) => vm.fetchMoreZones(), []],
   ])('%s reads nothing of the store switched to and shows none of its zones', async (_name, act, told) => {
@@ -60,7 +60,7 @@ describe('the delivery zones page left open across a store switch', () => {
     h.clearRequests();
     await vm.changeZoneActiveType(kz.active, kz);
     expect([zoneCalls('shop-a'), zoneCalls('shop-b')]).toEqual([[], []]);
-    expect(failures.map((error) => failureText(error).message)).toEqual([Strings.current.own('noActiveStore')]);
+    expect(failures.map((error) => failureText(error).message)).toEqual([Strings.current.own('zonesOfStoreLeft')]);
     expect(h.server.state.stores.get('shop-a')!.zones.find((zone) => zone.id === 'zone-kz')!.active).toBe('empty');
 
     await h.get(StoreService).setActiveStore('shop-a');
