@@ -71,6 +71,16 @@ function linkSegments(link: string): string[] {
   });
 }
 
+/**
+ * Drops a link a push message left while nobody was signed in: it would open for whoever signs in
+ * next. A signed-out start asks for it, since there the page service, which drops it when built at
+ * start, is built only after a sign-in.
+ */
+export async function dropDeepLinkLeftSignedOut(localDB: LocalDB = new LocalDB()): Promise<void> {
+  if (await localDB.readFromDB(LocalDBKeys.authToken)) return;
+  await localDB.deleteValByKey(LocalDBKeys.deeplink);
+}
+
 /** Navigation state that outlives screens: the root tab, select mode, bottom loading line and deep links. */
 export class PageService extends ChangeNotifier {
   private selectModeValue = false;

@@ -8,7 +8,7 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';
 import type { OrderStatusService } from '@/data/services/order_status_service';
 import { OrderStatusRepository } from '@/data/repository/order_status_repository';
-import { PageService } from '@/data/services/page_service';
+import { dropDeepLinkLeftSignedOut, PageService } from '@/data/services/page_service';
 import { StoreService } from '@/data/services/store_service';
 import type { FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { Strings } from '@/l10n/generated/strings';
@@ -212,6 +212,8 @@ export class RootViewModel extends ScreenViewModel {
         await this.authService.loadUserForFirstRoot();
         // A user that start-up loaded before this root listened has no change left to announce.
         if (this.userRepository.userModel.version === versionHeard && this.isSignedIn) void this.storeService.fetchStoreForCachedUser();
+      } else {
+        void dropDeepLinkLeftSignedOut().catch((error: unknown) => logger.debug('deep link left signed out not dropped', error));
       }
     } catch (error) {
       logger.debug('root start-up check failed', error);
