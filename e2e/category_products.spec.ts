@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { apiPrefix, defaultServiceToken } from '../server/app';
-import { requests, server, standIn } from './support/stand_in';
+import { requests, seededSignIn, server, standIn } from './support/stand_in';
+import { switchByOrderMessage } from './support/settings_screens';
 import { expectAccessible } from './support/expect_accessible';
 
 const shots = 'test-results/goods';
@@ -142,4 +143,28 @@ test('a product of the category found by the selection\'s search shows ticked, t
   await expect(selection.getByTestId('selection-row')).toHaveText([/Gift box/]);
   await expect(selection.getByRole('checkbox', { name: 'Gift box' })).toBeChecked();
   await page.screenshot({ path: `${shots}/selection_found_ticked.png` });
+});
+
+// Both stores are made from the template: each has a "Gifts" category and products of the same ids.
+test('the product selection left open across a store switch by an order message ticks the products of the store switched to by its own categories, none carried from the store left', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  const goods = new GoodsPage(page, corner);
+  await goods.open();
+  await openCategory(page, 'category-gifts');
+  const view = page.getByTestId('category-products-view');
+  await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
+  await view.getByRole('button', { name: 'edit' }).click();
+  const selection = page.getByTestId('selection-view');
+  await selection.getByTestId('selection-row').filter({ hasText: 'Tulips' }).click();
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await expect.poll(async () => (await requests(`store/${corner}/products`)).filter((r) => r.method === 'PUT').length).toBe(1);
+  await switchByOrderMessage(page, second);
+  await expect.poll(async () => (await requests(`store/${second}/products`)).filter((r) => r.method === 'GET').length).toBeGreaterThan(0);
+  await expect(selection.getByTestId('selection-row')).toHaveCount(3);
+  await expect(selection.getByRole('checkbox', { name: 'Tulips' })).not.toBeChecked();
+  await expect(selection.getByRole('checkbox', { name: 'Gift box' })).toBeChecked();
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/product_selection_after_switch.png` });
+  expect((await requests(`store/${second}/products`)).filter((r) => r.method === 'PUT')).toEqual([]);
 });

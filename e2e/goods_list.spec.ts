@@ -129,6 +129,25 @@ test('a bulk edit whose chooser is left open across a store switch changes the p
   await page.screenshot({ path: `${shots}/bulk_edit_in_its_store_after_switch.png` });
 });
 
+test('products ticked in the select mode are not carried to the store an order message switches to: the select mode ends', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  const goods = new GoodsPage(page, corner);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await page.getByTestId('goods-select-icon').click();
+  for (const name of ['Red roses', 'Tulips']) await goods.card(name).getByTestId('leaf-mark').click();
+  await expect(page.getByTestId('goods-select-edit')).toContainText('(2)');
+  await switchByOrderMessage(page, second);
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect.poll(async () => (await requests(`store/${second}/products`)).length).toBeGreaterThan(0);
+  await expect(goods.cards).toHaveCount(3);
+  await expect(page.getByTestId('goods-select-edit')).toHaveCount(0);
+  await expect(page.locator('[data-testid="leaf-mark"][aria-checked="true"]')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/select_mode_ended_by_switch.png` });
+  expect(((await standIn('requests')) as Recorded[]).filter((r) => r.method !== 'GET' && r.path.includes('/products/'))).toEqual([]);
+});
+
 test('a bulk edit of three ticked products sends one body to each of them once the chooser closes', async ({ page }) => {
   const { storeIds } = await catalogueMerchant(page);
   const goods = new GoodsPage(page, storeIds[0]);

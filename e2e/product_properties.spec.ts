@@ -2,9 +2,10 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { holdNext } from './support/hold_next';
-import { requests, standIn, type Recorded } from './support/stand_in';
+import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
 import { openDemoStore } from './support/demo_store';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
+import { switchByOrderMessage } from './support/settings_screens';
 
 const shots = 'test-results/product_properties';
 type Hooks = { __appPlatform: { app: { pressBack(): void } } };
@@ -385,3 +386,33 @@ test('a new property\'s tick pressed again while its page slides away creates th
   await page.screenshot({ path: `${shots}/new_property_once.png` });
 });
 
+
+// Both stores are made from the template: each has a "Colour" of the same id, and only the store a call names tells whose values are read or made.
+test('a card left open across a store switch by an order message reads and makes the values of its own store\'s property', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  const goods = new GoodsPage(page, corner);
+  await goods.open();
+  await goods.card('Red roses').click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses');
+  await switchByOrderMessage(page, second);
+  await card(page).getByTestId('product-card-add-property').click();
+  const chooser = top(page, 'AddProductPropertiesViewRoute');
+  await chooser.getByTestId('properties-row').filter({ hasText: 'Colour' }).click();
+  const editor = top(page, 'MultiPropertiesViewRoute');
+  await expect(editor.getByRole('checkbox', { name: 'Red' })).toHaveAttribute('aria-checked', 'true');
+  await editor.getByTestId('multi-properties-create').click();
+  const sheet = page.getByTestId('property-sheet');
+  await sheet.getByTestId('property-sheet-value1').fill('Blue');
+  await sheet.getByTestId('property-sheet-value2').fill('#0000FF');
+  await sheet.getByTestId('property-sheet-apply').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.getByTestId('multi-properties-row')).toHaveCount(3);
+  await page.screenshot({ path: `${shots}/values_of_its_store_after_switch.png` });
+  expect((await writes(`store/${corner}/attributes/choices`)).map((r) => r.body)).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Blue', special: '#0000FF' }]);
+  expect(await requests(`store/${second}/attributes/choices`)).toEqual([]);
+  // The chooser's list of the card's product: read from the card's store alone.
+  const ofTheProduct = (list: Recorded[]) => list.filter((r) => r.query.some(([key, value]) => key === 'productId' && value === 'product-1'));
+  expect(ofTheProduct(await requests(`store/${corner}/attributes`))).toHaveLength(1);
+  expect(ofTheProduct(await requests(`store/${second}/attributes`))).toEqual([]);
+});

@@ -47,3 +47,41 @@ describe('StoreAttributesService', () => {
     expect(ServiceHarness.query(request!, 'filter', 'productId')).toBe('filter=offer');
   });
 });
+
+describe('StoreAttributesService for a page of a store no longer active', () => {
+  beforeEach(async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] } });
+    await h.get(StoreService).setActiveStore('shop-b');
+    h.clearRequests();
+  });
+
+  it('reads and creates the values of the store named, not those of the active store of the same property', async () => {
+    const service = h.get(StoreAttributesService);
+    const inA = { storeId: 'shop-a' };
+    const list = await service.getAttributes({}, inA);
+    const property = list.items.find((a) => a.type === 'multicolor' || a.type === 'multiselect' || a.type === 'dropdown');
+    expect(property).toBeDefined();
+    const before = (await service.getChoices(property!.attributeId, property!.systemName)).items.length;
+    const created = await service.newChoice(
+      new NewAttributesChoicesItem({ systemName: property!.systemName ?? '', attributeId: property!.attributeId ?? '', name: 'Only in A', special: '#123456' }),
+      inA,
+    );
+    expect(created.items.map((c) => c.name)).toContain('Only in A');
+    expect((await service.getChoices(property!.attributeId, property!.systemName, inA)).items.map((c) => c.name)).toContain('Only in A');
+    const inB = await service.getChoices(property!.attributeId, property!.systemName);
+    expect([inB.items.length, inB.items.map((c) => c.name).includes('Only in A')]).toEqual([before, false]);
+    await service.getValues(property!.attributeId, property!.systemName, 'x', inA);
+    const paths = h.requests().map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('store/shop-b/'))).toHaveLength(2);
+    expect(paths.filter((p) => p.startsWith('store/shop-a/'))).toHaveLength(4);
+  });
+
+  it('a page with no store of its own sends nothing', async () => {
+    const service = h.get(StoreAttributesService);
+    const none = { storeId: '' };
+    await expect(service.getAttributes({}, none)).rejects.toThrow('No active store');
+    await expect(service.getValues('a', '', 'x', none)).rejects.toThrow('No active store');
+    await expect(service.newChoice(new NewAttributesChoicesItem({ systemName: '', attributeId: 'a', name: 'n', special: '' }), none)).rejects.toThrow('No active store');
+    expect(h.requests()).toHaveLength(0);
+  });
+});

@@ -62,16 +62,18 @@ export class AddTradeOfferViewRoute extends PageRouteInfo<AddTradeOfferViewRoute
   }
 }
 
-export type AttributeChoiceViewRouteArgsParams = { attributes: StoreAttributesChoices; productId: string };
+export type AttributeChoiceViewRouteArgsParams = { attributes: StoreAttributesChoices; productId: string; storeId?: string };
 
 export class AttributeChoiceViewRouteArgs extends RouteArgs {
   readonly attributes: StoreAttributesChoices;
   readonly productId: string;
+  readonly storeId: string | undefined;
 
   constructor(params: AttributeChoiceViewRouteArgsParams) {
     super();
     this.attributes = params.attributes;
     this.productId = params.productId;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 

@@ -184,3 +184,18 @@ describe('the properties chooser of a card opened before a store switch', () => 
     for (const call of products.getById.mock.calls as unknown[][]) expect(call).toEqual(['p1', { storeId: 'left' }]);
   });
 });
+
+describe('the properties chooser reads the properties and values of the store the card names', () => {
+  it.each<[string, string | undefined, unknown]>([
+    ['a card opened before a store switch', 'left', { storeId: 'left' }],
+    ['no card naming a store (the filter, bulk edit)', undefined, { storeId: undefined }],
+  ])('%s', async (_case, storeId, inStore) => {
+    const { vm, service } = harness({ productId: 'p1', storeId });
+    await vm.onReady();
+    await vm.open(property('shortText', '', 'attribute-material', 'Material'));
+    await vm.open(property('multicolor', '', 'attribute-color'));
+    expect(service.getAttributes.mock.calls).toEqual([[{ productId: 'p1' }, inStore]]);
+    expect(service.getValues.mock.calls).toEqual([['attribute-material', '', '', inStore]]);
+    expect(service.getChoices.mock.calls).toEqual([['attribute-color', '', inStore]]);
+  });
+});

@@ -97,7 +97,7 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
   async onReady(): Promise<void> {
     this.setBusy(true);
     try {
-      const reply = await this.attributesService.getAttributes(this.productId === multiUpdate ? {} : { productId: this.productId });
+      const reply = await this.attributesService.getAttributes(this.productId === multiUpdate ? {} : { productId: this.productId }, this.inStore);
       action(() => {
         this.allAttributes = reply.items;
         this.loadError = undefined;
@@ -162,6 +162,11 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
     return Promise.resolve();
   }
 
+  /** The store of the card the chooser was opened from (one left open across a store switch), else the active one. */
+  private get inStore(): { storeId?: string } {
+    return { storeId: this.args.storeId };
+  }
+
   private get storeActive(): boolean {
     return this.attributesService.storeId !== '';
   }
@@ -170,7 +175,7 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
   private async suggestions(property: AttributesItems): Promise<string[] | undefined> {
     if (!this.storeActive || !suggestedTypes.has(property.type ?? '')) return undefined;
     try {
-      return [...(await this.attributesService.getValues(property.attributeId, property.systemName, '')).items];
+      return [...(await this.attributesService.getValues(property.attributeId, property.systemName, '', this.inStore)).items];
     } catch (error) {
       logger.debug('suggestions not read', error);
       return undefined;
@@ -199,7 +204,7 @@ export class AddProductPropertiesViewModel extends ScreenViewModel {
       let attributesChoices: StoreAttributesChoices | undefined;
       let product;
       try {
-        if (this.storeActive) attributesChoices = await this.attributesService.getChoices(property.attributeId, property.systemName);
+        if (this.storeActive) attributesChoices = await this.attributesService.getChoices(property.attributeId, property.systemName, this.inStore);
         if (this.productId !== '' && this.productId !== multiUpdate) product = await this.productsService.getById(this.productId, { storeId: this.args.storeId });
         action(() => (this.openError = undefined))();
       } catch (error) {

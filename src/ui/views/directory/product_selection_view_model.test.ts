@@ -113,3 +113,28 @@ describe('the product selection', () => {
     vm.dispose();
   });
 });
+
+describe('the product selection left open across a store switch', () => {
+  it('shows the ticks of the store switched to, from its own products\' categories, and none carried from the store left', async () => {
+    const listeners: ((event: boolean) => void)[] = [];
+    locator.registerSingleton(StoreService, {
+      store: { val: undefined },
+      storeUpdateStream: { listen: (listener: (event: boolean) => void) => (listeners.push(listener), { cancel: () => undefined }) },
+    } as unknown as StoreService);
+    // The store switched to has products of the same ids, in categories of its own.
+    const inB = [new Product({ productId: 'a', categoryIds: ['cat'] }), new Product({ productId: 'b', categoryIds: ['cat'] }), new Product({ productId: 'c' })];
+    const found: Record<string, Product[]> = {};
+    const { vm, searches } = harness([], found);
+    await vm.onReady('cat');
+    await vm.toggleAdditionalItem('a', false);
+    await vm.toggleAdditionalItem('c', true);
+    expect([...vm.selectedIds].sort()).toEqual(['c', 'd']);
+    found[''] = inB;
+    const reads = searches.length;
+    listeners.forEach((listener) => listener(true));
+    await vi.waitFor(() => expect(searches.length).toBeGreaterThan(reads));
+    await vi.waitFor(() => expect(vm.items).toEqual(inB));
+    expect([...vm.selectedIds].sort()).toEqual(['a', 'b']);
+    vm.dispose();
+  });
+});

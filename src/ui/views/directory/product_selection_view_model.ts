@@ -67,7 +67,11 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
         () => this.takeNewRows(),
       ),
     );
+    // The list becomes the store switched to's: its products of the same ids are ticked by their own
+    // categories, never by the ticks of the store left.
     this.listenStoreChanges(() => {
+      runInAction(() => (this.selectedIds = []));
+      this.known.clear();
       this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
     });
   }

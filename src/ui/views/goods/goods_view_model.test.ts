@@ -302,6 +302,53 @@ describe('a failed first load and a store switch', () => {
   });
 });
 
+describe('the select mode and a store switch', () => {
+  /** A stand-in store service holding the active store, whose switches the test makes. */
+  function switchable(): (storeId: string) => void {
+    const listeners: ((event: boolean) => void)[] = [];
+    const holder = { val: { storeGeneral: { storeId: 'left' } } as unknown, peek: () => holder.val };
+    locator.registerSingleton(StoreService, {
+      store: holder,
+      storeUpdateStream: { listen: (listener: (event: boolean) => void) => (listeners.push(listener), { cancel: () => undefined }) },
+    } as unknown as StoreService);
+    return (storeId) => {
+      holder.val = { storeGeneral: { storeId } };
+      listeners.forEach((listener) => listener(true));
+    };
+  }
+
+  it('ends with the switch: no product of the store switched to is shown ticked, and Edit is not offered', async () => {
+    const switchTo = switchable();
+    const { vm } = harness();
+    await vm.init();
+    vm.onSelectIcon();
+    for (const id of ['a', 'c']) vm.toggleAdditionalItem(id);
+    switchTo('now');
+    expect([vm.select, vm.selectedIds, vm.isSelected('a'), vm.pageService.selectMode]).toEqual([false, [], false, false]);
+    vm.dispose();
+  });
+
+  it('a bulk edit whose chooser is open at the switch still changes the products ticked, in their store, and ends the select mode', async () => {
+    const switchTo = switchable();
+    const { vm, products, leave, router } = harness();
+    await vm.init();
+    vm.onSelectIcon();
+    for (const id of ['a', 'c']) vm.toggleAdditionalItem(id);
+    router.push.mockImplementationOnce(async () => {
+      switchTo('now');
+      leave(new CreateProductRequest({ enabled: false }));
+      return undefined;
+    });
+    await vm.openAddProductPropertiesView();
+    expect(vi.mocked(products.change).mock.calls.map((call) => [call[0], call[2]])).toEqual([
+      ['a', { storeId: 'left' }],
+      ['c', { storeId: 'left' }],
+    ]);
+    expect([vm.select, vm.selectedIds]).toEqual([false, []]);
+    vm.dispose();
+  });
+});
+
 describe('paging', () => {
   it('asks once per scroll extent, within 1200 pixels of the end, and not while busy', async () => {
     const { vm, calls } = harness();

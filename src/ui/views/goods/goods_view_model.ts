@@ -269,8 +269,11 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     );
     // A store switch reloads the list even when the first load failed; that failure was the store
     // left's, so its panel goes, and the new store's read is told above the grid as any reload.
+    // Ticks are of the store left: those of the same ids in the store switched to were never chosen,
+    // so the select mode ends with the switch.
     this.listenStoreChanges(() => {
       this.storeSwitches += 1;
+      if (this.select) this.select = false;
       runInAction(() => (this.loadFailed = false));
       this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
     });
@@ -457,16 +460,17 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
    */
   async openAddProductPropertiesView(): Promise<void> {
     // The ticked products are of the store shown now: an order's message may make another active
-    // while the chooser is open, whose products of the same ids the merchant never ticked.
+    // while the chooser is open, whose products of the same ids the merchant never ticked. The switch
+    // ends the select mode, so the ticks and their names are taken here.
     const inStore = { storeId: guardStoreId(this.storeService) };
+    const ids = [...this.selectedIds];
+    const names = new Map(this.productsService.productsStore.items.map((product) => [product.productId, product.name ?? '']));
     this.setBusy(true);
     try {
       await this.router().push(new AddProductPropertiesViewRoute({ productId: 'multiUpdate' }));
       const request = this.productsService.multiProductRequest;
       this.productsService.resetMultiProductRequest();
       if (request) {
-        const ids = [...this.selectedIds];
-        const names = new Map(this.productsService.productsStore.items.map((product) => [product.productId, product.name ?? '']));
         const failed = await runAtMost(bulkEditParallel, ids, async (id) => {
           await this.productsService.change(id, request, inStore);
         });

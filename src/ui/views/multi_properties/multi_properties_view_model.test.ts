@@ -51,7 +51,7 @@ function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const vm = new MultiPropertiesViewModel(args, products as unknown as ProductsService, auth, attributes as unknown as StoreAttributesService, () => router as unknown as AppRoutes, () => onTop, () => here);
   vm.onReady();
-  return { vm, sent, created, products, pages };
+  return { vm, sent, created, products, pages, attributes };
 }
 
 beforeEach(() => locator.reset());
@@ -218,5 +218,14 @@ describe('the multi-choice editor of a card opened before a store switch', () =>
     vm.onReady();
     await vm.saveProductAttribute();
     expect(products.change).toHaveBeenCalledExactlyOnceWith('p1', expect.anything(), { storeId: 'left' });
+  });
+
+  it.each<[string, string | undefined]>([
+    ['the store the card names', 'left'],
+    ['the active store when no card names one', undefined],
+  ])('a new colour is created in %s', async (_case, storeId) => {
+    const { vm, attributes } = harness({ attributesChoices: colours, productId: 'p1', product: undefined, storeId });
+    await vm.addAttributeChoice('Green', '#0F0');
+    expect(attributes.newChoice).toHaveBeenCalledExactlyOnceWith(expect.anything(), { storeId });
   });
 });

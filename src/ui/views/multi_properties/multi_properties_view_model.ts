@@ -181,6 +181,7 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     try {
       const reply = await this.attributesService.newChoice(
         new NewAttributesChoicesItem({ systemName: this.systemName, attributeId: this.attribute?.attributeId ?? '', name: name.trim(), special: special.trim() }),
+        { storeId: this.args.storeId },
       );
       action(() => (this.attributesChoices = reply))();
       this.setError(undefined);

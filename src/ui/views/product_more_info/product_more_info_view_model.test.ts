@@ -6,6 +6,7 @@ import type { CreateProductRequest } from '@/data/model/create_product_request';
 import { CreateProductResponse } from '@/data/model/create_product_response';
 import { Offer } from '@/data/model/offer';
 import { Product } from '@/data/model/product';
+import { ProductAttribute } from '@/data/model/product_attribute';
 import type { AuthService } from '@/data/services/auth_service';
 import type { ProductsService } from '@/data/services/products_service';
 import type { StoreAttributesService } from '@/data/services/store_attributes_service';
@@ -377,7 +378,7 @@ describe('the card opening the multi-choice editor', () => {
     const { vm, service, router, choices } = withChoices(false);
     await vm.onReady();
     await vm.openMultiPropertiesView(unit);
-    expect(service.getChoices).toHaveBeenCalledWith('', 'unitId');
+    expect(service.getChoices).toHaveBeenCalledWith('', 'unitId', { storeId: '' });
     const route = (router.push.mock.calls as unknown[][])[0]?.[0] as { args: Record<string, unknown> };
     expect(route.args).toMatchObject({ attributesChoices: choices, productId: 'p1', backCount: 1 });
     expect(vm.busy).toBe(false);
@@ -479,6 +480,29 @@ describe('a card left open across a store switch', () => {
     switchTo('now');
     await open(vm);
     expect(router.push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ args: expect.objectContaining({ storeId: 'left' }) }));
+  });
+
+  it('the values an editor is opened with are read from the store the card was opened in', async () => {
+    const { store, switchTo } = switchable();
+    // Both stores hold the property under the same id, with values of their own.
+    const valuesOf = (inStore?: { storeId?: string }) => (inStore?.storeId === 'left' ? ['Cotton'] : ['Steel']);
+    const service = {
+      storeId: 'now',
+      getValues: vi.fn(async (_id: unknown, _system: unknown, _q: unknown, inStore?: { storeId?: string }) => ({ items: valuesOf(inStore) })),
+      getChoices: vi.fn(async (_id: unknown, _system: unknown, inStore?: { storeId?: string }) => ({ items: valuesOf(inStore) })),
+    };
+    const { vm, products, router } = harness({ store, attributes: () => service as unknown as StoreAttributesService });
+    Object.assign(products, { getById: vi.fn(async () => undefined), getAttributes: vi.fn(async () => []) });
+    await vm.onReady();
+    switchTo('now');
+    const material = new ProductAttribute({ type: 'shortText', attributeId: 'attribute-material', name: 'Material', value: 'Paper' });
+    await vm.openUpdateTextFieldView(material, 'Paper', new Attributes({ attributeId: 'attribute-material', systemName: '', type: 'shortText', attributeName: 'Material' }));
+    await vm.openMultiPropertiesView(new Attributes({ type: 'multicolor', systemName: '', attributeId: 'attribute-color', attributeName: 'Colour' }));
+    const args = (router.push.mock.calls as unknown as [{ args: Record<string, unknown> }][]).map(([route]) => route.args);
+    expect(args.map((a) => [a.values, a.attributesChoices])).toEqual([
+      [['Cotton'], undefined],
+      [undefined, { items: ['Cotton'] }],
+    ]);
   });
 
   it('a copy made while the store the card was opened in is still active opens in its own card', async () => {

@@ -568,7 +568,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     if (!productAttribute || service.storeId === '' || !suggestedTypes.has(productAttribute.type ?? '')) return undefined;
     try {
       const stored = productAttribute.value;
-      return [...(await service.getValues(productAttribute.attributeId, attribute?.systemName, stored === null || stored === undefined ? undefined : String(stored))).items];
+      return [...(await service.getValues(productAttribute.attributeId, attribute?.systemName, stored === null || stored === undefined ? undefined : String(stored), this.inStore)).items];
     } catch (error) {
       logger.debug('suggestions not read', error);
       return undefined;
@@ -603,7 +603,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
         let attributesChoices: StoreAttributesChoices | undefined = this.lastChoices;
         if (service.storeId !== '' && attribute) {
           try {
-            attributesChoices = await service.getChoices(attribute.attributeId, attribute.systemName);
+            attributesChoices = await service.getChoices(attribute.attributeId, attribute.systemName, this.inStore);
           } catch (error) {
             this.setSaveError(failureLine(error));
             return false;

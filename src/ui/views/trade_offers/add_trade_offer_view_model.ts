@@ -83,14 +83,15 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
   async openAttributeChoiceView(attributeId: string, systemName: string): Promise<void> {
     await this.flow.run(async () => {
       try {
-        const choices = await this.services.attributes.getChoices(attributeId, systemName);
+        const inStore = { storeId: this.storeId };
+        const choices = await this.services.attributes.getChoices(attributeId, systemName, inStore);
         this.attributeChoices = choices;
         // Values read after the merchant went back open no picker over the screen they went back to.
         if (!this.isOnTop()) return;
-        const chosen = (await this.router().push(new AttributeChoiceViewRoute({ attributes: choices, productId: this.productId ?? '' }))) ?? '';
+        const chosen = (await this.router().push(new AttributeChoiceViewRoute({ attributes: choices, productId: this.productId ?? '', storeId: this.storeId }))) ?? '';
         if (chosen === '') return;
         // A value created in the picker is not among those read before it opened.
-        const known = choices.items.some((choice) => choice.choiceId === chosen) ? choices : await this.services.attributes.getChoices(attributeId, systemName);
+        const known = choices.items.some((choice) => choice.choiceId === chosen) ? choices : await this.services.attributes.getChoices(attributeId, systemName, inStore);
         const name = known.items.find((choice) => choice.choiceId === chosen)?.name ?? '';
         runInAction(() => {
           this.options = [...this.options.filter((option) => option.attributeId !== attributeId), new Option({ attributeId, choiceId: chosen })];

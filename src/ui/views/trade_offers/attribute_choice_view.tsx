@@ -50,10 +50,10 @@ const Body = observer(function Body({ vm }: Props) {
 });
 
 /** The values of one attribute; a tap picks one for the new offer. */
-export const AttributeChoiceView = observer(function AttributeChoiceView({ attributes }: { attributes?: StoreAttributesChoices }) {
+export const AttributeChoiceView = observer(function AttributeChoiceView({ attributes, storeId }: { attributes?: StoreAttributesChoices; storeId?: string }) {
   const vm = useScreenViewModel(
     () => new AttributeChoiceViewModel(),
-    (model) => model.onReady(attributes),
+    (model) => model.onReady(attributes, storeId),
   );
   return <AppScaffold testId="attribute-choice-view" title={vm.attributes?.attribute.attributeName ?? ''} isBusy={vm.busy} body={<Body vm={vm} />} />;
 });

@@ -21,6 +21,8 @@ export type ChoiceRights = Pick<AuthService, 'hasRole'>;
 export class AttributeChoiceViewModel extends ScreenViewModel {
   busy = false;
   attributes?: StoreAttributesChoices;
+  /** The store of the card the offer is made for (one left open across a store switch), else the active one. */
+  private storeId?: string;
 
   constructor(
     private readonly service: ChoiceService = locator.get(StoreAttributesService),
@@ -34,7 +36,8 @@ export class AttributeChoiceViewModel extends ScreenViewModel {
     makeObservable(this, { busy: observable, attributes: observableRef });
   }
 
-  onReady(attributes: StoreAttributesChoices | undefined): void {
+  onReady(attributes: StoreAttributesChoices | undefined, storeId?: string): void {
+    this.storeId = storeId;
     runInAction(() => (this.attributes = attributes));
   }
 
@@ -69,7 +72,7 @@ export class AttributeChoiceViewModel extends ScreenViewModel {
     const attribute = this.attributes?.attribute;
     runInAction(() => (this.busy = true));
     try {
-      const reply = await this.service.newChoice(new NewAttributesChoicesItem({ systemName: attribute?.systemName ?? '', attributeId: attribute?.attributeId ?? '', name, special }));
+      const reply = await this.service.newChoice(new NewAttributesChoicesItem({ systemName: attribute?.systemName ?? '', attributeId: attribute?.attributeId ?? '', name, special }), { storeId: this.storeId });
       runInAction(() => (this.attributes = reply));
     } catch (error) {
       if (askAgain && this.isOnTop()) askAgain();

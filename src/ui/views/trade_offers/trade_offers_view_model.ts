@@ -141,7 +141,7 @@ export class TradeOffersViewModel extends ScreenViewModel {
   private async readAttributes(): Promise<void> {
     if (this.services.attributes.storeId === '') return;
     try {
-      const read = this.services.attributes.getAttributes({ productId: this.productId, filter: 'offer' });
+      const read = this.services.attributes.getAttributes({ productId: this.productId, filter: 'offer' }, this.inStore);
       await this.attributeAnswers.latest(read, (attributes) => runInAction(() => (this.storeAttributes = attributes)));
     } catch (error) {
       logger.debug('offer attributes not read', error);

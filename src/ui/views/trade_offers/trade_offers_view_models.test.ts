@@ -421,5 +421,37 @@ describe('the trade offers of a card opened before a store switch', () => {
     await vm.addOffers();
     expect(newOffer).toHaveBeenCalledExactlyOnceWith(expect.anything(), { storeId: 'left' });
   });
+
+  it('the attributes and their values are read, and a new value is made, in the store the card names', async () => {
+    const { vm, services, offers, selectedItems } = offersHarness();
+    await vm.onReady(offers, 'p1', selectedItems, false, 'left');
+    expect(vi.mocked(services.attributes.getAttributes).mock.calls).toEqual([[{ productId: 'p1', filter: 'offer' }, { storeId: 'left' }]]);
+
+    const colour = new AttributesItems({ attributeId: 'colour', systemName: 'color', type: 'dropdown', attributeName: 'Colour' });
+    const red = new StoreAttributesChoices({ total: 1, count: 1, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'colour', systemName: 'color', type: 'dropdown' }), items: [new AttributesChoicesItems({ choiceId: 'red', name: 'Red' })] });
+    const getChoices = vi.fn(async (..._args: unknown[]) => red);
+    const pushed: { args: Record<string, unknown> }[] = [];
+    const adding = new AddTradeOfferViewModel(
+      { offers: { newOffer: vi.fn() }, attributes: { getChoices }, auth: { hasRole: () => true } } as never,
+      () => ({ push: vi.fn(async (route: { args: Record<string, unknown> }) => (pushed.push(route), 'green')) }) as never,
+      () => undefined,
+      async () => undefined,
+      vi.fn(async () => true),
+      () => true,
+    );
+    adding.onReady(new StoreAttributes({ total: 1, count: 1, offset: 0, limit: 20, items: [colour] }), 'p1', 'left');
+    await adding.openAttributeChoiceView('colour', 'color');
+    expect(getChoices.mock.calls).toEqual([
+      ['colour', 'color', { storeId: 'left' }],
+      ['colour', 'color', { storeId: 'left' }],
+    ]);
+    expect(pushed[0]?.args).toMatchObject({ storeId: 'left' });
+
+    const newChoice = vi.fn(async (..._args: unknown[]) => red);
+    const picker = new AttributeChoiceViewModel({ newChoice }, () => ({ pop: vi.fn(async () => true) }) as never, () => undefined, { hasRole: () => true });
+    picker.onReady(red, 'left');
+    await picker.addAttributeChoice('Green', '');
+    expect(newChoice).toHaveBeenCalledExactlyOnceWith(expect.anything(), { storeId: 'left' });
+  });
 });
 

@@ -247,17 +247,18 @@ describe('what the editor refuses to send', () => {
 });
 
 describe('suggestions from the card', () => {
-  function searching(attribute: Attributes, storeList: { attributeId: string; systemName: string }[]) {
+  function searching(attribute: Attributes, storeList: { attributeId: string; systemName: string }[], storeId?: string) {
     const asked: unknown[] = [];
+    const stores: unknown[] = [];
     const lists: number[] = [];
     const service = {
       storeId: 's1',
-      getAttributes: async () => (lists.push(1), { items: storeList }),
-      getValues: async (attributeId: string, systemName: string, q: string) => (asked.push([attributeId, systemName, q]), { items: [`${q}!`] }),
+      getAttributes: async (_options: unknown, inStore: unknown) => (lists.push(1), stores.push(inStore), { items: storeList }),
+      getValues: async (attributeId: string, systemName: string, q: string, inStore: unknown) => (asked.push([attributeId, systemName, q]), stores.push(inStore), { items: [`${q}!`] }),
     };
-    const vm = new UpdateTextFieldViewModel({ productId: 'p1', attribute }, {} as ProductsService, { hasRole: () => true } as unknown as AuthService, () => ({}) as AppRoutes, () => service as unknown as StoreAttributesService);
+    const vm = new UpdateTextFieldViewModel({ productId: 'p1', attribute, storeId }, {} as ProductsService, { hasRole: () => true } as unknown as AuthService, () => ({}) as AppRoutes, () => service as unknown as StoreAttributesService);
     vm.onReady();
-    return { vm, asked, lists };
+    return { vm, asked, lists, stores };
   }
   const store = [
     { attributeId: '', systemName: 'price' },
@@ -274,6 +275,16 @@ describe('suggestions from the card', () => {
     await vm.searchValues('ab');
     expect(asked).toEqual(expected);
     expect(lists).toEqual([1]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['the store the card names', 'left'],
+    ['the active store when no card names one', undefined],
+  ])('the list and the values are read from %s', async (_case, storeId) => {
+    const { vm, asked, stores } = searching(new Attributes({ type: 'shortText', systemName: '', attributeId: 'attribute-material' }), store, storeId);
+    await vm.searchValues('a');
+    expect(asked).toHaveLength(1);
+    expect(stores).toEqual([{ storeId }, { storeId }]);
   });
 });
 

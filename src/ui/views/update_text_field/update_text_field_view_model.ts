@@ -305,7 +305,7 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
   /** Whether the store's property list holds the property: by its id, or by its system name when it has none. */
   private async storeHas(attributeId: string, systemName: string): Promise<boolean> {
     this.storeList ??= this.attributesService()
-      .getAttributes()
+      .getAttributes({}, { storeId: this.args.storeId })
       .then((list) => list.items);
     this.storeList.catch(() => (this.storeList = undefined));
     const items = await this.storeList;
@@ -331,7 +331,7 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     try {
       // The card hands a field the store's list lacks under its system name: the server knows no such property.
       if (!productAttribute && !attributeItems && !(await this.storeHas(query[0], query[1]))) return;
-      const reply = await service.getValues(query[0], query[1], text);
+      const reply = await service.getValues(query[0], query[1], text, { storeId: this.args.storeId });
       if (ticket === this.searches) this.setValues(reply.items);
     } catch (error) {
       logger.debug('suggestions not read', error);
