@@ -19,9 +19,9 @@ const storeOf = (call: Recorded) => call.query.find(([key]) => key === 'storeId'
  * order-2: it switches to that store and opens its order over the page; Back returns to the first
  * store's order, left open across the switch. Both stores hold orders of the same ids.
  */
-async function orderLeftOpenAcrossSwitch(page: Page, tab: string, orderNumber: string) {
+async function orderLeftOpenAcrossSwitch(page: Page, tab: string, orderNumber: string, secondStore: Record<string, unknown> = {}) {
   await page.setViewportSize({ width: 360, height: 740 });
-  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop', ...secondStore }] });
   const [first, second] = seeded.storeIds;
   await page.goto('/');
   await expect(page.getByTestId('help-view')).toBeVisible();
@@ -67,4 +67,29 @@ test('a courier called from an order page left open across a store switch is cal
   await expect(page.locator('[data-route="OrderDeliverySettingsViewRoute"]')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${shots}/courier_called_in_its_own_store_after_switch.png` });
+});
+
+test("a product added on an order page left open across a store switch is searched, read and added from that order's own store", async ({ page }) => {
+  // The second store has one product more than the first: "Product 1".
+  const { order, first } = await orderLeftOpenAcrossSwitch(page, 'Collecting', '1002', { productCount: 1 });
+  await order.menu('Add product');
+  const find = page.getByTestId('find-product');
+  await expect(find.getByTestId('find-product-product-3')).toBeVisible();
+  await expect(find.getByText('Product 1')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/product_search_in_its_own_store_after_switch.png` });
+  await find.getByTestId('find-product-product-3').click();
+  const confirm = page.getByTestId('add-to-order-confirm');
+  await expect(confirm.getByTestId('add-name')).toHaveValue('Gift box');
+  await confirm.getByTestId('add-collect').click();
+  await expect(confirm).toBeHidden();
+  await order.tab('Collected').click();
+  await expect(order.line('offer-3')).toContainText('Gift box');
+  const all = (await standIn('requests')) as Recorded[];
+  const products = all.filter((c) => /^store\/[^/]+\/products/.test(c.path)).map((c) => `${c.method} ${c.path}`);
+  expect(products.length).toBeGreaterThan(0);
+  expect(products.filter((call) => !call.includes(`store/${first}/products`))).toEqual([]);
+  expect(products).toContain(`GET store/${first}/products/product-3`);
+  // The order is read back from its own store, with the line in it.
+  expect(new Set(all.filter((c) => c.path === 'orders/order-2').map(storeOf))).toEqual(new Set([first]));
 });

@@ -23,7 +23,8 @@ import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { UserModel } from '@/data/model/user_model';
 import { setAppRouter } from '@/ui/router/app_router';
 import { deferred } from '@/test/deferred';
-import { OrderCompositionViewModel, type OrderCompositionRouter, type OrderDialogs } from './order_composition_view_model';
+import { FindProductViewRoute } from '@/navigation/records/order_routes';
+import { OrderCompositionPopupItems, OrderCompositionViewModel, type OrderCompositionRouter, type OrderDialogs } from './order_composition_view_model';
 
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../server/fixtures/order.json'), 'utf8')) as Record<string, unknown>;
 
@@ -119,6 +120,15 @@ describe('OrderCompositionViewModel', () => {
     await tap;
     expect(service.updateOrderFromUpdated.mock.calls.map((call) => (call as unknown[])[1])).toEqual(['store-left']);
     expect(service.get.mock.calls).toEqual([['order-1', 'store-left']]);
+  });
+
+  it('searches the products to add in the order’s own store, whichever store is active now', async () => {
+    const { vm, router, lines } = setUp(order({ storeId: 'store-left' }));
+    await vm.popupMenuItemSelected(OrderCompositionPopupItems.addProduct);
+    const opened = (router.push.mock.calls as unknown as [FindProductViewRoute][])[0][0];
+    expect(opened).toBeInstanceOf(FindProductViewRoute);
+    expect(opened.args?.storeId).toBe('store-left');
+    expect(lines).toEqual([]);
   });
 
   it('asks for the delivery choice instead of a status change when the next step delivers', async () => {

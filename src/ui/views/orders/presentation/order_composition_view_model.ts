@@ -414,7 +414,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
         await this.cancelOrder();
         return;
       case OrderCompositionPopupItems.addProduct: {
-        const item = await this.router.push(new FindProductViewRoute());
+        const item = await this.router.push(new FindProductViewRoute({ storeId: this.order.storeId }));
         if (!item) return;
         await this.afterChange(() => this.addProduct(item));
         return;

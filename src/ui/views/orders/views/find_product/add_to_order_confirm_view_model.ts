@@ -32,6 +32,8 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
   constructor(
     readonly product: Product,
     readonly offerId: string,
+    /** The order's store, the product's: a catalogue price saved here goes to it, whichever store is active. */
+    readonly storeId: string,
     readonly authService: AuthService = locator.get(AuthService),
     readonly productsService: Pick<ProductsService, 'change'> = locator.get(ProductsService),
     private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
@@ -106,7 +108,7 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
     const sentText = controller.realValue;
     this.setBusy(true);
     try {
-      const saved = await this.productsService.change(productId, new CreateProductRequest({ [key]: value }));
+      const saved = await this.productsService.change(productId, new CreateProductRequest({ [key]: value }), { storeId: this.storeId });
       if (saved && controller.realValue === sentText) {
         const formatted = key === 'price' ? saved.priceFormated : saved.basePriceFormated;
         this.showPriceOf(controller, decimalText(key === 'price' ? saved.price : saved.basePrice), formatted ?? '');
