@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { Order } from '@/data/model/order';
 import { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
-import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
 import {
   CalculateShippingCostEvent,
@@ -57,7 +56,7 @@ function setUp(shown = order(), delivery?: Delivery) {
   const events: OrderDeliveryInfoEvent[] = [];
   const router = { push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown) => true);
-  const auth = { hasRole: () => true } as unknown as AuthService;
+  const auth = { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined };
   const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, recordedEvents(events, delivery), router as unknown as OrderCompositionRouter, close);
   vm.onReady();
   return { vm, service, dialogs, events, router, close, updates, lines, release: () => releaseUpdate(), setServer: (o: Order) => (current = o) };
@@ -223,7 +222,7 @@ describe('OrderCompositionViewModel', () => {
     const draft = order();
     const dialogs: OrderDialogs = { confirm: vi.fn(), mustBePayed: vi.fn(), notAllCollected: vi.fn(), failure: vi.fn() };
     const service = { get: vi.fn(async () => draft), updateCardItems: vi.fn(async () => []) };
-    const auth = { hasRole: () => true } as unknown as AuthService;
+    const auth = { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined };
     const vm = new OrderCompositionViewModel(draft, true, dialogs, service as unknown as OrderService, auth, recordedEvents([]), { push: vi.fn() } as unknown as OrderCompositionRouter, vi.fn());
     vm.onReady();
     expect(vm.tabController.length).toBe(1);

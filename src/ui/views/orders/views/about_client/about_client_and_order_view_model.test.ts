@@ -22,7 +22,7 @@ function setUp(changes: Json = {}, { rights = true, fails = false, currency = 'K
       return Order.fromJson({ ...recorded, notice: update.notice ?? '' });
     }),
   };
-  const auth = { hasRole: vi.fn((code: string) => rights && code === `orders.${order.statusId}.control`) };
+  const auth = { hasRight: vi.fn((code: string) => rights && code === `orders.${order.statusId}.control`), readIfNotHeld: async () => undefined, dispose: () => undefined };
   const store = { store: { val: currency === null ? undefined : { settings: { currency } } } };
   const close = vi.fn(async (_result?: unknown) => true);
   const actions = { open: vi.fn(async () => undefined), copy: vi.fn(async () => undefined) };
@@ -148,7 +148,7 @@ describe('AboutClientAndOrderViewModel', () => {
     const clipboard = new FakeClipboard();
     setPlatform({ clipboard });
     const order = Order.fromJson(recorded);
-    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRole: () => true }, { store: { val: undefined } } as never, vi.fn());
+    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined }, { store: { val: undefined } } as never, vi.fn());
     vm.popupMenuItemSelectedContactPhone(PhoneCompositionPopupItems.copy, '+7 999 000');
     await Promise.resolve();
     expect(clipboard.written).toEqual(['+7999000']);

@@ -5,12 +5,12 @@ import { logger } from '@/base/logger';
 import type { Order } from '@/data/model/order';
 import { OrderCustomer } from '@/data/model/order_customer';
 import { UpdateOrder } from '@/data/model/update_order';
-import { AuthService } from '@/data/services/auth_service';
 import { OrderService } from '@/data/services/order_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
@@ -72,7 +72,7 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
   constructor(
     order: Order,
     private readonly orderService: Pick<OrderService, 'updateOrderFromUpdated'> = locator.get(OrderService),
-    private readonly authService: Pick<AuthService, 'hasRole'> = locator.get(AuthService),
+    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
     private readonly close: PageClose = ownPageClose(),
     private readonly actions: ClientActions = platformActions,
@@ -113,7 +113,7 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
 
   /** The merchant may save only when controlling orders of this status. */
   get canSave(): boolean {
-    return this.authService.hasRole(`orders.${this.order.statusId}.control`);
+    return this.rights.hasRight(`orders.${this.order.statusId}.control`);
   }
 
   get isPickup(): boolean {
@@ -127,7 +127,12 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     return this.order.paymentSystems?.[0]?.paySystemName ?? '';
   }
 
+  override dispose(): void {
+    this.rights.dispose();
+  }
+
   onReady(): void {
+    this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
     const o = this.order;
     const s = Strings.current;
     this.orderNumberController.setText(o.orderNumber);

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import '@/data/api/testing/node_window';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { OrderService } from '@/data/services/order_service';
+import { StoreService } from '@/data/services/store_service';
+import { eventually, ServiceHarness } from '@/data/services/testing/service_harness';
+import { Strings } from '@/l10n/generated/strings';
+import { OrderCompositionViewModel, type OrderDialogs } from './presentation/order_composition_view_model';
+import { AboutClientAndOrderViewModel } from './views/about_client/about_client_and_order_view_model';
+
+const h = new ServiceHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+const dialogs: OrderDialogs = { confirm: async () => true, mustBePayed: async () => false, notAllCollected: async () => undefined, failure: () => undefined };
+const delivery = { add: async () => undefined, isBooked: () => false, readingOrder: () => () => undefined };
+
+/** Two stores of the same orders, where the merchant's rights differ; an order page of the first stays open across a switch to the second. */
+async function orderOfFirstStore(firstRights: 'all' | 'none') {
+  const none = { accesses: [] };
+  await h.boot({ seed: { stores: [{ storeId: 'shop-a', ...(firstRights === 'none' ? none : {}) }, { storeId: 'shop-b', ...(firstRights === 'none' ? {} : none) }] } });
+  await Strings.load('en');
+  const stores = h.get(StoreService);
+  await stores.setActiveStore('shop-a');
+  const order = await h.get(OrderService).get('order-1', 'shop-a');
+  if (!order) throw new Error('no order-1 in shop-a');
+  return { order, stores };
+}
+
+describe('an order page left open across a store switch', () => {
+  it.each([
+    ['controls', 'all', true],
+    ['does not control', 'none', false],
+  ] as const)('offers the controls of its own store, where the merchant %s its orders', async (_case, rights, controls) => {
+    const { order, stores } = await orderOfFirstStore(rights);
+    const page = new OrderCompositionViewModel(order, false, dialogs, h.get(OrderService), undefined, delivery, { push: vi.fn() } as never, vi.fn());
+    const client = new AboutClientAndOrderViewModel(order);
+    expect([page.canControl, client.canSave]).toEqual([controls, controls]);
+    await stores.setActiveStore('shop-b');
+    expect(stores.activeStore?.storeId).toBe('shop-b');
+
+    expect([page.canControl, page.statusBar.mainAction !== 'none', client.canSave]).toEqual([controls, controls, controls]);
+    page.dispose();
+    client.dispose();
+  });
+
+  it('opened while another store is active, reads its own store for the rights', async () => {
+    const { order, stores } = await orderOfFirstStore('all');
+    await stores.setActiveStore('shop-b');
+    const page = new OrderCompositionViewModel(order, false, dialogs, h.get(OrderService), undefined, delivery, { push: vi.fn() } as never, vi.fn());
+    page.onReady();
+    await eventually(() => expect(page.canControl).toBe(true));
+    expect(stores.activeStore?.storeId).toBe('shop-b');
+    page.dispose();
+  });
+});
