@@ -112,3 +112,14 @@ test('an order page left open across a store switch lets the merchant do what it
   expect(await order.statusPuts('order-1')).toEqual([]);
   await expect(order.title).toContainText('1001');
 });
+
+test("the client page of an order page left open across a store switch hints its amounts in that order's store's currency", async ({ page }) => {
+  const { order } = await orderLeftOpenAcrossSwitch(page, 'New', '1001', { first: { settings: { currency: 'KZT' } }, second: { settings: { currency: 'USD' } } });
+  await order.menu('About client and order');
+  const about = page.getByTestId('about-client');
+  const hints = ['Delivery price', 'Order price'].map((name) => about.getByRole('textbox', { name }));
+  for (const hint of hints) await expect(hint).toHaveAttribute('placeholder', '0.00 KZT');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/client_page_currency_of_its_own_store_after_switch.png` });
+});
+

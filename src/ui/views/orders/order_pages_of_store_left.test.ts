@@ -53,4 +53,24 @@ describe('an order page left open across a store switch', () => {
     expect(stores.activeStore?.storeId).toBe('shop-b');
     page.dispose();
   });
+
+  it.each([
+    ['opened before the switch', 'before'],
+    ['opened after the switch, from the page left open', 'after'],
+  ] as const)('the client page %s hints amounts in its own store’s currency', async (_case, opened) => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-a', settings: { currency: 'KZT' } }, { storeId: 'shop-b', settings: { currency: 'USD' } }] } });
+    await Strings.load('en');
+    const stores = h.get(StoreService);
+    await stores.setActiveStore('shop-a');
+    const order = (await h.get(OrderService).get('order-1', 'shop-a'))!;
+    const before = opened === 'before' ? new AboutClientAndOrderViewModel(order) : undefined;
+    await stores.setActiveStore('shop-b');
+    const client = before ?? new AboutClientAndOrderViewModel(order);
+    client.onReady();
+
+    await eventually(() => expect([client.paymentSum.hintText, client.deliveryPrice.hintText]).toEqual(['0.00 KZT', '0.00 KZT']));
+    expect(client.currencyName).toBe('KZT');
+    client.dispose();
+  });
 });
+
