@@ -7,6 +7,11 @@ import { eventually, ServiceHarness } from '@/data/services/testing/service_harn
 import { Strings } from '@/l10n/generated/strings';
 import { OrderCompositionViewModel, type OrderDialogs } from './presentation/order_composition_view_model';
 import { AboutClientAndOrderViewModel } from './views/about_client/about_client_and_order_view_model';
+import { AddToOrderConfirmViewModel } from './views/find_product/add_to_order_confirm_view_model';
+import { OrderCompositionConfirmViewModel } from './views/order_composition_confirm/order_composition_confirm_view_model';
+import { OrderPaymentViewModel } from './views/order_payment/order_payment_view_model';
+import { ProductsService } from '@/data/services/products_service';
+import type { Order } from '@/data/model/order';
 
 const h = new ServiceHarness();
 beforeAll(() => h.start());
@@ -71,6 +76,35 @@ describe('an order page left open across a store switch', () => {
     await eventually(() => expect([client.paymentSum.hintText, client.deliveryPrice.hintText]).toEqual(['0.00 KZT', '0.00 KZT']));
     expect(client.currencyName).toBe('KZT');
     client.dispose();
+  });
+
+  /** What a page opened from the order page lets the merchant do: edit the line's prices, change the catalogue's, see prices. */
+  const opened: [string, (order: Order) => Promise<{ rights: () => boolean[]; dispose: () => void; onReady: () => void }>][] = [
+    ['the line editor', async (order) => {
+      const vm = new OrderCompositionConfirmViewModel(order.items[0]!, order, true);
+      return { rights: () => [vm.canControl, !vm.disabledEdit, vm.showPrice], dispose: () => vm.dispose(), onReady: () => vm.onReady() };
+    }],
+    ['the payment page', async (order) => {
+      const vm = new OrderPaymentViewModel(order);
+      return { rights: () => [vm.canControl, vm.canControl, vm.canControl], dispose: () => vm.dispose(), onReady: () => vm.onReady() };
+    }],
+    ['the confirmation of a product to add', async (order) => {
+      const product = (await h.get(ProductsService).getById('product-3', { storeId: order.storeId }))!;
+      const vm = new AddToOrderConfirmViewModel(product, product.offers[0].offerId ?? '', order.storeId);
+      return { rights: () => [!vm.disabledEdit, vm.showPrice, vm.showBasePrice], dispose: () => vm.dispose(), onReady: () => vm.onReady() };
+    }],
+  ];
+
+  it.each(opened)('%s, opened from it after the switch, allows what its own store allows', async (_page, open) => {
+    // The merchant may do nothing in the order's store, everything in the store switched to; and then the other way round.
+    for (const [first, allowed] of [['none', false], ['all', true]] as const) {
+      const { order, stores } = await orderOfFirstStore(first);
+      await stores.setActiveStore('shop-b');
+      const page = await open(order);
+      page.onReady();
+      await eventually(() => expect(page.rights()).toEqual([allowed, allowed, allowed]));
+      page.dispose();
+    }
   });
 });
 

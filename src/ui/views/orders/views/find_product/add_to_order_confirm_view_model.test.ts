@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { Product } from '@/data/model/product';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
-import type { AuthService } from '@/data/services/auth_service';
 import type { ProductsService } from '@/data/services/products_service';
 import { AddToOrderConfirmViewModel } from './add_to_order_confirm_view_model';
 
@@ -14,7 +13,7 @@ function setUp(change: Record<string, unknown> = {}) {
   const popped: unknown[] = [];
   const saveProduct = vi.fn<ProductsService['change']>(async () => product);
   const onFailure = vi.fn();
-  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', 'store-a', { hasRole: () => true } as unknown as AuthService, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never, onFailure);
+  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', 'store-a', { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined }, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never, onFailure);
   vm.onReady();
   return { vm, popped, change: saveProduct, onFailure };
 }
