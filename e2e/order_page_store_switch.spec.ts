@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
@@ -19,9 +20,9 @@ const storeOf = (call: Recorded) => call.query.find(([key]) => key === 'storeId'
  * order-2: it switches to that store and opens its order over the page; Back returns to the first
  * store's order, left open across the switch. Both stores hold orders of the same ids.
  */
-async function orderLeftOpenAcrossSwitch(page: Page, tab: string, orderNumber: string) {
+async function orderLeftOpenAcrossSwitch(page: Page, tab: string, orderNumber: string, seeds: { first?: Record<string, unknown>; second?: Record<string, unknown> } = {}) {
   await page.setViewportSize({ width: 360, height: 740 });
-  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop', ...seeds.first }, { storeName: 'Second shop', ...seeds.second }] });
   const [first, second] = seeded.storeIds;
   await page.goto('/');
   await expect(page.getByTestId('help-view')).toBeVisible();
@@ -68,3 +69,57 @@ test('a courier called from an order page left open across a store switch is cal
   await settled(page);
   await page.screenshot({ path: `${shots}/courier_called_in_its_own_store_after_switch.png` });
 });
+
+test("a product added on an order page left open across a store switch is searched, read and added from that order's own store", async ({ page }) => {
+  // The second store has one product more than the first: "Product 1".
+  const { order, first } = await orderLeftOpenAcrossSwitch(page, 'Collecting', '1002', { second: { productCount: 1 } });
+  await order.menu('Add product');
+  const find = page.getByTestId('find-product');
+  await expect(find.getByTestId('find-product-product-3')).toBeVisible();
+  await expect(find.getByText('Product 1')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/product_search_in_its_own_store_after_switch.png` });
+  await find.getByTestId('find-product-product-3').click();
+  const confirm = page.getByTestId('add-to-order-confirm');
+  await expect(confirm.getByTestId('add-name')).toHaveValue('Gift box');
+  await confirm.getByTestId('add-collect').click();
+  await expect(confirm).toBeHidden();
+  await order.tab('Collected').click();
+  await expect(order.line('offer-3')).toContainText('Gift box');
+  const all = (await standIn('requests')) as Recorded[];
+  const products = all.filter((c) => /^store\/[^/]+\/products/.test(c.path)).map((c) => `${c.method} ${c.path}`);
+  expect(products.length).toBeGreaterThan(0);
+  expect(products.filter((call) => !call.includes(`store/${first}/products`))).toEqual([]);
+  expect(products).toContain(`GET store/${first}/products/product-3`);
+  // The order is read back from its own store, with the line in it.
+  expect(new Set(all.filter((c) => c.path === 'orders/order-2').map(storeOf))).toEqual(new Set([first]));
+});
+
+type Access = { code: string; active: boolean; items: Access[] };
+
+test('an order page left open across a store switch lets the merchant do what its own store allows, not what the store switched to allows', async ({ page }) => {
+  // In the first store the merchant sees orders but may not manage them; in the second, they may.
+  const seed = JSON.parse(readFileSync('server/fixtures/stand_in_seed.json', 'utf8')) as { store: { profile: { accesses: Access[] } } };
+  const accesses = seed.store.profile.accesses;
+  for (const status of accesses.find((a) => a.code === 'orders')!.items) status.items.forEach((r) => (r.active = r.code !== 'control'));
+  const { order } = await orderLeftOpenAcrossSwitch(page, 'New', '1001', { first: { accesses } });
+  await order.main.click();
+  await order.view.getByTestId('popup-menu-button').click();
+  await expect(page.getByRole('menuitem', { name: 'History of changes' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Cancel order' })).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/order_rights_of_its_own_store_after_switch.png` });
+  expect(await order.statusPuts('order-1')).toEqual([]);
+  await expect(order.title).toContainText('1001');
+});
+
+test("the client page of an order page left open across a store switch hints its amounts in that order's store's currency", async ({ page }) => {
+  const { order } = await orderLeftOpenAcrossSwitch(page, 'New', '1001', { first: { settings: { currency: 'KZT' } }, second: { settings: { currency: 'USD' } } });
+  await order.menu('About client and order');
+  const about = page.getByTestId('about-client');
+  const hints = ['Delivery price', 'Order price'].map((name) => about.getByRole('textbox', { name }));
+  for (const hint of hints) await expect(hint).toHaveAttribute('placeholder', '0.00 KZT');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/client_page_currency_of_its_own_store_after_switch.png` });
+});
+

@@ -45,7 +45,7 @@ const expected: [string, string, string, string | undefined, boolean][] = [
   ['TradeOffersViewRoute', '/trade-offers-view-route', 'TradeOffersView', 'TradeOffersViewRouteArgs', false],
   ['UpdateTextFieldViewRoute', '/update-text-field-view-route', 'UpdateTextFieldView', 'UpdateTextFieldViewRouteArgs', false],
   ['AddToOrderConfirmViewRoute', '/add-to-order-confirm-view-route', 'AddToOrderConfirmView', 'AddToOrderConfirmViewRouteArgs', false],
-  ['FindProductViewRoute', '/find-product-view-route', 'FindProductView', undefined, false],
+  ['FindProductViewRoute', '/find-product-view-route', 'FindProductView', 'FindProductViewRouteArgs', false],
   ['HistoryOfChangesViewRoute', '/history-of-changes-view-route', 'HistoryOfChangesView', 'HistoryOfChangesViewRouteArgs', false],
   ['OffersListViewRoute', '/offers-list-view-route', 'OffersListView', 'OffersListViewRouteArgs', false],
   ['OrderCompositionConfirmViewRoute', '/order-composition-confirm-view-route', 'OrderCompositionConfirmView', 'OrderCompositionConfirmViewRouteArgs', false],
@@ -113,7 +113,7 @@ describe('route table', () => {
     expect(routeTable.map((r) => [r.name, r.path, r.page, r.argsRecord, r.fullscreenDialog])).toEqual(expected);
     expect(routeTable).toHaveLength(97);
     expect(routeTable.filter((r) => r.fullscreenDialog)).toHaveLength(16);
-    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(59);
+    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(60);
   });
 
   it('has one path per route and a page for every route', () => {

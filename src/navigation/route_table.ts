@@ -81,7 +81,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   entry('UpdateTextFieldViewRoute', 'UpdateTextFieldView', 'UpdateTextFieldViewRouteArgs', false),
   // order
   entry('AddToOrderConfirmViewRoute', 'AddToOrderConfirmView', 'AddToOrderConfirmViewRouteArgs', false),
-  entry('FindProductViewRoute', 'FindProductView', undefined, false, () => new FindProductViewRoute()),
+  entry('FindProductViewRoute', 'FindProductView', 'FindProductViewRouteArgs', false, () => new FindProductViewRoute()),
   entry('HistoryOfChangesViewRoute', 'HistoryOfChangesView', 'HistoryOfChangesViewRouteArgs', false),
   entry('OffersListViewRoute', 'OffersListView', 'OffersListViewRouteArgs', false),
   entry('OrderCompositionConfirmViewRoute', 'OrderCompositionConfirmView', 'OrderCompositionConfirmViewRouteArgs', false),

@@ -324,6 +324,16 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   }
 
   /**
+   * A page of a store's products for a search, read apart from the shared list, which holds the
+   * active store's: an order page left open across a store switch adds from its own store. The
+   * property values and price bounds are the active store's and are left out; the stock filter and
+   * the sort mean the same in every store.
+   */
+  async searchPage(storeId: string, search: string, offset: number): Promise<ProductsResponse> {
+    return this.storesApi.getProducts(storeId, { offset, q: search || null, enabled: this.activeFilter || null, productSortOrder: this.activeSort });
+  }
+
+  /**
    * A page or a merge of the store left that answers later is dropped; `reading` when the new store's
    * list is to come. Its filters that mean something only in that store go too: property values are
    * keyed by its property and choice ids, price bounds are in its currency. The stock filter, the sort

@@ -4,16 +4,19 @@ import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
 import type { CardItem, Order, PaymentItem, Product, UpdateCardItem } from '@/navigation/route_value_types';
 
-export type AddToOrderConfirmViewRouteArgsParams = { product: Product; offerId: string };
+export type AddToOrderConfirmViewRouteArgsParams = { product: Product; offerId: string; storeId: string };
 
 export class AddToOrderConfirmViewRouteArgs extends RouteArgs {
   readonly product: Product;
   readonly offerId: string;
+  /** The order's store, the product's, which may no longer be the active one. */
+  readonly storeId: string;
 
   constructor(params: AddToOrderConfirmViewRouteArgsParams) {
     super();
     this.product = params.product;
     this.offerId = params.offerId;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -30,11 +33,28 @@ export class AddToOrderConfirmViewRoute extends PageRouteInfo<AddToOrderConfirmV
   }
 }
 
-export class FindProductViewRoute extends PageRouteInfo<undefined, UpdateCardItem> {
+export type FindProductViewRouteArgsParams = { storeId?: string };
+
+export class FindProductViewRouteArgs extends RouteArgs {
+  /** The order's store, whose catalogue is searched; the active store when not given. */
+  readonly storeId: string | undefined;
+
+  constructor(params: FindProductViewRouteArgsParams = {}) {
+    super();
+    this.storeId = params.storeId;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'FindProductViewRouteArgs';
+  }
+}
+
+export class FindProductViewRoute extends PageRouteInfo<FindProductViewRouteArgs, UpdateCardItem> {
   static readonly routeName = 'FindProductViewRoute';
 
-  constructor() {
-    super('FindProductViewRoute', undefined);
+  constructor(params: FindProductViewRouteArgsParams = {}) {
+    super('FindProductViewRoute', new FindProductViewRouteArgs(params));
   }
 }
 
@@ -62,14 +82,17 @@ export class HistoryOfChangesViewRoute extends PageRouteInfo<HistoryOfChangesVie
   }
 }
 
-export type OffersListViewRouteArgsParams = { product: Product };
+export type OffersListViewRouteArgsParams = { product: Product; storeId: string };
 
 export class OffersListViewRouteArgs extends RouteArgs {
   readonly product: Product;
+  /** The order's store, the product's. */
+  readonly storeId: string;
 
   constructor(params: OffersListViewRouteArgsParams) {
     super();
     this.product = params.product;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 

@@ -1,13 +1,15 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { LatestAnswers } from '@/base/latest_answers';
+import { grantsRight } from '@/data/classes/store_rights';
 import type { Store } from '@/data/model/store';
 import { activeStoreId } from '@/data/repository/store_scope';
 import type { StoreService } from '@/data/services/store_service';
 
 /**
- * The store a settings page was opened in, as the page shows it. While it is the active store, it
- * is the store the app holds; once another store is active, the app holds that one, and the page
- * shows its own store as last held, or as read again after one of its own saves.
+ * The store a page was opened in (a settings page), or the store given (an order's), as the page
+ * shows it. While it is the active store, it is the store the app holds; once another store is
+ * active, the app holds that one, and the page shows its own store as last held, or as read again
+ * after one of its own saves. A store given that is not the active one is not held until read.
  */
 export class OpenedStore {
   readonly storeId: string;
@@ -15,9 +17,12 @@ export class OpenedStore {
   private readonly reads = new LatestAnswers();
   private readonly stopFollowing: () => void;
 
-  constructor(private readonly storeService: Pick<StoreService, 'store' | 'readStore'>) {
-    this.storeId = activeStoreId(storeService);
-    this.copy = storeService.store.peek();
+  constructor(
+    private readonly storeService: Pick<StoreService, 'store' | 'readStore'>,
+    storeId?: string,
+  ) {
+    this.storeId = storeId ?? activeStoreId(storeService);
+    this.copy = this.isActive ? storeService.store.peek() : undefined;
     makeObservable<this, 'copy'>(this, { copy: observableRef });
     this.stopFollowing = reaction(
       () => storeService.store.version,
@@ -34,6 +39,16 @@ export class OpenedStore {
 
   get store(): Store | undefined {
     return this.isActive ? this.storeService.store.val : this.copy;
+  }
+
+  /** Whether the merchant holds the right in the page's store; none while that store is not held. */
+  hasRight(code: string): boolean {
+    return grantsRight(this.store?.accesses, code);
+  }
+
+  /** Reads the page's store when it is not held: one given while another store is active. */
+  async readIfNotHeld(): Promise<void> {
+    if (this.store === undefined) await this.readAgain();
   }
 
   /** After a save of the page: its store is read again when another is active (the app re-reads only the active one). */

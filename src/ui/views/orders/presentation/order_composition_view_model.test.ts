@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { Order } from '@/data/model/order';
 import { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
-import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
 import {
   CalculateShippingCostEvent,
@@ -23,7 +22,8 @@ import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { UserModel } from '@/data/model/user_model';
 import { setAppRouter } from '@/ui/router/app_router';
 import { deferred } from '@/test/deferred';
-import { OrderCompositionViewModel, type OrderCompositionRouter, type OrderDialogs } from './order_composition_view_model';
+import { FindProductViewRoute } from '@/navigation/records/order_routes';
+import { OrderCompositionPopupItems, OrderCompositionViewModel, type OrderCompositionRouter, type OrderDialogs } from './order_composition_view_model';
 
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../server/fixtures/order.json'), 'utf8')) as Record<string, unknown>;
 
@@ -56,7 +56,7 @@ function setUp(shown = order(), delivery?: Delivery) {
   const events: OrderDeliveryInfoEvent[] = [];
   const router = { push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown) => true);
-  const auth = { hasRole: () => true } as unknown as AuthService;
+  const auth = { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined };
   const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, recordedEvents(events, delivery), router as unknown as OrderCompositionRouter, close);
   vm.onReady();
   return { vm, service, dialogs, events, router, close, updates, lines, release: () => releaseUpdate(), setServer: (o: Order) => (current = o) };
@@ -119,6 +119,15 @@ describe('OrderCompositionViewModel', () => {
     await tap;
     expect(service.updateOrderFromUpdated.mock.calls.map((call) => (call as unknown[])[1])).toEqual(['store-left']);
     expect(service.get.mock.calls).toEqual([['order-1', 'store-left']]);
+  });
+
+  it('searches the products to add in the order’s own store, whichever store is active now', async () => {
+    const { vm, router, lines } = setUp(order({ storeId: 'store-left' }));
+    await vm.popupMenuItemSelected(OrderCompositionPopupItems.addProduct);
+    const opened = (router.push.mock.calls as unknown as [FindProductViewRoute][])[0][0];
+    expect(opened).toBeInstanceOf(FindProductViewRoute);
+    expect(opened.args?.storeId).toBe('store-left');
+    expect(lines).toEqual([]);
   });
 
   it('asks for the delivery choice instead of a status change when the next step delivers', async () => {
@@ -213,7 +222,7 @@ describe('OrderCompositionViewModel', () => {
     const draft = order();
     const dialogs: OrderDialogs = { confirm: vi.fn(), mustBePayed: vi.fn(), notAllCollected: vi.fn(), failure: vi.fn() };
     const service = { get: vi.fn(async () => draft), updateCardItems: vi.fn(async () => []) };
-    const auth = { hasRole: () => true } as unknown as AuthService;
+    const auth = { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined };
     const vm = new OrderCompositionViewModel(draft, true, dialogs, service as unknown as OrderService, auth, recordedEvents([]), { push: vi.fn() } as unknown as OrderCompositionRouter, vi.fn());
     vm.onReady();
     expect(vm.tabController.length).toBe(1);

@@ -9,8 +9,8 @@ import { ArgumentError } from '@/data/model/json/argument_error';
 import type { Order } from '@/data/model/order';
 import { UpdateCardItem } from '@/data/model/update_card_item';
 import { UpdateOrder } from '@/data/model/update_order';
-import { AuthService } from '@/data/services/auth_service';
 import { OrderService } from '@/data/services/order_service';
+import { StoreService } from '@/data/services/store_service';
 import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
 import { OpenDeliveryMenuEvent, UpdateCancellationStatusEvent } from '@/features/order_delivery/application/order_delivery_info_event';
 import { Strings } from '@/l10n/generated/strings';
@@ -21,6 +21,7 @@ import {
   OrderPaymentViewRoute,
   OrdersAboutClientAndOrderViewRoute,
 } from '@/navigation/records/order_routes';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -51,6 +52,9 @@ export interface OrderDialogs {
 
 export type OrderCompositionRouter = Pick<AppRoutes, 'push'>;
 
+/** The order's own store's rights, which are not the active store's once another store is made active. */
+export type OrderStoreRights = Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'dispose'>;
+
 /** One order: its items in three tabs, the item actions, the server's status steps and the order menu. */
 export class OrderCompositionViewModel extends ScreenViewModel {
   order: Order;
@@ -70,7 +74,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     readonly isDraft: boolean,
     private readonly dialogs: OrderDialogs,
     readonly orderService: OrderService = locator.get(OrderService),
-    readonly authService: AuthService = locator.get(AuthService),
+    private readonly rights: OrderStoreRights = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly delivery: Pick<OrderDeliveryInfoBloc, 'add' | 'isBooked' | 'readingOrder'> = locator.get(OrderDeliveryInfoBloc),
     private readonly router: OrderCompositionRouter = appRouter(),
     private readonly close: PageClose = ownPageClose(),
@@ -119,7 +123,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
 
   /** The merchant controls orders in this status: status buttons, line actions, adding, cancelling. */
   get canControl(): boolean {
-    return this.authService.hasRole(`orders.${this.order.statusId}.control`);
+    return this.rights.hasRight(`orders.${this.order.statusId}.control`);
   }
 
   get deliveryInProgress(): boolean {
@@ -149,6 +153,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
   }
 
   onReady(): void {
+    this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
     if (!this.isDraft) this.tabController.select(startTab(this.counts));
     let previous = this.tabController.index;
     this.disposers.push(
@@ -166,6 +171,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
 
   override dispose(): void {
     this.disposers.forEach((dispose) => dispose());
+    this.rights.dispose();
   }
 
   setOrder(order: Order): void {
@@ -414,7 +420,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
         await this.cancelOrder();
         return;
       case OrderCompositionPopupItems.addProduct: {
-        const item = await this.router.push(new FindProductViewRoute());
+        const item = await this.router.push(new FindProductViewRoute({ storeId: this.order.storeId }));
         if (!item) return;
         await this.afterChange(() => this.addProduct(item));
         return;

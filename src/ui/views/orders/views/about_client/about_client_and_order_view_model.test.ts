@@ -22,12 +22,11 @@ function setUp(changes: Json = {}, { rights = true, fails = false, currency = 'K
       return Order.fromJson({ ...recorded, notice: update.notice ?? '' });
     }),
   };
-  const auth = { hasRole: vi.fn((code: string) => rights && code === `orders.${order.statusId}.control`) };
-  const store = { store: { val: currency === null ? undefined : { settings: { currency } } } };
+  const auth = { hasRight: vi.fn((code: string) => rights && code === `orders.${order.statusId}.control`), readIfNotHeld: async () => undefined, dispose: () => undefined, store: { settings: { currency } } as never };
   const close = vi.fn(async (_result?: unknown) => true);
   const actions = { open: vi.fn(async () => undefined), copy: vi.fn(async () => undefined) };
   const onFailure = vi.fn();
-  const vm = new AboutClientAndOrderViewModel(order, service, auth, store as never, close, actions, onFailure);
+  const vm = new AboutClientAndOrderViewModel(order, service, auth, close, actions, onFailure);
   vm.onReady();
   return { vm, sent, close, actions, onFailure, service };
 }
@@ -148,7 +147,7 @@ describe('AboutClientAndOrderViewModel', () => {
     const clipboard = new FakeClipboard();
     setPlatform({ clipboard });
     const order = Order.fromJson(recorded);
-    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRole: () => true }, { store: { val: undefined } } as never, vi.fn());
+    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined, store: undefined }, vi.fn());
     vm.popupMenuItemSelectedContactPhone(PhoneCompositionPopupItems.copy, '+7 999 000');
     await Promise.resolve();
     expect(clipboard.written).toEqual(['+7999000']);

@@ -5,12 +5,12 @@ import { logger } from '@/base/logger';
 import type { Order } from '@/data/model/order';
 import { OrderCustomer } from '@/data/model/order_customer';
 import { UpdateOrder } from '@/data/model/update_order';
-import { AuthService } from '@/data/services/auth_service';
 import { OrderService } from '@/data/services/order_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
@@ -52,7 +52,6 @@ function shippingTitle(order: Order): string | undefined {
 export class AboutClientAndOrderViewModel extends ScreenViewModel {
   order: Order;
   isBusy = false;
-  private sellingHint?: string;
   readonly orderNumberController: AppTextController;
   readonly deliveryTimeController: AppTextController;
   readonly commentController: AppTextController;
@@ -72,8 +71,8 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
   constructor(
     order: Order,
     private readonly orderService: Pick<OrderService, 'updateOrderFromUpdated'> = locator.get(OrderService),
-    private readonly authService: Pick<AuthService, 'hasRole'> = locator.get(AuthService),
-    private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
+    /** The order's own store: its rights and currency, whichever store is active. */
+    private readonly ownStore: Pick<OpenedStore, 'store' | 'hasRight' | 'readIfNotHeld' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly close: PageClose = ownPageClose(),
     private readonly actions: ClientActions = platformActions,
     private readonly onFailure: (error: unknown) => void = reportFailure,
@@ -101,19 +100,24 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     makeObservable<AboutClientAndOrderViewModel, 'setBusy'>(this, { order: observableRef, isBusy: observable, setBusy: action, onReady: action });
   }
 
-  /** The store's currency, RUB when the store has none. */
+  /** The order's store's currency, RUB when the store has none. */
   get currencyName(): string {
-    return this.storeService.store.val?.settings?.currency || 'RUB';
+    return this.ownStore.store?.settings?.currency || 'RUB';
   }
 
+  /** An empty amount in the order's store's currency; without it while that store is not yet read. */
   get sellingPriceHint(): string {
-    this.sellingHint ??= `0.00 ${this.currencyName}`;
-    return this.sellingHint;
+    return this.ownStore.store ? `0.00 ${this.currencyName}` : '0.00';
+  }
+
+  private showCurrencyHints(): void {
+    this.paymentSum.setHintText(this.sellingPriceHint);
+    this.deliveryPrice.setHintText(this.sellingPriceHint);
   }
 
   /** The merchant may save only when controlling orders of this status. */
   get canSave(): boolean {
-    return this.authService.hasRole(`orders.${this.order.statusId}.control`);
+    return this.ownStore.hasRight(`orders.${this.order.statusId}.control`);
   }
 
   get isPickup(): boolean {
@@ -127,7 +131,15 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     return this.order.paymentSystems?.[0]?.paySystemName ?? '';
   }
 
+  override dispose(): void {
+    this.ownStore.dispose();
+  }
+
   onReady(): void {
+    this.ownStore
+      .readIfNotHeld()
+      .then(() => this.showCurrencyHints())
+      .catch((error: unknown) => logger.debug("order's store not read", error));
     const o = this.order;
     const s = Strings.current;
     this.orderNumberController.setText(o.orderNumber);

@@ -19,9 +19,9 @@ const boxPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 4 });
 const logged = (error: unknown) => logger.debug('catalogue price not saved', error);
 
 /** One offer to add: its pictures, name and options, quantity and selling price; "Collect" hands the line back. */
-export const AddToOrderConfirmView = observer(function AddToOrderConfirmView({ product, offerId }: { product: Product; offerId: string }) {
+export const AddToOrderConfirmView = observer(function AddToOrderConfirmView({ product, offerId, storeId }: { product: Product; offerId: string; storeId: string }) {
   const router = useAppRouter();
-  const vm = useScreenViewModel(() => new AddToOrderConfirmViewModel(product, offerId), (model) => model.onReady());
+  const vm = useScreenViewModel(() => new AddToOrderConfirmViewModel(product, offerId, storeId), (model) => model.onReady());
   const s = Strings.current;
   return (
     <AppScaffold

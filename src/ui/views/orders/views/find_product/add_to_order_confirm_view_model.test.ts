@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { Product } from '@/data/model/product';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
-import type { AuthService } from '@/data/services/auth_service';
+import type { ProductsService } from '@/data/services/products_service';
 import { AddToOrderConfirmViewModel } from './add_to_order_confirm_view_model';
 
 const seed = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/stand_in_seed.json'), 'utf8')) as { store: { products: Record<string, unknown>[] } };
@@ -11,9 +11,9 @@ const seed = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../.
 function setUp(change: Record<string, unknown> = {}) {
   const product = Product.fromJson({ ...seed.store.products[2], ...change });
   const popped: unknown[] = [];
-  const saveProduct = vi.fn(async (): Promise<Product | undefined> => product);
+  const saveProduct = vi.fn<ProductsService['change']>(async () => product);
   const onFailure = vi.fn();
-  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', { hasRole: () => true } as unknown as AuthService, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never, onFailure);
+  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', 'store-a', { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined }, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never, onFailure);
   vm.onReady();
   return { vm, popped, change: saveProduct, onFailure };
 }
@@ -50,6 +50,8 @@ describe('AddToOrderConfirmViewModel', () => {
     expect((popped[0] as UpdateCardItem).price).toBe(500);
     await vm.changeProductPrice();
     expect(change).toHaveBeenCalledTimes(1);
+    // To the order's store, the product's, whichever store is active now.
+    expect(change.mock.calls[0][2]).toEqual({ storeId: 'store-a' });
   });
 
   it('says that a catalogue price could not be saved, and keeps the typed price for the line', async () => {

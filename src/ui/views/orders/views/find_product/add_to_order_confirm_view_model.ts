@@ -1,4 +1,5 @@
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
@@ -7,8 +8,8 @@ import { CreateProductRequest } from '@/data/model/create_product_request';
 import type { Offer } from '@/data/model/offer';
 import type { Product } from '@/data/model/product';
 import { UpdateCardItem } from '@/data/model/update_card_item';
-import { AuthService } from '@/data/services/auth_service';
 import { ProductsService } from '@/data/services/products_service';
+import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -32,7 +33,10 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
   constructor(
     readonly product: Product,
     readonly offerId: string,
-    readonly authService: AuthService = locator.get(AuthService),
+    /** The order's store, the product's: a catalogue price saved here goes to it, whichever store is active. */
+    readonly storeId: string,
+    /** The order's store's rights, whichever store is active. */
+    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'dispose'> = new OpenedStore(locator.get(StoreService), storeId),
     readonly productsService: Pick<ProductsService, 'change'> = locator.get(ProductsService),
     private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
@@ -54,18 +58,23 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
   }
 
   get disabledEdit(): boolean {
-    return !this.authService.hasRole('products.edit') || (this.product.disabledEdit ?? false);
+    return !this.rights.hasRight('products.edit') || (this.product.disabledEdit ?? false);
   }
 
   get showPrice(): boolean {
-    return this.authService.hasRole('prices.pricesOrders.price');
+    return this.rights.hasRight('prices.pricesOrders.price');
   }
 
   get showBasePrice(): boolean {
-    return this.authService.hasRole('prices.pricesOrders.basePrice');
+    return this.rights.hasRight('prices.pricesOrders.basePrice');
+  }
+
+  override dispose(): void {
+    this.rights.dispose();
   }
 
   onReady(): void {
+    this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
     const offer = this.offer;
     this.nameController.setText((this.product.name ?? '') === '' ? Strings.current.orderNoNameTitle : this.product.name!);
     this.offerController.setText(offer ? offerOptionsText(this.product, offer) : ' ');
@@ -106,7 +115,7 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
     const sentText = controller.realValue;
     this.setBusy(true);
     try {
-      const saved = await this.productsService.change(productId, new CreateProductRequest({ [key]: value }));
+      const saved = await this.productsService.change(productId, new CreateProductRequest({ [key]: value }), { storeId: this.storeId });
       if (saved && controller.realValue === sentText) {
         const formatted = key === 'price' ? saved.priceFormated : saved.basePriceFormated;
         this.showPriceOf(controller, decimalText(key === 'price' ? saved.price : saved.basePrice), formatted ?? '');

@@ -35,7 +35,7 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
   if (vm.items.length === 0 && failure) {
     return <OrdersLoadFailedPanel title={failure.title} message={failure.message} onRetry={retry} isRetrying={vm.busy} testId="find-product-failed" />;
   }
-  const skipped = vm.productsService.productsStore.skipped;
+  const skipped = vm.skipped;
   if (vm.items.length === 0 && skipped > 0) return <SkippedRecordsNotice skipped={skipped} testId="find-product-skipped" />;
   if (vm.items.length === 0) {
     return (
@@ -79,9 +79,9 @@ const ProductList = observer(function ProductList({ vm }: { vm: FindProductViewM
 });
 
 /** The store's catalogue to add a product to an order, searched at every change of the text. */
-export const FindProductView = observer(function FindProductView() {
+export const FindProductView = observer(function FindProductView({ storeId }: { storeId?: string }) {
   const vm = useScreenViewModel(
-    () => new FindProductViewModel(),
+    () => new FindProductViewModel(storeId),
     (model) => model.init().catch((error: unknown) => logger.debug('products not loaded', error)),
   );
   return (

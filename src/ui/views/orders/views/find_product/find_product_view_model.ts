@@ -3,7 +3,10 @@ import { FlowGuard } from '@/ui/classes/flow_guard';
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { LatestAnswers } from '@/base/latest_answers';
+import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
 import type { Product } from '@/data/model/product';
+import type { ProductsResponse } from '@/data/model/products_response';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
 import { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
@@ -15,14 +18,23 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
 import { PagedLoads } from '../../application/paged_loads';
 
-/** The catalogue's shared product list, searched and paged, to pick a product for an order. */
+/**
+ * The catalogue's shared product list, searched and paged, to pick a product for an order. The
+ * shared list is the active store's: while another store is active (an order page left open across
+ * a store switch), the order's own store's products are searched into a list of the page's own.
+ */
 export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
   query = '';
   readonly loads = new PagedLoads();
+  /** The order's store, whose products are listed, read and confirmed. */
+  readonly storeId: string;
+  private readonly ownList = new ServiceOffsetStore<Product, ProductsResponse>();
+  private readonly ownReads = new LatestAnswers();
   private readonly openFlow = new FlowGuard();
   private readonly disposers: IReactionDisposer[] = [];
 
   constructor(
+    storeId: string | undefined,
     readonly productsService: ProductsService = locator.get(ProductsService),
     private readonly storeService: Pick<StoreService, 'activeStore'> = locator.get(StoreService),
     private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
@@ -31,7 +43,13 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
     private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
+    this.storeId = storeId ?? storeService.activeStore?.storeId ?? '';
     makeObservable(this, { query: observable, setQuery: action });
+  }
+
+  /** Whether the order's store is the active one, whose products the shared list holds. */
+  private get listsShared(): boolean {
+    return (this.storeService.activeStore?.storeId ?? '') === this.storeId;
   }
 
   get busy(): boolean {
@@ -48,7 +66,12 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
   }
 
   get items(): readonly Product[] {
-    return this.productsService.productsStore.items;
+    return this.listsShared ? this.productsService.productsStore.items : this.ownList.items;
+  }
+
+  /** Records of the pages shown that could not be read. */
+  get skipped(): number {
+    return this.listsShared ? this.productsService.productsStore.skipped : this.ownList.skipped;
   }
 
   setQuery(query: string): void {
@@ -78,13 +101,24 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
   }
 
   cleanAndFetch(): Promise<void> {
-    return this.loads.reload(this.productsService.clearAndFetch(this.query));
+    return this.loads.reload(this.listsShared ? this.productsService.clearAndFetch(this.query) : this.readOwn(0));
   }
 
   async fetchMore(): Promise<void> {
     await this.loads
-      .more(this.items.length, () => this.productsService.fetchMore(this.query))
+      .more(this.items.length, () => (this.listsShared ? this.productsService.fetchMore(this.query) : this.readOwnNext()))
       .catch((error: unknown) => logger.debug('next products page not loaded', error));
+  }
+
+  private async readOwnNext(): Promise<void> {
+    if (this.ownList.verifyTotalEdge()) return;
+    await this.readOwn(this.ownList.offset);
+  }
+
+  /** A page of the order's store's products; only the latest answer is shown (a newer search, a reload). */
+  private async readOwn(offset: number): Promise<void> {
+    const page = this.productsService.searchPage(this.storeId, this.query, offset);
+    await this.ownReads.latest(page, (answer) => (offset === 0 ? this.ownList.assignAll(answer) : this.ownList.addAll(answer)));
   }
 
   /** Reads the product afresh; one offer (or none) goes straight to the confirmation, more to the offer list. */
@@ -93,7 +127,7 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
     await this.openFlow.run(async () => {
       let fresh: Product | undefined;
       try {
-        fresh = await this.productsService.getById(product.id ?? product.productId ?? '');
+        fresh = await this.productsService.getById(product.id ?? product.productId ?? '', { storeId: this.storeId });
       } catch (error) {
         // A tap that opens nothing says why.
         this.onFailure(error);
@@ -103,8 +137,8 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
       if (!fresh || this.disposed || !this.isOnTop()) return;
       picked =
         fresh.offers.length < 2
-          ? await this.router.push(new AddToOrderConfirmViewRoute({ product: fresh, offerId: fresh.offers[0]?.offerId ?? '' }))
-          : await this.router.push(new OffersListViewRoute({ product: fresh }));
+          ? await this.router.push(new AddToOrderConfirmViewRoute({ product: fresh, offerId: fresh.offers[0]?.offerId ?? '', storeId: this.storeId }))
+          : await this.router.push(new OffersListViewRoute({ product: fresh, storeId: this.storeId }));
     });
     if (picked) await this.close(picked);
   }

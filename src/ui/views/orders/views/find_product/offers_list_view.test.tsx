@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Product } from '@/data/model/product';
 import { UpdateCardItem } from '@/data/model/update_card_item';
+import type { AddToOrderConfirmViewRoute } from '@/navigation/records/order_routes';
 
 const router = vi.hoisted(() => ({ push: vi.fn(), canPop: () => true, pop: vi.fn() }));
 const close = vi.hoisted(() => vi.fn(async () => true));
@@ -18,11 +19,13 @@ describe('OffersListView', () => {
     const product = Product.fromJson(seed.store.products[2]);
     let confirm = (_line?: UpdateCardItem) => {};
     router.push.mockImplementation(() => new Promise((resolve) => (confirm = resolve)));
-    render(<OffersListView product={product} />);
+    render(<OffersListView product={product} storeId="store-a" />);
     const offer = screen.getByTestId(`offer-${product.offers[0].offerId}`);
     fireEvent.click(offer);
     fireEvent.click(offer);
     expect(router.push).toHaveBeenCalledTimes(1);
+    // The offer is confirmed in the order's store, which may no longer be the active one.
+    expect((router.push.mock.calls[0][0] as AddToOrderConfirmViewRoute).args?.storeId).toBe('store-a');
     const line = new UpdateCardItem({ offerId: product.offers[0].offerId, quantity: 1 });
     confirm(line);
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(line));

@@ -21,7 +21,7 @@ function Swatch({ code }: { code: string }) {
 }
 
 /** A product's trade offers; the chosen one is confirmed and its line handed down to the order. */
-export const OffersListView = observer(function OffersListView({ product }: { product: Product }) {
+export const OffersListView = observer(function OffersListView({ product, storeId }: { product: Product; storeId: string }) {
   const router = useAppRouter();
   const close = usePageClose();
   const s = Strings.current;
@@ -30,7 +30,7 @@ export const OffersListView = observer(function OffersListView({ product }: { pr
   const selectOffer = async (offer: Offer) => {
     let picked: UpdateCardItem | undefined;
     await confirming.run(async () => {
-      picked = await router.push(new AddToOrderConfirmViewRoute({ product, offerId: offer.offerId ?? '' }));
+      picked = await router.push(new AddToOrderConfirmViewRoute({ product, offerId: offer.offerId ?? '', storeId }));
     });
     if (picked) await close(picked);
   };

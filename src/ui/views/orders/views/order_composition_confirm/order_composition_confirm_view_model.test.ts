@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { CardItem } from '@/data/model/card_item';
 import { Order } from '@/data/model/order';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
-import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
 import { Strings } from '@/l10n/generated/strings';
 import { OrderCompositionConfirmViewModel } from './order_composition_confirm_view_model';
@@ -28,7 +27,7 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
     order,
     editingTo,
     service as unknown as OrderService,
-    { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
+    { hasRight: (right: string) => !denied.includes(right), readIfNotHeld: async () => undefined, dispose: () => undefined },
     close,
     onFailure,
   );

@@ -1,12 +1,14 @@
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { AppTextController } from '@/base/app_text_controller';
 import { FlowGuard } from '@/ui/classes/flow_guard';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { locator } from '@/base/locator';
+import { logger } from '@/base/logger';
 import type { CardItem } from '@/data/model/card_item';
 import type { Order } from '@/data/model/order';
 import { UpdateCardItem } from '@/data/model/update_card_item';
-import { AuthService } from '@/data/services/auth_service';
 import { OrderService } from '@/data/services/order_service';
+import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { checkedNumber } from '@/ui/widgets/number_problem_text';
@@ -35,7 +37,8 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     readonly order: Order,
     readonly editingTo: boolean,
     readonly orderService: OrderService = locator.get(OrderService),
-    readonly authService: AuthService = locator.get(AuthService),
+    /** The order's own store's rights, whichever store is active. */
+    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: (error: unknown) => void = () => undefined,
   ) {
@@ -47,7 +50,12 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     return this.collectFlow.running;
   }
 
+  override dispose(): void {
+    this.rights.dispose();
+  }
+
   onReady(): void {
+    this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
     const line = this.cardItem;
     this.nameController.setText(line.name === '' ? Strings.current.orderNoNameTitle : line.name);
     this.offerController.setText(line.cartOptionsDescription);
@@ -73,11 +81,11 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
   }
 
   get disabledEdit(): boolean {
-    return !this.authService.hasRole('products.edit') || (this.cardItem.disabledEdit ?? false);
+    return !this.rights.hasRight('products.edit') || (this.cardItem.disabledEdit ?? false);
   }
 
   get canControl(): boolean {
-    return this.authService.hasRole(`orders.${this.order.statusId}.control`);
+    return this.rights.hasRight(`orders.${this.order.statusId}.control`);
   }
 
   /** The selling price can be edited only by who controls the order's status, and only where the status allows it. */
@@ -90,11 +98,11 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
   }
 
   get showPrice(): boolean {
-    return this.authService.hasRole('prices.pricesOrders.price');
+    return this.rights.hasRight('prices.pricesOrders.price');
   }
 
   get showBasePrice(): boolean {
-    return this.authService.hasRole('prices.pricesOrders.basePrice');
+    return this.rights.hasRight('prices.pricesOrders.basePrice');
   }
 
   changeProductPrice(): Promise<void> {

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { Order } from '@/data/model/order';
 import { PaymentItem } from '@/data/model/payment_item';
-import type { AuthService } from '@/data/services/auth_service';
 import type { OrderService } from '@/data/services/order_service';
 import { Strings } from '@/l10n/generated/strings';
 import type { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
@@ -42,7 +41,7 @@ function setUp({ order = {} as Json, reply = undefined as Json | undefined, fail
   const vm = new OrderPaymentViewModel(
     current,
     service as unknown as OrderService,
-    { hasRole: (right: string) => !denied.includes(right) } as unknown as AuthService,
+    { hasRight: (right: string) => !denied.includes(right), readIfNotHeld: async () => undefined, dispose: () => undefined },
     router as never,
     dialogs,
     close,

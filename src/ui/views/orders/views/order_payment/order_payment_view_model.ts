@@ -8,10 +8,11 @@ import { Param } from '@/data/model/param';
 import { Payment } from '@/data/model/payment';
 import { PaymentItem } from '@/data/model/payment_item';
 import { PaymentItemSettings } from '@/data/model/payment_item_settings';
-import { AuthService } from '@/data/services/auth_service';
 import { OrderService } from '@/data/services/order_service';
+import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
+import { OpenedStore } from '@/ui/classes/opened_store';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -66,20 +67,21 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   readonly additionalCostController = new AppTextController({ hintText: '0.00' });
   readonly orderSumController = new AppTextController({ label: Strings.current.ordersOrderSum });
   readonly deliveryPriceController: AppTextController;
-  /** Whether the user may change the order in the status it was opened in. */
-  readonly canControl: boolean;
+  /** The status the order was opened in, whose control right the page asks for. */
+  private readonly openedStatusId: string;
 
   constructor(
     order: Order,
     private readonly orderService: OrderService = locator.get(OrderService),
-    authService: AuthService = locator.get(AuthService),
+    /** The order's own store's rights, whichever store is active. */
+    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
     private readonly dialogs: OrderPaymentDialogs = screenDialogs,
     private readonly close: PageClose = ownPageClose(),
   ) {
     super();
     this.order = order;
-    this.canControl = authService.hasRole(`orders.${order.statusId}.control`);
+    this.openedStatusId = order.statusId;
     this.productsPriceController = new AppTextController({ label: Strings.current.productsPrice, text: order.subtotalFormated });
     // An emptied delivery price keeps the order's own: the hint shows which.
     this.deliveryPriceController = new AppTextController({ label: Strings.current.deliveryPrice, text: decimalText(order.delivery), hintText: decimalText(order.delivery) });
@@ -109,6 +111,15 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     });
   }
 
+  /** Whether the user may change the order in the status it was opened in. */
+  get canControl(): boolean {
+    return this.rights.hasRight(`orders.${this.openedStatusId}.control`);
+  }
+
+  override dispose(): void {
+    this.rights.dispose();
+  }
+
   get title(): string {
     const s = Strings.current;
     return `${this.order.orderNumber}: ${(this.order.payment.payed ? s.ordersPaymentStatusPaid : s.ordersPaymentStatusNotPaid).toLowerCase()}`;
@@ -129,6 +140,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   }
 
   onReady(): void {
+    this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
     const order = this.order;
     this.currencySuffix = currencySuffixOf(order.totalFormated);
     this.updateControllers();
