@@ -118,6 +118,8 @@ const ionicReactIndex = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const ionicModule = /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]/;
 const ionicComponentModule = /[\\/]components[\\/](ion-[^\\/]+)\.js$/;
 const ionicRoot = /[\\/]ion-app\.js$/;
+// The Ionic control that the start code loads right after the first paint (see ionic_push_button).
+const loadedAfterFirstPaint = /[\\/]ion-button\.js$/;
 function lazyIonicComponents(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
   const chunks = new Map<string, string>();
   const plugin: Plugin = {
@@ -155,6 +157,10 @@ function lazyIonicComponents(): { plugin: Plugin; chunkOf: (id: string) => strin
         const only = of.size === 1 ? ionicComponentModule.exec([...of][0])?.[1] : undefined;
         chunks.set(id, only ?? 'ionic-shared');
       }
+      // Ionic's button loads right after the first paint, and with Home on a signed-in start: it
+      // and the modules under it that it shares with other controls make its own chunk, which those
+      // controls import, and not the shared chunk of every later control.
+      for (const [id, of] of owners) if ([...of].some((component) => loadedAfterFirstPaint.test(component))) chunks.set(id, 'ion-button');
     },
   };
   return { plugin, chunkOf: (id) => chunks.get(id) ?? null };

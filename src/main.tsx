@@ -10,6 +10,7 @@ import { App } from '@/ui/app/app';
 import { loadTexts } from '@/ui/app/app_texts';
 import { checkTokenBeforeFirstFrame } from '@/ui/views/root/root_view_model';
 import { preloadHomeOfStoredSession, whenIdle } from '@/ui/views/root/preload_home';
+import { loadIonicPushButton } from '@/ui/widgets/ionic_push_button';
 import { loadFontFacesWithTheTexts, loadMoreFontFaces } from '@/ui/theme/app_theme';
 import { cardLeafRightShadow } from '@/ui/theme/app_shadows';
 
@@ -36,6 +37,10 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  // Ionic's button, which the first screen does not draw, once that screen is up: the next screen's
+  // push buttons find it here. Asked for right after the first frame, it came before the screen's
+  // own paint, which waits on more than that frame.
+  whenIdle(() => void loadIonicPushButton());
   // Cyrillic's faces and the other scripts' (a store's name may be written in one) once the screen
   // is drawn, or as soon as texts that need them are shown.
   loadFontFacesWithTheTexts();

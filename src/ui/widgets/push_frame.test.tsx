@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppButton } from './app_button';
 import { TextPrimaryButton } from './text_primary_button';
@@ -48,5 +48,40 @@ describe('plain push buttons', () => {
     const { container } = render(<AppButton title="Save" onPressed={() => undefined} testId="b" />);
     expect(screen.getByTestId('b').tagName).toBe('ION-BUTTON');
     expect(container.querySelector('button.app-plain-push')).toBeNull();
+  });
+});
+
+describe("push buttons drawn before Ionic's button is loaded", () => {
+  it.each([
+    ['the filled button', 'app-button'],
+    ['the text button', 'app-text-button'],
+  ])("%s is drawn plain, answers taps, then becomes Ionic's control with its look and taps", async (name, kind) => {
+    // A module graph of its own, in which Ionic's button has not been loaded yet, as at the app's start.
+    vi.resetModules();
+    const { AppButton: FreshAppButton } = await import('./app_button');
+    const { TextPrimaryButton: FreshTextButton } = await import('./text_primary_button');
+    const { loadIonicPushButton } = await import('./ionic_push_button');
+    const onPressed = vi.fn();
+    render(
+      name === 'the filled button' ? (
+        <FreshAppButton title="Save" enabled={false} onPressed={onPressed} testId="b" />
+      ) : (
+        <FreshTextButton title="Save" onPressed={onPressed} testId="b" />
+      ),
+    );
+    const before = screen.getByTestId('b');
+    expect(before.tagName).toBe('BUTTON');
+    expect(before).toHaveClass(kind, 'app-plain-push');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    await act(() => loadIonicPushButton());
+    const after = screen.getByTestId('b');
+    expect(after.tagName).toBe('ION-BUTTON');
+    expect(after).toHaveClass(kind, 'app-push-ion');
+    expect(after.getAttribute('data-look')).toBe(before.getAttribute('data-look'));
+    expect(after.getAttribute('style')).toBe(before.getAttribute('style'));
+    fireEvent.click(after);
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonButton } from '@/ui/ionic/ion_button';
+import { useIonicPushButton } from './ionic_push_button';
 
 export interface PushFrameProps {
   /** Drawn as a plain button instead of Ionic's control: same look, taps and spoken name. */
@@ -21,11 +21,13 @@ export interface PushFrameProps {
  * three boxes (`app-plain-push` in kit.css draws them as Ionic's control with the kit's overrides).
  * The first screen draws its buttons plain: each Ionic control it draws costs the start its
  * component's set-up, style sheet and inner tree, and the ripple control inside it, before the
- * first frame.
+ * first frame. Ionic's button comes after the start code (see `ionic_push_button`): until it is
+ * here, a button is drawn plain.
  */
 export function PushFrame({ plain = false, className, style, clear = false, look, testId, busy, label, onClick, children }: PushFrameProps) {
   const shared = { style, 'data-look': look, 'data-testid': testId, 'aria-busy': busy, 'aria-label': label, onClick };
-  if (!plain) {
+  const IonButton = useIonicPushButton(!plain);
+  if (!plain && IonButton) {
     return (
       <IonButton fill={clear ? 'clear' : undefined} className={`${className} app-push-ion`} {...shared}>
         {children}

@@ -1,10 +1,14 @@
 import { logger } from '@/base/logger';
 import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
+import { loadIonicPushButton } from '@/ui/widgets/ionic_push_button';
 import { noteSignedInStart } from './signed_in_start_hint';
 import { preloadTabPage } from './tab_pages';
 
 /** The tab a start opens on. */
 const homePage = 0;
+
+/** Home's page and Ionic's button, which Home's push buttons are drawn in from its first frame. */
+const preloadHome = (page: number): Promise<void> => Promise.all([preloadTabPage(page), loadIonicPushButton()]).then(() => undefined);
 
 /**
  * A stored token means the start ends on Home: its code is fetched beside start-up and the user's
@@ -16,7 +20,7 @@ const homePage = 0;
  */
 export function preloadHomeOfStoredSession(
   keyStore: Pick<LocalDB, 'readFromDB'> = new LocalDB(),
-  preload: (page: number) => Promise<void> = preloadTabPage,
+  preload: (page: number) => Promise<void> = preloadHome,
   note: (signedIn: boolean) => void = noteSignedInStart,
 ): Promise<void> {
   return keyStore
