@@ -105,4 +105,36 @@ describe('texts shown from the fallback catalogue', () => {
     await settle();
     expect(document.getElementById('alone')!.getAttribute('lang')).toBeNull();
   });
+
+  it('are not looked for while nothing falls back and nothing carries the mark', async () => {
+    await Strings.load('ru');
+    document.body.innerHTML = `<ul id="list"><li id="row">${Strings.current.own('back')}</li></ul>`;
+    stop = watchFallbackTexts(document.body);
+    const looks = vi.spyOn(Element.prototype, 'querySelectorAll');
+    try {
+      document.getElementById('row')!.textContent = Strings.current.own('loading');
+      document.getElementById('list')!.append(document.createElement('li'));
+      await settle();
+      expect(looks).not.toHaveBeenCalled();
+    } finally {
+      looks.mockRestore();
+    }
+  });
+
+  it('are taken back from an element put on the page again after the language changed', async () => {
+    await Strings.load('pt');
+    document.body.innerHTML = `<div id="list"><span id="alone">${Strings.current.own('back')}</span></div>`;
+    stop = watchFallbackTexts(document.body);
+    const alone = document.getElementById('alone')!;
+    expect(alone.getAttribute('lang')).toBe('ru');
+    alone.remove();
+    await settle();
+    // Russian itself: nothing falls back any more, so the text it kept is the page's own.
+    await Strings.load('ru');
+    document.getElementById('list')!.append(document.createElement('i'));
+    await settle();
+    document.getElementById('list')!.append(alone);
+    await settle();
+    expect(alone.getAttribute('lang')).toBeNull();
+  });
 });

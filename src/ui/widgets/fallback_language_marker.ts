@@ -3,6 +3,12 @@ import { fallbackTexts } from '@/l10n/fallback_texts';
 /** Set on the elements this marker gave a language, so that it takes back only its own. */
 const markedAttribute = 'data-fallback-lang';
 
+/**
+ * Every element that carries the mark, on the page or taken off it: while there is no fallback text
+ * and none of these, a change of the page can have nothing to mark or take back.
+ */
+const markedElements = new Set<Element>();
+
 /** Gives `element` the fallback language when all it shows is one fallback text; takes it back otherwise. */
 function markElement(element: Element): void {
   const text = element.textContent ?? '';
@@ -13,9 +19,11 @@ function markElement(element: Element): void {
     if (element.hasAttribute('lang') && !own) return;
     element.setAttribute('lang', fallbackTexts.lang);
     element.setAttribute(markedAttribute, '');
+    markedElements.add(element);
   } else if (own) {
     element.removeAttribute('lang');
     element.removeAttribute(markedAttribute);
+    markedElements.delete(element);
   }
 }
 
@@ -46,6 +54,9 @@ export function watchFallbackTexts(root: Element): () => void {
   let changed: Set<Node> | undefined;
   let texts = fallbackTexts.changes;
   const observer = new MutationObserver((records) => {
+    // A scrolling list changes its rows' texts every few frames: with nothing marked and no text to
+    // mark, those changes are not even gathered.
+    if (changed === undefined && fallbackTexts.isEmpty && fallbackTexts.changes === texts && markedElements.size === 0) return;
     const first = changed === undefined;
     changed ??= new Set();
     for (const record of records) {
@@ -60,6 +71,8 @@ export function watchFallbackTexts(root: Element): () => void {
       if (fallbackTexts.changes !== texts) {
         texts = fallbackTexts.changes;
         markFallbackTexts(root);
+        // Those taken off the page keep the mark they had: it follows the texts as they are now.
+        for (const element of [...markedElements]) if (!root.contains(element)) markElement(element);
         return;
       }
       for (const node of nodes) {
