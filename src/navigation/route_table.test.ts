@@ -29,7 +29,7 @@ const expected: [string, string, string, string | undefined, boolean][] = [
   ['AttributeChoiceViewRoute', '/attribute-choice-view-route', 'AttributeChoiceView', 'AttributeChoiceViewRouteArgs', false],
   ['CategoryProductsViewRoute', '/category-products-view-route', 'CategoryProductsView', 'CategoryProductsViewRouteArgs', false],
   ['CreateProductViewRoute', '/create-product-view-route', 'CreateProductView', 'CreateProductViewRouteArgs', false],
-  ['CreatePropertyViewRoute', '/create-property-view-route', 'CreatePropertyView', undefined, false],
+  ['CreatePropertyViewRoute', '/create-property-view-route', 'CreatePropertyView', 'CreatePropertyViewRouteArgs', false],
   ['DirectoryNewCategoryViewRoute', '/directory-new-category-view-route', 'DirectoryNewCategoryView', 'DirectoryNewCategoryViewRouteArgs', false],
   ['DirectoryStructureViewRoute', '/directory-structure-view-route', 'DirectoryStructureView', 'DirectoryStructureViewRouteArgs', false],
   ['FilterViewRoute', '/filter-view-route', 'FilterView', undefined, false],
@@ -113,7 +113,7 @@ describe('route table', () => {
     expect(routeTable.map((r) => [r.name, r.path, r.page, r.argsRecord, r.fullscreenDialog])).toEqual(expected);
     expect(routeTable).toHaveLength(97);
     expect(routeTable.filter((r) => r.fullscreenDialog)).toHaveLength(16);
-    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(59);
+    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(60);
   });
 
   it('has one path per route and a page for every route', () => {

@@ -17,7 +17,7 @@ const choice = (id: string, name = id.toUpperCase(), special = '') => new Attrib
 const valuesPage = (attribute: Partial<Attribute>, items: AttributesChoicesItems[]) =>
   new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute(attribute), items });
 
-function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], failSort = false, failCreate = false } = {}) {
+function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], failSort = false, failCreate = false, storeId = undefined as string | undefined } = {}) {
   let stored = values.map((id) => choice(id));
   const head = { type, systemName, attributeId, attributeName: 'Size' };
   const sorts: Record<string, unknown>[][] = [];
@@ -58,7 +58,7 @@ function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size
     () => screen.onTop,
   );
   const item = new AttributesItems({ ...head, canBeChanged, countProducts: 2, countProductsNull: 5 });
-  vm.onReady(['dropdown', 'multiselect', 'color', 'multicolor'].includes(type) ? valuesPage(head, stored) : undefined, item);
+  vm.onReady(['dropdown', 'multiselect', 'color', 'multicolor'].includes(type) ? valuesPage(head, stored) : undefined, item, storeId);
   return { vm, service, sorts, renames, created, router, filter, failures, alerts, screen };
 }
 
@@ -223,6 +223,25 @@ describe('the values of a property', () => {
     expect(vm.busy).toBe(false);
   });
 
+  it('opened from a list of a store no longer active, orders, renames, adds and deletes the values of that store, and renames its property there', async () => {
+    const { vm, service } = valuesHarness({ type: 'color', storeId: 'store-1' });
+    await vm.setEditing(true);
+    vm.sortAttributesChoicesList(2, 0);
+    vm.nameController.setText('Shade');
+    await vm.setEditing(false);
+    vm.createAttribute(answering('Teal', '#008080').sheet);
+    await vi.waitFor(() => expect(service.newChoice).toHaveBeenCalledOnce());
+    vm.renameChoice(vm.items[0]!, answering('Lime', '#0f0').sheet);
+    await vi.waitFor(() => expect(service.sortChoices).toHaveBeenCalledTimes(2));
+    await vm.deleteAttributeChoice(vm.items[1]!);
+    const calls = [
+      ...vi.mocked(service.sortChoices).mock.calls.map((call) => call[3]),
+      ...vi.mocked(service.newChoice).mock.calls.map((call) => call[1]),
+      ...vi.mocked(service.sortAttributes).mock.calls.map((call) => call[1]),
+    ];
+    expect(calls).toEqual(Array(5).fill({ storeId: 'store-1' }));
+  });
+
   it('a property of another type gets no value sheet', () => {
     const { vm } = valuesHarness({ type: 'paragraph' });
     const { sheet, asked } = answering('x');
@@ -271,13 +290,13 @@ describe('the values of a property', () => {
 });
 
 describe('a new property', () => {
-  function createHarness() {
+  function createHarness(storeId?: string) {
     const sent: Record<string, unknown>[] = [];
     const service = { newAttribute: vi.fn(async (item: NewAttributesItem) => (sent.push(item.toJson()), new AttributesItems())) };
     const close = vi.fn(async () => true);
     const alerts: string[] = [];
     const failures: unknown[] = [];
-    const vm = new CreatePropertyViewModel(service, close, (error) => failures.push(error), async (message) => alerts.push(message));
+    const vm = new CreatePropertyViewModel({ storeId }, service, close, (error) => failures.push(error), async (message) => alerts.push(message));
     return { vm, service, sent, close, alerts, failures };
   }
 
@@ -304,6 +323,15 @@ describe('a new property', () => {
     await vm.saveProduct();
     expect(sent).toEqual([{ type: 'color', attributeName: 'Size' }]);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened from a list of a store no longer active, makes the property in that store', async () => {
+    const { vm, service } = createHarness('store-1');
+    vm.nameController.setText('Size');
+    vm.pickType(vm.types[4]);
+    await vm.saveProduct();
+    expect(service.newAttribute).toHaveBeenCalledOnce();
+    expect(service.newAttribute.mock.calls[0]).toEqual([expect.anything(), { storeId: 'store-1' }]);
   });
 
   it('offers the eight types in order', () => {
