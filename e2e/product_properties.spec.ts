@@ -439,6 +439,15 @@ test('the catalogue\'s property pages left open across a store switch by an orde
   await expect(sheet).toBeHidden();
   await expect(values.getByTestId('value-row')).toHaveCount(before + 1);
   await page.screenshot({ path: `${shots}/property_values_of_its_store_after_switch.png` });
+  // The Goods tab holds the active store's products: a value's goods are not shown from there, and the page says why.
+  await values.getByTestId('value-row').filter({ hasText: 'Red' }).click();
+  const told = page.locator('ion-alert');
+  await expect(told).toContainText('These goods belong to the store open before the switch: switch back to it to see them.');
+  await page.screenshot({ path: `${shots}/value_goods_of_store_left.png` });
+  await told.getByRole('button').first().click();
+  await expect(told).toHaveCount(0);
+  await expect(values).toBeVisible();
+  expect((await requests(`store/${second}/products`)).filter((r) => r.query.some(([key]) => key.startsWith('attrs')))).toEqual([]);
   await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
   await expect(page.locator('[data-route="ProductPropertiesSystemsViewRoute"]')).toHaveCount(0);
   await list.getByTestId('properties-create').click();

@@ -7,6 +7,7 @@ import type { AttributesChoicesItems } from '@/data/model/attributes_choices_ite
 import type { AttributesItems } from '@/data/model/attributes_items';
 import { AttributesSort } from '@/data/model/attributes_sort';
 import { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
+import { StoreLeftError } from '@/data/model/store_left_error';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import { PageService } from '@/data/services/page_service';
 import { ProductsService, type InStore } from '@/data/services/products_service';
@@ -24,7 +25,7 @@ import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { askValue, type ValueSheet } from './ask_value';
 import { choiceTypes, colourTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
 
-export type PropertyValuesService = Pick<StoreAttributesService, 'newChoice' | 'sortChoices' | 'sortAttributes'>;
+export type PropertyValuesService = Pick<StoreAttributesService, 'storeId' | 'newChoice' | 'sortChoices' | 'sortAttributes'>;
 export type PropertyValuesRouter = Pick<AppRoutes, 'replaceAll' | 'pop'>;
 export type GoodsFilter = { readonly pageService: Pick<PageService, 'isFilter' | 'page' | 'returnToProperties'>; readonly products: Pick<ProductsService, 'setAttr'> };
 
@@ -167,6 +168,11 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
 
   /** Opens the Goods tab with the products that hold `value` (a value's id, or true / false for set and not set). */
   async filterProducts(value: string | boolean): Promise<void> {
+    // The Goods tab holds the active store's products: those of another store hold its property of the same id.
+    if (this.inStore.storeId !== undefined && this.inStore.storeId !== this.service.storeId) {
+      this.onFailure(new StoreLeftError('goodsOfStoreLeft'));
+      return;
+    }
     const { type, systemName, attributeId } = this.property;
     const { pageService, products } = this.goods();
     pageService.isFilter = true;

@@ -7,6 +7,7 @@ import type { AttributesSort } from '@/data/model/attributes_sort';
 import type { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
 import type { NewAttributesItem } from '@/data/model/new_attributes_item';
 import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { StoreLeftError } from '@/data/model/store_left_error';
 import { Strings } from '@/l10n/generated/strings';
 import { RootViewRoute } from '@/navigation/records/onboarding_routes';
 import type { ValueSheetRequest } from './ask_value';
@@ -23,7 +24,8 @@ function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size
   const sorts: Record<string, unknown>[][] = [];
   const renames: Record<string, unknown>[][] = [];
   const created: Record<string, unknown>[] = [];
-  const service: PropertyValuesService = {
+  const service: PropertyValuesService & { storeId: string } = {
+    storeId: 'store-1',
     sortChoices: vi.fn(async (_id, _name, list: readonly AttributesChoicesSort[]) => {
       sorts.push(list.map((sort) => sort.toJson()));
       if (failSort) throw new Error('refused');
@@ -99,6 +101,20 @@ describe('the values of a property', () => {
     expect(filter.pageService.page).toBe(1);
     expect(filter.pageService.returnToProperties).toBe(true);
     expect(router.replaceAll).toHaveBeenCalledWith([new RootViewRoute()]);
+  });
+
+  it.each([
+    ['its own store is active', 'store-1', true],
+    ['another store is active', 'store-2', false],
+  ])('a values page opened from a list of store-1 while %s filters the goods only in its own store', async (_, active, filters) => {
+    const { vm, filter, router, failures, service } = valuesHarness({ storeId: 'store-1' });
+    service.storeId = active;
+    await vm.filterProducts('s');
+    expect(filter.products.setAttr).toHaveBeenCalledTimes(filters ? 1 : 0);
+    expect(router.replaceAll).toHaveBeenCalledTimes(filters ? 1 : 0);
+    expect(filter.pageService.isFilter).toBe(filters);
+    expect(failures).toEqual(filters ? [] : [new StoreLeftError('goodsOfStoreLeft')]);
+    expect((failures[0] as StoreLeftError | undefined)?.text).toBe(filters ? undefined : 'goodsOfStoreLeft');
   });
 
   it('a property without an id is filtered by its system name', async () => {
