@@ -267,8 +267,12 @@ describe('the product properties list', () => {
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     closeTop();
     await opened;
-    const created = vm.openCreatePropertyView();
+    const plain = vm.openProperty(own('gift', 'boolean'), true);
     await vi.waitFor(() => expect(pushed).toHaveLength(2));
+    closeTop();
+    await plain;
+    const created = vm.openCreatePropertyView();
+    await vi.waitFor(() => expect(pushed).toHaveLength(3));
     closeTop();
     await created;
     const stores = [
@@ -276,10 +280,10 @@ describe('the product properties list', () => {
       ...vi.mocked(service.sortAttributes).mock.calls.map((call) => call[1]),
       ...vi.mocked(service.getChoices).mock.calls.map((call) => call[2]),
     ];
-    expect(vi.mocked(service.getAttributes).mock.calls.length).toBeGreaterThanOrEqual(4);
+    expect(vi.mocked(service.getAttributes).mock.calls.length).toBeGreaterThanOrEqual(5);
     expect(vi.mocked(service.sortAttributes).mock.calls.length).toBeGreaterThanOrEqual(2);
     expect(vi.mocked(service.getChoices)).toHaveBeenCalledOnce();
     expect(stores.every((store) => store?.storeId === 'store-1')).toBe(true);
-    expect(pushed.map((route) => (route as ProductPropertiesSystemsViewRoute | CreatePropertyViewRoute).args?.storeId)).toEqual(['store-1', 'store-1']);
+    expect(pushed.map((route) => (route as ProductPropertiesSystemsViewRoute | CreatePropertyViewRoute).args?.storeId)).toEqual(['store-1', 'store-1', 'store-1']);
   });
 });
