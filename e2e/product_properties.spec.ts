@@ -416,3 +416,49 @@ test('a card left open across a store switch by an order message reads and makes
   expect(ofTheProduct(await requests(`store/${corner}/attributes`))).toHaveLength(1);
   expect(ofTheProduct(await requests(`store/${second}/attributes`))).toEqual([]);
 });
+
+// Both stores are made from the template, with properties of the same ids: only the store a call names tells whose are read or changed.
+test('the catalogue\'s property pages left open across a store switch by an order message read and change the properties of their own store', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  await new GoodsPage(page, corner).open();
+  await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
+  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
+  const list = top(page, 'ProductPropertiesViewRoute');
+  await expect(list.getByTestId('property-row').filter({ hasText: 'Colour' })).toHaveCount(1);
+  await switchByOrderMessage(page, second);
+  await list.getByTestId('property-row').filter({ hasText: 'Colour' }).click();
+  const values = top(page, 'ProductPropertiesSystemsViewRoute');
+  await expect(values.getByTestId('value-row').filter({ hasText: 'Red' })).toHaveCount(1);
+  const before = await values.getByTestId('value-row').count();
+  await values.getByTestId('values-create').click();
+  const sheet = page.getByTestId('property-sheet');
+  await sheet.getByTestId('property-sheet-value1').fill('Blue');
+  await sheet.getByTestId('property-sheet-value2').fill('#0000FF');
+  await sheet.getByTestId('property-sheet-apply').click();
+  await expect(sheet).toBeHidden();
+  await expect(values.getByTestId('value-row')).toHaveCount(before + 1);
+  await page.screenshot({ path: `${shots}/property_values_of_its_store_after_switch.png` });
+  // The Goods tab holds the active store's products: a value's goods are not shown from there, and the page says why.
+  await values.getByTestId('value-row').filter({ hasText: 'Red' }).click();
+  const told = page.locator('ion-alert');
+  await expect(told).toContainText('These goods belong to the store open before the switch: switch back to it to see them.');
+  await page.screenshot({ path: `${shots}/value_goods_of_store_left.png` });
+  await told.getByRole('button').first().click();
+  await expect(told).toHaveCount(0);
+  await expect(values).toBeVisible();
+  expect((await requests(`store/${second}/products`)).filter((r) => r.query.some(([key]) => key.startsWith('attrs')))).toEqual([]);
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(page.locator('[data-route="ProductPropertiesSystemsViewRoute"]')).toHaveCount(0);
+  await list.getByTestId('properties-create').click();
+  const form = page.getByTestId('create-property-view');
+  await form.getByTestId('new-property-name').fill('Size');
+  await form.getByTestId('new-property-type').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Yes or no', exact: true }).click();
+  await form.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.locator('[data-route="CreatePropertyViewRoute"]')).toHaveCount(0);
+  await expect(list.getByText('Size', { exact: true })).toHaveCount(1);
+  expect((await writes(`store/${corner}/attributes/choices`)).map((r) => r.body)).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Blue', special: '#0000FF' }]);
+  expect((await writes(`store/${corner}/attributes`)).map((r) => r.body)).toEqual([{ type: 'boolean', attributeName: 'Size' }]);
+  expect([...(await requests(`store/${second}/attributes`)), ...(await requests(`store/${second}/attributes/choices`))]).toEqual([]);
+});

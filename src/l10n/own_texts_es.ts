@@ -72,4 +72,5 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   payPageLeftMessage: "La página de pago se cerró antes de mostrar un resultado. Si pagó, aparecerá en Transacciones cuando el servidor lo confirme: revíselo antes de volver a pagar.",
   planOrderedForStoreLeft: 'El plan se pidió para la tienda abierta antes del cambio, y su factura espera en Transacciones de esa tienda: vuelva a ella para pagarla.',
   zonesOfStoreLeft: 'Estas zonas pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlas y cambiarlas.',
+  goodsOfStoreLeft: 'Estos productos pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlos.',
 };

@@ -72,4 +72,5 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   payPageLeftMessage: "La page de paiement a été fermée avant d'afficher un résultat. Si vous avez payé, il apparaîtra dans Transactions dès que le serveur le confirmera : vérifiez-y avant de payer à nouveau.",
   planOrderedForStoreLeft: "L'abonnement a été commandé pour la boutique ouverte avant le changement, et sa facture attend dans les Transactions de cette boutique : revenez-y pour la payer.",
   zonesOfStoreLeft: "Ces zones appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir et les modifier.",
+  goodsOfStoreLeft: "Ces produits appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir.",
 };

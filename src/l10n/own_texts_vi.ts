@@ -72,4 +72,5 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   payPageLeftMessage: "Trang thanh toán đã đóng trước khi hiện kết quả. Nếu bạn đã thanh toán, khoản này sẽ hiện trong Giao dịch khi máy chủ xác nhận: hãy kiểm tra ở đó trước khi thanh toán lại.",
   planOrderedForStoreLeft: 'Gói đã được đặt cho cửa hàng đang mở trước khi chuyển, và hóa đơn của gói đang chờ trong Giao dịch của cửa hàng đó: hãy chuyển lại cửa hàng đó để thanh toán.',
   zonesOfStoreLeft: 'Các khu vực này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem và thay đổi chúng.',
+  goodsOfStoreLeft: 'Các sản phẩm này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem chúng.',
 };

@@ -29,7 +29,7 @@ const expected: [string, string, string, string | undefined, boolean][] = [
   ['AttributeChoiceViewRoute', '/attribute-choice-view-route', 'AttributeChoiceView', 'AttributeChoiceViewRouteArgs', false],
   ['CategoryProductsViewRoute', '/category-products-view-route', 'CategoryProductsView', 'CategoryProductsViewRouteArgs', false],
   ['CreateProductViewRoute', '/create-product-view-route', 'CreateProductView', 'CreateProductViewRouteArgs', false],
-  ['CreatePropertyViewRoute', '/create-property-view-route', 'CreatePropertyView', undefined, false],
+  ['CreatePropertyViewRoute', '/create-property-view-route', 'CreatePropertyView', 'CreatePropertyViewRouteArgs', false],
   ['DirectoryNewCategoryViewRoute', '/directory-new-category-view-route', 'DirectoryNewCategoryView', 'DirectoryNewCategoryViewRouteArgs', false],
   ['DirectoryStructureViewRoute', '/directory-structure-view-route', 'DirectoryStructureView', 'DirectoryStructureViewRouteArgs', false],
   ['FilterViewRoute', '/filter-view-route', 'FilterView', undefined, false],

@@ -64,7 +64,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   entry('AttributeChoiceViewRoute', 'AttributeChoiceView', 'AttributeChoiceViewRouteArgs', false),
   entry('CategoryProductsViewRoute', 'CategoryProductsView', 'CategoryProductsViewRouteArgs', false, () => new CategoryProductsViewRoute()),
   entry('CreateProductViewRoute', 'CreateProductView', 'CreateProductViewRouteArgs', false, () => new CreateProductViewRoute()),
-  entry('CreatePropertyViewRoute', 'CreatePropertyView', undefined, false, () => new CreatePropertyViewRoute()),
+  entry('CreatePropertyViewRoute', 'CreatePropertyView', 'CreatePropertyViewRouteArgs', false, () => new CreatePropertyViewRoute()),
   entry('DirectoryNewCategoryViewRoute', 'DirectoryNewCategoryView', 'DirectoryNewCategoryViewRouteArgs', false),
   entry('DirectoryStructureViewRoute', 'DirectoryStructureView', 'DirectoryStructureViewRouteArgs', false),
   entry('FilterViewRoute', 'FilterView', undefined, false, () => new FilterViewRoute()),

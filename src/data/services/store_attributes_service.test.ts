@@ -3,6 +3,8 @@ import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
 import { NewAttributesItem } from '@/data/model/new_attributes_item';
+import { AttributesChoicesSort } from '@/data/model/attributes_choices_sort';
+import { AttributesSort } from '@/data/model/attributes_sort';
 import { StoreAttributesService } from './store_attributes_service';
 import { StoreService } from './store_service';
 import { seededStoreId, ServiceHarness } from './testing/service_harness';
@@ -76,12 +78,37 @@ describe('StoreAttributesService for a page of a store no longer active', () => 
     expect(paths.filter((p) => p.startsWith('store/shop-a/'))).toHaveLength(4);
   });
 
+  it('creates, renames, orders and deletes the properties and values of the store named, leaving the active store of the same ids alone', async () => {
+    const service = h.get(StoreAttributesService);
+    const inA = { storeId: 'shop-a' };
+    const created = await service.newAttribute(new NewAttributesItem({ type: 'dropdown', attributeName: 'Made in A' }), inA);
+    const id = created.attributeId ?? '';
+    const property = (await service.getAttributes({}, inA)).items.find((a) => a.type === 'multiselect' || a.type === 'dropdown' || a.type === 'multicolor');
+    const choices = await service.getChoices(property!.attributeId, property!.systemName, inA);
+    const first = choices.items[0]!;
+    const inBBefore = await service.getChoices(property!.attributeId, property!.systemName);
+    const renamed = await service.sortChoices(property!.attributeId, property!.systemName, [new AttributesChoicesSort({ choiceId: first.choiceId ?? '', name: 'Renamed in A', special: first.special ?? '' })], inA);
+    expect(renamed.items.map((c) => c.name)).toContain('Renamed in A');
+    const listA = await service.sortAttributes([new AttributesSort({ attributeId: id, attributeName: 'Renamed property' })], inA);
+    expect(listA.items.map((a) => a.attributeName)).toContain('Renamed property');
+    const listB = await service.getAttributes();
+    expect(listB.items.map((a) => a.attributeName)).not.toContain('Renamed property');
+    expect(listB.items.map((a) => a.attributeName)).not.toContain('Made in A');
+    expect((await service.getChoices(property!.attributeId, property!.systemName)).items.map((c) => c.name)).toEqual(inBBefore.items.map((c) => c.name));
+    const paths = h.requests().filter((r) => r.method !== 'GET').map((r) => r.path);
+    expect(paths.length).toBeGreaterThan(0);
+    expect(paths.every((p) => p.startsWith('store/shop-a/'))).toBe(true);
+  });
+
   it('a page with no store of its own sends nothing', async () => {
     const service = h.get(StoreAttributesService);
     const none = { storeId: '' };
     await expect(service.getAttributes({}, none)).rejects.toThrow('No active store');
     await expect(service.getValues('a', '', 'x', none)).rejects.toThrow('No active store');
     await expect(service.newChoice(new NewAttributesChoicesItem({ systemName: '', attributeId: 'a', name: 'n', special: '' }), none)).rejects.toThrow('No active store');
+    await expect(service.newAttribute(new NewAttributesItem({ type: 'dropdown', attributeName: 'n' }), none)).rejects.toThrow('No active store');
+    await expect(service.sortAttributes([new AttributesSort({ attributeId: 'a', deleted: true })], none)).rejects.toThrow('No active store');
+    await expect(service.sortChoices('a', '', [new AttributesChoicesSort({ choiceId: 'c', deleted: true })], none)).rejects.toThrow('No active store');
     expect(h.requests()).toHaveLength(0);
   });
 });

@@ -25,13 +25,13 @@ export class StoreAttributesService extends StoreScopedCalls {
     return this.storesApi.getStoreAttributes(this.storeOf(inStore), options);
   }
 
-  async newAttribute(item: NewAttributesItem): Promise<AttributesItems> {
-    return this.storesApi.newStoreAttributes(item, this.requireStoreId());
+  async newAttribute(item: NewAttributesItem, inStore: InStore = {}): Promise<AttributesItems> {
+    return this.storesApi.newStoreAttributes(item, this.storeOf(inStore));
   }
 
   /** Answers the store's whole property list. */
-  async sortAttributes(sorts: readonly AttributesSort[]): Promise<StoreAttributes> {
-    return this.storesApi.updateStoreAttributes(sorts, this.requireStoreId());
+  async sortAttributes(sorts: readonly AttributesSort[], inStore: InStore = {}): Promise<StoreAttributes> {
+    return this.storesApi.updateStoreAttributes(sorts, this.storeOf(inStore));
   }
 
   async getChoices(attributeId: Text, systemName: Text, inStore: InStore = {}): Promise<StoreAttributesChoices> {
@@ -43,8 +43,8 @@ export class StoreAttributesService extends StoreScopedCalls {
   }
 
   /** Answers the property's whole choice list. */
-  async sortChoices(attributeId: Text, systemName: Text, sorts: readonly AttributesChoicesSort[]): Promise<StoreAttributesChoices> {
-    return this.storesApi.updateStoreAttributesChoices(attributeId, sorts, this.requireStoreId(), systemName);
+  async sortChoices(attributeId: Text, systemName: Text, sorts: readonly AttributesChoicesSort[], inStore: InStore = {}): Promise<StoreAttributesChoices> {
+    return this.storesApi.updateStoreAttributesChoices(attributeId, sorts, this.storeOf(inStore), systemName);
   }
 
   /** Values already used for a property, as suggestions while typing. */

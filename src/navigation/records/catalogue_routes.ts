@@ -138,11 +138,28 @@ export class CreateProductViewRoute extends PageRouteInfo<CreateProductViewRoute
   }
 }
 
-export class CreatePropertyViewRoute extends PageRouteInfo<undefined, unknown> {
+export type CreatePropertyViewRouteArgsParams = { storeId?: string };
+
+export class CreatePropertyViewRouteArgs extends RouteArgs {
+  /** The store of the properties list it was opened from: the new property goes there, even once another store is active. */
+  readonly storeId: string | undefined;
+
+  constructor(params: CreatePropertyViewRouteArgsParams = {}) {
+    super();
+    this.storeId = params.storeId;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'CreatePropertyViewRouteArgs';
+  }
+}
+
+export class CreatePropertyViewRoute extends PageRouteInfo<CreatePropertyViewRouteArgs, unknown> {
   static readonly routeName = 'CreatePropertyViewRoute';
 
-  constructor() {
-    super('CreatePropertyViewRoute', undefined);
+  constructor(params: CreatePropertyViewRouteArgsParams = {}) {
+    super('CreatePropertyViewRoute', new CreatePropertyViewRouteArgs(params));
   }
 }
 
@@ -293,16 +310,19 @@ export class ProductMoreInfoViewRoute extends PageRouteInfo<ProductMoreInfoViewR
   }
 }
 
-export type ProductPropertiesSystemsViewRouteArgsParams = { attributes?: StoreAttributesChoices; item?: AttributesItems };
+export type ProductPropertiesSystemsViewRouteArgsParams = { attributes?: StoreAttributesChoices; item?: AttributesItems; storeId?: string };
 
 export class ProductPropertiesSystemsViewRouteArgs extends RouteArgs {
   readonly attributes: StoreAttributesChoices | undefined;
   readonly item: AttributesItems | undefined;
+  /** The store of the properties list it was opened from: its reads and saves go there, even once another store is active. */
+  readonly storeId: string | undefined;
 
   constructor(params: ProductPropertiesSystemsViewRouteArgsParams = {}) {
     super();
     this.attributes = params.attributes;
     this.item = params.item;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 

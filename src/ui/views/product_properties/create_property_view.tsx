@@ -48,8 +48,8 @@ const BarAction = observer(function BarAction({ vm }: Props) {
 });
 
 /** A new property of the merchant's own: a name and a type, confirmed with the tick. */
-export const CreatePropertyView = observer(function CreatePropertyView() {
-  const vm = useScreenViewModel(() => new CreatePropertyViewModel());
+export const CreatePropertyView = observer(function CreatePropertyView({ storeId }: { storeId?: string }) {
+  const vm = useScreenViewModel(() => new CreatePropertyViewModel({ storeId }));
   return (
     <AppScaffold
       testId="create-property-view"

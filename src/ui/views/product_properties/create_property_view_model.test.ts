@@ -11,7 +11,7 @@ describe('a new property', () => {
     let answer!: () => void;
     const newAttribute = vi.fn((_item: NewAttributesItem) => new Promise<void>((resolve) => (answer = resolve)));
     const close = vi.fn(async () => true);
-    const vm = new CreatePropertyViewModel({ newAttribute } as never, close, vi.fn(), vi.fn());
+    const vm = new CreatePropertyViewModel({}, { newAttribute } as never, close, vi.fn(), vi.fn());
     vm.nameController.setText('Material');
     vm.pickType(vm.types[0]);
     const first = vm.saveProduct();
@@ -29,7 +29,7 @@ describe('a new property', () => {
     const newAttribute = vi.fn(async (_item: NewAttributesItem) => undefined);
     const closing = deferred<boolean>();
     const close = vi.fn(() => closing.promise);
-    const vm = new CreatePropertyViewModel({ newAttribute } as never, close, vi.fn(), vi.fn());
+    const vm = new CreatePropertyViewModel({}, { newAttribute } as never, close, vi.fn(), vi.fn());
     vm.nameController.setText('Material');
     vm.pickType(vm.types[0]);
     const first = vm.saveProduct();

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { NewAttributesItem } from '@/data/model/new_attributes_item';
+import type { InStore } from '@/data/services/products_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { Strings } from '@/l10n/generated/strings';
 import { FlowGuard } from '@/ui/classes/flow_guard';
@@ -34,6 +35,8 @@ export class CreatePropertyViewModel extends ScreenViewModel {
   readonly types: readonly Types[];
 
   constructor(
+    /** The store of the properties list the page was opened from (one left open across a store switch), else the active one. */
+    private readonly inStore: InStore = {},
     private readonly service: NewPropertyService = locator.get(StoreAttributesService),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
@@ -74,7 +77,7 @@ export class CreatePropertyViewModel extends ScreenViewModel {
     }
     await this.saving.run(async () => {
       try {
-        await this.service.newAttribute(new NewAttributesItem({ type: this.type, attributeName }));
+        await this.service.newAttribute(new NewAttributesItem({ type: this.type, attributeName }), this.inStore);
         if (await this.close()) this.left = true;
       } catch (error) {
         this.onFailure(error);

@@ -140,10 +140,10 @@ const BarAction = observer(function BarAction({ vm }: Props) {
 });
 
 /** One product property with its values and how many products hold each. */
-export const ProductPropertiesSystemsView = observer(function ProductPropertiesSystemsView({ attributes, item }: { attributes?: StoreAttributesChoices; item?: AttributesItems }) {
+export const ProductPropertiesSystemsView = observer(function ProductPropertiesSystemsView({ attributes, item, storeId }: { attributes?: StoreAttributesChoices; item?: AttributesItems; storeId?: string }) {
   const vm = useScreenViewModel(
     () => new ProductPropertiesSystemsViewModel(),
-    (model) => model.onReady(attributes, item),
+    (model) => model.onReady(attributes, item, storeId),
   );
   return (
     <AppScaffold

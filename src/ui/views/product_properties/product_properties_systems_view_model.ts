@@ -7,9 +7,10 @@ import type { AttributesChoicesItems } from '@/data/model/attributes_choices_ite
 import type { AttributesItems } from '@/data/model/attributes_items';
 import { AttributesSort } from '@/data/model/attributes_sort';
 import { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
+import { StoreLeftError } from '@/data/model/store_left_error';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import { PageService } from '@/data/services/page_service';
-import { ProductsService } from '@/data/services/products_service';
+import { ProductsService, type InStore } from '@/data/services/products_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { Strings } from '@/l10n/generated/strings';
 import { RootViewRoute } from '@/navigation/records/onboarding_routes';
@@ -24,7 +25,7 @@ import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { askValue, type ValueSheet } from './ask_value';
 import { choiceTypes, colourTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
 
-export type PropertyValuesService = Pick<StoreAttributesService, 'newChoice' | 'sortChoices' | 'sortAttributes'>;
+export type PropertyValuesService = Pick<StoreAttributesService, 'storeId' | 'newChoice' | 'sortChoices' | 'sortAttributes'>;
 export type PropertyValuesRouter = Pick<AppRoutes, 'replaceAll' | 'pop'>;
 export type GoodsFilter = { readonly pageService: Pick<PageService, 'isFilter' | 'page' | 'returnToProperties'>; readonly products: Pick<ProductsService, 'setAttr'> };
 
@@ -51,6 +52,8 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   private savedName = '';
   /** Orders, new values, renames and deletions overlap: only the values of the latest one answered are shown. */
   private readonly replies = new LatestAnswers();
+  /** The store of the properties list the page was opened from (one left open across a store switch), else the active one. */
+  private inStore: InStore = {};
 
   constructor(
     private readonly service: PropertyValuesService = locator.get(StoreAttributesService),
@@ -75,7 +78,8 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     });
   }
 
-  onReady(attributes: StoreAttributesChoices | undefined, item: AttributesItems | undefined): void {
+  onReady(attributes: StoreAttributesChoices | undefined, item: AttributesItems | undefined, storeId?: string): void {
+    this.inStore = { storeId };
     runInAction(() => {
       this.attributes = attributes;
       this.item = item;
@@ -134,11 +138,11 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     }
     if (this.isSortChanged) {
       const sorts = this.items.map((choice, position) => new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: choice.name ?? '', sort: sortNumber(position) }));
-      await this.showReply(() => this.service.sortChoices(attributeId, systemName, sorts));
+      await this.showReply(() => this.service.sortChoices(attributeId, systemName, sorts, this.inStore));
       this.isSortChanged = false;
     }
     if (rename) {
-      await this.service.sortAttributes([new AttributesSort({ attributeId, attributeName: name })]);
+      await this.service.sortAttributes([new AttributesSort({ attributeId, attributeName: name })], this.inStore);
       this.savedName = name;
       this.nameController.setText(name);
     }
@@ -164,6 +168,11 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
 
   /** Opens the Goods tab with the products that hold `value` (a value's id, or true / false for set and not set). */
   async filterProducts(value: string | boolean): Promise<void> {
+    // The Goods tab holds the active store's products: those of another store hold its property of the same id.
+    if (this.inStore.storeId !== undefined && this.inStore.storeId !== this.service.storeId) {
+      this.onFailure(new StoreLeftError('goodsOfStoreLeft'));
+      return;
+    }
     const { type, systemName, attributeId } = this.property;
     const { pageService, products } = this.goods();
     pageService.isFilter = true;
@@ -189,7 +198,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     const { attributeId, systemName } = this.attributes?.attribute ?? {};
     await this.withBusy(async () => {
       const body = new NewAttributesChoicesItem({ systemName: systemName ?? '', attributeId: attributeId ?? '', name, special });
-      await this.showReply(() => this.service.newChoice(body));
+      await this.showReply(() => this.service.newChoice(body, this.inStore));
     }, askAgain);
   }
 
@@ -206,7 +215,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     const { attributeId, systemName } = this.property;
     await this.withBusy(async () => {
       const sort = new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name, special });
-      await this.showReply(() => this.service.sortChoices(attributeId, systemName, [sort]));
+      await this.showReply(() => this.service.sortChoices(attributeId, systemName, [sort], this.inStore));
     }, askAgain);
   }
 
@@ -217,7 +226,7 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     runInAction(() => this.deleting.add(id));
     try {
       await this.withBusy(async () => {
-        await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })]));
+        await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })], this.inStore));
       });
     } finally {
       runInAction(() => this.deleting.delete(id));

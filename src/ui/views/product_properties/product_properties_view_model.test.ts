@@ -15,7 +15,7 @@ const page = (items: AttributesItems[]) => new StoreAttributes({ total: items.le
 function harness({ items = [own('a'), own('b'), own('c'), system('brand')], storeId = 'store-1', failPut = false } = {}) {
   let stored = items;
   const sent: Record<string, unknown>[][] = [];
-  const service: PropertiesService = {
+  const service: PropertiesService & { storeId: string } = {
     storeId,
     getAttributes: vi.fn(async () => page(stored)),
     sortAttributes: vi.fn(async (sorts: readonly AttributesSort[]) => {
@@ -250,5 +250,40 @@ describe('the product properties list', () => {
     void vm.openCreatePropertyView();
     await vi.waitFor(() => expect(pushed).toHaveLength(2));
     closeTop();
+  });
+
+  it('left open across a store switch, reads, orders, deletes and opens the pages of its own store, not the active one of the same ids', async () => {
+    const { vm, service, pushed, closeTop } = harness({ storeId: 'store-1' });
+    await vm.onReady();
+    service.storeId = 'store-2';
+    await vm.load();
+    await vm.setEditing(true);
+    vm.sortAttributesList(0, 2);
+    await vm.setEditing(false);
+    await vm.setEditing(true);
+    await vm.deleteAttribute(vm.customAttributes[0]!);
+    await vm.setEditing(false);
+    const opened = vm.openProperty(own('b'), true);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    closeTop();
+    await opened;
+    const plain = vm.openProperty(own('gift', 'boolean'), true);
+    await vi.waitFor(() => expect(pushed).toHaveLength(2));
+    closeTop();
+    await plain;
+    const created = vm.openCreatePropertyView();
+    await vi.waitFor(() => expect(pushed).toHaveLength(3));
+    closeTop();
+    await created;
+    const stores = [
+      ...vi.mocked(service.getAttributes).mock.calls.map((call) => call[1]),
+      ...vi.mocked(service.sortAttributes).mock.calls.map((call) => call[1]),
+      ...vi.mocked(service.getChoices).mock.calls.map((call) => call[2]),
+    ];
+    expect(vi.mocked(service.getAttributes).mock.calls.length).toBeGreaterThanOrEqual(5);
+    expect(vi.mocked(service.sortAttributes).mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(vi.mocked(service.getChoices)).toHaveBeenCalledOnce();
+    expect(stores.every((store) => store?.storeId === 'store-1')).toBe(true);
+    expect(pushed.map((route) => (route as ProductPropertiesSystemsViewRoute | CreatePropertyViewRoute).args?.storeId)).toEqual(['store-1', 'store-1', 'store-1']);
   });
 });

@@ -45,6 +45,8 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   private readonly opening = new Set<AttributesItems>();
   /** Reads, orders and deletions overlap: only the list of the latest one answered is shown. */
   private readonly replies = new LatestAnswers();
+  /** The store the list was opened in: a list left open across a store switch keeps reading and writing its own. */
+  private readonly inStore: { readonly storeId: string };
 
   constructor(
     private readonly service: PropertiesService = locator.get(StoreAttributesService),
@@ -53,6 +55,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     private readonly isOnTop: () => boolean = ownPageOnTop(),
   ) {
     super();
+    this.inStore = { storeId: service.storeId };
     makeObservable(this, {
       storeAttributes: observableRef,
       isLoading: observable,
@@ -81,9 +84,9 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
 
   /** Reads the list again; without an active store it stays empty. A failure keeps what was shown and says why. */
   async load(): Promise<void> {
-    if (this.service.storeId === '') return;
+    if (this.inStore.storeId === '') return;
     await this.replies.latest(
-      this.service.getAttributes(),
+      this.service.getAttributes({}, this.inStore),
       (reply) => {
         this.show(reply);
         runInAction(() => (this.loadFailure = undefined));
@@ -118,7 +121,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   override async save(): Promise<void> {
     if (!this.isSortChanged || this.customAttributes.length === 0) return;
     const sorts = this.customAttributes.map((item, position) => new AttributesSort({ attributeId: item.attributeId ?? '', sort: sortNumber(position) }));
-    await this.showReply(() => this.service.sortAttributes(sorts));
+    await this.showReply(() => this.service.sortAttributes(sorts, this.inStore));
     this.isSortChanged = false;
   }
 
@@ -135,7 +138,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     try {
       // The reply is the stored order: a pending move of the other rows is kept.
       const pending = this.isSortChanged ? this.customAttributes.filter((other) => other !== item) : undefined;
-      if (!(await this.showReply(() => this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })])))) return;
+      if (!(await this.showReply(() => this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })], this.inStore)))) return;
       if (pending) runInAction(() => (this.customAttributes = inOrderOf(pending, this.customAttributes, (row) => row.attributeId)));
       if (this.customAttributes.length === 0) await this.setEditing(false);
     } catch (error) {
@@ -151,7 +154,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
 
   async openCreatePropertyView(): Promise<void> {
     await this.creating.run(async () => {
-      await this.router().push(new CreatePropertyViewRoute());
+      await this.router().push(new CreatePropertyViewRoute(this.inStore));
       await this.load();
     });
   }
@@ -166,7 +169,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     try {
       if (withValues) await this.openWithValues(item);
       else {
-        await this.router().push(new ProductPropertiesSystemsViewRoute({ item }));
+        await this.router().push(new ProductPropertiesSystemsViewRoute({ item, ...this.inStore }));
         // The property's screen may have renamed it: the list shows what the server holds now.
         await this.reloadAfterProperty();
       }
@@ -179,7 +182,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     runInAction(() => (this.busy = true));
     let attributes;
     try {
-      attributes = await this.service.getChoices(item.attributeId ?? '', item.systemName ?? '');
+      attributes = await this.service.getChoices(item.attributeId ?? '', item.systemName ?? '', this.inStore);
     } catch (error) {
       this.onFailure(error);
       return;
@@ -188,7 +191,7 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     }
     // Values read after the merchant went back open nothing over the screen they went back to.
     if (!this.isOnTop()) return;
-    await this.router().push(new ProductPropertiesSystemsViewRoute({ attributes, item }));
+    await this.router().push(new ProductPropertiesSystemsViewRoute({ attributes, item, ...this.inStore }));
     await this.reloadAfterProperty();
   }
 

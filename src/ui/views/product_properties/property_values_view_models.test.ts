@@ -7,6 +7,7 @@ import type { AttributesSort } from '@/data/model/attributes_sort';
 import type { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
 import type { NewAttributesItem } from '@/data/model/new_attributes_item';
 import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
+import { StoreLeftError } from '@/data/model/store_left_error';
 import { Strings } from '@/l10n/generated/strings';
 import { RootViewRoute } from '@/navigation/records/onboarding_routes';
 import type { ValueSheetRequest } from './ask_value';
@@ -17,13 +18,14 @@ const choice = (id: string, name = id.toUpperCase(), special = '') => new Attrib
 const valuesPage = (attribute: Partial<Attribute>, items: AttributesChoicesItems[]) =>
   new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute(attribute), items });
 
-function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], failSort = false, failCreate = false } = {}) {
+function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], failSort = false, failCreate = false, storeId = undefined as string | undefined } = {}) {
   let stored = values.map((id) => choice(id));
   const head = { type, systemName, attributeId, attributeName: 'Size' };
   const sorts: Record<string, unknown>[][] = [];
   const renames: Record<string, unknown>[][] = [];
   const created: Record<string, unknown>[] = [];
-  const service: PropertyValuesService = {
+  const service: PropertyValuesService & { storeId: string } = {
+    storeId: 'store-1',
     sortChoices: vi.fn(async (_id, _name, list: readonly AttributesChoicesSort[]) => {
       sorts.push(list.map((sort) => sort.toJson()));
       if (failSort) throw new Error('refused');
@@ -58,7 +60,7 @@ function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size
     () => screen.onTop,
   );
   const item = new AttributesItems({ ...head, canBeChanged, countProducts: 2, countProductsNull: 5 });
-  vm.onReady(['dropdown', 'multiselect', 'color', 'multicolor'].includes(type) ? valuesPage(head, stored) : undefined, item);
+  vm.onReady(['dropdown', 'multiselect', 'color', 'multicolor'].includes(type) ? valuesPage(head, stored) : undefined, item, storeId);
   return { vm, service, sorts, renames, created, router, filter, failures, alerts, screen };
 }
 
@@ -99,6 +101,20 @@ describe('the values of a property', () => {
     expect(filter.pageService.page).toBe(1);
     expect(filter.pageService.returnToProperties).toBe(true);
     expect(router.replaceAll).toHaveBeenCalledWith([new RootViewRoute()]);
+  });
+
+  it.each([
+    ['its own store is active', 'store-1', true],
+    ['another store is active', 'store-2', false],
+  ])('a values page opened from a list of store-1 while %s filters the goods only in its own store', async (_, active, filters) => {
+    const { vm, filter, router, failures, service } = valuesHarness({ storeId: 'store-1' });
+    service.storeId = active;
+    await vm.filterProducts('s');
+    expect(filter.products.setAttr).toHaveBeenCalledTimes(filters ? 1 : 0);
+    expect(router.replaceAll).toHaveBeenCalledTimes(filters ? 1 : 0);
+    expect(filter.pageService.isFilter).toBe(filters);
+    expect(failures).toEqual(filters ? [] : [new StoreLeftError('goodsOfStoreLeft')]);
+    expect((failures[0] as StoreLeftError | undefined)?.text).toBe(filters ? undefined : 'goodsOfStoreLeft');
   });
 
   it('a property without an id is filtered by its system name', async () => {
@@ -223,6 +239,25 @@ describe('the values of a property', () => {
     expect(vm.busy).toBe(false);
   });
 
+  it('opened from a list of a store no longer active, orders, renames, adds and deletes the values of that store, and renames its property there', async () => {
+    const { vm, service } = valuesHarness({ type: 'color', storeId: 'store-1' });
+    await vm.setEditing(true);
+    vm.sortAttributesChoicesList(2, 0);
+    vm.nameController.setText('Shade');
+    await vm.setEditing(false);
+    vm.createAttribute(answering('Teal', '#008080').sheet);
+    await vi.waitFor(() => expect(service.newChoice).toHaveBeenCalledOnce());
+    vm.renameChoice(vm.items[0]!, answering('Lime', '#0f0').sheet);
+    await vi.waitFor(() => expect(service.sortChoices).toHaveBeenCalledTimes(2));
+    await vm.deleteAttributeChoice(vm.items[1]!);
+    const calls = [
+      ...vi.mocked(service.sortChoices).mock.calls.map((call) => call[3]),
+      ...vi.mocked(service.newChoice).mock.calls.map((call) => call[1]),
+      ...vi.mocked(service.sortAttributes).mock.calls.map((call) => call[1]),
+    ];
+    expect(calls).toEqual(Array(5).fill({ storeId: 'store-1' }));
+  });
+
   it('a property of another type gets no value sheet', () => {
     const { vm } = valuesHarness({ type: 'paragraph' });
     const { sheet, asked } = answering('x');
@@ -271,13 +306,13 @@ describe('the values of a property', () => {
 });
 
 describe('a new property', () => {
-  function createHarness() {
+  function createHarness(storeId?: string) {
     const sent: Record<string, unknown>[] = [];
     const service = { newAttribute: vi.fn(async (item: NewAttributesItem) => (sent.push(item.toJson()), new AttributesItems())) };
     const close = vi.fn(async () => true);
     const alerts: string[] = [];
     const failures: unknown[] = [];
-    const vm = new CreatePropertyViewModel(service, close, (error) => failures.push(error), async (message) => alerts.push(message));
+    const vm = new CreatePropertyViewModel({ storeId }, service, close, (error) => failures.push(error), async (message) => alerts.push(message));
     return { vm, service, sent, close, alerts, failures };
   }
 
@@ -304,6 +339,15 @@ describe('a new property', () => {
     await vm.saveProduct();
     expect(sent).toEqual([{ type: 'color', attributeName: 'Size' }]);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened from a list of a store no longer active, makes the property in that store', async () => {
+    const { vm, service } = createHarness('store-1');
+    vm.nameController.setText('Size');
+    vm.pickType(vm.types[4]);
+    await vm.saveProduct();
+    expect(service.newAttribute).toHaveBeenCalledOnce();
+    expect(service.newAttribute.mock.calls[0]).toEqual([expect.anything(), { storeId: 'store-1' }]);
   });
 
   it('offers the eight types in order', () => {
