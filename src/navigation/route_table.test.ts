@@ -113,7 +113,7 @@ describe('route table', () => {
     expect(routeTable.map((r) => [r.name, r.path, r.page, r.argsRecord, r.fullscreenDialog])).toEqual(expected);
     expect(routeTable).toHaveLength(97);
     expect(routeTable.filter((r) => r.fullscreenDialog)).toHaveLength(16);
-    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(60);
+    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(61);
   });
 
   it('has one path per route and a page for every route', () => {
