@@ -10,6 +10,16 @@ const shots = 'test-results/goods';
 const openCategory = (page: Page, categoryId: string) =>
   page.evaluate((id) => void (window as unknown as { __appCatalogue: { openCategory(id: string): Promise<unknown> } }).__appCatalogue.openCategory(id), categoryId);
 
+/** Opens the Gifts category, which holds the gift box alone, and its product selection. */
+async function openGiftsSelection(page: Page, goods: GoodsPage) {
+  await goods.open();
+  await openCategory(page, 'category-gifts');
+  const view = page.getByTestId('category-products-view');
+  await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
+  await view.getByRole('button', { name: 'edit' }).click();
+  return page.getByTestId('selection-view');
+}
+
 test.beforeEach(async () => {
   await standIn('reset', {});
 });
@@ -130,12 +140,7 @@ test('a product of the category found by the selection\'s search shows ticked, t
     });
     expect(answer.ok).toBe(true);
   }
-  await goods.open();
-  await openCategory(page, 'category-gifts');
-  const view = page.getByTestId('category-products-view');
-  await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
-  await view.getByRole('button', { name: 'edit' }).click();
-  const selection = page.getByTestId('selection-view');
+  const selection = await openGiftsSelection(page, goods);
   await expect(selection.getByTestId('selection-row').first()).toBeVisible();
   const field = selection.getByTestId('SearchBarTextField');
   if (!(await field.isVisible())) await selection.getByTestId('search-magnifier').click();
@@ -150,12 +155,7 @@ test('the product selection left open across a store switch by an order message 
   const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
   const [corner, second] = storeIds;
   const goods = new GoodsPage(page, corner);
-  await goods.open();
-  await openCategory(page, 'category-gifts');
-  const view = page.getByTestId('category-products-view');
-  await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
-  await view.getByRole('button', { name: 'edit' }).click();
-  const selection = page.getByTestId('selection-view');
+  const selection = await openGiftsSelection(page, goods);
   await selection.getByTestId('selection-row').filter({ hasText: 'Tulips' }).click();
   await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
   await expect.poll(async () => (await requests(`store/${corner}/products`)).filter((r) => r.method === 'PUT').length).toBe(1);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { holdNext } from './support/hold_next';
 import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
@@ -100,7 +100,8 @@ test('typing fast searches once a second after the last key, and emptying the fi
 });
 
 // Both stores are made from the template: each has products of the same ids.
-test('a bulk edit whose chooser is left open across a store switch changes the products ticked, in their store, and none of the store switched to', async ({ page }) => {
+/** Signs in with two stores and ticks the first store's roses and tulips in the Goods select mode. */
+async function rosesAndTulipsTickedInTwoStores(page: Page) {
   const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
   const [corner, second] = storeIds;
   const goods = new GoodsPage(page, corner);
@@ -108,6 +109,11 @@ test('a bulk edit whose chooser is left open across a store switch changes the p
   await expect(goods.cards).toHaveCount(3);
   await page.getByTestId('goods-select-icon').click();
   for (const name of ['Red roses', 'Tulips']) await goods.card(name).getByTestId('leaf-mark').click();
+  return { goods, corner, second };
+}
+
+test('a bulk edit whose chooser is left open across a store switch changes the products ticked, in their store, and none of the store switched to', async ({ page }) => {
+  const { goods, corner, second } = await rosesAndTulipsTickedInTwoStores(page);
   await page.getByTestId('goods-select-edit').click();
   await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toBeVisible();
   await switchByOrderMessage(page, second);
@@ -130,13 +136,7 @@ test('a bulk edit whose chooser is left open across a store switch changes the p
 });
 
 test('products ticked in the select mode are not carried to the store an order message switches to: the select mode ends', async ({ page }) => {
-  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
-  const [corner, second] = storeIds;
-  const goods = new GoodsPage(page, corner);
-  await goods.open();
-  await expect(goods.cards).toHaveCount(3);
-  await page.getByTestId('goods-select-icon').click();
-  for (const name of ['Red roses', 'Tulips']) await goods.card(name).getByTestId('leaf-mark').click();
+  const { goods, second } = await rosesAndTulipsTickedInTwoStores(page);
   await expect(page.getByTestId('goods-select-edit')).toContainText('(2)');
   await switchByOrderMessage(page, second);
   await expect(page.getByTestId('goods-view')).toBeVisible();
