@@ -182,8 +182,9 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     return [settings?.countryName, settings?.cityName, address?.street, address?.house].filter((part): part is string => !!part).join(', ');
   }
 
+  /** The address of this page's store, shown and saved there even once another store is active. */
   async openAddress(): Promise<void> {
-    await this.router.push(new SettingsDeliveryAddressViewRoute());
+    await this.router.push(new SettingsDeliveryAddressViewRoute({ storeId: this.openedIn, settings: this.settings }));
   }
 
   createPickupOption(): Promise<void> {
