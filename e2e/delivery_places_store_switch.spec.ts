@@ -52,7 +52,7 @@ test('the pickup places page left open across a store switch by an order message
   await shot(page, 'pickup_places_of_store_left', deliveryShots);
 });
 
-test('the address row of a pickup places page left open across a store switch opens, shows and saves the address of its own store', async ({ page }) => {
+test('the address row of a pickup places page left open across a store switch opens, shows and saves the address of its own store, and then shows it saved', async ({ page }) => {
   const addressOf = (street: string, house: string, geoPoint: string) => ({ cityId: 'city-msk', cityName: 'Moscow', storeAddress: { street, house, apartment: '', comment: '', geoPoint } });
   const seeded = await signedIn(page, {
     stores: [
@@ -85,4 +85,7 @@ test('the address row of a pickup places page left open across a store switch op
     { street: 'Arbat', house: '2', apartment: '', comment: '', geoPoint: '55.750000, 37.610000', countryId: 'country-ru', cityId: 'city-msk' },
   ]);
   expect(await calls(`store/${second}/profile`, 'PUT')).toEqual([]);
+  // Back on the pickup places, the row shows the address as saved.
+  await expect(places.address()).toContainText('Arbat, 2');
+  await shot(page, 'pickup_address_saved_of_store_left', deliveryShots);
 });

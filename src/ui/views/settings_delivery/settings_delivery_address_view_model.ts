@@ -77,7 +77,7 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     }
   }
 
-  /** Saves the address as typed; only a save the server took closes the screen. */
+  /** Saves the address as typed; only a save the server took closes the screen, with true. */
   async submitChanges(): Promise<void> {
     if (!showMissing(this.location)) return;
     const address = new GeoAddress({
@@ -93,6 +93,7 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     });
     let outcome: ProfileSaveOutcome | undefined;
     await this.saving.run(async () => (outcome = await this.save(address.toEditStoreDto())));
-    if (outcome?.kind === 'saved') await this.close();
+    // Its opener learns that the address was saved.
+    if (outcome?.kind === 'saved') await this.close(true);
   }
 }
