@@ -98,3 +98,25 @@ test('the browser\'s back and Escape act as the phone\'s back key: a page at a t
   await warning.getByRole('button', { name: 'OK' }).click();
   await expect(page).not.toHaveURL(new RegExp(`^${app}`));
 });
+
+test('Enter pressed again on the back arrow of a page sliding out closes no page beneath it', async ({ page }) => {
+  await page.goto('/');
+  await signInAsDemoMerchant(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('settings-row-info').click();
+  await visiblePage(page, 'InfoViewRoute').getByTestId('info-row-info-about').click();
+  const back = visiblePage(page, 'EditingViewRoute').getByTestId('app-back-button');
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'InfoViewRoute', 'EditingViewRoute']);
+  await back.focus();
+  await page.keyboard.press('Enter');
+  // The focus stays on the arrow of the page leaving: Enter again reaches it there.
+  await expect(page.locator('[data-route="EditingViewRoute"].is-leaving')).toHaveCount(1);
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route'))).toBe('EditingViewRoute');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-route="EditingViewRoute"]')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'InfoViewRoute']);
+  await expect(visiblePage(page, 'InfoViewRoute')).toBeVisible();
+  await page.screenshot({ path: `${shots}/enter_again_on_leaving_back.png` });
+});

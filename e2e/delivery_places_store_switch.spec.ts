@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { expectHome, shot, signedIn } from './store_setup_helpers';
-import { calls, deliveryShots, PickupPlacesPage, PlaceEditorPage } from './support/delivery_screens';
+import { calls, deliveryShots, PickupPlacesPage, PlaceEditorPage, StoreAddressPage } from './support/delivery_screens';
 import { DeliveryHubPage } from './support/delivery_pages';
 import { gone, switchByOrderMessage } from './support/settings_screens';
 import { standIn } from './support/stand_in';
@@ -50,4 +50,42 @@ test('the pickup places page left open across a store switch by an order message
 
   expect(await calls(`store/${second}/pickupOptions`)).toEqual([]);
   await shot(page, 'pickup_places_of_store_left', deliveryShots);
+});
+
+test('the address row of a pickup places page left open across a store switch opens, shows and saves the address of its own store, and then shows it saved', async ({ page }) => {
+  const addressOf = (street: string, house: string, geoPoint: string) => ({ cityId: 'city-msk', cityName: 'Moscow', storeAddress: { street, house, apartment: '', comment: '', geoPoint } });
+  const seeded = await signedIn(page, {
+    stores: [
+      { storeName: 'Corner shop', settings: addressOf('Arbat', '1', '55.750000, 37.610000') },
+      { storeName: 'Second shop', settings: addressOf('Tverskaya', '9', '55.760000, 37.600000') },
+    ],
+  });
+  const [corner, second] = seeded.storeIds;
+  await page.goto('/');
+  await expectHome(page);
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  const places = new PickupPlacesPage(page);
+  await places.openFrom(hub);
+  await expect(places.address()).toContainText('Arbat, 1');
+
+  await switchByOrderMessage(page, second);
+  await expect(places.address()).toContainText('Arbat, 1');
+  await places.address().click();
+  const address = new StoreAddressPage(page);
+  await expect(address.field('street')).toHaveValue('Arbat');
+  await expect(address.field('house')).toHaveValue('1');
+  await expect(address.point()).toContainText('55.750000, 37.610000');
+  await shot(page, 'store_address_of_store_left', deliveryShots);
+  await address.field('house').fill('2');
+  await address.save().click();
+  await gone(page, 'SettingsDeliveryAddressViewRoute');
+
+  expect(await calls(`store/${corner}/profile`, 'PUT')).toEqual([
+    { street: 'Arbat', house: '2', apartment: '', comment: '', geoPoint: '55.750000, 37.610000', countryId: 'country-ru', cityId: 'city-msk' },
+  ]);
+  expect(await calls(`store/${second}/profile`, 'PUT')).toEqual([]);
+  // Back on the pickup places, the row shows the address as saved.
+  await expect(places.address()).toContainText('Arbat, 2');
+  await shot(page, 'pickup_address_saved_of_store_left', deliveryShots);
 });

@@ -6,6 +6,7 @@ import { visiblePage } from './store_setup_helpers';
 import { onTopOf } from './support/delivery_pages';
 import { DistrictPage, PickupPlacesPage, PlaceEditorPage, SlotsWeekPage, StoreAddressPage } from './support/delivery_screens';
 import { pushPath } from './support/settings_screens';
+import { holdNext } from './support/hold_next';
 
 /** The demo merchant's own token: what "Continue as the demo merchant" signs in with. */
 const demoToken = 'stand-in-token';
@@ -569,3 +570,21 @@ for (const gapMs of [250, 320, 400]) {
     if (gapMs === 320) await page.screenshot({ path: 'test-results/one_tap/order_after_double_tap.png' });
   });
 }
+
+test('import: a save answered after the back key left the form shows no "Settings saved" over the import sources', async ({ page }) => {
+  const form = await openImport(page);
+  const save = await holdNext(page, 'PUT', /\/store\/integrations\/settings(\?|$)/);
+  await form.getByTestId('import-button').click();
+  await save.seen;
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  const integrations = visiblePage(page, 'ProductSettingsChooseImportSourceViewRoute');
+  await expect(integrations.getByRole('button', { name: 'Data source: YML file' })).toBeVisible();
+  await expect(page.locator('[data-route="SettingsIntegrationSettingsViewRoute"]')).toHaveCount(0);
+  save.release();
+  await save.answered;
+  await page.waitForTimeout(600);
+  await expect(alerts(page)).toHaveCount(0);
+  expect(await calls(/^store\/integrations\/settings$/, 'PUT')).toHaveLength(1);
+  await expect(integrations).toBeVisible();
+  await page.screenshot({ path: 'test-results/one_tap_one_action/import_saved_after_leaving.png' });
+});

@@ -462,3 +462,18 @@ test('the catalogue\'s property pages left open across a store switch by an orde
   expect((await writes(`store/${corner}/attributes`)).map((r) => r.body)).toEqual([{ type: 'boolean', attributeName: 'Size' }]);
   expect([...(await requests(`store/${second}/attributes`)), ...(await requests(`store/${second}/attributes/choices`))]).toEqual([]);
 });
+
+test('the unit editor\'s tick pressed again while its page slides away sends the unit once', async ({ page }) => {
+  const goods = await openRoses(page);
+  const path = `${goods.productsPath}/product-1`;
+  await card(page).getByTestId('product-card-unit').click();
+  const editor = top(page, 'MultiPropertiesViewRoute');
+  await editor.getByTestId('multi-properties-row').filter({ hasText: 'kg' }).click();
+  // The tick, then the tick again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
+  expect(await pressAgainAsItLeaves(page, 'MultiPropertiesViewRoute', '[aria-label="Done"]')).toBe(true);
+  await expect(page.locator('[data-route="MultiPropertiesViewRoute"]')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect((await writes(path)).map((r) => r.body)).toEqual([{ unitId: 'choice-unit-kg' }]);
+  await expect(card(page).getByTestId('product-card-unit')).toHaveValue('kg');
+  await page.screenshot({ path: `${shots}/unit_sent_once.png` });
+});

@@ -114,3 +114,22 @@ test('a failed read of the integration projects is said with Try again, which br
   await expect(screen.getByTestId('integration-project-analytics')).toContainText('Visitor statistics');
   await expect(failed).toHaveCount(0);
 });
+
+test('a double tap on the promo row, or on an integration\'s row, opens its page once', async ({ page }) => {
+  await start(page, 'https://admin.example.com/shop-1');
+  await openAdditionalSettings(page);
+  const screen = visiblePage(page, 'AdditionalSettingsViewRoute');
+  await expect(screen.getByTestId('additional-promo')).toBeVisible();
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
+  await screen.getByTestId('additional-promo').dblclick();
+  await page.waitForTimeout(300);
+  expect(await opened(page)).toEqual(['https://admin.example.com/shop-1/promo']);
+
+  await screen.getByTestId('additional-crm').click();
+  const crm = visiblePage(page, 'IntegrationViewRoute');
+  await expect(crm.getByTestId('integration-row')).toHaveText('bitrix24.kz');
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
+  await crm.getByTestId('integration-row').dblclick();
+  await page.waitForTimeout(300);
+  expect(await opened(page)).toEqual(['https://admin.example.com/shop-1/promo', 'https://admin.example.com/shop-1/integrations/bitrix24']);
+});

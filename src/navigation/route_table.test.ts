@@ -63,7 +63,7 @@ const expected: [string, string, string, string | undefined, boolean][] = [
   ['DeliveryTimezoneViewRoute', '/delivery-timezone-view-route', 'DeliveryTimezoneView', undefined, false],
   ['MapPickerViewRoute', '/map-picker-view-route', 'MapPickerView', 'MapPickerViewRouteArgs', true],
   ['SettingsDeliveryAddressCarouselViewRoute', '/settings-delivery-address-carousel-view-route', 'SettingsDeliveryAddressCarouselView', undefined, false],
-  ['SettingsDeliveryAddressViewRoute', '/settings-delivery-address-view-route', 'SettingsDeliveryAddressView', undefined, false],
+  ['SettingsDeliveryAddressViewRoute', '/settings-delivery-address-view-route', 'SettingsDeliveryAddressView', 'SettingsDeliveryAddressViewRouteArgs', false],
   ['SettingsDeliveryChooseCityViewRoute', '/settings-delivery-choose-city-view-route', 'SettingsDeliveryChooseCityView', 'SettingsDeliveryChooseCityViewRouteArgs', true],
   ['SettingsDeliveryInNewPlaceViewRoute', '/settings-delivery-in-new-place-view-route', 'SettingsDeliveryInNewPlaceView', 'SettingsDeliveryInNewPlaceViewRouteArgs', false],
   ['SettingsDeliveryInViewRoute', '/settings-delivery-in-view-route', 'SettingsDeliveryInView', 'SettingsDeliveryInViewRouteArgs', false],
@@ -113,7 +113,7 @@ describe('route table', () => {
     expect(routeTable.map((r) => [r.name, r.path, r.page, r.argsRecord, r.fullscreenDialog])).toEqual(expected);
     expect(routeTable).toHaveLength(97);
     expect(routeTable.filter((r) => r.fullscreenDialog)).toHaveLength(16);
-    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(61);
+    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(62);
   });
 
   it('has one path per route and a page for every route', () => {

@@ -100,7 +100,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   entry('DeliveryTimezoneViewRoute', 'DeliveryTimezoneView', undefined, false, () => new DeliveryTimezoneViewRoute()),
   entry('MapPickerViewRoute', 'MapPickerView', 'MapPickerViewRouteArgs', true),
   entry('SettingsDeliveryAddressCarouselViewRoute', 'SettingsDeliveryAddressCarouselView', undefined, false, () => new SettingsDeliveryAddressCarouselViewRoute()),
-  entry('SettingsDeliveryAddressViewRoute', 'SettingsDeliveryAddressView', undefined, false, () => new SettingsDeliveryAddressViewRoute()),
+  entry('SettingsDeliveryAddressViewRoute', 'SettingsDeliveryAddressView', 'SettingsDeliveryAddressViewRouteArgs', false, () => new SettingsDeliveryAddressViewRoute()),
   entry('SettingsDeliveryChooseCityViewRoute', 'SettingsDeliveryChooseCityView', 'SettingsDeliveryChooseCityViewRouteArgs', true),
   entry('SettingsDeliveryInNewPlaceViewRoute', 'SettingsDeliveryInNewPlaceView', 'SettingsDeliveryInNewPlaceViewRouteArgs', false),
   entry('SettingsDeliveryInViewRoute', 'SettingsDeliveryInView', 'SettingsDeliveryInViewRouteArgs', false),

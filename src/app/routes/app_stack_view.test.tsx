@@ -120,6 +120,33 @@ describe('AppStackView', () => {
     expect(tapped).toHaveBeenCalledTimes(2);
   });
 
+  it('a back pressed again by keyboard on a page sliding out closes no page beneath it', async () => {
+    const router = new AppRoutes({ findOverlays: () => [] });
+    const backs = vi.fn(() => void router.pop());
+    function Back() {
+      const entry = useRouteEntry();
+      return <button onClick={backs}>{`back of ${entry?.name}`}</button>;
+    }
+    const own: RoutePages = { ...pages, FilterViewRoute: lazy(async () => ({ default: Back })), CreateProductViewRoute: lazy(async () => ({ default: Back })) };
+    const view = within(render(<AppStackView router={router} pages={own} />).container);
+    act(() => void router.push(new FilterViewRoute()));
+    await view.findByText('back of FilterViewRoute');
+    act(() => void router.push(new CreateProductViewRoute({})));
+    const back = await view.findByText('back of CreateProductViewRoute');
+    await waitFor(() => expect(view.queryByTestId('app-stack-blocker')).toBeNull());
+    await act(async () => back.click());
+    expect(router.stack.map((entry) => entry.name)).toEqual(['RootViewRoute', 'FilterViewRoute']);
+    expect(back.closest('[data-route]')).toHaveClass('is-leaving');
+    // The focus still sits on the arrow of the page leaving: Enter again is a click there.
+    await act(async () => back.click());
+    expect(backs).toHaveBeenCalledTimes(1);
+    expect(router.stack.map((entry) => entry.name)).toEqual(['RootViewRoute', 'FilterViewRoute']);
+    // The page beneath, now on top, takes its own back.
+    await waitFor(() => expect(view.queryByText('back of CreateProductViewRoute')).toBeNull());
+    await act(async () => view.getByText('back of FilterViewRoute').click());
+    expect(router.stack.map((entry) => entry.name)).toEqual(['RootViewRoute']);
+  });
+
   it('hardware back closes a page while it is still coming in', async () => {
     const router = new AppRoutes({ findOverlays: () => [] });
     const view = within(render(<AppStackView router={router} pages={pages} />).container);

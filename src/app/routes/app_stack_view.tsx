@@ -178,6 +178,20 @@ export function AppStackView({ router, pages }: { router: AppRoutes; pages: Rout
     element.addEventListener('click', dropBeneath, true);
     return () => element.removeEventListener('click', dropBeneath, true);
   }, [enteringKey]);
+  useEffect(() => {
+    const element = stackElement.current;
+    if (!element) return;
+    // The cover takes the finger's taps, but a keyboard Enter or a screen reader's activation still
+    // reaches the control that closed the page, the focus being left on it: its back or close would
+    // act on the page beneath, now on top, and close that one too.
+    const dropOnLeaving = (event: Event) => {
+      if (!(event.target as Element | null)?.closest?.('[data-route]')?.classList.contains('is-leaving')) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('click', dropOnLeaving, true);
+    return () => element.removeEventListener('click', dropOnLeaving, true);
+  }, []);
   return (
     <AppRouterContext.Provider value={router}>
       {/* Ionic hides this element from the accessibility tree while a modal overlay is open. */}

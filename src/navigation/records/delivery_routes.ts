@@ -2,7 +2,7 @@
 // record whose fields are the view's parameters, in the same order.
 import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
-import type { City, Country, DeliveryType, MapPosition, PickupOptions, StoreTimeslots } from '@/navigation/route_value_types';
+import type { City, Country, DeliveryType, MapPosition, PickupOptions, Settings, StoreTimeslots } from '@/navigation/route_value_types';
 
 export type AdditionalDeliveryConditionViewRouteArgsParams = { shippingProfileId: string };
 
@@ -119,11 +119,33 @@ export class SettingsDeliveryAddressCarouselViewRoute extends PageRouteInfo<unde
   }
 }
 
-export class SettingsDeliveryAddressViewRoute extends PageRouteInfo<undefined, unknown> {
+/**
+ * The address of the store a page was opened in, with that store's settings as the page holds
+ * them; without them (opened by its path), the active store's.
+ */
+export type SettingsDeliveryAddressViewRouteArgsParams = { storeId?: string; settings?: Settings };
+
+export class SettingsDeliveryAddressViewRouteArgs extends RouteArgs {
+  readonly storeId: string | undefined;
+  readonly settings: Settings | undefined;
+
+  constructor(params: SettingsDeliveryAddressViewRouteArgsParams = {}) {
+    super();
+    this.storeId = params.storeId;
+    this.settings = params.settings;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'SettingsDeliveryAddressViewRouteArgs';
+  }
+}
+
+export class SettingsDeliveryAddressViewRoute extends PageRouteInfo<SettingsDeliveryAddressViewRouteArgs, unknown> {
   static readonly routeName = 'SettingsDeliveryAddressViewRoute';
 
-  constructor() {
-    super('SettingsDeliveryAddressViewRoute', undefined);
+  constructor(params: SettingsDeliveryAddressViewRouteArgsParams = {}) {
+    super('SettingsDeliveryAddressViewRoute', new SettingsDeliveryAddressViewRouteArgs(params));
   }
 }
 

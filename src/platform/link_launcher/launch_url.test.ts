@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLinkLauncher } from './fake_link_launcher';
 import { setPlatform } from '@/platform/platform_services';
 import { launchUrl } from './launch_url';
@@ -24,5 +24,34 @@ describe('launchUrl', () => {
   ])('launchUrl(%j) opens %j', async (url, expected) => {
     await launchUrl(url);
     expect(launcher.opened).toEqual(expected);
+  });
+
+  describe('the same address asked again', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    // Each step waits so long, then asks for the address; the addresses expected opened at the end.
+    it.each<[string, [number, string][], string[]]>([
+      ['a double tap opens it once', [[0, 'https://a.example/'], [150, 'https://a.example/']], ['https://a.example/']],
+      ['the window runs from the opening, not from a tap held back', [[0, 'https://a.example/'], [600, 'https://a.example/'], [300, 'https://a.example/'], [300, 'https://a.example/']], ['https://a.example/', 'https://a.example/']],
+      ['asked again after the window opens it again', [[0, 'https://a.example/'], [1100, 'https://a.example/']], ['https://a.example/', 'https://a.example/']],
+      ['another address opens at once', [[0, 'https://a.example/'], [10, 'https://b.example/'], [10, 'https://a.example/']], ['https://a.example/', 'https://b.example/', 'https://a.example/']],
+      ['the same address written apart is the same', [[0, 'https://a.example/a b'], [10, 'https://a.example/a%20b']], ['https://a.example/a%20b']],
+      ['a refused address holds nothing back', [[0, 'javascript:alert(1)'], [10, 'https://a.example/']], ['https://a.example/']],
+    ])('%s', async (_, steps, expected) => {
+      for (const [waitMs, url] of steps) {
+        vi.advanceTimersByTime(waitMs);
+        await launchUrl(url);
+      }
+      expect(launcher.opened).toEqual(expected);
+    });
+
+    it('a new launcher is not held back by what the one before opened', async () => {
+      await launchUrl('https://a.example/');
+      const next = new FakeLinkLauncher();
+      setPlatform({ linkLauncher: next });
+      await launchUrl('https://a.example/');
+      expect([launcher.opened, next.opened]).toEqual([['https://a.example/'], ['https://a.example/']]);
+    });
   });
 });

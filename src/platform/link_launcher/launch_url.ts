@@ -1,9 +1,22 @@
 import { logger } from '@/base/logger';
 import { platform } from '@/platform/platform_services';
+import type { LinkLauncherPort } from './link_launcher_port';
 
 const launchableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
-/** Opens an address outside the app; only web, phone and mail addresses are let through. */
+/**
+ * How long the address just opened is not opened again. The system takes the address at once, so
+ * a tap guard on the row holds nothing: a quick second tap would open the same page twice.
+ */
+const repeatWindowMs = 1000;
+
+/** The last address each launcher opened, and when; a new launcher (a test's fake) starts afresh. */
+const lastOpened = new WeakMap<LinkLauncherPort, { address: string; at: number }>();
+
+/**
+ * Opens an address outside the app; only web, phone and mail addresses are let through. The same
+ * address asked again within a second of its opening is dropped; another address opens at once.
+ */
 export function launchUrl(url: string): Promise<void> {
   if (!url) return Promise.resolve();
   let parsed: URL;
@@ -19,6 +32,11 @@ export function launchUrl(url: string): Promise<void> {
     return Promise.resolve();
   }
   const address = parsed.protocol === 'tel:' ? parsed.href.replace(/ /g, '%20') : parsed.href;
-  platform.linkLauncher.open(address).catch((error: unknown) => logger.debug('launch failed', error));
+  const launcher = platform.linkLauncher;
+  const now = performance.now();
+  const last = lastOpened.get(launcher);
+  if (last?.address === address && now - last.at < repeatWindowMs) return Promise.resolve();
+  lastOpened.set(launcher, { address, at: now });
+  launcher.open(address).catch((error: unknown) => logger.debug('launch failed', error));
   return Promise.resolve();
 }

@@ -14,6 +14,7 @@ import type { StoreAttributesService } from '@/data/services/store_attributes_se
 import type { MultiPropertiesViewRouteArgsParams } from '@/navigation/records/catalogue_routes';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { fakeProductsService } from '@/ui/views/update_text_field/testing/fake_products_service';
+import { deferred } from '@/test/deferred';
 import { MultiPropertiesViewModel } from './multi_properties_view_model';
 
 const item = (choiceId: string, name: string, special = '') => new AttributesChoicesItems({ choiceId, name, special });
@@ -49,9 +50,9 @@ function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products
     }),
   };
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
-  const vm = new MultiPropertiesViewModel(args, products as unknown as ProductsService, auth, attributes as unknown as StoreAttributesService, () => router as unknown as AppRoutes, () => onTop, () => here);
+  const vm = new MultiPropertiesViewModel(args, products as unknown as ProductsService, auth, attributes as unknown as StoreAttributesService, () => router as unknown as AppRoutes, () => onTop && pages.at(-1) === 'editor', () => here);
   vm.onReady();
-  return { vm, sent, created, products, pages, attributes };
+  return { vm, sent, created, products, pages, attributes, router };
 }
 
 beforeEach(() => locator.reset());
@@ -164,6 +165,27 @@ describe('the multi-choice editor', () => {
     expect([vm.error, vm.busy, vm.selectedChoiceIds, pages.length]).toEqual(['Not saved: refused', false, ['red'], 3]);
     await vm.saveProductAttribute();
     expect(sent).toHaveLength(2);
+  });
+
+  it.each<[string, MultiPropertiesViewRouteArgsParams]>([
+    ['a product', { attributesChoices: colours, productId: 'p1', product: undefined }],
+    ['the goods filter', { attributesChoices: colours, productId: '', product: undefined, isFilter: true }],
+  ])('the tick pressed again during the save of %s, and once its page has closed while it slides away, saves once', async (_case, args) => {
+    const { vm, sent, products, pages, router } = harness(args);
+    const answer = deferred<void>();
+    const change = products.change.getMockImplementation()!;
+    products.change.mockImplementationOnce(async (id, request) => {
+      await change(id, request);
+      await answer.promise;
+    });
+    vm.toggleAdditionalItem('red', true);
+    const first = vm.saveProductAttribute();
+    await vm.saveProductAttribute();
+    answer.resolve();
+    await first;
+    expect(pages).toEqual(['root']);
+    await vm.saveProductAttribute();
+    expect([sent.length + products.setAttr.mock.calls.length, router.popUntil.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a new colour joins the rows unticked', async () => {

@@ -32,6 +32,8 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
   selectedChoice: AttributesChoicesItems | undefined = undefined;
   busy = false;
   error: string | undefined = undefined;
+  /** The page has closed after its save: its tick, still on screen while the page slides away, saves nothing. */
+  private left = false;
 
   constructor(
     readonly args: MultiPropertiesViewRouteArgsParams,
@@ -216,7 +218,7 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
 
   /** Saves, then closes `backCount` pages; a failed change keeps the screen and the ticks, with the message. */
   async saveProductAttribute(): Promise<void> {
-    if (this.busy || !this.canSave) return;
+    if (this.left || this.busy || !this.canSave) return;
     this.setBusy(true);
     try {
       if (this.isFilter) {
@@ -241,5 +243,6 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     let popped = 0;
     const count = this.args.backCount ?? 2;
     this.router().popUntil(() => popped++ >= count);
+    this.left = true;
   }
 }

@@ -5,6 +5,7 @@ import { StoreService } from '@/data/services/store_service';
 import { ServiceHarness } from '@/data/services/testing/service_harness';
 import { Strings } from '@/l10n/generated/strings';
 import { profileSaveIn } from '@/ui/classes/store_profile_save';
+import { deferred } from '@/test/deferred';
 import { SettingsDeliveryAddressViewModel } from './settings_delivery_address_view_model';
 import { SettingsDeliveryInViewModel } from './settings_delivery_in_view_model';
 
@@ -53,5 +54,45 @@ describe('a delivery page left open across a store switch', () => {
 
     expect(profilePuts('shop-a').map((body) => [body.countryId, body.cityId])).toEqual([['country-ru', 'city-msk']]);
     expect(profilePuts('shop-b')).toEqual([]);
+  });
+});
+
+describe('the address row of a pickup page left open across a store switch', () => {
+  it('opens the address of the store the pickup page was opened in, which shows it and saves it there; the row then shows it saved', async () => {
+    const seed = {
+      stores: [
+        { storeId: 'shop-a', settings: { countryId: 'country-ru', cityId: 'city-msk', storeAddress: { street: 'Arbat', house: '1', apartment: '', comment: '', geoPoint: '55.75, 37.61' } } },
+        { storeId: 'shop-b', settings: { countryId: 'country-kz', cityId: 'city-alm', storeAddress: { street: 'Abay', house: '9', apartment: '', comment: '', geoPoint: '43.25, 76.95' } } },
+      ],
+    };
+    await Strings.load('en');
+    const pushed: { args?: unknown }[] = [];
+    // The address page answers its opener with what it closes with.
+    const closed = deferred<unknown>();
+    const router = {
+      push: async (route: { args?: unknown }) => {
+        pushed.push(route);
+        return closed.promise;
+      },
+    };
+    const pickup = await h.openedBeforeSwitch(seed, () => {
+      const vm = new SettingsDeliveryInViewModel(h.get(StoreService), noPlaces as never, router, undefined, vi.fn(), async () => true);
+      return vm.onReady().then(() => vm);
+    });
+    expect(pickup.address).toContain('Arbat');
+
+    const opening = pickup.openAddress();
+    // The address page as its view makes it, from the route's arguments.
+    const close = async (result?: unknown) => (closed.resolve(result), true);
+    const page = new SettingsDeliveryAddressViewModel(undefined, noPlaces as never, noRoute, undefined, close, pushed[0].args as never);
+    await page.onReady();
+    expect([page.streetController.realValue, page.houseController.realValue, page.location.geoPointText]).toEqual(['Arbat', '1', '55.750000, 37.610000']);
+    page.houseController.setText('2');
+    await page.submitChanges();
+
+    expect(profilePuts('shop-a').map((body) => [body.street, body.house, body.geoPoint, body.countryId, body.cityId])).toEqual([['Arbat', '2', '55.750000, 37.610000', 'country-ru', 'city-msk']]);
+    expect(profilePuts('shop-b')).toEqual([]);
+    await opening;
+    expect(pickup.address).toContain('Arbat, 2');
   });
 });

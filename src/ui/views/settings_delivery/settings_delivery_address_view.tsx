@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
+import type { SettingsDeliveryAddressViewRouteArgsParams } from '@/navigation/records/delivery_routes';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppCheckButton } from '@/ui/widgets/app_check_button';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
@@ -14,8 +15,8 @@ import './settings_delivery_lists.css';
 const gap = <div style={{ height: 16 }} />;
 
 /** The store's own address: the fixed country, the city, street, house, office, comment and the map point. */
-export const SettingsDeliveryAddressView = observer(function SettingsDeliveryAddressView() {
-  const vm = useScreenViewModel(() => new SettingsDeliveryAddressViewModel(), (model) => model.onReady());
+export const SettingsDeliveryAddressView = observer(function SettingsDeliveryAddressView({ storeId, settings }: SettingsDeliveryAddressViewRouteArgsParams) {
+  const vm = useScreenViewModel(() => new SettingsDeliveryAddressViewModel(undefined, undefined, undefined, undefined, undefined, { storeId, settings }), (model) => model.onReady());
   const location = vm.location;
   return (
     <AppScaffold

@@ -6,6 +6,7 @@ import type { Settings } from '@/data/model/settings';
 import { GeoService } from '@/data/services/geo_service';
 import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
+import type { SettingsDeliveryAddressViewRouteArgsParams } from '@/navigation/records/delivery_routes';
 import { Strings } from '@/l10n/generated/strings';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
@@ -23,20 +24,27 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
   readonly officeController: AppTextController;
   readonly houseController: AppTextController;
   readonly commentController: AppTextController;
-  /** The store the page was opened in, and its settings then: what the fields fall back on once another store is active. */
+  /**
+   * The store whose address this is (the opening page's, else the active one), and its settings as
+   * that page held them: what the fields show once another store is active.
+   */
   private readonly openedIn: string;
   private readonly openedSettings: Settings | undefined;
+  private readonly save: (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome>;
 
   constructor(
     private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
     geoService: GeoService = locator.get(GeoService),
     private readonly router: { push(route: unknown): Promise<unknown> } = appRouter(),
-    private readonly save: (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome> = profileSaveIn(activeStoreId(storeService)),
+    // Saves into the page's store, even once another store is active.
+    save?: (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome>,
     private readonly close: PageClose = ownPageClose(),
+    opened: SettingsDeliveryAddressViewRouteArgsParams = {},
   ) {
     super();
-    this.openedIn = activeStoreId(storeService);
-    this.openedSettings = storeService.store.val?.settings ?? undefined;
+    this.openedIn = opened.storeId ?? activeStoreId(storeService);
+    this.openedSettings = opened.storeId === undefined ? (storeService.store.val?.settings ?? undefined) : opened.settings;
+    this.save = save ?? profileSaveIn(this.openedIn);
     const s = Strings.current;
     this.location = new StoreLocationFields(geoService, router, () => this.settings);
     this.streetController = new AppTextController({ label: s.settingsDeliveryAddressStreet, hintText: s.settingsDeliveryAddressStreetHint });
@@ -69,7 +77,7 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     }
   }
 
-  /** Saves the address as typed; only a save the server took closes the screen. */
+  /** Saves the address as typed; only a save the server took closes the screen, with true. */
   async submitChanges(): Promise<void> {
     if (!showMissing(this.location)) return;
     const address = new GeoAddress({
@@ -85,6 +93,7 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     });
     let outcome: ProfileSaveOutcome | undefined;
     await this.saving.run(async () => (outcome = await this.save(address.toEditStoreDto())));
-    if (outcome?.kind === 'saved') await this.close();
+    // Its opener learns that the address was saved.
+    if (outcome?.kind === 'saved') await this.close(true);
   }
 }

@@ -1,6 +1,7 @@
 import { readTypedNumber } from '@/extensions/string_ext';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
+import { LatestAnswers } from '@/base/latest_answers';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { Env } from '@/env';
@@ -88,8 +89,10 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
    * another store is active, whose places and settings the store held are then.
    */
   private readonly openedIn: string;
-  /** That store's settings when the page opened: what the page shows once another store is active. */
-  private readonly openedSettings: Settings | undefined;
+  /** That store's settings when the page opened, or as read again after its address was saved: what the page shows once another store is active. */
+  private openedSettings: Settings | undefined;
+  /** Reads of the page's store after its address was saved while another store is active: the latest counts. */
+  private readonly rereads = new LatestAnswers();
   /** The places the server last gave for that store: what a refused order puts back once another store is active. */
   private known: (PickupOptions | null)[];
   private readonly listener = () => {
@@ -119,7 +122,9 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     this.radiusController = new AppTextController({ hintText: s.setRadiusDeliveryFromThePoint, label: s.settingsDeliveryRadius });
     this.districtPriceController = new AppTextController({ hintText: s.addTradeOfferViewNotSet, label: s.deliveryPrice });
     this.currencyController = new AppTextController({ hintText: s.settingsLogoViewCurrency, label: s.settingsLogoViewCurrency });
-    makeObservable(this, {
+    makeObservable<this, 'openedSettings' | 'setOpenedSettings'>(this, {
+      openedSettings: observableRef,
+      setOpenedSettings: action,
       deliveryDistrictType: observable,
       isEditing: observable,
       pickupOptions: observableRef,
@@ -182,8 +187,20 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     return [settings?.countryName, settings?.cityName, address?.street, address?.house].filter((part): part is string => !!part).join(', ');
   }
 
+  /**
+   * The address of this page's store, shown and saved there even once another store is active;
+   * then the app holds not that store, so it is read again for the row to show what was saved.
+   */
   async openAddress(): Promise<void> {
-    await this.router.push(new SettingsDeliveryAddressViewRoute());
+    const saved = await this.router.push(new SettingsDeliveryAddressViewRoute({ storeId: this.openedIn, settings: this.settings }));
+    if (saved !== true || this.ownStoreActive || this.disposed) return;
+    await this.rereads
+      .latest(this.storeService.readStore(this.openedIn), (store) => this.setOpenedSettings(store.settings ?? undefined))
+      .catch((error: unknown) => logger.debug('store not read again', error));
+  }
+
+  private setOpenedSettings(settings: Settings | undefined): void {
+    this.openedSettings = settings;
   }
 
   createPickupOption(): Promise<void> {

@@ -231,12 +231,16 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     }
   }
 
-  /** The Import button: saves, says so, and OK leads to the goods tab; taps until the notice has closed are ignored. */
+  /** The Import button: saves, says so while the form is in front, and OK leads to the goods tab; taps until the notice has closed are ignored. */
   async importCatalogue(): Promise<void> {
     if (!this.importAllowed || this.busy || this.loadFailure) return;
     await this.importFlow.run(async () => {
       if (!this.checkAddresses()) return;
       if (!(await this.saveIntegrationSettings())) return;
+      // Saved after the merchant left the form, or under another screen come over it: as the other
+      // settings screens, nothing is said over where they are now (a refusal still is); the
+      // import history shows the run.
+      if (!this.isOnTop()) return;
       if ((await this.savedNotice()) === true && this.isOnTop()) this.goToCatalog();
     });
   }

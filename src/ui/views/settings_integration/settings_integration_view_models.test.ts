@@ -157,6 +157,27 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(service.saveSettings).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['went through says nothing over the screen they went to', false],
+    ['was refused is still said, with nothing lost', true],
+  ])('an import answered after the merchant left the form, or while another screen came over it, that %s', async (_case, failSave) => {
+    const screen = { onTop: true };
+    const { vm, service, router, onFailure, savedNotice } = form([field({ value: 'x' })], { screen, failSave });
+    await vm.onReady('catalog');
+    const answer = deferred<void>();
+    const save = service.saveSettings.getMockImplementation()!;
+    service.saveSettings.mockImplementationOnce(async (request) => {
+      await answer.promise;
+      return save(request);
+    });
+    const importing = vm.importCatalogue();
+    screen.onTop = false;
+    answer.resolve();
+    await importing;
+    expect([savedNotice.mock.calls.length, onFailure.mock.calls.length, router.popUntilRoot.mock.calls.length]).toEqual([0, failSave ? 1 : 0, 0]);
+    expect([vm.busy, vm.importFlow.running]).toEqual([false, false]);
+  });
+
   it('a notice closed without OK stays on the form', async () => {
     const { vm, router } = form([field({ value: 'x' })], { savedNotice: undefined });
     await vm.onReady('catalog');
