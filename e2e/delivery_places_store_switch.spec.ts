@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { expectHome, shot, signedIn } from './store_setup_helpers';
 import { calls, deliveryShots, PickupPlacesPage, PlaceEditorPage, StoreAddressPage } from './support/delivery_screens';
 import { DeliveryHubPage } from './support/delivery_pages';
@@ -7,18 +7,9 @@ import { standIn } from './support/stand_in';
 
 const place = (id: string, name: string) => ({ pickupId: id, pickupName: name, pickupUrl: `https://shop.example/pickup/${id}` });
 
-test.beforeEach(async ({ page }) => {
-  await standIn('reset', {});
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
-});
-
-test('the pickup places page left open across a store switch by an order message shows, adds and renames the places of its own store', async ({ page }) => {
-  const seeded = await signedIn(page, {
-    stores: [
-      { storeName: 'Corner shop', pickupOptions: [place('pa', 'Corner gate'), place('pb', 'Corner hall')] },
-      { storeName: 'Second shop', pickupOptions: [place('px', 'Second yard')] },
-    ],
-  });
+/** Signs in with the stores given and opens the first store's pickup places from the delivery hub. */
+async function pickupPlacesOfTwoStores(page: Page, seed: Parameters<typeof signedIn>[1]) {
+  const seeded = await signedIn(page, seed);
   const [corner, second] = seeded.storeIds;
   await page.goto('/');
   await expectHome(page);
@@ -26,6 +17,21 @@ test('the pickup places page left open across a store switch by an order message
   await hub.open();
   const places = new PickupPlacesPage(page);
   await places.openFrom(hub);
+  return { corner, second, places };
+}
+
+test.beforeEach(async ({ page }) => {
+  await standIn('reset', {});
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+});
+
+test('the pickup places page left open across a store switch by an order message shows, adds and renames the places of its own store', async ({ page }) => {
+  const { corner, second, places } = await pickupPlacesOfTwoStores(page, {
+    stores: [
+      { storeName: 'Corner shop', pickupOptions: [place('pa', 'Corner gate'), place('pb', 'Corner hall')] },
+      { storeName: 'Second shop', pickupOptions: [place('px', 'Second yard')] },
+    ],
+  });
   await expect(places.rows()).toHaveText(['Corner gate', 'Corner hall']);
 
   await switchByOrderMessage(page, second);
@@ -54,19 +60,12 @@ test('the pickup places page left open across a store switch by an order message
 
 test('the address row of a pickup places page left open across a store switch opens, shows and saves the address of its own store, and then shows it saved', async ({ page }) => {
   const addressOf = (street: string, house: string, geoPoint: string) => ({ cityId: 'city-msk', cityName: 'Moscow', storeAddress: { street, house, apartment: '', comment: '', geoPoint } });
-  const seeded = await signedIn(page, {
+  const { corner, second, places } = await pickupPlacesOfTwoStores(page, {
     stores: [
       { storeName: 'Corner shop', settings: addressOf('Arbat', '1', '55.750000, 37.610000') },
       { storeName: 'Second shop', settings: addressOf('Tverskaya', '9', '55.760000, 37.600000') },
     ],
   });
-  const [corner, second] = seeded.storeIds;
-  await page.goto('/');
-  await expectHome(page);
-  const hub = new DeliveryHubPage(page);
-  await hub.open();
-  const places = new PickupPlacesPage(page);
-  await places.openFrom(hub);
   await expect(places.address()).toContainText('Arbat, 1');
 
   await switchByOrderMessage(page, second);
