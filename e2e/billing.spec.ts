@@ -360,6 +360,25 @@ test('transactions: a payment link that arrives after the merchant left opens no
   await page.screenshot({ path: `${shots}/transactions_left_before_link.png` });
 });
 
+test('transactions: a saved card’s payment that goes through after the merchant left says nothing over the screen beneath; the invoices opened again show it paid', async ({ page }) => {
+  await openTransactions(page);
+  const release = await heldPayment(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await page.getByTestId('settings-transactions').getByTestId('app-back-button').click();
+  await expect(page.getByTestId('settings-transactions')).toHaveCount(0);
+  release();
+  await expect.poll(async () => (await requests('transactions')).filter((call) => call.method === 'PUT' && call.status === 200).length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(alert(page)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/transactions_paid_after_leaving.png` });
+  await pushPath(page, '/settings-transactions-view-route');
+  await expect(page.getByTestId('transaction-transaction-1')).toContainText('Paid');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+});
+
 test('descriptions of invoices and plans holding a script or an onerror picture run nothing', async ({ page }) => {
   const hostile = '<p>Invoice</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'image\'">';
   await openScreen(page, '/settings-transactions-view-route', 'settings-transactions');

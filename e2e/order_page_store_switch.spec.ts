@@ -123,3 +123,22 @@ test("the client page of an order page left open across a store switch hints its
   await page.screenshot({ path: `${shots}/client_page_currency_of_its_own_store_after_switch.png` });
 });
 
+
+test("the client page of an order page left open across a store switch says when that order's store cannot be read, and offers its save after a retry", async ({ page }) => {
+  const { order, first } = await orderLeftOpenAcrossSwitch(page, 'New', '1001');
+  const profile = new RegExp(`/store/${first}/profile(\\?|$)`);
+  await page.route(profile, (route) => (route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback()));
+  await order.menu('About client and order');
+  const about = page.getByTestId('about-client');
+  const failed = about.getByTestId('order-store-read-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('Cannot reach the server');
+  await expect(about.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/client_page_own_store_not_read.png` });
+  await page.unroute(profile);
+  await failed.getByTestId('order-store-read-failed-retry').click();
+  await expect(failed).toHaveCount(0);
+  await expect(about.getByRole('button', { name: 'Save' })).toBeVisible();
+  await expect(about.getByRole('textbox', { name: 'Order price' })).toHaveAttribute('placeholder', /^0\.00 \S+$/);
+});

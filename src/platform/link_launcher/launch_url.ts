@@ -18,6 +18,19 @@ const lastOpened = new WeakMap<LinkLauncherPort, { address: string; at: number }
  * address asked again within a second of its opening is dropped; another address opens at once.
  */
 export function launchUrl(url: string): Promise<void> {
+  return launchOnce(url, (launcher, address) => launcher.open(address));
+}
+
+/**
+ * Opens a page that comes back to the app through an app link (a partner's sign-in), under the same
+ * rules and the same repeat window as `launchUrl`: a quick second tap that reads the page's address
+ * again does not open the page a second time.
+ */
+export function launchForReturn(url: string): Promise<void> {
+  return launchOnce(url, (launcher, address) => launcher.openForReturn(address));
+}
+
+function launchOnce(url: string, open: (launcher: LinkLauncherPort, address: string) => Promise<void>): Promise<void> {
   if (!url) return Promise.resolve();
   let parsed: URL;
   try {
@@ -37,6 +50,6 @@ export function launchUrl(url: string): Promise<void> {
   const last = lastOpened.get(launcher);
   if (last?.address === address && now - last.at < repeatWindowMs) return Promise.resolve();
   lastOpened.set(launcher, { address, at: now });
-  launcher.open(address).catch((error: unknown) => logger.debug('launch failed', error));
+  open(launcher, address).catch((error: unknown) => logger.debug('launch failed', error));
   return Promise.resolve();
 }

@@ -1,6 +1,9 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { LatestAnswers } from '@/base/latest_answers';
+import { logger } from '@/base/logger';
 import { grantsRight } from '@/data/classes/store_rights';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureText } from '@/data/model/failure_text';
 import type { Store } from '@/data/model/store';
 import { activeStoreId } from '@/data/repository/store_scope';
 import type { StoreService } from '@/data/services/store_service';
@@ -14,6 +17,7 @@ import type { StoreService } from '@/data/services/store_service';
 export class OpenedStore {
   readonly storeId: string;
   private copy: Store | undefined;
+  private failure: ErrorMessage | undefined = undefined;
   private readonly reads = new LatestAnswers();
   private readonly stopFollowing: () => void;
 
@@ -23,7 +27,7 @@ export class OpenedStore {
   ) {
     this.storeId = storeId ?? activeStoreId(storeService);
     this.copy = this.isActive ? storeService.store.peek() : undefined;
-    makeObservable<this, 'copy'>(this, { copy: observableRef });
+    makeObservable<this, 'copy' | 'failure'>(this, { copy: observableRef, failure: observableRef });
     this.stopFollowing = reaction(
       () => storeService.store.version,
       () => {
@@ -46,15 +50,38 @@ export class OpenedStore {
     return grantsRight(this.store?.accesses, code);
   }
 
-  /** Reads the page's store when it is not held: one given while another store is active. */
+  /**
+   * Why the page's store could not be read, while it is still not held: the page offers none of
+   * its controls then, so it says so and offers to read it again.
+   */
+  get readFailure(): ErrorMessage | undefined {
+    return this.store === undefined ? this.failure : undefined;
+  }
+
+  /** Reads the page's store when it is not held: one given while another store is active. A failure is kept as `readFailure`. */
   async readIfNotHeld(): Promise<void> {
-    if (this.store === undefined) await this.readAgain();
+    if (this.store !== undefined || !this.storeId || this.isActive) return;
+    await this.reads.latest(
+      this.storeService.readStore(this.storeId),
+      (store) => this.hold(store),
+      (error) => {
+        logger.debug("page's store not read", error);
+        runInAction(() => (this.failure = failureText(error)));
+      },
+    );
   }
 
   /** After a save of the page: its store is read again when another is active (the app re-reads only the active one). */
   async readAgain(): Promise<void> {
     if (!this.storeId || this.isActive) return;
-    await this.reads.latest(this.storeService.readStore(this.storeId), (store) => runInAction(() => (this.copy = store)));
+    await this.reads.latest(this.storeService.readStore(this.storeId), (store) => this.hold(store));
+  }
+
+  private hold(store: Store): void {
+    runInAction(() => {
+      this.copy = store;
+      this.failure = undefined;
+    });
   }
 
   dispose(): void {

@@ -48,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   resetPlatform();
   vi.useRealTimers();
+  vi.restoreAllMocks();
   Env.inviteCodeCallback = undefined;
 });
 
@@ -210,6 +211,22 @@ describe('OnboardingViewModel', () => {
     expect(launcher.openedForReturn).toEqual(['https://partner.example/sign-in']);
     expect(launcher.opened).toEqual([]);
     expect(vm.busy).toBe(false);
+  });
+
+  // The clock between the first tap's opening and the second tap; the partner pages opened.
+  it.each([
+    ['a quick second tap, after the address was read, opens the page once', 200, 1],
+    ['a tap after the window opens the page again', 1100, 2],
+  ])('%s', async (_case, waitMs, openings) => {
+    let clock = 5_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const { vm } = setUp();
+    await vm.orveneOneAuth();
+    clock += waitMs;
+    await vm.orveneOneAuth();
+    await flush();
+    expect(launcher.openedForReturn).toEqual(Array(openings).fill('https://partner.example/sign-in'));
+    expect(launcher.opened).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
-import { platform } from '@/platform/platform_services';
+import { launchForReturn } from '@/platform/link_launcher/launch_url';
 import { AuthType } from '@/data/model/auth_type';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import type { Country } from '@/data/model/country';
@@ -189,7 +189,7 @@ export class OnboardingViewModel extends ScreenViewModel {
       }
       await this.partnerGuard.start(partnerProvider);
       // In the browser the page takes this tab, which its return link then signs in.
-      platform.linkLauncher.openForReturn(link).catch((error: unknown) => logger.debug('partner page not opened', error));
+      await launchForReturn(link);
     } catch (error) {
       logger.debug('partner auth start failed', error);
       this.alertBloc.showAlert(signInFailure(error));

@@ -106,5 +106,45 @@ describe('an order page left open across a store switch', () => {
       page.dispose();
     }
   });
-});
 
+  /** Each page opened after the switch: what it lets the merchant do, why its store is not read, and its retry. */
+  const pages: [string, (order: Order) => Promise<{ allowed: () => boolean; failure: () => string | undefined; retry: () => void; onReady: () => void; dispose: () => void }>][] = [
+    ['the order page', async (order) => {
+      const vm = new OrderCompositionViewModel(order, false, dialogs, h.get(OrderService), undefined, delivery, { push: vi.fn() } as never, vi.fn());
+      return { allowed: () => vm.canControl, failure: () => vm.storeReadFailure?.message, retry: () => vm.readOwnStore(), onReady: () => vm.onReady(), dispose: () => vm.dispose() };
+    }],
+    ['the client page', async (order) => {
+      const vm = new AboutClientAndOrderViewModel(order);
+      return { allowed: () => vm.canSave, failure: () => vm.storeReadFailure?.message, retry: () => vm.readOwnStore(), onReady: () => vm.onReady(), dispose: () => vm.dispose() };
+    }],
+    ['the line editor', async (order) => {
+      const vm = new OrderCompositionConfirmViewModel(order.items[0]!, order, true);
+      return { allowed: () => vm.canControl, failure: () => vm.storeReadFailure?.message, retry: () => vm.readOwnStore(), onReady: () => vm.onReady(), dispose: () => vm.dispose() };
+    }],
+    ['the payment page', async (order) => {
+      const vm = new OrderPaymentViewModel(order);
+      return { allowed: () => vm.canControl, failure: () => vm.storeReadFailure?.message, retry: () => vm.readOwnStore(), onReady: () => vm.onReady(), dispose: () => vm.dispose() };
+    }],
+    ['the confirmation of a product to add', async (order) => {
+      const product = (await h.get(ProductsService).getById('product-3', { storeId: order.storeId }))!;
+      const vm = new AddToOrderConfirmViewModel(product, product.offers[0].offerId ?? '', order.storeId);
+      return { allowed: () => vm.showPrice, failure: () => vm.storeReadFailure?.message, retry: () => vm.readOwnStore(), onReady: () => vm.onReady(), dispose: () => vm.dispose() };
+    }],
+  ];
+
+  it.each(pages)('%s, whose own store cannot be read, says why and offers its controls once a retry reads it', async (_page, open) => {
+    const { order, stores } = await orderOfFirstStore('all');
+    await stores.setActiveStore('shop-b');
+    const page = await open(order);
+    const refusal = { title: 'Unavailable', message: 'The store is being moved', button: { name: '', link: '' }, error: [] };
+    await h.inject('GET', 'store/shop-a/profile', 422, refusal);
+    page.onReady();
+    await eventually(() => expect(page.failure()).toBe('The store is being moved'));
+    expect(page.allowed()).toBe(false);
+
+    page.retry();
+    await eventually(() => expect(page.allowed()).toBe(true));
+    expect(page.failure()).toBeUndefined();
+    page.dispose();
+  });
+});

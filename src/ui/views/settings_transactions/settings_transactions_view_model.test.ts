@@ -278,6 +278,26 @@ describe('SettingsTransactionsViewModel', () => {
     expect(dialogs).toHaveLength(0);
   });
 
+  // A saved card's payment answered after the merchant left the invoices, or under a page come over them.
+  it.each<[string, 'left' | 'covered', Record<string, unknown>, string[]]>([
+    ['a payment that went through says nothing over the screen the merchant left for', 'left', { result: 'The payment went through' }, []],
+    ['a payment that went through says nothing over the page come over the invoices', 'covered', { result: 'The payment went through' }, []],
+    ['a refused payment is still said after the merchant left', 'left', { error: 'Card declined' }, ['Card declined']],
+    ['a refused payment is still said over the page come over the invoices', 'covered', { error: 'Card declined' }, ['Card declined']],
+  ])('%s', async (_case, away, payAnswer, said) => {
+    const screen: { vm?: SettingsTransactionsViewModel } = {};
+    let onTop = true;
+    const goAway = () => (away === 'left' ? screen.vm?.unmount() : (onTop = false));
+    const { vm, paid, dialogs, calls } = makeModel({ payAnswer, isOnline: async () => (goAway(), true), isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    screen.vm = vm;
+    await vm.payTransaction(invoice, { card: card('c2') });
+    expect(paid).toEqual([{ storeId: 'store-1', cardId: 'c2', transactionId: 't-1' }]);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(said);
+    // Under a page the invoices stay mounted: a payment that went through reads their cards again, as its OK would.
+    if (away === 'covered' && said.length === 0) await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true'])));
+  });
+
   it('an answer with an error is shown and the sheet stays for another card', async () => {
     const { vm, dialogs, closeSheet, closed, pushed } = makeModel({ payAnswer: { error: 'Card declined', paymentLink: 'https://pay.example.com/p/1' } });
     await vm.payTransaction(invoice, { card: card('c1'), closeSheet });

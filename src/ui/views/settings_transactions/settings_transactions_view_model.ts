@@ -224,10 +224,17 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       if (end !== 'answered') await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
       return;
     }
-    await this.showDialog({
-      errorMessage: resultMessage(answer.result),
-      onPressed: () => void Promise.all([this.updateCards(), this.reloadTransactions()]),
-    });
+    const readAfresh = () => void Promise.all([this.updateCards(), this.reloadTransactions()]);
+    // A payment that went through answered after the merchant left, or under a page come over the
+    // invoices: as the other settings screens, nothing is said over where they are now (a refusal or
+    // failure still is). The money is not lost from sight: the invoices, read afresh after every
+    // payment that went through, show the invoice paid.
+    if (this.disposed) return;
+    if (!this.isOnTop()) {
+      readAfresh();
+      return;
+    }
+    await this.showDialog({ errorMessage: resultMessage(answer.result), onPressed: readAfresh });
   }
 
   private reloadTransactions(): Promise<void> {

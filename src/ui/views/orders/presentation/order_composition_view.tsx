@@ -25,6 +25,7 @@ import { OrderCompositionPopupItems, OrderCompositionViewModel } from './order_c
 import { OrderDeliverySheets } from './order_delivery_sheets';
 import { orderDialogs } from './order_dialogs';
 import '../orders.css';
+import { OrderStoreReadFailed } from '../widgets/order_store_read_failed';
 
 const logged = (what: string) => (error: unknown) => logger.debug(what, error);
 
@@ -110,6 +111,7 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
               />
             )}
             <RereadNotice vm={vm} />
+            <OrderStoreReadFailed failure={() => vm.storeReadFailure} onRetry={() => vm.readOwnStore()} />
             <div className="order-composition-scroll">
               <OrderCompositionPage vm={vm} tab={isDraft ? 0 : vm.tabController.index} />
             </div>

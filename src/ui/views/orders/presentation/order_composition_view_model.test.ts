@@ -56,7 +56,7 @@ function setUp(shown = order(), delivery?: Delivery) {
   const events: OrderDeliveryInfoEvent[] = [];
   const router = { push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown) => true);
-  const auth = { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined };
+  const auth = { hasRight: () => true, readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined };
   const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, recordedEvents(events, delivery), router as unknown as OrderCompositionRouter, close);
   vm.onReady();
   return { vm, service, dialogs, events, router, close, updates, lines, release: () => releaseUpdate(), setServer: (o: Order) => (current = o) };
@@ -222,7 +222,7 @@ describe('OrderCompositionViewModel', () => {
     const draft = order();
     const dialogs: OrderDialogs = { confirm: vi.fn(), mustBePayed: vi.fn(), notAllCollected: vi.fn(), failure: vi.fn() };
     const service = { get: vi.fn(async () => draft), updateCardItems: vi.fn(async () => []) };
-    const auth = { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined };
+    const auth = { hasRight: () => true, readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined };
     const vm = new OrderCompositionViewModel(draft, true, dialogs, service as unknown as OrderService, auth, recordedEvents([]), { push: vi.fn() } as unknown as OrderCompositionRouter, vi.fn());
     vm.onReady();
     expect(vm.tabController.length).toBe(1);

@@ -53,7 +53,7 @@ export interface OrderDialogs {
 export type OrderCompositionRouter = Pick<AppRoutes, 'push'>;
 
 /** The order's own store's rights, which are not the active store's once another store is made active. */
-export type OrderStoreRights = Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'dispose'>;
+export type OrderStoreRights = Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'>;
 
 /** One order: its items in three tabs, the item actions, the server's status steps and the order menu. */
 export class OrderCompositionViewModel extends ScreenViewModel {
@@ -152,8 +152,18 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     return this.running.has(key);
   }
 
-  onReady(): void {
+  /** Why the order's own store could not be read: until it is, the page offers none of its controls. */
+  get storeReadFailure(): ErrorMessage | undefined {
+    return this.rights.readFailure;
+  }
+
+  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry. */
+  readOwnStore(): void {
     this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
+  }
+
+  onReady(): void {
+    this.readOwnStore();
     if (!this.isDraft) this.tabController.select(startTab(this.counts));
     let previous = this.tabController.index;
     this.disposers.push(

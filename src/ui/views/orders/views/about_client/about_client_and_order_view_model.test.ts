@@ -22,7 +22,7 @@ function setUp(changes: Json = {}, { rights = true, fails = false, currency = 'K
       return Order.fromJson({ ...recorded, notice: update.notice ?? '' });
     }),
   };
-  const auth = { hasRight: vi.fn((code: string) => rights && code === `orders.${order.statusId}.control`), readIfNotHeld: async () => undefined, dispose: () => undefined, store: { settings: { currency } } as never };
+  const auth = { hasRight: vi.fn((code: string) => rights && code === `orders.${order.statusId}.control`), readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined, store: { settings: { currency } } as never };
   const close = vi.fn(async (_result?: unknown) => true);
   const actions = { open: vi.fn(async () => undefined), copy: vi.fn(async () => undefined) };
   const onFailure = vi.fn();
@@ -147,7 +147,7 @@ describe('AboutClientAndOrderViewModel', () => {
     const clipboard = new FakeClipboard();
     setPlatform({ clipboard });
     const order = Order.fromJson(recorded);
-    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined, store: undefined }, vi.fn());
+    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRight: () => true, readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined, store: undefined }, vi.fn());
     vm.popupMenuItemSelectedContactPhone(PhoneCompositionPopupItems.copy, '+7 999 000');
     await Promise.resolve();
     expect(clipboard.written).toEqual(['+7999000']);

@@ -1,3 +1,4 @@
+import type { ErrorMessage } from '@/data/model/error_message';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
@@ -72,7 +73,7 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     order: Order,
     private readonly orderService: Pick<OrderService, 'updateOrderFromUpdated'> = locator.get(OrderService),
     /** The order's own store: its rights and currency, whichever store is active. */
-    private readonly ownStore: Pick<OpenedStore, 'store' | 'hasRight' | 'readIfNotHeld' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
+    private readonly ownStore: Pick<OpenedStore, 'store' | 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly close: PageClose = ownPageClose(),
     private readonly actions: ClientActions = platformActions,
     private readonly onFailure: (error: unknown) => void = reportFailure,
@@ -135,11 +136,23 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     this.ownStore.dispose();
   }
 
-  onReady(): void {
+  /** Why the order's own store could not be read: until it is, the page offers no save. */
+  get storeReadFailure(): ErrorMessage | undefined {
+    return this.ownStore.readFailure;
+  }
+
+  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry. */
+  readOwnStore(): void {
     this.ownStore
       .readIfNotHeld()
-      .then(() => this.showCurrencyHints())
+      .then(() => {
+        if (this.ownStore.store) this.showCurrencyHints();
+      })
       .catch((error: unknown) => logger.debug("order's store not read", error));
+  }
+
+  onReady(): void {
+    this.readOwnStore();
     const o = this.order;
     const s = Strings.current;
     this.orderNumberController.setText(o.orderNumber);

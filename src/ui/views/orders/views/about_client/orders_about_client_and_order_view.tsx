@@ -18,6 +18,7 @@ import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { AboutClientAndOrderViewModel, PhoneCompositionPopupItems } from './about_client_and_order_view_model';
 import type { MapsApp } from './client_links';
 import './about_client.css';
+import { OrderStoreReadFailed } from '../../widgets/order_store_read_failed';
 
 function ReadOnly({ controller, testId, multiline = false, accessibleName }: { controller: AppTextController; testId: string; multiline?: boolean; accessibleName?: string }) {
   return (
@@ -119,6 +120,7 @@ export const OrdersAboutClientAndOrderView = observer(function OrdersAboutClient
             if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) (document.activeElement as HTMLElement | null)?.blur();
           }}
         >
+          <OrderStoreReadFailed failure={() => vm.storeReadFailure} onRetry={() => vm.readOwnStore()} />
           <CopyableField controller={vm.orderNumberController} onCopy={() => vm.copy(o.orderNumber)} label={s.ordersOrderNumber} testId="about-order-number" />
           <ReadOnly controller={vm.commentController} testId="about-comment" multiline />
           <div className="about-client-row">

@@ -14,6 +14,7 @@ import { HorizontalBorderBox } from '@/ui/widgets/horizontal_border_box';
 import { AddToOrderConfirmViewModel } from './add_to_order_confirm_view_model';
 import { QuantityUnitRow } from '../../widgets/quantity_unit_row';
 import '../../orders.css';
+import { OrderStoreReadFailed } from '../../widgets/order_store_read_failed';
 
 const boxPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 4 });
 const logged = (error: unknown) => logger.debug('catalogue price not saved', error);
@@ -31,6 +32,7 @@ export const AddToOrderConfirmView = observer(function AddToOrderConfirmView({ p
       body={
         <div className="order-confirm">
           <div className="order-confirm-scroll">
+            <OrderStoreReadFailed failure={() => vm.storeReadFailure} onRetry={() => vm.readOwnStore()} />
             {vm.images.length > 0 && (
               <div className="add-confirm-images">
                 {vm.images.map((url) => (

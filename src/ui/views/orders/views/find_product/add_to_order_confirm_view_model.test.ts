@@ -13,7 +13,7 @@ function setUp(change: Record<string, unknown> = {}) {
   const popped: unknown[] = [];
   const saveProduct = vi.fn<ProductsService['change']>(async () => product);
   const onFailure = vi.fn();
-  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', 'store-a', { hasRight: () => true, readIfNotHeld: async () => undefined, dispose: () => undefined }, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never, onFailure);
+  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', 'store-a', { hasRight: () => true, readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined }, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never, onFailure);
   vm.onReady();
   return { vm, popped, change: saveProduct, onFailure };
 }

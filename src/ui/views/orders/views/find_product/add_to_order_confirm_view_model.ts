@@ -1,3 +1,4 @@
+import type { ErrorMessage } from '@/data/model/error_message';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { OpenedStore } from '@/ui/classes/opened_store';
 import { action, makeObservable, observable } from 'mobx';
@@ -36,7 +37,7 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
     /** The order's store, the product's: a catalogue price saved here goes to it, whichever store is active. */
     readonly storeId: string,
     /** The order's store's rights, whichever store is active. */
-    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'dispose'> = new OpenedStore(locator.get(StoreService), storeId),
+    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'> = new OpenedStore(locator.get(StoreService), storeId),
     readonly productsService: Pick<ProductsService, 'change'> = locator.get(ProductsService),
     private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
@@ -73,8 +74,18 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
     this.rights.dispose();
   }
 
-  onReady(): void {
+  /** Why the order's own store could not be read: until it is, the page offers none of its controls. */
+  get storeReadFailure(): ErrorMessage | undefined {
+    return this.rights.readFailure;
+  }
+
+  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry. */
+  readOwnStore(): void {
     this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
+  }
+
+  onReady(): void {
+    this.readOwnStore();
     const offer = this.offer;
     this.nameController.setText((this.product.name ?? '') === '' ? Strings.current.orderNoNameTitle : this.product.name!);
     this.offerController.setText(offer ? offerOptionsText(this.product, offer) : ' ');

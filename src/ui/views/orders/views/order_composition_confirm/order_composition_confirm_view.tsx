@@ -17,6 +17,7 @@ import { Spinner } from '@/ui/widgets/spinner';
 import { OrderCompositionConfirmViewModel } from './order_composition_confirm_view_model';
 import { QuantityUnitRow } from '../../widgets/quantity_unit_row';
 import '../../orders.css';
+import { OrderStoreReadFailed } from '../../widgets/order_store_read_failed';
 
 const boxPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 4 });
 const logged = (error: unknown) => logger.debug('price not saved', error);
@@ -36,6 +37,7 @@ export const OrderCompositionConfirmView = observer(function OrderCompositionCon
       body={
         <div className="order-confirm">
           <div className="order-confirm-scroll">
+            <OrderStoreReadFailed failure={() => vm.storeReadFailure} onRetry={() => vm.readOwnStore()} />
             <button type="button" className="order-confirm-image" aria-label={cardItem.name} onClick={() => void router.push(new ImagePreview({ url: cardItem.thumbnailUrl }))}>
               <FilledImage url={cardItem.thumbnailUrl} borderRadius={{ topLeft: 5, topRight: 5, bottomLeft: 5, bottomRight: 5 }} />
             </button>

@@ -27,7 +27,7 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
     order,
     editingTo,
     service as unknown as OrderService,
-    { hasRight: (right: string) => !denied.includes(right), readIfNotHeld: async () => undefined, dispose: () => undefined },
+    { hasRight: (right: string) => !denied.includes(right), readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined },
     close,
     onFailure,
   );

@@ -1,3 +1,4 @@
+import type { ErrorMessage } from '@/data/model/error_message';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { AppTextController } from '@/base/app_text_controller';
 import { FlowGuard } from '@/ui/classes/flow_guard';
@@ -38,7 +39,7 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     readonly editingTo: boolean,
     readonly orderService: OrderService = locator.get(OrderService),
     /** The order's own store's rights, whichever store is active. */
-    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
+    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: (error: unknown) => void = () => undefined,
   ) {
@@ -54,8 +55,18 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     this.rights.dispose();
   }
 
-  onReady(): void {
+  /** Why the order's own store could not be read: until it is, the page offers none of its controls. */
+  get storeReadFailure(): ErrorMessage | undefined {
+    return this.rights.readFailure;
+  }
+
+  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry. */
+  readOwnStore(): void {
     this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
+  }
+
+  onReady(): void {
+    this.readOwnStore();
     const line = this.cardItem;
     this.nameController.setText(line.name === '' ? Strings.current.orderNoNameTitle : line.name);
     this.offerController.setText(line.cartOptionsDescription);

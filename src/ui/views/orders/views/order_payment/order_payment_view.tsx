@@ -15,6 +15,7 @@ import { OrderPaymentViewModel } from './order_payment_view_model';
 import type { PaymentType } from './payment_type';
 import '../../orders.css';
 import './order_payment.css';
+import { OrderStoreReadFailed } from '../../widgets/order_store_read_failed';
 
 /** Digits, at most one "." or ",", at most two digits after it. */
 const amountFilter: InputFormatter = (previous, next) => (/^\d*[.,]?\d{0,2}$/.test(next) ? next : previous);
@@ -113,6 +114,7 @@ export const OrderPaymentView = observer(function OrderPaymentView({ order }: { 
       body={
         <div className="order-payment" onClick={(event) => event.target === event.currentTarget && blurInput()}>
           <div className="payment-scroll">
+            <OrderStoreReadFailed failure={() => vm.storeReadFailure} onRetry={() => vm.readOwnStore()} />
             <div className="payment-row">
               <div className="payment-cell">
                 <AppTextFormField controller={vm.productsPriceController} readOnly testId="payment-products-price" />

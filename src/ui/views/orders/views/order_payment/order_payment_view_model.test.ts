@@ -41,7 +41,7 @@ function setUp({ order = {} as Json, reply = undefined as Json | undefined, fail
   const vm = new OrderPaymentViewModel(
     current,
     service as unknown as OrderService,
-    { hasRight: (right: string) => !denied.includes(right), readIfNotHeld: async () => undefined, dispose: () => undefined },
+    { hasRight: (right: string) => !denied.includes(right), readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined },
     router as never,
     dialogs,
     close,

@@ -1,3 +1,4 @@
+import type { ErrorMessage } from '@/data/model/error_message';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { AppTextController } from '@/base/app_text_controller';
@@ -74,7 +75,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     order: Order,
     private readonly orderService: OrderService = locator.get(OrderService),
     /** The order's own store's rights, whichever store is active. */
-    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
+    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
     private readonly dialogs: OrderPaymentDialogs = screenDialogs,
     private readonly close: PageClose = ownPageClose(),
@@ -139,8 +140,18 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     this.markLines();
   }
 
-  onReady(): void {
+  /** Why the order's own store could not be read: until it is, the page offers none of its controls. */
+  get storeReadFailure(): ErrorMessage | undefined {
+    return this.rights.readFailure;
+  }
+
+  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry. */
+  readOwnStore(): void {
     this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
+  }
+
+  onReady(): void {
+    this.readOwnStore();
     const order = this.order;
     this.currencySuffix = currencySuffixOf(order.totalFormated);
     this.updateControllers();
