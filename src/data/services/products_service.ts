@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { logger } from '@/base/logger';
+import { nextTask } from '@/base/next_task';
 import { EarlyAnswer } from '@/data/classes/early_answer';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { ErrorProducts } from '@/data/classes/error_products';
@@ -362,6 +363,9 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
         if (this.productsStore.verifyTotalEdge()) break;
         const response = await this.requestPage(search, categoryId);
         if (!response) throw notNull('productsResp or productsList');
+        // The page was read and decoded in this task; the grid draws its cards in the next, so that
+        // no one task holds both while the merchant scrolls.
+        await nextTask();
         // A page of a list that was reloaded meanwhile (another store, other filters) is dropped.
         if (generation !== this.generation) return;
         runInAction(() => (this.productsTotal = String(response.total)));

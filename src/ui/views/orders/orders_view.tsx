@@ -38,8 +38,9 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
   // A handler that stays the same from draw to draw, so that a page load or a busy change redraws
   // only the rows that changed.
   const onTap = useCallback((order: Order) => void vm.openOrder(order), [vm]);
+  const onEndReached = useCallback(() => void vm.fetchMore(), [vm]);
   // A reload (tab switch, search, return from an order) shows the spinner; a next page keeps the list.
-  const reloading = vm.filteredStatuses.length === 0 || (vm.busy && !vm.isLoadingMore);
+  const reloading = vm.reloading;
   // Under the spinner the list that will show the answer is already mounted, hidden, so that its
   // scroller is ready when the page arrives. A reload after orders were shown mounts a new one,
   // which starts at the top as before.
@@ -59,7 +60,7 @@ const SelectedTab = observer(function SelectedTab({ vm }: { vm: OrdersViewModel 
           statusById={vm.statusLookup}
           isAbandonedCart={false}
           onRefresh={() => vm.cleanAndFetch()}
-          onEndReached={() => void vm.fetchMore()}
+          onEndReached={onEndReached}
           header={reloading ? undefined : <OrdersNotices vm={vm} />}
           empty={
             reloading ? undefined : failure ? (

@@ -187,6 +187,32 @@ describe('OrdersViewModel', () => {
     vm.dispose();
   });
 
+  it('a next page leaves the spinner state untouched from its start to its end, so nothing watching it redraws; a reload shows the spinner', async () => {
+    const { vm, statuses, service } = setUp();
+    statuses.val = byId('status-new');
+    await vm.init();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(vm.reloading));
+    const page = deferred<undefined>();
+    service.fetchMore.mockImplementationOnce(() => page.promise);
+    const more = vm.fetchMore();
+    expect(vm.isLoadingMore).toBe(true);
+    expect(vm.busy).toBe(true);
+    page.resolve(undefined);
+    await more;
+    expect(vm.busy).toBe(false);
+    expect(seen).toEqual([false]);
+    const reload = deferred<undefined>();
+    service.clearAndFetch.mockImplementationOnce(() => reload.promise);
+    const reloaded = vm.cleanAndFetch();
+    expect(seen).toEqual([false, true]);
+    reload.resolve(undefined);
+    await reloaded;
+    expect(seen).toEqual([false, true, false]);
+    stop();
+    vm.dispose();
+  });
+
   it('shows its progress once another store is made active, until its orders are read', async () => {
     const { vm, statuses, service } = setUp();
     statuses.val = byId('status-new');

@@ -96,6 +96,7 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
       statusesContent: computed,
       statusLookup: computed,
       orders: computed,
+      reloading: computed,
       followStatuses: action,
       selectTab: action,
       setCurrentStatusId: action,
@@ -109,6 +110,14 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
 
   get isLoadingMore(): boolean {
     return this.loads.isLoadingMore;
+  }
+
+  /**
+   * The tab shows its spinner: no status to list yet, or a reload runs (a next page keeps the list).
+   * Computed, so that the start and end of a next page, which leave it false, redraw nothing.
+   */
+  get reloading(): boolean {
+    return this.filteredStatuses.length === 0 || (this.busy && !this.isLoadingMore);
   }
 
   /** The last first-page load failed: an empty tab then says so instead of "no orders". */

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
@@ -51,11 +51,17 @@ const rowMargin = 200;
 /** Rows reused as the list scrolls: a row coming in is drawn in one that left. */
 const listComponents = { List: recycledList({ rowHeight: orderRowHeight }) };
 
+const orderKey = (_: number, order: Order) => order.orderNumber;
+
 type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & {
   readonly scroller: HTMLElement;
 };
 
-function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
+/**
+ * The list itself. Its props are kept the same from draw to draw (the list hands each one on to its
+ * inner state at every draw), and a draw of the page above it that changes none of them skips it.
+ */
+const OrderList = memo(function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
   // The rows of the first screen are drawn with the page that brings them, not a frame later once
   // the list has measured its room.
   const [firstRows] = useState(() => Math.min(orders.length, Math.ceil(viewportHeight() / orderRowHeight)));
@@ -70,22 +76,27 @@ function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEnd
     // Once, for the rows the list was first drawn with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const itemContent = useCallback(
+    (_: number, order: Order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />,
+    [onTap, statusById, isAbandonedCart],
+  );
+  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
   return (
     <Virtuoso
       customScrollParent={scroller}
       data={orders}
-      computeItemKey={(_, order) => order.orderNumber}
+      computeItemKey={orderKey}
       components={listComponents}
-      endReached={() => onEndReached?.()}
+      endReached={endReached}
       increaseViewportBy={rowMargin}
       // A scroll adds two rows at a time: a frame mounts no more.
       overscan={2 * orderRowHeight}
       fixedItemHeight={orderRowHeight}
       initialItemCount={firstRows}
-      itemContent={(index, order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />}
+      itemContent={itemContent}
     />
   );
-}
+});
 
 /** The orders as cards 8 px apart, virtualised inside the page's scroll, pulled down to reload. */
 export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty, header }: OrderPageProps) {
