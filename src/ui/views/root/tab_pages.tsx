@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { logger } from '@/base/logger';
+import { nextTask } from '@/base/next_task';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 
 type TabModule = Record<string, unknown>;
@@ -123,14 +124,7 @@ function startFirstRequest(index: number): void {
 export function sendFirstRequest(page: number): Promise<void> {
   if (!starts.has(page)) return Promise.resolve();
   startFirstRequest(page);
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return nextTask();
 }
 
 /**
