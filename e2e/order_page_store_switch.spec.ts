@@ -103,7 +103,12 @@ test('an order page left open across a store switch lets the merchant do what it
   const accesses = seed.store.profile.accesses;
   for (const status of accesses.find((a) => a.code === 'orders')!.items) status.items.forEach((r) => (r.active = r.code !== 'control'));
   const { order } = await orderLeftOpenAcrossSwitch(page, 'New', '1001', { first: { accesses } });
-  await order.main.click();
+  // No status step is offered that a tap would not send: the bar says why instead.
+  await expect(order.view.getByTestId('order-status-not-allowed')).toHaveText('Your role lets you view orders in this status but not change their status.');
+  await expect(order.main).toHaveCount(0);
+  await expect(order.prev).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/order_status_not_allowed.png` });
   await order.view.getByTestId('popup-menu-button').click();
   await expect(page.getByRole('menuitem', { name: 'History of changes' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'Cancel order' })).toHaveCount(0);
