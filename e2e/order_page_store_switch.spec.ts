@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
+import { holdNext } from './support/hold_next';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
 
@@ -146,4 +147,30 @@ test("the client page of an order page left open across a store switch says when
   await expect(failed).toHaveCount(0);
   await expect(about.getByRole('button', { name: 'Save' })).toBeVisible();
   await expect(about.getByRole('textbox', { name: 'Order price' })).toHaveAttribute('placeholder', /^0\.00 \S+$/);
+});
+
+test("the retry of an order's store that could not be read sends one read however often tapped, and is busy while it runs", async ({ page }) => {
+  const { order, first } = await orderLeftOpenAcrossSwitch(page, 'New', '1001');
+  const profile = new RegExp(`/store/${first}/profile(\\?|$)`);
+  await page.route(profile, (route) => (route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback()));
+  await order.menu('About client and order');
+  const about = page.getByTestId('about-client');
+  const failed = about.getByTestId('order-store-read-failed');
+  await expect(failed).toBeVisible();
+  await page.unroute(profile);
+  const held = await holdNext(page, 'GET', profile);
+  const retry = failed.getByTestId('order-store-read-failed-retry');
+  await retry.click();
+  await held.seen;
+  await expect(retry).toHaveAttribute('aria-busy');
+  await retry.click();
+  await retry.click();
+  // The spinner turns for as long as the read runs: nothing to wait to settle.
+  await page.screenshot({ path: `${shots}/own_store_read_retry_busy.png` });
+  held.release();
+  await held.answered;
+  await expect(failed).toHaveCount(0);
+  await expect(about.getByRole('button', { name: 'Save' })).toBeVisible();
+  const reads = (await requests(`store/${first}/profile`)).filter((call) => call.method === 'GET');
+  expect(reads).toHaveLength(1);
 });
