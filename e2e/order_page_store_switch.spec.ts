@@ -174,3 +174,35 @@ test("the retry of an order's store that could not be read sends one read howeve
   const reads = (await requests(`store/${first}/profile`)).filter((call) => call.method === 'GET');
   expect(reads).toHaveLength(1);
 });
+
+test("a line changed on the order of the store switched to changes that store's order, not the other store's order of the same id", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-2').click();
+  const orders = new OrdersPage(page);
+  await orders.tab('Collecting').click();
+  // The first store's order-2 is open, and then a message opens the second store's order-2 over it.
+  const left = await OrderScreen.open(orders, '1002');
+  await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${second}/orders/order-2`);
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(2);
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"].is-covered')).toHaveCount(1);
+  const opened = new OrderScreen(page);
+  await expect(opened.line('offer-2')).toBeVisible();
+  await opened.line('offer-2').getByTestId('line-collect').click();
+  // The page reads its order back from its store: the line is to be collected again there.
+  await expect(opened.view.getByTestId('order-lines-0').getByTestId('order-line-offer-2')).toBeVisible();
+  const puts = (await requests('orders/cartItems')).filter((c) => c.method === 'PUT');
+  expect(puts.map((c) => [c.status, c.body])).toEqual([[200, [{ orderId: 'order-2', offerId: 'offer-2', collected: false }]]]);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/line_changed_in_the_store_switched_to.png` });
+  // Back on the first store's order, its line is as it was.
+  await page.evaluate(() => (window as unknown as Push).__appPlatform.app.pressBack());
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(1);
+  // Read again on its return, the first store's order still has its line collected.
+  await expect.poll(async () => (await requests('orders/order-2')).filter((c) => c.method === 'GET' && storeOf(c) === first).length).toBeGreaterThan(1);
+  await expect(left.view.getByTestId('order-lines-2').getByTestId('order-line-offer-2')).toBeVisible();
+  await expect(left.view.getByTestId('order-lines-0')).toHaveCount(0);
+});
