@@ -379,6 +379,26 @@ test('transactions: a saved card’s payment that goes through after the merchan
   await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
 });
 
+test('tariffs: a saved card’s payment that goes through after the merchant left the plans says nothing over the screen beneath, and the plans are read afresh', async ({ page }) => {
+  await openTariffs(page);
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await alert(page).locator('.app-alert-ok').click();
+  const release = await heldPayment(page);
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await page.getByTestId('settings-tariff').getByTestId('app-back-button').click();
+  await expect(page.getByTestId('settings-tariff')).toHaveCount(0);
+  const planReads = async () => (await requests('tariff')).filter((call) => call.method === 'GET').length;
+  const readsBefore = await planReads();
+  release();
+  await expect.poll(async () => (await requests('transactions')).filter((call) => call.method === 'PUT' && call.status === 200).length).toBe(1);
+  await expect.poll(planReads).toBeGreaterThan(readsBefore);
+  await page.waitForTimeout(500);
+  await expect(alert(page)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/tariffs_paid_after_leaving.png` });
+});
+
 test('descriptions of invoices and plans holding a script or an onerror picture run nothing', async ({ page }) => {
   const hostile = '<p>Invoice</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'image\'">';
   await openScreen(page, '/settings-transactions-view-route', 'settings-transactions');

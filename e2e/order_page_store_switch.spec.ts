@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
+import { holdNext } from './support/hold_next';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
 
@@ -103,7 +104,12 @@ test('an order page left open across a store switch lets the merchant do what it
   const accesses = seed.store.profile.accesses;
   for (const status of accesses.find((a) => a.code === 'orders')!.items) status.items.forEach((r) => (r.active = r.code !== 'control'));
   const { order } = await orderLeftOpenAcrossSwitch(page, 'New', '1001', { first: { accesses } });
-  await order.main.click();
+  // No status step is offered that a tap would not send: the bar says why instead.
+  await expect(order.view.getByTestId('order-status-not-allowed')).toHaveText('Your role lets you view orders in this status but not change their status.');
+  await expect(order.main).toHaveCount(0);
+  await expect(order.prev).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/order_status_not_allowed.png` });
   await order.view.getByTestId('popup-menu-button').click();
   await expect(page.getByRole('menuitem', { name: 'History of changes' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'Cancel order' })).toHaveCount(0);
@@ -141,4 +147,62 @@ test("the client page of an order page left open across a store switch says when
   await expect(failed).toHaveCount(0);
   await expect(about.getByRole('button', { name: 'Save' })).toBeVisible();
   await expect(about.getByRole('textbox', { name: 'Order price' })).toHaveAttribute('placeholder', /^0\.00 \S+$/);
+});
+
+test("the retry of an order's store that could not be read sends one read however often tapped, and is busy while it runs", async ({ page }) => {
+  const { order, first } = await orderLeftOpenAcrossSwitch(page, 'New', '1001');
+  const profile = new RegExp(`/store/${first}/profile(\\?|$)`);
+  await page.route(profile, (route) => (route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback()));
+  await order.menu('About client and order');
+  const about = page.getByTestId('about-client');
+  const failed = about.getByTestId('order-store-read-failed');
+  await expect(failed).toBeVisible();
+  await page.unroute(profile);
+  const held = await holdNext(page, 'GET', profile);
+  const retry = failed.getByTestId('order-store-read-failed-retry');
+  await retry.click();
+  await held.seen;
+  await expect(retry).toHaveAttribute('aria-busy');
+  await retry.click();
+  await retry.click();
+  // The spinner turns for as long as the read runs: nothing to wait to settle.
+  await page.screenshot({ path: `${shots}/own_store_read_retry_busy.png` });
+  held.release();
+  await held.answered;
+  await expect(failed).toHaveCount(0);
+  await expect(about.getByRole('button', { name: 'Save' })).toBeVisible();
+  const reads = (await requests(`store/${first}/profile`)).filter((call) => call.method === 'GET');
+  expect(reads).toHaveLength(1);
+});
+
+test("a line changed on the order of the store switched to changes that store's order, not the other store's order of the same id", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('tab-2').click();
+  const orders = new OrdersPage(page);
+  await orders.tab('Collecting').click();
+  // The first store's order-2 is open, and then a message opens the second store's order-2 over it.
+  const left = await OrderScreen.open(orders, '1002');
+  await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${second}/orders/order-2`);
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(2);
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"].is-covered')).toHaveCount(1);
+  const opened = new OrderScreen(page);
+  await expect(opened.line('offer-2')).toBeVisible();
+  await opened.line('offer-2').getByTestId('line-collect').click();
+  // The page reads its order back from its store: the line is to be collected again there.
+  await expect(opened.view.getByTestId('order-lines-0').getByTestId('order-line-offer-2')).toBeVisible();
+  const puts = (await requests('orders/cartItems')).filter((c) => c.method === 'PUT');
+  expect(puts.map((c) => [c.status, c.body])).toEqual([[200, [{ orderId: 'order-2', offerId: 'offer-2', collected: false }]]]);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/line_changed_in_the_store_switched_to.png` });
+  // Back on the first store's order, its line is as it was.
+  await page.evaluate(() => (window as unknown as Push).__appPlatform.app.pressBack());
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(1);
+  // Read again on its return, the first store's order still has its line collected.
+  await expect.poll(async () => (await requests('orders/order-2')).filter((c) => c.method === 'GET' && storeOf(c) === first).length).toBeGreaterThan(1);
+  await expect(left.view.getByTestId('order-lines-2').getByTestId('order-line-offer-2')).toBeVisible();
+  await expect(left.view.getByTestId('order-lines-0')).toHaveCount(0);
 });

@@ -301,6 +301,26 @@ describe('behaves like a store', () => {
     expect(answer.status).toBe(422);
   });
 
+  // Both stores hold an "order-1"; the line change names no store, so it must reach the order the app was shown.
+  it.each<[string, (stores: string[]) => [string, string][], 0 | 1]>([
+    ['the second store\'s order read last', ([first, second]) => [['GET', `orders/order-1?storeId=${first}`], ['GET', `orders/order-1?storeId=${second}`]], 1],
+    ['the first store\'s order read last, the second store\'s list read after it', ([first, second]) => [['GET', `orders/order-1?storeId=${first}`], ['GET', `orders?storeId=${second}`]], 0],
+    ['the second store\'s order moved on', ([, second]) => [['PUT', `orders/order-1?storeId=${second}`]], 1],
+  ])('a line change reaches the order of that id in the store the app last read or changed it in: %s', async (_case, before, changed) => {
+    const seeded = (await call('POST', '/__test/seed', { body: { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, token: null })).body as { token: string; storeIds: string[] };
+    const { token, storeIds } = seeded;
+    const quantityIn = async (storeId: string) =>
+      ((await call('GET', api(`orders/order-1?storeId=${storeId}`), { token })).body as { items: { offerId: string; quantity: number }[] }).items.find((l) => l.offerId === 'offer-1')?.quantity;
+    const was = await quantityIn(storeIds[0]);
+    for (const [method, path] of before(storeIds)) {
+      const body = method === 'PUT' ? { orderId: 'order-1', statusId: 'status-collect' } : undefined;
+      expect((await call(method, api(path), { token, body })).status).toBe(200);
+    }
+    expect((await call('PUT', api('orders/cartItems'), { token, body: [{ orderId: 'order-1', offerId: 'offer-1', quantity: 7 }] })).status).toBe(200);
+    // Read here without the reads above changing which store is meant: the answer was given already.
+    expect([await quantityIn(storeIds[0]), await quantityIn(storeIds[1])]).toEqual(changed === 1 ? [was, 7] : [7, was]);
+  });
+
   it('an order that must be paid cannot move on unpaid', async () => {
     await call('PUT', api('orders/order-1?storeId=store-seed'), { body: { orderId: 'order-1', statusId: 'status-collect' } });
     await call('PUT', api('orders/order-1?storeId=store-seed'), { body: { orderId: 'order-1', statusId: 'status-delivery' } });

@@ -134,6 +134,12 @@ export class StandInState {
   apps: Json[] = [];
   invites: Record<string, Invite> = {};
   deviceTokens = new Map<string, string>();
+  /**
+   * The store in which each user last read or changed the order of an id ("userId orderId"): the
+   * seeded stores hold orders of the same ids, and a line change names no store, so it goes to the
+   * order the app was shown, as a server whose order ids are its own would find it.
+   */
+  orderStoreSeen = new Map<string, StoreData>();
   requests: RecordedRequest[] = [];
   injected: InjectedAnswer[] = [];
   private counter = 0;
@@ -157,6 +163,7 @@ export class StandInState {
     this.signIns.clear();
     this.stores.clear();
     this.deviceTokens.clear();
+    this.orderStoreSeen.clear();
     this.requests = [];
     this.injected = [];
     this.counter = 0;

@@ -2,6 +2,7 @@
 import { arrayBody, expectEach, expectKeys, isObject, money, objectBody, page, queryBool, queryInt, queryText, type Json } from '../body.ts';
 import { badBody, notFound } from '../errors.ts';
 import type { StandInState, StoreData } from '../state.ts';
+import type { FastifyRequest } from 'fastify';
 import { param, queryStore, userIdOf, type Routes } from './context.ts';
 
 function findOrder(store: StoreData, orderId: string): Json {
@@ -188,12 +189,22 @@ function updateOrder(store: StoreData, order: Json, body: Json): LogEntry[] {
   return logs;
 }
 
-/** Where the user's order with this id lives; "cartItems" carries no store id. */
+/** Notes the store in which the user read or changed this order, for the line changes that name none. */
+function seenIn(state: StandInState, request: FastifyRequest, store: StoreData, order: Json): Json {
+  state.orderStoreSeen.set(`${userIdOf(request)} ${String(order.orderId)}`, store);
+  return order;
+}
+
+/**
+ * Where the user's order with this id lives; "cartItems" carries no store id. Of the user's stores
+ * holding an order of the id, the one the order was last read or changed in, else the first.
+ */
 function orderAnywhere(state: StandInState, userId: string, orderId: unknown): { store: StoreData; order: Json } {
-  for (const storeId of state.user(userId).storeIds) {
-    const store = state.stores.get(storeId);
-    const order = store?.orders.find((o) => o.orderId === orderId);
-    if (store && order) return { store, order };
+  const stores = state.user(userId).storeIds.flatMap((storeId) => state.stores.get(storeId) ?? []);
+  const seen = state.orderStoreSeen.get(`${userId} ${String(orderId)}`);
+  for (const store of seen && stores.includes(seen) ? [seen, ...stores] : stores) {
+    const order = store.orders.find((o) => o.orderId === orderId);
+    if (order) return { store, order };
   }
   throw notFound(`The order "${String(orderId)}"`);
 }
@@ -312,7 +323,10 @@ export const orderRoutes: Routes = (api, state) => {
     return changeLines(state, userId, entries);
   });
 
-  api.get('/orders/:orderId', async (request) => findOrder(queryStore(state, request), param(request, 'orderId')));
+  api.get('/orders/:orderId', async (request) => {
+    const store = queryStore(state, request);
+    return seenIn(state, request, store, findOrder(store, param(request, 'orderId')));
+  });
 
   api.put('/orders/:orderId', async (request) => {
     const store = queryStore(state, request);
@@ -320,7 +334,7 @@ export const orderRoutes: Routes = (api, state) => {
     const body = objectBody(request.body);
     const logs = onDrafts((draftOf) => updateOrder(store, draftOf(order), body));
     for (const entry of logs) log(store, order, entry);
-    return order;
+    return seenIn(state, request, store, order);
   });
 
   api.put('/orders/:orderId/cancel', async (request) => {
@@ -332,12 +346,12 @@ export const orderRoutes: Routes = (api, state) => {
     const cancelled = store.statuses.find((s) => s.systemCode === 'cancelled');
     if (!cancelled) throw badBody('The store has no status for cancelled orders');
     log(store, order, setStatus(store, order, String(cancelled.statusId)));
-    return order;
+    return seenIn(state, request, store, order);
   });
 
   api.get('/orders/:orderId/log', async (request) => {
     const store = queryStore(state, request);
-    const order = findOrder(store, param(request, 'orderId'));
+    const order = seenIn(state, request, store, findOrder(store, param(request, 'orderId')));
     const items = store.orderLogs[String(order.orderId)] ?? [];
     return page(items, queryInt(request.query, 'offset', 0), queryInt(request.query, 'limit', Math.max(items.length, 20)));
   });

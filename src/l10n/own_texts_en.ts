@@ -58,6 +58,7 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Some entries are not shown: their data from the server could not be read.',
   productQuantityMin: 'Minimum quantity',
   orderNotReadAgain: "The order could not be read again: the screen may not show what the server now holds.",
+  orderStatusNotAllowed: "Your role lets you view orders in this status but not change their status.",
   productNotRead: "The product could not be loaded from the server: the card shows the list's copy and cannot be changed yet.",
   savedNotRefreshed: "The change is saved, but the screen could not be refreshed.",
   radiusTooLarge: "The radius is too large: enter at most 1000000 metres",

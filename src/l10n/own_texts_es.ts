@@ -58,6 +58,7 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Algunos registros no se muestran: no se pudieron leer sus datos del servidor.',
   productQuantityMin: 'Cantidad mínima',
   orderNotReadAgain: "No se pudo volver a leer el pedido: la pantalla puede no mostrar lo que tiene ahora el servidor.",
+  orderStatusNotAllowed: "Su rol le permite ver los pedidos en este estado, pero no cambiar su estado.",
   productNotRead: "No se pudo cargar el producto del servidor: la ficha muestra la copia de la lista y aún no se puede cambiar.",
   savedNotRefreshed: "El cambio está guardado, pero no se pudo actualizar la pantalla.",
   radiusTooLarge: "El radio es demasiado grande: introduzca como máximo 1000000 metros",

@@ -58,6 +58,7 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Certains éléments ne sont pas affichés : leurs données reçues du serveur sont illisibles.',
   productQuantityMin: 'Quantité minimale',
   orderNotReadAgain: "La commande n'a pas pu être relue : l'écran peut ne pas montrer ce que le serveur contient maintenant.",
+  orderStatusNotAllowed: "Votre rôle vous permet de voir les commandes dans ce statut, mais pas de changer leur statut.",
   productNotRead: "Le produit n'a pas pu être chargé depuis le serveur : la fiche montre la copie de la liste et ne peut pas encore être modifiée.",
   savedNotRefreshed: "La modification est enregistrée, mais l'écran n'a pas pu être actualisé.",
   radiusTooLarge: "Le rayon est trop grand : saisissez au plus 1000000 mètres",

@@ -58,6 +58,7 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Beberapa data tidak ditampilkan: datanya dari server tidak dapat dibaca.',
   productQuantityMin: 'Jumlah minimum',
   orderNotReadAgain: "Pesanan tidak dapat dibaca ulang: layar mungkin tidak menampilkan data terbaru di server.",
+  orderStatusNotAllowed: "Peran Anda memungkinkan melihat pesanan dengan status ini, tetapi tidak mengubah statusnya.",
   productNotRead: "Produk tidak dapat dimuat dari server: kartu menampilkan salinan dari daftar dan belum dapat diubah.",
   savedNotRefreshed: "Perubahan tersimpan, tetapi layar tidak dapat diperbarui.",
   radiusTooLarge: "Radius terlalu besar: masukkan paling banyak 1000000 meter",

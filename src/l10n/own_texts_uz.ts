@@ -58,6 +58,7 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: "Ba'zi yozuvlar ko'rsatilmadi: ularning serverdan kelgan ma'lumotlarini o'qib bo'lmadi.",
   productQuantityMin: 'Eng kam miqdor',
   orderNotReadAgain: "Buyurtmani qayta o'qib bo'lmadi: ekranda serverdagi so'nggi ma'lumotlar ko'rsatilmasligi mumkin.",
+  orderStatusNotAllowed: "Rolingiz bu holatdagi buyurtmalarni ko'rishga imkon beradi, lekin ularning holatini o'zgartirishga emas.",
   productNotRead: "Mahsulotni serverdan yuklab bo'lmadi: kartada ro'yxatdagi nusxa ko'rsatilgan, uni hozircha o'zgartirib bo'lmaydi.",
   savedNotRefreshed: "O'zgarish saqlandi, lekin ekranni yangilab bo'lmadi.",
   radiusTooLarge: "Radius juda katta: ko'pi bilan 1000000 metr kiriting",

@@ -58,6 +58,7 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: 'Một số mục không được hiển thị: không đọc được dữ liệu của chúng từ máy chủ.',
   productQuantityMin: 'Số lượng tối thiểu',
   orderNotReadAgain: "Không thể đọc lại đơn hàng: màn hình có thể không hiển thị đúng dữ liệu hiện có trên máy chủ.",
+  orderStatusNotAllowed: "Vai trò của bạn cho phép xem các đơn hàng ở trạng thái này nhưng không được đổi trạng thái của chúng.",
   productNotRead: "Không thể tải sản phẩm từ máy chủ: thẻ hiển thị bản sao từ danh sách và chưa thể thay đổi.",
   savedNotRefreshed: "Thay đổi đã được lưu, nhưng không thể làm mới màn hình.",
   radiusTooLarge: "Bán kính quá lớn: hãy nhập tối đa 1000000 mét",

@@ -58,6 +58,7 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   someRecordsNotShown: '部分记录未显示：无法读取服务器返回的这些数据。',
   productQuantityMin: '最小数量',
   orderNotReadAgain: "无法重新读取订单：屏幕上显示的可能不是服务器当前的数据。",
+  orderStatusNotAllowed: "您的角色可以查看此状态的订单，但不能更改其状态。",
   productNotRead: "无法从服务器加载产品：卡片显示的是列表中的副本，暂时无法编辑。",
   savedNotRefreshed: "更改已保存，但无法刷新屏幕。",
   radiusTooLarge: "半径过大：请输入不超过 1000000 米",

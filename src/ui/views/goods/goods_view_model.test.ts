@@ -328,6 +328,22 @@ describe('the select mode and a store switch', () => {
     vm.dispose();
   });
 
+  // The select icon opens the search field with the select mode; an end of the select mode leaves it as the back key does.
+  it.each<[string, (vm: GoodsViewModel, switchTo: (storeId: string) => void) => unknown]>([
+    ['the back key', (vm) => vm.backSearch()],
+    ['a store switch', (_vm, switchTo) => switchTo('now')],
+  ])('ended by %s, the select mode leaves the search field opened with it open', async (_case, end) => {
+    const switchTo = switchable();
+    const { vm } = harness();
+    await vm.init();
+    vm.onSelectIcon();
+    vm.toggleAdditionalItem('a');
+    expect([vm.select, vm.isSearching.value]).toEqual([true, true]);
+    await end(vm, switchTo);
+    expect([vm.select, vm.selectedIds, vm.isSearching.value]).toEqual([false, [], true]);
+    vm.dispose();
+  });
+
   it('a bulk edit whose chooser is open at the switch still changes the products ticked, in their store, and ends the select mode', async () => {
     const switchTo = switchable();
     const { vm, products, leave, router } = harness();

@@ -314,6 +314,34 @@ describe('SettingsTariffViewModel', () => {
     expect(refused.pushed).toHaveLength(0);
   });
 
+  // A saved card's payment held back by the server while the merchant leaves the plans, or a page comes over them.
+  it.each<[string, 'left' | 'covered', Record<string, unknown>, string[]]>([
+    ['a payment that went through says nothing over the screen the merchant left for', 'left', { result: 'Paid by card' }, []],
+    ['a payment that went through says nothing over the page come over the plans', 'covered', { result: 'Paid by card' }, []],
+    ['a refused payment is still said after the merchant left', 'left', { error: 'Card declined' }, ['Card declined']],
+    ['a refused payment is still said over the page come over the plans', 'covered', { error: 'Card declined' }, ['Card declined']],
+  ])('%s', async (_case, away, payAnswer, said) => {
+    let onTop = true;
+    const { vm, paid, dialogs, calls } = makeModel({ isOnTop: () => onTop });
+    const answer = deferred<PayTransactionResponse>();
+    const service = vm.transactionsService as unknown as { payTransaction(body: PayTransaction): Promise<PayTransactionResponse> };
+    service.payTransaction = (body) => (paid.push(body.toJson()), answer.promise);
+    vm.mount(() => undefined);
+    const paying = vm.makeTransaction('t-9', { card: cards[1] });
+    await vi.waitFor(() => expect(paid).toHaveLength(1));
+    if (away === 'left') vm.unmount();
+    else onTop = false;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer.resolve(PayTransactionResponse.fromJson({ paymentLink: '', result: '', error: '', transactionId: 't-9', payed: false, ...payAnswer }));
+    await paying;
+    expect(vm.disposed).toBe(away === 'left');
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(said);
+    expect(dialogs.every((d) => d.onPressed === undefined)).toBe(true);
+    // No OK to read them: the plans are read afresh at once, so that they show the plan the server now holds.
+    if (said.length === 0) expect(calls).toContain('fetch force=true');
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('a promo code reads the plans with it; a refused one is shown and the sheet stays', async () => {
     const { vm, calls, dialogs } = makeModel();
     await vm.onReady();

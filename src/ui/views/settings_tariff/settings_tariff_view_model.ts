@@ -276,7 +276,15 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       return;
     }
     if (answer.paymentLink === '') {
-      if (card && answer.result !== '') await this.showResult(answer.result);
+      if (!card || answer.result === '') return;
+      // A saved card's payment that went through, answered after the merchant left or under a page
+      // come over the plans: nothing is said over where they are now (a refusal still is). The plans
+      // are read afresh at once instead of on an OK, so they show the plan the server now holds.
+      if (this.disposed || !this.isOnTop()) {
+        void this.reloadTariffs();
+        return;
+      }
+      await this.showResult(answer.result);
       return;
     }
     // Nor a payment page over another screen, the merchant having left this one or put a page over it.

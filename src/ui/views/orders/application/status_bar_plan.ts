@@ -22,6 +22,8 @@ export interface StatusBarPlan {
   /** Grey when the tap only explains why the order cannot move on. */
   readonly mainGrey: boolean;
   readonly leftAction: 'deliveryStatus' | 'prev' | 'none';
+  /** The merchant may move orders in this status; without the right no step is offered, the bar says why. */
+  readonly mayChange: boolean;
 }
 
 /** The order's status machine as the bottom bar shows it: the steps are the server's, a step exists when its label does. */
@@ -48,5 +50,6 @@ export function statusBarPlan({ status, payed, canControl, allCollected, deliver
     mainAction,
     mainGrey: deliveryInProgress || mustPay || (both && !allCollected),
     leftAction,
+    mayChange: canControl,
   };
 }

@@ -157,13 +157,13 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     return this.rights.readFailure;
   }
 
-  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry. */
-  readOwnStore(): void {
-    this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
+  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry; ends when the read has. */
+  readOwnStore(): Promise<void> {
+    return this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
   }
 
   onReady(): void {
-    this.readOwnStore();
+    void this.readOwnStore();
     if (!this.isDraft) this.tabController.select(startTab(this.counts));
     let previous = this.tabController.index;
     this.disposers.push(

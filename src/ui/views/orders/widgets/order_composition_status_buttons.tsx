@@ -21,13 +21,17 @@ const primary = 0xff7b46ac;
 const grey = 0xffeaeaeb;
 const darkTitle = copyTextStyle(AppTextStyles.buttonTitle, { color: 0xff121212 });
 
-/** The bottom bar of an order: the previous step on the left when both exist, the main step on the right. */
+/**
+ * The bottom bar of an order: the previous step on the left when both exist, the main step on the right.
+ * Without the right to move orders in this status it offers no step (a tap would send nothing) and says
+ * why; a courier's delivery status still shows.
+ */
 export const OrderCompositionStatusButtons = observer(function OrderCompositionStatusButtons(props: OrderCompositionStatusButtonsProps) {
   const { plan, deliveryInProgress, isNextLoading, isPrevLoading } = props;
   if (!plan.visible) return null;
   return (
     <div className="order-status-bar" data-testid="order-status-bar">
-      {plan.both && (
+      {plan.leftAction !== 'none' && (
         <>
           <AppButton
             color={deliveryInProgress ? primary : grey}
@@ -41,18 +45,24 @@ export const OrderCompositionStatusButtons = observer(function OrderCompositionS
           <span style={{ width: 8, flex: 'none' }} />
         </>
       )}
-      <AppButton
-        fullWidth
-        color={plan.mainGrey ? grey : primary}
-        textStyle={plan.mainGrey ? darkTitle : undefined}
-        disabledColor={isNextLoading ? 0xffcab5de : 0xff767676}
-        enabled={!isNextLoading}
-        isLoading={isNextLoading}
-        loader={<Spinner size={20} strokeWidth={2} color={primary} />}
-        onPressed={props.onMain}
-        title={plan.mainLabel}
-        testId="order-status-main"
-      />
+      {!plan.mayChange ? (
+        <p className="order-status-not-allowed" data-testid="order-status-not-allowed">
+          {Strings.current.own('orderStatusNotAllowed')}
+        </p>
+      ) : (
+        <AppButton
+          fullWidth
+          color={plan.mainGrey ? grey : primary}
+          textStyle={plan.mainGrey ? darkTitle : undefined}
+          disabledColor={isNextLoading ? 0xffcab5de : 0xff767676}
+          enabled={!isNextLoading}
+          isLoading={isNextLoading}
+          loader={<Spinner size={20} strokeWidth={2} color={primary} />}
+          onPressed={props.onMain}
+          title={plan.mainLabel}
+          testId="order-status-main"
+        />
+      )}
     </div>
   );
 });

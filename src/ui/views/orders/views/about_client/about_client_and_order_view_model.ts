@@ -141,9 +141,9 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     return this.ownStore.readFailure;
   }
 
-  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry. */
-  readOwnStore(): void {
-    this.ownStore
+  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry; ends when the read has. */
+  readOwnStore(): Promise<void> {
+    return this.ownStore
       .readIfNotHeld()
       .then(() => {
         if (this.ownStore.store) this.showCurrencyHints();
@@ -152,7 +152,7 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
   }
 
   onReady(): void {
-    this.readOwnStore();
+    void this.readOwnStore();
     const o = this.order;
     const s = Strings.current;
     this.orderNumberController.setText(o.orderNumber);

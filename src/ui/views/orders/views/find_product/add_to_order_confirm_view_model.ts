@@ -79,13 +79,13 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
     return this.rights.readFailure;
   }
 
-  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry. */
-  readOwnStore(): void {
-    this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
+  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry; ends when the read has. */
+  readOwnStore(): Promise<void> {
+    return this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
   }
 
   onReady(): void {
-    this.readOwnStore();
+    void this.readOwnStore();
     const offer = this.offer;
     this.nameController.setText((this.product.name ?? '') === '' ? Strings.current.orderNoNameTitle : this.product.name!);
     this.offerController.setText(offer ? offerOptionsText(this.product, offer) : ' ');

@@ -60,13 +60,13 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     return this.rights.readFailure;
   }
 
-  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry. */
-  readOwnStore(): void {
-    this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
+  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry; ends when the read has. */
+  readOwnStore(): Promise<void> {
+    return this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
   }
 
   onReady(): void {
-    this.readOwnStore();
+    void this.readOwnStore();
     const line = this.cardItem;
     this.nameController.setText(line.name === '' ? Strings.current.orderNoNameTitle : line.name);
     this.offerController.setText(line.cartOptionsDescription);
