@@ -1,5 +1,5 @@
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { OrderStoreViewModel, type OrderStoreRights } from './order_store_view_model';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { CardItem } from '@/data/model/card_item';
@@ -52,11 +52,8 @@ export interface OrderDialogs {
 
 export type OrderCompositionRouter = Pick<AppRoutes, 'push'>;
 
-/** The order's own store's rights, which are not the active store's once another store is made active. */
-export type OrderStoreRights = Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'>;
-
 /** One order: its items in three tabs, the item actions, the server's status steps and the order menu. */
-export class OrderCompositionViewModel extends ScreenViewModel {
+export class OrderCompositionViewModel extends OrderStoreViewModel {
   order: Order;
   readonly tabController: TabController;
   isNextLoading = false;
@@ -74,12 +71,12 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     readonly isDraft: boolean,
     private readonly dialogs: OrderDialogs,
     readonly orderService: OrderService = locator.get(OrderService),
-    private readonly rights: OrderStoreRights = new OpenedStore(locator.get(StoreService), order.storeId),
+    ownStore: OrderStoreRights = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly delivery: Pick<OrderDeliveryInfoBloc, 'add' | 'isBooked' | 'readingOrder'> = locator.get(OrderDeliveryInfoBloc),
     private readonly router: OrderCompositionRouter = appRouter(),
     private readonly close: PageClose = ownPageClose(),
   ) {
-    super();
+    super(ownStore);
     this.order = order;
     this.tabController = new TabController(isDraft ? 1 : 3);
     makeObservable<OrderCompositionViewModel, 'setOrder'>(this, {
@@ -123,7 +120,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
 
   /** The merchant controls orders in this status: status buttons, line actions, adding, cancelling. */
   get canControl(): boolean {
-    return this.rights.hasRight(`orders.${this.order.statusId}.control`);
+    return this.ownStore.hasRight(`orders.${this.order.statusId}.control`);
   }
 
   get deliveryInProgress(): boolean {
@@ -152,16 +149,6 @@ export class OrderCompositionViewModel extends ScreenViewModel {
     return this.running.has(key);
   }
 
-  /** Why the order's own store could not be read: until it is, the page offers none of its controls. */
-  get storeReadFailure(): ErrorMessage | undefined {
-    return this.rights.readFailure;
-  }
-
-  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry; ends when the read has. */
-  readOwnStore(): Promise<void> {
-    return this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
-  }
-
   onReady(): void {
     void this.readOwnStore();
     if (!this.isDraft) this.tabController.select(startTab(this.counts));
@@ -181,7 +168,7 @@ export class OrderCompositionViewModel extends ScreenViewModel {
 
   override dispose(): void {
     this.disposers.forEach((dispose) => dispose());
-    this.rights.dispose();
+    super.dispose();
   }
 
   setOrder(order: Order): void {

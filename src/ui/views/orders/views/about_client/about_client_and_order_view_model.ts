@@ -1,4 +1,4 @@
-import type { ErrorMessage } from '@/data/model/error_message';
+import { OrderStoreViewModel, type OrderStoreRights } from '@/ui/views/orders/presentation/order_store_view_model';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
@@ -12,7 +12,6 @@ import { Strings } from '@/l10n/generated/strings';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
 import { OpenedStore } from '@/ui/classes/opened_store';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { callLink, routeLink, whatsAppLink, type MapsApp } from './client_links';
@@ -49,8 +48,11 @@ function shippingTitle(order: Order): string | undefined {
   }
 }
 
+/** The order's own store, with its currency. */
+type OwnStore = OrderStoreRights & Pick<OpenedStore, 'store'>;
+
 /** The details of one order and its customer; a merchant who controls the order's status saves the note. */
-export class AboutClientAndOrderViewModel extends ScreenViewModel {
+export class AboutClientAndOrderViewModel extends OrderStoreViewModel<OwnStore> {
   order: Order;
   isBusy = false;
   readonly orderNumberController: AppTextController;
@@ -73,12 +75,12 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     order: Order,
     private readonly orderService: Pick<OrderService, 'updateOrderFromUpdated'> = locator.get(OrderService),
     /** The order's own store: its rights and currency, whichever store is active. */
-    private readonly ownStore: Pick<OpenedStore, 'store' | 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
+    ownStore: OwnStore = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly close: PageClose = ownPageClose(),
     private readonly actions: ClientActions = platformActions,
     private readonly onFailure: (error: unknown) => void = reportFailure,
   ) {
-    super();
+    super(ownStore);
     this.order = order;
     const s = Strings.current;
     const field = (label: string | undefined, hintText = '') => new AppTextController({ label, hintText });
@@ -132,23 +134,11 @@ export class AboutClientAndOrderViewModel extends ScreenViewModel {
     return this.order.paymentSystems?.[0]?.paySystemName ?? '';
   }
 
-  override dispose(): void {
-    this.ownStore.dispose();
-  }
-
-  /** Why the order's own store could not be read: until it is, the page offers no save. */
-  get storeReadFailure(): ErrorMessage | undefined {
-    return this.ownStore.readFailure;
-  }
-
-  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry; ends when the read has. */
-  readOwnStore(): Promise<void> {
-    return this.ownStore
-      .readIfNotHeld()
-      .then(() => {
-        if (this.ownStore.store) this.showCurrencyHints();
-      })
-      .catch((error: unknown) => logger.debug("order's store not read", error));
+  /** Reads the order's own store as every order page does, then shows its currency in the amounts' hints. */
+  override readOwnStore(): Promise<void> {
+    return super.readOwnStore().then(() => {
+      if (this.ownStore.store) this.showCurrencyHints();
+    });
   }
 
   onReady(): void {

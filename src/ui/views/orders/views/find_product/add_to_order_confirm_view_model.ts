@@ -1,5 +1,4 @@
-import type { ErrorMessage } from '@/data/model/error_message';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { OrderStoreViewModel, type OrderStoreRights } from '@/ui/views/orders/presentation/order_store_view_model';
 import { OpenedStore } from '@/ui/classes/opened_store';
 import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
@@ -20,7 +19,7 @@ import { decimalText, readAmount } from '../../application/number_field';
 import { offerImages, offerOf, offerOptionsText } from './offer_labels';
 
 /** The confirmation of one offer to add: quantity and selling price go into the line it hands back. */
-export class AddToOrderConfirmViewModel extends ScreenViewModel {
+export class AddToOrderConfirmViewModel extends OrderStoreViewModel {
   readonly nameController = new AppTextController({ label: Strings.current.ordersProductName, hintText: Strings.current.textHint });
   readonly offerController = new AppTextController({ label: Strings.current.ordersOffer, hintText: Strings.current.textHint });
   readonly priceController = new AppTextController({ label: Strings.current.ordersSellPrice });
@@ -37,12 +36,12 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
     /** The order's store, the product's: a catalogue price saved here goes to it, whichever store is active. */
     readonly storeId: string,
     /** The order's store's rights, whichever store is active. */
-    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'> = new OpenedStore(locator.get(StoreService), storeId),
+    ownStore: OrderStoreRights = new OpenedStore(locator.get(StoreService), storeId),
     readonly productsService: Pick<ProductsService, 'change'> = locator.get(ProductsService),
     private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
-    super();
+    super(ownStore);
     makeObservable(this, { busy: observable, setBusy: action });
   }
 
@@ -59,29 +58,15 @@ export class AddToOrderConfirmViewModel extends ScreenViewModel {
   }
 
   get disabledEdit(): boolean {
-    return !this.rights.hasRight('products.edit') || (this.product.disabledEdit ?? false);
+    return !this.ownStore.hasRight('products.edit') || (this.product.disabledEdit ?? false);
   }
 
   get showPrice(): boolean {
-    return this.rights.hasRight('prices.pricesOrders.price');
+    return this.ownStore.hasRight('prices.pricesOrders.price');
   }
 
   get showBasePrice(): boolean {
-    return this.rights.hasRight('prices.pricesOrders.basePrice');
-  }
-
-  override dispose(): void {
-    this.rights.dispose();
-  }
-
-  /** Why the order's own store could not be read: until it is, the page offers none of its controls. */
-  get storeReadFailure(): ErrorMessage | undefined {
-    return this.rights.readFailure;
-  }
-
-  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry; ends when the read has. */
-  readOwnStore(): Promise<void> {
-    return this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
+    return this.ownStore.hasRight('prices.pricesOrders.basePrice');
   }
 
   onReady(): void {

@@ -1,10 +1,8 @@
-import type { ErrorMessage } from '@/data/model/error_message';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { OrderStoreViewModel, type OrderStoreRights } from '@/ui/views/orders/presentation/order_store_view_model';
 import { AppTextController } from '@/base/app_text_controller';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { OpenedStore } from '@/ui/classes/opened_store';
 import { locator } from '@/base/locator';
-import { logger } from '@/base/logger';
 import type { CardItem } from '@/data/model/card_item';
 import type { Order } from '@/data/model/order';
 import { UpdateCardItem } from '@/data/model/update_card_item';
@@ -18,7 +16,7 @@ import { decimalText } from '../../application/number_field';
 type PriceKey = 'price' | 'basePrice';
 
 /** One order line to check while collecting: quantity and prices are corrected and the line is sent. */
-export class OrderCompositionConfirmViewModel extends ScreenViewModel {
+export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
   readonly nameController = new AppTextController({ label: Strings.current.ordersProductName, hintText: Strings.current.textHint });
   readonly offerController = new AppTextController();
   readonly characteristicsController = new AppTextController({ label: Strings.current.characteristics, hintText: Strings.current.textHint });
@@ -39,30 +37,16 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
     readonly editingTo: boolean,
     readonly orderService: OrderService = locator.get(OrderService),
     /** The order's own store's rights, whichever store is active. */
-    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
+    ownStore: OrderStoreRights = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: (error: unknown) => void = () => undefined,
   ) {
-    super();
+    super(ownStore);
   }
 
   /** The line is being sent, or the page it was sent from is closing. */
   get isCollecting(): boolean {
     return this.collectFlow.running;
-  }
-
-  override dispose(): void {
-    this.rights.dispose();
-  }
-
-  /** Why the order's own store could not be read: until it is, the page offers none of its controls. */
-  get storeReadFailure(): ErrorMessage | undefined {
-    return this.rights.readFailure;
-  }
-
-  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry; ends when the read has. */
-  readOwnStore(): Promise<void> {
-    return this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
   }
 
   onReady(): void {
@@ -92,11 +76,11 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
   }
 
   get disabledEdit(): boolean {
-    return !this.rights.hasRight('products.edit') || (this.cardItem.disabledEdit ?? false);
+    return !this.ownStore.hasRight('products.edit') || (this.cardItem.disabledEdit ?? false);
   }
 
   get canControl(): boolean {
-    return this.rights.hasRight(`orders.${this.order.statusId}.control`);
+    return this.ownStore.hasRight(`orders.${this.order.statusId}.control`);
   }
 
   /** The selling price can be edited only by who controls the order's status, and only where the status allows it. */
@@ -109,11 +93,11 @@ export class OrderCompositionConfirmViewModel extends ScreenViewModel {
   }
 
   get showPrice(): boolean {
-    return this.rights.hasRight('prices.pricesOrders.price');
+    return this.ownStore.hasRight('prices.pricesOrders.price');
   }
 
   get showBasePrice(): boolean {
-    return this.rights.hasRight('prices.pricesOrders.basePrice');
+    return this.ownStore.hasRight('prices.pricesOrders.basePrice');
   }
 
   changeProductPrice(): Promise<void> {

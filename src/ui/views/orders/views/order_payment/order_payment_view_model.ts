@@ -1,4 +1,4 @@
-import type { ErrorMessage } from '@/data/model/error_message';
+import { OrderStoreViewModel, type OrderStoreRights } from '@/ui/views/orders/presentation/order_store_view_model';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { AppTextController } from '@/base/app_text_controller';
@@ -14,7 +14,6 @@ import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
 import { OpenedStore } from '@/ui/classes/opened_store';
-import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
@@ -49,7 +48,7 @@ function isSavedCard(item: PaymentItem): boolean {
 }
 
 /** How an order is paid: its payment lines with their amounts and the delivery price, saved in one change. */
-export class OrderPaymentViewModel extends ScreenViewModel {
+export class OrderPaymentViewModel extends OrderStoreViewModel {
   order: Order;
   paymentTypes: PaymentType[] = [];
   paymentItems: PaymentItem[] = [];
@@ -75,12 +74,12 @@ export class OrderPaymentViewModel extends ScreenViewModel {
     order: Order,
     private readonly orderService: OrderService = locator.get(OrderService),
     /** The order's own store's rights, whichever store is active. */
-    private readonly rights: Pick<OpenedStore, 'hasRight' | 'readIfNotHeld' | 'readFailure' | 'dispose'> = new OpenedStore(locator.get(StoreService), order.storeId),
+    ownStore: OrderStoreRights = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
     private readonly dialogs: OrderPaymentDialogs = screenDialogs,
     private readonly close: PageClose = ownPageClose(),
   ) {
-    super();
+    super(ownStore);
     this.order = order;
     this.openedStatusId = order.statusId;
     this.productsPriceController = new AppTextController({ label: Strings.current.productsPrice, text: order.subtotalFormated });
@@ -114,11 +113,7 @@ export class OrderPaymentViewModel extends ScreenViewModel {
 
   /** Whether the user may change the order in the status it was opened in. */
   get canControl(): boolean {
-    return this.rights.hasRight(`orders.${this.openedStatusId}.control`);
-  }
-
-  override dispose(): void {
-    this.rights.dispose();
+    return this.ownStore.hasRight(`orders.${this.openedStatusId}.control`);
   }
 
   get title(): string {
@@ -138,16 +133,6 @@ export class OrderPaymentViewModel extends ScreenViewModel {
   setIsNotEmptyValue(value: boolean): void {
     this.notEmptyValue = value;
     this.markLines();
-  }
-
-  /** Why the order's own store could not be read: until it is, the page offers none of its controls. */
-  get storeReadFailure(): ErrorMessage | undefined {
-    return this.rights.readFailure;
-  }
-
-  /** Reads the order's own store when it is not held (opened while another store is active), and again on a retry; ends when the read has. */
-  readOwnStore(): Promise<void> {
-    return this.rights.readIfNotHeld().catch((error: unknown) => logger.debug("order's store not read", error));
   }
 
   onReady(): void {
