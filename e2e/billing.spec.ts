@@ -342,18 +342,27 @@ test('transactions: a payment closed on its sheet and answered later leaves the 
   expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
 });
 
-test('transactions: a payment link that arrives after the merchant left opens no payment page over the screen beneath', async ({ page }) => {
+/**
+ * Pays the first invoice by the sheet's `card` row, with the payment's answer held until the
+ * merchant has closed the sheet and gone back from the invoices; waits until it went through.
+ */
+async function payInvoiceAfterLeaving(page: Page, card: string) {
   await openTransactions(page);
   const release = await heldPayment(page);
   await page.getByTestId('transaction-pay-transaction-1').click();
-  await sheetButton(page, 'Pay by a new card').click();
+  await sheetButton(page, card).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-action-sheet')).toBeHidden();
   await page.getByTestId('settings-transactions').getByTestId('app-back-button').click();
   await expect(page.getByTestId('settings-transactions')).toHaveCount(0);
   release();
   await expect.poll(async () => (await requests('transactions')).filter((call) => call.method === 'PUT' && call.status === 200).length).toBe(1);
+  // Time for anything the late answer would open to show.
   await page.waitForTimeout(500);
+}
+
+test('transactions: a payment link that arrives after the merchant left opens no payment page over the screen beneath', async ({ page }) => {
+  await payInvoiceAfterLeaving(page, 'Pay by a new card');
   await expect(page.getByTestId('pay-web-view')).toHaveCount(0);
   await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
   await expect(page.getByTestId('tab-2')).toBeVisible();
@@ -361,17 +370,7 @@ test('transactions: a payment link that arrives after the merchant left opens no
 });
 
 test('transactions: a saved card’s payment that goes through after the merchant left says nothing over the screen beneath; the invoices opened again show it paid', async ({ page }) => {
-  await openTransactions(page);
-  const release = await heldPayment(page);
-  await page.getByTestId('transaction-pay-transaction-1').click();
-  await sheetButton(page, '5555 55** **** 4444').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-action-sheet')).toBeHidden();
-  await page.getByTestId('settings-transactions').getByTestId('app-back-button').click();
-  await expect(page.getByTestId('settings-transactions')).toHaveCount(0);
-  release();
-  await expect.poll(async () => (await requests('transactions')).filter((call) => call.method === 'PUT' && call.status === 200).length).toBe(1);
-  await page.waitForTimeout(500);
+  await payInvoiceAfterLeaving(page, '5555 55** **** 4444');
   await expect(alert(page)).toHaveCount(0);
   await page.screenshot({ path: `${shots}/transactions_paid_after_leaving.png` });
   await pushPath(page, '/settings-transactions-view-route');

@@ -130,7 +130,8 @@ test("the client page of an order page left open across a store switch hints its
 });
 
 
-test("the client page of an order page left open across a store switch says when that order's store cannot be read, and offers its save after a retry", async ({ page }) => {
+/** The client page of order 1001 left open across a switch, its order's store's read refused until `profile` is unrouted. */
+async function clientPageWhoseStoreReadFails(page: Page) {
   const { order, first } = await orderLeftOpenAcrossSwitch(page, 'New', '1001');
   const profile = new RegExp(`/store/${first}/profile(\\?|$)`);
   await page.route(profile, (route) => (route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback()));
@@ -138,6 +139,11 @@ test("the client page of an order page left open across a store switch says when
   const about = page.getByTestId('about-client');
   const failed = about.getByTestId('order-store-read-failed');
   await expect(failed).toBeVisible();
+  return { about, failed, profile, first };
+}
+
+test("the client page of an order page left open across a store switch says when that order's store cannot be read, and offers its save after a retry", async ({ page }) => {
+  const { about, failed, profile } = await clientPageWhoseStoreReadFails(page);
   await expect(failed).toContainText('Cannot reach the server');
   await expect(about.getByRole('button', { name: 'Save' })).toHaveCount(0);
   await settled(page);
@@ -150,13 +156,7 @@ test("the client page of an order page left open across a store switch says when
 });
 
 test("the retry of an order's store that could not be read sends one read however often tapped, and is busy while it runs", async ({ page }) => {
-  const { order, first } = await orderLeftOpenAcrossSwitch(page, 'New', '1001');
-  const profile = new RegExp(`/store/${first}/profile(\\?|$)`);
-  await page.route(profile, (route) => (route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback()));
-  await order.menu('About client and order');
-  const about = page.getByTestId('about-client');
-  const failed = about.getByTestId('order-store-read-failed');
-  await expect(failed).toBeVisible();
+  const { about, failed, profile, first } = await clientPageWhoseStoreReadFails(page);
   await page.unroute(profile);
   const held = await holdNext(page, 'GET', profile);
   const retry = failed.getByTestId('order-store-read-failed-retry');
