@@ -50,7 +50,11 @@ try {
     withSignedInPhone(browser, out, seeded.token, async (page, cdp) => {
       await page.getByTestId('tab-2').tap();
       await page.locator('[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });
-      const list = await page.evaluateHandle(() => document.querySelector('[data-testid="order-page"]').getScrollElement());
+      // The list scrolls in a scroller of its own where there is one, else in the page's content.
+      const list = await page.evaluateHandle(() => {
+        const content = document.querySelector('[data-testid="order-page"]');
+        return content.querySelector('.ion-content-scroll-host') ?? content.getScrollElement();
+      });
       const atEnd = () =>
         list.evaluate(
           (element, last) => Boolean(document.querySelector(`[data-testid="order-tile-${last}"]`)) && element.scrollTop + element.clientHeight >= element.scrollHeight - 4,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
 import { OrdersPage, queryOf } from './support/orders_page';
 import { holdNext } from './support/hold_next';
+import { pullDown } from './support/pull_down';
 import { seededSignIn, standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
 
@@ -11,8 +12,8 @@ type Access = { code: string; active: boolean; items: Access[] };
 
 /** Scrolls the selected tab's list to its end. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('order-page').evaluate(async (content) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+  await page.getByTestId('order-page').evaluate((content) => {
+    const scroller = content.querySelector('.ion-content-scroll-host') as HTMLElement;
     scroller.scrollTop = scroller.scrollHeight;
   });
 }
@@ -169,6 +170,59 @@ test('search sends q with every change of the text, and scrolling to the end ask
   await expectAccessible(page, 'order list searched');
 });
 
+// A pull reads the tab again whether it shows orders or none; the list and the empty tab each
+// scroll in a scroller of their own, which the refresher must pull.
+for (const { shows, firstAnswerEmpty, before } of [
+  { shows: 'orders', firstAnswerEmpty: false, before: (page: Page) => page.getByTestId('order-tile-1002') },
+  { shows: 'no order', firstAnswerEmpty: true, before: (page: Page) => page.getByTestId('orders-placeholder') },
+]) {
+  test(`a pull on a tab that shows ${shows} reads it again and shows the order added since`, async ({ page }) => {
+    const { orders, seeded } = await OrdersPage.open(page);
+    await expect(orders.card('1001')).toBeVisible();
+    const fixture = JSON.parse(readFileSync('server/fixtures/orders_page.json', 'utf8')) as Record<string, unknown>;
+    if (firstAnswerEmpty) await standIn('inject', { method: 'GET', path: 'orders', status: 200, body: { ...fixture, items: [], count: 0, total: 0 } });
+    await orders.tab('Collecting').click();
+    await expect(before(page)).toBeVisible();
+    const { lastOrderNumber } = (await standIn('orders', { storeId: seeded.storeIds[0], count: 1, statusId: 'status-collect' })) as { lastOrderNumber: string };
+    await orders.clearRequests();
+    await pullDown(page, page.getByTestId('order-page'));
+    await expect(orders.card(lastOrderNumber)).toBeVisible();
+    await expect(orders.card('1002')).toBeVisible();
+    await expect(page.getByTestId('orders-placeholder')).toHaveCount(0);
+    expect((await orders.listReads()).map((call) => queryOf(call).statusId)).toEqual(['status-collect']);
+  });
+}
+
+// Held, the answer comes after the pull was set up over the empty tab under the spinner.
+for (const held of [false, true]) {
+  test(`a finger drawn down over a list scrolled down scrolls it back, and reads nothing again (first answer ${held ? 'held' : 'at once'})`, async ({ page }) => {
+    const { orders, seeded } = await OrdersPage.open(page);
+    await orders.addOrders(seeded.storeIds[0], 40, 'status-new');
+    await orders.tab('All').click();
+    await expect(orders.card('1002')).toBeVisible();
+    const read = held ? await holdNext(page, 'GET', /\/orders\?.*statusId=status-new/) : undefined;
+    await orders.tab('New').click();
+    if (read) {
+      await read.seen;
+      await expect(page.locator('[data-testid="order-page"] ion-refresher.hydrated')).toBeAttached();
+      read.release();
+    }
+    await expect(orders.card('1001')).toBeVisible();
+    await expect(page.locator('[data-testid="order-page"] ion-refresher.hydrated')).toBeAttached();
+    const scroller = await page.getByTestId('order-page').evaluateHandle((content) => content.querySelector('.ion-content-scroll-host') as HTMLElement);
+    await scroller.evaluate((element) => (element.scrollTop = 1200));
+    await orders.clearRequests();
+    await pullDown(page, page.getByTestId('order-page'));
+    // The finger's 300 px scroll the list back, nearly all of them; the list stays far from its top.
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeLessThan(1000);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(600);
+    await page.waitForTimeout(1000);
+    // The scroll may have asked for a next page; a reload would read from the first.
+    expect((await orders.listReads()).filter((call) => queryOf(call).offset === '0')).toEqual([]);
+    await expect(page.getByTestId('orders-busy')).toHaveCount(0);
+  });
+}
+
 test('a first page that ends on the first screen while the server holds more asks for the next page without a scroll', async ({ page }) => {
   const fixture = JSON.parse(readFileSync('server/fixtures/orders_page.json', 'utf8')) as { items: Record<string, unknown>[] };
   const { orders } = await OrdersPage.open(page);
@@ -286,8 +340,8 @@ test('a list scrolled far and back shows on every row the texts and picture of i
         })),
     );
   const scrollBy = (by: number) =>
-    page.getByTestId('order-page').evaluate(async (content, by) => {
-      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    page.getByTestId('order-page').evaluate((content, by) => {
+      const scroller = content.querySelector('.ion-content-scroll-host') as HTMLElement;
       scroller.scrollTop += by;
     }, by);
   const expectOwnTextsAndPictures = async () => {
@@ -323,7 +377,7 @@ test('after a scroll a screen reader reads the rows in the order they show, thou
   await orders.tab('New').click();
   await expect(orders.card('1001')).toBeVisible();
   const list = page.locator('[data-testid="order-page"] [data-testid="virtuoso-item-list"]');
-  const scroller = await page.getByTestId('order-page').evaluateHandle((content) => (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+  const scroller = await page.getByTestId('order-page').evaluateHandle((content) => content.querySelector('.ion-content-scroll-host') as HTMLElement);
   // Far enough that rows leaving the top come back drawing the orders below.
   await scroller.evaluate((element) => (element.scrollTop = 900));
   const tiles = list.locator('[data-testid^="order-tile-"]');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
@@ -48,20 +48,32 @@ const OrderRow = memo(function OrderRow(props: OrderTileProps) {
  */
 const rowMargin = 200;
 
-/** Rows reused as the list scrolls: a row coming in is drawn in one that left. */
-const listComponents = { List: recycledList({ rowHeight: orderRowHeight }) };
+/** What the page shows above the rows. Handed down apart from the list's props, it is drawn again without the list. */
+const HeaderContext = createContext<ReactNode>(undefined);
+
+function ListHeader() {
+  return useContext(HeaderContext);
+}
+
+/**
+ * The list's own scroller, in which the page's Ionic content (which does not scroll) finds it: its
+ * pull to refresh pulls it. The list then reads its place in a scroller of its own, where it starts
+ * at the top, and not at every scroll event in the page's.
+ */
+const scrollerClass = 'order-page-scroller ion-content-scroll-host';
+
+/** Rows reused as the list scrolls: a row coming in is drawn in one that left. The header scrolls with them. */
+const listComponents = { List: recycledList({ rowHeight: orderRowHeight }), Header: ListHeader };
 
 const orderKey = (_: number, order: Order) => order.orderNumber;
 
-type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'> & {
-  readonly scroller: HTMLElement;
-};
+type OrderListProps = Pick<OrderPageProps, 'orders' | 'onTap' | 'statusById' | 'isAbandonedCart' | 'onEndReached'>;
 
 /**
  * The list itself. Its props are kept the same from draw to draw (the list hands each one on to its
  * inner state at every draw), and a draw of the page above it that changes none of them skips it.
  */
-const OrderList = memo(function OrderList({ scroller, orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
+const OrderList = memo(function OrderList({ orders, onTap, statusById, isAbandonedCart, onEndReached }: OrderListProps) {
   // The rows of the first screen are drawn with the page that brings them, not a frame later once
   // the list has measured its room.
   const [firstRows] = useState(() => Math.min(orders.length, Math.ceil(viewportHeight() / orderRowHeight)));
@@ -83,7 +95,7 @@ const OrderList = memo(function OrderList({ scroller, orders, onTap, statusById,
   const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
   return (
     <Virtuoso
-      customScrollParent={scroller}
+      className={scrollerClass}
       data={orders}
       computeItemKey={orderKey}
       components={listComponents}
@@ -98,24 +110,23 @@ const OrderList = memo(function OrderList({ scroller, orders, onTap, statusById,
   );
 });
 
-/** The orders as cards 8 px apart, virtualised inside the page's scroll, pulled down to reload. */
+/** The orders as cards 8 px apart, virtualised in a scroller of their own, pulled down to reload. */
 export function OrderPage({ orders, onTap, statusById, isAbandonedCart, onRefresh, onEndReached, empty, header }: OrderPageProps) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void content.current?.getScrollElement().then((element) => alive && setScroller(element));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const listed = orders.length > 0;
   return (
-    <IonContent ref={content} className="order-page" data-testid="order-page">
-      <PullToRefresh onRefresh={onRefresh} />
-      {header}
-      {orders.length === 0
-        ? empty
-        : scroller && <OrderList scroller={scroller} orders={orders} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} onEndReached={onEndReached} />}
+    <IonContent scrollY={false} className="order-page" data-testid="order-page">
+      {/* The refresher takes the scroller there is when it is added: added again when that changes. */}
+      <PullToRefresh key={listed ? 'list' : 'empty'} onRefresh={onRefresh} />
+      {listed ? (
+        <HeaderContext.Provider value={header}>
+          <OrderList orders={orders} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} onEndReached={onEndReached} />
+        </HeaderContext.Provider>
+      ) : (
+        <div className={scrollerClass}>
+          {header}
+          {empty}
+        </div>
+      )}
     </IonContent>
   );
 }
