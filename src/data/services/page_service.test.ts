@@ -219,6 +219,30 @@ describe('message links', () => {
     await h.get(PageService).openMessageLink('/settings/');
     expect(names()).toEqual(stack);
   });
+
+  // The message whose tap launched the app is handled before the user and the store are read: the
+  // order's store is then not yet among the user's, and a screen's right not yet granted.
+  it.each([
+    ['an order of the store', '/shop-a/orders/order-1', ['OrderCompositionViewRoute']],
+    ['an order of the other store', '/shop-b/orders/order-2', ['OrderCompositionViewRoute']],
+    ['the payment settings', '/settings/payment/', ['SettingsPaymentSystemViewRoute']],
+  ])('a message link opened before the start has read the store (%s) waits for Home, which opens it once the store shows', async (_name, link, routes) => {
+    const pages = await bootWithTwoStores();
+    const user = h.get(UserRepository).userModel.peek();
+    h.get(UserRepository).userModel.val = undefined;
+    h.clearActiveStore();
+    await pages.openMessageLink(link);
+    expect(names()).toEqual(['RootViewRoute']);
+    expect(pages.page).toBe(0);
+    // The start's reads answer; Home, once it shows the store, takes the pending link and opens it.
+    h.get(UserRepository).userModel.val = user;
+    await h.get(StoreService).setActiveStore('shop-a');
+    const pending = pages.deeplink;
+    expect(pending).toBe(link);
+    pages.deeplink = '';
+    await pages.openDeepLink(pending);
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', ...routes]));
+  });
 });
 
 describe('navigation state', () => {

@@ -207,6 +207,13 @@ export class PageService extends ChangeNotifier {
       logger.debug('message link while signed out');
       return;
     }
+    // The message that launched the app comes before the user and the store are read: its order's
+    // store is not yet known to be the user's, nor its screen's right granted. Home opens it once it
+    // shows the store, as it does a link left in the background.
+    if (!this.storeService.activeStore) {
+      this.deeplink = link;
+      return;
+    }
     await this.openDeepLink(link);
   }
 
