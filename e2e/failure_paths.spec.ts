@@ -102,11 +102,16 @@ test('the partner merchant sign-in page returns the code of its callback page, o
 
 /** The profile page of a signed-in English-speaking Ann with this phone, opened from Home. */
 async function openProfile(page: Page, phone: string) {
-  await signedIn(page, { user: { name: 'Ann', phone, lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  return (await openProfileOfStore(page, phone)).profile;
+}
+
+/** The same, with the id of Ann's store. */
+async function openProfileOfStore(page: Page, phone: string) {
+  const seeded = await signedIn(page, { user: { name: 'Ann', phone, lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
   await page.goto('/');
   await expectHome(page);
   await page.getByTestId('help-profile').click();
-  return visiblePage(page, 'UserProfileViewRoute');
+  return { profile: visiblePage(page, 'UserProfileViewRoute'), storeId: seeded.storeIds[0] };
 }
 
 test('the profile refuses a blank name, and its phone line starts where the name line does', async ({ page }) => {
@@ -142,4 +147,43 @@ test('a phone the server keeps with its "+" shows one "+" and is saved back with
   await expect
     .poll(async () => ((await standIn('requests?path=user%2Fprofile')) as { method: string; body: { user?: { phone?: string } } }[]).filter((r) => r.method === 'PUT').map((r) => r.body.user?.phone))
     .toEqual(['+79990001133']);
+});
+
+test('a profile save answered after a refused token signed the merchant out brings back nothing of that merchant', async ({ page }) => {
+  const { profile, storeId } = await openProfileOfStore(page, '77015556677');
+  await profile.getByTestId('profile-name').fill('Ann B');
+  let answerSave!: () => void;
+  const saveHeld = new Promise<void>((resolve) => (answerSave = resolve));
+  await page.route(/\/user\/profile(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    await saveHeld;
+    await route.fallback();
+  });
+  const saveSent = page.waitForRequest((request) => request.method() === 'PUT' && /\/user\/profile(\?|$)/.test(request.url()));
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
+  await saveSent;
+  // While the save is out, an order message is tapped and its order's read is refused: the token is gone.
+  await standIn('inject', { method: 'GET', path: 'orders/order-1', status: 401, times: 1 });
+  await page.evaluate((link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${storeId}/orders/order-1`);
+  await expect(alert(page, 'Session ended')).toBeVisible();
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+
+  // Home drawn again even for a moment, or any call sent after the save's answer, is the merchant's session come back.
+  await page.evaluate(() => {
+    const seen = window as unknown as { homeSeen?: boolean };
+    seen.homeSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="help-view"]')) seen.homeSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await fetch(`${server}/__test/requests`, { method: 'DELETE' });
+  const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && /\/user\/profile(\?|$)/.test(response.url()));
+  answerSave();
+  expect((await saved).status()).toBe(200);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { homeSeen?: boolean }).homeSeen)).toBe(false);
+  expect(((await standIn('requests')) as { method: string; path: string }[]).map((r) => `${r.method} ${r.path}`)).toEqual(['PUT user/profile']);
+  expect(await stackNames(page)).toEqual(['RootViewRoute']);
+  await shot(page, 'profile_saved_after_session_ended', shots);
 });
