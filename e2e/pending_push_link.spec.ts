@@ -114,3 +114,17 @@ for (const { name, store, orderId, number } of [
     }
   });
 }
+
+test('an order message tapped twice in a row opens one page of the order', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.evaluate((link) => {
+    const push = (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push;
+    void push.deliver('opened', { data: { deeplink: link } });
+    void push.deliver('opened', { data: { deeplink: link } });
+  }, `/${seeded.storeIds[0]}/orders/order-1`);
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]').getByTestId('order-composition').locator('.app-scaffold-bar')).toContainText('1001');
+  await staysOnce(page, ['RootViewRoute', 'OrderCompositionViewRoute']);
+});

@@ -182,6 +182,24 @@ describe('order links', () => {
     expect(h.requests().filter((r) => r.path.includes('someone-else') || r.path.startsWith('orders/'))).toEqual([]);
   });
 
+  // Two notifications of one order, or one tapped twice, while the first read is still out.
+  it.each([
+    ['the same order', '/shop-a/orders/order-1', ['shop-a/order-1']],
+    ['another order', '/shop-a/orders/order-2', ['shop-a/order-1', 'shop-a/order-2']],
+    // The first, read for the store left, is not opened over the store switched to.
+    ['the same order id in the other store', '/shop-b/orders/order-1', ['shop-b/order-1']],
+  ])('a message of %s tapped while the first one is being read opens a page of its own only for another order', async (_name, second, opened) => {
+    const tapped = [pages.openMessageLink('/shop-a/orders/order-1'), pages.openMessageLink(second)];
+    await Promise.all(tapped);
+    await eventually(() => expect(names()).toHaveLength(1 + opened.length));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const orders = h.router.stack.slice(1).map(({ route }) => {
+      const { order } = route.args as OrderCompositionViewRouteArgs;
+      return `${order.storeId}/${order.orderId}`;
+    });
+    expect(orders.sort()).toEqual(opened);
+  });
+
   it('a link with fewer than three segments opens nothing', async () => {
     await pages.openDeepLink('/orders/x');
     expect(names()).toEqual(['RootViewRoute']);
