@@ -128,3 +128,21 @@ test('an order message tapped twice in a row opens one page of the order', async
   await expect(page.locator('[data-route="OrderCompositionViewRoute"]').getByTestId('order-composition').locator('.app-scaffold-bar')).toContainText('1001');
   await staysOnce(page, ['RootViewRoute', 'OrderCompositionViewRoute']);
 });
+
+test("an order message of the other store tapped while Home's task sheet is open closes the sheet and shows the order", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('recommend-list').getByTestId('task-0').click();
+  const sheet = page.getByTestId('task-sheet');
+  await expect(sheet).toBeVisible();
+  await page.evaluate((link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${seeded.storeIds[1]}/orders/order-2`);
+  const order = page.locator('[data-route="OrderCompositionViewRoute"]').getByTestId('order-composition');
+  await expect(order.locator('.app-scaffold-bar')).toContainText('1002');
+  await expect(sheet).toHaveCount(0);
+  await staysOnce(page, ['RootViewRoute', 'OrderCompositionViewRoute']);
+  await expect(sheet).toHaveCount(0);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `${shots}/order_message_over_task_sheet.png` });
+});

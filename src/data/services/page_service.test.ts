@@ -182,6 +182,25 @@ describe('order links', () => {
     expect(h.requests().filter((r) => r.path.includes('someone-else') || r.path.startsWith('orders/'))).toEqual([]);
   });
 
+  // A sheet (Home's task, with its Done) or a dialog left open would lie over the order, and, after a
+  // switch, speak of the store switched to.
+  it.each([
+    ['of the store', '/shop-a/orders/order-1', 1],
+    ['of the other store', '/shop-b/orders/order-2', 1],
+    ['of a store the user does not have', '/someone-else/orders/order-1', 0],
+  ])('an order message %s closes the sheet or dialog open, when it opens an order', async (_name, link, closes) => {
+    const closer = vi.fn();
+    const gone = h.router.registerPopup((result) => {
+      closer(result);
+      gone();
+    });
+    await pages.openMessageLink(link);
+    if (closes) await openedOrder();
+    expect(closer).toHaveBeenCalledTimes(closes);
+    expect(h.router.hasPopup).toBe(closes === 0);
+    gone();
+  });
+
   // Two notifications of one order, or one tapped twice, while the first read is still out.
   it.each([
     ['the same order', '/shop-a/orders/order-1', ['shop-a/order-1']],

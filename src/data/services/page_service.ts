@@ -265,6 +265,8 @@ export class PageService extends ChangeNotifier {
     try {
       if (storeId === this.storeService.activeStore?.storeId) {
         reading = true;
+        // The order opens over the pages; a sheet or dialog left open would lie over it.
+        appNavigator().closePopups();
         this.openOrderInBackground(orderId, key);
         this.reloadStatusesInBackground();
         return;
@@ -275,6 +277,8 @@ export class PageService extends ChangeNotifier {
         logger.debug('deep link to a store the user does not have');
         return;
       }
+      // Before the switch: a sheet or dialog of the store left would speak of the store switched to.
+      appNavigator().closePopups();
       await this.storeService.setActiveStore(storeId);
       runInAction(() => (this.storeService.roles = []));
       // The switch has dropped the statuses of the store left; the statuses service reads the new store's
