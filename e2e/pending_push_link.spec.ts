@@ -115,19 +115,24 @@ for (const { name, store, orderId, number } of [
   });
 }
 
-test('an order message tapped twice in a row opens one page of the order', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
-  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
-  await page.goto('/');
-  await expect(page.getByTestId('help-view')).toBeVisible();
-  await page.evaluate((link) => {
-    const push = (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push;
-    void push.deliver('opened', { data: { deeplink: link } });
-    void push.deliver('opened', { data: { deeplink: link } });
-  }, `/${seeded.storeIds[0]}/orders/order-1`);
-  await expect(page.locator('[data-route="OrderCompositionViewRoute"]').getByTestId('order-composition').locator('.app-scaffold-bar')).toContainText('1001');
-  await staysOnce(page, ['RootViewRoute', 'OrderCompositionViewRoute']);
-});
+for (const { name, link, stack } of [
+  { name: 'an order message', link: (storeId: string) => `/${storeId}/orders/order-1`, stack: ['RootViewRoute', 'OrderCompositionViewRoute'] },
+  { name: 'a message of the pickup settings', link: () => '/settings/delivery/pickup/', stack: ['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute'] },
+]) {
+  test(`${name} delivered twice in a row opens its screens once`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+    await page.goto('/');
+    await expect(page.getByTestId('help-view')).toBeVisible();
+    await page.evaluate((deeplink) => {
+      const push = (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push;
+      void push.deliver('opened', { data: { deeplink } });
+      void push.deliver('opened', { data: { deeplink } });
+    }, link(seeded.storeIds[0]));
+    await expect.poll(() => stackNames(page)).toEqual(stack);
+    await staysOnce(page, stack);
+  });
+}
 
 test("an order message of the other store tapped while Home's task sheet is open closes the sheet and shows the order", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });

@@ -85,6 +85,14 @@ describe('the deep-link table', () => {
     expect(args.title).not.toBe('');
   });
 
+  // One message delivered twice, or two of the same link tapped one right after the other.
+  it('the same link asked again while it is being opened opens its screens once', async () => {
+    await Promise.all([pages.openMessageLink('/settings/delivery/pickup/'), pages.openMessageLink('/settings/delivery/pickup/')]);
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']);
+  });
+
   it('a link that is not in the table only clears the task value', async () => {
     await pages.openDeepLink('/settings/integrations/catalog/');
     await pages.openDeepLink('/nowhere/');

@@ -90,8 +90,11 @@ export class PageService extends ChangeNotifier {
   returnToProperties = false;
   private isFilterValue = false;
   private taskValueHeld?: string;
-  /** Order links being opened, as "{storeId}/{orderId}". */
-  private readonly ordersOpening = new Set<string>();
+  /**
+   * Links being opened (an order's as "{storeId}/orders/{orderId}"): the same link asked again
+   * meanwhile (one message delivered or tapped twice) opens nothing more.
+   */
+  private readonly linksOpening = new Set<string>();
   private readonly localDB = new LocalDB();
   /** The read of the link a background message left; Home waits for it before it takes the pending link. */
   readonly pendingLinkRead: Promise<void>;
@@ -227,6 +230,19 @@ export class PageService extends ChangeNotifier {
     const entry = deepLinkTable.get(link);
     this.taskValueHeld = entry?.value;
     if (!entry) return;
+    if (this.linksOpening.has(link)) {
+      logger.debug('link already being opened');
+      return;
+    }
+    this.linksOpening.add(link);
+    try {
+      await this.openTableEntry(link, entry);
+    } finally {
+      this.linksOpening.delete(link);
+    }
+  }
+
+  private async openTableEntry(link: string, entry: TaskAction): Promise<void> {
     // Closes what offered the link (a sheet, a page); at the bare root a pop would ask to leave the app.
     const navigator = appNavigator();
     if (navigator.hasPopup || navigator.canPop()) await navigator.pop();
@@ -255,12 +271,12 @@ export class PageService extends ChangeNotifier {
     const segments = linkSegments(link);
     if (segments.length < 3) return;
     const [storeId, , orderId] = segments;
-    const key = `${storeId}/${orderId}`;
-    if (this.ordersOpening.has(key)) {
+    const key = `${storeId}/orders/${orderId}`;
+    if (this.linksOpening.has(key)) {
       logger.debug('order link already being opened');
       return;
     }
-    this.ordersOpening.add(key);
+    this.linksOpening.add(key);
     let reading = false;
     try {
       if (storeId === this.storeService.activeStore?.storeId) {
@@ -287,13 +303,13 @@ export class PageService extends ChangeNotifier {
       reading = true;
       this.openOrderInBackground(orderId, key);
     } finally {
-      if (!reading) this.ordersOpening.delete(key);
+      if (!reading) this.linksOpening.delete(key);
     }
   }
 
   /** Reads and opens the order; its link counts as being opened until its page is pushed (or it fails). */
   private openOrderInBackground(orderId: string, key: string): void {
-    this.proceedToOrder(orderId, () => this.ordersOpening.delete(key)).catch((error: unknown) => logger.debug('order not opened', error));
+    this.proceedToOrder(orderId, () => this.linksOpening.delete(key)).catch((error: unknown) => logger.debug('order not opened', error));
   }
 
   private reloadStatusesInBackground(): void {
