@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { server, standIn } from './support/stand_in';
 import { expectHome, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
+import { openFromHub, settingsMerchant } from './settings_support';
 
 const shots = process.env.FAILURE_SHOTS ?? 'test-results/failure_paths';
 
@@ -102,11 +103,16 @@ test('the partner merchant sign-in page returns the code of its callback page, o
 
 /** The profile page of a signed-in English-speaking Ann with this phone, opened from Home. */
 async function openProfile(page: Page, phone: string) {
-  await signedIn(page, { user: { name: 'Ann', phone, lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  return (await openProfileOfStore(page, phone)).profile;
+}
+
+/** The same, with the id of Ann's store. */
+async function openProfileOfStore(page: Page, phone: string) {
+  const seeded = await signedIn(page, { user: { name: 'Ann', phone, lang: 'eng', langName: 'English' }, stores: [{ storeName: 'Shop', accesses: homeRights }] });
   await page.goto('/');
   await expectHome(page);
   await page.getByTestId('help-profile').click();
-  return visiblePage(page, 'UserProfileViewRoute');
+  return { profile: visiblePage(page, 'UserProfileViewRoute'), storeId: seeded.storeIds[0] };
 }
 
 test('the profile refuses a blank name, and its phone line starts where the name line does', async ({ page }) => {
@@ -143,3 +149,68 @@ test('a phone the server keeps with its "+" shows one "+" and is saved back with
     .poll(async () => ((await standIn('requests?path=user%2Fprofile')) as { method: string; body: { user?: { phone?: string } } }[]).filter((r) => r.method === 'PUT').map((r) => r.body.user?.phone))
     .toEqual(['+79990001133']);
 });
+
+// Ann's user save, or the user read that follows a save of the store's name, held until the test
+// lets it through: its answer comes after the session has ended.
+for (const { name, method, status, open } of [
+  {
+    name: 'a profile save',
+    method: 'PUT',
+    status: 401,
+    open: async (page: Page) => {
+      const { profile, storeId } = await openProfileOfStore(page, '77015556677');
+      await profile.getByTestId('profile-name').fill('Ann B');
+      return { storeId, send: () => profile.getByRole('button', { name: 'Done', exact: true }).click() };
+    },
+  },
+  {
+    name: "the user read after the store's name was saved",
+    method: 'GET',
+    status: 403,
+    open: async (page: Page) => {
+      const storeId = await settingsMerchant(page);
+      const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+      const field = screen.getByTestId('settings-store-name');
+      await field.fill('Anna flowers');
+      return { storeId, send: () => field.press('Enter') };
+    },
+  },
+]) {
+  test(`${name} answered after a ${status} of another call signed the merchant out brings back nothing of that merchant`, async ({ page }) => {
+    const { storeId, send } = await open(page);
+    let letThrough!: () => void;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const isHeld = (request: { method(): string; url(): string }) => request.method() === method && /\/user\/profile(\?|$)/.test(request.url());
+    await page.route(/\/user\/profile(\?|$)/, async (route) => {
+      if (isHeld(route.request())) await held;
+      await route.fallback();
+    });
+    const sent = page.waitForRequest(isHeld);
+    await send();
+    await sent;
+    // Meanwhile an order message is tapped and its order's read is refused: the token is gone.
+    await standIn('inject', { method: 'GET', path: 'orders/order-1', status, times: 1 });
+    await page.evaluate((link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${storeId}/orders/order-1`);
+    await expect(alert(page, 'Session ended')).toBeVisible();
+    await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+
+    // Home drawn again even for a moment, or any call sent after the held answer, is the merchant's session come back.
+    await page.evaluate(() => {
+      const seen = window as unknown as { homeSeen?: boolean };
+      seen.homeSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="help-view"]')) seen.homeSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await fetch(`${server}/__test/requests`, { method: 'DELETE' });
+    const answered = page.waitForResponse((response) => isHeld(response.request()));
+    letThrough();
+    expect((await answered).status()).toBe(200);
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('onboarding-log-in')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { homeSeen?: boolean }).homeSeen)).toBe(false);
+    expect(((await standIn('requests')) as { method: string; path: string }[]).map((r) => `${r.method} ${r.path}`)).toEqual([`${method} user/profile`]);
+    expect(await stackNames(page)).toEqual(['RootViewRoute']);
+    await shot(page, `${method === 'PUT' ? 'profile_saved' : 'user_read'}_after_session_ended`, shots);
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
-import { signInOnLoad, standIn } from './support/stand_in';
+import { seededSignIn, signInOnLoad, standIn } from './support/stand_in';
 import { signInAsDemoMerchant, stackNames, visiblePage } from './store_setup_helpers';
 
 const shots = 'test-results/pending_push_link';
@@ -73,4 +73,81 @@ test('a link left while nobody was signed in opens nothing after the demo mercha
   await signInAsDemoMerchant(page);
   expect(await pendingKey(page)).toBeNull();
   await staysOnce(page, ['RootViewRoute']);
+});
+
+/**
+ * The message whose notification was tapped to launch the app: the push adapter holds it for the
+ * start, which asks for it before the user and the store have been read.
+ */
+async function launchedByMessage(page: Page, link: string): Promise<void> {
+  await page.addInitScript((deeplink) => {
+    let platform: { push: { initialMessage?: unknown } } | undefined;
+    Object.defineProperty(window, '__appPlatform', {
+      configurable: true,
+      get: () => platform,
+      set: (value: typeof platform) => {
+        platform = value;
+        if (value && !sessionStorage.getItem('test.launchMessage')) {
+          sessionStorage.setItem('test.launchMessage', '1');
+          value.push.initialMessage = { data: { deeplink } };
+        }
+      },
+    });
+  }, link);
+}
+
+for (const { name, store, orderId, number } of [
+  { name: 'the store it starts in', store: 0, orderId: 'order-1', number: '1001' },
+  { name: 'the other store', store: 1, orderId: 'order-2', number: '1002' },
+]) {
+  test(`an order message whose tap launched the app opens that order of ${name} once the store shows, once`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true });
+    await launchedByMessage(page, `/${seeded.storeIds[store]}/orders/${orderId}`);
+    await page.goto('/');
+    const order = page.locator('[data-route="OrderCompositionViewRoute"]').getByTestId('order-composition');
+    await expect(order.locator('.app-scaffold-bar')).toContainText(number);
+    await staysOnce(page, ['RootViewRoute', 'OrderCompositionViewRoute']);
+    if (store === 1) {
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      await page.screenshot({ path: `${shots}/order_of_launching_message.png` });
+    }
+  });
+}
+
+for (const { name, link, stack } of [
+  { name: 'an order message', link: (storeId: string) => `/${storeId}/orders/order-1`, stack: ['RootViewRoute', 'OrderCompositionViewRoute'] },
+  { name: 'a message of the pickup settings', link: () => '/settings/delivery/pickup/', stack: ['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute'] },
+]) {
+  test(`${name} delivered twice in a row opens its screens once`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+    await page.goto('/');
+    await expect(page.getByTestId('help-view')).toBeVisible();
+    await page.evaluate((deeplink) => {
+      const push = (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push;
+      void push.deliver('opened', { data: { deeplink } });
+      void push.deliver('opened', { data: { deeplink } });
+    }, link(seeded.storeIds[0]));
+    await expect.poll(() => stackNames(page)).toEqual(stack);
+    await staysOnce(page, stack);
+  });
+}
+
+test("an order message of the other store tapped while Home's task sheet is open closes the sheet and shows the order", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  await page.goto('/');
+  await expect(page.getByTestId('help-view')).toBeVisible();
+  await page.getByTestId('recommend-list').getByTestId('task-0').click();
+  const sheet = page.getByTestId('task-sheet');
+  await expect(sheet).toBeVisible();
+  await page.evaluate((link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${seeded.storeIds[1]}/orders/order-2`);
+  const order = page.locator('[data-route="OrderCompositionViewRoute"]').getByTestId('order-composition');
+  await expect(order.locator('.app-scaffold-bar')).toContainText('1002');
+  await expect(sheet).toHaveCount(0);
+  await staysOnce(page, ['RootViewRoute', 'OrderCompositionViewRoute']);
+  await expect(sheet).toHaveCount(0);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `${shots}/order_message_over_task_sheet.png` });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { shot, visiblePage } from './store_setup_helpers';
-import { openSettingsTab, settingsMerchant } from './settings_support';
+import { shot, signedIn, visiblePage } from './store_setup_helpers';
+import { allSettingsRights, openSettingsTab, settingsMerchant } from './settings_support';
 import { requests, standIn } from './support/stand_in';
 
 /** The page of the card's PDF that the viewer has drawn, once it is drawn. */
@@ -99,4 +99,40 @@ test('a viewer that cannot load says so in the card\'s place; the language menu 
   await expect(card.getByTestId('shop-qr-language')).toBeVisible();
   await expect(drawnPage(page)).toHaveCount(0);
   await shot(page, 'settings_qr_card_viewer_failed');
+});
+
+test("a card left open across a store switch (an order's message of the other store) shows and shares the card of the store switched to", async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    navigator.share = async (data?: ShareData) => void shared.push(data);
+  });
+  await standIn('reset', {});
+  const seeded = await signedIn(page, {
+    stores: [
+      { storeName: 'Corner shop', accesses: allSettingsRights, settings: { defaultLanguage: 'eng', additionalLanguages: [] } },
+      { storeName: 'Second shop', accesses: allSettingsRights, settings: { defaultLanguage: 'rus', additionalLanguages: [] } },
+    ],
+  });
+  const second = seeded.storeIds[1];
+  const card = await openCard(page);
+  await expect(card.getByRole('button', { name: 'Language: English' })).toBeVisible();
+  type App = { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> }; app: { pressBack(): void } } };
+  await page.evaluate((link) => (window as unknown as App).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${second}/orders/order-2`);
+  await expect(visiblePage(page, 'OrderCompositionViewRoute')).toBeVisible();
+  await page.evaluate(() => (window as unknown as App).__appPlatform.app.pressBack());
+  await expect(card).toBeVisible();
+  // The texts now speak the second store's language too.
+  await expect(card.getByTestId('shop-qr-language').locator('img')).toHaveAttribute('src', /flag\/rus\.png$/);
+  await expect(card.getByRole('button', { name: /: Русский$/ })).toBeVisible();
+  await expect(drawnPage(page)).toBeVisible({ timeout: 8000 });
+  await card.getByTestId('shop-qr-share').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: 'Second shop (rus)' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /Corner shop/ })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Second shop (rus)' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: { url?: string }[] }).__shared.map((s) => new URL(s.url ?? '').pathname)))
+    .toEqual([`/business-card/${second}/rus.pdf`]);
+  await shot(page, 'settings_qr_card_after_switch');
 });

@@ -28,6 +28,8 @@ export interface AppNavigator {
   pushPath(path: string): Promise<unknown>;
   /** Closes the top pop-up or page. */
   pop(result?: unknown): Promise<boolean>;
+  /** Closes every pop-up lying above the top page. */
+  closePopups(): void;
   /**
    * Closes the entry's own page when it is still the top page and no pop-up lies above it; else
    * does nothing (false). Code that closes a page after an await uses this, never `pop`.

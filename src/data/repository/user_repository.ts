@@ -51,12 +51,33 @@ export class UserRepository {
   }
 
   private async loadAndKeep(): Promise<UserModel | undefined> {
-    const user = await this.requestUser();
+    const { user, token } = await this.requestUser();
+    if (token !== undefined) {
+      const now = await this.storedToken(token);
+      // Signed out while the answer was on its way (a 401 or 403 of another call): the user is no
+      // one's now, and cached again it would count as signed in. A session begun meanwhile has a
+      // user of its own, which a caller waiting on this load is after.
+      if (now !== token) {
+        logger.debug('user answered for a session that has ended');
+        return now ? this.loadAndKeep() : this.userModel.peek();
+      }
+    }
     this.userModel.val = user;
     return user;
   }
 
-  private async requestUser(): Promise<UserModel | undefined> {
+  /** The stored token; an unreadable one counts as the one `asked` with. */
+  private async storedToken(asked: string): Promise<string | undefined> {
+    try {
+      return await this.localDB.readFromDB(LocalDBKeys.authToken);
+    } catch {
+      logger.debug('failed to read from storage');
+      return asked;
+    }
+  }
+
+  /** The user, with the token its request carried (none when nothing was asked). */
+  private async requestUser(): Promise<{ user: UserModel | undefined; token?: string }> {
     logger.debug('loading user');
     let hasRunBefore = true;
     try {
@@ -65,16 +86,16 @@ export class UserRepository {
       // An unreadable preference must not sign the user out.
       logger.debug('failed to read key');
     }
-    if (!hasRunBefore) return undefined;
+    if (!hasRunBefore) return { user: undefined };
     let token: string | undefined;
     try {
       token = await this.localDB.readFromDB(LocalDBKeys.authToken);
     } catch {
       logger.debug('failed to read from storage');
     }
-    if (token === undefined) return undefined;
+    if (token === undefined) return { user: undefined };
     try {
-      return (await this.api.baseApi.authApi.profile()) ?? undefined;
+      return { user: (await this.api.baseApi.authApi.profile()) ?? undefined, token };
     } catch (error) {
       logger.debug('user load failed', describeHttpError(error));
       // The cached user stays, and the caller learns that the load failed: answering "nobody" would

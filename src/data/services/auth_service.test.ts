@@ -9,6 +9,9 @@ import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AppleUser } from '@/data/model/apple_user';
 import { Strings } from '@/l10n/generated/strings';
+import { Api } from '@/data/api/api';
+import type { UserModel } from '@/data/model/user_model';
+import { deferred } from '@/test/deferred';
 import { AuthService } from './auth_service';
 import { OrderService } from './order_service';
 import { ProductsService } from './products_service';
@@ -258,6 +261,34 @@ describe('user load', () => {
     h.clearRequests();
     return repository;
   }
+
+  // A 403 of a call the merchant may not make ends the session while the user's own read, sent with
+  // the same token, is still answered: the root takes a cached user for someone signed in.
+  it.each([
+    [401, false],
+    [403, false],
+    [403, true],
+  ])('a user answered after a %i of another call signed the merchant out is not cached again (another merchant signed in meanwhile: %s)', async (status, signedInAgain) => {
+    await h.boot();
+    const repository = h.get(UserRepository);
+    await eventually(() => expect(repository.userModel.peek()?.userId).toBe('user-seed'));
+    const user = repository.userModel.peek()!;
+    const answer = deferred<UserModel | undefined>();
+    vi.spyOn(h.get(Api).baseApi.authApi, 'profile').mockReturnValueOnce(answer.promise);
+    const loading = repository.loadUser();
+    await h.inject('GET', `store/${seededStoreId}/profile`, status);
+    await expect(h.get(StoreService).setActiveStore(seededStoreId)).rejects.toBeDefined();
+    expect(await h.keys.get(LocalDBKeys.authToken)).toBeUndefined();
+    // The next merchant's sign-in, whose own user load joins the one still out.
+    const next = signedInAgain ? await h.seedUser({ user: { name: 'Zed' }, stores: [] }) : undefined;
+    if (next) await h.keys.set(LocalDBKeys.authToken, next.token);
+    const joined = next ? repository.loadUser() : undefined;
+    answer.resolve(user);
+    expect((await loading)?.userId).toBe(next?.userId);
+    expect((await joined)?.userId).toBe(next?.userId);
+    expect(repository.userModel.peek()?.userId).toBe(next?.userId);
+    expect(repository.loading).toBe(false);
+  });
 
   it('a stored empty token loads nothing', async () => {
     await h.boot({ token: '' });

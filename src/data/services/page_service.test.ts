@@ -85,6 +85,14 @@ describe('the deep-link table', () => {
     expect(args.title).not.toBe('');
   });
 
+  // One message delivered twice, or two of the same link tapped one right after the other.
+  it('the same link asked again while it is being opened opens its screens once', async () => {
+    await Promise.all([pages.openMessageLink('/settings/delivery/pickup/'), pages.openMessageLink('/settings/delivery/pickup/')]);
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']);
+  });
+
   it('a link that is not in the table only clears the task value', async () => {
     await pages.openDeepLink('/settings/integrations/catalog/');
     await pages.openDeepLink('/nowhere/');
@@ -182,6 +190,43 @@ describe('order links', () => {
     expect(h.requests().filter((r) => r.path.includes('someone-else') || r.path.startsWith('orders/'))).toEqual([]);
   });
 
+  // A sheet (Home's task, with its Done) or a dialog left open would lie over the order, and, after a
+  // switch, speak of the store switched to.
+  it.each([
+    ['of the store', '/shop-a/orders/order-1', 1],
+    ['of the other store', '/shop-b/orders/order-2', 1],
+    ['of a store the user does not have', '/someone-else/orders/order-1', 0],
+  ])('an order message %s closes the sheet or dialog open, when it opens an order', async (_name, link, closes) => {
+    const closer = vi.fn();
+    const gone = h.router.registerPopup((result) => {
+      closer(result);
+      gone();
+    });
+    await pages.openMessageLink(link);
+    if (closes) await openedOrder();
+    expect(closer).toHaveBeenCalledTimes(closes);
+    expect(h.router.hasPopup).toBe(closes === 0);
+    gone();
+  });
+
+  // Two notifications of one order, or one tapped twice, while the first read is still out.
+  it.each([
+    ['the same order', '/shop-a/orders/order-1', ['shop-a/order-1']],
+    ['another order', '/shop-a/orders/order-2', ['shop-a/order-1', 'shop-a/order-2']],
+    // The first, read for the store left, is not opened over the store switched to.
+    ['the same order id in the other store', '/shop-b/orders/order-1', ['shop-b/order-1']],
+  ])('a message of %s tapped while the first one is being read opens a page of its own only for another order', async (_name, second, opened) => {
+    const tapped = [pages.openMessageLink('/shop-a/orders/order-1'), pages.openMessageLink(second)];
+    await Promise.all(tapped);
+    await eventually(() => expect(names()).toHaveLength(1 + opened.length));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const orders = h.router.stack.slice(1).map(({ route }) => {
+      const { order } = route.args as OrderCompositionViewRouteArgs;
+      return `${order.storeId}/${order.orderId}`;
+    });
+    expect(orders.sort()).toEqual(opened);
+  });
+
   it('a link with fewer than three segments opens nothing', async () => {
     await pages.openDeepLink('/orders/x');
     expect(names()).toEqual(['RootViewRoute']);
@@ -218,6 +263,30 @@ describe('message links', () => {
     void h.router.push(new StoreInvitationViewRoute({ inviteCode: 'code' }));
     await h.get(PageService).openMessageLink('/settings/');
     expect(names()).toEqual(stack);
+  });
+
+  // The message whose tap launched the app is handled before the user and the store are read: the
+  // order's store is then not yet among the user's, and a screen's right not yet granted.
+  it.each([
+    ['an order of the store', '/shop-a/orders/order-1', ['OrderCompositionViewRoute']],
+    ['an order of the other store', '/shop-b/orders/order-2', ['OrderCompositionViewRoute']],
+    ['the payment settings', '/settings/payment/', ['SettingsPaymentSystemViewRoute']],
+  ])('a message link opened before the start has read the store (%s) waits for Home, which opens it once the store shows', async (_name, link, routes) => {
+    const pages = await bootWithTwoStores();
+    const user = h.get(UserRepository).userModel.peek();
+    h.get(UserRepository).userModel.val = undefined;
+    h.clearActiveStore();
+    await pages.openMessageLink(link);
+    expect(names()).toEqual(['RootViewRoute']);
+    expect(pages.page).toBe(0);
+    // The start's reads answer; Home, once it shows the store, takes the pending link and opens it.
+    h.get(UserRepository).userModel.val = user;
+    await h.get(StoreService).setActiveStore('shop-a');
+    const pending = pages.deeplink;
+    expect(pending).toBe(link);
+    pages.deeplink = '';
+    await pages.openDeepLink(pending);
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', ...routes]));
   });
 });
 

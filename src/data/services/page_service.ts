@@ -90,6 +90,11 @@ export class PageService extends ChangeNotifier {
   returnToProperties = false;
   private isFilterValue = false;
   private taskValueHeld?: string;
+  /**
+   * Links being opened (an order's as "{storeId}/orders/{orderId}"): the same link asked again
+   * meanwhile (one message delivered or tapped twice) opens nothing more.
+   */
+  private readonly linksOpening = new Set<string>();
   private readonly localDB = new LocalDB();
   /** The read of the link a background message left; Home waits for it before it takes the pending link. */
   readonly pendingLinkRead: Promise<void>;
@@ -207,6 +212,13 @@ export class PageService extends ChangeNotifier {
       logger.debug('message link while signed out');
       return;
     }
+    // The message that launched the app comes before the user and the store are read: its order's
+    // store is not yet known to be the user's, nor its screen's right granted. Home opens it once it
+    // shows the store, as it does a link left in the background.
+    if (!this.storeService.activeStore) {
+      this.deeplink = link;
+      return;
+    }
     await this.openDeepLink(link);
   }
 
@@ -218,6 +230,19 @@ export class PageService extends ChangeNotifier {
     const entry = deepLinkTable.get(link);
     this.taskValueHeld = entry?.value;
     if (!entry) return;
+    if (this.linksOpening.has(link)) {
+      logger.debug('link already being opened');
+      return;
+    }
+    this.linksOpening.add(link);
+    try {
+      await this.openTableEntry(link, entry);
+    } finally {
+      this.linksOpening.delete(link);
+    }
+  }
+
+  private async openTableEntry(link: string, entry: TaskAction): Promise<void> {
     // Closes what offered the link (a sheet, a page); at the bare root a pop would ask to leave the app.
     const navigator = appNavigator();
     if (navigator.hasPopup || navigator.canPop()) await navigator.pop();
@@ -237,32 +262,54 @@ export class PageService extends ChangeNotifier {
     this.openPage(link, true);
   }
 
-  /** "{storeId}/orders/{orderId}": opens the order, switching first to its store when the user has it. */
+  /**
+   * "{storeId}/orders/{orderId}": opens the order, switching first to its store when the user has it.
+   * The same order's link again while it is being opened (one message tapped twice, two of one
+   * order) opens no second page.
+   */
   private async openOrderLink(link: string): Promise<void> {
     const segments = linkSegments(link);
     if (segments.length < 3) return;
     const [storeId, , orderId] = segments;
-    if (storeId === this.storeService.activeStore?.storeId) {
-      this.openOrderInBackground(orderId);
-      this.reloadStatusesInBackground();
+    const key = `${storeId}/orders/${orderId}`;
+    if (this.linksOpening.has(key)) {
+      logger.debug('order link already being opened');
       return;
     }
-    const stores = locator.get(UserRepository).userModel.peek()?.stores ?? [];
-    if (!stores.some((store) => store.storeId === storeId)) {
-      // A link may name any store; only the user's own stores are switched to.
-      logger.debug('deep link to a store the user does not have');
-      return;
+    this.linksOpening.add(key);
+    let reading = false;
+    try {
+      if (storeId === this.storeService.activeStore?.storeId) {
+        reading = true;
+        // The order opens over the pages; a sheet or dialog left open would lie over it.
+        appNavigator().closePopups();
+        this.openOrderInBackground(orderId, key);
+        this.reloadStatusesInBackground();
+        return;
+      }
+      const stores = locator.get(UserRepository).userModel.peek()?.stores ?? [];
+      if (!stores.some((store) => store.storeId === storeId)) {
+        // A link may name any store; only the user's own stores are switched to.
+        logger.debug('deep link to a store the user does not have');
+        return;
+      }
+      // Before the switch: a sheet or dialog of the store left would speak of the store switched to.
+      appNavigator().closePopups();
+      await this.storeService.setActiveStore(storeId);
+      runInAction(() => (this.storeService.roles = []));
+      // The switch has dropped the statuses of the store left; the statuses service reads the new store's
+      // on the switch, or as it is first built here: a forced read on top would ask a second time.
+      (await locator.load(orderStatusServiceKey)).notifyListeners();
+      reading = true;
+      this.openOrderInBackground(orderId, key);
+    } finally {
+      if (!reading) this.linksOpening.delete(key);
     }
-    await this.storeService.setActiveStore(storeId);
-    runInAction(() => (this.storeService.roles = []));
-    // The switch has dropped the statuses of the store left; the statuses service reads the new store's
-    // on the switch, or as it is first built here: a forced read on top would ask a second time.
-    (await locator.load(orderStatusServiceKey)).notifyListeners();
-    this.openOrderInBackground(orderId);
   }
 
-  private openOrderInBackground(orderId: string): void {
-    this.proceedToOrder(orderId).catch((error: unknown) => logger.debug('order not opened', error));
+  /** Reads and opens the order; its link counts as being opened until its page is pushed (or it fails). */
+  private openOrderInBackground(orderId: string, key: string): void {
+    this.proceedToOrder(orderId, () => this.linksOpening.delete(key)).catch((error: unknown) => logger.debug('order not opened', error));
   }
 
   private reloadStatusesInBackground(): void {
@@ -287,12 +334,15 @@ export class PageService extends ChangeNotifier {
     opened.catch((error: unknown) => logger.debug('deep link screen not opened', error));
   }
 
-  async proceedToOrder(orderId: string): Promise<void> {
+  /** Reads the order and opens its page; `read` is called once the read is over, before the page opens. */
+  async proceedToOrder(orderId: string, read?: () => void): Promise<void> {
     let order;
     try {
       order = await (await locator.load(orderServiceKey)).get(orderId);
     } catch (error) {
       throw new Error(`Cannot get order ${orderId}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    } finally {
+      read?.();
     }
     if (!order) throw new Error(`Cannot get order ${orderId}`);
     // A store switch or a sign-out while the order was read: it is not opened over the new session's screens.

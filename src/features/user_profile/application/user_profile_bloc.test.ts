@@ -129,6 +129,27 @@ describe('UserProfileBloc', () => {
     expect(save.mock.calls[1][0]).toEqual({ user: { name: 'Bob', phone: '7702', lang: 'eng' } });
   });
 
+  // A 401 or 403 answer of another call signs out while the save is out (the sign-out empties the
+  // cached user); the root takes a cached user for someone signed in.
+  it.each([
+    ['a sign-out', undefined],
+    ['a sign-out and another merchant signed in', UserModel.fromJson({ userId: 'u2', name: 'Zed', phone: '7799', lang: 'eng' })],
+  ])('a save answered after %s leaves the signed-out merchant nowhere', async (_name, userNow) => {
+    const bob = UserModel.fromJson({ userId: 'u1', name: 'Bob', phone: '7701', lang: 'eng', langName: 'English' });
+    const answer = deferred<UserModel>();
+    const { bloc, userModel, showAlert } = setUp({ save: vi.fn(() => answer.promise) });
+    await bloc.add(new InitUserDataEvent());
+    await bloc.add(new ChangeUserNameEvent('Bob'));
+    const saving = bloc.add(new SaveChangesEvent());
+    userModel.val = userNow;
+    if (userNow) await bloc.add(new InitUserDataEvent());
+    answer.resolve(bob);
+    await saving;
+    expect(userModel.peek()).toBe(userNow);
+    expect(bloc.state).toMatchObject({ userName: userNow?.name ?? 'Bob', isLoading: false });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('a save tapped while the deletion runs sends nothing', async () => {
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));

@@ -119,8 +119,16 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     }
     emit(this.state.copyWith({ isLoading: true }));
     const opening = this.openings;
+    const savedFor = this.userRepository.userModel.peek()?.userId;
     const body = new UserDto({ user: new User({ name: userName, phone: userPhone, lang: userLangShortName }) }).toJson();
     const result = await this.dataSource.saveUserProfileSettings(body);
+    // Signed out meanwhile (a 401 or 403 answer of another call): the saved user is no one's now, and
+    // cached again it would count as signed in, beside whoever signs in next.
+    if (savedFor === undefined || this.userRepository.userModel.peek()?.userId !== savedFor) {
+      logger.debug('profile saved for a session that has ended');
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
     if (result instanceof Failure) {
       this.alertBloc.showAlert(result);
       emit(this.state.copyWith({ isLoading: false }));

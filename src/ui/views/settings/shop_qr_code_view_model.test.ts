@@ -108,6 +108,29 @@ describe('ShopQRCodeViewModel', () => {
     expect(cardQueries().at(-1)).toBe('storeId=store-seed&lang=kaz');
   });
 
+  // An order's message of the other store, tapped while the card is open, switches the store under it.
+  it('a store switch while the card is open shows, and shares, the card of the store switched to in its default language', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-a', storeName: 'Corner', defaultLanguage: 'eng' }, { storeId: 'shop-b', storeName: 'Second', defaultLanguage: 'rus' }] } });
+    const stores = h.get(StoreService);
+    await stores.setActiveStore('shop-a');
+    const share = new FakeShare();
+    const vm = new ShopQRCodeViewModel(stores, h.get(LanguageService), share);
+    await vm.onReady();
+    expect(vm.cards?.map((card) => card.name)).toEqual(['Corner (eng)']);
+    h.clearRequests();
+    await stores.setActiveStore('shop-b');
+    await eventually(() => expect(vm.cards?.map((card) => card.name)).toEqual(['Second (rus)']));
+    expect([vm.currentLang, vm.busy]).toEqual(['rus', false]);
+    expect(vm.pdfLink).toMatch(/\/shop-b\/rus\.pdf$/);
+    expect(cardQueries()).toEqual(['storeId=shop-b&lang=rus']);
+    vm.appSheet().show();
+    choose(0);
+    await eventually(() => expect(share.shared).toEqual([{ title: 'Second (rus)', url: vm.pdfLink }]));
+    vm.dispose();
+    await stores.setActiveStore('shop-a');
+    expect(cardQueries()).toEqual(['storeId=shop-b&lang=rus']);
+  });
+
   it('shares the file of the card chosen in the sheet, after the sheet has closed', async () => {
     const share = new FakeShare();
     const vm = await modelOf('eng', [], share);

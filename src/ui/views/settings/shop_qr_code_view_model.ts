@@ -106,7 +106,17 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
   }
 
   onReady(): Promise<void> {
+    // Another store's card is not this store's: a switch (an order's message of another store) shows
+    // and shares the new store's, in its default language; the old one is not left to share meanwhile.
+    this.listenStoreChanges(() => {
+      this.setState({ cards: undefined, pdfLink: '', loadFailed: false });
+      void this.updateCards(this.store?.settings?.defaultLanguage ?? undefined);
+    });
     return this.updateCards(this.store?.settings?.defaultLanguage ?? undefined);
+  }
+
+  override dispose(): void {
+    this.cancelStoreSubscription();
   }
 
   /** Loads the cards in `lang`; after a failure the last cards and document stay as they were. */
