@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
 import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
-import { holdNext } from './support/hold_next';
+import { holdNext, holdNextAnswer } from './support/hold_next';
 import { standIn } from './support/stand_in';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 
@@ -220,6 +220,28 @@ test('a new role\'s Done pressed again while its page slides away creates the ro
   await page.waitForTimeout(600);
   expect(await bodies('POST', 'roles')).toEqual([{ name: 'Cashier' }]);
   await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['A', 'B', 'C', 'Cashier']);
+});
+
+test('a role created while the list\'s read is still on its way stays listed once that read answers', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByLabel('back').click();
+  await gone(page, 'SettingsRolesViewRoute');
+  // The list is opened again on a slow network: its read reaches the server before the new role does.
+  const read = await holdNextAnswer(page, 'GET', rolesOfStore());
+  await pushPath(page, '/settings-roles-view-route');
+  await expect.poll(() => read.held()).toBe(true);
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await list.getByTestId('role-create').click();
+  const create = visiblePage(page, 'AddNewRoleViewRoute');
+  await create.getByTestId('role-name').fill('Cashier');
+  await create.getByLabel('done').click();
+  await gone(page, 'AddNewRoleViewRoute');
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['A', 'B', 'C', 'Cashier']);
+  read.release();
+  await read.answered;
+  await page.waitForTimeout(300);
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['A', 'B', 'C', 'Cashier']);
+  await shot(page, 'role_new_before_late_read', shots);
+  expect(await bodies('POST', 'roles')).toEqual([{ name: 'Cashier' }]);
 });
 
 test('staff reordered while the store is read again after the rights send the rights as switched there', async ({ page }) => {
