@@ -244,6 +244,35 @@ test('a role created while the list\'s read is still on its way stays listed onc
   expect(await bodies('POST', 'roles')).toEqual([{ name: 'Cashier' }]);
 });
 
+test('roles edited again while the last order is still being saved start from that order, and a move made then is kept and sent', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  const rows = list.locator('[data-testid^="role-row-"]');
+  const firstSave = await holdNext(page, 'PUT', rolesOfStore());
+  await list.getByLabel('edit').click();
+  await drag(page, list.getByTestId('role-row-role-a').getByLabel('drag'), list.getByTestId('role-row-role-c'));
+  await list.getByLabel('done').click();
+  await firstSave.seen;
+  // Edit again on a slow network, before the first order is answered.
+  await list.getByLabel('edit').click();
+  await expect(rows).toHaveText(['B', 'C', 'A']);
+  await drag(page, list.getByTestId('role-row-role-b').getByLabel('drag'), list.getByTestId('role-row-role-a'));
+  await expect(rows).toHaveText(['C', 'A', 'B']);
+  firstSave.release();
+  await firstSave.answered;
+  await page.waitForTimeout(300);
+  await expect(rows).toHaveText(['C', 'A', 'B']);
+  await shot(page, 'roles_edited_again_while_saving', shots);
+  await list.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const [, second] = (await bodies('PUT', 'roles')) as { roleId: string; sort: number }[][];
+  expect(second.map((r) => [r.roleId, r.sort])).toEqual([
+    ['role-c', 100],
+    ['role-a', 200],
+    ['role-b', 300],
+  ]);
+  await expect(rows).toHaveText(['C', 'A', 'B']);
+});
+
 test('staff reordered while the store is read again after the rights send the rights as switched there', async ({ page }) => {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');

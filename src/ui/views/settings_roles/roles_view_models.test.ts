@@ -147,6 +147,34 @@ describe('SettingsRolesViewModel', () => {
     expect(sent[1].accesses).toEqual([{ code: 'orders', active: true }]);
   });
 
+  it('edit mode opened again while the last order is still being saved starts from that order, and a move made then is kept and sent once that save answers', async () => {
+    const saved = deferred<RoleMap[]>();
+    const service = { roles: [role('A'), role('B'), role('C')], getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
+    service.updateRoles.mockImplementationOnce(async (roles: RoleMap[]) => {
+      const answer = await saved.promise;
+      // The save reads the roles back as the server now holds them.
+      service.roles = roles;
+      return answer;
+    });
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
+    const ids = () => vm.roles.map((r) => r['roleId']);
+    vm.setEditing(true);
+    vm.move(0, 2);
+    vm.setEditing(false);
+    // Edit again on a slow network, before the first order's answer.
+    vm.setEditing(true);
+    expect(ids()).toEqual(['B', 'C', 'A']);
+    vm.move(0, 2);
+    expect(ids()).toEqual(['C', 'A', 'B']);
+    saved.resolve([]);
+    await vi.waitFor(() => expect(service.roles.map((r) => r['roleId'])).toEqual(['B', 'C', 'A']));
+    await Promise.resolve();
+    expect(ids()).toEqual(['C', 'A', 'B']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledTimes(2));
+    expect(service.updateRoles.mock.calls[1][0].map((r) => [r.roleId, r.sort])).toEqual([['C', 100], ['A', 200], ['B', 300]]);
+  });
+
   it.each([
     ['the same role twice sends one delete', ['A', 'A'], ['A']],
     ['two roles send a delete each', ['A', 'B'], ['A', 'B']],

@@ -83,7 +83,8 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   setEditing(value: boolean): void {
     this.isEditing = value;
     if (value) {
-      this.editingOrder = [...this.heldRoles];
+      // An order still being saved is the one shown: editing starts from it, not from the roles held before it.
+      this.editingOrder = [...(this.editingOrder ?? this.heldRoles)];
       return;
     }
     void this.save();
@@ -95,13 +96,17 @@ export class SettingsRolesViewModel extends ScreenViewModel {
    */
   async save(): Promise<void> {
     const held = new Map(this.heldRoles.map((role) => [role['roleId'], role]));
-    const roles = (this.editingOrder ?? this.heldRoles).map((role, index) => ({ ...(held.get(role['roleId']) ?? role), sort: (index + 1) * 100 }));
+    const order = this.editingOrder;
+    const roles = (order ?? this.heldRoles).map((role, index) => ({ ...(held.get(role['roleId']) ?? role), sort: (index + 1) * 100 }));
     try {
       await this.service.updateRoles(roles, this.storeId);
     } catch (error) {
       this.onFailure(error);
     } finally {
-      action(() => (this.editingOrder = undefined))();
+      // Edit mode opened again meanwhile holds the merchant's newer order: that stays.
+      action(() => {
+        if (this.editingOrder === order) this.editingOrder = undefined;
+      })();
     }
   }
 
