@@ -273,6 +273,37 @@ test('roles edited again while the last order is still being saved start from th
   await expect(rows).toHaveText(['C', 'A', 'B']);
 });
 
+test('Done tapped while a staff removal is still answered leaves the one removed out of the role', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-bob')).toBeVisible();
+  // The removal reaches the server at once; its answer is slow to come back.
+  const removal = await holdNextAnswer(page, 'PUT', new RegExp(`/store/${storeId}/roles/removeUser(\\?|$)`));
+  await role.getByLabel('edit').click();
+  await role.getByTestId('user-delete-user-bob').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => removal.held()).toBe(true);
+  await role.getByLabel('done').click();
+  await page.waitForTimeout(300);
+  removal.release();
+  await removal.answered;
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  const [[sent]] = (await bodies('PUT', 'roles')) as { users: { userId: string }[] }[][];
+  expect(sent.users.map((u) => u.userId)).toEqual(['user-ann']);
+  await expect(role.getByTestId('user-row-user-bob')).toHaveCount(0);
+  await shot(page, 'role_done_while_removing', shots);
+  // The role as the server keeps it: the roles opened afresh.
+  await role.getByLabel('back').click();
+  await gone(page, 'RoleViewRoute');
+  await visiblePage(page, 'SettingsRolesViewRoute').getByLabel('back').click();
+  await gone(page, 'SettingsRolesViewRoute');
+  await pushPath(page, '/settings-roles-view-route');
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const again = visiblePage(page, 'RoleViewRoute');
+  await expect(again.getByTestId('user-row-user-ann')).toBeVisible();
+  await expect(again.getByTestId('user-row-user-bob')).toHaveCount(0);
+});
+
 test('staff reordered while the store is read again after the rights send the rights as switched there', async ({ page }) => {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');

@@ -31,7 +31,8 @@ export class RoleViewModel extends ScreenViewModel {
   private copiedTimer?: ReturnType<typeof setTimeout>;
   /** A tap while the link is on its way would ask for a second one and open a second share sheet. */
   private readonly inviting = new FlowGuard();
-  private readonly removing = new Set<string>();
+  /** Removals under way, by user: a reorder saved meanwhile waits for them. */
+  private readonly removing = new Map<string, Promise<void>>();
   /** Reorders sent so far: a refused one puts back the server's order only while it is the latest. */
   private saves = 0;
 
@@ -79,6 +80,8 @@ export class RoleViewModel extends ScreenViewModel {
    * of the role is the latest the app holds (the rights page saves it too), not this page's copy.
    */
   async save(): Promise<void> {
+    // A removal still on its way: the staff sent must not put back the one it removes.
+    await Promise.all(this.removing.values());
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
     const before = this.service.getRole(this.roleId, this.storeId) ?? this.role;
     const role = { ...before, users, deleted: false };
@@ -98,7 +101,12 @@ export class RoleViewModel extends ScreenViewModel {
   async removeUser(userId: string): Promise<void> {
     // A second confirmed tap on the same mark while its removal runs would be refused as unknown.
     if (this.removing.has(userId)) return;
-    this.removing.add(userId);
+    const removal = this.remove(userId);
+    this.removing.set(userId, removal);
+    await removal;
+  }
+
+  private async remove(userId: string): Promise<void> {
     this.setBusy(true);
     try {
       const reply = await this.service.removeUser(this.onRefusal, this.roleId, userId, this.storeId);

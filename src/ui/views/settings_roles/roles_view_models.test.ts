@@ -366,6 +366,25 @@ describe('RoleViewModel', () => {
     expect(share.share).toHaveBeenCalledWith({ text: 'http://x/invite/abc' });
   });
 
+  it.each([
+    ['went through leave out the one removed', true],
+    ['was refused keep them all', false],
+  ])('Done tapped while a removal is on its way waits for it: the staff sent after a removal that %s', async (_case, removed) => {
+    const { vm, service } = setUp();
+    const answer = deferred<RoleMap | undefined>();
+    service.removeUser.mockImplementationOnce(() => answer.promise as Promise<RoleMap>);
+    vm.setEditing(true);
+    const removal = vm.removeUser('u2');
+    vm.setEditing(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.updateRoles).not.toHaveBeenCalled();
+    answer.resolve(removed ? role('r1', { users: [users()[0], users()[2]] }) : undefined);
+    await removal;
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    const sent = (service.updateRoles.mock.calls[0][0][0].users as RoleMap[]).map((u) => u.userId);
+    expect(sent).toEqual(removed ? ['u1', 'u3'] : ['u1', 'u2', 'u3']);
+  });
+
   it('a removal sends role and user and shows the role the server returned', async () => {
     const { vm, service } = setUp();
     await vm.removeUser('u2');
