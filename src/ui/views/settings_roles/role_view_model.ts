@@ -110,7 +110,7 @@ export class RoleViewModel extends ScreenViewModel {
     this.setBusy(true);
     try {
       const reply = await this.service.removeUser(this.onRefusal, this.roleId, userId, this.storeId);
-      if (reply) this.setRole(reply);
+      if (reply) this.takeRemoval(reply);
     } catch (error) {
       this.onFailure(error);
     } finally {
@@ -118,6 +118,14 @@ export class RoleViewModel extends ScreenViewModel {
       this.setBusy(this.removing.size > 0);
     }
     this.service.notifyListeners();
+  }
+
+  /** The role the server answered, its staff in the order the page shows: a move not yet saved stays. */
+  private takeRemoval(reply: RoleMap): void {
+    const answered = mapsOf(reply, 'users');
+    const shown = this.users.map((user) => answered.find((one) => one['userId'] === user['userId'])).filter((user) => user !== undefined);
+    const others = answered.filter((one) => !shown.includes(one));
+    this.setRole({ ...reply, users: [...shown, ...others] });
   }
 
   /** Shares exactly the link the server returned. */

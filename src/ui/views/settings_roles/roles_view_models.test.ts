@@ -366,6 +366,18 @@ describe('RoleViewModel', () => {
     expect(share.share).toHaveBeenCalledWith({ text: 'http://x/invite/abc' });
   });
 
+  it('staff moved in edit mode stay in their new order once a removal made then is answered, and Done sends that order', async () => {
+    const { vm, service } = setUp();
+    service.removeUser.mockImplementationOnce(async () => role('r1', { users: [users()[0], users()[1]] }));
+    vm.setEditing(true);
+    vm.move(1, 0);
+    await vm.removeUser('u3');
+    expect(vm.users.map((u) => u.userId)).toEqual(['u2', 'u1']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    expect((service.updateRoles.mock.calls[0][0][0].users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200]]);
+  });
+
   it.each([
     ['went through leave out the one removed', true],
     ['was refused keep them all', false],
