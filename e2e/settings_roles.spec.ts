@@ -304,6 +304,32 @@ test('Done tapped while a staff removal is still answered leaves the one removed
   await expect(again.getByTestId('user-row-user-bob')).toHaveCount(0);
 });
 
+test('Done tapped while a role\'s delete is still answered saves the order without it, and nothing is refused', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  const rows = list.locator('[data-testid^="role-row-"]');
+  await list.getByLabel('edit').click();
+  await drag(page, list.getByTestId('role-row-role-c').getByLabel('drag'), list.getByTestId('role-row-role-a'));
+  await expect(rows).toHaveText(['C', 'A', 'B']);
+  // The delete reaches the server at once; its answer is slow to come back.
+  const deletion = await holdNextAnswer(page, 'PUT', rolesOfStore());
+  await list.getByTestId('role-delete-role-b').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => deletion.held()).toBe(true);
+  await list.getByLabel('done').click();
+  await page.waitForTimeout(300);
+  deletion.release();
+  await deletion.answered;
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const [, order] = (await bodies('PUT', 'roles')) as { roleId: string; sort: number }[][];
+  expect(order.map((r) => [r.roleId, r.sort])).toEqual([
+    ['role-c', 100],
+    ['role-a', 200],
+  ]);
+  await expect(rows).toHaveText(['C', 'A']);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await shot(page, 'roles_done_while_deleting', shots);
+});
+
 test('staff reordered while the store is read again after the rights send the rights as switched there', async ({ page }) => {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');

@@ -176,6 +176,30 @@ describe('SettingsRolesViewModel', () => {
   });
 
   it.each([
+    ['went through leaves it out', true, ['C', 'A']],
+    ['was refused keeps it', false, ['C', 'A', 'B']],
+  ])('Done tapped while a role\'s delete is on its way waits for it: the order sent after a delete that %s', async (_case, deleted, sent) => {
+    const answer = deferred<RoleMap[]>();
+    const service = { roles: [role('A'), role('B'), role('C')], getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn(() => answer.promise) };
+    const onFailure = vi.fn();
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, onFailure);
+    vm.setEditing(true);
+    vm.move(2, 0);
+    const deleting = vm.deleteRole('B');
+    vm.setEditing(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.updateRoles).not.toHaveBeenCalled();
+    if (deleted) {
+      service.roles = [role('A'), role('C')];
+      answer.resolve(service.roles);
+    } else answer.reject(new Error('refused'));
+    await deleting;
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    expect(service.updateRoles.mock.calls[0][0].map((r) => r.roleId)).toEqual(sent);
+    await vi.waitFor(() => expect(vm.roles.map((r) => r['roleId'])).toEqual(deleted ? ['A', 'C'] : ['A', 'B', 'C']));
+  });
+
+  it.each([
     ['the same role twice sends one delete', ['A', 'A'], ['A']],
     ['two roles send a delete each', ['A', 'B'], ['A', 'B']],
   ])('a delete tapped while one runs: %s', async (_case, taps, sent) => {
