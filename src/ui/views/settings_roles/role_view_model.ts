@@ -35,6 +35,10 @@ export class RoleViewModel extends ScreenViewModel {
   private readonly removing = new Map<string, Promise<void>>();
   /** Reorders sent so far: a refused one puts back the server's order only while it is the latest. */
   private saves = 0;
+  /** Reorders under way, with their read back: the rights page, which saves the whole role, waits for them. */
+  private readonly reorders = new Set<Promise<void>>();
+  /** From a tap on Rights until the rights page has closed: a tap meanwhile opens no second one. */
+  private readonly openingRights = new FlowGuard();
 
   constructor(
     private readonly service: RoleService = locator.get(StoreService),
@@ -80,6 +84,16 @@ export class RoleViewModel extends ScreenViewModel {
    * of the role is the latest the app holds (the rights page saves it too), not this page's copy.
    */
   async save(): Promise<void> {
+    const reorder = this.sendOrder();
+    this.reorders.add(reorder);
+    try {
+      await reorder;
+    } finally {
+      this.reorders.delete(reorder);
+    }
+  }
+
+  private async sendOrder(): Promise<void> {
     // A removal still on its way: the staff sent must not put back the one it removes.
     await Promise.all(this.removing.values());
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
@@ -159,6 +173,16 @@ export class RoleViewModel extends ScreenViewModel {
    * while the page's store is still the active one (the roles held are otherwise another store's).
    */
   async openRightsViewPage(): Promise<void> {
+    await this.openingRights.run(() => this.openRights());
+  }
+
+  private async openRights(): Promise<void> {
+    if (this.reorders.size > 0) {
+      // The staff order still being saved: the rights' whole-role saves would put back the order before it.
+      this.setBusy(true);
+      await Promise.all(this.reorders);
+      this.setBusy(this.removing.size > 0);
+    }
     await this.router.push(new RightsViewRoute({ roleId: this.roleId, storeId: this.storeId ?? '' }));
     if (!this.storeId || this.service.activeStore?.storeId !== this.storeId) return;
     try {

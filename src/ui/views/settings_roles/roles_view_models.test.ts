@@ -463,6 +463,23 @@ describe('RoleViewModel', () => {
     await back;
   });
 
+  it('Rights tapped, twice, while the staff order is still being saved opens the rights once that save is answered, so their whole-role save holds the new order', async () => {
+    const { vm, service, router } = setUp();
+    const saved = deferred<RoleMap[]>();
+    service.updateRoles.mockImplementationOnce(() => saved.promise);
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    const opening = [vm.openRightsViewPage(), vm.openRightsViewPage()];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(vm.busy).toBe(true);
+    saved.resolve([]);
+    await Promise.all(opening);
+    expect(router.push).toHaveBeenCalledOnce();
+    expect(vm.busy).toBe(false);
+  });
+
   it('coming back from the rights re-reads the store and the role', async () => {
     const { vm, service, router } = setUp();
     await vm.openRightsViewPage();
