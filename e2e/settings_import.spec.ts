@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { drag, gone, keepOpenedWindows, openAdditionalSettings, openedWindows, pushPath, storeBodies } from './support/settings_screens';
 import { requests, standIn } from './support/stand_in';
+import { holdNext } from './support/hold_next';
 
 const shots = 'test-results/settings_import';
 
@@ -139,6 +140,35 @@ test('an import becomes the newest run of the history', async ({ page }) => {
   await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
   await gone(page, 'SettingsIntegrationSettingsViewRoute');
   const again = await openForm(page, 'catalog');
+  await again.getByTestId('import-history-row').click();
+  const history = visiblePage(page, 'ImportHistoryViewRoute');
+  await expect(history.locator('[data-testid$="-status"]')).toHaveText(['success_update', 'success_update', 'repeat_date', 'Done']);
+});
+
+test('the form left while its import is still being saved and opened again waits for that save: a second Import starts no second run', async ({ page }) => {
+  const save = await holdNext(page, 'PUT', /\/store\/integrations\/settings(\?|$)/);
+  const form = await openForm(page, 'catalog');
+  await form.getByTestId('import-field-url').fill('https://anna-shop.example.com/spring.xml');
+  await importButton(form).click();
+  await save.seen;
+  await form.getByLabel('back').click();
+  await gone(page, 'SettingsIntegrationSettingsViewRoute');
+  await page.evaluate(() => void (window as unknown as Hooks).__appRouter.push({ name: 'SettingsIntegrationSettingsViewRoute', args: { integrationCode: 'catalog' } }));
+  const again = visiblePage(page, 'SettingsIntegrationSettingsViewRoute');
+  await expect(again.locator('.integration-form-cover')).toBeVisible();
+  await expect(page.locator('.app-stack-page[class*="enter-"]')).toHaveCount(0);
+  await formShot(page, 'reopened_while_importing');
+  // A tap that reaches the button through the cover (a keyboard's or a screen reader's press).
+  await importButton(again).dispatchEvent('click');
+  await page.waitForTimeout(300);
+  expect(await settingsPuts()).toHaveLength(0);
+  save.release();
+  await save.answered;
+  await expect(again.getByTestId('import-field-url')).toHaveValue('https://anna-shop.example.com/spring.xml');
+  await expect(again.locator('.integration-form-cover')).toHaveCount(0);
+  // Nothing is said over the form opened again about the import started from the one left.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await settingsPuts()).toHaveLength(1);
   await again.getByTestId('import-history-row').click();
   const history = visiblePage(page, 'ImportHistoryViewRoute');
   await expect(history.locator('[data-testid$="-status"]')).toHaveText(['success_update', 'success_update', 'repeat_date', 'Done']);

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
 import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
-import { holdNext } from './support/hold_next';
+import { holdNext, holdNextAnswer } from './support/hold_next';
 import { standIn } from './support/stand_in';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 
@@ -222,6 +222,114 @@ test('a new role\'s Done pressed again while its page slides away creates the ro
   await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['A', 'B', 'C', 'Cashier']);
 });
 
+test('a role created while the list\'s read is still on its way stays listed once that read answers', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByLabel('back').click();
+  await gone(page, 'SettingsRolesViewRoute');
+  // The list is opened again on a slow network: its read reaches the server before the new role does.
+  const read = await holdNextAnswer(page, 'GET', rolesOfStore());
+  await pushPath(page, '/settings-roles-view-route');
+  await expect.poll(() => read.held()).toBe(true);
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await list.getByTestId('role-create').click();
+  const create = visiblePage(page, 'AddNewRoleViewRoute');
+  await create.getByTestId('role-name').fill('Cashier');
+  await create.getByLabel('done').click();
+  await gone(page, 'AddNewRoleViewRoute');
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['A', 'B', 'C', 'Cashier']);
+  read.release();
+  await read.answered;
+  await page.waitForTimeout(300);
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['A', 'B', 'C', 'Cashier']);
+  await shot(page, 'role_new_before_late_read', shots);
+  expect(await bodies('POST', 'roles')).toEqual([{ name: 'Cashier' }]);
+});
+
+test('roles edited again while the last order is still being saved start from that order, and a move made then is kept and sent', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  const rows = list.locator('[data-testid^="role-row-"]');
+  const firstSave = await holdNext(page, 'PUT', rolesOfStore());
+  await list.getByLabel('edit').click();
+  await drag(page, list.getByTestId('role-row-role-a').getByLabel('drag'), list.getByTestId('role-row-role-c'));
+  await list.getByLabel('done').click();
+  await firstSave.seen;
+  // Edit again on a slow network, before the first order is answered.
+  await list.getByLabel('edit').click();
+  await expect(rows).toHaveText(['B', 'C', 'A']);
+  await drag(page, list.getByTestId('role-row-role-b').getByLabel('drag'), list.getByTestId('role-row-role-a'));
+  await expect(rows).toHaveText(['C', 'A', 'B']);
+  firstSave.release();
+  await firstSave.answered;
+  await page.waitForTimeout(300);
+  await expect(rows).toHaveText(['C', 'A', 'B']);
+  await shot(page, 'roles_edited_again_while_saving', shots);
+  await list.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const [, second] = (await bodies('PUT', 'roles')) as { roleId: string; sort: number }[][];
+  expect(second.map((r) => [r.roleId, r.sort])).toEqual([
+    ['role-c', 100],
+    ['role-a', 200],
+    ['role-b', 300],
+  ]);
+  await expect(rows).toHaveText(['C', 'A', 'B']);
+});
+
+test('Done tapped while a staff removal is still answered leaves the one removed out of the role', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-bob')).toBeVisible();
+  // The removal reaches the server at once; its answer is slow to come back.
+  const removal = await holdNextAnswer(page, 'PUT', new RegExp(`/store/${storeId}/roles/removeUser(\\?|$)`));
+  await role.getByLabel('edit').click();
+  await role.getByTestId('user-delete-user-bob').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => removal.held()).toBe(true);
+  await role.getByLabel('done').click();
+  await page.waitForTimeout(300);
+  removal.release();
+  await removal.answered;
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  const [[sent]] = (await bodies('PUT', 'roles')) as { users: { userId: string }[] }[][];
+  expect(sent.users.map((u) => u.userId)).toEqual(['user-ann']);
+  await expect(role.getByTestId('user-row-user-bob')).toHaveCount(0);
+  await shot(page, 'role_done_while_removing', shots);
+  // The role as the server keeps it: the roles opened afresh.
+  await role.getByLabel('back').click();
+  await gone(page, 'RoleViewRoute');
+  await visiblePage(page, 'SettingsRolesViewRoute').getByLabel('back').click();
+  await gone(page, 'SettingsRolesViewRoute');
+  await pushPath(page, '/settings-roles-view-route');
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const again = visiblePage(page, 'RoleViewRoute');
+  await expect(again.getByTestId('user-row-user-ann')).toBeVisible();
+  await expect(again.getByTestId('user-row-user-bob')).toHaveCount(0);
+});
+
+test('Done tapped while a role\'s delete is still answered saves the order without it, and nothing is refused', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  const rows = list.locator('[data-testid^="role-row-"]');
+  await list.getByLabel('edit').click();
+  await drag(page, list.getByTestId('role-row-role-c').getByLabel('drag'), list.getByTestId('role-row-role-a'));
+  await expect(rows).toHaveText(['C', 'A', 'B']);
+  // The delete reaches the server at once; its answer is slow to come back.
+  const deletion = await holdNextAnswer(page, 'PUT', rolesOfStore());
+  await list.getByTestId('role-delete-role-b').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => deletion.held()).toBe(true);
+  await list.getByLabel('done').click();
+  await page.waitForTimeout(300);
+  deletion.release();
+  await deletion.answered;
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const [, order] = (await bodies('PUT', 'roles')) as { roleId: string; sort: number }[][];
+  expect(order.map((r) => [r.roleId, r.sort])).toEqual([
+    ['role-c', 100],
+    ['role-a', 200],
+  ]);
+  await expect(rows).toHaveText(['C', 'A']);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await shot(page, 'roles_done_while_deleting', shots);
+});
+
 test('staff reordered while the store is read again after the rights send the rights as switched there', async ({ page }) => {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');
@@ -305,21 +413,46 @@ test('a refused reorder of a role\'s staff is said, and the staff show in the or
   expect(await bodies('PUT', 'roles')).toHaveLength(1);
 });
 
+test('Rights tapped while the staff reorder is still being saved open once it is answered, and a right switched there keeps the new order', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-ann')).toBeVisible();
+  const reorder = await holdNext(page, 'PUT', rolesOfStore());
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
+  await role.getByLabel('done').click();
+  await reorder.seen;
+  await role.getByTestId('role-rights').click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-route="RightsViewRoute"]')).toHaveCount(0);
+  reorder.release();
+  await reorder.answered;
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const [sent] = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
+  expect((sent.users as { userId: string; sort: number }[]).map((u) => [u.userId, u.sort])).toEqual([
+    ['user-bob', 100],
+    ['user-ann', 200],
+  ]);
+  await expect(page.locator('[data-route="RightsViewRoute"]')).toHaveCount(1);
+});
+
 test('a rights switch made while the staff reorder just saved is read back sends the staff in their new order', async ({ page }) => {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');
   await expect(role.getByTestId('user-row-user-ann')).toBeVisible();
-  // The roles read after the reorder's save is held until the rights have opened.
+  // The roles read after the reorder's save is held until Rights has been tapped; the rights open once it is answered.
   const readBack = await holdNext(page, 'GET', rolesOfStore());
   await role.getByLabel('edit').click();
   await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
   await role.getByLabel('done').click();
   await readBack.seen;
   await role.getByTestId('role-rights').click();
-  const rights = visiblePage(page, 'RightsViewRoute');
-  await expect(rights.getByTestId('right-0-0')).toBeVisible();
   readBack.release();
   await readBack.answered;
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await expect(rights.getByTestId('right-0-0')).toBeVisible();
   await rights.getByTestId('right-0-0').locator('ion-toggle').click();
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
   const [sent] = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];

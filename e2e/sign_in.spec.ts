@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { failReadsUntilBack } from './support/failing_reads';
 import { hiddenSecret } from '../server/request_log';
+import { holdNext } from './support/hold_next';
 import { ownTextsEn } from '../src/l10n/own_texts_en';
 import { googleAnswers, requests, seededSignIn, server, signInOnLoad, standIn, type Recorded } from './support/stand_in';
 
@@ -209,6 +210,25 @@ test('partner: the partner page opens in the same tab and returns there through 
   expect(tabs).toEqual([]);
   expect(new URL(page.url()).search).not.toContain('token');
   await page.screenshot({ path: `${shots}/partner_signed_in.png` });
+});
+
+test('partner: picked again in the chooser while its address is still being read, the partner sign-in starts once', async ({ page }) => {
+  const address = await holdNext(page, 'GET', /\/partnerAuth\/OrvaneOneMerchant(\?|$)/);
+  await openOnboarding(page);
+  await chooseCountry(page, 'Russia');
+  await sheetButton(page, /Orvane One/).click();
+  await address.seen;
+  // The slow answer leaves the chooser on screen; the merchant picks the partner again.
+  await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
+  await page.getByTestId('country-tile').filter({ hasText: 'Russia' }).click();
+  await sheetButton(page, /Orvane One/).click();
+  await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/partner_picked_again_while_reading.png` });
+  expect(await requests('partnerAuth/OrvaneOneMerchant')).toHaveLength(0);
+  address.release();
+  await page.waitForURL(`${server}/pages/partner/OrvaneOneMerchant`);
+  expect(await requests('partnerAuth/OrvaneOneMerchant')).toHaveLength(1);
 });
 
 test('partner: links of a foreign host or provider, and links no sign-in started, are refused', async ({ page }) => {

@@ -462,6 +462,33 @@ test('"Activate invitation" closes the list and opens an empty code sheet; a kno
   expect(seeded.storeIds).toHaveLength(1);
 });
 
+test('an invitation accepted whose store could not be opened says so, and Accept again opens the store without accepting twice', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop', storeUrl: 'https://other.example/', accesses: homeRights }] })) as { storeIds: string[] };
+  const other = owner.storeIds[0];
+  await standIn('invite', { code: 'XY99', storeId: other, name: 'Bea', phone: '77010000000', title: 'Courier at Other shop' });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId('stores-activate-invite').click();
+  await page.getByTestId('invite-code-field').fill('XY99');
+  await page.getByTestId('invite-apply').click();
+  const invitation = visiblePage(page, 'StoreInvitationViewRoute');
+  await expect(invitation.getByTestId('invitation-title')).toHaveText('Courier at Other shop');
+  // The acceptance is taken; the invited store's profile then fails to come.
+  await standIn('inject', { method: 'GET', path: `store/${other}/profile`, status: 500 });
+  await invitation.getByTestId('invitation-accept').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await shot(page, 'invitation_store_not_opened');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await invitation.getByTestId('invitation-accept').click();
+  await expectHome(page);
+  await expect(page.getByTestId('help-store-url')).toHaveText('other.example/');
+  expect((await requests('invite/XY99')).filter((r) => r.method === 'PUT')).toHaveLength(1);
+});
+
 test('logging out from the stores list asks first, then shows the onboarding', async ({ page }) => {
   await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
   await page.goto('/');

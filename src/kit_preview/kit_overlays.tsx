@@ -69,8 +69,8 @@ export function KitOverlays() {
         {open('Store ready', () => void showAppBottomSheet(<CloseWith>{(close) => <StoreReadyBottomSheet onProceed={close} />}</CloseWith>))}
         {open('More questions', () => void showAppBottomSheet(<CloseWith>{(close) => <MoreQuestionsBottomSheet onStartChat={close} />}</CloseWith>))}
         {open('Task', async () => showResult(await showAppBottomSheet(<TasksBottomSheetView taskIndex={0} />, { useStack: true, actionOnClose: () => undefined })))}
-        {open('Store switcher', () => void showAppScaffoldBottomSheet().closed.then(() => showResult('switcher closed')))}
-        {open('Store list sheet', () => void showAppBottomSheet(<AddShopBottomSheetView />))}
+        {open('Store switcher', () => void showAppScaffoldBottomSheet(() => showResult('switch failed')).closed.then(() => showResult('switcher closed')))}
+        {open('Store list sheet', () => void showAppBottomSheet(<AddShopBottomSheetView onFailure={() => showResult('switch failed')} />))}
       </div>
       <KitRow>
         <ShareButton url="https://flowers.example/" onOpenStore={() => showResult('open store')} onShareLink={() => showResult('share link')} onOpenQr={() => showResult('qr')} />

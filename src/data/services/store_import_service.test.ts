@@ -1,6 +1,8 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseApi } from '@/data/api/base_api';
+import { deferred } from '@/test/deferred';
 import { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
 import { StoreIntegrationItemRequestSetting } from '@/data/model/store_integration_item_request_setting';
 import { StoreImportService } from './store_import_service';
@@ -56,6 +58,35 @@ describe('StoreImportService', () => {
     await expect(service.saveSettings(request([answer('schedule', 'weekly'), answer('url', '')]))).rejects.toMatchObject({ status: 422, errorMessage: expect.objectContaining({ message: '"File address" is required' }) });
     expect((await service.getSettings('catalog')).find((f) => f.code === 'schedule')?.value).toBe('daily');
     expect(await service.getHistory('catalog')).toHaveLength(4);
+  });
+
+  it.each([
+    ['goes through', false],
+    ['is refused', true],
+  ])('a save under way is known for its own store\'s form until it %s, and for no other form or store', async (_name, refused) => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru' }, { storeId: 'shop-kz' }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const service = h.get(StoreImportService);
+    const { storesApi } = await (service as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const send = storesApi.setIntegrationSettings.bind(storesApi);
+    const gate = deferred<void>();
+    vi.spyOn(storesApi, 'setIntegrationSettings').mockImplementationOnce((async (body: StoreIntegrationItemRequest) => {
+      await gate.promise;
+      return send(body);
+    }) as never);
+    const saving = service.saveSettings(request([answer('url', refused ? '' : 'https://b.example.com/new.xml')]));
+    expect(service.saveUnderWay('catalog')).toBeDefined();
+    expect(service.saveUnderWay('widget')).toBeUndefined();
+    await storeService.setActiveStore('shop-kz');
+    expect(service.saveUnderWay('catalog')).toBeUndefined();
+    await storeService.setActiveStore('shop-ru');
+    const underWay = service.saveUnderWay('catalog');
+    gate.resolve();
+    await (refused ? expect(saving).rejects.toMatchObject({ status: 422 }) : saving);
+    await expect(underWay).resolves.toBeUndefined();
+    expect(service.saveUnderWay('catalog')).toBeUndefined();
+    vi.restoreAllMocks();
   });
 
   it('the integrations are the server list as it stands', async () => {

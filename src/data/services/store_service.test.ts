@@ -557,6 +557,35 @@ describe('roles', () => {
     vi.restoreAllMocks();
   });
 
+  it.each<[string, (storeService: StoreService) => Promise<unknown>, (roleIds: string[]) => void]>([
+    ['a role added', (storeService) => storeService.addRole('Cashier', 'shop-ru'), (roleIds) => expect(roleIds).toHaveLength(3)],
+    ['a role deleted', (storeService) => storeService.deleteRoles('role-manager', 'shop-ru'), (roleIds) => expect(roleIds).not.toContain('role-manager')],
+  ])('a roles read sent before %s and answered after it leaves the roles as the change answered', async (_name, change, check) => {
+    const role = (roleId: string, sort: number) => ({ roleId, name: roleId, sort, canBeChanged: true, users: [] });
+    await h.boot({ seed: { stores: [{ storeId: 'shop-ru', roles: [role('role-owner', 100), role('role-manager', 200)] }] } });
+    const storeService = h.get(StoreService);
+    await storeService.setActiveStore('shop-ru');
+    const { storesApi } = await (storeService as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const read = storesApi.getRoles.bind(storesApi);
+    // The list's read is on a slow network: the server answered it before the change, the app hears it after.
+    const heldBack = deferred<void>();
+    vi.spyOn(storesApi, 'getRoles').mockImplementationOnce((async (storeId: string) => {
+      const answer = await read(storeId);
+      await heldBack.promise;
+      return answer;
+    }) as never);
+    const listRead = storeService.getRoles();
+    await eventually(() => expect(h.requests('store/shop-ru/roles').length).toBeGreaterThan(0));
+    await change(storeService);
+    const changed = storeService.roles.map((r) => String(r['roleId']));
+    check(changed);
+    heldBack.resolve();
+    await listRead;
+    expect(storeService.roles.map((r) => String(r['roleId']))).toEqual(changed);
+    expect(storeService.rolesOf('shop-ru').map((r) => String(r['roleId']))).toEqual(changed);
+    vi.restoreAllMocks();
+  });
+
   it('adding a role replaces the cached list and reloads the store', async () => {
     const storeService = h.get(StoreService);
     await storeService.setActiveStore(seededStoreId);

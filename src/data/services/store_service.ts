@@ -56,6 +56,11 @@ export class StoreService extends LoadingNotifier {
    * store switch shows its own store's, which `roles` (the active store's) no longer holds.
    */
   private readonly rolesByStore = observable.map<string, RoleMap[]>({}, { deep: false });
+  /**
+   * Each store's whole-list answers (a read, a new role, a deletion): one sent before another
+   * already taken holds the list without that later change.
+   */
+  private readonly roleLists = new Map<string, LatestAnswers>();
   /** The store load asked for a version of the cached user (see `fetchStoreForCachedUser`). */
   private storeLoadOfUser?: { readonly version: number; readonly done: Promise<void> };
   /** Counts store switches, so that a switch answered after a later one does not undo it. */
@@ -276,10 +281,23 @@ export class StoreService extends LoadingNotifier {
 
   /** The roles of `storeId` for the caller; they become the held roles only while that store is active. */
   private async readRoles(storeId: string): Promise<RoleMap[]> {
-    const reply = asList(await this.storesApi.getRoles(storeId));
-    this.takeRoles(storeId, reply);
+    const reply = await this.latestRoles(storeId, this.storesApi.getRoles(storeId), () => true);
     this.notifyListeners();
     return reply;
+  }
+
+  /**
+   * Awaits a whole roles list of `storeId`; it is taken when `taken` allows it and no list of that
+   * store sent later has been taken already. The caller hears the answer either way.
+   */
+  private async latestRoles(storeId: string, request: Promise<unknown>, taken: (roles: RoleMap[]) => boolean): Promise<RoleMap[]> {
+    let lists = this.roleLists.get(storeId);
+    if (!lists) this.roleLists.set(storeId, (lists = new LatestAnswers()));
+    const roles = request.then(asList);
+    await lists.latest(roles, (answer) => {
+      if (taken(answer)) this.takeRoles(storeId, answer);
+    });
+    return roles;
   }
 
   /** The active store's id; a call without one fails before anything is sent, so the merchant's tap is answered. */
@@ -321,7 +339,7 @@ export class StoreService extends LoadingNotifier {
     const storeId = this.pageStore(pageStoreId);
     let reply: RoleMap[] = [];
     try {
-      reply = asList(await this.storesApi.addRole({ name }, storeId));
+      reply = await this.latestRoles(storeId, this.storesApi.addRole({ name }, storeId), (roles) => roles.length > 0);
     } catch (error) {
       if (!hasResponse(error)) throw error;
       onError?.(errorBodyOf(error));
@@ -330,7 +348,7 @@ export class StoreService extends LoadingNotifier {
       this.notifyListeners();
       return undefined;
     }
-    if (this.takeRoles(storeId, reply)) this.reloadActiveStoreInBackground();
+    if (this.activeStoreId === storeId) this.reloadActiveStoreInBackground();
     this.notifyListeners();
     return reply;
   }
@@ -348,8 +366,8 @@ export class StoreService extends LoadingNotifier {
 
   async deleteRoles(roleId: string, pageStoreId: string | undefined): Promise<RoleMap[]> {
     const storeId = this.pageStore(pageStoreId);
-    const reply = asList(await this.storesApi.updateRoles([{ roleId, deleted: true }], storeId));
-    if (reply.length > 0 && this.takeRoles(storeId, reply)) this.reloadActiveStoreInBackground();
+    const reply = await this.latestRoles(storeId, this.storesApi.updateRoles([{ roleId, deleted: true }], storeId), (roles) => roles.length > 0);
+    if (reply.length > 0 && this.activeStoreId === storeId) this.reloadActiveStoreInBackground();
     this.notifyListeners();
     return reply;
   }

@@ -21,9 +21,9 @@ function Logo({ store }: { store: StoreGeneral }) {
 }
 
 /** The store switcher: the user's stores as a row of logos with their codes, and a button to create a store. */
-export const AddShopBottomSheetView = observer(function AddShopBottomSheetView() {
+export const AddShopBottomSheetView = observer(function AddShopBottomSheetView({ onFailure }: { readonly onFailure: (error: unknown) => void }) {
   const overlay = useOverlay();
-  const [vm] = useState(() => new AddShopBottomSheetViewModel(() => overlay.close()));
+  const [vm] = useState(() => new AddShopBottomSheetViewModel(() => overlay.close(), onFailure));
   return (
     <div className="app-add-shop">
       <div className="app-add-shop-stores" data-testid="add-shop-stores">

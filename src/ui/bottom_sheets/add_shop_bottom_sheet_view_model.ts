@@ -10,6 +10,8 @@ export class AddShopBottomSheetViewModel {
   constructor(
     /** Closes the sheet this view model serves; completes when it has closed. */
     private readonly closeSheet: () => Promise<unknown>,
+    /** Tells the merchant why a switch failed (the screen that opened the sheet says how). */
+    private readonly onFailure: (error: unknown) => void,
     readonly storeService: StoreService = locator.get(StoreService),
     readonly authService: AuthService = locator.get(AuthService),
   ) {}
@@ -21,10 +23,17 @@ export class AddShopBottomSheetViewModel {
 
   /**
    * Switches to the tapped store when it is not the active one, then closes the sheet. A failed
-   * switch raises before the close, so the sheet stays open.
+   * switch is said and the sheet stays open on the store that stays active.
    */
   async onStoreTap(store: StoreGeneral): Promise<void> {
-    if (store.storeId !== this.storeService.activeStore?.storeId) await this.storeService.setActiveStore(store.storeId);
+    if (store.storeId !== this.storeService.activeStore?.storeId) {
+      try {
+        await this.storeService.setActiveStore(store.storeId);
+      } catch (error) {
+        this.onFailure(error);
+        return;
+      }
+    }
     await this.closeSheet();
   }
 

@@ -3,8 +3,9 @@ import { showPersistentBottomSheet, type PersistentSheetController } from './sho
 
 /**
  * Shows the store switcher as a persistent sheet (handle above, 16-pixel top corners) and answers
- * its controller at once; the caller closes it and learns when it has closed through it.
+ * its controller at once; the caller closes it and learns when it has closed through it, and says
+ * why a switch from it failed.
  */
-export function showAppScaffoldBottomSheet(): PersistentSheetController {
-  return showPersistentBottomSheet(<AddShopBottomSheetView />);
+export function showAppScaffoldBottomSheet(onFailure: (error: unknown) => void): PersistentSheetController {
+  return showPersistentBottomSheet(<AddShopBottomSheetView onFailure={onFailure} />);
 }

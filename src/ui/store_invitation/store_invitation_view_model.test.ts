@@ -112,6 +112,20 @@ describe('StoreInvitationViewModel', () => {
     expect(storeService.setActiveStore).not.toHaveBeenCalled();
   });
 
+  it('an acceptance taken whose store cannot be opened is said, and the next tap opens the store without accepting again', async () => {
+    const { vm, updateInvite, storeService, onFailure, close } = setUp();
+    const away = new ApiError('cannot-connect', 'The server could not be reached', {});
+    storeService.setActiveStore.mockRejectedValueOnce(away);
+    await vm.onReady('AB12');
+    await vm.onAcceptTap();
+    expect(onFailure).toHaveBeenCalledWith(away);
+    expect(close).not.toHaveBeenCalled();
+    await vm.onAcceptTap();
+    expect(updateInvite).toHaveBeenCalledOnce();
+    expect(storeService.setActiveStore).toHaveBeenLastCalledWith('invited');
+    expect(close).toHaveBeenCalledExactlyOnceWith();
+  });
+
   it('shows a refused acceptance and keeps the form as typed', async () => {
     const { vm, updateInvite, onFailure, close } = setUp();
     const refused = new ApiError('rejected', 'The server answered 422', { status: 422 });

@@ -63,6 +63,10 @@ export class StoreInvitationViewModel extends ScreenViewModel {
   isNotFound = false;
   isAccepting = false;
   private invitedStoreId?: string;
+  /** The user the server answered once it took the acceptance: a tap after a later step failed does not accept again. */
+  private acceptedAs?: UserModel;
+  /** The user's stores before the acceptance, to tell the store it added. */
+  private storesBefore: readonly { storeId: string }[] = [];
 
   constructor(
     private readonly invites: Pick<AuthService, 'getInvite' | 'updateInvite'> = locator.get(AuthService),
@@ -164,11 +168,15 @@ export class StoreInvitationViewModel extends ScreenViewModel {
 
   async acceptInvitation(): Promise<void> {
     this.setAccepting(true);
-    const storesBefore = this.userModel?.stores ?? [];
     try {
-      const body = { name: this.nameController.realValue, phone: this.phoneController.realValue };
-      const user = await this.invites.updateInvite(body, this.inviteCode);
-      const invitedStoreId = this.invitedStoreId ?? addedStoreId(storesBefore, user);
+      let user = this.acceptedAs;
+      if (!user) {
+        this.storesBefore = this.userModel?.stores ?? [];
+        const body = { name: this.nameController.realValue, phone: this.phoneController.realValue };
+        user = await this.invites.updateInvite(body, this.inviteCode);
+        this.acceptedAs = user;
+      }
+      const invitedStoreId = this.invitedStoreId ?? addedStoreId(this.storesBefore, user);
       if (invitedStoreId && user.stores.some((store) => store.storeId === invitedStoreId)) {
         // The employee lands in the store they were invited to, not merely in their first store.
         await this.authService.loadUser(true);

@@ -14,6 +14,7 @@ import { PartnerSignInGuard, partnerSignInKey } from '@/features/auth/domain/par
 import { FakeLinkLauncher } from '@/platform/link_launcher/fake_link_launcher';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { deferred } from '@/test/deferred';
 import { OnboardingViewModel, type AgreementSheetCallbacks, type OnboardingNavigator } from './onboarding_view_model';
 
 class FakeAuth extends ChangeNotifier {
@@ -85,6 +86,65 @@ describe('OnboardingViewModel', () => {
     vm.checkPageAndShowAgreementModalSheet();
     await flush();
     expect(navigator.choosers).toHaveLength(1);
+  });
+
+  it.each<[string, (start: ReturnType<typeof setUp>, answer: Promise<unknown>) => () => Promise<void>]>([
+    ['the partner address is still being read', ({ vm }) => {
+      const running = vm.orveneOneAuth();
+      return async () => void (await running);
+    }],
+    ['a sign-in of the service is under way', ({ auth }, answer) => {
+      auth.busy = true;
+      auth.notifyListeners();
+      return async () => {
+        await answer;
+        auth.busy = false;
+        auth.notifyListeners();
+      };
+    }],
+  ])('while %s, "Next" on the last page and "Log in" open no second sign-in choice; once it has ended they do', async (_case, begin) => {
+    const answer = deferred<unknown>();
+    const start = setUp({ authLink: () => answer.promise });
+    const { vm, navigator } = start;
+    vm.onReady();
+    vm.checkPageAndShowAgreementModalSheet();
+    vm.checkPageAndShowAgreementModalSheet();
+    const end = begin(start, answer.promise);
+    expect(vm.busy).toBe(true);
+    vm.checkPageAndShowAgreementModalSheet();
+    await vm.showAgreementModalSheet();
+    await flush();
+    expect(navigator.choosers).toHaveLength(0);
+    answer.resolve({ authLink: 'https://partner.example/sign-in' });
+    await end();
+    await flush();
+    expect(vm.busy).toBe(false);
+    vm.checkPageAndShowAgreementModalSheet();
+    await flush();
+    expect(navigator.choosers).toHaveLength(1);
+  });
+
+  it.each([
+    ['partner', 'OrvaneOneMerchant'],
+    ['Google', 'google'],
+  ])('a second %s pick in the chooser while the first sign-in runs starts nothing more', async (_name, provider) => {
+    const answer = deferred<unknown>();
+    const authLink = vi.fn(() => answer.promise);
+    const { vm, auth, navigator } = setUp({ authLink });
+    const signedIn = deferred<void>();
+    vi.spyOn(auth, 'signIn').mockImplementation(async (type: AuthType) => {
+      auth.signIns.push(type);
+      await signedIn.promise;
+    });
+    await vm.showAgreementModalSheet();
+    const first = navigator.choosers[0](new Country({ countryName: 'A' }), provider);
+    await flush();
+    const second = navigator.choosers[0](new Country({ countryName: 'A' }), provider);
+    answer.resolve({ authLink: 'https://partner.example/sign-in' });
+    signedIn.resolve();
+    await Promise.all([first, second]);
+    await flush();
+    expect([authLink.mock.calls.length + auth.signIns.length, launcher.openedForReturn.length]).toEqual([1, provider === 'google' ? 0 : 1]);
   });
 
   it('asks for the location directory only when "Log in" needs the countries, not to show the pages', async () => {

@@ -110,8 +110,13 @@ export class OnboardingViewModel extends ScreenViewModel {
     this.onPageChange(this.currentPage + 1);
   }
 
-  /** "Log in": the one known country directly, else the country chooser in sign-in mode. */
+  /**
+   * "Log in": the one known country directly, else the country chooser in sign-in mode. Nothing
+   * while a sign-in runs ("Next" on the last page still takes taps then): a second choice would
+   * sign in twice over the first.
+   */
   async showAgreementModalSheet(): Promise<void> {
+    if (this.busy) return;
     if (this.countries.length === 1) {
       void this.onCountryTap();
       return;
@@ -151,6 +156,7 @@ export class OnboardingViewModel extends ScreenViewModel {
   }
 
   async googleAuth(): Promise<void> {
+    if (this.busy) return;
     this.setBusy(true);
     try {
       await this.authService.signIn(AuthType.google);
@@ -165,6 +171,7 @@ export class OnboardingViewModel extends ScreenViewModel {
   }
 
   private async appleSignIn(): Promise<void> {
+    if (this.busy) return;
     this.setBusy(true);
     try {
       await this.authService.signIn(AuthType.apple);
@@ -178,8 +185,13 @@ export class OnboardingViewModel extends ScreenViewModel {
     }
   }
 
-  /** The partner account: its sign-in page opens outside the app and comes back through a link. */
+  /**
+   * The partner account: its sign-in page opens outside the app and comes back through a link. As
+   * the other ways in, nothing while a sign-in runs: the chooser stays open while the address is
+   * read, and a second pick there would open the partner page twice.
+   */
   async orveneOneAuth(): Promise<void> {
+    if (this.busy) return;
     this.setBusy(true);
     try {
       const answer = await this.partnerLinks.getAuthLink(partnerProvider);

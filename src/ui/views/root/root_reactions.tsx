@@ -4,6 +4,7 @@ import { PermissionsBloc } from '@/core/permissions/permissions_bloc';
 import { showPermissionDialog } from '@/core/permissions/show_permission_dialog';
 import { showAppScaffoldBottomSheet } from '@/ui/bottom_sheets/show_app_scaffold_bottom_sheet';
 import { appRouter } from '@/ui/router/app_router';
+import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { AuthService } from '@/data/services/auth_service';
 import { Strings } from '@/l10n/generated/strings';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
@@ -23,7 +24,7 @@ export function usePermissionDialogs(): void {
 export function useStoreSwitcher(vm: RootViewModel): void {
   useEffect(() => {
     vm.openStoreSwitcher = () => {
-      const controller = showAppScaffoldBottomSheet();
+      const controller = showAppScaffoldBottomSheet(reportFailure);
       return { close: () => void controller.close(), closed: controller.closed };
     };
     return () => {

@@ -24,7 +24,7 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { valueText } from './value_text';
 
-type ImportService = Pick<StoreImportService, 'getSettings' | 'saveSettings' | 'getHistory'>;
+type ImportService = Pick<StoreImportService, 'getSettings' | 'saveSettings' | 'getHistory' | 'saveUnderWay'>;
 type Pages = Pick<PageService, 'taskValue' | 'page' | 'notifyListeners'>;
 type Router = { push(route: unknown): Promise<unknown>; popUntilRoot(): void };
 
@@ -132,7 +132,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     this.setBusy(true);
     this.setLoadFailure(undefined);
     const shown = await this.loads.latest(
-      this.service.getSettings(this.integrationCode),
+      this.readForm(),
       (fields) => this.setLoaded(fields),
       (error) => {
         // No store's form stands for the one that could not be read.
@@ -143,6 +143,16 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     if (!shown) return;
     this.setBusy(false);
     this.checkRequired();
+  }
+
+  /**
+   * The form as the server holds it. An import started from this form before the merchant left it
+   * and opened it again is still being saved: the form is read once that save has answered, and
+   * stays busy until then, so Import does not start a second one.
+   */
+  private async readForm(): Promise<StoreIntegrationItem[]> {
+    await this.service.saveUnderWay(this.integrationCode);
+    return this.service.getSettings(this.integrationCode);
   }
 
   /** An empty dropdown answer takes the value of the field's last choice. */

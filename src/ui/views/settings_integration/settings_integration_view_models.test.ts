@@ -28,6 +28,7 @@ function form(fields: StoreIntegrationItem[], options: { taskValue?: string; sav
       return fields;
     }),
     getHistory: vi.fn(async (_code: string): Promise<StoreIntegrationHistory[]> => []),
+    saveUnderWay: vi.fn((_code: string): Promise<void> | undefined => undefined),
   };
   const pageService = { taskValue: options.taskValue, page: 0, notifyListeners: vi.fn() };
   const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
@@ -209,6 +210,25 @@ describe('SettingsIntegrationSettingsViewModel', () => {
       { code: 'url', value: 'https://a.example.com/f.xml' },
       { code: 'note', value: 'javascript: is fine in a note' },
     ]);
+  });
+
+  it('a form opened again while an import started from it is still being saved waits for that save: Import sends nothing meanwhile, then the form shows what the server holds', async () => {
+    const { vm, service } = form([field({ code: 'url', required: true, value: 'https://a.example.com/old.xml' })]);
+    const underWay = deferred<void>();
+    service.saveUnderWay.mockReturnValueOnce(underWay.promise);
+    const opening = vm.onReady('catalog');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([vm.busy, vm.importAllowed]).toEqual([true, false]);
+    await vm.importCatalogue();
+    expect(service.saveSettings).not.toHaveBeenCalled();
+    expect(service.saveUnderWay).toHaveBeenCalledWith('catalog');
+    service.getSettings.mockResolvedValueOnce([field({ code: 'url', required: true, value: 'https://b.example.com/new.xml' })]);
+    underWay.resolve();
+    await opening;
+    expect(vm.getValue(vm.fields[0])).toBe('https://b.example.com/new.xml');
+    expect([vm.busy, vm.importAllowed]).toEqual([false, true]);
+    await vm.importCatalogue();
+    expect(service.saveSettings).toHaveBeenCalledOnce();
   });
 
   it('a refused save is shown, shows no notice and keeps what was typed', async () => {

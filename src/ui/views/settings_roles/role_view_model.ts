@@ -31,9 +31,14 @@ export class RoleViewModel extends ScreenViewModel {
   private copiedTimer?: ReturnType<typeof setTimeout>;
   /** A tap while the link is on its way would ask for a second one and open a second share sheet. */
   private readonly inviting = new FlowGuard();
-  private readonly removing = new Set<string>();
+  /** Removals under way, by user: a reorder saved meanwhile waits for them. */
+  private readonly removing = new Map<string, Promise<void>>();
   /** Reorders sent so far: a refused one puts back the server's order only while it is the latest. */
   private saves = 0;
+  /** Reorders under way, with their read back: the rights page, which saves the whole role, waits for them. */
+  private readonly reorders = new Set<Promise<void>>();
+  /** From a tap on Rights until the rights page has closed: a tap meanwhile opens no second one. */
+  private readonly openingRights = new FlowGuard();
 
   constructor(
     private readonly service: RoleService = locator.get(StoreService),
@@ -79,6 +84,18 @@ export class RoleViewModel extends ScreenViewModel {
    * of the role is the latest the app holds (the rights page saves it too), not this page's copy.
    */
   async save(): Promise<void> {
+    const reorder = this.sendOrder();
+    this.reorders.add(reorder);
+    try {
+      await reorder;
+    } finally {
+      this.reorders.delete(reorder);
+    }
+  }
+
+  private async sendOrder(): Promise<void> {
+    // A removal still on its way: the staff sent must not put back the one it removes.
+    await Promise.all(this.removing.values());
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
     const before = this.service.getRole(this.roleId, this.storeId) ?? this.role;
     const role = { ...before, users, deleted: false };
@@ -98,11 +115,16 @@ export class RoleViewModel extends ScreenViewModel {
   async removeUser(userId: string): Promise<void> {
     // A second confirmed tap on the same mark while its removal runs would be refused as unknown.
     if (this.removing.has(userId)) return;
-    this.removing.add(userId);
+    const removal = this.remove(userId);
+    this.removing.set(userId, removal);
+    await removal;
+  }
+
+  private async remove(userId: string): Promise<void> {
     this.setBusy(true);
     try {
       const reply = await this.service.removeUser(this.onRefusal, this.roleId, userId, this.storeId);
-      if (reply) this.setRole(reply);
+      if (reply) this.takeRemoval(reply);
     } catch (error) {
       this.onFailure(error);
     } finally {
@@ -110,6 +132,14 @@ export class RoleViewModel extends ScreenViewModel {
       this.setBusy(this.removing.size > 0);
     }
     this.service.notifyListeners();
+  }
+
+  /** The role the server answered, its staff in the order the page shows: a move not yet saved stays. */
+  private takeRemoval(reply: RoleMap): void {
+    const answered = mapsOf(reply, 'users');
+    const shown = this.users.map((user) => answered.find((one) => one['userId'] === user['userId'])).filter((user) => user !== undefined);
+    const others = answered.filter((one) => !shown.includes(one));
+    this.setRole({ ...reply, users: [...shown, ...others] });
   }
 
   /** Shares exactly the link the server returned. */
@@ -143,6 +173,16 @@ export class RoleViewModel extends ScreenViewModel {
    * while the page's store is still the active one (the roles held are otherwise another store's).
    */
   async openRightsViewPage(): Promise<void> {
+    await this.openingRights.run(() => this.openRights());
+  }
+
+  private async openRights(): Promise<void> {
+    if (this.reorders.size > 0) {
+      // The staff order still being saved: the rights' whole-role saves would put back the order before it.
+      this.setBusy(true);
+      await Promise.all(this.reorders);
+      this.setBusy(this.removing.size > 0);
+    }
     await this.router.push(new RightsViewRoute({ roleId: this.roleId, storeId: this.storeId ?? '' }));
     if (!this.storeId || this.service.activeStore?.storeId !== this.storeId) return;
     try {

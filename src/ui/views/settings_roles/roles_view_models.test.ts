@@ -147,6 +147,58 @@ describe('SettingsRolesViewModel', () => {
     expect(sent[1].accesses).toEqual([{ code: 'orders', active: true }]);
   });
 
+  it('edit mode opened again while the last order is still being saved starts from that order, and a move made then is kept and sent once that save answers', async () => {
+    const saved = deferred<RoleMap[]>();
+    const service = { roles: [role('A'), role('B'), role('C')], getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
+    service.updateRoles.mockImplementationOnce(async (roles: RoleMap[]) => {
+      const answer = await saved.promise;
+      // The save reads the roles back as the server now holds them.
+      service.roles = roles;
+      return answer;
+    });
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
+    const ids = () => vm.roles.map((r) => r['roleId']);
+    vm.setEditing(true);
+    vm.move(0, 2);
+    vm.setEditing(false);
+    // Edit again on a slow network, before the first order's answer.
+    vm.setEditing(true);
+    expect(ids()).toEqual(['B', 'C', 'A']);
+    vm.move(0, 2);
+    expect(ids()).toEqual(['C', 'A', 'B']);
+    saved.resolve([]);
+    await vi.waitFor(() => expect(service.roles.map((r) => r['roleId'])).toEqual(['B', 'C', 'A']));
+    await Promise.resolve();
+    expect(ids()).toEqual(['C', 'A', 'B']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledTimes(2));
+    expect(service.updateRoles.mock.calls[1][0].map((r) => [r.roleId, r.sort])).toEqual([['C', 100], ['A', 200], ['B', 300]]);
+  });
+
+  it.each([
+    ['went through leaves it out', true, ['C', 'A']],
+    ['was refused keeps it', false, ['C', 'A', 'B']],
+  ])('Done tapped while a role\'s delete is on its way waits for it: the order sent after a delete that %s', async (_case, deleted, sent) => {
+    const answer = deferred<RoleMap[]>();
+    const service = { roles: [role('A'), role('B'), role('C')], getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn(() => answer.promise) };
+    const onFailure = vi.fn();
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, onFailure);
+    vm.setEditing(true);
+    vm.move(2, 0);
+    const deleting = vm.deleteRole('B');
+    vm.setEditing(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.updateRoles).not.toHaveBeenCalled();
+    if (deleted) {
+      service.roles = [role('A'), role('C')];
+      answer.resolve(service.roles);
+    } else answer.reject(new Error('refused'));
+    await deleting;
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    expect(service.updateRoles.mock.calls[0][0].map((r) => r.roleId)).toEqual(sent);
+    await vi.waitFor(() => expect(vm.roles.map((r) => r['roleId'])).toEqual(deleted ? ['A', 'C'] : ['A', 'B', 'C']));
+  });
+
   it.each([
     ['the same role twice sends one delete', ['A', 'A'], ['A']],
     ['two roles send a delete each', ['A', 'B'], ['A', 'B']],
@@ -338,6 +390,37 @@ describe('RoleViewModel', () => {
     expect(share.share).toHaveBeenCalledWith({ text: 'http://x/invite/abc' });
   });
 
+  it('staff moved in edit mode stay in their new order once a removal made then is answered, and Done sends that order', async () => {
+    const { vm, service } = setUp();
+    service.removeUser.mockImplementationOnce(async () => role('r1', { users: [users()[0], users()[1]] }));
+    vm.setEditing(true);
+    vm.move(1, 0);
+    await vm.removeUser('u3');
+    expect(vm.users.map((u) => u.userId)).toEqual(['u2', 'u1']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    expect((service.updateRoles.mock.calls[0][0][0].users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200]]);
+  });
+
+  it.each([
+    ['went through leave out the one removed', true],
+    ['was refused keep them all', false],
+  ])('Done tapped while a removal is on its way waits for it: the staff sent after a removal that %s', async (_case, removed) => {
+    const { vm, service } = setUp();
+    const answer = deferred<RoleMap | undefined>();
+    service.removeUser.mockImplementationOnce(() => answer.promise as Promise<RoleMap>);
+    vm.setEditing(true);
+    const removal = vm.removeUser('u2');
+    vm.setEditing(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.updateRoles).not.toHaveBeenCalled();
+    answer.resolve(removed ? role('r1', { users: [users()[0], users()[2]] }) : undefined);
+    await removal;
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    const sent = (service.updateRoles.mock.calls[0][0][0].users as RoleMap[]).map((u) => u.userId);
+    expect(sent).toEqual(removed ? ['u1', 'u3'] : ['u1', 'u2', 'u3']);
+  });
+
   it('a removal sends role and user and shows the role the server returned', async () => {
     const { vm, service } = setUp();
     await vm.removeUser('u2');
@@ -378,6 +461,23 @@ describe('RoleViewModel', () => {
     expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
     reread.resolve(undefined);
     await back;
+  });
+
+  it('Rights tapped, twice, while the staff order is still being saved opens the rights once that save is answered, so their whole-role save holds the new order', async () => {
+    const { vm, service, router } = setUp();
+    const saved = deferred<RoleMap[]>();
+    service.updateRoles.mockImplementationOnce(() => saved.promise);
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    const opening = [vm.openRightsViewPage(), vm.openRightsViewPage()];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(vm.busy).toBe(true);
+    saved.resolve([]);
+    await Promise.all(opening);
+    expect(router.push).toHaveBeenCalledOnce();
+    expect(vm.busy).toBe(false);
   });
 
   it('coming back from the rights re-reads the store and the role', async () => {

@@ -19,7 +19,12 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   loadFailure?: ErrorMessage;
   /** The order while editing; outside edit mode the service's list is shown. */
   editingOrder?: RoleMap[];
-  private readonly deleting = new Set<string>();
+  /** Deletions under way, by role: an order saved meanwhile waits for them. */
+  private readonly deleting = new Map<string, Promise<void>>();
+  /** Roles deleted from this list: an order saved after their deletion does not name them. */
+  private readonly deleted = new Set<string>();
+  /** Orders sent so far: only the latest one's answer ends the order shown. */
+  private saves = 0;
   /** The store the list was opened in: its saves go there, even once another store is active. */
   private readonly storeId?: string;
 
@@ -83,7 +88,8 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   setEditing(value: boolean): void {
     this.isEditing = value;
     if (value) {
-      this.editingOrder = [...this.heldRoles];
+      // An order still being saved is the one shown: editing starts from it, not from the roles held before it.
+      this.editingOrder = [...(this.editingOrder ?? this.heldRoles)];
       return;
     }
     void this.save();
@@ -94,24 +100,39 @@ export class SettingsRolesViewModel extends ScreenViewModel {
    * role goes as the app holds it now (its rights may have been read back since edit mode began).
    */
   async save(): Promise<void> {
+    const save = ++this.saves;
+    const order = this.editingOrder ?? this.heldRoles;
+    // A deletion still on its way: the server refuses an order that names the role it deleted.
+    await Promise.all(this.deleting.values());
     const held = new Map(this.heldRoles.map((role) => [role['roleId'], role]));
-    const roles = (this.editingOrder ?? this.heldRoles).map((role, index) => ({ ...(held.get(role['roleId']) ?? role), sort: (index + 1) * 100 }));
+    const roles = order
+      .filter((role) => !this.deleted.has(String(role['roleId'])))
+      .map((role, index) => ({ ...(held.get(role['roleId']) ?? role), sort: (index + 1) * 100 }));
     try {
       await this.service.updateRoles(roles, this.storeId);
     } catch (error) {
       this.onFailure(error);
     } finally {
-      action(() => (this.editingOrder = undefined))();
+      // Edit mode opened again meanwhile holds the merchant's newer order, and a later save ends its own: those stay.
+      action(() => {
+        if (save === this.saves && !this.isEditing) this.editingOrder = undefined;
+      })();
     }
   }
 
   async deleteRole(roleId: string): Promise<void> {
     // A second confirmed tap on the same mark while its delete runs would be refused as unknown.
     if (this.deleting.has(roleId)) return;
-    this.deleting.add(roleId);
+    const deletion = this.delete(roleId);
+    this.deleting.set(roleId, deletion);
+    await deletion;
+  }
+
+  private async delete(roleId: string): Promise<void> {
     this.setBusy(true);
     try {
       await this.service.deleteRoles(roleId, this.storeId);
+      this.deleted.add(roleId);
       if (this.editingOrder) action(() => (this.editingOrder = this.editingOrder?.filter((r) => r['roleId'] !== roleId)))();
     } catch (error) {
       this.onFailure(error);
