@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useIonScrollElement } from './use_ion_scroll_element';
+import { afterNextPaint, useIonScrollElement } from './use_ion_scroll_element';
 
 type Heard = [position: number, maxExtent: number, scrollable: boolean];
 
@@ -76,5 +76,36 @@ describe('useIonScrollElement', () => {
     view.unmount();
     await paint();
     expect(heard).toEqual([]);
+  });
+});
+
+describe('afterNextPaint', () => {
+  it('runs every read asked for in a frame once that frame is painted, in order, and none that was called off', async () => {
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('grid ready'));
+    const calledOff = afterNextPaint(() => ran.push('called off'));
+    afterNextPaint(() => {
+      ran.push('scroll read');
+      // Asked for while the reads of the last frame run: it waits for the next frame.
+      afterNextPaint(() => ran.push('next frame'));
+    });
+    calledOff();
+    expect(ran).toEqual([]);
+    await paint();
+    expect(ran).toEqual(['grid ready', 'scroll read']);
+    await paint();
+    expect(ran).toEqual(['grid ready', 'scroll read', 'next frame']);
+  });
+
+  it('runs nothing called off after its frame was painted but before its turn came', async () => {
+    const ran: string[] = [];
+    const calledOff = afterNextPaint(() => ran.push('called off'));
+    afterNextPaint(() => ran.push('kept'));
+    const pending = frames;
+    frames = [];
+    for (const frame of pending) frame(performance.now());
+    calledOff();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ran).toEqual(['kept']);
   });
 });

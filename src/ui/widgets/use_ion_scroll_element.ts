@@ -1,5 +1,24 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
+/** What runs in the task after the frame being painted, in the order it was asked for. */
+const afterPaint: (() => void)[] = [];
+/**
+ * The one channel whose message is that task: a scrolling list asks for it at every frame, and a
+ * channel made, posted to and closed per frame cost about half a millisecond of the frame itself.
+ */
+let paintChannel: MessageChannel | undefined;
+
+function runAfterPaint(run: () => void): void {
+  if (!paintChannel) {
+    paintChannel = new MessageChannel();
+    paintChannel.port1.onmessage = () => {
+      for (const queued of afterPaint.splice(0)) queued();
+    };
+  }
+  afterPaint.push(run);
+  if (afterPaint.length === 1) paintChannel.port2.postMessage(null);
+}
+
 /**
  * Runs `read` once the next frame is painted, when the layout is clean: reading the scroller's
  * extent inside a scroll event, right after a virtual list changed its rows, forces a layout of
@@ -7,14 +26,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
  */
 export function afterNextPaint(read: () => void): () => void {
   let cancelled = false;
-  const frame = requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
+  const frame = requestAnimationFrame(() =>
+    runAfterPaint(() => {
       if (!cancelled) read();
-    };
-    channel.port2.postMessage(null);
-  });
+    }),
+  );
   return () => {
     cancelled = true;
     cancelAnimationFrame(frame);
