@@ -1,6 +1,6 @@
 // The delivery records that the start code builds: those a path opens (the route table's) and
-// those the services open. The rest, which only screens open, load with those screens; a screen
-// imports them all from delivery_routes, which hands these on.
+// those the services open. The rest, which only screens open, stay out of the start code (the build
+// puts them in the signed-in start's chunk); a screen imports them all from delivery_routes, which hands these on.
 import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
 import type { DeliveryType, Settings } from '@/navigation/route_value_types';
