@@ -71,6 +71,14 @@ module.exports = {
       to: { path: ['^src/data/api/'], dependencyTypesNot: ['type-only'] },
     },
     {
+      name: 'start-code-builds-only-start-records',
+      comment:
+        'The route table and the services are start code: the records they build come from the *_start_routes modules, and an import of an area\'s own module would bring every screen\'s record of that area into the start.',
+      severity: 'error',
+      from: { path: ['^src/navigation/route_table\\.ts$', '^src/data/classes/service_routes\\.ts$'] },
+      to: { path: ['^src/navigation/records/(catalogue|order|delivery|settings)_routes\\.ts$'], dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'no-circular',
       comment: 'Import circles make start-up order and tests fragile.',
       severity: 'error',

@@ -182,6 +182,9 @@ const signedInStartRoots = [
   /[\\/]src[\\/]data[\\/]api[\\/]rest_clients\.ts$/,
   // The HTTP library, which the client loads on its own beside the REST clients.
   /[\\/]node_modules[\\/]axios[\\/]/,
+  // The route records that only screens open (the start code has its own): Home and the tabs open
+  // them, and came as four small chunks more, each taken in a task of its own, with a tab's first visit.
+  /[\\/]src[\\/]navigation[\\/]records[\\/](catalogue|order|delivery|settings)_routes\.ts$/,
 ];
 function signedInStartChunk(): { plugin: Plugin; chunkOf: (id: string) => string | null; startAppChunkOf: (id: string) => string | null } {
   const claimed = new Set<string>();

@@ -1,6 +1,6 @@
-import { CreateProductViewRoute } from '@/navigation/records/catalogue_routes';
-import { ProductPropertiesViewRoute, ProductsSettingsViewRoute } from '@/navigation/records/catalogue_routes';
-import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_routes';
+import { CreateProductViewRoute } from '@/navigation/records/catalogue_start_routes';
+import { ProductPropertiesViewRoute, ProductsSettingsViewRoute } from '@/navigation/records/catalogue_start_routes';
+import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_start_routes';
 import {
   ChooseYourRoleViewRoute,
   RootViewRoute,
@@ -8,7 +8,7 @@ import {
   SignInWithZorbitViewRoute,
   StoreInvitationViewRoute,
 } from '@/navigation/records/onboarding_routes';
-import { OrderCompositionViewRoute } from '@/navigation/records/order_routes';
+import { OrderCompositionViewRoute } from '@/navigation/records/order_start_routes';
 import type { AnyRoute } from '@/navigation/page_route_info';
 import { DeliveryType } from '@/data/model/delivery_type';
 import type { Order } from '@/data/model/order';

@@ -2,7 +2,10 @@
 // record whose fields are the view's parameters, in the same order.
 import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
-import type { City, Country, DeliveryType, MapPosition, PickupOptions, Settings, StoreTimeslots } from '@/navigation/route_value_types';
+import type { City, Country, MapPosition, PickupOptions, StoreTimeslots } from '@/navigation/route_value_types';
+
+// The records the start code builds are kept apart (see delivery_start_routes); a screen finds them here too.
+export * from './delivery_start_routes';
 
 export type AdditionalDeliveryConditionViewRouteArgsParams = { shippingProfileId: string };
 
@@ -79,14 +82,6 @@ export class DeliveryPropertiesViewRoute extends PageRouteInfo<DeliveryPropertie
   }
 }
 
-export class DeliveryTimezoneViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'DeliveryTimezoneViewRoute';
-
-  constructor() {
-    super('DeliveryTimezoneViewRoute', undefined);
-  }
-}
-
 export type MapPickerViewRouteArgsParams = { geoPoint: string };
 
 export class MapPickerViewRouteArgs extends RouteArgs {
@@ -108,44 +103,6 @@ export class MapPickerViewRoute extends PageRouteInfo<MapPickerViewRouteArgs, Ma
 
   constructor(params: MapPickerViewRouteArgsParams) {
     super('MapPickerViewRoute', new MapPickerViewRouteArgs(params));
-  }
-}
-
-export class SettingsDeliveryAddressCarouselViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsDeliveryAddressCarouselViewRoute';
-
-  constructor() {
-    super('SettingsDeliveryAddressCarouselViewRoute', undefined);
-  }
-}
-
-/**
- * The address of the store a page was opened in, with that store's settings as the page holds
- * them; without them (opened by its path), the active store's.
- */
-export type SettingsDeliveryAddressViewRouteArgsParams = { storeId?: string; settings?: Settings };
-
-export class SettingsDeliveryAddressViewRouteArgs extends RouteArgs {
-  readonly storeId: string | undefined;
-  readonly settings: Settings | undefined;
-
-  constructor(params: SettingsDeliveryAddressViewRouteArgsParams = {}) {
-    super();
-    this.storeId = params.storeId;
-    this.settings = params.settings;
-    Object.freeze(this);
-  }
-
-  protected get recordName(): string {
-    return 'SettingsDeliveryAddressViewRouteArgs';
-  }
-}
-
-export class SettingsDeliveryAddressViewRoute extends PageRouteInfo<SettingsDeliveryAddressViewRouteArgs, unknown> {
-  static readonly routeName = 'SettingsDeliveryAddressViewRoute';
-
-  constructor(params: SettingsDeliveryAddressViewRouteArgsParams = {}) {
-    super('SettingsDeliveryAddressViewRoute', new SettingsDeliveryAddressViewRouteArgs(params));
   }
 }
 
@@ -199,71 +156,5 @@ export class SettingsDeliveryInNewPlaceViewRoute extends PageRouteInfo<SettingsD
 
   constructor(params: SettingsDeliveryInNewPlaceViewRouteArgsParams) {
     super('SettingsDeliveryInNewPlaceViewRoute', new SettingsDeliveryInNewPlaceViewRouteArgs(params));
-  }
-}
-
-export type SettingsDeliveryInViewRouteArgsParams = { title: string; deliveryType: DeliveryType };
-
-export class SettingsDeliveryInViewRouteArgs extends RouteArgs {
-  readonly title: string;
-  readonly deliveryType: DeliveryType;
-
-  constructor(params: SettingsDeliveryInViewRouteArgsParams) {
-    super();
-    this.title = params.title;
-    this.deliveryType = params.deliveryType;
-    Object.freeze(this);
-  }
-
-  protected get recordName(): string {
-    return 'SettingsDeliveryInViewRouteArgs';
-  }
-}
-
-export class SettingsDeliveryInViewRoute extends PageRouteInfo<SettingsDeliveryInViewRouteArgs, unknown> {
-  static readonly routeName = 'SettingsDeliveryInViewRoute';
-
-  constructor(params: SettingsDeliveryInViewRouteArgsParams) {
-    super('SettingsDeliveryInViewRoute', new SettingsDeliveryInViewRouteArgs(params));
-  }
-}
-
-export class SettingsDeliveryIntervalsViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsDeliveryIntervalsViewRoute';
-
-  constructor() {
-    super('SettingsDeliveryIntervalsViewRoute', undefined);
-  }
-}
-
-export class SettingsDeliveryViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsDeliveryViewRoute';
-
-  constructor() {
-    super('SettingsDeliveryViewRoute', undefined);
-  }
-}
-
-export type WaysOfDeliveryViewRouteArgsParams = { key?: string };
-
-export class WaysOfDeliveryViewRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-
-  constructor(params: WaysOfDeliveryViewRouteArgsParams = {}) {
-    super();
-    this.key = params.key;
-    Object.freeze(this);
-  }
-
-  protected get recordName(): string {
-    return 'WaysOfDeliveryViewRouteArgs';
-  }
-}
-
-export class WaysOfDeliveryViewRoute extends PageRouteInfo<WaysOfDeliveryViewRouteArgs, unknown> {
-  static readonly routeName = 'WaysOfDeliveryViewRoute';
-
-  constructor(params: WaysOfDeliveryViewRouteArgsParams = {}) {
-    super('WaysOfDeliveryViewRoute', new WaysOfDeliveryViewRouteArgs(params));
   }
 }

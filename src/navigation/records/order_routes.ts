@@ -4,6 +4,9 @@ import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
 import type { CardItem, Order, PaymentItem, Product, UpdateCardItem } from '@/navigation/route_value_types';
 
+// The records the start code builds are kept apart (see order_start_routes); a screen finds them here too.
+export * from './order_start_routes';
+
 export type AddToOrderConfirmViewRouteArgsParams = { product: Product; offerId: string; storeId: string };
 
 export class AddToOrderConfirmViewRouteArgs extends RouteArgs {
@@ -30,31 +33,6 @@ export class AddToOrderConfirmViewRoute extends PageRouteInfo<AddToOrderConfirmV
 
   constructor(params: AddToOrderConfirmViewRouteArgsParams) {
     super('AddToOrderConfirmViewRoute', new AddToOrderConfirmViewRouteArgs(params));
-  }
-}
-
-export type FindProductViewRouteArgsParams = { storeId?: string };
-
-export class FindProductViewRouteArgs extends RouteArgs {
-  /** The order's store, whose catalogue is searched; the active store when not given. */
-  readonly storeId: string | undefined;
-
-  constructor(params: FindProductViewRouteArgsParams = {}) {
-    super();
-    this.storeId = params.storeId;
-    Object.freeze(this);
-  }
-
-  protected get recordName(): string {
-    return 'FindProductViewRouteArgs';
-  }
-}
-
-export class FindProductViewRoute extends PageRouteInfo<FindProductViewRouteArgs, UpdateCardItem> {
-  static readonly routeName = 'FindProductViewRoute';
-
-  constructor(params: FindProductViewRouteArgsParams = {}) {
-    super('FindProductViewRoute', new FindProductViewRouteArgs(params));
   }
 }
 
@@ -134,32 +112,6 @@ export class OrderCompositionConfirmViewRoute extends PageRouteInfo<OrderComposi
 
   constructor(params: OrderCompositionConfirmViewRouteArgsParams) {
     super('OrderCompositionConfirmViewRoute', new OrderCompositionConfirmViewRouteArgs(params));
-  }
-}
-
-export type OrderCompositionViewRouteArgsParams = { order: Order; isDraft: boolean };
-
-export class OrderCompositionViewRouteArgs extends RouteArgs {
-  readonly order: Order;
-  readonly isDraft: boolean;
-
-  constructor(params: OrderCompositionViewRouteArgsParams) {
-    super();
-    this.order = params.order;
-    this.isDraft = params.isDraft;
-    Object.freeze(this);
-  }
-
-  protected get recordName(): string {
-    return 'OrderCompositionViewRouteArgs';
-  }
-}
-
-export class OrderCompositionViewRoute extends PageRouteInfo<OrderCompositionViewRouteArgs, unknown> {
-  static readonly routeName = 'OrderCompositionViewRoute';
-
-  constructor(params: OrderCompositionViewRouteArgsParams) {
-    super('OrderCompositionViewRoute', new OrderCompositionViewRouteArgs(params));
   }
 }
 
@@ -267,22 +219,6 @@ export class OrdersAboutClientAndOrderViewRoute extends PageRouteInfo<OrdersAbou
 
   constructor(params: OrdersAboutClientAndOrderViewRouteArgsParams) {
     super('OrdersAboutClientAndOrderViewRoute', new OrdersAboutClientAndOrderViewRouteArgs(params));
-  }
-}
-
-export class OrdersSettingsViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'OrdersSettingsViewRoute';
-
-  constructor() {
-    super('OrdersSettingsViewRoute', undefined);
-  }
-}
-
-export class OrdersViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'OrdersViewRoute';
-
-  constructor() {
-    super('OrdersViewRoute', undefined);
   }
 }
 

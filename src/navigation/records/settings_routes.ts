@@ -2,31 +2,10 @@
 // record whose fields are the view's parameters, in the same order.
 import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
-import type { Barcode, EditContactProvider, EditingInfoType, Language, PaymentSystem, StoreAboutInfo, StoreIntegrationHistory, StoreIntegrations } from '@/navigation/route_value_types';
+import type { EditContactProvider, EditingInfoType, PaymentSystem, StoreAboutInfo, StoreIntegrationHistory, StoreIntegrations } from '@/navigation/route_value_types';
 
-export class AbandonedCartsViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'AbandonedCartsViewRoute';
-
-  constructor() {
-    super('AbandonedCartsViewRoute', undefined);
-  }
-}
-
-export class AddNewRoleViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'AddNewRoleViewRoute';
-
-  constructor() {
-    super('AddNewRoleViewRoute', undefined);
-  }
-}
-
-export class AdditionalLanguageViewRoute extends PageRouteInfo<undefined, Language> {
-  static readonly routeName = 'AdditionalLanguageViewRoute';
-
-  constructor() {
-    super('AdditionalLanguageViewRoute', undefined);
-  }
-}
+// The records the start code builds are kept apart (see settings_start_routes); a screen finds them here too.
+export * from './settings_start_routes';
 
 export type AdditionalSettingsViewRouteArgsParams = { storeIntegrations: StoreIntegrations[] };
 
@@ -49,14 +28,6 @@ export class AdditionalSettingsViewRoute extends PageRouteInfo<AdditionalSetting
 
   constructor(params: AdditionalSettingsViewRouteArgsParams) {
     super('AdditionalSettingsViewRoute', new AdditionalSettingsViewRouteArgs(params));
-  }
-}
-
-export class ChapterViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'ChapterViewRoute';
-
-  constructor() {
-    super('ChapterViewRoute', undefined);
   }
 }
 
@@ -112,14 +83,6 @@ export class DescriptionViewRoute extends PageRouteInfo<DescriptionViewRouteArgs
   }
 }
 
-export class EditContactsViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'EditContactsViewRoute';
-
-  constructor() {
-    super('EditContactsViewRoute', undefined);
-  }
-}
-
 export type EditingViewRouteArgsParams = { info: StoreAboutInfo };
 
 export class EditingViewRouteArgs extends RouteArgs {
@@ -165,14 +128,6 @@ export class ImportHistoryViewRoute extends PageRouteInfo<ImportHistoryViewRoute
 
   constructor(params: ImportHistoryViewRouteArgsParams) {
     super('ImportHistoryViewRoute', new ImportHistoryViewRouteArgs(params));
-  }
-}
-
-export class InfoViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'InfoViewRoute';
-
-  constructor() {
-    super('InfoViewRoute', undefined);
   }
 }
 
@@ -225,22 +180,6 @@ export class PayWebViewRouteViewRoute extends PageRouteInfo<PayWebViewRouteViewR
 
   constructor(params: PayWebViewRouteViewRouteArgsParams) {
     super('PayWebViewRouteViewRoute', new PayWebViewRouteViewRouteArgs(params));
-  }
-}
-
-export class PromoSettingsViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'PromoSettingsViewRoute';
-
-  constructor() {
-    super('PromoSettingsViewRoute', undefined);
-  }
-}
-
-export class QRViewRouteExample extends PageRouteInfo<undefined, Barcode> {
-  static readonly routeName = 'QRViewRouteExample';
-
-  constructor() {
-    super('QRViewRouteExample', undefined);
   }
 }
 
@@ -298,94 +237,6 @@ export class RoleViewRoute extends PageRouteInfo<RoleViewRouteArgs, unknown> {
   }
 }
 
-export class SettingsCatalogViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsCatalogViewRoute';
-
-  constructor() {
-    super('SettingsCatalogViewRoute', undefined);
-  }
-}
-
-export type SettingsIntegrationSettingsViewRouteArgsParams = { integrationCode?: string };
-
-export class SettingsIntegrationSettingsViewRouteArgs extends RouteArgs {
-  readonly integrationCode: string | undefined;
-
-  constructor(params: SettingsIntegrationSettingsViewRouteArgsParams = {}) {
-    super();
-    this.integrationCode = params.integrationCode;
-    Object.freeze(this);
-  }
-
-  protected get recordName(): string {
-    return 'SettingsIntegrationSettingsViewRouteArgs';
-  }
-}
-
-export class SettingsIntegrationSettingsViewRoute extends PageRouteInfo<SettingsIntegrationSettingsViewRouteArgs, unknown> {
-  static readonly routeName = 'SettingsIntegrationSettingsViewRoute';
-
-  constructor(params: SettingsIntegrationSettingsViewRouteArgsParams = {}) {
-    super('SettingsIntegrationSettingsViewRoute', new SettingsIntegrationSettingsViewRouteArgs(params));
-  }
-}
-
-export type SettingsIntegrationXMLViewRouteArgsParams = { key?: string };
-
-export class SettingsIntegrationXMLViewRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-
-  constructor(params: SettingsIntegrationXMLViewRouteArgsParams = {}) {
-    super();
-    this.key = params.key;
-    Object.freeze(this);
-  }
-
-  protected get recordName(): string {
-    return 'SettingsIntegrationXMLViewRouteArgs';
-  }
-}
-
-export class SettingsIntegrationXMLViewRoute extends PageRouteInfo<SettingsIntegrationXMLViewRouteArgs, unknown> {
-  static readonly routeName = 'SettingsIntegrationXMLViewRoute';
-
-  constructor(params: SettingsIntegrationXMLViewRouteArgsParams = {}) {
-    super('SettingsIntegrationXMLViewRoute', new SettingsIntegrationXMLViewRouteArgs(params));
-  }
-}
-
-export class SettingsIntegrationsViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsIntegrationsViewRoute';
-
-  constructor() {
-    super('SettingsIntegrationsViewRoute', undefined);
-  }
-}
-
-export class SettingsLanguagesViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsLanguagesViewRoute';
-
-  constructor() {
-    super('SettingsLanguagesViewRoute', undefined);
-  }
-}
-
-export class SettingsLogosViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsLogosViewRoute';
-
-  constructor() {
-    super('SettingsLogosViewRoute', undefined);
-  }
-}
-
-export class SettingsMinOrderAmountViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsMinOrderAmountViewRoute';
-
-  constructor() {
-    super('SettingsMinOrderAmountViewRoute', undefined);
-  }
-}
-
 export type SettingsPaymentSystemUpdateViewRouteArgsParams = { paymentSystem: PaymentSystem };
 
 export class SettingsPaymentSystemUpdateViewRouteArgs extends RouteArgs {
@@ -410,70 +261,6 @@ export class SettingsPaymentSystemUpdateViewRoute extends PageRouteInfo<Settings
   }
 }
 
-export class SettingsPaymentSystemViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsPaymentSystemViewRoute';
-
-  constructor() {
-    super('SettingsPaymentSystemViewRoute', undefined);
-  }
-}
-
-export class SettingsReportsViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsReportsViewRoute';
-
-  constructor() {
-    super('SettingsReportsViewRoute', undefined);
-  }
-}
-
-export class SettingsRolesViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsRolesViewRoute';
-
-  constructor() {
-    super('SettingsRolesViewRoute', undefined);
-  }
-}
-
-export class SettingsServiceFeeOrTaxViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsServiceFeeOrTaxViewRoute';
-
-  constructor() {
-    super('SettingsServiceFeeOrTaxViewRoute', undefined);
-  }
-}
-
-export class SettingsTariffViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsTariffViewRoute';
-
-  constructor() {
-    super('SettingsTariffViewRoute', undefined);
-  }
-}
-
-export class SettingsTransactionsViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsTransactionsViewRoute';
-
-  constructor() {
-    super('SettingsTransactionsViewRoute', undefined);
-  }
-}
-
-export class SettingsViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'SettingsViewRoute';
-
-  constructor() {
-    super('SettingsViewRoute', undefined);
-  }
-}
-
-export class ShopQRCodeViewRoute extends PageRouteInfo<undefined, unknown> {
-  static readonly routeName = 'ShopQRCodeViewRoute';
-
-  constructor() {
-    super('ShopQRCodeViewRoute', undefined);
-  }
-}
-
 export type TelephoneViewRouteArgsParams = { editContactProvider: EditContactProvider };
 
 export class TelephoneViewRouteArgs extends RouteArgs {
@@ -495,29 +282,5 @@ export class TelephoneViewRoute extends PageRouteInfo<TelephoneViewRouteArgs, Ed
 
   constructor(params: TelephoneViewRouteArgsParams) {
     super('TelephoneViewRoute', new TelephoneViewRouteArgs(params));
-  }
-}
-
-export type WidgetForWebsiteViewRouteArgsParams = { integrationCode?: string };
-
-export class WidgetForWebsiteViewRouteArgs extends RouteArgs {
-  readonly integrationCode: string | undefined;
-
-  constructor(params: WidgetForWebsiteViewRouteArgsParams = {}) {
-    super();
-    this.integrationCode = params.integrationCode;
-    Object.freeze(this);
-  }
-
-  protected get recordName(): string {
-    return 'WidgetForWebsiteViewRouteArgs';
-  }
-}
-
-export class WidgetForWebsiteViewRoute extends PageRouteInfo<WidgetForWebsiteViewRouteArgs, unknown> {
-  static readonly routeName = 'WidgetForWebsiteViewRoute';
-
-  constructor(params: WidgetForWebsiteViewRouteArgsParams = {}) {
-    super('WidgetForWebsiteViewRoute', new WidgetForWebsiteViewRouteArgs(params));
   }
 }
