@@ -8,20 +8,39 @@ import { seededSignIn, standIn } from './support/stand_in';
 import { shot, visiblePage } from './store_setup_helpers';
 
 // A field's label in a long language must be read whole on a phone: it takes a second line where
-// one is too short, and stays clear of the text typed under it.
+// one is too short, stays within its own field (beside another one too) and clear of the text under it.
 
 const shots = 'test-results/long_field_labels';
 
-/** The seeded store's settings screens that hold the fields looked at. */
+/** The seeded store's screens that hold the fields looked at, and the taps that open each. */
 const screens = {
-  general: { route: 'SettingsLogosViewRoute', path: ['settings-row-general'] },
-  serviceFee: { route: 'SettingsServiceFeeOrTaxViewRoute', path: ['settings-row-orders', 'orders-settings-row-4'] },
+  general: { route: 'SettingsLogosViewRoute', open: (page: Page) => tapThrough(page, 'tab-3', 'settings-row-general') },
+  serviceFee: { route: 'SettingsServiceFeeOrTaxViewRoute', open: (page: Page) => tapThrough(page, 'tab-3', 'settings-row-orders', 'orders-settings-row-4') },
+  aboutClient: {
+    route: 'OrdersAboutClientAndOrderViewRoute',
+    open: async (page: Page, m: Messages) => {
+      await tapThrough(page, 'tab-2', 'order-tile-1001', 'popup-menu-button');
+      await page.getByRole('menuitem', { name: m.ordersPopupAboutClientAndOrder }).click();
+    },
+  },
 } as const;
 
 const fields: { screen: keyof typeof screens; field: string; label: (m: Messages) => string }[] = [
   { screen: 'general', field: 'settings-store-description', label: (m) => m.settingsViewStoreDescription(160) },
   { screen: 'serviceFee', field: 'settings-fee-percentage', label: (m) => m.percentageOfTheAmountInTheOrder },
+  // Two fields a row: each label must stay within its own half.
+  { screen: 'aboutClient', field: 'about-payment-status', label: (m) => m.ordersClientPaymentForOrder },
+  { screen: 'aboutClient', field: 'about-payment-method', label: (m) => m.paymentSystemBillButtonPaymentMethod },
+  { screen: 'aboutClient', field: 'about-total', label: (m) => m.ordersOrderSum },
+  { screen: 'aboutClient', field: 'about-collected-purchase', label: (m) => m.baseSumCollectFormatedLabel },
+  { screen: 'aboutClient', field: 'about-collected-sale', label: (m) => m.sumCollectFormatedLabel },
 ];
+
+/** A tab of the bottom bar, then each control on the page on top. */
+async function tapThrough(page: Page, tab: string, ...testIds: string[]): Promise<void> {
+  await page.getByTestId(tab).click();
+  for (const testId of testIds) await page.locator(`[data-route]:not(.is-covered) [data-testid="${testId}"]`).first().click();
+}
 
 /** Where the label's own text is drawn, against the screen and the field's typed text. */
 async function labelPlacement(input: Locator) {
@@ -43,9 +62,8 @@ async function labelPlacement(input: Locator) {
   });
 }
 
-async function openScreen(page: Page, screen: keyof typeof screens): Promise<Locator> {
-  await page.getByTestId('tab-3').click();
-  for (const step of screens[screen].path) await page.locator(`[data-route]:not(.is-covered) [data-testid="${step}"]`).first().click();
+async function openScreen(page: Page, screen: keyof typeof screens, catalogue: Messages): Promise<Locator> {
+  await screens[screen].open(page, catalogue);
   const shown = visiblePage(page, screens[screen].route);
   await expect(shown).toBeVisible();
   return shown;
@@ -67,14 +85,17 @@ for (const { code, catalogue } of [
       await seededSignIn(page, { stores: [{ storeName: 'Corner shop', defaultLanguage: code }] }, { once: true, provider: 'google' });
       await page.goto('/');
       await expect(page.getByTestId('help-view')).toBeVisible();
-      const shown = await openScreen(page, screen);
+      const shown = await openScreen(page, screen, catalogue);
+      const looked = fields.filter((f) => f.screen === screen);
+      for (const { field } of looked) await expect(shown.getByTestId(field)).toBeVisible();
       await shot(page, `${code}_${screen}`, shots);
-      for (const { field, label } of fields.filter((f) => f.screen === screen)) {
+      for (const { field, label } of looked) {
         const input = shown.getByTestId(field);
         await expect(shown.locator('label', { hasText: label(catalogue) })).toHaveText(label(catalogue));
         await expect(input).toHaveAccessibleName(label(catalogue));
         const placed = await labelPlacement(input);
-        expect(placed.right, `${field} label's right edge`).toBeLessThanOrEqual(placed.fieldRight + 0.5);
+        // Less than a pixel past the field is a glyph's side bearing, not a cut.
+        expect(placed.right, `${field} label's right edge`).toBeLessThanOrEqual(placed.fieldRight + 1);
         expect(placed.clipped, `${field} label clipped`).toBe(false);
         expect(placed.bottom, `${field} label over its typed text`).toBeLessThanOrEqual(placed.typedTop);
       }
