@@ -28,7 +28,8 @@ test('a product opens from the grid, reads itself, and its status switch sends o
   const goods = new GoodsPage(page, storeIds[0]);
   await openRoses(page, goods);
   const path = `${goods.productsPath}/product-1`;
-  expect((await requests(path)).map((r) => r.method)).toEqual(['GET']);
+  // The card reads itself once it is drawn: its read may still be on its way.
+  await expect.poll(async () => (await requests(path)).map((r) => r.method)).toEqual(['GET']);
   await expect(card(page).getByTestId('product-card-lock')).toHaveCount(0);
   await expect(card(page).getByTestId('product-card-add-property')).toBeVisible();
   await page.screenshot({ path: `${shots}/card.png` });
