@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
 import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
 import { holdNext, holdNextAnswer } from './support/hold_next';
@@ -413,44 +413,25 @@ test('a refused reorder of a role\'s staff is said, and the staff show in the or
   expect(await bodies('PUT', 'roles')).toHaveLength(1);
 });
 
-test('Rights tapped while the staff reorder is still being saved open once it is answered, and a right switched there keeps the new order', async ({ page }) => {
+/**
+ * Role A's staff reordered, Bob above Ann, with the next `method` call to the roles held from just
+ * before the drag (the reorder's save, or the read that follows it); Rights is tapped once it is seen.
+ */
+async function rightsTappedWhileReorderHeld(page: Page, method: 'PUT' | 'GET') {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');
   await expect(role.getByTestId('user-row-user-ann')).toBeVisible();
-  const reorder = await holdNext(page, 'PUT', rolesOfStore());
+  const held = await holdNext(page, method, rolesOfStore());
   await role.getByLabel('edit').click();
   await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
   await role.getByLabel('done').click();
-  await reorder.seen;
+  await held.seen;
   await role.getByTestId('role-rights').click();
-  await page.waitForTimeout(300);
-  await expect(page.locator('[data-route="RightsViewRoute"]')).toHaveCount(0);
-  reorder.release();
-  await reorder.answered;
-  const rights = visiblePage(page, 'RightsViewRoute');
-  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
-  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
-  const [sent] = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
-  expect((sent.users as { userId: string; sort: number }[]).map((u) => [u.userId, u.sort])).toEqual([
-    ['user-bob', 100],
-    ['user-ann', 200],
-  ]);
-  await expect(page.locator('[data-route="RightsViewRoute"]')).toHaveCount(1);
-});
+  return held;
+}
 
-test('a rights switch made while the staff reorder just saved is read back sends the staff in their new order', async ({ page }) => {
-  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
-  const role = visiblePage(page, 'RoleViewRoute');
-  await expect(role.getByTestId('user-row-user-ann')).toBeVisible();
-  // The roles read after the reorder's save is held until Rights has been tapped; the rights open once it is answered.
-  const readBack = await holdNext(page, 'GET', rolesOfStore());
-  await role.getByLabel('edit').click();
-  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
-  await role.getByLabel('done').click();
-  await readBack.seen;
-  await role.getByTestId('role-rights').click();
-  readBack.release();
-  await readBack.answered;
+/** A right switched on the rights page sends the role with its staff in the new order. */
+async function rightSwitchSendsNewStaffOrder(page: Page) {
   const rights = visiblePage(page, 'RightsViewRoute');
   await expect(rights.getByTestId('right-0-0')).toBeVisible();
   await rights.getByTestId('right-0-0').locator('ion-toggle').click();
@@ -460,4 +441,22 @@ test('a rights switch made while the staff reorder just saved is read back sends
     ['user-bob', 100],
     ['user-ann', 200],
   ]);
+}
+
+test('Rights tapped while the staff reorder is still being saved open once it is answered, and a right switched there keeps the new order', async ({ page }) => {
+  const reorder = await rightsTappedWhileReorderHeld(page, 'PUT');
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-route="RightsViewRoute"]')).toHaveCount(0);
+  reorder.release();
+  await reorder.answered;
+  await rightSwitchSendsNewStaffOrder(page);
+  await expect(page.locator('[data-route="RightsViewRoute"]')).toHaveCount(1);
+});
+
+test('a rights switch made while the staff reorder just saved is read back sends the staff in their new order', async ({ page }) => {
+  // The roles read after the reorder's save is held until Rights has been tapped; the rights open once it is answered.
+  const readBack = await rightsTappedWhileReorderHeld(page, 'GET');
+  readBack.release();
+  await readBack.answered;
+  await rightSwitchSendsNewStaffOrder(page);
 });
