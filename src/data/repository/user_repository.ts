@@ -16,6 +16,8 @@ export class UserRepository {
   private cell?: CachedReadWriteValue<UserModel>;
   private running?: Promise<UserModel | undefined>;
   loading = false;
+  /** Moves at each sign-out: a load sent before it was asked for the account signed out of. */
+  private session = 0;
 
   constructor() {
     this.api = locator.get(Api);
@@ -41,17 +43,34 @@ export class UserRepository {
       return this.userModel.peek();
     }
     this.loading = true;
-    this.running = this.loadAndKeep();
+    const run = this.loadAndKeep();
+    this.running = run;
     try {
-      return await this.running;
+      return await run;
     } finally {
-      this.running = undefined;
-      this.loading = false;
+      // A load begun after a sign-out is another one, still running.
+      if (this.running === run) {
+        this.running = undefined;
+        this.loading = false;
+      }
     }
   }
 
+  /**
+   * Forgets the signed-in user at sign-out. A load still out answers for that account: it sets no
+   * user, and the next merchant's sign-in waits for a load of its own instead of joining it.
+   */
+  endSession(): void {
+    this.session++;
+    this.running = undefined;
+    this.loading = false;
+    this.userModel.val = undefined;
+  }
+
   private async loadAndKeep(): Promise<UserModel | undefined> {
+    const session = this.session;
     const user = await this.requestUser();
+    if (session !== this.session) return undefined;
     this.userModel.val = user;
     return user;
   }

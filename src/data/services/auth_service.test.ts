@@ -9,6 +9,7 @@ import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AppleUser } from '@/data/model/apple_user';
 import { Strings } from '@/l10n/generated/strings';
+import { deferred } from '@/test/deferred';
 import { AuthService } from './auth_service';
 import { OrderService } from './order_service';
 import { ProductsService } from './products_service';
@@ -245,6 +246,57 @@ describe('sign-out', () => {
     await auth.tokenVerification();
     expect(ended).toHaveBeenCalledOnce();
     auth.onSessionEnded = undefined;
+  });
+});
+
+describe('a phone handed to another merchant', () => {
+  beforeEach(() => h.boot());
+
+  /** The first merchant's profile read, sent now and answered only when the test says. */
+  async function heldProfileRead(): Promise<{ release: () => void; sent: Promise<unknown> }> {
+    const { authApi } = h.get(AuthService).api.baseApi;
+    const read = authApi.profile.bind(authApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(authApi, 'profile').mockImplementationOnce(async (...args) => {
+      const answer = await read(...args);
+      await gate.promise;
+      return answer;
+    });
+    const sent = h.get(UserRepository).loadUser().catch((error: unknown) => error);
+    await vi.waitFor(() => expect(h.requests('user/profile')).toHaveLength(1));
+    spy.mockClear();
+    return { release: () => gate.resolve(), sent };
+  }
+
+  it('a profile read of the first merchant answered after sign-out leaves nobody signed in', async () => {
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    h.clearRequests();
+    const held = await heldProfileRead();
+
+    await h.get(AuthService).logout();
+    held.release();
+    await held.sent;
+
+    expect(h.get(UserRepository).userModel.peek()).toBeUndefined();
+  });
+
+  it('the second merchant signed in while the first one\'s profile read is out gets their own user and store', async () => {
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    const second = await h.seedUser({ signInToken: 'google-access-token', stores: [{ storeId: 'store-g', storeName: 'Green shop' }] });
+    h.clearRequests();
+    const held = await heldProfileRead();
+    const auth = h.get(AuthService);
+    await auth.logout();
+
+    const signedIn = auth.signIn('google');
+    await vi.waitFor(() => expect(h.requests('user/auth')).toHaveLength(1));
+    held.release();
+    await signedIn;
+    await held.sent;
+
+    expect(h.get(UserRepository).userModel.peek()?.userId).toBe(second.userId);
+    expect(h.get(StoreService).activeStore?.storeId).toBe('store-g');
+    expect(h.requests('user/profile').at(-1)?.headers.authorization).toBe(`Bearer ${await h.keys.get(LocalDBKeys.authToken)}`);
   });
 });
 
