@@ -5,6 +5,7 @@ import { ChooseYourRoleViewRoute, StoreInvitationViewRoute, type StoreInvitation
 import { QuellonUser } from '@/data/model/quellon_user';
 import { Product } from '@/data/model/product';
 import { Store } from '@/data/model/store';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AppleUser } from '@/data/model/apple_user';
@@ -297,6 +298,35 @@ describe('a phone handed to another merchant', () => {
     expect(h.get(UserRepository).userModel.peek()?.userId).toBe(second.userId);
     expect(h.get(StoreService).activeStore?.storeId).toBe('store-g');
     expect(h.requests('user/profile').at(-1)?.headers.authorization).toBe(`Bearer ${await h.keys.get(LocalDBKeys.authToken)}`);
+  });
+  it.each([
+    ['a plain re-read', (service: StoreService) => service.updateStore()],
+    ['the re-read after a change', (service: StoreService) => service.editStore(new EditStoreDto({ storeName: 'Renamed' }), seededStoreId)],
+  ])('%s of the first merchant\'s store, answered after a colleague signed in to the same store, leaves the colleague\'s', async (_, reread) => {
+    await eventually(() => expect(h.get(StoreService).activeStore?.storeId).toBe(seededStoreId));
+    const storeService = h.get(StoreService);
+    const { storesApi } = await h.get(AuthService).api.baseApi.loaded();
+    const read = storesApi.getStoreInfo.bind(storesApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(storesApi, 'getStoreInfo').mockImplementationOnce(async (...args) => {
+      const answer = await read(...args);
+      await gate.promise;
+      return answer;
+    });
+    const answered = reread(storeService);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    const auth = h.get(AuthService);
+    await auth.logout();
+    // The colleague's account reaches the same store, seen by the server as their own.
+    await h.seedUser({ signInToken: 'google-access-token', stores: [{ storeId: seededStoreId, storeName: 'Colleague view', accesses: [] }] });
+
+    await auth.signIn('google');
+    expect(storeService.activeStore?.storeName).toBe('Colleague view');
+    gate.resolve();
+    await answered;
+
+    expect(storeService.activeStore?.storeName).toBe('Colleague view');
+    expect(storeService.store.peek()?.accesses).toEqual([]);
   });
 });
 
