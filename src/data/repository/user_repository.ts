@@ -16,6 +16,8 @@ export class UserRepository {
   private cell?: CachedReadWriteValue<UserModel>;
   private running?: Promise<UserModel | undefined>;
   loading = false;
+  /** Moves at each sign-out: a load sent before it was asked for the account signed out of. */
+  private session = 0;
 
   constructor() {
     this.api = locator.get(Api);
@@ -41,43 +43,39 @@ export class UserRepository {
       return this.userModel.peek();
     }
     this.loading = true;
-    this.running = this.loadAndKeep();
+    const run = this.loadAndKeep();
+    this.running = run;
     try {
-      return await this.running;
+      return await run;
     } finally {
-      this.running = undefined;
-      this.loading = false;
+      // A load begun after a sign-out is another one, still running.
+      if (this.running === run) {
+        this.running = undefined;
+        this.loading = false;
+      }
     }
   }
 
+  /**
+   * Forgets the signed-in user at sign-out. A load still out answers for that account: it sets no
+   * user, and the next merchant's sign-in waits for a load of its own instead of joining it.
+   */
+  endSession(): void {
+    this.session++;
+    this.running = undefined;
+    this.loading = false;
+    this.userModel.val = undefined;
+  }
+
   private async loadAndKeep(): Promise<UserModel | undefined> {
-    const { user, token } = await this.requestUser();
-    if (token !== undefined) {
-      const now = await this.storedToken(token);
-      // Signed out while the answer was on its way (a 401 or 403 of another call): the user is no
-      // one's now, and cached again it would count as signed in. A session begun meanwhile has a
-      // user of its own, which a caller waiting on this load is after.
-      if (now !== token) {
-        logger.debug('user answered for a session that has ended');
-        return now ? this.loadAndKeep() : this.userModel.peek();
-      }
-    }
+    const session = this.session;
+    const user = await this.requestUser();
+    if (session !== this.session) return undefined;
     this.userModel.val = user;
     return user;
   }
 
-  /** The stored token; an unreadable one counts as the one `asked` with. */
-  private async storedToken(asked: string): Promise<string | undefined> {
-    try {
-      return await this.localDB.readFromDB(LocalDBKeys.authToken);
-    } catch {
-      logger.debug('failed to read from storage');
-      return asked;
-    }
-  }
-
-  /** The user, with the token its request carried (none when nothing was asked). */
-  private async requestUser(): Promise<{ user: UserModel | undefined; token?: string }> {
+  private async requestUser(): Promise<UserModel | undefined> {
     logger.debug('loading user');
     let hasRunBefore = true;
     try {
@@ -86,16 +84,16 @@ export class UserRepository {
       // An unreadable preference must not sign the user out.
       logger.debug('failed to read key');
     }
-    if (!hasRunBefore) return { user: undefined };
+    if (!hasRunBefore) return undefined;
     let token: string | undefined;
     try {
       token = await this.localDB.readFromDB(LocalDBKeys.authToken);
     } catch {
       logger.debug('failed to read from storage');
     }
-    if (token === undefined) return { user: undefined };
+    if (token === undefined) return undefined;
     try {
-      return { user: (await this.api.baseApi.authApi.profile()) ?? undefined, token };
+      return (await this.api.baseApi.authApi.profile()) ?? undefined;
     } catch (error) {
       logger.debug('user load failed', describeHttpError(error));
       // The cached user stays, and the caller learns that the load failed: answering "nobody" would

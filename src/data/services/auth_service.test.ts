@@ -5,6 +5,7 @@ import { ChooseYourRoleViewRoute, StoreInvitationViewRoute, type StoreInvitation
 import { QuellonUser } from '@/data/model/quellon_user';
 import { Product } from '@/data/model/product';
 import { Store } from '@/data/model/store';
+import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { LocalDBKeys } from '@/platform/secure_store/local_db';
 import { UserRepository } from '@/data/repository/user_repository';
 import { AppleUser } from '@/data/model/apple_user';
@@ -251,6 +252,86 @@ describe('sign-out', () => {
   });
 });
 
+describe('a phone handed to another merchant', () => {
+  beforeEach(() => h.boot());
+
+  /** The first merchant's profile read, sent now and answered only when the test says. */
+  async function heldProfileRead(): Promise<{ release: () => void; sent: Promise<unknown> }> {
+    const { authApi } = h.get(AuthService).api.baseApi;
+    const read = authApi.profile.bind(authApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(authApi, 'profile').mockImplementationOnce(async (...args) => {
+      const answer = await read(...args);
+      await gate.promise;
+      return answer;
+    });
+    const sent = h.get(UserRepository).loadUser().catch((error: unknown) => error);
+    await vi.waitFor(() => expect(h.requests('user/profile')).toHaveLength(1));
+    spy.mockClear();
+    return { release: () => gate.resolve(), sent };
+  }
+
+  it('a profile read of the first merchant answered after sign-out leaves nobody signed in', async () => {
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    h.clearRequests();
+    const held = await heldProfileRead();
+
+    await h.get(AuthService).logout();
+    held.release();
+    await held.sent;
+
+    expect(h.get(UserRepository).userModel.peek()).toBeUndefined();
+  });
+
+  it('the second merchant signed in while the first one\'s profile read is out gets their own user and store', async () => {
+    await eventually(() => expect(h.get(UserRepository).userModel.peek()?.userId).toBe('user-seed'));
+    const second = await h.seedUser({ signInToken: 'google-access-token', stores: [{ storeId: 'store-g', storeName: 'Green shop' }] });
+    h.clearRequests();
+    const held = await heldProfileRead();
+    const auth = h.get(AuthService);
+    await auth.logout();
+
+    const signedIn = auth.signIn('google');
+    await vi.waitFor(() => expect(h.requests('user/auth')).toHaveLength(1));
+    held.release();
+    await signedIn;
+    await held.sent;
+
+    expect(h.get(UserRepository).userModel.peek()?.userId).toBe(second.userId);
+    expect(h.get(StoreService).activeStore?.storeId).toBe('store-g');
+    expect(h.requests('user/profile').at(-1)?.headers.authorization).toBe(`Bearer ${await h.keys.get(LocalDBKeys.authToken)}`);
+  });
+  it.each([
+    ['a plain re-read', (service: StoreService) => service.updateStore()],
+    ['the re-read after a change', (service: StoreService) => service.editStore(new EditStoreDto({ storeName: 'Renamed' }), seededStoreId)],
+  ])('%s of the first merchant\'s store, answered after a colleague signed in to the same store, leaves the colleague\'s', async (_, reread) => {
+    await eventually(() => expect(h.get(StoreService).activeStore?.storeId).toBe(seededStoreId));
+    const storeService = h.get(StoreService);
+    const { storesApi } = await h.get(AuthService).api.baseApi.loaded();
+    const read = storesApi.getStoreInfo.bind(storesApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(storesApi, 'getStoreInfo').mockImplementationOnce(async (...args) => {
+      const answer = await read(...args);
+      await gate.promise;
+      return answer;
+    });
+    const answered = reread(storeService);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    const auth = h.get(AuthService);
+    await auth.logout();
+    // The colleague's account reaches the same store, seen by the server as their own.
+    await h.seedUser({ signInToken: 'google-access-token', stores: [{ storeId: seededStoreId, storeName: 'Colleague view', accesses: [] }] });
+
+    await auth.signIn('google');
+    expect(storeService.activeStore?.storeName).toBe('Colleague view');
+    gate.resolve();
+    await answered;
+
+    expect(storeService.activeStore?.storeName).toBe('Colleague view');
+    expect(storeService.store.peek()?.accesses).toEqual([]);
+  });
+});
+
 describe('user load', () => {
   /** The services started, their own start-up load over, the user gone from the cache and no request logged. */
   async function withNoUserLoaded(): Promise<UserRepository> {
@@ -279,13 +360,14 @@ describe('user load', () => {
     await h.inject('GET', `store/${seededStoreId}/profile`, status);
     await expect(h.get(StoreService).setActiveStore(seededStoreId)).rejects.toBeDefined();
     expect(await h.keys.get(LocalDBKeys.authToken)).toBeUndefined();
-    // The next merchant's sign-in, whose own user load joins the one still out.
+    // The next merchant's sign-in, whose own user load does not join the one still out.
     const next = signedInAgain ? await h.seedUser({ user: { name: 'Zed' }, stores: [] }) : undefined;
     if (next) await h.keys.set(LocalDBKeys.authToken, next.token);
-    const joined = next ? repository.loadUser() : undefined;
+    const own = next ? repository.loadUser() : undefined;
     answer.resolve(user);
-    expect((await loading)?.userId).toBe(next?.userId);
-    expect((await joined)?.userId).toBe(next?.userId);
+    // The load sent before the sign-out answers for no one.
+    expect((await loading)?.userId).toBeUndefined();
+    expect((await own)?.userId).toBe(next?.userId);
     expect(repository.userModel.peek()?.userId).toBe(next?.userId);
     expect(repository.loading).toBe(false);
   });

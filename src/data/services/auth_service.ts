@@ -302,7 +302,7 @@ export class AuthService extends ChangeNotifier {
       }
     };
     await step(() => this.localDB.writeToDB(LocalDBKeys.authToken, ''));
-    await step(() => (this.userRepository.userModel.val = undefined));
+    await step(() => this.userRepository.endSession());
     await step(() => (this.storeService.store.val = undefined));
     await step(() => this.googleSignIn.signOut());
     await step(() => this.wipeKeyStore());

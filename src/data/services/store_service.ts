@@ -66,6 +66,11 @@ export class StoreService extends LoadingNotifier {
   /** Counts store switches, so that a switch answered after a later one does not undo it. */
   private switches = 0;
   /**
+   * Moves at each sign-out: a store read sent before it answers for the account signed out of, even
+   * when the next account works in the same store (its rights may differ).
+   */
+  private sessions = 0;
+  /**
    * The store's re-reads, plain ones and those that follow a change: one sent before a read already
    * answered holds an older store.
    */
@@ -161,9 +166,10 @@ export class StoreService extends LoadingNotifier {
 
   async updateStore(): Promise<Store | undefined> {
     const before = this.activeStoreId;
+    const session = this.sessions;
     await this.editReads.latest(this.storeRepository.updateStore({ force: true }), (store) => {
       // A store switched to (or a sign-out) while the reload ran stays: the old store is not put back.
-      if (this.activeStoreId === before) this.store.val = store;
+      if (this.activeStoreId === before && this.sessions === session) this.store.val = store;
     });
     return this.store.peek();
   }
@@ -212,6 +218,7 @@ export class StoreService extends LoadingNotifier {
    * `onError`; any other failure is raised after the reload, so it is never taken for success.
    */
   async editStore(dto: EditStoreDto, storeId: string, { onError }: { onError?: ErrorBodyCallback } = {}): Promise<void> {
+    const session = this.sessions;
     let failure: unknown;
     let stored = true;
     try {
@@ -225,7 +232,7 @@ export class StoreService extends LoadingNotifier {
     try {
       await this.editReads.latest(this.storesApi.getStoreInfo(storeId), (fresh) => {
         // A store switched to while the change ran stays active: the edited store is not put back over it.
-        if (this.activeStoreId === storeId) this.store.val = fresh;
+        if (this.activeStoreId === storeId && this.sessions === session) this.store.val = fresh;
       });
     } catch (error) {
       // The change's own failure is what the merchant is told; a stored change stays saved.
@@ -413,6 +420,7 @@ export class StoreService extends LoadingNotifier {
   clearSession(): void {
     // A switch still on its way belongs to the account signed out of: its answer sets no store.
     this.switches++;
+    this.sessions++;
     this.loading = false;
     runInAction(() => {
       this.roles = [];

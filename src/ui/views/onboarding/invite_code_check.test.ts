@@ -62,4 +62,18 @@ describe('checkInviteCode', () => {
     inviteCodeController().setText('KEPT');
     expect(inviteCodeController().realValue).toBe('KEPT');
   });
+
+  it("a merchant signed in after another finds the field empty, and the first one's code is not offered back", () => {
+    const first = inviteCodeController('user-a');
+    first.setText('CODE-OF-A');
+    first.setErrorText('The invitation is not found');
+    expect(inviteCodeController('user-a').realValue).toBe('CODE-OF-A');
+
+    const next = inviteCodeController('user-b');
+    expect(next.realValue).toBe('');
+    expect(next.errorText).toBeUndefined();
+    next.setText('CODE-OF-B');
+    expect(inviteCodeController('user-b').realValue).toBe('CODE-OF-B');
+    expect(inviteCodeController('user-a').realValue).toBe('');
+  });
 });

@@ -1,4 +1,6 @@
+import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { UserRepository } from '@/data/repository/user_repository';
 import { Strings } from '@/l10n/generated/strings';
 import { AppTextController } from '@/base/app_text_controller';
 import { failureText } from '@/data/model/failure_text';
@@ -11,12 +13,19 @@ export interface InviteCodeCheckDeps {
   openInvitation(code: string): void;
 }
 
-let sharedController: AppTextController | undefined;
+let shared: { readonly controller: AppTextController; readonly userId: string } | undefined;
 
-/** The invitation code field, shared by every opening of the sheet for the life of the app. */
-export function inviteCodeController(): AppTextController {
-  sharedController ??= new AppTextController({ hintText: Strings.current.codeInvite });
-  return sharedController;
+function signedInUserId(): string {
+  return locator.isRegistered(UserRepository) ? (locator.get(UserRepository).userModel.peek()?.userId ?? '') : '';
+}
+
+/**
+ * The invitation code field, shared by every opening of the sheet while the same merchant is signed
+ * in: the next merchant on the phone starts with an empty field, not with the code another typed.
+ */
+export function inviteCodeController(userId: string = signedInUserId()): AppTextController {
+  if (shared?.userId !== userId) shared = { controller: new AppTextController({ hintText: Strings.current.codeInvite }), userId };
+  return shared.controller;
 }
 
 function errorMessageOf(error: unknown): string | undefined {

@@ -3,6 +3,7 @@ import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { StoreGeneral } from '@/data/model/store_general';
 import { UserModel } from '@/data/model/user_model';
 import { ApiError } from '@/data/api/api_error';
+import { deferred } from '@/test/deferred';
 import { checkTokenBeforeFirstFrame, RootViewModel, storeSwitcherPage, type StoreSwitcherSheet } from './root_view_model';
 
 const store = new StoreGeneral({
@@ -14,9 +15,9 @@ const store = new StoreGeneral({
   storeDescription: '',
 });
 
-type SetUp = { token?: boolean; user?: UserModel; rights?: string[]; failStatuses?: boolean; loadFailures?: unknown[]; storeFailures?: unknown[] };
+type SetUp = { token?: boolean; user?: UserModel; rights?: string[]; failStatuses?: boolean; loadFailures?: unknown[]; storeFailures?: unknown[]; storesAnswered?: Promise<void> };
 
-function setUp({ token = true, user, rights = [] as string[], failStatuses = false, loadFailures = [], storeFailures = [] }: SetUp = {}) {
+function setUp({ token = true, user, rights = [] as string[], failStatuses = false, loadFailures = [], storeFailures = [], storesAnswered }: SetUp = {}) {
   const calls: string[] = [];
   const failures: unknown[] = [];
   const userModel = new CachedReadWriteValue<UserModel>('user', undefined, 3_000_000);
@@ -37,6 +38,7 @@ function setUp({ token = true, user, rights = [] as string[], failStatuses = fal
     },
     loadStores: async () => {
       calls.push('loadStores');
+      await storesAnswered;
       const failure = storeFailures.shift();
       if (failure !== undefined) throw failure;
     },
@@ -341,6 +343,27 @@ describe('RootViewModel', () => {
     await vm.changePage(storeSwitcherPage);
     expect(closes).toBe(1);
     expect(failures).toEqual([offline]);
+  });
+
+  it.each([
+    ['nobody is signed in any more', undefined],
+    ['another merchant has signed in', new UserModel({ userId: 'u2', stores: [store] })],
+  ])('a switcher tap whose stores answer once %s opens no switcher', async (_, next) => {
+    const answered = deferred<void>();
+    const { vm, userModel } = setUp({ user: signedIn([store]), storesAnswered: answered.promise });
+    await vm.onReady();
+    let opens = 0;
+    vm.openStoreSwitcher = () => {
+      opens++;
+      return { close: () => undefined, closed: new Promise<void>(() => undefined) };
+    };
+    const tap = vm.changePage(storeSwitcherPage);
+    userModel.val = undefined;
+    userModel.val = next;
+    answered.resolve();
+    await tap;
+    expect(opens).toBe(0);
+    expect(vm.isStoreSwitcherOpen).toBe(false);
   });
 
   it('a tab tap closes an open store switcher', async () => {

@@ -250,6 +250,7 @@ export class RootViewModel extends ScreenViewModel {
   }
 
   async toggleStoreSwitcher(): Promise<void> {
+    const tappedBy = this.userRepository.userModel.peek()?.userId;
     try {
       await this.authService.loadStores();
     } catch (error) {
@@ -262,6 +263,8 @@ export class RootViewModel extends ScreenViewModel {
       this.closeStoreSwitcher();
       return;
     }
+    // Signed out meanwhile, or another merchant signed in: the tap was not theirs, nothing opens over their screen.
+    if (this.userRepository.userModel.peek()?.userId !== tappedBy) return;
     if (!this.openStoreSwitcher) return;
     const sheet = this.openStoreSwitcher();
     this.storeSwitcher = sheet;
