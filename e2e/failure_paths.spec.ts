@@ -42,6 +42,23 @@ test('a start without the server keeps the sign-in, says so, and its retry reach
   await expectHome(page);
 });
 
+test("a start whose store cannot be read says so on Home with Try again, which brings the store", async ({ page }) => {
+  const { storeIds } = await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const profile = new RegExp(`/store/${storeIds[0]}/profile(\\?|$)`);
+  await page.route(profile, (route) => (route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback()));
+  await page.goto('/');
+  const failed = page.getByTestId('help-store-read-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('Cannot reach the server');
+  await expect(page.getByTestId('help-busy')).toHaveCount(0);
+  await shot(page, 'store_not_read_at_start', shots);
+
+  await page.unroute(profile);
+  await failed.getByTestId('help-store-read-failed-retry').click();
+  await expectHome(page);
+  await expect(failed).toHaveCount(0);
+});
+
 test('the stores list keeps its stores when a reload fails and loads them again on retry', async ({ page }) => {
   await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
   await page.goto('/');

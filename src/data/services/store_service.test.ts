@@ -235,6 +235,30 @@ describe("the store of a signed-in start", () => {
     expect(storeRequests()).toHaveLength(3);
   });
 
+  it.each([
+    ['a store held: it stays shown and no failure is kept', true],
+    ['no store held: the failure is kept until a read answers', false],
+  ])('a failed store read with %s', async (_, held) => {
+    const storeService = h.get(StoreService);
+    if (!held) storeService.store.val = undefined;
+    await h.inject('GET', `store/${seededStoreId}/profile`, 500);
+    await storeService.fetchStore();
+    expect(storeService.activeStore?.storeId).toBe(held ? seededStoreId : undefined);
+    expect(Boolean(storeService.readFailure?.title)).toBe(!held);
+    await storeService.fetchStore();
+    expect([storeService.activeStore?.storeId, storeService.readFailure]).toEqual([seededStoreId, undefined]);
+  });
+
+  it('a failed store read kept with no store held is dropped at sign-out', async () => {
+    const storeService = h.get(StoreService);
+    storeService.store.val = undefined;
+    await h.inject('GET', `store/${seededStoreId}/profile`, 500);
+    await storeService.fetchStore();
+    expect(storeService.readFailure).toBeDefined();
+    storeService.clearSession();
+    expect(storeService.readFailure).toBeUndefined();
+  });
+
   it('with no token stored, start-up loads no store', async () => {
     await h.boot({ token: null });
     expect(h.requests().filter((request) => request.path.endsWith('/profile'))).toEqual([]);

@@ -17,6 +17,8 @@ import type { PickupOptions } from '@/data/model/pickup_options';
 import type { SortedPickupOption } from '@/data/model/sorted_pickup_option';
 import type { Store } from '@/data/model/store';
 import type { StoreGeneral } from '@/data/model/store_general';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureText } from '@/data/model/failure_text';
 import type { Task } from '@/data/model/task';
 import { TaskDto } from '@/data/model/task_dto';
 import type { UpdateZone } from '@/data/model/update_zone';
@@ -75,6 +77,11 @@ export class StoreService extends LoadingNotifier {
    * answered holds an older store.
    */
   private readonly editReads = new LatestAnswers();
+  /**
+   * Why the last reload of the store failed while no store was held (a start whose store read
+   * failed): the screen waiting for the store says so and offers to read it again.
+   */
+  readFailure: ErrorMessage | undefined = undefined;
   /** Fires when the server has made a new store, before it becomes active; the home tabs start over. */
   readonly storeCreated = new Broadcast<void>();
 
@@ -83,7 +90,7 @@ export class StoreService extends LoadingNotifier {
     readonly api: Api,
   ) {
     super();
-    makeObservable(this, { roles: observableRef });
+    makeObservable(this, { roles: observableRef, readFailure: observableRef });
     reaction(
       () => this.store.version,
       () => this.notifyListeners(),
@@ -158,8 +165,11 @@ export class StoreService extends LoadingNotifier {
     logger.debug('fetch store');
     try {
       await this.updateStore();
+      runInAction(() => (this.readFailure = undefined));
     } catch (error) {
       logger.debug('fetch store failed', error);
+      // A store held stays shown; with none, the failure is all there is to show.
+      if (!this.activeStore) runInAction(() => (this.readFailure = failureText(error)));
     }
     await this.updateI10n();
   }
@@ -425,6 +435,7 @@ export class StoreService extends LoadingNotifier {
     runInAction(() => {
       this.roles = [];
       this.rolesByStore.clear();
+      this.readFailure = undefined;
     });
     this.typeId = this.countryId = this.appId = this.defaultLanguage = this.phone = undefined;
     this.notifyListeners();

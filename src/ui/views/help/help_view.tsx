@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { logger } from '@/base/logger';
 import type { Task } from '@/data/model/task';
 import { Strings } from '@/l10n/generated/strings';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
 import { MoreQuestionsBottomSheet } from '@/ui/bottom_sheets/more_questions_bottom_sheet';
 import { TasksBottomSheetView } from '@/ui/bottom_sheets/tasks_bottom_sheet_view';
@@ -157,6 +158,21 @@ const Lessons = observer(function Lessons({ vm }: Props) {
 /** Home: the active store's link, help, video, set-up tasks and lessons. */
 export const HelpView = observer(function HelpView() {
   const vm = useScreenViewModel(() => new HelpViewModel(helpSheets), (model) => model.onReady());
+  const readFailure = vm.isShown ? undefined : vm.storeReadFailure;
+  if (readFailure) {
+    return (
+      <div className="help-busy">
+        <LoadFailedPanel
+          title={readFailure.title}
+          message={readFailure.message}
+          retryTitle={Strings.current.productErrorTryAgain}
+          onRetry={() => vm.readStoreAgain()}
+          isRetrying={vm.storeRereads.running}
+          testId="help-store-read-failed"
+        />
+      </div>
+    );
+  }
   if (!vm.isShown) {
     return (
       <div className="help-busy" data-testid="help-busy">

@@ -3,7 +3,9 @@ import { locator } from '@/base/locator';
 import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/navigation/records/onboarding_routes';
 import { ApiError } from '@/data/api/api_error';
 import { Broadcast } from '@/base/broadcast';
+import { ErrorMessage } from '@/data/model/error_message';
 import { Store } from '@/data/model/store';
+import { deferred } from '@/test/deferred';
 import { storeGeneralOf } from '@/data/repository/store_repository';
 import type { AuthService } from '@/data/services/auth_service';
 import type { PageService } from '@/data/services/page_service';
@@ -73,6 +75,26 @@ function setUp(json: Record<string, unknown> = storeJson(), pending: { deeplink?
 }
 
 describe('HelpViewModel', () => {
+  it('a store that could not be read is said while none is shown, and Try again reads it once however often tapped', async () => {
+    const { vm, store, storeService } = setUp();
+    const read = deferred<void>();
+    const fetchStore = vi.fn(() => read.promise);
+    const failure = ErrorMessage.simple('Cannot reach the server');
+    Object.assign(storeService, { readFailure: failure, fetchStore });
+    vm.onReady();
+    // A store held is shown, whatever a later read's failure.
+    expect(vm.storeReadFailure).toBeUndefined();
+    store.val = undefined;
+    expect([vm.isShown, vm.storeReadFailure]).toEqual([false, failure]);
+    for (let tap = 0; tap < 3; tap++) vm.readStoreAgain();
+    expect(fetchStore).toHaveBeenCalledTimes(1);
+    expect(vm.storeRereads.running).toBe(true);
+    store.val = Store.fromJson(storeJson());
+    read.resolve();
+    await vi.waitFor(() => expect(vm.storeRereads.running).toBe(false));
+    expect([vm.isShown, vm.storeReadFailure]).toEqual([true, undefined]);
+  });
+
   it('opens the pending deep link 500 ms after the start and clears it', async () => {
     vi.useFakeTimers();
     const { vm, pageService } = setUp();

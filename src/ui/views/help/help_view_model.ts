@@ -16,6 +16,8 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import { displayedStoreUrl, lessonsOf, storeQrUrl, videoOf, type Lesson, type StoreVideo } from './help_store_values';
 import { qrLinkHost } from './qr_link_host';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
+import { FlowGuard } from '@/ui/classes/flow_guard';
+import type { ErrorMessage } from '@/data/model/error_message';
 
 /** The sheets the home page opens; the view supplies them, tests a fake. */
 export interface HelpSheets {
@@ -40,6 +42,8 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
   private hiddenRevision = 0;
   private deepLinkTimer?: ReturnType<typeof setTimeout>;
   private shownWait?: IReactionDisposer;
+  /** The read of the store asked again after it failed: one at a time, however often tapped. */
+  readonly storeRereads = new FlowGuard();
 
   constructor(
     readonly sheets: HelpSheets,
@@ -75,6 +79,16 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
   /** The page shows the store rather than its spinner. */
   get isShown(): boolean {
     return !this.isBusy && this.storeId !== '';
+  }
+
+  /** Why the store could not be read while none is shown: said with a retry instead of a spinner that never ends. */
+  get storeReadFailure(): ErrorMessage | undefined {
+    return this.storeId === '' ? this.storeService.readFailure : undefined;
+  }
+
+  /** Reads the store again after its read failed; the page shows it once it is here. */
+  readStoreAgain(): void {
+    this.storeRereads.run(() => this.storeService.fetchStore()).catch((error: unknown) => logger.debug('store not read again', error));
   }
 
   /** Taken and cleared at once, so no later page opens it again. */
