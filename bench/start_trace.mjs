@@ -16,13 +16,18 @@
 //   --coverage       instead of the trace, how much of each start script ran before the screen: the
 //                    bytes in functions never called, by chunk and by source module (a build with
 //                    source maps, into dist-bench-startcoverage; the counting slows the start)
+//   --head           also print each inline script of the page head: its time, the synchronous calls
+//                    to the browser process made inside it (storage access, a storage read), the
+//                    resource requests it starts, its compile and garbage collection, and the rest that
+//                    no traced event accounts for; after the last round, each one's median over the rounds
 //   --profile        also sample the script profiler and print the functions that took the most of
 //                    the module evaluation and of the calls that drew the screen; the profiler makes
 //                    compiling and evaluating much longer (with --readable, the app's own names)
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
 import { signedInStartKey } from '../src/ui/views/root/signed_in_start_hint.ts';
-import { benchBuilds, build, findFirstScreen, findHome, launch, option, phonePage, serveStatic, timeToFirstScreen } from './browser.mjs';
+import { benchBuilds, build, findFirstScreen, findHome, launch, option, phonePage, serveStatic, stats, timeToFirstScreen } from './browser.mjs';
 import { mainThread, profileSamples } from './trace_events.mjs';
 import { coverageByModule } from './coverage.mjs';
 
@@ -33,6 +38,7 @@ const profile = process.argv.includes('--profile');
 const signedIn = !blank && process.argv.includes('--signed-in');
 const coverage = !blank && process.argv.includes('--coverage');
 const fonts = process.argv.includes('--fonts');
+const head = process.argv.includes('--head');
 
 // A signed-in start talks to a stand-in of its own, whose address the build is made with.
 const standIn = signedIn ? await buildServer({ testRoutes: false }) : undefined;
@@ -118,6 +124,7 @@ function print(events, firstScreenMs) {
   const again = parsed.filter(forPositions);
   if (late.length) console.log(`functions compiled on the main thread when first called (over 3 ms): ${late.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
   if (again.length) console.log(`functions parsed again on the main thread for a stack trace's line numbers (over 3 ms): ${again.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
+  if (head) printHeadScripts(onMain, zero, end);
   if (fonts) {
     const layouts = onMain.filter((event) => event.name === 'Layout' && event.ts >= zero && event.ts <= end);
     const inLayout = onMain.filter((event) => event.ph === 'X' && event.cat?.includes('fonts') && layouts.some((layout) => event.ts >= layout.ts && event.ts <= layout.ts + layout.dur));
@@ -147,9 +154,44 @@ function print(events, firstScreenMs) {
   for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms(us)} ${name}`);
 }
 
+/** Each head script's figures of every round, by the script's first characters. */
+const headRounds = new Map();
+const pageLines = head ? readFileSync(join(out, 'index.html'), 'utf8').split('\n') : [];
+
+/**
+ * The page's own classic scripts, run before the start code: each one's time, the synchronous calls
+ * to the browser process inside it (the main thread waits out each one, so a slow storage read
+ * shows here), the resource requests it starts, its compile and garbage collection.
+ */
+function printHeadScripts(onMain, zero, end) {
+  const evaluation = onMain.find((event) => event.name === 'v8.evaluateModule' && event.ts >= zero);
+  const scripts = onMain.filter((event) => event.name === 'EvaluateScript' && event.ts >= zero && event.ts <= (evaluation?.ts ?? end) && event.args?.data?.url?.replace(/\/$/, '') === site.url);
+  const inside = (script, test) => onMain.filter((event) => event !== script && test(event) && event.ts >= script.ts && event.ts + event.dur <= script.ts + script.dur);
+  const sum = (list) => list.reduce((total, event) => total + event.dur, 0);
+  console.log('inline head scripts (time; synchronous calls to the browser inside; resource requests; compile, gc, the rest):');
+  for (const script of scripts) {
+    const line = script.args.data.lineNumber;
+    const name = (pageLines[line - 1] ?? '').trim().replace(/^<script>/, '').slice(0, 28);
+    // Sync mojo calls sit in the mojom category; the reply's own wait is inside the call's event.
+    const calls = inside(script, (event) => event.cat === 'mojom' && event.name.includes('::'));
+    const requests = inside(script, (event) => event.name === 'ResourceFetcher::requestResource');
+    const compiles = inside(script, (event) => event.name === 'v8.compile');
+    const gcs = inside(script, (event) => kindOf[event.name] === 'gc');
+    // What no traced event inside accounts for: the thread was not doing named work (or was not running).
+    const rest = script.dur - sum(calls) - sum(requests) - sum(compiles) - sum(gcs);
+    console.log(
+      `  line ${line} ${name}…: ${ms(script.dur)} ms; ${calls.map((event) => `${event.name} ${ms(event.dur)}`).join(', ') || 'no call'}; ${requests.length} requests ${ms(sum(requests))} ms; compile ${ms(sum(compiles))}, gc ${ms(sum(gcs))}, the rest ${ms(rest)}`,
+    );
+    const rounds = headRounds.get(name) ?? [];
+    rounds.push({ script: script.dur, calls: sum(calls), requests: sum(requests), rest });
+    headRounds.set(name, rounds);
+  }
+}
+
 const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile'];
 if (profile) categories.push('disabled-by-default-v8.cpu_profiler');
 if (fonts) categories.push('fonts');
+if (head) categories.push('mojom', 'blink.resource');
 const site = await serveStatic(out);
 const browser = await launch();
 /** Bytes of the start scripts in functions not called before the screen: by chunk, then the modules with the most. */
@@ -187,6 +229,13 @@ for (let round = 0; round < rounds; round++) {
   await context.close();
   console.log(`${blank ? 'blank page' : signedIn ? 'signed-in Home' : 'first screen'}: ${firstScreenMs.toFixed(0)} ms to the ${source} (trace zero at the navigation)`);
   print(events, firstScreenMs);
+}
+if (head && headRounds.size > 0) {
+  const range = (values) => `${ms(stats(values).median)} [${ms(Math.min(...values))}–${ms(Math.max(...values))}]`;
+  console.log(`inline head scripts over ${rounds} rounds, ms median [least–most]:`);
+  for (const [name, figures] of headRounds) {
+    console.log(`  ${name}…: script ${range(figures.map((f) => f.script))}; calls to the browser ${range(figures.map((f) => f.calls))}; requests ${range(figures.map((f) => f.requests))}; the rest ${range(figures.map((f) => f.rest))}`);
+  }
 }
 await browser.close();
 await site.close();
