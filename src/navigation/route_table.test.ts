@@ -60,7 +60,7 @@ const expected: [string, string, string, string | undefined, boolean][] = [
   ['AdditionalDeliveryConditionViewRoute', '/additional-delivery-condition-view-route', 'AdditionalDeliveryConditionView', 'AdditionalDeliveryConditionViewRouteArgs', false],
   ['DeliveryIntervalsViewRoute', '/delivery-intervals-view-route', 'DeliveryIntervalsView', 'DeliveryIntervalsViewRouteArgs', false],
   ['DeliveryPropertiesViewRoute', '/delivery-properties-view-route', 'DeliveryPropertiesView', 'DeliveryPropertiesViewRouteArgs', false],
-  ['DeliveryTimezoneViewRoute', '/delivery-timezone-view-route', 'DeliveryTimezoneView', undefined, false],
+  ['DeliveryTimezoneViewRoute', '/delivery-timezone-view-route', 'DeliveryTimezoneView', 'DeliveryTimezoneViewRouteArgs', false],
   ['MapPickerViewRoute', '/map-picker-view-route', 'MapPickerView', 'MapPickerViewRouteArgs', true],
   ['SettingsDeliveryAddressCarouselViewRoute', '/settings-delivery-address-carousel-view-route', 'SettingsDeliveryAddressCarouselView', undefined, false],
   ['SettingsDeliveryAddressViewRoute', '/settings-delivery-address-view-route', 'SettingsDeliveryAddressView', 'SettingsDeliveryAddressViewRouteArgs', false],
@@ -113,7 +113,7 @@ describe('route table', () => {
     expect(routeTable.map((r) => [r.name, r.path, r.page, r.argsRecord, r.fullscreenDialog])).toEqual(expected);
     expect(routeTable).toHaveLength(97);
     expect(routeTable.filter((r) => r.fullscreenDialog)).toHaveLength(16);
-    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(62);
+    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(63);
   });
 
   it('has one path per route and a page for every route', () => {

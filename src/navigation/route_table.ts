@@ -97,7 +97,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   entry('AdditionalDeliveryConditionViewRoute', 'AdditionalDeliveryConditionView', 'AdditionalDeliveryConditionViewRouteArgs', false),
   entry('DeliveryIntervalsViewRoute', 'DeliveryIntervalsView', 'DeliveryIntervalsViewRouteArgs', false),
   entry('DeliveryPropertiesViewRoute', 'DeliveryPropertiesView', 'DeliveryPropertiesViewRouteArgs', false),
-  entry('DeliveryTimezoneViewRoute', 'DeliveryTimezoneView', undefined, false, () => new DeliveryTimezoneViewRoute()),
+  entry('DeliveryTimezoneViewRoute', 'DeliveryTimezoneView', 'DeliveryTimezoneViewRouteArgs', false, () => new DeliveryTimezoneViewRoute()),
   entry('MapPickerViewRoute', 'MapPickerView', 'MapPickerViewRouteArgs', true),
   entry('SettingsDeliveryAddressCarouselViewRoute', 'SettingsDeliveryAddressCarouselView', undefined, false, () => new SettingsDeliveryAddressCarouselViewRoute()),
   entry('SettingsDeliveryAddressViewRoute', 'SettingsDeliveryAddressView', 'SettingsDeliveryAddressViewRouteArgs', false, () => new SettingsDeliveryAddressViewRoute()),
