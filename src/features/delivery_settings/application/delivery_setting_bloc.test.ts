@@ -443,6 +443,18 @@ describe('DeliverySettingBloc: a service opened before a store switch', () => {
     expect((body.shippingDelivery as Record<string, unknown>).courierComment).toBe('gate 4');
   });
 
+  it('a maximum price given to a profile without one is sent in the currency shown with the record, that of its store', async () => {
+    const { bloc, dataSource, store } = await openService('KZT');
+    store.val = storeOf('shop-b', 'USD');
+
+    await bloc.add(new ChangeMaxDeliveryPriceEvent('express', 900));
+
+    expect(bloc.state.storeCurrency).toBe('KZT');
+    expect(sentProfiles(dataSource.saveDeliverySettings)[1].shippingProfileConstraints).toEqual([
+      { type: 'max_delivery_price', params: { price: 900, priceCurrencyCode: 'KZT' } },
+    ]);
+  });
+
   it("a hub's switch goes to the store whose list it shows", async () => {
     const { bloc, dataSource, store } = setUp();
     await bloc.add(new InitDeliveryMethodEvent());

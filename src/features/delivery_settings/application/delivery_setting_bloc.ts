@@ -91,9 +91,12 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
     return this.storeService.store.val?.settings?.currency ?? '';
   }
 
-  /** A profile's constraints with a new maximum delivery price. */
+  /**
+   * A profile's constraints with a new maximum delivery price; a new one is in the currency shown
+   * with the record, that of the store it was read from (the active store's without a record).
+   */
   getUpdatedConstraintList(price: number, constraints: readonly ShippingProfileConstraint[]): ShippingProfileConstraint[] {
-    return withMaxDeliveryPrice(price, constraints, () => this.storeCurrency);
+    return withMaxDeliveryPrice(price, constraints, () => (this.state.singleDeliveryModel ? this.state.storeCurrency : this.storeCurrency));
   }
 
   private async loadDeliveryMethods(emit: Emit): Promise<void> {
