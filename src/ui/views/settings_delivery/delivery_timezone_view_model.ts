@@ -38,8 +38,10 @@ export class DeliveryTimezoneViewModel extends ScreenViewModel {
   async choose(choice: TimezoneChoice): Promise<void> {
     const identifier = timezoneIdentifier(choice);
     if (identifier === undefined) return;
-    let outcome: ProfileSaveOutcome | undefined;
-    await this.saving.run(async () => (outcome = await this.save(new EditStoreDto({ defaultTimezone: identifier }))));
-    if (outcome?.kind === 'saved') await this.close(identifier);
+    // The close runs inside the guard: a tap on another zone while the page slides away saves nothing more.
+    await this.saving.run(async () => {
+      const outcome = await this.save(new EditStoreDto({ defaultTimezone: identifier }));
+      if (outcome.kind === 'saved') await this.close(identifier);
+    });
   }
 }
