@@ -3,6 +3,7 @@ import { expectHome, shot } from './store_setup_helpers';
 import { alertDialog, DeliveryHubPage, MapPickerPage } from './support/delivery_pages';
 import { calls, CityChooserPage, deliveryShots, openDeliveryHub, PickupPlacesPage, StoreAddressPage } from './support/delivery_screens';
 import { gone } from './support/settings_screens';
+import { holdNext } from './support/hold_next';
 import { requests, standIn } from './support/stand_in';
 
 const storeId = 'store-address';
@@ -113,4 +114,31 @@ test('store address: a save the server stored stays saved when only the read aft
   const again = new PickupPlacesPage(page);
   await again.openFrom(reopened);
   await expect(again.address()).toContainText('Arbat');
+});
+
+test('store address: a city picked while the store city is still being looked up is the city saved, not the store city the late lookup found', async ({ page }) => {
+  const places = new PickupPlacesPage(page);
+  await places.openFrom(await openDeliveryHub(page, { storeId }));
+  // The places page looks its store city up too; the address page's own lookup, which searches by
+  // the city's name (the chooser's list asks without one), is the one held.
+  const lookups = async () => (await requests('location/getCities')).filter((r) => r.query.some(([key, value]) => key === 'q' && value === 'Moscow')).length;
+  await expect.poll(lookups).toBe(1);
+  const lookup = await holdNext(page, 'GET', /location\/getCities\?.*q=Moscow/);
+  await places.address().click();
+  const address = new StoreAddressPage(page);
+  await lookup.seen;
+  await expect(address.city()).toContainText('Moscow');
+
+  await address.city().click();
+  const chooser = new CityChooserPage(page);
+  await chooser.rows().filter({ hasText: 'Saint Petersburg' }).click();
+  await gone(page, 'SettingsDeliveryChooseCityViewRoute');
+  await expect(address.city()).toContainText('Saint Petersburg');
+  lookup.release();
+  await lookup.answered;
+
+  await address.save().click();
+  await gone(page, 'SettingsDeliveryAddressViewRoute');
+  expect((await calls(profilePath, 'PUT')).map((body) => (body as { cityId: string }).cityId)).toEqual(['city-spb']);
+  await expect(places.address()).toContainText('Saint Petersburg');
 });

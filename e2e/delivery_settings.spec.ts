@@ -4,6 +4,7 @@ import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTop
 import { expectAccessible } from './support/expect_accessible';
 import { hiddenSecret } from '../server/request_log';
 import { requests, standIn, type Recorded } from './support/stand_in';
+import { switchByOrderMessage } from './support/settings_screens';
 
 const storeId = 'store-delivery';
 const shipping = `shipping/store/${storeId}/delivery`;
@@ -346,4 +347,28 @@ test('a second tap on the check while the save runs sends nothing more and close
   await expect(hub.root).toBeVisible();
   expect(await stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute', 'SettingsDeliveryViewRoute']);
   expect((await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH')).toHaveLength(1);
+});
+
+test('a courier service opened before a store switch by an order message is saved into its own store, never into the same service of the store switched to', async ({ page }) => {
+  const seeded = await signedIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [corner, second] = seeded.storeIds;
+  await page.goto('/');
+  await expectHome(page);
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
+
+  await switchByOrderMessage(page, second);
+  await settings.comment().click();
+  await settings.sheet.enter('Corner gate');
+  await expect(settings.comment()).toContainText('Corner gate');
+  await settings.save().click();
+  await expect.poll(async () => (await requests(`shipping/store/${corner}/delivery/courier-fast`)).filter((r) => r.method === 'PATCH').length).toBe(1);
+
+  const patches = async (id: string) => (await requests(`shipping/store/${id}/delivery/courier-fast`)).filter((r) => r.method === 'PATCH').map((r) => r.body);
+  expect(await patches(second)).toEqual([]);
+  expect(((await patches(corner))[0] as { shippingDelivery: Record<string, unknown> }).shippingDelivery.courierComment).toBe('Corner gate');
+  await shot(page, 'courier_saved_in_its_store_after_switch');
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectHome, shot, signedIn } from './store_setup_helpers';
 import { alertDialog } from './support/delivery_pages';
 import { calls, deliveryShots, SlotsDayPage, SlotsWeekPage } from './support/delivery_screens';
-import { gone } from './support/settings_screens';
+import { gone, switchByOrderMessage } from './support/settings_screens';
 import { standIn } from './support/stand_in';
 
 const storeId = 'store-slots';
@@ -110,4 +110,26 @@ test('time zone: the rows read by offset, a tap saves the zone naming its first 
   await gone(page, 'DeliveryTimezoneViewRoute');
   expect((await calls(profilePath, 'PUT')).at(-1)).toEqual({ defaultTimezone: 'Europe/Paris' });
   await expect(week.timezone()).toContainText('UTC+1, Paris, Brussels');
+});
+
+test('time zone: chosen from the week of slots left open across a store switch, it is saved into the store of the week and shown there', async ({ page }) => {
+  const settings = { deliveryToTime: false, defaultTimezone: 'Europe/Moscow' };
+  const seeded = await signedIn(page, { stores: [{ storeName: 'Corner shop', settings }, { storeName: 'Second shop', settings }] });
+  const [corner, second] = seeded.storeIds;
+  await page.goto('/');
+  await expectHome(page);
+  const week = new SlotsWeekPage(page);
+  await week.open();
+  await expect(week.timezone()).toContainText('UTC+3, Moscow, Minsk');
+
+  await switchByOrderMessage(page, second);
+  await week.timezone().click();
+  const chooser = page.locator('[data-route="DeliveryTimezoneViewRoute"]:not(.is-covered)');
+  await chooser.getByText('Paris').click();
+  await gone(page, 'DeliveryTimezoneViewRoute');
+
+  expect(await calls(`store/${corner}/profile`, 'PUT')).toEqual([{ defaultTimezone: 'Europe/Paris' }]);
+  expect(await calls(`store/${second}/profile`, 'PUT')).toEqual([]);
+  await expect(week.timezone()).toContainText('UTC+1, Paris, Brussels');
+  await shot(page, 'timezone_saved_in_week_store_after_switch', deliveryShots);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { holdNext } from './support/hold_next';
 import { requests, seededSignIn, standIn } from './support/stand_in';
+import { switchByOrderMessage } from './support/settings_screens';
 
 const shots = 'test-results/billing';
 
@@ -159,4 +160,26 @@ test('Done tapped again on the settings page that is sliding away after its save
   await expect(editor).toBeHidden();
   await expect(page.getByTestId('payment-systems')).toBeVisible();
   expect((await requests('store/paymentSystems')).filter((call) => call.method === 'PUT')).toHaveLength(1);
+});
+
+test('the settings of a method left open across a store switch by an order message are saved into its own store, never into the same method of the store switched to', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [corner, second] = seeded.storeIds;
+  for (const id of [corner, second]) await standIn('paymentSystems', { storeId: id, systems, active: ['pay-card', 'pay-cash'] });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as Hooks).__appRouter.pushPath('/settings-payment-system-view-route'));
+  await page.getByTestId('payment-system-settings-kaspi').click();
+  const editor = page.getByTestId('payment-system-editor');
+  await expect(editor).toBeVisible();
+
+  await switchByOrderMessage(page, second);
+  await editor.getByTestId('setting-comment').fill('Corner counter');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(editor).toBeHidden();
+
+  const saves = (await requests('store/paymentSystems')).filter((call) => call.method === 'PUT');
+  expect(saves.map((call) => call.query.find(([key]) => key === 'storeId')?.[1])).toEqual([corner]);
+  expect(saves[0].body).toEqual({ paySystemId: 'pay-kaspi', settings: [{ code: 'merchant', value: 'M-1' }, { code: 'comment', value: 'Corner counter' }] });
+  await page.screenshot({ path: `${shots}/payment_system_saved_in_its_store_after_switch.png` });
 });

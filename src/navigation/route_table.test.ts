@@ -60,7 +60,7 @@ const expected: [string, string, string, string | undefined, boolean][] = [
   ['AdditionalDeliveryConditionViewRoute', '/additional-delivery-condition-view-route', 'AdditionalDeliveryConditionView', 'AdditionalDeliveryConditionViewRouteArgs', false],
   ['DeliveryIntervalsViewRoute', '/delivery-intervals-view-route', 'DeliveryIntervalsView', 'DeliveryIntervalsViewRouteArgs', false],
   ['DeliveryPropertiesViewRoute', '/delivery-properties-view-route', 'DeliveryPropertiesView', 'DeliveryPropertiesViewRouteArgs', false],
-  ['DeliveryTimezoneViewRoute', '/delivery-timezone-view-route', 'DeliveryTimezoneView', undefined, false],
+  ['DeliveryTimezoneViewRoute', '/delivery-timezone-view-route', 'DeliveryTimezoneView', 'DeliveryTimezoneViewRouteArgs', false],
   ['MapPickerViewRoute', '/map-picker-view-route', 'MapPickerView', 'MapPickerViewRouteArgs', true],
   ['SettingsDeliveryAddressCarouselViewRoute', '/settings-delivery-address-carousel-view-route', 'SettingsDeliveryAddressCarouselView', undefined, false],
   ['SettingsDeliveryAddressViewRoute', '/settings-delivery-address-view-route', 'SettingsDeliveryAddressView', 'SettingsDeliveryAddressViewRouteArgs', false],
@@ -72,7 +72,7 @@ const expected: [string, string, string, string | undefined, boolean][] = [
   ['WaysOfDeliveryViewRoute', '/ways-of-delivery-view-route', 'WaysOfDeliveryView', 'WaysOfDeliveryViewRouteArgs', false],
   ['AbandonedCartsViewRoute', '/abandoned-carts-view-route', 'AbandonedCartsView', undefined, false],
   ['AddNewRoleViewRoute', '/add-new-role-view-route', 'AddNewRoleView', undefined, false],
-  ['AdditionalLanguageViewRoute', '/additional-language-view-route', 'AdditionalLanguageView', undefined, false],
+  ['AdditionalLanguageViewRoute', '/additional-language-view-route', 'AdditionalLanguageView', 'AdditionalLanguageViewRouteArgs', false],
   ['AdditionalSettingsViewRoute', '/additional-settings-view-route', 'AdditionalSettingsView', 'AdditionalSettingsViewRouteArgs', false],
   ['ChapterViewRoute', '/chapter-view-route', 'ChapterView', undefined, true],
   ['ContactsViewRoute', '/contacts-view-route', 'ContactsView', 'ContactsViewRouteArgs', true],
@@ -87,11 +87,11 @@ const expected: [string, string, string, string | undefined, boolean][] = [
   ['QRViewRouteExample', '/q-rview-route-example', 'QRViewExample', undefined, false],
   ['RightsViewRoute', '/rights-view-route', 'RightsView', 'RightsViewRouteArgs', false],
   ['RoleViewRoute', '/role-view-route', 'RoleView', 'RoleViewRouteArgs', false],
-  ['SettingsCatalogViewRoute', '/settings-catalog-view-route', 'SettingsCatalogView', undefined, false],
+  ['SettingsCatalogViewRoute', '/settings-catalog-view-route', 'SettingsCatalogView', 'SettingsCatalogViewRouteArgs', false],
   ['SettingsIntegrationSettingsViewRoute', '/settings-integration-settings-view-route', 'SettingsIntegrationSettingsView', 'SettingsIntegrationSettingsViewRouteArgs', false],
   ['SettingsIntegrationXMLViewRoute', '/settings-integration-xm-lview-route', 'SettingsIntegrationXMLView', 'SettingsIntegrationXMLViewRouteArgs', false],
   ['SettingsIntegrationsViewRoute', '/settings-integrations-view-route', 'SettingsIntegrationsView', undefined, false],
-  ['SettingsLanguagesViewRoute', '/settings-languages-view-route', 'SettingsLanguagesView', undefined, false],
+  ['SettingsLanguagesViewRoute', '/settings-languages-view-route', 'SettingsLanguagesView', 'SettingsLanguagesViewRouteArgs', false],
   ['SettingsLogosViewRoute', '/settings-logos-view-route', 'SettingsLogosView', undefined, false],
   ['SettingsMinOrderAmountViewRoute', '/settings-min-order-amount-view-route', 'SettingsMinOrderAmountView', undefined, false],
   ['SettingsPaymentSystemUpdateViewRoute', '/settings-payment-system-update-view-route', 'SettingsPaymentSystemUpdateView', 'SettingsPaymentSystemUpdateViewRouteArgs', true],
@@ -113,7 +113,7 @@ describe('route table', () => {
     expect(routeTable.map((r) => [r.name, r.path, r.page, r.argsRecord, r.fullscreenDialog])).toEqual(expected);
     expect(routeTable).toHaveLength(97);
     expect(routeTable.filter((r) => r.fullscreenDialog)).toHaveLength(16);
-    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(62);
+    expect(new Set(routeTable.map((r) => r.argsRecord).filter(Boolean)).size).toBe(66);
   });
 
   it('has one path per route and a page for every route', () => {

@@ -15,6 +15,7 @@ export type { PaymentItem } from '@/data/model/payment_item';
 export type { PaymentSystem } from '@/data/model/payment_system';
 export type { PickupOptions } from '@/data/model/pickup_options';
 export type { Settings } from '@/data/model/settings';
+export type { Store } from '@/data/model/store';
 export type { Product } from '@/data/model/product';
 export type { ProductAttribute } from '@/data/model/product_attribute';
 export type { ProductSortOrder } from '@/data/model/product_sort_order';

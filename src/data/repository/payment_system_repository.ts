@@ -21,14 +21,16 @@ export class PaymentSystemRepository {
     return systems;
   }
 
-  /** Sends the settings of one system; the answer is the store's systems, which replace the cache. */
-  async updateSettings(settings: EditPaymentSystemSettings): Promise<void> {
+  /**
+   * Sends the settings of one system of `storeId` (the store its page was opened in, whichever store
+   * is active now); the answer is that store's systems, which replace the cache while it is the active one.
+   */
+  async updateSettings(settings: EditPaymentSystemSettings, storeId: string): Promise<void> {
+    if (!storeId) throw new Error('payment systems: no store');
     const stores = locator.get(StoreRepository);
-    const general = storeGeneralOf(stores.store.peek());
-    if (!general) throw new Error('payment systems: no active store');
-    const systems = await locator.get(Api).baseApi.storesApi.updatePaymentSystems(general.storeId, settings);
-    // Another store switched to meanwhile keeps its own systems.
-    if (storeGeneralOf(stores.store.peek())?.storeId === general.storeId) this.paymentSystems.val = systems;
+    const systems = await locator.get(Api).baseApi.storesApi.updatePaymentSystems(storeId, settings);
+    // Another store active by now keeps its own systems.
+    if (storeGeneralOf(stores.store.peek())?.storeId === storeId) this.paymentSystems.val = systems;
   }
 
   clearSession(): void {

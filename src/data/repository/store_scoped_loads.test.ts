@@ -74,7 +74,7 @@ describe('a change answered after a store switch', () => {
       'payment system settings',
       () => {
         const repository = new PaymentSystemRepository();
-        return { cell: repository.paymentSystems, change: () => repository.updateSettings(new EditPaymentSystemSettings({ paySystemId: 'pay-cash', settings: [] })) };
+        return { cell: repository.paymentSystems, change: () => repository.updateSettings(new EditPaymentSystemSettings({ paySystemId: 'pay-cash', settings: [] }), 'shop-a') };
       },
     ],
   ])('%s leaves the new store its own list', async (_name, setUp) => {

@@ -35,9 +35,9 @@ export class PaymentSystemService extends withStoreServiceMixin(LoadingNotifier)
     return this.editStore(dto, { onEnd });
   }
 
-  /** Saves the settings of one system of the active store. */
-  updateSettings(settings: EditPaymentSystemSettings): Promise<void> {
-    return this.paymentSystemRepository.updateSettings(settings);
+  /** Saves the settings of one system of that store. */
+  updateSettings(settings: EditPaymentSystemSettings, storeId: string): Promise<void> {
+    return this.paymentSystemRepository.updateSettings(settings, storeId);
   }
 }
 

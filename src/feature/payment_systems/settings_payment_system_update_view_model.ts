@@ -9,6 +9,7 @@ import { PaymentSetting } from '@/data/model/payment_setting';
 import type { PaymentSystem } from '@/data/model/payment_system';
 import type { PaymentSystemSettings } from '@/data/model/payment_system_settings';
 import { PaymentSystemService } from '@/data/services/payment_system_service';
+import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { platform } from '@/platform/platform_services';
@@ -45,6 +46,8 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
   private readonly saving = new FlowGuard();
   /** The page is being closed, or has been, after its save. */
   private left = false;
+  /** The store the page was opened in: the system is that store's, and its settings are saved there, even once another store is active. */
+  private readonly openedIn: string;
   /** The last save's failure, kept on screen; nothing typed is lost. */
   saveFailure?: ErrorMessage;
 
@@ -59,6 +62,7 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
     super();
     this.paymentSystemService = deps.paymentSystemService ?? locator.get(PaymentSystemService);
     this.storeService = deps.storeService ?? locator.get(StoreService);
+    this.openedIn = activeStoreId(this.storeService);
     this.close = deps.close ?? ownPageClose();
     this.showDialog = deps.showDialog ?? showErrorDialog;
     this.pickFile = deps.pickFile ?? (() => platform.filePicker.pickFile(['text/plain']));
@@ -152,7 +156,7 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
       const sent = await this.saving.run(async () => {
         this.setSaveFailure(undefined);
         try {
-          await this.paymentSystemService.updateSettings(new EditPaymentSystemSettings({ paySystemId: this.paySystem.paySystemId, settings }));
+          await this.paymentSystemService.updateSettings(new EditPaymentSystemSettings({ paySystemId: this.paySystem.paySystemId, settings }), this.openedIn);
         } catch (error) {
           failure = failureMessage(error);
         }

@@ -5,11 +5,29 @@ import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
 import type { DeliveryType, Settings } from '@/navigation/route_value_types';
 
-export class DeliveryTimezoneViewRoute extends PageRouteInfo<undefined, unknown> {
+/** The time zone of the store a page was opened in; without it (opened by its path), the active store's. */
+export type DeliveryTimezoneViewRouteArgsParams = { storeId?: string };
+
+export class DeliveryTimezoneViewRouteArgs extends RouteArgs {
+  readonly storeId: string | undefined;
+
+  constructor(params: DeliveryTimezoneViewRouteArgsParams = {}) {
+    super();
+    this.storeId = params.storeId;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'DeliveryTimezoneViewRouteArgs';
+  }
+}
+
+/** Closes with the zone saved, when one was. */
+export class DeliveryTimezoneViewRoute extends PageRouteInfo<DeliveryTimezoneViewRouteArgs, string> {
   static readonly routeName = 'DeliveryTimezoneViewRoute';
 
-  constructor() {
-    super('DeliveryTimezoneViewRoute', undefined);
+  constructor(params: DeliveryTimezoneViewRouteArgsParams = {}) {
+    super('DeliveryTimezoneViewRoute', new DeliveryTimezoneViewRouteArgs(params));
   }
 }
 

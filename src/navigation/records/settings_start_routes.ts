@@ -3,7 +3,7 @@
 // puts them in the signed-in start's chunk); a screen imports them all from settings_routes, which hands these on.
 import { PageRouteInfo } from '@/navigation/page_route_info';
 import { RouteArgs } from '@/navigation/route_args';
-import type { Barcode, Language } from '@/navigation/route_value_types';
+import type { Barcode, Language, Store } from '@/navigation/route_value_types';
 
 export class AbandonedCartsViewRoute extends PageRouteInfo<undefined, unknown> {
   static readonly routeName = 'AbandonedCartsViewRoute';
@@ -21,11 +21,34 @@ export class AddNewRoleViewRoute extends PageRouteInfo<undefined, unknown> {
   }
 }
 
-export class AdditionalLanguageViewRoute extends PageRouteInfo<undefined, Language> {
+/**
+ * The store of the page that opened a store settings page, as that page holds it: the page opened
+ * shows and saves that store, even once another is active. Without them (opened by its path), the
+ * active store.
+ */
+export type OpenedStoreRouteArgsParams = { storeId?: string; store?: Store };
+
+export class AdditionalLanguageViewRouteArgs extends RouteArgs {
+  readonly storeId: string | undefined;
+  readonly store: Store | undefined;
+
+  constructor(params: OpenedStoreRouteArgsParams = {}) {
+    super();
+    this.storeId = params.storeId;
+    this.store = params.store;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'AdditionalLanguageViewRouteArgs';
+  }
+}
+
+export class AdditionalLanguageViewRoute extends PageRouteInfo<AdditionalLanguageViewRouteArgs, Language> {
   static readonly routeName = 'AdditionalLanguageViewRoute';
 
-  constructor() {
-    super('AdditionalLanguageViewRoute', undefined);
+  constructor(params: OpenedStoreRouteArgsParams = {}) {
+    super('AdditionalLanguageViewRoute', new AdditionalLanguageViewRouteArgs(params));
   }
 }
 
@@ -69,11 +92,27 @@ export class QRViewRouteExample extends PageRouteInfo<undefined, Barcode> {
   }
 }
 
-export class SettingsCatalogViewRoute extends PageRouteInfo<undefined, unknown> {
+export class SettingsCatalogViewRouteArgs extends RouteArgs {
+  readonly storeId: string | undefined;
+  readonly store: Store | undefined;
+
+  constructor(params: OpenedStoreRouteArgsParams = {}) {
+    super();
+    this.storeId = params.storeId;
+    this.store = params.store;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'SettingsCatalogViewRouteArgs';
+  }
+}
+
+export class SettingsCatalogViewRoute extends PageRouteInfo<SettingsCatalogViewRouteArgs, unknown> {
   static readonly routeName = 'SettingsCatalogViewRoute';
 
-  constructor() {
-    super('SettingsCatalogViewRoute', undefined);
+  constructor(params: OpenedStoreRouteArgsParams = {}) {
+    super('SettingsCatalogViewRoute', new SettingsCatalogViewRouteArgs(params));
   }
 }
 
@@ -133,11 +172,27 @@ export class SettingsIntegrationsViewRoute extends PageRouteInfo<undefined, unkn
   }
 }
 
-export class SettingsLanguagesViewRoute extends PageRouteInfo<undefined, unknown> {
+export class SettingsLanguagesViewRouteArgs extends RouteArgs {
+  readonly storeId: string | undefined;
+  readonly store: Store | undefined;
+
+  constructor(params: OpenedStoreRouteArgsParams = {}) {
+    super();
+    this.storeId = params.storeId;
+    this.store = params.store;
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'SettingsLanguagesViewRouteArgs';
+  }
+}
+
+export class SettingsLanguagesViewRoute extends PageRouteInfo<SettingsLanguagesViewRouteArgs, unknown> {
   static readonly routeName = 'SettingsLanguagesViewRoute';
 
-  constructor() {
-    super('SettingsLanguagesViewRoute', undefined);
+  constructor(params: OpenedStoreRouteArgsParams = {}) {
+    super('SettingsLanguagesViewRoute', new SettingsLanguagesViewRouteArgs(params));
   }
 }
 

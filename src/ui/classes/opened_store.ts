@@ -21,12 +21,14 @@ export class OpenedStore {
   private readonly reads = new LatestAnswers();
   private readonly stopFollowing: () => void;
 
+  /** `held`: the store given as the page that opened this one holds it, shown while another store is active. */
   constructor(
     private readonly storeService: Pick<StoreService, 'store' | 'readStore'>,
     storeId?: string,
+    held?: Store,
   ) {
     this.storeId = storeId ?? activeStoreId(storeService);
-    this.copy = this.isActive ? storeService.store.peek() : undefined;
+    this.copy = this.isActive ? storeService.store.peek() : held;
     makeObservable<this, 'copy' | 'failure'>(this, { copy: observableRef, failure: observableRef });
     this.stopFollowing = reaction(
       () => storeService.store.version,

@@ -8,6 +8,7 @@ import { DeliveryMethodModel } from '@/data/model/delivery_method_model';
 import { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';
 import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { Store } from '@/data/model/store';
+import { StoreGeneral } from '@/data/model/store_general';
 import { LatLng } from '@/extensions/lat_lng';
 import type { IDeliverySettingsDataSource } from '@/features/delivery_settings/data/delivery_settings_data_source';
 import { deferred } from '@/test/deferred';
@@ -55,6 +56,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A store of the app: its id and currency. */
+const storeOf = (storeId: string, currency: string | null = 'KZT') =>
+  new Store({ ...Store.fromJson({ settings: { currency } }), general: new StoreGeneral({ typeId: 't', storeId, storeCode: storeId, storeUrl: `https://${storeId}.example`, storeName: storeId, storeDescription: '' }) });
+
 function setUp(currency: string | null = 'KZT') {
   const dataSource = {
     loadDeliveryMethods: vi.fn<IDeliverySettingsDataSource['loadDeliveryMethods']>(async () => [entry('yd'), entry('other')]),
@@ -65,11 +70,11 @@ function setUp(currency: string | null = 'KZT') {
     ),
   } satisfies IDeliverySettingsDataSource;
   const alertBloc = { showAlert: vi.fn<(failure: Failure) => void>() };
-  const store = freshValue('store', Store.fromJson({ settings: { currency } }));
+  const store = freshValue('store', storeOf('shop-a', currency));
   const bloc = new DeliverySettingBloc(dataSource, alertBloc, { store });
   const states: DeliverySettingsState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { bloc, dataSource, alertBloc, states };
+  return { bloc, dataSource, alertBloc, states, store };
 }
 
 /** The settings of service "yd" opened, with the hub's list loaded. */
@@ -108,7 +113,7 @@ describe('DeliverySettingBloc: the hub', () => {
     const before = bloc.state.deliveryMethods;
     const held = bloc.state.singleDeliveryModel;
     await bloc.add(new ToggleDeliveryMethodEvent(true, 'other'));
-    expect(dataSource.toggleDeliveryMethod).toHaveBeenCalledWith('other', true);
+    expect(dataSource.toggleDeliveryMethod).toHaveBeenCalledWith('other', true, 'shop-a');
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
     expect(bloc.state.deliveryMethods.map((m) => m.enabled)).toEqual([false, true]);
     expect(bloc.state.deliveryMethods[1]).toBeInstanceOf(DeliveryMethodModel);
@@ -221,7 +226,7 @@ describe('DeliverySettingBloc: a load of an earlier visit answered while the lat
 describe('DeliverySettingBloc: one service', () => {
   it('loads the record with the store currency', async () => {
     const { bloc, dataSource } = await openService();
-    expect(dataSource.getDeliveryDetails).toHaveBeenCalledWith('yd');
+    expect(dataSource.getDeliveryDetails).toHaveBeenCalledWith('yd', 'shop-a');
     expect(bloc.state).toMatchObject({ isLoading: false, storeCurrency: 'KZT' });
     expect(bloc.state.singleDeliveryModel?.toJson()).toEqual(record().toJson());
   });
@@ -415,5 +420,62 @@ describe('DeliverySettingBloc: profiles', () => {
     dataSource.saveDeliverySettings.mockResolvedValue(serverFailure);
     await bloc.add(new ToggleDeliveryTypeEvent('express'));
     expect(debug).toHaveBeenCalledWith('myerror Refused The key is not valid');
+  });
+});
+
+describe('DeliverySettingBloc: a service opened before a store switch', () => {
+  it.each<[string, () => SaveSettingsEvent | ToggleDeliveryTypeEvent | ToggleAdditionalConditionEvent | ChangeMaxDeliveryPriceEvent]>([
+    ['the save', () => new SaveSettingsEvent()],
+    ['a profile switch', () => new ToggleDeliveryTypeEvent('express')],
+    ['a condition switch', () => new ToggleAdditionalConditionEvent('note', 'courier')],
+    ['a price change', () => new ChangeMaxDeliveryPriceEvent('courier', 900)],
+  ])('%s writes the record into the store it was read from, never into the store switched to', async (_name, event) => {
+    const { bloc, dataSource, store } = await openService();
+    expect(dataSource.getDeliveryDetails).toHaveBeenCalledWith('yd', 'shop-a');
+    await bloc.add(new ChangeCourierCommentEvent('gate 4'));
+    store.val = storeOf('shop-b');
+
+    await bloc.add(event());
+
+    expect(dataSource.saveDeliverySettings).toHaveBeenCalledOnce();
+    const [id, body, storeId] = dataSource.saveDeliverySettings.mock.calls[0];
+    expect([id, storeId]).toEqual(['yd', 'shop-a']);
+    expect((body.shippingDelivery as Record<string, unknown>).courierComment).toBe('gate 4');
+  });
+
+  it('a maximum price given to a profile without one is sent in the currency shown with the record, that of its store', async () => {
+    const { bloc, dataSource, store } = await openService('KZT');
+    store.val = storeOf('shop-b', 'USD');
+
+    await bloc.add(new ChangeMaxDeliveryPriceEvent('express', 900));
+
+    expect(bloc.state.storeCurrency).toBe('KZT');
+    expect(sentProfiles(dataSource.saveDeliverySettings)[1].shippingProfileConstraints).toEqual([
+      { type: 'max_delivery_price', params: { price: 900, priceCurrencyCode: 'KZT' } },
+    ]);
+  });
+
+  it("a hub's switch goes to the store whose list it shows", async () => {
+    const { bloc, dataSource, store } = setUp();
+    await bloc.add(new InitDeliveryMethodEvent());
+    store.val = storeOf('shop-b');
+
+    await bloc.add(new ToggleDeliveryMethodEvent(true, 'other'));
+
+    expect(dataSource.toggleDeliveryMethod).toHaveBeenCalledWith('other', true, 'shop-a');
+  });
+
+  it('a failed read of a service in the store switched to keeps no record of the same service of the store left', async () => {
+    const { bloc, dataSource, alertBloc, store } = await openService();
+    store.val = storeOf('shop-b');
+    dataSource.getDeliveryDetails.mockResolvedValue(serverFailure);
+
+    await bloc.add(new LoadDeliveryDetailsEvent('yd'));
+
+    expect(dataSource.getDeliveryDetails).toHaveBeenLastCalledWith('yd', 'shop-b');
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+    expect(bloc.state.singleDeliveryModel).toBeUndefined();
+    await bloc.add(new SaveSettingsEvent());
+    expect(dataSource.saveDeliverySettings).not.toHaveBeenCalled();
   });
 });

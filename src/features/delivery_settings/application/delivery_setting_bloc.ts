@@ -11,6 +11,7 @@ import { CourierParams } from '@/data/model/courier_params';
 import type { ShippingProfile } from '@/data/model/shipping_profile';
 import type { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';
 import type { SingleDeliveryModel } from '@/data/model/single_delivery_model';
+import { storeGeneralOf } from '@/data/repository/store_repository';
 import { StoreService } from '@/data/services/store_service';
 import type { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import type { IDeliverySettingsDataSource } from '@/features/delivery_settings/data/delivery_settings_data_source';
@@ -53,6 +54,12 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
    */
   private readonly methodLoads = new LatestAnswers({ onlyLatestSent: true });
   private readonly detailLoads = new LatestAnswers({ onlyLatestSent: true });
+  /**
+   * The stores the hub's list and the held record were read from. A page left open across a store
+   * switch still shows them, so its writes go there, never to the same service of the store switched to.
+   */
+  private methodsStore = '';
+  private recordStore = '';
 
   constructor(
     private readonly dataSource: IDeliverySettingsDataSource,
@@ -75,47 +82,58 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
     this.on(SaveSettingsEvent, (_event, emit) => this.saveSettings(emit));
   }
 
+  private get activeStore(): string {
+    return storeGeneralOf(this.storeService.store.val)?.storeId ?? '';
+  }
+
   /** The active store's currency, "" when the store or its settings have none. */
   get storeCurrency(): string {
     return this.storeService.store.val?.settings?.currency ?? '';
   }
 
-  /** A profile's constraints with a new maximum delivery price. */
+  /**
+   * A profile's constraints with a new maximum delivery price; a new one is in the currency shown
+   * with the record, that of the store it was read from (the active store's without a record).
+   */
   getUpdatedConstraintList(price: number, constraints: readonly ShippingProfileConstraint[]): ShippingProfileConstraint[] {
-    return withMaxDeliveryPrice(price, constraints, () => this.storeCurrency);
+    return withMaxDeliveryPrice(price, constraints, () => (this.state.singleDeliveryModel ? this.state.storeCurrency : this.storeCurrency));
   }
 
   private async loadDeliveryMethods(emit: Emit): Promise<void> {
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
-    await this.methodLoads.latest(this.dataSource.loadDeliveryMethods(), (result) => {
+    const storeId = this.activeStore;
+    await this.methodLoads.latest(this.dataSource.loadDeliveryMethods(storeId), (result) => {
       if (result instanceof Failure) {
         // Told, so that an empty hub is not taken for a store without courier services.
         this.alertBloc.showAlert(result);
         emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: [] }));
         return;
       }
+      this.methodsStore = storeId;
       emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: result }));
     });
   }
 
   private async loadDeliveryDetails({ shippingDeliveryId }: LoadDeliveryDetailsEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ isLoading: true }));
-    await this.detailLoads.latest(this.dataSource.getDeliveryDetails(shippingDeliveryId), (result) => {
+    const storeId = this.activeStore;
+    await this.detailLoads.latest(this.dataSource.getDeliveryDetails(shippingDeliveryId, storeId), (result) => {
       if (result instanceof Failure) {
         this.alertBloc.showAlert(result);
         const done = this.state.copyWith({ isLoading: false });
-        // A record of another service must not stand in for this one: its edits and saves would land there.
+        // A record of another service, or of the same one in another store, must not stand in for this one: its edits and saves would land there.
         const held = done.singleDeliveryModel;
-        emit(held && held.shippingDeliveryId !== shippingDeliveryId ? done.withoutSingleDeliveryModel() : done);
+        emit(held && (held.shippingDeliveryId !== shippingDeliveryId || this.recordStore !== storeId) ? done.withoutSingleDeliveryModel() : done);
         return;
       }
+      this.recordStore = storeId;
       emit(this.state.copyWith({ isLoading: false, singleDeliveryModel: result, storeCurrency: this.storeCurrency }));
     });
   }
 
   private async toggleDeliveryMethod({ shippingDeliveryId, enabled }: ToggleDeliveryMethodEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.dataSource.toggleDeliveryMethod(shippingDeliveryId, enabled);
+    const result = await this.dataSource.toggleDeliveryMethod(shippingDeliveryId, enabled, this.methodsStore);
     if (result instanceof Failure) {
       // The list is unchanged, so the hub's switch goes back to where it was.
       this.alertBloc.showAlert(result);
@@ -149,7 +167,7 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
     // The page whose Save was tapped; the merchant may have left it by the time the server answers.
     const close = ownPageClose();
     emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.toJson());
+    const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.toJson(), this.recordStore);
     if (result instanceof Failure) {
       // The screen stays open with the unsaved record.
       this.alertBloc.showAlert(result);
@@ -206,7 +224,7 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
   ): Promise<void> {
     await this.profileWrite.run(async () => {
       emit(this.state.copyWith({ isLoading: true }));
-      const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.copyWith({ shippingProfiles: profiles }).toJson());
+      const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.copyWith({ shippingProfiles: profiles }).toJson(), this.recordStore);
       if (result instanceof Failure) {
         onFailure?.(result);
         this.alertBloc.showAlert(result);

@@ -8,12 +8,15 @@ import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { StoreService } from '@/data/services/store_service';
 import { readShippingDeliveries } from './shipping_deliveries';
 
-/** The store's courier services for the delivery settings; each call answers a `Failure` or its value. */
+/**
+ * The store's courier services for the delivery settings; each call answers a `Failure` or its value.
+ * A call given a store goes to that store, else to the active one.
+ */
 export interface IDeliverySettingsDataSource {
-  loadDeliveryMethods(): Promise<Failure | DeliveryMethodModel[]>;
-  getDeliveryDetails(shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel>;
-  saveDeliverySettings(shippingDeliveryId: string, body: Record<string, unknown>): Promise<Failure | SingleDeliveryModel>;
-  toggleDeliveryMethod(shippingDeliveryId: string, enable: boolean): Promise<Failure | SingleDeliveryModel>;
+  loadDeliveryMethods(storeId?: string): Promise<Failure | DeliveryMethodModel[]>;
+  getDeliveryDetails(shippingDeliveryId: string, storeId?: string): Promise<Failure | SingleDeliveryModel>;
+  saveDeliverySettings(shippingDeliveryId: string, body: Record<string, unknown>, storeId?: string): Promise<Failure | SingleDeliveryModel>;
+  toggleDeliveryMethod(shippingDeliveryId: string, enable: boolean, storeId?: string): Promise<Failure | SingleDeliveryModel>;
 }
 
 export class DeliverySettingsDataSource implements IDeliverySettingsDataSource {
@@ -23,33 +26,32 @@ export class DeliverySettingsDataSource implements IDeliverySettingsDataSource {
     this.storeService = locator.get(StoreService);
   }
 
-  /** The path under the active store, or none when no store is active. */
-  private base(): string | undefined {
-    const storeId = shippingStoreId(this.storeService);
+  /** The path under the given store, else the active one; none without a store. */
+  private base(storeId = shippingStoreId(this.storeService)): string | undefined {
     return storeId ? `shipping/store/${segment(storeId)}/delivery` : undefined;
   }
 
-  async loadDeliveryMethods(): Promise<Failure | DeliveryMethodModel[]> {
-    const base = this.base();
+  async loadDeliveryMethods(storeId?: string): Promise<Failure | DeliveryMethodModel[]> {
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     return statusTested(this.api, 'get', base, readShippingDeliveries);
   }
 
-  async getDeliveryDetails(shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel> {
-    const base = this.base();
+  async getDeliveryDetails(shippingDeliveryId: string, storeId?: string): Promise<Failure | SingleDeliveryModel> {
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     return statusTested(this.api, 'get', `${base}/${segment(shippingDeliveryId)}`, SingleDeliveryModel.fromJson);
   }
 
-  async saveDeliverySettings(shippingDeliveryId: string, body: Record<string, unknown>): Promise<Failure | SingleDeliveryModel> {
-    logger.debug('store id ' + shippingStoreId(this.storeService));
-    const base = this.base();
+  async saveDeliverySettings(shippingDeliveryId: string, body: Record<string, unknown>, storeId?: string): Promise<Failure | SingleDeliveryModel> {
+    logger.debug('store id ' + (storeId ?? shippingStoreId(this.storeService)));
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     return answerRead(this.api, 'patch', `${base}/${segment(shippingDeliveryId)}`, body, SingleDeliveryModel.fromJson);
   }
 
-  async toggleDeliveryMethod(shippingDeliveryId: string, enable: boolean): Promise<Failure | SingleDeliveryModel> {
-    const base = this.base();
+  async toggleDeliveryMethod(shippingDeliveryId: string, enable: boolean, storeId?: string): Promise<Failure | SingleDeliveryModel> {
+    const base = this.base(storeId);
     if (!base) return noStoreFailure();
     const action = enable ? 'enable' : 'disable';
     return answerRead(this.api, 'post', `${base}/${segment(shippingDeliveryId)}/${action}`, undefined, SingleDeliveryModel.fromJson);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
+import type { OpenedStoreRouteArgsParams } from '@/navigation/records/settings_routes';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { AppCheckButton } from '@/ui/widgets/app_check_button';
@@ -12,8 +13,8 @@ import './settings_view.css';
 import { SettingsLanguagesViewModel } from './settings_languages_view_model';
 
 /** Ticks the store's additional languages among those offered, saved by the check button. */
-export const AdditionalLanguageView = observer(function AdditionalLanguageView() {
-  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs));
+export const AdditionalLanguageView = observer(function AdditionalLanguageView(openedBy: OpenedStoreRouteArgsParams) {
+  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs, undefined, undefined, undefined, openedBy));
   const failure = vm.loadFailure;
   return (
     <AppScaffold

@@ -11,6 +11,9 @@ import { SettingsDeliveryIntervalsViewModel } from '@/ui/views/settings_delivery
 import type { SettingsDialogs } from './settings_dialogs';
 import { SettingsCatalogViewModel } from './settings_catalog_view_model';
 import { SettingsLanguagesViewModel } from './settings_languages_view_model';
+import { SettingsLogosViewModel } from './settings_logos_view_model';
+import type { OpenedStoreRouteArgsParams } from '@/navigation/records/settings_routes';
+import type { AnyRoute } from '@/navigation/page_route_info';
 import { SettingsMinOrderAmountViewModel } from './settings_min_order_amount_view_model';
 import { SettingsServiceFeeOrTaxModel } from './settings_service_fee_or_tax_model';
 
@@ -121,5 +124,65 @@ describe('the delivery intervals page left open across a store switch', () => {
     expect(profilePuts('shop-b')).toEqual([]);
     expect(vm.deliveryToTime).toBe(true);
     vm.dispose();
+  });
+});
+
+describe('a page opened from a store settings page left open across a store switch', () => {
+  /** The arguments of the route pushed last, as its page reads them. */
+  const opening = () => {
+    const pushed: AnyRoute[] = [];
+    return { router: { push: async (route: AnyRoute) => (pushed.push(route), undefined) }, args: () => pushed.at(-1)!.args as OpenedStoreRouteArgsParams };
+  };
+  const english = (vm: SettingsLanguagesViewModel) => vm.languages.find((l) => l.lang === 'eng')!;
+
+  it.each<[string, (languages: LanguageService) => Promise<{ save: () => Promise<unknown>; shown: () => unknown }>, unknown, Record<string, unknown>]>([
+    ['the additional languages, from the languages page', async (languages) => {
+      const { router, args } = opening();
+      const page = new SettingsLanguagesViewModel(dialogs, languages, router, close);
+      await eventually(() => expect(languages.languageRepository.languages.peek()?.length).toBe(4));
+      await h.get(StoreService).setActiveStore('shop-b');
+      page.openAdditionalLanguages();
+      const ticks = new SettingsLanguagesViewModel(dialogs, languages, router, close, args());
+      return { shown: () => ticks.additionalLanguageNames, save: () => (ticks.toggleAdditionalLanguage(english(ticks)), ticks.applyChanges()) };
+    }, 'Español', { additionalLanguages: ['spa', 'eng'] }],
+    ['the languages, from the store basics page', async (languages) => {
+      const { router, args } = opening();
+      const basics = new SettingsLogosViewModel(dialogs, undefined, undefined, router);
+      await eventually(() => expect(languages.languageRepository.languages.peek()?.length).toBe(4));
+      await h.get(StoreService).setActiveStore('shop-b');
+      basics.openLanguages();
+      const page = new SettingsLanguagesViewModel(dialogs, languages, router, close, args());
+      return { shown: () => page.additionalLanguageNames, save: async () => {
+        page.openAdditionalLanguages();
+        const ticks = new SettingsLanguagesViewModel(dialogs, languages, router, close, args());
+        ticks.toggleAdditionalLanguage(english(ticks));
+        await ticks.applyChanges();
+      } };
+    }, 'Español', { additionalLanguages: ['spa', 'eng'] }],
+    ['the catalogue view, from the store basics page', async () => {
+      const { router, args } = opening();
+      const basics = new SettingsLogosViewModel(dialogs, undefined, undefined, router);
+      await h.get(StoreService).setActiveStore('shop-b');
+      basics.openCatalogView();
+      const page = new SettingsCatalogViewModel(dialogs, async () => undefined, router, args());
+      page.onReady();
+      return { shown: () => page.viewCategory, save: () => page.changeCategoryType(true) };
+    }, false, { viewCategories: true }],
+  ])('%s shows and saves the store of its opener, never the store switched to', async (_name, open, shown, sent) => {
+    await h.boot({ seed: { stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] } });
+    await Strings.load('en');
+    const service = h.get(StoreService);
+    await service.editStore(new EditStoreDto({ additionalLanguages: ['spa'], viewCategories: false }), 'shop-a');
+    await service.editStore(new EditStoreDto({ additionalLanguages: ['rus'], viewCategories: true }), 'shop-b');
+    await service.setActiveStore('shop-a');
+    const page = await open(h.get(LanguageService));
+    h.clearRequests();
+
+    expect(page.shown()).toBe(shown);
+    await page.save();
+
+    expect(profilePuts('shop-a').map((r) => r.body)).toEqual([sent]);
+    expect(profilePuts('shop-b')).toEqual([]);
+    expect(service.activeStore?.storeId).toBe('shop-b');
   });
 });

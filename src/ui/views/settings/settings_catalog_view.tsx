@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ImageDropButton } from '@/common_widgets/image_drop_button';
 import { Strings } from '@/l10n/generated/strings';
+import type { OpenedStoreRouteArgsParams } from '@/navigation/records/settings_routes';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
@@ -59,7 +60,7 @@ const Body = observer(function Body({ vm }: { vm: SettingsCatalogViewModel }) {
 });
 
 /** The catalogue's look: logo, design kinds and the start view. */
-export const SettingsCatalogView = observer(function SettingsCatalogView() {
-  const vm = useScreenViewModel(() => new SettingsCatalogViewModel(settingsDialogs), (model) => model.onReady());
+export const SettingsCatalogView = observer(function SettingsCatalogView(openedBy: OpenedStoreRouteArgsParams) {
+  const vm = useScreenViewModel(() => new SettingsCatalogViewModel(settingsDialogs, undefined, undefined, openedBy), (model) => model.onReady());
   return <AppScaffold title={Strings.current.settingsCatalogDesignHeader} testId="settings-catalog-view" body={<Body vm={vm} />} />;
 });

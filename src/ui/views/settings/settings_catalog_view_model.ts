@@ -11,6 +11,8 @@ import { StoreViewTypeService } from '@/data/services/store_view_type_service';
 import { mimeTypeOf, toBase64, type PickedFile } from '@/extensions/file_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { ImagePreview } from '@/navigation/records/kit_routes';
+import type { OpenedStoreRouteArgsParams } from '@/navigation/records/settings_routes';
+import { storeGeneralOf } from '@/data/repository/store_repository';
 import { OpenedStore } from '@/ui/classes/opened_store';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
@@ -34,8 +36,11 @@ function settingOf(kind: StoreViewType): DesignSetting | undefined {
 
 /** The catalogue's look: the logo, one choice per design kind and the start view, each sent at once. */
 export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** The store the page was opened in: the choices shown are its, and its saves go there, even once another store is active. */
-  private readonly opened = new OpenedStore(this.storeService);
+  /**
+   * The store the page was opened in (its opener's, when that page gave it): the choices shown are
+   * its, and its saves go there, even once another store is active.
+   */
+  private readonly opened: OpenedStore;
   logoFile?: PickedFile;
   logoUrl = '';
   isLogoDeleted = false;
@@ -48,8 +53,10 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
     // The logo keeps its own type: a PNG is sent as a PNG, transparency included.
     private readonly pickPicture: () => Promise<PickedFile | undefined> = () => MediaItemCreator.pickGalleryFile({ keepType: true }),
     private readonly router: SettingsRouterPort = appRouter(),
+    openedBy: OpenedStoreRouteArgsParams = {},
   ) {
     super();
+    this.opened = new OpenedStore(this.storeService, openedBy.storeId, openedBy.store);
     makeObservable(this, { logoFile: observableRef, logoUrl: observable, isLogoDeleted: observable, busy: observable, setBusy: action, setLogo: action, logoBlob: computed });
   }
 
@@ -94,7 +101,7 @@ export class SettingsCatalogViewModel extends withStoreServiceMixin(ScreenViewMo
   }
 
   onReady(): void {
-    this.setLogo(undefined, this.storeService.activeStore?.storeLogoUrl ?? '', false);
+    this.setLogo(undefined, storeGeneralOf(this.opened.store)?.storeLogoUrl ?? '', false);
   }
 
   /** The picked logo as the slot draws it. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
+import type { OpenedStoreRouteArgsParams } from '@/navigation/records/settings_routes';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppColors } from '@/ui/theme/app_colors';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
@@ -16,8 +17,8 @@ import './settings_view.css';
 const emptyStyle = copyTextStyle(AppTextStyles.textFieldHint, { fontSize: 12, color: 0xff767676 });
 
 /** The store's main language and the way to its additional ones. */
-export const SettingsLanguagesView = observer(function SettingsLanguagesView() {
-  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs));
+export const SettingsLanguagesView = observer(function SettingsLanguagesView(openedBy: OpenedStoreRouteArgsParams) {
+  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs, undefined, undefined, undefined, openedBy));
   const s = Strings.current;
   return (
     <AppScaffold

@@ -6,8 +6,7 @@ import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { Language } from '@/data/model/language';
 import { LanguageService } from '@/data/services/language_service';
-import type { AnyRoute } from '@/navigation/page_route_info';
-import { AdditionalLanguageViewRoute } from '@/navigation/records/settings_routes';
+import { AdditionalLanguageViewRoute, type OpenedStoreRouteArgsParams } from '@/navigation/records/settings_routes';
 import { Strings } from '@/l10n/generated/strings';
 import { OpenedStore } from '@/ui/classes/opened_store';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
@@ -23,8 +22,11 @@ const sameLanguage = (a: Language, b: Language) => a.lang === b.lang && a.langNa
 
 /** The store's main language and its additional ones; the additional screen ticks and saves them. */
 export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenViewModel) {
-  /** The store the page was opened in: what it shows is that store's, and its saves go there, even once another store is active. */
-  private readonly opened = new OpenedStore(this.storeService);
+  /**
+   * The store the page was opened in (its opener's, when that page gave it): what it shows is that
+   * store's, and its saves go there, even once another store is active.
+   */
+  private readonly opened: OpenedStore;
   /** The merchant's ticks, in the order they were ticked; none until the first tick. */
   private ticked?: Language[] = undefined;
   busy = false;
@@ -35,8 +37,10 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     readonly languageService: LanguageService = locator.get(LanguageService),
     private readonly router: SettingsRouterPort = appRouter(),
     close: PageClose = ownPageClose(),
+    openedBy: OpenedStoreRouteArgsParams = {},
   ) {
     super();
+    this.opened = new OpenedStore(this.storeService, openedBy.storeId, openedBy.store);
     this.savedClose = new SavedScreenClose(close, 'languages screen');
     makeObservable<this, 'ticked'>(this, { ticked: observableRef, busy: observable, toggleAdditionalLanguage: action, setBusy: action });
   }
@@ -104,12 +108,15 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     this.ticked = kept.length === ticks.length ? [...kept, language] : kept;
   }
 
-  private open(route: AnyRoute): void {
-    this.router.push(route).catch((error: unknown) => logger.debug('settings: page did not open', error));
-  }
-
+  /**
+   * The additional languages of this page's store. Once another store is active, the app re-reads
+   * only that one, so this page's store is read again when they close, to show what they saved.
+   */
   openAdditionalLanguages(): void {
-    this.open(new AdditionalLanguageViewRoute());
+    this.router
+      .push(new AdditionalLanguageViewRoute({ storeId: this.opened.storeId, store: this.opened.store }))
+      .then(() => this.opened.readAgain())
+      .catch((error: unknown) => logger.debug('additional languages: page did not open or store not read again', error));
   }
 
   openLanguagesHint(): Promise<void> {

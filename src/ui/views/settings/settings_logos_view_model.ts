@@ -183,11 +183,11 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
   }
 
   openCatalogView(): void {
-    this.open(new SettingsCatalogViewRoute());
+    this.open(new SettingsCatalogViewRoute({ storeId: this.opened.storeId, store: this.opened.store }));
   }
 
   openLanguages(): void {
-    this.open(new SettingsLanguagesViewRoute());
+    this.open(new SettingsLanguagesViewRoute({ storeId: this.opened.storeId, store: this.opened.store }));
   }
 
   /** Two confirmations, then the removal; after a removal the user is signed out and the screen closes. */

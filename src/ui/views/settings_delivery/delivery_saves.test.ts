@@ -70,3 +70,21 @@ describe('a delivery screen saved by one tap', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a delivery screen closing after its save', () => {
+  it.each(screens)('%s: a tap while the page closes sends nothing more', async (_, open) => {
+    const send = vi.fn(async () => undefined);
+    let closed!: (value: boolean) => void;
+    const close = vi.fn(() => new Promise<boolean>((resolve) => (closed = resolve)));
+    const screen = open(send, close);
+    const first = screen.tap();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+
+    await Promise.race([screen.tap(), new Promise((resolve) => setTimeout(resolve, 20))]);
+
+    expect(send).toHaveBeenCalledTimes(1);
+    closed(true);
+    await first;
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

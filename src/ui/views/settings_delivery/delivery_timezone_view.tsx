@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
+import type { DeliveryTimezoneViewRouteArgsParams } from '@/navigation/records/delivery_routes';
 import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
@@ -11,8 +12,8 @@ import { timezoneText } from './timezone_text';
 import './settings_delivery_lists.css';
 
 /** Every time zone the app carries, by offset; a tap makes it the store's. */
-export const DeliveryTimezoneView = observer(function DeliveryTimezoneView() {
-  const vm = useScreenViewModel(() => new DeliveryTimezoneViewModel());
+export const DeliveryTimezoneView = observer(function DeliveryTimezoneView({ storeId }: DeliveryTimezoneViewRouteArgsParams) {
+  const vm = useScreenViewModel(() => new DeliveryTimezoneViewModel(undefined, undefined, undefined, storeId));
   const s = Strings.current;
   return (
     <AppScaffold

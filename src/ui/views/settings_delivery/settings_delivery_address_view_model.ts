@@ -91,9 +91,10 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
       cityId: this.location.cityId,
       cityName: '',
     });
-    let outcome: ProfileSaveOutcome | undefined;
-    await this.saving.run(async () => (outcome = await this.save(address.toEditStoreDto())));
-    // Its opener learns that the address was saved.
-    if (outcome?.kind === 'saved') await this.close(true);
+    // Its opener learns that the address was saved. The close runs inside the guard: a tap on the
+    // check while the page slides away sends nothing more.
+    await this.saving.run(async () => {
+      if ((await this.save(address.toEditStoreDto())).kind === 'saved') await this.close(true);
+    });
   }
 }

@@ -62,9 +62,9 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
     const { storeId, places } = this.of;
     if (!storeId) return;
     const name = this.pointName.realValue.trim();
-    let saved = false;
-    let answer: (PickupOptions | null)[] | undefined;
+    // The close runs inside the guard: a tap on the check while the page slides away creates nothing more.
     await this.saving.run(async () => {
+      let answer: (PickupOptions | null)[];
       try {
         if (this.pickupOption.pickupId !== '') {
           const listed = places.filter((p): p is PickupOptions => p !== null);
@@ -72,11 +72,11 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
         } else {
           answer = await this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId);
         }
-        saved = true;
       } catch (failure) {
         this.onFailure(failure);
+        return;
       }
+      await this.close(answer);
     });
-    if (saved) await this.close(answer);
   }
 }

@@ -337,9 +337,11 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
   async update(): Promise<void> {
     const address = this.districtAddress();
     if (!address) return;
-    let outcome: ProfileSaveOutcome | undefined;
-    await this.saving.run(async () => (outcome = await this.save(address.toEditStoreDto(), { onRefused: (error) => this.markRefusedFields(error) })));
-    if (outcome?.kind === 'saved') await this.close();
+    // The close runs inside the guard: a tap on the check while the page slides away sends nothing more.
+    await this.saving.run(async () => {
+      const outcome = await this.save(address.toEditStoreDto(), { onRefused: (error) => this.markRefusedFields(error) });
+      if (outcome.kind === 'saved') await this.close();
+    });
   }
 }
 

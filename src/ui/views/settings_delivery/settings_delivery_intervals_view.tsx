@@ -40,7 +40,7 @@ export const SettingsDeliveryIntervalsView = observer(function SettingsDeliveryI
           />
           <div style={{ height: 16 }} />
           <HorizontalDivider />
-          <AppListTileChevronRight titleWidget={<TwoLines title={s.deliveryTimezoneViewHeader} subtitle={vm.activeTimezone} />} onTap={() => vm.openDeliveryTimezone()} testId="intervals-timezone" />
+          <AppListTileChevronRight titleWidget={<TwoLines title={s.deliveryTimezoneViewHeader} subtitle={vm.activeTimezone} />} onTap={() => void vm.openDeliveryTimezone()} testId="intervals-timezone" />
           <div style={{ height: 16 }} />
           <HorizontalDivider />
           <div className="delivery-list">

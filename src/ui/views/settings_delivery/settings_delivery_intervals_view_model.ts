@@ -44,6 +44,7 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
       followStore: action,
       setLoaded: action,
       setDeliveryToTime: action,
+      setDefaultTimezone: action,
     });
   }
 
@@ -98,8 +99,17 @@ export class SettingsDeliveryIntervalsViewModel extends ScreenViewModel {
     await this.getInfo();
   }
 
-  openDeliveryTimezone(): void {
-    void this.router.push(new DeliveryTimezoneViewRoute());
+  /**
+   * The zone list saves into this page's store; the zone it closes with is shown at once, also while
+   * another store is active, whose reads this page does not follow.
+   */
+  async openDeliveryTimezone(): Promise<void> {
+    const saved = await this.router.push(new DeliveryTimezoneViewRoute({ storeId: this.openedIn }));
+    if (typeof saved === 'string') this.setDefaultTimezone(saved);
+  }
+
+  setDefaultTimezone(value: string): void {
+    this.defaultTimezone = value;
   }
 
   /** Flips the switch at once; a refusal is shown and the switch goes back to what the store kept. */

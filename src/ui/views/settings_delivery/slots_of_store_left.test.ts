@@ -4,9 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StoreService } from '@/data/services/store_service';
 import { ServiceHarness } from '@/data/services/testing/service_harness';
 import { Strings } from '@/l10n/generated/strings';
-import { DeliveryIntervalsViewRoute } from '@/navigation/records/delivery_routes';
+import { DeliveryIntervalsViewRoute, DeliveryTimezoneViewRoute } from '@/navigation/records/delivery_routes';
 import { deferred } from '@/test/deferred';
 import { DeliveryIntervalsViewModel } from './delivery_intervals_view_model';
+import { DeliveryTimezoneViewModel } from './delivery_timezone_view_model';
 import { SettingsDeliveryIntervalsViewModel } from './settings_delivery_intervals_view_model';
 
 const h = new ServiceHarness();
@@ -41,6 +42,39 @@ describe('the week of slots left open across a store switch', () => {
 
     expect([slotCalls('shop-a'), slotCalls('shop-b')]).toEqual([['GET'], []]);
     expect(vm.loadFailure).toBeUndefined();
+    vm.dispose();
+  });
+});
+
+describe('the time zone opened from a week of slots left open across a store switch', () => {
+  it('is saved into the store of the week, never into the store switched to, and the week then shows it', async () => {
+    let zonePage: Promise<unknown> = Promise.resolve();
+    const router = {
+      push: (route: unknown) => {
+        // The zone page as the route builds it, with its close handing back what it closes with.
+        const { storeId } = (route as DeliveryTimezoneViewRoute).args ?? {};
+        const closed = deferred<unknown>();
+        const zones = new DeliveryTimezoneViewModel({ timezones: [] }, undefined, async (result) => (closed.resolve(result), true), storeId);
+        zonePage = zones.choose({ text: '(UTC+05:00) Almaty', offset: '5', utc: ['Asia/Almaty'] });
+        return closed.promise;
+      },
+    };
+    const vm = await openedInA(async () => {
+      const week = new SettingsDeliveryIntervalsViewModel(undefined, undefined, undefined, router);
+      await week.onReady();
+      return week;
+    });
+    const zoneBefore = vm.defaultTimezone;
+    h.clearRequests();
+
+    await vm.openDeliveryTimezone();
+    await zonePage;
+
+    const puts = (storeId: string) => h.requests(`store/${storeId}/profile`).filter((r) => r.method === 'PUT').map((r) => r.body);
+    expect([puts('shop-a'), puts('shop-b')]).toEqual([[{ defaultTimezone: 'Asia/Almaty' }], []]);
+    expect(h.get(StoreService).activeStore?.storeId).toBe('shop-b');
+    expect(zoneBefore).not.toBe('Asia/Almaty');
+    expect(vm.defaultTimezone).toBe('Asia/Almaty');
     vm.dispose();
   });
 });

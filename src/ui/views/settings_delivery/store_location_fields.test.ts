@@ -1,9 +1,13 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { City } from '@/data/model/city';
+import { Country } from '@/data/model/country';
+import type { Settings } from '@/data/model/settings';
 import { GeoService } from '@/data/services/geo_service';
 import { StoreService } from '@/data/services/store_service';
 import { eventually, seededStoreId, ServiceHarness } from '@/data/services/testing/service_harness';
+import { deferred } from '@/test/deferred';
 import { StoreLocationFields } from './store_location_fields';
 
 const h = new ServiceHarness();
@@ -79,5 +83,43 @@ describe('the store location of the address and district screens, against the st
     close(undefined);
     await next;
     expect(location.geoPointController.text).toBe('43.2 76.9');
+  });
+});
+
+describe('a city chosen while the store city is still being looked up', () => {
+  const russia = new Country({ countryId: 'country-ru', countryName: 'Russia' });
+  const moscow = new City({ cityId: 'city-msk', cityName: 'Moscow' });
+  const petersburg = new City({ cityId: 'city-spb', cityName: 'Saint Petersburg' });
+  const settings = { countryId: 'country-ru', countryName: 'Russia', cityId: 'city-msk', cityName: 'Moscow', storeAddress: { geoPoint: '55.75 37.61' } } as unknown as Settings;
+
+  /** The lookup of the store city and the chooser each held until the case settles them, in its order. */
+  function held() {
+    const storeCity = deferred<City | undefined>();
+    const chooser = deferred<unknown>();
+    const geo = { geoRepository: { countries: { val: [russia] } }, fetch: vi.fn(), getCity: vi.fn(() => storeCity.promise) };
+    const location = new StoreLocationFields(geo as never, { push: async () => chooser.promise }, () => settings, vi.fn(), () => true);
+    return { location, storeCity, chooser };
+  }
+
+  it.each<[string, City | undefined, 'lookup first' | 'chooser first', string, string]>([
+    ['a pick answered before the lookup is what is sent', petersburg, 'chooser first', 'city-spb', 'Saint Petersburg'],
+    ['a pick answered after the lookup is what is sent', petersburg, 'lookup first', 'city-spb', 'Saint Petersburg'],
+    ['a chooser left without a pick keeps the store city', undefined, 'chooser first', 'city-msk', 'Moscow'],
+  ])('%s', async (_name, picked, order, cityId, cityName) => {
+    const { location, storeCity, chooser } = held();
+    const filling = location.fill();
+    const choosing = location.chooseCity();
+    await vi.waitFor(() => expect(location.cityController.realValue).toBe('Moscow'));
+    if (order === 'lookup first') {
+      storeCity.resolve(moscow);
+      await filling;
+    }
+    chooser.resolve(picked);
+    await choosing;
+    storeCity.resolve(moscow);
+    await filling;
+
+    expect([location.cityId, location.cityController.realValue]).toEqual([cityId, cityName]);
+    expect(location.countryId).toBe('country-ru');
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
+import { LatestAnswers } from '@/base/latest_answers';
 import { logger } from '@/base/logger';
 import type { City } from '@/data/model/city';
 import type { Country } from '@/data/model/country';
@@ -31,6 +32,11 @@ export class StoreLocationFields {
   private readonly cityFlow = new FlowGuard();
   /** A second tap on the point row while the map slides in would stack another map over it. */
   private readonly mapFlow = new FlowGuard();
+  /**
+   * The lookup of the store's own city and the chooser's pick: a lookup answered after the merchant
+   * picked a city must not put the store's city back under the name of the one picked.
+   */
+  private readonly places = new LatestAnswers();
 
   constructor(
     private readonly geoService: Pick<GeoService, 'geoRepository' | 'fetch' | 'getCity'>,
@@ -52,8 +58,12 @@ export class StoreLocationFields {
     this.geoPointController.setText(settings?.storeAddress?.geoPoint ?? '');
     this.cityController.setText(settings?.cityName ?? '');
     this.countryController.setText(settings?.countryName ?? '');
+    await this.places.latest(this.lookUp(settings), ({ country, city }) => this.setPlaces(country, city));
+  }
+
+  private async lookUp(settings: Settings | undefined): Promise<{ country: Country | undefined; city: City | undefined }> {
     const country = await this.getCountry();
-    this.setPlaces(country, await this.findCity(country, settings));
+    return { country, city: await this.findCity(country, settings) };
   }
 
   /** The store's city record; without it the store's own city id still stands, so a failed search is only logged. */
@@ -115,11 +125,11 @@ export class StoreLocationFields {
         if (!this.isOnTop()) return;
       }
       if (!country) return;
-      const city = (await this.router.push(new SettingsDeliveryChooseCityViewRoute({ country }))) as City | undefined;
-      if (city) {
+      await this.places.latest(this.router.push(new SettingsDeliveryChooseCityViewRoute({ country })) as Promise<City | undefined>, (city) => {
+        if (!city) return;
         this.setPlaces(this.country, city);
         if (city.cityName) this.cityController.setText(city.cityName);
-      }
+      });
     });
   }
 
