@@ -3,6 +3,7 @@ import { CategoryItems } from '@/data/model/category_items';
 import type { CategoriesSort } from '@/data/model/categories_sort';
 import { StoreCategories } from '@/data/model/store_categories';
 import { DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
+import { deferred } from '@/test/deferred';
 import { DirectoryStructureViewModel, type CategoryTreeService } from './directory_structure_view_model';
 
 const level = (ids: string[], countProducts = 0) =>
@@ -141,6 +142,39 @@ describe('one level of the category tree', () => {
     await first;
     expect(vm.items.map((item) => item.categoryId)).toEqual(['c']);
     expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ['went through leaves it out', false, ['c', 'a'], 0],
+    ['was refused keeps it', true, ['c', 'a', 'b'], 1],
+  ])('Done tapped while a deletion is on its way waits for it: the order sent after a deletion that %s', async (_case, refused, order, failed) => {
+    const { vm, service, sent, failures } = harness();
+    await vm.onReady('0');
+    await vm.setEditing(true);
+    vm.sortCategoryList(2, 0);
+    const gate = deferred<void>();
+    const stored = vi.mocked(service.updateCategories);
+    const update = stored.getMockImplementation()!;
+    stored.mockImplementationOnce(async (sorts) => {
+      await gate.promise;
+      if (refused) throw new Error('refused');
+      return update(sorts);
+    });
+    const deleting = vm.deleteCategory(vm.items[2]);
+    const done = vm.setEditing(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([]);
+    gate.resolve();
+    await Promise.all([deleting, done]);
+    expect(sent.at(-1)).toEqual(order.map((categoryId, i) => ({ categoryId, sort: (i + 1) * 100 })));
+    expect([failures.length, vm.isEditing]).toEqual([failed, false]);
+  });
+
+  it('a deletion confirmed again while the first is on its way sends it once', async () => {
+    const { vm, sent, failures } = harness();
+    await vm.onReady('0');
+    await Promise.all([vm.deleteCategory(vm.items[1]), vm.deleteCategory(vm.items[1])]);
+    expect([sent, failures]).toEqual([[[{ categoryId: 'b', deleted: true }]], []]);
   });
 
   it('a failed delete says why and clears the row spinner', async () => {

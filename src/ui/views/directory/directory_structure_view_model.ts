@@ -38,6 +38,10 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   hasChanges = true;
   /** Ids of the sub-categories whose deletion is running. */
   deleting = new Set<string>();
+  /** The deletions running, by category: an order sent meanwhile waits for them. */
+  private readonly deletions = new Map<string, Promise<void>>();
+  /** Sub-categories this screen deleted: an order sent after their deletion does not name them. */
+  private readonly deleted = new Set<string>();
   /** A deeper level is open; further taps on rows wait until it closes. */
   private readonly opening = new FlowGuard();
   /** Reads of the level overlap (two deletions, a save): only the latest one answered is shown. */
@@ -113,9 +117,12 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
 
   /** Sends the order of the sub-categories when it has to be sent. */
   override async save(): Promise<void> {
+    // The server refuses a whole order that names a category it has deleted.
+    await Promise.all(this.deletions.values());
+    const items = this.items.filter((item) => !this.deleted.has(item.categoryId ?? ''));
     // An empty level has no order to send.
-    if (!this.hasChanges || this.items.length === 0) return;
-    const reply = await this.products.updateCategories(sortNumbers(this.items));
+    if (!this.hasChanges || items.length === 0) return;
+    const reply = await this.products.updateCategories(sortNumbers(items));
     if (!reply) throw new Error('There is no active store.');
     this.hasChanges = false;
     await this.getCategory();
@@ -132,12 +139,26 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
 
   async deleteCategory(category: CategoryItems): Promise<void> {
     const id = category.categoryId ?? '';
+    // A second confirmed tap while its deletion runs would be refused as unknown.
+    const running = this.deletions.get(id);
+    if (running) return running;
+    const deletion = this.delete(category, id);
+    this.deletions.set(id, deletion);
+    try {
+      await deletion;
+    } finally {
+      this.deletions.delete(id);
+    }
+  }
+
+  private async delete(category: CategoryItems, id: string): Promise<void> {
     runInAction(() => this.deleting.add(id));
     try {
       // The level read again is the stored order: a move of the other rows still to be sent is kept.
       const pending = this.hasChanges ? this.items.filter((other) => other !== category) : undefined;
       const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })]);
       if (!reply) throw new Error('There is no active store.');
+      this.deleted.add(id);
       await this.getCategory();
       if (pending) runInAction(() => (this.items = inOrderOf(pending, this.items, (row) => row.categoryId)));
     } catch (error) {
