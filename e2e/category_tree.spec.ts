@@ -151,6 +151,31 @@ test('a deletion in edit mode keeps the new order of the other categories, and d
   await expect(rows).toHaveText([/Tea/, /Gifts/]);
 });
 
+test('Done tapped while a deletion is still answered sends the new order without the deleted category, and nothing is refused', async ({ page }) => {
+  const { path, tree, rows } = await treeWithTea(page);
+  await tree.getByRole('button', { name: 'edit' }).click();
+  await dragUp(page, rows.nth(2).locator('ion-reorder'), 2);
+  await expect(rows).toHaveText([/Tea/, /Flowers/, /Gifts/]);
+  // The deletion reaches the server at once; its answer is slow to come back.
+  const deletion = await holdNextAnswer(page, 'PUT', new RegExp(`${path}(\\?.*)?$`));
+  await tree.getByRole('button', { name: /Flowers/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect.poll(deletion.held).toBe(true);
+  await tree.getByRole('button', { name: /done/i }).click();
+  await page.waitForTimeout(300);
+  deletion.release();
+  await deletion.answered;
+  const puts = async () => (await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.body);
+  await expect.poll(async () => (await puts()).length).toBe(2);
+  expect((await puts())[1]).toEqual([
+    { categoryId: expect.any(String), sort: 100 },
+    { categoryId: 'category-gifts', sort: 200 },
+  ]);
+  await expect(rows).toHaveText([/Tea/, /Gifts/]);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/done_while_deleting.png` });
+});
+
 test('two deletions whose reads of the level answer out of order leave the level as the later read says', async ({ page }) => {
   const { path, tree, rows } = await treeWithTea(page);
   await tree.getByRole('button', { name: 'edit' }).click();
