@@ -202,6 +202,20 @@ describe('changing a product', () => {
     expect(products.failedChange('product-2')).toBeUndefined();
   });
 
+  it('an older change of a product answered after a newer one leaves the listed product as the newer answer says', async () => {
+    const path = `store/${seededStoreId}/products/product-2`;
+    const listed = products.productsStore.items.find((p) => p.productId === 'product-2')!;
+    // The rename's answer, which holds the price from before, is slow to come back.
+    const renamed = { ...JSON.parse(JSON.stringify(listed.toJson())), name: 'Tulips, fresh' };
+    h.server.state.injected.push({ method: 'PUT', path, status: 200, body: { product: renamed, attributes: [] }, delayMs: 300, times: 1 });
+    const rename = products.change('product-2', new CreateProductRequest({ name: 'Tulips, fresh' }));
+    const price = products.change('product-2', new CreateProductRequest({ price: 150 }));
+    const [older, newer] = await Promise.all([rename, price]);
+    expect([older?.name, newer?.price]).toEqual(['Tulips, fresh', 150]);
+    const shown = products.productsStore.items.find((p) => p.productId === 'product-2')!;
+    expect([shown.price, shown.isLoading]).toEqual([150, false]);
+  });
+
   it('two failed changes add up for one retry; a later saved change of a field settles that field alone', async () => {
     const path = `store/${seededStoreId}/products/product-1`;
     await h.inject('PUT', path, 500, undefined, 2);
