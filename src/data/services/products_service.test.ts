@@ -1,7 +1,9 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CategoriesSort } from '@/data/model/categories_sort';
 import { CreateProductRequest } from '@/data/model/create_product_request';
+import { NewCategoriesItem } from '@/data/model/new_categories_item';
 import { Media } from '@/data/model/media';
 import { MediaItem } from '@/data/model/media_item';
 import { Product } from '@/data/model/product';
@@ -266,6 +268,25 @@ describe('changing a product', () => {
     expect(h.requests(`store/${seededStoreId}/products/${copyId}`)).toHaveLength(1);
     expect(products.productsStore.items).toHaveLength(4);
     expect(products.productsStore.items.at(-1)).toBe(reply.product);
+  });
+});
+
+describe('the category tree', () => {
+  it('reads, makes and changes categories in the store a screen names, else in the active one', async () => {
+    const products = await bootWithStore();
+    h.clearRequests();
+    const elsewhere = 'store-elsewhere';
+    const settle = (call: Promise<unknown>) => call.catch(() => undefined);
+    await settle(products.getCategories('0', { storeId: elsewhere }));
+    await settle(products.newCategory(new NewCategoriesItem({ name: 'Tea', parentId: '0', productSortOrder: 'popular' }), { storeId: elsewhere }));
+    await settle(products.updateCategories([new CategoriesSort({ categoryId: 'category-gifts', sort: 100 })], { storeId: elsewhere }));
+    await products.getCategories('0');
+    expect(h.requests().map((r) => [r.method, r.path])).toEqual([
+      ['GET', `store/${elsewhere}/categories`],
+      ['POST', `store/${elsewhere}/categories`],
+      ['PUT', `store/${elsewhere}/categories`],
+      ['GET', `store/${seededStoreId}/categories`],
+    ]);
   });
 });
 

@@ -407,19 +407,19 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     this.notifyListeners();
   }
 
-  /** One category of the active store with its subcategories; nothing without an active store. */
-  getCategories(categoryId: string): Promise<StoreCategories | undefined> {
-    return this.isStoreIdEmpty((storeId) => this.storesApi.getStoreCategories(categoryId, storeId));
+  /** One category with its subcategories, of the store named, else the active one; nothing without a store. */
+  getCategories(categoryId: string, { storeId }: InStore = {}): Promise<StoreCategories | undefined> {
+    return this.inStore(storeId, (id) => this.storesApi.getStoreCategories(categoryId, id));
   }
 
-  /** Creates a category in the active store; nothing is sent without an active store. */
-  newCategory(item: NewCategoriesItem): Promise<CategoryItems | undefined> {
-    return this.isStoreIdEmpty((storeId) => this.storesApi.newStoreCategories(item, storeId));
+  /** Creates a category in the store named, else the active one; nothing is sent without a store. */
+  newCategory(item: NewCategoriesItem, { storeId }: InStore = {}): Promise<CategoryItems | undefined> {
+    return this.inStore(storeId, (id) => this.storesApi.newStoreCategories(item, id));
   }
 
-  /** Sends new sort numbers or deletions of categories; the reply is the level they sit in. */
-  updateCategories(sorts: readonly CategoriesSort[]): Promise<StoreCategories | undefined> {
-    return this.isStoreIdEmpty((storeId) => this.storesApi.updateStoreCategories(sorts, storeId));
+  /** Sends new sort numbers or deletions of categories, in the store named, else the active one; the reply is the level they sit in. */
+  updateCategories(sorts: readonly CategoriesSort[], { storeId }: InStore = {}): Promise<StoreCategories | undefined> {
+    return this.inStore(storeId, (id) => this.storesApi.updateStoreCategories(sorts, id));
   }
 
   // --- reading one product

@@ -5,7 +5,9 @@ import { inOrderOf } from '@/extensions/list_ext';
 import { CategoriesSort } from '@/data/model/categories_sort';
 import type { CategoryItems } from '@/data/model/category_items';
 import type { StoreCategories } from '@/data/model/store_categories';
-import { ProductsService } from '@/data/services/products_service';
+import { ProductsService, type InStore } from '@/data/services/products_service';
+import { guardStoreId } from '@/data/classes/store_service_mixin';
+import { StoreService } from '@/data/services/store_service';
 import { CategoryProductsViewRoute, DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { FlowGuard } from '@/ui/classes/flow_guard';
@@ -46,11 +48,14 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   private readonly opening = new FlowGuard();
   /** Reads of the level overlap (two deletions, a save): only the latest one answered is shown. */
   private readonly reads = new LatestAnswers();
+  /** The store the level was opened in: it is read and changed there, even once another store is active. */
+  private inStore?: InStore;
 
   constructor(
     private readonly products: CategoryTreeService = locator.get(ProductsService),
     private readonly router: () => CategoryTreeRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly activeStoreId: () => string = () => guardStoreId(locator.get(StoreService)),
   ) {
     super();
     makeObservable(this, {
@@ -72,7 +77,9 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     return this.storeCategories?.countProducts ?? 0;
   }
 
-  async onReady(categoryId: string): Promise<void> {
+  /** `storeId`: that of the level it was opened from; the first opening takes the active store. */
+  async onReady(categoryId: string, storeId?: string): Promise<void> {
+    this.inStore ??= { storeId: storeId ?? this.activeStoreId() };
     runInAction(() => (this.isLoading = true));
     this.categoryId = categoryId;
     await this.getCategory();
@@ -99,7 +106,7 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   }
 
   private async readLevel(): Promise<StoreCategories> {
-    const level = await this.products.getCategories(this.categoryId);
+    const level = await this.products.getCategories(this.categoryId, this.inStore);
     if (!level) throw new Error('There is no active store.');
     return level;
   }
@@ -122,7 +129,7 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     const items = this.items.filter((item) => !this.deleted.has(item.categoryId ?? ''));
     // An empty level has no order to send.
     if (!this.hasChanges || items.length === 0) return;
-    const reply = await this.products.updateCategories(sortNumbers(items));
+    const reply = await this.products.updateCategories(sortNumbers(items), this.inStore);
     if (!reply) throw new Error('There is no active store.');
     this.hasChanges = false;
     await this.getCategory();
@@ -156,7 +163,7 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     try {
       // The level read again is the stored order: a move of the other rows still to be sent is kept.
       const pending = this.hasChanges ? this.items.filter((other) => other !== category) : undefined;
-      const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })]);
+      const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })], this.inStore);
       if (!reply) throw new Error('There is no active store.');
       this.deleted.add(id);
       await this.getCategory();
@@ -173,7 +180,7 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     if (!level) return;
     runInAction(() => (this.isLoading = true));
     try {
-      await this.router().push(new DirectoryNewCategoryViewRoute({ storeCategories: level, parentId: this.categoryId }));
+      await this.router().push(new DirectoryNewCategoryViewRoute({ storeCategories: level, parentId: this.categoryId, storeId: this.inStore?.storeId }));
       await this.getCategory();
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -192,7 +199,7 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
 
   async openSpecificCategoryView(categoryId: string): Promise<void> {
     if (this.isEditing) return;
-    await this.opening.run(() => this.router().push(new DirectoryStructureViewRoute({ categoryId })));
+    await this.opening.run(() => this.router().push(new DirectoryStructureViewRoute({ categoryId, storeId: this.inStore?.storeId })));
   }
 
   async openCategoryProductsView(): Promise<void> {
