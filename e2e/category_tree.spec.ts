@@ -3,7 +3,8 @@ import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { holdNextAnswer } from './support/hold_next';
-import { requests, server, standIn } from './support/stand_in';
+import { requests, seededSignIn, server, standIn } from './support/stand_in';
+import { switchByOrderMessage } from './support/settings_screens';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 
 const shots = 'test-results/category_tree';
@@ -192,6 +193,36 @@ test('two deletions whose reads of the level answer out of order leave the level
   await page.waitForTimeout(300);
   await expect(rows).toHaveText([/Tea/]);
   await page.screenshot({ path: `${shots}/deletions_answered_out_of_order.png` });
+});
+
+test('a level left open across a store switch by an order message deletes, orders and creates in its own store, never in the store switched to', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  await new GoodsPage(page, corner).open();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  const rows = tree.getByTestId('tree-category');
+  await expect(rows).toHaveText([/Flowers/, /Gifts/]);
+  await switchByOrderMessage(page, second);
+  await tree.getByRole('button', { name: 'edit' }).click();
+  await tree.getByRole('button', { name: /Flowers/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(rows).toHaveText([/Gifts/]);
+  await tree.getByRole('button', { name: /done/i }).click();
+  await tree.getByTestId('tree-create').click();
+  const form = page.getByTestId('new-category-view');
+  await form.getByTestId('new-category-name').fill('Tea');
+  await form.getByRole('button', { name: /done/i }).click();
+  await expect(form).toHaveCount(0);
+  await expect(rows).toHaveText([/Gifts/, /Tea/]);
+  const writes = async (storeId: string) => (await requests(`store/${storeId}/categories`)).filter((r) => r.method !== 'GET').map((r) => [r.method, r.body]);
+  expect(await writes(corner)).toEqual([
+    ['PUT', [{ categoryId: 'category-flowers', deleted: true }]],
+    ['PUT', [{ categoryId: 'category-gifts', sort: 100 }]],
+    ['POST', expect.objectContaining({ name: 'Tea', parentId: '0' })],
+  ]);
+  expect(await writes(second)).toEqual([]);
+  await page.screenshot({ path: `${shots}/level_kept_to_its_store.png` });
 });
 
 test('a new category\'s tick pressed again while its page slides away creates the category once', async ({ page }) => {
