@@ -3,7 +3,8 @@ import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { holdNextAnswer } from './support/hold_next';
-import { requests, server, standIn } from './support/stand_in';
+import { requests, seededSignIn, server, standIn } from './support/stand_in';
+import { switchByOrderMessage } from './support/settings_screens';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 
 const shots = 'test-results/category_tree';
@@ -151,6 +152,31 @@ test('a deletion in edit mode keeps the new order of the other categories, and d
   await expect(rows).toHaveText([/Tea/, /Gifts/]);
 });
 
+test('Done tapped while a deletion is still answered sends the new order without the deleted category, and nothing is refused', async ({ page }) => {
+  const { path, tree, rows } = await treeWithTea(page);
+  await tree.getByRole('button', { name: 'edit' }).click();
+  await dragUp(page, rows.nth(2).locator('ion-reorder'), 2);
+  await expect(rows).toHaveText([/Tea/, /Flowers/, /Gifts/]);
+  // The deletion reaches the server at once; its answer is slow to come back.
+  const deletion = await holdNextAnswer(page, 'PUT', new RegExp(`${path}(\\?.*)?$`));
+  await tree.getByRole('button', { name: /Flowers/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect.poll(deletion.held).toBe(true);
+  await tree.getByRole('button', { name: /done/i }).click();
+  await page.waitForTimeout(300);
+  deletion.release();
+  await deletion.answered;
+  const puts = async () => (await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.body);
+  await expect.poll(async () => (await puts()).length).toBe(2);
+  expect((await puts())[1]).toEqual([
+    { categoryId: expect.any(String), sort: 100 },
+    { categoryId: 'category-gifts', sort: 200 },
+  ]);
+  await expect(rows).toHaveText([/Tea/, /Gifts/]);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/done_while_deleting.png` });
+});
+
 test('two deletions whose reads of the level answer out of order leave the level as the later read says', async ({ page }) => {
   const { path, tree, rows } = await treeWithTea(page);
   await tree.getByRole('button', { name: 'edit' }).click();
@@ -167,6 +193,36 @@ test('two deletions whose reads of the level answer out of order leave the level
   await page.waitForTimeout(300);
   await expect(rows).toHaveText([/Tea/]);
   await page.screenshot({ path: `${shots}/deletions_answered_out_of_order.png` });
+});
+
+test('a level left open across a store switch by an order message deletes, orders and creates in its own store, never in the store switched to', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  await new GoodsPage(page, corner).open();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  const rows = tree.getByTestId('tree-category');
+  await expect(rows).toHaveText([/Flowers/, /Gifts/]);
+  await switchByOrderMessage(page, second);
+  await tree.getByRole('button', { name: 'edit' }).click();
+  await tree.getByRole('button', { name: /Flowers/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect(rows).toHaveText([/Gifts/]);
+  await tree.getByRole('button', { name: /done/i }).click();
+  await tree.getByTestId('tree-create').click();
+  const form = page.getByTestId('new-category-view');
+  await form.getByTestId('new-category-name').fill('Tea');
+  await form.getByRole('button', { name: /done/i }).click();
+  await expect(form).toHaveCount(0);
+  await expect(rows).toHaveText([/Gifts/, /Tea/]);
+  const writes = async (storeId: string) => (await requests(`store/${storeId}/categories`)).filter((r) => r.method !== 'GET').map((r) => [r.method, r.body]);
+  expect(await writes(corner)).toEqual([
+    ['PUT', [{ categoryId: 'category-flowers', deleted: true }]],
+    ['PUT', [{ categoryId: 'category-gifts', sort: 100 }]],
+    ['POST', expect.objectContaining({ name: 'Tea', parentId: '0' })],
+  ]);
+  expect(await writes(second)).toEqual([]);
+  await page.screenshot({ path: `${shots}/level_kept_to_its_store.png` });
 });
 
 test('a new category\'s tick pressed again while its page slides away creates the category once', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
-import { requests, seededSignIn, signInOnLoad, standIn, type Recorded } from './support/stand_in';
+import { requests, seededSignIn, server, signInOnLoad, standIn, type Recorded } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 import { openDemoStore } from './support/demo_store';
 import { gone, switchByOrderMessage } from './support/settings_screens';
 
@@ -337,6 +338,42 @@ test('the demo store: a read after the price editor that fails is said under the
   await expect(line).toHaveCount(0);
   await expect(card(page).getByTestId('product-card-price')).toHaveValue(/^3[ ,.]?800/);
   expect((await writes(path)).map((r) => r.body)).toEqual([{ price: 3700 }, { price: 3800 }]);
+});
+
+test('two devices on one product: a picture the second one added shows after an editor\'s re-read, and a removal on the first then keeps it', async ({ page }) => {
+  const { storeIds, token } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  const path = `${goods.productsPath}/product-1`;
+  const picture = (name: string) => `${server}/pictures/${name}.svg`;
+  // The other device saves the product's pictures through the server.
+  const otherDevice = async (names: string[]) => {
+    const saved = await fetch(`${server}${apiPrefix}${path}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+      body: JSON.stringify({ mediaFile: names.map((name) => ({ type: 'image', value: picture(name) })) }),
+    });
+    expect(saved.ok).toBe(true);
+  };
+  await otherDevice(['roses']);
+  await openRoses(page, goods);
+  const pictures = card(page).getByTestId('product-image-button');
+  await expect(pictures).toHaveCount(1);
+  await otherDevice(['roses', 'tulips']);
+  // An editor opened and left: the card reads the product again.
+  await card(page).getByTestId('product-card-add-property').click();
+  const chooser = page.locator('[data-route="AddProductPropertiesViewRoute"]:not(.is-covered)');
+  await expect(chooser).toBeVisible();
+  await chooser.getByTestId('app-back-button').click();
+  await gone(page, 'AddProductPropertiesViewRoute');
+  await expect(pictures).toHaveCount(2);
+  await page.screenshot({ path: `${shots}/pictures_of_other_device.png` });
+  const sent = (await writes(path)).length;
+  await pictures.first().click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Удалить' }).click();
+  await expect.poll(async () => (await writes(path)).length).toBe(sent + 1);
+  const body = (await writes(path)).at(-1)?.body as { mediaFile: { value: string }[] };
+  expect(body.mediaFile.map((item) => item.value)).toEqual([picture('tulips')]);
+  await expect(pictures).toHaveCount(1);
 });
 
 test('the demo store: a picture removal the server refused twice, around an editor\'s re-read, is still sent on the way out', async ({ page }) => {

@@ -142,6 +142,35 @@ test('two deletions answered out of order: the older answer, still holding the s
   await deleteTwoWithFirstAnswerHeld(page, list, new RegExp(`/${storeId}/attributes(\\?.*)?$`), ['Colour', 'Material'], custom, [/Harvest/], 'deletions_answered_out_of_order');
 });
 
+test('Done tapped while a property\'s deletion is still answered sends the new order without it, and nothing is refused', async ({ page }) => {
+  const { storeId, token } = await openProperties(page);
+  const list = propertiesList(page);
+  const custom = list.getByTestId('custom-properties').getByTestId('property-row');
+  await expect(custom).toHaveText([/Colour/, /Material/, /Harvest/]);
+  const ids = (await fetchAttributes(token, storeId)).items.filter((a) => a.systemName === '').map((a) => a.attributeId);
+  await list.getByRole('button', { name: 'Edit', exact: true }).click();
+  await dragUp(page, custom.nth(2).locator('ion-reorder'), 2, 68);
+  await expect(custom).toHaveText([/Harvest/, /Colour/, /Material/]);
+  // The deletion reaches the server at once; its answer is slow to come back.
+  const deletion = await holdNextAnswer(page, 'PUT', new RegExp(`/${storeId}/attributes(\\?.*)?$`));
+  await list.getByRole('button', { name: 'Remove Colour' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect.poll(deletion.held).toBe(true);
+  await list.getByRole('button', { name: /done/i }).click();
+  await page.waitForTimeout(300);
+  deletion.release();
+  await deletion.answered;
+  const path = `store/${storeId}/attributes`;
+  await expect.poll(async () => (await writes(path, 'PUT')).length).toBe(2);
+  expect((await writes(path, 'PUT'))[1]).toEqual([
+    { attributeId: ids[2], sort: 100 },
+    { attributeId: ids[1], sort: 200 },
+  ]);
+  await expect(custom).toHaveText([/Harvest/, /Material/]);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/done_while_deleting.png` });
+});
+
 test('two value deletions answered out of order: the older answer, still holding the second value, does not bring it back', async ({ page }) => {
   const { storeId } = await openProperties(page);
   await createProperty(page, 'Size', 'List (select one value)');

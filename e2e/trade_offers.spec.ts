@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
-import { holdNext } from './support/hold_next';
+import { holdNext, holdNextAnswer } from './support/hold_next';
 import { openDemoStore } from './support/demo_store';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 import { switchByOrderMessage } from './support/settings_screens';
@@ -129,6 +129,26 @@ test('a merchant switches, prices, promotes, deletes and adds trade offers, and 
   await list.getByRole('button', { name: /back/i }).click();
   await expect(list).toHaveCount(0);
   await expect(card(page).getByTestId('product-card-offers')).toContainText('3 offers');
+});
+
+test('an offer\'s deletion still answered shows its row busy with no mark to tap again, and deletes once with nothing refused', async ({ page }) => {
+  const storeId = await merchantOnOffers(page);
+  const list = offersList(page);
+  await list.getByTestId('app-bar').getByRole('button', { name: 'Edit', exact: true }).click();
+  const removeLarge = list.getByRole('button', { name: 'Remove Large bunch' });
+  // The deletion reaches the server at once; its answer is slow to come back.
+  const deletion = await holdNextAnswer(page, 'PUT', new RegExp(`store/${storeId}/offers`));
+  await removeLarge.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /ok/i }).click();
+  await expect.poll(deletion.held).toBe(true);
+  await expect(removeLarge).toHaveCount(0);
+  await expect(list.getByTestId('offer-row').filter({ hasText: 'Large bunch' }).getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: `${shots}/offer_deleting.png` });
+  deletion.release();
+  await deletion.answered;
+  await expect(list.getByTestId('offer-row')).toHaveCount(2);
+  expect((await offerWrites(storeId)).map((r) => r.body)).toEqual([{ productId: 'product-1', offerId: expect.any(String), deleted: true }]);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test("two quick switches in the demo store: a refusal of the first puts back only the first offer's tick", async ({ page }) => {

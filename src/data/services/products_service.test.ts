@@ -1,7 +1,9 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CategoriesSort } from '@/data/model/categories_sort';
 import { CreateProductRequest } from '@/data/model/create_product_request';
+import { NewCategoriesItem } from '@/data/model/new_categories_item';
 import { Media } from '@/data/model/media';
 import { MediaItem } from '@/data/model/media_item';
 import { Product } from '@/data/model/product';
@@ -202,6 +204,20 @@ describe('changing a product', () => {
     expect(products.failedChange('product-2')).toBeUndefined();
   });
 
+  it('an older change of a product answered after a newer one leaves the listed product as the newer answer says', async () => {
+    const path = `store/${seededStoreId}/products/product-2`;
+    const listed = products.productsStore.items.find((p) => p.productId === 'product-2')!;
+    // The rename's answer, which holds the price from before, is slow to come back.
+    const renamed = { ...JSON.parse(JSON.stringify(listed.toJson())), name: 'Tulips, fresh' };
+    h.server.state.injected.push({ method: 'PUT', path, status: 200, body: { product: renamed, attributes: [] }, delayMs: 300, times: 1 });
+    const rename = products.change('product-2', new CreateProductRequest({ name: 'Tulips, fresh' }));
+    const price = products.change('product-2', new CreateProductRequest({ price: 150 }));
+    const [older, newer] = await Promise.all([rename, price]);
+    expect([older?.name, newer?.price]).toEqual(['Tulips, fresh', 150]);
+    const shown = products.productsStore.items.find((p) => p.productId === 'product-2')!;
+    expect([shown.price, shown.isLoading]).toEqual([150, false]);
+  });
+
   it('two failed changes add up for one retry; a later saved change of a field settles that field alone', async () => {
     const path = `store/${seededStoreId}/products/product-1`;
     await h.inject('PUT', path, 500, undefined, 2);
@@ -252,6 +268,25 @@ describe('changing a product', () => {
     expect(h.requests(`store/${seededStoreId}/products/${copyId}`)).toHaveLength(1);
     expect(products.productsStore.items).toHaveLength(4);
     expect(products.productsStore.items.at(-1)).toBe(reply.product);
+  });
+});
+
+describe('the category tree', () => {
+  it('reads, makes and changes categories in the store a screen names, else in the active one', async () => {
+    const products = await bootWithStore();
+    h.clearRequests();
+    const elsewhere = 'store-elsewhere';
+    const settle = (call: Promise<unknown>) => call.catch(() => undefined);
+    await settle(products.getCategories('0', { storeId: elsewhere }));
+    await settle(products.newCategory(new NewCategoriesItem({ name: 'Tea', parentId: '0', productSortOrder: 'popular' }), { storeId: elsewhere }));
+    await settle(products.updateCategories([new CategoriesSort({ categoryId: 'category-gifts', sort: 100 })], { storeId: elsewhere }));
+    await products.getCategories('0');
+    expect(h.requests().map((r) => [r.method, r.path])).toEqual([
+      ['GET', `store/${elsewhere}/categories`],
+      ['POST', `store/${elsewhere}/categories`],
+      ['PUT', `store/${elsewhere}/categories`],
+      ['GET', `store/${seededStoreId}/categories`],
+    ]);
   });
 });
 

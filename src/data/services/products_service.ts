@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { LatestAnswers } from '@/base/latest_answers';
 import { logger } from '@/base/logger';
 import { nextTask } from '@/base/next_task';
 import { EarlyAnswer } from '@/data/classes/early_answer';
@@ -90,6 +91,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   uploadStoreId = '';
   /** The creations under way, by product id. */
   private readonly sending = new Map<string, Promise<Product | undefined>>();
+  /** The changes of each product sent, by store and product: only the answers of the latest count for the list. */
+  private readonly changeAnswers = new Map<string, LatestAnswers>();
   /** The retries of failed changes under way, by product id. */
   private readonly retrying = new Map<string, Promise<Product | undefined>>();
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
@@ -404,19 +407,19 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     this.notifyListeners();
   }
 
-  /** One category of the active store with its subcategories; nothing without an active store. */
-  getCategories(categoryId: string): Promise<StoreCategories | undefined> {
-    return this.isStoreIdEmpty((storeId) => this.storesApi.getStoreCategories(categoryId, storeId));
+  /** One category with its subcategories, of the store named, else the active one; nothing without a store. */
+  getCategories(categoryId: string, { storeId }: InStore = {}): Promise<StoreCategories | undefined> {
+    return this.inStore(storeId, (id) => this.storesApi.getStoreCategories(categoryId, id));
   }
 
-  /** Creates a category in the active store; nothing is sent without an active store. */
-  newCategory(item: NewCategoriesItem): Promise<CategoryItems | undefined> {
-    return this.isStoreIdEmpty((storeId) => this.storesApi.newStoreCategories(item, storeId));
+  /** Creates a category in the store named, else the active one; nothing is sent without a store. */
+  newCategory(item: NewCategoriesItem, { storeId }: InStore = {}): Promise<CategoryItems | undefined> {
+    return this.inStore(storeId, (id) => this.storesApi.newStoreCategories(item, id));
   }
 
-  /** Sends new sort numbers or deletions of categories; the reply is the level they sit in. */
-  updateCategories(sorts: readonly CategoriesSort[]): Promise<StoreCategories | undefined> {
-    return this.isStoreIdEmpty((storeId) => this.storesApi.updateStoreCategories(sorts, storeId));
+  /** Sends new sort numbers or deletions of categories, in the store named, else the active one; the reply is the level they sit in. */
+  updateCategories(sorts: readonly CategoriesSort[], { storeId }: InStore = {}): Promise<StoreCategories | undefined> {
+    return this.inStore(storeId, (id) => this.storesApi.updateStoreCategories(sorts, id));
   }
 
   // --- reading one product
@@ -625,9 +628,14 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       if (this.listsStore(storeId)) this.setLoadingOf(productId, false);
     };
     if (this.listsStore(storeId)) this.setLoadingOf(productId, true);
+    const sent = this.inStore(storeId, (id) => this.storesApi.changeProduct(id, productId, request));
+    // Only the answer of the latest change sent holds every change before it: an older one that comes
+    // back later would list the product without the newer change.
+    const newest = this.changeAnswersOf(storeId, productId).latest(sent, () => undefined);
+    newest.catch(() => undefined);
     let reply: CreateProductResponse | undefined;
     try {
-      reply = await this.inStore(storeId, (id) => this.storesApi.changeProduct(id, productId, request));
+      reply = await sent;
     } catch (error) {
       this.failedChanges.failed(storeId, productId, request);
       unmark();
@@ -643,8 +651,18 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       throw notNull('product');
     }
     this.failedChanges.settled(storeId, productId, request);
-    if (this.listsStore(storeId)) this.updateProduct(reply.product);
+    if (this.listsStore(storeId) && (await newest)) this.updateProduct(reply.product);
     return reply.product;
+  }
+
+  private changeAnswersOf(storeId: string, productId: string): LatestAnswers {
+    const key = JSON.stringify([storeId, productId]);
+    let answers = this.changeAnswers.get(key);
+    if (!answers) {
+      answers = new LatestAnswers();
+      this.changeAnswers.set(key, answers);
+    }
+    return answers;
   }
 
   /** The failed change of a product of the active store, if one is waiting for its retry. */
@@ -742,6 +760,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   /** Forgets what belongs to the signed-in account. */
   clearSession(): void {
     this.generation++;
+    this.changeAnswers.clear();
     this.productsStore.clear();
     this.setItems([]);
     this.errorProducts.clearSession();

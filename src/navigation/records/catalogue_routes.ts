@@ -93,16 +93,19 @@ export class AttributeChoiceViewRoute extends PageRouteInfo<AttributeChoiceViewR
   }
 }
 
-export type DirectoryNewCategoryViewRouteArgsParams = { storeCategories: StoreCategories; parentId: string };
+export type DirectoryNewCategoryViewRouteArgsParams = { storeCategories: StoreCategories; parentId: string; storeId?: string };
 
 export class DirectoryNewCategoryViewRouteArgs extends RouteArgs {
   readonly storeCategories: StoreCategories;
   readonly parentId: string;
+  /** The store of the tree it was opened from: the category is made there. */
+  readonly storeId: string | undefined;
 
   constructor(params: DirectoryNewCategoryViewRouteArgsParams) {
     super();
     this.storeCategories = params.storeCategories;
     this.parentId = params.parentId;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 
@@ -119,14 +122,17 @@ export class DirectoryNewCategoryViewRoute extends PageRouteInfo<DirectoryNewCat
   }
 }
 
-export type DirectoryStructureViewRouteArgsParams = { categoryId: string };
+export type DirectoryStructureViewRouteArgsParams = { categoryId: string; storeId?: string };
 
 export class DirectoryStructureViewRouteArgs extends RouteArgs {
   readonly categoryId: string;
+  /** The store of the level it was opened from, else the active one: the level is read and changed there. */
+  readonly storeId: string | undefined;
 
   constructor(params: DirectoryStructureViewRouteArgsParams) {
     super();
     this.categoryId = params.categoryId;
+    this.storeId = params.storeId;
     Object.freeze(this);
   }
 

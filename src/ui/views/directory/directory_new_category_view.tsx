@@ -57,10 +57,10 @@ const BarAction = observer(function BarAction({ vm }: Props) {
 });
 
 /** The name and product order of a new sub-category. */
-export const DirectoryNewCategoryView = observer(function DirectoryNewCategoryView({ storeCategories, parentId }: { storeCategories: StoreCategories; parentId: string }) {
+export const DirectoryNewCategoryView = observer(function DirectoryNewCategoryView({ storeCategories, parentId, storeId }: { storeCategories: StoreCategories; parentId: string; storeId?: string }) {
   const vm = useScreenViewModel(
     () => new DirectoryNewCategoryViewModel(),
-    (model) => model.onReady(storeCategories, parentId),
+    (model) => model.onReady(storeCategories, parentId, storeId),
   );
   return <AppScaffold testId="new-category-view" title={Strings.current.directoryNewCategoryViewHeader} action={<BarAction vm={vm} />} body={<Body vm={vm} />} />;
 });

@@ -8,12 +8,12 @@ import { DirectoryNewCategoryViewModel } from './directory_new_category_view_mod
 
 const level = new StoreCategories({ total: 0, count: 0, offset: 0, limit: 20, items: [], countProducts: 0, category: new CategoryItems({ categoryId: 'p' }) });
 
-function harness({ picked, fail = false, held }: { picked?: ProductSortOrder; fail?: boolean; held?: Promise<void> } = {}) {
+function harness({ picked, fail = false, held, storeId }: { picked?: ProductSortOrder; fail?: boolean; held?: Promise<void>; storeId?: string } = {}) {
   const sent: Record<string, unknown>[] = [];
   const popped: unknown[] = [];
   const created = new CategoryItems({ categoryId: 'new', name: 'Tea' });
   const service = {
-    newCategory: vi.fn(async (item: NewCategoriesItem) => {
+    newCategory: vi.fn(async (item: NewCategoriesItem, _inStore?: { storeId?: string }) => {
       sent.push(item.toJson());
       await held;
       if (fail) throw new Error('refused');
@@ -24,11 +24,21 @@ function harness({ picked, fail = false, held }: { picked?: ProductSortOrder; fa
   const close = async (result: unknown) => (popped.push(result), true);
   const failures: unknown[] = [];
   const vm = new DirectoryNewCategoryViewModel(service, () => router as never, (error) => failures.push(error), close);
-  vm.onReady(level, 'p');
-  return { vm, sent, popped, failures, created };
+  vm.onReady(level, 'p', storeId);
+  return { vm, sent, popped, failures, created, service };
 }
 
 describe('a new category', () => {
+  it.each([
+    ['the store of the tree it was opened from', 'store-0', 'store-0'],
+    ['the active store, opened without one', undefined, undefined],
+  ])('is made in %s', async (_case, storeId, sentTo) => {
+    const { vm, service } = harness({ storeId });
+    vm.nameController.setText('Tea');
+    await vm.newCategories();
+    expect(vi.mocked(service.newCategory).mock.calls.map((call) => call[1])).toEqual([{ storeId: sentTo }]);
+  });
+
   it.each<[ProductSortOrder | undefined, string]>([
     [undefined, 'popular'],
     ['priceAsc', 'price_asc'],

@@ -44,6 +44,8 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
   productSortOrder: ProductSortOrder = 'popular';
   storeCategories?: StoreCategories;
   parentId = '';
+  /** The store of the tree the screen was opened from, else the active one. */
+  private storeId?: string;
 
   constructor(
     private readonly products: NewCategoryService = locator.get(ProductsService),
@@ -68,9 +70,10 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
     return sortOrderName(this.productSortOrder);
   }
 
-  onReady(storeCategories: StoreCategories, parentId: string): void {
+  onReady(storeCategories: StoreCategories, parentId: string, storeId?: string): void {
     this.storeCategories = storeCategories;
     this.parentId = parentId;
+    this.storeId = storeId;
   }
 
   async openSortingView(): Promise<void> {
@@ -93,6 +96,7 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
       try {
         created = await this.products.newCategory(
           new NewCategoriesItem({ name: this.newName, parentId: this.parentId, productSortOrder: GetKey.name(this.productSortOrder) }),
+          { storeId: this.storeId },
         );
         if (!created) throw new Error('There is no active store.');
       } catch (error) {

@@ -128,10 +128,10 @@ const BarAction = observer(function BarAction({ vm }: Props) {
 });
 
 /** One level of the store's category tree. */
-export const DirectoryStructureView = observer(function DirectoryStructureView({ categoryId }: { categoryId: string }) {
+export const DirectoryStructureView = observer(function DirectoryStructureView({ categoryId, storeId }: { categoryId: string; storeId?: string }) {
   const vm = useScreenViewModel(
     () => new DirectoryStructureViewModel(),
-    (model) => model.onReady(categoryId),
+    (model) => model.onReady(categoryId, storeId),
   );
   return (
     <AppScaffold

@@ -3,6 +3,7 @@ import { CategoryItems } from '@/data/model/category_items';
 import type { CategoriesSort } from '@/data/model/categories_sort';
 import { StoreCategories } from '@/data/model/store_categories';
 import { DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
+import { deferred } from '@/test/deferred';
 import { DirectoryStructureViewModel, type CategoryTreeService } from './directory_structure_view_model';
 
 const level = (ids: string[], countProducts = 0) =>
@@ -39,8 +40,10 @@ function harness({ ids = ['a', 'b', 'c'], failPut = false, noStore = false } = {
     }),
   };
   const failures: unknown[] = [];
-  const vm = new DirectoryStructureViewModel(service, () => router as never, (error) => failures.push(error));
-  return { vm, service, sent, pushed, failures, close: () => closeTop() };
+  // The store made active: the level takes the one active when it first opens.
+  const active = { storeId: 'store-1' };
+  const vm = new DirectoryStructureViewModel(service, () => router as never, (error) => failures.push(error), () => active.storeId);
+  return { vm, service, sent, pushed, failures, active, close: () => closeTop() };
 }
 
 describe('one level of the category tree', () => {
@@ -143,6 +146,39 @@ describe('one level of the category tree', () => {
     expect(failures).toEqual([]);
   });
 
+  it.each([
+    ['went through leaves it out', false, ['c', 'a'], 0],
+    ['was refused keeps it', true, ['c', 'a', 'b'], 1],
+  ])('Done tapped while a deletion is on its way waits for it: the order sent after a deletion that %s', async (_case, refused, order, failed) => {
+    const { vm, service, sent, failures } = harness();
+    await vm.onReady('0');
+    await vm.setEditing(true);
+    vm.sortCategoryList(2, 0);
+    const gate = deferred<void>();
+    const stored = vi.mocked(service.updateCategories);
+    const update = stored.getMockImplementation()!;
+    stored.mockImplementationOnce(async (sorts) => {
+      await gate.promise;
+      if (refused) throw new Error('refused');
+      return update(sorts);
+    });
+    const deleting = vm.deleteCategory(vm.items[2]);
+    const done = vm.setEditing(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([]);
+    gate.resolve();
+    await Promise.all([deleting, done]);
+    expect(sent.at(-1)).toEqual(order.map((categoryId, i) => ({ categoryId, sort: (i + 1) * 100 })));
+    expect([failures.length, vm.isEditing]).toEqual([failed, false]);
+  });
+
+  it('a deletion confirmed again while the first is on its way sends it once', async () => {
+    const { vm, sent, failures } = harness();
+    await vm.onReady('0');
+    await Promise.all([vm.deleteCategory(vm.items[1]), vm.deleteCategory(vm.items[1])]);
+    expect([sent, failures]).toEqual([[[{ categoryId: 'b', deleted: true }]], []]);
+  });
+
   it('a failed delete says why and clears the row spinner', async () => {
     const { vm, failures } = harness({ failPut: true });
     await vm.onReady('cat');
@@ -181,6 +217,32 @@ describe('one level of the category tree', () => {
     vm.createCategory();
     await vi.waitFor(() => expect([pushed[0] instanceof DirectoryNewCategoryViewRoute, vm.isSaving, vm.isEditing]).toEqual([true, false, false]));
     expect(sent).toHaveLength(puts);
+  });
+
+  it.each([
+    ['the active one when it first opens', undefined, 'store-1'],
+    ['the one of the level it was opened from', 'store-0', 'store-0'],
+  ])('a level left open across a store switch reads, orders and deletes in its store, %s, and opens its deeper level and new category there', async (_case, openedFrom, own) => {
+    const { vm, service, active, pushed, close } = harness();
+    await vm.onReady('0', openedFrom);
+    active.storeId = 'store-2';
+    await vm.getCategory();
+    await vm.setEditing(true);
+    vm.sortCategoryList(2, 0);
+    await vm.deleteCategory(vm.items[1]);
+    await vm.setEditing(false);
+    const stores = (calls: unknown[][]) => calls.map((call) => (call[1] as { storeId?: string } | undefined)?.storeId);
+    expect(stores(vi.mocked(service.getCategories).mock.calls)).toEqual(Array(4).fill(own));
+    expect(stores(vi.mocked(service.updateCategories).mock.calls)).toEqual([own, own]);
+    // Try again of a failed first read keeps the store too.
+    await vm.onReady('0');
+    expect(stores(vi.mocked(service.getCategories).mock.calls).at(-1)).toBe(own);
+    const deeper = vm.openSpecificCategoryView('c');
+    expect((pushed[0] as DirectoryStructureViewRoute).args).toMatchObject({ categoryId: 'c', storeId: own });
+    close();
+    await deeper;
+    void vm.openNewCategoryView();
+    expect((pushed[1] as DirectoryNewCategoryViewRoute).args).toMatchObject({ parentId: '0', storeId: own });
   });
 
   it('ignores further taps on rows until the deeper level has closed', async () => {

@@ -5,7 +5,9 @@ import { inOrderOf } from '@/extensions/list_ext';
 import { CategoriesSort } from '@/data/model/categories_sort';
 import type { CategoryItems } from '@/data/model/category_items';
 import type { StoreCategories } from '@/data/model/store_categories';
-import { ProductsService } from '@/data/services/products_service';
+import { ProductsService, type InStore } from '@/data/services/products_service';
+import { guardStoreId } from '@/data/classes/store_service_mixin';
+import { StoreService } from '@/data/services/store_service';
 import { CategoryProductsViewRoute, DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
 import { EditingScreenViewModel } from '@/ui/classes/edit_mode';
 import { FlowGuard } from '@/ui/classes/flow_guard';
@@ -38,15 +40,22 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   hasChanges = true;
   /** Ids of the sub-categories whose deletion is running. */
   deleting = new Set<string>();
+  /** The deletions running, by category: an order sent meanwhile waits for them. */
+  private readonly deletions = new Map<string, Promise<void>>();
+  /** Sub-categories this screen deleted: an order sent after their deletion does not name them. */
+  private readonly deleted = new Set<string>();
   /** A deeper level is open; further taps on rows wait until it closes. */
   private readonly opening = new FlowGuard();
   /** Reads of the level overlap (two deletions, a save): only the latest one answered is shown. */
   private readonly reads = new LatestAnswers();
+  /** The store the level was opened in: it is read and changed there, even once another store is active. */
+  private inStore?: InStore;
 
   constructor(
     private readonly products: CategoryTreeService = locator.get(ProductsService),
     private readonly router: () => CategoryTreeRouter = appRouter,
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly activeStoreId: () => string = () => guardStoreId(locator.get(StoreService)),
   ) {
     super();
     makeObservable(this, {
@@ -68,7 +77,9 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     return this.storeCategories?.countProducts ?? 0;
   }
 
-  async onReady(categoryId: string): Promise<void> {
+  /** `storeId`: that of the level it was opened from; the first opening takes the active store. */
+  async onReady(categoryId: string, storeId?: string): Promise<void> {
+    this.inStore ??= { storeId: storeId ?? this.activeStoreId() };
     runInAction(() => (this.isLoading = true));
     this.categoryId = categoryId;
     await this.getCategory();
@@ -95,7 +106,7 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   }
 
   private async readLevel(): Promise<StoreCategories> {
-    const level = await this.products.getCategories(this.categoryId);
+    const level = await this.products.getCategories(this.categoryId, this.inStore);
     if (!level) throw new Error('There is no active store.');
     return level;
   }
@@ -113,9 +124,12 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
 
   /** Sends the order of the sub-categories when it has to be sent. */
   override async save(): Promise<void> {
+    // The server refuses a whole order that names a category it has deleted.
+    await Promise.all(this.deletions.values());
+    const items = this.items.filter((item) => !this.deleted.has(item.categoryId ?? ''));
     // An empty level has no order to send.
-    if (!this.hasChanges || this.items.length === 0) return;
-    const reply = await this.products.updateCategories(sortNumbers(this.items));
+    if (!this.hasChanges || items.length === 0) return;
+    const reply = await this.products.updateCategories(sortNumbers(items), this.inStore);
     if (!reply) throw new Error('There is no active store.');
     this.hasChanges = false;
     await this.getCategory();
@@ -132,12 +146,26 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
 
   async deleteCategory(category: CategoryItems): Promise<void> {
     const id = category.categoryId ?? '';
+    // A second confirmed tap while its deletion runs would be refused as unknown.
+    const running = this.deletions.get(id);
+    if (running) return running;
+    const deletion = this.delete(category, id);
+    this.deletions.set(id, deletion);
+    try {
+      await deletion;
+    } finally {
+      this.deletions.delete(id);
+    }
+  }
+
+  private async delete(category: CategoryItems, id: string): Promise<void> {
     runInAction(() => this.deleting.add(id));
     try {
       // The level read again is the stored order: a move of the other rows still to be sent is kept.
       const pending = this.hasChanges ? this.items.filter((other) => other !== category) : undefined;
-      const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })]);
+      const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })], this.inStore);
       if (!reply) throw new Error('There is no active store.');
+      this.deleted.add(id);
       await this.getCategory();
       if (pending) runInAction(() => (this.items = inOrderOf(pending, this.items, (row) => row.categoryId)));
     } catch (error) {
@@ -152,7 +180,7 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     if (!level) return;
     runInAction(() => (this.isLoading = true));
     try {
-      await this.router().push(new DirectoryNewCategoryViewRoute({ storeCategories: level, parentId: this.categoryId }));
+      await this.router().push(new DirectoryNewCategoryViewRoute({ storeCategories: level, parentId: this.categoryId, storeId: this.inStore?.storeId }));
       await this.getCategory();
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -171,7 +199,7 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
 
   async openSpecificCategoryView(categoryId: string): Promise<void> {
     if (this.isEditing) return;
-    await this.opening.run(() => this.router().push(new DirectoryStructureViewRoute({ categoryId })));
+    await this.opening.run(() => this.router().push(new DirectoryStructureViewRoute({ categoryId, storeId: this.inStore?.storeId })));
   }
 
   async openCategoryProductsView(): Promise<void> {

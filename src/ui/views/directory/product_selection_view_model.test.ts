@@ -4,6 +4,7 @@ import { locator } from '@/base/locator';
 import { Product } from '@/data/model/product';
 import type { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
+import { deferred } from '@/test/deferred';
 import { ProductSelectionViewModel } from './product_selection_view_model';
 
 function harness(failIds: string[] = [], found: Record<string, Product[]> = {}) {
@@ -35,7 +36,7 @@ function harness(failIds: string[] = [], found: Record<string, Product[]> = {}) 
   } as unknown as ProductsService;
   const failures: unknown[] = [];
   const vm = new ProductSelectionViewModel(products, (error) => failures.push(error));
-  return { vm, sent, searches, failures };
+  return { vm, sent, searches, failures, products };
 }
 
 beforeEach(() => {
@@ -73,6 +74,28 @@ describe('the product selection', () => {
     await vm.toggleAdditionalItem(id, ticked);
     expect([...vm.selectedIds].sort()).toEqual(after);
     expect(failures).toHaveLength(1);
+    vm.dispose();
+  });
+
+  it.each([
+    ['both refused, the tick\'s refusal first', [['tick', 'refuse'], ['untick', 'refuse']], false, 2],
+    ['both refused, the untick\'s refusal first', [['untick', 'refuse'], ['tick', 'refuse']], false, 2],
+    ['the tick taken, the untick refused first', [['untick', 'refuse'], ['tick', 'take']], true, 1],
+    ['the tick refused, the untick taken', [['tick', 'refuse'], ['untick', 'take']], false, 1],
+  ] as const)('a tick and an untick of one product both on their way, %s: the tick shows what the server holds', async (_case, answers, shown, failed) => {
+    const { vm, products, failures } = harness();
+    await vm.onReady('cat');
+    const pending = { tick: deferred<void>(), untick: deferred<void>() };
+    vi.mocked(products.addToCategory).mockImplementation((body) => ((body as { products: { active: boolean }[] }).products[0].active ? pending.tick : pending.untick).promise);
+    const tick = vm.toggleAdditionalItem('b', true);
+    const untick = vm.toggleAdditionalItem('b', false);
+    for (const [which, outcome] of answers) {
+      if (outcome === 'take') pending[which].resolve();
+      else pending[which].reject(new Error('refused'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all([tick, untick]);
+    expect([vm.isSelected('b'), failures.length]).toEqual([shown, failed]);
     vm.dispose();
   });
 
@@ -135,6 +158,31 @@ describe('the product selection left open across a store switch', () => {
     await vi.waitFor(() => expect(searches.length).toBeGreaterThan(reads));
     await vi.waitFor(() => expect(vm.items).toEqual(inB));
     expect([...vm.selectedIds].sort()).toEqual(['a', 'b']);
+    vm.dispose();
+  });
+
+  it('a tick of the store left refused after the switch turns no tick of the store switched to', async () => {
+    const listeners: ((event: boolean) => void)[] = [];
+    locator.registerSingleton(StoreService, {
+      store: { val: undefined },
+      storeUpdateStream: { listen: (listener: (event: boolean) => void) => (listeners.push(listener), { cancel: () => undefined }) },
+    } as unknown as StoreService);
+    const inB = [new Product({ productId: 'a' }), new Product({ productId: 'c', categoryIds: ['cat'] })];
+    const found: Record<string, Product[]> = {};
+    const { vm, products, searches, failures } = harness([], found);
+    await vm.onReady('cat');
+    const answer = deferred<void>();
+    vi.mocked(products.addToCategory).mockImplementationOnce(() => answer.promise);
+    // The untick of a, in the store left, is on its way.
+    const untick = vm.toggleAdditionalItem('a', false);
+    found[''] = inB;
+    const reads = searches.length;
+    listeners.forEach((listener) => listener(true));
+    await vi.waitFor(() => expect(searches.length).toBeGreaterThan(reads));
+    await vi.waitFor(() => expect(vm.selectedIds).toEqual(['c']));
+    answer.reject(new Error('refused'));
+    await untick;
+    expect([vm.selectedIds, failures.length]).toEqual([['c'], 1]);
     vm.dispose();
   });
 });

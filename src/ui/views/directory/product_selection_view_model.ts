@@ -21,6 +21,8 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   private ready = false;
   /** Products whose tick is known: from their categories when they first showed, or from the merchant's own tap. */
   private readonly known = new Set<string>();
+  /** Per product, while its changes are on their way: how many, how many sent, and the tick the server took last. */
+  private readonly toggles = new Map<string, { running: number; sent: number; held: boolean; heldAt: number }>();
 
   constructor(
     productsService: ProductsService = locator.get(ProductsService),
@@ -72,6 +74,7 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
     this.listenStoreChanges(() => {
       runInAction(() => (this.selectedIds = []));
       this.known.clear();
+      this.toggles.clear();
       this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
     });
   }
@@ -107,20 +110,35 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
     this.cleanAndFetch().catch((error: unknown) => logger.debug('search failed', error));
   }
 
-  /** Ticks or unticks at once and tells the server; a refused change is turned back and shown. */
+  /**
+   * Ticks or unticks at once and tells the server; a refused change is shown, and once no change of
+   * the product is on its way its tick is the one the server took last (in the order they were sent),
+   * else the one before them: a refusal no longer turns back a tick the merchant changed meanwhile.
+   */
   async toggleAdditionalItem(productId: string, ticked: boolean): Promise<void> {
     const apply = (on: boolean) =>
       runInAction(() => {
         const without = this.selectedIds.filter((id) => id !== productId);
         this.selectedIds = on ? [...without, productId] : without;
       });
+    const state = this.toggles.get(productId) ?? { running: 0, sent: 0, held: this.isSelected(productId), heldAt: 0 };
+    this.toggles.set(productId, state);
+    const ticket = ++state.sent;
+    state.running += 1;
     this.known.add(productId);
     apply(ticked);
     try {
       await this.productsService.addToCategory({ categoryId: this.categoryId, products: [{ productId, active: ticked }] });
+      if (ticket > state.heldAt) Object.assign(state, { held: ticked, heldAt: ticket });
     } catch (error) {
-      apply(!ticked);
       this.onFailure(error);
+    } finally {
+      state.running -= 1;
+      // A store switched to meanwhile has its own ticks: the answer of the store left changes none.
+      if (state.running === 0 && this.toggles.get(productId) === state) {
+        this.toggles.delete(productId);
+        apply(state.held);
+      }
     }
   }
 }

@@ -236,6 +236,32 @@ describe('the product card', () => {
     expect(vm.saveError).toBeUndefined();
   });
 
+  it('pictures another phone added, read again after an editor, are shown and kept by the next removal; a removal still to be sent stays', async () => {
+    const picture = (id: string) => ({ type: 'image', value: `https://img/${id}.png`, id, main: id === 'm1', sort: 0 });
+    const withPictures = (...ids: string[]) => Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: [{ id: 'g1', thumbnailMedia: '', items: ids.map(picture) }] });
+    const urls = (items: readonly unknown[] | undefined) => (items as { value: string }[] | undefined)?.map((item) => item.value);
+    // Nothing pending: the re-read's pictures are the card's; one removed sends the others.
+    const fresh = harness({ product: withPictures('m1') });
+    Object.assign(fresh.products, { getById: vi.fn(async () => withPictures('m1', 'm2')), getAttributes: vi.fn(async () => []) });
+    await fresh.vm.onReady();
+    await fresh.vm.openAddProductPropertiesView();
+    expect(fresh.vm.mediaItems.map((item) => item.id)).toEqual(['m1', 'm2']);
+    await fresh.vm.onDeleteImage(0);
+    expect(urls(fresh.sent.at(-1)?.body.mediaFile as unknown[])).toEqual(['https://img/m2.png']);
+    // Saved before, nothing pending since: the same holds after a picture change the server took.
+    Object.assign(fresh.products, { getById: vi.fn(async () => withPictures('m2', 'm3')) });
+    await fresh.vm.openAddProductPropertiesView();
+    expect(fresh.vm.mediaItems.map((item) => item.id)).toEqual(['m2', 'm3']);
+    // A removal the server refused stays on the card and is what goes on the way out.
+    const refused = harness({ product: withPictures('m1', 'm2'), failFirst: true });
+    Object.assign(refused.products, { getById: vi.fn(async () => withPictures('m1', 'm2', 'm3')), getAttributes: vi.fn(async () => []) });
+    await refused.vm.onReady();
+    await refused.vm.onDeleteImage(0);
+    vi.mocked(refused.products.change).mockRejectedValueOnce(new Error('down'));
+    await refused.vm.openAddProductPropertiesView();
+    expect(refused.vm.mediaItems.map((item) => item.id)).toEqual(['m2']);
+  });
+
   it('a read after an editor that fails is said under the card, which keeps what it showed; the next read that works shows the product and clears it', async () => {
     const { vm, products } = harness();
     const getById = vi.fn(async () => new Product({ id: 'p1', productId: 'p1', name: 'Tea', description: 'Green', enabled: true, price: 1750, priceFormated: '1 750 ₽' }));

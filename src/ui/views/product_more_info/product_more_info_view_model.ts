@@ -550,12 +550,16 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       // What the card holds and the server did not take stays on the card, still to be sent: the
       // re-read must not show the server's value under the "not saved" line.
       const unsaved = this.unsaved();
-      // The card's pictures are not refilled by a re-read, so pictures not yet taken stay to be sent.
+      // Pictures not yet taken stay on the card, to be sent. Without such a change the card shows
+      // the pictures read: a later change sends the whole list, which must not drop pictures
+      // another phone added meanwhile.
       const savedMedia = this.saved?.media;
+      const mediaPending = this.snapshot().media !== savedMedia;
       if (product) this.currentProduct = product;
       if (attributes) this.attributesList = attributes;
+      if (product && !mediaPending) this.mediaItems = [...(product.media[0]?.items ?? [])];
       this.fill(withSpicCode);
-      this.saved = { ...this.snapshot(), media: savedMedia };
+      this.saved = { ...this.snapshot(), media: mediaPending ? savedMedia : this.snapshot().media };
       if (unsaved.name !== undefined) this.nameController.setText(unsaved.name);
       if (unsaved.description !== undefined) this.descriptionController.setText(unsaved.description);
       if ('enabled' in unsaved) this.enabled = unsaved.enabled;

@@ -45,6 +45,10 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   isSortChanged = true;
   /** Ids of the values whose deletion is running. */
   deleting = new Set<string>();
+  /** The deletions running, by value: an order sent meanwhile waits for them. */
+  private readonly deletions = new Map<string, Promise<void>>();
+  /** Values this page deleted: an order sent after their deletion does not name them. */
+  private readonly deleted = new Set<string>();
   readonly nameController: AppTextController;
   readonly typeController: AppTextController;
   readonly typeTitles = propertyTypeTitles();
@@ -136,8 +140,10 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
       await this.alert(Strings.current.own('nameRequired'));
       throw new Error(Strings.current.own('nameRequired'));
     }
+    // The server refuses a whole order that names a value it has deleted.
+    await Promise.all(this.deletions.values());
     if (this.isSortChanged) {
-      const sorts = this.items.map((choice, position) => new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: choice.name ?? '', sort: sortNumber(position) }));
+      const sorts = this.items.filter((choice) => !this.deleted.has(choice.choiceId ?? '')).map((choice, position) => new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: choice.name ?? '', sort: sortNumber(position) }));
       await this.showReply(() => this.service.sortChoices(attributeId, systemName, sorts, this.inStore));
       this.isSortChanged = false;
     }
@@ -222,11 +228,25 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   /** Deletes one value (the view has asked first); a refusal keeps it and shows why. */
   async deleteAttributeChoice(choice: AttributesChoicesItems): Promise<void> {
     const id = choice.choiceId ?? '';
+    // A second confirmed tap while its deletion runs would be refused as unknown.
+    const running = this.deletions.get(id);
+    if (running) return running;
+    const deletion = this.delete(id);
+    this.deletions.set(id, deletion);
+    try {
+      await deletion;
+    } finally {
+      this.deletions.delete(id);
+    }
+  }
+
+  private async delete(id: string): Promise<void> {
     const { attributeId, systemName } = this.property;
     runInAction(() => this.deleting.add(id));
     try {
       await this.withBusy(async () => {
         await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })], this.inStore));
+        this.deleted.add(id);
       });
     } finally {
       runInAction(() => this.deleting.delete(id));

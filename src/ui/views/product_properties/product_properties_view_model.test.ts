@@ -6,6 +6,7 @@ import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import { Attribute } from '@/data/model/attribute';
 import { Strings } from '@/l10n/generated/strings';
 import { CreatePropertyViewRoute, ProductPropertiesSystemsViewRoute } from '@/navigation/records/catalogue_routes';
+import { deferred } from '@/test/deferred';
 import { ProductPropertiesViewModel, type PropertiesService } from './product_properties_view_model';
 
 const own = (id: string, type = 'dropdown') => new AttributesItems({ attributeId: id, attributeName: id.toUpperCase(), systemName: '', type });
@@ -111,6 +112,39 @@ describe('the product properties list', () => {
     vm.sortAttributesList(1, 0);
     expect(await vm.onWillPop()).toBe(true);
     expect(sent.at(-1)?.map((sort) => sort.attributeId)).toEqual(['b', 'a', 'c']);
+  });
+
+  it.each([
+    ['went through leaves it out', false, ['c', 'a'], 0],
+    ['was refused keeps it', true, ['c', 'a', 'b'], 1],
+  ])('Done tapped while a deletion is on its way waits for it: the order sent after a deletion that %s', async (_case, refused, order, failed) => {
+    const { vm, service, sent, failures } = harness({ items: [own('a'), own('b'), own('c')] });
+    await vm.onReady();
+    await vm.setEditing(true);
+    vm.sortAttributesList(2, 0);
+    const gate = deferred<void>();
+    const stored = vi.mocked(service.sortAttributes);
+    const sort = stored.getMockImplementation()!;
+    stored.mockImplementationOnce(async (sorts, inStore) => {
+      await gate.promise;
+      if (refused) throw new Error('refused');
+      return sort(sorts, inStore);
+    });
+    const deleting = vm.deleteAttribute(vm.customAttributes[2]);
+    const done = vm.setEditing(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([]);
+    gate.resolve();
+    await Promise.all([deleting, done]);
+    expect(sent.at(-1)?.map((entry) => entry.attributeId)).toEqual(order);
+    expect([failures.length, vm.isEditing]).toEqual([failed, false]);
+  });
+
+  it('a deletion confirmed again while the first is on its way sends it once', async () => {
+    const { vm, sent, failures } = harness();
+    await vm.onReady();
+    await Promise.all([vm.deleteAttribute(vm.customAttributes[1]), vm.deleteAttribute(vm.customAttributes[1])]);
+    expect([sent, failures]).toEqual([[[{ attributeId: 'b', deleted: true }]], []]);
   });
 
   it('deleting keeps a pending move of the other rows, and deleting the last own property ends edit mode', async () => {

@@ -38,6 +38,10 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   isSortChanged = true;
   /** Ids of the properties whose deletion is running. */
   deleting = new Set<string>();
+  /** The deletions running, by property: an order sent meanwhile waits for them. */
+  private readonly deletions = new Map<string, Promise<boolean>>();
+  /** Properties this list deleted: an order sent after their deletion does not name them. */
+  private readonly deleted = new Set<string>();
   readonly typeTitles = propertyTypeTitles();
   /** The new-property screen is open or opening: the button is off and a second tap opens nothing. */
   private readonly creating = new FlowGuard();
@@ -119,8 +123,11 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
 
   /** Sends the order of the merchant's own properties when it has to be sent. */
   override async save(): Promise<void> {
-    if (!this.isSortChanged || this.customAttributes.length === 0) return;
-    const sorts = this.customAttributes.map((item, position) => new AttributesSort({ attributeId: item.attributeId ?? '', sort: sortNumber(position) }));
+    // The server refuses a whole order that names a property it has deleted.
+    await Promise.all(this.deletions.values());
+    const items = this.customAttributes.filter((item) => !this.deleted.has(item.attributeId ?? ''));
+    if (!this.isSortChanged || items.length === 0) return;
+    const sorts = items.map((item, position) => new AttributesSort({ attributeId: item.attributeId ?? '', sort: sortNumber(position) }));
     await this.showReply(() => this.service.sortAttributes(sorts, this.inStore));
     this.isSortChanged = false;
   }
@@ -134,15 +141,38 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   /** Deletes one own property (the view has asked first); deleting the last one ends edit mode. */
   async deleteAttribute(item: AttributesItems): Promise<void> {
     const id = item.attributeId ?? '';
+    // A second confirmed tap while its deletion runs would be refused as unknown.
+    if (this.deletions.has(id)) {
+      await this.deletions.get(id);
+      return;
+    }
+    const deletion = this.delete(item, id);
+    this.deletions.set(id, deletion);
+    let shown: boolean;
+    try {
+      shown = await deletion;
+    } finally {
+      this.deletions.delete(id);
+    }
+    // Ended once the deletion is no longer waited for: the end of edit mode waits for those running.
+    if (shown && this.customAttributes.length === 0) await this.setEditing(false);
+  }
+
+  /** Answers whether the list the deletion answered is shown. */
+  private async delete(item: AttributesItems, id: string): Promise<boolean> {
     runInAction(() => this.deleting.add(id));
     try {
       // The reply is the stored order: a pending move of the other rows is kept.
       const pending = this.isSortChanged ? this.customAttributes.filter((other) => other !== item) : undefined;
-      if (!(await this.showReply(() => this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })], this.inStore)))) return;
+      const shown = await this.showReply(() => this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })], this.inStore));
+      // Gone on the server, whether or not a later answer came first.
+      this.deleted.add(id);
+      if (!shown) return false;
       if (pending) runInAction(() => (this.customAttributes = inOrderOf(pending, this.customAttributes, (row) => row.attributeId)));
-      if (this.customAttributes.length === 0) await this.setEditing(false);
+      return true;
     } catch (error) {
       this.onFailure(error);
+      return false;
     } finally {
       runInAction(() => this.deleting.delete(id));
     }

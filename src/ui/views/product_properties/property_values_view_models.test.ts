@@ -9,6 +9,7 @@ import type { NewAttributesItem } from '@/data/model/new_attributes_item';
 import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import { StoreLeftError } from '@/data/model/store_left_error';
 import { Strings } from '@/l10n/generated/strings';
+import { deferred } from '@/test/deferred';
 import { RootViewRoute } from '@/navigation/records/onboarding_routes';
 import type { ValueSheetRequest } from './ask_value';
 import { CreatePropertyViewModel } from './create_property_view_model';
@@ -283,6 +284,37 @@ describe('the values of a property', () => {
     replies[0]();
     await first;
     expect(vm.items.map((value) => value.choiceId)).toEqual(['l']);
+  });
+
+  it.each([
+    ['went through leaves it out', false, ['l', 's'], 0],
+    ['was refused keeps it', true, ['l', 's', 'm'], 1],
+  ])('Done tapped while a deletion is on its way waits for it: the order sent after a deletion that %s', async (_case, refused, order, failed) => {
+    const { vm, service, sorts, failures } = valuesHarness();
+    await vm.setEditing(true);
+    vm.sortAttributesChoicesList(2, 0);
+    const gate = deferred<void>();
+    const sort = vi.mocked(service.sortChoices);
+    const stored = sort.getMockImplementation()!;
+    sort.mockImplementationOnce(async (...args) => {
+      await gate.promise;
+      if (refused) throw new Error('refused');
+      return stored(...args);
+    });
+    const deleting = vm.deleteAttributeChoice(vm.items[2]);
+    const done = vm.setEditing(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sorts).toEqual([]);
+    gate.resolve();
+    await Promise.all([deleting, done]);
+    expect(sorts.at(-1)?.map((entry) => entry.choiceId)).toEqual(order);
+    expect([failures.length, vm.isEditing]).toEqual([failed, false]);
+  });
+
+  it('a deletion confirmed again while the first is on its way sends it once', async () => {
+    const { vm, sorts, failures } = valuesHarness();
+    await Promise.all([vm.deleteAttributeChoice(vm.items[1]), vm.deleteAttributeChoice(vm.items[1])]);
+    expect([sorts, failures]).toEqual([[[{ choiceId: 'm', deleted: true }]], []]);
   });
 
   it('a refused deletion keeps the value and says why', async () => {

@@ -67,7 +67,13 @@ const OfferRow = observer(function OfferRow({ vm, offer }: Props & { offer: Offe
         <span className="offers-name" style={{ display: 'flex', alignItems: 'center', cursor: 'default' }}>
           {name}
         </span>
-        <ConfirmDeleteButton className="offers-delete" label={`${s.deleteProduct} ${label}`} title={s.alertDeleteDialogTitle} onDelete={() => vm.deleteOffer(offer)} />
+        <ConfirmDeleteButton
+          className="offers-delete"
+          label={`${s.deleteProduct} ${label}`}
+          busy={vm.deleting.has(offer.offerId ?? '')}
+          title={s.alertDeleteDialogTitle}
+          onDelete={() => vm.deleteOffer(offer)}
+        />
       </div>
     );
   }

@@ -66,6 +66,8 @@ export class TradeOffersViewModel extends ScreenViewModel {
   disabledOffersEdit = false;
   /** The ids of the offers that are on, as shown; written through to the card's list. */
   selected: readonly string[] = [];
+  /** Ids of the offers whose deletion is on its way: their rows show it busy, and a second delete sends nothing. */
+  readonly deleting = new Set<string>();
   readonly priceController = new AppTextController();
   readonly basePriceController = new AppTextController();
   readonly markupController = new AppTextController();
@@ -83,7 +85,7 @@ export class TradeOffersViewModel extends ScreenViewModel {
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
-    makeObservable(this, { isEditing: observable, busy: observable, offers: observableRef, product: observableRef, selected: observableRef, disabledOffersEdit: observable });
+    makeObservable(this, { isEditing: observable, busy: observable, deleting: observable, offers: observableRef, product: observableRef, selected: observableRef, disabledOffersEdit: observable });
   }
 
   hasRole(code: string): boolean {
@@ -245,11 +247,17 @@ export class TradeOffersViewModel extends ScreenViewModel {
 
   /** Deletes one offer (the view has asked first); a refusal keeps the rows and shows why. */
   async deleteOffer(offer: Offer): Promise<void> {
-    if (!this.canChangeOffers) return;
-    await this.withBusy(async () => {
-      await this.send(offer, { deleted: true });
-      await this.readAttributes();
-    });
+    const id = offer.offerId ?? '';
+    if (!this.canChangeOffers || this.deleting.has(id)) return;
+    runInAction(() => this.deleting.add(id));
+    try {
+      await this.withBusy(async () => {
+        await this.send(offer, { deleted: true });
+        await this.readAttributes();
+      });
+    } finally {
+      runInAction(() => this.deleting.delete(id));
+    }
   }
 
   /** A new offer changes the product as well: without the right to edit products nothing opens. */

@@ -11,6 +11,7 @@ import { StoreAttributes } from '@/data/model/store_attributes';
 import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import type { UpdateOffer } from '@/data/model/update_offer';
 import { Strings } from '@/l10n/generated/strings';
+import { deferred } from '@/test/deferred';
 import type { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
 import { AddTradeOfferViewModel } from './add_trade_offer_view_model';
 import { AttributeChoiceViewModel } from './attribute_choice_view_model';
@@ -244,6 +245,24 @@ describe('the trade offers list', () => {
     await vm.deleteOffer(offers[1]);
     expect(vm.offers).toHaveLength(3);
     expect(failures).toHaveLength(1);
+  });
+
+  it('a deletion confirmed again while the first is on its way sends one delete and says no failure; the row shows it busy until it ends', async () => {
+    const { vm, services, sent, failures, ready, offers } = offersHarness();
+    await ready();
+    const answer = deferred<CreateProductResponse>();
+    vi.mocked(services.offers.updateOffer).mockImplementationOnce(async (request: UpdateOffer) => {
+      sent.push(request.toJson());
+      return answer.promise;
+    });
+    const first = vm.deleteOffer(offers[1]);
+    expect(vm.deleting.has('o2')).toBe(true);
+    const second = vm.deleteOffer(offers[1]);
+    answer.resolve(new CreateProductResponse({ product: product([offers[0], offers[2]]), attributes: null }));
+    await Promise.all([first, second]);
+    expect(sent).toEqual([{ productId: 'p1', offerId: 'o2', deleted: true }]);
+    expect(failures).toEqual([]);
+    expect([vm.offers?.map((o) => o.offerId), vm.deleting.has('o2')]).toEqual([['o1', 'o3'], false]);
   });
 
   it('back hands the card the product the server last returned', async () => {
