@@ -398,6 +398,23 @@ test('tariffs: a saved card’s payment that goes through after the merchant lef
   await page.screenshot({ path: `${shots}/tariffs_paid_after_leaving.png` });
 });
 
+test('tariffs: a saved card’s "The payment went through" closed by the back key, which runs no OK, still has the plans read afresh', async ({ page }) => {
+  await openTariffs(page);
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  const planReads = async () => (await requests('tariff')).filter((call) => call.method === 'GET').length;
+  const readsBefore = await planReads();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(alert(page)).toContainText('The payment went through');
+  await pressBack(page);
+  await expect(alert(page)).toHaveCount(0);
+  await expect.poll(planReads).toBeGreaterThan(readsBefore);
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await page.screenshot({ path: `${shots}/tariffs_paid_result_closed_by_back.png` });
+});
+
 test('descriptions of invoices and plans holding a script or an onerror picture run nothing', async ({ page }) => {
   const hostile = '<p>Invoice</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'image\'">';
   await openScreen(page, '/settings-transactions-view-route', 'settings-transactions');

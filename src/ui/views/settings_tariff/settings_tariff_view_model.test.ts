@@ -299,15 +299,25 @@ describe('SettingsTariffViewModel', () => {
     if (leaveDuring === 'read') expect(calls).toContain('invoices force=true');
   });
 
-  it('a saved card shows the server’s result, whose OK reads the plans again; an answer with an error is shown', async () => {
-    const paidByCard = makeModel({ payAnswer: { result: 'Paid by card' } });
-    await paidByCard.vm.makeTransaction('t-9', { card: cards[1] });
-    expect(paidByCard.paid[0]).toEqual({ storeId: 'store-1', cardId: 'card-2', transactionId: 't-9' });
-    expect(paidByCard.dialogs[0].errorMessage.message).toBe('Paid by card');
-    expect(paidByCard.calls).not.toContain('fetch force=true');
-    paidByCard.dialogs[0].onPressed?.();
-    expect(paidByCard.calls).toContain('fetch force=true');
+  // The dialog closed by OK, or by a tap outside or the back key, which run no OK.
+  it.each([
+    ['OK', true],
+    ['a tap outside', undefined],
+  ] as const)('a saved card shows the server’s result; closed by %s, the plans are read afresh, so that the plan paid for is not offered again as unpaid', async (_case, closedWith) => {
+    const dialogs: ErrorDialogProps[] = [];
+    const showDialog: ErrorDialogShower = async (props) => {
+      dialogs.push(props);
+      if (closedWith === true) await props.onPressed?.();
+      return closedWith;
+    };
+    const { vm, paid, calls } = makeModel({ payAnswer: { result: 'Paid by card' }, showDialog });
+    await vm.makeTransaction('t-9', { card: cards[1] });
+    expect(paid).toEqual([{ storeId: 'store-1', cardId: 'card-2', transactionId: 't-9' }]);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['Paid by card']);
+    expect(calls.filter((call) => call === 'fetch force=true')).toEqual(['fetch force=true']);
+  });
 
+  it('a saved card’s answer with an error is shown', async () => {
     const refused = makeModel({ payAnswer: { error: 'Card declined' } });
     await refused.vm.makeTransaction('t-9', { card: cards[0] });
     expect(refused.dialogs[0].errorMessage.message).toBe('Card declined');

@@ -277,13 +277,13 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     }
     if (answer.paymentLink === '') {
       if (!card || answer.result === '') return;
-      // A saved card's payment that went through, answered after the merchant left or under a page
-      // come over the plans: nothing is said over where they are now (a refusal still is). The plans
-      // are read afresh at once instead of on an OK, so they show the plan the server now holds.
-      if (this.disposed || !this.isOnTop()) {
-        void this.reloadTariffs();
-        return;
-      }
+      // Read afresh at once rather than on the result's OK, which a tap outside the dialog or the
+      // back key never runs: the plans then show the plan the server now holds, not the one paid
+      // for as still to be taken.
+      void this.reloadTariffs();
+      // Answered after the merchant left or under a page come over the plans: nothing is said over
+      // where they are now (a refusal still is).
+      if (this.disposed || !this.isOnTop()) return;
       await this.showResult(answer.result);
       return;
     }
@@ -305,8 +305,9 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
   }
 
+  /** The plans are read afresh before a result is said, so its OK has nothing more to do. */
   private async showResult(text: string): Promise<void> {
-    await this.showDialog({ errorMessage: resultMessage(text), onPressed: () => void this.reloadTariffs() });
+    await this.showDialog({ errorMessage: resultMessage(text) });
   }
 
   private reloadTariffs(): Promise<void> {
