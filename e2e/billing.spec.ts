@@ -614,6 +614,24 @@ test('transactions: a payment whose result cannot be read, the invoice still unp
   await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
 });
 
+/** The payments' answers say nothing: no payment page, no result, no error (the server may have taken the money or not). */
+async function silentPaymentAnswers(page: Page): Promise<void> {
+  await page.route(/\/api\/v1\.0\/transactions(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    const { transactionId } = route.request().postDataJSON() as { transactionId: string };
+    await route.fulfill({ json: { paymentLink: '', result: '', error: '', transactionId, payed: false } });
+  });
+}
+
+test('transactions: a saved card’s payment answered with nothing says it is not confirmed instead of an empty dialog', async ({ page }) => {
+  await openTransactions(page);
+  await silentPaymentAnswers(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await saidOverScreen(page, ['The payment is not confirmed', 'look there before paying again'], 'transactions_silent_answer');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+});
+
 test('the demo store’s invoices: the payment page left by the back key says what the invoice read afresh shows', async ({ page }) => {
   await page.goto('/');
   await signInAsDemoMerchant(page);

@@ -317,6 +317,22 @@ describe('SettingsTariffViewModel', () => {
     expect(calls.filter((call) => call === 'fetch force=true')).toEqual(['fetch force=true']);
   });
 
+  // An answer with neither a payment page, nor a result, nor an error says nothing of the money.
+  it.each([
+    ['a saved card, the invoice read as paid', cards[1], true, 'paymentWentThroughTitle'],
+    ['a saved card, the invoice read as unpaid', cards[1], false, 'paymentNotConfirmedTitle'],
+    ['a new card, the invoice read as unpaid', undefined, false, 'paymentNotConfirmedTitle'],
+  ] as const)('a payment answered with nothing (%s) says what the invoice read afresh shows, and the plans are read afresh', async (_case, card, payed, title) => {
+    const { vm, paid, dialogs, calls, pushed } = makeModel({ payAnswer: { paymentLink: '', result: '', error: '' }, invoices: [invoice(payed)] });
+    await vm.makeTransaction('t-9', { card });
+    expect(paid).toHaveLength(1);
+    expect(pushed).toEqual([]);
+    expect(calls).toContain('invoices force=true');
+    expect(calls).toContain('fetch force=true');
+    expect(dialogs.map((d) => d.errorMessage.title)).toEqual([Strings.current.own(title)]);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('a saved card’s answer with an error is shown', async () => {
     const refused = makeModel({ payAnswer: { error: 'Card declined' } });
     await refused.vm.makeTransaction('t-9', { card: cards[0] });

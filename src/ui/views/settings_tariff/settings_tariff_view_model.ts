@@ -276,7 +276,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       return;
     }
     if (answer.paymentLink === '') {
-      if (!card || answer.result === '') return;
+      if (answer.result === '') return this.sayUnansweredPayment(transactionId);
       // Read afresh at once rather than on the result's OK, which a tap outside the dialog or the
       // back key never runs: the plans then show the plan the server now holds, not the one paid
       // for as still to be taken.
@@ -303,6 +303,18 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     // The merchant left the screen meanwhile: nothing is said over another screen.
     if (this.disposed) return;
     await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
+  }
+
+  /**
+   * An answer with neither a payment page nor a result nor an error says nothing of the money: the
+   * invoice read afresh says whether it went, so that the merchant neither takes it for paid nor
+   * pays blindly again.
+   */
+  private async sayUnansweredPayment(transactionId: string): Promise<void> {
+    void this.reloadTariffs();
+    const paid = await readInvoicePaid(this.transactionsService, transactionId);
+    if (this.disposed || !this.isOnTop()) return;
+    await this.showDialog({ errorMessage: unansweredPaymentMessage('unread', paid) });
   }
 
   /** The plans are read afresh before a result is said, so its OK has nothing more to do. */

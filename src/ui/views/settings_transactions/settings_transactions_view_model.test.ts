@@ -196,6 +196,21 @@ describe('SettingsTransactionsViewModel', () => {
     expect(vm.isBusy).toBe(false);
   });
 
+  // An answer with neither a payment page, nor a result, nor an error says nothing of the money.
+  it.each<[string, TransactionsCard | undefined, readonly Transaction[] | Error, readonly [OwnTextKey, OwnTextKey]]>([
+    ['a saved card, the invoice read as paid', card('c2'), paidAs(true), ['paymentWentThroughTitle', 'invoiceHeldPaidMessage']],
+    ['a saved card, the invoice read as unpaid', card('c2'), paidAs(false), ['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage']],
+    ['a new card, the invoices not read', undefined, new Error('offline'), ['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage']],
+  ])('a payment answered with nothing (%s) says what the invoice read afresh shows, not an empty dialog', async (_case, chosen, invoices, said) => {
+    const { vm, calls, dialogs, pushed, closeSheet, closed } = makeModel({ payAnswer: { paymentLink: '', result: '', error: '' }, invoices: invoices instanceof Error ? invoices : [...invoices] });
+    await vm.payTransaction(invoice, { card: chosen, closeSheet });
+    expect(pushed).toEqual([]);
+    expect(closed()).toBe(1);
+    expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
+    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([said.map((key) => Strings.current.own(key))]);
+    expect(vm.isBusy).toBe(false);
+  });
+
   it('a card tapped again on its closing sheet while the page is open or the invoice is read afresh opens no second page; afterwards one can pay', async () => {
     let closePage!: (popped: unknown) => void;
     const { vm, paid, pushed, dialogs } = makeModel({

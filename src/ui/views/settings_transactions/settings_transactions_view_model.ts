@@ -224,6 +224,15 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       if (end !== 'answered') await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
       return;
     }
+    if (answer.result === '') {
+      // Neither a payment page nor a result nor an error says nothing of the money: the invoice
+      // read afresh says whether it went, so that the merchant neither takes it for paid nor pays
+      // blindly again; an empty dialog said nothing either.
+      const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
+      if (this.disposed || !this.isOnTop()) return;
+      await this.showDialog({ errorMessage: unansweredPaymentMessage('unread', paid) });
+      return;
+    }
     const readAfresh = () => void Promise.all([this.updateCards(), this.reloadTransactions()]);
     // A payment that went through answered after the merchant left, or under a page come over the
     // invoices: as the other settings screens, nothing is said over where they are now (a refusal or
