@@ -468,6 +468,39 @@ test('tariffs: a subscription answered after an order’s message switched the s
   expect(await bodies('transactions', 'PUT')).toEqual([]);
 });
 
+test('transactions: an invoice whose payment waits on the connection check while an order’s message switches the store is not paid in the store switched to; the merchant is told where it is', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const second = seeded.storeIds[1];
+  let releaseCheck!: () => void;
+  const checkReleased = new Promise<void>((resolve) => (releaseCheck = resolve));
+  let checkSeen!: () => void;
+  const checkAsked = new Promise<void>((resolve) => (checkSeen = resolve));
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-transactions-view-route');
+  await expect(page.getByTestId('transactions-payment-method')).toContainText('4242 42** **** 4242');
+  await page.route(/^http:\/\/127\.0\.0\.1:\d+\/$/, async (route) => {
+    if (route.request().method() !== 'HEAD') return route.fallback();
+    checkSeen();
+    await checkReleased;
+    await route.continue();
+  });
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await checkAsked;
+
+  await switchByOrderMessage(page, second);
+  releaseCheck();
+  await expect(alert(page)).toContainText('This invoice belongs to the store open before the switch');
+  await page.screenshot({ path: `${shots}/transactions_invoice_of_store_left.png` });
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+  // The store switched to still holds its own invoice unpaid.
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+});
+
 test('tariffs: a subscription answered while an order’s message lies over the plans asks nothing over the order', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
   const subscription = await holdNext(page, 'PUT', /\/api\/v1\.0\/tariff(\?|$)/);

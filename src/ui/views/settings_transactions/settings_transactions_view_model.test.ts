@@ -496,3 +496,29 @@ describe('SettingsTransactionsViewModel, invoices after a store switch', () => {
     vm.dispose();
   });
 });
+
+describe('SettingsTransactionsViewModel, a payment across a store switch', () => {
+  it.each([
+    ['a saved card', card('c2')],
+    ['a new card', undefined],
+  ])('an invoice paid by %s while an order’s message switches the store during the connection check is not sent for the store switched to: the merchant is told where it is', async (_case, chosen) => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const online = deferred<boolean>();
+    const { vm, paid, dialogs, pushed, closeSheet, closed } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, isOnline: () => online.promise });
+    await vm.onReady();
+    const paying = vm.payTransaction(invoice, { card: chosen, closeSheet });
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    stores.add(true);
+    online.resolve(true);
+    await paying;
+    expect(paid).toEqual([]);
+    expect(pushed).toEqual([]);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual([Strings.current.own('invoiceOfStoreLeft')]);
+    expect(closed()).toBe(1);
+    expect(vm.isBusy).toBe(false);
+    vm.dispose();
+  });
+});
