@@ -494,6 +494,29 @@ describe('SettingsTariffViewModel after a store switch', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['a saved card', cards[1]],
+    ['a new card', undefined],
+  ])('the invoice paid by %s while the store is switched during the connection check is not sent for the store switched to', async (_case, card) => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const online = deferred<boolean>();
+    const { vm, paid, pushed, dialogs } = makeModel({ isOnline: () => online.promise, payAnswer: { paymentLink: 'https://pay.example.com/p/1' } });
+    await vm.onReady();
+    const paying = vm.makeTransaction('t-9', { card, orderedFor: 'store-1' });
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    stores.add(true);
+    online.resolve(true);
+    await paying;
+    expect(paid).toEqual([]);
+    expect(pushed).toEqual([]);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual([Strings.current.own('planOrderedForStoreLeft')]);
+    expect(vm.isLoading).toBe(false);
+    vm.dispose();
+  });
+
   it('the promo code typed and applied in the store left is not offered to the store switched to', async () => {
     const stores = new Broadcast<boolean>();
     const store = { val: { storeGeneral: { storeId: 'store-1' } } };

@@ -262,9 +262,14 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       await this.showDialog({ errorMessage: offlineMessage() });
       return;
     }
+    // Another store made active during the connection check: its id would carry the invoice of the store left.
+    if (orderedFor !== this.storeId) {
+      this.setLoading(false);
+      return this.sayOrderedElsewhere();
+    }
     let answer;
     try {
-      answer = await this.transactionsService.payTransaction(new PayTransaction({ storeId: this.storeId, cardId: card?.cardId ?? null, transactionId }));
+      answer = await this.transactionsService.payTransaction(new PayTransaction({ storeId: orderedFor, cardId: card?.cardId ?? null, transactionId }));
     } catch (error) {
       this.setLoading(false);
       await this.showDialog({ errorMessage: failureMessage(error) });
