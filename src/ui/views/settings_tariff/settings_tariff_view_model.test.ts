@@ -333,6 +333,26 @@ describe('SettingsTariffViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it.each([
+    ['the page left by the back key', undefined],
+    ['an unread result page', new PayPageFailure('unread')],
+  ] as const)('%s, a page (an order message’s) come over the plans while the invoice was read: nothing is said over it', async (_case, popped) => {
+    let onTop = true;
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped, invoices: [invoice(false)], isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    const read = vm.transactionsService.fetch.bind(vm.transactionsService);
+    vi.spyOn(vm.transactionsService, 'fetch').mockImplementation(async (options) => {
+      onTop = false;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return read(options);
+    });
+    await vm.makeTransaction('t-9');
+    expect(vm.disposed).toBe(false);
+    expect(calls).toContain('invoices force=true');
+    expect(dialogs).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('a saved card’s answer with an error is shown', async () => {
     const refused = makeModel({ payAnswer: { error: 'Card declined' } });
     await refused.vm.makeTransaction('t-9', { card: cards[0] });

@@ -305,8 +305,9 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     }
     // No answer from the page (left by the back key, maybe after paying): the invoice read afresh says whether the money went.
     const paid = end === 'notOpened' ? undefined : await readInvoicePaid(this.transactionsService, transactionId);
-    // The merchant left the screen meanwhile: nothing is said over another screen.
-    if (this.disposed) return;
+    // The merchant left the screen meanwhile, or a page (an order message's) came over it while the
+    // invoice was read: nothing is said over another screen.
+    if (this.disposed || !this.isOnTop()) return;
     await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
   }
 

@@ -244,6 +244,27 @@ describe('SettingsTransactionsViewModel', () => {
     expect(dialogs).toEqual([]);
   });
 
+  it.each([
+    ['the page left by the back key', undefined],
+    ['an unread result page', new PayPageFailure('unread')],
+    ['a page that did not open', new PayPageFailure('notOpened')],
+  ])('%s, a page (an order message’s) come over the invoices while they were read: nothing is said over it', async (_case, popped) => {
+    let onTop = true;
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped, invoices: paidAs(false), isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    const read = vm.transactionsService.fetch.bind(vm.transactionsService);
+    vi.spyOn(vm.transactionsService, 'fetch').mockImplementation(async (options) => {
+      onTop = false;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return read(options);
+    });
+    await vm.payTransaction(invoice);
+    expect(vm.disposed).toBe(false);
+    expect(calls).toContain('fetch force=true');
+    expect(dialogs).toEqual([]);
+    expect(vm.isBusy).toBe(false);
+  });
+
   it('a payment’s answer closes the sheet it was chosen on, not an overlay opened after the merchant closed that sheet', async () => {
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));

@@ -227,8 +227,9 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
       // Whatever the page said, the invoices and cards read afresh say what holds.
       const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
-      // The merchant left the screen meanwhile: nothing is said over another screen.
-      if (this.disposed) return;
+      // The merchant left the screen meanwhile, or a page (an order message's) came over it while
+      // the invoices were read: nothing is said over another screen.
+      if (this.disposed || !this.isOnTop()) return;
       const end = payPageEnd(popped);
       // A result page's answer is shown by the invoices read afresh; a page without one is said (it
       // failed, or was left, maybe after paying), so that the merchant neither takes it for paid nor
