@@ -78,7 +78,9 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
     openLink: async (url) => { calls.push(`open ${url}`); throw new Error('no browser'); },
     isOnTop,
   });
-  return { vm, calls, subscribed, paid, dialogs, sheets, pushed };
+  /** The plans the repository holds, as a store switch replaces them. */
+  const setPlans = (next: Tariffs | undefined) => void (cached = next);
+  return { vm, calls, subscribed, paid, dialogs, sheets, pushed, setPlans };
 }
 
 beforeAll(() => Strings.load('en'));
@@ -534,6 +536,27 @@ describe('SettingsTariffViewModel after a store switch', () => {
     expect(pushed).toEqual([]);
     expect(dialogs.map((d) => d.errorMessage.message)).toEqual([Strings.current.own('planOrderedForStoreLeft')]);
     expect(vm.isLoading).toBe(false);
+    vm.dispose();
+  });
+
+  it('a plan tapped with a promo code applied is asked for with that code, though the store is switched during the connection check', async () => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const online = deferred<boolean>();
+    const { vm, subscribed, setPlans } = makeModel({ isOnline: () => online.promise });
+    await vm.onReady();
+    vm.promocodeController.setText('WELCOME');
+    expect(await vm.applyPromoCode()).toBe(true);
+    const subscribing = vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    // The store switched to holds its own plans, without the code.
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    setPlans(plans(''));
+    stores.add(true);
+    online.resolve(true);
+    await subscribing;
+    expect(subscribed).toEqual([expect.objectContaining({ storeId: 'store-1', subscribtionId: 'p2', promocode: 'WELCOME' })]);
     vm.dispose();
   });
 

@@ -193,8 +193,10 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   private async subscribe(subscription: Subscription): Promise<void> {
-    // The store the plan was tapped in, whatever store a tapped order message makes active meanwhile.
+    // The store the plan was tapped in, and the promo code in force there, whatever store a tapped
+    // order message makes active meanwhile: the invoice is that store's, at that code's price.
     const storeId = this.storeId;
+    const promocode = this.promoCode;
     // Busy before the connection check, so that a second tap during it finds the request started.
     this.setLoading(true);
     if (!(await this.isOnline())) {
@@ -208,7 +210,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
         storeId,
         subscribtionId: subscription.subscribtionId,
         confirm: true,
-        promocode: this.promoCode,
+        promocode,
         os: 'android',
       });
     } catch (error) {
