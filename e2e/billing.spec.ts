@@ -252,6 +252,21 @@ test('transactions: an invoice is paid by a saved card, and the list reads it as
   await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
 });
 
+test('transactions: an invoice answered paid by a saved card shows paid, though the invoices read afresh after it cannot be read', async ({ page }) => {
+  await openTransactions(page);
+  const invoice = page.getByTestId('transaction-transaction-1');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+  await page.route(/\/api\/v1\.0\/transactions\?/, (route) => (route.request().method() === 'GET' ? route.abort() : route.fallback()));
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(alert(page)).toContainText('The payment went through');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(invoice).toContainText('Paid');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/transactions_paid_read_afresh_failed.png` });
+});
+
 test('transactions: a store switched to by an order’s message while the invoices show brings its own cards, never those of the store left', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
   const second = seeded.storeIds[1];
