@@ -104,6 +104,24 @@ test('a double tap sends one subscription and one payment by a saved card', asyn
 /** Offline, the alert's code may not load: the app then draws its plain dialog, so it is found by its role. */
 const offlineNotice = (page: Page) => page.getByRole('alertdialog', { name: 'Cannot reach the server' });
 
+test('tariffs: a subscription the server refuses in its answer says why and offers nothing to pay', async ({ page }) => {
+  await openTariffs(page);
+  await page.route(/\/api\/v1\.0\/tariff(\?|$)/, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ json: { result: '', transactionId: '', error: 'This plan cannot be taken now' } }) : route.fallback(),
+  );
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(alert(page)).toContainText('This plan cannot be taken now');
+  await expect(alert(page).locator('.app-alert-cancel')).toHaveCount(0);
+  // The dialog has faded in: the picture shows it as the merchant reads it.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/tariffs_subscription_refused.png` });
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+});
+
 test('without a connection a plan says so and sends nothing', async ({ page }) => {
   await openTariffs(page);
   await planTab(page, 'PRO').click();

@@ -215,6 +215,25 @@ describe('SettingsTariffViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  // The server refuses a subscription in its answer's "error", with an empty result and no invoice.
+  it.each([
+    ['on the plans', 'here'],
+    ['after the merchant left', 'left'],
+  ] as const)('a subscription refused in the answer is said %s, and nothing is offered to pay', async (_case, where) => {
+    const screen: { vm?: SettingsTariffViewModel } = {};
+    const { vm, subscribed, dialogs, sheets, paid } = makeModel({
+      subscribeAnswer: { result: '', transactionId: '', error: 'This plan cannot be taken now' },
+      isOnline: async () => (where === 'left' && screen.vm?.unmount(), true),
+    });
+    vm.mount(() => undefined);
+    screen.vm = vm;
+    await vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    expect(subscribed).toHaveLength(1);
+    expect(dialogs.map((d) => [d.errorMessage.message, d.onPressed, d.showCancel])).toEqual([['This plan cannot be taken now', undefined, undefined]]);
+    expect([sheets, paid]).toEqual([[], []]);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('an empty result ends the subscription quietly; a refused one is shown and the screen stays', async () => {
     const quiet = makeModel({ subscribeAnswer: { result: '' } });
     await quiet.vm.confirmSubscription(subscription('p2') as never);

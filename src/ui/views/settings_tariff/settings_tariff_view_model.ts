@@ -219,6 +219,13 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       return;
     }
     this.setLoading(false);
+    // A refusal in the answer ordered nothing: it is said, as a refused payment is, wherever the
+    // merchant is, so that the plan is not taken for ordered.
+    const refusal = textOf(answer, 'error');
+    if (typeof refusal === 'string' && refusal !== '') {
+      await this.showDialog({ errorMessage: resultMessage(refusal) });
+      return;
+    }
     // The merchant left the screen meanwhile, or a page (an order message's) lies over it: no
     // invitation to pay opens over another screen.
     if (this.disposed || !this.isOnTop()) return;
