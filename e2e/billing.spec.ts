@@ -525,6 +525,8 @@ test('transactions: an invoice whose payment waits on the connection check while
   await switchByOrderMessage(page, second);
   releaseCheck();
   await expect(alert(page)).toContainText('This invoice belongs to the store open before the switch');
+  // The dialog has faded in: the picture shows it as the merchant reads it.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
   await page.screenshot({ path: `${shots}/transactions_invoice_of_store_left.png` });
   await alert(page).locator('.app-alert-ok').click();
   await expect(alert(page)).toHaveCount(0);
