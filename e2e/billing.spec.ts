@@ -599,6 +599,29 @@ for (const [secondStore, shown] of [
   });
 }
 
+test('tariffs: a switch from a store whose plans failed to one whose plans cannot be read either shows its own failure, not the failure of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  const failure = (message: string) => ({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message, button: { name: '', link: '' }, error: [] }) });
+  await page.route(/\/api\/v1\.0\/tariff\?/, (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const asked = new URL(route.request().url()).searchParams.get('storeId');
+    if (asked === first) return route.fulfill(failure('First store down'));
+    if (asked === second) return route.fulfill(failure('Second store down'));
+    return route.fallback();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-tariff-view-route');
+  const failed = page.getByTestId('settings-tariff-load-failed');
+  await expect(failed).toContainText('First store down');
+
+  await switchByOrderMessage(page, second);
+  await expect(failed).toContainText('Second store down');
+  await expect(failed).not.toContainText('First store down');
+  await page.screenshot({ path: `${shots}/tariffs_after_switch_from_failed_store.png` });
+});
+
 test('a failed first read of the invoices offers a retry that brings them', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
   storeId = seeded.storeIds[0];

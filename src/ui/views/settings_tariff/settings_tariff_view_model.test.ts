@@ -40,7 +40,8 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
   const sheets: (readonly AppSheetAction[])[] = [];
   const pushed: unknown[] = [];
   let cached: Tariffs | undefined = plans();
-  const tariffs = { peek: () => cached, get val() { return cached; } };
+  let readFailure: unknown;
+  const tariffs = { peek: () => cached, get val() { return cached; }, get failure() { return readFailure; } };
   const tariffsService = {
     loading: false,
     tariffsRepository: { tariffs },
@@ -80,7 +81,9 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
   });
   /** The plans the repository holds, as a store switch replaces them. */
   const setPlans = (next: Tariffs | undefined) => void (cached = next);
-  return { vm, calls, subscribed, paid, dialogs, sheets, pushed, setPlans };
+  /** The failure of the read the app makes by itself (after a store switch), as the cache cell keeps it. */
+  const setReadFailure = (error: unknown) => void (readFailure = error);
+  return { vm, calls, subscribed, paid, dialogs, sheets, pushed, setPlans, setReadFailure };
 }
 
 beforeAll(() => Strings.load('en'));
@@ -576,6 +579,31 @@ describe('SettingsTariffViewModel after a store switch', () => {
     online.resolve(true);
     await subscribing;
     expect(subscribed).toEqual([expect.objectContaining({ storeId: 'store-1', subscribtionId: 'p2', promocode: 'WELCOME' })]);
+    vm.dispose();
+  });
+
+  it('a failed read of the plans of the store left is not said for the store switched to; that store’s own failure is, and none once its plans come', async () => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const failing = (message: string) => Object.assign(new Error('The server answered 500'), { status: 500, body: { title: 'Not read', message } });
+    const { vm, setPlans, setReadFailure } = makeModel();
+    setPlans(undefined);
+    const service = vm.tariffsService as unknown as { fetch(options?: unknown): Promise<void> };
+    service.fetch = async () => {
+      throw failing('store 1 down');
+    };
+    await vm.onReady();
+    expect(vm.shownFailure?.message).toBe('store 1 down');
+    // The switch forgets the plans held; the app's own read of the new store fails.
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    setReadFailure(failing('store 2 down'));
+    stores.add(true);
+    expect(vm.shownFailure?.message).toBe('store 2 down');
+    setReadFailure(undefined);
+    setPlans(plans());
+    expect(vm.shownFailure).toBeUndefined();
     vm.dispose();
   });
 

@@ -98,6 +98,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       cards: observableRef,
       tabController: observableRef,
       loadFailure: observableRef,
+      shownFailure: computed,
       tariffs: computed,
       promoCode: computed,
       isBusy: computed,
@@ -123,6 +124,16 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
 
   get isBusy(): boolean {
     return this.tariffsService.loading;
+  }
+
+  /**
+   * Why no plans show: the screen's own read failed, or the read the app makes by itself (after a
+   * store switch) failed with nothing held, which the screen would otherwise never hear of.
+   */
+  get shownFailure(): ErrorMessage | undefined {
+    if (this.loadFailure) return this.loadFailure;
+    const failure = this.tariffsService.tariffsRepository.tariffs.failure;
+    return failure === undefined ? undefined : failureMessage(failure);
   }
 
   /** True unless the selected plan's last subscription is not the active one (then "Live chat" shows). */
@@ -177,10 +188,12 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   /**
-   * The plans follow the store made active by themselves; the cards and the typed promo code of the
-   * store left go at once, and its own cards are read.
+   * The plans follow the store made active by themselves; the cards, the typed promo code and the
+   * read failure of the store left go at once, and its own cards are read.
    */
   private storeSwitched(): void {
+    // The failure of the store left is not the new store's: its own read says what holds.
+    this.setLoadFailure(undefined);
     this.setCards([]);
     this.promocodeController.setText('');
     void this.updateCards();
