@@ -104,6 +104,24 @@ test('a double tap sends one subscription and one payment by a saved card', asyn
 /** Offline, the alert's code may not load: the app then draws its plain dialog, so it is found by its role. */
 const offlineNotice = (page: Page) => page.getByRole('alertdialog', { name: 'Cannot reach the server' });
 
+test('tariffs: a subscription the server refuses in its answer says why and offers nothing to pay', async ({ page }) => {
+  await openTariffs(page);
+  await page.route(/\/api\/v1\.0\/tariff(\?|$)/, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ json: { result: '', transactionId: '', error: 'This plan cannot be taken now' } }) : route.fallback(),
+  );
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(alert(page)).toContainText('This plan cannot be taken now');
+  await expect(alert(page).locator('.app-alert-cancel')).toHaveCount(0);
+  // The dialog has faded in: the picture shows it as the merchant reads it.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/tariffs_subscription_refused.png` });
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+});
+
 test('without a connection a plan says so and sends nothing', async ({ page }) => {
   await openTariffs(page);
   await planTab(page, 'PRO').click();
@@ -252,6 +270,21 @@ test('transactions: an invoice is paid by a saved card, and the list reads it as
   await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
 });
 
+test('transactions: an invoice answered paid by a saved card shows paid, though the invoices read afresh after it cannot be read', async ({ page }) => {
+  await openTransactions(page);
+  const invoice = page.getByTestId('transaction-transaction-1');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+  await page.route(/\/api\/v1\.0\/transactions\?/, (route) => (route.request().method() === 'GET' ? route.abort() : route.fallback()));
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(alert(page)).toContainText('The payment went through');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(invoice).toContainText('Paid');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/transactions_paid_read_afresh_failed.png` });
+});
+
 test('transactions: a store switched to by an order’s message while the invoices show brings its own cards, never those of the store left', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
   const second = seeded.storeIds[1];
@@ -398,6 +431,23 @@ test('tariffs: a saved card’s payment that goes through after the merchant lef
   await page.screenshot({ path: `${shots}/tariffs_paid_after_leaving.png` });
 });
 
+test('tariffs: a saved card’s "The payment went through" closed by the back key, which runs no OK, still has the plans read afresh', async ({ page }) => {
+  await openTariffs(page);
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  const planReads = async () => (await requests('tariff')).filter((call) => call.method === 'GET').length;
+  const readsBefore = await planReads();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(alert(page)).toContainText('The payment went through');
+  await pressBack(page);
+  await expect(alert(page)).toHaveCount(0);
+  await expect.poll(planReads).toBeGreaterThan(readsBefore);
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await page.screenshot({ path: `${shots}/tariffs_paid_result_closed_by_back.png` });
+});
+
 test('descriptions of invoices and plans holding a script or an onerror picture run nothing', async ({ page }) => {
   const hostile = '<p>Invoice</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'image\'">';
   await openScreen(page, '/settings-transactions-view-route', 'settings-transactions');
@@ -449,6 +499,41 @@ test('tariffs: a subscription answered after an order’s message switched the s
   await expect(page.getByTestId('settings-tariff')).toBeVisible();
   expect(await bodies('tariff', 'PUT')).toEqual([expect.objectContaining({ storeId: first, subscribtionId: 'sub-pro-month' })]);
   expect(await bodies('transactions', 'PUT')).toEqual([]);
+});
+
+test('transactions: an invoice whose payment waits on the connection check while an order’s message switches the store is not paid in the store switched to; the merchant is told where it is', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const second = seeded.storeIds[1];
+  let releaseCheck!: () => void;
+  const checkReleased = new Promise<void>((resolve) => (releaseCheck = resolve));
+  let checkSeen!: () => void;
+  const checkAsked = new Promise<void>((resolve) => (checkSeen = resolve));
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-transactions-view-route');
+  await expect(page.getByTestId('transactions-payment-method')).toContainText('4242 42** **** 4242');
+  await page.route(/^http:\/\/127\.0\.0\.1:\d+\/$/, async (route) => {
+    if (route.request().method() !== 'HEAD') return route.fallback();
+    checkSeen();
+    await checkReleased;
+    await route.continue();
+  });
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await checkAsked;
+
+  await switchByOrderMessage(page, second);
+  releaseCheck();
+  await expect(alert(page)).toContainText('This invoice belongs to the store open before the switch');
+  // The dialog has faded in: the picture shows it as the merchant reads it.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/transactions_invoice_of_store_left.png` });
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+  // The store switched to still holds its own invoice unpaid.
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
 });
 
 test('tariffs: a subscription answered while an order’s message lies over the plans asks nothing over the order', async ({ page }) => {
@@ -513,6 +598,29 @@ for (const [secondStore, shown] of [
     await page.screenshot({ path: `${shots}/transactions_after_switch_from_failed_store_${secondStore === 'has no invoices' ? 'to_empty' : 'to_failing'}.png` });
   });
 }
+
+test('tariffs: a switch from a store whose plans failed to one whose plans cannot be read either shows its own failure, not the failure of the store left', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  const failure = (message: string) => ({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message, button: { name: '', link: '' }, error: [] }) });
+  await page.route(/\/api\/v1\.0\/tariff\?/, (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const asked = new URL(route.request().url()).searchParams.get('storeId');
+    if (asked === first) return route.fulfill(failure('First store down'));
+    if (asked === second) return route.fulfill(failure('Second store down'));
+    return route.fallback();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-tariff-view-route');
+  const failed = page.getByTestId('settings-tariff-load-failed');
+  await expect(failed).toContainText('First store down');
+
+  await switchByOrderMessage(page, second);
+  await expect(failed).toContainText('Second store down');
+  await expect(failed).not.toContainText('First store down');
+  await page.screenshot({ path: `${shots}/tariffs_after_switch_from_failed_store.png` });
+});
 
 test('a failed first read of the invoices offers a retry that brings them', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
@@ -594,6 +702,24 @@ test('transactions: a payment whose result cannot be read, the invoice still unp
 
   await saidOverScreen(page, ['The payment is not confirmed', 'look there before paying again'], 'transactions_unread_result_unpaid');
   // The list is the server's: the invoice is still there to pay.
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+});
+
+/** The payments' answers say nothing: no payment page, no result, no error (the server may have taken the money or not). */
+async function silentPaymentAnswers(page: Page): Promise<void> {
+  await page.route(/\/api\/v1\.0\/transactions(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    const { transactionId } = route.request().postDataJSON() as { transactionId: string };
+    await route.fulfill({ json: { paymentLink: '', result: '', error: '', transactionId, payed: false } });
+  });
+}
+
+test('transactions: a saved card’s payment answered with nothing says it is not confirmed instead of an empty dialog', async ({ page }) => {
+  await openTransactions(page);
+  await silentPaymentAnswers(page);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await saidOverScreen(page, ['The payment is not confirmed', 'look there before paying again'], 'transactions_silent_answer');
   await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
 });
 

@@ -320,6 +320,21 @@ const controls: Control[] = [
     opens: pagesOf('ChapterViewRoute'),
   },
   {
+    name: 'a set-up task of Home (opens its sheet)',
+    open: async (page) => (await demoSettings(page), await page.getByTestId('tab-0').click(), page.getByTestId('task-0')),
+    opens: (page) => page.locator('ion-modal:not(.overlay-hidden)'),
+  },
+  {
+    name: 'a lesson of Home (opens its player)',
+    open: async (page) => {
+      await demoSettings(page);
+      await page.getByTestId('tab-0').click();
+      await page.getByTestId('help-lessons').scrollIntoViewIfNeeded();
+      return page.getByTestId('help-lesson-0');
+    },
+    opens: pagesOf('VideoYoutubePlayer'),
+  },
+  {
     name: 'a settings row (opens its screen)',
     open: async (page) => (await demoSettings(page), page.getByTestId('settings-row-tariff')),
     opens: pagesOf('SettingsTariffViewRoute'),

@@ -72,6 +72,7 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   paymentNotConfirmedMessage: "Không đọc được kết quả thanh toán. Nếu bạn đã thanh toán, khoản này sẽ hiện trong Giao dịch khi máy chủ xác nhận: hãy kiểm tra ở đó trước khi thanh toán lại.",
   payPageLeftMessage: "Trang thanh toán đã đóng trước khi hiện kết quả. Nếu bạn đã thanh toán, khoản này sẽ hiện trong Giao dịch khi máy chủ xác nhận: hãy kiểm tra ở đó trước khi thanh toán lại.",
   planOrderedForStoreLeft: 'Gói đã được đặt cho cửa hàng đang mở trước khi chuyển, và hóa đơn của gói đang chờ trong Giao dịch của cửa hàng đó: hãy chuyển lại cửa hàng đó để thanh toán.',
+  invoiceOfStoreLeft: 'Hóa đơn này thuộc cửa hàng đang mở trước khi chuyển, nên chưa có gì được thanh toán: hãy chuyển lại cửa hàng đó để thanh toán.',
   zonesOfStoreLeft: 'Các khu vực này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem và thay đổi chúng.',
   goodsOfStoreLeft: 'Các sản phẩm này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem chúng.',
 };

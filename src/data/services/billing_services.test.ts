@@ -77,6 +77,21 @@ describe('billing and integration services', () => {
     expect(h.requests('transactions').filter((r) => r.method === 'GET')).toHaveLength(0);
   });
 
+  it('an invoice the server answers paid shows paid at once, though the list read afresh after it fails', async () => {
+    const transactions = h.get(TransactionsService);
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    await eventually(() => expect(transactions.loading).toBe(false));
+    const payed = () => transactions.transactionsRepository.transactions.peek()?.items.map((t) => [t.transactionId, t.payed]);
+    expect(payed()).toEqual([['transaction-1', false]]);
+    h.clearRequests();
+    await h.inject('GET', 'transactions', 500);
+    const paid = await transactions.payTransaction(new PayTransaction({ storeId: seededStoreId, cardId: 'card-1', transactionId: 'transaction-1' }));
+    expect([paid.error, paid.payed]).toEqual(['', true]);
+    await eventually(() => expect(h.requests('transactions').filter((r) => r.method === 'GET' && r.status === 500)).toHaveLength(1));
+    await eventually(() => expect(transactions.loading).toBe(false));
+    expect(payed()).toEqual([['transaction-1', true]]);
+  });
+
   it('a confirmed subscription answers a new invoice, which the store’s list then holds; the cards come in server order', async () => {
     const transactions = h.get(TransactionsService);
     await h.get(StoreService).setActiveStore(seededStoreId);

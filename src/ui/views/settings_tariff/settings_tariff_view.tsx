@@ -35,10 +35,10 @@ export const SettingsTariffView = observer(function SettingsTariffView() {
           <div className="settings-tariff-busy">
             <AppCircularProgress />
           </div>
-        ) : vm.loadFailure && tariffs.length === 0 ? (
+        ) : vm.shownFailure && tariffs.length === 0 ? (
           <LoadFailedPanel
-            title={vm.loadFailure.title}
-            message={vm.loadFailure.message}
+            title={vm.shownFailure.title}
+            message={vm.shownFailure.message}
             retryTitle={s.productErrorTryAgain}
             onRetry={() => void vm.load()}
             testId="settings-tariff-load-failed"

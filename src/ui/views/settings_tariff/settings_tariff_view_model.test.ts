@@ -40,7 +40,8 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
   const sheets: (readonly AppSheetAction[])[] = [];
   const pushed: unknown[] = [];
   let cached: Tariffs | undefined = plans();
-  const tariffs = { peek: () => cached, get val() { return cached; } };
+  let readFailure: unknown;
+  const tariffs = { peek: () => cached, get val() { return cached; }, get failure() { return readFailure; } };
   const tariffsService = {
     loading: false,
     tariffsRepository: { tariffs },
@@ -78,7 +79,11 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
     openLink: async (url) => { calls.push(`open ${url}`); throw new Error('no browser'); },
     isOnTop,
   });
-  return { vm, calls, subscribed, paid, dialogs, sheets, pushed };
+  /** The plans the repository holds, as a store switch replaces them. */
+  const setPlans = (next: Tariffs | undefined) => void (cached = next);
+  /** The failure of the read the app makes by itself (after a store switch), as the cache cell keeps it. */
+  const setReadFailure = (error: unknown) => void (readFailure = error);
+  return { vm, calls, subscribed, paid, dialogs, sheets, pushed, setPlans, setReadFailure };
 }
 
 beforeAll(() => Strings.load('en'));
@@ -213,6 +218,25 @@ describe('SettingsTariffViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  // The server refuses a subscription in its answer's "error", with an empty result and no invoice.
+  it.each([
+    ['on the plans', 'here'],
+    ['after the merchant left', 'left'],
+  ] as const)('a subscription refused in the answer is said %s, and nothing is offered to pay', async (_case, where) => {
+    const screen: { vm?: SettingsTariffViewModel } = {};
+    const { vm, subscribed, dialogs, sheets, paid } = makeModel({
+      subscribeAnswer: { result: '', transactionId: '', error: 'This plan cannot be taken now' },
+      isOnline: async () => (where === 'left' && screen.vm?.unmount(), true),
+    });
+    vm.mount(() => undefined);
+    screen.vm = vm;
+    await vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    expect(subscribed).toHaveLength(1);
+    expect(dialogs.map((d) => [d.errorMessage.message, d.onPressed, d.showCancel])).toEqual([['This plan cannot be taken now', undefined, undefined]]);
+    expect([sheets, paid]).toEqual([[], []]);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('an empty result ends the subscription quietly; a refused one is shown and the screen stays', async () => {
     const quiet = makeModel({ subscribeAnswer: { result: '' } });
     await quiet.vm.confirmSubscription(subscription('p2') as never);
@@ -299,15 +323,61 @@ describe('SettingsTariffViewModel', () => {
     if (leaveDuring === 'read') expect(calls).toContain('invoices force=true');
   });
 
-  it('a saved card shows the server’s result, whose OK reads the plans again; an answer with an error is shown', async () => {
-    const paidByCard = makeModel({ payAnswer: { result: 'Paid by card' } });
-    await paidByCard.vm.makeTransaction('t-9', { card: cards[1] });
-    expect(paidByCard.paid[0]).toEqual({ storeId: 'store-1', cardId: 'card-2', transactionId: 't-9' });
-    expect(paidByCard.dialogs[0].errorMessage.message).toBe('Paid by card');
-    expect(paidByCard.calls).not.toContain('fetch force=true');
-    paidByCard.dialogs[0].onPressed?.();
-    expect(paidByCard.calls).toContain('fetch force=true');
+  // The dialog closed by OK, or by a tap outside or the back key, which run no OK.
+  it.each([
+    ['OK', true],
+    ['a tap outside', undefined],
+  ] as const)('a saved card shows the server’s result; closed by %s, the plans are read afresh, so that the plan paid for is not offered again as unpaid', async (_case, closedWith) => {
+    const dialogs: ErrorDialogProps[] = [];
+    const showDialog: ErrorDialogShower = async (props) => {
+      dialogs.push(props);
+      if (closedWith === true) await props.onPressed?.();
+      return closedWith;
+    };
+    const { vm, paid, calls } = makeModel({ payAnswer: { result: 'Paid by card' }, showDialog });
+    await vm.makeTransaction('t-9', { card: cards[1] });
+    expect(paid).toEqual([{ storeId: 'store-1', cardId: 'card-2', transactionId: 't-9' }]);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['Paid by card']);
+    expect(calls.filter((call) => call === 'fetch force=true')).toEqual(['fetch force=true']);
+  });
 
+  // An answer with neither a payment page, nor a result, nor an error says nothing of the money.
+  it.each([
+    ['a saved card, the invoice read as paid', cards[1], true, 'paymentWentThroughTitle'],
+    ['a saved card, the invoice read as unpaid', cards[1], false, 'paymentNotConfirmedTitle'],
+    ['a new card, the invoice read as unpaid', undefined, false, 'paymentNotConfirmedTitle'],
+  ] as const)('a payment answered with nothing (%s) says what the invoice read afresh shows, and the plans are read afresh', async (_case, card, payed, title) => {
+    const { vm, paid, dialogs, calls, pushed } = makeModel({ payAnswer: { paymentLink: '', result: '', error: '' }, invoices: [invoice(payed)] });
+    await vm.makeTransaction('t-9', { card });
+    expect(paid).toHaveLength(1);
+    expect(pushed).toEqual([]);
+    expect(calls).toContain('invoices force=true');
+    expect(calls).toContain('fetch force=true');
+    expect(dialogs.map((d) => d.errorMessage.title)).toEqual([Strings.current.own(title)]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the page left by the back key', undefined],
+    ['an unread result page', new PayPageFailure('unread')],
+  ] as const)('%s, a page (an order message’s) come over the plans while the invoice was read: nothing is said over it', async (_case, popped) => {
+    let onTop = true;
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped, invoices: [invoice(false)], isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    const read = vm.transactionsService.fetch.bind(vm.transactionsService);
+    vi.spyOn(vm.transactionsService, 'fetch').mockImplementation(async (options) => {
+      onTop = false;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return read(options);
+    });
+    await vm.makeTransaction('t-9');
+    expect(vm.disposed).toBe(false);
+    expect(calls).toContain('invoices force=true');
+    expect(dialogs).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a saved card’s answer with an error is shown', async () => {
     const refused = makeModel({ payAnswer: { error: 'Card declined' } });
     await refused.vm.makeTransaction('t-9', { card: cards[0] });
     expect(refused.dialogs[0].errorMessage.message).toBe('Card declined');
@@ -465,6 +535,75 @@ describe('SettingsTariffViewModel after a store switch', () => {
     expect(subscribed).toEqual([expect.objectContaining({ storeId: 'store-1', subscribtionId: 'p2' })]);
     expect(paid).toEqual([]);
     expect(dialogs.map((d) => d.errorMessage.message)).toEqual([Strings.current.own('planOrderedForStoreLeft')]);
+    vm.dispose();
+  });
+
+  it.each([
+    ['a saved card', cards[1]],
+    ['a new card', undefined],
+  ])('the invoice paid by %s while the store is switched during the connection check is not sent for the store switched to', async (_case, card) => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const online = deferred<boolean>();
+    const { vm, paid, pushed, dialogs } = makeModel({ isOnline: () => online.promise, payAnswer: { paymentLink: 'https://pay.example.com/p/1' } });
+    await vm.onReady();
+    const paying = vm.makeTransaction('t-9', { card, orderedFor: 'store-1' });
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    stores.add(true);
+    online.resolve(true);
+    await paying;
+    expect(paid).toEqual([]);
+    expect(pushed).toEqual([]);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual([Strings.current.own('planOrderedForStoreLeft')]);
+    expect(vm.isLoading).toBe(false);
+    vm.dispose();
+  });
+
+  it('a plan tapped with a promo code applied is asked for with that code, though the store is switched during the connection check', async () => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const online = deferred<boolean>();
+    const { vm, subscribed, setPlans } = makeModel({ isOnline: () => online.promise });
+    await vm.onReady();
+    vm.promocodeController.setText('WELCOME');
+    expect(await vm.applyPromoCode()).toBe(true);
+    const subscribing = vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    // The store switched to holds its own plans, without the code.
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    setPlans(plans(''));
+    stores.add(true);
+    online.resolve(true);
+    await subscribing;
+    expect(subscribed).toEqual([expect.objectContaining({ storeId: 'store-1', subscribtionId: 'p2', promocode: 'WELCOME' })]);
+    vm.dispose();
+  });
+
+  it('a failed read of the plans of the store left is not said for the store switched to; that store’s own failure is, and none once its plans come', async () => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const failing = (message: string) => Object.assign(new Error('The server answered 500'), { status: 500, body: { title: 'Not read', message } });
+    const { vm, setPlans, setReadFailure } = makeModel();
+    setPlans(undefined);
+    const service = vm.tariffsService as unknown as { fetch(options?: unknown): Promise<void> };
+    service.fetch = async () => {
+      throw failing('store 1 down');
+    };
+    await vm.onReady();
+    expect(vm.shownFailure?.message).toBe('store 1 down');
+    // The switch forgets the plans held; the app's own read of the new store fails.
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    setReadFailure(failing('store 2 down'));
+    stores.add(true);
+    expect(vm.shownFailure?.message).toBe('store 2 down');
+    setReadFailure(undefined);
+    setPlans(plans());
+    expect(vm.shownFailure).toBeUndefined();
     vm.dispose();
   });
 

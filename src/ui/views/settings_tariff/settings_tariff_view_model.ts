@@ -98,6 +98,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       cards: observableRef,
       tabController: observableRef,
       loadFailure: observableRef,
+      shownFailure: computed,
       tariffs: computed,
       promoCode: computed,
       isBusy: computed,
@@ -123,6 +124,16 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
 
   get isBusy(): boolean {
     return this.tariffsService.loading;
+  }
+
+  /**
+   * Why no plans show: the screen's own read failed, or the read the app makes by itself (after a
+   * store switch) failed with nothing held, which the screen would otherwise never hear of.
+   */
+  get shownFailure(): ErrorMessage | undefined {
+    if (this.loadFailure) return this.loadFailure;
+    const failure = this.tariffsService.tariffsRepository.tariffs.failure;
+    return failure === undefined ? undefined : failureMessage(failure);
   }
 
   /** True unless the selected plan's last subscription is not the active one (then "Live chat" shows). */
@@ -177,10 +188,12 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   /**
-   * The plans follow the store made active by themselves; the cards and the typed promo code of the
-   * store left go at once, and its own cards are read.
+   * The plans follow the store made active by themselves; the cards, the typed promo code and the
+   * read failure of the store left go at once, and its own cards are read.
    */
   private storeSwitched(): void {
+    // The failure of the store left is not the new store's: its own read says what holds.
+    this.setLoadFailure(undefined);
     this.setCards([]);
     this.promocodeController.setText('');
     void this.updateCards();
@@ -193,8 +206,10 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   private async subscribe(subscription: Subscription): Promise<void> {
-    // The store the plan was tapped in, whatever store a tapped order message makes active meanwhile.
+    // The store the plan was tapped in, and the promo code in force there, whatever store a tapped
+    // order message makes active meanwhile: the invoice is that store's, at that code's price.
     const storeId = this.storeId;
+    const promocode = this.promoCode;
     // Busy before the connection check, so that a second tap during it finds the request started.
     this.setLoading(true);
     if (!(await this.isOnline())) {
@@ -208,7 +223,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
         storeId,
         subscribtionId: subscription.subscribtionId,
         confirm: true,
-        promocode: this.promoCode,
+        promocode,
         os: 'android',
       });
     } catch (error) {
@@ -217,6 +232,13 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       return;
     }
     this.setLoading(false);
+    // A refusal in the answer ordered nothing: it is said, as a refused payment is, wherever the
+    // merchant is, so that the plan is not taken for ordered.
+    const refusal = textOf(answer, 'error');
+    if (typeof refusal === 'string' && refusal !== '') {
+      await this.showDialog({ errorMessage: resultMessage(refusal) });
+      return;
+    }
     // The merchant left the screen meanwhile, or a page (an order message's) lies over it: no
     // invitation to pay opens over another screen.
     if (this.disposed || !this.isOnTop()) return;
@@ -262,9 +284,14 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       await this.showDialog({ errorMessage: offlineMessage() });
       return;
     }
+    // Another store made active during the connection check: its id would carry the invoice of the store left.
+    if (orderedFor !== this.storeId) {
+      this.setLoading(false);
+      return this.sayOrderedElsewhere();
+    }
     let answer;
     try {
-      answer = await this.transactionsService.payTransaction(new PayTransaction({ storeId: this.storeId, cardId: card?.cardId ?? null, transactionId }));
+      answer = await this.transactionsService.payTransaction(new PayTransaction({ storeId: orderedFor, cardId: card?.cardId ?? null, transactionId }));
     } catch (error) {
       this.setLoading(false);
       await this.showDialog({ errorMessage: failureMessage(error) });
@@ -276,14 +303,14 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       return;
     }
     if (answer.paymentLink === '') {
-      if (!card || answer.result === '') return;
-      // A saved card's payment that went through, answered after the merchant left or under a page
-      // come over the plans: nothing is said over where they are now (a refusal still is). The plans
-      // are read afresh at once instead of on an OK, so they show the plan the server now holds.
-      if (this.disposed || !this.isOnTop()) {
-        void this.reloadTariffs();
-        return;
-      }
+      if (answer.result === '') return this.sayUnansweredPayment(transactionId);
+      // Read afresh at once rather than on the result's OK, which a tap outside the dialog or the
+      // back key never runs: the plans then show the plan the server now holds, not the one paid
+      // for as still to be taken.
+      void this.reloadTariffs();
+      // Answered after the merchant left or under a page come over the plans: nothing is said over
+      // where they are now (a refusal still is).
+      if (this.disposed || !this.isOnTop()) return;
       await this.showResult(answer.result);
       return;
     }
@@ -300,13 +327,27 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     }
     // No answer from the page (left by the back key, maybe after paying): the invoice read afresh says whether the money went.
     const paid = end === 'notOpened' ? undefined : await readInvoicePaid(this.transactionsService, transactionId);
-    // The merchant left the screen meanwhile: nothing is said over another screen.
-    if (this.disposed) return;
+    // The merchant left the screen meanwhile, or a page (an order message's) came over it while the
+    // invoice was read: nothing is said over another screen.
+    if (this.disposed || !this.isOnTop()) return;
     await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
   }
 
+  /**
+   * An answer with neither a payment page nor a result nor an error says nothing of the money: the
+   * invoice read afresh says whether it went, so that the merchant neither takes it for paid nor
+   * pays blindly again.
+   */
+  private async sayUnansweredPayment(transactionId: string): Promise<void> {
+    void this.reloadTariffs();
+    const paid = await readInvoicePaid(this.transactionsService, transactionId);
+    if (this.disposed || !this.isOnTop()) return;
+    await this.showDialog({ errorMessage: unansweredPaymentMessage('unread', paid) });
+  }
+
+  /** The plans are read afresh before a result is said, so its OK has nothing more to do. */
   private async showResult(text: string): Promise<void> {
-    await this.showDialog({ errorMessage: resultMessage(text), onPressed: () => void this.reloadTariffs() });
+    await this.showDialog({ errorMessage: resultMessage(text) });
   }
 
   private reloadTariffs(): Promise<void> {

@@ -30,6 +30,14 @@ export function orderedForStoreLeftMessage(): ErrorDialogMessage {
   return { title: '', message: Strings.current.own('planOrderedForStoreLeft'), button: { name: '' } };
 }
 
+/**
+ * An invoice was chosen in one store and another one is active now: it is not paid from here, whose
+ * cards and invoices are the active store's, and the merchant is told where it is.
+ */
+export function invoiceOfStoreLeftMessage(): ErrorDialogMessage {
+  return { title: '', message: Strings.current.own('invoiceOfStoreLeft'), button: { name: '' } };
+}
+
 /** The "result" text of what the payment web page handed back, "" when it holds none. */
 export function pageResultText(popped: unknown): string {
   if (typeof popped !== 'object' || popped === null) return '';

@@ -196,6 +196,21 @@ describe('SettingsTransactionsViewModel', () => {
     expect(vm.isBusy).toBe(false);
   });
 
+  // An answer with neither a payment page, nor a result, nor an error says nothing of the money.
+  it.each<[string, TransactionsCard | undefined, readonly Transaction[] | Error, readonly [OwnTextKey, OwnTextKey]]>([
+    ['a saved card, the invoice read as paid', card('c2'), paidAs(true), ['paymentWentThroughTitle', 'invoiceHeldPaidMessage']],
+    ['a saved card, the invoice read as unpaid', card('c2'), paidAs(false), ['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage']],
+    ['a new card, the invoices not read', undefined, new Error('offline'), ['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage']],
+  ])('a payment answered with nothing (%s) says what the invoice read afresh shows, not an empty dialog', async (_case, chosen, invoices, said) => {
+    const { vm, calls, dialogs, pushed, closeSheet, closed } = makeModel({ payAnswer: { paymentLink: '', result: '', error: '' }, invoices: invoices instanceof Error ? invoices : [...invoices] });
+    await vm.payTransaction(invoice, { card: chosen, closeSheet });
+    expect(pushed).toEqual([]);
+    expect(closed()).toBe(1);
+    expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
+    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([said.map((key) => Strings.current.own(key))]);
+    expect(vm.isBusy).toBe(false);
+  });
+
   it('a card tapped again on its closing sheet while the page is open or the invoice is read afresh opens no second page; afterwards one can pay', async () => {
     let closePage!: (popped: unknown) => void;
     const { vm, paid, pushed, dialogs } = makeModel({
@@ -227,6 +242,27 @@ describe('SettingsTransactionsViewModel', () => {
     expect(vm.disposed).toBe(true);
     expect(calls).toContain('fetch force=true');
     expect(dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['the page left by the back key', undefined],
+    ['an unread result page', new PayPageFailure('unread')],
+    ['a page that did not open', new PayPageFailure('notOpened')],
+  ])('%s, a page (an order message’s) come over the invoices while they were read: nothing is said over it', async (_case, popped) => {
+    let onTop = true;
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, popped, invoices: paidAs(false), isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    const read = vm.transactionsService.fetch.bind(vm.transactionsService);
+    vi.spyOn(vm.transactionsService, 'fetch').mockImplementation(async (options) => {
+      onTop = false;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return read(options);
+    });
+    await vm.payTransaction(invoice);
+    expect(vm.disposed).toBe(false);
+    expect(calls).toContain('fetch force=true');
+    expect(dialogs).toEqual([]);
+    expect(vm.isBusy).toBe(false);
   });
 
   it('a payment’s answer closes the sheet it was chosen on, not an overlay opened after the merchant closed that sheet', async () => {
@@ -478,6 +514,32 @@ describe('SettingsTransactionsViewModel, invoices after a store switch', () => {
     await vm.load();
     expect(vm.shownFailure).toBeUndefined();
     expect(vm.transactions.map((t) => t.transactionId)).toEqual(['t-1']);
+    vm.dispose();
+  });
+});
+
+describe('SettingsTransactionsViewModel, a payment across a store switch', () => {
+  it.each([
+    ['a saved card', card('c2')],
+    ['a new card', undefined],
+  ])('an invoice paid by %s while an order’s message switches the store during the connection check is not sent for the store switched to: the merchant is told where it is', async (_case, chosen) => {
+    const stores = new Broadcast<boolean>();
+    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const online = deferred<boolean>();
+    const { vm, paid, dialogs, pushed, closeSheet, closed } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, isOnline: () => online.promise });
+    await vm.onReady();
+    const paying = vm.payTransaction(invoice, { card: chosen, closeSheet });
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    stores.add(true);
+    online.resolve(true);
+    await paying;
+    expect(paid).toEqual([]);
+    expect(pushed).toEqual([]);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual([Strings.current.own('invoiceOfStoreLeft')]);
+    expect(closed()).toBe(1);
+    expect(vm.isBusy).toBe(false);
     vm.dispose();
   });
 });

@@ -18,7 +18,7 @@ import { appRouter } from '@/ui/router/app_router';
 import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
-import { offlineMessage, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
+import { invoiceOfStoreLeftMessage, offlineMessage, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
 import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
 
 export interface TransactionsScreenDeps {
@@ -171,18 +171,23 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   /** The saved cards and a new card; the sheet stays open while the chosen payment runs. */
   async openPaySheet(transaction: Transaction): Promise<void> {
-    await this.payFlow.run(() => this.showSheet(payActions(this.cards, false, (card, closeSheet) => this.payTransaction(transaction, { card, closeSheet }))));
+    // The store whose invoice "Pay" was tapped on, whatever store an order's message makes active meanwhile.
+    const storeId = this.storeId;
+    await this.payFlow.run(() => this.showSheet(payActions(this.cards, false, (card, closeSheet) => this.payTransaction(transaction, { card, closeSheet, storeId }))));
   }
 
-  /** `closeSheet` closes the pay sheet the payment was chosen on, which stays open while it runs. */
-  async payTransaction(transaction: Transaction, options: { card?: TransactionsCard; closeSheet?: () => void } = {}): Promise<void> {
+  /**
+   * `closeSheet` closes the pay sheet the payment was chosen on, which stays open while it runs;
+   * `storeId` is the store the invoice was shown in, by default the active one at the tap.
+   */
+  async payTransaction(transaction: Transaction, options: { card?: TransactionsCard; closeSheet?: () => void; storeId?: string } = {}): Promise<void> {
     // Only a payment or card change of this screen holds a tap back: a re-read of the invoices meanwhile
     // (after a payment, a store change) is no reason to drop it unsaid.
     if (this.busy) return;
     await this.paymentFlow.run(() => this.pay(transaction, options));
   }
 
-  private async pay(transaction: Transaction, { card, closeSheet = () => undefined }: { card?: TransactionsCard; closeSheet?: () => void }): Promise<void> {
+  private async pay(transaction: Transaction, { card, closeSheet = () => undefined, storeId = this.storeId }: { card?: TransactionsCard; closeSheet?: () => void; storeId?: string }): Promise<void> {
     // Busy before the connection check, so that a second tap during it finds the payment started.
     this.setBusy(true);
     if (!(await this.isOnline())) {
@@ -191,10 +196,17 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       await this.showDialog({ errorMessage: offlineMessage() });
       return;
     }
+    // Another store made active meanwhile: the invoice of the store left is not sent under its id.
+    if (storeId !== this.storeId) {
+      this.setBusy(false);
+      closeSheet();
+      await this.showDialog({ errorMessage: invoiceOfStoreLeftMessage() });
+      return;
+    }
     let answer;
     try {
       answer = await this.transactionsService.payTransaction(
-        new PayTransaction({ storeId: this.storeId, cardId: card?.cardId ?? null, transactionId: transaction.transactionId }),
+        new PayTransaction({ storeId, cardId: card?.cardId ?? null, transactionId: transaction.transactionId }),
       );
     } catch (error) {
       this.setBusy(false);
@@ -215,13 +227,23 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
       // Whatever the page said, the invoices and cards read afresh say what holds.
       const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
-      // The merchant left the screen meanwhile: nothing is said over another screen.
-      if (this.disposed) return;
+      // The merchant left the screen meanwhile, or a page (an order message's) came over it while
+      // the invoices were read: nothing is said over another screen.
+      if (this.disposed || !this.isOnTop()) return;
       const end = payPageEnd(popped);
       // A result page's answer is shown by the invoices read afresh; a page without one is said (it
       // failed, or was left, maybe after paying), so that the merchant neither takes it for paid nor
       // pays blindly again.
       if (end !== 'answered') await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
+      return;
+    }
+    if (answer.result === '') {
+      // Neither a payment page nor a result nor an error says nothing of the money: the invoice
+      // read afresh says whether it went, so that the merchant neither takes it for paid nor pays
+      // blindly again; an empty dialog said nothing either.
+      const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
+      if (this.disposed || !this.isOnTop()) return;
+      await this.showDialog({ errorMessage: unansweredPaymentMessage('unread', paid) });
       return;
     }
     const readAfresh = () => void Promise.all([this.updateCards(), this.reloadTransactions()]);
