@@ -1,3 +1,4 @@
+import { RowDeletions } from '@/ui/classes/row_deletions';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -38,12 +39,8 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   categoryName = '';
   /** Starts true so the first save of a screen sends the order even when nothing moved. */
   hasChanges = true;
-  /** Ids of the sub-categories whose deletion is running. */
-  deleting = new Set<string>();
-  /** The deletions running, by category: an order sent meanwhile waits for them. */
-  private readonly deletions = new Map<string, Promise<void>>();
-  /** Sub-categories this screen deleted: an order sent after their deletion does not name them. */
-  private readonly deleted = new Set<string>();
+  /** The sub-categories' deletions: an order sent meanwhile waits for them and leaves them out. */
+  private readonly deletions = new RowDeletions();
   /** A deeper level is open; further taps on rows wait until it closes. */
   private readonly opening = new FlowGuard();
   /** Reads of the level overlap (two deletions, a save): only the latest one answered is shown. */
@@ -64,7 +61,6 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
       storeCategories: observableRef,
       items: observableRef,
       categoryName: observable,
-      deleting: observable,
       sortCategoryList: action,
     });
   }
@@ -124,9 +120,8 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
 
   /** Sends the order of the sub-categories when it has to be sent. */
   override async save(): Promise<void> {
-    // The server refuses a whole order that names a category it has deleted.
-    await Promise.all(this.deletions.values());
-    const items = this.items.filter((item) => !this.deleted.has(item.categoryId ?? ''));
+    await this.deletions.settled();
+    const items = this.deletions.without(this.items, (item) => item.categoryId);
     // An empty level has no order to send.
     if (!this.hasChanges || items.length === 0) return;
     const reply = await this.products.updateCategories(sortNumbers(items), this.inStore);
@@ -144,34 +139,27 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     this.hasChanges = true;
   }
 
-  async deleteCategory(category: CategoryItems): Promise<void> {
+  /** Ids of the sub-categories whose deletion is running. */
+  get deleting(): ReadonlySet<string> {
+    return this.deletions.running;
+  }
+
+  deleteCategory(category: CategoryItems): Promise<void> {
     const id = category.categoryId ?? '';
-    // A second confirmed tap while its deletion runs would be refused as unknown.
-    const running = this.deletions.get(id);
-    if (running) return running;
-    const deletion = this.delete(category, id);
-    this.deletions.set(id, deletion);
-    try {
-      await deletion;
-    } finally {
-      this.deletions.delete(id);
-    }
+    return this.deletions.run(id, () => this.delete(category, id));
   }
 
   private async delete(category: CategoryItems, id: string): Promise<void> {
-    runInAction(() => this.deleting.add(id));
     try {
       // The level read again is the stored order: a move of the other rows still to be sent is kept.
       const pending = this.hasChanges ? this.items.filter((other) => other !== category) : undefined;
       const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })], this.inStore);
       if (!reply) throw new Error('There is no active store.');
-      this.deleted.add(id);
+      this.deletions.markDeleted(id);
       await this.getCategory();
       if (pending) runInAction(() => (this.items = inOrderOf(pending, this.items, (row) => row.categoryId)));
     } catch (error) {
       this.onFailure(error);
-    } finally {
-      runInAction(() => this.deleting.delete(id));
     }
   }
 

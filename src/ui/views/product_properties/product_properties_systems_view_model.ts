@@ -1,3 +1,4 @@
+import { RowDeletions } from '@/ui/classes/row_deletions';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
@@ -43,12 +44,8 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   items: AttributesChoicesItems[] = [];
   /** Starts true so the first end of edit mode sends the order even when nothing moved. */
   isSortChanged = true;
-  /** Ids of the values whose deletion is running. */
-  deleting = new Set<string>();
-  /** The deletions running, by value: an order sent meanwhile waits for them. */
-  private readonly deletions = new Map<string, Promise<void>>();
-  /** Values this page deleted: an order sent after their deletion does not name them. */
-  private readonly deleted = new Set<string>();
+  /** The values' deletions: an order sent meanwhile waits for them and leaves them out. */
+  private readonly deletions = new RowDeletions();
   readonly nameController: AppTextController;
   readonly typeController: AppTextController;
   readonly typeTitles = propertyTypeTitles();
@@ -77,7 +74,6 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
       attributes: observableRef,
       item: observableRef,
       items: observableRef,
-      deleting: observable,
       sortAttributesChoicesList: action,
     });
   }
@@ -140,10 +136,9 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
       await this.alert(Strings.current.own('nameRequired'));
       throw new Error(Strings.current.own('nameRequired'));
     }
-    // The server refuses a whole order that names a value it has deleted.
-    await Promise.all(this.deletions.values());
+    await this.deletions.settled();
     if (this.isSortChanged) {
-      const sorts = this.items.filter((choice) => !this.deleted.has(choice.choiceId ?? '')).map((choice, position) => new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: choice.name ?? '', sort: sortNumber(position) }));
+      const sorts = this.deletions.without(this.items, (choice) => choice.choiceId).map((choice, position) => new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: choice.name ?? '', sort: sortNumber(position) }));
       await this.showReply(() => this.service.sortChoices(attributeId, systemName, sorts, this.inStore));
       this.isSortChanged = false;
     }
@@ -226,31 +221,22 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   }
 
   /** Deletes one value (the view has asked first); a refusal keeps it and shows why. */
-  async deleteAttributeChoice(choice: AttributesChoicesItems): Promise<void> {
+  deleteAttributeChoice(choice: AttributesChoicesItems): Promise<void> {
     const id = choice.choiceId ?? '';
-    // A second confirmed tap while its deletion runs would be refused as unknown.
-    const running = this.deletions.get(id);
-    if (running) return running;
-    const deletion = this.delete(id);
-    this.deletions.set(id, deletion);
-    try {
-      await deletion;
-    } finally {
-      this.deletions.delete(id);
-    }
+    return this.deletions.run(id, () => this.delete(id));
+  }
+
+  /** Ids of the values whose deletion is running. */
+  get deleting(): ReadonlySet<string> {
+    return this.deletions.running;
   }
 
   private async delete(id: string): Promise<void> {
     const { attributeId, systemName } = this.property;
-    runInAction(() => this.deleting.add(id));
-    try {
-      await this.withBusy(async () => {
-        await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })], this.inStore));
-        this.deleted.add(id);
-      });
-    } finally {
-      runInAction(() => this.deleting.delete(id));
-    }
+    await this.withBusy(async () => {
+      await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })], this.inStore));
+      this.deletions.markDeleted(id);
+    });
   }
 
   /**

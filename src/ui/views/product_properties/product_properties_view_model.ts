@@ -1,3 +1,4 @@
+import { RowDeletions } from '@/ui/classes/row_deletions';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -36,12 +37,8 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   systemAttributes: AttributesItems[] = [];
   /** Starts true so the first end of edit mode sends the order even when nothing moved. */
   isSortChanged = true;
-  /** Ids of the properties whose deletion is running. */
-  deleting = new Set<string>();
-  /** The deletions running, by property: an order sent meanwhile waits for them. */
-  private readonly deletions = new Map<string, Promise<boolean>>();
-  /** Properties this list deleted: an order sent after their deletion does not name them. */
-  private readonly deleted = new Set<string>();
+  /** The own properties' deletions (each answers whether its list is shown): an order sent meanwhile waits for them and leaves them out. */
+  private readonly deletions = new RowDeletions<boolean>();
   readonly typeTitles = propertyTypeTitles();
   /** The new-property screen is open or opening: the button is off and a second tap opens nothing. */
   private readonly creating = new FlowGuard();
@@ -67,7 +64,6 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
       loadFailure: observableRef,
       customAttributes: observableRef,
       systemAttributes: observableRef,
-      deleting: observable,
       sortAttributesList: action,
     });
   }
@@ -123,9 +119,8 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
 
   /** Sends the order of the merchant's own properties when it has to be sent. */
   override async save(): Promise<void> {
-    // The server refuses a whole order that names a property it has deleted.
-    await Promise.all(this.deletions.values());
-    const items = this.customAttributes.filter((item) => !this.deleted.has(item.attributeId ?? ''));
+    await this.deletions.settled();
+    const items = this.deletions.without(this.customAttributes, (item) => item.attributeId);
     if (!this.isSortChanged || items.length === 0) return;
     const sorts = items.map((item, position) => new AttributesSort({ attributeId: item.attributeId ?? '', sort: sortNumber(position) }));
     await this.showReply(() => this.service.sortAttributes(sorts, this.inStore));
@@ -141,40 +136,32 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   /** Deletes one own property (the view has asked first); deleting the last one ends edit mode. */
   async deleteAttribute(item: AttributesItems): Promise<void> {
     const id = item.attributeId ?? '';
-    // A second confirmed tap while its deletion runs would be refused as unknown.
-    if (this.deletions.has(id)) {
-      await this.deletions.get(id);
-      return;
-    }
-    const deletion = this.delete(item, id);
-    this.deletions.set(id, deletion);
-    let shown: boolean;
-    try {
-      shown = await deletion;
-    } finally {
-      this.deletions.delete(id);
-    }
-    // Ended once the deletion is no longer waited for: the end of edit mode waits for those running.
-    if (shown && this.customAttributes.length === 0) await this.setEditing(false);
+    const again = this.deletions.running.has(id);
+    const shown = await this.deletions.run(id, () => this.delete(item, id));
+    // Ended once the deletion is no longer waited for (the end of edit mode waits for those running),
+    // and by the first tap only.
+    if (!again && shown && this.customAttributes.length === 0) await this.setEditing(false);
+  }
+
+  /** Ids of the properties whose deletion is running. */
+  get deleting(): ReadonlySet<string> {
+    return this.deletions.running;
   }
 
   /** Answers whether the list the deletion answered is shown. */
   private async delete(item: AttributesItems, id: string): Promise<boolean> {
-    runInAction(() => this.deleting.add(id));
     try {
       // The reply is the stored order: a pending move of the other rows is kept.
       const pending = this.isSortChanged ? this.customAttributes.filter((other) => other !== item) : undefined;
       const shown = await this.showReply(() => this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })], this.inStore));
       // Gone on the server, whether or not a later answer came first.
-      this.deleted.add(id);
+      this.deletions.markDeleted(id);
       if (!shown) return false;
       if (pending) runInAction(() => (this.customAttributes = inOrderOf(pending, this.customAttributes, (row) => row.attributeId)));
       return true;
     } catch (error) {
       this.onFailure(error);
       return false;
-    } finally {
-      runInAction(() => this.deleting.delete(id));
     }
   }
 

@@ -1,3 +1,4 @@
+import { RowDeletions } from '@/ui/classes/row_deletions';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
@@ -66,8 +67,8 @@ export class TradeOffersViewModel extends ScreenViewModel {
   disabledOffersEdit = false;
   /** The ids of the offers that are on, as shown; written through to the card's list. */
   selected: readonly string[] = [];
-  /** Ids of the offers whose deletion is on its way: their rows show it busy, and a second delete sends nothing. */
-  readonly deleting = new Set<string>();
+  /** The offers' deletions: a row shows its own busy, and a second delete joins the first. */
+  private readonly deletions = new RowDeletions();
   readonly priceController = new AppTextController();
   readonly basePriceController = new AppTextController();
   readonly markupController = new AppTextController();
@@ -85,7 +86,7 @@ export class TradeOffersViewModel extends ScreenViewModel {
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
-    makeObservable(this, { isEditing: observable, busy: observable, deleting: observable, offers: observableRef, product: observableRef, selected: observableRef, disabledOffersEdit: observable });
+    makeObservable(this, { isEditing: observable, busy: observable, offers: observableRef, product: observableRef, selected: observableRef, disabledOffersEdit: observable });
   }
 
   hasRole(code: string): boolean {
@@ -247,17 +248,18 @@ export class TradeOffersViewModel extends ScreenViewModel {
 
   /** Deletes one offer (the view has asked first); a refusal keeps the rows and shows why. */
   async deleteOffer(offer: Offer): Promise<void> {
-    const id = offer.offerId ?? '';
-    if (!this.canChangeOffers || this.deleting.has(id)) return;
-    runInAction(() => this.deleting.add(id));
-    try {
-      await this.withBusy(async () => {
+    if (!this.canChangeOffers) return;
+    await this.deletions.run(offer.offerId ?? '', () =>
+      this.withBusy(async () => {
         await this.send(offer, { deleted: true });
         await this.readAttributes();
-      });
-    } finally {
-      runInAction(() => this.deleting.delete(id));
-    }
+      }),
+    );
+  }
+
+  /** Ids of the offers whose deletion is on its way. */
+  get deleting(): ReadonlySet<string> {
+    return this.deletions.running;
   }
 
   /** A new offer changes the product as well: without the right to edit products nothing opens. */
