@@ -341,6 +341,25 @@ describe('OrderCompositionViewModel', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['the line just collected counts: the delivery choice opens', false, true],
+    ['a line another phone put back to collect counts: the bar says not all are collected', true, false],
+  ])('the main button tapped while a read of the order is under way acts on the order that read brings; %s', async (_case, shownCollected, readCollected) => {
+    const lines = (collected: boolean) => (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: collected || i.collected }));
+    const shown = order({ items: shownCollected ? lines(true) : (recorded.items as Record<string, unknown>[]) });
+    const { vm, service, dialogs, events } = setUp(shown);
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const tap = vm.onMainAction();
+    read.resolve(order({ items: readCollected ? lines(true) : (recorded.items as Record<string, unknown>[]) }));
+    await Promise.all([reading, tap]);
+    expect({
+      notAllCollected: vi.mocked(dialogs.notAllCollected).mock.calls.length,
+      deliveryMenus: events.filter((e) => e instanceof OpenDeliveryMenuEvent).length,
+    }).toEqual({ notAllCollected: readCollected ? 0 : 1, deliveryMenus: readCollected ? 1 : 0 });
+  });
+
   it('leaves a tab that an edit emptied', async () => {
     const { vm, setServer } = setUp();
     const edited = vm.itemsOfTab(0)[0];

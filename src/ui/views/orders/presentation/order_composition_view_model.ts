@@ -402,8 +402,17 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     });
   }
 
-  /** The main button's tap, as the status bar plans it. */
+  /**
+   * The main button's tap, as the status bar plans it. The bar drawn while the order is read again is
+   * the older copy's (a line just collected still to collect): the tap then acts on what that read brings.
+   * A tap while a step runs goes straight to it, which ignores it.
+   */
   onMainAction(): Promise<void> {
+    if (this.readUnderWay === undefined || this.running.has('status')) return this.runMainAction();
+    return this.orderAfterReads().then((order) => (order ? this.runMainAction() : undefined));
+  }
+
+  private runMainAction(): Promise<void> {
     switch (this.statusBar.mainAction) {
       case 'notAllCollected':
         return this.onProductsNotCollected();
