@@ -179,6 +179,32 @@ test('the payment page tapped while the order is read again opens on what that r
   ]);
 });
 
+test('while a save of the lines runs, the amounts and the delivery price take no typing that its answer would replace', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page);
+  let answerSave = () => {};
+  const saveHeld = new Promise<void>((resolve) => (answerSave = resolve));
+  let saveSent = false;
+  await page.route(/\/orders\/order-1\?/, async (route) => {
+    if (route.request().method() === 'PUT') {
+      saveSent = true;
+      await saveHeld;
+    }
+    await route.continue();
+  });
+  const amount = payment.getByTestId('payment-amount-0');
+  await amount.fill('1500');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(() => saveSent).toBe(true);
+  await expect(amount).not.toBeEditable();
+  await expect(payment.getByTestId('payment-delivery')).not.toBeEditable();
+  // The button's spinner turns for as long as the save runs: no waiting for animations to end here.
+  await page.screenshot({ path: `${shots}/payment_while_saving.png` });
+  answerSave();
+  await expect(amount).toBeEditable();
+  await expect(amount).toHaveValue('1500.0');
+});
+
 test('an overpayment shows the "more than the order" message, keeps the amounts and sends nothing', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment } = await openPayment(page);

@@ -116,6 +116,14 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     return this.ownStore.hasRight(`orders.${this.openedStatusId}.control`);
   }
 
+  /**
+   * Whether the amounts, the delivery price and the lines' methods take changes: for who controls the
+   * status, and not while a save runs, whose answer puts the lines as saved in place of what was typed.
+   */
+  get canEditLines(): boolean {
+    return this.canControl && !this.isSubmitting;
+  }
+
   get title(): string {
     const s = Strings.current;
     return `${this.order.orderNumber}: ${(this.order.payment.payed ? s.ordersPaymentStatusPaid : s.ordersPaymentStatusNotPaid).toLowerCase()}`;
