@@ -360,6 +360,37 @@ describe('OrderCompositionViewModel', () => {
     }).toEqual({ notAllCollected: readCollected ? 0 : 1, deliveryMenus: readCollected ? 1 : 0 });
   });
 
+  it.each<[string, boolean]>([
+    ['"Collect" on a line another phone has collected meanwhile opens no confirmation', false],
+    ['"Move to Collect" on a line another phone has moved back meanwhile sends nothing', true],
+  ])('tapped while a read of the order is under way, %s', async (_case, collected) => {
+    const items = (state: boolean) => (recorded.items as Record<string, unknown>[]).map((i) => (i.offerId === 'offer-2' ? { ...i, collected: state } : i));
+    const { vm, service, router, lines } = setUp(order({ items: items(collected) }));
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const tapped = vm.collectCardItem(vm.order.items.find((i) => i?.offerId === 'offer-2')!);
+    read.resolve(order({ items: items(!collected) }));
+    await Promise.all([reading, tapped]);
+    expect({ pushes: router.push.mock.calls.length, sent: lines.length }).toEqual({ pushes: 0, sent: 0 });
+  });
+
+  it("a line's edit tapped while a product added to it is sent opens once that line is read again, with both quantities", async () => {
+    const { vm, service, router, lines, setServer } = setUp();
+    const added = deferred<[]>();
+    service.updateCardItems.mockImplementationOnce(async (items: readonly UpdateCardItem[]) => (lines.push([...items]), added.promise));
+    router.push.mockImplementationOnce(async () => new UpdateCardItem({ offerId: 'offer-2', enabled: true, collected: true, price: 800, quantity: 2 }) as never);
+    const adding = vm.popupMenuItemSelected(OrderCompositionPopupItems.addProduct);
+    await vi.waitFor(() => expect(lines).toHaveLength(1));
+    const editing = vm.onChanged(vm.itemsOfTab(0)[0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    setServer(order({ items: (recorded.items as Record<string, unknown>[]).map((i) => (i.offerId === 'offer-2' ? { ...i, quantity: 3 } : i)) }));
+    added.resolve([]);
+    await Promise.all([adding, editing]);
+    const confirms = (router.push.mock.calls as unknown as [{ args: { cardItem?: { offerId: string; quantity: number } } }][]).map(([route]) => route.args.cardItem).filter((line) => line !== undefined);
+    expect(confirms.map((line) => [line.offerId, line.quantity])).toEqual([['offer-2', 3]]);
+  });
+
   it('leaves a tab that an edit emptied', async () => {
     const { vm, setServer } = setUp();
     const edited = vm.itemsOfTab(0)[0];

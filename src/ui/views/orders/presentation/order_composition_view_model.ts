@@ -66,6 +66,8 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   private lastRead = 0;
   /** The last read of the order started, until it has answered. */
   private readUnderWay: Promise<unknown> | undefined;
+  /** A product added from the search, from its send until the order has been read again after it. */
+  private addUnderWay: Promise<unknown> | undefined;
   private readonly disposers: IReactionDisposer[] = [];
 
   constructor(
@@ -226,18 +228,24 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   }
 
   /**
-   * The order as the reads under way leave it. A page opened on the order sends back what it was given
-   * (a delivery price, a line's prices): opened on the copy a read is about to replace, it would send
+   * The order as the reads under way (and a product being added) leave it. A page opened on the order
+   * sends back what it was given (a delivery price, a line's quantity and prices): opened on the copy a
+   * read is about to replace, it would send
    * that older copy over what this phone reads a moment later. Undefined when the merchant has left
    * the page meanwhile (Back, a page opened above): nothing opens over where they went.
    */
   private async orderAfterReads(): Promise<Order | undefined> {
-    let read = this.readUnderWay;
-    while (read !== undefined) {
-      await read.catch(() => undefined);
-      read = this.readUnderWay === read ? undefined : this.readUnderWay;
+    let pending = this.pendingRead;
+    while (pending !== undefined) {
+      await pending.catch(() => undefined);
+      pending = this.pendingRead === pending ? undefined : this.pendingRead;
     }
     return this.isOnTop() ? this.order : undefined;
+  }
+
+  /** What the order held is about to be replaced by: a product being added (and the read after it), or a read. */
+  private get pendingRead(): Promise<unknown> | undefined {
+    return this.addUnderWay ?? this.readUnderWay;
   }
 
   /** The line of the order as the reads under way leave it (the line given when the order no longer has it); undefined as above. */
@@ -277,7 +285,8 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     return this.once(`item:${item.offerId}`, async () => {
       await this.afterChange(async () => {
         const line = await this.lineAfterReads(item);
-        if (!line) return;
+        // The read may show the line moved already (by another phone) where this tap would move it.
+        if (!line || line.collected !== item.collected) return;
         if (line.collected) {
           await this.sendItem(new UpdateCardItem({ orderId: this.order.orderId, offerId: line.offerId, collected: false }));
         } else {
@@ -408,7 +417,7 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
    * A tap while a step runs goes straight to it, which ignores it.
    */
   onMainAction(): Promise<void> {
-    if (this.readUnderWay === undefined || this.running.has('status')) return this.runMainAction();
+    if (this.pendingRead === undefined || this.running.has('status')) return this.runMainAction();
     return this.orderAfterReads().then((order) => (order ? this.runMainAction() : undefined));
   }
 
@@ -466,7 +475,13 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
       case OrderCompositionPopupItems.addProduct: {
         const item = await this.router.push(new FindProductViewRoute({ storeId: this.order.storeId }));
         if (!item) return;
-        await this.afterChange(() => this.addProduct(item));
+        const adding = this.afterChange(() => this.addProduct(item));
+        this.addUnderWay = adding;
+        try {
+          await adding;
+        } finally {
+          if (this.addUnderWay === adding) this.addUnderWay = undefined;
+        }
         return;
       }
       case OrderCompositionPopupItems.historyOfChanges:
