@@ -72,6 +72,36 @@ test('collecting a line goes through its confirmation, then excluding and restor
   ]);
 });
 
+test('the main button tapped while the order is read again after its last line was collected opens the delivery choice, not "not all collected"', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { order } = await collectingOrder(page);
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  await order.line('offer-1').getByTestId('line-collect').click();
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  await expect(order.line('offer-1')).toHaveCount(0);
+  // The reads of the order after the last line's collecting are slow.
+  let answerReads = () => {};
+  const readsHeld = new Promise<void>((resolve) => (answerReads = resolve));
+  let readAsked = false;
+  await page.route(/\/orders\/order-1\?/, async (route) => {
+    if (route.request().method() === 'GET') {
+      readAsked = true;
+      await readsHeld;
+    }
+    await route.continue();
+  });
+  await order.line('offer-2').getByTestId('line-collect').click();
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  await expect.poll(() => readAsked).toBe(true);
+  await order.main.click();
+  answerReads();
+  await expect(page.getByTestId('delivery-method-sheet')).toBeVisible();
+  await expect(order.alert).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/main_after_read_under_way.png` });
+});
+
 test('a line without a name is collected under no name: the placeholder its confirmation shows is not saved as its name', async ({ page }) => {
   const { orders, seeded } = await OrdersPage.open(page);
   await standIn('order-line', { storeId: seeded.storeIds[0], orderId: 'order-1', offerId: 'offer-1', name: '' });

@@ -137,6 +137,74 @@ test('after a save, the products price and the sum shown are the saved order’s
   await page.screenshot({ path: `${shots}/payment_saved_after_other_change.png` });
 });
 
+test('the payment page tapped while the order is read again opens on what that read brings, and its save keeps the delivery price another phone set', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, seeded } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  // Another phone sets the delivery price to 350.00.
+  const written = await fetch(`${server}${apiPrefix}orders/order-1?storeId=${seeded.storeIds[0]}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ delivery: 350 }),
+  });
+  expect(written.status).toBe(200);
+  // This phone excludes the 800.00 line; the read of the order that follows is slow.
+  let answerRead = () => {};
+  const readHeld = new Promise<void>((resolve) => (answerRead = resolve));
+  let readAsked = false;
+  await page.route(/\/orders\/order-1\?/, async (route) => {
+    if (route.request().method() === 'GET' && !readAsked) {
+      readAsked = true;
+      await readHeld;
+    }
+    await route.continue();
+  });
+  await order.line('offer-2').getByTestId('line-switch').click();
+  await expect.poll(() => readAsked).toBe(true);
+  await order.view.getByTestId('order-pay').click();
+  answerRead();
+  const payment = page.locator('[data-route="OrderPaymentViewRoute"]').getByTestId('order-payment');
+  await expect(payment).toBeVisible();
+  await expect(payment.getByTestId('payment-delivery')).toHaveValue('350.0');
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^3350\.00/);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_after_read_under_way.png` });
+  await orders.clearRequests();
+  await payment.getByTestId('payment-amount-0').fill('1000');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(paymentPuts).toEqual([
+    { orderId: 'order-1', delivery: 350, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1000, settings: { url: '' } }] } },
+  ]);
+});
+
+test('while a save of the lines runs, the amounts and the delivery price take no typing that its answer would replace', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page);
+  let answerSave = () => {};
+  const saveHeld = new Promise<void>((resolve) => (answerSave = resolve));
+  let saveSent = false;
+  await page.route(/\/orders\/order-1\?/, async (route) => {
+    if (route.request().method() === 'PUT') {
+      saveSent = true;
+      await saveHeld;
+    }
+    await route.continue();
+  });
+  const amount = payment.getByTestId('payment-amount-0');
+  await amount.fill('1500');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(() => saveSent).toBe(true);
+  await expect(amount).not.toBeEditable();
+  await expect(payment.getByTestId('payment-delivery')).not.toBeEditable();
+  // The button's spinner turns for as long as the save runs: no waiting for animations to end here.
+  await page.screenshot({ path: `${shots}/payment_while_saving.png` });
+  answerSave();
+  await expect(amount).toBeEditable();
+  await expect(amount).toHaveValue('1500.0');
+});
+
 test('an overpayment shows the "more than the order" message, keeps the amounts and sends nothing', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment } = await openPayment(page);

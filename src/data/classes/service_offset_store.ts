@@ -34,8 +34,9 @@ export class ServiceOffsetStore<T, R extends ListResponse<T> = ListResponse<T>> 
     this.setOffsetsAndTotal(response);
   }
 
-  addAll(response: R): void {
-    this.items.push(...response.items);
+  /** Adds the next page; given `keep`, only its entries that pass (the paging still counts them all). */
+  addAll(response: R, keep?: (item: T) => boolean): void {
+    this.items.push(...(keep ? response.items.filter(keep) : response.items));
     this.skipped += response.skipped ?? 0;
     this.setOffsetsAndTotal(response);
   }

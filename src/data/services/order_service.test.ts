@@ -66,6 +66,22 @@ describe('OrderService', () => {
     expect(orders.changeOnTheWay('order-none')).toBeUndefined();
   });
 
+  it('a next page that starts with orders already listed (an order came into the list ahead of them meanwhile) lists each order once', async () => {
+    const orders = await ordersOfSeededStore();
+    const store = h.server.state.stores.get(seededStoreId)!;
+    const template = store.orders.find((o) => o.orderId === 'order-1')!;
+    const copy = (n: number) => ({ ...structuredClone(template), orderId: `order-copy-${n}`, orderNumber: String(7000 + n) });
+    store.orders.push(...Array.from({ length: 25 }, (_, n) => copy(n)));
+    await orders.clearAndFetch({ search: '', statusId: template.statusId as string });
+    expect(orders.ordersStore.items).toHaveLength(20);
+    // Another phone puts an order into this status ahead of the listed ones: the rest moves one place on.
+    store.orders.unshift(copy(99));
+    await orders.fetchMore('', template.statusId as string);
+    const ids = orders.ordersStore.items.map((o) => o.orderId);
+    expect(ids).toEqual([...new Set(ids)]);
+    expect(ids).toContain('order-copy-24');
+  });
+
   it('without an active store the loads raise and nothing is sent', async () => {
 
     h.clearActiveStore();

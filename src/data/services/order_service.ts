@@ -107,8 +107,13 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
         }),
       );
       if (!response) throw new ArgumentError('Must not be null', 'ordersResponse');
-      // A page of a list that was reloaded meanwhile (another store or status) is dropped.
-      if (generation === this.generation) this.ordersStore.addAll(response);
+      // A page of a list that was reloaded meanwhile (another store or status) is dropped. An order that
+      // came into the list ahead of the listed ones (another phone moved it, a new one) moves them one
+      // place on: the first of this page may be listed already, and is not listed twice.
+      if (generation === this.generation) {
+        const listed = new Set(this.ordersStore.items.map((order) => order.orderId));
+        this.ordersStore.addAll(response, (order) => !listed.has(order.orderId));
+      }
     } finally {
       if (generation === this.generation) this.loading = false;
     }

@@ -57,9 +57,10 @@ function setUp(shown = order(), delivery?: Delivery) {
   const router = { push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown) => true);
   const auth = { hasRight: () => true, readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined };
-  const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, recordedEvents(events, delivery), router as unknown as OrderCompositionRouter, close);
+  let onTop = true;
+  const vm = new OrderCompositionViewModel(shown, false, dialogs, service as unknown as OrderService, auth, recordedEvents(events, delivery), router as unknown as OrderCompositionRouter, close, () => onTop);
   vm.onReady();
-  return { vm, service, dialogs, events, router, close, updates, lines, release: () => releaseUpdate(), setServer: (o: Order) => (current = o) };
+  return { vm, service, dialogs, events, router, close, updates, lines, release: () => releaseUpdate(), setServer: (o: Order) => (current = o), leave: () => (onTop = false) };
 }
 
 /** The events the page sends, recorded on their way to the courier state holder given (or to none). */
@@ -297,6 +298,97 @@ describe('OrderCompositionViewModel', () => {
     failFirst(new Error('timeout'));
     await expect(older).rejects.toThrow('timeout');
     expect(vm.rereadFailure).toBeUndefined();
+  });
+
+  const openedOnTheOrder: [string, (vm: OrderCompositionViewModel) => Promise<void>, boolean][] = [
+    ['the payment page', (vm) => vm.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment), false],
+    ['the client and order page', (vm) => vm.popupMenuItemSelected(OrderCompositionPopupItems.aboutClientAndOrder), false],
+    ["a line's edit", (vm) => vm.onChanged(vm.itemsOfTab(0)[0]), true],
+    ["a line's collecting", (vm) => vm.collectCardItem(vm.itemsOfTab(0)[0]), true],
+  ];
+
+  it.each(openedOnTheOrder)('%s, tapped while a read of the order is under way, opens on the order that read brings, not on the copy it replaces', async (_page, tap, withLine) => {
+    const { vm, service, router } = setUp();
+    // Another phone changed the delivery price, the note and the price of the line to collect: this phone's read brings them.
+    const changed = order({
+      delivery: 350,
+      notice: 'Ring twice',
+      items: (recorded.items as Record<string, unknown>[]).map((i) => (i.offerId === 'offer-2' ? { ...i, price: 950 } : i)),
+    });
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    // Tapped again while it waits: one page opens.
+    const tapped = Promise.all([tap(vm), tap(vm)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    read.resolve(changed);
+    await Promise.all([reading, tapped]);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    const args = (router.push.mock.calls as unknown as [{ args: { order: Order; cardItem?: { offerId: string; price: number } } }][])[0][0].args;
+    expect({ delivery: args.order.delivery, notice: args.order.notice }).toEqual({ delivery: 350, notice: 'Ring twice' });
+    expect(args.cardItem && { offerId: args.cardItem.offerId, price: args.cardItem.price }).toEqual(withLine ? { offerId: 'offer-2', price: 950 } : undefined);
+  });
+
+  it.each(openedOnTheOrder)('%s, tapped while a read of the order is under way, does not open once the merchant has left the order page meanwhile', async (_page, tap) => {
+    const { vm, service, router, leave } = setUp();
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const tapped = tap(vm);
+    leave();
+    read.resolve(order());
+    await Promise.all([reading, tapped]);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['the line just collected counts: the delivery choice opens', false, true],
+    ['a line another phone put back to collect counts: the bar says not all are collected', true, false],
+  ])('the main button tapped while a read of the order is under way acts on the order that read brings; %s', async (_case, shownCollected, readCollected) => {
+    const lines = (collected: boolean) => (recorded.items as Record<string, unknown>[]).map((i) => ({ ...i, collected: collected || i.collected }));
+    const shown = order({ items: shownCollected ? lines(true) : (recorded.items as Record<string, unknown>[]) });
+    const { vm, service, dialogs, events } = setUp(shown);
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const tap = vm.onMainAction();
+    read.resolve(order({ items: readCollected ? lines(true) : (recorded.items as Record<string, unknown>[]) }));
+    await Promise.all([reading, tap]);
+    expect({
+      notAllCollected: vi.mocked(dialogs.notAllCollected).mock.calls.length,
+      deliveryMenus: events.filter((e) => e instanceof OpenDeliveryMenuEvent).length,
+    }).toEqual({ notAllCollected: readCollected ? 0 : 1, deliveryMenus: readCollected ? 1 : 0 });
+  });
+
+  it.each<[string, boolean]>([
+    ['"Collect" on a line another phone has collected meanwhile opens no confirmation', false],
+    ['"Move to Collect" on a line another phone has moved back meanwhile sends nothing', true],
+  ])('tapped while a read of the order is under way, %s', async (_case, collected) => {
+    const items = (state: boolean) => (recorded.items as Record<string, unknown>[]).map((i) => (i.offerId === 'offer-2' ? { ...i, collected: state } : i));
+    const { vm, service, router, lines } = setUp(order({ items: items(collected) }));
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const tapped = vm.collectCardItem(vm.order.items.find((i) => i?.offerId === 'offer-2')!);
+    read.resolve(order({ items: items(!collected) }));
+    await Promise.all([reading, tapped]);
+    expect({ pushes: router.push.mock.calls.length, sent: lines.length }).toEqual({ pushes: 0, sent: 0 });
+  });
+
+  it("a line's edit tapped while a product added to it is sent opens once that line is read again, with both quantities", async () => {
+    const { vm, service, router, lines, setServer } = setUp();
+    const added = deferred<[]>();
+    service.updateCardItems.mockImplementationOnce(async (items: readonly UpdateCardItem[]) => (lines.push([...items]), added.promise));
+    router.push.mockImplementationOnce(async () => new UpdateCardItem({ offerId: 'offer-2', enabled: true, collected: true, price: 800, quantity: 2 }) as never);
+    const adding = vm.popupMenuItemSelected(OrderCompositionPopupItems.addProduct);
+    await vi.waitFor(() => expect(lines).toHaveLength(1));
+    const editing = vm.onChanged(vm.itemsOfTab(0)[0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    setServer(order({ items: (recorded.items as Record<string, unknown>[]).map((i) => (i.offerId === 'offer-2' ? { ...i, quantity: 3 } : i)) }));
+    added.resolve([]);
+    await Promise.all([adding, editing]);
+    const confirms = (router.push.mock.calls as unknown as [{ args: { cardItem?: { offerId: string; quantity: number } } }][]).map(([route]) => route.args.cardItem).filter((line) => line !== undefined);
+    expect(confirms.map((line) => [line.offerId, line.quantity])).toEqual([['offer-2', 3]]);
   });
 
   it('leaves a tab that an edit emptied', async () => {

@@ -25,7 +25,7 @@ import { OpenedStore } from '@/ui/classes/opened_store';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import type { AppPopupMenuItemTitle } from '@/ui/widgets/app_popup_menu_button_item';
 import { allProductsCollected, CardItemStates, itemsByState, itemStateOf, restrictedTabs, startTab, tabAfterAction, tabAfterTap, type TabCounts } from '../application/card_item_states';
 import { addedLine } from '../application/added_line';
@@ -64,6 +64,10 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   private readonly running = observable.set<string>();
   /** The number of the last read of the order started: only its answer is shown. */
   private lastRead = 0;
+  /** The last read of the order started, until it has answered. */
+  private readUnderWay: Promise<unknown> | undefined;
+  /** A product added from the search, from its send until the order has been read again after it. */
+  private addUnderWay: Promise<unknown> | undefined;
   private readonly disposers: IReactionDisposer[] = [];
 
   constructor(
@@ -75,6 +79,8 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     private readonly delivery: Pick<OrderDeliveryInfoBloc, 'add' | 'isBooked' | 'readingOrder'> = locator.get(OrderDeliveryInfoBloc),
     private readonly router: OrderCompositionRouter = appRouter(),
     private readonly close: PageClose = ownPageClose(),
+    /** Whether this page is still the top page, whatever pop-up closes above it. */
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super(ownStore);
     this.order = order;
@@ -202,19 +208,50 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     const read = ++this.lastRead;
     let fresh: Order | undefined;
     const seen = this.delivery.readingOrder(this.order.orderId, this.order.storeId);
+    const reading = this.orderService.get(this.order.orderId, this.order.storeId);
+    this.readUnderWay = reading;
     try {
-      fresh = await this.orderService.get(this.order.orderId, this.order.storeId);
+      fresh = await reading;
       if (!fresh) throw new ArgumentError('Must not be null', 'updatedOrder');
     } catch (error) {
       // A change may have been saved all the same: the screen says it is not up to date.
       if (read === this.lastRead) this.setRereadFailure(failureText(error));
       throw error;
+    } finally {
+      if (this.readUnderWay === reading) this.readUnderWay = undefined;
     }
     if (read !== this.lastRead) return;
     this.setRereadFailure(undefined);
     this.setOrder(fresh);
     seen();
     this.delivery.add(new UpdateCancellationStatusEvent(fresh.shippingOffer?.canBeCancelled ?? false));
+  }
+
+  /**
+   * The order as the reads under way (and a product being added) leave it. A page opened on the order
+   * sends back what it was given (a delivery price, a line's quantity and prices): opened on the copy a
+   * read is about to replace, it would send
+   * that older copy over what this phone reads a moment later. Undefined when the merchant has left
+   * the page meanwhile (Back, a page opened above): nothing opens over where they went.
+   */
+  private async orderAfterReads(): Promise<Order | undefined> {
+    let pending = this.pendingRead;
+    while (pending !== undefined) {
+      await pending.catch(() => undefined);
+      pending = this.pendingRead === pending ? undefined : this.pendingRead;
+    }
+    return this.isOnTop() ? this.order : undefined;
+  }
+
+  /** What the order held is about to be replaced by: a product being added (and the read after it), or a read. */
+  private get pendingRead(): Promise<unknown> | undefined {
+    return this.addUnderWay ?? this.readUnderWay;
+  }
+
+  /** The line of the order as the reads under way leave it (the line given when the order no longer has it); undefined as above. */
+  private async lineAfterReads(item: CardItem): Promise<CardItem | undefined> {
+    const order = await this.orderAfterReads();
+    return order && (order.items.find((line) => line !== null && line.offerId === item.offerId) ?? item);
   }
 
   /** The retry of the notice that the order could not be read again; taps while it runs are ignored. */
@@ -247,10 +284,13 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   collectCardItem(item: CardItem): Promise<void> {
     return this.once(`item:${item.offerId}`, async () => {
       await this.afterChange(async () => {
-        if (item.collected) {
-          await this.sendItem(new UpdateCardItem({ orderId: this.order.orderId, offerId: item.offerId, collected: false }));
+        const line = await this.lineAfterReads(item);
+        // The read may show the line moved already (by another phone) where this tap would move it.
+        if (!line || line.collected !== item.collected) return;
+        if (line.collected) {
+          await this.sendItem(new UpdateCardItem({ orderId: this.order.orderId, offerId: line.offerId, collected: false }));
         } else {
-          await this.router.push(new OrderCompositionConfirmViewRoute({ cardItem: item, order: this.order, editingTo: false }));
+          await this.router.push(new OrderCompositionConfirmViewRoute({ cardItem: line, order: this.order, editingTo: false }));
         }
       });
       this.handleTabNavigation();
@@ -260,7 +300,8 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   onChanged(item: CardItem): Promise<void> {
     return this.once(`item:${item.offerId}`, async () => {
       await this.afterChange(async () => {
-        await this.router.push(new OrderCompositionConfirmViewRoute({ cardItem: item, order: this.order, editingTo: true }));
+        const line = await this.lineAfterReads(item);
+        if (line) await this.router.push(new OrderCompositionConfirmViewRoute({ cardItem: line, order: this.order, editingTo: true }));
       });
       // An edit the server turned into another state must not leave the merchant on an empty tab.
       this.handleTabNavigation();
@@ -370,8 +411,17 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     });
   }
 
-  /** The main button's tap, as the status bar plans it. */
+  /**
+   * The main button's tap, as the status bar plans it. The bar drawn while the order is read again is
+   * the older copy's (a line just collected still to collect): the tap then acts on what that read brings.
+   * A tap while a step runs goes straight to it, which ignores it.
+   */
   onMainAction(): Promise<void> {
+    if (this.pendingRead === undefined || this.running.has('status')) return this.runMainAction();
+    return this.orderAfterReads().then((order) => (order ? this.runMainAction() : undefined));
+  }
+
+  private runMainAction(): Promise<void> {
     switch (this.statusBar.mainAction) {
       case 'notAllCollected':
         return this.onProductsNotCollected();
@@ -404,12 +454,18 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   async popupMenuItemSelected(value: OrderCompositionPopupItems): Promise<void> {
     switch (value) {
       case OrderCompositionPopupItems.aboutClientAndOrder:
-        await this.router.push(new OrdersAboutClientAndOrderViewRoute({ order: this.order }));
-        await this.updateOrder();
+        await this.once('about', async () => {
+          const order = await this.orderAfterReads();
+          if (!order) return;
+          await this.router.push(new OrdersAboutClientAndOrderViewRoute({ order }));
+          await this.updateOrder();
+        });
         return;
       case OrderCompositionPopupItems.orderPayment:
         await this.once('payment', async () => {
-          await this.router.push(new OrderPaymentViewRoute({ order: this.order }));
+          const order = await this.orderAfterReads();
+          if (!order) return;
+          await this.router.push(new OrderPaymentViewRoute({ order }));
           await this.updateOrder();
         });
         return;
@@ -419,7 +475,13 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
       case OrderCompositionPopupItems.addProduct: {
         const item = await this.router.push(new FindProductViewRoute({ storeId: this.order.storeId }));
         if (!item) return;
-        await this.afterChange(() => this.addProduct(item));
+        const adding = this.afterChange(() => this.addProduct(item));
+        this.addUnderWay = adding;
+        try {
+          await adding;
+        } finally {
+          if (this.addUnderWay === adding) this.addUnderWay = undefined;
+        }
         return;
       }
       case OrderCompositionPopupItems.historyOfChanges:

@@ -73,7 +73,7 @@ const PaymentTypeItem = observer(function PaymentTypeItem({ vm, line }: { vm: Or
             keyboardType="decimal"
             inputFormatters={amountFormatters}
             disableErrorText
-            readOnly={!vm.canControl}
+            readOnly={!vm.canEditLines}
             onChanged={() => vm.onChange()}
             accessibleName={Strings.current.ordersPaid}
             testId={`payment-amount-${line.position}`}
@@ -81,7 +81,7 @@ const PaymentTypeItem = observer(function PaymentTypeItem({ vm, line }: { vm: Or
         </div>
         <div
           className="payment-cell payment-method"
-          onClick={() => vm.canControl && showActionsMaterial(vm, line.position)}
+          onClick={() => vm.canEditLines && showActionsMaterial(vm, line.position)}
         >
           <AppTextFormField
             controller={line.type}
@@ -131,7 +131,7 @@ export const OrderPaymentView = observer(function OrderPaymentView({ order }: { 
                   controller={vm.deliveryPriceController}
                   keyboardType="decimal"
                   inputFormatters={amountFormatters}
-                  readOnly={!vm.canControl}
+                  readOnly={!vm.canEditLines}
                   onChanged={() => vm.onChange()}
                   testId="payment-delivery"
                 />
@@ -141,7 +141,7 @@ export const OrderPaymentView = observer(function OrderPaymentView({ order }: { 
               <div className="payment-cell payment-sum">
                 <AppTextFormField controller={vm.orderSumController} readOnly testId="payment-order-sum" />
                 {!vm.order.payment.payed && (
-                  <button type="button" className="payment-copy" title="Copied!" aria-label={s.own('copyOrderSumToPayment')} onClick={() => vm.copied()} data-testid="payment-copy">
+                  <button type="button" className="payment-copy" title="Copied!" aria-label={s.own('copyOrderSumToPayment')} onClick={() => vm.canEditLines && vm.copied()} data-testid="payment-copy">
                     <SvgPicture src="assets/icons/401_help_screen/copy.svg" width={20} height={24} color={0xffeaeaeb} />
                   </button>
                 )}
@@ -155,7 +155,7 @@ export const OrderPaymentView = observer(function OrderPaymentView({ order }: { 
               <div className="payment-row">
                 <div className="payment-cell" />
                 <div className="payment-cell">
-                  <button type="button" className="payment-add" onClick={() => showActionsDialog(vm)} data-testid="payment-add">
+                  <button type="button" className="payment-add" onClick={() => vm.canEditLines && showActionsDialog(vm)} data-testid="payment-add">
                     <SvgPicture src="assets/icons/other/add_payment.svg" width={18} height={18} color={0xff121212} />
                     <span>{s.addPaymentMethod}</span>
                   </button>

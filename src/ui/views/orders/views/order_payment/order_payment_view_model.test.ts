@@ -8,6 +8,7 @@ import { Strings } from '@/l10n/generated/strings';
 import type { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
 import { OrderPaymentBillViewModel } from '../order_payment_bill/order_payment_bill_view_model';
 import { OrderPaymentViewModel, paymentColors } from './order_payment_view_model';
+import { deferred } from '@/test/deferred';
 
 type Json = Record<string, unknown>;
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as Json;
@@ -313,6 +314,30 @@ describe('OrderPaymentViewModel', () => {
     // Closed, it opens again.
     void vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item);
     expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('a bill tapped while a save runs opens nothing: it would send the lines as they were before that save, dropping what it saves', async () => {
+    const invoice = { ...cash, paySystemId: 'pay-inv', paySystemCode: 'invoice', paySystemName: 'Invoice' };
+    const unsent = { paySystemId: 'pay-inv', paySystemCode: 'invoice', paySystemName: 'Invoice', paySum: 2000, paySumFormated: '2000.00', comment: '', url: null, settings: { value: '', description: 'Invoice', url: '' } };
+    const cashLine = { paySystemId: 'pay-cash', paySystemCode: 'cash', paySystemName: 'Cash', paySum: 2100, paySumFormated: '2100.00', comment: '', url: null, settings: { value: '', description: 'Cash', url: '' } };
+    const order = { paymentSystems: [cash, invoice], payment: { payed: false, items: [unsent] } };
+    const { vm, router, service } = setUp({ order, reply: { payment: { payed: false, items: [unsent, cashLine] } } });
+    const save = deferred<void>();
+    const put = service.putOrderChanges.getMockImplementation()!;
+    service.putOrderChanges.mockImplementationOnce(async (...args) => (await save.promise, put(...args)));
+    vm.addPaymentType(vm.paymentSystems.find((entry) => entry.paySystemId === 'pay-cash')!);
+    type(vm, 1, '2100');
+    vm.confirm();
+    await vi.waitFor(() => expect(service.putOrderChanges).toHaveBeenCalledTimes(1));
+    router.push.mockResolvedValue(undefined);
+    await vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item);
+    expect(router.push).not.toHaveBeenCalled();
+    save.resolve();
+    await vi.waitFor(() => expect(vm.isSubmitting).toBe(false));
+    // Once saved, the bill opens on the order as saved, the cash line in it.
+    await vm.openOrderPaymentBillView(false, vm.paymentTypes[0].item);
+    const opened = (router.push.mock.calls as unknown as [OrderPaymentBillViewRoute][]).map(([route]) => route.args.currentOrder.payment.items.map((i) => i.paySystemId));
+    expect(opened).toEqual([['pay-inv', 'pay-cash']]);
   });
 
   it('a bill left while its link is sent gives its line the link once the send is answered, so the next save keeps it', async () => {

@@ -116,6 +116,14 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     return this.ownStore.hasRight(`orders.${this.openedStatusId}.control`);
   }
 
+  /**
+   * Whether the amounts, the delivery price and the lines' methods take changes: for who controls the
+   * status, and not while a save runs, whose answer puts the lines as saved in place of what was typed.
+   */
+  get canEditLines(): boolean {
+    return this.canControl && !this.isSubmitting;
+  }
+
   get title(): string {
     const s = Strings.current;
     return `${this.order.orderNumber}: ${(this.order.payment.payed ? s.ordersPaymentStatusPaid : s.ordersPaymentStatusNotPaid).toLowerCase()}`;
@@ -425,6 +433,9 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
   /** Opens a line's bill; a second tap while one is open opens no second bill, which could send the link again. */
   async openOrderPaymentBillView(fromCardToCard: boolean, item: PaymentItem): Promise<void> {
     if (!this.paymentTypes.some((line) => billCodes.includes(line.item.paySystemCode ?? ''))) return;
+    // A bill sends the order's saved lines with its own: opened while a save runs, it would send them as
+    // they were before that save, dropping what the save is writing.
+    if (this.saveFlow.running) return;
     let result: unknown;
     await this.billFlow.run(async () => {
       result = await this.router.push(new OrderPaymentBillViewRoute({ paymentItem: item, currentOrder: this.order, fromCardToCard }));
