@@ -134,6 +134,33 @@ for (const { name, link, stack } of [
   });
 }
 
+for (const { name, link, stack, shown } of [
+  { name: 'an order message', link: (storeId: string) => `/${storeId}/orders/order-1`, stack: ['RootViewRoute', 'OrderCompositionViewRoute'], shown: 'OrderCompositionViewRoute' },
+  { name: 'a message of the pickup settings', link: () => '/settings/delivery/pickup/', stack: ['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute'], shown: 'SettingsDeliveryInViewRoute' },
+]) {
+  test(`${name} tapped again once its screen shows leaves that one screen`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+    await page.goto('/');
+    await expect(page.getByTestId('help-view')).toBeVisible();
+    const tap = () =>
+      page.evaluate(
+        (deeplink) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink } }),
+        link(seeded.storeIds[0]),
+      );
+    await tap();
+    await expect(page.locator(`[data-route="${shown}"]`)).toBeVisible();
+    await expect.poll(() => stackNames(page)).toEqual(stack);
+    await tap();
+    await staysOnce(page, stack);
+    await expect(page.locator(`[data-route="${shown}"]`)).toHaveCount(1);
+    if (shown === 'OrderCompositionViewRoute') {
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      await page.screenshot({ path: `${shots}/order_message_tapped_twice.png` });
+    }
+  });
+}
+
 test("an order message of the other store tapped while Home's task sheet is open closes the sheet and shows the order", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });

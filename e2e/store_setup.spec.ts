@@ -572,3 +572,21 @@ test('profile: opened again while its save runs, it shows the saved name once an
   expect((saves[1].body as { user: { name: string } }).user.name).toBe('Ann Saved');
   await shot(page, 'profile_saved_after_reopen');
 });
+
+test('an invitation link tapped again once its page shows leaves that page, with what was typed there', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
+  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], name: 'Bea', phone: '77010000000', title: 'Courier at Other shop' });
+  await page.goto('/');
+  await expectHome(page);
+  const open = () => page.evaluate(() => (window as unknown as { __appPlatform: { app: { open(url: string): void } } }).__appPlatform.app.open(`${location.origin}/invite/XY99`));
+  await open();
+  const invitation = visiblePage(page, 'StoreInvitationViewRoute');
+  await expect(invitation.getByTestId('invitation-title')).toHaveText('Courier at Other shop');
+  await typeInto(invitation.getByTestId('invitation-name'), 'Bea Employee');
+  await open();
+  await page.waitForTimeout(1000);
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'StoreInvitationViewRoute']);
+  await expect(invitation.getByTestId('invitation-name')).toHaveValue('Bea Employee');
+  await shot(page, 'invitation_link_tapped_twice');
+});

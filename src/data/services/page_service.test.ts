@@ -3,6 +3,8 @@ import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SettingsDeliveryInViewRouteArgs } from '@/navigation/records/delivery_routes';
 import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
+import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_start_routes';
+import { SettingsIntegrationSettingsViewRoute } from '@/navigation/records/settings_start_routes';
 import type { OrderCompositionViewRouteArgs } from '@/navigation/records/order_routes';
 import type { Order } from '@/data/model/order';
 import { locator } from '@/base/locator';
@@ -91,6 +93,39 @@ describe('the deep-link table', () => {
     await eventually(() => expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']);
+  });
+
+  // The message tapped again once its screen is open: the open screen stays, none stacks on it, and
+  // what is typed there is not dropped by a close and a fresh page.
+  it.each([
+    ['/settings/delivery/', ['SettingsDeliveryViewRoute']],
+    ['/settings/delivery/pickup/', ['SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']],
+    ['/settings/integrations/catalog/', ['SettingsIntegrationXMLViewRoute', 'SettingsIntegrationSettingsViewRoute']],
+  ])('%s asked again after its screen opened leaves that screen on top and opens nothing', async (link, routes) => {
+    await pages.openMessageLink(link);
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', ...routes]));
+    const keys = h.router.stack.map((entry) => entry.key);
+    const closer = vi.fn();
+    const gone = h.router.registerPopup(() => (closer(), gone()));
+    await pages.openMessageLink(link);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(h.router.stack.map((entry) => entry.key)).toEqual(keys);
+    // What the link would close before opening still closes.
+    expect(closer).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['another method', '/settings/delivery/pickup/', () => new SettingsDeliveryInViewRoute({ title: 'By courier', deliveryType: 'deliveryToCity' }), 'SettingsDeliveryInViewRoute'],
+    ['another integration', '/settings/integrations/catalog/', () => new SettingsIntegrationSettingsViewRoute({ integrationCode: 'feed' }), 'SettingsIntegrationSettingsViewRoute'],
+  ])('a link whose screen is on top for %s opens its own', async (_name, link, top, opened) => {
+    await h.router.pop();
+    void h.router.push(top());
+    const before = h.router.current.key;
+    await pages.openDeepLink(link);
+    await eventually(() => expect(h.router.current.key).not.toBe(before));
+    expect(h.router.current.name).toBe(opened);
+    const args = h.router.current.route.args as { deliveryType?: string; integrationCode?: string };
+    expect([args.deliveryType, args.integrationCode]).not.toContain(link.includes('pickup') ? 'deliveryToCity' : 'feed');
   });
 
   it('a link that is not in the table only clears the task value', async () => {
@@ -225,6 +260,29 @@ describe('order links', () => {
       return `${order.storeId}/${order.orderId}`;
     });
     expect(orders.sort()).toEqual(opened);
+  });
+
+  it('a message of the order whose page is on top, tapped again, reads nothing and opens no second page', async () => {
+    await pages.openMessageLink('/shop-a/orders/order-1');
+    await openedOrder();
+    const keys = h.router.stack.map((entry) => entry.key);
+    h.clearRequests();
+    await pages.openMessageLink('/shop-a/orders/order-1');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(h.router.stack.map((entry) => entry.key)).toEqual(keys);
+    expect(h.requests('orders/order-1')).toEqual([]);
+  });
+
+  it.each([
+    ['another order of the store', '/shop-a/orders/order-2', 'shop-a/order-2'],
+    ['the same order id in the other store', '/shop-b/orders/order-1', 'shop-b/order-1'],
+  ])('a message of %s over an open order opens its own page', async (_name, link, opened) => {
+    await pages.openMessageLink('/shop-a/orders/order-1');
+    await openedOrder();
+    await pages.openMessageLink(link);
+    await eventually(() => expect(names()).toHaveLength(3));
+    const { order } = h.router.current.route.args as OrderCompositionViewRouteArgs;
+    expect(`${order.storeId}/${order.orderId}`).toBe(opened);
   });
 
   it('a link with fewer than three segments opens nothing', async () => {

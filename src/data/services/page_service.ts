@@ -11,6 +11,10 @@ import { onStoreIdChange } from '@/data/repository/store_scope';
 import { orderServiceKey, orderStatusServiceKey, productsServiceKey } from './service_keys';
 import { StoreService } from './store_service';
 import { appNavigator } from '@/navigation/app_navigator';
+import { OrderCompositionViewRoute } from '@/navigation/records/order_start_routes';
+import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_start_routes';
+import { SettingsIntegrationSettingsViewRoute } from '@/navigation/records/settings_start_routes';
+import { DeliveryType } from '@/data/model/delivery_type';
 
 const { page, route } = TaskActionType;
 
@@ -234,6 +238,12 @@ export class PageService extends ChangeNotifier {
       logger.debug('link already being opened');
       return;
     }
+    if (this.isTopPageOf(entry)) {
+      // Its screen is open already (the message tapped again): a second one would stack on it.
+      logger.debug('link screen already open');
+      appNavigator().closePopups();
+      return;
+    }
     this.linksOpening.add(link);
     try {
       await this.openTableEntry(link, entry);
@@ -276,6 +286,12 @@ export class PageService extends ChangeNotifier {
       logger.debug('order link already being opened');
       return;
     }
+    if (this.isTopOrder(storeId, orderId)) {
+      // The order's page is open already (the message tapped again): a second one would stack on it.
+      logger.debug('order already open');
+      appNavigator().closePopups();
+      return;
+    }
     this.linksOpening.add(key);
     let reading = false;
     try {
@@ -305,6 +321,26 @@ export class PageService extends ChangeNotifier {
     } finally {
       if (!reading) this.linksOpening.delete(key);
     }
+  }
+
+  /** Whether the top page is the screen that the table entry opens (the same method, the same integration). */
+  private isTopPageOf(entry: TaskAction): boolean {
+    const top = appNavigator().current;
+    if (entry.type !== TaskActionType.route || !top) return false;
+    if (entry.route === '/settings-delivery-in-view') return top.route instanceof SettingsDeliveryInViewRoute && top.route.args.deliveryType === DeliveryType.pickup;
+    if (top.path !== entry.route + '-route') return false;
+    if (entry.value === undefined) return true;
+    // Opened by the link (no code of its own: it took the link's) or for the link's integration.
+    const code = top.route instanceof SettingsIntegrationSettingsViewRoute ? top.route.args.integrationCode : undefined;
+    return (code ?? entry.value) === entry.value;
+  }
+
+  /** Whether the top page is the page of that order of that store. */
+  private isTopOrder(storeId: string, orderId: string): boolean {
+    const top = appNavigator().current?.route;
+    if (!(top instanceof OrderCompositionViewRoute)) return false;
+    const { order } = top.args;
+    return order.storeId === storeId && order.orderId === orderId;
   }
 
   /** Reads and opens the order; its link counts as being opened until its page is pushed (or it fails). */
