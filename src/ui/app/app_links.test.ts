@@ -102,6 +102,9 @@ describe('app links', () => {
     ['https://app.example.com/invite/abc/more'],
     ['https://evil.example.org/invite/abc'],
     ['ftp://app.example.com/invite/abc'],
+    // The phone's links are declared for https only: a plain-http address never came from them.
+    ['http://app.example.com/invite/abc'],
+    ['http://app.example.com/partnerAuth/OrvaneOneMerchant/cb?token=t1'],
     ['javascript:alert(1)'],
     ['not a link'],
     ['https://app.example.com/a/b/c'],
