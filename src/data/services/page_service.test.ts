@@ -88,11 +88,12 @@ describe('the deep-link table', () => {
   });
 
   // One message delivered twice, or two of the same link tapped one right after the other.
+  // A message's screens open over the page left open (see "message links").
   it('the same link asked again while it is being opened opens its screens once', async () => {
     await Promise.all([pages.openMessageLink('/settings/delivery/pickup/'), pages.openMessageLink('/settings/delivery/pickup/')]);
-    await eventually(() => expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']));
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', 'StoreInvitationViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']));
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']);
+    expect(names()).toEqual(['RootViewRoute', 'StoreInvitationViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']);
   });
 
   // The message tapped again once its screen is open: the open screen stays, none stacks on it, and
@@ -103,7 +104,7 @@ describe('the deep-link table', () => {
     ['/settings/integrations/catalog/', ['SettingsIntegrationXMLViewRoute', 'SettingsIntegrationSettingsViewRoute']],
   ])('%s asked again after its screen opened leaves that screen on top and opens nothing', async (link, routes) => {
     await pages.openMessageLink(link);
-    await eventually(() => expect(names()).toEqual(['RootViewRoute', ...routes]));
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', 'StoreInvitationViewRoute', ...routes]));
     const keys = h.router.stack.map((entry) => entry.key);
     const closer = vi.fn();
     const gone = h.router.registerPopup(() => (closer(), gone()));
@@ -321,6 +322,28 @@ describe('message links', () => {
     void h.router.push(new StoreInvitationViewRoute({ inviteCode: 'code' }));
     await h.get(PageService).openMessageLink('/settings/');
     expect(names()).toEqual(stack);
+  });
+
+  // The merchant is typing on a page when a message is tapped: its screen opens over that page,
+  // which keeps what is typed, and a pop-up left open still closes.
+  it.each([
+    ['/settings/payment/', '/settings-logos-view-route', false, ['SettingsLogosViewRoute', 'SettingsPaymentSystemViewRoute']],
+    ['/settings/payment/', '/settings-logos-view-route', true, ['SettingsLogosViewRoute', 'SettingsPaymentSystemViewRoute']],
+    ['/settings/delivery/pickup/', '/settings-logos-view-route', false, ['SettingsLogosViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']],
+    // Its parent's screen is the page: only the screen over it opens.
+    ['/settings/delivery/pickup/', '/settings-delivery-view-route', false, ['SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']],
+  ])('a message of %s tapped over %s (a pop-up open: %s) opens its screens over that page, which stays', async (link, open, popup, stack) => {
+    const pages = await bootWithTwoStores();
+    void h.router.pushPath(open);
+    const kept = h.router.current.key;
+    const closer = vi.fn();
+    if (popup) {
+      const gone = h.router.registerPopup(() => (closer(), gone()));
+    }
+    await pages.openMessageLink(link);
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', ...stack]));
+    expect(h.router.stack[1].key).toBe(kept);
+    expect(closer).toHaveBeenCalledTimes(popup ? 1 : 0);
   });
 
   // The message whose tap launched the app is handled before the user and the store are read: the

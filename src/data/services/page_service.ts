@@ -223,10 +223,15 @@ export class PageService extends ChangeNotifier {
       this.deeplink = link;
       return;
     }
-    await this.openDeepLink(link);
+    // The page on top offered nothing: a message's screen opens over it, keeping what is typed there.
+    await this.openDeepLink(link, { closeTop: false });
   }
 
-  async openDeepLink(link: string): Promise<void> {
+  /**
+   * Opens a link of the table or an order's link. `closeTop` (the default) closes first the sheet or
+   * page that offered the link; without it only pop-ups close, and a screen opens over the top page.
+   */
+  async openDeepLink(link: string, { closeTop = true }: { readonly closeTop?: boolean } = {}): Promise<void> {
     logger.debug('open deep link ' + link);
     if (!link) return;
     // No await before the close below: the page that offered the link is still the top one then.
@@ -246,16 +251,18 @@ export class PageService extends ChangeNotifier {
     }
     this.linksOpening.add(link);
     try {
-      await this.openTableEntry(link, entry);
+      await this.openTableEntry(link, entry, closeTop);
     } finally {
       this.linksOpening.delete(link);
     }
   }
 
-  private async openTableEntry(link: string, entry: TaskAction): Promise<void> {
+  private async openTableEntry(link: string, entry: TaskAction, closeTop: boolean): Promise<void> {
     // Closes what offered the link (a sheet, a page); at the bare root a pop would ask to leave the app.
+    // A message's tab is a switch under the pages, which would show nothing: its top page still closes.
     const navigator = appNavigator();
-    if (navigator.hasPopup || navigator.canPop()) await navigator.pop();
+    if (!closeTop && entry.type === TaskActionType.route) navigator.closePopups();
+    else if (navigator.hasPopup || navigator.canPop()) await navigator.pop();
     if (entry.type === TaskActionType.page) {
       this.page = entry.page;
       this.notifyListeners();
@@ -268,7 +275,9 @@ export class PageService extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (entry.parent) this.openPage(entry.parent, false);
+    // A parent whose screen is on top already (kept open under a message) is not opened twice.
+    const parent = entry.parent === undefined ? undefined : deepLinkTable.get(entry.parent);
+    if (entry.parent && !(parent && this.isTopPageOf(parent))) this.openPage(entry.parent, false);
     this.openPage(link, true);
   }
 
