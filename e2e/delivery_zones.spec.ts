@@ -20,7 +20,7 @@ test('zones: the link opens the countries; ticks go to the server, rows open reg
   await signedIn(page, { stores: [{ storeId, zones: extraCountries }] });
   await page.goto('/');
   await expectHome(page);
-  // The link arrives while another screen is open; the link closes it first.
+  // The link arrives while another screen is open; its screens open over it.
   await pushPath(page, '/orders-settings-view-route');
   await expect.poll(() => stackNames(page)).toContain('OrdersSettingsViewRoute');
   await page.evaluate(() =>

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { seededSignIn, signInOnLoad, standIn } from './support/stand_in';
-import { signInAsDemoMerchant, stackNames, visiblePage } from './store_setup_helpers';
+import { pressBack, signInAsDemoMerchant, stackNames, visiblePage } from './store_setup_helpers';
+import { openFromHub, profilePuts, settingsMerchant } from './settings_support';
 
 const shots = 'test-results/pending_push_link';
 
@@ -134,6 +135,33 @@ for (const { name, link, stack } of [
   });
 }
 
+for (const { name, link, stack, shown } of [
+  { name: 'an order message', link: (storeId: string) => `/${storeId}/orders/order-1`, stack: ['RootViewRoute', 'OrderCompositionViewRoute'], shown: 'OrderCompositionViewRoute' },
+  { name: 'a message of the pickup settings', link: () => '/settings/delivery/pickup/', stack: ['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute'], shown: 'SettingsDeliveryInViewRoute' },
+]) {
+  test(`${name} tapped again once its screen shows leaves that one screen`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+    await page.goto('/');
+    await expect(page.getByTestId('help-view')).toBeVisible();
+    const tap = () =>
+      page.evaluate(
+        (deeplink) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink } }),
+        link(seeded.storeIds[0]),
+      );
+    await tap();
+    await expect(page.locator(`[data-route="${shown}"]`)).toBeVisible();
+    await expect.poll(() => stackNames(page)).toEqual(stack);
+    await tap();
+    await staysOnce(page, stack);
+    await expect(page.locator(`[data-route="${shown}"]`)).toHaveCount(1);
+    if (shown === 'OrderCompositionViewRoute') {
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      await page.screenshot({ path: `${shots}/order_message_tapped_twice.png` });
+    }
+  });
+}
+
 test("an order message of the other store tapped while Home's task sheet is open closes the sheet and shows the order", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
@@ -150,4 +178,27 @@ test("an order message of the other store tapped while Home's task sheet is open
   await expect(sheet).toHaveCount(0);
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: `${shots}/order_message_over_task_sheet.png` });
+});
+
+test('a settings message tapped while a page holds an unsaved choice opens its screen over that page, which Back finds as it was left', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const storeId = await settingsMerchant(page);
+  const basics = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+  await basics.getByTestId('settings-open-languages').click();
+  await visiblePage(page, 'SettingsLanguagesViewRoute').getByTestId('settings-additional-languages').click();
+  const languages = visiblePage(page, 'AdditionalLanguageViewRoute');
+  const kazakh = languages.getByTestId('additional-language-kaz').locator('ion-checkbox');
+  await kazakh.click();
+  await expect(kazakh).toHaveJSProperty('checked', true);
+  await page.evaluate(() =>
+    (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: '/settings/payment/' } }),
+  );
+  await expect(visiblePage(page, 'SettingsPaymentSystemViewRoute')).toBeVisible();
+  expect((await stackNames(page)).slice(-2)).toEqual(['AdditionalLanguageViewRoute', 'SettingsPaymentSystemViewRoute']);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `${shots}/settings_message_over_unsaved_page.png` });
+  await pressBack(page);
+  await expect(languages).toBeVisible();
+  await expect(kazakh).toHaveJSProperty('checked', true);
+  expect(await profilePuts(storeId)).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { shot, signedIn, visiblePage } from './store_setup_helpers';
 import { allSettingsRights, openSettingsTab, settingsMerchant } from './settings_support';
 import { requests, standIn } from './support/stand_in';
+import { holdNext } from './support/hold_next';
 
 /** The page of the card's PDF that the viewer has drawn, once it is drawn. */
 const drawnPage = (page: Page) => visiblePage(page, 'ShopQRCodeViewRoute').locator('.react-pdf__Page canvas');
@@ -135,4 +136,27 @@ test("a card left open across a store switch (an order's message of the other st
     .poll(() => page.evaluate(() => (window as unknown as { __shared: { url?: string }[] }).__shared.map((s) => new URL(s.url ?? '').pathname)))
     .toEqual([`/business-card/${second}/rus.pdf`]);
   await shot(page, 'settings_qr_card_after_switch');
+});
+
+test('Share tapped while the card of a language just chosen is read offers nothing until that card is here, then only it', async ({ page }) => {
+  await merchant(page);
+  await page.setViewportSize({ width: 360, height: 740 });
+  const card = await openCard(page);
+  await expect(drawnPage(page)).toBeVisible({ timeout: 8000 });
+  const held = await holdNext(page, 'GET', /\/store\/businessCard\?.*lang=kaz/);
+  await card.getByTestId('shop-qr-language').click();
+  await page.getByRole('menuitem').filter({ hasText: 'Қазақша' }).click();
+  await held.seen;
+  await expect(card.getByRole('button', { name: 'Language: Қазақша' })).toBeVisible();
+  // A tap where the button is, whatever it takes.
+  await card.getByTestId('shop-qr-share').click({ force: true });
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/settings/settings_qr_card_share_while_loading.png' });
+  held.release();
+  await held.answered;
+  await card.getByTestId('shop-qr-share').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: /\(kaz\)$/ })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /\(eng\)$/ })).toHaveCount(0);
 });

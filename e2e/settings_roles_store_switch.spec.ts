@@ -56,3 +56,29 @@ test('a role page left open across a store switch by an order message saves its 
   expect(await storeBodies(corner, 'PUT', 'roles/removeUser')).toEqual([{ roleId: 'role-a', userId: 'user-corner-ann' }]);
   expect(await storeBodies(second, 'PUT', 'roles/removeUser')).toEqual([]);
 });
+
+test('a roles list left open across a store switch by an order message still lists its own store\'s roles, and a role and its rights opened from it are that store\'s', async ({ page }) => {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  const seeded = await signedIn(page, {
+    stores: [
+      { storeName: 'Corner shop', accesses: homeRights, roles: rolesOf('corner') },
+      { storeName: 'Second shop', accesses: homeRights, roles: [{ ...rolesOf('second')[0], accesses: [] }] },
+    ],
+  });
+  await page.goto('/');
+  await expectHome(page);
+  await pushPath(page, '/settings-roles-view-route');
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await expect(list.getByTestId('role-row-role-a')).toContainText('Staff of corner');
+
+  await switchByOrderMessage(page, seeded.storeIds[1]);
+  await expect(list.getByTestId('role-row-role-a')).toContainText('Staff of corner');
+  await list.getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Ann of corner/, /Bob of corner/]);
+  await role.getByTestId('role-rights').click();
+  const rightsPage = visiblePage(page, 'RightsViewRoute');
+  await expect(rightsPage.getByTestId('rights-group-0')).toContainText(/Catalogue/i);
+  await expect(rightsPage.getByRole('switch', { name: 'See goods' })).toBeVisible();
+  await shot(page, 'rights_of_store_left_after_switch', shots);
+});

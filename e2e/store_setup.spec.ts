@@ -572,3 +572,53 @@ test('profile: opened again while its save runs, it shows the saved name once an
   expect((saves[1].body as { user: { name: string } }).user.name).toBe('Ann Saved');
   await shot(page, 'profile_saved_after_reopen');
 });
+
+test('an invitation link tapped again once its page shows leaves that page, with what was typed there', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
+  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], name: 'Bea', phone: '77010000000', title: 'Courier at Other shop' });
+  await page.goto('/');
+  await expectHome(page);
+  const open = () => page.evaluate(() => (window as unknown as { __appPlatform: { app: { open(url: string): void } } }).__appPlatform.app.open(`${location.origin}/invite/XY99`));
+  await open();
+  const invitation = visiblePage(page, 'StoreInvitationViewRoute');
+  await expect(invitation.getByTestId('invitation-title')).toHaveText('Courier at Other shop');
+  await typeInto(invitation.getByTestId('invitation-name'), 'Bea Employee');
+  await open();
+  await page.waitForTimeout(1000);
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'StoreInvitationViewRoute']);
+  await expect(invitation.getByTestId('invitation-name')).toHaveValue('Bea Employee');
+  await shot(page, 'invitation_link_tapped_twice');
+});
+
+// The merchant fixes the code while Apply is still checking the one typed first.
+for (const { name, first, edited } of [
+  { name: 'found', first: 'XY99', edited: 'ZZ11' },
+  { name: 'refused', first: 'NOPE', edited: 'XY99' },
+]) {
+  test(`an invitation code ${name} after the merchant edited the field opens and refuses nothing; Apply then checks the new code`, async ({ page }) => {
+    await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+    const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
+    await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
+    await page.goto('/');
+    await expectHome(page);
+    await page.getByTestId('help-your-apps').click();
+    await page.getByTestId('stores-activate-invite').click();
+    const field = page.getByTestId('invite-code-field');
+    await field.fill(first);
+    const held = await holdNext(page, 'GET', new RegExp(`/invite/${first}`));
+    await page.getByTestId('invite-apply').click();
+    await held.seen;
+    await field.fill(edited);
+    await answerNow(page, held);
+    await expect(page.getByTestId('invite-apply')).toBeVisible();
+    await expect(page.getByTestId('invite-sheet')).toBeVisible();
+    await expect(page.getByTestId('invite-sheet').locator('.app-field[data-error]')).toHaveCount(0);
+    await expect(field).toHaveValue(edited);
+    expect(await stackNames(page)).toEqual(['RootViewRoute']);
+    await shot(page, `invite_code_edited_while_${name}`);
+    await page.getByTestId('invite-apply').click();
+    if (edited === 'XY99') await expect(visiblePage(page, 'StoreInvitationViewRoute').getByTestId('invitation-title')).toHaveText('Courier at Other shop');
+    else await expect(page.getByTestId('invite-sheet').locator('.app-field[data-error]')).toHaveCount(1);
+  });
+}

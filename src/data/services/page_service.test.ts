@@ -3,6 +3,8 @@ import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SettingsDeliveryInViewRouteArgs } from '@/navigation/records/delivery_routes';
 import { StoreInvitationViewRoute } from '@/navigation/records/onboarding_routes';
+import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_start_routes';
+import { SettingsIntegrationSettingsViewRoute } from '@/navigation/records/settings_start_routes';
 import type { OrderCompositionViewRouteArgs } from '@/navigation/records/order_routes';
 import type { Order } from '@/data/model/order';
 import { locator } from '@/base/locator';
@@ -86,11 +88,45 @@ describe('the deep-link table', () => {
   });
 
   // One message delivered twice, or two of the same link tapped one right after the other.
+  // A message's screens open over the page left open (see "message links").
   it('the same link asked again while it is being opened opens its screens once', async () => {
     await Promise.all([pages.openMessageLink('/settings/delivery/pickup/'), pages.openMessageLink('/settings/delivery/pickup/')]);
-    await eventually(() => expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']));
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', 'StoreInvitationViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']));
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(names()).toEqual(['RootViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']);
+    expect(names()).toEqual(['RootViewRoute', 'StoreInvitationViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']);
+  });
+
+  // The message tapped again once its screen is open: the open screen stays, none stacks on it, and
+  // what is typed there is not dropped by a close and a fresh page.
+  it.each([
+    ['/settings/delivery/', ['SettingsDeliveryViewRoute']],
+    ['/settings/delivery/pickup/', ['SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']],
+    ['/settings/integrations/catalog/', ['SettingsIntegrationXMLViewRoute', 'SettingsIntegrationSettingsViewRoute']],
+  ])('%s asked again after its screen opened leaves that screen on top and opens nothing', async (link, routes) => {
+    await pages.openMessageLink(link);
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', 'StoreInvitationViewRoute', ...routes]));
+    const keys = h.router.stack.map((entry) => entry.key);
+    const closer = vi.fn();
+    const gone = h.router.registerPopup(() => (closer(), gone()));
+    await pages.openMessageLink(link);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(h.router.stack.map((entry) => entry.key)).toEqual(keys);
+    // What the link would close before opening still closes.
+    expect(closer).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['another method', '/settings/delivery/pickup/', () => new SettingsDeliveryInViewRoute({ title: 'By courier', deliveryType: 'deliveryToCity' }), 'SettingsDeliveryInViewRoute'],
+    ['another integration', '/settings/integrations/catalog/', () => new SettingsIntegrationSettingsViewRoute({ integrationCode: 'feed' }), 'SettingsIntegrationSettingsViewRoute'],
+  ])('a link whose screen is on top for %s opens its own', async (_name, link, top, opened) => {
+    await h.router.pop();
+    void h.router.push(top());
+    const before = h.router.current.key;
+    await pages.openDeepLink(link);
+    await eventually(() => expect(h.router.current.key).not.toBe(before));
+    expect(h.router.current.name).toBe(opened);
+    const args = h.router.current.route.args as { deliveryType?: string; integrationCode?: string };
+    expect([args.deliveryType, args.integrationCode]).not.toContain(link.includes('pickup') ? 'deliveryToCity' : 'feed');
   });
 
   it('a link that is not in the table only clears the task value', async () => {
@@ -227,6 +263,29 @@ describe('order links', () => {
     expect(orders.sort()).toEqual(opened);
   });
 
+  it('a message of the order whose page is on top, tapped again, reads nothing and opens no second page', async () => {
+    await pages.openMessageLink('/shop-a/orders/order-1');
+    await openedOrder();
+    const keys = h.router.stack.map((entry) => entry.key);
+    h.clearRequests();
+    await pages.openMessageLink('/shop-a/orders/order-1');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(h.router.stack.map((entry) => entry.key)).toEqual(keys);
+    expect(h.requests('orders/order-1')).toEqual([]);
+  });
+
+  it.each([
+    ['another order of the store', '/shop-a/orders/order-2', 'shop-a/order-2'],
+    ['the same order id in the other store', '/shop-b/orders/order-1', 'shop-b/order-1'],
+  ])('a message of %s over an open order opens its own page', async (_name, link, opened) => {
+    await pages.openMessageLink('/shop-a/orders/order-1');
+    await openedOrder();
+    await pages.openMessageLink(link);
+    await eventually(() => expect(names()).toHaveLength(3));
+    const { order } = h.router.current.route.args as OrderCompositionViewRouteArgs;
+    expect(`${order.storeId}/${order.orderId}`).toBe(opened);
+  });
+
   it('a link with fewer than three segments opens nothing', async () => {
     await pages.openDeepLink('/orders/x');
     expect(names()).toEqual(['RootViewRoute']);
@@ -263,6 +322,28 @@ describe('message links', () => {
     void h.router.push(new StoreInvitationViewRoute({ inviteCode: 'code' }));
     await h.get(PageService).openMessageLink('/settings/');
     expect(names()).toEqual(stack);
+  });
+
+  // The merchant is typing on a page when a message is tapped: its screen opens over that page,
+  // which keeps what is typed, and a pop-up left open still closes.
+  it.each([
+    ['/settings/payment/', '/settings-logos-view-route', false, ['SettingsLogosViewRoute', 'SettingsPaymentSystemViewRoute']],
+    ['/settings/payment/', '/settings-logos-view-route', true, ['SettingsLogosViewRoute', 'SettingsPaymentSystemViewRoute']],
+    ['/settings/delivery/pickup/', '/settings-logos-view-route', false, ['SettingsLogosViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']],
+    // Its parent's screen is the page: only the screen over it opens.
+    ['/settings/delivery/pickup/', '/settings-delivery-view-route', false, ['SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute']],
+  ])('a message of %s tapped over %s (a pop-up open: %s) opens its screens over that page, which stays', async (link, open, popup, stack) => {
+    const pages = await bootWithTwoStores();
+    void h.router.pushPath(open);
+    const kept = h.router.current.key;
+    const closer = vi.fn();
+    if (popup) {
+      const gone = h.router.registerPopup(() => (closer(), gone()));
+    }
+    await pages.openMessageLink(link);
+    await eventually(() => expect(names()).toEqual(['RootViewRoute', ...stack]));
+    expect(h.router.stack[1].key).toBe(kept);
+    expect(closer).toHaveBeenCalledTimes(popup ? 1 : 0);
   });
 
   // The message whose tap launched the app is handled before the user and the store are read: the

@@ -11,6 +11,10 @@ import { onStoreIdChange } from '@/data/repository/store_scope';
 import { orderServiceKey, orderStatusServiceKey, productsServiceKey } from './service_keys';
 import { StoreService } from './store_service';
 import { appNavigator } from '@/navigation/app_navigator';
+import { OrderCompositionViewRoute } from '@/navigation/records/order_start_routes';
+import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_start_routes';
+import { SettingsIntegrationSettingsViewRoute } from '@/navigation/records/settings_start_routes';
+import { DeliveryType } from '@/data/model/delivery_type';
 
 const { page, route } = TaskActionType;
 
@@ -219,10 +223,15 @@ export class PageService extends ChangeNotifier {
       this.deeplink = link;
       return;
     }
-    await this.openDeepLink(link);
+    // The page on top offered nothing: a message's screen opens over it, keeping what is typed there.
+    await this.openDeepLink(link, { closeTop: false });
   }
 
-  async openDeepLink(link: string): Promise<void> {
+  /**
+   * Opens a link of the table or an order's link. `closeTop` (the default) closes first the sheet or
+   * page that offered the link; without it only pop-ups close, and a screen opens over the top page.
+   */
+  async openDeepLink(link: string, { closeTop = true }: { readonly closeTop?: boolean } = {}): Promise<void> {
     logger.debug('open deep link ' + link);
     if (!link) return;
     // No await before the close below: the page that offered the link is still the top one then.
@@ -234,18 +243,26 @@ export class PageService extends ChangeNotifier {
       logger.debug('link already being opened');
       return;
     }
+    if (this.isTopPageOf(entry)) {
+      // Its screen is open already (the message tapped again): a second one would stack on it.
+      logger.debug('link screen already open');
+      appNavigator().closePopups();
+      return;
+    }
     this.linksOpening.add(link);
     try {
-      await this.openTableEntry(link, entry);
+      await this.openTableEntry(link, entry, closeTop);
     } finally {
       this.linksOpening.delete(link);
     }
   }
 
-  private async openTableEntry(link: string, entry: TaskAction): Promise<void> {
+  private async openTableEntry(link: string, entry: TaskAction, closeTop: boolean): Promise<void> {
     // Closes what offered the link (a sheet, a page); at the bare root a pop would ask to leave the app.
+    // A message's tab is a switch under the pages, which would show nothing: its top page still closes.
     const navigator = appNavigator();
-    if (navigator.hasPopup || navigator.canPop()) await navigator.pop();
+    if (!closeTop && entry.type === TaskActionType.route) navigator.closePopups();
+    else if (navigator.hasPopup || navigator.canPop()) await navigator.pop();
     if (entry.type === TaskActionType.page) {
       this.page = entry.page;
       this.notifyListeners();
@@ -258,7 +275,9 @@ export class PageService extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (entry.parent) this.openPage(entry.parent, false);
+    // A parent whose screen is on top already (kept open under a message) is not opened twice.
+    const parent = entry.parent === undefined ? undefined : deepLinkTable.get(entry.parent);
+    if (entry.parent && !(parent && this.isTopPageOf(parent))) this.openPage(entry.parent, false);
     this.openPage(link, true);
   }
 
@@ -274,6 +293,12 @@ export class PageService extends ChangeNotifier {
     const key = `${storeId}/orders/${orderId}`;
     if (this.linksOpening.has(key)) {
       logger.debug('order link already being opened');
+      return;
+    }
+    if (this.isTopOrder(storeId, orderId)) {
+      // The order's page is open already (the message tapped again): a second one would stack on it.
+      logger.debug('order already open');
+      appNavigator().closePopups();
       return;
     }
     this.linksOpening.add(key);
@@ -305,6 +330,26 @@ export class PageService extends ChangeNotifier {
     } finally {
       if (!reading) this.linksOpening.delete(key);
     }
+  }
+
+  /** Whether the top page is the screen that the table entry opens (the same method, the same integration). */
+  private isTopPageOf(entry: TaskAction): boolean {
+    const top = appNavigator().current;
+    if (entry.type !== TaskActionType.route || !top) return false;
+    if (entry.route === '/settings-delivery-in-view') return top.route instanceof SettingsDeliveryInViewRoute && top.route.args.deliveryType === DeliveryType.pickup;
+    if (top.path !== entry.route + '-route') return false;
+    if (entry.value === undefined) return true;
+    // Opened by the link (no code of its own: it took the link's) or for the link's integration.
+    const code = top.route instanceof SettingsIntegrationSettingsViewRoute ? top.route.args.integrationCode : undefined;
+    return (code ?? entry.value) === entry.value;
+  }
+
+  /** Whether the top page is the page of that order of that store. */
+  private isTopOrder(storeId: string, orderId: string): boolean {
+    const top = appNavigator().current?.route;
+    if (!(top instanceof OrderCompositionViewRoute)) return false;
+    const { order } = top.args;
+    return order.storeId === storeId && order.orderId === orderId;
   }
 
   /** Reads and opens the order; its link counts as being opened until its page is pushed (or it fails). */

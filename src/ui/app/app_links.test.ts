@@ -60,6 +60,23 @@ describe('app links', () => {
     expect(s.invite.inviteCode).toBe('abc');
   });
 
+  it.each([
+    ['the same code opens nothing more, leaving the open page', 'abc', ['RootViewRoute', 'StoreInvitationViewRoute']],
+    ['another code opens its own page', 'def', ['RootViewRoute', 'StoreInvitationViewRoute', 'StoreInvitationViewRoute']],
+  ])('over an open invitation, a link with %s', async (_name, second, stack) => {
+    void s.links.uniLink('https://app.example.com/invite/abc');
+    await flush();
+    const first = s.router.current.key;
+    const closer = vi.fn();
+    s.router.registerPopup(closer);
+    void s.links.uniLink(`https://app.example.com/invite/${second}`);
+    await flush();
+    expect(s.router.stack.map((entry) => entry.name)).toEqual(stack);
+    expect(topInvitation(s.router).args.inviteCode).toBe(second);
+    expect(s.router.current.key === first).toBe(second === 'abc');
+    expect(closer).toHaveBeenCalledOnce();
+  });
+
   it('keep an encoded invitation code as data, decoded once', async () => {
     void s.links.uniLink('https://app.example.com/invite/a%2Fb%3F%20c');
     await flush();
@@ -85,6 +102,9 @@ describe('app links', () => {
     ['https://app.example.com/invite/abc/more'],
     ['https://evil.example.org/invite/abc'],
     ['ftp://app.example.com/invite/abc'],
+    // The phone's links are declared for https only: a plain-http address never came from them.
+    ['http://app.example.com/invite/abc'],
+    ['http://app.example.com/partnerAuth/OrvaneOneMerchant/cb?token=t1'],
     ['javascript:alert(1)'],
     ['not a link'],
     ['https://app.example.com/a/b/c'],

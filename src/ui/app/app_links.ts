@@ -119,6 +119,13 @@ export class AppLinks {
   }
 
   private async openInvitation(code: string): Promise<void> {
+    const top = this.deps.router().current?.route;
+    if (top instanceof StoreInvitationViewRoute && top.args.inviteCode === code) {
+      // That invitation is open already (the link tapped again): a second page would stack on it.
+      logger.debug('invitation already open');
+      this.deps.router().closePopups();
+      return;
+    }
     const invite = this.deps.invite;
     invite.inviteCode = code;
     if (!invite.inviteCodeCallback) {

@@ -5,6 +5,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import type { FocusNode } from './focus_node';
+import { AutoSizeText } from './auto_size_text';
 import { HorizontalDivider } from './horizontal_divider';
 import { KitIcon } from './kit_icon';
 import { PushButton } from './push_button';
@@ -66,9 +67,8 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
       <div className="app-search-face" data-testid="search-default-face">
         {leading !== undefined && <div className="app-bar-leading">{leading}</div>}
         <div className={`app-search-title${leading === undefined ? ' app-bar-title-first' : ''}`} style={{ textAlign: textAlign === 'center' ? 'center' : 'start' }}>
-          <span className="app-ellipsis" style={textStyleCss(AppTextStyles.appBarTitle)}>
-            {title}
-          </span>
+          {/* A title the bar's icons leave too little room for is made smaller, down to a size still read easily, rather than cut. */}
+          <AutoSizeText text={title} style={AppTextStyles.appBarTitle} minFontSize={14} className="app-ellipsis" />
         </div>
         {action !== undefined ? (
           <>

@@ -55,7 +55,7 @@ export function parsePartnerCallback(
     return 'not a link';
   }
   if (!hosts.includes(url.hostname.toLowerCase())) return 'foreign host';
-  if (!isAppLinkAddress(url, hosts, { ownOrigin, httpsOnly: true })) return 'not an app address';
+  if (!isAppLinkAddress(url, hosts, { ownOrigin })) return 'not an app address';
   const segments = segmentsOf(url);
   const token = url.searchParams.get('token');
   if (segments.length !== 3 || !token) return 'not a callback';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppTextController } from '@/base/app_text_controller';
 import { ApiError } from '@/data/api/api_error';
 import { Strings } from '@/l10n/generated/strings';
+import { deferred } from '@/test/deferred';
 import { checkInviteCode, inviteCodeController, type InviteCodeCheckDeps } from './invite_code_check';
 
 function deps(fail?: unknown, { sheetOpen = true } = {}) {
@@ -56,6 +57,38 @@ describe('checkInviteCode', () => {
     expect(calls).toEqual(['get XYZ']);
     expect(controller.realValue).toBe('XYZ');
     expect(controller.errorText).toBe(shown);
+  });
+
+  // The merchant fixes a typo while Apply is still checking the code typed first.
+  it.each([
+    ['found', () => ({ name: 'n' })],
+    ['refused', () => Promise.reject({ errorMessage: { title: 'Not found', message: 'The invitation is not found' } })],
+  ])('the answer %s for a code the field no longer holds opens, closes and refuses nothing', async (_case, answer) => {
+    const controller = new AppTextController({ text: 'AB12' });
+    const held = deferred<unknown>();
+    const { calls, d } = deps();
+    d.getInvite = (code) => (calls.push(`get ${code}`), held.promise);
+    const checking = checkInviteCode(controller, d);
+    controller.setText('AB13');
+    held.resolve(answer());
+    expect(await checking).toBe(false);
+    expect(calls).toEqual(['get AB12']);
+    expect(controller.errorText).toBeUndefined();
+    expect(controller.realValue).toBe('AB13');
+    // Apply again checks what is typed now.
+    expect(await checkInviteCode(controller, deps().d)).toBe(true);
+  });
+
+  it('the answer for the code still typed (blanks aside) counts', async () => {
+    const controller = new AppTextController({ text: 'AB12' });
+    const held = deferred<unknown>();
+    const { calls, d } = deps();
+    d.getInvite = (code) => (calls.push(`get ${code}`), held.promise);
+    const checking = checkInviteCode(controller, d);
+    controller.setText('AB12 ');
+    held.resolve({ name: 'n' });
+    expect(await checking).toBe(true);
+    expect(calls).toEqual(['get AB12', 'close', 'open AB12']);
   });
 
   it('the shared field keeps its text between openings', () => {

@@ -51,15 +51,20 @@ export async function checkInviteCode(controller: AppTextController, deps: Invit
     return false;
   }
   controller.setErrorText(undefined);
+  // The field edited while the code was checked: the answer speaks of a code no longer typed, and
+  // must neither refuse nor open what the field holds now.
+  const stillTyped = () => controller.realValue.trim() === code;
   try {
     await deps.getInvite(code);
   } catch (error) {
     logger.debug('invite check failed', error instanceof Error ? error.message : String(error));
+    if (!stillTyped()) return false;
     // The server's word on the code, else what went wrong (no connection, an unreadable answer).
     controller.setErrorText(errorMessageOf(error) ?? failureText(error).message);
     return false;
   }
   logger.debug('invite found');
+  if (!stillTyped()) return false;
   // A sheet closed while the code was checked means the merchant went elsewhere: open nothing over it.
   if (!(await deps.closeSheet())) return false;
   deps.openInvitation(code);

@@ -116,12 +116,17 @@ const ShareBlock = observer(function ShareBlock({ vm }: { vm: ShopQRCodeViewMode
       </p>
       <div className="settings-qr-share-box">
         <AppButton
-          onPressed={() => vm.appSheet().show()}
+          // Only the card of the language the menu shows is shared: while it is read the button waits
+          // with a spinner, and without it (its read failed) the button is off.
+          onPressed={vm.canShare ? () => vm.appSheet().show() : undefined}
+          enabled={vm.canShare || vm.busy}
+          isLoading={!vm.canShare && vm.busy}
+          title={s.shopQRCodeViewShareButtonTitle}
           testId="shop-qr-share"
           child={
             <span className="settings-qr-share-title">
-              <SvgPicture src="assets/icons/other/fluent_print.svg" width={24} height={24} color={0xffffffff} />
-              <span style={textStyleCss(AppTextStyles.buttonTitle)}>{s.shopQRCodeViewShareButtonTitle}</span>
+              <SvgPicture src="assets/icons/other/fluent_print.svg" width={24} height={24} color={vm.canShare ? 0xffffffff : 0xff434343} />
+              <span style={textStyleCss(vm.canShare ? AppTextStyles.buttonTitle : AppTextStyles.buttonTitleInactive)}>{s.shopQRCodeViewShareButtonTitle}</span>
             </span>
           }
         />

@@ -7,6 +7,7 @@ import { StoreService } from '@/data/services/store_service';
 import { eventually, ServiceHarness } from '@/data/services/testing/service_harness';
 import { FakeShare } from '@/platform/share/fake_share';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
+import { deferred } from '@/test/deferred';
 import { readBusinessCards, ShopQRCodeViewModel } from './shop_qr_code_view_model';
 
 const h = new ServiceHarness();
@@ -141,6 +142,50 @@ describe('ShopQRCodeViewModel', () => {
     expect(share.shared).toEqual([]);
     choose(0);
     await eventually(() => expect(share.shared).toEqual([{ title: vm.cards![0].name, url: vm.pdfLink }]));
+  });
+
+  // The menu shows the chosen language at once; its card comes later, or not at all.
+  it.each([
+    ['answers', true],
+    ['fails', false],
+  ])('while the card of a language just chosen is read, and after that read %s, Share offers only that language\'s card', async (_name, answers) => {
+    const share = new FakeShare();
+    await modelOf('eng', ['kaz'], share);
+    const stores = h.get(StoreService);
+    const held = deferred<void>();
+    let heldOnce = false;
+    const source = {
+      // Only the first read of the chosen language is held; a retry goes straight through.
+      getBusinessCardsQRs: async (storeId: string, lang: string | undefined) => {
+        if (lang === 'kaz' && !heldOnce) {
+          heldOnce = true;
+          await held.promise;
+        }
+        return stores.getBusinessCardsQRs(storeId, lang);
+      },
+    };
+    const vm = new ShopQRCodeViewModel(source, h.get(LanguageService), share);
+    await vm.onReady();
+    expect(vm.canShare).toBe(true);
+    const loading = vm.updateCards('kaz');
+    const offered = () => {
+      vm.appSheet().show();
+      const names = (overlayStack.entries.at(-1)!.props as { buttons: { text: string }[] }).buttons.map((b) => b.text);
+      choose(undefined);
+      return names;
+    };
+    expect([vm.currentLang, vm.canShare, offered()]).toEqual(['kaz', false, []]);
+    if (answers) held.resolve();
+    else held.reject(new Error('no connection'));
+    await loading;
+    expect(vm.canShare).toBe(answers);
+    expect(offered()).toEqual(answers ? [expect.stringContaining('kaz')] : []);
+    if (!answers) {
+      // Try again brings the chosen language's card, which Share then offers.
+      await vm.retry();
+      expect(offered()).toEqual([expect.stringContaining('kaz')]);
+    }
+    expect(share.shared).toEqual([]);
   });
 
   it('without cards the sheet holds only its cancel button', async () => {

@@ -46,6 +46,8 @@ export function readBusinessCards(json: unknown): BusinessCard[] {
 /** The store's printable QR business card in one of its languages, and the sheet that shares its files. */
 export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) {
   cards: BusinessCard[] | undefined = undefined;
+  /** The language the held cards were read in; the menu's `currentLang` moves on as soon as another is chosen. */
+  private cardsLang: string | undefined = undefined;
   currentLang = '';
   pdfLink = '';
   busy = false;
@@ -62,8 +64,9 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
     private readonly share: SharePort = platform.share,
   ) {
     super();
-    makeObservable<ShopQRCodeViewModel, 'setState'>(this, {
+    makeObservable<ShopQRCodeViewModel, 'setState' | 'cardsLang'>(this, {
       cards: observableRef,
+      cardsLang: observable,
       currentLang: observable,
       pdfLink: observable,
       busy: observable,
@@ -73,7 +76,7 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
     });
   }
 
-  private setState(state: Partial<Pick<ShopQRCodeViewModel, 'cards' | 'currentLang' | 'pdfLink' | 'busy' | 'loadFailed'>>): void {
+  private setState(state: Partial<Pick<ShopQRCodeViewModel, 'cards' | 'currentLang' | 'pdfLink' | 'busy' | 'loadFailed'>> & { cardsLang?: string }): void {
     Object.assign(this, state);
     this.revision += 1;
   }
@@ -109,7 +112,7 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
     // Another store's card is not this store's: a switch (an order's message of another store) shows
     // and shares the new store's, in its default language; the old one is not left to share meanwhile.
     this.listenStoreChanges(() => {
-      this.setState({ cards: undefined, pdfLink: '', loadFailed: false });
+      this.setState({ cards: undefined, cardsLang: undefined, pdfLink: '', loadFailed: false });
       void this.updateCards(this.store?.settings?.defaultLanguage ?? undefined);
     });
     return this.updateCards(this.store?.settings?.defaultLanguage ?? undefined);
@@ -123,6 +126,7 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
   async updateCards(lang: string | undefined): Promise<void> {
     if (lang !== undefined) this.setState({ currentLang: lang });
     this.setState({ busy: true });
+    const asked = this.currentLang;
     const load = ++this.loads;
     const latest = () => load === this.loads;
     try {
@@ -130,7 +134,7 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
       if (answer === undefined) return;
       const cards = readBusinessCards(answer);
       if (this.disposed || !latest()) return;
-      this.setState({ cards, pdfLink: cards[0]?.link ?? '', loadFailed: false });
+      this.setState({ cards, cardsLang: asked, pdfLink: cards[0]?.link ?? '', loadFailed: false });
     } catch (error) {
       logger.debug('business cards not loaded', error);
       if (!this.disposed && latest()) this.setState({ loadFailed: true });
@@ -143,9 +147,17 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
     return this.updateCards(this.currentLang === '' ? undefined : this.currentLang);
   }
 
-  /** One action per card, in the server's order; each closes the sheet, then hands the card's file on. */
+  /**
+   * Whether the held cards are those of the language the menu shows: while another language's are
+   * read (or failed to be), Share would hand on the previous language's files.
+   */
+  get canShare(): boolean {
+    return this.cards !== undefined && this.cards.length > 0 && this.cardsLang === this.currentLang;
+  }
+
+  /** One action per card of the shown language, in the server's order; each closes the sheet, then hands the card's file on. */
   appSheet(): AppSheet {
-    const actions = (this.cards ?? []).map(
+    const actions = (this.canShare ? (this.cards ?? []) : []).map(
       (card) =>
         new AppSheetAction({
           popFirst: true,
