@@ -1,3 +1,4 @@
+import { RowDeletions } from '@/ui/classes/row_deletions';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { type RoleMap, StoreService } from '@/data/services/store_service';
@@ -15,14 +16,11 @@ export type RolesService = Pick<StoreService, 'roles' | 'rolesOf' | 'getRoles' |
 export class SettingsRolesViewModel extends ScreenViewModel {
   isLoading = false;
   isEditing = false;
-  busy = false;
   loadFailure?: ErrorMessage;
   /** The order while editing; outside edit mode the service's list is shown. */
   editingOrder?: RoleMap[];
-  /** Deletions under way, by role: an order saved meanwhile waits for them. */
-  private readonly deleting = new Map<string, Promise<void>>();
-  /** Roles deleted from this list: an order saved after their deletion does not name them. */
-  private readonly deleted = new Set<string>();
+  /** The roles' deletions: an order saved meanwhile waits for them and leaves them out. */
+  private readonly deletions = new RowDeletions();
   /** Orders sent so far: only the latest one's answer ends the order shown. */
   private saves = 0;
   /** The store the list was opened in: its saves go there, even once another store is active. */
@@ -38,11 +36,9 @@ export class SettingsRolesViewModel extends ScreenViewModel {
     makeObservable(this, {
       isLoading: observable,
       isEditing: observable,
-      busy: observable,
       loadFailure: observableRef,
       editingOrder: observableRef,
       setLoading: action,
-      setBusy: action,
       setEditing: action,
       move: action,
       setLoadFailure: action,
@@ -61,8 +57,9 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   setLoading(value: boolean): void {
     this.isLoading = value;
   }
-  setBusy(value: boolean): void {
-    this.busy = value;
+  /** A deletion is on its way. */
+  get busy(): boolean {
+    return this.deletions.running.size > 0;
   }
   setLoadFailure(value: ErrorMessage | undefined): void {
     this.loadFailure = value;
@@ -102,11 +99,10 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   async save(): Promise<void> {
     const save = ++this.saves;
     const order = this.editingOrder ?? this.heldRoles;
-    // A deletion still on its way: the server refuses an order that names the role it deleted.
-    await Promise.all(this.deleting.values());
+    await this.deletions.settled();
     const held = new Map(this.heldRoles.map((role) => [role['roleId'], role]));
-    const roles = order
-      .filter((role) => !this.deleted.has(String(role['roleId'])))
+    const roles = this.deletions
+      .without(order, (role) => String(role['roleId']))
       .map((role, index) => ({ ...(held.get(role['roleId']) ?? role), sort: (index + 1) * 100 }));
     try {
       await this.service.updateRoles(roles, this.storeId);
@@ -120,25 +116,17 @@ export class SettingsRolesViewModel extends ScreenViewModel {
     }
   }
 
-  async deleteRole(roleId: string): Promise<void> {
-    // A second confirmed tap on the same mark while its delete runs would be refused as unknown.
-    if (this.deleting.has(roleId)) return;
-    const deletion = this.delete(roleId);
-    this.deleting.set(roleId, deletion);
-    await deletion;
+  deleteRole(roleId: string): Promise<void> {
+    return this.deletions.run(roleId, () => this.delete(roleId));
   }
 
   private async delete(roleId: string): Promise<void> {
-    this.setBusy(true);
     try {
       await this.service.deleteRoles(roleId, this.storeId);
-      this.deleted.add(roleId);
+      this.deletions.markDeleted(roleId);
       if (this.editingOrder) action(() => (this.editingOrder = this.editingOrder?.filter((r) => r['roleId'] !== roleId)))();
     } catch (error) {
       this.onFailure(error);
-    } finally {
-      this.deleting.delete(roleId);
-      this.setBusy(this.deleting.size > 0);
     }
   }
 
