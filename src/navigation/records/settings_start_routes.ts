@@ -28,7 +28,8 @@ export class AddNewRoleViewRoute extends PageRouteInfo<undefined, unknown> {
  */
 export type OpenedStoreRouteArgsParams = { storeId?: string; store?: Store };
 
-export class AdditionalLanguageViewRouteArgs extends RouteArgs {
+/** The arguments of a store settings page opened from another: the store that page holds. */
+abstract class OpenedStoreRouteArgs extends RouteArgs {
   readonly storeId: string | undefined;
   readonly store: Store | undefined;
 
@@ -38,7 +39,9 @@ export class AdditionalLanguageViewRouteArgs extends RouteArgs {
     this.store = params.store;
     Object.freeze(this);
   }
+}
 
+export class AdditionalLanguageViewRouteArgs extends OpenedStoreRouteArgs {
   protected get recordName(): string {
     return 'AdditionalLanguageViewRouteArgs';
   }
@@ -92,17 +95,7 @@ export class QRViewRouteExample extends PageRouteInfo<undefined, Barcode> {
   }
 }
 
-export class SettingsCatalogViewRouteArgs extends RouteArgs {
-  readonly storeId: string | undefined;
-  readonly store: Store | undefined;
-
-  constructor(params: OpenedStoreRouteArgsParams = {}) {
-    super();
-    this.storeId = params.storeId;
-    this.store = params.store;
-    Object.freeze(this);
-  }
-
+export class SettingsCatalogViewRouteArgs extends OpenedStoreRouteArgs {
   protected get recordName(): string {
     return 'SettingsCatalogViewRouteArgs';
   }
@@ -172,17 +165,7 @@ export class SettingsIntegrationsViewRoute extends PageRouteInfo<undefined, unkn
   }
 }
 
-export class SettingsLanguagesViewRouteArgs extends RouteArgs {
-  readonly storeId: string | undefined;
-  readonly store: Store | undefined;
-
-  constructor(params: OpenedStoreRouteArgsParams = {}) {
-    super();
-    this.storeId = params.storeId;
-    this.store = params.store;
-    Object.freeze(this);
-  }
-
+export class SettingsLanguagesViewRouteArgs extends OpenedStoreRouteArgs {
   protected get recordName(): string {
     return 'SettingsLanguagesViewRouteArgs';
   }
