@@ -1,10 +1,13 @@
 // What holds a list's long frames: builds this checkout, opens the Goods grid (`--list goods`) or
-// the order list (`--list orders`) over 2,000 items on the slow phone of the benches, records a
+// the order list (`--list orders`) over 2,000 items, or a level of the category tree (`--list
+// categories`, `--count` of them, 600 by default; it prints how long the level took to draw its first
+// row and its long tasks on opening) on the slow phone of the benches, records a
 // Chromium trace of some scroll gestures through the page loads, and prints, for the tasks over
 // 50 ms (or, with `--over`, the frames longer than that), where their time went (script, style, layout, paint, …), the layers they painted again,
 // the script functions that took the most of it, and the browser's calls (box reads, nodes removed)
 // by the function that made them. A script, not a test.
-//   --list goods|orders   which list (default goods)
+//   --list goods|orders|categories   which list (default goods)
+//   --count N             categories on the level (default 600)
 //   --gestures N          scroll gestures recorded (default 40)
 //   --trace FILE          also keep the trace (JSON) there
 //   --analyse FILE        only read a kept trace again
@@ -33,6 +36,26 @@ const markFrames = () => {
   requestAnimationFrame(frame);
 };
 
+/** Opens the top level of the category tree from Settings and prints how long its first row took to draw and the long tasks meanwhile. */
+async function openCategories(page) {
+  await page.getByTestId('tab-3').tap();
+  await page.getByTestId('settings-row-products').tap();
+  const row = page.getByText('Product categories', { exact: true }).last();
+  await row.waitFor();
+  await page.evaluate(() => {
+    window.benchOpen = { longTasks: [] };
+    new PerformanceObserver((entries) => window.benchOpen.longTasks.push(...entries.getEntries().map((entry) => Math.round(entry.duration)))).observe({ type: 'longtask' });
+  });
+  const tapped = Date.now();
+  await row.tap();
+  await page.locator('[data-testid="tree-category"]').first().waitFor({ timeout: 60_000 });
+  const drawnMs = Date.now() - tapped;
+  await page.waitForTimeout(1000);
+  const { longTasks } = await page.evaluate(() => window.benchOpen);
+  const rows = await page.locator('[data-testid="tree-category"]').count();
+  console.log(`categories: first row ${drawnMs} ms after the tap (as seen by the bench), ${rows} rows in the page, long tasks on opening: ${longTasks.join(', ') || 'none'} ms`);
+}
+
 async function recorded() {
   const server = await buildServer({ serviceToken: defaultServiceToken, testRoutes: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -42,13 +65,23 @@ async function recorded() {
   const builds = benchBuilds('trace', against, { VITE_BASE_URL: api, VITE_PUBLIC_URL: api });
   const built = against ? builds.other : builds.this;
   const seeded = await post('seed', { stores: [{ storeName: 'Trace shop', ...(list === 'goods' ? { productCount: 1997 } : {}) }] });
-  if (list !== 'goods') await post('orders', { storeId: seeded.storeIds[0], count: 1999, statusId: 'status-new' });
+  if (list === 'orders') await post('orders', { storeId: seeded.storeIds[0], count: 1999, statusId: 'status-new' });
+  if (list === 'categories') {
+    const headers = { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' };
+    for (let i = 0; i < Number(option('--count', 600)); i++) {
+      const body = JSON.stringify({ name: `Category ${i + 1}`, parentId: '0', productSortOrder: 'price_asc', autoSelectionOfGoods: false });
+      if (!(await fetch(`${api}api/v1.0/store/${seeded.storeIds[0]}/categories`, { method: 'POST', headers, body })).ok) throw new Error('A category was refused');
+    }
+  }
 
   const browser = await launch();
   const categories = ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', ...option('--categories', '').split(',').filter(Boolean)];
   const events = await withSignedInPhone(browser, built.out, seeded.token, async (page, cdp) => {
-    await page.getByTestId(list === 'goods' ? 'tab-1' : 'tab-2').tap();
-    await page.locator(list === 'goods' ? '[data-testid="leaf-card"]' : '[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });
+    if (list === 'categories') await openCategories(page);
+    else {
+      await page.getByTestId(list === 'goods' ? 'tab-1' : 'tab-2').tap();
+      await page.locator(list === 'goods' ? '[data-testid="leaf-card"]' : '[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });
+    }
     await page.waitForTimeout(1000);
     await page.evaluate(`(${markFrames})()`);
     await browser.startTracing(page, { categories });

@@ -245,3 +245,48 @@ test('a new category\'s tick pressed again while its page slides away creates th
   await page.screenshot({ path: `${shots}/new_category_once.png` });
 });
 
+
+test('a level of hundreds of categories draws only the rows near the screen, reaches and opens its last, and edits them all', async ({ page }) => {
+  const { storeIds, token } = await catalogueMerchant(page);
+  const goods = new GoodsPage(page, storeIds[0]);
+  const headers = { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' };
+  for (let i = 1; i <= 300; i += 1) {
+    const made = await fetch(`${server}${apiPrefix}store/${storeIds[0]}/categories`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ name: `Shelf ${i}`, parentId: '0', productSortOrder: 'price_asc', autoSelectionOfGoods: false }),
+    });
+    expect(made.ok).toBe(true);
+  }
+  await goods.open();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  const rows = tree.getByTestId('tree-category');
+  await expect(rows.first()).toHaveText(/Flowers/);
+  await expect(rows.nth(2).locator('.tree-name')).toHaveText('Shelf 1');
+  await page.screenshot({ path: `${shots}/tree_long.png` });
+  // A level drawn whole costs its opening hundreds of milliseconds on a slow phone.
+  expect(await rows.count()).toBeLessThan(60);
+
+  const last = rows.filter({ has: page.locator('.tree-name', { hasText: /^Shelf 300$/ }) });
+  await expect
+    .poll(async () => {
+      await tree.locator('ion-content').evaluate(async (content) => {
+        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      return last.isVisible();
+    })
+    .toBe(true);
+  await page.screenshot({ path: `${shots}/tree_long_end.png` });
+  await last.click();
+  const deeper = page.getByTestId('category-tree-view').last();
+  await expect(deeper.getByTestId('tree-own-products')).toContainText('Category Shelf 300');
+  await page.evaluate(() => (window as unknown as { __appRouter: { pop(): Promise<boolean> } }).__appRouter.pop());
+  await expect(page.getByTestId('category-tree-view')).toHaveCount(1);
+
+  // Editing holds every row in the reorder group, so a row dragged anywhere lands where it is dropped.
+  await tree.getByRole('button', { name: 'edit' }).click();
+  await expect(rows).toHaveCount(302);
+  await expect(rows.last().locator('.tree-name')).toHaveText('Shelf 300');
+});

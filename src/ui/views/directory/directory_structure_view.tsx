@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
 import type { CategoryItems } from '@/data/model/category_items';
 import { Strings } from '@/l10n/generated/strings';
 import { IonContent } from '@/ui/ionic/ion_content';
@@ -14,6 +15,8 @@ import { reorderEnd } from '@/ui/widgets/reorder_end';
 import { SavingEditButton } from '@/ui/widgets/saving_edit_button';
 import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { recycledList } from '@/ui/widgets/recycled_rows';
+import { useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import { DirectoryStructureViewModel } from './directory_structure_view_model';
 import './category_tree.css';
 
@@ -62,7 +65,44 @@ const CategoryRow = observer(function CategoryRow({ vm, category }: Props & { ca
   );
 });
 
-const Level = observer(function Level({ vm }: Props) {
+/** A category row's height, its divider included (`.tree-row`). */
+const categoryRowHeight = 56;
+// Rows reused as the level scrolls; a frame mounts at most two of them.
+const categoryRows = { List: recycledList({ rowHeight: categoryRowHeight }) };
+
+/**
+ * The level's categories: virtualised while looked at (a level of hundreds drawn whole holds its
+ * opening for hundreds of milliseconds on a slow phone), all of them in the reorder group while
+ * edited, where a row is dragged past the screen's edge.
+ */
+const Categories = observer(function Categories({ vm, scroller }: Props & { scroller: HTMLElement | null }) {
+  if (vm.isEditing) {
+    return (
+      <IonReorderGroup className="tree-list" disabled={false} onIonReorderEnd={reorderEnd((from, to) => vm.sortCategoryList(from, to))}>
+        {vm.items.map((category, position) => (
+          <CategoryRow key={position} vm={vm} category={category} />
+        ))}
+      </IonReorderGroup>
+    );
+  }
+  if (!scroller) return null;
+  const items = vm.items;
+  return (
+    <div className="tree-list">
+      <Virtuoso
+        customScrollParent={scroller}
+        totalCount={items.length}
+        components={categoryRows}
+        fixedItemHeight={categoryRowHeight}
+        increaseViewportBy={4 * categoryRowHeight}
+        overscan={2 * categoryRowHeight}
+        itemContent={(index) => <CategoryRow vm={vm} category={items[index]} />}
+      />
+    </div>
+  );
+});
+
+const Level = observer(function Level({ vm, scroller }: Props & { scroller: HTMLElement | null }) {
   const s = Strings.current;
   const n = vm.items.length;
   const warn = n >= 1 && vm.countProducts !== 0;
@@ -83,18 +123,31 @@ const Level = observer(function Level({ vm }: Props) {
         <>
           <h2 className="tree-header">{s.directoryNewCategoryViewCategory}</h2>
           <div className="tree-divider" />
-          <IonReorderGroup
-            className="tree-list"
-            disabled={!vm.isEditing}
-            onIonReorderEnd={reorderEnd((from, to) => vm.sortCategoryList(from, to))}
-          >
-            {vm.items.map((category, position) => (
-              <CategoryRow key={position} vm={vm} category={category} />
-            ))}
-          </IonReorderGroup>
+          <Categories vm={vm} scroller={scroller} />
         </>
       )}
     </>
+  );
+});
+
+/** The loaded level; its content mounts with it, so the virtual list finds its scroller. */
+const LoadedLevel = observer(function LoadedLevel({ vm }: Props) {
+  const s = Strings.current;
+  const { content, scroller } = useIonScrollElement();
+  return (
+    <div className="tree-page">
+      <div className="tree-main">
+        <IonContent ref={content}>
+          <PullToRefresh onRefresh={() => vm.getCategory()} />
+          <Level vm={vm} scroller={scroller} />
+        </IonContent>
+      </div>
+      {!(vm.isEditing && vm.items.length >= 1) && (
+        <div className="tree-bottom">
+          <AppButton title={s.directoryStructureViewCreateCategoryButton} fullWidth onPressed={() => vm.createCategory()} testId="tree-create" />
+        </div>
+      )}
+    </div>
   );
 });
 
@@ -105,21 +158,7 @@ const Body = observer(function Body({ vm }: Props) {
     const failure = vm.loadFailure;
     return <LoadFailedPanel title={failure.title} message={failure.message} retryTitle={s.productErrorTryAgain} onRetry={() => void vm.onReady(vm.categoryId)} testId="tree-failed" />;
   }
-  return (
-    <div className="tree-page">
-      <div className="tree-main">
-        <IonContent>
-          <PullToRefresh onRefresh={() => vm.getCategory()} />
-          <Level vm={vm} />
-        </IonContent>
-      </div>
-      {!(vm.isEditing && vm.items.length >= 1) && (
-        <div className="tree-bottom">
-          <AppButton title={s.directoryStructureViewCreateCategoryButton} fullWidth onPressed={() => vm.createCategory()} testId="tree-create" />
-        </div>
-      )}
-    </div>
-  );
+  return <LoadedLevel vm={vm} />;
 });
 
 const BarAction = observer(function BarAction({ vm }: Props) {
