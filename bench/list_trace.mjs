@@ -1,13 +1,14 @@
 // What holds a list's long frames: builds this checkout, opens the Goods grid (`--list goods`) or
 // the order list (`--list orders`) over 2,000 items, or a level of the category tree (`--list
-// categories`, `--count` of them, 600 by default; it prints how long the level took to draw its first
+// categories`, `--count` of them, 600 by default) or the values of a product's colour property to
+// tick (`--list values`, as many) or the store's properties (`--list properties`, as many); for those two it prints how long the list took to draw its first
 // row and its long tasks on opening) on the slow phone of the benches, records a
 // Chromium trace of some scroll gestures through the page loads, and prints, for the tasks over
 // 50 ms (or, with `--over`, the frames longer than that), where their time went (script, style, layout, paint, …), the layers they painted again,
 // the script functions that took the most of it, and the browser's calls (box reads, nodes removed)
 // by the function that made them. A script, not a test.
-//   --list goods|orders|categories   which list (default goods)
-//   --count N             categories on the level (default 600)
+//   --list goods|orders|categories|values|properties   which list (default goods)
+//   --count N             categories on the level, values or properties (default 600)
 //   --gestures N          scroll gestures recorded (default 40)
 //   --trace FILE          also keep the trace (JSON) there
 //   --analyse FILE        only read a kept trace again
@@ -36,24 +37,48 @@ const markFrames = () => {
   requestAnimationFrame(frame);
 };
 
-/** Opens the top level of the category tree from Settings and prints how long its first row took to draw and the long tasks meanwhile. */
+/** Opens the top level of the category tree from Settings; prints how long it took to draw. */
 async function openCategories(page) {
   await page.getByTestId('tab-3').tap();
   await page.getByTestId('settings-row-products').tap();
   const row = page.getByText('Product categories', { exact: true }).last();
   await row.waitFor();
+  await timedOpen(page, row, 'tree-category');
+}
+
+/** Opens the store's properties from Settings; prints how long they took to draw. */
+async function openProperties(page) {
+  await page.getByTestId('tab-3').tap();
+  await page.getByTestId('settings-row-products').tap();
+  const row = page.getByText('Product parameters', { exact: true }).last();
+  await row.waitFor();
+  await timedOpen(page, row, 'property-row');
+}
+
+/** Opens the colour values to tick from the first product's card; prints how long they took to draw. */
+async function openValues(page) {
+  await page.getByTestId('tab-1').tap();
+  await page.locator('[data-testid="leaf-card"]').first().tap();
+  await page.getByTestId('product-card-add-property').tap();
+  const row = page.getByTestId('properties-row').filter({ hasText: 'Colour' });
+  await row.waitFor();
+  await timedOpen(page, row, 'multi-properties-row');
+}
+
+/** Taps `row` and prints how long until the first of `drawn` (a test id) showed, and the long tasks meanwhile. */
+async function timedOpen(page, row, drawn) {
   await page.evaluate(() => {
     window.benchOpen = { longTasks: [] };
     new PerformanceObserver((entries) => window.benchOpen.longTasks.push(...entries.getEntries().map((entry) => Math.round(entry.duration)))).observe({ type: 'longtask' });
   });
   const tapped = Date.now();
   await row.tap();
-  await page.locator('[data-testid="tree-category"]').first().waitFor({ timeout: 60_000 });
+  await page.getByTestId(drawn).first().waitFor({ timeout: 60_000 });
   const drawnMs = Date.now() - tapped;
   await page.waitForTimeout(1000);
   const { longTasks } = await page.evaluate(() => window.benchOpen);
-  const rows = await page.locator('[data-testid="tree-category"]').count();
-  console.log(`categories: first row ${drawnMs} ms after the tap (as seen by the bench), ${rows} rows in the page, long tasks on opening: ${longTasks.join(', ') || 'none'} ms`);
+  const rows = await page.getByTestId(drawn).count();
+  console.log(`${list}: first row ${drawnMs} ms after the tap (as seen by the bench), ${rows} rows in the page, long tasks on opening: ${longTasks.join(', ') || 'none'} ms`);
 }
 
 async function recorded() {
@@ -73,11 +98,27 @@ async function recorded() {
       if (!(await fetch(`${api}api/v1.0/store/${seeded.storeIds[0]}/categories`, { method: 'POST', headers, body })).ok) throw new Error('A category was refused');
     }
   }
+  if (list === 'properties') {
+    const headers = { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' };
+    for (let i = 0; i < Number(option('--count', 600)); i++) {
+      const body = JSON.stringify({ type: 'text', attributeName: `Detail ${i + 1}` });
+      if (!(await fetch(`${api}api/v1.0/store/${seeded.storeIds[0]}/attributes`, { method: 'POST', headers, body })).ok) throw new Error('A property was refused');
+    }
+  }
+  if (list === 'values') {
+    const headers = { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' };
+    for (let i = 0; i < Number(option('--count', 600)); i++) {
+      const body = JSON.stringify({ systemName: 'color', attributeId: 'attribute-color', name: `Shade ${i + 1}`, special: `#${(i * 2654435).toString(16).slice(-6).padStart(6, '0')}` });
+      if (!(await fetch(`${api}api/v1.0/store/${seeded.storeIds[0]}/attributes/choices`, { method: 'POST', headers, body })).ok) throw new Error('A value was refused');
+    }
+  }
 
   const browser = await launch();
   const categories = ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', ...option('--categories', '').split(',').filter(Boolean)];
   const events = await withSignedInPhone(browser, built.out, seeded.token, async (page, cdp) => {
     if (list === 'categories') await openCategories(page);
+    else if (list === 'values') await openValues(page);
+    else if (list === 'properties') await openProperties(page);
     else {
       await page.getByTestId(list === 'goods' ? 'tab-1' : 'tab-2').tap();
       await page.locator(list === 'goods' ? '[data-testid="leaf-card"]' : '[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });
