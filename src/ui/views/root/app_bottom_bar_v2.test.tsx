@@ -17,9 +17,14 @@ describe('AppBottomBarV2', () => {
     expect(screen.queryByTestId('bottom-bar-progress')).toBeNull();
 
     act(() => runInAction(() => (pageService.bottomBarLoading = true)));
-    expect(screen.getByTestId('bottom-bar-progress')).toBeInTheDocument();
+    const line = screen.getByTestId('bottom-bar-progress');
+    expect(line).toBeVisible();
     act(() => runInAction(() => (pageService.bottomBarLoading = false)));
-    expect(screen.queryByTestId('bottom-bar-progress')).toBeNull();
+    expect(screen.getByTestId('bottom-bar-progress')).not.toBeVisible();
+    // The next load shows the line drawn for the first, not a new one.
+    act(() => runInAction(() => (pageService.bottomBarLoading = true)));
+    expect(screen.getByTestId('bottom-bar-progress')).toBe(line);
+    expect(line).toBeVisible();
     expect(ownerDraws).toBe(1);
   });
 });
