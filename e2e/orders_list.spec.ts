@@ -152,7 +152,7 @@ test('search sends q with every change of the text, and scrolling to the end ask
     .toBe(1);
   await scrollToEnd(page);
   await expect(orders.card('5032')).toBeVisible();
-  // The page has come: the bar's progress line, kept for the next load, no longer shows.
+  // The page has come: the bar's progress line no longer shows.
   await expect(page.getByTestId('bottom-bar-progress')).toBeHidden();
   await scrollToEnd(page);
   // Everything is loaded: the end of the list asks for nothing more.
@@ -179,7 +179,7 @@ test("the bar's progress line shows while each next page of orders loads, and no
   await orders.tab('New').click();
   await expect(orders.card('1001')).toBeVisible();
   const line = page.getByTestId('bottom-bar-progress');
-  // The second load shows again the line the first one drew.
+  // Shown for the first load and gone, the line shows again for the second.
   for (const offset of ['20', '40']) {
     const read = await holdNext(page, 'GET', new RegExp(`/orders\\?.*offset=${offset}`));
     let asked = false;

@@ -25,18 +25,11 @@ export interface AppBottomBarV2Props {
 const unselected = 0xff767676;
 const emptyStore = 'assets/icons/other/empty_store.svg';
 
-/**
- * The thin progress line over the bar while a list loads its next page. Once drawn it stays and is
- * hidden between loads: a list loads a page every few hundred orders scrolled, and taking its Ionic
- * control out and putting it back each time cost the frames around each load more than hiding it.
- */
+/** The thin progress line over the bar while a list loads its next page. */
 const BottomBarProgress = observer(function BottomBarProgress({ loading }: { loading: () => boolean }) {
-  const shown = loading();
-  const [drawn, setDrawn] = useState(shown);
-  if (shown && !drawn) setDrawn(true);
-  if (!shown && !drawn) return null;
+  if (!loading()) return null;
   return (
-    <div className="root-bottom-bar-progress" data-testid="bottom-bar-progress" hidden={!shown}>
+    <div className="root-bottom-bar-progress" data-testid="bottom-bar-progress">
       <AppLinearProgress />
     </div>
   );
