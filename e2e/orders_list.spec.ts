@@ -152,6 +152,8 @@ test('search sends q with every change of the text, and scrolling to the end ask
     .toBe(1);
   await scrollToEnd(page);
   await expect(orders.card('5032')).toBeVisible();
+  // The page has come: the bar's progress line no longer shows.
+  await expect(page.getByTestId('bottom-bar-progress')).toBeHidden();
   await scrollToEnd(page);
   // Everything is loaded: the end of the list asks for nothing more.
   await page.waitForTimeout(300);
@@ -168,6 +170,32 @@ test('search sends q with every change of the text, and scrolling to the end ask
   expect(searches.at(-1)).toMatchObject({ q: '1001', offset: '0', statusId: 'status-new' });
   await page.screenshot({ path: `${shots}/list_search.png` });
   await expectAccessible(page, 'order list searched');
+});
+
+test("the bar's progress line shows while each next page of orders loads, and not once it has come", async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await orders.addOrders(seeded.storeIds[0], 60, 'status-new');
+  await orders.tab('All').click();
+  await orders.tab('New').click();
+  await expect(orders.card('1001')).toBeVisible();
+  const line = page.getByTestId('bottom-bar-progress');
+  // Shown for the first load and gone, the line shows again for the second.
+  for (const offset of ['20', '40']) {
+    const read = await holdNext(page, 'GET', new RegExp(`/orders\\?.*offset=${offset}`));
+    let asked = false;
+    void read.seen.then(() => (asked = true));
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return asked;
+      })
+      .toBe(true);
+    await expect(line).toBeVisible();
+    await page.screenshot({ path: `${shots}/list_next_page_loading.png` });
+    read.release();
+    await read.answered;
+    await expect(line).toBeHidden();
+  }
 });
 
 // A pull reads the tab again whether it shows orders or none; the list and the empty tab each

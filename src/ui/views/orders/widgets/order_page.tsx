@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '@/data/model/order';
@@ -92,7 +92,17 @@ const OrderList = memo(function OrderList({ orders, onTap, statusById, isAbandon
     (_: number, order: Order) => <OrderRow order={order} onTap={onTap} statusById={statusById} isAbandonedCart={isAbandonedCart} />,
     [onTap, statusById, isAbandonedCart],
   );
-  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The list hears its end in a scroll event, inside the frame that draws the rows coming in: the
+  // next page is asked for once that frame is painted, so building and sending the request does
+  // not lengthen it.
+  const endReached = useCallback(() => void afterPaint().then(() => mounted.current && onEndReached?.()), [onEndReached]);
   return (
     <Virtuoso
       className={scrollerClass}
