@@ -418,7 +418,21 @@ test('after a scroll a screen reader reads the rows in the order they show, thou
         .map((tile) => tile.order),
     );
   await expect.poll(async () => (await inPage()).includes('1001')).toBe(false);
-  const shown = await onScreen();
+  // A next page asked for once the scrolled frame is painted may still come in and draw more rows:
+  // read them once nothing loads and the rows on screen hold still.
+  const loading = page.getByTestId('bottom-bar-progress');
+  let shown: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const before = shown;
+        await expect(loading).toBeHidden();
+        shown = await onScreen();
+        return shown.length > 0 && shown.join() === before.join();
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   // Without a reading order of their own, rows read as they stand in the page.
   expect(await inPage()).not.toEqual(shown);
   expect(await readOrders(page)).toEqual(shown);
