@@ -372,3 +372,23 @@ test('a courier service opened before a store switch by an order message is save
   expect(((await patches(corner))[0] as { shippingDelivery: Record<string, unknown> }).shippingDelivery.courierComment).toBe('Corner gate');
   await shot(page, 'courier_saved_in_its_store_after_switch');
 });
+
+test('the hub left open across a store switch by an order message reads the courier services of the store switched to, and its courier switch goes there', async ({ page }) => {
+  const seeded = await signedIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [corner, second] = seeded.storeIds;
+  await page.goto('/');
+  await expectHome(page);
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  await expect(hub.courierSwitch('courier-fast')).toBeChecked();
+
+  await switchByOrderMessage(page, second);
+  await expect.poll(async () => (await requests(`shipping/store/${second}/delivery`)).map((r) => r.method)).toEqual(['GET']);
+  await expect(hub.courierSwitch('courier-fast')).toBeChecked();
+  await hub.courierSwitch('courier-fast').click();
+  await expect(hub.courierSwitch('courier-fast')).not.toBeChecked();
+
+  const writes = async (id: string) => (await requests(`shipping/store/${id}/delivery/courier-fast/disable`)).map((r) => r.method);
+  expect([await writes(corner), await writes(second)]).toEqual([[], ['POST']]);
+  await shot(page, 'courier_hub_after_switch');
+});

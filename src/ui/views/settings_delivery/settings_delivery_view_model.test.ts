@@ -121,3 +121,23 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
     expect(vm.isPickupMethodActive).toBe(true);
   });
 });
+
+describe('the hub left open across a store switch', () => {
+  it('reads the courier list again once for the store switched to, not after a write that reads its own store again, and nothing once closed', async () => {
+    const rereads: string[] = [];
+    const vm = await h.openedBeforeSwitch({ stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] }, () => {
+      const hub = new SettingsDeliveryViewModel({ push: async () => undefined }, () => undefined);
+      hub.followStoreSwitches(() => rereads.push(h.get(StoreService).store.val!.general!.storeId));
+      return hub;
+    });
+    expect(rereads).toEqual(['shop-b']);
+
+    await vm.changePickupMethodActive(false);
+    expect(h.requests('store/shop-b/profile').map((r) => r.method)).toEqual(['PUT', 'GET']);
+    expect(rereads).toEqual(['shop-b']);
+
+    vm.dispose();
+    await h.get(StoreService).setActiveStore('shop-a');
+    expect(rereads).toEqual(['shop-b']);
+  });
+});

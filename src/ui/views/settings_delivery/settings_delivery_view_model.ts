@@ -4,6 +4,7 @@ import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { DeliveryType } from '@/data/model/delivery_type';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { Store } from '@/data/model/store';
+import { activeStoreId } from '@/data/repository/store_scope';
 import { Strings } from '@/l10n/generated/strings';
 import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_routes';
 import { FlowGuard } from '@/ui/classes/flow_guard';
@@ -44,6 +45,27 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
     private readonly showError: (props: ErrorDialogProps) => unknown = showErrorDialog,
   ) {
     super();
+  }
+
+  /** The store whose courier list the hub shows: a switch to another while the hub is open reads that one's. */
+  private listedStore = '';
+
+  /**
+   * The hub follows a store switched to while it is open, as its own two switches do: `reread` reads
+   * the courier list of the store now active. A fresh read of the same store (after a switch's write) reads nothing.
+   */
+  followStoreSwitches(reread: () => void): void {
+    this.listedStore = activeStoreId(this.storeService);
+    this.listenStoreChanges(() => {
+      const active = activeStoreId(this.storeService);
+      if (active === this.listedStore) return;
+      this.listedStore = active;
+      reread();
+    });
+  }
+
+  override dispose(): void {
+    this.cancelStoreSubscription();
   }
 
   /** A district switch change is being written; further district moves are ignored meanwhile. */
