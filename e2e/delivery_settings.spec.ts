@@ -166,6 +166,26 @@ test('a maximum price typed with a comma is sent as a number in the store curren
   expect(profile.shippingProfileConstraints).toEqual([{ type: 'max_delivery_price', params: { price: 1200.5, priceCurrencyCode: 'KZT' } }]);
 });
 
+test('a maximum price held in another currency than the store\'s shows with its own currency, and a new price keeps it', async ({ page }) => {
+  const hub = await openHub(page, { settings: { currency: 'KZT' } });
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.profiles()).toContainText('Standard');
+  await settings.profiles().click();
+  const price = onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('profile-profile-standard-price');
+  await expect(price).toContainText('RUB');
+  await expect(price).not.toContainText('KZT');
+  await shot(page, 'delivery_profile_price_own_currency');
+
+  await price.click();
+  await settings.sheet.enter('1500');
+  await expect.poll(async () => (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH').length).toBe(1);
+  await expect(price).toContainText('RUB');
+  const [write] = (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH');
+  const [standard] = (write.body as { shippingProfiles: { shippingProfileConstraints: unknown }[] }).shippingProfiles;
+  expect(standard.shippingProfileConstraints).toEqual([{ type: 'max_delivery_price', params: { price: 1500, priceCurrencyCode: 'RUB' } }]);
+});
+
 test('a maximum price with a sign or an exponent is refused as every other amount: "-5" and "1e300" say why and send nothing', async ({ page }) => {
   const hub = await openHub(page);
   await hub.courierSettings('courier-city').click();
