@@ -91,6 +91,8 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
   private readonly openedIn: string;
   /** That store's settings when the page opened, or as read again after its address was saved: what the page shows once another store is active. */
   private openedSettings: Settings | undefined;
+  /** That store's admin site, where its areas are imported: the active store's is another's once a switch came. */
+  private readonly openedAdminUrl: string | undefined;
   /** Reads of the page's store after its address was saved while another store is active: the latest counts. */
   private readonly rereads = new LatestAnswers();
   /** The places the server last gave for that store: what a refused order puts back once another store is active. */
@@ -116,6 +118,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     super();
     this.openedIn = activeStoreId(storeService);
     this.openedSettings = storeService.store.val?.settings ?? undefined;
+    this.openedAdminUrl = storeService.store.val?.generalInfo?.adminUrl ?? undefined;
     this.known = [...(storeService.store.val?.pickupOptions ?? [])];
     const s = Strings.current;
     this.location = new StoreLocationFields(geoService, router, () => this.settings);
@@ -285,8 +288,9 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     return this.saving.running;
   }
 
+  /** The area import of this page's store, on its admin site. */
   openImportPolygon(): void {
-    const adminUrl = this.storeService.store.val?.generalInfo?.adminUrl;
+    const adminUrl = this.openedAdminUrl;
     if (adminUrl) void launchUrl(`${adminUrl}/delivery/polygons`);
   }
 
