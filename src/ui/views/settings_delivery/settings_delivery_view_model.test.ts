@@ -6,6 +6,7 @@ import { Store } from '@/data/model/store';
 import { StoreService } from '@/data/services/store_service';
 import { eventually, seededStoreId, ServiceHarness } from '@/data/services/testing/service_harness';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import { deferred } from '@/test/deferred';
 import { districtHaveErrors, SettingsDeliveryViewModel } from './settings_delivery_view_model';
 
 const storeWith = (settings: Record<string, unknown> | null) =>
@@ -89,6 +90,23 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
     expect(dialogs[0].errorMessage.message).toContain('radius');
     dialogs[0].onPressed?.();
     expect(router.push.mock.calls[0][0].args).toMatchObject({ deliveryType: 'deliveryToDistrict' });
+  });
+
+  it.each([
+    ['still on top', true, 1],
+    ['no longer on top (the merchant went back or another page opened over it)', false, 0],
+  ])('the refusal\'s dialog answered while the hub is %s opens the district settings only then', async (_case, onTop, opened) => {
+    let hubOnTop = true;
+    const answered = deferred<void>();
+    let dialog: ErrorDialogProps | undefined;
+    const vm = new SettingsDeliveryViewModel(router, (props) => ((dialog = props), answered.promise), () => hubOnTop);
+    const write = vm.changeToDistrictMethodActive(true);
+    await eventually(() => expect(dialog).toBeDefined());
+    hubOnTop = onTop;
+    await dialog!.onPressed?.();
+    answered.resolve();
+    await write;
+    expect(router.push).toHaveBeenCalledTimes(opened);
   });
 
   it('a second district move while the first is written is ignored', async () => {

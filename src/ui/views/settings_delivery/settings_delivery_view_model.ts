@@ -10,6 +10,7 @@ import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_route
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { showErrorDialog, type ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import { failureMessage, refusalMessage } from '@/ui/views/first_steps/failure_message';
 
@@ -43,6 +44,8 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
   constructor(
     private readonly router: SettingsDeliveryRouter = appRouter(),
     private readonly showError: (props: ErrorDialogProps) => unknown = showErrorDialog,
+    // The refusal's dialog may be answered once the merchant has gone on: its page then opens over nothing of theirs.
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
   }
@@ -105,7 +108,9 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
           errorMessage: refusal,
           showCancel: true,
           cancelText: Strings.current.cancel,
-          onPressed: () => void this.openSettings('deliveryToDistrict', Strings.current.settingsDeliveryMethodToDistrict),
+          onPressed: () => {
+            if (this.isOnTop()) void this.openSettings('deliveryToDistrict', Strings.current.settingsDeliveryMethodToDistrict);
+          },
         });
       }
     });
