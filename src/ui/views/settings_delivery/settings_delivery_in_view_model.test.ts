@@ -102,10 +102,11 @@ describe('pickup places', () => {
 
 describe('the import of areas', () => {
   it.each([
-    ['with its own store active', 'shop-a', ['https://admin.example/shop-a/delivery/polygons']],
-    ['left open across a switch to another store', 'shop-b', ['https://admin.example/shop-a/delivery/polygons']],
-  ])('opens the admin page of the store the page was opened in, %s', (_case, active, opened) => {
-    const storeOf = (storeId: string) => ({ storeGeneral: { storeId }, generalInfo: { adminUrl: `https://admin.example/${storeId}` }, pickupOptions: [] });
+    ['with its own store active', 'shop-a', 'generalInfo', ['https://admin.example/shop-a/delivery/polygons']],
+    ['left open across a switch to another store', 'shop-b', 'generalInfo', ['https://admin.example/shop-a/delivery/polygons']],
+    ['whose profile carries the address in its general part only', 'shop-a', 'general', ['https://admin.example/shop-a/delivery/polygons']],
+  ])('opens the admin page of the store the page was opened in, %s', (_case, active, part, opened) => {
+    const storeOf = (storeId: string) => ({ storeGeneral: { storeId }, [part]: { adminUrl: `https://admin.example/${storeId}` }, pickupOptions: [] });
     const storeService = { store: { val: storeOf('shop-a') }, addListener: () => undefined, removeListener: () => undefined };
     const launcher = new FakeLinkLauncher();
     setPlatform({ linkLauncher: launcher });
