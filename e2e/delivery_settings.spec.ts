@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
-import { expectHome, shot, signedIn } from './store_setup_helpers';
+import { expectHome, pressBack, shot, signedIn } from './store_setup_helpers';
 import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTopOf, stackNames } from './support/delivery_pages';
 import { expectAccessible } from './support/expect_accessible';
 import { hiddenSecret } from '../server/request_log';
 import { requests, standIn, type Recorded } from './support/stand_in';
 import { switchByOrderMessage } from './support/settings_screens';
+import { holdNext } from './support/hold_next';
 
 const storeId = 'store-delivery';
 const shipping = `shipping/store/${storeId}/delivery`;
@@ -78,6 +79,21 @@ test('a refused "By area" shows the server record, whose button opens the distri
   await expectAccessible(page, 'the district refusal');
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => stackNames(page)).toContain('SettingsDeliveryInViewRoute');
+});
+
+test('a refused "By area" answered after the merchant went back: its dialog\'s button opens no district settings over the page they went to', async ({ page }) => {
+  const hub = await openHub(page);
+  const held = await holdNext(page, 'PUT', new RegExp(`/${profile}`));
+  await hub.districtSwitch().click();
+  await held.seen;
+  await pressBack(page);
+  await expect.poll(() => stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute']);
+  held.release();
+  await expect(alertDialog(page)).toContainText('radius');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toBeHidden();
+  await page.waitForTimeout(500);
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute']);
 });
 
 test('the switch of a courier service that is not set up sends nothing', async ({ page }) => {
