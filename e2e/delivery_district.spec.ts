@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
-import { shot } from './store_setup_helpers';
-import { alertDialog } from './support/delivery_pages';
+import { expectHome, shot, signedIn } from './store_setup_helpers';
+import { alertDialog, DeliveryHubPage } from './support/delivery_pages';
 import { calls, deliveryShots, DistrictPage, openDeliveryHub } from './support/delivery_screens';
-import { gone } from './support/settings_screens';
+import { gone, keepOpenedWindows, openedWindows, switchByOrderMessage } from './support/settings_screens';
 import { standIn } from './support/stand_in';
 
 const storeId = 'store-district';
@@ -106,4 +106,27 @@ test('district: a refusal naming the radius says why under the radius field too,
   await expect(district.root.getByText('Couriers go at most 50 km')).toBeVisible();
   await expect(district.radius()).toHaveValue('900000');
   await shot(page, 'district_radius_refused', deliveryShots);
+});
+
+test('district left open across a store switch by an order message: Import of delivery areas opens the admin site of its own store', async ({ page }) => {
+  await keepOpenedWindows(page);
+  const seeded = await signedIn(page, {
+    stores: [
+      { storeName: 'Corner shop', adminUrl: 'https://admin.example/corner' },
+      { storeName: 'Second shop', adminUrl: 'https://admin.example/second' },
+    ],
+  });
+  await page.goto('/');
+  await expectHome(page);
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  const district = new DistrictPage(page);
+  await district.openFrom(hub);
+  await district.type().click();
+  await page.getByRole('button', { name: 'Delivery in an area' }).click();
+  await expect(district.root.getByTestId('district-import')).toBeVisible();
+
+  await switchByOrderMessage(page, seeded.storeIds[1]);
+  await district.root.getByTestId('district-import').click();
+  await expect.poll(() => openedWindows(page)).toEqual(['https://admin.example/corner/delivery/polygons']);
 });

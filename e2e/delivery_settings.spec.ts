@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
-import { expectHome, shot, signedIn } from './store_setup_helpers';
+import { expectHome, pressBack, shot, signedIn } from './store_setup_helpers';
 import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTopOf, stackNames } from './support/delivery_pages';
 import { expectAccessible } from './support/expect_accessible';
 import { hiddenSecret } from '../server/request_log';
 import { requests, standIn, type Recorded } from './support/stand_in';
 import { switchByOrderMessage } from './support/settings_screens';
+import { holdNext } from './support/hold_next';
 
 const storeId = 'store-delivery';
 const shipping = `shipping/store/${storeId}/delivery`;
@@ -78,6 +79,21 @@ test('a refused "By area" shows the server record, whose button opens the distri
   await expectAccessible(page, 'the district refusal');
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => stackNames(page)).toContain('SettingsDeliveryInViewRoute');
+});
+
+test('a refused "By area" answered after the merchant went back: its dialog\'s button opens no district settings over the page they went to', async ({ page }) => {
+  const hub = await openHub(page);
+  const held = await holdNext(page, 'PUT', new RegExp(`/${profile}`));
+  await hub.districtSwitch().click();
+  await held.seen;
+  await pressBack(page);
+  await expect.poll(() => stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute']);
+  held.release();
+  await expect(alertDialog(page)).toContainText('radius');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toBeHidden();
+  await page.waitForTimeout(500);
+  expect(await stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute']);
 });
 
 test('the switch of a courier service that is not set up sends nothing', async ({ page }) => {
@@ -164,6 +180,26 @@ test('a maximum price typed with a comma is sent as a number in the store curren
   expect(writes).toHaveLength(1);
   const [profile] = (writes[0].body as { shippingProfiles: { shippingProfileConstraints: unknown }[] }).shippingProfiles;
   expect(profile.shippingProfileConstraints).toEqual([{ type: 'max_delivery_price', params: { price: 1200.5, priceCurrencyCode: 'KZT' } }]);
+});
+
+test('a maximum price held in another currency than the store\'s shows with its own currency, and a new price keeps it', async ({ page }) => {
+  const hub = await openHub(page, { settings: { currency: 'KZT' } });
+  await hub.courierSettings('courier-fast').click();
+  const settings = new CourierSettingsPage(page);
+  await expect(settings.profiles()).toContainText('Standard');
+  await settings.profiles().click();
+  const price = onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('profile-profile-standard-price');
+  await expect(price).toContainText('RUB');
+  await expect(price).not.toContainText('KZT');
+  await shot(page, 'delivery_profile_price_own_currency');
+
+  await price.click();
+  await settings.sheet.enter('1500');
+  await expect.poll(async () => (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH').length).toBe(1);
+  await expect(price).toContainText('RUB');
+  const [write] = (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH');
+  const [standard] = (write.body as { shippingProfiles: { shippingProfileConstraints: unknown }[] }).shippingProfiles;
+  expect(standard.shippingProfileConstraints).toEqual([{ type: 'max_delivery_price', params: { price: 1500, priceCurrencyCode: 'RUB' } }]);
 });
 
 test('a maximum price with a sign or an exponent is refused as every other amount: "-5" and "1e300" say why and send nothing', async ({ page }) => {
@@ -371,4 +407,24 @@ test('a courier service opened before a store switch by an order message is save
   expect(await patches(second)).toEqual([]);
   expect(((await patches(corner))[0] as { shippingDelivery: Record<string, unknown> }).shippingDelivery.courierComment).toBe('Corner gate');
   await shot(page, 'courier_saved_in_its_store_after_switch');
+});
+
+test('the hub left open across a store switch by an order message reads the courier services of the store switched to, and its courier switch goes there', async ({ page }) => {
+  const seeded = await signedIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [corner, second] = seeded.storeIds;
+  await page.goto('/');
+  await expectHome(page);
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  await expect(hub.courierSwitch('courier-fast')).toBeChecked();
+
+  await switchByOrderMessage(page, second);
+  await expect.poll(async () => (await requests(`shipping/store/${second}/delivery`)).map((r) => r.method)).toEqual(['GET']);
+  await expect(hub.courierSwitch('courier-fast')).toBeChecked();
+  await hub.courierSwitch('courier-fast').click();
+  await expect(hub.courierSwitch('courier-fast')).not.toBeChecked();
+
+  const writes = async (id: string) => (await requests(`shipping/store/${id}/delivery/courier-fast/disable`)).map((r) => r.method);
+  expect([await writes(corner), await writes(second)]).toEqual([[], ['POST']]);
+  await shot(page, 'courier_hub_after_switch');
 });

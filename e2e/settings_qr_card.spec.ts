@@ -143,11 +143,18 @@ test('Share tapped while the card of a language just chosen is read offers nothi
   await page.setViewportSize({ width: 360, height: 740 });
   const card = await openCard(page);
   await expect(drawnPage(page)).toBeVisible({ timeout: 8000 });
+  const share = card.getByTestId('shop-qr-share');
+  const shareBox = await share.boundingBox();
+  await share.screenshot({ path: 'test-results/settings/settings_qr_card_share_ready.png' });
   const held = await holdNext(page, 'GET', /\/store\/businessCard\?.*lang=kaz/);
   await card.getByTestId('shop-qr-language').click();
   await page.getByRole('menuitem').filter({ hasText: 'Қазақша' }).click();
   await held.seen;
   await expect(card.getByRole('button', { name: 'Language: Қазақша' })).toBeVisible();
+  // The button waits in its own place and size: only its content turns into the spinner.
+  await expect(share).toHaveAttribute('aria-busy');
+  expect(await share.boundingBox()).toEqual(shareBox);
+  await share.screenshot({ path: 'test-results/settings/settings_qr_card_share_waiting.png' });
   // A tap where the button is, whatever it takes.
   await card.getByTestId('shop-qr-share').click({ force: true });
   await page.waitForTimeout(500);

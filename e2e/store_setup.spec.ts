@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectHome, pressBack, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { googleAnswers, requests, server, standIn } from './support/stand_in';
 import { holdNext } from './support/hold_next';
+import { keepOpenedWindows, openedWindows } from './support/settings_screens';
 
 // A debugging run may point at the development server, which logs what the test build keeps quiet.
 if (process.env.STORE_SETUP_BASE_URL) test.use({ baseURL: process.env.STORE_SETUP_BASE_URL });
@@ -306,6 +307,18 @@ test('profile: declining the second deletion sends nothing and the link asks aga
   await profile.getByTestId('profile-delete').click();
   await expect(alert(page)).toContainText('If you remove the account');
   expect((await requests('user/profile')).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+});
+
+test('a store address that is not https opens nothing on Go to store and says why', async ({ page }) => {
+  await keepOpenedWindows(page);
+  await signedIn(page, { stores: [{ storeName: 'Shop', storeUrl: 'http://corner.example/', accesses: homeRights }] });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-store-url').click();
+  await page.getByRole('listitem').filter({ hasText: 'Go to store' }).click();
+  await expect(alert(page)).toContainText('This address is not opened: it does not start with https://');
+  await shot(page, 'home_store_address_not_https');
+  expect(await openedWindows(page)).toEqual([]);
 });
 
 test('Home shows each block by its right; a finished task and a hidden video are reported', async ({ page }) => {

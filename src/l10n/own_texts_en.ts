@@ -29,6 +29,7 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   settingFileTooBig: 'The file is larger than 5 MB',
   copyOrderSumToPayment: 'Put the order price into the payment',
   invoiceLinkMustBeHttps: 'The link must start with https://',
+  addressNotHttps: 'This address is not opened: it does not start with https://',
   emptyNumber: 'Enter a number',
   fieldNotEditable: 'This field cannot be changed here',
   numberUnreadable: 'Enter a number',

@@ -29,6 +29,7 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   settingFileTooBig: 'El archivo supera los 5 MB',
   copyOrderSumToPayment: 'Poner el importe del pedido en el pago',
   invoiceLinkMustBeHttps: 'El enlace debe empezar por https://',
+  addressNotHttps: 'Esta dirección no se abre: no empieza por https://',
   emptyNumber: 'Introduzca un número',
   fieldNotEditable: 'Este campo no se puede cambiar aquí',
   numberUnreadable: 'Introduzca un número',

@@ -29,6 +29,7 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   settingFileTooBig: 'Le fichier dépasse 5 Mo',
   copyOrderSumToPayment: 'Reporter le montant de la commande dans le paiement',
   invoiceLinkMustBeHttps: 'Le lien doit commencer par https://',
+  addressNotHttps: 'Cette adresse ne s’ouvre pas : elle ne commence pas par https://',
   emptyNumber: 'Saisissez un nombre',
   fieldNotEditable: 'Ce champ ne peut pas être modifié ici',
   numberUnreadable: 'Saisissez un nombre',

@@ -29,6 +29,7 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   settingFileTooBig: 'File lebih besar dari 5 MB',
   copyOrderSumToPayment: 'Masukkan total pesanan ke pembayaran',
   invoiceLinkMustBeHttps: 'Tautan harus diawali https://',
+  addressNotHttps: 'Alamat ini tidak dibuka: tidak diawali https://',
   emptyNumber: 'Masukkan angka',
   fieldNotEditable: 'Kolom ini tidak dapat diubah di sini',
   numberUnreadable: 'Masukkan angka',

@@ -29,6 +29,7 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   settingFileTooBig: 'Файл 5 МБ-тан үлкен',
   copyOrderSumToPayment: 'Тапсырыс сомасын төлемге енгізу',
   invoiceLinkMustBeHttps: 'Сілтеме https:// деп басталуы керек',
+  addressNotHttps: 'Бұл мекенжай ашылмайды: ол https:// деп басталмайды',
   emptyNumber: 'Сан енгізіңіз',
   fieldNotEditable: 'Бұл өрісті мұнда өзгертуге болмайды',
   numberUnreadable: 'Сан енгізіңіз',

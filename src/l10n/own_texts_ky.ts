@@ -29,6 +29,7 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   settingFileTooBig: 'Файл 5 МБдан чоң',
   copyOrderSumToPayment: 'Заказдын суммасын төлөмгө жазуу',
   invoiceLinkMustBeHttps: 'Шилтеме https:// менен башталышы керек',
+  addressNotHttps: 'Бул дарек ачылбайт: ал https:// менен башталбайт',
   emptyNumber: 'Сан киргизиңиз',
   fieldNotEditable: 'Бул талааны бул жерде өзгөртүүгө болбойт',
   numberUnreadable: 'Сан киргизиңиз',

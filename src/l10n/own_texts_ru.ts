@@ -31,6 +31,7 @@ export const ownTextsRu = {
   settingFileTooBig: 'Файл больше 5 МБ',
   copyOrderSumToPayment: 'Вписать сумму заказа в оплату',
   invoiceLinkMustBeHttps: 'Ссылка должна начинаться с https://',
+  addressNotHttps: 'Этот адрес не открывается: он не начинается с https://',
   emptyNumber: 'Введите число',
   fieldNotEditable: 'Это поле здесь не меняется',
   numberUnreadable: 'Введите число',

@@ -29,6 +29,7 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   settingFileTooBig: 'Fayl 5 MB dan katta',
   copyOrderSumToPayment: 'Buyurtma summasini to\'lovga yozish',
   invoiceLinkMustBeHttps: 'Havola https:// bilan boshlanishi kerak',
+  addressNotHttps: 'Bu manzil ochilmaydi: u https:// bilan boshlanmaydi',
   emptyNumber: 'Son kiriting',
   fieldNotEditable: "Bu maydonni bu yerda o'zgartirib bo'lmaydi",
   numberUnreadable: 'Son kiriting',

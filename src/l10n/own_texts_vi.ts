@@ -29,6 +29,7 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   settingFileTooBig: 'Tệp lớn hơn 5 MB',
   copyOrderSumToPayment: 'Điền tổng đơn hàng vào thanh toán',
   invoiceLinkMustBeHttps: 'Liên kết phải bắt đầu bằng https://',
+  addressNotHttps: 'Địa chỉ này không được mở: nó không bắt đầu bằng https://',
   emptyNumber: 'Nhập một số',
   fieldNotEditable: 'Không thể thay đổi trường này ở đây',
   numberUnreadable: 'Hãy nhập một số',

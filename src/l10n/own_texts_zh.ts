@@ -29,6 +29,7 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   settingFileTooBig: '文件超过 5 MB',
   copyOrderSumToPayment: '将订单金额填入付款',
   invoiceLinkMustBeHttps: '链接必须以 https:// 开头',
+  addressNotHttps: '此地址不会打开：它不是以 https:// 开头',
   emptyNumber: '请输入数字',
   fieldNotEditable: '此处无法更改该字段',
   numberUnreadable: '请输入数字',

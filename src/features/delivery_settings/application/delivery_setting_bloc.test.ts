@@ -357,9 +357,23 @@ describe('DeliverySettingBloc: profiles', () => {
     ],
     ['adds one in the store currency to a profile without constraints', [], [{ type: 'max_delivery_price', params: { price: 700, priceCurrencyCode: 'KZT' } }]],
     [
-      'leaves constraints of another type alone',
+      'adds one in the store currency beside constraints of another type, which it leaves alone',
       [ShippingProfileConstraint.fromJson({ type: 'max_weight', params: { price: 20, priceCurrencyCode: 'KG' } })],
-      [{ type: 'max_weight', params: { price: 20, priceCurrencyCode: 'KG' } }],
+      [
+        { type: 'max_weight', params: { price: 20, priceCurrencyCode: 'KG' } },
+        { type: 'max_delivery_price', params: { price: 700, priceCurrencyCode: 'KZT' } },
+      ],
+    ],
+    [
+      'replaces only the maximum price among constraints of other types',
+      [
+        ShippingProfileConstraint.fromJson({ type: 'max_weight', params: { price: 20, priceCurrencyCode: 'KG' } }),
+        ShippingProfileConstraint.fromJson({ type: 'max_delivery_price', params: { price: 500, priceCurrencyCode: 'RUB' } }),
+      ],
+      [
+        { type: 'max_weight', params: { price: 20, priceCurrencyCode: 'KG' } },
+        { type: 'max_delivery_price', params: { price: 700, priceCurrencyCode: 'RUB' } },
+      ],
     ],
   ])('a new maximum price %s', async (_name, constraints, expected) => {
     const { bloc } = setUp();

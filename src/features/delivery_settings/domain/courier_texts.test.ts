@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShippingProfile } from '@/data/model/shipping_profile';
-import { enabledOptionsText, maskedApiKey, maxPriceText, pickupPointArgument, pickupPointText } from './courier_texts';
+import { enabledOptionsText, maskedApiKey, maxPriceCurrency, maxPriceText, pickupPointArgument, pickupPointText } from './courier_texts';
 
 const point = (latitude: number | null, longitude: number | null) => ({ pickupAddressLatitude: latitude, pickupAddressLongitude: longitude });
 
@@ -32,12 +32,17 @@ describe('courier settings texts', () => {
     expect(maskedApiKey(key)).toBe(shown);
   });
 
+  const weight = { type: 'max_weight', params: { price: 20.5, priceCurrencyCode: 'KG' } };
   it.each([
-    ['no constraint', [], ''],
-    ['a maximum price', [{ type: 'max_delivery_price', params: { price: 500, priceCurrencyCode: 'RUB' } }], '500.0'],
-    ['a first constraint of another type', [{ type: 'max_weight', params: { price: 20.5, priceCurrencyCode: 'KG' } }], '20.5'],
-  ])('the price of a profile with %s', (_name, constraints, shown) => {
+    ['no constraint', [], '', 'KZT'],
+    ['a maximum price', [{ type: 'max_delivery_price', params: { price: 500, priceCurrencyCode: 'KZT' } }], '500.0', 'KZT'],
+    ['a maximum price in another currency than the store\'s', [{ type: 'max_delivery_price', params: { price: 500, priceCurrencyCode: 'RUB' } }], '500.0', 'RUB'],
+    ['a maximum price without a currency of its own', [{ type: 'max_delivery_price', params: { price: 500, priceCurrencyCode: '' } }], '500.0', 'KZT'],
+    ['only a constraint of another type', [weight], '', 'KZT'],
+    ['a constraint of another type before the maximum price', [weight, { type: 'max_delivery_price', params: { price: 800, priceCurrencyCode: 'RUB' } }], '800.0', 'RUB'],
+  ])('the maximum price of a profile with %s, in a store of KZT', (_name, constraints, shown, currency) => {
     expect(maxPriceText(profile(constraints))).toBe(shown);
+    expect(maxPriceCurrency(profile(constraints), 'KZT')).toBe(currency);
   });
 
   it('lists only the switched-on conditions', () => {

@@ -2,6 +2,7 @@ import { doubleText } from '@/extensions/lat_lng';
 import { concatFromList } from '@/extensions/string_concat';
 import type { ShippingProfile } from '@/data/model/shipping_profile';
 import type { SingleDeliveryModel } from '@/data/model/single_delivery_model';
+import { maxDeliveryPriceType } from './max_delivery_price';
 
 type PickupPoint = Pick<SingleDeliveryModel, 'pickupAddressLatitude' | 'pickupAddressLongitude'>;
 
@@ -24,10 +25,18 @@ export function maskedApiKey(apiToken: string | null | undefined): string {
   return apiToken.length > 4 ? `••••${apiToken.slice(-4)}` : '••••';
 }
 
-/** The price of a profile's first constraint, whatever its type; "" without constraints. */
+/** A profile's maximum delivery price: its limits of other kinds (a weight, say) are no price to show. */
+const maxPriceOf = (profile: ShippingProfile) => profile.shippingProfileConstraints.find((constraint) => constraint.type === maxDeliveryPriceType);
+
+/** The profile's maximum delivery price; "" while it has none. */
 export function maxPriceText(profile: ShippingProfile): string {
-  const first = profile.shippingProfileConstraints[0];
-  return first ? doubleText(first.params.price) : '';
+  const limit = maxPriceOf(profile);
+  return limit ? doubleText(limit.params.price) : '';
+}
+
+/** The currency the maximum price is held in, which a change keeps; the store's for a price yet to be set. */
+export function maxPriceCurrency(profile: ShippingProfile, storeCurrency: string): string {
+  return maxPriceOf(profile)?.params.priceCurrencyCode || storeCurrency;
 }
 
 /** The titles of the profile's switched-on conditions, joined by ", ". */

@@ -1,7 +1,7 @@
 import type { AppTextController } from '@/base/app_text_controller';
 import type { ShippingProfile } from '@/data/model/shipping_profile';
 import { readTypedNumber } from '@/extensions/string_ext';
-import { enabledOptionsText, maxPriceText } from '@/features/delivery_settings/domain/courier_texts';
+import { enabledOptionsText, maxPriceCurrency, maxPriceText } from '@/features/delivery_settings/domain/courier_texts';
 import { Strings } from '@/l10n/generated/strings';
 import { AdditionalDeliveryConditionViewRoute } from '@/navigation/records/delivery_routes';
 import { appRouter } from '@/ui/router/app_router';
@@ -21,6 +21,7 @@ export interface DeliveryTypeProps {
   /** The price the merchant applied; only a text that reads as a number gets here. */
   readonly onPrice: (price: number) => void;
   readonly profile: ShippingProfile;
+  /** The store's currency, shown for a price that the profile does not hold yet. */
   readonly currency: string;
 }
 
@@ -55,7 +56,7 @@ export function DeliveryType({ controller, onToggle, onPrice, profile, currency 
           hint={s.notSet}
           hintStyle={readableHint}
           value={price}
-          currency={currency}
+          currency={maxPriceCurrency(profile, currency)}
           numeric
           onTap={() =>
             void openApplySheet(

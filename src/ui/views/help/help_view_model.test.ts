@@ -14,6 +14,7 @@ import { FakeLinkLauncher } from '@/platform/link_launcher/fake_link_launcher';
 import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import { FakeShare } from '@/platform/share/fake_share';
 import { freshCachedValue } from '@/ui/views/first_steps/fresh_cached_value';
+import { Strings } from '@/l10n/generated/strings';
 import { HelpViewModel, type HelpSheets } from './help_view_model';
 import { qrLinkHost } from './qr_link_host';
 
@@ -70,8 +71,9 @@ function setUp(json: Record<string, unknown> = storeJson(), pending: { deeplink?
     showMoreQuestions: vi.fn(async (onStartChat: () => void) => onStartChat()),
   };
   const onFailure = vi.fn();
-  const vm = new HelpViewModel(sheets, api, pageService as unknown as PageService, authService as unknown as AuthService, router, onFailure);
-  return { vm, store, storeService, hiddenVideo, pageService, router, sheets, finished, onFailure, updates };
+  const told = vi.fn<(message: string) => unknown>();
+  const vm = new HelpViewModel(sheets, api, pageService as unknown as PageService, authService as unknown as AuthService, router, onFailure, told);
+  return { vm, store, storeService, hiddenVideo, pageService, router, sheets, finished, onFailure, updates, told };
 }
 
 describe('HelpViewModel', () => {
@@ -189,29 +191,38 @@ describe('HelpViewModel', () => {
     expect(route.args).toMatchObject({ videoId: 'abcdefghijk', title: 'Watch first' });
   });
 
+  const notHttps = 'This address is not opened: it does not start with https://';
+
   it.each([
-    ['https://youtu.be/abcdefghijk', 'player', undefined],
-    ['https://docs.example/lesson', 'launcher', 'https://docs.example/lesson'],
-    ['http://docs.example/lesson', 'nothing', undefined],
-    ['javascript:alert(1)', 'nothing', undefined],
-    ['', 'nothing', undefined],
-  ])('opens the lesson %j in the %s', async (url, where, launched) => {
-    const { vm, router } = setUp();
+    ['https://youtu.be/abcdefghijk', 'player', undefined, []],
+    ['https://docs.example/lesson', 'launcher', 'https://docs.example/lesson', []],
+    ['http://docs.example/lesson', 'nothing, saying why', undefined, [notHttps]],
+    ['javascript:alert(1)', 'nothing, saying why', undefined, [notHttps]],
+    ['', 'nothing', undefined, []],
+  ])('opens the lesson %j in the %s', async (url, where, launched, messages) => {
+    await Strings.load('en');
+    const { vm, router, told } = setUp();
     await vm.openLesson(url, 'Lesson');
     expect(router.push).toHaveBeenCalledTimes(where === 'player' ? 1 : 0);
     expect(launcher.opened).toEqual(launched ? [launched] : []);
+    expect(told.mock.calls.map(([message]) => message)).toEqual(messages);
   });
 
-  it('opens the store only at a secure address, and the QR page with the address encoded', async () => {
+  it('opens the store only at a secure address, saying why another opens nothing, and the QR page with the address encoded', async () => {
+    await Strings.load('en');
     const secure = setUp();
     await secure.vm.launchStoreUrl();
     await secure.vm.launchStoreQR();
     expect(launcher.opened).toEqual(['https://shop.example/c', `https://${qrLinkHost}/?url=https%3A%2F%2Fshop.example%2Fc`]);
-    locator.reset();
-    launcher.opened.length = 0;
-    const plain = setUp(storeJson({ general: { ...storeJson().general, storeUrl: 'ftp://shop.example/c' } }));
-    await plain.vm.launchStoreUrl();
-    expect(launcher.opened).toEqual([]);
+    expect(secure.told).not.toHaveBeenCalled();
+    for (const storeUrl of ['ftp://shop.example/c', 'http://shop.example/c']) {
+      locator.reset();
+      launcher.opened.length = 0;
+      const plain = setUp(storeJson({ general: { ...storeJson().general, storeUrl } }));
+      await plain.vm.launchStoreUrl();
+      expect(launcher.opened).toEqual([]);
+      expect(plain.told.mock.calls).toEqual([[notHttps]]);
+    }
   });
 
   it('shares the store address', async () => {
@@ -235,6 +246,15 @@ describe('HelpViewModel', () => {
     await Promise.resolve();
     expect(router.pop).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(launcher.opened).toEqual(['https://support.example/chat']));
+  });
+
+  it('opens no support chat at a plain-http address and says why', async () => {
+    await Strings.load('en');
+    const { vm, router, told } = setUp(storeJson({ supportUrl: 'http://support.example/chat' }));
+    await vm.showMoreQuestionsModalSheet();
+    await vi.waitFor(() => expect(told.mock.calls).toEqual([[notHttps]]));
+    expect(router.pop).toHaveBeenCalledOnce();
+    expect(launcher.opened).toEqual([]);
   });
 
   it('opens the stores list and the profile without waiting for them', () => {

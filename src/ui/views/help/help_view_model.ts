@@ -11,6 +11,8 @@ import { Utils } from '@/extensions/utils';
 import { isSafeServerLink } from '@/features/auth/domain/server_link';
 import { StoreListViewRoute, UserProfileViewRoute, VideoYoutubePlayer } from '@/navigation/records/onboarding_routes';
 import { appRouter } from '@/ui/router/app_router';
+import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { Strings } from '@/l10n/generated/strings';
 import { platform } from '@/platform/platform_services';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { displayedStoreUrl, lessonsOf, storeQrUrl, videoOf, type Lesson, type StoreVideo } from './help_store_values';
@@ -52,6 +54,7 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
     readonly authService: AuthService = locator.get(AuthService),
     private readonly router: HelpRouter = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly tell: (message: string) => unknown = (message) => showAppAlertDialog({ message, showCancel: false }),
   ) {
     super();
     makeObservable<HelpViewModel, 'hiddenRevision'>(this, { busy: observable, hiddenRevision: observable, setBusy: action });
@@ -175,6 +178,7 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
   async launchStoreUrl(): Promise<void> {
     if (!isSafeServerLink(this.storeUrl)) {
       logger.debug('store address not opened: not https');
+      this.tell(Strings.current.own('addressNotHttps'));
       return;
     }
     await launchUrl(this.storeUrl);
@@ -202,6 +206,7 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
     if (!url) return;
     if (!isSafeServerLink(url)) {
       logger.debug('lesson not opened: not https');
+      this.tell(Strings.current.own('addressNotHttps'));
       return;
     }
     await launchUrl(url);
@@ -250,6 +255,7 @@ export class HelpViewModel extends withStoreServiceMixin(ScreenViewModel) {
     const url = this.store?.supportUrl;
     if (url && !isSafeServerLink(url)) {
       logger.debug('support not opened: not https');
+      this.tell(Strings.current.own('addressNotHttps'));
       return;
     }
     try {

@@ -7,6 +7,7 @@ import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppLoader } from '@/ui/widgets/app_loader';
+import { Spinner } from '@/ui/widgets/spinner';
 import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
 import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
@@ -107,6 +108,16 @@ const LanguageMenu = observer(function LanguageMenu({ vm }: { vm: ShopQRCodeView
   );
 });
 
+/** The Share button's icon and title, white while it can share. */
+function ShareTitle({ active }: { active: boolean }) {
+  return (
+    <span className="settings-qr-share-title">
+      <SvgPicture src="assets/icons/other/fluent_print.svg" width={24} height={24} color={active ? 0xffffffff : 0xff434343} />
+      <span style={textStyleCss(active ? AppTextStyles.buttonTitle : AppTextStyles.buttonTitleInactive)}>{Strings.current.shopQRCodeViewShareButtonTitle}</span>
+    </span>
+  );
+}
+
 const ShareBlock = observer(function ShareBlock({ vm }: { vm: ShopQRCodeViewModel }) {
   const s = Strings.current;
   return (
@@ -123,10 +134,14 @@ const ShareBlock = observer(function ShareBlock({ vm }: { vm: ShopQRCodeViewMode
           isLoading={!vm.canShare && vm.busy}
           title={s.shopQRCodeViewShareButtonTitle}
           testId="shop-qr-share"
-          child={
-            <span className="settings-qr-share-title">
-              <SvgPicture src="assets/icons/other/fluent_print.svg" width={24} height={24} color={vm.canShare ? 0xffffffff : 0xff434343} />
-              <span style={textStyleCss(vm.canShare ? AppTextStyles.buttonTitle : AppTextStyles.buttonTitleInactive)}>{s.shopQRCodeViewShareButtonTitle}</span>
+          child={<ShareTitle active={vm.canShare} />}
+          // The spinner stands where the title was, which keeps the button's size while it waits.
+          loader={
+            <span className="settings-qr-share-waiting">
+              <span className="settings-qr-share-hold">
+                <ShareTitle active />
+              </span>
+              <Spinner size={23} strokeWidth={1} color={0xffffffff} />
             </span>
           }
         />

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PickupOptions, type SortedPickupOption } from '@/data/model/pickup_options';
 import { Strings } from '@/l10n/generated/strings';
+import { FakeLinkLauncher } from '@/platform/link_launcher/fake_link_launcher';
+import { setPlatform } from '@/platform/platform_services';
 import { priceProblem, radiusProblem, readPrice, readRadius, SettingsDeliveryInViewModel } from './settings_delivery_in_view_model';
 
 describe('the district fields', () => {
@@ -95,5 +97,22 @@ describe('pickup places', () => {
     expect(sent).toEqual([['a', 'b deleted']]);
     expect(stored().map((p) => p.pickupId)).toEqual(['a']);
     expect(vm.pickupOptions.map((p) => p?.pickupId)).toEqual(['a']);
+  });
+});
+
+describe('the import of areas', () => {
+  it.each([
+    ['with its own store active', 'shop-a', 'generalInfo', ['https://admin.example/shop-a/delivery/polygons']],
+    ['left open across a switch to another store', 'shop-b', 'generalInfo', ['https://admin.example/shop-a/delivery/polygons']],
+    ['whose profile carries the address in its general part only', 'shop-a', 'general', ['https://admin.example/shop-a/delivery/polygons']],
+  ])('opens the admin page of the store the page was opened in, %s', (_case, active, part, opened) => {
+    const storeOf = (storeId: string) => ({ storeGeneral: { storeId }, [part]: { adminUrl: `https://admin.example/${storeId}` }, pickupOptions: [] });
+    const storeService = { store: { val: storeOf('shop-a') }, addListener: () => undefined, removeListener: () => undefined };
+    const launcher = new FakeLinkLauncher();
+    setPlatform({ linkLauncher: launcher });
+    const vm = new SettingsDeliveryInViewModel(storeService as never, {} as never, { push: async () => undefined }, async () => ({ kind: 'saved' }) as never, vi.fn(), async () => true);
+    storeService.store.val = storeOf(active);
+    vm.openImportPolygon();
+    expect(launcher.opened).toEqual(opened);
   });
 });

@@ -24,6 +24,7 @@ import { numberProblemText } from '@/ui/widgets/number_problem_text';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { adminPage, adminUrlOf } from '@/ui/views/settings_additional/admin_url';
 import { removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
 import { reorderMove } from './reorder_move';
 import { showMissing } from './missing_location_dialog';
@@ -91,6 +92,8 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
   private readonly openedIn: string;
   /** That store's settings when the page opened, or as read again after its address was saved: what the page shows once another store is active. */
   private openedSettings: Settings | undefined;
+  /** That store's admin site, where its areas are imported: the active store's is another's once a switch came. */
+  private readonly openedAdminUrl: string;
   /** Reads of the page's store after its address was saved while another store is active: the latest counts. */
   private readonly rereads = new LatestAnswers();
   /** The places the server last gave for that store: what a refused order puts back once another store is active. */
@@ -116,6 +119,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     super();
     this.openedIn = activeStoreId(storeService);
     this.openedSettings = storeService.store.val?.settings ?? undefined;
+    this.openedAdminUrl = adminUrlOf(storeService);
     this.known = [...(storeService.store.val?.pickupOptions ?? [])];
     const s = Strings.current;
     this.location = new StoreLocationFields(geoService, router, () => this.settings);
@@ -285,9 +289,10 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     return this.saving.running;
   }
 
+  /** The area import of this page's store, on its admin site. */
   openImportPolygon(): void {
-    const adminUrl = this.storeService.store.val?.generalInfo?.adminUrl;
-    if (adminUrl) void launchUrl(`${adminUrl}/delivery/polygons`);
+    const page = adminPage(this.openedAdminUrl, '/delivery/polygons');
+    if (page) void launchUrl(page);
   }
 
   /**

@@ -57,9 +57,10 @@ export const SettingsDeliveryView = observer(function SettingsDeliveryView() {
   const bloc = useAppBloc(DeliverySettingBloc);
   const vm = useScreenViewModel(
     () => new SettingsDeliveryViewModel(),
-    () => {
-      // The list is read again at every opening of the hub.
+    (model) => {
+      // The list is read again at every opening of the hub, and at a store switch while it is open.
       bloc.add(new InitDeliveryMethodEvent());
+      model.followStoreSwitches(() => bloc.add(new InitDeliveryMethodEvent()));
     },
   );
   const s = Strings.current;

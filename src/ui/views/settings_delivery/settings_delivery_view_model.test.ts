@@ -6,6 +6,7 @@ import { Store } from '@/data/model/store';
 import { StoreService } from '@/data/services/store_service';
 import { eventually, seededStoreId, ServiceHarness } from '@/data/services/testing/service_harness';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
+import { deferred } from '@/test/deferred';
 import { districtHaveErrors, SettingsDeliveryViewModel } from './settings_delivery_view_model';
 
 const storeWith = (settings: Record<string, unknown> | null) =>
@@ -91,6 +92,23 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
     expect(router.push.mock.calls[0][0].args).toMatchObject({ deliveryType: 'deliveryToDistrict' });
   });
 
+  it.each([
+    ['still on top', true, 1],
+    ['no longer on top (the merchant went back or another page opened over it)', false, 0],
+  ])('the refusal\'s dialog answered while the hub is %s opens the district settings only then', async (_case, onTop, opened) => {
+    let hubOnTop = true;
+    const answered = deferred<void>();
+    let dialog: ErrorDialogProps | undefined;
+    const vm = new SettingsDeliveryViewModel(router, (props) => ((dialog = props), answered.promise), () => hubOnTop);
+    const write = vm.changeToDistrictMethodActive(true);
+    await eventually(() => expect(dialog).toBeDefined());
+    hubOnTop = onTop;
+    await dialog!.onPressed?.();
+    answered.resolve();
+    await write;
+    expect(router.push).toHaveBeenCalledTimes(opened);
+  });
+
   it('a second district move while the first is written is ignored', async () => {
     h.server.state.stores.get(seededStoreId)!.profile.settings = { ...(h.server.state.stores.get(seededStoreId)!.profile.settings as object), distanceDistrict: 500 };
     const vm = viewModel();
@@ -119,5 +137,25 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
     await vm.changePickupMethodActive(false);
     expect(dialogs).toHaveLength(1);
     expect(vm.isPickupMethodActive).toBe(true);
+  });
+});
+
+describe('the hub left open across a store switch', () => {
+  it('reads the courier list again once for the store switched to, not after a write that reads its own store again, and nothing once closed', async () => {
+    const rereads: string[] = [];
+    const vm = await h.openedBeforeSwitch({ stores: [{ storeId: 'shop-a' }, { storeId: 'shop-b' }] }, () => {
+      const hub = new SettingsDeliveryViewModel({ push: async () => undefined }, () => undefined);
+      hub.followStoreSwitches(() => rereads.push(h.get(StoreService).store.val!.general!.storeId));
+      return hub;
+    });
+    expect(rereads).toEqual(['shop-b']);
+
+    await vm.changePickupMethodActive(false);
+    expect(h.requests('store/shop-b/profile').map((r) => r.method)).toEqual(['PUT', 'GET']);
+    expect(rereads).toEqual(['shop-b']);
+
+    vm.dispose();
+    await h.get(StoreService).setActiveStore('shop-a');
+    expect(rereads).toEqual(['shop-b']);
   });
 });

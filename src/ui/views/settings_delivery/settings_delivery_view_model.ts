@@ -4,11 +4,13 @@ import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { DeliveryType } from '@/data/model/delivery_type';
 import type { ErrorMessage } from '@/data/model/error_message';
 import type { Store } from '@/data/model/store';
+import { activeStoreId } from '@/data/repository/store_scope';
 import { Strings } from '@/l10n/generated/strings';
 import { SettingsDeliveryInViewRoute } from '@/navigation/records/delivery_routes';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { showErrorDialog, type ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import { failureMessage, refusalMessage } from '@/ui/views/first_steps/failure_message';
 
@@ -42,8 +44,31 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
   constructor(
     private readonly router: SettingsDeliveryRouter = appRouter(),
     private readonly showError: (props: ErrorDialogProps) => unknown = showErrorDialog,
+    // The refusal's dialog may be answered once the merchant has gone on: its page then opens over nothing of theirs.
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+  }
+
+  /** The store whose courier list the hub shows: a switch to another while the hub is open reads that one's. */
+  private listedStore = '';
+
+  /**
+   * The hub follows a store switched to while it is open, as its own two switches do: `reread` reads
+   * the courier list of the store now active. A fresh read of the same store (after a switch's write) reads nothing.
+   */
+  followStoreSwitches(reread: () => void): void {
+    this.listedStore = activeStoreId(this.storeService);
+    this.listenStoreChanges(() => {
+      const active = activeStoreId(this.storeService);
+      if (active === this.listedStore) return;
+      this.listedStore = active;
+      reread();
+    });
+  }
+
+  override dispose(): void {
+    this.cancelStoreSubscription();
   }
 
   /** A district switch change is being written; further district moves are ignored meanwhile. */
@@ -83,7 +108,9 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
           errorMessage: refusal,
           showCancel: true,
           cancelText: Strings.current.cancel,
-          onPressed: () => void this.openSettings('deliveryToDistrict', Strings.current.settingsDeliveryMethodToDistrict),
+          onPressed: () => {
+            if (this.isOnTop()) void this.openSettings('deliveryToDistrict', Strings.current.settingsDeliveryMethodToDistrict);
+          },
         });
       }
     });
