@@ -346,13 +346,16 @@ function themeOfThePage(): Plugin {
  * the page have the app's first frame work out again anyway (that frame costs no more without it).
  */
 function renderAfterTheStartCode(): Plugin {
+  const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
   return {
     name: 'render-after-the-start-code',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
+        // The app's page only: the controls' preview page of the test build draws as it comes.
+        if (context.filename !== appPage) return undefined;
         if (!entry.test(html)) throw new Error('the built page has no entry script to hold rendering for');
         return html.replace(entry, '<script type="module" blocking="render" crossorigin src="$1"></script>');
       },
