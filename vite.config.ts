@@ -339,6 +339,31 @@ function themeOfThePage(): Plugin {
 }
 
 /**
+ * The page's entry script holds up rendering until it has run. Otherwise the browser, with the
+ * stylesheets in and the page parsed, draws the empty page while the last start chunks are being
+ * finished: a frame of nothing (the stylesheets' rules, the root's styles, a layout, a paint) that
+ * comes between their compile and the start code's run, and whose styles the start code's changes to
+ * the page have the app's first frame work out again anyway (that frame costs no more without it).
+ */
+function renderAfterTheStartCode(): Plugin {
+  const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  return {
+    name: 'render-after-the-start-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        // The app's page only: the controls' preview page of the test build draws as it comes.
+        if (context.filename !== appPage) return undefined;
+        if (!entry.test(html)) throw new Error('the built page has no entry script to hold rendering for');
+        return html.replace(entry, '<script type="module" blocking="render" crossorigin src="$1"></script>');
+      },
+    },
+  };
+}
+
+/**
  * Pictures drawn inline, read from the public folder at build time, one module per set
  * ("virtual:built-in-svgs" for the first screen, "virtual:built-in-svgs/signed-in" for Home and the
  * bottom bar, which loads with their code, "virtual:built-in-svgs/goods" for the Products tab,
@@ -481,7 +506,7 @@ function stateChecksForTests(): Plugin {
 
 // The controls' preview page (kit.html) is built only for the browser tests, never into the release bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), preloadHomeOfTheLastSession(), themeOfThePage(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), stateChecksForTests(), lazyIonic.plugin, signedInStart.plugin],
+  plugins: [react(), builtInSvgs(), compileHintsForStart(), treeShakableIonicReact(), preloadTextsOfTheDevice(), preloadFontsOfTheFirstScreens(), preloadHomeOfTheLastSession(), themeOfThePage(), renderAfterTheStartCode(), appLinkHostsOfTheBuild(mode), serverOfTheBuild(), stateChecksForTests(), lazyIonic.plugin, signedInStart.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -5,7 +5,8 @@
 // its script evaluation, module compile and evaluation, style, layout and paint; every script's
 // parse and compile on the background threads; and the functions compiled late on the main thread,
 // one at a time as they are first called, apart from those parsed again for a stack trace. A script, not a test.
-//   --rounds N       traces one after another (default 1)
+//   --rounds N       traces one after another (default 1); after the last, the medians of each
+//                    round's stretch before the start code runs (see printBeforeEvaluation)
 //   --against DIR    trace the app of that checkout instead (built into dist-bench-starttrace-against)
 //   --blank          trace the blank Ionic page instead
 //   --signed-in      trace a signed-in start (the stand-in's seeded merchant) up to Home with its store
@@ -124,6 +125,7 @@ function print(events, firstScreenMs) {
   const again = parsed.filter(forPositions);
   if (late.length) console.log(`functions compiled on the main thread when first called (over 3 ms): ${late.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
   if (again.length) console.log(`functions parsed again on the main thread for a stack trace's line numbers (over 3 ms): ${again.map((event) => `${at(event)} (${ms(event.dur)} ms)`).join(', ')}`);
+  printBeforeEvaluation(onMain, zero, end);
   if (head) printHeadScripts(onMain, zero, end);
   if (fonts) {
     const layouts = onMain.filter((event) => event.name === 'Layout' && event.ts >= zero && event.ts <= end);
@@ -152,6 +154,50 @@ function print(events, firstScreenMs) {
   }
   console.log('functions by their own time (ms):');
   for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms(us)} ${name}`);
+}
+
+/** Each round's figures of the stretch before the start code's evaluation. */
+const beforeEvaluation = [];
+
+/**
+ * The stretch between the start modules' compile and their evaluation: when the last module was
+ * finished on the main thread, when evaluation began, the main thread's time in the tasks that
+ * finish a loaded module (its compile handed over, its record made) and in the one that links the
+ * graph, and the rendering passes (style, layout, paint) drawn before evaluation, with their time.
+ */
+function printBeforeEvaluation(onMain, zero, end) {
+  const evaluation = onMain.find((event) => event.name === 'v8.evaluateModule' && event.ts >= zero);
+  if (!evaluation) return;
+  // From the page's parse on: the frame of the empty document before it is the blank page's too.
+  const parse = onMain.find((event) => event.name === 'ParseHTML' && event.ts >= zero);
+  const before = (event) => event.ts >= (parse?.ts ?? zero) && event.ts + event.dur <= evaluation.ts;
+  const tasks = onMain.filter((event) => event.name === 'RunTask' && before(event));
+  const within = (task, name) => onMain.filter((event) => event.name === name && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur);
+  const compiles = onMain.filter((event) => event.name === 'v8.compileModule' && before(event));
+  // The page's parse compiles a module now and then too: it counts as parse.
+  const moduleTasks = tasks.filter((task) => within(task, 'v8.compileModule').length > 0 && within(task, 'ParseHTML').length === 0);
+  // A frame that paints (a frame held back by the page still runs, with nothing to do).
+  const painting = (task) => within(task, 'UpdateLayoutTree').length > 0 && within(task, 'Paint').length > 0;
+  const passes = tasks.filter(painting);
+  // Every rendering pass up to the screen's paint, for what a change to the passes before moves after.
+  const allPasses = onMain.filter((event) => event.name === 'RunTask' && event.ts >= (parse?.ts ?? zero) && event.ts <= end && painting(event));
+  const inPasses = (name) => passes.reduce((total, task) => total + within(task, name).reduce((sum, event) => sum + event.dur, 0), 0);
+  const lastCompile = compiles.at(-1);
+  const figures = {
+    lastCompileEnd: lastCompile ? lastCompile.ts + lastCompile.dur - zero : NaN,
+    evaluation: evaluation.ts - zero,
+    moduleTasks: moduleTasks.reduce((sum, task) => sum + task.dur, 0),
+    passes: passes.length,
+    passTime: passes.reduce((sum, task) => sum + task.dur, 0),
+    style: inPasses('UpdateLayoutTree'),
+    layout: inPasses('Layout'),
+    allPasses: allPasses.length,
+    allPassTime: allPasses.reduce((sum, task) => sum + task.dur, 0),
+  };
+  beforeEvaluation.push(figures);
+  console.log(
+    `before evaluation: last module compiled by +${ms(figures.lastCompileEnd)}, evaluation from +${ms(figures.evaluation)} (${ms(figures.evaluation - figures.lastCompileEnd)} ms after); ${moduleTasks.length} tasks that finish a module, ${ms(figures.moduleTasks)} ms; ${passes.length} rendering passes, ${ms(figures.passTime)} ms (style ${ms(figures.style)}, layout ${ms(figures.layout)}); up to the screen's paint ${allPasses.length} passes, ${ms(figures.allPassTime)} ms`,
+  );
 }
 
 /** Each head script's figures of every round, by the script's first characters. */
@@ -229,6 +275,13 @@ for (let round = 0; round < rounds; round++) {
   await context.close();
   console.log(`${blank ? 'blank page' : signedIn ? 'signed-in Home' : 'first screen'}: ${firstScreenMs.toFixed(0)} ms to the ${source} (trace zero at the navigation)`);
   print(events, firstScreenMs);
+}
+if (beforeEvaluation.length > 1) {
+  const median = (key) => ms(stats(beforeEvaluation.map((figures) => figures[key])).median);
+  const gap = ms(stats(beforeEvaluation.map((figures) => figures.evaluation - figures.lastCompileEnd)).median);
+  console.log(
+    `before evaluation over ${beforeEvaluation.length} rounds, medians: last module compiled by +${median('lastCompileEnd')}, evaluation from +${median('evaluation')} (${gap} ms after); tasks that finish a module ${median('moduleTasks')} ms; rendering passes ${stats(beforeEvaluation.map((figures) => figures.passes)).median}, ${median('passTime')} ms (style ${median('style')}, layout ${median('layout')}); up to the screen's paint ${stats(beforeEvaluation.map((figures) => figures.allPasses)).median} passes, ${median('allPassTime')} ms`,
+  );
 }
 if (head && headRounds.size > 0) {
   const range = (values) => `${ms(stats(values).median)} [${ms(Math.min(...values))}–${ms(Math.max(...values))}]`;

@@ -165,3 +165,33 @@ test('taps on the first screen during its first second throw nothing', async ({ 
   expect(taps).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
+
+// The browser draws nothing until the start code has run: a frame of the empty page before it would
+// only hold the start up. With the start code's largest chunk held back, the page is parsed and its
+// styles are in long before that code can run, so a frame of the empty page would come first.
+test('the first frame comes only once the start code has arrived and run', async ({ page }) => {
+  const held: string[] = [];
+  await page.route(/\/assets\/start-react-[\w-]+\.js$/, async (route) => {
+    held.push(route.request().url());
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    if (location.protocol === 'about:') return;
+    requestAnimationFrame(() => {
+      (window as unknown as { firstFrameAt: number }).firstFrameAt = performance.now();
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-step').first()).toBeVisible();
+  expect(held).toHaveLength(1);
+  const { firstFrameAt, chunkIn } = await page.evaluate(
+    (url) => ({
+      firstFrameAt: (window as unknown as { firstFrameAt?: number }).firstFrameAt,
+      chunkIn: (performance.getEntriesByName(url)[0] as PerformanceResourceTiming | undefined)?.responseEnd,
+    }),
+    held[0],
+  );
+  expect(chunkIn).toBeGreaterThan(0);
+  expect(firstFrameAt).toBeGreaterThan(chunkIn!);
+});
