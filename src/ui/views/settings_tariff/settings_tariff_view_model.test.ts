@@ -469,16 +469,17 @@ describe('SettingsTariffViewModel after a store switch', () => {
     store.val = { storeGeneral: { storeId: 'store-2' } };
     stores.add(true);
     expect(calls.filter((call) => call.startsWith('cards'))).toEqual(['cards store-1', 'cards store-2']);
-    const offered = async () => {
-      await vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
-      dialogs.at(-1)?.onPressed?.();
-      return sheets.at(-1)?.map((action) => action.title);
-    };
-    // Before the new store's cards are read, only a new card is offered.
-    expect(await offered()).toEqual(['Pay by a new card']);
+    // "Pay it now?" answered before the new store's cards are read: the busy line shows and no sheet
+    // opens, so that a tap cannot pay by a new card for the saved ones having come late.
+    await vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    const paying = dialogs.at(-1)?.onPressed?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sheets).toEqual([]);
+    expect(vm.isLoading).toBe(true);
     secondStore.resolve([new TransactionsCard({ cardId: 'card-9', pan: '9999', main: true })]);
-    await vi.waitFor(() => expect(vm.cards.map((c) => c.cardId)).toEqual(['card-9']));
-    expect(await offered()).toEqual(['9999', 'Pay by a new card']);
+    await paying;
+    expect(sheets.map((sheet) => sheet.map((action) => action.title))).toEqual([['9999', 'Pay by a new card']]);
+    expect(vm.isLoading).toBe(false);
     vm.dispose();
   });
 

@@ -405,26 +405,67 @@ describe('SettingsTransactionsViewModel, saved cards read late', () => {
     const store = { val: { storeGeneral: { storeId: 'store-1' } } };
     locator.reset();
     locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
-    const reads: { storeId: string; answer: (cards: TransactionsCard[]) => void }[] = [];
+    const reads: { storeId: string; answer: (cards: TransactionsCard[]) => void; fail: (error: unknown) => void }[] = [];
+    const sheets: (readonly AppSheetAction[])[] = [];
     const transactionsService = {
       loading: false,
       transactionsRepository: { transactions: { val: undefined } },
       fetch: async () => undefined,
       getTransactionsCards(storeId: string) {
         const answer = deferred<TransactionsCard[]>();
-        reads.push({ storeId, answer: answer.resolve });
+        reads.push({ storeId, answer: answer.resolve, fail: answer.reject });
         return answer.promise;
       },
     } as unknown as TransactionsService;
-    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: () => undefined, isOnline: async () => true });
+    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: (actions) => void sheets.push(actions), isOnline: async () => true });
     const switchTo = (storeId: string) => {
       store.val = { storeGeneral: { storeId } };
       stores.add(true);
     };
-    return { vm, reads, switchTo };
+    return { vm, reads, sheets, switchTo };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const shown = (vm: SettingsTransactionsViewModel) => ({ cards: vm.cards.map((c) => c.cardId), main: vm.mainCard?.cardId });
+
+  it.each([
+    ['while the first read is under way', 'first', ['d1'], ['pan d1', 'Pay by a new card']],
+    ['just after a store switch, while that store\'s read is under way', 'switch', ['d1'], ['pan d1', 'Pay by a new card']],
+    ['while the only read fails', 'failed', undefined, ['Pay by a new card']],
+  ])('"Pay" tapped %s: the busy line shows and the sheet opens once the read has ended, with the cards it brought', async (_case, when, answered, offered) => {
+    const { vm, reads, sheets, switchTo } = heldCards();
+    const ready = vm.onReady();
+    if (when === 'switch') {
+      reads[0].answer([card('c1', true)]);
+      await ready;
+      switchTo('store-2');
+    }
+    const pending = reads.at(-1)!;
+    const tapped = vm.openPaySheet(invoice);
+    await settle();
+    expect(sheets).toEqual([]);
+    expect(vm.isBusy).toBe(true);
+    if (answered) pending.answer(answered.map((id) => card(id, true)));
+    else pending.fail(new Error('offline'));
+    await tapped;
+    expect(sheets.map((actions) => actions.map((a) => a.title))).toEqual([offered]);
+    expect(vm.isBusy).toBe(false);
+    vm.dispose();
+  });
+
+  it('"Pay" tapped after a failed read reads the cards again and offers what that read brings', async () => {
+    const { vm, reads, sheets } = heldCards();
+    const ready = vm.onReady();
+    reads[0].fail(new Error('offline'));
+    await ready;
+    const tapped = vm.openPaySheet(invoice);
+    await settle();
+    expect(reads).toHaveLength(2);
+    expect(sheets).toEqual([]);
+    reads[1].answer([card('c7', true)]);
+    await tapped;
+    expect(sheets.map((actions) => actions.map((a) => a.title))).toEqual([['pan c7', 'Pay by a new card']]);
+    vm.dispose();
+  });
 
   it('an older read of the cards answered after a newer one leaves the newer one shown', async () => {
     const { vm, reads } = heldCards();
