@@ -259,6 +259,20 @@ describe('SettingsTariffViewModel', () => {
     expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['Paid']);
   });
 
+  it.each([
+    ['a saved card that went through', { paymentLink: '', result: 'The payment went through' }, 'card-1'],
+    ['a new card paid on the payment page', { paymentLink: 'https://pay.example.com/p/1' }, undefined],
+    ['a saved card answered with nothing', { paymentLink: '', result: '' }, 'card-1'],
+  ])('after %s the store is read again, so that the settings list names the plan the server now holds', async (_case, payAnswer, cardId) => {
+    const updateStore = vi.fn(async () => undefined);
+    locator.reset();
+    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    const { vm, paid } = makeModel({ payAnswer, popped: { result: 'Paid' } });
+    await vm.makeTransaction('t-9', { card: cards.find((c) => c.cardId === cardId) });
+    expect(paid).toHaveLength(1);
+    await vi.waitFor(() => expect(updateStore).toHaveBeenCalledTimes(1));
+  });
+
   const invoice = (payed: boolean) => new Transaction({ transactionId: 't-9', description: '', payed });
   it.each([
     ['the page left by the back key, the invoice read as paid', undefined, [invoice(true)], 'paymentWentThroughTitle', true],

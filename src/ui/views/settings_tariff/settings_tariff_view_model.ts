@@ -31,7 +31,7 @@ import {
   unansweredPaymentMessage,
   type ErrorDialogShower,
 } from '@/ui/views/settings_transactions/billing_dialogs';
-import { payActions, readSavedCards, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
+import { payActions, readSavedCards, readStoreAfresh, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 import { SavedCardReads } from '@/ui/views/settings_transactions/saved_card_reads';
 
 export interface TariffScreenDeps {
@@ -361,8 +361,12 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     await this.showDialog({ errorMessage: resultMessage(text) });
   }
 
-  private reloadTariffs(): Promise<void> {
-    return this.tariffsService.fetch({ force: true }).catch((error: unknown) => logger.debug('tariffs not reloaded', error));
+  /** After a payment the plans, and the store's own plan and debt (which the settings list shows), are read afresh. */
+  private async reloadTariffs(): Promise<void> {
+    await Promise.all([
+      this.tariffsService.fetch({ force: true }).catch((error: unknown) => logger.debug('tariffs not reloaded', error)),
+      readStoreAfresh(this.storeService),
+    ]);
   }
 
   promocodeValidator(text: string | undefined): string | undefined {

@@ -176,6 +176,30 @@ describe('SettingsTransactionsViewModel', () => {
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
   });
 
+  it.each([
+    ['a saved card that went through', { result: 'The payment went through' }, card('c1', true)],
+    ['a new card paid on the payment page', { paymentLink: 'https://pay.example.com/p/1' }, undefined],
+    ['a saved card answered with nothing', {}, card('c1', true)],
+  ])('after %s the store is read again, so that the settings list shows the plan and debt the server now holds', async (_case, payAnswer, paidBy) => {
+    const updateStore = vi.fn(async () => undefined);
+    locator.reset();
+    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    const { vm, paid } = makeModel({ payAnswer, popped: { result: 'Paid' } });
+    await vm.payTransaction(invoice, { card: paidBy });
+    expect(paid).toHaveLength(1);
+    await vi.waitFor(() => expect(updateStore).toHaveBeenCalledTimes(1));
+  });
+
+  it('a refused payment reads no store again', async () => {
+    const updateStore = vi.fn(async () => undefined);
+    locator.reset();
+    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    const { vm, paid } = makeModel({ payAnswer: { error: 'Declined' } });
+    await vm.payTransaction(invoice, { card: card('c1', true) });
+    expect(paid).toHaveLength(1);
+    expect(updateStore).not.toHaveBeenCalled();
+  });
+
   const paidAs = (payed: boolean) => [new Transaction({ transactionId: 't-1', description: '<p>Pro</p>', payed })];
   /** What the dialog says, by its title's key among the app's own texts; none after a result page's answer, which the invoices read afresh show. */
   type Said = readonly [title: OwnTextKey, message: OwnTextKey] | undefined;

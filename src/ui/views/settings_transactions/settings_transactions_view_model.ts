@@ -18,7 +18,7 @@ import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
 import { invoiceOfStoreLeftMessage, offlineMessage, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
-import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
+import { payActions, readSavedCards, readStoreAfresh, showSheet, type SheetShower } from './pay_sheet';
 import { SavedCardReads } from './saved_card_reads';
 
 export interface TransactionsScreenDeps {
@@ -243,11 +243,14 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       return;
     }
     closeSheet();
+    // A saved card's payment may have gone through: the store's plan and debt are read afresh, wherever the merchant is now.
+    if (answer.paymentLink === '') void readStoreAfresh(this.storeService);
     if (answer.paymentLink !== '') {
       // The merchant left the screen meanwhile, or a page (an order message's) lies over it: the
       // invoice stays unpaid, and no payment page opens over another screen.
       if (this.disposed || !this.isOnTop()) return;
       const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
+      void readStoreAfresh(this.storeService);
       // Whatever the page said, the invoices and cards read afresh say what holds.
       const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
       // The merchant left the screen meanwhile, or a page (an order message's) came over it while
