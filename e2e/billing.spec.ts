@@ -759,3 +759,44 @@ test('transactions: a new card paid on the payment page leaves the list reading 
   // The result page's answer speaks through the list; no dialog of the app's own follows it.
   await expect(alert(page)).toHaveCount(0);
 });
+
+test('the demo store: a plan bought under a promo code and paid by a saved card is the plan the plans, the invoices and the settings then show', async ({ page }) => {
+  await page.goto('/');
+  await signInAsDemoMerchant(page);
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('settings-row-tariff')).toHaveText('Pricing plan: Start');
+  await page.getByTestId('settings-row-tariff').click();
+  await expect(page.getByTestId('settings-tariff')).toBeVisible();
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('tariff-promocode').click();
+  await page.getByTestId('promocode-sheet').getByTestId('promocode-input').fill('WELCOME');
+  await page.getByTestId('promocode-sheet').getByTestId('promocode-apply').click();
+  await expect(page.getByTestId('promocode-sheet')).toBeHidden();
+  const yearly = page.getByTestId('subscription-sub-pro-year');
+  await expect(yearly).toContainText('from 11880.00 7920.00 / 12 months');
+  await page.screenshot({ path: `${shots}/demo_promocode_prices.png` });
+
+  await yearly.click();
+  await expect(alert(page)).toContainText('The invoice for Pro (12 months, 7920.00) is ready');
+  await alert(page).locator('.app-alert-ok').click();
+  await sheetButton(page, '4242 42** **** 4242').click();
+  await expect(alert(page)).toContainText('The payment went through');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(yearly).toContainText('Your plan: from 7920.00 / 12 months');
+  await expect(page.getByTestId('subscription-sub-pro-month')).not.toContainText('Your plan');
+  await planTab(page, 'START').click();
+  await expect(page.getByTestId('subscription-sub-start-month')).not.toContainText('Your plan');
+  await planTab(page, 'PRO').click();
+  await page.screenshot({ path: `${shots}/demo_plan_active.png` });
+
+  await pressBack(page);
+  await expect(page.getByTestId('settings-row-tariff')).toHaveText('Pricing plan: Pro');
+  await page.getByTestId('settings-row-transactions').click();
+  await expect(page.getByTestId('settings-transactions')).toBeVisible();
+  // What is owed is the demo store's own month still unpaid; the plan bought shows paid above it.
+  await expect(page.getByTestId('transactions-total')).toHaveText('990.00');
+  const rows = page.locator('[data-testid^="transaction-transaction-"]');
+  await expect(rows.first()).toContainText('Pro: 12 months, 7920.00, promo code WELCOME');
+  await expect(rows.first()).toContainText('Paid');
+  await page.screenshot({ path: `${shots}/demo_invoices_after_plan.png` });
+});

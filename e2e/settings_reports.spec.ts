@@ -87,6 +87,25 @@ test('a failed load offers to try again instead of saying there are no carts', a
   await expect(carts.getByTestId('order-page').getByRole('button').first()).toBeVisible();
 });
 
+test('a first load the server refuses says the server\'s words, not that it could not be reached, and offers to try again', async ({ page }) => {
+  await settingsMerchant(page);
+  await standIn('inject', {
+    method: 'GET',
+    path: 'orders',
+    status: 422,
+    body: { title: 'No access', message: 'Your role may not see the carts', button: { name: '', link: '' }, error: [] },
+    times: 1,
+  });
+  const carts = await openCarts(page);
+  const failed = carts.getByTestId('abandoned-carts-failed');
+  await expect(failed).toContainText('No access');
+  await expect(failed).toContainText('Your role may not see the carts');
+  await expect(failed).not.toContainText('could not be reached');
+  await shot(page, 'settings_abandoned_carts_refused');
+  await carts.getByTestId('abandoned-carts-failed-retry').click();
+  await expect(carts.getByTestId('order-page').getByRole('button').first()).toBeVisible();
+});
+
 test('a failed pull keeps the carts listed and says why; a cart that cannot be read is said, not silently dropped', async ({ page }) => {
   await settingsMerchant(page);
   const carts = await openCarts(page);

@@ -42,9 +42,14 @@ export type StoreData = {
   deliveries: Json[];
   shippingOffers: Record<string, { orderId: string; status: string; description: string }>;
   hiddenVideos: string[];
+  /** What each invoice (transaction id) was bought for; the stand-in's own, never sent to the app. */
+  invoices?: Record<string, Invoice>;
   /** Ids of the goods the service put in the catalogue as a demo, which its demo task removes. */
   demoGoods?: string[];
 };
+
+/** What an invoice was bought for: the plan's subscription, the amount due and the promotion code it was bought with. */
+export type Invoice = { tariffId: string; subscribtionId: string; amount: number; promocode: string };
 
 /** Reference data shared by all stores, and the template a new store starts from. */
 export type Seed = {

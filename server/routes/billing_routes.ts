@@ -1,59 +1,44 @@
 /** Tariffs and subscriptions, transactions and their payment, saved cards, and the integration projects. */
-import { expectKeys, nestedObject, objectBody, queryInt, queryText, type Json } from '../body.ts';
+import { addInvoice, findSubscription, isKnownPromocode, offeredTariffs, priceUnder, settleInvoice, transactionItems } from '../billing.ts';
+import { expectKeys, money, nestedObject, objectBody, queryInt, queryText, type Json } from '../body.ts';
 import { badBody, notFound } from '../errors.ts';
 import type { StoreData } from '../state.ts';
 import { param, queryStore, userIdOf, type Routes } from './context.ts';
 import { paymentPagePath } from './payment_page.ts';
 
-/** Promotion codes the stand-in knows; any other non-empty code is refused. */
-const knownPromocodes = ['WELCOME'];
-
-function transactionItems(store: StoreData): Json[] {
-  if (!Array.isArray(store.transactions.items)) store.transactions.items = [];
-  return store.transactions.items as Json[];
+function subscriptionOf(store: StoreData, subscriptionId: unknown): { tariff: Json; subscription: Json } {
+  const found = findSubscription(store, subscriptionId);
+  if (!found) throw notFound(`The subscription "${String(subscriptionId)}"`);
+  return found;
 }
 
-function findSubscription(store: StoreData, subscriptionId: unknown): { tariff: Json; subscription: Json } {
-  for (const tariff of store.tariffs.items as Json[]) {
-    const subscription = (Array.isArray(tariff.subscribtions) ? (tariff.subscribtions as Json[]) : []).find(
-      (s) => s.subscribtionId === subscriptionId,
-    );
-    if (subscription) return { tariff, subscription };
-  }
-  throw notFound(`The subscription "${String(subscriptionId)}"`);
-}
-
-function refreshIndebtedness(store: StoreData): void {
-  store.profile.transactions = { indebtedness: transactionItems(store).some((t) => t.payed !== true) };
+function refusedPromocode(): Error {
+  return badBody('This promotion code is not valid', [{ field: 'promocode', message: 'unknown code' }]);
 }
 
 export const billingRoutes: Routes = (api, state) => {
   api.get('/tariff', async (request) => {
     const store = queryStore(state, request);
     const code = queryText(request.query, 'promocode') ?? '';
-    if (code !== '' && !knownPromocodes.includes(code)) {
-      throw badBody('This promotion code is not valid', [{ field: 'promocode', message: 'unknown code' }]);
-    }
+    if (code !== '' && !isKnownPromocode(code)) throw refusedPromocode();
     if (code !== '') store.tariffs.promocode = code;
-    return store.tariffs;
+    return offeredTariffs(store);
   });
 
   api.put('/tariff', async (request) => {
     const body = objectBody(request.body);
     expectKeys(body, { storeId: 'text', subscribtionId: 'text', confirm: 'bool', 'promocode?': 'text', os: 'text' });
     const store = state.storeOf(userIdOf(request), body.storeId as string);
-    const { tariff, subscription } = findSubscription(store, body.subscribtionId);
+    const { tariff, subscription } = subscriptionOf(store, body.subscribtionId);
+    const promocode = typeof body.promocode === 'string' ? body.promocode : '';
+    if (promocode !== '' && !isKnownPromocode(promocode)) throw refusedPromocode();
+    const price = money(priceUnder(subscription, promocode));
     if (body.confirm !== true) {
-      return { result: `Subscribe to ${String(tariff.tariffName)} for ${String(subscription.priceFormated)}?`, transactionId: '', error: '' };
+      return { result: `Subscribe to ${String(tariff.tariffName)} for ${price}?`, transactionId: '', error: '' };
     }
     const transactionId = state.nextId('transaction');
-    transactionItems(store).unshift({
-      transactionId,
-      description: `<p>${String(tariff.tariffName)}: ${String(subscription.period)}, <b>${String(subscription.priceFormated)}</b></p>`,
-      payed: false,
-    });
-    refreshIndebtedness(store);
-    return { result: `The invoice for ${String(tariff.tariffName)} (${String(subscription.period)}, ${String(subscription.priceFormated)}) is ready. Pay it now?`, transactionId, error: '' };
+    addInvoice(store, transactionId, tariff, subscription, promocode);
+    return { result: `The invoice for ${String(tariff.tariffName)} (${String(subscription.period)}, ${price}) is ready. Pay it now?`, transactionId, error: '' };
   });
 
   api.get('/transactions', async (request) => {
@@ -77,8 +62,7 @@ export const billingRoutes: Routes = (api, state) => {
     }
     if (typeof body.cardId === 'string') {
       if (!store.cards.some((c) => c.cardId === body.cardId)) throw notFound(`The card "${body.cardId}"`);
-      transaction.payed = true;
-      refreshIndebtedness(store);
+      settleInvoice(store, transaction);
       return { paymentLink: '', result: 'The payment went through', transactionId: transaction.transactionId, error: '', payed: true };
     }
     const origin = `http://${request.headers.host ?? '127.0.0.1'}`;

@@ -7,7 +7,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Json } from '../body.ts';
 import { appOrigins, bridgeScript, defaultAppUrl } from '../pages/index.ts';
-import type { StandInState } from '../state.ts';
+import { settleInvoice, transactionItems } from '../billing.ts';
+import type { StandInState, StoreData } from '../state.ts';
 import { param } from './context.ts';
 
 function escapeHtml(text: string): string {
@@ -22,12 +23,10 @@ button{display:block;width:100%;margin-top:16px;padding:14px;border:0;border-rad
 button.secondary{background:#eaeaeb;color:#121212}</style></head><body>${body}</body></html>`;
 }
 
-function findTransaction(state: StandInState, storeId: string, transactionId: string): { transaction: Json; refresh: () => void } | undefined {
+function findTransaction(state: StandInState, storeId: string, transactionId: string): { store: StoreData; transaction: Json } | undefined {
   const store = state.stores.get(storeId);
-  const items = store && Array.isArray(store.transactions.items) ? (store.transactions.items as Json[]) : [];
-  const transaction = items.find((t) => t.transactionId === transactionId);
-  if (!store || !transaction) return undefined;
-  return { transaction, refresh: () => (store.profile.transactions = { indebtedness: items.some((t) => t.payed !== true) }) };
+  const transaction = store && transactionItems(store).find((t) => t.transactionId === transactionId);
+  return store && transaction ? { store, transaction } : undefined;
 }
 
 /** The payment page of one transaction of one store (ids repeat across stores made from one template). */
@@ -60,10 +59,7 @@ export function registerPaymentPage(app: FastifyInstance, state: StandInState, a
     const id = param(request, 'transactionId');
     const found = findTransaction(state, param(request, 'storeId'), id);
     const paid = param(request, 'outcome') === 'pay' && found !== undefined;
-    if (paid) {
-      found.transaction.payed = true;
-      found.refresh();
-    }
+    if (paid) settleInvoice(found.store, found.transaction);
     const target = paid ? '/transactions/success_payment' : '/transactions/fail_payment';
     return reply.redirect(`${target}?transactionId=${encodeURIComponent(id)}`, 303);
   });

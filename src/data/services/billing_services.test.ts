@@ -103,6 +103,34 @@ describe('billing and integration services', () => {
     expect(cards.map((card) => [card.cardId, card.main])).toEqual([['card-1', true], ['card-2', false]]);
   });
 
+  it('a plan bought under a promo code and paid by a saved card is read back, through the app\'s readers, as the active plan with the invoice paid and nothing owed', async () => {
+    const tariffs = h.get(TariffsService);
+    const transactions = h.get(TransactionsService);
+    await h.get(StoreService).setActiveStore(seededStoreId);
+    await eventually(() => expect([tariffs.loading, transactions.loading]).toEqual([false, false]));
+    await tariffs.applyPromocode('WELCOME');
+    const answer = (await tariffs.subscribe({ storeId: seededStoreId, subscribtionId: 'sub-pro-year', confirm: true, promocode: 'WELCOME', os: 'android' })) as Record<string, string>;
+    await transactions.fetch({ force: true });
+    expect(transactions.transactionsRepository.transactions.peek()?.totalPriceFormatted).toBe('8910.00');
+    for (const transactionId of [answer.transactionId, 'transaction-1']) {
+      expect((await transactions.payTransaction(new PayTransaction({ storeId: seededStoreId, cardId: 'card-1', transactionId }))).error).toBe('');
+    }
+    await tariffs.fetch({ force: true });
+    await transactions.fetch({ force: true });
+    const plans = tariffs.tariffsRepository.tariffs.peek()?.items ?? [];
+    expect(plans.map((t) => [t.tariffId, t.subscribtions.map((s) => [s.subscribtionId, s.activated])])).toEqual([
+      ['tariff-start', [['sub-start-month', false]]],
+      ['tariff-pro', [['sub-pro-month', true], ['sub-pro-year', false]]],
+    ]);
+    const listed = transactions.transactionsRepository.transactions.peek();
+    expect(listed?.items.map((t) => t.payed)).toEqual([true, true]);
+    expect(listed?.totalPriceFormatted).toBe('0.00');
+    // The store's own plan, which the settings list names, follows.
+    const stores = h.get(StoreService);
+    await stores.fetchStore();
+    expect([stores.store.val?.tariff?.tariffName, stores.store.val?.transactions?.indebtedness]).toEqual(['Pro', false]);
+  });
+
   it('a failed card change raises and clears the busy flag', async () => {
     const transactions = h.get(TransactionsService);
     await h.get(StoreService).setActiveStore(seededStoreId);

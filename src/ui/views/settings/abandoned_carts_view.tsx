@@ -4,6 +4,7 @@ import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppCircularProgress } from '@/ui/widgets/app_circular_progress';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { ListNotice } from '@/ui/widgets/list_notice';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { SkippedRecordsNotice } from '@/ui/widgets/skipped_records_notice';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { ServerUnreachablePanel } from './server_unreachable_panel';
@@ -44,8 +45,17 @@ const Body = observer(function Body({ vm }: { vm: AbandonedCartsViewModel }) {
   }
   // With carts listed, a failed reload is said above them and they stay.
   if (vm.loadFailed && vm.orders.length === 0) {
+    // What went wrong as it was told (a refusal in the server's words); an unknown failure as the server not reached.
+    if (!vm.loadFailure) return <ServerUnreachablePanel onRetry={() => void vm.retry()} isRetrying={vm.busy} testId="abandoned-carts-failed" />;
     return (
-      <ServerUnreachablePanel onRetry={() => void vm.retry()} isRetrying={vm.busy} testId="abandoned-carts-failed" />
+      <LoadFailedPanel
+        title={vm.loadFailure.title}
+        message={vm.loadFailure.message}
+        retryTitle={Strings.current.productErrorTryAgain}
+        onRetry={() => void vm.retry()}
+        isRetrying={vm.busy}
+        testId="abandoned-carts-failed"
+      />
     );
   }
   if (vm.orders.length > 0 && !vm.draftStatus) return null;

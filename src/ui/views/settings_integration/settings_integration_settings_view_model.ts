@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import type { Broadcast, Subscription } from '@/base/broadcast';
 import { LatestAnswers } from '@/base/latest_answers';
@@ -57,7 +57,10 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   fields: readonly StoreIntegrationItem[] = [];
   answers: readonly StoreIntegrationItemRequestSetting[] = [];
   importAllowed = false;
-  busy = false;
+  /** The form is being read (first, on a retry, after a store switch). */
+  private reading = false;
+  /** A save or a read of the history is under way. */
+  private working = false;
   loadFailure?: ErrorMessage;
   /** Import, from the tap to the closed notice: a second tap meanwhile would import again. */
   readonly importFlow = new FlowGuard();
@@ -85,14 +88,18 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     this.savedNotice = deps.savedNotice ?? showSavedNotice;
     this.isOnTop = deps.isOnTop ?? ownPageOnTop();
     this.storeSwitches = deps.storeSwitches ?? locator.get(StoreService).storeUpdateStream;
-    makeObservable(this, {
+    makeObservable<SettingsIntegrationSettingsViewModel, 'reading' | 'working'>(this, {
       integrationCode: observable,
       fields: observableRef,
       answers: observableRef,
       importAllowed: observable,
-      busy: observable,
+      // Read and work apart: the end of a save must not clear the busy state of a form still being read.
+      reading: observable,
+      working: observable,
+      busy: computed,
       loadFailure: observableRef,
-      setBusy: action,
+      setReading: action,
+      setWorking: action,
       setLoaded: action,
       setLoadFailure: action,
       updateValue: action,
@@ -101,8 +108,16 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     });
   }
 
-  setBusy(value: boolean): void {
-    this.busy = value;
+  get busy(): boolean {
+    return this.reading || this.working;
+  }
+
+  setReading(value: boolean): void {
+    this.reading = value;
+  }
+
+  setWorking(value: boolean): void {
+    this.working = value;
   }
 
   setLoadFailure(failure: ErrorMessage | undefined): void {
@@ -129,7 +144,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   }
 
   async load(): Promise<void> {
-    this.setBusy(true);
+    this.setReading(true);
     this.setLoadFailure(undefined);
     const shown = await this.loads.latest(
       this.readForm(),
@@ -141,7 +156,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
       },
     );
     if (!shown) return;
-    this.setBusy(false);
+    this.setReading(false);
     this.checkRequired();
   }
 
@@ -225,7 +240,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
 
   /** Sends the answers in their order; the reply becomes the fields. False when refused. */
   async saveIntegrationSettings(): Promise<boolean> {
-    this.setBusy(true);
+    this.setWorking(true);
     try {
       const { integrationCode, answers: settings } = this;
       const sameForm = this.loads.noneSentSince();
@@ -237,7 +252,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
       this.onFailure(error);
       return false;
     } finally {
-      this.setBusy(false);
+      this.setWorking(false);
     }
   }
 
@@ -263,7 +278,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
 
   async openImportHistoryView(): Promise<void> {
     if (this.busy) return;
-    this.setBusy(true);
+    this.setWorking(true);
     try {
       const history = await this.service.getHistory(this.integrationCode);
       // Read after the merchant went back or another screen came over the form: it opens over nothing.
@@ -271,7 +286,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     } catch (error) {
       this.onFailure(error);
     } finally {
-      this.setBusy(false);
+      this.setWorking(false);
     }
   }
 }

@@ -329,6 +329,32 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(vm.fields.map((entry) => entry.value)).toEqual(['https://b.example.com/b.xml']);
   });
 
+  it.each([
+    ['an import\'s save', (vm: SettingsIntegrationSettingsViewModel) => vm.saveIntegrationSettings(), 'saveSettings'],
+    ['a read of the history', (vm: SettingsIntegrationSettingsViewModel) => vm.openImportHistoryView(), 'getHistory'],
+  ] as const)('%s answered while the form of a store switched to is still being read leaves the form busy: the older copy cannot be imported into that store', async (_case, start, call) => {
+    const url = (value: string) => field({ code: 'url', required: true, value });
+    const { vm, service, storeSwitches } = form([url('https://a.example.com/a.xml')]);
+    await vm.onReady('catalog');
+    const held = deferred<never>();
+    const answer = (call === 'saveSettings' ? service.saveSettings : service.getHistory) as unknown as { mockReturnValueOnce(value: Promise<never>): void };
+    answer.mockReturnValueOnce(held.promise);
+    const running = start(vm);
+    const reread = deferred<StoreIntegrationItem[]>();
+    service.getSettings.mockReturnValueOnce(reread.promise);
+    storeSwitches.add(true);
+    held.resolve((call === 'saveSettings' ? [url('https://a.example.com/a.xml')] : []) as never);
+    await running;
+    expect(vm.busy).toBe(true);
+    service.saveSettings.mockClear();
+    await vm.importCatalogue();
+    expect(service.saveSettings).not.toHaveBeenCalled();
+    reread.resolve([url('https://b.example.com/b.xml')]);
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    await vm.importCatalogue();
+    expect(sent(service)).toEqual([{ code: 'url', value: 'https://b.example.com/b.xml' }]);
+  });
+
   it('history runs read after the merchant left the form, or while another screen came over it, open nothing', async () => {
     const screen = { onTop: true };
     const { vm, service, router } = form([], { screen });

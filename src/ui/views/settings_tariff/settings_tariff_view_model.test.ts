@@ -259,6 +259,20 @@ describe('SettingsTariffViewModel', () => {
     expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['Paid']);
   });
 
+  it.each([
+    ['a saved card that went through', { paymentLink: '', result: 'The payment went through' }, 'card-1'],
+    ['a new card paid on the payment page', { paymentLink: 'https://pay.example.com/p/1' }, undefined],
+    ['a saved card answered with nothing', { paymentLink: '', result: '' }, 'card-1'],
+  ])('after %s the store is read again, so that the settings list names the plan the server now holds', async (_case, payAnswer, cardId) => {
+    const updateStore = vi.fn(async () => undefined);
+    locator.reset();
+    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    const { vm, paid } = makeModel({ payAnswer, popped: { result: 'Paid' } });
+    await vm.makeTransaction('t-9', { card: cards.find((c) => c.cardId === cardId) });
+    expect(paid).toHaveLength(1);
+    await vi.waitFor(() => expect(updateStore).toHaveBeenCalledTimes(1));
+  });
+
   const invoice = (payed: boolean) => new Transaction({ transactionId: 't-9', description: '', payed });
   it.each([
     ['the page left by the back key, the invoice read as paid', undefined, [invoice(true)], 'paymentWentThroughTitle', true],
@@ -469,16 +483,17 @@ describe('SettingsTariffViewModel after a store switch', () => {
     store.val = { storeGeneral: { storeId: 'store-2' } };
     stores.add(true);
     expect(calls.filter((call) => call.startsWith('cards'))).toEqual(['cards store-1', 'cards store-2']);
-    const offered = async () => {
-      await vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
-      dialogs.at(-1)?.onPressed?.();
-      return sheets.at(-1)?.map((action) => action.title);
-    };
-    // Before the new store's cards are read, only a new card is offered.
-    expect(await offered()).toEqual(['Pay by a new card']);
+    // "Pay it now?" answered before the new store's cards are read: the busy line shows and no sheet
+    // opens, so that a tap cannot pay by a new card for the saved ones having come late.
+    await vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    const paying = dialogs.at(-1)?.onPressed?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sheets).toEqual([]);
+    expect(vm.isLoading).toBe(true);
     secondStore.resolve([new TransactionsCard({ cardId: 'card-9', pan: '9999', main: true })]);
-    await vi.waitFor(() => expect(vm.cards.map((c) => c.cardId)).toEqual(['card-9']));
-    expect(await offered()).toEqual(['9999', 'Pay by a new card']);
+    await paying;
+    expect(sheets.map((sheet) => sheet.map((action) => action.title))).toEqual([['9999', 'Pay by a new card']]);
+    expect(vm.isLoading).toBe(false);
     vm.dispose();
   });
 

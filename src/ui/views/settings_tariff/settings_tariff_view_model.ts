@@ -15,7 +15,6 @@ import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { checkInternetConnection } from '@/platform/network/check_internet_connection';
 import { FlowGuard } from '@/ui/classes/flow_guard';
-import { LatestAnswers } from '@/base/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { TabController } from '@/ui/classes/tab_view_model';
 import { appRouter } from '@/ui/router/app_router';
@@ -32,7 +31,8 @@ import {
   unansweredPaymentMessage,
   type ErrorDialogShower,
 } from '@/ui/views/settings_transactions/billing_dialogs';
-import { payActions, readSavedCards, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
+import { payActions, readSavedCards, readStoreAfresh, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
+import { SavedCardReads } from '@/ui/views/settings_transactions/saved_card_reads';
 
 export interface TariffScreenDeps {
   readonly tariffsService?: TariffsService;
@@ -66,8 +66,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   private readonly paymentFlow = new FlowGuard();
   /** A promo code's check: "Apply" tapped again meanwhile (two taps in one frame) sends nothing more. */
   private readonly promocodeFlow = new FlowGuard();
-  /** Card reads overlap (the first one, after a payment, after a store switch): only the latest answer shows. */
-  private readonly cardReads = new LatestAnswers();
+  /** The saved cards' reads; the card sheet opened before the cards are known waits for them. */
+  private readonly cardReads = new SavedCardReads(() => readSavedCards(this, this.transactionsService), (cards) => this.setCards(cards));
   cards: readonly TransactionsCard[] = [];
   tabController?: TabController;
   /** Why the plans could not be read; the screen offers a retry. */
@@ -181,10 +181,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     }
   }
 
-  async updateCards(): Promise<void> {
-    await this.cardReads.latest(readSavedCards(this, this.transactionsService), (cards) => {
-      if (cards) this.setCards(cards);
-    });
+  updateCards(): Promise<void> {
+    return this.cardReads.read();
   }
 
   /**
@@ -195,6 +193,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     // The failure of the store left is not the new store's: its own read says what holds.
     this.setLoadFailure(undefined);
     this.setCards([]);
+    this.cardReads.forget();
     this.promocodeController.setText('');
     void this.updateCards();
   }
@@ -268,6 +267,18 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
    */
   async buySubscription(transactionId: string, orderedFor = this.storeId): Promise<void> {
     if (orderedFor !== this.storeId) return this.sayOrderedElsewhere();
+    // Cards not known yet (a slow first read, a store just switched to): the busy line shows until
+    // they are, so that the sheet does not offer only a new card.
+    if (!this.cardReads.isKnown) {
+      this.setLoading(true);
+      try {
+        await this.cardReads.whenKnown();
+      } finally {
+        this.setLoading(false);
+      }
+      if (this.disposed) return;
+      if (orderedFor !== this.storeId) return this.sayOrderedElsewhere();
+    }
     await this.showSheet(payActions(this.cards, true, (card) => this.makeTransaction(transactionId, { card, orderedFor })));
   }
 
@@ -350,8 +361,12 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     await this.showDialog({ errorMessage: resultMessage(text) });
   }
 
-  private reloadTariffs(): Promise<void> {
-    return this.tariffsService.fetch({ force: true }).catch((error: unknown) => logger.debug('tariffs not reloaded', error));
+  /** After a payment the plans, and the store's own plan and debt (which the settings list shows), are read afresh. */
+  private async reloadTariffs(): Promise<void> {
+    await Promise.all([
+      this.tariffsService.fetch({ force: true }).catch((error: unknown) => logger.debug('tariffs not reloaded', error)),
+      readStoreAfresh(this.storeService),
+    ]);
   }
 
   promocodeValidator(text: string | undefined): string | undefined {

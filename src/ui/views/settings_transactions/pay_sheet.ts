@@ -45,3 +45,15 @@ export async function readSavedCards(
     return undefined;
   }
 }
+
+/**
+ * Reads the store again after a payment: its plan and whether it owes, which the settings list shows,
+ * are the server's to change. A failure keeps the store held.
+ */
+export async function readStoreAfresh(storeService: Pick<StoreService, 'updateStore'>): Promise<void> {
+  try {
+    await storeService.updateStore();
+  } catch (error) {
+    logger.debug('store not read again', error);
+  }
+}

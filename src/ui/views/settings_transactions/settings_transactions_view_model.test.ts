@@ -176,6 +176,30 @@ describe('SettingsTransactionsViewModel', () => {
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
   });
 
+  it.each([
+    ['a saved card that went through', { result: 'The payment went through' }, card('c1', true)],
+    ['a new card paid on the payment page', { paymentLink: 'https://pay.example.com/p/1' }, undefined],
+    ['a saved card answered with nothing', {}, card('c1', true)],
+  ])('after %s the store is read again, so that the settings list shows the plan and debt the server now holds', async (_case, payAnswer, paidBy) => {
+    const updateStore = vi.fn(async () => undefined);
+    locator.reset();
+    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    const { vm, paid } = makeModel({ payAnswer, popped: { result: 'Paid' } });
+    await vm.payTransaction(invoice, { card: paidBy });
+    expect(paid).toHaveLength(1);
+    await vi.waitFor(() => expect(updateStore).toHaveBeenCalledTimes(1));
+  });
+
+  it('a refused payment reads no store again', async () => {
+    const updateStore = vi.fn(async () => undefined);
+    locator.reset();
+    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    const { vm, paid } = makeModel({ payAnswer: { error: 'Declined' } });
+    await vm.payTransaction(invoice, { card: card('c1', true) });
+    expect(paid).toHaveLength(1);
+    expect(updateStore).not.toHaveBeenCalled();
+  });
+
   const paidAs = (payed: boolean) => [new Transaction({ transactionId: 't-1', description: '<p>Pro</p>', payed })];
   /** What the dialog says, by its title's key among the app's own texts; none after a result page's answer, which the invoices read afresh show. */
   type Said = readonly [title: OwnTextKey, message: OwnTextKey] | undefined;
@@ -405,26 +429,67 @@ describe('SettingsTransactionsViewModel, saved cards read late', () => {
     const store = { val: { storeGeneral: { storeId: 'store-1' } } };
     locator.reset();
     locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
-    const reads: { storeId: string; answer: (cards: TransactionsCard[]) => void }[] = [];
+    const reads: { storeId: string; answer: (cards: TransactionsCard[]) => void; fail: (error: unknown) => void }[] = [];
+    const sheets: (readonly AppSheetAction[])[] = [];
     const transactionsService = {
       loading: false,
       transactionsRepository: { transactions: { val: undefined } },
       fetch: async () => undefined,
       getTransactionsCards(storeId: string) {
         const answer = deferred<TransactionsCard[]>();
-        reads.push({ storeId, answer: answer.resolve });
+        reads.push({ storeId, answer: answer.resolve, fail: answer.reject });
         return answer.promise;
       },
     } as unknown as TransactionsService;
-    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: () => undefined, isOnline: async () => true });
+    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: (actions) => void sheets.push(actions), isOnline: async () => true });
     const switchTo = (storeId: string) => {
       store.val = { storeGeneral: { storeId } };
       stores.add(true);
     };
-    return { vm, reads, switchTo };
+    return { vm, reads, sheets, switchTo };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const shown = (vm: SettingsTransactionsViewModel) => ({ cards: vm.cards.map((c) => c.cardId), main: vm.mainCard?.cardId });
+
+  it.each([
+    ['while the first read is under way', 'first', ['d1'], ['pan d1', 'Pay by a new card']],
+    ['just after a store switch, while that store\'s read is under way', 'switch', ['d1'], ['pan d1', 'Pay by a new card']],
+    ['while the only read fails', 'failed', undefined, ['Pay by a new card']],
+  ])('"Pay" tapped %s: the busy line shows and the sheet opens once the read has ended, with the cards it brought', async (_case, when, answered, offered) => {
+    const { vm, reads, sheets, switchTo } = heldCards();
+    const ready = vm.onReady();
+    if (when === 'switch') {
+      reads[0].answer([card('c1', true)]);
+      await ready;
+      switchTo('store-2');
+    }
+    const pending = reads.at(-1)!;
+    const tapped = vm.openPaySheet(invoice);
+    await settle();
+    expect(sheets).toEqual([]);
+    expect(vm.isBusy).toBe(true);
+    if (answered) pending.answer(answered.map((id) => card(id, true)));
+    else pending.fail(new Error('offline'));
+    await tapped;
+    expect(sheets.map((actions) => actions.map((a) => a.title))).toEqual([offered]);
+    expect(vm.isBusy).toBe(false);
+    vm.dispose();
+  });
+
+  it('"Pay" tapped after a failed read reads the cards again and offers what that read brings', async () => {
+    const { vm, reads, sheets } = heldCards();
+    const ready = vm.onReady();
+    reads[0].fail(new Error('offline'));
+    await ready;
+    const tapped = vm.openPaySheet(invoice);
+    await settle();
+    expect(reads).toHaveLength(2);
+    expect(sheets).toEqual([]);
+    reads[1].answer([card('c7', true)]);
+    await tapped;
+    expect(sheets.map((actions) => actions.map((a) => a.title))).toEqual([['pan c7', 'Pay by a new card']]);
+    vm.dispose();
+  });
 
   it('an older read of the cards answered after a newer one leaves the newer one shown', async () => {
     const { vm, reads } = heldCards();

@@ -12,14 +12,14 @@ import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import { checkInternetConnection } from '@/platform/network/check_internet_connection';
 import { FlowGuard } from '@/ui/classes/flow_guard';
-import { LatestAnswers } from '@/base/latest_answers';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
 import { invoiceOfStoreLeftMessage, offlineMessage, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
-import { payActions, readSavedCards, showSheet, type SheetShower } from './pay_sheet';
+import { payActions, readSavedCards, readStoreAfresh, showSheet, type SheetShower } from './pay_sheet';
+import { SavedCardReads } from './saved_card_reads';
 
 export interface TransactionsScreenDeps {
   readonly transactionsService?: TransactionsService;
@@ -43,8 +43,10 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
    * again on its closing sheet meanwhile opens no second page.
    */
   private readonly paymentFlow = new FlowGuard();
-  /** Card reads overlap (the first one, after a payment, after a change): only the latest answer shows. */
-  private readonly cardReads = new LatestAnswers();
+  /** The saved cards' reads; a pay sheet opened before the cards are known waits for them. */
+  private readonly cardReads = new SavedCardReads(() => readSavedCards(this, this.transactionsService), (cards) => this.setCards(cards));
+  /** "Pay" was tapped before the cards were known: the busy line shows until they are. */
+  waitingForCards = false;
   cards: readonly TransactionsCard[] = [];
   mainCard?: TransactionsCard;
   /** Why the invoices could not be read; the screen offers a retry. */
@@ -67,6 +69,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     makeObservable(this, {
       isLoadingCards: observable,
       busy: observable,
+      waitingForCards: observable,
       cards: observableRef,
       mainCard: observableRef,
       loadFailure: observableRef,
@@ -75,6 +78,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       isBusy: computed,
       setLoadingCards: action,
       setBusy: action,
+      setWaitingForCards: action,
       setCards: action,
       setLoadFailure: action,
     });
@@ -107,7 +111,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   }
 
   get isBusy(): boolean {
-    return this.busy || this.transactionsService.loading;
+    return this.busy || this.waitingForCards || this.transactionsService.loading;
   }
 
   setLoadingCards(value: boolean): void {
@@ -116,6 +120,10 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
 
   setBusy(value: boolean): void {
     this.busy = value;
+  }
+
+  setWaitingForCards(value: boolean): void {
+    this.waitingForCards = value;
   }
 
   /** The main card is the one the server marks; a removed card is never shown as the payment method. */
@@ -153,10 +161,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     }
   }
 
-  async updateCards(): Promise<void> {
-    await this.cardReads.latest(readSavedCards(this, this.transactionsService), (cards) => {
-      if (cards) this.setCards(cards);
-    });
+  updateCards(): Promise<void> {
+    return this.cardReads.read();
   }
 
   /**
@@ -166,6 +172,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   private storeSwitched(): void {
     this.setLoadFailure(undefined);
     this.setCards([]);
+    this.cardReads.forget();
     void this.updateCards();
   }
 
@@ -173,7 +180,23 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   async openPaySheet(transaction: Transaction): Promise<void> {
     // The store whose invoice "Pay" was tapped on, whatever store an order's message makes active meanwhile.
     const storeId = this.storeId;
-    await this.payFlow.run(() => this.showSheet(payActions(this.cards, false, (card, closeSheet) => this.payTransaction(transaction, { card, closeSheet, storeId }))));
+    await this.payFlow.run(async () => {
+      if (!this.cardReads.isKnown) {
+        await this.cardsKnown();
+        if (this.disposed) return;
+      }
+      await this.showSheet(payActions(this.cards, false, (card, closeSheet) => this.payTransaction(transaction, { card, closeSheet, storeId })));
+    });
+  }
+
+  /** Waits, with the busy line, for the saved cards when they are not known yet. */
+  private async cardsKnown(): Promise<void> {
+    this.setWaitingForCards(true);
+    try {
+      await this.cardReads.whenKnown();
+    } finally {
+      this.setWaitingForCards(false);
+    }
   }
 
   /**
@@ -220,11 +243,14 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       return;
     }
     closeSheet();
+    // A saved card's payment may have gone through: the store's plan and debt are read afresh, wherever the merchant is now.
+    if (answer.paymentLink === '') void readStoreAfresh(this.storeService);
     if (answer.paymentLink !== '') {
       // The merchant left the screen meanwhile, or a page (an order message's) lies over it: the
       // invoice stays unpaid, and no payment page opens over another screen.
       if (this.disposed || !this.isOnTop()) return;
       const popped = await this.router.push(new PayWebViewRouteViewRoute({ uri: answer.paymentLink }));
+      void readStoreAfresh(this.storeService);
       // Whatever the page said, the invoices and cards read afresh say what holds.
       const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
       // The merchant left the screen meanwhile, or a page (an order message's) came over it while
