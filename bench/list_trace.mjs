@@ -1,14 +1,20 @@
 // What holds a list's long frames: builds this checkout, opens the Goods grid (`--list goods`) or
 // the order list (`--list orders`) over 2,000 items, or a level of the category tree (`--list
 // categories`, `--count` of them, 600 by default) or the values of a product's colour property to
-// tick (`--list values`, as many) or the store's properties (`--list properties`, as many); for those two it prints how long the list took to draw its first
+// tick (`--list values`, as many) or the store's properties (`--list properties`, as many), or
+// one of the lists drawn whole that a store fills (`--count` entries each): the properties to choose
+// from on a product card (`chooser`), the staff roles (`roles`), one role's staff (`staff`), an
+// order's history (`history`) and its lines (`lines`), a product's offers when adding it to an order
+// (`offers`), the information pages (`info`), the contacts (`contacts`) and the payment systems
+// (`payments`); for all but the first two it prints how long the list took to draw its first
 // row and its long tasks on opening) on the slow phone of the benches, records a
 // Chromium trace of some scroll gestures through the page loads, and prints, for the tasks over
 // 50 ms (or, with `--over`, the frames longer than that), where their time went (script, style, layout, paint, …), the layers they painted again,
 // the script functions that took the most of it, and the browser's calls (box reads, nodes removed)
 // by the function that made them. A script, not a test.
-//   --list goods|orders|categories|values|properties   which list (default goods)
-//   --count N             categories on the level, values or properties (default 600)
+//   --list goods|orders|categories|values|properties|chooser|roles|staff|history|lines|offers|info|contacts|payments
+//                         which list (default goods)
+//   --count N             entries of the list seeded (default 600)
 //   --gestures N          scroll gestures recorded (default 40)
 //   --trace FILE          also keep the trace (JSON) there
 //   --analyse FILE        only read a kept trace again
@@ -22,6 +28,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { buildServer, defaultServiceToken } from '../server/app.ts';
 import { benchBuilds, launch, option, withSignedInPhone } from './browser.mjs';
 import { mainThread, profileSamples } from './trace_events.mjs';
+import { knownPaymentSystemCodes } from '../src/feature/payment_systems/payment_system_rules.ts';
 
 const list = option('--list', 'goods');
 const gestures = Number(option('--gestures', 40));
@@ -65,20 +72,126 @@ async function openValues(page) {
   await timedOpen(page, row, 'multi-properties-row');
 }
 
-/** Taps `row` and prints how long until the first of `drawn` (a test id) showed, and the long tasks meanwhile. */
+/** Taps `row` and prints how long until the first of `drawn` (a test id, or a CSS selector) showed, and the long tasks meanwhile. */
 async function timedOpen(page, row, drawn) {
+  const rowsDrawn = /^[\w-]+$/.test(drawn) ? page.getByTestId(drawn) : page.locator(drawn);
   await page.evaluate(() => {
     window.benchOpen = { longTasks: [] };
     new PerformanceObserver((entries) => window.benchOpen.longTasks.push(...entries.getEntries().map((entry) => Math.round(entry.duration)))).observe({ type: 'longtask' });
   });
   const tapped = Date.now();
   await row.tap();
-  await page.getByTestId(drawn).first().waitFor({ timeout: 60_000 });
+  await rowsDrawn.first().waitFor({ timeout: 60_000 });
   const drawnMs = Date.now() - tapped;
   await page.waitForTimeout(1000);
   const { longTasks } = await page.evaluate(() => window.benchOpen);
-  const rows = await page.getByTestId(drawn).count();
+  const rows = await rowsDrawn.count();
   console.log(`${list}: first row ${drawnMs} ms after the tap (as seen by the bench), ${rows} rows in the page, long tasks on opening: ${longTasks.join(', ') || 'none'} ms`);
+}
+
+/** Opens the first order of the list (1001) and answers its screen. */
+async function openFirstOrder(page) {
+  await page.getByTestId('tab-2').tap();
+  await page.getByTestId('order-tile-1001').tap();
+  const order = page.locator('[data-route="OrderCompositionViewRoute"]:not(.is-covered)').getByTestId('order-composition');
+  await order.waitFor();
+  return order;
+}
+
+/** Opens the order's menu and taps `entry` there once timed. */
+async function timedMenu(page, order, entry, drawn) {
+  await order.getByTestId('popup-menu-button').tap();
+  await timedOpen(page, page.getByRole('menuitem', { name: entry }), drawn);
+}
+
+/** The ways to the lists drawn whole, each ending in a timed tap. */
+const openers = {
+  async chooser(page) {
+    await page.getByTestId('tab-1').tap();
+    await page.locator('[data-testid="leaf-card"]').first().tap();
+    await timedOpen(page, page.getByTestId('product-card-add-property'), 'properties-row');
+  },
+  async roles(page) {
+    await page.getByTestId('tab-3').tap();
+    await page.getByTestId('settings-row-additional').tap();
+    await timedOpen(page, page.getByTestId('additional-roles'), '[data-testid^="role-row-"]');
+  },
+  async staff(page) {
+    await page.getByTestId('tab-3').tap();
+    await page.getByTestId('settings-row-additional').tap();
+    await page.getByTestId('additional-roles').tap();
+    await timedOpen(page, page.getByTestId('role-row-role-owner'), '[data-testid^="user-row-"]');
+  },
+  async history(page) {
+    await timedMenu(page, await openFirstOrder(page), 'History of changes', '.history-entry');
+  },
+  async lines(page) {
+    await page.getByTestId('tab-2').tap();
+    await timedOpen(page, page.getByTestId('order-tile-1001'), '[data-testid^="order-line-"]');
+  },
+  async offers(page) {
+    const order = await openFirstOrder(page);
+    await order.getByTestId('order-status-main').tap();
+    await order.getByText('1001: collecting').first().waitFor();
+    await order.getByTestId('popup-menu-button').tap();
+    await page.getByRole('menuitem', { name: 'Add product' }).tap();
+    await timedOpen(page, page.getByTestId('find-product').getByTestId('find-product-product-1'), '.offer-tile');
+  },
+  async info(page) {
+    await page.getByTestId('tab-3').tap();
+    await timedOpen(page, page.getByTestId('settings-row-info'), '[data-testid^="info-row-"]');
+  },
+  async contacts(page) {
+    await page.getByTestId('tab-3').tap();
+    await page.getByTestId('settings-row-info').tap();
+    await timedOpen(page, page.getByTestId('info-row-info-contacts'), '[data-testid^="contact-row-"]');
+  },
+  async payments(page) {
+    await page.getByTestId('tab-3').tap();
+    await page.getByTestId('settings-row-orders').tap();
+    await timedOpen(page, page.getByTestId('orders-settings-row-2'), '.payment-system');
+  },
+};
+
+/**
+ * Fills the list that `list` names with `count` entries through the stand-in's own routes (its
+ * create routes where it has them, else its test routes).
+ */
+async function seedWhole(api, seeded, count) {
+  const storeId = seeded.storeIds[0];
+  const headers = { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' };
+  const call = async (method, path, body) => {
+    const response = await fetch(`${api}${path}`, { method, headers, body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`${method} ${path} was refused: ${await response.text()}`);
+    return response.json();
+  };
+  const numbers = Array.from({ length: count }, (_, i) => i + 1);
+  if (list === 'chooser') for (const i of numbers) await call('POST', `api/v1.0/store/${storeId}/attributes`, { type: 'text', attributeName: `Detail ${i}` });
+  if (list === 'roles') for (const i of numbers) await call('POST', `api/v1.0/store/${storeId}/roles`, { name: `Role ${i}` });
+  if (list === 'staff') {
+    const users = numbers.map((i) => ({ userId: `user-staff-${i}`, name: `Staff member ${i}`, phone: `+7999${String(1000000 + i)}` }));
+    await call('PUT', `api/v1.0/store/${storeId}/roles`, [{ roleId: 'role-owner', users }]);
+  }
+  // Each save of the order's status writes one entry of its history, as the server does for a merchant's change.
+  if (list === 'history') for (const _ of numbers) await call('PUT', `api/v1.0/orders/order-1?storeId=${storeId}`, { statusId: 'status-new' });
+  if (list === 'lines') {
+    const { items } = await call('GET', `api/v1.0/orders/order-1?storeId=${storeId}`);
+    const lines = numbers.map((i) => ({ ...items[(i - 1) % items.length], offerId: `offer-line-${i}`, name: `Line product ${i}` }));
+    await call('POST', '__test/order-fields', { storeId, orderId: 'order-1', fields: { items: lines } });
+  }
+  if (list === 'offers') {
+    const offers = numbers.map((i) => ({ description: `Offer ${i}`, price: 1000 + i, basePrice: 500, options: [] }));
+    await call('POST', '__test/offers', { storeId, productId: 'product-1', offers });
+  }
+  if (list === 'info') for (const i of numbers) await call('POST', `api/v1.0/store/${storeId}/info`, { name: `Page ${i}` });
+  if (list === 'contacts') {
+    for (const i of numbers) await call('POST', `api/v1.0/store/${storeId}/info/contact`, { nameContact: `Contact ${i}`, typeContact: 'tel', valueContact: `+7999${String(2000000 + i)}`, linkContact: '' });
+  }
+  // The app shows only the systems whose codes it knows, one row each: a store has at most that many.
+  if (list === 'payments') {
+    const systems = knownPaymentSystemCodes.slice(0, count).map((code, i) => ({ paySystemId: `pay-${i + 1}`, paySystemCode: code, paySystemName: `Payment system ${i + 1}`, paySystemImage: '', paySystemImageDark: '', settings: [], params: null, comment: null }));
+    await call('POST', '__test/paymentSystems', { storeId, systems, active: ['pay-1', 'pay-2'] });
+  }
 }
 
 async function recorded() {
@@ -113,12 +226,15 @@ async function recorded() {
     }
   }
 
+  if (list in openers) await seedWhole(api, seeded, Number(option('--count', 600)));
+
   const browser = await launch();
   const categories = ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', ...option('--categories', '').split(',').filter(Boolean)];
   const events = await withSignedInPhone(browser, built.out, seeded.token, async (page, cdp) => {
     if (list === 'categories') await openCategories(page);
     else if (list === 'values') await openValues(page);
     else if (list === 'properties') await openProperties(page);
+    else if (list in openers) await openers[list](page);
     else {
       await page.getByTestId(list === 'goods' ? 'tab-1' : 'tab-2').tap();
       await page.locator(list === 'goods' ? '[data-testid="leaf-card"]' : '[data-testid^="order-tile-"]').first().waitFor({ timeout: 60_000 });

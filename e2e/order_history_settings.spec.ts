@@ -36,6 +36,53 @@ test('the history renders the server’s entries, status changes on grey, and ru
   await expectAccessible(page, 'history of changes');
 });
 
+test('a long history draws its first entries at once and the rest frame by frame, each entry in its place', async ({ page }) => {
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  // Status changes on one line between notes long enough to wrap, so that entries differ in height.
+  const items = Array.from({ length: 200 }, (_, i) =>
+    i % 3 === 0
+      ? { type: 'order_status_change', description: `<p>Status: <b>Step ${i + 1}</b></p>` }
+      : { type: 'comment', description: `<p>Note ${i + 1}: ${'the buyer asked to change the bouquet again '.repeat(1 + (i % 4))}</p>` },
+  );
+  await standIn('inject', { method: 'GET', path: 'orders/order-1/log', status: 200, body: { total: 200, count: 200, offset: 0, limit: 200, items } });
+  // How many entries the screen's first draw of them holds (one draw is one batch of mutations).
+  await page.evaluate(() => {
+    const seen = window as unknown as { firstDrawnEntries?: number };
+    const observer = new MutationObserver(() => {
+      const count = document.querySelectorAll('.history-entry').length;
+      if (count === 0) return;
+      seen.firstDrawnEntries = count;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await order.menu('History of changes');
+  const history = page.getByTestId('history-list');
+  const entries = history.locator('.history-entry');
+  await expect(entries.first()).toHaveText('Status: Step 1');
+  // Two hundred entries drawn in one task hold the screen's opening for half a second on a slow phone.
+  const first = await page.evaluate(() => (window as unknown as { firstDrawnEntries?: number }).firstDrawnEntries);
+  expect(first).toBeGreaterThanOrEqual(10);
+  expect(first).toBeLessThan(60);
+  await expect(entries).toHaveCount(200);
+  await expect(entries.nth(1)).toHaveText(/^Note 2: the buyer/);
+  await page.screenshot({ path: `${shots}/history_long.png` });
+
+  const scrollTo = (share: number) => history.evaluate((list, part) => void (list.scrollTop = (list.scrollHeight - list.clientHeight) * part), share);
+  await scrollTo(0.5);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/history_long_middle.png` });
+  await scrollTo(1);
+  await expect(entries.filter({ hasText: /^Note 200:/ })).toBeInViewport();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/history_long_end.png` });
+  // In the server's order to the end, status changes still on grey.
+  const shown = await entries.allTextContents();
+  expect(shown.map((text) => text.split(':')[0])).toEqual(items.map((item, i) => (i % 3 === 0 ? 'Status' : `Note ${i + 1}`)));
+  await expect(history.locator('.history-entry-status', { hasText: 'Step 199' })).toHaveCount(1);
+});
+
 test('an order without entries shows an empty history after loading', async ({ page }) => {
   const { orders } = await OrdersPage.open(page);
   await orders.tab('Collecting').click();

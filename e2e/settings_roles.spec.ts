@@ -460,3 +460,40 @@ test('a rights switch made while the staff reorder just saved is read back sends
   await readBack.answered;
   await rightSwitchSendsNewStaffOrder(page);
 });
+
+test('a role with a hundred staff draws its first rows with the page and the rest frame by frame, all of them there to edit', async ({ page }) => {
+  const many = Array.from({ length: 100 }, (_, i) => ({ userId: `user-${i + 1}`, name: `Courier ${i + 1}`, phone: `+7000000${String(1000 + i)}`, sort: (i + 1) * 100 }));
+  await standIn('inject', { method: 'GET', path: `store/${storeId}/roles`, status: 200, body: [{ ...roles[0], users: many }, roles[1], roles[2]] });
+  // A second list of roles, read with that answer, opens over the first.
+  await pushPath(page, '/settings-roles-view-route');
+  await expect(page.locator('[data-route="SettingsRolesViewRoute"]')).toHaveCount(2);
+  await expect(visiblePage(page, 'SettingsRolesViewRoute')).toHaveCount(1);
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await expect(list.getByTestId('role-row-role-a')).toBeVisible();
+  // How many staff rows the role's first draw holds (one draw is one batch of mutations).
+  await page.evaluate(() => {
+    const seen = window as unknown as { firstDrawnRows?: number };
+    const observer = new MutationObserver(() => {
+      const count = document.querySelectorAll('[data-testid^="user-row-"]').length;
+      if (count === 0) return;
+      seen.firstDrawnRows = count;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await list.getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  const rows = role.locator('[data-testid^="user-row-"]');
+  await expect(rows.first()).toContainText('Courier 1');
+  // A hundred rows drawn in one task hold the page's opening for over a quarter of a second on a slow phone.
+  const first = await page.evaluate(() => (window as unknown as { firstDrawnRows?: number }).firstDrawnRows);
+  expect(first).toBeGreaterThanOrEqual(10);
+  expect(first).toBeLessThan(60);
+  await expect(rows).toHaveCount(100);
+  expect((await rows.allTextContents()).map((text) => text.split('+')[0])).toEqual(many.map((user) => user.name));
+  await role.getByTestId('user-row-user-100').scrollIntoViewIfNeeded();
+  await expect(role.getByTestId('user-row-user-100')).toBeInViewport();
+  await shot(page, 'role_many_end', shots);
+  await role.getByLabel('edit').click();
+  await expect(role.locator('[data-testid^="user-delete-"]')).toHaveCount(100);
+});

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { IonReorderGroup } from '@/ui/ionic/ion_reorder_group';
+import { useDrawnInSteps } from '@/ui/widgets/use_drawn_in_steps';
+
+/** Rows drawn with the screen, and added after each painted frame: more than fill it. */
+const rowsPerStep = 20;
 
 /**
  * Rows that can be dragged by their handle while `enabled`. The drop is reported as the old and the
- * final index; React draws the new order itself, so Ionic's own move is undone.
+ * final index; React draws the new order itself, so Ionic's own move is undone. A long list (the
+ * server sends a store's staff whole) is drawn in steps, its first screen with the page.
  */
 export function ReorderList<T>({ items, keyOf, enabled, onMove, row }: { items: readonly T[]; keyOf: (item: T, index: number) => string | number; enabled: boolean; onMove: (from: number, to: number) => void; row: (item: T) => ReactNode }) {
+  const drawn = useDrawnInSteps(items.length, rowsPerStep);
   return (
     <IonReorderGroup
       disabled={!enabled}
@@ -14,7 +20,7 @@ export function ReorderList<T>({ items, keyOf, enabled, onMove, row }: { items: 
         if (event.detail.to !== undefined) onMove(event.detail.from, event.detail.to);
       }}
     >
-      {items.map((item, index) => (
+      {items.slice(0, drawn).map((item, index) => (
         <div key={keyOf(item, index)}>{row(item)}</div>
       ))}
     </IonReorderGroup>
