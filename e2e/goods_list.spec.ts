@@ -395,3 +395,61 @@ test('a grid scrolled far and back shows on every card the name and picture of i
   await expectOwnPictures();
   expect((await shownCards()).map((card) => card.name)).toContain(first[0]);
 });
+
+test('a card rounds the top corners of its picture, a photo as well as the placeholder of a product without one', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { productCount: 4 });
+  const goods = new GoodsPage(page, storeIds[0]);
+  // One product gets a photo of a single colour: the picture then fills the box up to its corners.
+  const red = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+  await page.route(
+    (url) => url.pathname.endsWith(`/${goods.productsPath}`),
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { items: { name: string; thumbnailUrl: string | null }[] };
+      for (const product of body.items) product.thumbnailUrl = product.name === 'Product 1' ? 'https://pictures.test/red.png' : null;
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+  await page.route('https://pictures.test/**', (route) => route.fulfill({ contentType: 'image/png', body: red }));
+  await goods.open();
+  const photo = goods.card('Product 1');
+  const placeholder = goods.card('Product 2');
+  await expect(photo.locator('img[src="https://pictures.test/red.png"]')).toBeVisible();
+  await expect(placeholder.locator('.app-leaf2-image[data-source="placeholder"]')).toBeVisible();
+
+  /** The colours (r, g, b) of the card's picture at its top-left and top-right corners and at the middle of its top edge, in CSS pixels from the picture's box. */
+  const cornerColours = async (card: typeof photo) => {
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.locator('.app-leaf2-image').boundingBox();
+    if (!box) throw new Error('the picture has no box');
+    const png = (await page.screenshot({ clip: box })).toString('base64');
+    return page.evaluate(
+      async ({ png, width }) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas to read the picture');
+        context.drawImage(bitmap, 0, 0);
+        const scale = bitmap.width / width;
+        const at = (x: number, y: number) => [...context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data.slice(0, 3)];
+        return { topLeft: at(1, 1), topRight: at(width - 2, 1), topMiddle: at(width / 2, 1) };
+      },
+      { png, width: box.width },
+    );
+  };
+  const pageBackground = [0xf7, 0xf7, 0xf7];
+  const near = (colour: readonly number[], expected: readonly number[]) => colour.every((channel, i) => Math.abs(channel - expected[i]) <= 8);
+  for (const [card, picture] of [
+    [photo, [0xff, 0x00, 0x00]],
+    [placeholder, undefined],
+  ] as const) {
+    const colours = await cornerColours(card);
+    // The middle of the top edge shows the picture: the photo's red, or the placeholder's grey, not the page.
+    if (picture) expect(near(colours.topMiddle, picture), `${colours.topMiddle}`).toBe(true);
+    else expect(near(colours.topMiddle, pageBackground), `${colours.topMiddle}`).toBe(false);
+    // Outside the rounded corners the page shows through.
+    expect(near(colours.topLeft, pageBackground), `${colours.topLeft}`).toBe(true);
+    expect(near(colours.topRight, pageBackground), `${colours.topRight}`).toBe(true);
+  }
+});
