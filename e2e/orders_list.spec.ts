@@ -438,3 +438,51 @@ test('after a scroll a screen reader reads the rows in the order they show, thou
   expect(await readOrders(page)).toEqual(shown);
   await expectAccessible(page, 'order list scrolled');
 });
+
+test("a card's pictures each fill their own box of its picture column, for one to four pictures", async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await orders.addOrders(seeded.storeIds[0], 4, 'status-new');
+  // The first four orders of the list get one, two, three and four pictures.
+  await page.route(
+    (url) => url.pathname.endsWith('/orders'),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { items: { orderNumber: string; thumbnailUrls: string[] }[] };
+      body.items.forEach((order, at) => (order.thumbnailUrls = Array.from({ length: (at % 4) + 1 }, (_, k) => `https://pictures.test/${order.orderNumber}-${k}.png`)));
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+  await page.route('https://pictures.test/**', (route) => route.fulfill({ contentType: 'image/png', body: png }));
+  await orders.tab('All').click();
+  await orders.tab('New').click();
+
+  /**
+   * Each of the first four rows' pictures, as x, y, width and height in its card's picture column
+   * (88 px wide; the card is 72 px tall, so two squares stacked share its height).
+   */
+  const pictureBoxes = () =>
+    page.locator('[data-testid="order-page"] .order-page-item').evaluateAll((rows) =>
+      rows
+        .map((row) => ({ top: row.getBoundingClientRect().top, row }))
+        .sort((a, b) => a.top - b.top)
+        .slice(0, 4)
+        .map(({ row }) => {
+          const column = row.querySelector('.app-leaf-card-image')!.getBoundingClientRect();
+          return [...row.querySelectorAll('img')]
+            .filter((img) => img.checkVisibility())
+            .map((img) => {
+              const box = img.getBoundingClientRect();
+              return [box.left - column.left, box.top - column.top, box.width, box.height].map(Math.round).join(' ');
+            });
+        }),
+    );
+  await expect
+    .poll(pictureBoxes)
+    .toEqual([
+      ['0 0 88 72'],
+      ['0 0 43 88', '45 0 43 88'],
+      ['0 0 43 35', '0 37 43 35', '45 0 43 88'],
+      ['0 0 43 35', '0 37 43 35', '45 0 43 35', '45 37 43 35'],
+    ]);
+});

@@ -10,25 +10,28 @@ const boxes = {
   square: { width: 43, height: 43 },
 } as const;
 
-function Thumb({ url, corner = false, square = false }: { url: string; corner?: boolean; square?: boolean }) {
+function Thumb({ url, square = false }: { url: string; square?: boolean }) {
   return (
     <div className={square ? 'order-thumb-square' : 'order-thumb-column'}>
-      <FilledImage url={url} roundTopLeft={corner} box={square ? boxes.square : boxes.column} />
+      <FilledImage url={url} box={square ? boxes.square : boxes.column} />
     </div>
   );
 }
 
-/** The card's thumbnails: one, two columns, two squares and a column, or four squares; veiled white at 10 %. */
+/**
+ * The card's thumbnails: one, two columns, two squares and a column, or four squares; veiled white
+ * at 10 %. The card's picture column rounds their top-left corner: they draw square inside it.
+ */
 export function OrderTileImage({ thumbnailUrls }: { thumbnailUrls: readonly unknown[] }) {
   // The server sends texts; anything else shows the image placeholder.
   const urls = thumbnailUrls.map((url) => (typeof url === 'string' ? url : ''));
   let content;
   if (urls.length <= 1) {
-    content = <FilledImage url={urls[0] ?? ''} roundTopLeft box={boxes.whole} />;
+    content = <FilledImage url={urls[0] ?? ''} box={boxes.whole} />;
   } else if (urls.length === 2) {
     content = (
       <div className="order-thumb-row">
-        <Thumb url={urls[0]} corner />
+        <Thumb url={urls[0]} />
         <Thumb url={urls[1]} />
       </div>
     );
@@ -36,7 +39,7 @@ export function OrderTileImage({ thumbnailUrls }: { thumbnailUrls: readonly unkn
     content = (
       <div className="order-thumb-row">
         <div className="order-thumb-stack">
-          <Thumb url={urls[0]} corner square />
+          <Thumb url={urls[0]} square />
           <Thumb url={urls[1]} square />
         </div>
         {urls.length === 3 ? (
