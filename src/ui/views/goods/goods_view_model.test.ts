@@ -48,6 +48,9 @@ describe('a typed price', () => {
     ['abc', undefined],
     ['1.2.3', undefined],
     ['-4', undefined],
+    ['12.50', 12.5],
+    ['12.505', undefined],
+    ['0,001', undefined],
   ])('"%s" reads as %s', (text, value) => {
     expect(readPrice(text)).toBe(value);
   });
@@ -434,6 +437,7 @@ describe('quick edits on a card', () => {
     ['an empty name', (vm: GoodsViewModel) => vm.renameProduct('p', '  '), 'productEnterName'],
     ['an empty price', (vm: GoodsViewModel) => vm.priceProduct('p', '', 'price'), 'productEnterPrice'],
     ['a purchase price that is no number', (vm: GoodsViewModel) => vm.priceProduct('p', '1,2,3', 'basePrice'), 'productEnterPrice'],
+    ['a price finer than a kopeck', (vm: GoodsViewModel) => vm.priceProduct('p', '9.999', 'price'), 'productEnterPrice'],
   ])('%s is refused, not saved', async (_case, edit, key) => {
     const { vm, changes, dialogs } = harness();
     await edit(vm);

@@ -75,9 +75,9 @@ export function columnWidth(screenWidth: number): number {
   return (screenWidth - 40) / 2;
 }
 
-/** A typed price as a number; nothing for an empty text, one that is not a number of 0 or more, or one past what an amount holds. */
+/** A typed price as a number; nothing for an empty text, one that is not a number of 0 or more in whole kopecks, or one past what an amount holds. */
 export function readPrice(text: string): number | undefined {
-  return readTypedNumber(text).value;
+  return readTypedNumber(text, { money: true }).value;
 }
 
 /** The blank entry that stands for the new-product tile at the head of the grid. */
