@@ -1,6 +1,8 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseApi } from '@/data/api/base_api';
+import { deferred } from '@/test/deferred';
 import { CategoriesSort } from '@/data/model/categories_sort';
 import { CreateProductRequest } from '@/data/model/create_product_request';
 import { NewCategoriesItem } from '@/data/model/new_categories_item';
@@ -228,6 +230,65 @@ describe('changing a product', () => {
     expect(products.failedChange('product-1')?.toJson()).toEqual({ price: 12 });
   });
 
+  /** The changes' own client, whose next change of a product is answered by the server but handed back only once `release` is called. */
+  async function holdNextChange(): Promise<{ release: () => void; restore: () => void }> {
+    const { storesApi } = await (products as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const send = storesApi.changeProduct.bind(storesApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(storesApi, 'changeProduct').mockImplementationOnce(async (...args) => {
+      try {
+        return await send(...args);
+      } finally {
+        await gate.promise;
+      }
+    });
+    return { release: () => gate.resolve(), restore: () => spy.mockRestore() };
+  }
+
+  it.each<[string, 'saved' | 'refused', 'saved' | 'refused', Record<string, unknown> | undefined]>([
+    ['both refused, the older told last', 'refused', 'refused', { name: 'Peonies', price: 7 }],
+    ['the older saved, told after the newer was refused', 'saved', 'refused', { price: 7 }],
+    ['the older refused, told after the newer was saved', 'refused', 'saved', { name: 'Peonies' }],
+  ])('two changes of a field sent one after the other, %s: what waits for the retry is the value typed last', async (_case, first, second, kept) => {
+    const path = `store/${seededStoreId}/products/product-2`;
+    const held = await holdNextChange();
+    try {
+      if (first === 'refused') await h.inject('PUT', path, 500);
+      h.clearRequests();
+      const older = products.change('product-2', new CreateProductRequest({ name: 'Peonies', price: 5 })).catch(() => undefined);
+      await vi.waitFor(() => expect(h.requests(path)).toHaveLength(1));
+      if (second === 'refused') await h.inject('PUT', path, 500);
+      await products.change('product-2', new CreateProductRequest({ price: 7 })).catch(() => undefined);
+      held.release();
+      await older;
+    } finally {
+      held.restore();
+    }
+    expect(products.failedChange('product-2')?.toJson()).toEqual(kept);
+  });
+
+  it('a retry that fails after a newer change of its field was saved leaves that field out of the next retry', async () => {
+    const path = `store/${seededStoreId}/products/product-2`;
+    await h.inject('PUT', path, 500);
+    await expect(products.change('product-2', new CreateProductRequest({ price: 5, name: 'Peonies' }))).rejects.toBeTruthy();
+    const held = await holdNextChange();
+    try {
+      await h.inject('PUT', path, 500);
+      h.clearRequests();
+      const retry = products.retryChange('product-2').catch(() => undefined);
+      await vi.waitFor(() => expect(h.requests(path)).toHaveLength(1));
+      await products.change('product-2', new CreateProductRequest({ price: 7 }));
+      held.release();
+      await retry;
+    } finally {
+      held.restore();
+    }
+    expect(products.failedChange('product-2')?.toJson()).toEqual({ name: 'Peonies' });
+    h.clearRequests();
+    await products.retryChange('product-2');
+    expect(h.requests(path).map((r) => [r.method, r.body])).toEqual([['PUT', { name: 'Peonies' }]]);
+  });
+
   it('a double tap on the retry sends one PUT', async () => {
     const path = `store/${seededStoreId}/products/product-3`;
     await h.inject('PUT', path, 500);
@@ -317,6 +378,46 @@ describe('a product of a store switched away from', () => {
     expect(h.requests().filter((r) => r.method !== 'GET' || r.path.includes('products/')).map((r) => [r.method, r.path])[0]).toEqual([method, path]);
     expect(h.requests().some((r) => r.path.startsWith('store/second/products/'))).toBe(false);
     expect(listed(products)).toEqual(before);
+  });
+
+  it('a retry still on its way in the store left does not stand for the retry of the product of the same id in the store switched to', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'first' }, { storeId: 'second' }] } });
+    const storeService = h.get(StoreService);
+    const products = h.get(ProductsService);
+    for (const [storeId, name] of [['first', 'Peonies'], ['second', 'Roses']]) {
+      await storeService.setActiveStore(storeId);
+      await products.clearAndFetch();
+      await h.inject('PUT', `store/${storeId}/products/product-2`, 500);
+      await expect(products.change('product-2', new CreateProductRequest({ name }))).rejects.toBeTruthy();
+    }
+    await storeService.setActiveStore('first');
+    await products.clearAndFetch();
+    const { storesApi } = await (products as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const send = storesApi.changeProduct.bind(storesApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(storesApi, 'changeProduct').mockImplementationOnce(async (...args) => {
+      const reply = await send(...args);
+      await gate.promise;
+      return reply;
+    });
+    h.clearRequests();
+    try {
+      const left = products.retryChange('product-2');
+      await vi.waitFor(() => expect(h.requests('store/first/products/product-2')).toHaveLength(1));
+      await storeService.setActiveStore('second');
+      await products.clearAndFetch();
+      const own = products.retryChange('product-2');
+      await vi.waitFor(() => expect(h.requests('store/second/products/product-2')).toHaveLength(1));
+      gate.resolve();
+      await Promise.all([left, own]);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(h.requests().filter((r) => r.method === 'PUT').map((r) => [r.path, r.body])).toEqual([
+      ['store/first/products/product-2', { name: 'Peonies' }],
+      ['store/second/products/product-2', { name: 'Roses' }],
+    ]);
+    expect(products.failedChange('product-2')).toBeUndefined();
   });
 
   it('a change sent before a switch and answered after it does not put the store left\'s product into the list of the store switched to', async () => {
