@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { holdNext } from './support/hold_next';
-import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
+import { requests, seededSignIn, server, standIn, type Recorded } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 import { openDemoStore } from './support/demo_store';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 import { switchByOrderMessage } from './support/settings_screens';
@@ -123,6 +124,36 @@ test('"Add parameter" → a multicolour property: a checked new value is posted,
     ],
   });
   await expect(card(page).getByTestId('product-card-attribute-attribute-color')).toContainText('White, Blue');
+});
+
+test('in the demo store, a colour ticked on the card keeps the colour another phone ticked since the card was read', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Red roses' }).click();
+  await expect(card(page).getByTestId('product-card-attribute-attribute-color')).toContainText('Red');
+  await card(page).getByTestId('product-card-attribute-attribute-color').click();
+  const editor = top(page, 'MultiPropertiesViewRoute');
+  await expect(editor.getByRole('checkbox', { name: 'Red' })).toHaveAttribute('aria-checked', 'true');
+  // Another phone of the merchant ticks White on the same product meanwhile.
+  const path = 'store/store-seed/products/product-1';
+  const red = { choiceId: 'choice-red', name: 'Red', special: '#FF0000' };
+  const white = { choiceId: 'choice-white', name: 'White', special: '#FFFFFF' };
+  const option = (choices: object[]) => ({ type: 'multicolor', name: 'Colour', choices, defaultChoice: '', attributeId: 'attribute-color', required: false });
+  const other = await fetch(`${server}${apiPrefix}${path}`, {
+    method: 'PUT',
+    headers: { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ options: [option([red, white])] }),
+  });
+  expect(other.ok).toBe(true);
+  await expect(editor.getByRole('checkbox', { name: 'White' })).toHaveAttribute('aria-checked', 'false');
+  await editor.getByRole('checkbox', { name: 'Red' }).click();
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  await expect.poll(async () => (await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ options: [option([red, white])] }, { options: [option([white])] }]);
+  await expect(card(page).getByTestId('product-card-attribute-attribute-color')).toContainText('White');
+  await expect(card(page).getByTestId('product-card-attribute-attribute-color')).not.toContainText('Red');
+  await expect(page.locator('[data-route="MultiPropertiesViewRoute"]')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/demo_colour_kept_from_other_phone.png` });
 });
 
 test('the unit from the card: the editor reads the values, the picked one is sent alone, and only the editor closes', async ({ page }) => {
