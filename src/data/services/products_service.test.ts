@@ -104,6 +104,41 @@ describe('the product list', () => {
     expect(offsets()).toEqual(['offset=0', 'offset=20', 'offset=0']);
   });
 
+  it('a next page asked while the list is read anew with another sort, and answered after that read, is not added to the new list', async () => {
+    const products = await bootWithStore();
+    const store = h.server.state.stores.get(seededStoreId)!;
+    const template = store.products[0];
+    for (let n = 4; n <= 70; n += 1) store.products.push({ ...JSON.parse(JSON.stringify(template)), id: `product-${n}`, productId: `product-${n}`, name: `Extra ${n}`, price: n });
+    await products.clearAndFetch();
+    await products.fetchMore('');
+    await products.fetchMore('');
+    expect([products.productsStore.items.length, products.productsStore.offset]).toEqual([60, 60]);
+    const { storesApi } = await (products as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const read = storesApi.getProducts.bind(storesApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(storesApi, 'getProducts').mockImplementation(async (...args) => {
+      const answer = await read(...args);
+      // The next page is answered after the new first page.
+      if ((args[1]?.offset ?? 0) !== 0) await gate.promise;
+      return answer;
+    });
+    try {
+      products.activeSortIndex = 1;
+      const more = products.fetchMore('');
+      await eventually(() => expect(products.loading).toBe(true));
+      await eventually(() => expect(products.productsStore.offset).toBe(20));
+      gate.resolve();
+      await more;
+    } finally {
+      spy.mockRestore();
+    }
+    expect([products.productsStore.items.length, products.productsStore.offset]).toEqual([20, 20]);
+    expect(products.productsStore.items.map((p) => p.price)).toEqual([...products.productsStore.items.map((p) => p.price)].sort((a, b) => (a ?? 0) - (b ?? 0)));
+    await products.fetchMore('');
+    expect(new Set(products.productsStore.items.map((p) => p.productId)).size).toBe(40);
+    expect(products.productsStore.offset).toBe(40);
+  });
+
   it('pages by 20 and stops at the total', async () => {
     const products = await bootWithStore();
     expect(products.productsTotal).toBe('3');

@@ -364,13 +364,16 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       // look reached: the next page is asked at once.
       for (;;) {
         if (this.productsStore.verifyTotalEdge()) break;
-        const response = await this.requestPage(search, categoryId);
+        const askedAt = this.productsStore.offset;
+        const response = await this.requestPage(search, categoryId, 'take', askedAt);
         if (!response) throw notNull('productsResp or productsList');
         // The page was read and decoded in this task; the grid draws its cards in the next, so that
         // no one task holds both while the merchant scrolls.
         await nextTask();
-        // A page of a list that was reloaded meanwhile (another store, other filters) is dropped.
-        if (generation !== this.generation) return;
+        // A page of a list that was reloaded meanwhile (another store, other filters) is dropped, and
+        // so is one asked while a reload was on its way and answered after it: it is the page after
+        // the old list's end, which would skip the new list's pages in between.
+        if (generation !== this.generation || this.productsStore.offset !== askedAt) return;
         runInAction(() => (this.productsTotal = String(response.total)));
         this.productsStore.addAll(response);
         if (!onlyUnreadable(response)) break;
