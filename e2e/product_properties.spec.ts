@@ -237,6 +237,32 @@ test('a bulk price of 100 over three ticked products goes through the chooser an
   await expect(goods.card('Tulips')).toContainText('100');
 });
 
+test('in the demo store, Edit of two ticked products tapped twice, and again while their changes are sent, opens one chooser and changes each once', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  const grid = page.getByTestId('goods-grid');
+  await page.getByTestId('goods-select-icon').click();
+  for (const name of ['Spring bouquet', 'Rose perfume']) await grid.getByTestId('leaf-card').filter({ hasText: name }).getByTestId('leaf-mark').click();
+  await page.getByTestId('goods-select-edit').dblclick();
+  const chooser = top(page, 'AddProductPropertiesViewRoute');
+  await chooser.getByTestId('properties-row').filter({ hasText: 'Selling price' }).click();
+  await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toHaveCount(1);
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-value').fill('120.5');
+  const held = await holdNext(page, 'PUT', /\/products\/product-perfume\b/);
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await held.seen;
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  if (await page.getByTestId('goods-select-edit').isVisible()) await page.getByTestId('goods-select-edit').click();
+  await page.waitForTimeout(400);
+  await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toHaveCount(0);
+  held.release();
+  const paths = ['product-bouquet', 'product-perfume'].map((id) => `store/store-seed/products/${id}`);
+  await expect.poll(async () => (await Promise.all(paths.map(writes))).map((list) => list.map((r) => [r.method, r.body]))).toEqual([[['PUT', { price: 120.5 }]], [['PUT', { price: 120.5 }]]]);
+  await expect(page.getByTestId('goods-select-edit')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/demo_bulk_edit_once.png` });
+});
+
 test('a property filter from the goods filters: a suggested value becomes attrs[key]=value and the property shows as in use', async ({ page }) => {
   const { storeIds } = await catalogueMerchant(page);
   const goods = new GoodsPage(page, storeIds[0]);
