@@ -406,6 +406,31 @@ test('the demo store: a picture removal the server refused twice, around an edit
   await page.screenshot({ path: `${shots}/picture_removed_after_refusals.png` });
 });
 
+test('the demo store: a picture removed on the card keeps the picture another phone added since the card was read', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  await expect(card(page).getByTestId('product-image-button')).toHaveCount(1);
+  // Another phone of the merchant adds the bouquet's picture to the perfume meanwhile.
+  const headers = { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' };
+  const read = async (productId: string) => ((await (await fetch(`${server}${apiPrefix}store/store-seed/products/${productId}`, { headers })).json()) as { product: { media: { items: { id: string; value: string }[] }[] } }).product;
+  const [own] = (await read('product-perfume')).media[0].items;
+  const [bouquet] = (await read('product-bouquet')).media[0].items;
+  const path = 'store/store-seed/products/product-perfume';
+  const other = await fetch(`${server}${apiPrefix}${path}`, { method: 'PUT', headers, body: JSON.stringify({ mediaFile: [{ type: 'image', value: own.value, id: own.id }, { type: 'image', value: bouquet.value, id: '' }] }) });
+  expect(other.ok).toBe(true);
+  await card(page).getByTestId('product-image-button').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Удалить' }).click();
+  await expect.poll(async () => (await writes(path)).length).toBe(2);
+  const sent = ((await writes(path)).at(-1)?.body as { mediaFile: { value: string }[] }).mediaFile;
+  expect(sent.map((item) => item.value)).toEqual([bouquet.value]);
+  await expect(card(page).getByTestId('product-image-button')).toHaveCount(1);
+  await expect(card(page).getByTestId('product-image-button').locator('img')).toHaveAttribute('src', /bouquet/);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/picture_kept_from_other_phone.png` });
+});
+
 // Both stores are made from the template: each has a "product-1", and only the store a save names tells where it lands.
 test('a card left open across a store switch by an order message saves its status in its own store, never into the same product of the store switched to', async ({ page }) => {
   const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });

@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
 import { holdNext } from './support/hold_next';
-import { requests, seededSignIn, standIn, type Recorded } from './support/stand_in';
+import { requests, seededSignIn, server, standIn, type Recorded } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 import { openDemoStore } from './support/demo_store';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 import { switchByOrderMessage } from './support/settings_screens';
@@ -125,6 +126,36 @@ test('"Add parameter" → a multicolour property: a checked new value is posted,
   await expect(card(page).getByTestId('product-card-attribute-attribute-color')).toContainText('White, Blue');
 });
 
+test('in the demo store, a colour ticked on the card keeps the colour another phone ticked since the card was read', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Red roses' }).click();
+  await expect(card(page).getByTestId('product-card-attribute-attribute-color')).toContainText('Red');
+  await card(page).getByTestId('product-card-attribute-attribute-color').click();
+  const editor = top(page, 'MultiPropertiesViewRoute');
+  await expect(editor.getByRole('checkbox', { name: 'Red' })).toHaveAttribute('aria-checked', 'true');
+  // Another phone of the merchant ticks White on the same product meanwhile.
+  const path = 'store/store-seed/products/product-1';
+  const red = { choiceId: 'choice-red', name: 'Red', special: '#FF0000' };
+  const white = { choiceId: 'choice-white', name: 'White', special: '#FFFFFF' };
+  const option = (choices: object[]) => ({ type: 'multicolor', name: 'Colour', choices, defaultChoice: '', attributeId: 'attribute-color', required: false });
+  const other = await fetch(`${server}${apiPrefix}${path}`, {
+    method: 'PUT',
+    headers: { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ options: [option([red, white])] }),
+  });
+  expect(other.ok).toBe(true);
+  await expect(editor.getByRole('checkbox', { name: 'White' })).toHaveAttribute('aria-checked', 'false');
+  await editor.getByRole('checkbox', { name: 'Red' }).click();
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  await expect.poll(async () => (await requests(path)).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ options: [option([red, white])] }, { options: [option([white])] }]);
+  await expect(card(page).getByTestId('product-card-attribute-attribute-color')).toContainText('White');
+  await expect(card(page).getByTestId('product-card-attribute-attribute-color')).not.toContainText('Red');
+  await expect(page.locator('[data-route="MultiPropertiesViewRoute"]')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/demo_colour_kept_from_other_phone.png` });
+});
+
 test('the unit from the card: the editor reads the values, the picked one is sent alone, and only the editor closes', async ({ page }) => {
   const goods = await openRoses(page);
   const path = `${goods.productsPath}/product-1`;
@@ -204,6 +235,32 @@ test('a bulk price of 100 over three ticked products goes through the chooser an
     [['PUT', { price: 100 }]],
   ]);
   await expect(goods.card('Tulips')).toContainText('100');
+});
+
+test('in the demo store, Edit of two ticked products tapped twice, and again while their changes are sent, opens one chooser and changes each once', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  const grid = page.getByTestId('goods-grid');
+  await page.getByTestId('goods-select-icon').click();
+  for (const name of ['Spring bouquet', 'Rose perfume']) await grid.getByTestId('leaf-card').filter({ hasText: name }).getByTestId('leaf-mark').click();
+  await page.getByTestId('goods-select-edit').dblclick();
+  const chooser = top(page, 'AddProductPropertiesViewRoute');
+  await chooser.getByTestId('properties-row').filter({ hasText: 'Selling price' }).click();
+  await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toHaveCount(1);
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByTestId('update-field-value').fill('120.5');
+  const held = await holdNext(page, 'PUT', /\/products\/product-perfume\b/);
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await held.seen;
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  if (await page.getByTestId('goods-select-edit').isVisible()) await page.getByTestId('goods-select-edit').click();
+  await page.waitForTimeout(400);
+  await expect(page.locator('[data-route="AddProductPropertiesViewRoute"]')).toHaveCount(0);
+  held.release();
+  const paths = ['product-bouquet', 'product-perfume'].map((id) => `store/store-seed/products/${id}`);
+  await expect.poll(async () => (await Promise.all(paths.map(writes))).map((list) => list.map((r) => [r.method, r.body]))).toEqual([[['PUT', { price: 120.5 }]], [['PUT', { price: 120.5 }]]]);
+  await expect(page.getByTestId('goods-select-edit')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/demo_bulk_edit_once.png` });
 });
 
 test('a property filter from the goods filters: a suggested value becomes attrs[key]=value and the property shows as in use', async ({ page }) => {

@@ -288,6 +288,28 @@ test('offer prices: a text that is no number says why and is not sent; after a r
   await expect(price).toHaveValue('950.0');
 });
 
+test('in the demo store, an offer price finer than a kopeck says why, stays as typed and is not sent; the same price in kopecks is', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Spring bouquet' }).click();
+  await expect(card(page).getByTestId('product-card-offers')).toContainText('3 offers');
+  await card(page).getByTestId('product-card-offers').click();
+  await offersList(page).getByRole('button', { name: 'Edit Small' }).click();
+  const sheet = page.getByTestId('offer-price-sheet');
+  const price = sheet.getByTestId('offer-price');
+  await expect(price).toHaveValue('2000.0');
+  await price.fill('1999.995');
+  await sheet.getByTestId('offer-base-price').focus();
+  await expect(sheet.getByRole('alert')).toHaveText('Enter a number');
+  await expect(price).toHaveValue('1999.995');
+  await page.screenshot({ path: `${shots}/demo_offer_price_finer_than_kopeck.png` });
+  expect(await offerWrites('store-seed')).toEqual([]);
+  await price.fill('1999,99');
+  await sheet.getByTestId('offer-base-price').focus();
+  await expect.poll(async () => (await offerWrites('store-seed')).map((r) => r.body)).toEqual([{ productId: 'product-bouquet', offerId: expect.any(String), price: 1999.99 }]);
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+});
+
 test('offer prices: a purchase price typed while the new price is on its way stays as typed and is sent when its field is left', async ({ page }) => {
   const storeId = await merchantOnOffers(page);
   await offersList(page).getByRole('button', { name: 'Edit Small bunch' }).click();

@@ -51,6 +51,13 @@ describe('text extensions', () => {
     ['9007199254740991', count, 9007199254740991],
     ['9007199254740993', count, 'tooLarge'],
     ['12345678901234567890', count, 'tooLarge'],
+    ['12.345', {}, 12.345],
+    ['12.345', { money: true }, 'unreadable'],
+    ['12,30', { money: true }, 12.3],
+    ['12.300', { money: true }, 'unreadable'],
+    ['7.', { money: true }, 7],
+    ['-0.125', { money: true, signed: true }, 'unreadable'],
+    ['-0.12', { money: true, signed: true }, -0.12],
   ])('readTypedNumber(%j, %j) gives %j', (text, rule, expected) => {
     const read = readTypedNumber(text, rule);
     expect(read.value ?? read.problem).toBe(expected);

@@ -70,6 +70,11 @@ export interface NumberRule {
   readonly signed?: boolean;
   /** 0 is refused too (a quantity). */
   readonly aboveZero?: boolean;
+  /**
+   * An amount of money: at most two decimals, the minor units (kopecks, cents) the store's amounts
+   * are counted in, as payment amounts are; a finer one is refused as no amount.
+   */
+  readonly money?: boolean;
 }
 
 export type TypedNumber = { readonly value: number; readonly problem?: undefined } | { readonly value?: undefined; readonly problem: NumberProblem };
@@ -82,6 +87,7 @@ export type TypedNumber = { readonly value: number; readonly problem?: undefined
 export function readTypedNumber(text: string, rule: NumberRule = {}): TypedNumber {
   const normalised = text.replace(/,/g, '.').trim();
   if (!/^-?(\d+\.?\d*|\.\d+)$/.test(normalised)) return { problem: 'unreadable' };
+  if (rule.money && /\.\d{3,}$/.test(normalised)) return { problem: 'unreadable' };
   const value = Number(normalised);
   if (value < 0 && !rule.signed) return { problem: 'negative' };
   if (rule.whole) {

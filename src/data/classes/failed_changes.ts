@@ -7,8 +7,11 @@ const keyOf = (storeId: string, productId: string) => `${storeId}\n${productId}`
 
 /**
  * Changes of saved products that the server did not take, by store and product: what a retry sends
- * again. Two failed changes of one product add up (the later value of a field wins); a change that
- * is then saved settles the fields it sent. New products are not kept here but in their own queue.
+ * again. Two failed changes of one product add up (the value sent later of a field wins); a change
+ * that is then saved settles the fields it sent. An answer tells about a field only while no later
+ * change of that field was sent (`sending`): a refusal or a save of an older value answered late
+ * neither brings that value back nor settles the newer one. New products are not kept here but in
+ * their own queue.
  * Every change is written to the secure key store, so that the merchant's failed edits and their
  * marks outlive a restart, as the queue of new products does; sign-out wipes them with the session.
  */
@@ -17,6 +20,8 @@ export class FailedChanges {
   /** Keys changed in memory before the stored changes were read: the stored value is older. */
   private readonly touched = new Set<string>();
   private clearedBeforeRead = false;
+  /** For each product, the change sent last of each field; kept for the session, one entry a field. */
+  private readonly lastSent = new Map<string, Map<string, CreateProductRequest>>();
   private writes: Promise<void> = Promise.resolve();
   /** The stored changes are read (or could not be). */
   readonly restored: Promise<void>;
@@ -80,10 +85,26 @@ export class FailedChanges {
     return this.entries.get(keyOf(storeId, productId));
   }
 
+  /** `request` goes to the server now: for each field it sets, its answer is the one that counts. */
+  sending(storeId: string, productId: string, request: CreateProductRequest): void {
+    const key = keyOf(storeId, productId);
+    const fields = this.lastSent.get(key) ?? new Map<string, CreateProductRequest>();
+    for (const field of Object.keys(definedFields(request))) fields.set(field, request);
+    this.lastSent.set(key, fields);
+  }
+
+  /** The fields `request` sets that no change sent after it sets too. */
+  private ownFields(key: string, request: CreateProductRequest): Record<string, unknown> {
+    const fields = this.lastSent.get(key);
+    return Object.fromEntries(Object.entries(definedFields(request)).filter(([field]) => (fields?.get(field) ?? request) === request));
+  }
+
   failed(storeId: string, productId: string, request: CreateProductRequest): void {
     const key = keyOf(storeId, productId);
+    const own = this.ownFields(key, request);
+    if (Object.keys(own).length === 0) return;
     const before = this.entries.get(key);
-    this.entries.set(key, before ? new CreateProductRequest({ ...before, ...definedFields(request) }) : request);
+    this.entries.set(key, new CreateProductRequest({ ...before, ...own }));
     this.persist(key);
   }
 
@@ -93,7 +114,7 @@ export class FailedChanges {
     const before = this.entries.get(key);
     if (!before) return;
     const rest: Record<string, unknown> = { ...before };
-    for (const field of Object.keys(definedFields(sent))) delete rest[field];
+    for (const field of Object.keys(this.ownFields(key, sent))) delete rest[field];
     const left = new CreateProductRequest(rest);
     if (Object.keys(left.toJson()).length === 0) this.entries.delete(key);
     else this.entries.set(key, left);

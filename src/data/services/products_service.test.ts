@@ -1,6 +1,8 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseApi } from '@/data/api/base_api';
+import { deferred } from '@/test/deferred';
 import { CategoriesSort } from '@/data/model/categories_sort';
 import { CreateProductRequest } from '@/data/model/create_product_request';
 import { NewCategoriesItem } from '@/data/model/new_categories_item';
@@ -100,6 +102,41 @@ describe('the product list', () => {
     expect(products.productsStore.offset).toBe(40);
     await products.fetchMore('');
     expect(offsets()).toEqual(['offset=0', 'offset=20', 'offset=0']);
+  });
+
+  it('a next page asked while the list is read anew with another sort, and answered after that read, is not added to the new list', async () => {
+    const products = await bootWithStore();
+    const store = h.server.state.stores.get(seededStoreId)!;
+    const template = store.products[0];
+    for (let n = 4; n <= 70; n += 1) store.products.push({ ...JSON.parse(JSON.stringify(template)), id: `product-${n}`, productId: `product-${n}`, name: `Extra ${n}`, price: n });
+    await products.clearAndFetch();
+    await products.fetchMore('');
+    await products.fetchMore('');
+    expect([products.productsStore.items.length, products.productsStore.offset]).toEqual([60, 60]);
+    const { storesApi } = await (products as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const read = storesApi.getProducts.bind(storesApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(storesApi, 'getProducts').mockImplementation(async (...args) => {
+      const answer = await read(...args);
+      // The next page is answered after the new first page.
+      if ((args[1]?.offset ?? 0) !== 0) await gate.promise;
+      return answer;
+    });
+    try {
+      products.activeSortIndex = 1;
+      const more = products.fetchMore('');
+      await eventually(() => expect(products.loading).toBe(true));
+      await eventually(() => expect(products.productsStore.offset).toBe(20));
+      gate.resolve();
+      await more;
+    } finally {
+      spy.mockRestore();
+    }
+    expect([products.productsStore.items.length, products.productsStore.offset]).toEqual([20, 20]);
+    expect(products.productsStore.items.map((p) => p.price)).toEqual([...products.productsStore.items.map((p) => p.price)].sort((a, b) => (a ?? 0) - (b ?? 0)));
+    await products.fetchMore('');
+    expect(new Set(products.productsStore.items.map((p) => p.productId)).size).toBe(40);
+    expect(products.productsStore.offset).toBe(40);
   });
 
   it('pages by 20 and stops at the total', async () => {
@@ -228,6 +265,65 @@ describe('changing a product', () => {
     expect(products.failedChange('product-1')?.toJson()).toEqual({ price: 12 });
   });
 
+  /** The changes' own client, whose next change of a product is answered by the server but handed back only once `release` is called. */
+  async function holdNextChange(): Promise<{ release: () => void; restore: () => void }> {
+    const { storesApi } = await (products as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const send = storesApi.changeProduct.bind(storesApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(storesApi, 'changeProduct').mockImplementationOnce(async (...args) => {
+      try {
+        return await send(...args);
+      } finally {
+        await gate.promise;
+      }
+    });
+    return { release: () => gate.resolve(), restore: () => spy.mockRestore() };
+  }
+
+  it.each<[string, 'saved' | 'refused', 'saved' | 'refused', Record<string, unknown> | undefined]>([
+    ['both refused, the older told last', 'refused', 'refused', { name: 'Peonies', price: 7 }],
+    ['the older saved, told after the newer was refused', 'saved', 'refused', { price: 7 }],
+    ['the older refused, told after the newer was saved', 'refused', 'saved', { name: 'Peonies' }],
+  ])('two changes of a field sent one after the other, %s: what waits for the retry is the value typed last', async (_case, first, second, kept) => {
+    const path = `store/${seededStoreId}/products/product-2`;
+    const held = await holdNextChange();
+    try {
+      if (first === 'refused') await h.inject('PUT', path, 500);
+      h.clearRequests();
+      const older = products.change('product-2', new CreateProductRequest({ name: 'Peonies', price: 5 })).catch(() => undefined);
+      await vi.waitFor(() => expect(h.requests(path)).toHaveLength(1));
+      if (second === 'refused') await h.inject('PUT', path, 500);
+      await products.change('product-2', new CreateProductRequest({ price: 7 })).catch(() => undefined);
+      held.release();
+      await older;
+    } finally {
+      held.restore();
+    }
+    expect(products.failedChange('product-2')?.toJson()).toEqual(kept);
+  });
+
+  it('a retry that fails after a newer change of its field was saved leaves that field out of the next retry', async () => {
+    const path = `store/${seededStoreId}/products/product-2`;
+    await h.inject('PUT', path, 500);
+    await expect(products.change('product-2', new CreateProductRequest({ price: 5, name: 'Peonies' }))).rejects.toBeTruthy();
+    const held = await holdNextChange();
+    try {
+      await h.inject('PUT', path, 500);
+      h.clearRequests();
+      const retry = products.retryChange('product-2').catch(() => undefined);
+      await vi.waitFor(() => expect(h.requests(path)).toHaveLength(1));
+      await products.change('product-2', new CreateProductRequest({ price: 7 }));
+      held.release();
+      await retry;
+    } finally {
+      held.restore();
+    }
+    expect(products.failedChange('product-2')?.toJson()).toEqual({ name: 'Peonies' });
+    h.clearRequests();
+    await products.retryChange('product-2');
+    expect(h.requests(path).map((r) => [r.method, r.body])).toEqual([['PUT', { name: 'Peonies' }]]);
+  });
+
   it('a double tap on the retry sends one PUT', async () => {
     const path = `store/${seededStoreId}/products/product-3`;
     await h.inject('PUT', path, 500);
@@ -317,6 +413,46 @@ describe('a product of a store switched away from', () => {
     expect(h.requests().filter((r) => r.method !== 'GET' || r.path.includes('products/')).map((r) => [r.method, r.path])[0]).toEqual([method, path]);
     expect(h.requests().some((r) => r.path.startsWith('store/second/products/'))).toBe(false);
     expect(listed(products)).toEqual(before);
+  });
+
+  it('a retry still on its way in the store left does not stand for the retry of the product of the same id in the store switched to', async () => {
+    await h.boot({ seed: { stores: [{ storeId: 'first' }, { storeId: 'second' }] } });
+    const storeService = h.get(StoreService);
+    const products = h.get(ProductsService);
+    for (const [storeId, name] of [['first', 'Peonies'], ['second', 'Roses']]) {
+      await storeService.setActiveStore(storeId);
+      await products.clearAndFetch();
+      await h.inject('PUT', `store/${storeId}/products/product-2`, 500);
+      await expect(products.change('product-2', new CreateProductRequest({ name }))).rejects.toBeTruthy();
+    }
+    await storeService.setActiveStore('first');
+    await products.clearAndFetch();
+    const { storesApi } = await (products as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const send = storesApi.changeProduct.bind(storesApi);
+    const gate = deferred<void>();
+    const spy = vi.spyOn(storesApi, 'changeProduct').mockImplementationOnce(async (...args) => {
+      const reply = await send(...args);
+      await gate.promise;
+      return reply;
+    });
+    h.clearRequests();
+    try {
+      const left = products.retryChange('product-2');
+      await vi.waitFor(() => expect(h.requests('store/first/products/product-2')).toHaveLength(1));
+      await storeService.setActiveStore('second');
+      await products.clearAndFetch();
+      const own = products.retryChange('product-2');
+      await vi.waitFor(() => expect(h.requests('store/second/products/product-2')).toHaveLength(1));
+      gate.resolve();
+      await Promise.all([left, own]);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(h.requests().filter((r) => r.method === 'PUT').map((r) => [r.path, r.body])).toEqual([
+      ['store/first/products/product-2', { name: 'Peonies' }],
+      ['store/second/products/product-2', { name: 'Roses' }],
+    ]);
+    expect(products.failedChange('product-2')).toBeUndefined();
   });
 
   it('a change sent before a switch and answered after it does not put the store left\'s product into the list of the store switched to', async () => {

@@ -93,7 +93,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   private readonly sending = new Map<string, Promise<Product | undefined>>();
   /** The changes of each product sent, by store and product: only the answers of the latest count for the list. */
   private readonly changeAnswers = new Map<string, LatestAnswers>();
-  /** The retries of failed changes under way, by product id. */
+  /** The retries of failed changes under way, by store and product. */
   private readonly retrying = new Map<string, Promise<Product | undefined>>();
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
@@ -364,13 +364,16 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       // look reached: the next page is asked at once.
       for (;;) {
         if (this.productsStore.verifyTotalEdge()) break;
-        const response = await this.requestPage(search, categoryId);
+        const askedAt = this.productsStore.offset;
+        const response = await this.requestPage(search, categoryId, 'take', askedAt);
         if (!response) throw notNull('productsResp or productsList');
         // The page was read and decoded in this task; the grid draws its cards in the next, so that
         // no one task holds both while the merchant scrolls.
         await nextTask();
-        // A page of a list that was reloaded meanwhile (another store, other filters) is dropped.
-        if (generation !== this.generation) return;
+        // A page of a list that was reloaded meanwhile (another store, other filters) is dropped, and
+        // so is one asked while a reload was on its way and answered after it: it is the page after
+        // the old list's end, which would skip the new list's pages in between.
+        if (generation !== this.generation || this.productsStore.offset !== askedAt) return;
         runInAction(() => (this.productsTotal = String(response.total)));
         this.productsStore.addAll(response);
         if (!onlyUnreadable(response)) break;
@@ -628,6 +631,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       if (this.listsStore(storeId)) this.setLoadingOf(productId, false);
     };
     if (this.listsStore(storeId)) this.setLoadingOf(productId, true);
+    this.failedChanges.sending(storeId, productId, request);
     const sent = this.inStore(storeId, (id) => this.storesApi.changeProduct(id, productId, request));
     // Only the answer of the latest change sent holds every change before it: an older one that comes
     // back later would list the product without the newer change.
@@ -672,12 +676,15 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   /** Sends a failed change again, the same PUT; a retry already under way is not sent twice. */
   retryChange(productId: string): Promise<Product | undefined> {
-    const running = this.retrying.get(productId);
+    const storeId = guardStoreId(this.storeService);
+    // The product of the same id in another store has its own change and its own retry.
+    const key = JSON.stringify([storeId, productId]);
+    const running = this.retrying.get(key);
     if (running) return running;
-    const request = this.failedChange(productId);
+    const request = this.failedChanges.get(storeId, productId);
     if (!request) return Promise.resolve(undefined);
-    const retry = this.change(productId, request).finally(() => this.retrying.delete(productId));
-    this.retrying.set(productId, retry);
+    const retry = this.change(productId, request, { storeId }).finally(() => this.retrying.delete(key));
+    this.retrying.set(key, retry);
     return retry;
   }
 

@@ -75,6 +75,8 @@ describe('the new product form', () => {
     ['.', 'numberUnreadable'],
     [',', 'numberUnreadable'],
     ['9'.repeat(400), 'numberTooLarge'],
+    ['12.345', 'numberUnreadable'],
+    ['0,001', 'numberUnreadable'],
   ] as const)('a selling price %j is refused with its message and nothing is sent', async (typed, message) => {
     const { vm, sent } = harness(['products.create', 'prices.pricesCatalog.price']);
     vm.nameController.setText('Tea');
@@ -82,6 +84,18 @@ describe('the new product form', () => {
     await vm.submit();
     expect(sent).toEqual([]);
     expect(vm.priceController.errorText).toBe(Strings.current.own(message));
+    expect(vm.priceController.realValue).toBe(typed);
+  });
+
+  it('a purchase price finer than a kopeck is refused in its field, kept as typed', async () => {
+    const { vm, sent, release } = harness(['products.create', 'prices.pricesCatalog.price', 'prices.pricesCatalog.basePrice']);
+    vm.nameController.setText('Tea');
+    vm.priceController.setText('12.50');
+    vm.purchasePriceController.setText('3.125');
+    release();
+    await vm.submit();
+    expect(sent).toEqual([]);
+    expect([vm.purchasePriceController.errorText, vm.purchasePriceController.realValue]).toEqual([Strings.current.own('numberUnreadable'), '3.125']);
   });
 
   it('a typed price goes out as the number it reads as', async () => {

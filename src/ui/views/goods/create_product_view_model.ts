@@ -28,14 +28,14 @@ const nonEmpty = (value: string) => {
   if (value.trim().length > 0) return undefined;
   return value.length > 0 ? Strings.current.own('nameRequired') : '';
 };
-/** A price must read as an amount of 0 or more; an empty one is marked like any empty required field. */
+/** A price must read as an amount of 0 or more in whole kopecks; an empty one is marked like any empty required field. */
 const priceCheck = (value: string) => {
   if (value.length === 0) return '';
-  const { problem } = readTypedNumber(value);
+  const { problem } = readTypedNumber(value, { money: true });
   return problem === undefined ? undefined : numberProblemText(problem);
 };
 /** A price field's amount; the form has checked it. */
-const amountOf = (controller: AppTextController) => readTypedNumber(controller.realValue).value ?? 0;
+const amountOf = (controller: AppTextController) => readTypedNumber(controller.realValue, { money: true }).value ?? 0;
 
 /** The short form that creates one product: name, description, the two prices and gallery pictures. */
 export class CreateProductViewModel extends ScreenViewModel {

@@ -48,6 +48,9 @@ describe('a typed price', () => {
     ['abc', undefined],
     ['1.2.3', undefined],
     ['-4', undefined],
+    ['12.50', 12.5],
+    ['12.505', undefined],
+    ['0,001', undefined],
   ])('"%s" reads as %s', (text, value) => {
     expect(readPrice(text)).toBe(value);
   });
@@ -400,6 +403,42 @@ describe('the bulk edit', () => {
     expect([vm.select, vm.selectedIds, vm.busy]).toEqual([false, [], false]);
   });
 
+  it.each<[string, 'chooser' | 'changes']>([
+    ['while its chooser opens', 'chooser'],
+    ['while its changes are sent', 'changes'],
+  ])('Edit tapped again %s opens one chooser and changes each ticked product once', async (_case, stage) => {
+    const { vm, products, changes, leave, router } = harness();
+    vm.select = true;
+    for (const id of ['a', 'c']) vm.toggleAdditionalItem(id);
+    const chooser = deferred<undefined>();
+    const sent = deferred<void>();
+    router.push.mockImplementationOnce(async () => {
+      await chooser.promise;
+      leave(new CreateProductRequest({ enabled: false }));
+      return undefined;
+    });
+    const change = vi.mocked(products.change).getMockImplementation()!;
+    vi.mocked(products.change).mockImplementationOnce(async (...args) => {
+      await sent.promise;
+      return change(...args);
+    });
+    const first = vm.openAddProductPropertiesView();
+    if (stage === 'changes') {
+      chooser.resolve(undefined);
+      await vi.waitFor(() => expect(products.change).toHaveBeenCalled());
+    }
+    await vm.openAddProductPropertiesView();
+    chooser.resolve(undefined);
+    sent.resolve();
+    await first;
+    expect(router.push).toHaveBeenCalledOnce();
+    // Sent a few at a time: the held first one is answered last.
+    expect([...changes].sort()).toEqual([
+      ['a', { enabled: false }],
+      ['c', { enabled: false }],
+    ]);
+  });
+
   it('goes to the store it was started in, even when another store is made active while the chooser is open', async () => {
     const holder = { val: { storeGeneral: { storeId: 'left' } } as unknown, peek: () => holder.val };
     locator.registerSingleton(StoreService, { store: holder, storeUpdateStream: { listen: () => ({ cancel: () => undefined }) } } as unknown as StoreService);
@@ -434,6 +473,7 @@ describe('quick edits on a card', () => {
     ['an empty name', (vm: GoodsViewModel) => vm.renameProduct('p', '  '), 'productEnterName'],
     ['an empty price', (vm: GoodsViewModel) => vm.priceProduct('p', '', 'price'), 'productEnterPrice'],
     ['a purchase price that is no number', (vm: GoodsViewModel) => vm.priceProduct('p', '1,2,3', 'basePrice'), 'productEnterPrice'],
+    ['a price finer than a kopeck', (vm: GoodsViewModel) => vm.priceProduct('p', '9.999', 'price'), 'productEnterPrice'],
   ])('%s is refused, not saved', async (_case, edit, key) => {
     const { vm, changes, dialogs } = harness();
     await edit(vm);

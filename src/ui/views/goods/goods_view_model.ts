@@ -75,9 +75,9 @@ export function columnWidth(screenWidth: number): number {
   return (screenWidth - 40) / 2;
 }
 
-/** A typed price as a number; nothing for an empty text, one that is not a number of 0 or more, or one past what an amount holds. */
+/** A typed price as a number; nothing for an empty text, one that is not a number of 0 or more in whole kopecks, or one past what an amount holds. */
 export function readPrice(text: string): number | undefined {
-  return readTypedNumber(text).value;
+  return readTypedNumber(text, { money: true }).value;
 }
 
 /** The blank entry that stands for the new-product tile at the head of the grid. */
@@ -141,6 +141,8 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   lastFetchExtent = 0;
   /** A product card is opening: a second tap meanwhile opens nothing more. */
   private readonly productOpening = new FlowGuard();
+  /** A bulk edit from Edit's tap until its changes are sent: Edit tapped again opens no second chooser. */
+  private readonly bulkEdit = new FlowGuard();
   /** The first load failed: the page offers to try again. */
   loadFailed = false;
   /** What the failed first load tells the merchant. */
@@ -456,9 +458,14 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
 
   /**
    * The bulk edit: the properties chooser leaves one request, which goes to every ticked product,
-   * a few at a time; the products it could not change are reported.
+   * a few at a time; the products it could not change are reported. Edit tapped again meanwhile
+   * does nothing.
    */
   async openAddProductPropertiesView(): Promise<void> {
+    await this.bulkEdit.run(() => this.editTicked());
+  }
+
+  private async editTicked(): Promise<void> {
     // The ticked products are of the store shown now: an order's message may make another active
     // while the chooser is open, whose products of the same ids the merchant never ticked. The switch
     // ends the select mode, so the ticks and their names are taken here.

@@ -33,10 +33,13 @@ function productWith(props: Partial<{ unitId: string; brandId: string; options: 
   return Object.assign(Object.create(Product.prototype) as Product, { options: [], ...props });
 }
 
-function harness(args: MultiPropertiesViewRouteArgsParams, { rights = ['products.edit'], fail = false, attrs = {} as Record<string, unknown>, onTop = true, here = true } = {}) {
+function harness(
+  args: MultiPropertiesViewRouteArgsParams,
+  { rights = ['products.edit'], fail = false, attrs = {} as Record<string, unknown>, onTop = true, here = true, held = undefined as Product | undefined } = {},
+) {
   const created: unknown[] = [];
   const pages: string[] = ['root', 'chooser', 'editor'];
-  const { products, sent } = fakeProductsService({ fail, attrs });
+  const { products, sent } = fakeProductsService({ fail, attrs, held });
   const attributes = {
     newChoice: vi.fn(async (body: NewAttributesChoicesItem) => {
       created.push(body.toJson());
@@ -87,6 +90,33 @@ describe('the multi-choice editor', () => {
       ],
     ]);
     expect(pages).toEqual(['root']);
+  });
+
+  const colourOption = (...choices: Choice[]) => new ProductOption({ type: 'multicolor', name: 'Colour', attributeId: 'attribute-color', choices, defaultChoice: '' });
+  const red = new Choice({ choiceId: 'red', name: 'Red', special: '#FF0000' });
+  const white = new Choice({ choiceId: 'white', name: 'White', special: '#FFFFFF' });
+  const green = new Choice({ choiceId: 'green', name: 'Green', special: '#00FF00' });
+  it.each<[string, Choice[], Choice[], [string, boolean][], string[]]>([
+    ['another phone ticked a value since the card read the product', [red], [red, white], [['blue', true]], ['red', 'white', 'blue']],
+    ['another phone unticked a value since', [red, white], [white], [['white', false]], []],
+    ['another phone ticked a value made there, which this list lacks', [red], [red, green], [['red', false]], ['green']],
+    ['nothing changed elsewhere', [red], [red], [['red', false], ['white', true]], ['white']],
+  ])('%s: the save lays this screen\'s ticks and unticks over what the server holds now', async (_case, opened, held, taps, ids) => {
+    const { vm, sent, products } = harness({ attributesChoices: colours, productId: 'p1', product: productWith({ options: [colourOption(...opened)] }), storeId: 's1' }, { held: productWith({ options: [colourOption(...held)] }) });
+    for (const [id, on] of taps) vm.toggleAdditionalItem(id, on);
+    await vm.saveProductAttribute();
+    expect(products.getById).toHaveBeenCalledWith('p1', { storeId: 's1' });
+    const body = sent[0][1] as { options: { choices: { choiceId: string }[] }[] };
+    expect(body.options[0].choices.map((c) => c.choiceId)).toEqual(ids);
+    expect(body.options[0].choices.find((c) => c.choiceId === 'green')).toEqual(ids.includes('green') ? green.toJson() : undefined);
+  });
+
+  it('a failed read before the save sends nothing and keeps the ticks and the screen, with the message', async () => {
+    const { vm, sent, products, pages } = harness({ attributesChoices: colours, productId: 'p1', product: productWith({ options: [colourOption(red)] }) });
+    products.getById.mockRejectedValueOnce(Object.assign(new Error('The server answered 500 Internal Server Error'), { status: 500, body: { title: 'Not read', message: 'down' } }));
+    vm.toggleAdditionalItem('white', true);
+    await vm.saveProductAttribute();
+    expect([sent, vm.error, vm.selectedChoiceIds, pages.length]).toEqual([[], 'Not read: down', ['red', 'white'], 3]);
   });
 
   it('the card passes one page to close', async () => {

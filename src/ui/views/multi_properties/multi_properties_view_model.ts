@@ -34,6 +34,8 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
   error: string | undefined = undefined;
   /** The page has closed after its save: its tick, still on screen while the page slides away, saves nothing. */
   private left = false;
+  /** The product's ticks of a list or colour property as the screen opened with them. */
+  private openedChoiceIds: readonly string[] = [];
 
   constructor(
     readonly args: MultiPropertiesViewRouteArgsParams,
@@ -143,6 +145,7 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     if (attributeId === '') return;
     const option = product?.options.find((o) => o.attributeId === attributeId);
     this.selectedChoiceIds = option ? option.choices.map((c) => c.choiceId) : [];
+    this.openedChoiceIds = this.selectedChoiceIds;
   }
 
   isSelected(choiceId: string | null | undefined): boolean {
@@ -195,13 +198,24 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     }
   }
 
-  /** The one-key body of the pick. */
-  request(): CreateProductRequest {
+  /**
+   * The one-key body of the pick. A list or colour property is sent whole, all its ticks in one
+   * option: they are the ticks the server holds now (`held`), with this screen's own ticks and
+   * unticks laid over them, so that a value another phone ticked or unticked since the card read
+   * the product is not undone. Values the list lacks (made elsewhere meanwhile) follow in their order.
+   */
+  private request(held?: readonly Choice[]): CreateProductRequest {
     if (this.systemName === 'brandId') return new CreateProductRequest({ brandId: this.selectedChoice?.choiceId ?? '' });
     if (this.systemName === 'unitId') return new CreateProductRequest(this.selectedChoice?.choiceId ? { unitId: this.selectedChoice.choiceId } : {});
-    const choices = this.items
-      .filter((item) => this.isSelected(item.choiceId))
-      .map((item) => new Choice({ choiceId: item.choiceId ?? '', name: item.name ?? '', special: item.special ?? '' }));
+    let ticked = this.selectedChoiceIds;
+    if (held) {
+      const untickedHere = new Set(this.openedChoiceIds.filter((id) => !this.isSelected(id)));
+      const heldIds = held.map((choice) => choice.choiceId).filter((id) => !untickedHere.has(id));
+      ticked = [...heldIds, ...this.selectedChoiceIds.filter((id) => !this.openedChoiceIds.includes(id) && !heldIds.includes(id))];
+    }
+    const listed = this.items.filter((item) => ticked.includes(item.choiceId ?? '')).map((item) => new Choice({ choiceId: item.choiceId ?? '', name: item.name ?? '', special: item.special ?? '' }));
+    const unlisted = (held ?? []).filter((choice) => ticked.includes(choice.choiceId) && !this.items.some((item) => item.choiceId === choice.choiceId));
+    const choices = [...listed, ...unlisted];
     return new CreateProductRequest({
       options: [
         new ProductOption({
@@ -224,9 +238,14 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
       if (this.isFilter) {
         this.productsService.setAttr(this.filterKey, [...this.selectedChoiceIds]);
       } else {
-        const request = this.request();
-        if (this.args.productId === multiUpdate) action(() => (this.productsService.multiProductRequest = request))();
-        else await this.productsService.change(this.args.productId ?? '', request, { storeId: this.args.storeId });
+        if (this.args.productId === multiUpdate) {
+          const request = this.request();
+          action(() => (this.productsService.multiProductRequest = request))();
+        } else {
+          const productId = this.args.productId ?? '';
+          const inStore = { storeId: this.args.storeId };
+          await this.productsService.change(productId, this.request(await this.heldChoices(productId, inStore)), inStore);
+        }
       }
       this.setError(undefined);
       this.popBack();
@@ -235,6 +254,14 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
     } finally {
       this.setBusy(false);
     }
+  }
+
+  /** For a list or colour property, its ticks as the server holds them now; none when the product is not found. */
+  private async heldChoices(productId: string, inStore: { storeId?: string }): Promise<readonly Choice[] | undefined> {
+    if (this.systemName === 'brandId' || this.systemName === 'unitId') return undefined;
+    const product = await this.productsService.getById(productId, inStore);
+    if (!product) return undefined;
+    return product.options.find((option) => option.attributeId === (this.attribute?.attributeId ?? ''))?.choices ?? [];
   }
 
   /** This page and the ones it was opened through; none when the merchant has left it meanwhile. */

@@ -41,6 +41,8 @@ function harness({
       return product;
     }),
     remove: vi.fn(async () => ({ result: true })),
+    // What the server holds: the product as opened, unless a test says another phone changed it.
+    getById: vi.fn(async () => product),
   } as unknown as ProductsService;
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const router = { popUntilRoot: vi.fn(), push: vi.fn(async () => undefined) };
@@ -260,6 +262,33 @@ describe('the product card', () => {
     vi.mocked(refused.products.change).mockRejectedValueOnce(new Error('down'));
     await refused.vm.openAddProductPropertiesView();
     expect(refused.vm.mediaItems.map((item) => item.id)).toEqual(['m2']);
+  });
+
+  it.each<[string, string[], string[], (vm: ProductMoreInfoViewModel) => Promise<void>, string[]]>([
+    ['a picture removed here keeps the one another phone added since the card read the product', ['m1', 'm2'], ['m1', 'm2', 'm3'], (vm) => vm.onDeleteImage(0), ['m2', 'm3']],
+    ['a picture removed here does not bring back the one another phone removed', ['m1', 'm2'], ['m1'], (vm) => vm.onDeleteImage(1), ['m1']],
+  ])('%s: the card then shows what it sent', async (_case, opened, held, act, sent) => {
+    const picture = (id: string) => ({ type: 'image', value: `https://img/${id}.png`, id, main: false, sort: 0 });
+    const withPictures = (ids: string[]) => Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: [{ id: 'g1', thumbnailMedia: '', items: ids.map(picture) }] });
+    const card = harness({ product: withPictures(opened) });
+    await card.vm.onReady();
+    Object.assign(card.products, { getById: vi.fn(async () => withPictures(held)) });
+    await act(card.vm);
+    expect(card.products.getById).toHaveBeenCalledWith('p1', expect.anything());
+    expect((card.sent.at(-1)?.body.mediaFile as { id: string }[]).map((item) => item.id)).toEqual(sent);
+    expect(card.vm.mediaItems.map((item) => item.id)).toEqual(sent);
+  });
+
+  it('a picture change whose read of the product fails sends nothing and stays on the card with the reason, and goes on the way out', async () => {
+    const product = Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: [{ id: 'g1', thumbnailMedia: '', items: [{ type: 'image', value: 'https://img/1.png', id: 'm1', main: true, sort: 0 }] }] });
+    const { vm, sent, products } = harness({ product });
+    await vm.onReady();
+    vi.mocked(products.getById).mockRejectedValueOnce(Object.assign(new Error('The server answered 500 Internal Server Error'), { status: 500, body: { title: 'Not read', message: 'down' } }));
+    await vm.onDeleteImage(0);
+    expect([sent, vm.mediaItems, vm.saveError]).toEqual([[], [], 'Not read: down']);
+    vm.leave();
+    await vm.saveProduct();
+    expect(sent.map((s) => s.body.mediaFile)).toEqual([[]]);
   });
 
   it('a read after an editor that fails is said under the card, which keeps what it showed; the next read that works shows the product and clears it', async () => {

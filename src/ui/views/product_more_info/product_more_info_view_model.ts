@@ -35,6 +35,7 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { offersCountText } from './offers_count_text';
+import { picturesLaidOver } from './pictures_laid_over';
 
 export const ProductMoreInfoItems = { cloneProduct: 'cloneProduct', deleteProduct: 'deleteProduct' } as const;
 export type ProductMoreInfoItems = (typeof ProductMoreInfoItems)[keyof typeof ProductMoreInfoItems];
@@ -71,6 +72,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   enabled: boolean | undefined = false;
   barcode = '';
   mediaItems: MediaItem[] = [];
+  /** The pictures as the card last knew the server's: what its own adds and removals are counted from. */
+  private mediaSeen: readonly MediaItem[] = [];
   mediaChanged = false;
   saveError: string | undefined = undefined;
   /** Why the server's copy of the product could not be read; the card offers to read it again. */
@@ -276,6 +279,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
   private show(product: Product): void {
     this.currentProduct = product;
     this.mediaItems = [...(product.media[0]?.items ?? [])];
+    this.mediaSeen = [...this.mediaItems];
     this.fill(true);
   }
 
@@ -352,19 +356,22 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     // Only what the merchant changed since the card's read is sent: a field sent as it was read
     // would write back over another device's edit made meanwhile.
     const changed = (key: keyof Snapshot) => before === undefined || now[key] !== before[key];
+    const pictures = changed('media') && now.media !== undefined ? await this.picturesToSend(productId) : undefined;
+    if (pictures === null) return;
     const request = new CreateProductRequest({
       ...(changed('name') ? { name: now.name } : {}),
       ...(changed('description') ? { description: now.description } : {}),
       ...(changed('enabled') && now.enabled !== undefined ? { enabled: now.enabled } : {}),
-      ...(changed('media') && now.media !== undefined
-        ? { mediaFile: this.mediaItems.map((item, index) => item.copyWith(item.url, { main: index === 0, sort: index, id: item.id ?? '' })) }
-        : {}),
+      ...(pictures ? { mediaFile: pictures.map((item, index) => item.copyWith(item.url, { main: index === 0, sort: index, id: item.id ?? '' })) } : {}),
     });
     if (Object.keys(request.toJson()).length === 0) return;
     this.setBusy(true);
     try {
       await this.productsService.change(productId, request, this.inStore);
       this.saved = now;
+      // The card shows the list it sent, another phone's pictures included, unless it was changed
+      // again meanwhile: the next save lays that change over the server's list in turn.
+      if (pictures && this.snapshot().media === now.media) this.showSentPictures(pictures);
       this.setSaveError(undefined);
     } catch (error) {
       // The edits stay on the card; the next way out tries again.
@@ -373,6 +380,31 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     } finally {
       this.setBusy(false);
     }
+  }
+
+  /**
+   * The whole list of pictures a save sends: the card's own changes laid over the list the server
+   * holds now, so that a picture another phone added or removed since the card's read is neither
+   * dropped nor brought back. Null when the product cannot be read: the change stays, with why.
+   */
+  private async picturesToSend(productId: string): Promise<readonly MediaItem[] | null> {
+    let held: Product | undefined;
+    try {
+      held = await this.productsService.getById(productId, this.inStore);
+    } catch (error) {
+      this.setSaveError(failureLine(error));
+      logger.debug('pictures not read before their save', error);
+      return null;
+    }
+    return held ? picturesLaidOver(this.mediaSeen, this.mediaItems, held.media[0]?.items ?? []) : this.mediaItems;
+  }
+
+  private showSentPictures(pictures: readonly MediaItem[]): void {
+    action(() => {
+      this.mediaItems = [...pictures];
+      this.mediaSeen = [...this.mediaItems];
+      this.saved = { ...this.snapshot(), name: this.saved?.name ?? '', description: this.saved?.description ?? '', enabled: this.saved?.enabled };
+    })();
   }
 
   /** Every way out of the card: the save is handed over, then the card may close. */
@@ -557,7 +589,10 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       const mediaPending = this.snapshot().media !== savedMedia;
       if (product) this.currentProduct = product;
       if (attributes) this.attributesList = attributes;
-      if (product && !mediaPending) this.mediaItems = [...(product.media[0]?.items ?? [])];
+      if (product && !mediaPending) {
+        this.mediaItems = [...(product.media[0]?.items ?? [])];
+        this.mediaSeen = [...this.mediaItems];
+      }
       this.fill(withSpicCode);
       this.saved = { ...this.snapshot(), media: mediaPending ? savedMedia : this.snapshot().media };
       if (unsaved.name !== undefined) this.nameController.setText(unsaved.name);

@@ -223,7 +223,8 @@ export class TradeOffersViewModel extends ScreenViewModel {
   async updateOffer(offer: Offer, field: PriceField, text: string): Promise<void> {
     if (!this.canChangeOffers) return;
     const controller = this.controllerOf(field);
-    const read = readTypedNumber(text, { signed: field === 'markup' });
+    // A markup is a percentage; the two prices are amounts of money.
+    const read = readTypedNumber(text, field === 'markup' ? { signed: true } : { money: true });
     controller.setErrorText(read.problem === undefined ? undefined : numberProblemText(read.problem));
     const value = read.value;
     const current = this.offers?.find((other) => other.offerId === offer.offerId) ?? offer;

@@ -172,6 +172,8 @@ describe('the trade offers list', () => {
     ['a negative price', 'price', '-5', 'numberNegative'],
     ['a negative purchase price', 'basePrice', '-1', 'numberNegative'],
     ['a markup of 400 nines', 'markup', '9'.repeat(400), 'numberTooLarge'],
+    ['a price finer than a kopeck', 'price', '70.005', 'numberUnreadable'],
+    ['a purchase price finer than a kopeck', 'basePrice', '0,125', 'numberUnreadable'],
   ] as const)('%s is refused in its field with the reason; a good one then clears it', async (_, field, text, message) => {
     const { vm, sent, ready, offers } = offersHarness();
     await ready();

@@ -2,12 +2,12 @@ import { CreateProductRequest } from '@/data/model/create_product_request';
 import { ProductAttribute } from '@/data/model/product_attribute';
 import { readTypedNumber, type NumberProblem, type NumberRule } from '@/extensions/string_ext';
 
-/** The number fields and what each takes: a markup or a profit may be below 0, a sort number is whole. */
+/** The number fields and what each takes: a markup (a percentage) or a profit may be below 0, a sort number is whole, the amounts of money are in whole kopecks. */
 const numberRules: Readonly<Record<string, NumberRule>> = {
-  price: {},
-  basePrice: {},
+  price: { money: true },
+  basePrice: { money: true },
   markup: { signed: true },
-  profit: { signed: true },
+  profit: { signed: true, money: true },
   quantityMin: {},
   quantityStep: {},
   sort: { whole: true },

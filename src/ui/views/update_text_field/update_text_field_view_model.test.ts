@@ -217,6 +217,9 @@ describe('what the editor refuses to send', () => {
   it.each([
     ['a price of 400 nines', { attribute: price }, nines, 'numberTooLarge'],
     ['a price "."', { attribute: price }, '.', 'numberUnreadable'],
+    ['a price finer than a kopeck', { attribute: price }, '10.001', 'numberUnreadable'],
+    ['a purchase price finer than a kopeck', { attribute: new Attributes({ type: 'decimal', systemName: 'basePrice', attributeId: 'basePrice' }) }, '0,555', 'numberUnreadable'],
+    ['a profit finer than a kopeck', { attribute: new Attributes({ type: 'decimal', systemName: 'profit', attributeId: 'profit' }) }, '-1.005', 'numberUnreadable'],
     ['a 20-digit minimum quantity', { attribute: new Attributes({ type: 'decimal', systemName: 'quantityMin', attributeId: 'quantityMin' }) }, '12345678901234567890', 'numberTooLarge'],
     ['a whole property past what a number holds', { productAttribute: own('integer') }, '9007199254740993', 'numberTooLarge'],
     ['a whole property with decimals', { productAttribute: own('integer') }, '2.5', 'numberNotWhole'],
@@ -227,7 +230,7 @@ describe('what the editor refuses to send', () => {
     await vm.saveProductAttribute();
     expect(sent).toEqual([]);
     expect(close).not.toHaveBeenCalled();
-    expect(vm.error).toBe(Strings.current.own(message));
+    expect([vm.error, vm.valueController.realValue]).toEqual([Strings.current.own(message), typed]);
   });
 
   it.each(['', '   '])('an empty name %j is refused as on the goods list', async (typed) => {

@@ -1,11 +1,13 @@
 import { vi } from 'vitest';
 import type { CreateProductRequest } from '@/data/model/create_product_request';
+import type { Product } from '@/data/model/product';
 
 /**
  * What the product editors use of the products service: changes are recorded (and refused when
- * `fail`), filters live in `attrs`, the bulk request is kept as the service keeps it.
+ * `fail`), filters live in `attrs`, the bulk request is kept as the service keeps it; a read of
+ * the product answers `held` (what the server holds now), none by default.
  */
-export function fakeProductsService({ fail = false, attrs = {} as Record<string, unknown> } = {}) {
+export function fakeProductsService({ fail = false, attrs = {} as Record<string, unknown>, held = undefined as Product | undefined } = {}) {
   const sent: [string, unknown][] = [];
   const products = {
     multiProductRequest: undefined as CreateProductRequest | undefined,
@@ -21,6 +23,7 @@ export function fakeProductsService({ fail = false, attrs = {} as Record<string,
       const stored = attrs[key];
       return value === undefined || (Array.isArray(stored) ? stored.includes(value) : stored === value);
     },
+    getById: vi.fn(async (_id: string, _inStore?: { storeId?: string }): Promise<Product | undefined> => held),
     setAttrPrice: vi.fn(),
     getAttrPrice: () => ({ from: null, to: null }),
   };

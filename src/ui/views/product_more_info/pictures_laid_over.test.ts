@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { MediaItem } from '@/data/model/media_item';
+import { picturesLaidOver } from './pictures_laid_over';
+
+/** "m1" is a saved picture of that id; "+a" one picked on this phone, known only by its address. */
+const pictures = (...names: string[]) =>
+  names.map((name) => (name.startsWith('+') ? new MediaItem({ type: 'image', url: `data:${name.slice(1)}`, id: '', main: false, sort: 0 }) : new MediaItem({ type: 'image', url: `https://img/${name}.png`, id: name, main: false, sort: 0 })));
+const names = (items: readonly MediaItem[]) => items.map((item) => item.id || `+${(item.url ?? '').slice('data:'.length)}`);
+
+describe('the pictures a card sends', () => {
+  it.each<[string, string[], string[], string[], string[]]>([
+    ['nothing changed elsewhere: the card\'s list', ['m1', 'm2'], ['m2', '+a'], ['m1', 'm2'], ['m2', '+a']],
+    ['one added elsewhere comes after the card\'s', ['m1'], ['m1', '+a'], ['m1', 'm2'], ['m1', '+a', 'm2']],
+    ['one removed elsewhere stays removed', ['m1', 'm2'], ['m1', 'm2', '+a'], ['m1'], ['m1', '+a']],
+    ['removed here and elsewhere', ['m1', 'm2'], ['m2'], ['m2', 'm3'], ['m2', 'm3']],
+    ['a picture swapped here for a new one keeps its place', ['m1', 'm2'], ['+a', 'm2'], ['m1', 'm2', 'm3'], ['+a', 'm2', 'm3']],
+    ['the card removed the last one, another phone added one', ['m1'], [], ['m1', 'm2'], ['m2']],
+  ])('%s', (_case, seen, shown, held, sent) => {
+    expect(names(picturesLaidOver(pictures(...seen), pictures(...shown), pictures(...held)))).toEqual(sent);
+  });
+});
