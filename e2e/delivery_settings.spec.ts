@@ -385,13 +385,19 @@ test('a second tap on the check while the save runs sends nothing more and close
   expect((await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH')).toHaveLength(1);
 });
 
-test('a courier service opened before a store switch by an order message is saved into its own store, never into the same service of the store switched to', async ({ page }) => {
+/** The delivery hub of the first of two stores, signed in as their merchant. */
+async function hubOfTheFirstOfTwoStores(page: Page) {
   const seeded = await signedIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
   const [corner, second] = seeded.storeIds;
   await page.goto('/');
   await expectHome(page);
   const hub = new DeliveryHubPage(page);
   await hub.open();
+  return { corner, second, hub };
+}
+
+test('a courier service opened before a store switch by an order message is saved into its own store, never into the same service of the store switched to', async ({ page }) => {
+  const { corner, second, hub } = await hubOfTheFirstOfTwoStores(page);
   await hub.courierSettings('courier-fast').click();
   const settings = new CourierSettingsPage(page);
   await expect(settings.pickupPoint()).toHaveText('55.7576 , 37.6136');
@@ -410,12 +416,7 @@ test('a courier service opened before a store switch by an order message is save
 });
 
 test('the hub left open across a store switch by an order message reads the courier services of the store switched to, and its courier switch goes there', async ({ page }) => {
-  const seeded = await signedIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
-  const [corner, second] = seeded.storeIds;
-  await page.goto('/');
-  await expectHome(page);
-  const hub = new DeliveryHubPage(page);
-  await hub.open();
+  const { corner, second, hub } = await hubOfTheFirstOfTwoStores(page);
   await expect(hub.courierSwitch('courier-fast')).toBeChecked();
 
   await switchByOrderMessage(page, second);

@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { standIn } from './support/stand_in';
 import { expectAccessible } from './support/expect_accessible';
+import { watchFirstDraw } from './support/first_drawn';
 
 const shots = 'test-results/orders';
 
@@ -47,22 +48,13 @@ test('a long history draws its first entries at once and the rest frame by frame
   );
   await standIn('inject', { method: 'GET', path: 'orders/order-1/log', status: 200, body: { total: 200, count: 200, offset: 0, limit: 200, items } });
   // How many entries the screen's first draw of them holds (one draw is one batch of mutations).
-  await page.evaluate(() => {
-    const seen = window as unknown as { firstDrawnEntries?: number };
-    const observer = new MutationObserver(() => {
-      const count = document.querySelectorAll('.history-entry').length;
-      if (count === 0) return;
-      seen.firstDrawnEntries = count;
-      observer.disconnect();
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
+  const firstDrawn = await watchFirstDraw(page, '.history-entry');
   await order.menu('History of changes');
   const history = page.getByTestId('history-list');
   const entries = history.locator('.history-entry');
   await expect(entries.first()).toHaveText('Status: Step 1');
   // Two hundred entries drawn in one task hold the screen's opening for half a second on a slow phone.
-  const first = await page.evaluate(() => (window as unknown as { firstDrawnEntries?: number }).firstDrawnEntries);
+  const first = await firstDrawn();
   expect(first).toBeGreaterThanOrEqual(10);
   expect(first).toBeLessThan(60);
   await expect(entries).toHaveCount(200);

@@ -4,6 +4,7 @@ import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
 import { holdNext, holdNextAnswer } from './support/hold_next';
 import { standIn } from './support/stand_in';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
+import { watchFirstDraw } from './support/first_drawn';
 
 const shots = 'test-results/settings_roles';
 
@@ -471,22 +472,13 @@ test('a role with a hundred staff draws its first rows with the page and the res
   const list = visiblePage(page, 'SettingsRolesViewRoute');
   await expect(list.getByTestId('role-row-role-a')).toBeVisible();
   // How many staff rows the role's first draw holds (one draw is one batch of mutations).
-  await page.evaluate(() => {
-    const seen = window as unknown as { firstDrawnRows?: number };
-    const observer = new MutationObserver(() => {
-      const count = document.querySelectorAll('[data-testid^="user-row-"]').length;
-      if (count === 0) return;
-      seen.firstDrawnRows = count;
-      observer.disconnect();
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
+  const firstDrawn = await watchFirstDraw(page, '[data-testid^="user-row-"]');
   await list.getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');
   const rows = role.locator('[data-testid^="user-row-"]');
   await expect(rows.first()).toContainText('Courier 1');
   // A hundred rows drawn in one task hold the page's opening for over a quarter of a second on a slow phone.
-  const first = await page.evaluate(() => (window as unknown as { firstDrawnRows?: number }).firstDrawnRows);
+  const first = await firstDrawn();
   expect(first).toBeGreaterThanOrEqual(10);
   expect(first).toBeLessThan(60);
   await expect(rows).toHaveCount(100);
