@@ -88,6 +88,26 @@ test('a failed load says so and tries again; no card is shown meanwhile', async 
   await expect(drawnPage(page)).toBeVisible({ timeout: 8000 });
 });
 
+test('a first load the server refuses says the server\'s words, not that it could not be reached, and offers to try again', async ({ page }) => {
+  await merchant(page);
+  await standIn('inject', {
+    method: 'GET',
+    path: 'store/businessCard',
+    status: 422,
+    body: { title: 'No access', message: 'Your role may not see the business card', button: { name: '', link: '' }, error: [] },
+    times: 1,
+  });
+  const card = await openCard(page);
+  const failed = card.getByTestId('shop-qr-failed');
+  await expect(failed).toContainText('No access');
+  await expect(failed).toContainText('Your role may not see the business card');
+  await expect(failed).not.toContainText('could not be reached');
+  await shot(page, 'settings_qr_card_refused');
+  await card.getByTestId('shop-qr-failed-retry').click();
+  await expect(failed).toHaveCount(0);
+  await expect(drawnPage(page)).toBeVisible({ timeout: 8000 });
+});
+
 test('a viewer that cannot load says so in the card\'s place; the language menu and Share stay', async ({ page }) => {
   await merchant(page);
   await page.route(/pdf\.worker[^/]*\.mjs/, (route) => route.abort());

@@ -11,6 +11,7 @@ import { Spinner } from '@/ui/widgets/spinner';
 import { AppPopupMenuButton } from '@/ui/widgets/app_popup_menu_button';
 import { AppPopupMenuItem } from '@/ui/widgets/app_popup_menu_button_item';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
 import { PartErrorBoundary } from '@/ui/widgets/part_error_boundary';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
@@ -64,7 +65,19 @@ const DocumentArea = observer(function DocumentArea({ vm }: { vm: ShopQRCodeView
   return (
     <div className={`settings-qr-area${vm.loadFailed ? ' settings-qr-area-failed' : ''}`} ref={ref} data-testid="shop-qr-document">
       {vm.loadFailed ? (
-        <ServerUnreachablePanel onRetry={() => void vm.retry()} isRetrying={vm.busy} testId="shop-qr-failed" />
+        // What went wrong as it was told (a refusal in the server's words); an unknown failure as the server not reached.
+        vm.loadFailure ? (
+          <LoadFailedPanel
+            title={vm.loadFailure.title}
+            message={vm.loadFailure.message}
+            retryTitle={s.productErrorTryAgain}
+            onRetry={() => void vm.retry()}
+            isRetrying={vm.busy}
+            testId="shop-qr-failed"
+          />
+        ) : (
+          <ServerUnreachablePanel onRetry={() => void vm.retry()} isRetrying={vm.busy} testId="shop-qr-failed" />
+        )
       ) : (
         vm.pdfLink !== '' &&
         size.width > 0 && (

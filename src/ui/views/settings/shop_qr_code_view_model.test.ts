@@ -2,6 +2,7 @@
 import '@/data/api/testing/node_window';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Store } from '@/data/model/store';
+import { Strings } from '@/l10n/generated/strings';
 import { LanguageService } from '@/data/services/language_service';
 import { StoreService } from '@/data/services/store_service';
 import { eventually, ServiceHarness } from '@/data/services/testing/service_harness';
@@ -107,6 +108,27 @@ describe('ShopQRCodeViewModel', () => {
     expect(vm.loadFailed).toBe(false);
     expect(vm.pdfLink).toMatch(/\/kaz\.pdf$/);
     expect(cardQueries().at(-1)).toBe('storeId=store-seed&lang=kaz');
+  });
+
+  it.each([
+    ['a refusal in the server\'s words', async () => h.inject('GET', 'store/businessCard', 422, { title: 'No access', message: 'Your role may not see the card' }), () => ['No access', 'Your role may not see the card']],
+    ['an answer of another shape', async () => h.inject('GET', 'store/businessCard', 200, { cards: [] }), () => [Strings.current.own('serverAnswerUnreadableTitle'), Strings.current.own('serverAnswerUnreadableMessage')]],
+  ])('a first load failing with %s says that, not that the server could not be reached, until a retry succeeds', async (_name, fail, said) => {
+    const vm = await modelOf('eng', []);
+    await fail();
+    await vm.onReady();
+    // The texts' language is the booted app's, known only once the model is made.
+    expect([vm.loadFailed, vm.loadFailure?.title, vm.loadFailure?.message]).toEqual([true, ...said()]);
+    await vm.retry();
+    expect([vm.loadFailed, vm.loadFailure, vm.pdfLink]).toEqual([false, undefined, expect.stringMatching(/\/eng\.pdf$/)]);
+  });
+
+  it('a first load with no answer at all says the server could not be reached', async () => {
+    await modelOf('eng', []);
+    const offline = { getBusinessCardsQRs: () => Promise.reject(Object.assign(new Error('Network Error'), { kind: 'cannot-connect' })) };
+    const vm = new ShopQRCodeViewModel(offline, h.get(LanguageService), new FakeShare());
+    await vm.onReady();
+    expect([vm.loadFailed, vm.loadFailure?.title, vm.loadFailure?.message]).toEqual([true, Strings.current.own('serverUnreachableTitle'), Strings.current.own('serverUnreachableMessage')]);
   });
 
   // An order's message of the other store, tapped while the card is open, switches the store under it.

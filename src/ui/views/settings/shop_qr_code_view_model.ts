@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
+import type { ErrorMessage } from '@/data/model/error_message';
+import { failureText } from '@/data/model/failure_text';
 import type { Language } from '@/data/model/language';
 import { LanguageService } from '@/data/services/language_service';
 import { StoreService } from '@/data/services/store_service';
@@ -35,9 +37,9 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /** The server's list of cards; anything but a list of objects is refused with a clear error. */
 export function readBusinessCards(json: unknown): BusinessCard[] {
-  if (!Array.isArray(json)) throw new Error('business cards: the answer is not a list');
+  if (!Array.isArray(json)) throw new TypeError('business cards: the answer is not a list');
   return json.map((entry, index) => {
-    if (entry === null || typeof entry !== 'object') throw new Error(`business cards[${index}]: not an object`);
+    if (entry === null || typeof entry !== 'object') throw new TypeError(`business cards[${index}]: not an object`);
     const { name, link } = entry as Record<string, unknown>;
     return { name: textOf(name), link: textOf(link) };
   });
@@ -53,6 +55,8 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
   busy = false;
   /** The last load failed: the screen offers to try again rather than showing an empty area. */
   loadFailed = false;
+  /** What the last failed load is said as: the server's own words when it refused, else what happened. */
+  loadFailure: ErrorMessage | undefined = undefined;
   /** Bumped whenever the screen redraws with new content, so the document's cover starts over. */
   revision = 0;
   /** Counts the loads: only the latest one's answer is shown, whatever order the answers come in. */
@@ -71,12 +75,13 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
       pdfLink: observable,
       busy: observable,
       loadFailed: observable,
+      loadFailure: observableRef,
       revision: observable,
       setState: action,
     });
   }
 
-  private setState(state: Partial<Pick<ShopQRCodeViewModel, 'cards' | 'currentLang' | 'pdfLink' | 'busy' | 'loadFailed'>> & { cardsLang?: string }): void {
+  private setState(state: Partial<Pick<ShopQRCodeViewModel, 'cards' | 'currentLang' | 'pdfLink' | 'busy' | 'loadFailed' | 'loadFailure'>> & { cardsLang?: string }): void {
     Object.assign(this, state);
     this.revision += 1;
   }
@@ -112,7 +117,7 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
     // Another store's card is not this store's: a switch (an order's message of another store) shows
     // and shares the new store's, in its default language; the old one is not left to share meanwhile.
     this.listenStoreChanges(() => {
-      this.setState({ cards: undefined, cardsLang: undefined, pdfLink: '', loadFailed: false });
+      this.setState({ cards: undefined, cardsLang: undefined, pdfLink: '', loadFailed: false, loadFailure: undefined });
       void this.updateCards(this.store?.settings?.defaultLanguage ?? undefined);
     });
     return this.updateCards(this.store?.settings?.defaultLanguage ?? undefined);
@@ -134,10 +139,10 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
       if (answer === undefined) return;
       const cards = readBusinessCards(answer);
       if (this.disposed || !latest()) return;
-      this.setState({ cards, cardsLang: asked, pdfLink: cards[0]?.link ?? '', loadFailed: false });
+      this.setState({ cards, cardsLang: asked, pdfLink: cards[0]?.link ?? '', loadFailed: false, loadFailure: undefined });
     } catch (error) {
       logger.debug('business cards not loaded', error);
-      if (!this.disposed && latest()) this.setState({ loadFailed: true });
+      if (!this.disposed && latest()) this.setState({ loadFailed: true, loadFailure: failureText(error) });
     } finally {
       if (latest()) this.setState({ busy: false });
     }

@@ -14,6 +14,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { SettingsIntegrationSettingsViewRoute, WidgetForWebsiteViewRoute } from '@/navigation/records/settings_routes';
 import { AdditionalSettingsViewModel } from './additional_settings_view_model';
 import { adminPage } from './admin_url';
+import { deferred } from '@/test/deferred';
 import { SettingsIntegrationsViewModel } from './settings_integrations_view_model';
 
 function additional(adminUrl: string | undefined) {
@@ -87,6 +88,32 @@ describe('SettingsIntegrationsViewModel', () => {
       [expect.objectContaining({ id: 'p2', activated: true })],
     ]);
     expect(vm.switching.size).toBe(0);
+  });
+
+  it('after a store switch mid-request the same project of the new store takes a tap; each answer frees only its own store’s switch', async () => {
+    const service = { integrationRepository: { integrations: { val: undefined } }, switchIntegration: vi.fn() };
+    const active = { activeStore: { storeId: 's1' } as never as StoreService['activeStore'] };
+    const vm = new SettingsIntegrationsViewModel(service as unknown as IntegrationService, active, vi.fn());
+    const answers = [deferred<undefined>(), deferred<undefined>()];
+    service.switchIntegration.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    const inS1 = vm.changeStoreIntegration(true, project);
+    expect(vm.isSwitching(project)).toBe(true);
+    active.activeStore = { storeId: 's2' } as never;
+    expect(vm.isSwitching(project)).toBe(false);
+    const inS2 = vm.changeStoreIntegration(false, project);
+    expect(service.switchIntegration.mock.calls).toEqual([
+      [expect.objectContaining({ storeId: 's1', id: 'p1', activated: true })],
+      [expect.objectContaining({ storeId: 's2', id: 'p1', activated: false })],
+    ]);
+    answers[0].resolve(undefined);
+    await inS1;
+    // The first store's answer leaves the second store's request held busy.
+    expect(vm.isSwitching(project)).toBe(true);
+    await vm.changeStoreIntegration(false, project);
+    expect(service.switchIntegration).toHaveBeenCalledTimes(2);
+    answers[1].resolve(undefined);
+    await inS2;
+    expect([vm.isSwitching(project), vm.switching.size]).toEqual([false, 0]);
   });
 
   it('a failed read is said with a retry, not shown as no projects; the retry brings them and takes the words away', async () => {

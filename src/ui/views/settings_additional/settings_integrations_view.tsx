@@ -58,7 +58,7 @@ export const SettingsIntegrationsView = observer(function SettingsIntegrationsVi
               trailing={
                 <AppSwitch
                   value={project.activated}
-                  disabled={vm.switching.has(project.id)}
+                  disabled={vm.isSwitching(project)}
                   label={project.name}
                   onChanged={(value) => void vm.changeStoreIntegration(value, project)}
                 />

@@ -10,9 +10,15 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
+/** One key per store and project, whatever characters the server's ids hold. */
+const switchKey = (storeId: string, projectId: string): string => JSON.stringify([storeId, projectId]);
+
 /** The store's integration projects, each with its on/off switch. */
 export class SettingsIntegrationsViewModel extends ScreenViewModel {
-  /** Projects whose switch request is under way. */
+  /**
+   * Switch requests under way, each by its store and project: a project of one store is not held
+   * busy by a request for the same project of another store, sent before a store switch.
+   */
   readonly switching = observable.set<string>();
 
   constructor(
@@ -50,23 +56,30 @@ export class SettingsIntegrationsViewModel extends ScreenViewModel {
     this.integrationService.fetch().catch((error: unknown) => logger.debug('integrations not loaded', error));
   }
 
-  setSwitching(id: string, value: boolean): void {
-    if (value) this.switching.add(id);
-    else this.switching.delete(id);
+  setSwitching(key: string, value: boolean): void {
+    if (value) this.switching.add(key);
+    else this.switching.delete(key);
+  }
+
+  /** Whether the switch of `project` in the active store has its request under way. */
+  isSwitching(project: Integration): boolean {
+    const storeId = this.storeService.activeStore?.storeId ?? '';
+    return this.switching.has(switchKey(storeId, project.id));
   }
 
   /** Sends the switch; the reply becomes the shown state, and a refusal is shown with the switch as it was. */
   async changeStoreIntegration(value: boolean, project: Integration): Promise<void> {
     const storeId = this.storeService.activeStore?.storeId ?? '';
     // A second tap that lands before the switch is drawn busy sends nothing more.
-    if (storeId === '' || this.switching.has(project.id)) return;
-    this.setSwitching(project.id, true);
+    const key = switchKey(storeId, project.id);
+    if (storeId === '' || this.switching.has(key)) return;
+    this.setSwitching(key, true);
     try {
       await this.integrationService.switchIntegration(new SwitchIntegration({ storeId, id: project.id, activated: value }));
     } catch (error) {
       this.onFailure(error);
     } finally {
-      this.setSwitching(project.id, false);
+      this.setSwitching(key, false);
     }
   }
 }
