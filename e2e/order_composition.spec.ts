@@ -96,8 +96,12 @@ test('the main button tapped while the order is read again after its last line w
   await expect(confirm).toBeHidden();
   await expect.poll(() => readAsked).toBe(true);
   await order.main.click();
+  // The tap waits for the read: the button says so, as it does while a step runs.
+  await expect(order.main).toHaveAttribute('aria-busy');
+  await page.screenshot({ path: `${shots}/main_waiting_for_read.png` });
   answerReads();
   await expect(page.getByTestId('delivery-method-sheet')).toBeVisible();
+  await expect(order.main).not.toHaveAttribute('aria-busy');
   await expect(order.alert).toHaveCount(0);
   await page.screenshot({ path: `${shots}/main_after_read_under_way.png` });
 });

@@ -374,12 +374,16 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   /** The previous step, after "Are you sure?". */
   async onPrevAction(): Promise<void> {
     await this.once('status', async () => {
-      const prevId = this.order.status.prev?.statusId;
-      if (!prevId) throw new ArgumentError('Must not be null', 'prevStatusId');
+      const tappedOn = this.order.statusId;
+      if (!this.order.status.prev?.statusId) throw new ArgumentError('Must not be null', 'prevStatusId');
       // Without a next step the previous one sits on the main button.
       this.setLoading(!(this.isPrevAvailable && this.isNextAvailable), true);
       try {
-        if (await this.dialogs.confirm()) await this.updateStatus(prevId);
+        if (!(await this.dialogs.confirm())) return;
+        // A read while the question was open may show the order in another status (moved by another
+        // phone): the step back the merchant confirmed was from the status they saw, so none is sent.
+        const prevId = this.order.statusId === tappedOn ? this.order.status.prev?.statusId : undefined;
+        if (prevId) await this.updateStatus(prevId);
       } finally {
         this.setLoading(false, false);
       }
@@ -418,7 +422,13 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
    */
   onMainAction(): Promise<void> {
     if (this.pendingRead === undefined || this.running.has('status')) return this.runMainAction();
-    return this.orderAfterReads().then((order) => (order ? this.runMainAction() : undefined));
+    // The button is busy while the tap waits, as it is while a step runs.
+    const marks = !this.isNextLoading;
+    this.setLoading(true, this.isPrevLoading);
+    return this.orderAfterReads().then((order) => {
+      if (marks) this.setLoading(false, this.isPrevLoading);
+      return order ? this.runMainAction() : undefined;
+    });
   }
 
   private runMainAction(): Promise<void> {
