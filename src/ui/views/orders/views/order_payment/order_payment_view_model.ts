@@ -65,6 +65,8 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
   private left = false;
   readonly productsPriceController: AppTextController;
   readonly additionalCostController = new AppTextController({ hintText: '0.00' });
+  /** The order's discount, taken off: without it the amounts listed would not add up to the order sum. */
+  readonly discountController = new AppTextController({ label: Strings.current.own('orderDiscount') });
   readonly orderSumController = new AppTextController({ label: Strings.current.ordersOrderSum });
   readonly deliveryPriceController: AppTextController;
   /** The status the order was opened in, whose control right the page asks for. */
@@ -194,6 +196,12 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
 
   updateControllers(): void {
     this.orderSumController.setText(`${minorText(minorOfNumber(this.order.total))}${this.currencySuffix}`);
+    this.discountController.setText(`${minorText(-minorOfNumber(this.order.discount))}${this.currencySuffix}`);
+  }
+
+  /** Whether the order has a discount to list; an order without one shows no row for it. */
+  get hasDiscount(): boolean {
+    return minorOfNumber(this.order.discount) !== 0;
   }
 
   private showAdditionalCost(): void {
