@@ -229,6 +229,27 @@ test('a line whose quantity or price cannot be read is not sent, and its field s
   expect(await order.linePuts()).toEqual([[expect.objectContaining({ offerId: 'offer-1', quantity: 3 })]]);
 });
 
+test('a line price with more decimals than money holds is refused where it is typed, and two decimals go', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, order } = await collectingOrder(page);
+  await orders.clearRequests();
+  await order.line('offer-1').getByTestId('line-collect').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  const price = confirm.getByTestId('confirm-price');
+  await price.click();
+  await price.fill('1500.125');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm.getByRole('alert')).toHaveText('Enter a number');
+  await expect(price).toHaveValue('1500.125');
+  await page.screenshot({ path: `${shots}/line_price_refused.png` });
+  expect(await order.linePuts()).toEqual([]);
+  await price.click();
+  await price.fill('1500.13');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  expect((await order.linePuts()).at(-1)).toEqual([expect.objectContaining({ offerId: 'offer-1', price: 1500.13, collected: true })]);
+});
+
 test('a tap on Collect once the line is sent, while its page closes, sends the line no second time', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { orders, order } = await collectingOrder(page);

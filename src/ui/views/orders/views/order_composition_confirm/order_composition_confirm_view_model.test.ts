@@ -141,6 +141,28 @@ describe('OrderCompositionConfirmViewModel', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a selling price', 'priceController', (vm: OrderCompositionConfirmViewModel) => vm.changeProductPrice()],
+    ['a purchase price', 'basePriceController', (vm: OrderCompositionConfirmViewModel) => vm.changeProductBasePrice()],
+  ] as const)('%s saved with three decimals is not sent and says why, keeping the text; with two it goes', async (_case, field, save) => {
+    const { vm, sent } = setUp();
+    vm[field].setText('950.125');
+    await save(vm);
+    // Shown as typed once the field is left, not as the line's formatted price.
+    expect({ sent, error: vm[field].errorText, text: vm[field].realValue, shown: vm[field].text }).toEqual({
+      sent: [],
+      error: Strings.current.own('numberUnreadable'),
+      text: '950.125',
+      shown: '950.125',
+    });
+    vm[field].setText('950.13');
+    await save(vm);
+    expect({ sent: sent.map((items) => items[0]), error: vm[field].errorText }).toEqual({
+      sent: [{ orderId: 'order-1', offerId: 'offer-2', [field === 'priceController' ? 'price' : 'basePrice']: 950.13 }],
+      error: undefined,
+    });
+  });
+
   it('refuses a price that is not a number and sends nothing', async () => {
     const { vm, sent, close } = setUp();
     vm.priceController.setText('abc');
@@ -154,6 +176,9 @@ describe('OrderCompositionConfirmViewModel', () => {
   it.each([
     ['a price of 400 nines', 'priceController', '9'.repeat(400), 'numberTooLarge'],
     ['a purchase price "."', 'basePriceController', '.', 'numberUnreadable'],
+    // Money holds two decimals, as the payment amounts do.
+    ['a price of 12.345', 'priceController', '12.345', 'numberUnreadable'],
+    ['a purchase price of 0,005', 'basePriceController', '0,005', 'numberUnreadable'],
     ['a 20-digit quantity', 'quantityController', '12345678901234567890', 'numberTooLarge'],
     ['a quantity of 0', 'quantityController', '0', 'numberNotAboveZero'],
   ] as const)('%s: the line is not sent and the field says why; corrected, it goes', async (_case, field, typed, message) => {
@@ -163,6 +188,7 @@ describe('OrderCompositionConfirmViewModel', () => {
     await vm.collect();
     expect(sent).toEqual([]);
     expect(vm[field].errorText).toBe(Strings.current.own(message));
+    expect(vm[field].realValue).toBe(typed);
     vm[field].setText(good);
     await vm.collect();
     expect(vm[field].errorText).toBeUndefined();

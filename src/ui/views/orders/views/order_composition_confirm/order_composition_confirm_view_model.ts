@@ -12,6 +12,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { checkedNumber } from '@/ui/widgets/number_problem_text';
 import { decimalText } from '../../application/number_field';
+import { checkedPrice } from '../../application/price_check';
 
 type PriceKey = 'price' | 'basePrice';
 
@@ -110,10 +111,10 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
 
   private async changePrice(key: PriceKey, controller: AppTextController, allowed: boolean): Promise<void> {
     if (!allowed) return;
-    const typed = controller.realValue.trim();
-    const value = checkedNumber(controller);
+    // The field shows what was typed, also a price it refuses, never the older formatted one over it.
+    controller.setDisplayText(controller.realValue.trim());
+    const value = checkedPrice(controller);
     if (value === undefined) return;
-    controller.setDisplayText(typed);
     if (this.disabledEdit || this.sent.get(key) === value) return;
     this.sent.set(key, value);
     // What each price field held when the save went: a field typed in since keeps what was typed, so
@@ -141,8 +142,8 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
     // Quantities and prices of a line are the order's content: only who controls its status changes them.
     if (!this.canControl) return;
     // Each field says why it cannot be sent; nothing goes out until all three read.
-    const price = checkedNumber(this.priceController);
-    const basePrice = checkedNumber(this.basePriceController);
+    const price = checkedPrice(this.priceController);
+    const basePrice = checkedPrice(this.basePriceController);
     const quantity = checkedNumber(this.quantityController, { aboveZero: true });
     if (price === undefined || basePrice === undefined || quantity === undefined) return;
     try {
