@@ -194,6 +194,9 @@ test('the payment page tapped while the order is read again opens on what that r
   await order.line('offer-2').getByTestId('line-switch').click();
   await expect.poll(() => readAsked).toBe(true);
   await order.view.getByTestId('order-pay').click();
+  // The tap waits for the read: the button shows it is busy, as the status buttons do.
+  await expect(order.view.getByTestId('order-pay')).toHaveAttribute('aria-busy', 'true');
+  await page.screenshot({ path: `${shots}/payment_button_waiting_for_read.png` });
   answerRead();
   const payment = page.locator('[data-route="OrderPaymentViewRoute"]').getByTestId('order-payment');
   await expect(payment).toBeVisible();

@@ -431,4 +431,17 @@ describe('OrderCompositionViewModel', () => {
     await tap;
     expect(updates.map((u) => u.toJson())).toEqual(sent);
   });
+
+  it('the payment button tapped while a read of the order is under way is busy until that read has answered, then opens the page', async () => {
+    const { vm, service, router } = setUp();
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const tap = vm.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect({ busy: vm.isWaiting('payment'), opened: router.push.mock.calls.length }).toEqual({ busy: true, opened: 0 });
+    read.resolve(order());
+    await Promise.all([reading, tap]);
+    expect({ busy: vm.isWaiting('payment'), opened: router.push.mock.calls.length }).toEqual({ busy: false, opened: 1 });
+  });
 });

@@ -62,6 +62,8 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   rereadFailure: ErrorMessage | undefined = undefined;
   /** Actions running now, by key: a second tap on a running action is ignored. */
   private readonly running = observable.set<string>();
+  /** Taps waiting for the read of the order under way before they act, by key: their buttons show busy meanwhile. */
+  private readonly waiting = observable.set<string>();
   /** The number of the last read of the order started: only its answer is shown. */
   private lastRead = 0;
   /** The last read of the order started, until it has answered. */
@@ -153,6 +155,21 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
 
   isRunning(key: string): boolean {
     return this.running.has(key);
+  }
+
+  isWaiting(key: string): boolean {
+    return this.waiting.has(key);
+  }
+
+  /** The order after the reads under way, marked as waited for under the key while they run. */
+  private async orderAfterReadsFor(key: string): Promise<Order | undefined> {
+    if (this.pendingRead === undefined) return this.orderAfterReads();
+    action(() => this.waiting.add(key))();
+    try {
+      return await this.orderAfterReads();
+    } finally {
+      action(() => this.waiting.delete(key))();
+    }
   }
 
   onReady(): void {
@@ -473,7 +490,7 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
         return;
       case OrderCompositionPopupItems.orderPayment:
         await this.once('payment', async () => {
-          const order = await this.orderAfterReads();
+          const order = await this.orderAfterReadsFor('payment');
           if (!order) return;
           await this.router.push(new OrderPaymentViewRoute({ order }));
           await this.updateOrder();
