@@ -39,6 +39,12 @@ test('a product added from the order menu becomes a line of the order', async ({
   const price = confirm.getByTestId('add-price');
   // Tapped first, as a finger does: the field then holds the plain number instead of the formatted price.
   await price.click();
+  // Money holds two decimals, as a payment amount does: a third is refused, and the text stays to be put right.
+  await price.fill('470.555');
+  await confirm.getByTestId('add-collect').click();
+  await expect(confirm.getByRole('alert')).toHaveText('Enter a number');
+  await expect(price).toHaveValue('470.555');
+  await page.screenshot({ path: `${shots}/add_to_order_price_refused.png` });
   await price.fill('470');
   await quantity.click();
   await page.screenshot({ path: `${shots}/add_to_order_confirm.png` });

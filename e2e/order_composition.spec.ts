@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { OrderScreen, OrdersPage } from './support/orders_page';
-import { requests, standIn } from './support/stand_in';
+import { requests, server, standIn } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 import { expectAccessible } from './support/expect_accessible';
 import { ownTextsEn } from '../src/l10n/own_texts_en';
 
@@ -96,8 +97,12 @@ test('the main button tapped while the order is read again after its last line w
   await expect(confirm).toBeHidden();
   await expect.poll(() => readAsked).toBe(true);
   await order.main.click();
+  // The tap waits for the read: the button says so, as it does while a step runs.
+  await expect(order.main).toHaveAttribute('aria-busy');
+  await page.screenshot({ path: `${shots}/main_waiting_for_read.png` });
   answerReads();
   await expect(page.getByTestId('delivery-method-sheet')).toBeVisible();
+  await expect(order.main).not.toHaveAttribute('aria-busy');
   await expect(order.alert).toHaveCount(0);
   await page.screenshot({ path: `${shots}/main_after_read_under_way.png` });
 });
@@ -223,6 +228,58 @@ test('a line whose quantity or price cannot be read is not sent, and its field s
   await confirm.getByTestId('confirm-collect').click();
   await expect(confirm).toBeHidden();
   expect(await order.linePuts()).toEqual([[expect.objectContaining({ offerId: 'offer-1', quantity: 3 })]]);
+});
+
+test('a line price with more decimals than money holds is refused where it is typed, and two decimals go', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, order } = await collectingOrder(page);
+  await orders.clearRequests();
+  await order.line('offer-1').getByTestId('line-collect').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  const price = confirm.getByTestId('confirm-price');
+  await price.click();
+  await price.fill('1500.125');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm.getByRole('alert')).toHaveText('Enter a number');
+  await expect(price).toHaveValue('1500.125');
+  await page.screenshot({ path: `${shots}/line_price_refused.png` });
+  expect(await order.linePuts()).toEqual([]);
+  await price.click();
+  await price.fill('1500.13');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  expect((await order.linePuts()).at(-1)).toEqual([expect.objectContaining({ offerId: 'offer-1', price: 1500.13, collected: true })]);
+});
+
+test('a line collected after an order message read the order again goes with the prices another phone set meanwhile, not the older ones its page opened with', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, order, seeded } = await collectingOrder(page);
+  await order.line('offer-1').getByTestId('line-collect').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]:not(.is-covered)');
+  await expect(confirm.getByTestId('confirm-price')).toHaveValue(/^1500\.00/);
+  // Another phone sets the line's prices to 1600 and 950.
+  const written = await fetch(`${server}${apiPrefix}orders/cartItems`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify([{ orderId: 'order-1', offerId: 'offer-1', price: 1600, basePrice: 950 }]),
+  });
+  expect(written.status).toBe(200);
+  // This phone is told of the order by a message: tapped, it reads the order and shows it; Back returns to the line.
+  type Push = { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> }; app: { pressBack(): void } } };
+  await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${seeded.storeIds[0]}/orders/order-1`);
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(2);
+  await page.evaluate(() => (window as unknown as Push).__appPlatform.app.pressBack());
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(1);
+  // The prices the merchant left as they were show what that read brought.
+  await expect(confirm.getByTestId('confirm-price')).toHaveValue(/^1600\.00/);
+  await expect(confirm.getByTestId('confirm-base-price')).toHaveValue(/^950\.00/);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `${shots}/line_confirm_after_order_read.png` });
+  await orders.clearRequests();
+  await confirm.getByTestId('confirm-quantity').fill('3');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  expect(await order.linePuts()).toEqual([[expect.objectContaining({ offerId: 'offer-1', price: 1600, basePrice: 950, quantity: 3, collected: true })]]);
 });
 
 test('a tap on Collect once the line is sent, while its page closes, sends the line no second time', async ({ page }) => {

@@ -13,9 +13,11 @@ test.beforeEach(async () => {
 const invoiceSystem = { paySystemId: 'pay-invoice', paySystemCode: 'invoice', paySystemName: 'Invoice' };
 
 /** Order 1001 (4000.00, delivery 200) moved to Collecting, where it can be paid, with its payment screen open; `systems` are payment systems it offers besides its own. */
-async function openPayment(page: Page, { systems = [] as Record<string, string>[] } = {}) {
+async function openPayment(page: Page, { systems = [] as Record<string, string>[], fields = undefined as Record<string, unknown> | undefined } = {}) {
   const { orders, seeded } = await OrdersPage.open(page);
   for (const system of systems) await standIn('order-payment-system', { storeId: seeded.storeIds[0], orderId: 'order-1', system });
+  // Fields another device set; the status step below makes the stand-in sum the order again.
+  if (fields) await standIn('order-fields', { storeId: seeded.storeIds[0], orderId: 'order-1', fields });
   const order = await OrderScreen.open(orders, '1001');
   await order.main.click();
   await expect(order.title).toContainText('1001: collecting');
@@ -70,6 +72,34 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expect(payment).toBeHidden();
   // The composition reads the order again once the payment screen has closed.
   await expect.poll(async () => (await requests('orders/order-1')).filter((c) => c.method === 'GET').length).toBeGreaterThan(0);
+});
+
+test('an order without a discount lists none: its amounts look as they always have', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { payment } = await openPayment(page);
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^4000\.00/);
+  await expect(payment.getByTestId('payment-discount')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_without_discount.png` });
+});
+
+test('an order with a discount of 150.35 lists it beside the products, the amounts add up to its 3849.65, and paying that pays it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { order, payment } = await openPayment(page, { fields: { discount: 150.35, discountFormated: '150.35' } });
+  const shown = async (testId: string) => Math.round(Number((await payment.getByTestId(testId).inputValue()).replace(/[^\d.-]/g, '')) * 100);
+  await expect(payment.getByTestId('payment-discount')).toHaveValue(/^-150\.35/);
+  await expect(payment.getByTestId('payment-discount')).toHaveAccessibleName('Discount');
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^3849\.65/);
+  const listed = await Promise.all(['payment-products-price', 'payment-discount', 'payment-delivery'].map(shown));
+  expect(listed).toEqual([380000, -15035, 20000]);
+  expect(listed.reduce((sum, minor) => sum + minor, 0)).toBe(await shown('payment-order-sum'));
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_with_discount.png` });
+  await expectAccessible(page, 'payment with a discount');
+  await payment.getByTestId('payment-copy').click();
+  await payment.getByTestId('payment-confirm').click();
+  await expect(order.alert).toContainText('Order paid!');
+  expect((await paymentPuts()).map((body) => (body as { payment: unknown }).payment)).toEqual([{ items: [{ paySystemId: 'pay-cash', paySum: 3849.65, settings: { url: '' } }] }]);
 });
 
 test('an order of 0.80 paid as 0.70 in cash and 0.10 by card is paid', async ({ page }) => {
@@ -164,6 +194,9 @@ test('the payment page tapped while the order is read again opens on what that r
   await order.line('offer-2').getByTestId('line-switch').click();
   await expect.poll(() => readAsked).toBe(true);
   await order.view.getByTestId('order-pay').click();
+  // The tap waits for the read: the button shows it is busy, as the status buttons do.
+  await expect(order.view.getByTestId('order-pay')).toHaveAttribute('aria-busy', 'true');
+  await page.screenshot({ path: `${shots}/payment_button_waiting_for_read.png` });
   answerRead();
   const payment = page.locator('[data-route="OrderPaymentViewRoute"]').getByTestId('order-payment');
   await expect(payment).toBeVisible();

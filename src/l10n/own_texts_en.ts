@@ -76,4 +76,5 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   invoiceOfStoreLeft: 'This invoice belongs to the store open before the switch, so nothing was paid: switch back to it to pay.',
   zonesOfStoreLeft: "These zones belong to the store open before the switch: switch back to it to see and change them.",
   goodsOfStoreLeft: "These goods belong to the store open before the switch: switch back to it to see them.",
+  orderDiscount: 'Discount',
 };

@@ -76,4 +76,5 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   invoiceOfStoreLeft: 'Esta factura es de la tienda abierta antes del cambio, así que no se pagó nada: vuelva a ella para pagarla.',
   zonesOfStoreLeft: 'Estas zonas pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlas y cambiarlas.',
   goodsOfStoreLeft: 'Estos productos pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlos.',
+  orderDiscount: 'Descuento',
 };

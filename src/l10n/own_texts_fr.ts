@@ -76,4 +76,5 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   invoiceOfStoreLeft: "Cette facture appartient à la boutique ouverte avant le changement, donc rien n'a été payé : revenez-y pour la payer.",
   zonesOfStoreLeft: "Ces zones appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir et les modifier.",
   goodsOfStoreLeft: "Ces produits appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir.",
+  orderDiscount: 'Remise',
 };

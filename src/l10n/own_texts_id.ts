@@ -76,4 +76,5 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   invoiceOfStoreLeft: 'Tagihan ini milik toko yang terbuka sebelum beralih, jadi tidak ada yang dibayar: beralihlah kembali ke toko itu untuk membayar.',
   zonesOfStoreLeft: 'Zona ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihat dan mengubahnya.',
   goodsOfStoreLeft: 'Produk ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihatnya.',
+  orderDiscount: 'Diskon',
 };

@@ -76,4 +76,5 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   invoiceOfStoreLeft: "Bu hisob almashtirishdan oldin ochiq bo'lgan do'konga tegishli, shuning uchun hech narsa to'lanmadi: to'lash uchun unga qayting.",
   zonesOfStoreLeft: "Bu hududlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish va o'zgartirish uchun unga qayting.",
   goodsOfStoreLeft: "Bu mahsulotlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish uchun unga qayting.",
+  orderDiscount: 'Chegirma',
 };

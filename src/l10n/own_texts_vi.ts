@@ -76,4 +76,5 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   invoiceOfStoreLeft: 'Hóa đơn này thuộc cửa hàng đang mở trước khi chuyển, nên chưa có gì được thanh toán: hãy chuyển lại cửa hàng đó để thanh toán.',
   zonesOfStoreLeft: 'Các khu vực này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem và thay đổi chúng.',
   goodsOfStoreLeft: 'Các sản phẩm này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem chúng.',
+  orderDiscount: 'Giảm giá',
 };

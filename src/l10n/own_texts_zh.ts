@@ -76,4 +76,5 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   invoiceOfStoreLeft: '此账单属于切换前打开的店铺，因此未支付任何款项：请切换回该店铺付款。',
   zonesOfStoreLeft: '这些区域属于切换前打开的店铺：请切换回该店铺以查看和更改它们。',
   goodsOfStoreLeft: '这些产品属于切换前打开的店铺：请切换回该店铺以查看它们。',
+  orderDiscount: '折扣',
 };

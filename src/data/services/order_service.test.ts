@@ -1,6 +1,9 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/data/api/api';
+import type { Order } from '@/data/model/order';
+import { deferred } from '@/test/deferred';
 import { UpdateOrder } from '@/data/model/update_order';
 import { OrderService } from './order_service';
 import { OrderStatusService } from './order_status_service';
@@ -90,6 +93,26 @@ describe('OrderService', () => {
     await expect(orders.get('order-1')).resolves.toBeUndefined();
     await expect(orders.getDraftedOrders()).resolves.toEqual({ orders: [], skipped: 0 });
     expect(h.requests('orders')).toHaveLength(0);
+  });
+
+  it('keeps the last read started of an order as the copy this phone holds, also when an older read answers after it', async () => {
+    const orders = await ordersOfSeededStore();
+    expect(orders.lastRead('order-1', seededStoreId)).toBeUndefined();
+    const ordersApi = h.get(Api).baseApi.ordersApi;
+    const first = await ordersApi.getOrder(seededStoreId, 'order-1');
+    // The first read's answer is held back until the second one has answered.
+    const held = deferred<Order>();
+    let reads = 0;
+    const heldFirst = { getOrder: (storeId: string, orderId: string) => (reads++ === 0 ? held.promise : ordersApi.getOrder(storeId, orderId)) };
+    const spy = vi.spyOn(orders as unknown as { api: typeof heldFirst }, 'api', 'get').mockReturnValue(heldFirst);
+    const older = orders.get('order-1', seededStoreId);
+    const before = orders.readsSoFar;
+    const newer = await orders.get('order-1', seededStoreId);
+    held.resolve(first);
+    await older;
+    spy.mockRestore();
+    expect(orders.lastRead('order-1', seededStoreId)).toEqual({ order: newer, read: before + 1 });
+    expect(orders.lastRead('order-1', 'another-store')).toBeUndefined();
   });
 
   it('a change of an order that is not listed is put at the end of the list', async () => {

@@ -29,6 +29,10 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
   private readonly firstPage = new EarlyAnswer<OrdersResponse>();
   /** Changes sent and not yet answered, by order id. */
   private readonly changesOnTheWay = new Map<string, Promise<Order>>();
+  /** Counts the reads of single orders started. */
+  private readsStarted = 0;
+  /** The answer of the last read started of each order (by store and id) that has answered, with that read's number. */
+  private readonly lastReads = observable.map<string, { order: Order; read: number }>({}, { deep: false });
 
   constructor(readonly storeRepository: StoreRepository) {
     super();
@@ -121,9 +125,25 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
 
   /** The order as the server holds it, read from the store given (an order's own) or else the active one. */
   async get(orderId: string, storeId?: string): Promise<Order | undefined> {
+    const read = ++this.readsStarted;
     const order = await this.isStoreIdEmpty((active) => this.api.getOrder(storeId ?? active, orderId));
-    if (order) this.assignOrderIndex(order);
+    if (order) {
+      this.assignOrderIndex(order);
+      const key = `${order.storeId} ${order.orderId}`;
+      // An older read answered after a newer one holds less of what other phones changed.
+      if ((this.lastReads.get(key)?.read ?? 0) < read) runInAction(() => this.lastReads.set(key, { order, read }));
+    }
     return order ?? undefined;
+  }
+
+  /** The number of reads of single orders started so far: a read numbered above it starts later. */
+  get readsSoFar(): number {
+    return this.readsStarted;
+  }
+
+  /** The order as its last read started (of those answered) brought it, with that read's number; none before a read. Observable. */
+  lastRead(orderId: string, storeId: string): { order: Order; read: number } | undefined {
+    return this.lastReads.get(`${storeId} ${orderId}`);
   }
 
   /** Whether the store is the active one: an order read for a store left since is not opened over the new store's screens. */

@@ -14,6 +14,7 @@ import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppTabBar } from '@/ui/widgets/app_tab_bar';
 import { ListNotice } from '@/ui/widgets/list_notice';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { Spinner } from '@/ui/widgets/spinner';
 import { LoaderOverlay } from '@/ui/widgets/loader_overlay';
 import { useAppBloc } from '@/ui/widgets/app_blocs';
 import { useShiftGuard } from '@/ui/widgets/use_shift_guard';
@@ -121,10 +122,16 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
                   type="button"
                   className={`order-pay-button${payRequired ? ' order-pay-required' : ''}`}
                   aria-label={s.settingsPaymentHeader}
+                  aria-busy={vm.isWaiting('payment') || undefined}
                   data-testid="order-pay"
                   onClick={() => void vm.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment).catch(logged('payment not opened'))}
                 >
-                  <SvgPicture src="assets/icons/other/la_coins.svg" width={24} height={24} color={0xffffffff} />
+                  {/* Tapped while the order is read again, it waits for that read: busy as the status buttons are. */}
+                  {vm.isWaiting('payment') ? (
+                    <Spinner size={20} strokeWidth={2} color={0xffffffff} />
+                  ) : (
+                    <SvgPicture src="assets/icons/other/la_coins.svg" width={24} height={24} color={0xffffffff} />
+                  )}
                 </button>
               )}
               <OrderCompositionStatusButtons

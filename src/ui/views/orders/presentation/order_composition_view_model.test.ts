@@ -399,4 +399,49 @@ describe('OrderCompositionViewModel', () => {
     await vm.onChanged(edited);
     expect(vm.tabController.index).toBe(2);
   });
+
+  it('the main button tapped while a read of the order is under way is busy until that read has answered, then runs its step', async () => {
+    const { vm, service, dialogs } = setUp();
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const tap = vm.onMainAction();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect({ busy: vm.isNextLoading, asked: vi.mocked(dialogs.notAllCollected).mock.calls.length }).toEqual({ busy: true, asked: 0 });
+    read.resolve(order());
+    await Promise.all([reading, tap]);
+    expect({ busy: vm.isNextLoading, asked: vi.mocked(dialogs.notAllCollected).mock.calls.length }).toEqual({ busy: false, asked: 1 });
+  });
+
+  it.each<[string, string, { orderId: string; statusId: string }[]]>([
+    ['a read that shows the same status steps back from it', 'status-collect', [{ orderId: 'order-1', statusId: 'status-new' }]],
+    ['a read that shows the order moved on by another phone sends no step', 'status-done', []],
+  ])('a step back confirmed after the order was read again while "Are you sure?" was open: %s', async (_case, readStatusId, sent) => {
+    const status = (statusId: string) => ({ ...(recorded.status as object), statusId, prev: { btnStatusPrev: 'Back', statusId: statusId === 'status-done' ? 'status-collect' : 'status-new' } });
+    const shown = order({ statusId: 'status-collect', status: status('status-collect') });
+    const { vm, dialogs, updates, release, setServer } = setUp(shown);
+    const answer = deferred<boolean>();
+    vi.mocked(dialogs.confirm).mockImplementationOnce(() => answer.promise);
+    const tap = vm.onPrevAction();
+    setServer(order({ statusId: readStatusId, status: status(readStatusId) }));
+    await vm.updateOrder();
+    answer.resolve(true);
+    await vi.waitFor(() => expect(updates.length).toBe(sent.length));
+    release();
+    await tap;
+    expect(updates.map((u) => u.toJson())).toEqual(sent);
+  });
+
+  it('the payment button tapped while a read of the order is under way is busy until that read has answered, then opens the page', async () => {
+    const { vm, service, router } = setUp();
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const tap = vm.popupMenuItemSelected(OrderCompositionPopupItems.orderPayment);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect({ busy: vm.isWaiting('payment'), opened: router.push.mock.calls.length }).toEqual({ busy: true, opened: 0 });
+    read.resolve(order());
+    await Promise.all([reading, tap]);
+    expect({ busy: vm.isWaiting('payment'), opened: router.push.mock.calls.length }).toEqual({ busy: false, opened: 1 });
+  });
 });

@@ -62,6 +62,8 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   rereadFailure: ErrorMessage | undefined = undefined;
   /** Actions running now, by key: a second tap on a running action is ignored. */
   private readonly running = observable.set<string>();
+  /** Taps waiting for the read of the order under way before they act, by key: their buttons show busy meanwhile. */
+  private readonly waiting = observable.set<string>();
   /** The number of the last read of the order started: only its answer is shown. */
   private lastRead = 0;
   /** The last read of the order started, until it has answered. */
@@ -153,6 +155,21 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
 
   isRunning(key: string): boolean {
     return this.running.has(key);
+  }
+
+  isWaiting(key: string): boolean {
+    return this.waiting.has(key);
+  }
+
+  /** The order after the reads under way, marked as waited for under the key while they run. */
+  private async orderAfterReadsFor(key: string): Promise<Order | undefined> {
+    if (this.pendingRead === undefined) return this.orderAfterReads();
+    action(() => this.waiting.add(key))();
+    try {
+      return await this.orderAfterReads();
+    } finally {
+      action(() => this.waiting.delete(key))();
+    }
   }
 
   onReady(): void {
@@ -374,12 +391,16 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   /** The previous step, after "Are you sure?". */
   async onPrevAction(): Promise<void> {
     await this.once('status', async () => {
-      const prevId = this.order.status.prev?.statusId;
-      if (!prevId) throw new ArgumentError('Must not be null', 'prevStatusId');
+      const tappedOn = this.order.statusId;
+      if (!this.order.status.prev?.statusId) throw new ArgumentError('Must not be null', 'prevStatusId');
       // Without a next step the previous one sits on the main button.
       this.setLoading(!(this.isPrevAvailable && this.isNextAvailable), true);
       try {
-        if (await this.dialogs.confirm()) await this.updateStatus(prevId);
+        if (!(await this.dialogs.confirm())) return;
+        // A read while the question was open may show the order in another status (moved by another
+        // phone): the step back the merchant confirmed was from the status they saw, so none is sent.
+        const prevId = this.order.statusId === tappedOn ? this.order.status.prev?.statusId : undefined;
+        if (prevId) await this.updateStatus(prevId);
       } finally {
         this.setLoading(false, false);
       }
@@ -418,7 +439,13 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
    */
   onMainAction(): Promise<void> {
     if (this.pendingRead === undefined || this.running.has('status')) return this.runMainAction();
-    return this.orderAfterReads().then((order) => (order ? this.runMainAction() : undefined));
+    // The button is busy while the tap waits, as it is while a step runs.
+    const marks = !this.isNextLoading;
+    this.setLoading(true, this.isPrevLoading);
+    return this.orderAfterReads().then((order) => {
+      if (marks) this.setLoading(false, this.isPrevLoading);
+      return order ? this.runMainAction() : undefined;
+    });
   }
 
   private runMainAction(): Promise<void> {
@@ -463,7 +490,7 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
         return;
       case OrderCompositionPopupItems.orderPayment:
         await this.once('payment', async () => {
-          const order = await this.orderAfterReads();
+          const order = await this.orderAfterReadsFor('payment');
           if (!order) return;
           await this.router.push(new OrderPaymentViewRoute({ order }));
           await this.updateOrder();

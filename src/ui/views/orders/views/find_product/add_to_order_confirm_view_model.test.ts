@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Product } from '@/data/model/product';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
 import type { ProductsService } from '@/data/services/products_service';
+import { Strings } from '@/l10n/generated/strings';
 import { AddToOrderConfirmViewModel } from './add_to_order_confirm_view_model';
 
 const seed = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/stand_in_seed.json'), 'utf8')) as { store: { products: Record<string, unknown>[] } };
@@ -30,6 +31,23 @@ describe('AddToOrderConfirmViewModel', () => {
     vm.quantityController.setText(quantity);
     vm.collect();
     expect(popped.length === 1).toBe(handed);
+  });
+
+  it.each<[string, number | undefined, 'numberUnreadable' | undefined]>([
+    ['12.35', 12.35, undefined],
+    ['12,5', 12.5, undefined],
+    // Money holds two decimals, as the payment amounts do.
+    ['12.345', undefined, 'numberUnreadable'],
+    ['0,001', undefined, 'numberUnreadable'],
+  ])('a selling price of %j hands back the price %j; a refused one says why and keeps its text', (typed, price, message) => {
+    const { vm, popped } = setUp();
+    vm.priceController.setText(typed);
+    vm.collect();
+    expect({
+      prices: popped.map((line) => (line as UpdateCardItem).price),
+      error: vm.priceController.errorText,
+      text: vm.priceController.realValue,
+    }).toEqual({ prices: price === undefined ? [] : [price], error: message && Strings.current.own(message), text: typed });
   });
 
   it('hands back the product’s own name, and none for a product without one (never the placeholder)', () => {

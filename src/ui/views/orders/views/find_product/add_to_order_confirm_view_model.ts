@@ -16,6 +16,7 @@ import type { AppRoutes } from '@/ui/router/app_routes';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { checkedNumber } from '@/ui/widgets/number_problem_text';
 import { decimalText, readAmount } from '../../application/number_field';
+import { checkedPrice } from '../../application/price_check';
 import { offerImages, offerOf, offerOptionsText } from './offer_labels';
 
 /** The confirmation of one offer to add: quantity and selling price go into the line it hands back. */
@@ -131,7 +132,7 @@ export class AddToOrderConfirmViewModel extends OrderStoreViewModel {
    */
   collect(): void {
     const quantity = checkedNumber(this.quantityController, { aboveZero: true });
-    const price = this.showPrice ? checkedNumber(this.priceController) : (this.offer?.price ?? 0);
+    const price = this.showPrice ? checkedPrice(this.priceController) : (this.offer?.price ?? 0);
     if (quantity === undefined || price === undefined) return;
     const name = this.product.name ?? '';
     void this.router.pop(

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { CardItem } from '@/data/model/card_item';
 import { Order } from '@/data/model/order';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
@@ -19,6 +20,10 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
       sent.push(items.map((i) => i.toJson()));
       return [line];
     }),
+    /** Reads of the order started so far by this phone, and the last one answered (observable, as the service's). */
+    readsSoFar: 3,
+    lastReadBox: observable.box<{ order: Order; read: number } | undefined>(undefined, { deep: false }),
+    lastRead: vi.fn((_orderId: string, _storeId: string): { order: Order; read: number } | undefined => service.lastReadBox.get()),
   };
   const close = vi.fn(async (_result?: unknown) => true);
   const onFailure = vi.fn();
@@ -141,6 +146,28 @@ describe('OrderCompositionConfirmViewModel', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a selling price', 'priceController', (vm: OrderCompositionConfirmViewModel) => vm.changeProductPrice()],
+    ['a purchase price', 'basePriceController', (vm: OrderCompositionConfirmViewModel) => vm.changeProductBasePrice()],
+  ] as const)('%s saved with three decimals is not sent and says why, keeping the text; with two it goes', async (_case, field, save) => {
+    const { vm, sent } = setUp();
+    vm[field].setText('950.125');
+    await save(vm);
+    // Shown as typed once the field is left, not as the line's formatted price.
+    expect({ sent, error: vm[field].errorText, text: vm[field].realValue, shown: vm[field].text }).toEqual({
+      sent: [],
+      error: Strings.current.own('numberUnreadable'),
+      text: '950.125',
+      shown: '950.125',
+    });
+    vm[field].setText('950.13');
+    await save(vm);
+    expect({ sent: sent.map((items) => items[0]), error: vm[field].errorText }).toEqual({
+      sent: [{ orderId: 'order-1', offerId: 'offer-2', [field === 'priceController' ? 'price' : 'basePrice']: 950.13 }],
+      error: undefined,
+    });
+  });
+
   it('refuses a price that is not a number and sends nothing', async () => {
     const { vm, sent, close } = setUp();
     vm.priceController.setText('abc');
@@ -154,6 +181,9 @@ describe('OrderCompositionConfirmViewModel', () => {
   it.each([
     ['a price of 400 nines', 'priceController', '9'.repeat(400), 'numberTooLarge'],
     ['a purchase price "."', 'basePriceController', '.', 'numberUnreadable'],
+    // Money holds two decimals, as the payment amounts do.
+    ['a price of 12.345', 'priceController', '12.345', 'numberUnreadable'],
+    ['a purchase price of 0,005', 'basePriceController', '0,005', 'numberUnreadable'],
     ['a 20-digit quantity', 'quantityController', '12345678901234567890', 'numberTooLarge'],
     ['a quantity of 0', 'quantityController', '0', 'numberNotAboveZero'],
   ] as const)('%s: the line is not sent and the field says why; corrected, it goes', async (_case, field, typed, message) => {
@@ -163,6 +193,7 @@ describe('OrderCompositionConfirmViewModel', () => {
     await vm.collect();
     expect(sent).toEqual([]);
     expect(vm[field].errorText).toBe(Strings.current.own(message));
+    expect(vm[field].realValue).toBe(typed);
     vm[field].setText(good);
     await vm.collect();
     expect(vm[field].errorText).toBeUndefined();
@@ -188,5 +219,50 @@ describe('OrderCompositionConfirmViewModel', () => {
     await vm.collect();
     expect(sent).toEqual([]);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrderCompositionConfirmViewModel sends the line whole, from the freshest copy this phone holds', () => {
+  // The page opened on the line at 800.00 (purchase 500.00) after read 3; another phone then set 950.00 and 610.00.
+  const changedElsewhere = Order.fromJson({
+    ...recorded,
+    items: recorded.items.map((item) =>
+      (item as { offerId: string }).offerId === 'offer-2' ? { ...(item as object), price: 950, priceFormated: '950.00', basePrice: 610, basePriceFormated: '610.00' } : item,
+    ),
+  });
+  it.each<[string, number, { price?: string }, { price: number; basePrice: number }]>([
+    ['a read started after the page opened brought them: untouched prices show and go as it has them', 4, {}, { price: 950, basePrice: 610 }],
+    ['a selling price typed stays and goes as typed; the untouched purchase price as the read has it', 4, { price: '990' }, { price: 990, basePrice: 610 }],
+    ['the last read started before the page opened: the prices stay and go as the page shows them', 3, {}, { price: 800, basePrice: 500 }],
+  ])('%s', async (_case, read, typed, expected) => {
+    const { vm, sent, service } = setUp();
+    if (typed.price !== undefined) vm.priceController.setText(typed.price);
+    runInAction(() => service.lastReadBox.set({ order: changedElsewhere, read }));
+    vm.quantityController.setText('3');
+    expect(service.lastRead).toHaveBeenCalledWith('order-1', 'store-seed');
+    expect([vm.priceController.realValue, vm.basePriceController.realValue].map(Number)).toEqual([expected.price, expected.basePrice]);
+    await vm.collect();
+    expect(sent.map((items) => items[0])).toEqual([expect.objectContaining({ ...expected, quantity: 3, collected: true })]);
+  });
+
+  it('a price save answered after a read counts as the fresher copy of that price', async () => {
+    const { vm, sent, service } = setUp();
+    runInAction(() => service.lastReadBox.set({ order: changedElsewhere, read: 4 }));
+    service.readsSoFar = 4;
+    service.updateCardItems.mockImplementationOnce(async (items: readonly UpdateCardItem[]) => {
+      sent.push(items.map((i) => i.toJson()));
+      return [CardItem.fromJson({ ...(recorded.items[1] as object), price: 970, priceFormated: '970.00', basePrice: 620, basePriceFormated: '620.00' })];
+    });
+    vm.priceController.setText('970');
+    await vm.changeProductPrice();
+    await vm.collect();
+    expect(sent.at(-1)?.[0]).toMatchObject({ price: 970, basePrice: 620 });
+  });
+
+  it('follows no read once the page is gone', () => {
+    const { vm, service } = setUp();
+    vm.dispose();
+    runInAction(() => service.lastReadBox.set({ order: changedElsewhere, read: 4 }));
+    expect(vm.priceController.realValue).toBe('800.0');
   });
 });

@@ -1,4 +1,5 @@
 import { OrderStoreViewModel, type OrderStoreRights } from '@/ui/views/orders/presentation/order_store_view_model';
+import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { OpenedStore } from '@/ui/classes/opened_store';
@@ -12,6 +13,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { checkedNumber } from '@/ui/widgets/number_problem_text';
 import { decimalText } from '../../application/number_field';
+import { checkedPrice } from '../../application/price_check';
 
 type PriceKey = 'price' | 'basePrice';
 
@@ -30,6 +32,9 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
   private readonly collectFlow = new FlowGuard();
   /** The last price sent per field: a submit and the loss of focus that follows send it once. */
   private readonly sent = new Map<PriceKey, number>();
+  /** The text each price field was last filled with from the line, and how many order reads had started then. */
+  private readonly filled = new Map<PriceKey, { text: string; reads: number }>();
+  private stopFollowingReads: IReactionDisposer | undefined;
 
   constructor(
     readonly cardItem: CardItem,
@@ -60,6 +65,15 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
     this.quantityController.setText(decimalText(line.quantity));
     this.unitController.setText(line.unit);
     this.itemCommentController.setText(line.comment);
+    this.stopFollowingReads = reaction(
+      () => this.orderService.lastRead(this.order.orderId, this.order.storeId),
+      (read) => read && runInAction(() => this.takeRead(read)),
+    );
+  }
+
+  override dispose(): void {
+    this.stopFollowingReads?.();
+    super.dispose();
   }
 
   private fillPrices(line: Pick<CardItem, 'price' | 'priceFormated' | 'basePrice' | 'basePriceFormated'>, keys: readonly PriceKey[] = ['price', 'basePrice']): void {
@@ -68,7 +82,23 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
       controller.setText(decimalText(line[key]));
       controller.setDisplayText(key === 'price' ? line.priceFormated : line.basePriceFormated);
       this.sent.set(key, line[key]);
+      this.filled.set(key, { text: controller.realValue, reads: this.orderService.readsSoFar });
     }
+  }
+
+  /**
+   * A read of the order that started after a price field was filled: the line is sent whole, prices
+   * included, so a price the merchant left as filled in takes what that read brings (a price another
+   * phone set), which the collect then sends instead of putting the older one back. A typed one stays.
+   */
+  private takeRead(read: { order: Order; read: number }): void {
+    const line = read.order.items.find((item) => item !== null && item.offerId === this.cardItem.offerId);
+    if (!line) return;
+    const untouched = (['price', 'basePrice'] as const).filter((key) => {
+      const filled = this.filled.get(key);
+      return filled !== undefined && read.read > filled.reads && this.controllerOf(key).realValue === filled.text;
+    });
+    this.fillPrices(line, untouched);
   }
 
   private controllerOf(key: PriceKey): AppTextController {
@@ -110,10 +140,10 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
 
   private async changePrice(key: PriceKey, controller: AppTextController, allowed: boolean): Promise<void> {
     if (!allowed) return;
-    const typed = controller.realValue.trim();
-    const value = checkedNumber(controller);
+    // The field shows what was typed, also a price it refuses, never the older formatted one over it.
+    controller.setDisplayText(controller.realValue.trim());
+    const value = checkedPrice(controller);
     if (value === undefined) return;
-    controller.setDisplayText(typed);
     if (this.disabledEdit || this.sent.get(key) === value) return;
     this.sent.set(key, value);
     // What each price field held when the save went: a field typed in since keeps what was typed, so
@@ -141,8 +171,8 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
     // Quantities and prices of a line are the order's content: only who controls its status changes them.
     if (!this.canControl) return;
     // Each field says why it cannot be sent; nothing goes out until all three read.
-    const price = checkedNumber(this.priceController);
-    const basePrice = checkedNumber(this.basePriceController);
+    const price = checkedPrice(this.priceController);
+    const basePrice = checkedPrice(this.basePriceController);
     const quantity = checkedNumber(this.quantityController, { aboveZero: true });
     if (price === undefined || basePrice === undefined || quantity === undefined) return;
     try {

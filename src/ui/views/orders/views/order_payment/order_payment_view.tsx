@@ -119,7 +119,9 @@ export const OrderPaymentView = observer(function OrderPaymentView({ order }: { 
               <div className="payment-cell">
                 <AppTextFormField controller={vm.productsPriceController} readOnly testId="payment-products-price" />
               </div>
-              <div className="payment-cell" />
+              <div className="payment-cell">
+                {vm.hasDiscount && <AppTextFormField controller={vm.discountController} readOnly testId="payment-discount" />}
+              </div>
             </div>
             <div className="payment-row">
               <div className="payment-cell">

@@ -9,6 +9,7 @@ import type { OrderPaymentBillViewRoute } from '@/navigation/records/order_route
 import { OrderPaymentBillViewModel } from '../order_payment_bill/order_payment_bill_view_model';
 import { OrderPaymentViewModel, paymentColors } from './order_payment_view_model';
 import { deferred } from '@/test/deferred';
+import { minorOf, minorText } from '../../application/minor_units';
 
 type Json = Record<string, unknown>;
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as Json;
@@ -424,5 +425,55 @@ describe('OrderPaymentViewModel', () => {
       ['pay-inv', 'https://pay.example.com/first'],
       ['pay-bci', 'https://pay.example.com/second'],
     ]);
+  });
+});
+
+/** An amount shown in a field ("-0.10 RUB", "3 800.00") in minor units. */
+function shownMinor(text: string): number {
+  const plain = text.replace(/[^\d.,-]/g, '');
+  const minor = minorOf(plain.replace(/^-/, ''));
+  if (minor === undefined) throw new Error(`"${text}" is no amount`);
+  return plain.startsWith('-') ? -minor : minor;
+}
+
+/** Minor units as the server's decimal number and its text. */
+const money = (minor: number) => ({ value: minor / 100, text: minorText(minor) });
+
+describe('OrderPaymentViewModel amounts', () => {
+  // Products (lines of decimal prices and quantities, summed in minor units), discount, fee, delivery.
+  it.each<[string, number, number, number, number]>([
+    ['0.35 × 2, a discount of 0.10', 70, 10, 20, 30],
+    ['0.35 × 7 (weighed), a discount of 0.15, no fee nor delivery', 245, 15, 0, 0],
+    ['1 234.57 with a discount of 0.01', 123457, 1, 100, 200],
+  ])('an order of %s lists its discount, and the amounts listed add up to the order sum exactly', (_case, products, discount, fee, delivery) => {
+    const total = products - discount + fee + delivery;
+    const { vm } = setUp({
+      order: {
+        subtotal: money(products).value,
+        subtotalFormated: money(products).text,
+        discount: money(discount).value,
+        discountFormated: money(discount).text,
+        additionalCost: { title: 'Service fee', description: '', value: money(fee).value, valueFormated: money(fee).text },
+        delivery: money(delivery).value,
+        total: money(total).value,
+        totalFormated: `${money(total).text} RUB`,
+      },
+    });
+    expect(vm.hasDiscount).toBe(true);
+    expect(vm.discountController.label).toBe(Strings.current.own('orderDiscount'));
+    const listed = [vm.productsPriceController, vm.discountController, vm.additionalCostController, vm.deliveryPriceController].map((field) => shownMinor(field.realValue));
+    expect(listed).toEqual([products, -discount, fee, delivery]);
+    expect(listed.reduce((sum, minor) => sum + minor, 0)).toBe(shownMinor(vm.orderSumController.realValue));
+  });
+
+  it('lists no discount on an order without one', () => {
+    const { vm } = setUp({ order: { discount: 0, discountFormated: '0.00' } });
+    expect(vm.hasDiscount).toBe(false);
+  });
+
+  it('after a save lists the saved order’s discount, which another phone may have changed', async () => {
+    const { vm, close } = setUp({ reply: { ...paidReply, discount: 50, discountFormated: '50.00', total: 4050, totalFormated: '4 050.00 RUB' } });
+    await confirmPaid(vm, close);
+    expect({ discount: vm.discountController.realValue, sum: vm.orderSumController.realValue }).toEqual({ discount: '-50.00 RUB', sum: '4050.00 RUB' });
   });
 });

@@ -19,10 +19,9 @@ import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
-import { readTypedNumber } from '@/extensions/string_ext';
-import { numberProblemText } from '@/ui/widgets/number_problem_text';
 import { decimalText } from '../../application/number_field';
 import { currencySuffixOf, minorOf, minorOfNumber, minorText, minorToNumber } from '../../application/minor_units';
+import { amountProblem } from '../../application/price_check';
 import { PaymentType } from './payment_type';
 
 /** A payment system whose saved cards are offered one by one. */
@@ -65,6 +64,8 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
   private left = false;
   readonly productsPriceController: AppTextController;
   readonly additionalCostController = new AppTextController({ hintText: '0.00' });
+  /** The order's discount, taken off: without it the amounts listed would not add up to the order sum. */
+  readonly discountController = new AppTextController({ label: Strings.current.own('orderDiscount') });
   readonly orderSumController = new AppTextController({ label: Strings.current.ordersOrderSum });
   readonly deliveryPriceController: AppTextController;
   /** The status the order was opened in, whose control right the page asks for. */
@@ -194,6 +195,12 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
 
   updateControllers(): void {
     this.orderSumController.setText(`${minorText(minorOfNumber(this.order.total))}${this.currencySuffix}`);
+    this.discountController.setText(`${minorText(-minorOfNumber(this.order.discount))}${this.currencySuffix}`);
+  }
+
+  /** Whether the order has a discount to list; an order without one shows no row for it. */
+  get hasDiscount(): boolean {
+    return minorOfNumber(this.order.discount) !== 0;
   }
 
   private showAdditionalCost(): void {
@@ -292,21 +299,15 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     if (this.paymentTypes.some((line) => line.price.realValue !== '')) this.noAmountEntered = false;
   }
 
-  /** Why a typed amount cannot be sent (an empty one counts 0). */
-  private amountProblem(text: string): string | undefined {
-    if (text.trim() === '' || minorOf(text) !== undefined) return undefined;
-    return numberProblemText(readTypedNumber(text).problem ?? 'unreadable');
-  }
-
   /** The first amount that cannot be sent, the delivery price's included. */
   get amountsProblem(): string | undefined {
     const texts = [this.deliveryPriceController.realValue, ...this.paymentTypes.map((line) => line.price.realValue)];
-    return texts.map((text) => this.amountProblem(text)).find((problem) => problem !== undefined);
+    return texts.map((text) => amountProblem(text)).find((problem) => problem !== undefined);
   }
 
   priceValidator(amount: string, _position: number): string | undefined {
     if (!this.notEmptyValue) return '';
-    const problem = this.amountProblem(amount);
+    const problem = amountProblem(amount);
     if (problem !== undefined) return problem;
     return this.isValid ? undefined : Strings.current.ordersSumsMore;
   }
@@ -314,7 +315,7 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
   /** Marks every line as its validator says now: a line another line's change made right loses its mark. */
   private markLines(): void {
     for (const line of this.paymentTypes) line.price.setErrorText(line.price.validate());
-    this.deliveryPriceController.setErrorText(this.amountProblem(this.deliveryPriceController.realValue));
+    this.deliveryPriceController.setErrorText(amountProblem(this.deliveryPriceController.realValue));
   }
 
   /** Any change of the delivery price or of a line amount. */

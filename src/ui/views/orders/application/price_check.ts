@@ -1,0 +1,25 @@
+import type { AppTextController } from '@/base/app_text_controller';
+import { readTypedNumber } from '@/extensions/string_ext';
+import { checkedNumber, numberProblemText } from '@/ui/widgets/number_problem_text';
+import { minorOf } from './minor_units';
+
+/**
+ * Why a typed amount cannot be sent as money (more decimals than minor units hold, a negative one, one
+ * past the largest); an empty one counts 0 and passes.
+ */
+export function amountProblem(text: string): string | undefined {
+  if (text.trim() === '' || minorOf(text) !== undefined) return undefined;
+  return numberProblemText(readTypedNumber(text).problem ?? 'unreadable');
+}
+
+/**
+ * A price field's number, checked as a payment amount is: when it cannot be sent, none, and the field
+ * says why; the typed text stays.
+ */
+export function checkedPrice(controller: AppTextController): number | undefined {
+  const value = checkedNumber(controller);
+  if (value === undefined) return undefined;
+  const problem = amountProblem(controller.realValue);
+  controller.setErrorText(problem);
+  return problem === undefined ? value : undefined;
+}
