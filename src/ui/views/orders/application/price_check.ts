@@ -13,13 +13,7 @@ export function amountProblem(text: string): string | undefined {
 }
 
 /**
- * A price field's number, checked as a payment amount is: when it cannot be sent, none, and the field
- * says why; the typed text stays.
+ * A price field's number, checked as a payment amount is (at most two decimals): when it cannot be
+ * sent, none, and the field says why; the typed text stays.
  */
-export function checkedPrice(controller: AppTextController): number | undefined {
-  const value = checkedNumber(controller);
-  if (value === undefined) return undefined;
-  const problem = amountProblem(controller.realValue);
-  controller.setErrorText(problem);
-  return problem === undefined ? value : undefined;
-}
+export const checkedPrice = (controller: AppTextController): number | undefined => checkedNumber(controller, { money: true });
