@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { requests, server, standIn } from './support/stand_in';
 import { apiPrefix, defaultServiceToken } from '../server/app';
@@ -203,12 +203,17 @@ test('a refused cancel is shown and the order stays open until the server agrees
   await expect(order.title).toContainText('1001: new');
 });
 
-test('a line whose quantity or price cannot be read is not sent, and its field says why', async ({ page }) => {
+/** The collect page of a collecting order's first line, opened with the requests so far cleared. */
+async function firstLineConfirmation(page: Page) {
   const { orders, order } = await collectingOrder(page);
   await orders.clearRequests();
   await order.line('offer-1').getByTestId('line-collect').click();
   const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
-  const price = confirm.getByTestId('confirm-price');
+  return { order, confirm, price: confirm.getByTestId('confirm-price') };
+}
+
+test('a line whose quantity or price cannot be read is not sent, and its field says why', async ({ page }) => {
+  const { order, confirm, price } = await firstLineConfirmation(page);
   // The field shows the formatted price until it is tapped.
   await price.click();
   await price.fill('9'.repeat(400));
@@ -232,11 +237,7 @@ test('a line whose quantity or price cannot be read is not sent, and its field s
 
 test('a line price with more decimals than money holds is refused where it is typed, and two decimals go', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const { orders, order } = await collectingOrder(page);
-  await orders.clearRequests();
-  await order.line('offer-1').getByTestId('line-collect').click();
-  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
-  const price = confirm.getByTestId('confirm-price');
+  const { order, confirm, price } = await firstLineConfirmation(page);
   await price.click();
   await price.fill('1500.125');
   await confirm.getByTestId('confirm-collect').click();
