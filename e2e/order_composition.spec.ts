@@ -4,6 +4,7 @@ import { requests, server, standIn } from './support/stand_in';
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { expectAccessible } from './support/expect_accessible';
 import { ownTextsEn } from '../src/l10n/own_texts_en';
+import { holdNext } from './support/hold_next';
 
 const shots = 'test-results/orders';
 
@@ -105,6 +106,56 @@ test('the main button tapped while the order is read again after its last line w
   await expect(order.main).not.toHaveAttribute('aria-busy');
   await expect(order.alert).toHaveCount(0);
   await page.screenshot({ path: `${shots}/main_after_read_under_way.png` });
+});
+
+/** Excludes the second line of the collecting order while the read after it is held: the order is then being read again. */
+async function orderReadHeld(page: Page, order: OrderScreen) {
+  const read = await holdNext(page, 'GET', /\/orders\/order-1\?/);
+  await order.line('offer-2').getByTestId('line-switch').click();
+  await read.seen;
+  return read;
+}
+
+test("a line's collect tapped twice while the order is read again is busy until the read answers, then opens its collect page once", async ({ page }) => {
+  const { order } = await collectingOrder(page);
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  const read = await orderReadHeld(page, order);
+  const collect = order.line('offer-1').getByTestId('line-collect');
+  await collect.click();
+  await expect(collect).toHaveAttribute('aria-busy', 'true');
+  await expect(collect.getByRole('progressbar')).toBeVisible();
+  // Only the tapped button waits.
+  await expect(order.line('offer-1').getByTestId('line-edit')).not.toHaveAttribute('aria-busy');
+  await page.screenshot({ path: `${shots}/line_collect_waiting_for_read.png` });
+  await collect.click();
+  await expect(confirm).toHaveCount(0);
+  read.release();
+  await read.answered;
+  await expect(confirm.getByTestId('confirm-quantity')).toHaveValue('2.0');
+  await expect(confirm).toHaveCount(1);
+  // Back on the order: no second collect page opens behind the first, and the line's button is idle again.
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await expect(confirm).toHaveCount(0);
+  await expect(collect).not.toHaveAttribute('aria-busy');
+  await expect(collect.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('the client page entry chosen while the order is read again shows the menu button busy until the read answers, then opens the page once', async ({ page }) => {
+  const { order } = await collectingOrder(page);
+  const about = page.locator('[data-route="OrdersAboutClientAndOrderViewRoute"]');
+  const read = await orderReadHeld(page, order);
+  await order.menu('About client and order');
+  const menuButton = order.view.getByTestId('popup-menu-button');
+  await expect(menuButton).toHaveAttribute('aria-busy', 'true');
+  await expect(menuButton.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: `${shots}/about_entry_waiting_for_read.png` });
+  // Tapped again while it waits, the menu stays shut.
+  await menuButton.click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  read.release();
+  await read.answered;
+  await expect(about).toBeVisible();
+  await expect(about).toHaveCount(1);
 });
 
 test('a line without a name is collected under no name: the placeholder its confirmation shows is not saved as its name', async ({ page }) => {

@@ -5,6 +5,7 @@ import { paddingCss, type EdgeInsets } from './edge_insets';
 import { overlayStack } from './overlay_stack';
 import { anchorPosition, type MenuPosition } from './popup_menu_layout';
 import { PushButton } from './push_button';
+import { Spinner } from './spinner';
 
 /** What the menu overlay draws; the opener builds it. */
 export interface MenuOverlayProps {
@@ -75,10 +76,14 @@ export interface BlurPopupMenuButtonProps<T> {
   /** ARGB colour of the card. */
   readonly color: number;
   readonly label?: string;
+  /** A chosen entry is still waiting to act: a progress circle stands for the icon, and the menu does not open again. */
+  readonly busy?: boolean;
+  /** ARGB colour of that circle. */
+  readonly busyColor?: number;
 }
 
 /** An icon button that opens the pop-up menu next to itself and hands the chosen value to `onSelected`. */
-export function BlurPopupMenuButton<T>({ itemBuilder, onSelected, elevation, padding, icon, offset, radius, color, label = 'Show menu' }: BlurPopupMenuButtonProps<T>) {
+export function BlurPopupMenuButton<T>({ itemBuilder, onSelected, elevation, padding, icon, offset, radius, color, label = 'Show menu', busy = false, busyColor = 0xff121212 }: BlurPopupMenuButtonProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -89,6 +94,7 @@ export function BlurPopupMenuButton<T>({ itemBuilder, onSelected, elevation, pad
   }, []);
 
   const showButtonMenu = async () => {
+    if (busy) return;
     const box = ref.current?.getBoundingClientRect();
     if (!box) return;
     const items = itemBuilder();
@@ -102,9 +108,9 @@ export function BlurPopupMenuButton<T>({ itemBuilder, onSelected, elevation, pad
 
   return (
     <div ref={ref} className="app-menu-button">
-      <PushButton onPressed={() => void showButtonMenu()} style={paddingCss(padding)} label={label} testId="popup-menu-button">
+      <PushButton onPressed={() => void showButtonMenu()} style={paddingCss(padding)} label={label} busy={busy} testId="popup-menu-button">
         <span className="app-center" style={{ minWidth: 24, minHeight: 24 }}>
-          {icon}
+          {busy ? <Spinner size={20} strokeWidth={2} color={busyColor} /> : icon}
         </span>
       </PushButton>
     </div>

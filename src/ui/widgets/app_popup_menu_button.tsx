@@ -14,12 +14,14 @@ export interface AppPopupMenuButtonProps<T> {
   readonly child?: ReactNode;
   /** The button's spoken name; the menu's own when none. */
   readonly label?: string;
+  /** A chosen entry is still waiting to act: the dots give way to a progress circle and the menu stays shut. */
+  readonly busy?: boolean;
 }
 
 const offset = { x: 20, y: 55 };
 
 /** The "more" button: three dots that open a white card of actions, 20 to the right and 55 below. */
-export function AppPopupMenuButton<T>({ itemBuilder, onSelected, padding = 16, iconColor = 0xff121212, child, label }: AppPopupMenuButtonProps<T>) {
+export function AppPopupMenuButton<T>({ itemBuilder, onSelected, padding = 16, iconColor = 0xff121212, child, label, busy }: AppPopupMenuButtonProps<T>) {
   const icon = <span style={{ paddingTop: 1, display: 'block' }}>{child ?? <KitIcon name="moreVert" color={iconColor} />}</span>;
   return (
     <div style={{ paddingBottom: 1 }}>
@@ -32,6 +34,8 @@ export function AppPopupMenuButton<T>({ itemBuilder, onSelected, padding = 16, i
         radius={8}
         color={0xffffffff}
         label={label}
+        busy={busy}
+        busyColor={iconColor}
       />
     </div>
   );

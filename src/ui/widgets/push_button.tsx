@@ -14,10 +14,12 @@ export interface PushButtonProps {
   readonly pressed?: boolean;
   /** A button that ticks something: said as a check box, ticked or not. */
   readonly checked?: boolean;
+  /** A tap it took is still waiting on something: said as busy. */
+  readonly busy?: boolean;
 }
 
 /** A borderless, paddingless button whose content dims while pressed; it reacts only with a callback. */
-export function PushButton({ onPressed, children, className, style, label, testId, keepsFocus = false, pressed, checked }: PushButtonProps) {
+export function PushButton({ onPressed, children, className, style, label, testId, keepsFocus = false, pressed, checked, busy }: PushButtonProps) {
   return (
     <button
       type="button"
@@ -27,6 +29,7 @@ export function PushButton({ onPressed, children, className, style, label, testI
       aria-pressed={pressed}
       role={checked === undefined ? undefined : 'checkbox'}
       aria-checked={checked}
+      aria-busy={busy || undefined}
       aria-disabled={onPressed ? undefined : true}
       data-testid={testId}
       onClick={onPressed ? () => onPressed() : undefined}

@@ -48,6 +48,7 @@ const OrderCompositionPage = observer(function OrderCompositionPage({ vm, tab }:
           isCollect={status.isCollect}
           canBeChanged={status.canBeChanged}
           canControl={vm.canControl}
+          waiting={vm.isWaiting(`collect:${item.offerId}`) ? 'collect' : vm.isWaiting(`edit:${item.offerId}`) ? 'edit' : undefined}
           onSwitchEnable={run('line not switched', (i) => vm.switchCardItemEnable(i))}
           onCollect={run('line not collected', (i) => vm.collectCardItem(i))}
           onEdit={run('line not edited', (i) => vm.onChanged(i))}
@@ -97,6 +98,7 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
         <AppPopupMenuButton<OrderCompositionPopupItems>
           itemBuilder={() => vm.popupMenuItems.map((item) => AppPopupMenuItem.build(item))}
           onSelected={(value) => void vm.popupMenuItemSelected(value).catch(logged('menu action failed'))}
+          busy={vm.isWaiting('about')}
         />
       }
       body={

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { Order } from '@/data/model/order';
 import { UpdateCardItem } from '@/data/model/update_card_item';
 import type { UpdateOrder } from '@/data/model/update_order';
@@ -443,5 +444,40 @@ describe('OrderCompositionViewModel', () => {
     read.resolve(order());
     await Promise.all([reading, tap]);
     expect({ busy: vm.isWaiting('payment'), opened: router.push.mock.calls.length }).toEqual({ busy: false, opened: 1 });
+  });
+});
+
+describe('OrderCompositionViewModel taps waiting for a read', () => {
+  // What each tap marks as waiting while the read under way runs; the other marks stay off.
+  const waits: [string, (vm: OrderCompositionViewModel) => Promise<void>, string][] = [
+    ["a line's collect", (vm) => vm.collectCardItem(vm.itemsOfTab(0)[0]), 'collect:offer-2'],
+    ["a line's edit", (vm) => vm.onChanged(vm.itemsOfTab(0)[0]), 'edit:offer-2'],
+    ['the client and order page', (vm) => vm.popupMenuItemSelected(OrderCompositionPopupItems.aboutClientAndOrder), 'about'],
+  ];
+  const marks = ['collect:offer-2', 'edit:offer-2', 'about', 'payment'];
+
+  it.each(waits)('%s tapped twice while a read of the order is under way is busy until that read has answered, then opens one page', async (_tap, tap, key) => {
+    const { vm, service, router } = setUp();
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const tapped = Promise.all([tap(vm), tap(vm)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect({ busy: marks.filter((mark) => vm.isWaiting(mark)), opened: router.push.mock.calls.length }).toEqual({ busy: [key], opened: 0 });
+    read.resolve(order());
+    await Promise.all([reading, tapped]);
+    expect({ busy: marks.filter((mark) => vm.isWaiting(mark)), opened: router.push.mock.calls.length }).toEqual({ busy: [], opened: 1 });
+  });
+
+  it.each(waits)('%s tapped with no read under way is never marked busy', async (_tap, tap) => {
+    const { vm, router } = setUp();
+    const seen: string[] = [];
+    const stop = reaction(
+      () => marks.filter((mark) => vm.isWaiting(mark)),
+      (busy) => seen.push(...busy),
+    );
+    await tap(vm);
+    stop();
+    expect({ seen, opened: router.push.mock.calls.length }).toEqual({ seen: [], opened: 1 });
   });
 });

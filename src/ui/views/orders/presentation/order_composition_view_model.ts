@@ -62,7 +62,10 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   rereadFailure: ErrorMessage | undefined = undefined;
   /** Actions running now, by key: a second tap on a running action is ignored. */
   private readonly running = observable.set<string>();
-  /** Taps waiting for the read of the order under way before they act, by key: their buttons show busy meanwhile. */
+  /**
+   * Taps waiting for the read of the order under way before they act, by key ('payment', 'about',
+   * 'collect:' or 'edit:' and the line's offer): their buttons show busy meanwhile.
+   */
   private readonly waiting = observable.set<string>();
   /** The number of the last read of the order started: only its answer is shown. */
   private lastRead = 0;
@@ -266,8 +269,8 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   }
 
   /** The line of the order as the reads under way leave it (the line given when the order no longer has it); undefined as above. */
-  private async lineAfterReads(item: CardItem): Promise<CardItem | undefined> {
-    const order = await this.orderAfterReads();
+  private async lineAfterReads(item: CardItem, key: string): Promise<CardItem | undefined> {
+    const order = await this.orderAfterReadsFor(key);
     return order && (order.items.find((line) => line !== null && line.offerId === item.offerId) ?? item);
   }
 
@@ -301,7 +304,7 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   collectCardItem(item: CardItem): Promise<void> {
     return this.once(`item:${item.offerId}`, async () => {
       await this.afterChange(async () => {
-        const line = await this.lineAfterReads(item);
+        const line = await this.lineAfterReads(item, `collect:${item.offerId}`);
         // The read may show the line moved already (by another phone) where this tap would move it.
         if (!line || line.collected !== item.collected) return;
         if (line.collected) {
@@ -317,7 +320,7 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   onChanged(item: CardItem): Promise<void> {
     return this.once(`item:${item.offerId}`, async () => {
       await this.afterChange(async () => {
-        const line = await this.lineAfterReads(item);
+        const line = await this.lineAfterReads(item, `edit:${item.offerId}`);
         if (line) await this.router.push(new OrderCompositionConfirmViewRoute({ cardItem: line, order: this.order, editingTo: true }));
       });
       // An edit the server turned into another state must not leave the merchant on an empty tab.
@@ -482,7 +485,7 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     switch (value) {
       case OrderCompositionPopupItems.aboutClientAndOrder:
         await this.once('about', async () => {
-          const order = await this.orderAfterReads();
+          const order = await this.orderAfterReadsFor('about');
           if (!order) return;
           await this.router.push(new OrdersAboutClientAndOrderViewRoute({ order }));
           await this.updateOrder();

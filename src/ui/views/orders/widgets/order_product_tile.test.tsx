@@ -22,3 +22,23 @@ describe('OrderProductTile', () => {
     expect(props?.textContent).toContain(`${Strings.current.ordersQuantity}: ${shown}.`);
   });
 });
+
+describe('OrderProductTile waiting', () => {
+  // A line to collect (collect and edit shown) and a collected one (move back and edit shown).
+  it.each<[string, 'collect' | 'edit' | undefined, boolean, string[]]>([
+    ['nothing waits', undefined, false, []],
+    ['collect waits', 'collect', false, ['line-collect']],
+    ['edit waits', 'edit', false, ['line-edit']],
+    ['move back waits', 'collect', true, ['line-collect']],
+  ])('%s on a line: only that button is busy, with a circle in place of its check', (_case, waiting, collected, busy) => {
+    const item = CardItem.fromJson({ ...recorded.items[1], collected, enabled: true });
+    render(<OrderProductTile item={item} isCollect canBeChanged canControl waiting={waiting} onSwitchEnable={none} onCollect={none} onEdit={none} onTraceIds={none} onImage={none} />);
+    const line = screen.getByTestId(`order-line-${item.offerId}`);
+    const buttons = [...line.querySelectorAll('button[data-testid]')];
+    expect(buttons.filter((b) => b.getAttribute('aria-busy') === 'true').map((b) => b.getAttribute('data-testid'))).toEqual(busy);
+    expect(buttons.filter((b) => b.querySelector('[role="progressbar"]')).map((b) => b.getAttribute('data-testid'))).toEqual(busy);
+    // The check of a line to collect gives way to the circle while its collect waits.
+    const collect = screen.getByTestId('line-collect');
+    expect(collect.querySelector('img, svg:not([role="progressbar"])') !== null).toBe(!collected && waiting !== 'collect');
+  });
+});

@@ -3,6 +3,7 @@ import { LeafCard } from '@/common_widgets/leaf_card';
 import type { CardItem } from '@/data/model/card_item';
 import { Strings } from '@/l10n/generated/strings';
 import { AppChipLeaf } from '@/ui/widgets/app_chip_leaf';
+import { Spinner } from '@/ui/widgets/spinner';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { decimalText } from '../application/number_field';
 import { OrderPriceLabel } from './order_price_label';
@@ -20,19 +21,22 @@ export interface OrderProductTileProps extends OrderProductTileActions {
   readonly isCollect: boolean;
   readonly canBeChanged: boolean;
   readonly canControl: boolean;
+  /** The line's button whose tap waits for the order being read again: it shows busy meanwhile. */
+  readonly waiting?: 'collect' | 'edit';
 }
 
-function ChipButton({ label, onTap, check = false, testId }: { label: string; onTap: () => void; check?: boolean; testId: string }) {
+function ChipButton({ label, onTap, check = false, busy = false, testId }: { label: string; onTap: () => void; check?: boolean; busy?: boolean; testId: string }) {
   return (
-    <button type="button" className="order-chip-button" onClick={onTap} data-testid={testId}>
-      {check && <SvgPicture src="assets/icons/610_order/check_inactive.svg" width={16} height={16} />}
+    <button type="button" className="order-chip-button" onClick={onTap} aria-busy={busy || undefined} data-testid={testId}>
+      {/* The circle takes the check's place, so the label does not move. */}
+      {busy ? <Spinner size={16} strokeWidth={2} color={0xff121212} /> : check && <SvgPicture src="assets/icons/610_order/check_inactive.svg" width={16} height={16} />}
       <span>{label}</span>
     </button>
   );
 }
 
 /** Remove / Collect, or Move to "Collect", as the item's state allows. */
-function ActionButtons({ item, onSwitchEnable, onCollect }: Pick<OrderProductTileProps, 'item' | 'onSwitchEnable' | 'onCollect'>) {
+function ActionButtons({ item, onSwitchEnable, onCollect, waiting }: Pick<OrderProductTileProps, 'item' | 'onSwitchEnable' | 'onCollect' | 'waiting'>) {
   const s = Strings.current;
   return (
     <div className="order-tile-actions">
@@ -47,6 +51,7 @@ function ActionButtons({ item, onSwitchEnable, onCollect }: Pick<OrderProductTil
         <ChipButton
           label={item.collected ? s.ordersCardItemStateMoveToCollect : s.ordersCardItemStateCollect}
           check={!item.collected}
+          busy={waiting === 'collect'}
           onTap={() => onCollect(item)}
           testId="line-collect"
         />
@@ -90,11 +95,11 @@ export function OrderProductTile(props: OrderProductTileProps) {
               <span className="order-line-prop-label">{s.settingsMinimumOrderOrderSum}:</span> {item.sumFormated}
             </span>
           </div>
-          {canControl && isCollect && <ActionButtons item={item} onSwitchEnable={props.onSwitchEnable} onCollect={props.onCollect} />}
+          {canControl && isCollect && <ActionButtons item={item} onSwitchEnable={props.onSwitchEnable} onCollect={props.onCollect} waiting={props.waiting} />}
           {canBeChanged && (
             <div className="order-tile-actions">
               {/* Editing changes quantities and prices: it needs the right to control the order's status. */}
-              {canControl && <ChipButton label={s.orderProductEditButtonHeader} onTap={() => props.onEdit(item)} testId="line-edit" />}
+              {canControl && <ChipButton label={s.orderProductEditButtonHeader} onTap={() => props.onEdit(item)} busy={props.waiting === 'edit'} testId="line-edit" />}
               {needsTrace && (
                 <button type="button" className={`order-chip-button${codeMissing ? ' order-chip-missing' : ''}`} onClick={() => props.onTraceIds(item)} data-testid="line-trace">
                   {s.addUp}
