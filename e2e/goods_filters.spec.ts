@@ -3,7 +3,7 @@ import { expectAccessible } from './support/expect_accessible';
 import { pressBack, shot, visiblePage } from './store_setup_helpers';
 import { openDemoStore } from './support/demo_store';
 import { catalogueMerchant, GoodsPage, ownQuery } from './support/goods_page';
-import { standIn } from './support/stand_in';
+import { standIn, type Recorded } from './support/stand_in';
 
 const shots = 'test-results/goods';
 /** The server's refusal of a list read, in its own words. */
@@ -156,4 +156,47 @@ test('in the demo store, a property filter dropped by another tab and Products a
   await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
   await expect(cards).toHaveCount(5);
   await page.screenshot({ path: `${shots}/demo_back_after_filter_dropped_by_tabs.png` });
+});
+
+test('in the demo store, a sort chosen after a search reads the whole list in that order and empties the search field', async ({ page }) => {
+  await openDemoStore(page);
+  /** The list reads of the demo store's catalogue, by their own query. */
+  const listReads = async () =>
+    ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'GET' && /^store\/[^/]+\/products$/.test(r.path)).map(ownQuery);
+  await page.getByTestId('tab-1').click();
+  const cards = page.getByTestId('leaf-card');
+  await expect(cards).toHaveCount(5);
+  const field = page.getByTestId('SearchBarTextField');
+  await page.getByTestId('search-magnifier').click();
+  await field.pressSequentially('rose', { delay: 60 });
+  await expect.poll(async () => (await listReads()).at(-1)).toEqual({ offset: '0', q: 'rose', productSortOrder: 'new', limit: '20' });
+  await expect(cards.filter({ hasText: 'Rose perfume' })).toHaveCount(1);
+  const searched = await cards.count();
+  expect(searched).toBeLessThan(5);
+  await shot(page, 'demo_searched_rose', shots);
+
+  // The back key closes the search face, and the search stays: the bar offers the filters again.
+  await pressBack(page);
+  await expect(page.getByTestId('goods-filter-plain')).toBeVisible();
+  await expect(cards).toHaveCount(searched);
+
+  const before = (await listReads()).length;
+  await page.getByTestId('goods-filter-icon').click();
+  await page.getByTestId('filter-sort-2').click();
+  await expect.poll(async () => (await listReads()).length).toBe(before + 1);
+  await page.getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-filter-red')).toBeVisible();
+  // The list and the field agree: the whole catalogue, most expensive first, under an empty field.
+  await expect(cards).toHaveCount(5);
+  await page.getByTestId('search-magnifier').click();
+  await expect(field).toHaveValue('');
+  // Time for a read of the emptied field to arrive, if one were sent.
+  await page.waitForTimeout(1500);
+  expect((await listReads()).slice(before)).toEqual([{ offset: '0', productSortOrder: 'price_desc', limit: '20' }]);
+  await shot(page, 'demo_sorted_after_search', shots);
+
+  // A search typed now reads in the chosen order.
+  await field.pressSequentially('rose', { delay: 60 });
+  await expect.poll(async () => (await listReads()).at(-1)).toEqual({ offset: '0', q: 'rose', productSortOrder: 'price_desc', limit: '20' });
+  await expect(cards).toHaveCount(searched);
 });

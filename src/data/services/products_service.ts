@@ -98,6 +98,7 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
   private readonly firstPage = new EarlyAnswer<ProductsResponse>();
+  private readonly filterReadListeners = new Set<() => void>();
 
   constructor(
     readonly api: Api,
@@ -187,9 +188,20 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     return ['price', 'basePrice', 'markup'].filter((name) => this.priceRanges[`${name}From`] != null || this.priceRanges[`${name}To`] != null).length;
   }
 
+  /**
+   * Reads the list with the filters as they are now and without a search text: a screen that shows
+   * one hears of it first (`onFilterRead`), so that it shows none.
+   */
   async filterFetch(): Promise<void> {
+    for (const listener of [...this.filterReadListeners]) listener();
     await this.clearAndFetch('', '');
     this.notifyListeners();
+  }
+
+  /** Tells `listener` of every read of the filtered list without a search text; answers the way to stop. */
+  onFilterRead(listener: () => void): () => void {
+    this.filterReadListeners.add(listener);
+    return () => this.filterReadListeners.delete(listener);
   }
 
   /** Reads the list with the filters as they are now; a failure is kept for the filter screen. */

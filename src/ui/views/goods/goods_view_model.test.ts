@@ -6,7 +6,8 @@ import { CreateProductRequest } from '@/data/model/create_product_request';
 import { ApiError } from '@/data/api/api_error';
 import { Strings } from '@/l10n/generated/strings';
 import type { PageService } from '@/data/services/page_service';
-import type { ProductsService } from '@/data/services/products_service';
+import { ProductsService } from '@/data/services/products_service';
+import { ProductsResponse } from '@/data/model/products_response';
 import type { AuthService } from '@/data/services/auth_service';
 import { StoreService } from '@/data/services/store_service';
 import type { AppRoutes } from '@/ui/router/app_routes';
@@ -85,6 +86,7 @@ function harness(rights: string[] = ['products.create', 'products.edit'], isOnTo
     productsStore: { items: [] },
     anyFilter: false,
     awaitingStore: false,
+    onFilterRead: () => () => undefined,
     clearAndFetch: vi.fn(async (search: string) => void calls.push(`fetch:${search}`)),
     fetchMore: vi.fn(async (search: string) => void calls.push(`more:${search}`)),
     change: vi.fn(async (id: string, request: CreateProductRequest) => {
@@ -737,5 +739,114 @@ describe('the back key on the Goods tab', () => {
     await harness.vm.listLoads.retry();
     expect(harness.calls).toEqual(['read']);
     expect(harness.vm.listLoads.failure).toBeUndefined();
+  });
+});
+
+describe('a filter or sort change after a search', () => {
+  /**
+   * The real catalogue service over a server whose list answers the test settles by hand, under
+   * a Goods screen of a merchant without the new-product tile (the grid is then the list itself).
+   */
+  function searchedHarness() {
+    const answers: { query: Record<string, unknown>; answer: ReturnType<typeof deferred<ProductsResponse>> }[] = [];
+    const getProducts = vi.fn((_storeId: string, query: Record<string, unknown>) => {
+      const answer = deferred<ProductsResponse>();
+      answers.push({ query, answer });
+      return answer.promise;
+    });
+    const store = { storeGeneral: { storeId: 'store-1' } };
+    const cell = { val: store, version: 0, peek: () => store };
+    const storeUpdateStream = { listen: () => ({ cancel: () => undefined }) };
+    locator.reset();
+    locator.registerSingleton(StoreService, { store: cell, storeUpdateStream, addListener: () => undefined } as unknown as StoreService);
+    const storeRepository = { store: cell, storeUpdateStream };
+    const products = new ProductsService({ baseApi: { storesApi: { getProducts } } } as never, storeRepository as never);
+    const page = { selectMode: false, notifyListeners: vi.fn(), bottomLoading: vi.fn() } as unknown as PageService;
+    const auth = { hasRole: () => false } as unknown as AuthService;
+    const vm = new GoodsViewModel(products, page, auth, undefined, () => ({}) as AppRoutes);
+    const listOf = (...names: string[]) =>
+      ProductsResponse.fromJson({
+        total: names.length,
+        count: names.length,
+        offset: 0,
+        limit: 20,
+        items: names.map((name) => JSON.parse(JSON.stringify(new Product({ id: name, productId: name, name }).toJson()))),
+      });
+    const shown = () => vm.items.map((product) => product.name);
+    /** The query a read sent, without the keys that carry nothing. */
+    const sent = (index: number) => Object.fromEntries(Object.entries(answers[index].query).filter(([, value]) => value != null && !(typeof value === 'object' && Object.keys(value).length === 0)));
+    return { vm, products, answers, getProducts, listOf, shown, sent };
+  }
+
+  /** The screen opened on three products and "rose" searched; the search's answer is still on its way. */
+  async function searchedForRose() {
+    vi.useFakeTimers();
+    const h = searchedHarness();
+    const opened = h.vm.init();
+    await vi.waitFor(() => expect(h.answers).toHaveLength(1));
+    h.answers[0].answer.resolve(h.listOf('Rose', 'Tulip', 'Lily'));
+    await opened;
+    h.vm.searchController.setText('rose');
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    expect(h.answers).toHaveLength(2);
+    expect(h.sent(1)).toEqual({ offset: 0, q: 'rose', productSortOrder: 'new' });
+    return h;
+  }
+
+  it('reads with the filter and the sort but no search, empties the field, and a late answer of the search does not replace the list', async () => {
+    const { vm, products, answers, listOf, shown, sent } = await searchedForRose();
+
+    products.activeFilterIndex = 1;
+    products.activeSortIndex = 1;
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    expect(sent(2)).toEqual({ offset: 0, enabled: '1', productSortOrder: 'new' });
+    expect(sent(3)).toEqual({ offset: 0, enabled: '1', productSortOrder: 'price_asc' });
+    // The field shows no search that the list does not apply.
+    expect(vm.searchController.realValue).toBe('');
+    expect(vm.searchText).toBe('');
+
+    answers[3].answer.resolve(listOf('Lily', 'Tulip'));
+    await vi.waitFor(() => expect(shown()).toEqual(['Lily', 'Tulip']));
+    // The older reads answer last: the search's and the stock filter's alone.
+    answers[1].answer.resolve(listOf('Rose'));
+    answers[2].answer.resolve(listOf('Tulip'));
+    await vi.advanceTimersByTimeAsync(searchDelayMs * 2);
+    expect(shown()).toEqual(['Lily', 'Tulip']);
+    expect(products.productsTotal).toBe('2');
+    // The emptied field reads nothing more by itself.
+    expect(answers).toHaveLength(4);
+
+    // A search typed after the change reads with the filter and the sort kept.
+    vm.searchController.setText('lily');
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    expect(answers).toHaveLength(5);
+    expect(sent(4)).toEqual({ offset: 0, q: 'lily', enabled: '1', productSortOrder: 'price_asc' });
+    vm.dispose();
+  });
+
+  it.each<[string, (products: ProductsService, vm: GoodsViewModel) => Promise<unknown> | void, Record<string, unknown>]>([
+    ['a property value', (products) => products.setAttr('attribute-color', ['choice-red']), { offset: 0, productSortOrder: 'new', attrs: { 'attribute-color': ['choice-red'] } }],
+    ['a price range', (products) => products.setAttrPrice('price', '10', '50'), { offset: 0, productSortOrder: 'new', priceFrom: '10', priceTo: '50' }],
+    [
+      'the back key, which resets a filter set before the search',
+      (products, vm) => {
+        runInAction(() => (products.attrs = { 'attribute-color': ['choice-red'] }));
+        return vm.backSearch();
+      },
+      { offset: 0, productSortOrder: 'new' },
+    ],
+  ])('%s read without the search empties the field, and the search answering later leaves the list', async (_case, change, query) => {
+    const { vm, products, answers, listOf, shown, sent } = await searchedForRose();
+    const changed = change(products, vm);
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    expect(sent(2)).toEqual(query);
+    expect(vm.searchController.realValue).toBe('');
+    answers[2].answer.resolve(listOf('Tulip'));
+    await changed;
+    answers[1].answer.resolve(listOf('Rose'));
+    await vi.advanceTimersByTimeAsync(searchDelayMs * 2);
+    expect(shown()).toEqual(['Tulip']);
+    expect(answers).toHaveLength(3);
+    vm.dispose();
   });
 });

@@ -4,7 +4,7 @@ import { FlowGuard } from '@/ui/classes/flow_guard';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { readTypedNumber } from '@/extensions/string_ext';
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -155,7 +155,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
    */
   readonly listLoads = new LatestLoadFailure();
   private searchTimer?: ReturnType<typeof setTimeout>;
-  private readonly disposers: IReactionDisposer[] = [];
+  private readonly disposers: (() => void)[] = [];
   private scrollTo?: (offset: number) => void;
 
   constructor(
@@ -268,6 +268,8 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
         () => this.searchController.realValue,
         () => this.onSearch(),
       ),
+      // A filter, a sort or a reset reads the list without the search: the field then shows none.
+      this.productsService.onFilterRead(() => this.dropSearch()),
     );
     // A store switch reloads the list even when the first load failed; that failure was the store
     // left's, so its panel goes, and the new store's read is told above the grid as any reload.
@@ -361,6 +363,14 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
       runInAction(() => (this.searchText = text));
       this.cleanAndFetch().catch((error: unknown) => logger.debug('search failed', error));
     }, searchDelayMs);
+  }
+
+  /** Forgets the search, a pending one too; the emptied field reads nothing more. */
+  private dropSearch(): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+    runInAction(() => (this.searchText = ''));
+    this.searchController.setText('');
   }
 
   resetSearch(): Promise<void> {
