@@ -387,6 +387,27 @@ describe('SettingsTariffViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it.each([
+    ['the merchant left the plans', 'left'],
+    ['a page (an order message’s) came over the plans', 'covered'],
+  ])('OK of "Pay it now?" tapped while the cards are read, then %s: once they are read no card sheet opens over where the merchant is', async (_case, away) => {
+    let onTop = true;
+    const { vm, sheets, paid } = makeModel({ isOnTop: () => onTop });
+    const held = deferred<TransactionsCard[]>();
+    (vm.transactionsService as unknown as { getTransactionsCards(storeId: string): Promise<TransactionsCard[]> }).getTransactionsCards = () => held.promise;
+    vm.mount(() => undefined);
+    const paying = vm.buySubscription('t-9');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.isLoading).toBe(true);
+    if (away === 'left') vm.unmount();
+    else onTop = false;
+    held.resolve(cards);
+    await paying;
+    expect(sheets).toEqual([]);
+    expect(paid).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('a saved card’s answer with an error is shown', async () => {
     const refused = makeModel({ payAnswer: { error: 'Card declined' } });
     await refused.vm.makeTransaction('t-9', { card: cards[0] });

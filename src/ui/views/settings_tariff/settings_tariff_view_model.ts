@@ -276,7 +276,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       } finally {
         this.setLoading(false);
       }
-      if (this.disposed) return;
+      // Left meanwhile, or a page (an order message's) came over the plans: no sheet opens over it.
+      if (this.disposed || !this.isOnTop()) return;
       if (orderedFor !== this.storeId) return this.sayOrderedElsewhere();
     }
     await this.showSheet(payActions(this.cards, true, (card) => this.makeTransaction(transactionId, { card, orderedFor })));

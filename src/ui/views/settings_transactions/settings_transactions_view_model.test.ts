@@ -419,7 +419,7 @@ describe('SettingsTransactionsViewModel', () => {
 
 describe('SettingsTransactionsViewModel, saved cards read late', () => {
   /** Card reads held until the test answers each; a switch makes another store active as the store service does. */
-  function heldCards() {
+  function heldCards({ isOnTop = (): boolean => true } = {}) {
     const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const reads: { storeId: string; answer: (cards: TransactionsCard[]) => void; fail: (error: unknown) => void }[] = [];
     const sheets: (readonly AppSheetAction[])[] = [];
@@ -433,7 +433,7 @@ describe('SettingsTransactionsViewModel, saved cards read late', () => {
         return answer.promise;
       },
     } as unknown as TransactionsService;
-    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: (actions) => void sheets.push(actions), isOnline: async () => true });
+    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: (actions) => void sheets.push(actions), isOnline: async () => true, isOnTop });
     const switchTo = (storeId: string) => {
       store.val = { storeGeneral: { storeId } };
       stores.add(true);
@@ -465,6 +465,26 @@ describe('SettingsTransactionsViewModel, saved cards read late', () => {
     await tapped;
     expect(sheets.map((actions) => actions.map((a) => a.title))).toEqual([offered]);
     expect(vm.isBusy).toBe(false);
+    vm.dispose();
+  });
+
+  it.each([
+    ['the merchant left the invoices', 'left'],
+    ['a page (an order message’s) came over the invoices', 'covered'],
+  ])('"Pay" tapped while the cards are read, then %s: once they are read no pay sheet opens over where the merchant is', async (_case, away) => {
+    let onTop = true;
+    const { vm, reads, sheets } = heldCards({ isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    const ready = vm.onReady();
+    const tapped = vm.openPaySheet(invoice);
+    await settle();
+    if (away === 'left') vm.unmount();
+    else onTop = false;
+    reads[0].answer([card('c1', true)]);
+    await Promise.all([ready, tapped]);
+    expect(sheets).toEqual([]);
+    expect(vm.isBusy).toBe(false);
+    expect(vm.payFlow.running).toBe(false);
     vm.dispose();
   });
 

@@ -183,7 +183,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     await this.payFlow.run(async () => {
       if (!this.cardReads.isKnown) {
         await this.cardsKnown();
-        if (this.disposed) return;
+        // Left meanwhile, or a page (an order message's) came over the invoices: no sheet opens over it.
+        if (this.disposed || !this.isOnTop()) return;
       }
       await this.showSheet(payActions(this.cards, false, (card, closeSheet) => this.payTransaction(transaction, { card, closeSheet, storeId })));
     });
