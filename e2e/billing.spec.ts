@@ -561,6 +561,45 @@ test('tariffs: a subscription answered while an order’s message lies over the 
   expect(await bodies('transactions', 'PUT')).toEqual([]);
 });
 
+test('transactions: "Pay" tapped while the cards are read again, then an order’s message opened over the invoices: no pay sheet opens over the order, and back on the invoices "Pay" opens one', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+  // The first read of the cards fails; the one "Pay" then starts is held until released.
+  let cardReads = 0;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\.0\/transactions\/cards\?/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    cardReads++;
+    if (cardReads === 1) return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }) });
+    if (cardReads === 2) await gate;
+    return route.fallback();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-transactions-view-route');
+  const pay = page.getByTestId('transaction-pay-transaction-1');
+  await pay.click();
+  await expect.poll(() => cardReads).toBe(2);
+  await page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${seeded.storeIds[0]}/orders/order-2`,
+  );
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  release();
+  await expect(page.getByTestId('transactions-payment-method')).toContainText('4242 42** **** 4242');
+  // The sheet would show within a frame or two of the cards' answer.
+  await page.waitForTimeout(500);
+  await expect(sheetButton(page, 'Pay by a new card')).toHaveCount(0);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.screenshot({ path: `${shots}/transactions_cards_read_under_order.png` });
+  await pressBack(page);
+  await expect(page.getByTestId('order-composition')).toBeHidden();
+  await pay.click();
+  await expect(page.locator('ion-action-sheet').getByRole('button')).toHaveText(['4242 42** **** 4242', '5555 55** **** 4444', 'Pay by a new card', 'Cancel']);
+  await page.screenshot({ path: `${shots}/transactions_pay_sheet_after_order.png` });
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+});
+
 for (const [secondStore, shown] of [
   ['has no invoices', 'nothing'],
   ['cannot be read either', 'its own failure'],
