@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { holdNext } from './support/hold_next';
-import { requests, seededSignIn, standIn } from './support/stand_in';
+import { requests, seededSignIn, server, standIn } from './support/stand_in';
 import { pushPath } from './support/settings_screens';
 import { pressBack, signInAsDemoMerchant, stackNames } from './store_setup_helpers';
 
@@ -268,6 +268,24 @@ test('transactions: an invoice is paid by a saved card, and the list reads it as
   await alert(page).locator('.app-alert-ok').click();
   await expect(invoice).toContainText('Paid');
   await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+});
+
+test('transactions: an invoice paid behind the screen’s back, paid again by a saved card, is said to be paid already, and the list then reads it as paid', async ({ page }) => {
+  await openTransactions(page);
+  const invoice = page.getByTestId('transaction-transaction-1');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+  // Paid on its payment page elsewhere (another phone, or a try whose answer was lost).
+  expect((await page.request.post(`${server}/payment/${storeId}/transaction-1/pay`, { maxRedirects: 0 })).status()).toBe(303);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(alert(page)).toContainText('This transaction is already paid');
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(invoice).toContainText('Paid');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/transactions_paid_already.png` });
+  expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
 });
 
 test('transactions: an invoice answered paid by a saved card shows paid, though the invoices read afresh after it cannot be read', async ({ page }) => {

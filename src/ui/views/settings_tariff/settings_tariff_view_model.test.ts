@@ -415,6 +415,16 @@ describe('SettingsTariffViewModel', () => {
     expect(refused.pushed).toHaveLength(0);
   });
 
+  it('a payment refused as the invoice is paid already is said, and the plans and the store are read afresh, showing the plan the server now holds', async () => {
+    const updateStore = vi.fn(async () => undefined);
+    registerBillingStoreService('store-1', updateStore);
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { error: 'This transaction is already paid', payed: true } });
+    await vm.makeTransaction('t-9', { card: cards[0] });
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['This transaction is already paid']);
+    expect(calls).toContain('fetch force=true');
+    await vi.waitFor(() => expect(updateStore).toHaveBeenCalledTimes(1));
+  });
+
   // A saved card's payment held back by the server while the merchant leaves the plans, or a page comes over them.
   it.each<[string, 'left' | 'covered', Record<string, unknown>, string[]]>([
     ['a payment that went through says nothing over the screen the merchant left for', 'left', { result: 'Paid by card' }, []],

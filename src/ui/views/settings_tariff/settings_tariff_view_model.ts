@@ -311,6 +311,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     }
     this.setLoading(false);
     if (answer.error !== '') {
+      // Refused as paid already: the plans and the store read afresh show the plan the server holds.
+      if (answer.payed) void this.reloadTariffs();
       await this.showDialog({ errorMessage: resultMessage(answer.error) });
       return;
     }

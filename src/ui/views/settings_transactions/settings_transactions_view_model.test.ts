@@ -195,6 +195,23 @@ describe('SettingsTransactionsViewModel', () => {
     expect(updateStore).not.toHaveBeenCalled();
   });
 
+  it('a payment refused as the invoice is paid already (paid elsewhere, or by a try whose answer was lost) is said, and the invoices and the store are read afresh, showing it paid', async () => {
+    const updateStore = vi.fn(async () => undefined);
+    registerBillingStoreService('store-1', updateStore);
+    const { vm, paid, dialogs, calls, closeSheet, closed } = makeModel({
+      payAnswer: { error: 'This transaction is already paid', payed: true },
+      invoices: [new Transaction({ transactionId: 't-1', description: '<p>Pro</p>', payed: true })],
+    });
+    await vm.payTransaction(invoice, { card: card('c1', true), closeSheet });
+    expect(paid).toHaveLength(1);
+    // No card is left to offer for a paid invoice.
+    expect(closed()).toBe(1);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['This transaction is already paid']);
+    await vi.waitFor(() => expect(vm.transactions.map((t) => [t.transactionId, t.payed])).toEqual([['t-1', true]]));
+    expect(calls).toContain('fetch force=true');
+    expect(updateStore).toHaveBeenCalledTimes(1);
+  });
+
   const paidAs = (payed: boolean) => [new Transaction({ transactionId: 't-1', description: '<p>Pro</p>', payed })];
   /** What the dialog says, by its title's key among the app's own texts; none after a result page's answer, which the invoices read afresh show. */
   type Said = readonly [title: OwnTextKey, message: OwnTextKey] | undefined;
