@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { holdNext } from './support/hold_next';
-import { requests, seededSignIn, standIn } from './support/stand_in';
+import { requests, seededSignIn, server, standIn } from './support/stand_in';
 import { pushPath } from './support/settings_screens';
 import { pressBack, signInAsDemoMerchant, stackNames } from './store_setup_helpers';
 
@@ -268,6 +268,24 @@ test('transactions: an invoice is paid by a saved card, and the list reads it as
   await alert(page).locator('.app-alert-ok').click();
   await expect(invoice).toContainText('Paid');
   await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+});
+
+test('transactions: an invoice paid behind the screen’s back, paid again by a saved card, is said to be paid already, and the list then reads it as paid', async ({ page }) => {
+  await openTransactions(page);
+  const invoice = page.getByTestId('transaction-transaction-1');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toBeVisible();
+  // Paid on its payment page elsewhere (another phone, or a try whose answer was lost).
+  expect((await page.request.post(`${server}/payment/${storeId}/transaction-1/pay`, { maxRedirects: 0 })).status()).toBe(303);
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await expect(alert(page)).toContainText('This transaction is already paid');
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(invoice).toContainText('Paid');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/transactions_paid_already.png` });
+  expect(await bodies('transactions', 'PUT')).toEqual([{ storeId, cardId: 'card-2', transactionId: 'transaction-1' }]);
 });
 
 test('transactions: an invoice answered paid by a saved card shows paid, though the invoices read afresh after it cannot be read', async ({ page }) => {
@@ -558,6 +576,45 @@ test('tariffs: a subscription answered while an order’s message lies over the 
   await expect(alert(page)).toHaveCount(0);
   await expect(page.getByTestId('order-composition')).toBeVisible();
   await page.screenshot({ path: `${shots}/tariffs_answered_under_order.png` });
+  expect(await bodies('transactions', 'PUT')).toEqual([]);
+});
+
+test('transactions: "Pay" tapped while the cards are read again, then an order’s message opened over the invoices: no pay sheet opens over the order, and back on the invoices "Pay" opens one', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
+  // The first read of the cards fails; the one "Pay" then starts is held until released.
+  let cardReads = 0;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\.0\/transactions\/cards\?/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    cardReads++;
+    if (cardReads === 1) return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }) });
+    if (cardReads === 2) await gate;
+    return route.fallback();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-2')).toBeVisible();
+  await pushPath(page, '/settings-transactions-view-route');
+  const pay = page.getByTestId('transaction-pay-transaction-1');
+  await pay.click();
+  await expect.poll(() => cardReads).toBe(2);
+  await page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${seeded.storeIds[0]}/orders/order-2`,
+  );
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  release();
+  await expect(page.getByTestId('transactions-payment-method')).toContainText('4242 42** **** 4242');
+  // The sheet would show within a frame or two of the cards' answer.
+  await page.waitForTimeout(500);
+  await expect(sheetButton(page, 'Pay by a new card')).toHaveCount(0);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.screenshot({ path: `${shots}/transactions_cards_read_under_order.png` });
+  await pressBack(page);
+  await expect(page.getByTestId('order-composition')).toBeHidden();
+  await pay.click();
+  await expect(page.locator('ion-action-sheet').getByRole('button')).toHaveText(['4242 42** **** 4242', '5555 55** **** 4444', 'Pay by a new card', 'Cancel']);
+  await page.screenshot({ path: `${shots}/transactions_pay_sheet_after_order.png` });
   expect(await bodies('transactions', 'PUT')).toEqual([]);
 });
 

@@ -182,6 +182,36 @@ test('with the server out of reach the creation shows an error and no success sh
   expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(0);
 });
 
+test('a creation whose answer is lost on the way, the server having made the store: "Next" again takes that store and makes no second one', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  await chooseType(page, 0);
+  // The first post reaches the server, which makes the store; its answer never reaches the app.
+  let posts = 0;
+  await page.route(/\/api\/v1\.0\/store(\?|$)/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    posts++;
+    if (posts > 1) return route.fallback();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const types = visiblePage(page, 'ApplicationTypeViewRoute');
+  await types.getByTestId('application-type-next').click();
+  await expect(alert(page)).toContainText('Cannot reach the server');
+  await alert(page).getByRole('button').click();
+  await expect(alert(page)).toBeHidden();
+  await types.getByTestId('application-type-next').click();
+  await expect(page.getByText('Your store is ready to go!')).toBeVisible();
+  await shot(page, 'creation_answer_lost_then_next');
+  expect(posts).toBe(1);
+  expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(1);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('help-your-apps').click();
+  await expect(page.getByTestId('stores-page-0').getByText('First shop')).toBeVisible();
+  await expect(page.getByTestId('stores-page-0').getByText('Online shop')).toHaveCount(1);
+});
+
 test('signed out, an invitation link keeps the code, asks to sign in, then reopens the invitation and lands in the store', async ({ page }) => {
   const owner = await standIn('seed', { stores: [{ storeName: 'Invited shop', storeUrl: 'https://invited.example/', accesses: homeRights }] });
   const invitedStoreId = (owner as { storeIds: string[] }).storeIds[0];

@@ -12,11 +12,12 @@ import { StoreCreation } from './store_creation';
 
 const dto = new CreateStoreDto({ typeId: 't', countryId: 'c', appId: '', defaultLanguage: 'eng', phone: '77' });
 const general = (storeId: string) => ({ typeId: 't', storeId, storeCode: storeId, storeUrl: '', storeName: storeId, storeDescription: '' });
+const withStores = (...ids: string[]) => UserModel.fromJson({ userId: 'u', stores: ids.map(general) });
 
 function setUp(createStore: (created: Broadcast<void>) => Promise<void>, usersAfterReload: UserModel[] = []) {
   const userModel = freshCachedValue<UserModel>('user', UserModel.fromJson({ userId: 'u', stores: [general('s1')] }));
   const storeCreated = new Broadcast<void>();
-  const storeService = { createStore: vi.fn(() => createStore(storeCreated)), setActiveStore: vi.fn(async () => undefined), storeCreated };
+  const storeService = { createStore: vi.fn(() => createStore(storeCreated)), setActiveStore: vi.fn(async (_storeId: string) => undefined), storeCreated };
   const authService = {
     loadUser: vi.fn(async () => {
       const next = usersAfterReload.shift();
@@ -103,6 +104,52 @@ describe('StoreCreation', () => {
     expect(storeService.setActiveStore).toHaveBeenCalledWith('s2');
     expect(success.showStoreReady).toHaveBeenCalledOnce();
     expect(creation.isCreated).toBe(true);
+  });
+
+  // A try whose answer was lost on the way (the connection dropped): the merchant taps "Next" again.
+  it.each<[string, (created: Broadcast<void>) => void, UserModel[], readonly string[], number]>([
+    ['the post went unanswered, yet the server made the store', () => undefined, [withStores('s1', 's2')], ['s2'], 1],
+    ['the store came back, its activation went unanswered', (created) => created.add(), [withStores('s1', 's2')], ['s2'], 1],
+    ['the post went unanswered and the server made nothing', () => undefined, [withStores('s1')], [], 2],
+  ])('%s: the next tap reads the user again before anything is posted, and no second store is made', async (_case, firstTry, usersAfterReload, activated, posts) => {
+    const offline = new ApiError('cannot-connect', 'The server cannot be reached');
+    let tries = 0;
+    const { run, storeService, authService, success, creation } = setUp(async (created) => {
+      tries++;
+      if (tries > 1) return;
+      firstTry(created);
+      throw offline;
+    }, usersAfterReload);
+    await expect(run()).rejects.toBe(offline);
+    expect(authService.loadUser).not.toHaveBeenCalled();
+    await run();
+    expect(storeService.createStore).toHaveBeenCalledTimes(posts);
+    expect(storeService.setActiveStore.mock.calls.map(([id]) => id)).toEqual(activated);
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
+    expect(creation.isCreated).toBe(true);
+  });
+
+  it('a store found after a later step failed, whose switch then failed, is switched to by the next tap, and no second store is posted', async () => {
+    const later = new ApiError('server', 'The server answered 500', { status: 500 });
+    const { run, storeService, success } = setUp(async () => Promise.reject(later), [withStores('s1', 's2')]);
+    const switchFailed = new ApiError('cannot-connect', 'The server cannot be reached');
+    storeService.setActiveStore.mockRejectedValueOnce(switchFailed);
+    await expect(run()).rejects.toBe(switchFailed);
+    expect(success.showStoreReady).not.toHaveBeenCalled();
+    await run();
+    expect(storeService.createStore).toHaveBeenCalledOnce();
+    expect(storeService.setActiveStore.mock.calls.map(([id]) => id)).toEqual(['s2', 's2']);
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
+  });
+
+  it('a next tap while the server still cannot be reached posts nothing and says so', async () => {
+    const offline = new ApiError('cannot-connect', 'The server cannot be reached');
+    const { run, storeService, authService, success } = setUp(async () => Promise.reject(offline));
+    await expect(run()).rejects.toBe(offline);
+    authService.loadUser.mockRejectedValueOnce(offline);
+    await expect(run()).rejects.toBe(offline);
+    expect(storeService.createStore).toHaveBeenCalledOnce();
+    expect(success.showStoreReady).not.toHaveBeenCalled();
   });
 
   it('starts afresh with the next opening of the chooser', async () => {

@@ -27,13 +27,24 @@ function storeIds(userRepository: UserRepository): Set<string> {
   return new Set((userRepository.userModel.peek()?.stores ?? []).map((store) => store.storeId));
 }
 
+interface CreationServices {
+  readonly storeService: StoreService;
+  readonly authService: AuthService;
+  readonly userRepository: UserRepository;
+}
+
 /**
  * One run of the store set-up, from the opening of the store type chooser to the store-ready sheet.
  * It remembers that the store came back, so a second "Next" after a later step failed never posts a
- * second store.
+ * second store; and that a try went unanswered, so the next "Next" first asks whether that try made
+ * one.
  */
 export class StoreCreation {
   private created = false;
+  /** The user's stores before the run's first post: a store beyond them is the run's own. */
+  private storesBefore?: ReadonlySet<string>;
+  /** A try of this run went unanswered, or its store came back and was not made active: it may exist. */
+  private mayExist = false;
 
   get isCreated(): boolean {
     return this.created;
@@ -42,6 +53,8 @@ export class StoreCreation {
   /** A new run starts each time the chooser opens. */
   start(): void {
     this.created = false;
+    this.storesBefore = undefined;
+    this.mayExist = false;
   }
 
   /**
@@ -62,35 +75,52 @@ export class StoreCreation {
     const authService = services.authService ?? locator.get(AuthService);
     const pageService = services.pageService ?? locator.get(PageService);
     const userRepository = services.userRepository ?? locator.get(UserRepository);
-    if (!this.created) {
-      const before = storeIds(userRepository);
-      let posted = false;
-      const onCreated = storeService.storeCreated.listen(() => (posted = true));
-      try {
-        await storeService.createStore(dto);
-        this.created = true;
-      } catch (error) {
-        // Without an answer from the server nothing can be learnt (and a user reload would fail too).
-        if (!hasResponse(error)) throw error;
-        // A creation the server refused made no store. A user reload would only put the texts back
-        // into the active store's language under the error dialog, over the language just picked.
-        if (!posted && isRefusal(error)) throw error;
-        // The server answered; when a later step of the service failed, the store exists all the same.
-        await authService.loadUser();
-        const added = [...storeIds(userRepository)].find((id) => !before.has(id));
-        if (!added) throw error;
-        logger.debug('store created, its activation failed', error);
-        this.created = true;
-        await storeService.setActiveStore(added);
-      } finally {
-        onCreated.cancel();
-      }
-    }
+    if (!this.created) await this.createOnce(dto, { storeService, authService, userRepository });
     await authService.loadUser();
     authService.notifyListeners();
     pageService.page = 0;
     success.returnToRoot();
     success.showStoreReady();
+  }
+
+  private async createOnce(dto: CreateStoreDto, services: CreationServices): Promise<void> {
+    const { storeService } = services;
+    const before = (this.storesBefore ??= storeIds(services.userRepository));
+    // The server may have made the store of a try whose answer was lost: the user read again says
+    // so (a read that fails posts nothing), and that store is taken rather than a second one made.
+    if (this.mayExist && (await this.activateAdded(before, services))) return;
+    let posted = false;
+    const onCreated = storeService.storeCreated.listen(() => (posted = true));
+    try {
+      await storeService.createStore(dto);
+      this.created = true;
+    } catch (error) {
+      // Without an answer nothing can be learnt now (and a user reload would fail too); the next try asks.
+      if (!hasResponse(error)) {
+        this.mayExist = true;
+        throw error;
+      }
+      // A creation the server refused made no store. A user reload would only put the texts back
+      // into the active store's language under the error dialog, over the language just picked.
+      if (!posted && isRefusal(error)) throw error;
+      // The server answered; when a later step of the service failed, the store exists all the same.
+      if (!(await this.activateAdded(before, services))) throw error;
+      logger.debug('store created, its activation failed', error);
+    } finally {
+      onCreated.cancel();
+    }
+  }
+
+  /** Reloads the user; a store beyond `before` is made active and the run counts as created. */
+  private async activateAdded(before: ReadonlySet<string>, { storeService, authService, userRepository }: CreationServices): Promise<boolean> {
+    await authService.loadUser();
+    const added = [...storeIds(userRepository)].find((id) => !before.has(id));
+    if (!added) return false;
+    // Counted as created once active: a failed switch leaves the next try to find it again.
+    this.mayExist = true;
+    await storeService.setActiveStore(added);
+    this.created = true;
+    return true;
   }
 }
 

@@ -304,6 +304,55 @@ describe('OnboardingViewModel', () => {
     expect(vm.busy).toBe(false);
   });
 
+  // The service's sign-in has ended and said so, or the service told of something else, while the screen's own flow still runs.
+  it.each<[string, (start: ReturnType<typeof setUp>, held: Promise<void>) => Promise<void>]>([
+    ['a failed Google sign-in still clears the stored provider', ({ vm, auth }, held) => {
+      const write = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+        if (value === '') await held;
+        return write(key, value);
+      });
+      vi.spyOn(auth, 'signIn').mockImplementationOnce(async (type: AuthType) => {
+        // As the service does: busy while it runs, and said when it ends.
+        auth.signIns.push(type);
+        auth.busy = true;
+        auth.notifyListeners();
+        auth.busy = false;
+        auth.notifyListeners();
+        throw new Error('offline');
+      });
+      return vm.googleAuth();
+    }],
+    ['the partner address is still read and the service tells of a user read meanwhile', ({ vm, auth }) => {
+      const started = vm.orveneOneAuth();
+      auth.notifyListeners();
+      return started;
+    }],
+  ])('while %s, a second tap on any way in starts no second sign-in; once the flow has ended one does', async (_case, begin) => {
+    const held = deferred<void>();
+    const authLink = vi.fn(async () => {
+      await held.promise;
+      return { authLink: 'https://partner.example/sign-in' };
+    });
+    const start = setUp({ authLink });
+    const { vm, auth } = start;
+    vm.onReady();
+    const first = begin(start, held.promise);
+    await flush();
+    const started = () => auth.signIns.length + authLink.mock.calls.length;
+    expect([started(), vm.busy]).toEqual([1, true]);
+    await Promise.race([Promise.all([vm.googleAuth(), vm.appleAuth?.(), vm.orveneOneAuth()]), flush()]);
+    await flush();
+    expect(started()).toBe(1);
+    held.resolve();
+    await first;
+    await flush();
+    expect(vm.busy).toBe(false);
+    await vm.googleAuth();
+    expect(started()).toBe(2);
+    vm.dispose();
+  });
+
   it('mirrors the sign-in service busy flag on its notifications', () => {
     const { vm, auth } = setUp();
     vm.onReady();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { launchForReturn } from '@/platform/link_launcher/launch_url';
@@ -44,11 +44,14 @@ export interface OnboardingNavigator {
 
 /** The onboarding carousel and the start of every sign-in. */
 export class OnboardingViewModel extends ScreenViewModel {
-  busy = false;
+  /** A sign-in this screen started is still under way: its request, then its end (the stored provider cleared, the alert). */
+  private flowBusy = false;
+  /** The sign-in service says a sign-in runs (one that came back through a link, say). */
+  private serviceBusy = false;
   currentPage = 0;
   appleSignInAvailable = false;
   readonly pageController = new PageController(0);
-  private readonly onAuthChange = () => this.setBusy(this.authService.busy);
+  private readonly onAuthChange = () => this.setServiceBusy(this.authService.busy);
   private readonly onPageScroll = () => this.onPageChange();
 
   constructor(
@@ -64,11 +67,33 @@ export class OnboardingViewModel extends ScreenViewModel {
     private readonly partnerGuard: PartnerSignInGuard = partnerSignInGuard,
   ) {
     super();
-    makeObservable(this, { busy: observable, currentPage: observable, appleSignInAvailable: observable, setBusy: action, onPageChange: action, checkIos: action });
+    makeObservable<OnboardingViewModel, 'flowBusy' | 'serviceBusy' | 'setServiceBusy'>(this, {
+      flowBusy: observable,
+      serviceBusy: observable,
+      busy: computed,
+      currentPage: observable,
+      appleSignInAvailable: observable,
+      setBusy: action,
+      setServiceBusy: action,
+      onPageChange: action,
+      checkIos: action,
+    });
+  }
+
+  /**
+   * Either says so: the service's sign-in ends (and says so) before this screen's flow has, and a tap
+   * then would start a second sign-in over the first.
+   */
+  get busy(): boolean {
+    return this.flowBusy || this.serviceBusy;
   }
 
   setBusy(value: boolean): void {
-    this.busy = value;
+    this.flowBusy = value;
+  }
+
+  private setServiceBusy(value: boolean): void {
+    this.serviceBusy = value;
   }
 
   onReady(): void {

@@ -1,6 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '@/base/broadcast';
-import { locator } from '@/base/locator';
 import { Strings } from '@/l10n/generated/strings';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
 import type { PayTransaction } from '@/data/model/pay_transaction';
@@ -8,7 +6,6 @@ import { Tariffs } from '@/data/model/tariffs';
 import { Transaction } from '@/data/model/transaction';
 import { Transactions } from '@/data/model/transactions';
 import { TransactionsCard } from '@/data/model/transactions_card';
-import { StoreService } from '@/data/services/store_service';
 import type { TariffsService } from '@/data/services/tariffs_service';
 import type { TransactionsService } from '@/data/services/transactions_service';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
@@ -19,6 +16,7 @@ import type { SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
 import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
 import { deferred } from '@/test/deferred';
 import { startedAgainWhilePageAndReadRun } from '@/ui/views/settings_transactions/testing/payment_started_again';
+import { registerBillingStoreService } from '@/ui/views/settings_transactions/testing/billing_store_service';
 import { SettingsTariffViewModel } from './settings_tariff_view_model';
 
 const subscription = (id: string, activated = false) => ({
@@ -89,8 +87,7 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
 beforeAll(() => Strings.load('en'));
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>() } as unknown as StoreService);
+  registerBillingStoreService();
 });
 
 describe('SettingsTariffViewModel', () => {
@@ -265,8 +262,7 @@ describe('SettingsTariffViewModel', () => {
     ['a saved card answered with nothing', { paymentLink: '', result: '' }, 'card-1'],
   ])('after %s the store is read again, so that the settings list names the plan the server now holds', async (_case, payAnswer, cardId) => {
     const updateStore = vi.fn(async () => undefined);
-    locator.reset();
-    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    registerBillingStoreService('store-1', updateStore);
     const { vm, paid } = makeModel({ payAnswer, popped: { result: 'Paid' } });
     await vm.makeTransaction('t-9', { card: cards.find((c) => c.cardId === cardId) });
     expect(paid).toHaveLength(1);
@@ -391,11 +387,42 @@ describe('SettingsTariffViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it.each([
+    ['the merchant left the plans', 'left'],
+    ['a page (an order message’s) came over the plans', 'covered'],
+  ])('OK of "Pay it now?" tapped while the cards are read, then %s: once they are read no card sheet opens over where the merchant is', async (_case, away) => {
+    let onTop = true;
+    const { vm, sheets, paid } = makeModel({ isOnTop: () => onTop });
+    const held = deferred<TransactionsCard[]>();
+    (vm.transactionsService as unknown as { getTransactionsCards(storeId: string): Promise<TransactionsCard[]> }).getTransactionsCards = () => held.promise;
+    vm.mount(() => undefined);
+    const paying = vm.buySubscription('t-9');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.isLoading).toBe(true);
+    if (away === 'left') vm.unmount();
+    else onTop = false;
+    held.resolve(cards);
+    await paying;
+    expect(sheets).toEqual([]);
+    expect(paid).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('a saved card’s answer with an error is shown', async () => {
     const refused = makeModel({ payAnswer: { error: 'Card declined' } });
     await refused.vm.makeTransaction('t-9', { card: cards[0] });
     expect(refused.dialogs[0].errorMessage.message).toBe('Card declined');
     expect(refused.pushed).toHaveLength(0);
+  });
+
+  it('a payment refused as the invoice is paid already is said, and the plans and the store are read afresh, showing the plan the server now holds', async () => {
+    const updateStore = vi.fn(async () => undefined);
+    registerBillingStoreService('store-1', updateStore);
+    const { vm, dialogs, calls } = makeModel({ payAnswer: { error: 'This transaction is already paid', payed: true } });
+    await vm.makeTransaction('t-9', { card: cards[0] });
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['This transaction is already paid']);
+    expect(calls).toContain('fetch force=true');
+    await vi.waitFor(() => expect(updateStore).toHaveBeenCalledTimes(1));
   });
 
   // A saved card's payment held back by the server while the merchant leaves the plans, or a page comes over them.
@@ -469,10 +496,7 @@ describe('SettingsTariffViewModel', () => {
 
 describe('SettingsTariffViewModel after a store switch', () => {
   it('the pay sheet offers the cards of the store switched to, never those of the store left', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const { vm, calls, dialogs, sheets } = makeModel();
     const service = vm.transactionsService as unknown as { getTransactionsCards(storeId: string): Promise<TransactionsCard[]> };
     const secondStore = deferred<TransactionsCard[]>();
@@ -502,10 +526,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
     ['while "Pay it now?" is open', 'dialog'],
     ['while the card sheet is open', 'sheet'],
   ])('a plan ordered for the store left is not paid in the store switched to %s: the merchant is told where its invoice is', async (_case, switchAt) => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const { vm, subscribed, paid, dialogs, sheets } = makeModel();
     const service = vm.tariffsService as unknown as { subscribe(body: unknown): Promise<unknown> };
     const answer = deferred<unknown>();
@@ -535,10 +556,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
   });
 
   it('the subscription is asked for the store the plan was tapped in, though the store is switched during the connection check', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const online = deferred<boolean>();
     const { vm, subscribed, paid, dialogs } = makeModel({ isOnline: () => online.promise });
     await vm.onReady();
@@ -557,10 +575,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
     ['a saved card', cards[1]],
     ['a new card', undefined],
   ])('the invoice paid by %s while the store is switched during the connection check is not sent for the store switched to', async (_case, card) => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const online = deferred<boolean>();
     const { vm, paid, pushed, dialogs } = makeModel({ isOnline: () => online.promise, payAnswer: { paymentLink: 'https://pay.example.com/p/1' } });
     await vm.onReady();
@@ -577,10 +592,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
   });
 
   it('a plan tapped with a promo code applied is asked for with that code, though the store is switched during the connection check', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const online = deferred<boolean>();
     const { vm, subscribed, setPlans } = makeModel({ isOnline: () => online.promise });
     await vm.onReady();
@@ -598,10 +610,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
   });
 
   it('a failed read of the plans of the store left is not said for the store switched to; that store’s own failure is, and none once its plans come', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const failing = (message: string) => Object.assign(new Error('The server answered 500'), { status: 500, body: { title: 'Not read', message } });
     const { vm, setPlans, setReadFailure } = makeModel();
     setPlans(undefined);
@@ -623,10 +632,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
   });
 
   it('the promo code typed and applied in the store left is not offered to the store switched to', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const { vm } = makeModel();
     await vm.onReady();
     vm.promocodeController.setText('WELCOME');

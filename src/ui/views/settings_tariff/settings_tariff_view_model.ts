@@ -276,7 +276,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       } finally {
         this.setLoading(false);
       }
-      if (this.disposed) return;
+      // Left meanwhile, or a page (an order message's) came over the plans: no sheet opens over it.
+      if (this.disposed || !this.isOnTop()) return;
       if (orderedFor !== this.storeId) return this.sayOrderedElsewhere();
     }
     await this.showSheet(payActions(this.cards, true, (card) => this.makeTransaction(transactionId, { card, orderedFor })));
@@ -310,6 +311,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     }
     this.setLoading(false);
     if (answer.error !== '') {
+      // Refused as paid already: the plans and the store read afresh show the plan the server holds.
+      if (answer.payed) void this.reloadTariffs();
       await this.showDialog({ errorMessage: resultMessage(answer.error) });
       return;
     }

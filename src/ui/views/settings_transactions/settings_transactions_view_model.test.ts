@@ -1,14 +1,11 @@
 import type { OwnTextKey } from '@/l10n/own_texts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '@/base/broadcast';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
-import { locator } from '@/base/locator';
 import type { PayTransaction } from '@/data/model/pay_transaction';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
 import { Transaction } from '@/data/model/transaction';
 import { Transactions } from '@/data/model/transactions';
 import { TransactionsCard } from '@/data/model/transactions_card';
-import { StoreService } from '@/data/services/store_service';
 import type { TransactionsService } from '@/data/services/transactions_service';
 import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
@@ -21,6 +18,7 @@ import { deferred } from '@/test/deferred';
 import type { ErrorDialogShower } from './billing_dialogs';
 import type { SheetShower } from './pay_sheet';
 import { startedAgainWhilePageAndReadRun } from './testing/payment_started_again';
+import { registerBillingStoreService } from './testing/billing_store_service';
 import { SettingsTransactionsViewModel } from './settings_transactions_view_model';
 
 const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pan: `pan ${cardId}`, main });
@@ -79,8 +77,7 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefin
 beforeAll(() => Strings.load('en'));
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>() } as unknown as StoreService);
+  registerBillingStoreService();
 });
 
 describe('SettingsTransactionsViewModel', () => {
@@ -182,8 +179,7 @@ describe('SettingsTransactionsViewModel', () => {
     ['a saved card answered with nothing', {}, card('c1', true)],
   ])('after %s the store is read again, so that the settings list shows the plan and debt the server now holds', async (_case, payAnswer, paidBy) => {
     const updateStore = vi.fn(async () => undefined);
-    locator.reset();
-    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    registerBillingStoreService('store-1', updateStore);
     const { vm, paid } = makeModel({ payAnswer, popped: { result: 'Paid' } });
     await vm.payTransaction(invoice, { card: paidBy });
     expect(paid).toHaveLength(1);
@@ -192,12 +188,28 @@ describe('SettingsTransactionsViewModel', () => {
 
   it('a refused payment reads no store again', async () => {
     const updateStore = vi.fn(async () => undefined);
-    locator.reset();
-    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    registerBillingStoreService('store-1', updateStore);
     const { vm, paid } = makeModel({ payAnswer: { error: 'Declined' } });
     await vm.payTransaction(invoice, { card: card('c1', true) });
     expect(paid).toHaveLength(1);
     expect(updateStore).not.toHaveBeenCalled();
+  });
+
+  it('a payment refused as the invoice is paid already (paid elsewhere, or by a try whose answer was lost) is said, and the invoices and the store are read afresh, showing it paid', async () => {
+    const updateStore = vi.fn(async () => undefined);
+    registerBillingStoreService('store-1', updateStore);
+    const { vm, paid, dialogs, calls, closeSheet, closed } = makeModel({
+      payAnswer: { error: 'This transaction is already paid', payed: true },
+      invoices: [new Transaction({ transactionId: 't-1', description: '<p>Pro</p>', payed: true })],
+    });
+    await vm.payTransaction(invoice, { card: card('c1', true), closeSheet });
+    expect(paid).toHaveLength(1);
+    // No card is left to offer for a paid invoice.
+    expect(closed()).toBe(1);
+    expect(dialogs.map((d) => d.errorMessage.message)).toEqual(['This transaction is already paid']);
+    await vi.waitFor(() => expect(vm.transactions.map((t) => [t.transactionId, t.payed])).toEqual([['t-1', true]]));
+    expect(calls).toContain('fetch force=true');
+    expect(updateStore).toHaveBeenCalledTimes(1);
   });
 
   const paidAs = (payed: boolean) => [new Transaction({ transactionId: 't-1', description: '<p>Pro</p>', payed })];
@@ -424,11 +436,8 @@ describe('SettingsTransactionsViewModel', () => {
 
 describe('SettingsTransactionsViewModel, saved cards read late', () => {
   /** Card reads held until the test answers each; a switch makes another store active as the store service does. */
-  function heldCards() {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+  function heldCards({ isOnTop = (): boolean => true } = {}) {
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const reads: { storeId: string; answer: (cards: TransactionsCard[]) => void; fail: (error: unknown) => void }[] = [];
     const sheets: (readonly AppSheetAction[])[] = [];
     const transactionsService = {
@@ -441,7 +450,7 @@ describe('SettingsTransactionsViewModel, saved cards read late', () => {
         return answer.promise;
       },
     } as unknown as TransactionsService;
-    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: (actions) => void sheets.push(actions), isOnline: async () => true });
+    const vm = new SettingsTransactionsViewModel({ transactionsService, showDialog: async () => true, showSheet: (actions) => void sheets.push(actions), isOnline: async () => true, isOnTop });
     const switchTo = (storeId: string) => {
       store.val = { storeGeneral: { storeId } };
       stores.add(true);
@@ -473,6 +482,26 @@ describe('SettingsTransactionsViewModel, saved cards read late', () => {
     await tapped;
     expect(sheets.map((actions) => actions.map((a) => a.title))).toEqual([offered]);
     expect(vm.isBusy).toBe(false);
+    vm.dispose();
+  });
+
+  it.each([
+    ['the merchant left the invoices', 'left'],
+    ['a page (an order message’s) came over the invoices', 'covered'],
+  ])('"Pay" tapped while the cards are read, then %s: once they are read no pay sheet opens over where the merchant is', async (_case, away) => {
+    let onTop = true;
+    const { vm, reads, sheets } = heldCards({ isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    const ready = vm.onReady();
+    const tapped = vm.openPaySheet(invoice);
+    await settle();
+    if (away === 'left') vm.unmount();
+    else onTop = false;
+    reads[0].answer([card('c1', true)]);
+    await Promise.all([ready, tapped]);
+    expect(sheets).toEqual([]);
+    expect(vm.isBusy).toBe(false);
+    expect(vm.payFlow.running).toBe(false);
     vm.dispose();
   });
 
@@ -528,10 +557,7 @@ describe('SettingsTransactionsViewModel, invoices after a store switch', () => {
    * reads the new store's in the background, as on the app's store switch.
    */
   function switchingStores(answers: Record<string, () => Promise<Transactions>>) {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const transactions = new CachedReadWriteValue<Transactions>('transactions', undefined, 3000, () => answers[store.val.storeGeneral.storeId]());
     const transactionsService = {
       loading: false,
@@ -588,10 +614,7 @@ describe('SettingsTransactionsViewModel, a payment across a store switch', () =>
     ['a saved card', card('c2')],
     ['a new card', undefined],
   ])('an invoice paid by %s while an order’s message switches the store during the connection check is not sent for the store switched to: the merchant is told where it is', async (_case, chosen) => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
     const online = deferred<boolean>();
     const { vm, paid, dialogs, pushed, closeSheet, closed } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, isOnline: () => online.promise });
     await vm.onReady();

@@ -183,7 +183,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     await this.payFlow.run(async () => {
       if (!this.cardReads.isKnown) {
         await this.cardsKnown();
-        if (this.disposed) return;
+        // Left meanwhile, or a page (an order message's) came over the invoices: no sheet opens over it.
+        if (this.disposed || !this.isOnTop()) return;
       }
       await this.showSheet(payActions(this.cards, false, (card, closeSheet) => this.payTransaction(transaction, { card, closeSheet, storeId })));
     });
@@ -238,7 +239,13 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     }
     this.setBusy(false);
     if (answer.error !== '') {
-      // Shown over the sheet, which stays for another card.
+      // Refused as paid already (elsewhere, or by a try whose answer was lost): the server holds it
+      // paid, which the invoices and the store read afresh show; no card is left to offer for it.
+      if (answer.payed) {
+        closeSheet();
+        void Promise.all([this.reloadTransactions(), readStoreAfresh(this.storeService)]);
+      }
+      // Else shown over the sheet, which stays for another card.
       await this.showDialog({ errorMessage: resultMessage(answer.error) });
       return;
     }
