@@ -6,6 +6,7 @@ import { holdNextAnswer } from './support/hold_next';
 import { requests, seededSignIn, server, standIn } from './support/stand_in';
 import { switchByOrderMessage } from './support/settings_screens';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
+import { openDemoStore } from './support/demo_store';
 
 const shots = 'test-results/category_tree';
 
@@ -223,6 +224,41 @@ test('a level left open across a store switch by an order message deletes, order
   ]);
   expect(await writes(second)).toEqual([]);
   await page.screenshot({ path: `${shots}/level_kept_to_its_store.png` });
+});
+
+test('in the demo store, a level reordered while another phone deleted one category and added another sends the order of what the server holds, and edit mode ends', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('goods-grid')).toBeVisible();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  const rows = tree.getByTestId('tree-category');
+  await expect(rows).toHaveText([/Flowers/, /Gifts/]);
+  await tree.getByRole('button', { name: 'edit' }).click();
+  await dragUp(page, rows.nth(1).locator('ion-reorder'), 1);
+  await expect(rows).toHaveText([/Gifts/, /Flowers/]);
+  // Another phone of the merchant deletes Flowers and adds Tea meanwhile.
+  const path = 'store/store-seed/categories';
+  const other = (method: string, body: unknown) =>
+    fetch(`${server}${apiPrefix}${path}`, {
+      method,
+      headers: { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await other('PUT', [{ categoryId: 'category-flowers', deleted: true }])).ok).toBe(true);
+  const tea = (await (await other('POST', { name: 'Tea', parentId: '0', productSortOrder: 'popular', autoSelectionOfGoods: false })).json()) as { categoryId: string };
+  const putsBefore = (await requests(path)).filter((r) => r.method === 'PUT').length;
+  await tree.getByRole('button', { name: /done/i }).click();
+  await expect(tree.getByRole('button', { name: 'edit' })).toBeVisible();
+  await expect(rows).toHaveText([/Gifts/, /Tea/]);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect((await requests(path)).filter((r) => r.method === 'PUT').slice(putsBefore).map((r) => r.body)).toEqual([
+    [
+      { categoryId: 'category-gifts', sort: 100 },
+      { categoryId: tea.categoryId, sort: 200 },
+    ],
+  ]);
+  await page.screenshot({ path: `${shots}/demo_order_over_other_phone.png` });
 });
 
 test('a new category\'s tick pressed again while its page slides away creates the category once', async ({ page }) => {

@@ -4,6 +4,7 @@ import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, seededSignIn, server, signInOnLoad, standIn, type Recorded } from './support/stand_in';
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { openDemoStore } from './support/demo_store';
+import { holdNext } from './support/hold_next';
 import { gone, switchByOrderMessage } from './support/settings_screens';
 
 const shots = 'test-results/product_card';
@@ -429,6 +430,47 @@ test('the demo store: a picture removed on the card keeps the picture another ph
   await expect(card(page).getByTestId('product-image-button').locator('img')).toHaveAttribute('src', /bouquet/);
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/picture_kept_from_other_phone.png` });
+});
+
+test('the demo store: a picture whose actions were opened while a save was answered, and which another phone removed, is not taken for the picture drawn in its place', async ({ page }) => {
+  const headers = { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' };
+  const path = 'store/store-seed/products/product-perfume';
+  const read = async (productId: string) => ((await (await fetch(`${server}${apiPrefix}store/store-seed/products/${productId}`, { headers })).json()) as { product: { media: { items: { id: string; value: string }[] }[] } }).product;
+  const put = (mediaFile: object[]) => fetch(`${server}${apiPrefix}${path}`, { method: 'PUT', headers, body: JSON.stringify({ mediaFile }) });
+  const [own] = (await read('product-perfume')).media[0].items;
+  const [bouquet] = (await read('product-bouquet')).media[0].items;
+  // The perfume has three pictures: its own, the bouquet's and its own again.
+  expect((await put([{ type: 'image', value: own.value, id: own.id }, { type: 'image', value: bouquet.value, id: '' }, { type: 'image', value: own.value, id: '' }])).ok).toBe(true);
+  const [first, , third] = (await read('product-perfume')).media[0].items;
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  const pictures = card(page).getByTestId('product-image-button');
+  await expect(pictures).toHaveCount(3);
+  // Another phone of the merchant removes the bouquet's picture meanwhile.
+  expect((await put([first, third].map((item) => ({ type: 'image', value: item.value, id: item.id })))).ok).toBe(true);
+  const writesBefore = (await writes(path)).length;
+  const held = await holdNext(page, 'PUT', new RegExp(`${path}(\\?.*)?$`));
+  await pictures.first().click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Удалить' }).click();
+  await held.seen;
+  await expect(pictures).toHaveCount(2);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  // While the removal is answered, the merchant opens the actions of the bouquet's picture, now first.
+  await expect(pictures.first().locator('img')).toHaveAttribute('src', /bouquet/);
+  await pictures.first().click();
+  await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Удалить' })).toBeVisible();
+  held.release();
+  await held.answered;
+  await expect(pictures).toHaveCount(1);
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Удалить' }).click();
+  await page.waitForTimeout(600);
+  // The bouquet's picture was gone already: the perfume keeps its last picture.
+  expect((await writes(path)).slice(writesBefore).map((r) => (r.body as { mediaFile: { id: string }[] }).mediaFile.map((item) => item.id))).toEqual([[third.id]]);
+  await expect(pictures).toHaveCount(1);
+  await expect(pictures.first().locator('img')).toHaveAttribute('src', /roses/);
+  await page.screenshot({ path: `${shots}/picture_gone_meanwhile_not_taken_for_another.png` });
 });
 
 // Both stores are made from the template: each has a "product-1", and only the store a save names tells where it lands.

@@ -4,6 +4,7 @@ import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { holdNextAnswer } from './support/hold_next';
 import { requests, server, standIn } from './support/stand_in';
+import { openDemoStore } from './support/demo_store';
 
 const shots = 'test-results/store_properties';
 
@@ -256,6 +257,74 @@ test('a list property gets a value, a renamed value, a new order and a new name,
   await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
   await expect(propertiesList(page)).toBeVisible();
   await expect(page.getByTestId('products-settings-view')).toHaveCount(1);
+});
+
+test('in the demo store, own properties reordered while another phone deleted one send the order of those the server holds, and edit mode ends', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('goods-grid')).toBeVisible();
+  await openSettings(page);
+  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
+  const list = propertiesList(page);
+  const custom = list.getByTestId('custom-properties').getByTestId('property-row');
+  await expect(custom).toHaveText([/Colour/, /Material/, /Harvest/]);
+  await list.getByRole('button', { name: 'Edit', exact: true }).click();
+  await dragUp(page, custom.nth(2).locator('ion-reorder'), 2, 68);
+  await expect(custom).toHaveText([/Harvest/, /Colour/, /Material/]);
+  // Another phone of the merchant deletes Material meanwhile.
+  const path = 'store/store-seed/attributes';
+  const deleted = await fetch(`${server}${apiPrefix}${path}`, {
+    method: 'PUT',
+    headers: { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify([{ attributeId: 'attribute-material', deleted: true }]),
+  });
+  expect(deleted.ok).toBe(true);
+  const putsBefore = (await writes(path, 'PUT')).length;
+  await list.getByRole('button', { name: /done/i }).click();
+  await expect(list.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect((await writes(path, 'PUT')).slice(putsBefore)).toEqual([
+    [
+      { attributeId: 'attribute-harvest', sort: 100 },
+      { attributeId: 'attribute-color', sort: 200 },
+    ],
+  ]);
+  await expect(custom).toHaveText([/Harvest/, /Colour/]);
+  await page.screenshot({ path: `${shots}/demo_properties_order_over_other_phone.png` });
+});
+
+test('in the demo store, values reordered while another phone renamed one send the order with the name the server holds, which the list shows', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('goods-grid')).toBeVisible();
+  await openSettings(page);
+  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
+  await propertiesList(page).getByTestId('custom-properties').getByTestId('property-row').filter({ hasText: 'Colour' }).click();
+  const values = page.getByTestId('property-values-view');
+  const rows = values.getByTestId('value-row');
+  await expect(rows).toHaveText([/Red/, /White/]);
+  await values.getByTestId('app-bar').getByRole('button', { name: 'Edit', exact: true }).click();
+  await dragUp(page, rows.nth(1).locator('ion-reorder'), 1, 48);
+  await expect(rows).toHaveText([/White/, /Red/]);
+  // Another phone of the merchant renames Red meanwhile.
+  const choices = 'store/store-seed/attributes/choices';
+  const renamed = await fetch(`${server}${apiPrefix}${choices}?attributeId=attribute-color`, {
+    method: 'PUT',
+    headers: { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify([{ choiceId: 'choice-red', name: 'Crimson', special: '#DC143C' }]),
+  });
+  expect(renamed.ok).toBe(true);
+  const putsBefore = (await writes(choices, 'PUT')).length;
+  await values.getByTestId('app-bar').getByRole('button', { name: /done/i }).click();
+  await expect(values.getByTestId('app-bar').getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+  expect((await writes(choices, 'PUT')).slice(putsBefore)).toEqual([
+    [
+      { choiceId: 'choice-white', name: 'White', sort: 100 },
+      { choiceId: 'choice-red', name: 'Crimson', sort: 200 },
+    ],
+  ]);
+  await expect(rows).toHaveText([/White/, /Crimson/]);
+  await page.screenshot({ path: `${shots}/demo_values_order_keeps_other_rename.png` });
 });
 
 test('a yes-or-no property shows its counts and filters the goods by "No"', async ({ page }) => {

@@ -258,7 +258,7 @@ test('without the right to edit products the offers can be looked at but not swi
   expect(await offerWrites(storeId)).toEqual([]);
 });
 
-test('offer prices: a text that is no number says why and is not sent; after a refused save the field shows the offer\'s price and the same price goes again', async ({ page }) => {
+test('offer prices: a text that is no number says why and is not sent; a refused save keeps the typed price with why, and leaving the field again sends it', async ({ page }) => {
   const storeId = await merchantOnOffers(page);
   const list = offersList(page);
   await list.getByRole('button', { name: 'Edit Small bunch' }).click();
@@ -274,18 +274,21 @@ test('offer prices: a text that is no number says why and is not sent; after a r
   await standIn('inject', { method: 'PUT', path: `store/${storeId}/offers`, status: 500, afterBody: true, body: { title: 'Not now', message: 'Prices are locked', button: { name: '', link: '' }, error: [] } });
   await price.fill('950');
   await sheet.getByTestId('offer-base-price').focus();
-  await expect(page.getByText('Prices are locked')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toContainText('Prices are locked');
   await page.getByRole('button', { name: /ok/i }).click();
-  // The field shows what the server holds, as the row does.
-  await expect(price).toHaveValue('900.0');
-  await expect(sheet.getByRole('alert')).toHaveCount(0);
-  await price.fill('950');
+  // The typed price stays, with why it is not saved; the row keeps what the server holds.
+  await expect(price).toHaveValue('950');
+  await expect(sheet.getByRole('alert')).toContainText('Prices are locked');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/offer_price_refused_kept.png` });
+  await price.focus();
   await sheet.getByTestId('offer-base-price').focus();
   await expect.poll(async () => (await offerWrites(storeId)).map((r) => r.body)).toEqual([
     { productId: 'product-1', offerId: expect.any(String), price: 950 },
     { productId: 'product-1', offerId: expect.any(String), price: 950 },
   ]);
   await expect(price).toHaveValue('950.0');
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
 });
 
 test('in the demo store, an offer price finer than a kopeck says why, stays as typed and is not sent; the same price in kopecks is', async ({ page }) => {

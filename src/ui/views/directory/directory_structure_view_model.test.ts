@@ -26,6 +26,8 @@ function harness({ ids = ['a', 'b', 'c'], failPut = false, noStore = false } = {
     updateCategories: vi.fn(async (sorts: readonly CategoriesSort[]) => {
       sent.push(sorts.map((sort) => sort.toJson()));
       if (failPut) throw new Error('refused');
+      // As the server: a list naming a category it no longer holds is refused whole.
+      if (sorts.some((sort) => !stored.includes(sort.categoryId ?? ''))) throw new Error('unknown categoryId');
       const deleted = new Set(sorts.filter((sort) => sort.deleted === true).map((sort) => sort.categoryId));
       stored = stored.filter((id) => !deleted.has(id));
       return level(stored);
@@ -43,7 +45,9 @@ function harness({ ids = ['a', 'b', 'c'], failPut = false, noStore = false } = {
   // The store made active: the level takes the one active when it first opens.
   const active = { storeId: 'store-1' };
   const vm = new DirectoryStructureViewModel(service, () => router as never, (error) => failures.push(error), () => active.storeId);
-  return { vm, service, sent, pushed, failures, active, close: () => closeTop() };
+  // Another phone changes the stored level meanwhile.
+  const elsewhere = (ids: string[]) => (stored = ids);
+  return { vm, service, sent, pushed, failures, active, elsewhere, close: () => closeTop() };
 }
 
 describe('one level of the category tree', () => {
@@ -59,6 +63,35 @@ describe('one level of the category tree', () => {
     expect(await vm.setEditing(false)).toBe(true);
     expect(sent).toEqual([order.map((categoryId, i) => ({ categoryId, sort: (i + 1) * 100 }))]);
     expect(vm.isEditing).toBe(false);
+  });
+
+  it.each([
+    ['deleted one', ['a', 'c'], [['c', 'a']]],
+    ['added one', ['a', 'b', 'c', 'd'], [['c', 'a', 'b', 'd']]],
+    ['deleted one and added two', ['e', 'c', 'a', 'f'], [['c', 'a', 'e', 'f']]],
+  ])('a level another phone %s since it was read sends the moved order of what the server holds, its new ones last', async (_, storedNow, orders) => {
+    const { vm, sent, failures, elsewhere } = harness();
+    await vm.onReady('0');
+    await vm.setEditing(true);
+    vm.sortCategoryList(2, 0);
+    elsewhere(storedNow);
+    expect(await vm.setEditing(false)).toBe(true);
+    expect(sent).toEqual(orders.map((order) => order.map((categoryId, i) => ({ categoryId, sort: (i + 1) * 100 }))));
+    expect(failures).toEqual([]);
+    expect(vm.isEditing).toBe(false);
+  });
+
+  it('a level that cannot be read before its order is sent sends nothing and stays in edit mode with the move and why', async () => {
+    const { vm, sent, failures, service } = harness();
+    await vm.onReady('0');
+    await vm.setEditing(true);
+    vm.sortCategoryList(2, 0);
+    vi.mocked(service.getCategories).mockRejectedValueOnce(new Error('offline'));
+    expect(await vm.setEditing(false)).toBe(false);
+    expect(sent).toEqual([]);
+    expect(vm.isEditing).toBe(true);
+    expect(vm.items.map((i) => i.categoryId)).toEqual(['c', 'a', 'b']);
+    expect(failures).toHaveLength(1);
   });
 
   it('sends the order on the first leaving of edit mode only, unless something moved again', async () => {
@@ -232,7 +265,8 @@ describe('one level of the category tree', () => {
     await vm.deleteCategory(vm.items[1]);
     await vm.setEditing(false);
     const stores = (calls: unknown[][]) => calls.map((call) => (call[1] as { storeId?: string } | undefined)?.storeId);
-    expect(stores(vi.mocked(service.getCategories).mock.calls)).toEqual(Array(4).fill(own));
+    // The first read, the read again, the one after the deletion, the one the order is laid over and the one after it.
+    expect(stores(vi.mocked(service.getCategories).mock.calls)).toEqual(Array(5).fill(own));
     expect(stores(vi.mocked(service.updateCategories).mock.calls)).toEqual([own, own]);
     // Try again of a failed first read keeps the store too.
     await vm.onReady('0');

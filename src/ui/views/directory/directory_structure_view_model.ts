@@ -118,12 +118,19 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     this.onFailure(error);
   }
 
-  /** Sends the order of the sub-categories when it has to be sent. */
+  /**
+   * Sends the order of the sub-categories when it has to be sent: the shown order laid over the
+   * level read just before, so that a category another phone deleted meanwhile (which the server
+   * would refuse the whole order for) is left out and one it added goes last.
+   */
   override async save(): Promise<void> {
     await this.deletions.settled();
-    const items = this.deletions.without(this.items, (item) => item.categoryId);
+    const shown = this.deletions.without(this.items, (item) => item.categoryId);
+    if (!this.hasChanges || shown.length === 0) return;
+    const held = await this.readLevel();
+    const items = inOrderOf(shown, held.items, (item) => item.categoryId);
     // An empty level has no order to send.
-    if (!this.hasChanges || items.length === 0) return;
+    if (items.length === 0) return;
     const reply = await this.products.updateCategories(sortNumbers(items), this.inStore);
     if (!reply) throw new Error('There is no active store.');
     this.hasChanges = false;

@@ -1,7 +1,8 @@
 import type { MediaItem } from '@/data/model/media_item';
 
 /** A picture's identity: its id once the server has one, else its address. */
-const keyOf = (item: MediaItem) => item.id || item.url || '';
+export const pictureKey = (item: MediaItem) => item.id || item.url || '';
+const keyOf = pictureKey;
 
 /**
  * The whole list of pictures to send, which replaces the product's: the card's own adds, swaps and

@@ -94,8 +94,8 @@ const Pictures = observer(function Pictures({ vm }: Props) {
             url={item.url ?? ''}
             showDirectly={vm.disabledEdit}
             onShow={() => void appRouter().push(new ImagePreview({ url: item.url ?? '' }))}
-            onReplace={() => void vm.onChangeImage(index).catch(logged('picture not picked'))}
-            onDelete={() => void vm.onDeleteImage(index)}
+            onReplace={() => void vm.onChangeImage(index, item).catch(logged('picture not picked'))}
+            onDelete={() => void vm.onDeleteImage(index, item)}
           />
         ) : (
           <span key={`${index}-other`} style={{ width: 64, height: 64 }} />

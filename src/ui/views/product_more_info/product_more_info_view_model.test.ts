@@ -6,6 +6,8 @@ import type { CreateProductRequest } from '@/data/model/create_product_request';
 import { CreateProductResponse } from '@/data/model/create_product_response';
 import { Offer } from '@/data/model/offer';
 import { Product } from '@/data/model/product';
+import type { MediaItem } from '@/data/model/media_item';
+import { MediaItemCreator } from '@/data/classes/media_item_creator';
 import { ProductAttribute } from '@/data/model/product_attribute';
 import type { AuthService } from '@/data/services/auth_service';
 import type { ProductsService } from '@/data/services/products_service';
@@ -277,6 +279,29 @@ describe('the product card', () => {
     expect(card.products.getById).toHaveBeenCalledWith('p1', expect.anything());
     expect((card.sent.at(-1)?.body.mediaFile as { id: string }[]).map((item) => item.id)).toEqual(sent);
     expect(card.vm.mediaItems.map((item) => item.id)).toEqual(sent);
+  });
+
+  it.each<[string, (vm: ProductMoreInfoViewModel, chosen: MediaItem) => Promise<void>, string[]]>([
+    ['removed: nothing else goes', (vm, chosen) => vm.onDeleteImage(0, chosen), ['m3']],
+    ['replaced: the picked one joins the others', (vm, chosen) => vm.onChangeImage(0, chosen), ['m3', '']],
+  ])('a picture chosen before a save answered and another phone\'s removal of it came in, then %s', async (_case, act, shown) => {
+    const picture = (id: string) => ({ type: 'image', value: `https://img/${id}.png`, id, main: false, sort: 0 });
+    const withPictures = (ids: string[]) => Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: [{ id: 'g1', thumbnailMedia: '', items: ids.map(picture) }] });
+    const card = harness({ product: withPictures(['m1', 'm2', 'm3']) });
+    await card.vm.onReady();
+    vi.spyOn(MediaItemCreator, 'pickGalleryFile').mockResolvedValue({ path: 'new.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' } as never);
+    // Another phone has removed m2 meanwhile; this card removes m1 and the save is on its way.
+    Object.assign(card.products, { getById: vi.fn(async () => withPictures(['m3'])) });
+    card.hold();
+    const removal = card.vm.onDeleteImage(0);
+    // The merchant opens the actions of the first picture now drawn, m2.
+    const chosen = card.vm.mediaItems[0];
+    expect(chosen.id).toBe('m2');
+    card.release();
+    await removal;
+    expect(card.vm.mediaItems.map((item) => item.id)).toEqual(['m3']);
+    await act(card.vm, chosen);
+    expect(card.vm.mediaItems.map((item) => item.id ?? '')).toEqual(shown);
   });
 
   it('a picture change whose read of the product fails sends nothing and stays on the card with the reason, and goes on the way out', async () => {

@@ -35,7 +35,7 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { offersCountText } from './offers_count_text';
-import { picturesLaidOver } from './pictures_laid_over';
+import { pictureKey, picturesLaidOver } from './pictures_laid_over';
 
 export const ProductMoreInfoItems = { cloneProduct: 'cloneProduct', deleteProduct: 'deleteProduct' } as const;
 export type ProductMoreInfoItems = (typeof ProductMoreInfoItems)[keyof typeof ProductMoreInfoItems];
@@ -438,15 +438,28 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     await this.saveProduct();
   }
 
-  async onChangeImage(index: number): Promise<void> {
+  /**
+   * Where the picture the merchant chose (`chosen`, as drawn at `index`) is now: a save's answer may
+   * have redrawn the list meanwhile, without a picture another phone removed. -1 when it is gone.
+   */
+  private placeOf(index: number, chosen: MediaItem | undefined): number {
+    if (!chosen) return index;
+    return this.mediaItems.findIndex((item) => pictureKey(item) === pictureKey(chosen));
+  }
+
+  /** Replaces the chosen picture by one from the gallery; one picked for a picture gone meanwhile joins the others. */
+  async onChangeImage(index: number, chosen?: MediaItem): Promise<void> {
     const item = await this.newMediaItem(await MediaItemCreator.pickGalleryFile());
     if (!item) return;
-    this.putImage(index, item);
+    this.putImage(this.placeOf(index, chosen), item);
     await this.saveProduct();
   }
 
-  onDeleteImage(index: number): Promise<void> {
-    this.mediaItems.splice(index, 1);
+  /** Removes the chosen picture; one gone meanwhile leaves the others as they are. */
+  onDeleteImage(index: number, chosen?: MediaItem): Promise<void> {
+    const at = this.placeOf(index, chosen);
+    if (at < 0) return Promise.resolve();
+    this.mediaItems.splice(at, 1);
     this.mediaChanged = true;
     return this.saveProduct();
   }

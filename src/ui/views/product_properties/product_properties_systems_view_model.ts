@@ -26,7 +26,7 @@ import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { askValue, type ValueSheet } from './ask_value';
 import { choiceTypes, colourTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
 
-export type PropertyValuesService = Pick<StoreAttributesService, 'storeId' | 'newChoice' | 'sortChoices' | 'sortAttributes'>;
+export type PropertyValuesService = Pick<StoreAttributesService, 'storeId' | 'newChoice' | 'sortChoices' | 'sortAttributes' | 'getChoices'>;
 export type PropertyValuesRouter = Pick<AppRoutes, 'replaceAll' | 'pop'>;
 export type GoodsFilter = { readonly pageService: Pick<PageService, 'isFilter' | 'page' | 'returnToProperties'>; readonly products: Pick<ProductsService, 'setAttr'> };
 
@@ -127,7 +127,12 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     this.onFailure(error);
   }
 
-  /** Sends the order of the values when it has to be sent, then a changed name of the merchant's own property. */
+  /**
+   * Sends the order of the values when it has to be sent, then a changed name of the merchant's own
+   * property. The order carries each value's name: it is the shown order laid over the values read
+   * just before, so that a value another phone renamed meanwhile keeps its new name, one it deleted
+   * (which the server would refuse the whole order for) is left out, and one it added goes last.
+   */
   override async save(): Promise<void> {
     const { attributeId, systemName } = this.property;
     const name = this.nameController.valueString;
@@ -138,7 +143,10 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     }
     await this.deletions.settled();
     if (this.isSortChanged) {
-      const sorts = this.deletions.without(this.items, (choice) => choice.choiceId).map((choice, position) => new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: choice.name ?? '', sort: sortNumber(position) }));
+      const shown = this.deletions.without(this.items, (choice) => choice.choiceId);
+      // Without values (a property of a plain type) the empty order goes as it is.
+      const values = shown.length === 0 ? shown : inOrderOf(shown, (await this.service.getChoices(attributeId, systemName, this.inStore)).items, (choice) => choice.choiceId);
+      const sorts = values.map((choice, position) => new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name: choice.name ?? '', sort: sortNumber(position) }));
       await this.showReply(() => this.service.sortChoices(attributeId, systemName, sorts, this.inStore));
       this.isSortChanged = false;
     }

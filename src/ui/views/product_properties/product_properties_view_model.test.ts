@@ -22,6 +22,8 @@ function harness({ items = [own('a'), own('b'), own('c'), system('brand')], stor
     sortAttributes: vi.fn(async (sorts: readonly AttributesSort[]) => {
       sent.push(sorts.map((sort) => sort.toJson()));
       if (failPut) throw new Error('refused');
+      // As the server: a list naming a property it no longer holds is refused whole.
+      if (sorts.some((sort) => !stored.some((item) => item.attributeId === sort.attributeId))) throw new Error('unknown attributeId');
       const deleted = new Set(sorts.filter((sort) => sort.deleted === true).map((sort) => sort.attributeId));
       stored = stored.filter((item) => !deleted.has(item.attributeId));
       return page(stored);
@@ -34,7 +36,9 @@ function harness({ items = [own('a'), own('b'), own('c'), system('brand')], stor
   const failures: unknown[] = [];
   const screen = { onTop: true };
   const vm = new ProductPropertiesViewModel(service, () => router as never, (error) => failures.push(error), () => screen.onTop);
-  return { vm, service, sent, pushed, failures, screen, closeTop: () => closers.pop()?.() };
+  // Another phone changes the stored list meanwhile.
+  const elsewhere = (items: AttributesItems[]) => (stored = items);
+  return { vm, service, sent, pushed, failures, screen, elsewhere, closeTop: () => closers.pop()?.() };
 }
 
 describe('the product properties list', () => {
@@ -67,6 +71,35 @@ describe('the product properties list', () => {
     await vm.onReady();
     expect(vm.loadFailure).toBeUndefined();
     expect(vm.customAttributes).toHaveLength(3);
+  });
+
+  it.each([
+    ['deleted one', [own('a'), own('c'), system('brand')], ['c', 'a']],
+    ['added one', [own('a'), own('b'), own('c'), system('brand'), own('d')], ['c', 'a', 'b', 'd']],
+    ['deleted one and added one', [own('e'), own('c'), own('a'), system('brand')], ['c', 'a', 'e']],
+  ])('a list another phone %s since it was read sends the moved order of the own properties the server holds, its new ones last', async (_, storedNow, order) => {
+    const { vm, sent, failures, elsewhere } = harness();
+    await vm.onReady();
+    await vm.setEditing(true);
+    vm.sortAttributesList(2, 0);
+    elsewhere(storedNow);
+    expect(await vm.setEditing(false)).toBe(true);
+    expect(sent).toEqual([order.map((attributeId, i) => ({ attributeId, sort: (i + 1) * 100 }))]);
+    expect(failures).toEqual([]);
+    expect(vm.customAttributes.map((item) => item.attributeId)).toEqual(storedNow.filter((item) => item.systemName === '').map((item) => item.attributeId));
+  });
+
+  it('a list that cannot be read before its order is sent sends nothing and stays in edit mode with the move and why', async () => {
+    const { vm, sent, failures, service } = harness();
+    await vm.onReady();
+    await vm.setEditing(true);
+    vm.sortAttributesList(2, 0);
+    vi.mocked(service.getAttributes).mockRejectedValueOnce(new Error('offline'));
+    expect(await vm.setEditing(false)).toBe(false);
+    expect(sent).toEqual([]);
+    expect(vm.isEditing).toBe(true);
+    expect(vm.customAttributes.map((item) => item.attributeId)).toEqual(['c', 'a', 'b']);
+    expect(failures).toHaveLength(1);
   });
 
   it('dragging the first of three to the end and leaving edit mode sends 100, 200, 300 in the new order', async () => {

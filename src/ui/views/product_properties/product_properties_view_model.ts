@@ -117,11 +117,18 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
     this.onFailure(error);
   }
 
-  /** Sends the order of the merchant's own properties when it has to be sent. */
+  /**
+   * Sends the order of the merchant's own properties when it has to be sent: the shown order laid
+   * over the list read just before, so that a property another phone deleted meanwhile (which the
+   * server would refuse the whole order for) is left out and one it added goes last.
+   */
   override async save(): Promise<void> {
     await this.deletions.settled();
-    const items = this.deletions.without(this.customAttributes, (item) => item.attributeId);
-    if (!this.isSortChanged || items.length === 0) return;
+    const shown = this.deletions.without(this.customAttributes, (item) => item.attributeId);
+    if (!this.isSortChanged || shown.length === 0) return;
+    const held = (await this.service.getAttributes({}, this.inStore)).items.filter((item) => item.systemName === '');
+    const items = inOrderOf(shown, held, (item) => item.attributeId);
+    if (items.length === 0) return;
     const sorts = items.map((item, position) => new AttributesSort({ attributeId: item.attributeId ?? '', sort: sortNumber(position) }));
     await this.showReply(() => this.service.sortAttributes(sorts, this.inStore));
     this.isSortChanged = false;

@@ -30,12 +30,15 @@ function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size
     sortChoices: vi.fn(async (_id, _name, list: readonly AttributesChoicesSort[]) => {
       sorts.push(list.map((sort) => sort.toJson()));
       if (failSort) throw new Error('refused');
+      // As the server: a list naming a value it no longer holds is refused whole.
+      if (list.some((sort) => !stored.some((c) => c.choiceId === sort.choiceId))) throw new Error('unknown choiceId');
       for (const sort of list) {
         if (sort.deleted === true) stored = stored.filter((c) => c.choiceId !== sort.choiceId);
         else if (sort.sort === null) stored = stored.map((c) => (c.choiceId === sort.choiceId ? choice(c.choiceId!, sort.name ?? '', sort.special ?? '') : c));
       }
       return valuesPage(head, stored);
     }),
+    getChoices: vi.fn(async () => valuesPage(head, stored)),
     sortAttributes: vi.fn(async (list: readonly AttributesSort[]) => {
       renames.push(list.map((sort) => sort.toJson()));
       return undefined as never;
@@ -62,7 +65,9 @@ function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size
   );
   const item = new AttributesItems({ ...head, canBeChanged, countProducts: 2, countProductsNull: 5 });
   vm.onReady(['dropdown', 'multiselect', 'color', 'multicolor'].includes(type) ? valuesPage(head, stored) : undefined, item, storeId);
-  return { vm, service, sorts, renames, created, router, filter, failures, alerts, screen };
+  // Another phone changes the stored values meanwhile.
+  const elsewhere = (values: AttributesChoicesItems[]) => (stored = values);
+  return { vm, service, sorts, renames, created, router, filter, failures, alerts, screen, elsewhere };
 }
 
 /** A sheet that answers at once with the given texts, as "Apply" would. */
@@ -137,6 +142,33 @@ describe('the values of a property', () => {
       ],
     ]);
     expect(vm.items.map((c) => c.choiceId)).toEqual(['l', 's', 'm']);
+  });
+
+  it.each([
+    ['renamed one', [choice('s'), choice('m', 'Medium'), choice('l')], [['l', 'L'], ['s', 'S'], ['m', 'Medium']]],
+    ['deleted one', [choice('s'), choice('l')], [['l', 'L'], ['s', 'S']]],
+    ['added one', [choice('s'), choice('m'), choice('l'), choice('xl')], [['l', 'L'], ['s', 'S'], ['m', 'M'], ['xl', 'XL']]],
+  ])('values another phone %s since they were read send the moved order of what the server holds, with its names, its new ones last', async (_, storedNow, order) => {
+    const { vm, sorts, failures, elsewhere } = valuesHarness({ systemName: 'size' });
+    await vm.setEditing(true);
+    vm.sortAttributesChoicesList(2, 0);
+    elsewhere(storedNow);
+    expect(await vm.setEditing(false)).toBe(true);
+    expect(sorts).toEqual([order.map(([choiceId, name], i) => ({ choiceId, name, sort: (i + 1) * 100 }))]);
+    expect(failures).toEqual([]);
+    expect(vm.items.map((c) => [c.choiceId, c.name])).toEqual(order);
+  });
+
+  it('values that cannot be read before their order is sent send nothing and stay in edit mode with the move and why', async () => {
+    const { vm, sorts, failures, service } = valuesHarness({ systemName: 'size' });
+    await vm.setEditing(true);
+    vm.sortAttributesChoicesList(2, 0);
+    vi.mocked(service.getChoices).mockRejectedValueOnce(new Error('offline'));
+    expect(await vm.setEditing(false)).toBe(false);
+    expect(sorts).toEqual([]);
+    expect(vm.isEditing).toBe(true);
+    expect(vm.items.map((c) => c.choiceId)).toEqual(['l', 's', 'm']);
+    expect(failures).toHaveLength(1);
   });
 
   it('an own property sends a changed name on every end of edit mode, even without a move; a system one never does', async () => {
@@ -255,8 +287,9 @@ describe('the values of a property', () => {
       ...vi.mocked(service.sortChoices).mock.calls.map((call) => call[3]),
       ...vi.mocked(service.newChoice).mock.calls.map((call) => call[1]),
       ...vi.mocked(service.sortAttributes).mock.calls.map((call) => call[1]),
+      ...vi.mocked(service.getChoices).mock.calls.map((call) => call[2]),
     ];
-    expect(calls).toEqual(Array(5).fill({ storeId: 'store-1' }));
+    expect(calls).toEqual(Array(6).fill({ storeId: 'store-1' }));
   });
 
   it('a property of another type gets no value sheet', () => {

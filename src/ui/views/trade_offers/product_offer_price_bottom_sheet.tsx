@@ -20,14 +20,15 @@ export interface OfferPriceSheetProps {
 
 /**
  * One editable price field: what it held when it got the focus is remembered, and leaving it (or
- * closing the sheet while in it) hands on the text when it changed.
+ * closing the sheet while in it) hands on the text when it changed, or when it shows why its text
+ * was not taken (a save the server refused is tried again this way).
  */
 function PriceField({ controller, onLeave, keyboardType, autofocus = false, testId }: { controller: AppTextController; onLeave: (text: string) => void; keyboardType: KeyboardType; autofocus?: boolean; testId: string }) {
   const atFocus = useRef<string | undefined>(undefined);
   const leave = () => {
     const before = atFocus.current;
     atFocus.current = undefined;
-    if (before !== undefined && before !== controller.realValue) onLeave(controller.realValue);
+    if (before !== undefined && (before !== controller.realValue || controller.errorText !== undefined)) onLeave(controller.realValue);
   };
   const latestLeave = useRef(leave);
   latestLeave.current = leave;

@@ -14,6 +14,7 @@ import { ProductsService } from '@/data/services/products_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { readTypedNumber } from '@/extensions/string_ext';
+import { failureLine } from '@/data/model/failure_text';
 import { Strings } from '@/l10n/generated/strings';
 import { AddTradeOfferViewRoute } from '@/navigation/records/catalogue_routes';
 import { LatestAnswers } from '@/base/latest_answers';
@@ -206,7 +207,12 @@ export class TradeOffersViewModel extends ScreenViewModel {
     this.priceController.setLabel(s.sellingPrice);
     this.basePriceController.setLabel(s.ordersPurschasePrice);
     this.markupController.setLabel(s.productMarkupPrice);
-    for (const field of priceFields) if (!keep.includes(field)) this.controllerOf(field).setText(numberText(current[field]));
+    for (const field of priceFields) {
+      if (keep.includes(field)) continue;
+      // The field shows the offer's value again: a reason given for an earlier text no longer belongs to it.
+      this.controllerOf(field).setText(numberText(current[field]));
+      this.controllerOf(field).setErrorText(undefined);
+    }
     this.profitController.setLabel(s.productIncomePrice);
     this.profitController.setText(current.profitFormated || '0');
   }
@@ -217,8 +223,8 @@ export class TradeOffersViewModel extends ScreenViewModel {
 
   /**
    * Sends a new price, purchase price or markup when the text is a number that differs from the
-   * offer's; a text that cannot be sent stays in its field with the reason. After a failed save the
-   * sheet shows what the offer holds, so that a new value is sent again.
+   * offer's; a text that cannot be sent stays in its field with the reason. A value the server did
+   * not take stays as typed too, with why under it: the sheet sends it again when the field is left.
    */
   async updateOffer(offer: Offer, field: PriceField, text: string): Promise<void> {
     if (!this.canChangeOffers) return;
@@ -232,13 +238,26 @@ export class TradeOffersViewModel extends ScreenViewModel {
     // What each field held when the save went: a field typed in meanwhile keeps what was typed, so
     // that it is still sent when the merchant leaves it.
     const held = priceFields.map((other) => [other, this.controllerOf(other).realValue] as const);
+    let failure: string | undefined;
     await this.withBusy(async () => {
       try {
         await this.send(offer, { [field]: value });
+      } catch (error) {
+        failure = failureLine(error);
+        throw error;
       } finally {
-        this.updateBottomSheetFields(offer, held.filter(([other, text]) => this.controllerOf(other).realValue !== text).map(([other]) => other));
+        // The sheet then shows the offer's values (a new price changes the markup and the profit),
+        // except in a field typed in meanwhile and in one whose value is still to be taken.
+        const keep = held.filter(([other, was]) => this.controllerOf(other).realValue !== was || (other === field ? failure !== undefined : this.isUnsent(other))).map(([other]) => other);
+        this.updateBottomSheetFields(offer, keep);
+        if (failure !== undefined) controller.setErrorText(failure);
       }
     });
+  }
+
+  /** Whether a field holds a value not taken yet, refused by the number rule or by the server: the sheet hands it on again when it is left. */
+  private isUnsent(field: PriceField): boolean {
+    return this.controllerOf(field).errorText !== undefined;
   }
 
   /** Making an offer the main one changes the product too: it needs the right to edit products. */

@@ -11,6 +11,7 @@ import { StoreAttributes } from '@/data/model/store_attributes';
 import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import type { UpdateOffer } from '@/data/model/update_offer';
 import { Strings } from '@/l10n/generated/strings';
+import { failureLine } from '@/data/model/failure_text';
 import { deferred } from '@/test/deferred';
 import type { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
 import { AddTradeOfferViewModel } from './add_trade_offer_view_model';
@@ -188,14 +189,17 @@ describe('the trade offers list', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('after a failed save the field shows the offer\'s price again, and the same new price is sent again', async () => {
+  it('after a failed save the field keeps the typed price with why under it, and the same price is sent again', async () => {
     const { vm, sent, ready, offers, failures } = offersHarness({ reply: 'fail' });
     await ready();
     vm.updateBottomSheetFields(offers[0]);
     vm.priceController.setText('150');
     await vm.updateOffer(offers[0], 'price', '150');
     expect(failures).toHaveLength(1);
-    expect(vm.priceController.realValue).toBe('100.0');
+    expect(vm.priceController.realValue).toBe('150');
+    expect(vm.priceController.errorText).toBe(failureLine(new Error('refused')));
+    // The row keeps what the server holds.
+    expect(vm.offers?.[0].price).toBe(100);
     await vm.updateOffer(offers[0], 'price', '150');
     expect(sent).toEqual([
       { productId: 'p1', offerId: 'o1', price: 150 },
@@ -225,10 +229,35 @@ describe('the trade offers list', () => {
     answer();
     await priceSave;
     expect(vm.basePriceController.realValue).toBe('65');
-    expect(vm.priceController.realValue).toBe(reply === 'fail' ? '100.0' : '150.0');
+    expect(vm.priceController.realValue).toBe(reply === 'fail' ? '150' : '150.0');
     expect(vm.markupController.realValue).toBe(reply === 'fail' ? '100.0' : '200.0');
     await vm.updateOffer(offers[0], 'basePrice', vm.basePriceController.realValue);
     expect(sent.at(-1)).toEqual({ productId: 'p1', offerId: 'o1', basePrice: 65 });
+  });
+
+  it.each([
+    ['a price the server refused', 'price', '150', 'fail'],
+    ['a markup that is no number', 'markup', 'abc', 'rule'],
+  ] as const)('%s stays as typed, with why, while a purchase price saved after it fills the other fields; a new opening of the sheet shows the offer', async (_, field, text, refusal) => {
+    const { vm, services, ready, offers } = offersHarness({ rights: ['products.edit', 'prices.pricesCatalog.price', 'prices.pricesCatalog.basePrice'] });
+    await ready();
+    vm.updateBottomSheetFields(offers[0]);
+    const controller = field === 'price' ? vm.priceController : vm.markupController;
+    if (refusal === 'fail') vi.mocked(services.offers.updateOffer).mockRejectedValueOnce(new Error('refused'));
+    controller.setText(text);
+    await vm.updateOffer(offers[0], field, text);
+    const why = controller.errorText;
+    expect(why).toBeDefined();
+    const saved = product([offer('o1', { basePrice: 65, markup: 54 }), offer('o2', { enabled: false }), offer('o3')]);
+    vi.mocked(services.offers.updateOffer).mockResolvedValueOnce(new CreateProductResponse({ product: saved, attributes: null }));
+    vm.basePriceController.setText('65');
+    await vm.updateOffer(offers[0], 'basePrice', '65');
+    expect([controller.realValue, controller.errorText]).toEqual([text, why]);
+    expect(vm.basePriceController.realValue).toBe('65.0');
+    const other = field === 'price' ? vm.markupController : vm.priceController;
+    expect(other.realValue).toBe(field === 'price' ? '54.0' : '100.0');
+    vm.updateBottomSheetFields(offers[0]);
+    expect([controller.realValue, controller.errorText]).toEqual([field === 'price' ? '100.0' : '54.0', undefined]);
   });
 
   it('the sheet\'s fields follow the offer: a whole price keeps its ".0", no profit reads "0"', async () => {
