@@ -489,3 +489,46 @@ test('a role with a hundred staff draws its first rows with the page and the res
   await role.getByLabel('edit').click();
   await expect(role.locator('[data-testid^="user-delete-"]')).toHaveCount(100);
 });
+
+test('a drag started on a role of a hundred staff before the last of them are drawn has every row to reach', async ({ page }) => {
+  const many = Array.from({ length: 100 }, (_, i) => ({ userId: `user-${i + 1}`, name: `Courier ${i + 1}`, phone: `+7000000${String(1000 + i)}`, sort: (i + 1) * 100 }));
+  await standIn('inject', { method: 'GET', path: `store/${storeId}/roles`, status: 200, body: [{ ...roles[0], users: many }, roles[1], roles[2]] });
+  await pushPath(page, '/settings-roles-view-route');
+  await expect(page.locator('[data-route="SettingsRolesViewRoute"]')).toHaveCount(2);
+  await expect(visiblePage(page, 'SettingsRolesViewRoute')).toHaveCount(1);
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await expect(list.getByTestId('role-row-role-a')).toBeVisible();
+  // From the role's first rows on, the frames are held: the rows drawn frame by frame stop at the first part.
+  await page.evaluate(() => {
+    const held: FrameRequestCallback[] = [];
+    const hooks = window as unknown as { releaseFrames(): void };
+    const own = window.requestAnimationFrame.bind(window);
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-route="RoleViewRoute"] [data-testid^="user-row-"]')) return;
+      watch.disconnect();
+      window.requestAnimationFrame = (callback) => (held.push(callback), 0);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    hooks.releaseFrames = () => {
+      window.requestAnimationFrame = own;
+      for (const callback of held.splice(0)) own(callback);
+    };
+  });
+  await list.getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  const rows = role.locator('[data-testid^="user-row-"]');
+  await expect(rows.first()).toContainText('Courier 1');
+  await role.getByLabel('edit').click();
+  await expect(rows.first().locator('ion-reorder')).toBeVisible();
+  expect(await rows.count()).toBeLessThan(100);
+
+  const box = (await rows.first().locator('ion-reorder').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Drawn with the press, before the drag measured the rows it can move among.
+  expect(await rows.count()).toBe(100);
+  await page.mouse.up();
+  await page.evaluate(() => (window as unknown as { releaseFrames(): void }).releaseFrames());
+  await expect(rows).toHaveCount(100);
+  expect((await rows.allTextContents()).map((text) => text.split('+')[0])).toEqual(many.map((user) => user.name));
+});

@@ -277,3 +277,27 @@ for (const [way, switchTo] of Object.entries(ways)) {
     await settledShot(page, `goods_back_after_filter_and_switch_${way.replaceAll(' ', '_')}`);
   });
 }
+
+test('a switch of the store with a search typed reads the new store once, without the search, and the field is emptied with it', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  const goods = new GoodsPage(page, first);
+  await goods.open();
+  await expect(goods.cards).toHaveCount(3);
+  await goods.search('tulips');
+  await expect.poll(async () => (await goods.listRequests()).map(ownQuery).at(-1)).toMatchObject({ q: 'tulips' });
+  await expect(goods.cards).toHaveCount(1);
+
+  const secondGoods = new GoodsPage(page, second);
+  const before = (await secondGoods.listRequests()).length;
+  await openOrderMessageOf(page, second);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__appPlatform.app.pressBack());
+  await expect(secondGoods.cards).toHaveCount(3);
+  await expect(page.getByTestId('SearchBarTextField')).toHaveValue('');
+  // Time for a second read, or one of the emptied field, to arrive if one were sent.
+  await page.waitForTimeout(1500);
+  expect((await secondGoods.listRequests()).slice(before).map(ownQuery)).toEqual([{ offset: '0', productSortOrder: 'new', limit: '20' }]);
+  await expect(secondGoods.cards).toHaveCount(3);
+  await settledShot(page, 'goods_after_switch_with_search_typed');
+});

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { Broadcast } from '@/base/broadcast';
 import { LatestAnswers } from '@/base/latest_answers';
 import { logger } from '@/base/logger';
 import { nextTask } from '@/base/next_task';
@@ -54,6 +55,16 @@ function onlyUnreadable(page: ProductsResponse | undefined): boolean {
  */
 export type InStore = { readonly storeId?: string };
 
+/**
+ * A read of the list without a search text, told as it starts: one of a filter, a sort or a reset
+ * (`filter`), or the new store's list once another store is made active (`store`). `done` is how
+ * it ends.
+ */
+interface UnsearchedRead {
+  readonly cause: 'filter' | 'store';
+  readonly done: Promise<void>;
+}
+
 function notNull(name: string): ArgumentError {
   return new ArgumentError('Must not be null', name);
 }
@@ -98,7 +109,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   /** Counts full reloads; a page that arrives for an older reload is dropped. */
   private generation = 0;
   private readonly firstPage = new EarlyAnswer<ProductsResponse>();
-  private readonly filterReadListeners = new Set<() => void>();
+  /** Every read of the list without a search text: a screen that shows a search shows none then, and may follow the read. */
+  readonly unsearchedReads = new Broadcast<UnsearchedRead>();
 
   constructor(
     readonly api: Api,
@@ -123,8 +135,12 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     onStoreIdChange(this.storeRepository, (storeId, left) => {
       if (left) this.dropListOfStoreLeft(storeId !== '');
     });
+    // The one read of the new store's list; a screen that shows the list follows it instead of
+    // asking again.
     this.storeRepository.storeUpdateStream.listen(() => {
-      this.clearAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
+      const done = this.clearAndFetch();
+      done.catch((error: unknown) => logger.debug('products not reloaded', error));
+      this.unsearchedReads.add({ cause: 'store', done });
     });
     this.errorProducts = new ErrorProducts();
     this.activeFilterIndexValue = 3;
@@ -190,18 +206,13 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
 
   /**
    * Reads the list with the filters as they are now and without a search text: a screen that shows
-   * one hears of it first (`onFilterRead`), so that it shows none.
+   * one hears of it (`unsearchedReads`), so that it shows none.
    */
   async filterFetch(): Promise<void> {
-    for (const listener of [...this.filterReadListeners]) listener();
-    await this.clearAndFetch('', '');
+    const done = this.clearAndFetch('', '');
+    this.unsearchedReads.add({ cause: 'filter', done });
+    await done;
     this.notifyListeners();
-  }
-
-  /** Tells `listener` of every read of the filtered list without a search text; answers the way to stop. */
-  onFilterRead(listener: () => void): () => void {
-    this.filterReadListeners.add(listener);
-    return () => this.filterReadListeners.delete(listener);
   }
 
   /** Reads the list with the filters as they are now; a failure is kept for the filter screen. */
@@ -314,16 +325,22 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   /**
    * Reads the list's first page anew. The paging is replaced only by the answer: a reload that
    * fails leaves the list and its next page as they were, so that paging on never asks for the
-   * first page again and lists every product twice.
+   * first page again and lists every product twice. A read that a newer one has replaced ends
+   * quietly, failed or not: the list is the newer one's, and only that one's failure counts.
    */
   async clearAndFetch(search = '', categoryId = ''): Promise<void> {
     const generation = ++this.generation;
     this.loading = true;
     let response: ProductsResponse | undefined;
     try {
-      response = await this.requestPage(search, categoryId, 'take', 0);
-      if (!response) throw notNull('productsResp');
+      try {
+        response = await this.requestPage(search, categoryId, 'take', 0);
+      } catch (error) {
+        if (generation !== this.generation) return;
+        throw error;
+      }
       if (generation !== this.generation) return;
+      if (!response) throw notNull('productsResp');
       runInAction(() => {
         this.productsTotal = String(response!.total);
         this.filterFailure = undefined;
@@ -377,7 +394,14 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
       for (;;) {
         if (this.productsStore.verifyTotalEdge()) break;
         const askedAt = this.productsStore.offset;
-        const response = await this.requestPage(search, categoryId, 'take', askedAt);
+        let response: ProductsResponse | undefined;
+        try {
+          response = await this.requestPage(search, categoryId, 'take', askedAt);
+        } catch (error) {
+          // A page of a list read anew meanwhile: its failure is not the new list's.
+          if (generation !== this.generation) return;
+          throw error;
+        }
         if (!response) throw notNull('productsResp or productsList');
         // The page was read and decoded in this task; the grid draws its cards in the next, so that
         // no one task holds both while the merchant scrolls.

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useDrawnInSteps } from './use_drawn_in_steps';
 
-function Rows({ total, step }: { total: number; step: number }) {
-  const drawn = useDrawnInSteps(total, step);
+function Rows({ total, step, whole }: { total: number; step: number; whole?: boolean }) {
+  const drawn = useDrawnInSteps(total, step, whole);
   return <p data-testid="drawn">{drawn}</p>;
 }
 
@@ -48,5 +48,17 @@ describe('useDrawnInSteps', () => {
     expect(drawn()).toBeLessThan(300);
     for (let frame = 0; frame < 12; frame++) await afterFrames();
     expect(drawn()).toBe(300);
+  });
+
+  it('draws every row at once when asked for the whole list, and keeps them drawn once no longer asked', async () => {
+    const { rerender } = render(<Rows total={200} step={20} />);
+    expect(drawn()).toBe(20);
+    rerender(<Rows total={200} step={20} whole />);
+    expect(drawn()).toBe(200);
+    await afterFrames();
+    rerender(<Rows total={250} step={20} whole />);
+    expect(drawn()).toBe(250);
+    rerender(<Rows total={250} step={20} />);
+    expect(drawn()).toBe(250);
   });
 });

@@ -20,6 +20,7 @@ import { Product } from '@/data/model/product';
 import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
 import { CallRecorder } from '@/platform/recorder';
 import { deferred } from '@/test/deferred';
+import { Broadcast } from '@/base/broadcast';
 
 describe('the grid cell', () => {
   it.each([
@@ -86,7 +87,7 @@ function harness(rights: string[] = ['products.create', 'products.edit'], isOnTo
     productsStore: { items: [] },
     anyFilter: false,
     awaitingStore: false,
-    onFilterRead: () => () => undefined,
+    unsearchedReads: new Broadcast(),
     clearAndFetch: vi.fn(async (search: string) => void calls.push(`fetch:${search}`)),
     fetchMore: vi.fn(async (search: string) => void calls.push(`more:${search}`)),
     change: vi.fn(async (id: string, request: CreateProductRequest) => {
@@ -274,14 +275,17 @@ describe('mounting', () => {
 });
 
 describe('a failed first load and a store switch', () => {
-  /** A stand-in store service whose switches the test tells. */
-  function switchable(): () => void {
+  /** A stand-in store service whose switches the test tells; the catalogue stand-in reads the new store's list, as the service does. */
+  function switchable(): (products: ProductsService) => void {
     const listeners: ((event: boolean) => void)[] = [];
     locator.registerSingleton(StoreService, {
       store: { val: undefined, peek: () => undefined },
       storeUpdateStream: { listen: (listener: (event: boolean) => void) => (listeners.push(listener), { cancel: () => undefined }) },
     } as unknown as StoreService);
-    return () => listeners.forEach((listener) => listener(true));
+    return (products) => {
+      products.unsearchedReads.add({ cause: 'store', done: products.clearAndFetch('') });
+      listeners.forEach((listener) => listener(true));
+    };
   }
 
   it("no longer shows the store left's failure once another store is made active, even when that failure answers after the switch", async () => {
@@ -291,7 +295,7 @@ describe('a failed first load and a store switch', () => {
     clearAndFetch.mockRejectedValueOnce(new ApiError('cannot-connect', 'The server cannot be reached'));
     await vm.init();
     expect(vm.loadFailed).toBe(true);
-    switchStore();
+    switchStore(vm.productsService);
     await vi.waitFor(() => expect(clearAndFetch).toHaveBeenCalledTimes(2));
     expect(vm.loadFailed).toBe(false);
 
@@ -299,7 +303,7 @@ describe('a failed first load and a store switch', () => {
     let fail: (error: Error) => void = () => undefined;
     clearAndFetch.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
     const first = vm.firstLoad();
-    switchStore();
+    switchStore(vm.productsService);
     fail(new Error('late'));
     await first;
     expect(vm.loadFailed).toBe(false);
@@ -742,57 +746,62 @@ describe('the back key on the Goods tab', () => {
   });
 });
 
-describe('a filter or sort change after a search', () => {
-  /**
-   * The real catalogue service over a server whose list answers the test settles by hand, under
-   * a Goods screen of a merchant without the new-product tile (the grid is then the list itself).
-   */
-  function searchedHarness() {
-    const answers: { query: Record<string, unknown>; answer: ReturnType<typeof deferred<ProductsResponse>> }[] = [];
-    const getProducts = vi.fn((_storeId: string, query: Record<string, unknown>) => {
-      const answer = deferred<ProductsResponse>();
-      answers.push({ query, answer });
-      return answer.promise;
+/**
+ * The real catalogue service over a server whose list answers the test settles by hand, under
+ * a Goods screen of a merchant without the new-product tile (the grid is then the list itself).
+ */
+function searchedHarness() {
+  const answers: { query: Record<string, unknown>; answer: ReturnType<typeof deferred<ProductsResponse>> }[] = [];
+  const getProducts = vi.fn((_storeId: string, query: Record<string, unknown>) => {
+    const answer = deferred<ProductsResponse>();
+    answers.push({ query, answer });
+    return answer.promise;
+  });
+  const cell = { val: { storeGeneral: { storeId: 'store-1' } }, version: 0, peek: () => cell.val };
+  const storeUpdateStream = new Broadcast<boolean>();
+  locator.reset();
+  locator.registerSingleton(StoreService, { store: cell, storeUpdateStream, addListener: () => undefined } as unknown as StoreService);
+  const storeRepository = { store: cell, storeUpdateStream };
+  const products = new ProductsService({ baseApi: { storesApi: { getProducts } } } as never, storeRepository as never);
+  const page = { selectMode: false, notifyListeners: vi.fn(), bottomLoading: vi.fn() } as unknown as PageService;
+  const auth = { hasRole: () => false } as unknown as AuthService;
+  const vm = new GoodsViewModel(products, page, auth, undefined, () => ({}) as AppRoutes);
+  const listOfTotal = (total: number, ...names: string[]) =>
+    ProductsResponse.fromJson({
+      total,
+      count: names.length,
+      offset: 0,
+      limit: 20,
+      items: names.map((name) => JSON.parse(JSON.stringify(new Product({ id: name, productId: name, name }).toJson()))),
     });
-    const store = { storeGeneral: { storeId: 'store-1' } };
-    const cell = { val: store, version: 0, peek: () => store };
-    const storeUpdateStream = { listen: () => ({ cancel: () => undefined }) };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store: cell, storeUpdateStream, addListener: () => undefined } as unknown as StoreService);
-    const storeRepository = { store: cell, storeUpdateStream };
-    const products = new ProductsService({ baseApi: { storesApi: { getProducts } } } as never, storeRepository as never);
-    const page = { selectMode: false, notifyListeners: vi.fn(), bottomLoading: vi.fn() } as unknown as PageService;
-    const auth = { hasRole: () => false } as unknown as AuthService;
-    const vm = new GoodsViewModel(products, page, auth, undefined, () => ({}) as AppRoutes);
-    const listOf = (...names: string[]) =>
-      ProductsResponse.fromJson({
-        total: names.length,
-        count: names.length,
-        offset: 0,
-        limit: 20,
-        items: names.map((name) => JSON.parse(JSON.stringify(new Product({ id: name, productId: name, name }).toJson()))),
-      });
-    const shown = () => vm.items.map((product) => product.name);
-    /** The query a read sent, without the keys that carry nothing. */
-    const sent = (index: number) => Object.fromEntries(Object.entries(answers[index].query).filter(([, value]) => value != null && !(typeof value === 'object' && Object.keys(value).length === 0)));
-    return { vm, products, answers, getProducts, listOf, shown, sent };
-  }
+  const listOf = (...names: string[]) => listOfTotal(names.length, ...names);
+  /** Another store made active, as the store service writes and tells it. */
+  const switchStore = (storeId: string) => {
+    cell.val = { storeGeneral: { storeId } };
+    storeUpdateStream.add(true);
+  };
+  const shown = () => vm.items.map((product) => product.name);
+  /** The query a read sent, without the keys that carry nothing. */
+  const sent = (index: number) => Object.fromEntries(Object.entries(answers[index].query).filter(([, value]) => value != null && !(typeof value === 'object' && Object.keys(value).length === 0)));
+  return { vm, products, answers, getProducts, listOf, listOfTotal, switchStore, shown, sent };
+}
 
-  /** The screen opened on three products and "rose" searched; the search's answer is still on its way. */
-  async function searchedForRose() {
-    vi.useFakeTimers();
-    const h = searchedHarness();
-    const opened = h.vm.init();
-    await vi.waitFor(() => expect(h.answers).toHaveLength(1));
-    h.answers[0].answer.resolve(h.listOf('Rose', 'Tulip', 'Lily'));
-    await opened;
-    h.vm.searchController.setText('rose');
-    await vi.advanceTimersByTimeAsync(searchDelayMs);
-    expect(h.answers).toHaveLength(2);
-    expect(h.sent(1)).toEqual({ offset: 0, q: 'rose', productSortOrder: 'new' });
-    return h;
-  }
+/** The screen opened on three products and "rose" searched; the search's answer is still on its way. */
+async function searchedForRose() {
+  vi.useFakeTimers();
+  const h = searchedHarness();
+  const opened = h.vm.init();
+  await vi.waitFor(() => expect(h.answers).toHaveLength(1));
+  h.answers[0].answer.resolve(h.listOf('Rose', 'Tulip', 'Lily'));
+  await opened;
+  h.vm.searchController.setText('rose');
+  await vi.advanceTimersByTimeAsync(searchDelayMs);
+  expect(h.answers).toHaveLength(2);
+  expect(h.sent(1)).toEqual({ offset: 0, q: 'rose', productSortOrder: 'new' });
+  return h;
+}
 
+describe('a filter or sort change after a search', () => {
   it('reads with the filter and the sort but no search, empties the field, and a late answer of the search does not replace the list', async () => {
     const { vm, products, answers, listOf, shown, sent } = await searchedForRose();
 
@@ -848,5 +857,108 @@ describe('a filter or sort change after a search', () => {
     expect(shown()).toEqual(['Tulip']);
     expect(answers).toHaveLength(3);
     vm.dispose();
+  });
+});
+
+describe('a store switch with a search typed', () => {
+  it('reads the new store once, without the search; the field is emptied and the grid shows that one answer', async () => {
+    const { vm, answers, getProducts, listOf, shown, sent, switchStore } = await searchedForRose();
+    answers[1].answer.resolve(listOf('Rose'));
+    await vi.waitFor(() => expect(shown()).toEqual(['Rose']));
+
+    switchStore('store-2');
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    await vi.advanceTimersByTimeAsync(searchDelayMs * 2);
+    expect(answers).toHaveLength(3);
+    expect(getProducts.mock.calls[2][0]).toBe('store-2');
+    expect(sent(2)).toEqual({ offset: 0, productSortOrder: 'new' });
+    expect([vm.searchController.realValue, vm.searchText]).toEqual(['', '']);
+    expect(vm.loadingList).toBe(true);
+
+    answers[2].answer.resolve(listOf('Peony', 'Aster'));
+    await vi.waitFor(() => expect(shown()).toEqual(['Peony', 'Aster']));
+    expect([vm.loadingList, vm.listLoads.failure]).toEqual([false, undefined]);
+    vm.dispose();
+  });
+
+  it('a search pending at the switch is dropped with it and reads nothing later', async () => {
+    vi.useFakeTimers();
+    const { vm, answers, listOf, shown, switchStore } = searchedHarness();
+    const opened = vm.init();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0].answer.resolve(listOf('Rose', 'Tulip'));
+    await opened;
+    vm.searchController.setText('tul');
+    switchStore('store-2');
+    await vi.advanceTimersByTimeAsync(searchDelayMs * 2);
+    expect(answers).toHaveLength(2);
+    expect(vm.searchController.realValue).toBe('');
+    answers[1].answer.resolve(listOf('Peony'));
+    await vi.waitFor(() => expect(shown()).toEqual(['Peony']));
+    vm.dispose();
+  });
+
+  it("whose read fails is said above the grid, and its Try again reads the new store's list again", async () => {
+    const { vm, answers, listOf, shown, sent, switchStore } = await searchedForRose();
+    answers[1].answer.resolve(listOf('Rose'));
+    switchStore('store-2');
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2].answer.reject(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await vi.waitFor(() => expect(vm.listLoads.failure?.title).toBe(Strings.current.own('serverUnreachableTitle')));
+    const retried = vm.listLoads.retry();
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    expect(sent(3)).toEqual({ offset: 0, productSortOrder: 'new' });
+    answers[3].answer.resolve(listOf('Peony'));
+    await retried;
+    expect([shown(), vm.listLoads.failure]).toEqual([['Peony'], undefined]);
+    vm.dispose();
+  });
+});
+
+describe('a read that fails after a newer one has started', () => {
+  it.each<[string, (h: ReturnType<typeof searchedHarness>) => Promise<unknown> | void]>([
+    ['a filter read', (h) => void (h.products.activeFilterIndex = 1)],
+    ['a newer search', async (h) => {
+      h.vm.searchController.setText('tulip');
+      await vi.advanceTimersByTimeAsync(searchDelayMs);
+    }],
+    ['a store switch', (h) => h.switchStore('store-2')],
+  ])('a search superseded by %s shows no failure over the newer list', async (_case, newer) => {
+    const h = await searchedForRose();
+    await newer(h);
+    await vi.waitFor(() => expect(h.answers).toHaveLength(3));
+    h.answers[2].answer.resolve(h.listOf('Tulip'));
+    await vi.waitFor(() => expect(h.shown()).toEqual(['Tulip']));
+    h.answers[1].answer.reject(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await vi.advanceTimersByTimeAsync(searchDelayMs * 2);
+    expect([h.shown(), h.vm.listLoads.failure, h.vm.loadFailed]).toEqual([['Tulip'], undefined, false]);
+    h.vm.dispose();
+  });
+
+  it('a next page superseded by a filter read shows no failure over the filtered list', async () => {
+    vi.useFakeTimers();
+    const h = searchedHarness();
+    const opened = h.vm.init();
+    await vi.waitFor(() => expect(h.answers).toHaveLength(1));
+    h.answers[0].answer.resolve(h.listOfTotal(40, 'Rose', 'Tulip'));
+    await opened;
+    h.vm.onScroll(5000, 5000);
+    await vi.waitFor(() => expect(h.answers).toHaveLength(2));
+    expect(h.sent(1)).toMatchObject({ offset: 2 });
+    h.products.activeFilterIndex = 1;
+    await vi.waitFor(() => expect(h.answers).toHaveLength(3));
+    h.answers[2].answer.resolve(h.listOf('Lily'));
+    await vi.waitFor(() => expect(h.shown()).toEqual(['Lily']));
+    h.answers[1].answer.reject(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    expect([h.shown(), h.vm.listLoads.failure]).toEqual([['Lily'], undefined]);
+    h.vm.dispose();
+  });
+
+  it('the newest read that fails is still said', async () => {
+    const h = await searchedForRose();
+    h.answers[1].answer.reject(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await vi.waitFor(() => expect(h.vm.listLoads.failure?.title).toBe(Strings.current.own('serverUnreachableTitle')));
+    h.vm.dispose();
   });
 });

@@ -268,18 +268,22 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
         () => this.searchController.realValue,
         () => this.onSearch(),
       ),
-      // A filter, a sort or a reset reads the list without the search: the field then shows none.
-      this.productsService.onFilterRead(() => this.dropSearch()),
     );
-    // A store switch reloads the list even when the first load failed; that failure was the store
-    // left's, so its panel goes, and the new store's read is told above the grid as any reload.
-    // Ticks are of the store left: those of the same ids in the store switched to were never chosen,
-    // so the select mode ends with the switch.
+    // A filter, a sort, a reset or a store switch reads the list without the search: the field then
+    // shows none. The new store's list is read once, by the catalogue service; the page follows that
+    // read as it does its own reloads.
+    const unsearched = this.productsService.unsearchedReads.listen((read) => {
+      this.dropSearch();
+      if (read.cause === 'store') this.followStoreRead(read.done).catch((error: unknown) => logger.debug('products not reloaded', error));
+    });
+    this.disposers.push(() => unsearched.cancel());
+    // The first load's failure was the store left's, so its panel goes with a switch. Ticks are of the
+    // store left: those of the same ids in the store switched to were never chosen, so the select mode
+    // ends with the switch.
     this.listenStoreChanges(() => {
       this.storeSwitches += 1;
       if (this.select) this.select = false;
       runInAction(() => (this.loadFailed = false));
-      this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
     });
     await this.firstLoad();
   }
@@ -327,6 +331,18 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   /** The list read anew; only the latest load's outcome is kept as failed or not. */
   cleanAndFetch(): Promise<void> {
     return this.listLoads.reload(() => this.runRefresh(() => this.productsService.clearAndFetch(this.searchText)));
+  }
+
+  /** The new store's read, begun by the catalogue service, as a reload of this page; its Try again reads the list anew. */
+  private followStoreRead(done: Promise<void>): Promise<void> {
+    let followed = false;
+    return this.listLoads.reload(() =>
+      this.runRefresh(() => {
+        if (followed) return this.productsService.clearAndFetch(this.searchText);
+        followed = true;
+        return done;
+      }),
+    );
   }
 
   fetchMore(): Promise<void> {

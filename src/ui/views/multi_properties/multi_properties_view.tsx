@@ -16,6 +16,7 @@ import { AppListTile } from '@/ui/widgets/app_list_tile';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { CircularHolder } from '@/ui/widgets/circular_holder';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import { useDrawnInSteps } from '@/ui/widgets/use_drawn_in_steps';
 import { MultiPropertiesViewModel } from './multi_properties_view_model';
 import './multi_properties_view.css';
 
@@ -66,12 +67,18 @@ function createValue(vm: MultiPropertiesViewModel, typed: { name?: string; speci
   );
 }
 
+/** Values drawn with the screen, and added after each painted frame: more than fill it. */
+const valuesPerStep = 20;
+
 const Body = observer(function Body({ vm }: Props) {
   const s = Strings.current;
+  // A property may hold hundreds of values, whose rows wrap to any height: drawn whole they held the
+  // opening in one long task, and a virtual list measuring each row scrolled worse.
+  const drawn = useDrawnInSteps(vm.items.length, valuesPerStep);
   return (
     <div className="multi-properties">
       <div className="multi-properties-list" data-testid="multi-properties-list">
-        {vm.items.map((item, index) =>
+        {vm.items.slice(0, drawn).map((item, index) =>
           vm.isMultiple ? <MultipleRow key={item.choiceId ?? index} vm={vm} item={item} /> : <SingleRow key={item.choiceId ?? index} vm={vm} item={item} />,
         )}
         {!vm.canSave && <p className="multi-properties-note" data-testid="multi-properties-locked">{s.own('fieldNotEditable')}</p>}

@@ -12,6 +12,7 @@ import { ConfirmDeleteButton } from '@/ui/widgets/confirm_delete_button';
 import { reorderEnd } from '@/ui/widgets/reorder_end';
 import { SavingEditButton } from '@/ui/widgets/saving_edit_button';
 import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
+import { useDrawnInSteps } from '@/ui/widgets/use_drawn_in_steps';
 import { ProductPropertiesViewModel } from './product_properties_view_model';
 import './product_properties.css';
 
@@ -52,8 +53,15 @@ const PropertyRow = observer(function PropertyRow({ vm, item, isCustom }: Props 
   );
 });
 
+/** Properties drawn with the screen, and added after each painted frame: more than fill it. */
+const propertiesPerStep = 20;
+
 const Lists = observer(function Lists({ vm }: Props) {
   const s = Strings.current;
+  // Hundreds of properties drawn whole held the opening in one long task: the own ones come first,
+  // then the system ones. While editing all are drawn, so that a dragged row reaches every place.
+  const custom = vm.customAttributes;
+  const drawn = useDrawnInSteps(custom.length + vm.systemAttributes.length, propertiesPerStep, vm.isEditing);
   return (
     <>
       {vm.customAttributes.length > 0 && (
@@ -67,7 +75,7 @@ const Lists = observer(function Lists({ vm }: Props) {
         data-testid="custom-properties"
         onIonReorderEnd={reorderEnd((from, to) => vm.sortAttributesList(from, to))}
       >
-        {vm.customAttributes.map((item, position) => (
+        {custom.slice(0, drawn).map((item, position) => (
           <PropertyRow key={position} vm={vm} item={item} isCustom />
         ))}
       </IonReorderGroup>
@@ -78,7 +86,7 @@ const Lists = observer(function Lists({ vm }: Props) {
         </>
       )}
       <div data-testid="system-properties">
-        {vm.systemAttributes.map((item, position) => (
+        {vm.systemAttributes.slice(0, Math.max(0, drawn - custom.length)).map((item, position) => (
           <PropertyRow key={position} vm={vm} item={item} isCustom={false} />
         ))}
       </div>
