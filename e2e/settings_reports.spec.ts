@@ -3,6 +3,7 @@ import { pressBack, shot, signedIn, stackNames, visiblePage } from './store_setu
 
 type Push = { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } };
 import { holdNext } from './support/hold_next';
+import { refuseFirstRead } from './support/failing_reads';
 import { pullDown } from './support/pull_down';
 import { requests, standIn } from './support/stand_in';
 import { allSettingsRights, openSettingsTab, settingsMerchant } from './settings_support';
@@ -89,13 +90,7 @@ test('a failed load offers to try again instead of saying there are no carts', a
 
 test('a first load the server refuses says the server\'s words, not that it could not be reached, and offers to try again', async ({ page }) => {
   await settingsMerchant(page);
-  await standIn('inject', {
-    method: 'GET',
-    path: 'orders',
-    status: 422,
-    body: { title: 'No access', message: 'Your role may not see the carts', button: { name: '', link: '' }, error: [] },
-    times: 1,
-  });
+  await refuseFirstRead('orders', 'No access', 'Your role may not see the carts');
   const carts = await openCarts(page);
   const failed = carts.getByTestId('abandoned-carts-failed');
   await expect(failed).toContainText('No access');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { standIn } from './stand_in';
 
 const serverError = JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] });
 
@@ -14,4 +15,12 @@ export async function failReadsUntilBack(page: Page, url: RegExp): Promise<() =>
   return () => {
     serverDown = false;
   };
+}
+
+/**
+ * The next read of the stand-in's `path`, and that one only, is refused with a 422 error body saying
+ * `title` and `message`; the read after it is answered as usual.
+ */
+export async function refuseFirstRead(path: string, title: string, message: string): Promise<void> {
+  await standIn('inject', { method: 'GET', path, status: 422, body: { title, message, button: { name: '', link: '' }, error: [] }, times: 1 });
 }
