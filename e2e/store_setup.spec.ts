@@ -52,6 +52,13 @@ async function openStoreCreation(page: Page): Promise<void> {
   await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-phone-card')).toBeVisible();
 }
 
+/** A merchant with one store named `storeName`, signed in, from Home to the store type chooser. */
+async function openStoreCreationAs(page: Page, storeName: string): Promise<void> {
+  await signedIn(page, { stores: [{ storeName, accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+}
+
 /** Phone on the chooser, then "Next", then the store type `index`; `phoneShot` names a picture of the phone picker. */
 async function chooseType(page: Page, index: number, phoneShot?: string): Promise<void> {
   const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
@@ -117,9 +124,7 @@ test('main road: a new user creates a store through the steps and lands on Home 
 });
 
 test('a type without integrations is created at once with "appId": "" and the new store shows in the list', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'First shop');
   await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await chooseType(page, 0);
   await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
@@ -167,9 +172,7 @@ for (const status of [422, 500]) test(`a ${status} error body on creation shows 
 });
 
 test('with the server out of reach the creation shows an error and no success sheet', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'First shop');
   await chooseType(page, 0);
   // The server stops answering: every call from now on finds nobody.
   await page.route(`${server}/**`, (route) => route.abort('connectionrefused'));
@@ -369,9 +372,7 @@ test('Home shows each block by its right; a finished task and a hidden video are
 });
 
 test('back from the chooser while its types load: the type step never opens over Home', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'Shop');
   const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
   await chooser.getByTestId('store-phone-card').click();
   await page.getByTestId('phone-number-field').fill('7701234567');
@@ -391,9 +392,7 @@ test('back from the chooser while its types load: the type step never opens over
 });
 
 test('the system back on the type step while its apps load: the integration step never opens over the chooser', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'Shop');
   const held = await holdNext(page, 'GET', /\/apps\?/);
   await chooseType(page, 1);
   await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
@@ -409,9 +408,7 @@ test('the system back on the type step while its apps load: the integration step
 test('the working-language picker says why it has no languages, and its retry brings them', async ({ page }) => {
   const languages = /\/lang(\?|$)/;
   await page.route(languages, (route) => route.abort('connectionrefused'));
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'Shop');
   await visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-language-card').click();
   const picker = visiblePage(page, 'LanguageViewRoute');
   await expect(picker.getByTestId('language-load-failed')).toContainText('Cannot reach the server');
@@ -519,9 +516,7 @@ test('logging out from the stores list asks first, then shows the onboarding', a
 });
 
 test('a working language picked again while the texts of the first pick still load keeps the later pick, in its own texts', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'First shop');
   const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
   // The Kazakh texts are fetched at their first use: held until English has been picked.
   let release!: () => void;
