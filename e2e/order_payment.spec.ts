@@ -31,6 +31,18 @@ async function openPayment(page: Page, { systems = [] as Record<string, string>[
 /** Page transitions finished, so a screenshot shows the screen alone. */
 const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
+/** The body of a payment save of `orderId` with a cash line and a line by the saved card. */
+const cashAndCardSave = (orderId: string, delivery: number, cash: number, card: number) => ({
+  orderId,
+  delivery,
+  payment: {
+    items: [
+      { paySystemId: 'pay-cash', paySum: cash, settings: { url: '' } },
+      { paySystemId: 'pay-card', paySum: card, settings: { cardId: 'card-1' } },
+    ],
+  },
+});
+
 const paymentPuts = async () => (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
 
 test('payment lines: 1500 is saved as typed, a second line pays the rest and "Order paid!" closes the screen', async ({ page }) => {
@@ -58,16 +70,7 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expect(order.alert).toContainText('Order paid!');
   await page.screenshot({ path: `${shots}/payment_paid.png` });
   const puts = await paymentPuts();
-  expect(puts.at(-1)).toEqual({
-    orderId: 'order-1',
-    delivery: 200,
-    payment: {
-      items: [
-        { paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } },
-        { paySystemId: 'pay-card', paySum: 2500, settings: { cardId: 'card-1' } },
-      ],
-    },
-  });
+  expect(puts.at(-1)).toEqual(cashAndCardSave('order-1', 200, 1500, 2500));
   await order.answer('OK');
   await expect(payment).toBeHidden();
   // The composition reads the order again once the payment screen has closed.
@@ -131,18 +134,7 @@ test('an order of 0.80 paid as 0.70 in cash and 0.10 by card is paid', async ({ 
   await payment.getByTestId('payment-confirm').click();
   await expect(order.alert).toContainText('Order paid!');
   const saved = (await requests('orders/order-2')).filter((c) => c.method === 'PUT').map((c) => c.body);
-  expect(saved).toEqual([
-    {
-      orderId: 'order-2',
-      delivery: 0.45,
-      payment: {
-        items: [
-          { paySystemId: 'pay-cash', paySum: 0.7, settings: { url: '' } },
-          { paySystemId: 'pay-card', paySum: 0.1, settings: { cardId: 'card-1' } },
-        ],
-      },
-    },
-  ]);
+  expect(saved).toEqual([cashAndCardSave('order-2', 0.45, 0.7, 0.1)]);
   await order.answer('OK');
   await expect(payment).toBeHidden();
 });
