@@ -1,6 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '@/base/broadcast';
-import { locator } from '@/base/locator';
 import { Strings } from '@/l10n/generated/strings';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
 import type { PayTransaction } from '@/data/model/pay_transaction';
@@ -8,7 +6,6 @@ import { Tariffs } from '@/data/model/tariffs';
 import { Transaction } from '@/data/model/transaction';
 import { Transactions } from '@/data/model/transactions';
 import { TransactionsCard } from '@/data/model/transactions_card';
-import { StoreService } from '@/data/services/store_service';
 import type { TariffsService } from '@/data/services/tariffs_service';
 import type { TransactionsService } from '@/data/services/transactions_service';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
@@ -20,6 +17,7 @@ import { PayPageFailure } from '@/ui/views/pay_web_view/pay_page_failure';
 import { deferred } from '@/test/deferred';
 import { startedAgainWhilePageAndReadRun } from '@/ui/views/settings_transactions/testing/payment_started_again';
 import { SettingsTariffViewModel } from './settings_tariff_view_model';
+import { registerFakeStoreService } from '@/ui/views/settings_transactions/testing/fake_store_service';
 
 const subscription = (id: string, activated = false) => ({
   subscribtionId: id, activated, price: 990, priceFormated: '990.00', oldPrice: 990, oldPriceFormated: '990.00', period: '1 month', description: '',
@@ -89,8 +87,7 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
 beforeAll(() => Strings.load('en'));
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>() } as unknown as StoreService);
+  registerFakeStoreService();
 });
 
 describe('SettingsTariffViewModel', () => {
@@ -265,8 +262,7 @@ describe('SettingsTariffViewModel', () => {
     ['a saved card answered with nothing', { paymentLink: '', result: '' }, 'card-1'],
   ])('after %s the store is read again, so that the settings list names the plan the server now holds', async (_case, payAnswer, cardId) => {
     const updateStore = vi.fn(async () => undefined);
-    locator.reset();
-    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    registerFakeStoreService({ updateStore });
     const { vm, paid } = makeModel({ payAnswer, popped: { result: 'Paid' } });
     await vm.makeTransaction('t-9', { card: cards.find((c) => c.cardId === cardId) });
     expect(paid).toHaveLength(1);
@@ -469,10 +465,7 @@ describe('SettingsTariffViewModel', () => {
 
 describe('SettingsTariffViewModel after a store switch', () => {
   it('the pay sheet offers the cards of the store switched to, never those of the store left', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const { vm, calls, dialogs, sheets } = makeModel();
     const service = vm.transactionsService as unknown as { getTransactionsCards(storeId: string): Promise<TransactionsCard[]> };
     const secondStore = deferred<TransactionsCard[]>();
@@ -502,10 +495,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
     ['while "Pay it now?" is open', 'dialog'],
     ['while the card sheet is open', 'sheet'],
   ])('a plan ordered for the store left is not paid in the store switched to %s: the merchant is told where its invoice is', async (_case, switchAt) => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const { vm, subscribed, paid, dialogs, sheets } = makeModel();
     const service = vm.tariffsService as unknown as { subscribe(body: unknown): Promise<unknown> };
     const answer = deferred<unknown>();
@@ -535,10 +525,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
   });
 
   it('the subscription is asked for the store the plan was tapped in, though the store is switched during the connection check', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const online = deferred<boolean>();
     const { vm, subscribed, paid, dialogs } = makeModel({ isOnline: () => online.promise });
     await vm.onReady();
@@ -557,10 +544,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
     ['a saved card', cards[1]],
     ['a new card', undefined],
   ])('the invoice paid by %s while the store is switched during the connection check is not sent for the store switched to', async (_case, card) => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const online = deferred<boolean>();
     const { vm, paid, pushed, dialogs } = makeModel({ isOnline: () => online.promise, payAnswer: { paymentLink: 'https://pay.example.com/p/1' } });
     await vm.onReady();
@@ -577,10 +561,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
   });
 
   it('a plan tapped with a promo code applied is asked for with that code, though the store is switched during the connection check', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const online = deferred<boolean>();
     const { vm, subscribed, setPlans } = makeModel({ isOnline: () => online.promise });
     await vm.onReady();
@@ -598,10 +579,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
   });
 
   it('a failed read of the plans of the store left is not said for the store switched to; that store’s own failure is, and none once its plans come', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const failing = (message: string) => Object.assign(new Error('The server answered 500'), { status: 500, body: { title: 'Not read', message } });
     const { vm, setPlans, setReadFailure } = makeModel();
     setPlans(undefined);
@@ -623,10 +601,7 @@ describe('SettingsTariffViewModel after a store switch', () => {
   });
 
   it('the promo code typed and applied in the store left is not offered to the store switched to', async () => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const { vm } = makeModel();
     await vm.onReady();
     vm.promocodeController.setText('WELCOME');

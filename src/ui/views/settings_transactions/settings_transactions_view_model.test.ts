@@ -1,14 +1,11 @@
 import type { OwnTextKey } from '@/l10n/own_texts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '@/base/broadcast';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
-import { locator } from '@/base/locator';
 import type { PayTransaction } from '@/data/model/pay_transaction';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
 import { Transaction } from '@/data/model/transaction';
 import { Transactions } from '@/data/model/transactions';
 import { TransactionsCard } from '@/data/model/transactions_card';
-import { StoreService } from '@/data/services/store_service';
 import type { TransactionsService } from '@/data/services/transactions_service';
 import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
@@ -22,6 +19,7 @@ import type { ErrorDialogShower } from './billing_dialogs';
 import type { SheetShower } from './pay_sheet';
 import { startedAgainWhilePageAndReadRun } from './testing/payment_started_again';
 import { SettingsTransactionsViewModel } from './settings_transactions_view_model';
+import { registerFakeStoreService } from './testing/fake_store_service';
 
 const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pan: `pan ${cardId}`, main });
 const invoice = new Transaction({ transactionId: 't-1', description: '<p>Pro</p>' });
@@ -79,8 +77,7 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefin
 beforeAll(() => Strings.load('en'));
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>() } as unknown as StoreService);
+  registerFakeStoreService();
 });
 
 describe('SettingsTransactionsViewModel', () => {
@@ -182,8 +179,7 @@ describe('SettingsTransactionsViewModel', () => {
     ['a saved card answered with nothing', {}, card('c1', true)],
   ])('after %s the store is read again, so that the settings list shows the plan and debt the server now holds', async (_case, payAnswer, paidBy) => {
     const updateStore = vi.fn(async () => undefined);
-    locator.reset();
-    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    registerFakeStoreService({ updateStore });
     const { vm, paid } = makeModel({ payAnswer, popped: { result: 'Paid' } });
     await vm.payTransaction(invoice, { card: paidBy });
     expect(paid).toHaveLength(1);
@@ -192,8 +188,7 @@ describe('SettingsTransactionsViewModel', () => {
 
   it('a refused payment reads no store again', async () => {
     const updateStore = vi.fn(async () => undefined);
-    locator.reset();
-    locator.registerSingleton(StoreService, { store: { val: { storeGeneral: { storeId: 'store-1' } } }, storeUpdateStream: new Broadcast<boolean>(), updateStore } as unknown as StoreService);
+    registerFakeStoreService({ updateStore });
     const { vm, paid } = makeModel({ payAnswer: { error: 'Declined' } });
     await vm.payTransaction(invoice, { card: card('c1', true) });
     expect(paid).toHaveLength(1);
@@ -425,10 +420,7 @@ describe('SettingsTransactionsViewModel', () => {
 describe('SettingsTransactionsViewModel, saved cards read late', () => {
   /** Card reads held until the test answers each; a switch makes another store active as the store service does. */
   function heldCards() {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const reads: { storeId: string; answer: (cards: TransactionsCard[]) => void; fail: (error: unknown) => void }[] = [];
     const sheets: (readonly AppSheetAction[])[] = [];
     const transactionsService = {
@@ -528,10 +520,7 @@ describe('SettingsTransactionsViewModel, invoices after a store switch', () => {
    * reads the new store's in the background, as on the app's store switch.
    */
   function switchingStores(answers: Record<string, () => Promise<Transactions>>) {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const transactions = new CachedReadWriteValue<Transactions>('transactions', undefined, 3000, () => answers[store.val.storeGeneral.storeId]());
     const transactionsService = {
       loading: false,
@@ -588,10 +577,7 @@ describe('SettingsTransactionsViewModel, a payment across a store switch', () =>
     ['a saved card', card('c2')],
     ['a new card', undefined],
   ])('an invoice paid by %s while an order’s message switches the store during the connection check is not sent for the store switched to: the merchant is told where it is', async (_case, chosen) => {
-    const stores = new Broadcast<boolean>();
-    const store = { val: { storeGeneral: { storeId: 'store-1' } } };
-    locator.reset();
-    locator.registerSingleton(StoreService, { store, storeUpdateStream: stores } as unknown as StoreService);
+    const { store, stores } = registerFakeStoreService();
     const online = deferred<boolean>();
     const { vm, paid, dialogs, pushed, closeSheet, closed } = makeModel({ payAnswer: { paymentLink: 'https://pay.example.com/p/1' }, isOnline: () => online.promise });
     await vm.onReady();
