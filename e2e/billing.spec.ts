@@ -472,9 +472,8 @@ async function switchByOrderMessage(page: Page, storeId: string): Promise<void> 
   await expect(page.getByTestId('order-composition')).toBeHidden();
 }
 
-test('tariffs: a subscription answered after an order’s message switched the store is not paid in the new store; the merchant is told where its invoice is', async ({ page }) => {
-  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
-  const [first, second] = seeded.storeIds;
+/** From Home to the plans, where PRO's monthly subscription is tapped: its request is held until the test lets it go. */
+async function subscribeHeld(page: Page) {
   const subscription = await holdNext(page, 'PUT', /\/api\/v1\.0\/tariff(\?|$)/);
   await page.goto('/');
   await expect(page.getByTestId('tab-2')).toBeVisible();
@@ -483,6 +482,13 @@ test('tariffs: a subscription answered after an order’s message switched the s
   await planTab(page, 'PRO').click();
   await page.getByTestId('subscription-sub-pro-month').click();
   await subscription.seen;
+  return subscription;
+}
+
+test('tariffs: a subscription answered after an order’s message switched the store is not paid in the new store; the merchant is told where its invoice is', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  const subscription = await subscribeHeld(page);
 
   await switchByOrderMessage(page, second);
   // Back on the plans, now those of the store switched to, the subscription is answered.
@@ -535,14 +541,7 @@ test('transactions: an invoice whose payment waits on the connection check while
 
 test('tariffs: a subscription answered while an order’s message lies over the plans asks nothing over the order', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
-  const subscription = await holdNext(page, 'PUT', /\/api\/v1\.0\/tariff(\?|$)/);
-  await page.goto('/');
-  await expect(page.getByTestId('tab-2')).toBeVisible();
-  await pushPath(page, '/settings-tariff-view-route');
-  await expect(page.getByTestId('settings-tariff')).toBeVisible();
-  await planTab(page, 'PRO').click();
-  await page.getByTestId('subscription-sub-pro-month').click();
-  await subscription.seen;
+  const subscription = await subscribeHeld(page);
   await page.evaluate(
     (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
     `/${seeded.storeIds[0]}/orders/order-2`,
