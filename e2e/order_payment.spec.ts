@@ -43,6 +43,18 @@ const cashAndCardSave = (orderId: string, delivery: number, cash: number, card: 
   },
 });
 
+/** The payment screen with an invoice line added and its bill open, `link` typed in; `state` is the line's bill state. */
+async function openBillWithLink(page: Page, link: string) {
+  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  const state = payment.getByTestId('payment-bill-1');
+  await state.click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await bill.getByTestId('bill-link').fill(link);
+  return { payment, state, bill };
+}
+
 const paymentPuts = async () => (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
 
 test('payment lines: 1500 is saved as typed, a second line pays the rest and "Order paid!" closes the screen', async ({ page }) => {
@@ -298,13 +310,7 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
 
 test('bill: a tap on the Cancel that a sent link shows while the bill closes cancels nothing', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
-  await payment.getByTestId('payment-add').click();
-  await page.getByRole('button', { name: 'Invoice' }).click();
-  const state = payment.getByTestId('payment-bill-1');
-  await state.click();
-  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
-  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  const { state, bill } = await openBillWithLink(page, 'https://pay.example.com/i/1');
   await settled(page);
   // The second tap lands where Send was, on the Cancel the answer puts there, before the page has gone.
   const tappedCancel = await bill.evaluate(
@@ -332,13 +338,7 @@ test('bill: a tap on the Cancel that a sent link shows while the bill closes can
 
 test('bill: left by Back while its link is sent, the line shows the invoice issued once the server has it, and the next save keeps the link', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
-  await payment.getByTestId('payment-add').click();
-  await page.getByRole('button', { name: 'Invoice' }).click();
-  const state = payment.getByTestId('payment-bill-1');
-  await state.click();
-  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
-  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  const { payment, state, bill } = await openBillWithLink(page, 'https://pay.example.com/i/1');
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let held!: () => void;
