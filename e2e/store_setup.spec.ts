@@ -59,6 +59,17 @@ async function openStoreCreationAs(page: Page, storeName: string): Promise<void>
   await openStoreCreation(page);
 }
 
+/** A merchant of one store, with another store's invitation "XY99" waiting, from Home to the invitation code sheet. */
+async function openInviteCodeSheet(page: Page): Promise<void> {
+  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
+  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId('stores-activate-invite').click();
+}
+
 /** Phone on the chooser, then "Next", then the store type `index`; `phoneShot` names a picture of the phone picker. */
 async function chooseType(page: Page, index: number, phoneShot?: string): Promise<void> {
   const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
@@ -421,13 +432,7 @@ test('the working-language picker says why it has no languages, and its retry br
 });
 
 test('an invitation code found after the merchant closed its sheet opens nothing over Home', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
-  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
-  await page.goto('/');
-  await expectHome(page);
-  await page.getByTestId('help-your-apps').click();
-  await page.getByTestId('stores-activate-invite').click();
+  await openInviteCodeSheet(page);
   await page.getByTestId('invite-code-field').fill('XY99');
   const held = await holdNext(page, 'GET', /\/invite\/XY99/);
   await page.getByTestId('invite-apply').click();
@@ -605,13 +610,7 @@ for (const { name, first, edited } of [
   { name: 'refused', first: 'NOPE', edited: 'XY99' },
 ]) {
   test(`an invitation code ${name} after the merchant edited the field opens and refuses nothing; Apply then checks the new code`, async ({ page }) => {
-    await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-    const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
-    await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
-    await page.goto('/');
-    await expectHome(page);
-    await page.getByTestId('help-your-apps').click();
-    await page.getByTestId('stores-activate-invite').click();
+    await openInviteCodeSheet(page);
     const field = page.getByTestId('invite-code-field');
     await field.fill(first);
     const held = await holdNext(page, 'GET', new RegExp(`/invite/${first}`));
