@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectHome, pressBack, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
-import { googleAnswers, requests, server, standIn } from './support/stand_in';
+import { googleAnswers, requests, server, standIn, type Seeded } from './support/stand_in';
 import { holdNext } from './support/hold_next';
 import { keepOpenedWindows, openedWindows } from './support/settings_screens';
 
@@ -59,15 +59,16 @@ async function openStoreCreationAs(page: Page, storeName: string): Promise<void>
   await openStoreCreation(page);
 }
 
-/** A merchant of one store, with another store's invitation "XY99" waiting, from Home to the invitation code sheet. */
-async function openInviteCodeSheet(page: Page): Promise<void> {
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+/** A merchant of one store, with another store's invitation "XY99" waiting, from Home to the invitation code sheet; answers the merchant seeded. */
+async function openInviteCodeSheet(page: Page): Promise<Seeded> {
+  const seeded = await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
   const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
   await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
   await page.goto('/');
   await expectHome(page);
   await page.getByTestId('help-your-apps').click();
   await page.getByTestId('stores-activate-invite').click();
+  return seeded;
 }
 
 /** Phone on the chooser, then "Next", then the store type `index`; `phoneShot` names a picture of the phone picker. */
@@ -459,13 +460,7 @@ test('a user without any "onbording" right sees only the store switcher and the 
 });
 
 test('"Activate invitation" closes the list and opens an empty code sheet; a known code opens the invitation over Home', async ({ page }) => {
-  const seeded = await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
-  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
-  await page.goto('/');
-  await expectHome(page);
-  await page.getByTestId('help-your-apps').click();
-  await page.getByTestId('stores-activate-invite').click();
+  const seeded = await openInviteCodeSheet(page);
   await expect(page.getByTestId('stores-list')).toBeHidden();
   const field = page.getByTestId('invite-code-field');
   await expect(field).toHaveValue('');
