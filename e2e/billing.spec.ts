@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
+import { answerReadsByStore, failReadsUntilBack, serverErrorSaying } from './support/failing_reads';
 import { holdNext } from './support/hold_next';
 import { requests, seededSignIn, server, standIn } from './support/stand_in';
 import { pushPath } from './support/settings_screens';
@@ -307,11 +308,7 @@ test('transactions: a store switched to by an order’s message while the invoic
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
   const second = seeded.storeIds[1];
   // The second store has one card of its own.
-  await page.route(/\/transactions\/cards\?/, (route) =>
-    new URL(route.request().url()).searchParams.get('storeId') === second && route.request().method() === 'GET'
-      ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([{ cardId: 'card-7', pan: '7777 77** **** 7777', main: true }]) })
-      : route.fallback(),
-  );
+  await answerReadsByStore(page, /\/transactions\/cards\?/, { [second]: { status: 200, body: [{ cardId: 'card-7', pan: '7777 77** **** 7777', main: true }] } });
   await page.goto('/');
   await expect(page.getByTestId('tab-2')).toBeVisible();
   await pushPath(page, '/settings-transactions-view-route');
@@ -493,9 +490,8 @@ async function switchByOrderMessage(page: Page, storeId: string): Promise<void> 
   await expect(page.getByTestId('order-composition')).toBeHidden();
 }
 
-test('tariffs: a subscription answered after an order’s message switched the store is not paid in the new store; the merchant is told where its invoice is', async ({ page }) => {
-  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
-  const [first, second] = seeded.storeIds;
+/** From Home to the plans, where PRO's monthly subscription is tapped: its request is held until the test lets it go. */
+async function subscribeHeld(page: Page) {
   const subscription = await holdNext(page, 'PUT', /\/api\/v1\.0\/tariff(\?|$)/);
   await page.goto('/');
   await expect(page.getByTestId('tab-2')).toBeVisible();
@@ -504,6 +500,13 @@ test('tariffs: a subscription answered after an order’s message switched the s
   await planTab(page, 'PRO').click();
   await page.getByTestId('subscription-sub-pro-month').click();
   await subscription.seen;
+  return subscription;
+}
+
+test('tariffs: a subscription answered after an order’s message switched the store is not paid in the new store; the merchant is told where its invoice is', async ({ page }) => {
+  const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
+  const [first, second] = seeded.storeIds;
+  const subscription = await subscribeHeld(page);
 
   await switchByOrderMessage(page, second);
   // Back on the plans, now those of the store switched to, the subscription is answered.
@@ -556,14 +559,7 @@ test('transactions: an invoice whose payment waits on the connection check while
 
 test('tariffs: a subscription answered while an order’s message lies over the plans asks nothing over the order', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
-  const subscription = await holdNext(page, 'PUT', /\/api\/v1\.0\/tariff(\?|$)/);
-  await page.goto('/');
-  await expect(page.getByTestId('tab-2')).toBeVisible();
-  await pushPath(page, '/settings-tariff-view-route');
-  await expect(page.getByTestId('settings-tariff')).toBeVisible();
-  await planTab(page, 'PRO').click();
-  await page.getByTestId('subscription-sub-pro-month').click();
-  await subscription.seen;
+  const subscription = await subscribeHeld(page);
   await page.evaluate(
     (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
     `/${seeded.storeIds[0]}/orders/order-2`,
@@ -625,18 +621,10 @@ for (const [secondStore, shown] of [
   test(`transactions: a switch from a store whose invoices failed to one that ${secondStore} shows ${shown}, not the failure of the store left`, async ({ page }) => {
     const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
     const [first, second] = seeded.storeIds;
-    const failure = (message: string) => ({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message, button: { name: '', link: '' }, error: [] }) });
     const none = { cardInfo: '', totalPriceFormatted: '', total: 0, count: 0, offset: 0, limit: 20, items: [] };
-    await page.route(/\/api\/v1\.0\/transactions\?/, (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const asked = new URL(route.request().url()).searchParams.get('storeId');
-      if (asked === first) return route.fulfill(failure('First store down'));
-      if (asked === second) {
-        return secondStore === 'has no invoices'
-          ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(none) })
-          : route.fulfill(failure('Second store down'));
-      }
-      return route.fallback();
+    await answerReadsByStore(page, /\/api\/v1\.0\/transactions\?/, {
+      [first]: serverErrorSaying('First store down'),
+      [second]: secondStore === 'has no invoices' ? { status: 200, body: none } : serverErrorSaying('Second store down'),
     });
     await page.goto('/');
     await expect(page.getByTestId('tab-2')).toBeVisible();
@@ -659,14 +647,7 @@ for (const [secondStore, shown] of [
 test('tariffs: a switch from a store whose plans failed to one whose plans cannot be read either shows its own failure, not the failure of the store left', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] });
   const [first, second] = seeded.storeIds;
-  const failure = (message: string) => ({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message, button: { name: '', link: '' }, error: [] }) });
-  await page.route(/\/api\/v1\.0\/tariff\?/, (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const asked = new URL(route.request().url()).searchParams.get('storeId');
-    if (asked === first) return route.fulfill(failure('First store down'));
-    if (asked === second) return route.fulfill(failure('Second store down'));
-    return route.fallback();
-  });
+  await answerReadsByStore(page, /\/api\/v1\.0\/tariff\?/, { [first]: serverErrorSaying('First store down'), [second]: serverErrorSaying('Second store down') });
   await page.goto('/');
   await expect(page.getByTestId('tab-2')).toBeVisible();
   await pushPath(page, '/settings-tariff-view-route');
@@ -683,12 +664,7 @@ test('a failed first read of the invoices offers a retry that brings them', asyn
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
   storeId = seeded.storeIds[0];
   // The invoices fail until the server is back, however often a screen that draws again reads them.
-  let serverDown = true;
-  await page.route(/\/api\/v1\.0\/transactions\?/, (route) =>
-    serverDown && route.request().method() === 'GET'
-      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] }) })
-      : route.fallback(),
-  );
+  const serverBack = await failReadsUntilBack(page, /\/api\/v1\.0\/transactions\?/);
   await page.goto('/');
   await expect(page.getByTestId('tab-2')).toBeVisible();
   await pushPath(page, '/settings-transactions-view-route');
@@ -696,7 +672,7 @@ test('a failed first read of the invoices offers a retry that brings them', asyn
   await expect(failed).toContainText('Try later');
   await page.screenshot({ path: `${shots}/transactions_failed.png` });
   await expectAccessible(page, 'transactions, failed read');
-  serverDown = false;
+  serverBack();
   await failed.getByRole('button').click();
   await expect(page.getByTestId('transaction-transaction-1')).toBeVisible();
   await expect(failed).toHaveCount(0);

@@ -7,6 +7,7 @@ import { OrderScreen, OrdersPage } from './support/orders_page';
 import { pushPath, storeBodies } from './support/settings_screens';
 import { openFromHub, profilePuts, settingsMerchant } from './settings_support';
 import { holdNext } from './support/hold_next';
+import { fillNewYesOrNoProperty } from './support/new_property_form';
 import { requests, standIn } from './support/stand_in';
 
 // A save that answers after the merchant has left its screen must close nothing: not the screen
@@ -267,14 +268,7 @@ const cases: Record<string, Case> = {
   'new property': {
     open: async (page) => {
       await goods(page);
-      await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
-      await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
-      await page.getByTestId('product-properties-view').getByTestId('properties-create').click();
-      const form = page.getByTestId('create-property-view');
-      await form.getByTestId('new-property-name').fill('Size');
-      await form.getByTestId('new-property-type').click();
-      await page.locator('ion-action-sheet').getByRole('button', { name: 'Yes or no', exact: true }).click();
-      await expect(form.getByTestId('new-property-type')).toContainText('Yes or no');
+      await fillNewYesOrNoProperty(page, 'Size');
     },
     screen: 'CreatePropertyViewRoute',
     below: 'ProductPropertiesViewRoute',

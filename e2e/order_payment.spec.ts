@@ -31,6 +31,30 @@ async function openPayment(page: Page, { systems = [] as Record<string, string>[
 /** Page transitions finished, so a screenshot shows the screen alone. */
 const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
+/** The body of a payment save of `orderId` with a cash line and a line by the saved card. */
+const cashAndCardSave = (orderId: string, delivery: number, cash: number, card: number) => ({
+  orderId,
+  delivery,
+  payment: {
+    items: [
+      { paySystemId: 'pay-cash', paySum: cash, settings: { url: '' } },
+      { paySystemId: 'pay-card', paySum: card, settings: { cardId: 'card-1' } },
+    ],
+  },
+});
+
+/** The payment screen with an invoice line added and its bill open, `link` typed in; `state` is the line's bill state. */
+async function openBillWithLink(page: Page, link: string) {
+  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  const state = payment.getByTestId('payment-bill-1');
+  await state.click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await bill.getByTestId('bill-link').fill(link);
+  return { payment, state, bill };
+}
+
 const paymentPuts = async () => (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
 
 test('payment lines: 1500 is saved as typed, a second line pays the rest and "Order paid!" closes the screen', async ({ page }) => {
@@ -58,16 +82,7 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expect(order.alert).toContainText('Order paid!');
   await page.screenshot({ path: `${shots}/payment_paid.png` });
   const puts = await paymentPuts();
-  expect(puts.at(-1)).toEqual({
-    orderId: 'order-1',
-    delivery: 200,
-    payment: {
-      items: [
-        { paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } },
-        { paySystemId: 'pay-card', paySum: 2500, settings: { cardId: 'card-1' } },
-      ],
-    },
-  });
+  expect(puts.at(-1)).toEqual(cashAndCardSave('order-1', 200, 1500, 2500));
   await order.answer('OK');
   await expect(payment).toBeHidden();
   // The composition reads the order again once the payment screen has closed.
@@ -131,18 +146,7 @@ test('an order of 0.80 paid as 0.70 in cash and 0.10 by card is paid', async ({ 
   await payment.getByTestId('payment-confirm').click();
   await expect(order.alert).toContainText('Order paid!');
   const saved = (await requests('orders/order-2')).filter((c) => c.method === 'PUT').map((c) => c.body);
-  expect(saved).toEqual([
-    {
-      orderId: 'order-2',
-      delivery: 0.45,
-      payment: {
-        items: [
-          { paySystemId: 'pay-cash', paySum: 0.7, settings: { url: '' } },
-          { paySystemId: 'pay-card', paySum: 0.1, settings: { cardId: 'card-1' } },
-        ],
-      },
-    },
-  ]);
+  expect(saved).toEqual([cashAndCardSave('order-2', 0.45, 0.7, 0.1)]);
   await order.answer('OK');
   await expect(payment).toBeHidden();
 });
@@ -306,13 +310,7 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
 
 test('bill: a tap on the Cancel that a sent link shows while the bill closes cancels nothing', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
-  await payment.getByTestId('payment-add').click();
-  await page.getByRole('button', { name: 'Invoice' }).click();
-  const state = payment.getByTestId('payment-bill-1');
-  await state.click();
-  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
-  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  const { state, bill } = await openBillWithLink(page, 'https://pay.example.com/i/1');
   await settled(page);
   // The second tap lands where Send was, on the Cancel the answer puts there, before the page has gone.
   const tappedCancel = await bill.evaluate(
@@ -340,13 +338,7 @@ test('bill: a tap on the Cancel that a sent link shows while the bill closes can
 
 test('bill: left by Back while its link is sent, the line shows the invoice issued once the server has it, and the next save keeps the link', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const { payment } = await openPayment(page, { systems: [invoiceSystem] });
-  await payment.getByTestId('payment-add').click();
-  await page.getByRole('button', { name: 'Invoice' }).click();
-  const state = payment.getByTestId('payment-bill-1');
-  await state.click();
-  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
-  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  const { payment, state, bill } = await openBillWithLink(page, 'https://pay.example.com/i/1');
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let held!: () => void;

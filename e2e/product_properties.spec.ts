@@ -6,6 +6,7 @@ import { requests, seededSignIn, server, standIn, type Recorded } from './suppor
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { openDemoStore } from './support/demo_store';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
+import { fillNewYesOrNoProperty } from './support/new_property_form';
 import { switchByOrderMessage } from './support/settings_screens';
 
 const shots = 'test-results/product_properties';
@@ -425,14 +426,7 @@ test('the photo filter: "No photo" asks for products without pictures', async ({
 test('a new property\'s tick pressed again while its page slides away creates the property once', async ({ page }) => {
   const { storeIds } = await catalogueMerchant(page);
   await new GoodsPage(page, storeIds[0]).open();
-  await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
-  await page.getByTestId('products-settings-view').getByText('Product parameters', { exact: true }).click();
-  await page.getByTestId('product-properties-view').getByTestId('properties-create').click();
-  const form = page.getByTestId('create-property-view');
-  await form.getByTestId('new-property-name').fill('Size');
-  await form.getByTestId('new-property-type').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Yes or no', exact: true }).click();
-  await expect(form.getByTestId('new-property-type')).toContainText('Yes or no');
+  await fillNewYesOrNoProperty(page, 'Size');
   // The tick, then the tick again (a keyboard's or a screen reader's press: the focus stays on it) as soon as the page leaves.
   const pressedAgain = await pressAgainAsItLeaves(page, 'CreatePropertyViewRoute', '[aria-label="Done"]');
   expect(pressedAgain).toBe(true);

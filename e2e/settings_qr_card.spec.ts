@@ -3,6 +3,7 @@ import { shot, signedIn, visiblePage } from './store_setup_helpers';
 import { allSettingsRights, openSettingsTab, settingsMerchant } from './settings_support';
 import { requests, standIn } from './support/stand_in';
 import { holdNext } from './support/hold_next';
+import { refuseFirstRead } from './support/failing_reads';
 
 /** The page of the card's PDF that the viewer has drawn, once it is drawn. */
 const drawnPage = (page: Page) => visiblePage(page, 'ShopQRCodeViewRoute').locator('.react-pdf__Page canvas');
@@ -90,13 +91,7 @@ test('a failed load says so and tries again; no card is shown meanwhile', async 
 
 test('a first load the server refuses says the server\'s words, not that it could not be reached, and offers to try again', async ({ page }) => {
   await merchant(page);
-  await standIn('inject', {
-    method: 'GET',
-    path: 'store/businessCard',
-    status: 422,
-    body: { title: 'No access', message: 'Your role may not see the business card', button: { name: '', link: '' }, error: [] },
-    times: 1,
-  });
+  await refuseFirstRead('store/businessCard', 'No access', 'Your role may not see the business card');
   const card = await openCard(page);
   const failed = card.getByTestId('shop-qr-failed');
   await expect(failed).toContainText('No access');

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { pressBack, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 
 type Push = { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } };
 import { holdNext } from './support/hold_next';
+import { refuseFirstRead } from './support/failing_reads';
 import { pullDown } from './support/pull_down';
 import { requests, standIn } from './support/stand_in';
 import { allSettingsRights, openSettingsTab, settingsMerchant } from './settings_support';
@@ -15,6 +16,16 @@ async function openCarts(page: Page) {
   await shot(page, 'settings_reports');
   await reports.getByTestId('settings-reports-abandoned-carts').click();
   return visiblePage(page, 'AbandonedCartsViewRoute');
+}
+
+/** Taps the first cart of the list; the read of its order is held until the test lets it go. */
+async function tapFirstCartHeld(page: Page, carts: Locator) {
+  const tile = carts.getByTestId('order-page').locator('[data-testid^="order-tile-"]').first();
+  await expect(tile).toBeVisible();
+  const read = await holdNext(page, 'GET', /\/orders\/(?!status)[^/?]+\?/);
+  await tile.click();
+  await read.seen;
+  return read;
 }
 
 test('the carts are the draft orders; a double tap opens one order screen in its draft form', async ({ page }) => {
@@ -37,11 +48,7 @@ test('the carts are the draft orders; a double tap opens one order screen in its
 test('a cart tapped and answered after the back key closed the carts opens no order over the reports', async ({ page }) => {
   await settingsMerchant(page);
   const carts = await openCarts(page);
-  const tile = carts.getByTestId('order-page').locator('[data-testid^="order-tile-"]').first();
-  await expect(tile).toBeVisible();
-  const read = await holdNext(page, 'GET', /\/orders\/(?!status)[^/?]+\?/);
-  await tile.click();
-  await read.seen;
+  const read = await tapFirstCartHeld(page, carts);
   await pressBack(page);
   await expect(page.locator('[data-route="AbandonedCartsViewRoute"]')).toHaveCount(0);
   read.release();
@@ -57,11 +64,7 @@ test("a cart read while an order's message switched stores opens no cart of the 
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
   const seeded = await signedIn(page, { stores: [{ storeId: 'shop-left', accesses: allSettingsRights }, { storeId: 'shop-message', accesses: allSettingsRights }] });
   const carts = await openCarts(page);
-  const tile = carts.getByTestId('order-page').locator('[data-testid^="order-tile-"]').first();
-  await expect(tile).toBeVisible();
-  const read = await holdNext(page, 'GET', /\/orders\/(?!status)[^/?]+\?/);
-  await tile.click();
-  await read.seen;
+  const read = await tapFirstCartHeld(page, carts);
   // A message of the other store's order is tapped: that store is made active and its order opens; Back returns to the carts.
   await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${seeded.storeIds[1]}/orders/order-2`);
   await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(1);
@@ -89,13 +92,7 @@ test('a failed load offers to try again instead of saying there are no carts', a
 
 test('a first load the server refuses says the server\'s words, not that it could not be reached, and offers to try again', async ({ page }) => {
   await settingsMerchant(page);
-  await standIn('inject', {
-    method: 'GET',
-    path: 'orders',
-    status: 422,
-    body: { title: 'No access', message: 'Your role may not see the carts', button: { name: '', link: '' }, error: [] },
-    times: 1,
-  });
+  await refuseFirstRead('orders', 'No access', 'Your role may not see the carts');
   const carts = await openCarts(page);
   const failed = carts.getByTestId('abandoned-carts-failed');
   await expect(failed).toContainText('No access');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectHome, pressBack, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
-import { googleAnswers, requests, server, standIn } from './support/stand_in';
+import { googleAnswers, requests, server, standIn, type Seeded } from './support/stand_in';
 import { holdNext } from './support/hold_next';
 import { keepOpenedWindows, openedWindows } from './support/settings_screens';
 
@@ -50,6 +50,25 @@ async function openStoreCreation(page: Page): Promise<void> {
   await expect(page.getByTestId('stores-register')).toBeVisible();
   await page.getByTestId('stores-register').click();
   await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-phone-card')).toBeVisible();
+}
+
+/** A merchant with one store named `storeName`, signed in, from Home to the store type chooser. */
+async function openStoreCreationAs(page: Page, storeName: string): Promise<void> {
+  await signedIn(page, { stores: [{ storeName, accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+}
+
+/** A merchant of one store, with another store's invitation "XY99" waiting, from Home to the invitation code sheet; answers the merchant seeded. */
+async function openInviteCodeSheet(page: Page): Promise<Seeded> {
+  const seeded = await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
+  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
+  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
+  await page.goto('/');
+  await expectHome(page);
+  await page.getByTestId('help-your-apps').click();
+  await page.getByTestId('stores-activate-invite').click();
+  return seeded;
 }
 
 /** Phone on the chooser, then "Next", then the store type `index`; `phoneShot` names a picture of the phone picker. */
@@ -117,9 +136,7 @@ test('main road: a new user creates a store through the steps and lands on Home 
 });
 
 test('a type without integrations is created at once with "appId": "" and the new store shows in the list', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'First shop');
   await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await chooseType(page, 0);
   await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
@@ -167,9 +184,7 @@ for (const status of [422, 500]) test(`a ${status} error body on creation shows 
 });
 
 test('with the server out of reach the creation shows an error and no success sheet', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'First shop');
   await chooseType(page, 0);
   // The server stops answering: every call from now on finds nobody.
   await page.route(`${server}/**`, (route) => route.abort('connectionrefused'));
@@ -399,9 +414,7 @@ test('Home shows each block by its right; a finished task and a hidden video are
 });
 
 test('back from the chooser while its types load: the type step never opens over Home', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'Shop');
   const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
   await chooser.getByTestId('store-phone-card').click();
   await page.getByTestId('phone-number-field').fill('7701234567');
@@ -421,9 +434,7 @@ test('back from the chooser while its types load: the type step never opens over
 });
 
 test('the system back on the type step while its apps load: the integration step never opens over the chooser', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'Shop');
   const held = await holdNext(page, 'GET', /\/apps\?/);
   await chooseType(page, 1);
   await visiblePage(page, 'ApplicationTypeViewRoute').getByTestId('application-type-next').click();
@@ -439,9 +450,7 @@ test('the system back on the type step while its apps load: the integration step
 test('the working-language picker says why it has no languages, and its retry brings them', async ({ page }) => {
   const languages = /\/lang(\?|$)/;
   await page.route(languages, (route) => route.abort('connectionrefused'));
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'Shop');
   await visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-language-card').click();
   const picker = visiblePage(page, 'LanguageViewRoute');
   await expect(picker.getByTestId('language-load-failed')).toContainText('Cannot reach the server');
@@ -454,13 +463,7 @@ test('the working-language picker says why it has no languages, and its retry br
 });
 
 test('an invitation code found after the merchant closed its sheet opens nothing over Home', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
-  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
-  await page.goto('/');
-  await expectHome(page);
-  await page.getByTestId('help-your-apps').click();
-  await page.getByTestId('stores-activate-invite').click();
+  await openInviteCodeSheet(page);
   await page.getByTestId('invite-code-field').fill('XY99');
   const held = await holdNext(page, 'GET', /\/invite\/XY99/);
   await page.getByTestId('invite-apply').click();
@@ -487,13 +490,7 @@ test('a user without any "onbording" right sees only the store switcher and the 
 });
 
 test('"Activate invitation" closes the list and opens an empty code sheet; a known code opens the invitation over Home', async ({ page }) => {
-  const seeded = await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-  const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
-  await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
-  await page.goto('/');
-  await expectHome(page);
-  await page.getByTestId('help-your-apps').click();
-  await page.getByTestId('stores-activate-invite').click();
+  const seeded = await openInviteCodeSheet(page);
   await expect(page.getByTestId('stores-list')).toBeHidden();
   const field = page.getByTestId('invite-code-field');
   await expect(field).toHaveValue('');
@@ -549,9 +546,7 @@ test('logging out from the stores list asks first, then shows the onboarding', a
 });
 
 test('a working language picked again while the texts of the first pick still load keeps the later pick, in its own texts', async ({ page }) => {
-  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
-  await page.goto('/');
-  await openStoreCreation(page);
+  await openStoreCreationAs(page, 'First shop');
   const chooser = visiblePage(page, 'StoreTypeChooserViewRoute');
   // The Kazakh texts are fetched at their first use: held until English has been picked.
   let release!: () => void;
@@ -640,13 +635,7 @@ for (const { name, first, edited } of [
   { name: 'refused', first: 'NOPE', edited: 'XY99' },
 ]) {
   test(`an invitation code ${name} after the merchant edited the field opens and refuses nothing; Apply then checks the new code`, async ({ page }) => {
-    await signedIn(page, { stores: [{ storeName: 'Shop', accesses: homeRights }] });
-    const owner = (await standIn('seed', { stores: [{ storeName: 'Other shop' }] })) as { storeIds: string[] };
-    await standIn('invite', { code: 'XY99', storeId: owner.storeIds[0], title: 'Courier at Other shop' });
-    await page.goto('/');
-    await expectHome(page);
-    await page.getByTestId('help-your-apps').click();
-    await page.getByTestId('stores-activate-invite').click();
+    await openInviteCodeSheet(page);
     const field = page.getByTestId('invite-code-field');
     await field.fill(first);
     const held = await holdNext(page, 'GET', new RegExp(`/invite/${first}`));

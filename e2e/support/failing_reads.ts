@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { standIn } from './stand_in';
 
 const serverError = JSON.stringify({ title: 'Server error', message: 'Try later', button: { name: '', link: '' }, error: [] });
 
@@ -14,4 +15,37 @@ export async function failReadsUntilBack(page: Page, url: RegExp): Promise<() =>
   return () => {
     serverDown = false;
   };
+}
+
+/**
+ * The next read of the stand-in's `path`, and that one only, is refused with a 422 error body saying
+ * `title` and `message`; the read after it is answered as usual.
+ */
+export async function refuseFirstRead(path: string, title: string, message: string): Promise<void> {
+  await standIn('inject', { method: 'GET', path, status: 422, body: { title, message, button: { name: '', link: '' }, error: [] }, times: 1 });
+}
+
+/** What the browser hands the app for one read: an HTTP status and the JSON body. */
+export interface ReadAnswer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+/** A failed read whose error body says `message` under "Server error". */
+export const serverErrorSaying = (message: string): ReadAnswer => ({
+  status: 500,
+  body: { title: 'Server error', message, button: { name: '', link: '' }, error: [] },
+});
+
+/**
+ * Answers each read (GET) of `url` by the store its `storeId` query names: a store in `answers` gets
+ * its answer, every other read and every write goes on to the server.
+ */
+export async function answerReadsByStore(page: Page, url: RegExp, answers: Readonly<Record<string, ReadAnswer>>): Promise<void> {
+  await page.route(url, (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const asked = new URL(route.request().url()).searchParams.get('storeId');
+    const answer = asked === null ? undefined : answers[asked];
+    return answer ? route.fulfill({ status: answer.status, contentType: 'application/json', body: JSON.stringify(answer.body) }) : route.fallback();
+  });
 }

@@ -1,7 +1,10 @@
 import { JsonReader } from './json/json_reader';
 import { assignProps, type RecordProps } from './json/record_props';
 
-/** One property of the store's catalogue. */
+/**
+ * One property of the store's catalogue, as the property list sends it and as the head of a page of
+ * its choices does.
+ */
 export class AttributesItems {
   readonly type: string | null = null;
   readonly systemName: string | null = null;

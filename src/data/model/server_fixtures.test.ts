@@ -219,8 +219,6 @@ const expectedDifferences: Record<string, string[]> = {
   // "enabled": 1 reads as true.
   'user.json': ['user.json.stores[1].enabled'],
   'auth_response.json': ['auth_response.json.user.stores[1].enabled'],
-  // The head of a choices page carries no "canBeChanged"; the server sends it anyway.
-  'attribute_choices.json': ['attribute_choices.json.attribute.canBeChanged'],
   // A contacts page's "text": [] reads as no text part; a page's contacts do not keep "imageUrl"
   // (only the contacts reply does).
   'store_info.json': [

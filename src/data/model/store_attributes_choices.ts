@@ -1,5 +1,5 @@
-import { Attribute } from './attribute';
 import { AttributesChoicesItems } from './attributes_choices_items';
+import { AttributesItems } from './attributes_items';
 import { JsonReader } from './json/json_reader';
 import { jsonList } from './json/json_writer';
 import { assignProps, type RecordProps } from './json/record_props';
@@ -10,7 +10,7 @@ export class StoreAttributesChoices {
   declare readonly count: number;
   declare readonly offset: number;
   declare readonly limit: number;
-  declare readonly attribute: Attribute;
+  declare readonly attribute: AttributesItems;
   declare readonly items: readonly AttributesChoicesItems[];
 
   constructor(props: RecordProps<StoreAttributesChoices>) {
@@ -24,7 +24,7 @@ export class StoreAttributesChoices {
       count: r.int('count'),
       offset: r.int('offset'),
       limit: r.int('limit'),
-      attribute: r.object('attribute', Attribute.fromJson),
+      attribute: r.object('attribute', AttributesItems.fromJson),
       items: r.lenientList('items', AttributesChoicesItems.fromJson),
     });
   }

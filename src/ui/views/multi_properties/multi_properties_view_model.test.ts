@@ -1,7 +1,7 @@
 import { Strings } from '@/l10n/generated/strings';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
-import { Attribute } from '@/data/model/attribute';
+import { AttributesItems } from '@/data/model/attributes_items';
 import { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import { Choice } from '@/data/model/choice';
 import type { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
@@ -18,8 +18,8 @@ import { deferred } from '@/test/deferred';
 import { MultiPropertiesViewModel } from './multi_properties_view_model';
 
 const item = (choiceId: string, name: string, special = '') => new AttributesChoicesItems({ choiceId, name, special });
-const page = (attribute: Partial<Attribute>, items: AttributesChoicesItems[]) =>
-  new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute(attribute), items });
+const page = (attribute: Partial<AttributesItems>, items: AttributesChoicesItems[]) =>
+  new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new AttributesItems(attribute), items });
 
 const colours = page({ type: 'multicolor', systemName: 'color', attributeId: 'attribute-color', attributeName: 'Colour' }, [
   item('red', 'Red', '#FF0000'),

@@ -3,7 +3,6 @@ import { AttributesItems } from '@/data/model/attributes_items';
 import type { AttributesSort } from '@/data/model/attributes_sort';
 import { StoreAttributes } from '@/data/model/store_attributes';
 import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
-import { Attribute } from '@/data/model/attribute';
 import { Strings } from '@/l10n/generated/strings';
 import { CreatePropertyViewRoute, ProductPropertiesSystemsViewRoute } from '@/navigation/records/catalogue_routes';
 import { deferred } from '@/test/deferred';
@@ -28,7 +27,7 @@ function harness({ items = [own('a'), own('b'), own('c'), system('brand')], stor
       stored = stored.filter((item) => !deleted.has(item.attributeId));
       return page(stored);
     }),
-    getChoices: vi.fn(async () => new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new Attribute(), items: [] })),
+    getChoices: vi.fn(async () => new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new AttributesItems(), items: [] })),
   };
   const pushed: unknown[] = [];
   const closers: (() => void)[] = [];
@@ -281,7 +280,7 @@ describe('the product properties list', () => {
     await vm.onReady();
     let answer!: () => void;
     vi.mocked(service.getChoices).mockImplementationOnce(
-      () => new Promise((resolve) => (answer = () => resolve(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new Attribute(), items: [] })))),
+      () => new Promise((resolve) => (answer = () => resolve(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new AttributesItems(), items: [] })))),
     );
     const opening = vm.openProperty(vm.customAttributes[0], true);
     await vi.waitFor(() => expect(service.getChoices).toHaveBeenCalled());

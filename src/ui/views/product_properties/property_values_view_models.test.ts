@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Attribute } from '@/data/model/attribute';
 import type { AttributesChoicesSort } from '@/data/model/attributes_choices_sort';
 import { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import { AttributesItems } from '@/data/model/attributes_items';
@@ -16,8 +15,8 @@ import { CreatePropertyViewModel } from './create_property_view_model';
 import { ProductPropertiesSystemsViewModel, type PropertyValuesService } from './product_properties_systems_view_model';
 
 const choice = (id: string, name = id.toUpperCase(), special = '') => new AttributesChoicesItems({ choiceId: id, name, special });
-const valuesPage = (attribute: Partial<Attribute>, items: AttributesChoicesItems[]) =>
-  new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute(attribute), items });
+const valuesPage = (attribute: Partial<AttributesItems>, items: AttributesChoicesItems[]) =>
+  new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new AttributesItems(attribute), items });
 
 function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], failSort = false, failCreate = false, storeId = undefined as string | undefined } = {}) {
   let stored = values.map((id) => choice(id));

@@ -32,6 +32,7 @@ import {
   type ErrorDialogShower,
 } from '@/ui/views/settings_transactions/billing_dialogs';
 import { payActions, readSavedCards, readStoreAfresh, showSheet, type SheetShower } from '@/ui/views/settings_transactions/pay_sheet';
+import { BillingListRead } from '@/ui/views/settings_transactions/billing_list_read';
 import { SavedCardReads } from '@/ui/views/settings_transactions/saved_card_reads';
 
 export interface TariffScreenDeps {
@@ -70,8 +71,12 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   private readonly cardReads = new SavedCardReads(() => readSavedCards(this, this.transactionsService), (cards) => this.setCards(cards));
   cards: readonly TransactionsCard[] = [];
   tabController?: TabController;
-  /** Why the plans could not be read; the screen offers a retry. */
-  loadFailure?: ErrorMessage;
+  /** The screen's own read of the plans and what it says when they cannot be read. */
+  private readonly planReads = new BillingListRead({
+    fetch: (options) => this.tariffsService.fetch(options),
+    isEmpty: () => this.tariffsService.tariffsRepository.tariffs.peek() === undefined,
+    cacheFailure: () => this.tariffsService.tariffsRepository.tariffs.failure,
+  });
   readonly promocodeController = new AppTextController({ hintText: Strings.current.settingsTariffEnterPromocode });
   readonly tariffsService: TariffsService;
   readonly transactionsService: TransactionsService;
@@ -97,7 +102,6 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       isLoading: observable,
       cards: observableRef,
       tabController: observableRef,
-      loadFailure: observableRef,
       shownFailure: computed,
       tariffs: computed,
       promoCode: computed,
@@ -105,7 +109,6 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       isActiveSubscription: computed,
       setLoading: action,
       setCards: action,
-      setLoadFailure: action,
       followTariffCount: action,
     });
   }
@@ -131,9 +134,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
    * store switch) failed with nothing held, which the screen would otherwise never hear of.
    */
   get shownFailure(): ErrorMessage | undefined {
-    if (this.loadFailure) return this.loadFailure;
-    const failure = this.tariffsService.tariffsRepository.tariffs.failure;
-    return failure === undefined ? undefined : failureMessage(failure);
+    return this.planReads.shownFailure;
   }
 
   /** True unless the selected plan's last subscription is not the active one (then "Live chat" shows). */
@@ -149,10 +150,6 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
 
   setCards(cards: readonly TransactionsCard[]): void {
     this.cards = cards;
-  }
-
-  setLoadFailure(failure: ErrorMessage | undefined): void {
-    this.loadFailure = failure;
   }
 
   /** One tab per plan; a promo code may bring another list, and the tabs follow it. */
@@ -172,13 +169,8 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
   }
 
   /** Reads the plans as the invoices screen does: forced only while nothing is cached. */
-  async load(): Promise<void> {
-    this.setLoadFailure(undefined);
-    try {
-      await this.tariffsService.fetch({ force: this.tariffsService.tariffsRepository.tariffs.peek() === undefined });
-    } catch (error) {
-      this.setLoadFailure(failureMessage(error));
-    }
+  load(): Promise<void> {
+    return this.planReads.load();
   }
 
   updateCards(): Promise<void> {
@@ -190,12 +182,9 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
    * read failure of the store left go at once, and its own cards are read.
    */
   private storeSwitched(): void {
-    // The failure of the store left is not the new store's: its own read says what holds.
-    this.setLoadFailure(undefined);
-    this.setCards([]);
-    this.cardReads.forget();
+    this.planReads.storeSwitched();
     this.promocodeController.setText('');
-    void this.updateCards();
+    void this.cardReads.startOver();
   }
 
   /** Asks the server for the subscription; its answer's text is confirmed before the invoice is paid. */

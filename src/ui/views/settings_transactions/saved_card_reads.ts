@@ -43,6 +43,13 @@ export class SavedCardReads {
     this.known = false;
   }
 
+  /** Another store was made active: the cards of the store left go at once, and its own are read. */
+  startOver(): Promise<void> {
+    this.forget();
+    this.show([]);
+    return this.read();
+  }
+
   /**
    * Resolves once the cards are known, or once every read under way has ended without them (a
    * failure: the sheet then offers what it knows). With none under way, one is started.

@@ -19,6 +19,7 @@ import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AppSheetAction } from '@/ui/widgets/app_sheet';
 import { invoiceOfStoreLeftMessage, offlineMessage, payPageEnd, readInvoicePaid, resultMessage, showBillingDialog, unansweredPaymentMessage, type ErrorDialogShower } from './billing_dialogs';
 import { payActions, readSavedCards, readStoreAfresh, showSheet, type SheetShower } from './pay_sheet';
+import { BillingListRead } from './billing_list_read';
 import { SavedCardReads } from './saved_card_reads';
 
 export interface TransactionsScreenDeps {
@@ -49,8 +50,12 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
   waitingForCards = false;
   cards: readonly TransactionsCard[] = [];
   mainCard?: TransactionsCard;
-  /** Why the invoices could not be read; the screen offers a retry. */
-  loadFailure?: ErrorMessage;
+  /** The screen's own read of the invoices and what it says when they cannot be read. */
+  private readonly invoiceReads = new BillingListRead({
+    fetch: (options) => this.transactionsService.fetch(options),
+    isEmpty: () => this.transactionsObj === undefined,
+    cacheFailure: () => this.transactionsService.transactionsRepository.transactions.failure,
+  });
   readonly transactionsService: TransactionsService;
   private readonly router: { push(route: unknown): Promise<unknown> };
   private readonly showDialog: ErrorDialogShower;
@@ -72,7 +77,6 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       waitingForCards: observable,
       cards: observableRef,
       mainCard: observableRef,
-      loadFailure: observableRef,
       transactionsObj: computed,
       shownFailure: computed,
       isBusy: computed,
@@ -80,7 +84,6 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       setBusy: action,
       setWaitingForCards: action,
       setCards: action,
-      setLoadFailure: action,
     });
   }
 
@@ -105,9 +108,7 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
    * (after a store switch) failed with nothing held, which the screen would otherwise never hear of.
    */
   get shownFailure(): ErrorMessage | undefined {
-    if (this.loadFailure) return this.loadFailure;
-    const failure = this.transactionsService.transactionsRepository.transactions.failure;
-    return failure === undefined ? undefined : failureMessage(failure);
+    return this.invoiceReads.shownFailure;
   }
 
   get isBusy(): boolean {
@@ -134,10 +135,6 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     this.mainCard = main ?? kept;
   }
 
-  setLoadFailure(failure: ErrorMessage | undefined): void {
-    this.loadFailure = failure;
-  }
-
   async onReady(): Promise<void> {
     this.listenStoreChanges(() => this.storeSwitched());
     this.setLoadingCards(true);
@@ -148,17 +145,9 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
     }
   }
 
-  /**
-   * Reads the invoices; a fresh cache is used as it is. With nothing cached the read is forced, so
-   * that it is not skipped for a background read whose failure the screen would never hear of.
-   */
-  async load(): Promise<void> {
-    this.setLoadFailure(undefined);
-    try {
-      await this.transactionsService.fetch({ force: this.transactionsObj === undefined });
-    } catch (error) {
-      this.setLoadFailure(failureMessage(error));
-    }
+  /** Reads the invoices; a fresh cache is used as it is. */
+  load(): Promise<void> {
+    return this.invoiceReads.load();
   }
 
   updateCards(): Promise<void> {
@@ -170,10 +159,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
    * store left go at once, and its own cards are read.
    */
   private storeSwitched(): void {
-    this.setLoadFailure(undefined);
-    this.setCards([]);
-    this.cardReads.forget();
-    void this.updateCards();
+    this.invoiceReads.storeSwitched();
+    void this.cardReads.startOver();
   }
 
   /** The saved cards and a new card; the sheet stays open while the chosen payment runs. */

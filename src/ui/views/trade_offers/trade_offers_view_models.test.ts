@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueSheetRequest } from '@/ui/views/product_properties/ask_value';
-import { Attribute } from '@/data/model/attribute';
 import { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import { AttributesItems } from '@/data/model/attributes_items';
 import { CreateProductResponse } from '@/data/model/create_product_response';
@@ -309,7 +308,7 @@ describe('the trade offers list', () => {
 describe('a new trade offer', () => {
   const colour = new AttributesItems({ attributeId: 'colour', systemName: 'color', attributeName: 'Colour', type: 'color' });
   const size = new AttributesItems({ attributeId: 'size', systemName: '', attributeName: 'Size', type: 'dropdown' });
-  const choices = (items: AttributesChoicesItems[]) => new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'colour' }), items });
+  const choices = (items: AttributesChoicesItems[]) => new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new AttributesItems({ attributeId: 'colour' }), items });
 
   function newOfferHarness(picks: string[], { productId = 'p1' as string | undefined, reread = [] as AttributesChoicesItems[], rights = ['products.edit'], leavesDuringRead = false } = {}) {
     const posted: Record<string, unknown>[] = [];
@@ -413,7 +412,7 @@ describe('a new trade offer', () => {
     const service = { newChoice: vi.fn(async (item: NewAttributesChoicesItem) => (posted.push(item.toJson()), choices([]))) };
     const sheets: unknown[] = [];
     const vm = new AttributeChoiceViewModel(service, () => ({ pop: vi.fn(async () => true) }) as never, () => undefined, { hasRole: (code) => rights.includes(code) });
-    vm.onReady(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'size', systemName: '', type: 'dropdown' }), items: [] }));
+    vm.onReady(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new AttributesItems({ attributeId: 'size', systemName: '', type: 'dropdown' }), items: [] }));
     vm.createAttribute(((...args: unknown[]) => void sheets.push(args)) as never);
     await vm.addAttributeChoice('XL', '');
     expect(vm.canCreateValue).toBe(sends === 1);
@@ -429,7 +428,7 @@ describe('a new trade offer', () => {
     const failures: unknown[] = [];
     const screen = { onTop: !leaves };
     const vm = new AttributeChoiceViewModel(service, () => ({ pop: vi.fn(async () => true) }) as never, (error) => failures.push(error), { hasRole: () => true }, () => screen.onTop);
-    vm.onReady(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'size', systemName: '', type: 'dropdown' }), items: [] }));
+    vm.onReady(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new AttributesItems({ attributeId: 'size', systemName: '', type: 'dropdown' }), items: [] }));
     const asked: ValueSheetRequest[] = [];
     vm.createAttribute((request) => {
       asked.push(request);
@@ -462,7 +461,7 @@ describe('the trade offers of a card opened before a store switch', () => {
     const colour = new AttributesItems({ attributeId: 'colour', systemName: 'color', type: 'dropdown', attributeName: 'Colour' });
     const services = {
       offers: { newOffer },
-      attributes: { getChoices: vi.fn(async () => new StoreAttributesChoices({ total: 1, count: 1, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'colour', systemName: 'color', type: 'dropdown' }), items: [new AttributesChoicesItems({ choiceId: 'red', name: 'Red' })] })) },
+      attributes: { getChoices: vi.fn(async () => new StoreAttributesChoices({ total: 1, count: 1, offset: 0, limit: 20, attribute: new AttributesItems({ attributeId: 'colour', systemName: 'color', type: 'dropdown' }), items: [new AttributesChoicesItems({ choiceId: 'red', name: 'Red' })] })) },
       auth: { hasRole: () => true },
     };
     const vm = new AddTradeOfferViewModel(services as never, () => ({ push: vi.fn(async () => 'red') }) as never, () => undefined, async () => undefined, vi.fn(async () => true), () => true);
@@ -478,7 +477,7 @@ describe('the trade offers of a card opened before a store switch', () => {
     expect(vi.mocked(services.attributes.getAttributes).mock.calls).toEqual([[{ productId: 'p1', filter: 'offer' }, { storeId: 'left' }]]);
 
     const colour = new AttributesItems({ attributeId: 'colour', systemName: 'color', type: 'dropdown', attributeName: 'Colour' });
-    const red = new StoreAttributesChoices({ total: 1, count: 1, offset: 0, limit: 20, attribute: new Attribute({ attributeId: 'colour', systemName: 'color', type: 'dropdown' }), items: [new AttributesChoicesItems({ choiceId: 'red', name: 'Red' })] });
+    const red = new StoreAttributesChoices({ total: 1, count: 1, offset: 0, limit: 20, attribute: new AttributesItems({ attributeId: 'colour', systemName: 'color', type: 'dropdown' }), items: [new AttributesChoicesItems({ choiceId: 'red', name: 'Red' })] });
     const getChoices = vi.fn(async (..._args: unknown[]) => red);
     const pushed: { args: Record<string, unknown> }[] = [];
     const adding = new AddTradeOfferViewModel(
