@@ -156,8 +156,8 @@ test('the client page entry chosen while the order is read again waits, busy, fo
   await expect(aboutEntry).toHaveAttribute('aria-busy', 'true');
   await expect(aboutEntry.getByRole('progressbar')).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'History of changes' })).not.toHaveAttribute('aria-busy');
-  // The menu's opening has finished (the circles turn for ever).
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+  // The menu's opening has finished: its last entry has faded in.
+  await expect(page.getByRole('menuitem').last()).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${shots}/menu_with_about_waiting.png` });
   await page.getByRole('menuitem', { name: 'History of changes' }).click();
   await expect(history).toBeVisible();
