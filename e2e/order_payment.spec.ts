@@ -31,6 +31,12 @@ async function openPayment(page: Page, { systems = [] as Record<string, string>[
 /** Page transitions finished, so a screenshot shows the screen alone. */
 const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
+/** The delivery price the stand-in holds now for order 1. */
+async function storedDelivery(seeded: { token: string; storeIds: string[] }): Promise<number> {
+  const answer = await fetch(`${server}${apiPrefix}orders/order-1?storeId=${seeded.storeIds[0]}`, { headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken } });
+  return ((await answer.json()) as { delivery: number }).delivery;
+}
+
 const paymentPuts = async () => (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
 
 test('payment lines: 1500 is saved as typed, a second line pays the rest and "Order paid!" closes the screen', async ({ page }) => {
@@ -46,7 +52,7 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expectAccessible(page, 'payment lines');
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(paymentPuts).toEqual([
-    { orderId: 'order-1', delivery: 200, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } },
+    { orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } },
   ]);
   // Not paid in full yet: the screen stays with the saved line.
   await expect(payment.getByTestId('payment-amount-0')).toHaveValue('1500.0');
@@ -60,7 +66,6 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   const puts = await paymentPuts();
   expect(puts.at(-1)).toEqual({
     orderId: 'order-1',
-    delivery: 200,
     payment: {
       items: [
         { paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } },
@@ -208,8 +213,39 @@ test('the payment page tapped while the order is read again opens on what that r
   await payment.getByTestId('payment-amount-0').fill('1000');
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(paymentPuts).toEqual([
-    { orderId: 'order-1', delivery: 350, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1000, settings: { url: '' } }] } },
+    { orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 1000, settings: { url: '' } }] } },
   ]);
+  expect(await storedDelivery(seeded)).toBe(350);
+});
+
+test('a delivery price another phone sets while the payment page is open is kept by this page\'s save, which then shows it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, payment, seeded } = await openPayment(page);
+  await expect(payment.getByTestId('payment-delivery')).toHaveValue('200.0');
+  // Another phone sets the delivery price to 350.00 while this page shows 200.
+  const written = await fetch(`${server}${apiPrefix}orders/order-1?storeId=${seeded.storeIds[0]}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ delivery: 350 }),
+  });
+  expect(written.status).toBe(200);
+  await orders.clearRequests();
+  await payment.getByTestId('payment-amount-0').fill('1500');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(paymentPuts).toEqual([{ orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } }]);
+  // The saved order shows the other phone's price, in the field and in the sum.
+  await expect(payment.getByTestId('payment-delivery')).toHaveValue('350.0');
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^4150\.00/);
+  expect(await storedDelivery(seeded)).toBe(350);
+  await settled(page);
+  // The press on Confirm has faded: the shot shows the button as it stays.
+  await expect(payment.getByTestId('payment-confirm')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${shots}/payment_saved_keeps_other_delivery.png` });
+  // A price the merchant types goes as typed.
+  await payment.getByTestId('payment-delivery').fill('300');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(async () => (await paymentPuts()).at(-1)).toMatchObject({ delivery: 300 });
+  expect(await storedDelivery(seeded)).toBe(300);
 });
 
 test('while a save of the lines runs, the amounts and the delivery price take no typing that its answer would replace', async ({ page }) => {
