@@ -340,6 +340,40 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
   await expect(state).toHaveText('Invoice not issued');
 });
 
+test('bill: a link sent after another phone changed the payment lines keeps that phone\'s lines', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, payment, seeded } = await openPayment(page, { systems: [invoiceSystem] });
+  await payment.getByTestId('payment-amount-0').fill('1000');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(async () => (await paymentPuts()).length).toBe(1);
+  // Another phone makes the cash line 1200 while this page still holds 1000.
+  const written = await fetch(`${server}${apiPrefix}orders/order-1?storeId=${seeded.storeIds[0]}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ payment: { items: [{ paySystemId: 'pay-cash', paySum: 1200, settings: { url: '' } }] } }),
+  });
+  expect(written.status).toBe(200);
+  await orders.clearRequests();
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  await payment.getByTestId('payment-bill-1').click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  await bill.getByTestId('bill-send').click();
+  await expect(bill).toBeHidden();
+  expect(await paymentPuts()).toEqual([
+    {
+      payment: {
+        items: [
+          { paySystemId: 'pay-cash', paySum: 1200, url: '', settings: { url: '' } },
+          { paySystemId: 'pay-invoice', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: 'https://pay.example.com/i/1' } },
+        ],
+      },
+    },
+  ]);
+  await expect(payment.getByTestId('payment-bill-1')).toHaveText('Invoice issued');
+});
+
 test('bill: a tap on the Cancel that a sent link shows while the bill closes cancels nothing', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment } = await openPayment(page, { systems: [invoiceSystem] });

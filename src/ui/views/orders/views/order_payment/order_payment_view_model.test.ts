@@ -397,11 +397,14 @@ describe('OrderPaymentViewModel', () => {
     if (!saved) vm.addPaymentType(vm.paymentSystems[0]);
     // The bill screen itself, against a server that keeps the lines it is sent.
     const billBodies: Json[] = [];
+    let held = vm.order;
     const billService = {
+      get: vi.fn(async () => held),
       putOrderChanges: vi.fn(async (_order: unknown, body: Json) => {
         billBodies.push(body);
         const items = (body.payment as { items: { paySystemId: string; paySum: number; url: string; settings: { url: string } }[] }).items;
-        return Order.fromJson({ ...recorded, payment: { payed: false, items: items.map((i) => line(i.paySystemId, codes[i.paySystemId], i.paySum, i.settings.url)) } });
+        held = Order.fromJson({ ...recorded, payment: { payed: false, items: items.map((i) => line(i.paySystemId, codes[i.paySystemId], i.paySum, i.settings.url)) } });
+        return held;
       }),
     };
     let link = '';
