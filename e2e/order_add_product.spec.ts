@@ -80,6 +80,32 @@ test('a product tapped and answered after the back key closed the search opens n
   await page.screenshot({ path: `${shots}/product_answered_after_search_closed.png` });
 });
 
+test('a product tapped whose read fails after the back key closed the search shows no failure over the order', async ({ page }) => {
+  const { order, find } = await openProductSearch(page);
+  await expect(find.getByTestId('find-product-product-3')).toBeVisible();
+  // The product's read is held, then fails as an unreachable server does.
+  let fail = () => {};
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  let seen = () => {};
+  const asked = new Promise<void>((resolve) => (seen = resolve));
+  await page.route(/\/products\/product-3(\?|$)/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    seen();
+    await failing;
+    await route.abort('connectionrefused');
+  });
+  await find.getByTestId('find-product-product-3').click();
+  await asked;
+  await pressBack(page);
+  await expect(find).toHaveCount(0);
+  fail();
+  // The failure's notice would come within a frame or two; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(order.alert).toHaveCount(0);
+  await expect(order.title).toContainText('1001: collecting');
+  await page.screenshot({ path: `${shots}/product_read_failed_after_search_closed.png` });
+});
+
 test('a product with two offers is picked through its offer list, and the line carries the chosen offer', async ({ page }) => {
   const { orders, seeded } = await OrdersPage.open(page);
   await standIn('offers', {

@@ -140,18 +140,42 @@ test("a line's collect tapped twice while the order is read again is busy until 
   await expect(collect.getByRole('progressbar')).toHaveCount(0);
 });
 
-test('the client page entry chosen while the order is read again shows the menu button busy until the read answers, then opens the page once', async ({ page }) => {
+test('the client page entry chosen while the order is read again waits, busy, for that read; the menu still opens, and History of changes chosen meanwhile opens with nothing over it', async ({ page }) => {
   const { order } = await collectingOrder(page);
   const about = page.locator('[data-route="OrdersAboutClientAndOrderViewRoute"]');
+  const history = page.locator('[data-route="HistoryOfChangesViewRoute"]');
   const read = await orderReadHeld(page, order);
   await order.menu('About client and order');
   const menuButton = order.view.getByTestId('popup-menu-button');
   await expect(menuButton).toHaveAttribute('aria-busy', 'true');
   await expect(menuButton.getByRole('progressbar')).toBeVisible();
   await page.screenshot({ path: `${shots}/about_entry_waiting_for_read.png` });
-  // Tapped again while it waits, the menu stays shut.
+  // Tapped again while it waits, the menu opens: the waiting entry says so, the others are as ever.
   await menuButton.click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  const aboutEntry = page.getByRole('menuitem', { name: 'About client and order' });
+  await expect(aboutEntry).toHaveAttribute('aria-busy', 'true');
+  await expect(aboutEntry.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'History of changes' })).not.toHaveAttribute('aria-busy');
+  // The menu's opening has finished: its last entry has faded in.
+  await expect(page.getByRole('menuitem').last()).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${shots}/menu_with_about_waiting.png` });
+  await page.getByRole('menuitem', { name: 'History of changes' }).click();
+  await expect(history).toBeVisible();
+  read.release();
+  await read.answered;
+  // The read answered with the merchant on History of changes: the client page does not open over it.
+  await expect(menuButton).not.toHaveAttribute('aria-busy');
+  await expect(history).toBeVisible();
+  await expect(about).toHaveCount(0);
+});
+
+test('the client page entry chosen twice while the order is read again opens the page once the read answers, once', async ({ page }) => {
+  const { order } = await collectingOrder(page);
+  const about = page.locator('[data-route="OrdersAboutClientAndOrderViewRoute"]');
+  const read = await orderReadHeld(page, order);
+  await order.menu('About client and order');
+  await order.menu('About client and order');
+  await expect(about).toHaveCount(0);
   read.release();
   await read.answered;
   await expect(about).toBeVisible();
@@ -278,10 +302,34 @@ test('a line whose quantity or price cannot be read is not sent, and its field s
   await confirm.getByTestId('confirm-quantity').fill('.');
   await confirm.getByTestId('confirm-collect').click();
   await expect(confirm.getByRole('alert')).toHaveText('Enter a number');
+  // The press on Collect has faded: the shot shows the button as it stays.
+  await expect(confirm.getByTestId('confirm-collect')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${shots}/line_confirm_refused.png` });
   expect(await order.linePuts()).toEqual([]);
   await confirm.getByTestId('confirm-quantity').fill('3');
   await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  expect(await order.linePuts()).toEqual([[expect.objectContaining({ offerId: 'offer-1', quantity: 3 })]]);
+});
+
+test('Collect refused for a number it cannot read comes back to its own purple once the press has faded, taking the next tap', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { order, confirm } = await firstLineConfirmation(page);
+  const collect = confirm.getByTestId('confirm-collect');
+  const idle = await collect.evaluate((button) => ({ fill: getComputedStyle(button).getPropertyValue('--background').trim(), opacity: getComputedStyle(button).opacity }));
+  await confirm.getByTestId('confirm-quantity').fill('.');
+  await collect.click();
+  await expect(confirm.getByRole('alert')).toHaveText('Enter a number');
+  // Neither a busy mark nor the press stays on the button: its fill and opacity are its idle ones again.
+  await expect(collect).not.toHaveAttribute('aria-busy');
+  await expect(collect).not.toHaveClass(/ion-activated/);
+  await expect(collect).toHaveCSS('opacity', idle.opacity);
+  expect(await collect.evaluate((button) => getComputedStyle(button).getPropertyValue('--background').trim())).toBe(idle.fill);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `${shots}/line_confirm_refused_settled.png` });
+  expect(await order.linePuts()).toEqual([]);
+  await confirm.getByTestId('confirm-quantity').fill('3');
+  await collect.click();
   await expect(confirm).toBeHidden();
   expect(await order.linePuts()).toEqual([[expect.objectContaining({ offerId: 'offer-1', quantity: 3 })]]);
 });
@@ -294,6 +342,8 @@ test('a line price with more decimals than money holds is refused where it is ty
   await confirm.getByTestId('confirm-collect').click();
   await expect(confirm.getByRole('alert')).toHaveText('Enter a number');
   await expect(price).toHaveValue('1500.125');
+  // The press on Collect has faded: the shot shows the button as it stays.
+  await expect(confirm.getByTestId('confirm-collect')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${shots}/line_price_refused.png` });
   expect(await order.linePuts()).toEqual([]);
   await price.click();

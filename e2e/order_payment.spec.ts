@@ -31,10 +31,10 @@ async function openPayment(page: Page, { systems = [] as Record<string, string>[
 /** Page transitions finished, so a screenshot shows the screen alone. */
 const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
-/** The body of a payment save of `orderId` with a cash line and a line by the saved card. */
-const cashAndCardSave = (orderId: string, delivery: number, cash: number, card: number) => ({
+/** The body of a payment save of `orderId` with a cash line and a line by the saved card (and a delivery price, when one is sent). */
+const cashAndCardSave = (orderId: string, delivery: number | undefined, cash: number, card: number) => ({
   orderId,
-  delivery,
+  ...(delivery === undefined ? {} : { delivery }),
   payment: {
     items: [
       { paySystemId: 'pay-cash', paySum: cash, settings: { url: '' } },
@@ -55,6 +55,12 @@ async function openBillWithLink(page: Page, link: string) {
   return { payment, state, bill };
 }
 
+/** The delivery price the stand-in holds now for order 1. */
+async function storedDelivery(seeded: { token: string; storeIds: string[] }): Promise<number> {
+  const answer = await fetch(`${server}${apiPrefix}orders/order-1?storeId=${seeded.storeIds[0]}`, { headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken } });
+  return ((await answer.json()) as { delivery: number }).delivery;
+}
+
 const paymentPuts = async () => (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
 
 test('payment lines: 1500 is saved as typed, a second line pays the rest and "Order paid!" closes the screen', async ({ page }) => {
@@ -70,7 +76,7 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expectAccessible(page, 'payment lines');
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(paymentPuts).toEqual([
-    { orderId: 'order-1', delivery: 200, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } },
+    { orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } },
   ]);
   // Not paid in full yet: the screen stays with the saved line.
   await expect(payment.getByTestId('payment-amount-0')).toHaveValue('1500.0');
@@ -82,7 +88,7 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expect(order.alert).toContainText('Order paid!');
   await page.screenshot({ path: `${shots}/payment_paid.png` });
   const puts = await paymentPuts();
-  expect(puts.at(-1)).toEqual(cashAndCardSave('order-1', 200, 1500, 2500));
+  expect(puts.at(-1)).toEqual(cashAndCardSave('order-1', undefined, 1500, 2500));
   await order.answer('OK');
   await expect(payment).toBeHidden();
   // The composition reads the order again once the payment screen has closed.
@@ -212,8 +218,39 @@ test('the payment page tapped while the order is read again opens on what that r
   await payment.getByTestId('payment-amount-0').fill('1000');
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(paymentPuts).toEqual([
-    { orderId: 'order-1', delivery: 350, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1000, settings: { url: '' } }] } },
+    { orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 1000, settings: { url: '' } }] } },
   ]);
+  expect(await storedDelivery(seeded)).toBe(350);
+});
+
+test('a delivery price another phone sets while the payment page is open is kept by this page\'s save, which then shows it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, payment, seeded } = await openPayment(page);
+  await expect(payment.getByTestId('payment-delivery')).toHaveValue('200.0');
+  // Another phone sets the delivery price to 350.00 while this page shows 200.
+  const written = await fetch(`${server}${apiPrefix}orders/order-1?storeId=${seeded.storeIds[0]}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ delivery: 350 }),
+  });
+  expect(written.status).toBe(200);
+  await orders.clearRequests();
+  await payment.getByTestId('payment-amount-0').fill('1500');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(paymentPuts).toEqual([{ orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } }]);
+  // The saved order shows the other phone's price, in the field and in the sum.
+  await expect(payment.getByTestId('payment-delivery')).toHaveValue('350.0');
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^4150\.00/);
+  expect(await storedDelivery(seeded)).toBe(350);
+  await settled(page);
+  // The press on Confirm has faded: the shot shows the button as it stays.
+  await expect(payment.getByTestId('payment-confirm')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${shots}/payment_saved_keeps_other_delivery.png` });
+  // A price the merchant types goes as typed.
+  await payment.getByTestId('payment-delivery').fill('300');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(async () => (await paymentPuts()).at(-1)).toMatchObject({ delivery: 300 });
+  expect(await storedDelivery(seeded)).toBe(300);
 });
 
 test('while a save of the lines runs, the amounts and the delivery price take no typing that its answer would replace', async ({ page }) => {
@@ -306,6 +343,40 @@ test('bill: a sent link shows "Invoice issued", the other lines go along, and a 
   expect(cancel.payment.items.at(-1)).toEqual({ paySystemId: 'pay-invoice', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: '' } });
   expect(cancel.payment.items[0]).toMatchObject({ paySystemId: 'pay-cash', paySum: 1000 });
   await expect(state).toHaveText('Invoice not issued');
+});
+
+test('bill: a link sent after another phone changed the payment lines keeps that phone\'s lines', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, payment, seeded } = await openPayment(page, { systems: [invoiceSystem] });
+  await payment.getByTestId('payment-amount-0').fill('1000');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(async () => (await paymentPuts()).length).toBe(1);
+  // Another phone makes the cash line 1200 while this page still holds 1000.
+  const written = await fetch(`${server}${apiPrefix}orders/order-1?storeId=${seeded.storeIds[0]}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ payment: { items: [{ paySystemId: 'pay-cash', paySum: 1200, settings: { url: '' } }] } }),
+  });
+  expect(written.status).toBe(200);
+  await orders.clearRequests();
+  await payment.getByTestId('payment-add').click();
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  await payment.getByTestId('payment-bill-1').click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  await bill.getByTestId('bill-link').fill('https://pay.example.com/i/1');
+  await bill.getByTestId('bill-send').click();
+  await expect(bill).toBeHidden();
+  expect(await paymentPuts()).toEqual([
+    {
+      payment: {
+        items: [
+          { paySystemId: 'pay-cash', paySum: 1200, url: '', settings: { url: '' } },
+          { paySystemId: 'pay-invoice', paySum: 0, url: 'https://pay.example.com/i/1', settings: { url: 'https://pay.example.com/i/1' } },
+        ],
+      },
+    },
+  ]);
+  await expect(payment.getByTestId('payment-bill-1')).toHaveText('Invoice issued');
 });
 
 test('bill: a tap on the Cancel that a sent link shows while the bill closes cancels nothing', async ({ page }) => {

@@ -78,6 +78,34 @@ test('an order tapped and answered after the merchant went to the Goods tab open
   await page.screenshot({ path: `${shots}/order_answered_after_goods_tab.png` });
 });
 
+test('an order tapped whose read fails after an order message opened another order over the list shows no failure over that order', async ({ page }) => {
+  const { orders, seeded } = await OrdersPage.open(page);
+  await expect(orders.card('1001')).toBeVisible();
+  // The read of the tapped order is held, then fails as an unreachable server does.
+  let fail = () => {};
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  let seen = () => {};
+  const asked = new Promise<void>((resolve) => (seen = resolve));
+  await page.route(/\/orders\/order-1\?/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    seen();
+    await failing;
+    await route.abort('connectionrefused');
+  });
+  await orders.card('1001').click();
+  await asked;
+  type Push = { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } };
+  await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${seeded.storeIds[0]}/orders/order-2`);
+  const other = page.locator('[data-route="OrderCompositionViewRoute"]');
+  await expect(other.getByTestId('order-composition')).toContainText('1002');
+  fail();
+  // The failed read's notice would come within a frame or two; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(other).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/order_read_failed_under_other_order.png` });
+});
+
 test('order cards stand 8 px apart in rows of one height, none reaching into the next', async ({ page }) => {
   const { orders, seeded } = await OrdersPage.open(page);
   await orders.addOrders(seeded.storeIds[0], 12, 'status-new');

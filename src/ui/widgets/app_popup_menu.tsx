@@ -23,6 +23,8 @@ export const MenuContext = createContext<((value: unknown) => void) | null>(null
 
 export interface BlurPopupMenuItemProps<T> {
   readonly value: T;
+  /** The entry was chosen and still waits to act: said as busy. */
+  readonly busy?: boolean;
   /** The entry's least height. */
   readonly height?: number;
   readonly padding?: EdgeInsets;
@@ -31,12 +33,13 @@ export interface BlurPopupMenuItemProps<T> {
 }
 
 /** One entry of the pop-up menu; a tap closes the menu with its value. */
-export function BlurPopupMenuItem<T>({ value, height = 48, padding, textStyle, children }: BlurPopupMenuItemProps<T>) {
+export function BlurPopupMenuItem<T>({ value, busy, height = 48, padding, textStyle, children }: BlurPopupMenuItemProps<T>) {
   const handleTap = useContext(MenuContext);
   return (
     <button
       type="button"
       role="menuitem"
+      aria-busy={busy || undefined}
       className="app-menu-item app-ink"
       style={{ minHeight: height, ...paddingCss(padding), ...(textStyle ? textStyleCss(textStyle) : {}) }}
       onClick={() => handleTap?.(value)}
@@ -76,7 +79,7 @@ export interface BlurPopupMenuButtonProps<T> {
   /** ARGB colour of the card. */
   readonly color: number;
   readonly label?: string;
-  /** A chosen entry is still waiting to act: a progress circle stands for the icon, and the menu does not open again. */
+  /** A chosen entry is still waiting to act: a progress circle stands for the icon; the menu still opens, for the other entries. */
   readonly busy?: boolean;
   /** ARGB colour of that circle. */
   readonly busyColor?: number;
@@ -94,7 +97,6 @@ export function BlurPopupMenuButton<T>({ itemBuilder, onSelected, elevation, pad
   }, []);
 
   const showButtonMenu = async () => {
-    if (busy) return;
     const box = ref.current?.getBoundingClientRect();
     if (!box) return;
     const items = itemBuilder();

@@ -14,7 +14,7 @@ export interface AppPopupMenuButtonProps<T> {
   readonly child?: ReactNode;
   /** The button's spoken name; the menu's own when none. */
   readonly label?: string;
-  /** A chosen entry is still waiting to act: the dots give way to a progress circle and the menu stays shut. */
+  /** A chosen entry is still waiting to act: the dots give way to a progress circle; the menu still opens. */
   readonly busy?: boolean;
 }
 

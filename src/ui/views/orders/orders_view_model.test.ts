@@ -315,6 +315,25 @@ describe('OrdersViewModel', () => {
     expect(vm.isOpeningOrder).toBe(false);
   });
 
+  it.each([
+    ['another tab is tapped', 'tab'],
+    ['another page opens over the list', 'page'],
+  ] as const)('an order read that fails after %s shows no failure over what the merchant went to', async (_case, leave) => {
+    let onTop = true;
+    const { vm, statuses, service, router, report } = setUp([], { isOnTop: () => onTop });
+    vm.mount(() => undefined);
+    await vm.init();
+    statuses.val = byId('status-new');
+    const read = deferred<Order>();
+    service.get.mockReturnValueOnce(read.promise);
+    const opening = vm.openOrder({ orderId: 'o-1' } as Order);
+    if (leave === 'tab') vm.unmount();
+    else onTop = false;
+    read.reject(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await opening;
+    expect({ reported: report.mock.calls.length, opened: router.push.mock.calls.length, opening: vm.isOpeningOrder }).toEqual({ reported: 0, opened: 0, opening: false });
+  });
+
   it('an order read while another store was made active (an order message) is not opened over that store', async () => {
     const { vm, statuses, service, router, report } = setUp();
     await vm.init();

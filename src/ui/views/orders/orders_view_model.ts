@@ -300,8 +300,9 @@ export class OrdersViewModel extends AppSearchBarModelMixin(ScreenViewModel) {
         if (!this.orderService.isActiveStore(fresh.storeId)) return;
         await this.router.push(new OrderCompositionViewRoute({ order: fresh, isDraft: false }));
       } catch (error) {
-        // A tap that opens nothing says why, unless the merchant has already left the tab.
-        if (!this.disposed) this.report(error);
+        // A tap that opens nothing says why, unless the merchant has already left the tab or gone to a
+        // page over the list: the notice would stand over a page that has nothing to do with it.
+        if (!this.disposed && this.isOnTop()) this.report(error);
         return;
       }
       void this.cleanAndFetch().catch((error: unknown) => logger.debug('orders not reloaded', error));

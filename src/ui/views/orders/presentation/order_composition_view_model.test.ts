@@ -23,7 +23,7 @@ import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { UserModel } from '@/data/model/user_model';
 import { setAppRouter } from '@/ui/router/app_router';
 import { deferred } from '@/test/deferred';
-import { FindProductViewRoute } from '@/navigation/records/order_routes';
+import { FindProductViewRoute, HistoryOfChangesViewRoute } from '@/navigation/records/order_routes';
 import { OrderCompositionPopupItems, OrderCompositionViewModel, type OrderCompositionRouter, type OrderDialogs } from './order_composition_view_model';
 
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../server/fixtures/order.json'), 'utf8')) as Record<string, unknown>;
@@ -479,5 +479,32 @@ describe('OrderCompositionViewModel taps waiting for a read', () => {
     await tap(vm);
     stop();
     expect({ seen, opened: router.push.mock.calls.length }).toEqual({ seen: [], opened: 1 });
+  });
+});
+
+describe('OrderCompositionViewModel menu while the client page entry waits for a read', () => {
+  const busyEntries = (vm: OrderCompositionViewModel) => vm.popupMenuItems.filter((item) => item.busy === true).map((item) => item.value);
+
+  it('marks only that entry busy; History of changes chosen meanwhile opens, and the client page then opens over nothing', async () => {
+    const { vm, service, router, leave } = setUp();
+    const read = deferred<Order>();
+    service.get.mockImplementationOnce(() => read.promise);
+    const reading = vm.updateOrder();
+    const about = vm.popupMenuItemSelected(OrderCompositionPopupItems.aboutClientAndOrder);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(busyEntries(vm)).toEqual([OrderCompositionPopupItems.aboutClientAndOrder]);
+    await vm.popupMenuItemSelected(OrderCompositionPopupItems.historyOfChanges);
+    expect(router.push.mock.calls.map((call) => (call as unknown[])[0])).toEqual([expect.any(HistoryOfChangesViewRoute)]);
+    // History of changes is now the top page.
+    leave();
+    read.resolve(order());
+    await Promise.all([reading, about]);
+    expect(busyEntries(vm)).toEqual([]);
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks no entry busy when nothing waits', () => {
+    const { vm } = setUp();
+    expect(busyEntries(vm)).toEqual([]);
   });
 });

@@ -469,7 +469,8 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
   get popupMenuItems(): AppPopupMenuItemTitle<OrderCompositionPopupItems>[] {
     const s = Strings.current;
     const items: AppPopupMenuItemTitle<OrderCompositionPopupItems>[] = [
-      { title: s.ordersPopupAboutClientAndOrder, icon: 'assets/icons/other/info_icon.svg', iconSize: 18, value: OrderCompositionPopupItems.aboutClientAndOrder },
+      // Chosen while the order is read again, it waits for that read; the other entries stay usable meanwhile.
+      { title: s.ordersPopupAboutClientAndOrder, icon: 'assets/icons/other/info_icon.svg', iconSize: 18, value: OrderCompositionPopupItems.aboutClientAndOrder, busy: this.isWaiting('about') },
     ];
     if (this.order.status.isCollect && this.canControl) {
       items.push({ title: s.ordersPopupAddProduct, icon: 'assets/icons/other/add_payment.svg', iconSize: 18, value: OrderCompositionPopupItems.addProduct });

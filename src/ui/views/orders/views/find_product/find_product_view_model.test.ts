@@ -52,6 +52,25 @@ describe('FindProductViewModel', () => {
   it.each([
     ['the back key closes the search', 'back'],
     ['another page opens over the search', 'page'],
+  ] as const)('a product read that fails after %s shows no failure over what the merchant went to', async (_case, leave) => {
+    let onTop = true;
+    const read = deferred<Product>();
+    const getById = vi.fn<ProductsService['getById']>().mockReturnValueOnce(read.promise);
+    const push = vi.fn(async () => undefined);
+    const onFailure = vi.fn();
+    const vm = new FindProductViewModel(undefined, { getById } as unknown as ProductsService, { activeStore: undefined }, { push } as never, vi.fn(async () => true), onFailure, () => onTop);
+    vm.mount(() => undefined);
+    const opening = vm.getOffers(product);
+    if (leave === 'back') vm.unmount();
+    else onTop = false;
+    read.reject(new Error('offline'));
+    await opening;
+    expect({ reported: onFailure.mock.calls.length, opened: push.mock.calls.length }).toEqual({ reported: 0, opened: 0 });
+  });
+
+  it.each([
+    ['the back key closes the search', 'back'],
+    ['another page opens over the search', 'page'],
   ] as const)('a product read answered after %s opens no confirmation over what the merchant went to', async (_case, leave) => {
     let onTop = true;
     const read = deferred<Product>();

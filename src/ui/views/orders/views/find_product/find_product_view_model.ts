@@ -129,8 +129,9 @@ export class FindProductViewModel extends AppSearchBarModelMixin(ScreenViewModel
       try {
         fresh = await this.productsService.getById(product.id ?? product.productId ?? '', { storeId: this.storeId });
       } catch (error) {
-        // A tap that opens nothing says why.
-        this.onFailure(error);
+        // A tap that opens nothing says why, unless the merchant has left the search meanwhile: the
+        // notice would stand over the page they went to.
+        if (!this.disposed && this.isOnTop()) this.onFailure(error);
         return;
       }
       // Left meanwhile (the back key, a page over the search): its line would reach no order.

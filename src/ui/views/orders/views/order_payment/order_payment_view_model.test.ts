@@ -93,9 +93,9 @@ describe('OrderPaymentViewModel', () => {
     type(vm, 1, '50,5');
     vm.confirm();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
+    // The delivery price was left as it came: the server keeps its own.
     expect(sent[0]).toEqual({
       orderId: 'order-1',
-      delivery: 200,
       payment: {
         items: [
           { paySystemId: 'pay-saved', paySum: 100, settings: { cardId: 'c-1' } },
@@ -179,7 +179,7 @@ describe('OrderPaymentViewModel', () => {
     ['cleared at once', ['']],
     ['typed as 0 and then cleared', ['0', '']],
     ['cleared one digit at a time', ['20', '2', '']],
-  ])('a delivery price %s keeps the order’s own: the sum checked and the delivery sent are the order’s', async (_case, steps) => {
+  ])('a delivery price %s keeps the order’s own: the sum checked is the order’s, and no delivery price goes over it', async (_case, steps) => {
     const { vm, sent } = setUp();
     for (const text of steps) {
       vm.deliveryPriceController.setText(text);
@@ -194,7 +194,8 @@ describe('OrderPaymentViewModel', () => {
     type(vm, 0, '4100');
     vm.confirm();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]).toMatchObject({ delivery: 200, payment: { items: [{ paySum: 4100 }] } });
+    expect(sent[0]).toMatchObject({ payment: { items: [{ paySum: 4100 }] } });
+    expect(sent[0]).not.toHaveProperty('delivery');
   });
 
   it('sums amounts in minor units, so tenths add up exactly to the order sum', () => {
@@ -396,11 +397,14 @@ describe('OrderPaymentViewModel', () => {
     if (!saved) vm.addPaymentType(vm.paymentSystems[0]);
     // The bill screen itself, against a server that keeps the lines it is sent.
     const billBodies: Json[] = [];
+    let held = vm.order;
     const billService = {
+      get: vi.fn(async () => held),
       putOrderChanges: vi.fn(async (_order: unknown, body: Json) => {
         billBodies.push(body);
         const items = (body.payment as { items: { paySystemId: string; paySum: number; url: string; settings: { url: string } }[] }).items;
-        return Order.fromJson({ ...recorded, payment: { payed: false, items: items.map((i) => line(i.paySystemId, codes[i.paySystemId], i.paySum, i.settings.url)) } });
+        held = Order.fromJson({ ...recorded, payment: { payed: false, items: items.map((i) => line(i.paySystemId, codes[i.paySystemId], i.paySum, i.settings.url)) } });
+        return held;
       }),
     };
     let link = '';
@@ -475,5 +479,41 @@ describe('OrderPaymentViewModel amounts', () => {
     const { vm, close } = setUp({ reply: { ...paidReply, discount: 50, discountFormated: '50.00', total: 4050, totalFormated: '4 050.00 RUB' } });
     await confirmPaid(vm, close);
     expect({ discount: vm.discountController.realValue, sum: vm.orderSumController.realValue }).toEqual({ discount: '-50.00 RUB', sum: '4050.00 RUB' });
+  });
+});
+
+describe('OrderPaymentViewModel delivery price sent', () => {
+  // The page opens with a delivery price of 200; another phone may change it while the page is open.
+  it.each<[string, string[], number | undefined]>([
+    ['left as it opened', [], undefined],
+    ['typed again as it opened', ['20', '200'], undefined],
+    ['typed as the same amount written otherwise', ['200,00'], undefined],
+    ['emptied (the order keeps its own)', [''], undefined],
+    ['typed as another amount', ['250,5'], 250.5],
+    ['typed as 0', ['0'], 0],
+  ])('%s: the save sends the delivery price only when the merchant changed it', async (_case, steps, delivery) => {
+    const { vm, sent } = setUp();
+    for (const text of steps) {
+      vm.deliveryPriceController.setText(text);
+      vm.onChange(text);
+    }
+    type(vm, 0, '100');
+    vm.confirm();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect({ sends: 'delivery' in sent[0], delivery: sent[0].delivery }).toEqual({ sends: delivery !== undefined, delivery });
+    expect(sent[0].payment).toEqual({ items: [{ paySystemId: 'pay-card', paySum: 100, settings: { cardId: 'card-1' } }] });
+  });
+
+  it('after a save that left the delivery price alone, the field shows the price the server holds, and the next save does not send the older one', async () => {
+    const { vm, sent } = setUp({ reply: { delivery: 350, total: 4250 } });
+    type(vm, 0, '100');
+    vm.confirm();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.isSubmitting).toBe(false));
+    expect(vm.deliveryPriceController.realValue).toBe('350.0');
+    type(vm, 0, '200');
+    vm.confirm();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect('delivery' in sent[1]).toBe(false);
   });
 });

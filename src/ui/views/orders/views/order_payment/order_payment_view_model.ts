@@ -372,10 +372,22 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     void this.saveFlow.run(() => this.submitChanges());
   }
 
+  /**
+   * The delivery price typed on this page, in minor units, when it differs from the order's own; else
+   * undefined. A price left as it came (or emptied) is not the merchant's change: sent back, it would put
+   * the page's older copy over a price another phone set since the page opened.
+   */
+  get changedDelivery(): number | undefined {
+    const delivery = this.deliveryToSend;
+    return delivery === undefined || delivery === minorOfNumber(this.order.delivery) ? undefined : delivery;
+  }
+
   get requestBody(): Record<string, unknown> {
+    const delivery = this.changedDelivery;
     return {
       orderId: this.order.orderId,
-      delivery: minorToNumber(this.deliveryToSend ?? minorOfNumber(this.order.delivery)),
+      // The server keeps its delivery price when none is sent.
+      ...(delivery === undefined ? {} : { delivery: minorToNumber(delivery) }),
       payment: {
         items: this.paymentTypes.map((line) => {
           const card = line.item.params?.[0];
@@ -420,6 +432,9 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     // it are the saved order's too, so that they add up to it.
     this.productsPriceController.setText(saved.subtotalFormated);
     this.showAdditionalCost();
+    // The field shows the price the server holds (another phone's, when this save sent none), so that
+    // the next save does not take the older one for a change. No typing runs while a save does.
+    this.deliveryPriceController.setText(decimalText(saved.delivery));
     this.deliveryPriceController.setHintText(decimalText(saved.delivery));
   }
 

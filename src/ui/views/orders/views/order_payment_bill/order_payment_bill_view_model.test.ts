@@ -12,10 +12,15 @@ const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../
 const cashLine = { paySystemId: 'pay-cash', paySum: 500, paySumFormated: '500.00', paySystemCode: 'cash', settings: { value: '', description: 'Cash', url: '' } };
 const invoiceLine = (url: string) => ({ paySystemId: 'pay-inv', paySum: 0, paySumFormated: '0.00', paySystemName: 'Invoice', paySystemCode: 'invoice', comment: '', settings: { value: 'v', description: 'd', url } });
 
-function setUp({ url = '', replyItems = undefined as Json[] | undefined, fails = false } = {}) {
+function setUp({ url = '', replyItems = undefined as Json[] | undefined, fails = false, heldItems = undefined as Json[] | undefined, readFails = false } = {}) {
   const order = Order.fromJson({ ...recorded, payment: { payed: false, items: [cashLine, invoiceLine(url)] } });
   const sent: Json[] = [];
   const service = {
+    // The order as the server holds it now: as the page has it, unless another phone changed its lines.
+    get: vi.fn(async () => {
+      if (readFails) throw new Error('offline');
+      return heldItems ? Order.fromJson({ ...recorded, payment: { payed: false, items: heldItems } }) : order;
+    }),
     putOrderChanges: vi.fn(async (_order: unknown, body: Json) => {
       sent.push(body);
       if (fails) throw new Error('offline');
@@ -27,7 +32,7 @@ function setUp({ url = '', replyItems = undefined as Json[] | undefined, fails =
   const item = PaymentItem.fromJson(invoiceLine(url));
   const vm = new OrderPaymentBillViewModel(item, order, service as unknown as OrderService, close, onFailure);
   vm.onReady();
-  return { vm, sent, close, onFailure, item };
+  return { vm, sent, close, onFailure, item, service };
 }
 
 const popped = (close: ReturnType<typeof vi.fn>) => close.mock.calls[0]?.[0] as PaymentItem | undefined;
@@ -122,6 +127,41 @@ describe('OrderPaymentBillViewModel', () => {
     vm.linkController.setText('https://pay.example.com/i/1');
     await vm.sendInvoiceForPayment(false);
     expect([popped(close)?.paySystemId, popped(close)?.settings.url]).toEqual(['pay-inv', 'https://pay.example.com/i/1']);
+  });
+
+  it('sends the other payment lines as the server holds them now, not as the page opened with them', async () => {
+    // Another phone made the cash line 800 and added a card line after this page opened.
+    const card = { paySystemId: 'pay-card', paySum: 300, paySumFormated: '300.00', paySystemCode: 'card', settings: { value: '', description: 'Card', url: '' } };
+    const { vm, sent } = setUp({ heldItems: [{ ...cashLine, paySum: 800 }, card, { ...invoiceLine(''), paySum: 200 }] });
+    vm.linkController.setText('https://pay.example.com/i/1');
+    await vm.sendInvoiceForPayment(false);
+    expect(sent).toEqual([
+      {
+        payment: {
+          items: [
+            { paySystemId: 'pay-cash', paySum: 800, url: '', settings: { url: '' } },
+            { paySystemId: 'pay-card', paySum: 300, url: '', settings: { url: '' } },
+            { paySystemId: 'pay-inv', paySum: 200, url: 'https://pay.example.com/i/1', settings: { url: 'https://pay.example.com/i/1' } },
+          ],
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['send', false, ''],
+    ['cancel', true, 'https://pay.example.com/i/1'],
+  ])('a %s whose read of the order fails sends nothing, says why, stays open and keeps the link', async (_case, cancel, url) => {
+    const { vm, sent, close, onFailure } = setUp({ url, readFails: true });
+    vm.linkController.setText('https://pay.example.com/i/1');
+    await vm.sendInvoiceForPayment(cancel);
+    expect({ sent, reported: onFailure.mock.calls.length, closed: close.mock.calls.length, busy: vm.isSending, link: vm.linkController.realValue }).toEqual({
+      sent: [],
+      reported: 1,
+      closed: 0,
+      busy: false,
+      link: 'https://pay.example.com/i/1',
+    });
   });
 
   it('a failed send is reported, stays open and ends its busy state', async () => {

@@ -62,15 +62,16 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
 
   /**
    * The order's payment lines with this one's link set (or emptied); the other lines go along
-   * unchanged, so a bill never wipes how the rest of the order was paid.
+   * unchanged, so a bill never wipes how the rest of the order was paid. The server takes the lines
+   * sent as the whole of them: `order` is the order as the server holds it just before the send.
    */
-  requestBody(cancel: boolean): Record<string, unknown> {
+  requestBody(cancel: boolean, order: Pick<Order, 'payment'> = this.currentOrder): Record<string, unknown> {
     const link = this.linkController.realValue.trim();
     const id = this.paymentItem.paySystemId;
-    const others = this.currentOrder.payment.items
+    const others = order.payment.items
       .filter((item) => item.paySystemId !== id)
       .map((item) => ({ paySystemId: item.paySystemId, paySum: item.paySum, url: item.url ?? item.settings.url, settings: { url: item.settings.url } }));
-    const own = this.currentOrder.payment.items.find((item) => item.paySystemId === id);
+    const own = order.payment.items.find((item) => item.paySystemId === id);
     return {
       payment: {
         items: [...others, { paySystemId: id, paySum: own?.paySum ?? this.paymentItem.paySum, url: link, settings: { url: cancel ? '' : link } }],
@@ -95,7 +96,10 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
     this.linkController.setErrorText(undefined);
     let saved: Order;
     try {
-      saved = await this.orderService.putOrderChanges(this.currentOrder, this.requestBody(cancel));
+      // Read just before: lines taken from the copy the page opened with would put back lines another
+      // phone changed since. A read that fails sends nothing.
+      const held = (await this.orderService.get(this.currentOrder.orderId, this.currentOrder.storeId)) ?? this.currentOrder;
+      saved = await this.orderService.putOrderChanges(this.currentOrder, this.requestBody(cancel, held));
     } catch (error) {
       logger.debug('invoice not sent', error);
       this.onFailure(error);
