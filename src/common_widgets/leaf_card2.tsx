@@ -15,6 +15,7 @@ import { FilledImage } from './filled_image';
 import { placeholderAsset } from './filled_image_source';
 import { fingerBand, leafEntryBands, type LeafLine } from './leaf_entry_bands';
 import { showOneFieldEditorSheet, type OneFieldEditorOpener } from './one_field_editor_sheet';
+import './leaf_card2.css';
 
 /** The parts of a product the card reads. */
 export interface LeafCardProduct {

@@ -57,13 +57,16 @@ function textsByLanguage(): Map<string, string> {
 const lettersOf = (text: string) => text.match(/[\p{L}\p{M}]/gu) ?? [];
 
 describe("Roboto's faces", () => {
-  it('are each script in each weight once: Latin in the start-up sheet, Cyrillic in its own, the rest in the later one', () => {
+  it("are each script in each weight once: Latin in the first screens' weights in the start-up sheet, Cyrillic in its own, the rest in the later one", () => {
     const all = [...startFaces, ...cyrillicFaces, ...moreFaces].map((face) => `${face.file} ${face.weight}`);
     expect(new Set(all).size).toBe(all.length);
     const weights = new Set(all.map((face) => face.split(' ')[1]));
     const scripts = ['cyrillic', 'cyrillic-ext', 'latin', 'latin-ext', 'symbols', 'vietnamese'];
     expect(all.sort()).toEqual(scripts.flatMap((script) => [...weights].map((weight) => `${script} ${weight}`)).sort());
     expect(new Set(startFaces.map((face) => face.file))).toEqual(new Set(['latin']));
+    // The first screen and Home draw 300 to 600; bold comes with the later sheet.
+    expect(startFaces.map((face) => face.weight).sort()).toEqual(['300', '400', '500', '600']);
+    expect(moreFaces.filter((face) => face.file === 'latin').map((face) => face.weight)).toEqual(['700']);
     expect(new Set(cyrillicFaces.map((face) => face.file))).toEqual(new Set(['cyrillic']));
   });
 
