@@ -35,7 +35,7 @@ export class RoleViewModel extends ScreenViewModel {
   private readonly removing = new Map<string, Promise<void>>();
   /** Reorders sent so far: a refused one puts back the server's order only while it is the latest. */
   private saves = 0;
-  /** Reorders under way, with their read back: the rights page, which saves the whole role, waits for them. */
+  /** Reorders under way, with their read back: the rights page waits for them, so that it opens on the role as the server then holds it. */
   private readonly reorders = new Set<Promise<void>>();
   /** From a tap on Rights until the rights page has closed: a tap meanwhile opens no second one. */
   private readonly openingRights = new FlowGuard();
@@ -80,8 +80,8 @@ export class RoleViewModel extends ScreenViewModel {
   }
 
   /**
-   * Sends the role with its staff numbered 100, 200 … in their order; a refusal is shown. The rest
-   * of the role is the latest the app holds (the rights page saves it too), not this page's copy.
+   * Sends the role's staff numbered 100, 200 … in their order; a refusal is shown. Only the staff go:
+   * the rest of the role held here may be older than the server's (its rights switched on another phone).
    */
   async save(): Promise<void> {
     const reorder = this.sendOrder();
@@ -98,11 +98,10 @@ export class RoleViewModel extends ScreenViewModel {
     await Promise.all(this.removing.values());
     const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
     const before = this.service.getRole(this.roleId, this.storeId) ?? this.role;
-    const role = { ...before, users, deleted: false };
     const save = ++this.saves;
-    this.setRole(role);
+    this.setRole({ ...before, users, deleted: false });
     try {
-      await this.service.updateRoles([role], this.storeId);
+      await this.service.updateRoles([{ roleId: this.roleId, users, deleted: false }], this.storeId);
     } catch (error) {
       this.onFailure(error);
       // The staff show as the server holds them again, unless a later reorder has been sent since.
@@ -178,7 +177,7 @@ export class RoleViewModel extends ScreenViewModel {
 
   private async openRights(): Promise<void> {
     if (this.reorders.size > 0) {
-      // The staff order still being saved: the rights' whole-role saves would put back the order before it.
+      // The staff order still being saved: the rights open once it is read back.
       this.setBusy(true);
       await Promise.all(this.reorders);
       this.setBusy(this.removing.size > 0);

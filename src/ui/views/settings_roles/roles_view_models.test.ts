@@ -67,24 +67,26 @@ describe('RightsViewModel', () => {
     return { vm, service, onFailure };
   }
 
-  it('a switch sends the whole role with only that node changed', async () => {
+  it('a switch sends the role\'s id and its whole tree with only that node changed', async () => {
     const { vm, service } = setUp();
     await vm.setActiveStatus([1, 0, 1], true);
     const [[sent]] = service.updateRoles.mock.calls[0];
     const expected = tree();
     (expected[1].items[0].items[1] as Record<string, unknown>).active = true;
-    expect(sent).toEqual(role('r1', { accesses: expected }));
+    expect(sent).toEqual({ roleId: 'r1', accesses: expected });
   });
 
-  it('a switch sends the staff as the app holds them now, not as the page opened with them', async () => {
+  it('a switch sends no staff, neither as the page opened with them nor as the app holds them now: the server keeps its own', async () => {
     const { vm, service } = setUp({ users: [{ userId: 'u1', sort: 100 }, { userId: 'u2', sort: 200 }] });
     // The role page's reorder, sent just before the rights opened, is read back while they show.
     const reordered = role('r1', { accesses: tree(), users: [{ userId: 'u2', sort: 100 }, { userId: 'u1', sort: 200 }] });
     service.getRole.mockImplementation(() => reordered);
     await vm.setActiveStatus([0, 0], false);
     const [[sent]] = service.updateRoles.mock.calls[0];
-    expect(sent.users).toEqual(reordered.users);
+    expect(Object.keys(sent)).toEqual(['roleId', 'accesses']);
     expect(isActive((sent.accesses as ReturnType<typeof tree>)[0].items[0])).toBe(false);
+    // The page's own role still holds the staff as read back, for what it shows.
+    expect(vm.role.users).toEqual(reordered.users);
   });
 
   it('a refused switch moves back and is shown', async () => {
@@ -132,7 +134,7 @@ describe('SettingsRolesViewModel', () => {
     expect(service.updateRoles.mock.calls[0][0].map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['C', 200], ['A', 300]]);
   });
 
-  it('roles reordered while a role\'s rights saved before are read back send those rights, not the ones of the list as edit mode began', async () => {
+  it('roles reordered while a role\'s rights saved before are read back send only ids and order: neither those rights nor the ones of the list as edit mode began go back', async () => {
     const before = [role('A', { accesses: [{ code: 'orders', active: false }] }), role('B')];
     const service = { roles: before, getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
     const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
@@ -143,8 +145,7 @@ describe('SettingsRolesViewModel', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent]] = service.updateRoles.mock.calls;
-    expect(sent.map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['A', 200]]);
-    expect(sent[1].accesses).toEqual([{ code: 'orders', active: true }]);
+    expect(sent).toEqual([{ roleId: 'B', sort: 100 }, { roleId: 'A', sort: 200 }]);
   });
 
   it('edit mode opened again while the last order is still being saved starts from that order, and a move made then is kept and sent once that save answers', async () => {
@@ -432,7 +433,7 @@ describe('RoleViewModel', () => {
   it.each([
     ['while the store is read again after the rights', false],
     ['when the rights save is answered after the store was read again', true],
-  ])('staff reordered %s send the rights switched there, not the ones the page opened with', async (_case, savedLate) => {
+  ])('staff reordered %s send no rights, and the page holds the rights switched there, not the ones it opened with', async (_case, savedLate) => {
     const { vm, service, router } = setUp();
     const before = role('r1', { users: users(), accesses: [{ code: 'orders', active: false }] });
     const switched = role('r1', { users: users(), accesses: [{ code: 'orders', active: true }] });
@@ -457,7 +458,8 @@ describe('RoleViewModel', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent]] = service.updateRoles.mock.calls[0];
-    expect(sent.accesses).toEqual(switched.accesses);
+    expect(Object.keys(sent)).toEqual(['roleId', 'users', 'deleted']);
+    expect(vm.role.accesses).toEqual(switched.accesses);
     expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
     reread.resolve(undefined);
     await back;
@@ -539,8 +541,7 @@ describe('role pages of a store switched away from', () => {
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent], storeId] = service.updateRoles.mock.calls[0];
     expect(storeId).toBe('left');
-    expect(sent.name).toBe('Left owner');
-    expect(sent.accesses).toEqual(tree());
+    expect(vm.role.name).toBe('Left owner');
     expect((sent.users as RoleMap[]).map((u) => u.userId)).toEqual(['l2', 'l1']);
   });
 
@@ -572,8 +573,8 @@ describe('role pages of a store switched away from', () => {
     await vm.setActiveStatus([0, 0], false);
     const [[sent], storeId] = service.updateRoles.mock.calls[0];
     expect(storeId).toBe('left');
-    expect(sent.name).toBe('Left owner');
-    expect((sent.users as RoleMap[]).map((u) => u.userId)).toEqual(['l1', 'l2']);
+    // The left store's tree (the one switched to holds none), with the one right switched.
+    expect((sent.accesses as RoleMap[]).length).toBe(tree().length);
     expect(isActive(((sent.accesses as RoleMap[])[0]['items'] as RoleMap[])[0])).toBe(false);
   });
 
@@ -586,7 +587,7 @@ describe('role pages of a store switched away from', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent], storeId] = service.updateRoles.mock.calls[0];
-    expect([sent.name, storeId]).toEqual(['Left owner', 'left']);
+    expect([sent, storeId]).toEqual([{ roleId: 'r1', sort: 100 }, 'left']);
     await vm.deleteRole('r1');
     expect(service.deleteRoles).toHaveBeenCalledWith('r1', 'left');
   });
