@@ -450,6 +450,23 @@ test('a staff member removed on another phone stays removed when a right is swit
   await shot(page, 'roles_reordered_after_another_phone', shots);
 });
 
+test('staff reordered here after another phone removed one of them leave that one out, on the server and on the page', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-bob')).toBeVisible();
+  await fromAnotherPhone('PUT', 'roles/removeUser', { roleId: 'role-a', userId: 'user-bob' });
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob Packer/, /Ann Clerk/]);
+  await role.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  const [[sent]] = (await bodies('PUT', 'roles')) as { users: { userId: string; sort: number }[] }[][];
+  expect(sent.users.map((u) => [u.userId, u.sort])).toEqual([['user-ann', 100]]);
+  expect((await heldRole('role-a')).users.map((u) => u.userId)).toEqual(['user-ann']);
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Ann Clerk/]);
+  await shot(page, 'role_reordered_after_another_phone_removed', shots);
+});
+
 test('a refused reorder of a role\'s staff is said, and the staff show in the order the server holds', async ({ page }) => {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');

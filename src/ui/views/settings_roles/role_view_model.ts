@@ -14,8 +14,9 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import { sortedPosition } from '@/ui/views/settings_info/sorted_position';
 import { showRefusal, type RefusalReporter } from './error_body_message';
 import { mapsOf } from './role_text';
+import { staffOver } from './staff_order';
 
-export type RoleService = Pick<StoreService, 'getRole' | 'updateRoles' | 'removeUser' | 'getRoleInviteUrl' | 'setActiveStore' | 'activeStore' | 'notifyListeners'>;
+export type RoleService = Pick<StoreService, 'getRole' | 'getRoles' | 'updateRoles' | 'removeUser' | 'getRoleInviteUrl' | 'setActiveStore' | 'activeStore' | 'notifyListeners'>;
 
 /** One role's staff: reorder, remove, invite, and the way to its rights. */
 export class RoleViewModel extends ScreenViewModel {
@@ -96,11 +97,12 @@ export class RoleViewModel extends ScreenViewModel {
   private async sendOrder(): Promise<void> {
     // A removal still on its way: the staff sent must not put back the one it removes.
     await Promise.all(this.removing.values());
-    const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
     const before = this.service.getRole(this.roleId, this.storeId) ?? this.role;
     const save = ++this.saves;
-    this.setRole({ ...before, users, deleted: false });
     try {
+      // The server keeps the staff sent as they are: a member removed on another phone since the page read them must not go back.
+      const users = staffOver(this.users, await this.staffOnServer()).map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
+      this.setRole({ ...(this.service.getRole(this.roleId, this.storeId) ?? before), users, deleted: false });
       await this.service.updateRoles([{ roleId: this.roleId, users, deleted: false }], this.storeId);
     } catch (error) {
       this.onFailure(error);
@@ -109,6 +111,15 @@ export class RoleViewModel extends ScreenViewModel {
         this.setRole(this.service.getRole(this.roleId, this.storeId) ?? before);
       }
     }
+  }
+
+  /**
+   * The role's staff as the server holds them now, read while the page's store is the active one
+   * (the roles held are otherwise another store's); else as last read for that store.
+   */
+  private async staffOnServer(): Promise<RoleMap[]> {
+    if (this.storeId && this.service.activeStore?.storeId === this.storeId) await this.service.getRoles();
+    return mapsOf(this.service.getRole(this.roleId, this.storeId) ?? this.role, 'users');
   }
 
   async removeUser(userId: string): Promise<void> {

@@ -71,6 +71,26 @@ describe('roles changed on another phone after this one read them', () => {
     expect([heldRole('r2')['name'], heldRole('r2')['accesses']]).toEqual(['Till', rights(false, false)]);
   });
 
+  it('the staff reordered here put back no member removed there, and keep one added there after the rest', async () => {
+    const failures: unknown[] = [];
+    const page = new RoleViewModel(undefined, { push: vi.fn() }, undefined, (error) => failures.push(error), vi.fn());
+    page.onReady('r1', storeId);
+    changedOnAnotherPhone();
+    const manager = heldRole('r1');
+    manager['users'] = [...(manager['users'] as RoleMap[]), ...staff('u1', 'u2', 'u9').slice(2)];
+    page.setEditing(true);
+    page.move(1, 0);
+    expect(page.users.map((u) => u['userId'])).toEqual(['u2', 'u1']);
+    page.setEditing(false);
+    await vi.waitFor(() => expect(h.requests(`store/${storeId}/roles`).some((r) => r.method === 'PUT')).toBe(true));
+    await vi.waitFor(() => expect(page.users.map((u) => u['userId'])).toEqual(['u1', 'u9']));
+    expect(failures).toEqual([]);
+    expect((heldRole('r1')['users'] as RoleMap[]).map((u) => [u['userId'], u['sort']])).toEqual([
+      ['u1', 100],
+      ['u9', 200],
+    ]);
+  });
+
   it('the staff reordered here keep the rights and name changed there', async () => {
     const failures: unknown[] = [];
     const page = new RoleViewModel(undefined, { push: vi.fn() }, undefined, (error) => failures.push(error), vi.fn());

@@ -298,11 +298,14 @@ describe('RoleViewModel', () => {
     { userId: 'u3', name: 'Three', phone: '3' },
   ];
   function setUp() {
-    const cached = role('r1', { users: users() });
+    let cached = role('r1', { users: users() });
     const service = {
-      getRole: vi.fn(() => cached),
+      getRole: vi.fn((_roleId?: string, _storeId?: string): RoleMap | undefined => cached),
+      // The server holds the role the app holds: a read before a reorder finds it as it is.
+      getRoles: vi.fn(async () => [service.getRole()]),
       updateRoles: vi.fn(async (r: RoleMap[]) => r),
-      removeUser: vi.fn(async () => role('r1', { name: 'Renamed', users: [users()[0]] })),
+      // As the service does, the role the server answered replaces the one held.
+      removeUser: vi.fn(async () => (cached = role('r1', { name: 'Renamed', users: [users()[0]] }))),
       getRoleInviteUrl: vi.fn(async (onLink: (link: string) => void) => (onLink('http://x/invite/abc'), 'http://x/invite/abc')),
       setActiveStore: vi.fn(async () => undefined),
       activeStore: { storeId: 's1' },
@@ -313,7 +316,9 @@ describe('RoleViewModel', () => {
     const onFailure = vi.fn();
     const vm = new RoleViewModel(service as unknown as RoleService, router, share, onFailure, vi.fn());
     vm.onReady('r1');
-    return { vm, service, share, router, onFailure };
+    // The role a removal's answer makes the one held, as the service does.
+    const hold = (held: RoleMap) => (cached = held);
+    return { vm, service, share, router, onFailure, hold };
   }
 
   it('the second user moved to the top sends the role with sorts 100, 200, 300 and deleted false', async () => {
@@ -392,8 +397,8 @@ describe('RoleViewModel', () => {
   });
 
   it('staff moved in edit mode stay in their new order once a removal made then is answered, and Done sends that order', async () => {
-    const { vm, service } = setUp();
-    service.removeUser.mockImplementationOnce(async () => role('r1', { users: [users()[0], users()[1]] }));
+    const { vm, service, hold } = setUp();
+    service.removeUser.mockImplementationOnce(async () => hold(role('r1', { users: [users()[0], users()[1]] })));
     vm.setEditing(true);
     vm.move(1, 0);
     await vm.removeUser('u3');
@@ -407,9 +412,12 @@ describe('RoleViewModel', () => {
     ['went through leave out the one removed', true],
     ['was refused keep them all', false],
   ])('Done tapped while a removal is on its way waits for it: the staff sent after a removal that %s', async (_case, removed) => {
-    const { vm, service } = setUp();
+    const { vm, service, hold } = setUp();
     const answer = deferred<RoleMap | undefined>();
-    service.removeUser.mockImplementationOnce(() => answer.promise as Promise<RoleMap>);
+    service.removeUser.mockImplementationOnce(async () => {
+      const reply = await answer.promise;
+      return reply ? hold(reply) : (reply as unknown as RoleMap);
+    });
     vm.setEditing(true);
     const removal = vm.removeUser('u2');
     vm.setEditing(false);
