@@ -3,7 +3,8 @@ import { shot } from './store_setup_helpers';
 import { alertDialog } from './support/delivery_pages';
 import { calls, deliveryShots, methods, openDeliveryHub, PickupPlacesPage, PlaceEditorPage } from './support/delivery_screens';
 import { drag, gone } from './support/settings_screens';
-import { standIn } from './support/stand_in';
+import { server, standIn } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 
 const storeId = 'store-places';
 const pickupPath = `store/${storeId}/pickupOptions`;
@@ -92,6 +93,36 @@ test('pickup places: a rename numbers from 0, the pencil sends the new order fro
     { pickupId: 'pc', pickupName: 'C', sort: 2, deleted: true },
     { pickupId: 'pa', pickupName: 'A', sort: 3, deleted: false },
   ]);
+});
+
+test('pickup places: an order set after another phone renamed one place and deleted another keeps the new name and is taken without the deleted one', async ({ page }) => {
+  const places = await openPlaces(page);
+  await expect(places.rows()).toHaveText(['A', 'B', 'C']);
+  // The same merchant on another phone, while this one shows the places as read.
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}${pickupPath}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify([
+      { pickupId: 'pa', pickupName: 'A', sort: 1, deleted: false },
+      { pickupId: 'pb', pickupName: 'Back door', sort: 2, deleted: false },
+      { pickupId: 'pc', pickupName: 'C', sort: 3, deleted: true },
+    ]),
+  });
+  expect(written.status).toBe(200);
+
+  await places.edit().click();
+  await drag(page, places.row('pa').getByLabel('Sorting'), places.row('pc'));
+  await expect(places.rows()).toHaveText(['B', 'C', 'A']);
+  await places.done().click();
+  await expect.poll(async () => (await calls(pickupPath, 'PUT')).length).toBe(2);
+  expect((await calls(pickupPath, 'PUT')).at(-1)).toEqual([
+    { pickupId: 'pb', pickupName: 'Back door', sort: 1, deleted: false },
+    { pickupId: 'pa', pickupName: 'A', sort: 2, deleted: false },
+  ]);
+  await expect(places.rows()).toHaveText(['Back door', 'A']);
+  await expect(alertDialog(page)).toBeHidden();
+  await shot(page, 'pickup_places_order_after_another_phone', deliveryShots);
 });
 
 test('pickup places: deleting the last place leaves edit mode without sending an order; the QR link carries the address encoded', async ({ page }) => {

@@ -81,20 +81,49 @@ test('a refused "By area" shows the server record, whose button opens the distri
   await expect.poll(() => stackNames(page)).toContain('SettingsDeliveryInViewRoute');
 });
 
-test('a refused "By area" answered after the merchant went back: its dialog\'s button opens no district settings over the page they went to', async ({ page }) => {
-  const hub = await openHub(page);
-  const held = await holdNext(page, 'PUT', new RegExp(`/${profile}`));
-  await hub.districtSwitch().click();
-  await held.seen;
-  await pressBack(page);
-  await expect.poll(() => stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute']);
-  held.release();
-  await expect(alertDialog(page)).toContainText('radius');
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertDialog(page)).toBeHidden();
-  await page.waitForTimeout(500);
-  expect(await stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute']);
-});
+const leavingTheHub: [string, (page: Page, hub: DeliveryHubPage) => Promise<void>, string[], (page: Page) => Promise<void>][] = [
+  [
+    'went back to the order settings',
+    (page) => pressBack(page),
+    ['RootViewRoute', 'OrdersSettingsViewRoute'],
+    (page) => onTopOf(page, 'OrdersSettingsViewRoute').getByText('Delivery methods', { exact: true }).click(),
+  ],
+  [
+    'opened the district settings over the hub',
+    (_page, hub) => hub.root.getByTestId('delivery-district-settings').click(),
+    ['RootViewRoute', 'OrdersSettingsViewRoute', 'SettingsDeliveryViewRoute', 'SettingsDeliveryInViewRoute'],
+    (page) => pressBack(page),
+  ],
+];
+
+for (const [left, leave, stackAway, comeBack] of leavingTheHub) {
+  test(`a refused "By area" answered after the merchant ${left} shows nothing over that page, and the hub seen again shows the switch off`, async ({ page }) => {
+    const hub = await openHub(page);
+    const held = await holdNext(page, 'PUT', new RegExp(`/${profile}`));
+    await hub.districtSwitch().click();
+    await held.seen;
+    await leave(page, hub);
+    await expect.poll(() => stackNames(page)).toEqual(stackAway);
+    held.release();
+    await held.answered;
+    // The refusal is followed by a read of the store: once that has come, the dialog would have shown.
+    await expect.poll(() => callsFromFirstWrite(profile)).toEqual([
+      ['PUT', { deliveryToDistrict: true }],
+      ['GET', undefined],
+    ]);
+    await page.waitForTimeout(500);
+    await expect(alertDialog(page)).toBeHidden();
+    await shot(page, `delivery_district_refused_after_leaving_${stackAway.length}`);
+    expect(await stackNames(page)).toEqual(stackAway);
+
+    await comeBack(page);
+    await expect(hub.root.getByTestId('delivery-pickup')).toBeVisible();
+    await expect(hub.districtSwitch()).not.toBeChecked();
+    await expect(hub.root.getByTestId('delivery-district').locator('ion-toggle')).not.toHaveAttribute('aria-busy', 'true');
+    await expect(alertDialog(page)).toBeHidden();
+    expect(await stackNames(page)).toEqual(['RootViewRoute', 'OrdersSettingsViewRoute', 'SettingsDeliveryViewRoute']);
+  });
+}
 
 test('the switch of a courier service that is not set up sends nothing', async ({ page }) => {
   const hub = await openHub(page);

@@ -35,6 +35,31 @@ test('leaving the edited name sends the four values once, trimmed, then reads th
   await expect(name).toHaveValue('  Anna flowers  ');
 });
 
+test('a description saved after another phone switched the store off and renamed it keeps the store off and the new name, and the page shows them', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+  const mode = screen.getByTestId('settings-store-mode').locator('ion-toggle');
+  await expect(mode).toHaveJSProperty('checked', true);
+  const name = screen.getByTestId('settings-store-name');
+  const nameBefore = await name.inputValue();
+  // The same merchant on another phone, while this page shows the store as read.
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}store/${storeId}/profile`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ enabled: false, storeName: 'Renamed elsewhere' }),
+  });
+  expect(written.status).toBe(200);
+
+  await typeAndEnter(screen.getByTestId('settings-store-description'), 'Fresh tulips daily');
+  await expect.poll(async () => (await profilePuts(storeId)).length).toBe(2);
+  expect((await profilePuts(storeId)).at(-1)?.body).toMatchObject({ storeName: 'Renamed elsewhere', storeDescription: 'Fresh tulips daily', enabled: false });
+  await expect(name).toHaveValue('Renamed elsewhere');
+  expect(nameBefore).not.toBe('Renamed elsewhere');
+  await expect(mode).toHaveJSProperty('checked', false);
+  await shot(page, 'settings_logos_after_another_phone');
+});
+
 test('a stored description longer than the label names is sent whole on a flip of the mode; an edit keeps 170 characters', async ({ page }) => {
   await standIn('reset', {});
   const seeded = await signedIn(page, { stores: [{ storeId: 'shop-long-text', accesses: allSettingsRights }] });

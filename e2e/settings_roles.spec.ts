@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, visiblePage } from './store_setup_helpers';
 import { drag, gone, pushPath, storeBodies } from './support/settings_screens';
 import { holdNext, holdNextAnswer } from './support/hold_next';
-import { standIn } from './support/stand_in';
+import { server, standIn } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 import { pressAgainAsItLeaves } from './support/press_again_as_it_leaves';
 import { watchFirstDraw } from './support/first_drawn';
 
@@ -34,6 +35,7 @@ const roles = [
 ];
 
 let storeId = '';
+let token = '';
 
 test.beforeEach(async ({ page }) => {
   await standIn('reset', {});
@@ -46,6 +48,7 @@ test.beforeEach(async ({ page }) => {
   });
   const seeded = await signedIn(page, { stores: [{ accesses: homeRights, roles }] });
   storeId = seeded.storeIds[0];
+  token = seeded.token;
   await page.goto('/');
   await expectHome(page);
   await pushPath(page, '/settings-roles-view-route');
@@ -54,6 +57,22 @@ test.beforeEach(async ({ page }) => {
 
 const bodies = (method: string, path: string) => storeBodies(storeId, method, path);
 const rolesOfStore = () => new RegExp(`/store/${storeId}/roles(\\?|$)`);
+
+type Role = { roleId: string; sort: number; name: string; users: { userId: string; sort: number }[]; accesses: unknown };
+
+/** The same merchant on another phone: a call straight to the server, which this app does not hear of. */
+async function fromAnotherPhone(method: string, path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${server}${apiPrefix}store/${storeId}/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+  return answer.json();
+}
+
+/** One role as the server holds it now. */
+const heldRole = async (roleId: string) => ((await fromAnotherPhone('GET', 'roles')) as Role[]).find((r) => r.roleId === roleId)!;
 
 test('roles: create posts the name, A dragged below C sends B 100, C 200, A 300', async ({ page }) => {
   const list = visiblePage(page, 'SettingsRolesViewRoute');
@@ -97,7 +116,7 @@ test('role: rights switch sends the role with only that node changed; invite sha
   const [[sentRole]] = (await bodies('PUT', 'roles')) as Record<string, unknown>[][];
   const expected = tree();
   expected[0].items[0].active = false;
-  expect(sentRole).toEqual({ ...roles[0], accesses: expected });
+  expect(sentRole).toEqual({ roleId: 'role-a', accesses: expected });
 
   await rights.getByTestId('right-1-1-0').locator('ion-toggle').click();
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
@@ -331,7 +350,7 @@ test('Done tapped while a role\'s delete is still answered saves the order witho
   await shot(page, 'roles_done_while_deleting', shots);
 });
 
-test('staff reordered while the store is read again after the rights send the rights as switched there', async ({ page }) => {
+test('staff reordered while the store is read again after the rights keep the rights as switched there', async ({ page }) => {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');
   await role.getByTestId('role-rights').click();
@@ -357,14 +376,15 @@ test('staff reordered while the store is read again after the rights send the ri
   const [sent] = ((await bodies('PUT', 'roles'))[1] as Record<string, unknown>[]);
   const switched = tree();
   switched[0].items[0].active = false;
-  expect(sent.accesses).toEqual(switched);
   expect((sent.users as { userId: string; sort: number }[]).map((u) => [u.userId, u.sort])).toEqual([
     ['user-bob', 100],
     ['user-ann', 200],
   ]);
+  const held = await heldRole('role-a');
+  expect([held.accesses, held.users.map((u) => u.userId)]).toEqual([switched, ['user-bob', 'user-ann']]);
 });
 
-test('roles reordered while a role\'s rights switched before are read back send the rights as switched', async ({ page }) => {
+test('roles reordered while a role\'s rights switched before are read back keep the rights as switched', async ({ page }) => {
   const list = visiblePage(page, 'SettingsRolesViewRoute');
   await list.getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');
@@ -393,7 +413,58 @@ test('roles reordered while a role\'s rights switched before are read back send 
     ['role-c', 200],
     ['role-a', 300],
   ]);
-  expect(sent[2].accesses).toEqual(switched);
+  expect((await heldRole('role-a')).accesses).toEqual(switched);
+});
+
+test('a staff member removed on another phone stays removed when a right is switched and the roles reordered here', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  await list.getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-bob')).toBeVisible();
+  await role.getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await expect(rights.getByTestId('right-0-0')).toBeVisible();
+  // This phone read the role with Bob in it; the other one now removes him and renames the role.
+  await fromAnotherPhone('PUT', 'roles/removeUser', { roleId: 'role-a', userId: 'user-bob' });
+  await fromAnotherPhone('PUT', 'roles', [{ roleId: 'role-a', name: 'Sales' }]);
+
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  const switched = tree();
+  switched[0].items[0].active = false;
+  let held = await heldRole('role-a');
+  expect([held.name, held.users.map((u) => u.userId), held.accesses]).toEqual(['Sales', ['user-ann'], switched]);
+
+  await rights.getByLabel('back').click();
+  await gone(page, 'RightsViewRoute');
+  await role.getByLabel('back').click();
+  await gone(page, 'RoleViewRoute');
+  await list.getByLabel('edit').click();
+  await drag(page, list.getByTestId('role-row-role-a').getByLabel('drag'), list.getByTestId('role-row-role-c'));
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['B', 'C', 'Sales']);
+  await list.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(3);
+  held = await heldRole('role-a');
+  expect([held.sort, held.name, held.users.map((u) => u.userId), held.accesses]).toEqual([300, 'Sales', ['user-ann'], switched]);
+  await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['B', 'C', 'Sales']);
+  await shot(page, 'roles_reordered_after_another_phone', shots);
+});
+
+test('staff reordered here after another phone removed one of them leave that one out, on the server and on the page', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await expect(role.getByTestId('user-row-user-bob')).toBeVisible();
+  await fromAnotherPhone('PUT', 'roles/removeUser', { roleId: 'role-a', userId: 'user-bob' });
+  await role.getByLabel('edit').click();
+  await drag(page, role.getByTestId('user-row-user-bob').getByLabel('drag'), role.getByTestId('user-row-user-ann'));
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob Packer/, /Ann Clerk/]);
+  await role.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  const [[sent]] = (await bodies('PUT', 'roles')) as { users: { userId: string; sort: number }[] }[][];
+  expect(sent.users.map((u) => [u.userId, u.sort])).toEqual([['user-ann', 100]]);
+  expect((await heldRole('role-a')).users.map((u) => u.userId)).toEqual(['user-ann']);
+  await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Ann Clerk/]);
+  await shot(page, 'role_reordered_after_another_phone_removed', shots);
 });
 
 test('a refused reorder of a role\'s staff is said, and the staff show in the order the server holds', async ({ page }) => {
@@ -431,17 +502,18 @@ async function rightsTappedWhileReorderHeld(page: Page, method: 'PUT' | 'GET') {
   return held;
 }
 
-/** A right switched on the rights page sends the role with its staff in the new order. */
+/** A right switched on the rights page leaves the role's staff in the new order on the server. */
 async function rightSwitchSendsNewStaffOrder(page: Page) {
   const rights = visiblePage(page, 'RightsViewRoute');
   await expect(rights.getByTestId('right-0-0')).toBeVisible();
   await rights.getByTestId('right-0-0').locator('ion-toggle').click();
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
-  const [sent] = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
-  expect((sent.users as { userId: string; sort: number }[]).map((u) => [u.userId, u.sort])).toEqual([
+  const held = await heldRole('role-a');
+  expect(held.users.map((u) => [u.userId, u.sort])).toEqual([
     ['user-bob', 100],
     ['user-ann', 200],
   ]);
+  expect((held.accesses as ReturnType<typeof tree>)[0].items[0].active).toBe(false);
 }
 
 test('Rights tapped while the staff reorder is still being saved open once it is answered, and a right switched there keeps the new order', async ({ page }) => {

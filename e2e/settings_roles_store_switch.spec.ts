@@ -42,7 +42,7 @@ test('a role page left open across a store switch by an order message saves its 
 
   await expect.poll(async () => (await storeBodies(corner, 'PUT', 'roles')).length).toBe(1);
   const [[sent]] = (await storeBodies(corner, 'PUT', 'roles')) as Record<string, unknown>[][];
-  expect(sent.name).toBe('Staff of corner');
+  expect([sent.roleId, sent.deleted]).toEqual(['role-a', false]);
   expect((sent.users as Record<string, unknown>[]).map((u) => [u.userId, u.sort])).toEqual([['user-corner-bob', 100], ['user-corner-ann', 200]]);
   expect(await storeBodies(second, 'PUT', 'roles')).toEqual([]);
   await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob of corner/, /Ann of corner/]);

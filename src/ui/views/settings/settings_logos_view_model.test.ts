@@ -63,6 +63,21 @@ describe('SettingsLogosViewModel.applyChanges', () => {
     expect(puts().map((r) => r.body)).toEqual([body]);
   });
 
+  it('a text saved after another phone switched the store off and renamed it keeps both: only what was typed here goes as typed', async () => {
+    const { vm } = await screen();
+    const general = h.server.state.stores.get('store-seed')!.profile.general as Record<string, unknown>;
+    expect(vm.enabled).toBe(true);
+    // The other phone, after this page was filled.
+    general.enabled = false;
+    general.storeName = 'Renamed elsewhere';
+    vm.descriptionController.setText('Typed here');
+    await vm.applyChanges();
+    expect(puts().map((r) => r.body)).toEqual([{ storeName: 'Renamed elsewhere', storeCode: general.storeCode, storeDescription: 'Typed here', enabled: false }]);
+    expect([general.enabled, general.storeName, general.storeDescription]).toEqual([false, 'Renamed elsewhere', 'Typed here']);
+    // The page shows what the server holds.
+    expect([vm.enabled, vm.storedEnabled, vm.nameController.realValue]).toEqual([false, false, 'Renamed elsewhere']);
+  });
+
   it.each([161, 171, 400])('sends a stored description of %i characters whole on a flip of the mode', async (length) => {
     const stored = 'Fresh flowers every morning. '.repeat(20).slice(0, length);
     const { vm } = await screen(stored);

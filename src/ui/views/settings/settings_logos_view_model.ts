@@ -129,12 +129,47 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
    * of the values the server has just stored. Refused or failed values may be sent again.
    */
   async applyChanges(): Promise<void> {
+    await this.send({ flipped: false });
+  }
+
+  /**
+   * A text's save first reads the store: the values not changed on this page since it was filled
+   * or last saved go as the server holds them now, so a mode or name changed on another phone
+   * meanwhile is not put back by a save of the description. The fields then show them.
+   */
+  private async overServer(typed: ReturnType<SettingsLogosViewModel['typedValues']>): Promise<typeof typed> {
+    let held;
+    try {
+      held = storeGeneralOf(await this.storeService.readStore(this.opened.storeId));
+    } catch (error) {
+      // The save itself says whether the server can be reached.
+      logger.debug('store not read before its save', error);
+    }
+    if (!held || this.storedValues === undefined) return typed;
+    const last = JSON.parse(this.storedValues) as typeof typed;
+    const untouched = (key: 'storeName' | 'storeCode' | 'storeDescription') => typed[key] === last[key];
+    const values = {
+      storeName: untouched('storeName') ? (trimmedOrUndefined(held.storeName ?? '') ?? null) : typed.storeName,
+      storeCode: untouched('storeCode') ? (held.storeCode ?? '').trim() : typed.storeCode,
+      storeDescription: untouched('storeDescription') ? (held.storeDescription ?? '').trim() : typed.storeDescription,
+      enabled: held.enabled ?? typed.enabled,
+    };
+    if (untouched('storeName')) this.nameController.setText(held.storeName ?? '');
+    if (untouched('storeCode')) this.codeController.setText(held.storeCode ?? '');
+    if (untouched('storeDescription')) this.descriptionController.setText(held.storeDescription ?? '');
+    this.setEnabled(values.enabled);
+    return values;
+  }
+
+  private async send({ flipped }: { flipped: boolean }): Promise<void> {
     if (this.busy) return;
-    const values = this.typedValues();
-    const key = JSON.stringify(values);
-    if (key === this.storedValues) return;
+    const typed = this.typedValues();
+    if (JSON.stringify(typed) === this.storedValues) return;
     this.setBusy(true);
     try {
+      // A flip of the mode sends the texts as they show, with the mode flipped.
+      const values = flipped ? typed : await this.overServer(typed);
+      const key = JSON.stringify(values);
       const dto = new EditStoreDto(values);
       const outcome = await saveStoreProfile(dto, this.opened.storeId, {
         showError: (error) => this.dialogs.showError(error),
@@ -160,7 +195,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
   async onChangeEnabled(value: boolean): Promise<void> {
     if (this.busy) return;
     this.setEnabled(value);
-    await this.applyChanges();
+    await this.send({ flipped: true });
     // What the server kept wins over the flipped value.
     this.setEnabled(this.storedEnabled);
   }

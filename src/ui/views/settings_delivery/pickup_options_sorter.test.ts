@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PickupOptions } from '@/data/model/pickup_options';
-import { removePickupOption, renamePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
+import { inServerPlaces, removePickupOption, renamePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
 import { reorderMove } from './reorder_move';
 
 const place = (id: string, name = id.toUpperCase()) => new PickupOptions({ pickupId: id, pickupName: name, pickupUrl: `https://shop.example/pickup/${id}` });
@@ -52,5 +52,24 @@ describe('moves of an ordered list', () => {
       ['c', 'C', 2],
     ]);
     expect(renamePickupOption(place('x'), 'X2', [a, b]).map((p) => p.pickupName)).toEqual(['A', 'B']);
+  });
+});
+
+describe('the page\'s order laid over the places the server holds now', () => {
+  const renamed = place('b', 'B2');
+  it.each<[string, (PickupOptions | null)[], PickupOptions[], string]>([
+    ['the same places: the page\'s order', [c, a, b], [a, b, c], 'CAB'],
+    ['a place renamed there: its new name in the page\'s place', [c, b, a], [a, renamed, c], 'CB2A'],
+    ['a place deleted there: left out', [c, b, a], [a, c], 'CA'],
+    ['a place added there: after the rest', [b, a], [a, b, c], 'BAC'],
+    ['an absent entry: left out', [b, null, a], [a, b], 'BA'],
+    ['nothing held there: nothing', [a, b], [], ''],
+  ])('%s', (_case, order, server, expected) => {
+    expect(names(inServerPlaces(order, server))).toBe(expected);
+  });
+
+  it('takes the server\'s records, addresses and all', () => {
+    const moved = new PickupOptions({ pickupId: 'a', pickupName: 'A', pickupUrl: 'https://shop.example/pickup/a-new' });
+    expect(inServerPlaces([a], [moved])[0]).toBe(moved);
   });
 });

@@ -17,3 +17,22 @@ export function removePickupOption(place: PickupOptions, list: readonly (PickupO
 export function renamePickupOption(edited: PickupOptions, name: string, list: readonly PickupOptions[]): SortedPickupOption[] {
   return list.map((place, index) => (place.pickupId === edited.pickupId ? edited.toSorted(index, { pickupName: name }) : place.toSorted(index)));
 }
+
+/** The places present in a list the server answered. */
+export function listedPlaces(list: readonly (PickupOptions | null)[] | null | undefined): PickupOptions[] {
+  return (list ?? []).filter((place): place is PickupOptions => place !== null);
+}
+
+/**
+ * The page's order laid over the places the server holds now: each place as the server has it (a
+ * name changed on another phone stays), one deleted there left out, one added there after the rest.
+ */
+export function inServerPlaces(order: readonly (PickupOptions | null)[], server: readonly PickupOptions[]): PickupOptions[] {
+  const byId = new Map(server.map((place) => [place.pickupId, place]));
+  const ordered = order.flatMap((place) => {
+    const held = place && byId.get(place.pickupId);
+    return held ? [held] : [];
+  });
+  const listed = new Set(ordered.map((place) => place.pickupId));
+  return [...ordered, ...server.filter((place) => !listed.has(place.pickupId))];
+}

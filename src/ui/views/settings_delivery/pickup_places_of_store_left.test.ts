@@ -17,7 +17,10 @@ const sentNames = (changes: readonly (SortedPickupOption | null)[]) => changes.m
  */
 function twoStores() {
   const listeners = new Set<() => void>();
+  // The places each store's server holds; a write reads them before it is sent.
+  const onServer: Record<string, PickupOptions[]> = { 'shop-a': [place('a1', 'Gate A'), place('a2', 'Hall A')] };
   const storeService = {
+    readStore: vi.fn(async (storeId: string) => storeOf(storeId, onServer[storeId] ?? [], '')),
     store: { val: storeOf('shop-a', [place('a1', 'Gate A'), place('a2', 'Hall A')], 'Almaty') as ReturnType<typeof storeOf> | undefined },
     addListener: (l: () => void) => listeners.add(l),
     removeListener: (l: () => void) => listeners.delete(l),
@@ -26,6 +29,7 @@ function twoStores() {
   };
   let answer = deferred<(PickupOptions | null)[]>();
   const switchTo = (storeId: string, places: PickupOptions[], cityName: string) => {
+    onServer[storeId] = places;
     storeService.store.val = storeOf(storeId, places, cityName);
     for (const l of listeners) l();
   };
@@ -62,6 +66,7 @@ describe('the pickup places page left open across a store switch', () => {
     await vi.waitFor(() => expect(storeService.updatePickupOptions).toHaveBeenCalledOnce());
     const [sent, storeId] = storeService.updatePickupOptions.mock.calls[0];
     expect([storeId, sentNames(sent)]).toEqual(['shop-a', ['Gate A deleted', 'Hall A']]);
+    expect(storeService.readStore.mock.calls).toEqual([['shop-a']]);
 
     answerWith([place('a2', 'Hall A')]);
     await deleting;

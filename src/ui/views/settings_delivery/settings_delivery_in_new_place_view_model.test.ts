@@ -10,6 +10,8 @@ function harness(edited: PickupOptions, { failWith }: { failWith?: Error } = {})
     store: { val: { storeGeneral: { storeId: 'shop' }, pickupOptions: [place('a', 'A'), place('b', 'B')] } },
     createPickupOption: vi.fn(async () => (failWith ? Promise.reject(failWith) : [])),
     updatePickupOptions: vi.fn(async () => (failWith ? Promise.reject(failWith) : [])),
+    // The server holds what the app holds.
+    readStore: vi.fn(async () => service.store.val),
   };
   const close = vi.fn(async (_result?: unknown) => true);
   const onFailure = vi.fn();

@@ -9,7 +9,7 @@ import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
-import { renamePickupOption } from './pickup_options_sorter';
+import { listedPlaces, renamePickupOption } from './pickup_options_sorter';
 
 /** A name needs something besides blanks. */
 function pointNameValidator(text: string | null | undefined): string | undefined {
@@ -34,7 +34,7 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
 
   constructor(
     private readonly pickupOption: PickupOptions,
-    private readonly storeService: Pick<StoreService, 'store' | 'createPickupOption' | 'updatePickupOptions'> = locator.get(StoreService),
+    private readonly storeService: Pick<StoreService, 'store' | 'createPickupOption' | 'updatePickupOptions' | 'readStore'> = locator.get(StoreService),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly of: PlacesOfStore = placesOfActive(storeService),
@@ -59,7 +59,7 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
     const error = this.pointName.validate();
     this.pointName.setErrorText(error);
     if (error) return;
-    const { storeId, places } = this.of;
+    const { storeId } = this.of;
     if (!storeId) return;
     const name = this.pointName.realValue.trim();
     // The close runs inside the guard: a tap on the check while the page slides away creates nothing more.
@@ -67,7 +67,8 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
       let answer: (PickupOptions | null)[];
       try {
         if (this.pickupOption.pickupId !== '') {
-          const listed = places.filter((p): p is PickupOptions => p !== null);
+          // Every place goes with its name: they are the server's now, so a rename made on another phone meanwhile stays.
+          const listed = listedPlaces((await this.storeService.readStore(storeId)).pickupOptions);
           answer = await this.storeService.updatePickupOptions(renamePickupOption(this.pickupOption, name, listed), storeId);
         } else {
           answer = await this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId);

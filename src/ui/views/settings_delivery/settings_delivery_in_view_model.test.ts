@@ -49,6 +49,7 @@ describe('pickup places', () => {
       store: { val: { storeGeneral: { storeId: 'shop' }, pickupOptions: stored } },
       addListener: () => undefined,
       removeListener: () => undefined,
+      readStore: vi.fn(async () => ({ pickupOptions: stored })),
       updatePickupOptions: vi.fn(async (changes: readonly (SortedPickupOption | null)[]) => {
         const list = changes.filter((c): c is SortedPickupOption => c !== null);
         sent.push(list.map((c) => `${c.pickupId}${c.deleted ? ' deleted' : ''}`));

@@ -25,7 +25,7 @@ import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { adminPage, adminUrlOf } from '@/ui/views/settings_additional/admin_url';
-import { removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
+import { inServerPlaces, listedPlaces, removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
 import { reorderMove } from './reorder_move';
 import { showMissing } from './missing_location_dialog';
 import { StoreLocationFields } from './store_location_fields';
@@ -242,12 +242,22 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
       const storeId = this.openedIn;
       if (!storeId) return;
       try {
-        this.setPickupOptions(await this.storeService.updatePickupOptions(toSortedPickupOptions(this.pickupOptions), storeId));
+        const places = inServerPlaces(this.pickupOptions, await this.serverPlaces(storeId));
+        this.setPickupOptions(await this.storeService.updatePickupOptions(toSortedPickupOptions(places), storeId));
       } catch (error) {
         this.updatePickupOptions();
         this.onFailure(error);
       }
     });
+  }
+
+  /**
+   * The places of `storeId` as the server holds them now. Every pickup write sends each place with
+   * its name, so it starts from these, not from the list read when the page opened: a place renamed
+   * or deleted on another phone meanwhile is neither named back nor sent (which the server refuses).
+   */
+  private async serverPlaces(storeId: string): Promise<PickupOptions[]> {
+    return listedPlaces((await this.storeService.readStore(storeId)).pickupOptions);
   }
 
   /** Deletes one place; the server answers with those left. A failure keeps the list as it was. */
@@ -256,7 +266,10 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
       const storeId = this.openedIn;
       if (!storeId) return;
       try {
-        const left = await this.storeService.updatePickupOptions(removePickupOption(place, this.pickupOptions), storeId);
+        const places = inServerPlaces(this.pickupOptions, await this.serverPlaces(storeId));
+        const held = places.find((one) => one.pickupId === place.pickupId);
+        // Deleted on another phone already: the list shows what the server holds, and nothing is sent.
+        const left = held ? await this.storeService.updatePickupOptions(removePickupOption(held, places), storeId) : places;
         this.setPickupOptions(left);
         if (left.length === 0) action(() => (this.isEditing = false))();
       } catch (error) {

@@ -109,6 +109,25 @@ describe('SettingsDeliveryViewModel against the stand-in', () => {
     expect(router.push).toHaveBeenCalledTimes(opened);
   });
 
+  it.each([
+    ['by area, refused by the server', true, 'district', undefined],
+    ['by area, refused by the server', false, 'district', undefined],
+    ['pickup, failed without an answer', true, 'pickup', 500],
+    ['pickup, failed without an answer', false, 'pickup', 500],
+  ] as const)('%s, the hub the top page when the answer comes: %s; a dialog shows only then', async (_case, onTop, method, failStatus) => {
+    if (failStatus) await h.inject('PUT', profile, failStatus, '');
+    const vm = new SettingsDeliveryViewModel(router, (props) => dialogs.push(props), () => onTop);
+    const before = method === 'district' ? vm.isToDistrictMethodActive : vm.isPickupMethodActive;
+    await (method === 'district' ? vm.changeToDistrictMethodActive(!before) : vm.changePickupMethodActive(!before));
+    expect(dialogs).toHaveLength(onTop ? 1 : 0);
+    // Seen again, the switch shows what the server holds: the refused value was not kept.
+    const held = (h.server.state.stores.get(seededStoreId)!.profile.settings as Record<string, unknown>)[method === 'district' ? 'deliveryToDistrict' : 'pickup'] ?? false;
+    expect(held).toBe(before);
+    const seenAgain = new SettingsDeliveryViewModel(router, (props) => dialogs.push(props));
+    expect(method === 'district' ? seenAgain.isToDistrictMethodActive : seenAgain.isPickupMethodActive).toBe(held);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   it('a second district move while the first is written is ignored', async () => {
     h.server.state.stores.get(seededStoreId)!.profile.settings = { ...(h.server.state.stores.get(seededStoreId)!.profile.settings as object), distanceDistrict: 500 };
     const vm = viewModel();

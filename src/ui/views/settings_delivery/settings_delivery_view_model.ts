@@ -44,7 +44,7 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
   constructor(
     private readonly router: SettingsDeliveryRouter = appRouter(),
     private readonly showError: (props: ErrorDialogProps) => unknown = showErrorDialog,
-    // The refusal's dialog may be answered once the merchant has gone on: its page then opens over nothing of theirs.
+    // A write may answer, and its dialog be answered, once the merchant has gone on: nothing then shows or opens over where they went.
     private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
@@ -95,7 +95,7 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
   async changePickupMethodActive(value: boolean): Promise<void> {
     await this.pickupWrite.run(async () => {
       const refusal = await this.writeMethod(new EditStoreDto({ pickup: value }));
-      if (refusal) await this.showError({ errorMessage: refusal });
+      if (refusal && this.isOnTop()) await this.showError({ errorMessage: refusal });
     });
   }
 
@@ -103,7 +103,8 @@ export class SettingsDeliveryViewModel extends withStoreServiceMixin(ScreenViewM
   async changeToDistrictMethodActive(value: boolean): Promise<void> {
     await this.districtWrite.run(async () => {
       const refusal = await this.writeMethod(new EditStoreDto({ deliveryToDistrict: value }));
-      if (refusal) {
+      // Gone from the hub, the merchant is told nothing: the switch shows the store as read again when the hub is seen again.
+      if (refusal && this.isOnTop()) {
         await this.showError({
           errorMessage: refusal,
           showCancel: true,

@@ -7,7 +7,7 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import { mapsOf } from './role_text';
 import { type RightPath, withActive } from './rights_tree';
 
-/** One role's rights tree; every switch saves the whole role at once. */
+/** One role's rights tree; every switch saves the whole tree at once. */
 export class RightsViewModel extends ScreenViewModel {
   role: RoleMap = {};
   accesses: RoleMap[] = [];
@@ -66,7 +66,7 @@ export class RightsViewModel extends ScreenViewModel {
   }
 
   /**
-   * Switches the one right and sends the whole role; a refusal is shown, and once no save is under
+   * Switches the one right and sends the role's whole tree; a refusal is shown, and once no save is under
    * way a refused latest save puts back the tree of the latest save taken: a switch sent again with
    * a later save that was taken stays as switched.
    */
@@ -77,7 +77,8 @@ export class RightsViewModel extends ScreenViewModel {
     const key = path.join('.');
     action(() => this.saving.add(key))();
     try {
-      await this.service.updateRoles([this.role], this.storeId);
+      // Only the tree goes: the staff and name held here may be older than the server's (another phone may have removed someone).
+      await this.service.updateRoles([{ roleId: this.roleId, accesses: tree }], this.storeId);
       if (at > this.savedAt) [this.saved, this.savedAt] = [tree, at];
       if (at === this.sent) this.lastSentFailed = false;
     } catch (error) {

@@ -14,8 +14,9 @@ import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/repo
 import { sortedPosition } from '@/ui/views/settings_info/sorted_position';
 import { showRefusal, type RefusalReporter } from './error_body_message';
 import { mapsOf } from './role_text';
+import { staffOver } from './staff_order';
 
-export type RoleService = Pick<StoreService, 'getRole' | 'updateRoles' | 'removeUser' | 'getRoleInviteUrl' | 'setActiveStore' | 'activeStore' | 'notifyListeners'>;
+export type RoleService = Pick<StoreService, 'getRole' | 'getRoles' | 'updateRoles' | 'removeUser' | 'getRoleInviteUrl' | 'setActiveStore' | 'activeStore' | 'notifyListeners'>;
 
 /** One role's staff: reorder, remove, invite, and the way to its rights. */
 export class RoleViewModel extends ScreenViewModel {
@@ -35,7 +36,7 @@ export class RoleViewModel extends ScreenViewModel {
   private readonly removing = new Map<string, Promise<void>>();
   /** Reorders sent so far: a refused one puts back the server's order only while it is the latest. */
   private saves = 0;
-  /** Reorders under way, with their read back: the rights page, which saves the whole role, waits for them. */
+  /** Reorders under way, with their read back: the rights page waits for them, so that it opens on the role as the server then holds it. */
   private readonly reorders = new Set<Promise<void>>();
   /** From a tap on Rights until the rights page has closed: a tap meanwhile opens no second one. */
   private readonly openingRights = new FlowGuard();
@@ -80,8 +81,8 @@ export class RoleViewModel extends ScreenViewModel {
   }
 
   /**
-   * Sends the role with its staff numbered 100, 200 … in their order; a refusal is shown. The rest
-   * of the role is the latest the app holds (the rights page saves it too), not this page's copy.
+   * Sends the role's staff numbered 100, 200 … in their order; a refusal is shown. Only the staff go:
+   * the rest of the role held here may be older than the server's (its rights switched on another phone).
    */
   async save(): Promise<void> {
     const reorder = this.sendOrder();
@@ -96,13 +97,13 @@ export class RoleViewModel extends ScreenViewModel {
   private async sendOrder(): Promise<void> {
     // A removal still on its way: the staff sent must not put back the one it removes.
     await Promise.all(this.removing.values());
-    const users = this.users.map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
     const before = this.service.getRole(this.roleId, this.storeId) ?? this.role;
-    const role = { ...before, users, deleted: false };
     const save = ++this.saves;
-    this.setRole(role);
     try {
-      await this.service.updateRoles([role], this.storeId);
+      // The server keeps the staff sent as they are: a member removed on another phone since the page read them must not go back.
+      const users = staffOver(this.users, await this.staffOnServer()).map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
+      this.setRole({ ...(this.service.getRole(this.roleId, this.storeId) ?? before), users, deleted: false });
+      await this.service.updateRoles([{ roleId: this.roleId, users, deleted: false }], this.storeId);
     } catch (error) {
       this.onFailure(error);
       // The staff show as the server holds them again, unless a later reorder has been sent since.
@@ -110,6 +111,15 @@ export class RoleViewModel extends ScreenViewModel {
         this.setRole(this.service.getRole(this.roleId, this.storeId) ?? before);
       }
     }
+  }
+
+  /**
+   * The role's staff as the server holds them now, read while the page's store is the active one
+   * (the roles held are otherwise another store's); else as last read for that store.
+   */
+  private async staffOnServer(): Promise<RoleMap[]> {
+    if (this.storeId && this.service.activeStore?.storeId === this.storeId) await this.service.getRoles();
+    return mapsOf(this.service.getRole(this.roleId, this.storeId) ?? this.role, 'users');
   }
 
   async removeUser(userId: string): Promise<void> {
@@ -178,7 +188,7 @@ export class RoleViewModel extends ScreenViewModel {
 
   private async openRights(): Promise<void> {
     if (this.reorders.size > 0) {
-      // The staff order still being saved: the rights' whole-role saves would put back the order before it.
+      // The staff order still being saved: the rights open once it is read back.
       this.setBusy(true);
       await Promise.all(this.reorders);
       this.setBusy(this.removing.size > 0);

@@ -71,7 +71,11 @@ describe('roles pages left open across a store switch', () => {
 
     expect(failures).toEqual([]);
     const [sent] = rolePuts('shop-a');
-    expect(sent.map((r) => [r['roleId'], r['name']])).toEqual([['r1', 'Manager A']]);
+    expect(sent.map((r) => r['roleId'])).toEqual(['r1']);
     expect(rolePuts('shop-b')).toEqual([]);
+    const roleIn = (storeId: string) => h.server.state.stores.get(storeId)!.roles.find((r) => r.roleId === 'r1')!;
+    const [orders] = rights(true);
+    expect([roleIn('shop-a').name, roleIn('shop-a').accesses]).toEqual(['Manager A', [{ ...orders, items: [{ ...orders.items[0], active: false }] }]]);
+    expect(roleIn('shop-b').accesses).toEqual(rights(true));
   });
 });

@@ -67,24 +67,26 @@ describe('RightsViewModel', () => {
     return { vm, service, onFailure };
   }
 
-  it('a switch sends the whole role with only that node changed', async () => {
+  it('a switch sends the role\'s id and its whole tree with only that node changed', async () => {
     const { vm, service } = setUp();
     await vm.setActiveStatus([1, 0, 1], true);
     const [[sent]] = service.updateRoles.mock.calls[0];
     const expected = tree();
     (expected[1].items[0].items[1] as Record<string, unknown>).active = true;
-    expect(sent).toEqual(role('r1', { accesses: expected }));
+    expect(sent).toEqual({ roleId: 'r1', accesses: expected });
   });
 
-  it('a switch sends the staff as the app holds them now, not as the page opened with them', async () => {
+  it('a switch sends no staff, neither as the page opened with them nor as the app holds them now: the server keeps its own', async () => {
     const { vm, service } = setUp({ users: [{ userId: 'u1', sort: 100 }, { userId: 'u2', sort: 200 }] });
     // The role page's reorder, sent just before the rights opened, is read back while they show.
     const reordered = role('r1', { accesses: tree(), users: [{ userId: 'u2', sort: 100 }, { userId: 'u1', sort: 200 }] });
     service.getRole.mockImplementation(() => reordered);
     await vm.setActiveStatus([0, 0], false);
     const [[sent]] = service.updateRoles.mock.calls[0];
-    expect(sent.users).toEqual(reordered.users);
+    expect(Object.keys(sent)).toEqual(['roleId', 'accesses']);
     expect(isActive((sent.accesses as ReturnType<typeof tree>)[0].items[0])).toBe(false);
+    // The page's own role still holds the staff as read back, for what it shows.
+    expect(vm.role.users).toEqual(reordered.users);
   });
 
   it('a refused switch moves back and is shown', async () => {
@@ -132,7 +134,7 @@ describe('SettingsRolesViewModel', () => {
     expect(service.updateRoles.mock.calls[0][0].map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['C', 200], ['A', 300]]);
   });
 
-  it('roles reordered while a role\'s rights saved before are read back send those rights, not the ones of the list as edit mode began', async () => {
+  it('roles reordered while a role\'s rights saved before are read back send only ids and order: neither those rights nor the ones of the list as edit mode began go back', async () => {
     const before = [role('A', { accesses: [{ code: 'orders', active: false }] }), role('B')];
     const service = { roles: before, getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
     const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
@@ -143,8 +145,7 @@ describe('SettingsRolesViewModel', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent]] = service.updateRoles.mock.calls;
-    expect(sent.map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['A', 200]]);
-    expect(sent[1].accesses).toEqual([{ code: 'orders', active: true }]);
+    expect(sent).toEqual([{ roleId: 'B', sort: 100 }, { roleId: 'A', sort: 200 }]);
   });
 
   it('edit mode opened again while the last order is still being saved starts from that order, and a move made then is kept and sent once that save answers', async () => {
@@ -297,11 +298,14 @@ describe('RoleViewModel', () => {
     { userId: 'u3', name: 'Three', phone: '3' },
   ];
   function setUp() {
-    const cached = role('r1', { users: users() });
+    let cached = role('r1', { users: users() });
     const service = {
-      getRole: vi.fn(() => cached),
+      getRole: vi.fn((_roleId?: string, _storeId?: string): RoleMap | undefined => cached),
+      // The server holds the role the app holds: a read before a reorder finds it as it is.
+      getRoles: vi.fn(async () => [service.getRole()]),
       updateRoles: vi.fn(async (r: RoleMap[]) => r),
-      removeUser: vi.fn(async () => role('r1', { name: 'Renamed', users: [users()[0]] })),
+      // As the service does, the role the server answered replaces the one held.
+      removeUser: vi.fn(async () => (cached = role('r1', { name: 'Renamed', users: [users()[0]] }))),
       getRoleInviteUrl: vi.fn(async (onLink: (link: string) => void) => (onLink('http://x/invite/abc'), 'http://x/invite/abc')),
       setActiveStore: vi.fn(async () => undefined),
       activeStore: { storeId: 's1' },
@@ -312,7 +316,9 @@ describe('RoleViewModel', () => {
     const onFailure = vi.fn();
     const vm = new RoleViewModel(service as unknown as RoleService, router, share, onFailure, vi.fn());
     vm.onReady('r1');
-    return { vm, service, share, router, onFailure };
+    // The role a removal's answer makes the one held, as the service does.
+    const hold = (held: RoleMap) => (cached = held);
+    return { vm, service, share, router, onFailure, hold };
   }
 
   it('the second user moved to the top sends the role with sorts 100, 200, 300 and deleted false', async () => {
@@ -391,8 +397,8 @@ describe('RoleViewModel', () => {
   });
 
   it('staff moved in edit mode stay in their new order once a removal made then is answered, and Done sends that order', async () => {
-    const { vm, service } = setUp();
-    service.removeUser.mockImplementationOnce(async () => role('r1', { users: [users()[0], users()[1]] }));
+    const { vm, service, hold } = setUp();
+    service.removeUser.mockImplementationOnce(async () => hold(role('r1', { users: [users()[0], users()[1]] })));
     vm.setEditing(true);
     vm.move(1, 0);
     await vm.removeUser('u3');
@@ -406,9 +412,12 @@ describe('RoleViewModel', () => {
     ['went through leave out the one removed', true],
     ['was refused keep them all', false],
   ])('Done tapped while a removal is on its way waits for it: the staff sent after a removal that %s', async (_case, removed) => {
-    const { vm, service } = setUp();
+    const { vm, service, hold } = setUp();
     const answer = deferred<RoleMap | undefined>();
-    service.removeUser.mockImplementationOnce(() => answer.promise as Promise<RoleMap>);
+    service.removeUser.mockImplementationOnce(async () => {
+      const reply = await answer.promise;
+      return reply ? hold(reply) : (reply as unknown as RoleMap);
+    });
     vm.setEditing(true);
     const removal = vm.removeUser('u2');
     vm.setEditing(false);
@@ -432,7 +441,7 @@ describe('RoleViewModel', () => {
   it.each([
     ['while the store is read again after the rights', false],
     ['when the rights save is answered after the store was read again', true],
-  ])('staff reordered %s send the rights switched there, not the ones the page opened with', async (_case, savedLate) => {
+  ])('staff reordered %s send no rights, and the page holds the rights switched there, not the ones it opened with', async (_case, savedLate) => {
     const { vm, service, router } = setUp();
     const before = role('r1', { users: users(), accesses: [{ code: 'orders', active: false }] });
     const switched = role('r1', { users: users(), accesses: [{ code: 'orders', active: true }] });
@@ -457,7 +466,8 @@ describe('RoleViewModel', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent]] = service.updateRoles.mock.calls[0];
-    expect(sent.accesses).toEqual(switched.accesses);
+    expect(Object.keys(sent)).toEqual(['roleId', 'users', 'deleted']);
+    expect(vm.role.accesses).toEqual(switched.accesses);
     expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
     reread.resolve(undefined);
     await back;
@@ -539,8 +549,7 @@ describe('role pages of a store switched away from', () => {
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent], storeId] = service.updateRoles.mock.calls[0];
     expect(storeId).toBe('left');
-    expect(sent.name).toBe('Left owner');
-    expect(sent.accesses).toEqual(tree());
+    expect(vm.role.name).toBe('Left owner');
     expect((sent.users as RoleMap[]).map((u) => u.userId)).toEqual(['l2', 'l1']);
   });
 
@@ -572,8 +581,8 @@ describe('role pages of a store switched away from', () => {
     await vm.setActiveStatus([0, 0], false);
     const [[sent], storeId] = service.updateRoles.mock.calls[0];
     expect(storeId).toBe('left');
-    expect(sent.name).toBe('Left owner');
-    expect((sent.users as RoleMap[]).map((u) => u.userId)).toEqual(['l1', 'l2']);
+    // The left store's tree (the one switched to holds none), with the one right switched.
+    expect((sent.accesses as RoleMap[]).length).toBe(tree().length);
     expect(isActive(((sent.accesses as RoleMap[])[0]['items'] as RoleMap[])[0])).toBe(false);
   });
 
@@ -586,7 +595,7 @@ describe('role pages of a store switched away from', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent], storeId] = service.updateRoles.mock.calls[0];
-    expect([sent.name, storeId]).toEqual(['Left owner', 'left']);
+    expect([sent, storeId]).toEqual([{ roleId: 'r1', sort: 100 }, 'left']);
     await vm.deleteRole('r1');
     expect(service.deleteRoles).toHaveBeenCalledWith('r1', 'left');
   });

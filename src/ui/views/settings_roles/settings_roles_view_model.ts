@@ -93,17 +93,17 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   }
 
   /**
-   * Numbers the roles 100, 200 … in their order and sends the whole list; a refusal is shown. Each
-   * role goes as the app holds it now (its rights may have been read back since edit mode began).
+   * Numbers the roles 100, 200 … in their order and sends each role's id and number only; a refusal
+   * is shown. The rest of a role held here may be older than the server's (another phone may have
+   * removed staff or switched rights since it was read), and the server keeps what is not sent.
    */
   async save(): Promise<void> {
     const save = ++this.saves;
     const order = this.editingOrder ?? this.heldRoles;
     await this.deletions.settled();
-    const held = new Map(this.heldRoles.map((role) => [role['roleId'], role]));
     const roles = this.deletions
       .without(order, (role) => String(role['roleId']))
-      .map((role, index) => ({ ...(held.get(role['roleId']) ?? role), sort: (index + 1) * 100 }));
+      .map((role, index) => ({ roleId: role['roleId'], sort: (index + 1) * 100 }));
     try {
       await this.service.updateRoles(roles, this.storeId);
     } catch (error) {
