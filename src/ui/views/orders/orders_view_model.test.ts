@@ -295,30 +295,11 @@ describe('OrdersViewModel', () => {
   });
 
   it.each([
-    ['another tab is tapped', 'tab'],
-    ['another page opens over the list', 'page'],
-  ] as const)('an order read answered after %s opens no order over what the merchant went to', async (_case, leave) => {
-    let onTop = true;
-    const { vm, statuses, service, router } = setUp([], { isOnTop: () => onTop });
-    vm.mount(() => undefined);
-    await vm.init();
-    statuses.val = byId('status-new');
-    const read = deferred<Order>();
-    service.get.mockReturnValueOnce(read.promise);
-    const opening = vm.openOrder({ orderId: 'o-1' } as Order);
-    if (leave === 'tab') vm.unmount();
-    else onTop = false;
-    read.resolve({ orderId: 'o-1', items: [] } as unknown as Order);
-    await opening;
-    expect(service.get).toHaveBeenCalledTimes(1);
-    expect(router.push).not.toHaveBeenCalled();
-    expect(vm.isOpeningOrder).toBe(false);
-  });
-
-  it.each([
-    ['another tab is tapped', 'tab'],
-    ['another page opens over the list', 'page'],
-  ] as const)('an order read that fails after %s shows no failure over what the merchant went to', async (_case, leave) => {
+    ['answered after another tab is tapped', 'tab', 'answered'],
+    ['answered after another page opens over the list', 'page', 'answered'],
+    ['failing after another tab is tapped', 'tab', 'failed'],
+    ['failing after another page opens over the list', 'page', 'failed'],
+  ] as const)('an order read %s opens no order and shows no failure over what the merchant went to', async (_case, leave, end) => {
     let onTop = true;
     const { vm, statuses, service, router, report } = setUp([], { isOnTop: () => onTop });
     vm.mount(() => undefined);
@@ -329,8 +310,10 @@ describe('OrdersViewModel', () => {
     const opening = vm.openOrder({ orderId: 'o-1' } as Order);
     if (leave === 'tab') vm.unmount();
     else onTop = false;
-    read.reject(new ApiError('cannot-connect', 'The server cannot be reached'));
+    if (end === 'answered') read.resolve({ orderId: 'o-1', items: [] } as unknown as Order);
+    else read.reject(new ApiError('cannot-connect', 'The server cannot be reached'));
     await opening;
+    expect(service.get).toHaveBeenCalledTimes(1);
     expect({ reported: report.mock.calls.length, opened: router.push.mock.calls.length, opening: vm.isOpeningOrder }).toEqual({ reported: 0, opened: 0, opening: false });
   });
 
