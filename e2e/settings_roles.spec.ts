@@ -74,7 +74,7 @@ async function fromAnotherPhone(method: string, path: string, body?: unknown): P
 /** One role as the server holds it now. */
 const heldRole = async (roleId: string) => ((await fromAnotherPhone('GET', 'roles')) as Role[]).find((r) => r.roleId === roleId)!;
 
-test('roles: create posts the name, A dragged below C sends B 100, C 200, A 300', async ({ page }) => {
+test('roles: create posts the name, A dragged below C sends the whole roles B 100, C 200, A 300', async ({ page }) => {
   const list = visiblePage(page, 'SettingsRolesViewRoute');
   await shot(page, 'roles', shots);
   await list.getByTestId('role-create').click();
@@ -93,14 +93,17 @@ test('roles: create posts the name, A dragged below C sends B 100, C 200, A 300'
   await list.getByLabel('done').click();
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
   const [sent] = (await bodies('PUT', 'roles')) as { roleId: string; sort: number }[][];
-  expect(sent.slice(0, 3).map((r) => [r.roleId, r.sort])).toEqual([
-    ['role-b', 100],
-    ['role-c', 200],
-    ['role-a', 300],
+  expect(sent.slice(0, 3)).toEqual([
+    { ...roles[1], sort: 100 },
+    { ...roles[2], sort: 200 },
+    { ...roles[0], sort: 300 },
   ]);
+  // The new role too goes whole, as the server made it.
+  expect(sent).toEqual(await fromAnotherPhone('GET', 'roles'));
+  expect(sent[3]).toMatchObject({ name: 'Cashier', sort: 400, canBeChanged: true, users: [] });
 });
 
-test('role: rights switch sends the role with only that node changed; invite shares the link; a user is removed', async ({ page }) => {
+test('role: rights switch sends the whole role with only that node changed; invite shares the link; a user is removed', async ({ page }) => {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   const role = visiblePage(page, 'RoleViewRoute');
   await expect(role.getByTestId('user-row-user-ann')).toContainText('Ann Clerk');
@@ -116,13 +119,13 @@ test('role: rights switch sends the role with only that node changed; invite sha
   const [[sentRole]] = (await bodies('PUT', 'roles')) as Record<string, unknown>[][];
   const expected = tree();
   expected[0].items[0].active = false;
-  expect(sentRole).toEqual({ roleId: 'role-a', accesses: expected });
+  expect(sentRole).toEqual({ ...roles[0], accesses: expected });
 
   await rights.getByTestId('right-1-1-0').locator('ion-toggle').click();
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
-  const second = ((await bodies('PUT', 'roles'))[1] as Record<string, unknown>[])[0].accesses;
+  const [second] = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
   (expected[1].items[1].items[0] as Record<string, unknown>).active = false;
-  expect(second).toEqual(expected);
+  expect(second).toEqual({ ...roles[0], accesses: expected });
   await expect(rights.getByTestId('right-1-2').locator('ion-toggle')).toBeDisabled();
 
   await rights.getByLabel('back').click();
@@ -141,13 +144,13 @@ test('role: rights switch sends the role with only that node changed; invite sha
   expect(await bodies('PUT', 'roles/removeUser')).toEqual([{ roleId: 'role-a', userId: 'user-bob' }]);
 });
 
-test('rights: a switch whose save fails while a later switch\'s save, which carried it, went through stays as switched', async ({ page }) => {
+test('rights: a switch flipped while the first one\'s save is on its way goes once that save has failed, read again, holding only its own change, and the switches show what the server holds', async ({ page }) => {
   await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
   await visiblePage(page, 'RoleViewRoute').getByTestId('role-rights').click();
   const rights = visiblePage(page, 'RightsViewRoute');
   await rights.getByTestId('right-1-1').click();
   await expect(rights.getByTestId('right-1-1-0')).toBeVisible();
-  // The first save never reaches the server: the connection drops once the second save has gone.
+  // The first save never reaches the server: the connection drops once the second switch is flipped.
   let drop!: () => void;
   const dropped = new Promise<void>((resolve) => (drop = resolve));
   let taken = false;
@@ -162,20 +165,23 @@ test('rights: a switch whose save fails while a later switch\'s save, which carr
   await seeGoods.click();
   await expect.poll(() => taken).toBe(true);
   await seeDone.click();
-  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
-  const [[sentRole]] = (await bodies('PUT', 'roles')) as Record<string, unknown>[][];
-  const expected = tree();
-  expected[0].items[0].active = false;
-  (expected[1].items[1].items[0] as Record<string, unknown>).active = false;
-  expect(sentRole.accesses).toEqual(expected);
+  await page.waitForTimeout(300);
+  // The second waits for the first: a read now would miss it, and its body would put it back.
+  expect(await bodies('PUT', 'roles')).toEqual([]);
   drop();
   await expect(page.getByRole('alertdialog')).toContainText('Cannot reach the server');
   await page.getByRole('alertdialog').getByRole('button').last().click();
   await expect(page.getByRole('alertdialog')).toBeHidden();
-  // Both switches show what the server holds: off.
-  await expect.poll(() => seeGoods.evaluate((toggle) => (toggle as HTMLInputElement).checked)).toBe(false);
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
+  const [[sentRole]] = (await bodies('PUT', 'roles')) as Record<string, unknown>[][];
+  const expected = tree();
+  (expected[1].items[1].items[0] as Record<string, unknown>).active = false;
+  expect(sentRole).toEqual({ ...roles[0], accesses: expected });
+  // The switches show what the server holds: the dropped one back on, the later one off.
+  await expect.poll(() => seeGoods.evaluate((toggle) => (toggle as HTMLInputElement).checked)).toBe(true);
   await expect.poll(() => seeDone.evaluate((toggle) => (toggle as HTMLInputElement).checked)).toBe(false);
-  await shot(page, 'rights_dropped_save_kept_by_later_one', shots);
+  expect((await heldRole('role-a')).accesses).toEqual(expected);
+  await shot(page, 'rights_dropped_save_then_later_one', shots);
 });
 
 test('each role\'s delete mark names its role; in a browser without a share sheet, Invite copies the link and says so', async ({ page, context }) => {
@@ -285,10 +291,10 @@ test('roles edited again while the last order is still being saved start from th
   await list.getByLabel('done').click();
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
   const [, second] = (await bodies('PUT', 'roles')) as { roleId: string; sort: number }[][];
-  expect(second.map((r) => [r.roleId, r.sort])).toEqual([
-    ['role-c', 100],
-    ['role-a', 200],
-    ['role-b', 300],
+  expect(second).toEqual([
+    { ...roles[2], sort: 100 },
+    { ...roles[0], sort: 200 },
+    { ...roles[1], sort: 300 },
   ]);
   await expect(rows).toHaveText(['C', 'A', 'B']);
 });
@@ -309,7 +315,7 @@ test('Done tapped while a staff removal is still answered leaves the one removed
   await removal.answered;
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
   const [[sent]] = (await bodies('PUT', 'roles')) as { users: { userId: string }[] }[][];
-  expect(sent.users.map((u) => u.userId)).toEqual(['user-ann']);
+  expect(sent).toEqual({ ...roles[0], users: [{ ...staff[0], sort: 100 }], deleted: false });
   await expect(role.getByTestId('user-row-user-bob')).toHaveCount(0);
   await shot(page, 'role_done_while_removing', shots);
   // The role as the server keeps it: the roles opened afresh.
@@ -341,9 +347,9 @@ test('Done tapped while a role\'s delete is still answered saves the order witho
   await deletion.answered;
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
   const [, order] = (await bodies('PUT', 'roles')) as { roleId: string; sort: number }[][];
-  expect(order.map((r) => [r.roleId, r.sort])).toEqual([
-    ['role-c', 100],
-    ['role-a', 200],
+  expect(order).toEqual([
+    { ...roles[2], sort: 100 },
+    { ...roles[0], sort: 200 },
   ]);
   await expect(rows).toHaveText(['C', 'A']);
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -376,13 +382,30 @@ test('staff reordered while the store is read again after the rights keep the ri
   const [sent] = ((await bodies('PUT', 'roles'))[1] as Record<string, unknown>[]);
   const switched = tree();
   switched[0].items[0].active = false;
-  expect((sent.users as { userId: string; sort: number }[]).map((u) => [u.userId, u.sort])).toEqual([
-    ['user-bob', 100],
-    ['user-ann', 200],
-  ]);
+  expect(sent).toEqual({ ...roles[0], accesses: switched, users: [{ ...staff[1], sort: 100 }, { ...staff[0], sort: 200 }], deleted: false });
   const held = await heldRole('role-a');
   expect([held.accesses, held.users.map((u) => u.userId)]).toEqual([switched, ['user-bob', 'user-ann']]);
 });
+
+/** Holds the roles read that follows the next roles save (a save reads the roles before it too, which passes), until released. */
+async function holdReadAfterSave(page: Page) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const seen = new Promise<void>((resolve) => (arrived = resolve));
+  let [saved, taken] = [false, false];
+  await page.route(rolesOfStore(), async (route) => {
+    const method = route.request().method();
+    if (method === 'PUT') saved = true;
+    if (method !== 'GET' || !saved || taken) return route.fallback();
+    taken = true;
+    arrived();
+    await gate;
+    await route.fallback();
+  });
+  const answered = page.waitForResponse((response) => saved && response.request().method() === 'GET' && rolesOfStore().test(response.url()));
+  return { seen, release, answered };
+}
 
 test('roles reordered while a role\'s rights switched before are read back keep the rights as switched', async ({ page }) => {
   const list = visiblePage(page, 'SettingsRolesViewRoute');
@@ -391,7 +414,7 @@ test('roles reordered while a role\'s rights switched before are read back keep 
   await role.getByTestId('role-rights').click();
   const rights = visiblePage(page, 'RightsViewRoute');
   // The roles read after the rights' save is held until edit mode has begun on the list.
-  const readBack = await holdNext(page, 'GET', rolesOfStore());
+  const readBack = await holdReadAfterSave(page);
   await rights.getByTestId('right-0-0').locator('ion-toggle').click();
   await readBack.seen;
   await rights.getByLabel('back').click();
@@ -408,10 +431,10 @@ test('roles reordered while a role\'s rights switched before are read back keep 
   const sent = (await bodies('PUT', 'roles'))[1] as Record<string, unknown>[];
   const switched = tree();
   switched[0].items[0].active = false;
-  expect(sent.map((r) => [r.roleId, r.sort])).toEqual([
-    ['role-b', 100],
-    ['role-c', 200],
-    ['role-a', 300],
+  expect(sent).toEqual([
+    { ...roles[1], sort: 100 },
+    { ...roles[2], sort: 200 },
+    { ...roles[0], accesses: switched, sort: 300 },
   ]);
   expect((await heldRole('role-a')).accesses).toEqual(switched);
 });
@@ -434,6 +457,8 @@ test('a staff member removed on another phone stays removed when a right is swit
   switched[0].items[0].active = false;
   let held = await heldRole('role-a');
   expect([held.name, held.users.map((u) => u.userId), held.accesses]).toEqual(['Sales', ['user-ann'], switched]);
+  // The whole role went, as the server held it with the one switch changed.
+  expect((await bodies('PUT', 'roles'))[1]).toEqual([{ ...roles[0], name: 'Sales', users: [staff[0]], accesses: switched }]);
 
   await rights.getByLabel('back').click();
   await gone(page, 'RightsViewRoute');
@@ -446,6 +471,7 @@ test('a staff member removed on another phone stays removed when a right is swit
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(3);
   held = await heldRole('role-a');
   expect([held.sort, held.name, held.users.map((u) => u.userId), held.accesses]).toEqual([300, 'Sales', ['user-ann'], switched]);
+  expect((await bodies('PUT', 'roles'))[2]).toEqual([{ ...roles[1], sort: 100 }, { ...roles[2], sort: 200 }, { ...held }]);
   await expect(list.locator('[data-testid^="role-row-"]')).toHaveText(['B', 'C', 'Sales']);
   await shot(page, 'roles_reordered_after_another_phone', shots);
 });
@@ -461,10 +487,42 @@ test('staff reordered here after another phone removed one of them leave that on
   await role.getByLabel('done').click();
   await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(1);
   const [[sent]] = (await bodies('PUT', 'roles')) as { users: { userId: string; sort: number }[] }[][];
-  expect(sent.users.map((u) => [u.userId, u.sort])).toEqual([['user-ann', 100]]);
+  expect(sent).toEqual({ ...roles[0], users: [{ ...staff[0], sort: 100 }], deleted: false });
   expect((await heldRole('role-a')).users.map((u) => u.userId)).toEqual(['user-ann']);
   await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Ann Clerk/]);
   await shot(page, 'role_reordered_after_another_phone_removed', shots);
+});
+
+test('a roles order whose read fails sends nothing, says why and keeps the order in edit mode; Done again sends it over the roles read then', async ({ page }) => {
+  const list = visiblePage(page, 'SettingsRolesViewRoute');
+  const rows = list.locator('[data-testid^="role-row-"]');
+  await list.getByLabel('edit').click();
+  await drag(page, list.getByTestId('role-row-role-a').getByLabel('drag'), list.getByTestId('role-row-role-c'));
+  await expect(rows).toHaveText(['B', 'C', 'A']);
+  let failed = false;
+  await page.route(rolesOfStore(), async (route) => {
+    if (failed || route.request().method() !== 'GET') return route.fallback();
+    failed = true;
+    await route.abort('connectionfailed');
+  });
+  await list.getByLabel('done').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Cannot reach the server');
+  await shot(page, 'roles_order_read_failed', shots);
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  expect(await bodies('PUT', 'roles')).toEqual([]);
+  await expect(rows).toHaveText(['B', 'C', 'A']);
+  await expect(list.getByLabel('done')).toBeVisible();
+  // Meanwhile another phone renamed C: the order sent next is laid over the roles read then.
+  await fromAnotherPhone('PUT', 'roles', [{ roleId: 'role-c', name: 'Couriers' }]);
+  await list.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'roles')).length).toBe(2);
+  expect((await bodies('PUT', 'roles'))[1]).toEqual([
+    { ...roles[1], sort: 100 },
+    { ...roles[2], name: 'Couriers', sort: 200 },
+    { ...roles[0], sort: 300 },
+  ]);
+  await expect(rows).toHaveText(['B', 'Couriers', 'A']);
 });
 
 test('a refused reorder of a role\'s staff is said, and the staff show in the order the server holds', async ({ page }) => {

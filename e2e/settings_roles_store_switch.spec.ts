@@ -42,8 +42,9 @@ test('a role page left open across a store switch by an order message saves its 
 
   await expect.poll(async () => (await storeBodies(corner, 'PUT', 'roles')).length).toBe(1);
   const [[sent]] = (await storeBodies(corner, 'PUT', 'roles')) as Record<string, unknown>[][];
-  expect([sent.roleId, sent.deleted]).toEqual(['role-a', false]);
-  expect((sent.users as Record<string, unknown>[]).map((u) => [u.userId, u.sort])).toEqual([['user-corner-bob', 100], ['user-corner-ann', 200]]);
+  // The whole role of its own store, its staff in the new order.
+  const [ann, bob] = staffOf('corner');
+  expect(sent).toEqual({ ...rolesOf('corner')[0], users: [{ ...bob, sort: 100 }, { ...ann, sort: 200 }], deleted: false });
   expect(await storeBodies(second, 'PUT', 'roles')).toEqual([]);
   await expect(role.locator('[data-testid^="user-row-"]')).toHaveText([/Bob of corner/, /Ann of corner/]);
   await shot(page, 'role_saved_in_its_store_after_switch', shots);

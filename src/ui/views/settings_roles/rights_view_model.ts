@@ -5,9 +5,10 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { mapsOf } from './role_text';
-import { type RightPath, withActive } from './rights_tree';
+import { type RightPath, samePlaceIn, withActive } from './rights_tree';
+import { failureOf, sendOverFreshRoles, type FreshRolesService } from './fresh_roles_save';
 
-/** One role's rights tree; every switch saves the whole tree at once. */
+/** One role's rights tree; every switch saves the whole role, as read again, with that switch changed. */
 export class RightsViewModel extends ScreenViewModel {
   role: RoleMap = {};
   accesses: RoleMap[] = [];
@@ -17,19 +18,21 @@ export class RightsViewModel extends ScreenViewModel {
   /** Switches whose save is under way. */
   readonly saving = observable.set<string>();
   /**
-   * Each switch sends the whole tree, so the server holds the tree of the latest save it took: what
-   * shows after a refusal, once no save is under way.
+   * The tree the server holds as of the latest switch it took (or as the page opened): what shows
+   * once no save is under way, with the rights switched on another phone and without a switch that
+   * failed.
    */
   private saved: RoleMap[] = [];
-  private savedAt = 0;
-  private sent = 0;
-  private lastSentFailed = false;
+  /** The switches' sends, one after another: a read while an earlier switch is on its way would miss it. */
+  private switches: Promise<unknown> = Promise.resolve();
+  /** Switches not yet answered, the same right flipped twice counted twice. */
+  private pending = 0;
   private roleId = '';
   /** The store the page was opened in: its saves go there, even once another store is active. */
   private storeId?: string;
 
   constructor(
-    private readonly service: Pick<StoreService, 'getRole' | 'updateRoles' | 'activeStore'> = locator.get(StoreService),
+    private readonly service: Pick<StoreService, 'getRole'> & FreshRolesService = locator.get(StoreService),
     private readonly router: { pop(result?: unknown): unknown } = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
   ) {
@@ -66,28 +69,41 @@ export class RightsViewModel extends ScreenViewModel {
   }
 
   /**
-   * Switches the one right and sends the role's whole tree; a refusal is shown, and once no save is under
-   * way a refused latest save puts back the tree of the latest save taken: a switch sent again with
-   * a later save that was taken stays as switched.
+   * Switches the one right, then reads the roles again and sends the whole role as the server holds
+   * it with only that right's "active" changed, so staff removed, a rename or a right switched on
+   * another phone stay. Switches go one after another, in the order they were flipped: each read
+   * then holds the switches taken before it. A refusal or a failed read is shown, and once no save
+   * is under way the switches show the tree of the latest save taken.
    */
   async setActiveStatus(path: RightPath, value: boolean): Promise<void> {
+    const flippedIn = this.accesses;
     this.setTree(withActive(this.accesses, path, value));
-    const tree = this.accesses;
-    const at = ++this.sent;
     const key = path.join('.');
     action(() => this.saving.add(key))();
+    this.pending++;
+    const turn = this.switches.then(() => this.sendSwitch(flippedIn, path, value));
+    this.switches = turn.catch(() => undefined);
     try {
-      // Only the tree goes: the staff and name held here may be older than the server's (another phone may have removed someone).
-      await this.service.updateRoles([{ roleId: this.roleId, accesses: tree }], this.storeId);
-      if (at > this.savedAt) [this.saved, this.savedAt] = [tree, at];
-      if (at === this.sent) this.lastSentFailed = false;
+      const [sent] = await turn;
+      // The sends go in turn, so the latest taken is the tree the server now holds.
+      if (sent) this.saved = mapsOf(sent, 'accesses');
     } catch (error) {
-      if (at === this.sent) this.lastSentFailed = true;
-      this.onFailure(error);
+      this.onFailure(failureOf(error));
     } finally {
       action(() => this.saving.delete(key))();
+      this.pending--;
     }
-    if (this.saving.size === 0 && this.lastSentFailed) this.setTree(this.saved);
+    if (this.pending === 0 && !this.disposed) this.setTree(this.saved);
+  }
+
+  /** The one switch laid over the role read now; a role or right no longer there sends nothing. */
+  private sendSwitch(flippedIn: readonly RoleMap[], path: RightPath, value: boolean): Promise<RoleMap[]> {
+    return sendOverFreshRoles(this.service, this.storeId, (held) => {
+      const role = held.find((one) => one['roleId'] === this.roleId);
+      const accesses = mapsOf(role, 'accesses');
+      const place = samePlaceIn(flippedIn, path, accesses);
+      return role && place ? [{ ...role, accesses: withActive(accesses, place, value) }] : [];
+    });
   }
 
   backSave(): void {

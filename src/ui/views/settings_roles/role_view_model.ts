@@ -15,8 +15,9 @@ import { sortedPosition } from '@/ui/views/settings_info/sorted_position';
 import { showRefusal, type RefusalReporter } from './error_body_message';
 import { mapsOf } from './role_text';
 import { staffOver } from './staff_order';
+import { failureOf, RolesNotRead, sendOverFreshRoles } from './fresh_roles_save';
 
-export type RoleService = Pick<StoreService, 'getRole' | 'getRoles' | 'updateRoles' | 'removeUser' | 'getRoleInviteUrl' | 'setActiveStore' | 'activeStore' | 'notifyListeners'>;
+export type RoleService = Pick<StoreService, 'getRole' | 'getRoles' | 'rolesOf' | 'updateRoles' | 'removeUser' | 'getRoleInviteUrl' | 'setActiveStore' | 'activeStore' | 'notifyListeners'>;
 
 /** One role's staff: reorder, remove, invite, and the way to its rights. */
 export class RoleViewModel extends ScreenViewModel {
@@ -81,8 +82,11 @@ export class RoleViewModel extends ScreenViewModel {
   }
 
   /**
-   * Sends the role's staff numbered 100, 200 … in their order; a refusal is shown. Only the staff go:
-   * the rest of the role held here may be older than the server's (its rights switched on another phone).
+   * Reads the roles again and sends the whole role as the server holds it, with this page's order of
+   * its staff laid over the staff held there, numbered 100, 200 …: a member removed on another phone
+   * is not put back, one added there goes last, and a rename or a right switched there stays. A
+   * refusal is shown and the staff show as the server holds them; a failed read sends nothing, is
+   * shown, and keeps the page's order in edit mode, so Done can send it again.
    */
   async save(): Promise<void> {
     const reorder = this.sendOrder();
@@ -100,26 +104,25 @@ export class RoleViewModel extends ScreenViewModel {
     const before = this.service.getRole(this.roleId, this.storeId) ?? this.role;
     const save = ++this.saves;
     try {
-      // The server keeps the staff sent as they are: a member removed on another phone since the page read them must not go back.
-      const users = staffOver(this.users, await this.staffOnServer()).map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
-      this.setRole({ ...(this.service.getRole(this.roleId, this.storeId) ?? before), users, deleted: false });
-      await this.service.updateRoles([{ roleId: this.roleId, users, deleted: false }], this.storeId);
+      await sendOverFreshRoles(this.service, this.storeId, (held) => {
+        const role = held.find((one) => one['roleId'] === this.roleId);
+        // A role deleted on another phone has no staff left to order.
+        if (!role) return [];
+        const users = staffOver(this.users, mapsOf(role, 'users')).map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
+        const laid = { ...role, users, deleted: false };
+        this.setRole(laid);
+        return [laid];
+      });
     } catch (error) {
-      this.onFailure(error);
-      // The staff show as the server holds them again, unless a later reorder has been sent since.
-      if (save === this.saves && !this.disposed) {
-        this.setRole(this.service.getRole(this.roleId, this.storeId) ?? before);
+      this.onFailure(failureOf(error));
+      if (save !== this.saves || this.disposed) return;
+      if (error instanceof RolesNotRead) {
+        if (!this.isEditing) this.setEditing(true);
+        return;
       }
+      // The staff show as the server holds them again, unless a later reorder has been sent since.
+      this.setRole(this.service.getRole(this.roleId, this.storeId) ?? before);
     }
-  }
-
-  /**
-   * The role's staff as the server holds them now, read while the page's store is the active one
-   * (the roles held are otherwise another store's); else as last read for that store.
-   */
-  private async staffOnServer(): Promise<RoleMap[]> {
-    if (this.storeId && this.service.activeStore?.storeId === this.storeId) await this.service.getRoles();
-    return mapsOf(this.service.getRole(this.roleId, this.storeId) ?? this.role, 'users');
   }
 
   async removeUser(userId: string): Promise<void> {

@@ -29,6 +29,8 @@ const seededRoles = () => [
 /** The roles as the server holds them now. */
 const held = () => h.server.state.stores.get(storeId)!.roles as RoleMap[];
 const heldRole = (roleId: string) => held().find((r) => r['roleId'] === roleId)!;
+/** The bodies of the roles saves this phone sent. */
+const rolePuts = () => h.requests(`store/${storeId}/roles`).filter((r) => r.method === 'PUT').map((r) => r.body as RoleMap[]);
 const userIds = (role: RoleMap) => (role['users'] as RoleMap[]).map((u) => u['userId']);
 
 /** Another phone of the store, after this one read the roles: it removes u2 from the manager and takes the goods right from the cashier. */
@@ -55,6 +57,8 @@ describe('roles changed on another phone after this one read them', () => {
     expect(failures).toEqual([]);
     expect(userIds(heldRole('r1'))).toEqual(['u1']);
     expect(heldRole('r1')['accesses']).toEqual([rights(true, true)[0], { ...rights(true, true)[1], active: false }]);
+    // The whole role went, as the server held it with the one switch changed.
+    expect(rolePuts()).toEqual([[heldRole('r1')]]);
   });
 
   it('the roles reordered here keep the staff and rights changed there', async () => {
@@ -69,6 +73,8 @@ describe('roles changed on another phone after this one read them', () => {
     expect(failures).toEqual([]);
     expect([heldRole('r1')['sort'], userIds(heldRole('r1'))]).toEqual([200, ['u1']]);
     expect([heldRole('r2')['name'], heldRole('r2')['accesses']]).toEqual(['Till', rights(false, false)]);
+    // Every role went whole, as the server held it, in the new order.
+    expect(rolePuts()).toEqual([[heldRole('r2'), heldRole('r1')]]);
   });
 
   it('the staff reordered here put back no member removed there, and keep one added there after the rest', async () => {
@@ -89,6 +95,7 @@ describe('roles changed on another phone after this one read them', () => {
       ['u1', 100],
       ['u9', 200],
     ]);
+    expect(rolePuts()).toEqual([[{ ...heldRole('r1'), deleted: false }]]);
   });
 
   it('the staff reordered here keep the rights and name changed there', async () => {
@@ -102,5 +109,6 @@ describe('roles changed on another phone after this one read them', () => {
     await vi.waitFor(() => expect(h.get(StoreService).getRole('r2', storeId)?.['name']).toBe('Till'));
     expect(failures).toEqual([]);
     expect([heldRole('r2')['name'], heldRole('r2')['accesses'], userIds(heldRole('r2'))]).toEqual(['Till', rights(false, false), ['u3']]);
+    expect(rolePuts()).toEqual([[{ ...heldRole('r2'), deleted: false }]]);
   });
 });

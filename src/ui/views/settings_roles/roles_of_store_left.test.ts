@@ -70,11 +70,11 @@ describe('roles pages left open across a store switch', () => {
     await rightsPage.setActiveStatus([0, 0], false);
 
     expect(failures).toEqual([]);
-    const [sent] = rolePuts('shop-a');
-    expect(sent.map((r) => r['roleId'])).toEqual(['r1']);
-    expect(rolePuts('shop-b')).toEqual([]);
     const roleIn = (storeId: string) => h.server.state.stores.get(storeId)!.roles.find((r) => r.roleId === 'r1')!;
     const [orders] = rights(true);
+    // The whole role of the store it was opened in, with the one right switched.
+    expect(rolePuts('shop-a')).toEqual([[{ ...role('r1', 'Manager A', 100), accesses: [{ ...orders, items: [{ ...orders.items[0], active: false }] }] }]]);
+    expect(rolePuts('shop-b')).toEqual([]);
     expect([roleIn('shop-a').name, roleIn('shop-a').accesses]).toEqual(['Manager A', [{ ...orders, items: [{ ...orders.items[0], active: false }] }]]);
     expect(roleIn('shop-b').accesses).toEqual(rights(true));
   });

@@ -58,99 +58,183 @@ describe('withActive', () => {
 });
 
 describe('RightsViewModel', () => {
+  /**
+   * The page opened on the app's copy of the role; the server (`held`) takes whole role maps as sent
+   * and answers a read with what it holds, so a body laid over a stale copy shows on the server.
+   */
   function setUp(fields: RoleMap = {}) {
     const cached = role('r1', { accesses: tree(), ...fields });
-    const service = { getRole: vi.fn(() => cached), updateRoles: vi.fn(async (_roles: RoleMap[]) => [cached]), activeStore: inStore };
+    const server = { held: structuredClone(cached) };
+    const service = {
+      getRole: vi.fn(() => cached),
+      getRoles: vi.fn(async () => [structuredClone(server.held)]),
+      rolesOf: vi.fn(() => [server.held]),
+      updateRoles: vi.fn(async (roles: RoleMap[]) => ((server.held = structuredClone(roles[0])), roles)),
+      activeStore: inStore,
+    };
     const onFailure = vi.fn();
     const vm = new RightsViewModel(service, { pop: vi.fn() }, onFailure);
     vm.onReady('r1');
-    return { vm, service, onFailure };
+    return { vm, service, server, onFailure };
   }
+  const groupsOf = (map: RoleMap) => map['accesses'] as ReturnType<typeof tree>;
 
-  it('a switch sends the role\'s id and its whole tree with only that node changed', async () => {
-    const { vm, service } = setUp();
+  it('a switch reads the role again and sends it whole as the server holds it, with only that node changed', async () => {
+    const { vm, service, server } = setUp({ users: [{ userId: 'u1' }, { userId: 'u2' }] });
+    // Another phone removed u2, renamed the role and switched "view all" off, after this page opened.
+    server.held = { ...server.held, name: 'Till', users: [{ userId: 'u1' }], accesses: withActive(tree(), [0, 0], false), extra: { kept: 1 } };
     await vm.setActiveStatus([1, 0, 1], true);
+    expect(service.getRoles).toHaveBeenCalledOnce();
     const [[sent]] = service.updateRoles.mock.calls[0];
-    const expected = tree();
-    (expected[1].items[0].items[1] as Record<string, unknown>).active = true;
-    expect(sent).toEqual({ roleId: 'r1', accesses: expected });
+    const expected = withActive(withActive(tree(), [0, 0], false), [1, 0, 1], true);
+    expect(sent).toEqual(role('r1', { name: 'Till', users: [{ userId: 'u1' }], accesses: expected, extra: { kept: 1 } }));
+    // Once answered the switches show the tree the server holds, the right switched there too.
+    expect(vm.accesses).toEqual(expected);
   });
 
-  it('a switch sends no staff, neither as the page opened with them nor as the app holds them now: the server keeps its own', async () => {
-    const { vm, service } = setUp({ users: [{ userId: 'u1', sort: 100 }, { userId: 'u2', sort: 200 }] });
-    // The role page's reorder, sent just before the rights opened, is read back while they show.
-    const reordered = role('r1', { accesses: tree(), users: [{ userId: 'u2', sort: 100 }, { userId: 'u1', sort: 200 }] });
-    service.getRole.mockImplementation(() => reordered);
+  it('a right found at another place in the tree read again is switched there, by its codes', async () => {
+    const { vm, service, server } = setUp();
+    server.held = { ...server.held, accesses: [tree()[1], tree()[0]] };
     await vm.setActiveStatus([0, 0], false);
     const [[sent]] = service.updateRoles.mock.calls[0];
-    expect(Object.keys(sent)).toEqual(['roleId', 'accesses']);
-    expect(isActive((sent.accesses as ReturnType<typeof tree>)[0].items[0])).toBe(false);
-    // The page's own role still holds the staff as read back, for what it shows.
-    expect(vm.role.users).toEqual(reordered.users);
-  });
-
-  it('a refused switch moves back and is shown', async () => {
-    const { vm, service, onFailure } = setUp();
-    service.updateRoles.mockRejectedValueOnce(new Error('refused'));
-    await vm.setActiveStatus([0, 0], false);
-    expect(vm.accesses).toEqual(tree());
-    expect(onFailure).toHaveBeenCalledOnce();
+    expect(groupsOf(sent)).toEqual([tree()[1], withActive(tree(), [0, 0], false)[0]]);
   });
 
   it.each([
-    ['the first refused, the second (which carried the first switch too) taken', [false, true], [true, true]],
+    ['a refusal', 'send'],
+    ['a failed read, which sends nothing', 'read'],
+  ])('%s: the switch moves back and the failure is shown', async (_case, failing) => {
+    const { vm, service, onFailure } = setUp();
+    const failure = new Error('offline');
+    if (failing === 'read') service.getRoles.mockRejectedValueOnce(failure);
+    else service.updateRoles.mockRejectedValueOnce(failure);
+    await vm.setActiveStatus([0, 0], false);
+    expect(vm.accesses).toEqual(tree());
+    expect(onFailure.mock.calls).toEqual([[failure]]);
+    expect(service.updateRoles).toHaveBeenCalledTimes(failing === 'read' ? 0 : 1);
+  });
+
+  it.each([
+    ['the first refused, the second taken', [false, true], [false, true]],
     ['the first taken, the second refused', [true, false], [true, false]],
     ['both refused', [false, false], [false, false]],
-  ])('two switches while the first is sent, %s: the switches show what the server holds', async (_case, taken, shown) => {
-    const { vm, service, onFailure } = setUp();
+  ])('a second switch while the first is sent goes once the first is answered, read again, %s: the switches show what the server holds', async (_case, taken, shown) => {
+    const { vm, service, server, onFailure } = setUp();
     const answers: ((ok: boolean) => void)[] = [];
     service.updateRoles.mockImplementation(
-      (roles: RoleMap[]) => new Promise((resolve, reject) => answers.push((ok) => (ok ? resolve(roles) : reject(new Error('offline'))))),
+      (roles: RoleMap[]) => new Promise((resolve, reject) => answers.push((ok) => (ok ? resolve(((server.held = structuredClone(roles[0])), roles)) : reject(new Error('offline'))))),
     );
     // "control" of new orders is off and "view all" on: both are switched.
     const first = vm.setActiveStatus([1, 0, 1], true);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
     const second = vm.setActiveStatus([0, 0], false);
-    expect(answers).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([service.getRoles.mock.calls.length, answers.length]).toEqual([1, 1]);
     answers[0](taken[0]);
     await first;
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    // The second holds the first only when the server took it: nothing put back, nothing lost.
+    const sentLast = service.updateRoles.mock.calls[1][0][0];
+    expect([isActive(groupsOf(sentLast)[1].items[0].items[1]), isActive(groupsOf(sentLast)[0].items[0])]).toEqual([taken[0], false]);
     answers[1](taken[1]);
     await second;
-    const sentLast = service.updateRoles.mock.calls[1][0][0];
-    expect(isActive((sentLast['accesses'] as ReturnType<typeof tree>)[1].items[0].items[1])).toBe(true);
     const groups = vm.accesses as ReturnType<typeof tree>;
     expect([isActive(groups[1].items[0].items[1]), !isActive(groups[0].items[0])]).toEqual(shown);
     expect(onFailure).toHaveBeenCalledTimes(taken.filter((ok) => !ok).length);
   });
+
+  it('a right the role read again no longer holds sends nothing, and the switch moves back', async () => {
+    const { vm, service, server } = setUp();
+    server.held = { ...server.held, accesses: [tree()[1]] };
+    await vm.setActiveStatus([0, 0], false);
+    expect(service.updateRoles).not.toHaveBeenCalled();
+    expect(vm.accesses).toEqual(tree());
+  });
+
+  it('a switch flipped while the first one\'s read runs is sent once, after the first, holding it', async () => {
+    const { vm, service } = setUp();
+    const read = deferred<void>();
+    service.getRoles.mockImplementationOnce(async () => {
+      await read.promise;
+      return [structuredClone(service.rolesOf()[0])];
+    });
+    const first = vm.setActiveStatus([1, 0, 1], true);
+    const second = vm.setActiveStatus([0, 0], false);
+    // Both show as flipped while they wait.
+    const shown = vm.accesses as ReturnType<typeof tree>;
+    expect([isActive(shown[1].items[0].items[1]), isActive(shown[0].items[0])]).toEqual([true, false]);
+    read.resolve();
+    await Promise.all([first, second]);
+    const sent = service.updateRoles.mock.calls.map(([[one]]) => [isActive(groupsOf(one)[1].items[0].items[1]), isActive(groupsOf(one)[0].items[0])]);
+    expect(sent).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+  });
 });
 
 describe('SettingsRolesViewModel', () => {
-  it('roles A, B, C with A moved below C send B 100, C 200, A 300', async () => {
-    const service = { roles: [role('A'), role('B'), role('C')], getRoles: vi.fn(async () => []), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
+  /** The app's roles, as the list read them, and a read that answers what the server holds now. */
+  function listService(roles: RoleMap[]) {
+    const service = {
+      roles,
+      server: undefined as RoleMap[] | undefined,
+      getRoles: vi.fn(async () => (service.roles = service.server ?? service.roles)),
+      rolesOf: vi.fn(() => service.roles),
+      updateRoles: vi.fn(async (sent: RoleMap[]) => sent),
+      deleteRoles: vi.fn(),
+    };
+    return service;
+  }
+
+  it('roles A, B, C with A moved below C send the whole roles B 100, C 200, A 300', async () => {
+    const service = listService([role('A'), role('B'), role('C')]);
     const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
     vm.setEditing(true);
     vm.move(0, 2);
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalled());
-    expect(service.updateRoles.mock.calls[0][0].map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['C', 200], ['A', 300]]);
+    expect(service.updateRoles.mock.calls[0][0]).toEqual([role('B', { sort: 100 }), role('C', { sort: 200 }), role('A', { sort: 300 })]);
   });
 
-  it('roles reordered while a role\'s rights saved before are read back send only ids and order: neither those rights nor the ones of the list as edit mode began go back', async () => {
-    const before = [role('A', { accesses: [{ code: 'orders', active: false }] }), role('B')];
-    const service = { roles: before, getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
+  it('the order is laid over the roles read just before the send: each whole as the server holds it, one gone there left out, one added there last', async () => {
+    const service = listService([role('A', { accesses: [{ code: 'orders', active: false }] }), role('B', { users: [{ userId: 'u1' }] }), role('C')]);
     const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, vi.fn());
     vm.setEditing(true);
-    // The rights page's save of A is read back while the list is being reordered.
-    service.roles = [role('A', { accesses: [{ code: 'orders', active: true }] }), role('B')];
-    vm.move(0, 1);
+    vm.move(0, 2);
+    // Another phone switched A's right, removed B's member, renamed and deleted C and created D.
+    service.server = [role('A', { accesses: [{ code: 'orders', active: true }], rank: 'x' }), role('B'), role('D', { name: 'Driver' })];
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent]] = service.updateRoles.mock.calls;
-    expect(sent).toEqual([{ roleId: 'B', sort: 100 }, { roleId: 'A', sort: 200 }]);
+    expect(sent).toEqual([
+      role('B', { sort: 100 }),
+      role('A', { accesses: [{ code: 'orders', active: true }], rank: 'x', sort: 200 }),
+      role('D', { name: 'Driver', sort: 300 }),
+    ]);
+    expect(service.getRoles).toHaveBeenCalledOnce();
+  });
+
+  it('a failed read before the order is sent sends nothing, is shown, and keeps the order in edit mode', async () => {
+    const service = listService([role('A'), role('B')]);
+    const failure = new Error('offline');
+    service.getRoles.mockRejectedValueOnce(failure);
+    const onFailure = vi.fn();
+    const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, onFailure);
+    vm.setEditing(true);
+    vm.move(0, 1);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledWith(failure));
+    expect(service.updateRoles).not.toHaveBeenCalled();
+    expect([vm.isEditing, vm.roles.map((r) => r['roleId'])]).toEqual([true, ['B', 'A']]);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    expect(service.updateRoles.mock.calls[0][0].map((r) => [r.roleId, r.sort])).toEqual([['B', 100], ['A', 200]]);
   });
 
   it('edit mode opened again while the last order is still being saved starts from that order, and a move made then is kept and sent once that save answers', async () => {
     const saved = deferred<RoleMap[]>();
-    const service = { roles: [role('A'), role('B'), role('C')], getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn() };
+    const service = listService([role('A'), role('B'), role('C')]);
     service.updateRoles.mockImplementationOnce(async (roles: RoleMap[]) => {
       const answer = await saved.promise;
       // The save reads the roles back as the server now holds them.
@@ -181,7 +265,7 @@ describe('SettingsRolesViewModel', () => {
     ['was refused keeps it', false, ['C', 'A', 'B']],
   ])('Done tapped while a role\'s delete is on its way waits for it: the order sent after a delete that %s', async (_case, deleted, sent) => {
     const answer = deferred<RoleMap[]>();
-    const service = { roles: [role('A'), role('B'), role('C')], getRoles: vi.fn(), updateRoles: vi.fn(async (roles: RoleMap[]) => roles), deleteRoles: vi.fn(() => answer.promise) };
+    const service = { ...listService([role('A'), role('B'), role('C')]), deleteRoles: vi.fn(() => answer.promise) };
     const onFailure = vi.fn();
     const vm = new SettingsRolesViewModel(service as unknown as RolesService, { push: vi.fn() }, onFailure);
     vm.setEditing(true);
@@ -321,15 +405,41 @@ describe('RoleViewModel', () => {
     return { vm, service, share, router, onFailure, hold };
   }
 
-  it('the second user moved to the top sends the role with sorts 100, 200, 300 and deleted false', async () => {
+  it('the second user moved to the top sends the whole role with sorts 100, 200, 300 and deleted false', async () => {
     const { vm, service } = setUp();
     vm.setEditing(true);
     vm.move(1, 0);
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalled());
-    const [[sent]] = service.updateRoles.mock.calls[0];
-    expect(sent.deleted).toBe(false);
-    expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
+    const [u1, u2, u3] = users();
+    expect(service.updateRoles.mock.calls[0][0]).toEqual([role('r1', { users: [{ ...u2, sort: 100 }, { ...u1, sort: 200 }, { ...u3, sort: 300 }], deleted: false })]);
+  });
+
+  it('the order is laid over the role read just before the send: its name, rights and keys as the server holds them, a member removed there left out, one added there last', async () => {
+    const { vm, service, hold } = setUp();
+    const [u1, u2] = users();
+    const u9 = { userId: 'u9', name: 'Nine', phone: '9' };
+    const there = role('r1', { name: 'Till', users: [u1, u2, u9], accesses: [{ code: 'orders', active: true }], rank: 'x' });
+    service.getRoles.mockImplementationOnce(async () => [hold(structuredClone(there))]);
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
+    const laid = { ...there, users: [{ ...u2, sort: 100 }, { ...u1, sort: 200 }, { ...u9, sort: 300 }], deleted: false };
+    expect(service.updateRoles.mock.calls[0][0]).toEqual([laid]);
+    expect(vm.role).toEqual(laid);
+  });
+
+  it('a failed read before the order is sent sends nothing, is shown, and keeps the page\'s order in edit mode', async () => {
+    const { vm, service, onFailure } = setUp();
+    const failure = new Error('offline');
+    service.getRoles.mockRejectedValueOnce(failure);
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledWith(failure));
+    expect(service.updateRoles).not.toHaveBeenCalled();
+    expect([vm.isEditing, vm.users.map((u) => u.userId)]).toEqual([true, ['u2', 'u1', 'u3']]);
   });
 
   it.each([
@@ -441,7 +551,7 @@ describe('RoleViewModel', () => {
   it.each([
     ['while the store is read again after the rights', false],
     ['when the rights save is answered after the store was read again', true],
-  ])('staff reordered %s send no rights, and the page holds the rights switched there, not the ones it opened with', async (_case, savedLate) => {
+  ])('staff reordered %s send the whole role with the rights switched there, not the ones the page opened with', async (_case, savedLate) => {
     const { vm, service, router } = setUp();
     const before = role('r1', { users: users(), accesses: [{ code: 'orders', active: false }] });
     const switched = role('r1', { users: users(), accesses: [{ code: 'orders', active: true }] });
@@ -466,9 +576,9 @@ describe('RoleViewModel', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent]] = service.updateRoles.mock.calls[0];
-    expect(Object.keys(sent)).toEqual(['roleId', 'users', 'deleted']);
-    expect(vm.role.accesses).toEqual(switched.accesses);
-    expect((sent.users as RoleMap[]).map((u) => [u.userId, u.sort])).toEqual([['u2', 100], ['u1', 200], ['u3', 300]]);
+    const [u1, u2, u3] = users();
+    const laid = { ...switched, users: [{ ...u2, sort: 100 }, { ...u1, sort: 200 }, { ...u3, sort: 300 }], deleted: false };
+    expect([sent, vm.role]).toEqual([laid, laid]);
     reread.resolve(undefined);
     await back;
   });
@@ -595,7 +705,7 @@ describe('role pages of a store switched away from', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalledOnce());
     const [[sent], storeId] = service.updateRoles.mock.calls[0];
-    expect([sent, storeId]).toEqual([{ roleId: 'r1', sort: 100 }, 'left']);
+    expect([sent, storeId]).toEqual([role('r1', { name: 'Left owner', users: staffOf('l'), accesses: tree(), sort: 100 }), 'left']);
     await vm.deleteRole('r1');
     expect(service.deleteRoles).toHaveBeenCalledWith('r1', 'left');
   });

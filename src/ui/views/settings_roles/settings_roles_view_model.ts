@@ -9,6 +9,8 @@ import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { sortedPosition } from '@/ui/views/settings_info/sorted_position';
+import { failureOf, RolesNotRead, sendOverFreshRoles } from './fresh_roles_save';
+import { rolesOrderOver } from './roles_order';
 
 export type RolesService = Pick<StoreService, 'roles' | 'rolesOf' | 'getRoles' | 'updateRoles' | 'deleteRoles' | 'activeStore'>;
 
@@ -93,25 +95,30 @@ export class SettingsRolesViewModel extends ScreenViewModel {
   }
 
   /**
-   * Numbers the roles 100, 200 … in their order and sends each role's id and number only; a refusal
-   * is shown. The rest of a role held here may be older than the server's (another phone may have
-   * removed staff or switched rights since it was read), and the server keeps what is not sent.
+   * Reads the roles again and sends them whole in this list's order, numbered 100, 200 …: a role gone
+   * on the server is left out, one added there goes last, and each goes as the server holds it (its
+   * staff, name or rights may have changed on another phone since the list read it). A refusal is
+   * shown and the roles show as the server holds them; a failed read sends nothing, is shown, and
+   * keeps the order in edit mode, so Done can send it again.
    */
   async save(): Promise<void> {
     const save = ++this.saves;
     const order = this.editingOrder ?? this.heldRoles;
     await this.deletions.settled();
-    const roles = this.deletions
-      .without(order, (role) => String(role['roleId']))
-      .map((role, index) => ({ roleId: role['roleId'], sort: (index + 1) * 100 }));
+    const idOf = (role: RoleMap) => String(role['roleId']);
+    const mine = this.deletions.without(order, idOf);
+    let notRead = false;
     try {
-      await this.service.updateRoles(roles, this.storeId);
+      await sendOverFreshRoles(this.service, this.storeId, (held) => rolesOrderOver(mine, this.deletions.without(held, idOf)));
     } catch (error) {
-      this.onFailure(error);
+      notRead = error instanceof RolesNotRead;
+      this.onFailure(failureOf(error));
     } finally {
       // Edit mode opened again meanwhile holds the merchant's newer order, and a later save ends its own: those stay.
       action(() => {
-        if (save === this.saves && !this.isEditing) this.editingOrder = undefined;
+        if (save !== this.saves || this.isEditing) return;
+        if (notRead) this.isEditing = true;
+        else this.editingOrder = undefined;
       })();
     }
   }
