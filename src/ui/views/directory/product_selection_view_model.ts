@@ -17,7 +17,7 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   selectedIds: string[] = [];
   categoryId = '';
   searchText = '';
-  private readonly disposers: IReactionDisposer[] = [];
+  private readonly disposers: (IReactionDisposer | (() => void))[] = [];
   private ready = false;
   /** Products whose tick is known: from their categories when they first showed, or from the merchant's own tap. */
   private readonly known = new Set<string>();
@@ -70,13 +70,17 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
       ),
     );
     // The list becomes the store switched to's: its products of the same ids are ticked by their own
-    // categories, never by the ticks of the store left.
-    this.listenStoreChanges(() => {
+    // categories, never by the ticks of the store left. The catalogue service reads it once, with this
+    // screen's search, as the newest screen open over the list.
+    const switchReads = this.productsService.readOnStoreSwitch(() => {
       runInAction(() => (this.selectedIds = []));
       this.known.clear();
       this.toggles.clear();
-      this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
+      const done = this.cleanAndFetch();
+      done.catch((error: unknown) => logger.debug('products not reloaded', error));
+      return done;
     });
+    this.disposers.push(() => switchReads.cancel());
   }
 
   /** Ticks the products shown for the first time that belong to the category. */
@@ -91,7 +95,6 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   override dispose(): void {
     this.disposers.splice(0).forEach((dispose) => dispose());
     this.ready = false;
-    this.cancelStoreSubscription();
   }
 
   /** Every reload asks anew; the service drops the answer of a reload that a later one overtook. */
