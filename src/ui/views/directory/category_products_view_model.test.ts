@@ -268,4 +268,29 @@ describe('a store switch under the real catalogue service', () => {
     expect(reads.slice(4).map((read) => [read.storeId, read.query['q'], read.query['categoryId']])).toEqual([['store-1', null, 'category-gifts']]);
     vm.dispose();
   });
+
+  it('a switch while the selection\'s first read is on its way reads the new store once for the selection, and ticks by that store\'s categories', async () => {
+    const { vm, products, reads, switchStore, shown } = switchHarness();
+    const opened = vm.onReady('category-gifts');
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    reads[0].answer.resolve(ProductsResponse.fromJson({ total: 0, count: 0, offset: 0, limit: 20, items: [] }));
+    await opened;
+    const selection = new ProductSelectionViewModel(products);
+    const selecting = selection.onReady('category-gifts');
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+
+    switchStore('store-2');
+    await vi.waitFor(() => expect(reads.length).toBeGreaterThan(2));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reads.slice(2).map((read) => [read.storeId, read.query['categoryId']])).toEqual([['store-2', null]]);
+    const row = (name: string, categoryIds: string[]) => JSON.parse(JSON.stringify(new Product({ id: name, productId: name, name, categoryIds }).toJson()));
+    reads[1].answer.resolve(ProductsResponse.fromJson({ total: 1, count: 1, offset: 0, limit: 20, items: [row('Gift box', ['category-gifts'])] }));
+    reads[2].answer.resolve(ProductsResponse.fromJson({ total: 2, count: 2, offset: 0, limit: 20, items: [row('Gift box', []), row('Tulips', ['category-gifts'])] }));
+    await selecting;
+    await vi.waitFor(() => expect(shown()).toEqual(['Gift box', 'Tulips']));
+    expect(selection.selectedIds).toEqual(['Tulips']);
+    expect([selection.failed, selection.busy]).toEqual([false, false]);
+    selection.dispose();
+    vm.dispose();
+  });
 });
