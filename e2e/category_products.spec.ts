@@ -168,3 +168,30 @@ test('the product selection left open across a store switch by an order message 
   await page.screenshot({ path: `${shots}/product_selection_after_switch.png` });
   expect((await requests(`store/${second}/products`)).filter((r) => r.method === 'PUT')).toEqual([]);
 });
+
+for (const [screen, withSelection, expected] of [
+  ['the category\'s products', false, { offset: '0', categoryId: 'category-gifts', productSortOrder: 'new', limit: '20' }],
+  ['the product selection over them', true, { offset: '0', productSortOrder: 'new', limit: '20' }],
+] as const) {
+  test(`a store switch with ${screen} open reads the new store's list once, as that screen shows it`, async ({ page }) => {
+    const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+    const [corner, second] = storeIds;
+    const goods = new GoodsPage(page, corner);
+    const view = page.getByTestId('category-products-view');
+    const selection = withSelection ? await openGiftsSelection(page, goods) : undefined;
+    if (selection) await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(1);
+    else {
+      await goods.open();
+      await openCategory(page, 'category-gifts');
+      await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
+    }
+    await switchByOrderMessage(page, second);
+    if (selection) await expect(selection.getByTestId('selection-row')).toHaveCount(3);
+    else await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
+    // Time for a second read to arrive if one were sent.
+    await page.waitForTimeout(1500);
+    const reads = (await requests(`store/${second}/products`)).filter((r) => r.method === 'GET');
+    expect(reads.map((r) => Object.fromEntries([...r.query].filter(([key]) => !['lang', 'versionApp', 'deviceId', 'os'].includes(key))))).toEqual([expected]);
+    await page.screenshot({ path: `${shots}/${withSelection ? 'selection' : 'category_products'}_after_switch_read_once.png` });
+  });
+}

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
-import { Broadcast } from '@/base/broadcast';
+import { Broadcast, type Subscription } from '@/base/broadcast';
 import { LatestAnswers } from '@/base/latest_answers';
 import { logger } from '@/base/logger';
 import { nextTask } from '@/base/next_task';
@@ -111,6 +111,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
   private readonly firstPage = new EarlyAnswer<ProductsResponse>();
   /** Every read of the list without a search text: a screen that shows a search shows none then, and may follow the read. */
   readonly unsearchedReads = new Broadcast<UnsearchedRead>();
+  /** Screens open that show the list read otherwise (a category, a search), the newest last: its read is the store switch's. */
+  private readonly storeSwitchReaders: (() => Promise<void>)[] = [];
 
   constructor(
     readonly api: Api,
@@ -138,7 +140,8 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     // The one read of the new store's list; a screen that shows the list follows it instead of
     // asking again.
     this.storeRepository.storeUpdateStream.listen(() => {
-      const done = this.clearAndFetch();
+      const reader = this.storeSwitchReaders.at(-1);
+      const done = reader ? reader() : this.clearAndFetch();
       done.catch((error: unknown) => logger.debug('products not reloaded', error));
       this.unsearchedReads.add({ cause: 'store', done });
     });
@@ -213,6 +216,22 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     this.unsearchedReads.add({ cause: 'filter', done });
     await done;
     this.notifyListeners();
+  }
+
+  /**
+   * While the subscription holds, a store switch reads the new store's list with `read` (the list
+   * the newest such screen shows), in place of the list without a category or search: a second read
+   * would only be dropped, and the screen shows its own read busy and failed.
+   */
+  readOnStoreSwitch(read: () => Promise<void>): Subscription {
+    const entry = () => read();
+    this.storeSwitchReaders.push(entry);
+    return {
+      cancel: () => {
+        const at = this.storeSwitchReaders.indexOf(entry);
+        if (at >= 0) this.storeSwitchReaders.splice(at, 1);
+      },
+    };
   }
 
   /** Reads the list with the filters as they are now; a failure is kept for the filter screen. */

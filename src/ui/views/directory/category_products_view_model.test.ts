@@ -1,29 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
 import { Product } from '@/data/model/product';
-import type { StoreCategories } from '@/data/model/store_categories';
+import { StoreCategories } from '@/data/model/store_categories';
+import { ProductsResponse } from '@/data/model/products_response';
+import { ProductsService as RealProductsService } from '@/data/services/products_service';
 import type { ProductsService } from '@/data/services/products_service';
+import { Broadcast } from '@/base/broadcast';
+import { deferred } from '@/test/deferred';
 import { StoreService } from '@/data/services/store_service';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ApiError } from '@/data/api/api_error';
 import { Strings } from '@/l10n/generated/strings';
 import { CategoryProductsViewModel } from './category_products_view_model';
+import { ProductSelectionViewModel } from './product_selection_view_model';
 
-let storeListeners: ((changed: boolean) => void)[] = [];
+/** The reads the screens hand the fake catalogue service for a store switch, the newest last. */
+let switchReaders: (() => Promise<void>)[] = [];
 
 beforeEach(() => {
-  storeListeners = [];
+  switchReaders = [];
   locator.reset();
-  locator.registerSingleton(StoreService, {
-    store: { val: undefined },
-    storeUpdateStream: {
-      listen: (listener: (changed: boolean) => void) => {
-        storeListeners.push(listener);
-        return { cancel: () => (storeListeners = storeListeners.filter((kept) => kept !== listener)) };
-      },
-    },
-  } as unknown as StoreService);
+  locator.registerSingleton(StoreService, { store: { val: undefined } } as unknown as StoreService);
 });
+
+/** A store switch as the catalogue service makes it: the newest screen's read. */
+function switchStoreRead(): Promise<void> {
+  return switchReaders[switchReaders.length - 1]();
+}
 
 /** The screen over a products service that records what it is asked and can be told to fail. */
 function harness() {
@@ -49,6 +52,10 @@ function harness() {
       calls.push(`more:${search}:${categoryId}`);
       if (state.failProducts) throw new ApiError('cannot-connect', 'The server cannot be reached');
     }),
+    readOnStoreSwitch: (read: () => Promise<void>) => {
+      switchReaders.push(read);
+      return { cancel: () => (switchReaders = switchReaders.filter((kept) => kept !== read)) };
+    },
   } as unknown as ProductsService;
   const router = { push: vi.fn(async () => undefined) };
   const vm = new CategoryProductsViewModel(products, () => router as unknown as AppRoutes);
@@ -73,10 +80,10 @@ describe('the category products screen', () => {
     const { vm, calls } = harness();
     await vm.onReady('category-gifts');
     calls.length = 0;
-    storeListeners.forEach((listener) => listener(true));
-    await vi.waitFor(() => expect(calls).toEqual(['fetch::category-gifts']));
+    await switchStoreRead();
+    expect(calls).toEqual(['fetch::category-gifts']);
     vm.dispose();
-    expect(storeListeners).toHaveLength(0);
+    expect(switchReaders).toHaveLength(0);
   });
 
   it('a failed preparation ends the loader and offers a retry, which prepares the screen', async () => {
@@ -88,7 +95,7 @@ describe('the category products screen', () => {
     state.failCategories = false;
     await vm.onReady('category-gifts');
     expect([vm.failed, vm.title]).toEqual([false, 'Gifts']);
-    expect(storeListeners).toHaveLength(1);
+    expect(switchReaders).toHaveLength(1);
     vm.dispose();
   });
 
@@ -158,6 +165,132 @@ describe('the category products screen', () => {
     state.failProducts = true;
     await vm.openProductSelectionView();
     expect(vm.listLoads.failure).toBeDefined();
+    vm.dispose();
+  });
+});
+
+/** The real catalogue service over a server whose answers the test settles by hand, under this screen. */
+function switchHarness() {
+  const reads: { storeId: string; query: Record<string, unknown>; answer: ReturnType<typeof deferred<ProductsResponse>> }[] = [];
+  const getProducts = vi.fn((storeId: string, query: Record<string, unknown>) => {
+    const answer = deferred<ProductsResponse>();
+    reads.push({ storeId, query, answer });
+    return answer.promise;
+  });
+  const getStoreCategories = vi.fn(async () => StoreCategories.fromJson({ total: 0, count: 0, offset: 0, limit: 20, countProducts: 1, items: [], category: { categoryId: 'category-gifts', name: 'Gifts' } }));
+  const cell = { val: { storeGeneral: { storeId: 'store-1' } }, version: 0, peek: () => cell.val };
+  const storeUpdateStream = new Broadcast<boolean>();
+  locator.reset();
+  locator.registerSingleton(StoreService, { store: cell, storeUpdateStream, addListener: () => undefined } as unknown as StoreService);
+  const products = new RealProductsService({ baseApi: { storesApi: { getProducts, getStoreCategories } } } as never, { store: cell, storeUpdateStream } as never);
+  const vm = new CategoryProductsViewModel(products, () => ({ push: async () => undefined }) as unknown as AppRoutes);
+  const listOf = (...names: string[]) =>
+    ProductsResponse.fromJson({ total: names.length, count: names.length, offset: 0, limit: 20, items: names.map((name) => JSON.parse(JSON.stringify(new Product({ id: name, productId: name, name }).toJson()))) });
+  const switchStore = (storeId: string) => {
+    cell.val = { storeGeneral: { storeId } };
+    storeUpdateStream.add(true);
+  };
+  const shown = () => vm.items.map((product) => product.name);
+  return { vm, products, reads, listOf, switchStore, shown };
+}
+
+describe('a store switch under the real catalogue service', () => {
+  it('reads the new store for the category once, and an answer of another read never replaces that list', async () => {
+    const { vm, reads, listOf, switchStore, shown } = switchHarness();
+    const opened = vm.onReady('category-gifts');
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    reads[0].answer.resolve(listOf('Gift box'));
+    await opened;
+
+    switchStore('store-2');
+    await vi.waitFor(() => expect(reads.length).toBeGreaterThan(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const ofNewStore = reads.slice(1);
+    expect(ofNewStore.map((read) => [read.storeId, read.query['categoryId']])).toEqual([['store-2', 'category-gifts']]);
+    expect(vm.busy).toBe(true);
+    ofNewStore[0].answer.resolve(listOf('Gift card'));
+    await vi.waitFor(() => expect(shown()).toEqual(['Gift card']));
+    expect([vm.busy, vm.listLoads.failure]).toEqual([false, undefined]);
+    vm.dispose();
+  });
+
+  it('says a failed read of the new store, and its Try again reads the category there again', async () => {
+    const { vm, reads, listOf, switchStore, shown } = switchHarness();
+    const opened = vm.onReady('category-gifts');
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    reads[0].answer.resolve(listOf('Gift box'));
+    await opened;
+
+    switchStore('store-2');
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    reads[1].answer.reject(new ApiError('cannot-connect', 'The server cannot be reached'));
+    await vi.waitFor(() => expect(vm.listLoads.failure?.title).toBe(Strings.current.own('serverUnreachableTitle')));
+    expect(vm.busy).toBe(false);
+
+    const retried = vm.listLoads.retry();
+    await vi.waitFor(() => expect(reads).toHaveLength(3));
+    expect([reads[2].storeId, reads[2].query['categoryId']]).toEqual(['store-2', 'category-gifts']);
+    reads[2].answer.resolve(listOf('Gift card'));
+    await retried;
+    expect([shown(), vm.listLoads.failure]).toEqual([['Gift card'], undefined]);
+    vm.dispose();
+  });
+
+  it('with the selection open over it, reads the new store once with the selection\'s search; a search of the store left answering later is dropped', async () => {
+    const { vm, products, reads, listOf, switchStore, shown } = switchHarness();
+    const opened = vm.onReady('category-gifts');
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    reads[0].answer.resolve(listOf('Gift box'));
+    await opened;
+    const selection = new ProductSelectionViewModel(products);
+    const selecting = selection.onReady('category-gifts');
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    reads[1].answer.resolve(listOf('Gift box', 'Rose'));
+    await selecting;
+    selection.searchController.setText('rose');
+    await vi.waitFor(() => expect(reads).toHaveLength(3));
+
+    switchStore('store-2');
+    await vi.waitFor(() => expect(reads.length).toBeGreaterThan(3));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reads.slice(3).map((read) => [read.storeId, read.query['q'], read.query['categoryId']])).toEqual([['store-2', 'rose', null]]);
+    reads[3].answer.resolve(listOf('Rose of store 2'));
+    await vi.waitFor(() => expect(shown()).toEqual(['Rose of store 2']));
+    reads[2].answer.resolve(listOf('Rose of store 1'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(shown()).toEqual(['Rose of store 2']);
+
+    // The selection closed: the next switch reads the category again, once.
+    selection.dispose();
+    switchStore('store-1');
+    await vi.waitFor(() => expect(reads.length).toBeGreaterThan(4));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reads.slice(4).map((read) => [read.storeId, read.query['q'], read.query['categoryId']])).toEqual([['store-1', null, 'category-gifts']]);
+    vm.dispose();
+  });
+
+  it('a switch while the selection\'s first read is on its way reads the new store once for the selection, and ticks by that store\'s categories', async () => {
+    const { vm, products, reads, switchStore, shown } = switchHarness();
+    const opened = vm.onReady('category-gifts');
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    reads[0].answer.resolve(ProductsResponse.fromJson({ total: 0, count: 0, offset: 0, limit: 20, items: [] }));
+    await opened;
+    const selection = new ProductSelectionViewModel(products);
+    const selecting = selection.onReady('category-gifts');
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+
+    switchStore('store-2');
+    await vi.waitFor(() => expect(reads.length).toBeGreaterThan(2));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reads.slice(2).map((read) => [read.storeId, read.query['categoryId']])).toEqual([['store-2', null]]);
+    const row = (name: string, categoryIds: string[]) => JSON.parse(JSON.stringify(new Product({ id: name, productId: name, name, categoryIds }).toJson()));
+    reads[1].answer.resolve(ProductsResponse.fromJson({ total: 1, count: 1, offset: 0, limit: 20, items: [row('Gift box', ['category-gifts'])] }));
+    reads[2].answer.resolve(ProductsResponse.fromJson({ total: 2, count: 2, offset: 0, limit: 20, items: [row('Gift box', []), row('Tulips', ['category-gifts'])] }));
+    await selecting;
+    await vi.waitFor(() => expect(shown()).toEqual(['Gift box', 'Tulips']));
+    expect(selection.selectedIds).toEqual(['Tulips']);
+    expect([selection.failed, selection.busy]).toEqual([false, false]);
+    selection.dispose();
     vm.dispose();
   });
 });

@@ -7,6 +7,7 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ProductSelectionViewRoute } from '@/navigation/records/catalogue_routes';
 import type { Store } from '@/data/model/store';
+import type { Subscription } from '@/base/broadcast';
 import type { StoreCategories } from '@/data/model/store_categories';
 import { ProductsService } from '@/data/services/products_service';
 import { PagedProductList } from './paged_product_list';
@@ -21,6 +22,7 @@ export class CategoryProductsViewModel extends PagedProductList {
   storeValue?: Store;
   storeCategories?: StoreCategories;
   categoryId = '';
+  private switchReads?: Subscription;
 
   constructor(
     productsService: ProductsService = locator.get(ProductsService),
@@ -41,11 +43,13 @@ export class CategoryProductsViewModel extends PagedProductList {
       this.categoryId = categoryId || '0';
     });
     this.storeValue = this.storeService.store.val;
-    if (!this.storeSubscription) {
-      this.listenStoreChanges(() => {
-        this.cleanAndFetch().catch((error: unknown) => logger.debug('category products not reloaded', error));
-      });
-    }
+    // The catalogue service reads the new store's list once on a switch, and with this category
+    // while the screen is open; the reload is shown here as any other, with its Try again.
+    this.switchReads ??= this.productsService.readOnStoreSwitch(() => {
+      const done = this.cleanAndFetch();
+      done.catch((error: unknown) => logger.debug('category products not reloaded', error));
+      return done;
+    });
     try {
       const categories = await this.productsService.getCategories(this.categoryId);
       if (!categories) throw new Error('no active store');
@@ -63,7 +67,8 @@ export class CategoryProductsViewModel extends PagedProductList {
   }
 
   override dispose(): void {
-    this.cancelStoreSubscription();
+    this.switchReads?.cancel();
+    this.switchReads = undefined;
   }
 
   protected firstPage(): Promise<void> {

@@ -7,6 +7,14 @@ import { StoreService } from '@/data/services/store_service';
 import { deferred } from '@/test/deferred';
 import { ProductSelectionViewModel } from './product_selection_view_model';
 
+/** The reads the screen hands the fake catalogue service for a store switch, the newest last. */
+let switchReaders: (() => Promise<void>)[] = [];
+
+/** A store switch as the catalogue service makes it: the newest screen's read. */
+function switchStoreRead(): Promise<void> {
+  return switchReaders[switchReaders.length - 1]();
+}
+
 function harness(failIds: string[] = [], found: Record<string, Product[]> = {}) {
   const sent: unknown[] = [];
   const searches: string[] = [];
@@ -33,6 +41,10 @@ function harness(failIds: string[] = [], found: Record<string, Product[]> = {}) 
       sent.push(body);
       if (failIds.includes(body.products[0].productId)) throw new Error('refused');
     }),
+    readOnStoreSwitch: (read: () => Promise<void>) => {
+      switchReaders.push(read);
+      return { cancel: () => (switchReaders = switchReaders.filter((kept) => kept !== read)) };
+    },
   } as unknown as ProductsService;
   const failures: unknown[] = [];
   const vm = new ProductSelectionViewModel(products, (error) => failures.push(error));
@@ -40,6 +52,7 @@ function harness(failIds: string[] = [], found: Record<string, Product[]> = {}) 
 }
 
 beforeEach(() => {
+  switchReaders = [];
   locator.reset();
   locator.registerSingleton(StoreService, { store: { val: undefined }, storeUpdateStream: { listen: () => ({ cancel: () => undefined }) } } as unknown as StoreService);
 });
@@ -139,11 +152,6 @@ describe('the product selection', () => {
 
 describe('the product selection left open across a store switch', () => {
   it('shows the ticks of the store switched to, from its own products\' categories, and none carried from the store left', async () => {
-    const listeners: ((event: boolean) => void)[] = [];
-    locator.registerSingleton(StoreService, {
-      store: { val: undefined },
-      storeUpdateStream: { listen: (listener: (event: boolean) => void) => (listeners.push(listener), { cancel: () => undefined }) },
-    } as unknown as StoreService);
     // The store switched to has products of the same ids, in categories of its own.
     const inB = [new Product({ productId: 'a', categoryIds: ['cat'] }), new Product({ productId: 'b', categoryIds: ['cat'] }), new Product({ productId: 'c' })];
     const found: Record<string, Product[]> = {};
@@ -154,19 +162,14 @@ describe('the product selection left open across a store switch', () => {
     expect([...vm.selectedIds].sort()).toEqual(['c', 'd']);
     found[''] = inB;
     const reads = searches.length;
-    listeners.forEach((listener) => listener(true));
-    await vi.waitFor(() => expect(searches.length).toBeGreaterThan(reads));
+    await switchStoreRead();
+    expect(searches.length).toBe(reads + 1);
     await vi.waitFor(() => expect(vm.items).toEqual(inB));
     expect([...vm.selectedIds].sort()).toEqual(['a', 'b']);
     vm.dispose();
   });
 
   it('a tick of the store left refused after the switch turns no tick of the store switched to', async () => {
-    const listeners: ((event: boolean) => void)[] = [];
-    locator.registerSingleton(StoreService, {
-      store: { val: undefined },
-      storeUpdateStream: { listen: (listener: (event: boolean) => void) => (listeners.push(listener), { cancel: () => undefined }) },
-    } as unknown as StoreService);
     const inB = [new Product({ productId: 'a' }), new Product({ productId: 'c', categoryIds: ['cat'] })];
     const found: Record<string, Product[]> = {};
     const { vm, products, searches, failures } = harness([], found);
@@ -177,8 +180,8 @@ describe('the product selection left open across a store switch', () => {
     const untick = vm.toggleAdditionalItem('a', false);
     found[''] = inB;
     const reads = searches.length;
-    listeners.forEach((listener) => listener(true));
-    await vi.waitFor(() => expect(searches.length).toBeGreaterThan(reads));
+    await switchStoreRead();
+    expect(searches.length).toBe(reads + 1);
     await vi.waitFor(() => expect(vm.selectedIds).toEqual(['c']));
     answer.reject(new Error('refused'));
     await untick;

@@ -3,6 +3,7 @@ import { failureText } from '@/data/model/failure_text';
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import type { Subscription } from '@/base/broadcast';
 import { ProductsService } from '@/data/services/products_service';
 import { PagedProductList } from './paged_product_list';
 import type { FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -18,6 +19,7 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   categoryId = '';
   searchText = '';
   private readonly disposers: IReactionDisposer[] = [];
+  private switchReads?: Subscription;
   private ready = false;
   /** Products whose tick is known: from their categories when they first showed, or from the merchant's own tap. */
   private readonly known = new Set<string>();
@@ -37,6 +39,20 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   }
 
   async onReady(categoryId: string): Promise<void> {
+    // The list becomes the store switched to's: its products of the same ids are ticked by their own
+    // categories, never by the ticks of the store left. The catalogue service reads it once, with this
+    // screen's search, as the newest screen open over the list; from the start, so that a switch
+    // during the first read (or after it failed) prepares this screen in the new store, not the
+    // category's list beneath.
+    this.switchReads ??= this.productsService.readOnStoreSwitch(() => {
+      if (!this.ready) return this.onReady(this.categoryId);
+      runInAction(() => (this.selectedIds = []));
+      this.known.clear();
+      this.toggles.clear();
+      const done = this.cleanAndFetch();
+      done.catch((error: unknown) => logger.debug('products not reloaded', error));
+      return done;
+    });
     // Held before the read: the Try again of a failed first read asks with it.
     runInAction(() => {
       this.failed = false;
@@ -69,14 +85,6 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
         () => this.takeNewRows(),
       ),
     );
-    // The list becomes the store switched to's: its products of the same ids are ticked by their own
-    // categories, never by the ticks of the store left.
-    this.listenStoreChanges(() => {
-      runInAction(() => (this.selectedIds = []));
-      this.known.clear();
-      this.toggles.clear();
-      this.cleanAndFetch().catch((error: unknown) => logger.debug('products not reloaded', error));
-    });
   }
 
   /** Ticks the products shown for the first time that belong to the category. */
@@ -91,7 +99,8 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   override dispose(): void {
     this.disposers.splice(0).forEach((dispose) => dispose());
     this.ready = false;
-    this.cancelStoreSubscription();
+    this.switchReads?.cancel();
+    this.switchReads = undefined;
   }
 
   /** Every reload asks anew; the service drops the answer of a reload that a later one overtook. */

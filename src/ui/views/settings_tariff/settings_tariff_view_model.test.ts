@@ -30,7 +30,7 @@ const plans = (promocode = '', items: unknown[] = [tariff('start', [subscription
 
 const cards = [new TransactionsCard({ cardId: 'card-1', pan: '4242', main: true }), new TransactionsCard({ cardId: 'card-2', pan: '5555' })];
 
-function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, invoices = [] as Transaction[] | Error, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined, isOnTop = (): boolean => true } = {}) {
+function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, invoices = [] as Transaction[] | Error, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined, isOnTop = (): boolean => true, promoAnswer = undefined as ((code: string) => Promise<Tariffs>) | undefined } = {}) {
   const calls: string[] = [];
   const subscribed: unknown[] = [];
   const paid: Record<string, unknown>[] = [];
@@ -51,6 +51,8 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
     },
     async applyPromocode(code: string) {
       calls.push(`promocode ${code}`);
+      // An answer the test holds is not cached, as the repository keeps none of a store left.
+      if (promoAnswer) return promoAnswer(code);
       if (code === 'BAD') throw new Error('This promotion code is not valid');
       cached = plans(code);
       return cached;
@@ -640,6 +642,25 @@ describe('SettingsTariffViewModel after a store switch', () => {
     store.val = { storeGeneral: { storeId: 'store-2' } };
     stores.add(true);
     expect(vm.promocodeController.valueString).toBe('');
+    vm.dispose();
+  });
+
+  it.each([
+    ['the code accepted', (answer: ReturnType<typeof deferred<Tariffs>>) => answer.resolve(plans('WELCOME'))],
+    ['the code refused', (answer: ReturnType<typeof deferred<Tariffs>>) => answer.reject(new Error('This promotion code is not valid'))],
+  ])('a promo code checked while the store switches, %s there, is not reported for the store switched to: the sheet stays with the code typed', async (_case, settle) => {
+    const { store, storeUpdateStream: stores } = registerBillingStoreService();
+    const answer = deferred<Tariffs>();
+    const { vm, dialogs, setPlans } = makeModel({ promoAnswer: () => answer.promise });
+    await vm.onReady();
+    vm.promocodeController.setText('WELCOME');
+    const applying = vm.applyPromoCode();
+    store.val = { storeGeneral: { storeId: 'store-2' } };
+    setPlans(plans(''));
+    stores.add(true);
+    settle(answer);
+    expect(await applying).toBe(false);
+    expect([vm.promocodeController.valueString, vm.promoCode, dialogs]).toEqual(['WELCOME', '', []]);
     vm.dispose();
   });
 });

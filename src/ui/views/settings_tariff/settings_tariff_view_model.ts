@@ -7,6 +7,7 @@ import type { ErrorMessage } from '@/data/model/error_message';
 import { PayTransaction } from '@/data/model/pay_transaction';
 import type { Subscription } from '@/data/model/subscription';
 import type { Tariff } from '@/data/model/tariff';
+import type { Tariffs } from '@/data/model/tariffs';
 import type { TransactionsCard } from '@/data/model/transactions_card';
 import { TariffsService } from '@/data/services/tariffs_service';
 import { TransactionsService } from '@/data/services/transactions_service';
@@ -365,18 +366,36 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
     return !text ? Strings.current.settingsTariffPromocodeIsEmpty : undefined;
   }
 
-  /** Reads the plans with the typed code; answers whether the sheet may close. A refusal is shown, the code kept. */
+  /**
+   * Reads the plans with the typed code; answers whether the sheet may close. A refusal is shown, the
+   * code kept. A check that answers after another store was made active was the store left's, refused
+   * or not: the code is not applied in the store switched to, so the sheet stays, says nothing of the
+   * store left, and shows the code typed again, to be applied there with "Apply".
+   */
   async applyPromoCode(): Promise<boolean> {
     let applied = false;
     await this.promocodeFlow.run(async () => {
+      const storeId = this.storeId;
+      const typed = this.promocodeController.realValue;
+      let tariffs: Tariffs | undefined;
       try {
-        const tariffs = await this.tariffsService.applyPromocode(this.promocodeController.valueString);
-        if (!tariffs) throw new Error('response is empty');
-        applied = true;
+        tariffs = await this.tariffsService.applyPromocode(this.promocodeController.valueString);
       } catch (error) {
-        // Not awaited: the sheet takes the next try while the message fades out.
-        void this.showDialog({ errorMessage: failureMessage(error) });
+        if (this.storeId === storeId) {
+          // Not awaited: the sheet takes the next try while the message fades out.
+          void this.showDialog({ errorMessage: failureMessage(error) });
+          return;
+        }
       }
+      if (this.storeId !== storeId) {
+        this.promocodeController.setText(typed);
+        return;
+      }
+      if (!tariffs) {
+        void this.showDialog({ errorMessage: failureMessage(new Error('response is empty')) });
+        return;
+      }
+      applied = true;
     });
     return applied;
   }
