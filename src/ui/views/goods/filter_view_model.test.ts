@@ -37,7 +37,8 @@ function service(storesApi: object = {}, store?: object): ProductsService {
     addListener: () => undefined,
   } as unknown as StoreService;
   locator.registerSingleton(StoreService, storeService);
-  const storeRepository = { storeUpdateStream: { listen: () => ({ cancel: () => undefined }) } };
+  // The service follows the cached store's id, so the fake holds that cell too.
+  const storeRepository = { store: { version: 0, peek: () => store }, storeUpdateStream: { listen: () => ({ cancel: () => undefined }) } };
   return new ProductsService({ baseApi: { storesApi } } as never, storeRepository as never);
 }
 
