@@ -125,6 +125,36 @@ test('pickup places: an order set after another phone renamed one place and dele
   await shot(page, 'pickup_places_order_after_another_phone', deliveryShots);
 });
 
+test('pickup places: renaming a place another phone deleted meanwhile says so in the server\'s words and keeps the page with the name typed', async ({ page }) => {
+  const places = await openPlaces(page);
+  await places.row('pc').click();
+  const editor = new PlaceEditorPage(page);
+  await expect(editor.root.getByText('Edit')).toBeVisible();
+  // The same merchant on another phone deletes C while this one edits its name.
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}${pickupPath}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify([{ pickupId: 'pc', pickupName: 'C', sort: 3, deleted: true }]),
+  });
+  expect(written.status).toBe(200);
+
+  await editor.name().fill('Corner');
+  await editor.save().click();
+  await expect(alertDialog(page)).toContainText('Unknown pickup point');
+  await shot(page, 'pickup_place_rename_deleted_elsewhere', deliveryShots);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toBeHidden();
+  await expect(editor.name()).toHaveValue('Corner');
+  await expect(editor.root.getByText('Edit')).toBeVisible();
+  // The rename went from the places the server holds, with the deleted one last for the server to refuse.
+  expect((await calls(pickupPath, 'PUT')).at(-1)).toEqual([
+    { pickupId: 'pa', pickupName: 'A', sort: 0, deleted: false },
+    { pickupId: 'pb', pickupName: 'B', sort: 1, deleted: false },
+    { pickupId: 'pc', pickupName: 'Corner', sort: 2, deleted: false },
+  ]);
+});
+
 test('pickup places: deleting the last place leaves edit mode without sending an order; the QR link carries the address encoded', async ({ page }) => {
   // The browser launcher opens a new window: the test keeps the addresses instead.
   await page.addInitScript(() => {

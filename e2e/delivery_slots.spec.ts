@@ -2,8 +2,9 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectHome, shot, signedIn } from './store_setup_helpers';
 import { alertDialog } from './support/delivery_pages';
 import { calls, deliveryShots, SlotsDayPage, SlotsWeekPage } from './support/delivery_screens';
-import { gone, switchByOrderMessage } from './support/settings_screens';
-import { standIn } from './support/stand_in';
+import { drag, gone, switchByOrderMessage } from './support/settings_screens';
+import { server, standIn } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 
 const storeId = 'store-slots';
 const slotsPath = `store/${storeId}/timeslots`;
@@ -73,6 +74,35 @@ test('slots: the week switch is written, a day creates, switches and deletes its
   await gone(page, 'DeliveryIntervalsViewRoute');
   await expect(week.day(1)).toContainText('Monday2 slots');
   await expect.poll(async () => (await calls(slotsPath, 'GET')).length).toBe(2);
+});
+
+test('slots: an order set after another phone switched a slot off keeps it off, laid over the day read just before the send', async ({ page }) => {
+  const week = await openWeek(page);
+  await week.day(1).click();
+  const day = new SlotsDayPage(page);
+  await expect(day.rows()).toHaveText(['10:00 - 14:00', '14:00 - 18:00']);
+  // The same merchant on another phone switches the first slot off while this one shows it on.
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}${slotsPath}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify([{ deliveryTimeId: 'interval-1-1', active: false }]),
+  });
+  expect(written.status).toBe(200);
+
+  await day.root.getByRole('button', { name: 'Edit' }).click();
+  await drag(page, day.row('interval-1-1').getByLabel('Sorting'), day.row('interval-1-2'));
+  await expect(day.rows()).toHaveText(['14:00 - 18:00', '10:00 - 14:00']);
+  await day.root.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(async () => (await calls(slotsPath, 'PUT')).length).toBe(2);
+  expect((await calls(slotsPath, 'PUT')).at(-1)).toEqual([
+    { deliveryTimeId: 'interval-1-2', sort: 100, active: true },
+    { deliveryTimeId: 'interval-1-1', sort: 200, active: false },
+  ]);
+  await expect(day.row('interval-1-1').locator('ion-toggle')).toHaveJSProperty('checked', false);
+  await expect(day.row('interval-1-2').locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await expect(alertDialog(page)).toBeHidden();
+  await shot(page, 'slots_order_after_another_phone', deliveryShots);
 });
 
 test('slots: a refused slot switch and a refused week switch are told and go back', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { shot, visiblePage } from './store_setup_helpers';
 import { failReadsUntilBack } from './support/failing_reads';
-import { standIn } from './support/stand_in';
+import { server, standIn } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 import { openFromHub, openSettingsTab, profilePuts, pushRoute, settingsMerchant } from './settings_support';
 
 const alert = (page: Page) => page.locator('ion-alert.app-alert');
@@ -30,6 +31,26 @@ test('ticking C, A, B sends them in that order, and the languages row shows thei
   await expect(additional).toHaveCount(0);
   expect((await profilePuts(storeId)).map((r) => r.body)).toEqual([{ additionalLanguages: ['kaz', 'eng', 'spa'] }]);
   await expect(languages.getByTestId('settings-additional-languages')).toContainText('Қазақша, English, Español');
+});
+
+test('a tick saved after another phone changed the languages keeps that change and adds only this tick', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  const { languages, additional } = await openAdditional(page);
+  await additional.getByTestId('additional-language-spa').locator('ion-checkbox').click();
+  // The same merchant on another phone sets Kazakh and English while this one ticks Spanish.
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}store/${storeId}/profile`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ additionalLanguages: ['kaz', 'eng'] }),
+  });
+  expect(written.status).toBe(200);
+  await additional.getByRole('button', { name: 'OK' }).click();
+
+  await expect(additional).toHaveCount(0);
+  expect((await profilePuts(storeId)).map((r) => r.body).at(-1)).toEqual({ additionalLanguages: ['kaz', 'eng', 'spa'] });
+  await expect(languages.getByTestId('settings-additional-languages')).toContainText('Қазақша, English, Español');
+  await shot(page, 'settings_languages_after_another_phone');
 });
 
 test('a refused save shows the error and keeps the ticks on screen', async ({ page }) => {

@@ -28,6 +28,25 @@ test('a minimum order of 12,5 is sent once as 12.5 and shows as stored', async (
   expect(await profilePuts(storeId)).toHaveLength(1);
 });
 
+test('a minimum order with a third decimal or past the largest amount is not sent, stays as typed and says why', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  await openSettingsTab(page);
+  const screen = await pushRoute(page, 'SettingsMinOrderAmountViewRoute');
+  const amount = screen.getByTestId('settings-min-order-amount');
+  for (const [typed, why] of [
+    ['12.345', 'Enter a number'],
+    ['9999999999999', 'The number is too large: enter a smaller one'],
+  ]) {
+    await amount.click();
+    await amount.fill(typed);
+    await amount.evaluate((field) => (field as HTMLInputElement).blur());
+    await expect(screen.getByText(why, { exact: true })).toBeVisible();
+    await expect(amount).toHaveValue(typed);
+  }
+  await shot(page, 'settings_min_order_too_large');
+  expect(await profilePuts(storeId)).toEqual([]);
+});
+
 test('the fee is sent with its texts as typed and the percentage as a number, then the screen closes', async ({ page }) => {
   const storeId = await settingsMerchant(page);
   await openSettingsTab(page);

@@ -21,9 +21,18 @@ const router = { push: async () => undefined };
 
 const puts = () => h.requests('store/store-seed/profile').filter((r) => r.method === 'PUT').map((r) => r.body);
 
+/** The store's languages as the server holds them, written there as another phone would. */
+function heldOnServer(codes?: string[]): unknown {
+  const profile = h.server.state.stores.get('store-seed')!.profile as { settings?: { additionalLanguages?: string[] } };
+  const settings = (profile.settings ??= {});
+  if (codes) settings.additionalLanguages = codes;
+  return settings.additionalLanguages;
+}
+
 async function withAdditional(codes: string[], closes: string[] = []) {
   await h.boot();
   await h.get(StoreService).setActiveStore('store-seed');
+  heldOnServer(codes);
   const store = h.get(StoreService).store;
   const json = store.peek()!.toJson();
   store.val = Store.fromJson({ ...json, settings: { ...(json.settings as object), additionalLanguages: codes } });
@@ -61,6 +70,40 @@ describe('SettingsLanguagesViewModel', () => {
     vm.toggleAdditionalLanguage(vm.languages.find((l) => l.lang === 'rus')!);
     await vm.applyChanges();
     expect(puts()).toEqual([{ additionalLanguages: ['spa', 'eng', 'rus'] }]);
+  });
+
+  it.each<[string, string[], (vm: SettingsLanguagesViewModel) => void, string[], string[]]>([
+    ['a tick here keeps the language another phone added and does not put back one it removed', ['spa', 'eng'], (vm) => vm.toggleAdditionalLanguage(vm.languages.find((l) => l.lang === 'rus')!), ['eng', 'deu'], ['eng', 'deu', 'rus']],
+    ['an untick here keeps the language another phone added', ['spa', 'eng'], (vm) => vm.toggleAdditionalLanguage(vm.languages.find((l) => l.lang === 'spa')!), ['spa', 'eng', 'deu'], ['eng', 'deu']],
+  ])('%s', async (_case, opened, act, meanwhile, expected) => {
+    const closes: string[] = [];
+    const vm = await withAdditional(opened, closes);
+    act(vm);
+    heldOnServer(meanwhile);
+    await vm.applyChanges();
+    expect(puts()).toEqual([{ additionalLanguages: expected }]);
+    expect(heldOnServer()).toEqual(expected);
+    expect(closes).toEqual(['closed']);
+  });
+
+  it('a save whose read just before fails sends nothing, says why and keeps the screen and its ticks', async () => {
+    const errors: unknown[] = [];
+    const closes: string[] = [];
+    await h.boot();
+    await h.get(StoreService).setActiveStore('store-seed');
+    const service = h.get(LanguageService);
+    const vm = new SettingsLanguagesViewModel({ ...dialogs, showError: async (error) => void errors.push(error) }, service, router, async () => (closes.push('closed'), true));
+    await eventually(() => expect(service.languageRepository.languages.peek()?.length).toBe(4));
+    // The store holds Russian already; Spanish is ticked to it.
+    vm.toggleAdditionalLanguage(vm.languages.find((l) => l.lang === 'spa')!);
+    h.clearRequests();
+    await h.inject('GET', 'store/store-seed/profile', 503, '');
+    await vm.applyChanges();
+    expect(puts()).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(closes).toEqual([]);
+    expect(vm.selectedLanguages.map((l) => l.lang)).toEqual(['rus', 'spa']);
+    expect(vm.busy).toBe(false);
   });
 
   it('a save with nothing ticked or unticked sends nothing and closes the screen', async () => {

@@ -15,6 +15,7 @@ import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { SavedScreenClose } from './saved_screen_close';
+import { ticksOverHeld } from './ticks_over_held';
 import type { SettingsDialogs } from './settings_dialogs';
 import type { SettingsRouterPort } from './settings_logos_view_model';
 
@@ -29,6 +30,8 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
   private readonly opened: OpenedStore;
   /** The merchant's ticks, in the order they were ticked; none until the first tick. */
   private ticked?: Language[] = undefined;
+  /** The codes ticked when the first tick came: a save sends only what changed since, over what the server holds then. */
+  private tickedFrom: string[] = [];
   busy = false;
   private readonly savedClose: SavedScreenClose;
 
@@ -104,6 +107,7 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
 
   toggleAdditionalLanguage(language: Language): void {
     const ticks = this.selectedLanguages;
+    if (this.ticked === undefined) this.tickedFrom = ticks.map((l) => l.lang);
     const kept = ticks.filter((l) => !sameLanguage(l, language));
     this.ticked = kept.length === ticks.length ? [...kept, language] : kept;
   }
@@ -134,8 +138,18 @@ export class SettingsLanguagesViewModel extends withStoreServiceMixin(ScreenView
     this.setBusy(true);
     let saved: boolean;
     try {
-      const dto = new EditStoreDto({ additionalLanguages: ticks.map((l) => l.lang) });
-      saved = (await saveStoreProfile(dto, this.opened.storeId, { showError: (error) => this.dialogs.showError(error) })).kind === 'saved';
+      const showError = (error: ErrorMessage) => this.dialogs.showError(error);
+      // The whole list goes: it is laid over the store read just before, not over this page's older copy.
+      let held: readonly string[];
+      try {
+        held = (await this.storeService.readStore(this.opened.storeId)).settings?.additionalLanguages ?? [];
+      } catch (error) {
+        logger.debug('languages: store not read before the save', error);
+        await showError(failureMessage(error));
+        return;
+      }
+      const dto = new EditStoreDto({ additionalLanguages: ticksOverHeld(held, this.tickedFrom, ticks.map((l) => l.lang)) });
+      saved = (await saveStoreProfile(dto, this.opened.storeId, { showError })).kind === 'saved';
     } finally {
       this.setBusy(false);
     }

@@ -5,11 +5,16 @@ import { EditStoreDto } from '@/data/model/edit_store_dto';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { StoreService } from '@/data/services/store_service';
 import { ServiceHarness } from '@/data/services/testing/service_harness';
+import { Strings } from '@/l10n/generated/strings';
+import { numberProblemText } from '@/ui/widgets/number_problem_text';
 import type { SettingsDialogs } from './settings_dialogs';
 import { SettingsMinOrderAmountViewModel } from './settings_min_order_amount_view_model';
 
 const h = new ServiceHarness();
-beforeAll(() => h.start());
+beforeAll(async () => {
+  await h.start();
+  await Strings.load('en');
+});
 afterAll(() => h.stop());
 
 async function screen({ boot = true } = {}) {
@@ -48,5 +53,29 @@ describe('SettingsMinOrderAmountViewModel', () => {
     // Once taken, leaving the field again sends nothing.
     await vm.update();
     expect(puts()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a third decimal', '12.345', 'unreadable'],
+    ['a negative amount', '-5', 'negative'],
+    ['one too large', '99999999999999999999', 'tooLarge'],
+  ] as const)('%s (%j) is not sent, stays as typed and is said why under the field', async (_case, typed, problem) => {
+    const { vm } = await screen();
+    const before = h.get(StoreService).store.val?.settings?.minimumOrderSubtotal;
+    vm.amountController.setText(typed);
+    await vm.update();
+    expect(puts()).toEqual([]);
+    expect(vm.amountController.realValue).toBe(typed);
+    expect(vm.amountController.errorText).toBe(numberProblemText(problem));
+    expect(h.get(StoreService).store.val?.settings?.minimumOrderSubtotal).toBe(before);
+  });
+
+  it('an amount in cents, with a comma, is sent as the number it reads', async () => {
+    const { vm } = await screen();
+    vm.amountController.setText('12,34');
+    await vm.update();
+    expect(puts()).toEqual([200]);
+    expect(h.get(StoreService).store.val?.settings?.minimumOrderSubtotal).toBe(12.34);
+    expect(vm.amountController.errorText).toBeUndefined();
   });
 });

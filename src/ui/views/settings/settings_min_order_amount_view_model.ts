@@ -1,9 +1,11 @@
 import { AppTextController } from '@/base/app_text_controller';
 import { guardStoreId } from '@/data/classes/store_service_mixin';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
+import { readTypedNumber } from '@/extensions/string_ext';
 import { Strings } from '@/l10n/generated/strings';
 import { saveStoreProfile } from '@/ui/classes/store_profile_save';
-import { decimalText, readDecimal } from './decimal_text';
+import { numberProblemText } from '@/ui/widgets/number_problem_text';
+import { decimalText } from './decimal_text';
 import type { SettingsDialogs } from './settings_dialogs';
 import { SettingsScreenViewModel } from './settings_screen_view_model';
 
@@ -46,10 +48,11 @@ export class SettingsMinOrderAmountViewModel extends SettingsScreenViewModel {
     if (text === this.lastSent) return;
     const sentBefore = this.lastSent;
     this.lastSent = text;
-    const amount = readDecimal(text);
+    // An amount of money: two decimals at most, not below 0, within what an amount holds.
+    const { value: amount, problem } = readTypedNumber(text, { money: true });
     if (amount === undefined) {
-      // Cleared: nothing to send. Anything else that does not read is said so under the field.
-      this.amountController.setErrorText(text.trim() === '' ? undefined : Strings.current.own('numberUnreadable'));
+      // Cleared: nothing to send. Anything else that cannot be sent is said why under the field.
+      this.amountController.setErrorText(text.trim() === '' || problem === undefined ? undefined : numberProblemText(problem));
       return;
     }
     this.amountController.setErrorText(undefined);

@@ -8,8 +8,9 @@ const slot = (id: string, timeStart: string, timeEnd: string, sort: number, acti
 const day = (items: ReturnType<typeof slot>[], number = 1) => StoreTimeslots.fromJson({ name: 'Monday', day: number, items });
 const monday = day([slot('s1', '09:00', '12:00', 100), slot('s2', '12:00', '15:00', 200), slot('s3', '15:00', '18:00', 300)]);
 
-function harness(answer: () => Promise<StoreTimeslots[]>) {
-  const service = { create: vi.fn(answer), update: vi.fn(answer) };
+/** `held` is the week a read gives just before an order is sent; by default what the changes answer. */
+function harness(answer: () => Promise<StoreTimeslots[]>, held: () => Promise<StoreTimeslots[]> = answer) {
+  const service = { create: vi.fn(answer), update: vi.fn(answer), getWeek: vi.fn(held) };
   const onFailure = vi.fn();
   const vm = new DeliveryIntervalsViewModel(monday, 'shop', service, onFailure, new Date(2026, 0, 5, 9, 5));
   return { vm, service, onFailure };
@@ -132,7 +133,7 @@ describe('slots of one day', () => {
   });
 
   it('dragging the first below the third shows 2, 3, 1 and sends that order once edit mode is left; a refusal shows the server order again', async () => {
-    const { vm, service } = harness(() => Promise.reject(new Error('refused')));
+    const { vm, service } = harness(() => Promise.reject(new Error('refused')), async () => [monday]);
     vm.setEditing(true);
     vm.sortInfoList(0, 3);
     expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s2', 's3', 's1']);
@@ -144,6 +145,34 @@ describe('slots of one day', () => {
       { deliveryTimeId: 's3', sort: 200, active: true },
       { deliveryTimeId: 's1', sort: 300, active: true },
     ]);
+  });
+
+  it('an order set after another phone switched a slot off and deleted another goes over the day read just before: the switch stays off, the deleted slot is not sent', async () => {
+    const held = day([slot('s1', '09:00', '12:00', 100), slot('s2', '12:00', '15:00', 200, false), slot('n', '20:00', '22:00', 400)]);
+    const { vm, service, onFailure } = harness(async () => [held], async () => [held]);
+    vm.setEditing(true);
+    vm.sortInfoList(2, 0);
+    vm.sortInfoList(2, 1);
+    expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s3', 's2', 's1']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.update).toHaveBeenCalledOnce());
+    expect(service.getWeek).toHaveBeenCalledWith('shop');
+    expect(sent(service.update.mock.calls.map((c) => (c as unknown[])[0]))).toEqual([
+      { deliveryTimeId: 's2', sort: 100, active: false },
+      { deliveryTimeId: 's1', sort: 200, active: true },
+      { deliveryTimeId: 'n', sort: 300, active: true },
+    ]);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('an order whose read just before fails sends nothing, shows why and the day as before', async () => {
+    const { vm, service, onFailure } = harness(async () => [monday], () => Promise.reject(new Error('offline')));
+    vm.setEditing(true);
+    vm.sortInfoList(0, 3);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledWith(new Error('offline')));
+    expect(service.update).not.toHaveBeenCalled();
+    expect(vm.items.map((s) => s.deliveryTimeId)).toEqual(['s1', 's2', 's3']);
   });
 
   it('leaving edit mode without a move sends nothing', () => {

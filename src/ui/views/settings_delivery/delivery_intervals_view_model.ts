@@ -39,7 +39,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
   constructor(
     day: StoreTimeslots,
     private readonly storeId: string,
-    private readonly service: Pick<DeliveryTimeslotsService, 'create' | 'update'> = locator.get(DeliveryTimeslotsService),
+    private readonly service: Pick<DeliveryTimeslotsService, 'create' | 'update' | 'getWeek'> = locator.get(DeliveryTimeslotsService),
     private readonly onFailure: FailureReporter = reportFailure,
     now: Date = new Date(),
   ) {
@@ -139,6 +139,21 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
     }
   }
 
+  /**
+   * Every slot of the order goes with its state, so the order is laid over the day read just before
+   * the send, not over this screen's older copy: a slot switched on another phone keeps its state, one
+   * deleted there is not sent (which would have the whole order refused), one added there goes last.
+   */
+  private async orderOverHeldDay(shown: readonly Items[]): Promise<readonly StoreTimeslots[]> {
+    const week = await this.service.getWeek(this.storeId);
+    const held = week.find((entry) => entry.day === this.timeslots.day)?.items ?? [];
+    if (held.length === 0) return week;
+    const sorts = inOrderOf(shown, held, (slot) => slot.deliveryTimeId).map(
+      (slot, index) => new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: (index + 1) * 100, active: slot.active }),
+    );
+    return this.service.update(sorts, this.storeId);
+  }
+
   /** A move on the screen; the order goes to the server when edit mode is left. */
   sortInfoList(oldIndex: number, newIndex: number): void {
     const items = reorderMove(newIndex, oldIndex, this.items);
@@ -155,9 +170,9 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
   /** Numbers the slots 100, 200 … in their order on the screen; a refusal is shown and the server's order returns. */
   private async submitOrder(): Promise<void> {
     this.orderChanged = false;
-    const sorts = this.items.map((slot, index) => new ItemsSort({ deliveryTimeId: slot.deliveryTimeId, sort: (index + 1) * 100, active: slot.active }));
+    const shown = this.items;
     try {
-      await this.applyAnswer(this.service.update(sorts, this.storeId));
+      await this.applyAnswer(this.orderOverHeldDay(shown));
     } catch (error) {
       const before = this.dayBeforeEditing;
       if (before) this.applyWeek([before]);

@@ -5,6 +5,7 @@ import { PickupOptions } from '@/data/model/pickup_options';
 import { StoreService } from '@/data/services/store_service';
 import { ServiceHarness } from '@/data/services/testing/service_harness';
 import { Strings } from '@/l10n/generated/strings';
+import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { SettingsDeliveryInNewModelViewModel } from './settings_delivery_in_new_place_view_model';
 import { SettingsDeliveryInViewModel } from './settings_delivery_in_view_model';
 
@@ -79,5 +80,19 @@ describe('pickup places changed on another phone after this one read them', () =
     expect(failures).toEqual([]);
     expect(held()).toEqual(['p1 Front gate', 'p2 Main hall']);
     expect(closed).toHaveLength(1);
+  });
+
+  it('a rename here of the place deleted there is refused in the server\'s words, keeps the page and the typed name, and changes nothing', async () => {
+    const closed: unknown[] = [];
+    const yard = new PickupOptions(seededPlaces()[2]);
+    const editor = new SettingsDeliveryInNewModelViewModel(yard, undefined, async (result) => (closed.push(result), true), (error) => failures.push(error));
+    changedOnAnotherPhone();
+    editor.pointName.setText('Back yard');
+    await editor.save();
+    expect(failures.map((error) => failureMessage(error).message)).toEqual([expect.stringContaining('Unknown pickup point')]);
+    expect(closed).toEqual([]);
+    expect(editor.pointName.realValue).toBe('Back yard');
+    expect(editor.isSaving).toBe(false);
+    expect(held()).toEqual(['p1 Gate', 'p2 Main hall']);
   });
 });

@@ -68,7 +68,11 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
       try {
         if (this.pickupOption.pickupId !== '') {
           // Every place goes with its name: they are the server's now, so a rename made on another phone meanwhile stays.
-          const listed = listedPlaces((await this.storeService.readStore(storeId)).pickupOptions);
+          const held = listedPlaces((await this.storeService.readStore(storeId)).pickupOptions);
+          // A place deleted on another phone still goes, last, so the server refuses the rename in its own
+          // words and the page stays with the name typed, instead of closing on a write that renamed nothing.
+          const gone = !held.some((place) => place.pickupId === this.pickupOption.pickupId);
+          const listed = gone ? [...held, this.pickupOption] : held;
           answer = await this.storeService.updatePickupOptions(renamePickupOption(this.pickupOption, name, listed), storeId);
         } else {
           answer = await this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId);
