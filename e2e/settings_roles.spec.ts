@@ -592,15 +592,20 @@ test('a rights switch made while the staff reorder just saved is read back sends
   await rightSwitchSendsNewStaffOrder(page);
 });
 
-test('a role with a hundred staff draws its first rows with the page and the rest frame by frame, all of them there to edit', async ({ page }) => {
+/** A second list of roles opened over the first, read with the first role holding a hundred staff. */
+async function rolesListWithAHundredStaff(page: Page) {
   const many = Array.from({ length: 100 }, (_, i) => ({ userId: `user-${i + 1}`, name: `Courier ${i + 1}`, phone: `+7000000${String(1000 + i)}`, sort: (i + 1) * 100 }));
   await standIn('inject', { method: 'GET', path: `store/${storeId}/roles`, status: 200, body: [{ ...roles[0], users: many }, roles[1], roles[2]] });
-  // A second list of roles, read with that answer, opens over the first.
   await pushPath(page, '/settings-roles-view-route');
   await expect(page.locator('[data-route="SettingsRolesViewRoute"]')).toHaveCount(2);
   await expect(visiblePage(page, 'SettingsRolesViewRoute')).toHaveCount(1);
   const list = visiblePage(page, 'SettingsRolesViewRoute');
   await expect(list.getByTestId('role-row-role-a')).toBeVisible();
+  return { many, list };
+}
+
+test('a role with a hundred staff draws its first rows with the page and the rest frame by frame, all of them there to edit', async ({ page }) => {
+  const { many, list } = await rolesListWithAHundredStaff(page);
   // How many staff rows the role's first draw holds (one draw is one batch of mutations).
   const firstDrawn = await watchFirstDraw(page, '[data-testid^="user-row-"]');
   await list.getByTestId('role-row-role-a').click();
@@ -621,13 +626,7 @@ test('a role with a hundred staff draws its first rows with the page and the res
 });
 
 test('a drag started on a role of a hundred staff before the last of them are drawn has every row to reach', async ({ page }) => {
-  const many = Array.from({ length: 100 }, (_, i) => ({ userId: `user-${i + 1}`, name: `Courier ${i + 1}`, phone: `+7000000${String(1000 + i)}`, sort: (i + 1) * 100 }));
-  await standIn('inject', { method: 'GET', path: `store/${storeId}/roles`, status: 200, body: [{ ...roles[0], users: many }, roles[1], roles[2]] });
-  await pushPath(page, '/settings-roles-view-route');
-  await expect(page.locator('[data-route="SettingsRolesViewRoute"]')).toHaveCount(2);
-  await expect(visiblePage(page, 'SettingsRolesViewRoute')).toHaveCount(1);
-  const list = visiblePage(page, 'SettingsRolesViewRoute');
-  await expect(list.getByTestId('role-row-role-a')).toBeVisible();
+  const { many, list } = await rolesListWithAHundredStaff(page);
   // From the role's first rows on, the frames are held: the rows drawn frame by frame stop at the first part.
   await page.evaluate(() => {
     const held: FrameRequestCallback[] = [];
