@@ -191,16 +191,20 @@ function switchHarness() {
     storeUpdateStream.add(true);
   };
   const shown = () => vm.items.map((product) => product.name);
-  return { vm, products, reads, listOf, switchStore, shown };
+  /** Opens the screen on the category "Gifts", its first read answered with `answer` (one gift box). */
+  const openGifts = async (answer = listOf('Gift box')) => {
+    const opened = vm.onReady('category-gifts');
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    reads[0].answer.resolve(answer);
+    await opened;
+  };
+  return { vm, products, reads, listOf, switchStore, shown, openGifts };
 }
 
 describe('a store switch under the real catalogue service', () => {
   it('reads the new store for the category once, and an answer of another read never replaces that list', async () => {
-    const { vm, reads, listOf, switchStore, shown } = switchHarness();
-    const opened = vm.onReady('category-gifts');
-    await vi.waitFor(() => expect(reads).toHaveLength(1));
-    reads[0].answer.resolve(listOf('Gift box'));
-    await opened;
+    const { vm, reads, listOf, switchStore, shown, openGifts } = switchHarness();
+    await openGifts();
 
     switchStore('store-2');
     await vi.waitFor(() => expect(reads.length).toBeGreaterThan(1));
@@ -215,11 +219,8 @@ describe('a store switch under the real catalogue service', () => {
   });
 
   it('says a failed read of the new store, and its Try again reads the category there again', async () => {
-    const { vm, reads, listOf, switchStore, shown } = switchHarness();
-    const opened = vm.onReady('category-gifts');
-    await vi.waitFor(() => expect(reads).toHaveLength(1));
-    reads[0].answer.resolve(listOf('Gift box'));
-    await opened;
+    const { vm, reads, listOf, switchStore, shown, openGifts } = switchHarness();
+    await openGifts();
 
     switchStore('store-2');
     await vi.waitFor(() => expect(reads).toHaveLength(2));
@@ -237,11 +238,8 @@ describe('a store switch under the real catalogue service', () => {
   });
 
   it('with the selection open over it, reads the new store once with the selection\'s search; a search of the store left answering later is dropped', async () => {
-    const { vm, products, reads, listOf, switchStore, shown } = switchHarness();
-    const opened = vm.onReady('category-gifts');
-    await vi.waitFor(() => expect(reads).toHaveLength(1));
-    reads[0].answer.resolve(listOf('Gift box'));
-    await opened;
+    const { vm, products, reads, listOf, switchStore, shown, openGifts } = switchHarness();
+    await openGifts();
     const selection = new ProductSelectionViewModel(products);
     const selecting = selection.onReady('category-gifts');
     await vi.waitFor(() => expect(reads).toHaveLength(2));
@@ -270,11 +268,8 @@ describe('a store switch under the real catalogue service', () => {
   });
 
   it('a switch while the selection\'s first read is on its way reads the new store once for the selection, and ticks by that store\'s categories', async () => {
-    const { vm, products, reads, switchStore, shown } = switchHarness();
-    const opened = vm.onReady('category-gifts');
-    await vi.waitFor(() => expect(reads).toHaveLength(1));
-    reads[0].answer.resolve(ProductsResponse.fromJson({ total: 0, count: 0, offset: 0, limit: 20, items: [] }));
-    await opened;
+    const { vm, products, reads, listOf, switchStore, shown, openGifts } = switchHarness();
+    await openGifts(listOf());
     const selection = new ProductSelectionViewModel(products);
     const selecting = selection.onReady('category-gifts');
     await vi.waitFor(() => expect(reads).toHaveLength(2));
