@@ -265,7 +265,7 @@ test('a save whose read of the order fails sends nothing, says why and keeps wha
   await page.route(/\/orders\/order-1\?/, (route) => (failRead && route.request().method() === 'GET' ? route.abort() : route.continue()));
   await payment.getByTestId('payment-amount-0').fill('1500');
   await payment.getByTestId('payment-confirm').click();
-  await expect(order.alert).toBeVisible();
+  await expect(order.alert).toContainText('Cannot reach the server');
   await settled(page);
   await page.screenshot({ path: `${shots}/payment_read_before_save_failed.png` });
   await order.answer('OK');
