@@ -95,8 +95,8 @@ test('an emptied delivery price keeps the order’s own: no payment above the su
   await amount.fill('4000');
   await payment.getByTestId('payment-confirm').click();
   await expect(order.alert).toContainText('Order paid!');
-  // Emptied, the delivery price is the order's own: none is sent, and the server keeps its 200.
-  expect(await order.statusPuts('order-1')).toEqual([{ orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 4000, settings: { url: '' } }] } }]);
+  // Emptied, the delivery price is the order's own: the server's 200 goes, never a 0.
+  expect(await order.statusPuts('order-1')).toEqual([{ orderId: 'order-1', delivery: 200, payment: { items: [{ paySystemId: 'pay-cash', paySum: 4000, settings: { url: '' } }] } }]);
   const held = await stored('order-1');
   expect([held.total, held.delivery, held.payment.payed]).toEqual([4000, 200, true]);
 });

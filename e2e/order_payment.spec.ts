@@ -31,10 +31,10 @@ async function openPayment(page: Page, { systems = [] as Record<string, string>[
 /** Page transitions finished, so a screenshot shows the screen alone. */
 const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
-/** The body of a payment save of `orderId` with a cash line and a line by the saved card (and a delivery price, when one is sent). */
-const cashAndCardSave = (orderId: string, delivery: number | undefined, cash: number, card: number) => ({
+/** The body of a payment save of `orderId` with its delivery price, a cash line and a line by the saved card. */
+const cashAndCardSave = (orderId: string, delivery: number, cash: number, card: number) => ({
   orderId,
-  ...(delivery === undefined ? {} : { delivery }),
+  delivery,
   payment: {
     items: [
       { paySystemId: 'pay-cash', paySum: cash, settings: { url: '' } },
@@ -76,8 +76,10 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expectAccessible(page, 'payment lines');
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(paymentPuts).toEqual([
-    { orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } },
+    { orderId: 'order-1', delivery: 200, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } },
   ]);
+  // The server reads the body's keys in this order.
+  expect(Object.keys((await paymentPuts())[0] as object)).toEqual(['orderId', 'delivery', 'payment']);
   // Not paid in full yet: the screen stays with the saved line.
   await expect(payment.getByTestId('payment-amount-0')).toHaveValue('1500.0');
 
@@ -88,7 +90,7 @@ test('payment lines: 1500 is saved as typed, a second line pays the rest and "Or
   await expect(order.alert).toContainText('Order paid!');
   await page.screenshot({ path: `${shots}/payment_paid.png` });
   const puts = await paymentPuts();
-  expect(puts.at(-1)).toEqual(cashAndCardSave('order-1', undefined, 1500, 2500));
+  expect(puts.at(-1)).toEqual(cashAndCardSave('order-1', 200, 1500, 2500));
   await order.answer('OK');
   await expect(payment).toBeHidden();
   // The composition reads the order again once the payment screen has closed.
@@ -218,7 +220,7 @@ test('the payment page tapped while the order is read again opens on what that r
   await payment.getByTestId('payment-amount-0').fill('1000');
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(paymentPuts).toEqual([
-    { orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 1000, settings: { url: '' } }] } },
+    { orderId: 'order-1', delivery: 350, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1000, settings: { url: '' } }] } },
   ]);
   expect(await storedDelivery(seeded)).toBe(350);
 });
@@ -237,7 +239,9 @@ test('a delivery price another phone sets while the payment page is open is kept
   await orders.clearRequests();
   await payment.getByTestId('payment-amount-0').fill('1500');
   await payment.getByTestId('payment-confirm').click();
-  await expect.poll(paymentPuts).toEqual([{ orderId: 'order-1', payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } }]);
+  // Left untouched, the delivery price goes as the order read just before the save holds it: the other phone's.
+  await expect.poll(paymentPuts).toEqual([{ orderId: 'order-1', delivery: 350, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } }]);
+  expect((await requests('orders/order-1')).map((c) => c.method)).toEqual(['GET', 'PUT']);
   // The saved order shows the other phone's price, in the field and in the sum.
   await expect(payment.getByTestId('payment-delivery')).toHaveValue('350.0');
   await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^4150\.00/);
@@ -251,6 +255,27 @@ test('a delivery price another phone sets while the payment page is open is kept
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(async () => (await paymentPuts()).at(-1)).toMatchObject({ delivery: 300 });
   expect(await storedDelivery(seeded)).toBe(300);
+});
+
+test('a save whose read of the order fails sends nothing, says why and keeps what was typed', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, order, payment } = await openPayment(page);
+  await orders.clearRequests();
+  let failRead = true;
+  await page.route(/\/orders\/order-1\?/, (route) => (failRead && route.request().method() === 'GET' ? route.abort() : route.continue()));
+  await payment.getByTestId('payment-amount-0').fill('1500');
+  await payment.getByTestId('payment-confirm').click();
+  await expect(order.alert).toContainText('Cannot reach the server');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_read_before_save_failed.png` });
+  await order.answer('OK');
+  expect(await paymentPuts()).toEqual([]);
+  await expect(payment.getByTestId('payment-amount-0')).toHaveValue('1500');
+  await expect(payment.getByTestId('payment-delivery')).toHaveValue('200.0');
+  // Once the order reads again, the same tap saves what stayed typed.
+  failRead = false;
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(paymentPuts).toEqual([{ orderId: 'order-1', delivery: 200, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } }]);
 });
 
 test('while a save of the lines runs, the amounts and the delivery price take no typing that its answer would replace', async ({ page }) => {

@@ -26,14 +26,25 @@ const savedCards = {
   ],
 };
 
-function setUp({ order = {} as Json, reply = undefined as Json | undefined, fails = undefined as unknown, denied = [] as string[] } = {}) {
+function setUp({
+  order = {} as Json,
+  reply = undefined as Json | undefined,
+  fails = undefined as unknown,
+  denied = [] as string[],
+  held = {} as Json,
+  read = undefined as (() => Promise<Order | undefined>) | undefined,
+} = {}) {
   const current = Order.fromJson({ ...recorded, ...order });
   const sent: Json[] = [];
+  // The order as the server holds it: as the page opened with it but for what another phone changed, then as saved.
+  let stored = Order.fromJson({ ...recorded, ...order, ...held });
   const service = {
+    get: vi.fn(async (_orderId: string, _storeId?: string) => (read ? read() : stored)),
     putOrderChanges: vi.fn(async (_order: unknown, body: Json) => {
       sent.push(body);
       if (fails !== undefined) throw fails;
-      return Order.fromJson({ ...recorded, ...order, ...reply });
+      stored = Order.fromJson({ ...recorded, ...order, ...reply });
+      return stored;
     }),
     changeOnTheWay: vi.fn((_orderId: string): Promise<Order> | undefined => undefined),
   };
@@ -93,9 +104,10 @@ describe('OrderPaymentViewModel', () => {
     type(vm, 1, '50,5');
     vm.confirm();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    // The delivery price was left as it came: the server keeps its own.
+    // The delivery price was left as it came: the one the server holds goes back.
     expect(sent[0]).toEqual({
       orderId: 'order-1',
+      delivery: 200,
       payment: {
         items: [
           { paySystemId: 'pay-saved', paySum: 100, settings: { cardId: 'c-1' } },
@@ -148,7 +160,8 @@ describe('OrderPaymentViewModel', () => {
     await Promise.resolve();
     expect(sent).toEqual([]);
     expect(vm.sumError).toBe(Strings.current.own('numberTooLarge'));
-    expect(vm.requestBody).not.toContain(Infinity);
+    // Nor could it be: no amount in the body reads as a number out of range (JSON writes those as null).
+    expect(JSON.stringify(vm.requestBody(vm.changedDelivery ?? 20000))).not.toContain('null');
   });
 
   it('sends nothing before any amount was typed and marks the amounts missing until the next change', () => {
@@ -179,8 +192,8 @@ describe('OrderPaymentViewModel', () => {
     ['cleared at once', ['']],
     ['typed as 0 and then cleared', ['0', '']],
     ['cleared one digit at a time', ['20', '2', '']],
-  ])('a delivery price %s keeps the order’s own: the sum checked is the order’s, and no delivery price goes over it', async (_case, steps) => {
-    const { vm, sent } = setUp();
+  ])('a delivery price %s keeps the order’s own: the sum checked is the order’s, and the price sent is the server’s', async (_case, steps) => {
+    const { vm, sent } = setUp({ held: { delivery: 350 } });
     for (const text of steps) {
       vm.deliveryPriceController.setText(text);
       vm.onChange(text);
@@ -194,8 +207,7 @@ describe('OrderPaymentViewModel', () => {
     type(vm, 0, '4100');
     vm.confirm();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]).toMatchObject({ payment: { items: [{ paySum: 4100 }] } });
-    expect(sent[0]).not.toHaveProperty('delivery');
+    expect(sent[0]).toMatchObject({ delivery: 350, payment: { items: [{ paySum: 4100 }] } });
   });
 
   it('sums amounts in minor units, so tenths add up exactly to the order sum', () => {
@@ -483,16 +495,16 @@ describe('OrderPaymentViewModel amounts', () => {
 });
 
 describe('OrderPaymentViewModel delivery price sent', () => {
-  // The page opens with a delivery price of 200; another phone may change it while the page is open.
-  it.each<[string, string[], number | undefined]>([
-    ['left as it opened', [], undefined],
-    ['typed again as it opened', ['20', '200'], undefined],
-    ['typed as the same amount written otherwise', ['200,00'], undefined],
-    ['emptied (the order keeps its own)', [''], undefined],
-    ['typed as another amount', ['250,5'], 250.5],
-    ['typed as 0', ['0'], 0],
-  ])('%s: the save sends the delivery price only when the merchant changed it', async (_case, steps, delivery) => {
-    const { vm, sent } = setUp();
+  // The page opens with a delivery price of 200; another phone made it 350 since.
+  it.each<[string, number, number, string[]]>([
+    ['left as it opened', 350, 1, []],
+    ['typed again as it opened', 350, 1, ['20', '200']],
+    ['typed as the same amount written otherwise', 350, 1, ['200,00']],
+    ['emptied (the order keeps its own)', 350, 1, ['']],
+    ['typed as another amount', 250.5, 0, ['250,5']],
+    ['typed as 0', 0, 0, ['0']],
+  ])('%s: the save sends %d as the delivery price, after %d read(s) of the order', async (_case, delivery, reads, steps) => {
+    const { vm, sent, service } = setUp({ held: { delivery: 350 } });
     for (const text of steps) {
       vm.deliveryPriceController.setText(text);
       vm.onChange(text);
@@ -500,12 +512,16 @@ describe('OrderPaymentViewModel delivery price sent', () => {
     type(vm, 0, '100');
     vm.confirm();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect({ sends: 'delivery' in sent[0], delivery: sent[0].delivery }).toEqual({ sends: delivery !== undefined, delivery });
+    // The server reads the body's keys in this order.
+    expect(Object.keys(sent[0])).toEqual(['orderId', 'delivery', 'payment']);
+    expect(sent[0].delivery).toBe(delivery);
     expect(sent[0].payment).toEqual({ items: [{ paySystemId: 'pay-card', paySum: 100, settings: { cardId: 'card-1' } }] });
+    expect(service.get.mock.calls).toEqual(Array.from({ length: reads }, () => ['order-1', vm.order.storeId]));
+    if (reads > 0) expect(service.get.mock.invocationCallOrder[0]).toBeLessThan(service.putOrderChanges.mock.invocationCallOrder[0]);
   });
 
-  it('after a save that left the delivery price alone, the field shows the price the server holds, and the next save does not send the older one', async () => {
-    const { vm, sent } = setUp({ reply: { delivery: 350, total: 4250 } });
+  it('after a save that left the delivery price alone, the field shows the price the server holds, and the next save sends that one', async () => {
+    const { vm, sent } = setUp({ held: { delivery: 350 }, reply: { delivery: 350, total: 4250 } });
     type(vm, 0, '100');
     vm.confirm();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
@@ -514,6 +530,40 @@ describe('OrderPaymentViewModel delivery price sent', () => {
     type(vm, 0, '200');
     vm.confirm();
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    expect('delivery' in sent[1]).toBe(false);
+    expect(sent.map((body) => body.delivery)).toEqual([350, 350]);
+  });
+
+  it.each<[string, () => Promise<Order | undefined>]>([
+    ['fails', async () => Promise.reject(new Error('offline'))],
+    ['finds no order', async () => undefined],
+  ])('a save whose read of the order %s sends nothing, says why and keeps everything typed', async (_case, read) => {
+    const { vm, sent, dialogs } = setUp({ read });
+    vm.addPaymentType(vm.paymentSystems[0]);
+    type(vm, 0, '100');
+    type(vm, 1, '50');
+    vm.confirm();
+    await vi.waitFor(() => expect(dialogs.failure).toHaveBeenCalledTimes(1));
+    expect(dialogs.failure.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect({ sent, busy: vm.isSubmitting, amounts: amounts(vm), delivery: vm.deliveryPriceController.realValue }).toEqual({
+      sent: [],
+      busy: false,
+      amounts: ['100', '50'],
+      delivery: '200.0',
+    });
+  });
+
+  it('taps while the read runs start no second save, and the page is busy until the save has answered', async () => {
+    const reading = deferred<Order | undefined>();
+    const { vm, sent, service } = setUp({ read: () => reading.promise });
+    type(vm, 0, '100');
+    vm.confirm();
+    await vi.waitFor(() => expect(service.get).toHaveBeenCalledTimes(1));
+    expect(vm.isSubmitting).toBe(true);
+    expect(vm.canEditLines).toBe(false);
+    vm.confirm();
+    vm.confirm();
+    reading.resolve(Order.fromJson({ ...recorded, delivery: 350 }));
+    await vi.waitFor(() => expect(vm.isSubmitting).toBe(false));
+    expect({ reads: service.get.mock.calls.length, sent: sent.map((body) => body.delivery) }).toEqual({ reads: 1, sent: [350] });
   });
 });

@@ -374,20 +374,22 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
 
   /**
    * The delivery price typed on this page, in minor units, when it differs from the order's own; else
-   * undefined. A price left as it came (or emptied) is not the merchant's change: sent back, it would put
-   * the page's older copy over a price another phone set since the page opened.
+   * undefined. A price left as it came (or emptied) is not the merchant's change: sent from the page's
+   * copy, it would put back an older price over one another phone set since the page opened.
    */
   get changedDelivery(): number | undefined {
     const delivery = this.deliveryToSend;
     return delivery === undefined || delivery === minorOfNumber(this.order.delivery) ? undefined : delivery;
   }
 
-  get requestBody(): Record<string, unknown> {
-    const delivery = this.changedDelivery;
+  /**
+   * The save's body, keys in the order the server reads them. `delivery` is the delivery price sent, in
+   * minor units: the merchant's change, else the order's as the server holds it just before the send.
+   */
+  requestBody(delivery: number): Record<string, unknown> {
     return {
       orderId: this.order.orderId,
-      // The server keeps its delivery price when none is sent.
-      ...(delivery === undefined ? {} : { delivery: minorToNumber(delivery) }),
+      delivery: minorToNumber(delivery),
       payment: {
         items: this.paymentTypes.map((line) => {
           const card = line.item.params?.[0];
@@ -405,11 +407,23 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     this.isSubmitting = value;
   }
 
+  /** The order's delivery price as the server holds it now, in minor units; throws when it cannot be read. */
+  private async heldDelivery(): Promise<number> {
+    const held = await this.orderService.get(this.order.orderId, this.order.storeId);
+    if (!held) throw new Error(`order ${this.order.orderId} was not read`);
+    return minorOfNumber(held.delivery);
+  }
+
   async submitChanges(): Promise<void> {
-    const body = this.requestBody;
+    // Taken before the read: no typing runs while the save does, but the body is what was on screen.
+    const changed = this.changedDelivery;
     this.setSubmitting(true);
     let saved: Order;
     try {
+      // Left untouched, the page's copy of the delivery price may be older than the server's: the save
+      // sends the one read just before, so it never puts back a price another phone set. A read that
+      // fails sends nothing.
+      const body = this.requestBody(changed ?? (await this.heldDelivery()));
       saved = await this.orderService.putOrderChanges(this.order, body);
     } catch (error) {
       logger.debug('catchError:', error);
@@ -432,7 +446,7 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     // it are the saved order's too, so that they add up to it.
     this.productsPriceController.setText(saved.subtotalFormated);
     this.showAdditionalCost();
-    // The field shows the price the server holds (another phone's, when this save sent none), so that
+    // The field shows the price the server holds (another phone's, when this save sent the one read), so that
     // the next save does not take the older one for a change. No typing runs while a save does.
     this.deliveryPriceController.setText(decimalText(saved.delivery));
     this.deliveryPriceController.setHintText(decimalText(saved.delivery));
