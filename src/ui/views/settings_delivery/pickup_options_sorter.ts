@@ -1,4 +1,5 @@
 import type { PickupOptions, SortedPickupOption } from '@/data/model/pickup_options';
+import { inOrderOf } from '@/extensions/list_ext';
 
 /** Every place numbered by its position from 1, as the pickup list sends its order. */
 export function toSortedPickupOptions(list: readonly (PickupOptions | null)[]): (SortedPickupOption | null)[] {
@@ -28,11 +29,5 @@ export function listedPlaces(list: readonly (PickupOptions | null)[] | null | un
  * name changed on another phone stays), one deleted there left out, one added there after the rest.
  */
 export function inServerPlaces(order: readonly (PickupOptions | null)[], server: readonly PickupOptions[]): PickupOptions[] {
-  const byId = new Map(server.map((place) => [place.pickupId, place]));
-  const ordered = order.flatMap((place) => {
-    const held = place && byId.get(place.pickupId);
-    return held ? [held] : [];
-  });
-  const listed = new Set(ordered.map((place) => place.pickupId));
-  return [...ordered, ...server.filter((place) => !listed.has(place.pickupId))];
+  return inOrderOf(listedPlaces(order), server, (place) => place.pickupId);
 }
