@@ -473,6 +473,67 @@ test('the demo store: a picture whose actions were opened while a save was answe
   await page.screenshot({ path: `${shots}/picture_gone_meanwhile_not_taken_for_another.png` });
 });
 
+/** Two 1 × 1 PNGs, a red and a blue: two pictures the gallery gives, told apart by their bytes. */
+const galleryPictures = ['iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGM4IScHAAK2AQU0pnWqAAAAAElFTkSuQmCC', 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOQkzsBAAFiAQURG6MhAAAAAElFTkSuQmCC'].map((data, index) => ({ name: `${index}.png`, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }));
+
+async function addFromGallery(page: Page, index: number): Promise<void> {
+  await card(page).getByTestId('image-drop-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(galleryPictures[index]);
+}
+
+test.describe('the demo store: pictures added on the card', () => {
+  const path = 'store/store-seed/products/product-perfume';
+  const headers = { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' };
+  const held = async () => ((await (await fetch(`${server}${apiPrefix}${path}`, { headers })).json()) as { product: { media: { items: { id: string; value: string }[] }[] } }).product.media[0]?.items ?? [];
+
+  test.beforeEach(async ({ page }) => {
+    await openDemoStore(page);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
+    await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+    await expect(card(page).getByTestId('product-image-button')).toHaveCount(1);
+  });
+
+  test('a picture added and saved, then removed on the card, stays removed', async ({ page }) => {
+    const [own] = await held();
+    await addFromGallery(page, 0);
+    await expect.poll(async () => (await held()).length).toBe(2);
+    const pictures = card(page).getByTestId('product-image-button');
+    await expect(pictures).toHaveCount(2);
+    await pictures.nth(1).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Удалить' }).click();
+    await expect.poll(async () => (await writes(path)).length).toBe(2);
+    expect(((await writes(path)).at(-1)?.body as { mediaFile: { id: string }[] }).mediaFile.map((item) => item.id)).toEqual([own.id]);
+    expect((await held()).map((item) => item.id)).toEqual([own.id]);
+    await expect(pictures).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/added_picture_removed_stays_removed.png` });
+  });
+
+  test('a second picture added while the first one\'s save is answered is saved after it, and neither twice', async ({ page }) => {
+    const [own] = await held();
+    const first = await holdNext(page, 'PUT', new RegExp(`${path}(\\?.*)?$`));
+    await addFromGallery(page, 0);
+    await first.seen;
+    await addFromGallery(page, 1);
+    const pictures = card(page).getByTestId('product-image-button');
+    await expect(pictures).toHaveCount(3);
+    first.release();
+    await first.answered;
+    await expect.poll(async () => (await writes(path)).length).toBe(2);
+    const onServer = await held();
+    expect(onServer).toHaveLength(3);
+    expect(onServer[0].id).toBe(own.id);
+    expect(new Set(onServer.map((item) => item.value)).size).toBe(3);
+    await page.waitForTimeout(600);
+    expect((await writes(path)).length).toBe(2);
+    await expect(pictures).toHaveCount(3);
+    await page.screenshot({ path: `${shots}/two_pictures_added_each_once.png` });
+  });
+});
+
 // Both stores are made from the template: each has a "product-1", and only the store a save names tells where it lands.
 test('a card left open across a store switch by an order message saves its status in its own store, never into the same product of the store switched to', async ({ page }) => {
   const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });

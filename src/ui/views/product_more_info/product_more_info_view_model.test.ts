@@ -53,7 +53,7 @@ function harness({
   const hold = () => {
     gate = new Promise<void>((resolve) => (release = resolve));
   };
-  return { vm, sent, router, close, products, hold, release: () => release() };
+  return { vm, sent, router, close, products, hold, release: () => release(), gate: () => gate };
 }
 
 beforeEach(() => locator.reset());
@@ -302,6 +302,56 @@ describe('the product card', () => {
     expect(card.vm.mediaItems.map((item) => item.id)).toEqual(['m3']);
     await act(card.vm, chosen);
     expect(card.vm.mediaItems.map((item) => item.id ?? '')).toEqual(shown);
+  });
+
+  /** A server that keeps the pictures sent and gives a new one its id, as the stand-in server does. */
+  function pictureServer(ids: string[]) {
+    const picture = (id: string) => ({ type: 'image', value: `https://img/${id}.png`, id, main: false, sort: 0 });
+    let held: Record<string, unknown>[] = ids.map(picture);
+    let next = 0;
+    const holding = () => Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: held.length ? [{ id: 'g1', thumbnailMedia: '', items: held }] : [] });
+    const card = harness({ product: holding() });
+    Object.assign(card.products, {
+      getById: vi.fn(async () => holding()),
+      change: vi.fn(async (_id: string, request: CreateProductRequest) => {
+        const body = request.toJson();
+        card.sent.push({ id: _id, body });
+        await card.gate();
+        const sentPictures = body.mediaFile as Record<string, unknown>[] | undefined;
+        if (sentPictures) held = sentPictures.map((item) => ({ ...item, id: item.id === '' ? `new${(next += 1)}` : item.id }));
+        return holding();
+      }),
+    });
+    let picked = 0;
+    vi.spyOn(MediaItemCreator, 'pickGalleryFile').mockImplementation(async () => ({ path: `p${(picked += 1)}.jpg`, bytes: new Uint8Array([picked, 7]), mimeType: 'image/jpeg' }) as never);
+    return { ...card, held: () => held.map((item) => item.id) };
+  }
+
+  it.each<[string, (vm: ProductMoreInfoViewModel, server: ReturnType<typeof pictureServer>) => Promise<void>, string[]]>([
+    ['removed again, it stays removed', (vm) => vm.onDeleteImage(1, vm.mediaItems[1]), ['m1']],
+    ['another removed, it is sent once', (vm) => vm.onDeleteImage(0, vm.mediaItems[0]), ['new1']],
+  ])('a picture added and saved, then %s', async (_case, act, after) => {
+    const server = pictureServer(['m1']);
+    await server.vm.onReady();
+    await server.vm.onAddImage('gallery');
+    expect(server.held()).toEqual(['m1', 'new1']);
+    await act(server.vm, server);
+    expect(server.held()).toEqual(after);
+    expect(server.vm.mediaItems.map((item) => item.id)).toEqual(after);
+  });
+
+  it('a second picture added while the first one’s save is on its way is sent after it, the first one once', async () => {
+    const server = pictureServer(['m1']);
+    await server.vm.onReady();
+    server.hold();
+    const first = server.vm.onAddImage('gallery');
+    await vi.waitFor(() => expect(server.sent).toHaveLength(1));
+    const second = server.vm.onAddImage('gallery');
+    await vi.waitFor(() => expect(server.vm.mediaItems).toHaveLength(3));
+    server.release();
+    await Promise.all([first, second]);
+    expect(server.held()).toEqual(['m1', 'new1', 'new2']);
+    expect(server.vm.mediaItems.map((item) => item.id)).toEqual(['m1', 'new1', 'new2']);
   });
 
   it('a picture change whose read of the product fails sends nothing and stays on the card with the reason, and goes on the way out', async () => {
