@@ -534,6 +534,44 @@ test.describe('the demo store: pictures added on the card', () => {
   });
 });
 
+test('the demo store: a copy whose reads after it fail still opens in its own card, reading itself, and no failure asks for a second copy', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  // Once the copy is made, the read of the copy and the read of the properties both fail.
+  let copied = false;
+  let refused = 0;
+  await page.route(/\/products\/[^/?]+(\/clone)?(\?.*)?$/, async (route) => {
+    const request = route.request();
+    if (request.method() === 'GET' && /\/clone(\?.*)?$/.test(request.url())) {
+      await route.fallback();
+      copied = true;
+      return;
+    }
+    if (request.method() !== 'GET' || !copied || refused >= 2) return route.fallback();
+    refused += 1;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify(refusal) });
+  });
+  await card(page).getByTestId('product-card-menu').getByTestId('popup-menu-button').click();
+  await page.locator('.app-menu-card').getByRole('menuitem', { name: 'Duplicate' }).click();
+  await expect(page.getByTestId('product-cloned-sheet')).toContainText('Duplicated');
+  expect(refused).toBe(2);
+  const clones = ((await standIn('requests')) as Recorded[]).filter((r) => /\/products\/product-perfume\/clone$/.test(r.path));
+  expect(clones).toHaveLength(1);
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Rose perfume (copy)');
+  await expect(card(page).getByTestId('product-card-error')).toHaveCount(0);
+  await expect(card(page).getByTestId('product-card-read-error')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/copy_opened_after_failed_reads.png` });
+  // Back on the grid the perfume is there with its one copy.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('product-cloned-sheet')).toBeHidden();
+  await card(page).getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' })).toHaveCount(2);
+});
+
 // Both stores are made from the template: each has a "product-1", and only the store a save names tells where it lands.
 test('a card left open across a store switch by an order message saves its status in its own store, never into the same product of the store switched to', async ({ page }) => {
   const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });

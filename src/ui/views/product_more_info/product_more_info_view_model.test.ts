@@ -422,6 +422,21 @@ describe('the product card', () => {
     expect(clone).toHaveBeenCalledTimes(copies);
   });
 
+  it('a copy made whose property list then cannot be read still opens, reading itself, with no word of failure: a second tap would copy again', async () => {
+    const { vm, products, router, close } = harness();
+    await vm.onReady();
+    const copy = new Product({ id: 'p2', productId: 'p2', name: 'Tea (copy)' });
+    Object.assign(products, {
+      clone: vi.fn(async () => new CreateProductResponse({ product: copy, attributes: [] })),
+      getAttributes: vi.fn(async () => Promise.reject(Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' }))),
+    });
+    await vm.cloneProduct();
+    expect(products.clone).toHaveBeenCalledTimes(1);
+    expect(vm.saveError).toBeUndefined();
+    expect(close).toHaveBeenCalledExactlyOnceWith(undefined, { askBackHandling: false });
+    expect(router.push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ args: expect.objectContaining({ product: copy, isCopy: true, openProduct: true }) }));
+  });
+
   it('opens the public page, the share sheet and the QR page only for web addresses, the QR with the address encoded', async () => {
     const open = vi.fn(async () => undefined);
     const { platform } = await import('@/platform/platform_services');

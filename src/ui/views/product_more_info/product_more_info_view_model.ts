@@ -496,7 +496,13 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.setBusy(true);
       try {
         const reply = await this.productsService.clone(this.productId, this.inStore);
-        const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct, this.inStore)) ?? []) : [];
+        // The copy is made: a property list that cannot be read leaves the copy's card to read itself.
+        let attributes: readonly Attributes[] | undefined;
+        try {
+          attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct, this.inStore)) ?? []) : [];
+        } catch (error) {
+          logger.debug('properties of the copy not read', error);
+        }
         this.forgetProduct();
         // Only a card still in front of the merchant makes way for the copy; left meanwhile, the copy waits in the list.
         if (!(await this.close(undefined, { askBackHandling: false }))) return;
@@ -505,7 +511,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
         // The pages beneath are the ones this card was opened through.
         // eslint-disable-next-line own-close/no-top-close-after-await
         this.router().popUntilRoot();
-        if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
+        if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, ...(attributes ? { attributes: [...attributes] } : { openProduct: true }) }));
       } catch (error) {
         this.setSaveError(failureLine(error));
       } finally {
