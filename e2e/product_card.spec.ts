@@ -473,6 +473,105 @@ test('the demo store: a picture whose actions were opened while a save was answe
   await page.screenshot({ path: `${shots}/picture_gone_meanwhile_not_taken_for_another.png` });
 });
 
+/** Two 1 × 1 PNGs, a red and a blue: two pictures the gallery gives, told apart by their bytes. */
+const galleryPictures = ['iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGM4IScHAAK2AQU0pnWqAAAAAElFTkSuQmCC', 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOQkzsBAAFiAQURG6MhAAAAAElFTkSuQmCC'].map((data, index) => ({ name: `${index}.png`, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }));
+
+async function addFromGallery(page: Page, index: number): Promise<void> {
+  await card(page).getByTestId('image-drop-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(galleryPictures[index]);
+}
+
+test.describe('the demo store: pictures added on the card', () => {
+  const path = 'store/store-seed/products/product-perfume';
+  const headers = { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' };
+  const held = async () => ((await (await fetch(`${server}${apiPrefix}${path}`, { headers })).json()) as { product: { media: { items: { id: string; value: string }[] }[] } }).product.media[0]?.items ?? [];
+
+  test.beforeEach(async ({ page }) => {
+    await openDemoStore(page);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
+    await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+    await expect(card(page).getByTestId('product-image-button')).toHaveCount(1);
+  });
+
+  test('a picture added and saved, then removed on the card, stays removed', async ({ page }) => {
+    const [own] = await held();
+    await addFromGallery(page, 0);
+    await expect.poll(async () => (await held()).length).toBe(2);
+    const pictures = card(page).getByTestId('product-image-button');
+    await expect(pictures).toHaveCount(2);
+    await pictures.nth(1).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Удалить' }).click();
+    await expect.poll(async () => (await writes(path)).length).toBe(2);
+    expect(((await writes(path)).at(-1)?.body as { mediaFile: { id: string }[] }).mediaFile.map((item) => item.id)).toEqual([own.id]);
+    expect((await held()).map((item) => item.id)).toEqual([own.id]);
+    await expect(pictures).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/added_picture_removed_stays_removed.png` });
+  });
+
+  test('a second picture added while the first one\'s save is answered is saved after it, and neither twice', async ({ page }) => {
+    const [own] = await held();
+    const first = await holdNext(page, 'PUT', new RegExp(`${path}(\\?.*)?$`));
+    await addFromGallery(page, 0);
+    await first.seen;
+    await addFromGallery(page, 1);
+    const pictures = card(page).getByTestId('product-image-button');
+    await expect(pictures).toHaveCount(3);
+    first.release();
+    await first.answered;
+    await expect.poll(async () => (await writes(path)).length).toBe(2);
+    const onServer = await held();
+    expect(onServer).toHaveLength(3);
+    expect(onServer[0].id).toBe(own.id);
+    expect(new Set(onServer.map((item) => item.value)).size).toBe(3);
+    await page.waitForTimeout(600);
+    expect((await writes(path)).length).toBe(2);
+    await expect(pictures).toHaveCount(3);
+    await page.screenshot({ path: `${shots}/two_pictures_added_each_once.png` });
+  });
+});
+
+test('the demo store: a copy whose reads after it fail still opens in its own card, reading itself, and no failure asks for a second copy', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  // Once the copy is made, the read of the copy and the read of the properties both fail.
+  let copied = false;
+  let refused = 0;
+  await page.route(/\/products\/[^/?]+(\/clone)?(\?.*)?$/, async (route) => {
+    const request = route.request();
+    if (request.method() === 'GET' && /\/clone(\?.*)?$/.test(request.url())) {
+      await route.fallback();
+      copied = true;
+      return;
+    }
+    if (request.method() !== 'GET' || !copied || refused >= 2) return route.fallback();
+    refused += 1;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify(refusal) });
+  });
+  await card(page).getByTestId('product-card-menu').getByTestId('popup-menu-button').click();
+  await page.locator('.app-menu-card').getByRole('menuitem', { name: 'Duplicate' }).click();
+  await expect(page.getByTestId('product-cloned-sheet')).toContainText('Duplicated');
+  expect(refused).toBe(2);
+  const clones = ((await standIn('requests')) as Recorded[]).filter((r) => /\/products\/product-perfume\/clone$/.test(r.path));
+  expect(clones).toHaveLength(1);
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Rose perfume (copy)');
+  await expect(card(page).getByTestId('product-card-error')).toHaveCount(0);
+  await expect(card(page).getByTestId('product-card-read-error')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/copy_opened_after_failed_reads.png` });
+  // Back on the grid the perfume is there with its one copy.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('product-cloned-sheet')).toBeHidden();
+  await card(page).getByTestId('app-back-button').click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  await expect(page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' })).toHaveCount(2);
+});
+
 // Both stores are made from the template: each has a "product-1", and only the store a save names tells where it lands.
 test('a card left open across a store switch by an order message saves its status in its own store, never into the same product of the store switched to', async ({ page }) => {
   const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });

@@ -365,6 +365,18 @@ describe('changing a product', () => {
     expect(products.productsStore.items).toHaveLength(4);
     expect(products.productsStore.items.at(-1)).toBe(reply.product);
   });
+
+  it('a copy made whose read afterwards fails is still answered with the copy and listed once: the merchant is not told to make it again', async () => {
+    const { storesApi } = await (products as unknown as { api: { baseApi: BaseApi } }).api.baseApi.loaded();
+    const read = vi.spyOn(storesApi, 'getDetailedProduct').mockRejectedValueOnce(Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' }));
+    h.clearRequests();
+    const reply = await products.clone('product-1');
+    read.mockRestore();
+    expect(h.requests(`store/${seededStoreId}/products/product-1/clone`)).toHaveLength(1);
+    expect(reply.product?.productId).toBeTruthy();
+    expect(reply.product?.productId).not.toBe('product-1');
+    expect(products.productsStore.items.filter((p) => p.productId === reply.product?.productId)).toHaveLength(1);
+  });
 });
 
 describe('the category tree', () => {

@@ -768,7 +768,15 @@ export class ProductsService extends withStoreServiceMixin(LoadingNotifier) {
     const copyId = reply.product.productId ?? reply.product.id;
     if (!copyId) throw notNull('product id');
     // The copy is read from the store it was made in, and listed only while that store is active.
-    const copy = (await this.storesApi.getDetailedProduct(storeId, copyId))?.product ?? undefined;
+    // It is made once that read is asked: a read that fails answers with the copy as the server
+    // made it, never with a failure that would have the merchant make a second one.
+    let copy: Product | undefined;
+    try {
+      copy = (await this.storesApi.getDetailedProduct(storeId, copyId))?.product ?? undefined;
+    } catch (error) {
+      logger.debug('copy not read', error);
+      copy = reply.product;
+    }
     if (copy && guardStoreId(this.storeService) === storeId) this.setItems([...this.items, copy]);
     return new CreateProductResponse({ product: copy ?? null, attributes: reply.attributes });
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MediaItem } from '@/data/model/media_item';
-import { picturesLaidOver } from './pictures_laid_over';
+import { picturesLaidOver, picturesTaken } from './pictures_laid_over';
 
 /** "m1" is a saved picture of that id; "+a" one picked on this phone, known only by its address. */
 const pictures = (...names: string[]) =>
@@ -17,5 +17,16 @@ describe('the pictures a card sends', () => {
     ['the card removed the last one, another phone added one', ['m1'], [], ['m1', 'm2'], ['m2']],
   ])('%s', (_case, seen, shown, held, sent) => {
     expect(names(picturesLaidOver(pictures(...seen), pictures(...shown), pictures(...held)))).toEqual(sent);
+  });
+});
+
+describe('the pictures a card counts from after their save', () => {
+  it.each<[string, string[], string[] | undefined, string[]]>([
+    ['the answer names the new one by the id the server gave it', ['m1', '+a'], ['m1', 'n1'], ['m1', 'n1']],
+    ['an answer without pictures leaves the list sent', ['m1', '+a'], undefined, ['m1', '+a']],
+    ['an answer of another length is not the list sent', ['m1', '+a'], ['m1'], ['m1', '+a']],
+    ['an answer with a saved picture elsewhere is not the list sent', ['m2', '+a'], ['m1', 'n1'], ['m2', '+a']],
+  ])('%s', (_case, sent, answered, taken) => {
+    expect(names(picturesTaken(pictures(...sent), answered && pictures(...answered)))).toEqual(taken);
   });
 });

@@ -53,7 +53,7 @@ function harness({
   const hold = () => {
     gate = new Promise<void>((resolve) => (release = resolve));
   };
-  return { vm, sent, router, close, products, hold, release: () => release() };
+  return { vm, sent, router, close, products, hold, release: () => release(), gate: () => gate };
 }
 
 beforeEach(() => locator.reset());
@@ -304,6 +304,56 @@ describe('the product card', () => {
     expect(card.vm.mediaItems.map((item) => item.id ?? '')).toEqual(shown);
   });
 
+  /** A server that keeps the pictures sent and gives a new one its id, as the stand-in server does. */
+  function pictureServer(ids: string[]) {
+    const picture = (id: string) => ({ type: 'image', value: `https://img/${id}.png`, id, main: false, sort: 0 });
+    let held: Record<string, unknown>[] = ids.map(picture);
+    let next = 0;
+    const holding = () => Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: held.length ? [{ id: 'g1', thumbnailMedia: '', items: held }] : [] });
+    const card = harness({ product: holding() });
+    Object.assign(card.products, {
+      getById: vi.fn(async () => holding()),
+      change: vi.fn(async (_id: string, request: CreateProductRequest) => {
+        const body = request.toJson();
+        card.sent.push({ id: _id, body });
+        await card.gate();
+        const sentPictures = body.mediaFile as Record<string, unknown>[] | undefined;
+        if (sentPictures) held = sentPictures.map((item) => ({ ...item, id: item.id === '' ? `new${(next += 1)}` : item.id }));
+        return holding();
+      }),
+    });
+    let picked = 0;
+    vi.spyOn(MediaItemCreator, 'pickGalleryFile').mockImplementation(async () => ({ path: `p${(picked += 1)}.jpg`, bytes: new Uint8Array([picked, 7]), mimeType: 'image/jpeg' }) as never);
+    return { ...card, held: () => held.map((item) => item.id) };
+  }
+
+  it.each<[string, (vm: ProductMoreInfoViewModel, server: ReturnType<typeof pictureServer>) => Promise<void>, string[]]>([
+    ['removed again, it stays removed', (vm) => vm.onDeleteImage(1, vm.mediaItems[1]), ['m1']],
+    ['another removed, it is sent once', (vm) => vm.onDeleteImage(0, vm.mediaItems[0]), ['new1']],
+  ])('a picture added and saved, then %s', async (_case, act, after) => {
+    const server = pictureServer(['m1']);
+    await server.vm.onReady();
+    await server.vm.onAddImage('gallery');
+    expect(server.held()).toEqual(['m1', 'new1']);
+    await act(server.vm, server);
+    expect(server.held()).toEqual(after);
+    expect(server.vm.mediaItems.map((item) => item.id)).toEqual(after);
+  });
+
+  it('a second picture added while the first one’s save is on its way is sent after it, the first one once', async () => {
+    const server = pictureServer(['m1']);
+    await server.vm.onReady();
+    server.hold();
+    const first = server.vm.onAddImage('gallery');
+    await vi.waitFor(() => expect(server.sent).toHaveLength(1));
+    const second = server.vm.onAddImage('gallery');
+    await vi.waitFor(() => expect(server.vm.mediaItems).toHaveLength(3));
+    server.release();
+    await Promise.all([first, second]);
+    expect(server.held()).toEqual(['m1', 'new1', 'new2']);
+    expect(server.vm.mediaItems.map((item) => item.id)).toEqual(['m1', 'new1', 'new2']);
+  });
+
   it('a picture change whose read of the product fails sends nothing and stays on the card with the reason, and goes on the way out', async () => {
     const product = Product.fromJson({ id: 'p1', productId: 'p1', name: 'Tea', enabled: true, media: [{ id: 'g1', thumbnailMedia: '', items: [{ type: 'image', value: 'https://img/1.png', id: 'm1', main: true, sort: 0 }] }] });
     const { vm, sent, products } = harness({ product });
@@ -370,6 +420,21 @@ describe('the product card', () => {
     // The copy is asked for at the tap, before anything is awaited.
     void vm.cloneProduct();
     expect(clone).toHaveBeenCalledTimes(copies);
+  });
+
+  it('a copy made whose property list then cannot be read still opens, reading itself, with no word of failure: a second tap would copy again', async () => {
+    const { vm, products, router, close } = harness();
+    await vm.onReady();
+    const copy = new Product({ id: 'p2', productId: 'p2', name: 'Tea (copy)' });
+    Object.assign(products, {
+      clone: vi.fn(async () => new CreateProductResponse({ product: copy, attributes: [] })),
+      getAttributes: vi.fn(async () => Promise.reject(Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' }))),
+    });
+    await vm.cloneProduct();
+    expect(products.clone).toHaveBeenCalledTimes(1);
+    expect(vm.saveError).toBeUndefined();
+    expect(close).toHaveBeenCalledExactlyOnceWith(undefined, { askBackHandling: false });
+    expect(router.push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ args: expect.objectContaining({ product: copy, isCopy: true, openProduct: true }) }));
   });
 
   it('opens the public page, the share sheet and the QR page only for web addresses, the QR with the address encoded', async () => {

@@ -35,7 +35,7 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { offersCountText } from './offers_count_text';
-import { pictureKey, picturesLaidOver } from './pictures_laid_over';
+import { pictureKey, picturesLaidOver, picturesRenamed, picturesTaken } from './pictures_laid_over';
 
 export const ProductMoreInfoItems = { cloneProduct: 'cloneProduct', deleteProduct: 'deleteProduct' } as const;
 export type ProductMoreInfoItems = (typeof ProductMoreInfoItems)[keyof typeof ProductMoreInfoItems];
@@ -367,11 +367,9 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     if (Object.keys(request.toJson()).length === 0) return;
     this.setBusy(true);
     try {
-      await this.productsService.change(productId, request, this.inStore);
+      const answer = await this.productsService.change(productId, request, this.inStore);
       this.saved = now;
-      // The card shows the list it sent, another phone's pictures included, unless it was changed
-      // again meanwhile: the next save lays that change over the server's list in turn.
-      if (pictures && this.snapshot().media === now.media) this.showSentPictures(pictures);
+      if (pictures) this.showSentPictures(pictures, answer?.media[0]?.items, this.snapshot().media === now.media);
       this.setSaveError(undefined);
     } catch (error) {
       // The edits stay on the card; the next way out tries again.
@@ -399,11 +397,19 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     return held ? picturesLaidOver(this.mediaSeen, this.mediaItems, held.media[0]?.items ?? []) : this.mediaItems;
   }
 
-  private showSentPictures(pictures: readonly MediaItem[]): void {
+  /**
+   * After a save of the pictures the card counts from the list the server took, a picture it added
+   * known by the id the server gave it: else a later save would take that picture, still known by
+   * its address, for one another phone added, and send it again or bring it back once removed.
+   * The card shows that list, another phone's pictures included, unless it was changed again
+   * meanwhile: then the pictures sent are renamed in place and the next save lays that change over.
+   */
+  private showSentPictures(sent: readonly MediaItem[], answered: readonly MediaItem[] | undefined, unchanged: boolean): void {
+    const taken = picturesTaken(sent, answered);
     action(() => {
-      this.mediaItems = [...pictures];
-      this.mediaSeen = [...this.mediaItems];
-      this.saved = { ...this.snapshot(), name: this.saved?.name ?? '', description: this.saved?.description ?? '', enabled: this.saved?.enabled };
+      this.mediaItems = unchanged ? [...taken] : picturesRenamed(this.mediaItems, sent, taken);
+      this.mediaSeen = [...taken];
+      if (unchanged) this.saved = { ...this.snapshot(), name: this.saved?.name ?? '', description: this.saved?.description ?? '', enabled: this.saved?.enabled };
     })();
   }
 
@@ -490,7 +496,13 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
       this.setBusy(true);
       try {
         const reply = await this.productsService.clone(this.productId, this.inStore);
-        const attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct, this.inStore)) ?? []) : [];
+        // The copy is made: a property list that cannot be read leaves the copy's card to read itself.
+        let attributes: readonly Attributes[] | undefined;
+        try {
+          attributes = this.currentProduct ? ((await this.productsService.getAttributes(this.currentProduct, this.inStore)) ?? []) : [];
+        } catch (error) {
+          logger.debug('properties of the copy not read', error);
+        }
         this.forgetProduct();
         // Only a card still in front of the merchant makes way for the copy; left meanwhile, the copy waits in the list.
         if (!(await this.close(undefined, { askBackHandling: false }))) return;
@@ -499,7 +511,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
         // The pages beneath are the ones this card was opened through.
         // eslint-disable-next-line own-close/no-top-close-after-await
         this.router().popUntilRoot();
-        if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, attributes: [...attributes] }));
+        if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, ...(attributes ? { attributes: [...attributes] } : { openProduct: true }) }));
       } catch (error) {
         this.setSaveError(failureLine(error));
       } finally {
