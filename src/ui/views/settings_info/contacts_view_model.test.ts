@@ -4,6 +4,7 @@ import { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact
 import type { StoreInfoService } from '@/data/services/store_info_service';
 import { Strings } from '@/l10n/generated/strings';
 import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
+import { failureText } from '@/data/model/failure_text';
 import { ContactsViewModel } from './contacts_view_model';
 import { section } from './testing/sections';
 
@@ -14,6 +15,8 @@ const info = section('contacts', { type: 'contacts', content: { text: null, cont
 function setUp(editorResults: (EditContactProvider | undefined)[] = []) {
   const service = {
     storeId: 's1',
+    // The contacts as the server holds them now: by default as the list was opened.
+    getInfo: vi.fn(async (_storeId: string) => [section('about'), info]),
     newContact: vi.fn(async (item: Record<string, string>) => new StoreAboutInfoContactSort({ contactId: 'new', sort: 300, ...item })),
     updateContacts: vi.fn(async (_items: readonly StoreAboutInfoContactSort[]) => [StoreAboutInfoContactSort.fromJson(mail)]),
   };
@@ -171,5 +174,42 @@ describe('ContactsViewModel', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalledTimes(2));
     expect(sentContacts(service)).toEqual([{ contactId: 'c2', sort: 100 }, { contactId: 'c1', sort: 200 }]);
+  });
+});
+
+describe('ContactsViewModel: an edit over contacts changed on another phone', () => {
+  /** The contacts page as another phone left it. */
+  const contactsNow = (contacts: object[]) => section('contacts', { type: 'contacts', content: { text: null, contacts } });
+
+  it.each([
+    ['reordered there: the sort the server holds now', [{ ...mail, sort: 100 }, { ...phone, sort: 200 }], 200],
+    ['untouched: its own sort', [phone, mail], 100],
+  ])('an edit sends the contact %s', async (_case, contacts, sort) => {
+    const { vm, service } = setUp([provider({ name: 'Office', value: '+7 800' })]);
+    service.getInfo.mockResolvedValue([section('about'), contactsNow(contacts)]);
+    await vm.createContact('tel', vm.rows[0]);
+    expect(service.getInfo).toHaveBeenCalledWith('s1');
+    expect(sentContacts(service)).toEqual([{ contactId: 'c1', sort, nameContact: 'Office', valueContact: '+7 800', linkContact: '' }]);
+  });
+
+  it('a failed read sends nothing, is said, and the editor opens again with what was typed', async () => {
+    const typed = provider({ name: 'Typed' });
+    const { vm, service, router, onFailure } = setUp([typed, undefined]);
+    const failure = new Error('not read');
+    service.getInfo.mockRejectedValueOnce(failure);
+    await vm.createContact('tel', vm.rows[0]);
+    expect(service.updateContacts).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith(failure);
+    expect(router.push.mock.calls[1][0].args.editContactProvider).toBe(typed);
+  });
+
+  it('a contact deleted there is not sent again: the list shows the contacts the server holds, and the merchant is told', async () => {
+    const { vm, service, router, onFailure } = setUp([provider({ name: 'Office' }), provider({ name: 'Again' })]);
+    service.getInfo.mockResolvedValue([contactsNow([mail])]);
+    await vm.createContact('tel', vm.rows[0]);
+    expect(service.updateContacts).not.toHaveBeenCalled();
+    expect(vm.rows.map((r) => r.contactId)).toEqual(['c2']);
+    expect(failureText(onFailure.mock.calls[0][0]).message).toBe(Strings.current.own('contactGoneOnServer'));
+    expect(router.push).toHaveBeenCalledOnce();
   });
 });
