@@ -143,12 +143,18 @@ describe('RightsViewModel', () => {
     expect(onFailure).toHaveBeenCalledTimes(taken.filter((ok) => !ok).length);
   });
 
-  it('a right the role read again no longer holds sends nothing, and the switch moves back', async () => {
-    const { vm, service, server } = setUp();
-    server.held = { ...server.held, accesses: [tree()[1]] };
+  it.each<[string, (held: RoleMap) => RoleMap[], unknown[]]>([
+    ['a right the role read again no longer holds', (held) => [{ ...held, accesses: [tree()[1]] }], [tree()[1]]],
+    ['a role deleted on another phone', () => [role('r2', { accesses: tree() })], []],
+  ])('%s: nothing is sent, the merchant is told why and the rights show as the server holds them', async (_case, onServer, shown) => {
+    const { vm, service, server, onFailure } = setUp();
+    service.getRoles.mockImplementationOnce(async () => onServer(structuredClone(server.held)));
     await vm.setActiveStatus([0, 0], false);
     expect(service.updateRoles).not.toHaveBeenCalled();
-    expect(vm.accesses).toEqual(tree());
+    expect(vm.accesses).toEqual(shown);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(failureMessage(onFailure.mock.calls[0][0]).message).toBe(Strings.current.own('roleOrRightGoneOnServer'));
+    expect(vm.saving.size).toBe(0);
   });
 
   it('a switch flipped while the first one\'s read runs is sent once, after the first, holding it', async () => {
