@@ -421,6 +421,18 @@ describe('RoleViewModel', () => {
     expect(service.updateRoles.mock.calls[0][0]).toEqual([role('r1', { users: [{ ...u2, sort: 100 }, { ...u1, sort: 200 }, { ...u3, sort: 300 }], deleted: false })]);
   });
 
+  it('a reorder of a role deleted on another phone sends nothing, says why and shows no staff', async () => {
+    const { vm, service, onFailure } = setUp();
+    service.getRoles.mockResolvedValueOnce([role('r2')]);
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
+    expect(service.updateRoles).not.toHaveBeenCalled();
+    expect(failureMessage(onFailure.mock.calls[0][0]).message).toBe(Strings.current.own('roleOrRightGoneOnServer'));
+    expect(vm.users).toEqual([]);
+  });
+
   it('the order is laid over the role read just before the send: its name, rights and keys as the server holds them, a member removed there left out, one added there last', async () => {
     const { vm, service, hold } = setUp();
     const [u1, u2] = users();
