@@ -205,3 +205,19 @@ test('sections: an order sent after another phone hid a section keeps it hidden'
   await expect(info.getByTestId('info-group-1').locator('[data-testid^="info-row-"]')).toHaveText([/Delivery and payment/, /About us/]);
   await shot(page, 'info_order_after_another_phone', shots);
 });
+
+test('contacts: an order sent after another phone deleted one of them is taken without it', async ({ page }) => {
+  await visiblePage(page, 'InfoViewRoute').getByTestId('info-row-info-contacts').click();
+  const contacts = visiblePage(page, 'ContactsViewRoute');
+  await expect(contacts.getByTestId('contact-row-contact-mail')).toBeVisible();
+  await contactsFromAnotherPhone([{ contactId: 'contact-phone', sort: 0, deleted: true }]);
+
+  await contacts.getByLabel('edit').click();
+  await drag(page, contacts.getByTestId('contact-row-contact-phone').getByLabel('drag'), contacts.getByTestId('contact-row-contact-mail'));
+  await contacts.getByLabel('done').click();
+  await expect.poll(async () => (await bodies('PUT', 'info/contact')).length).toBe(2);
+  expect((await bodies('PUT', 'info/contact'))[1]).toEqual([{ contactId: 'contact-mail', sort: 100 }]);
+  await expect(contacts.locator('[data-testid^="contact-row-"]')).toHaveText([/E-mail: hello@/]);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await shot(page, 'contacts_order_after_another_phone', shots);
+});

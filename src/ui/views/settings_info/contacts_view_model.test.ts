@@ -136,8 +136,9 @@ describe('ContactsViewModel', () => {
     vm.onReady(section('contacts', { type: 'contacts', content: { text: null, contacts: [phone, mail, shop] } }));
     vm.setEditing(true);
     vm.move(2, 0);
-    // The server answers the deletion with the order it stores.
+    // The server answers the deletion with the order it stores, and holds that from then on.
     service.updateContacts.mockResolvedValueOnce([StoreAboutInfoContactSort.fromJson(phone), StoreAboutInfoContactSort.fromJson(shop)]);
+    service.getInfo.mockResolvedValue([section('contacts', { type: 'contacts', content: { text: null, contacts: [phone, shop] } })]);
     await vm.deleteContact(vm.rows[2]);
     expect(vm.rows.map((r) => r.contactId)).toEqual(['c3', 'c1']);
     vm.setEditing(false);
@@ -180,6 +181,33 @@ describe('ContactsViewModel', () => {
 describe('ContactsViewModel: an edit over contacts changed on another phone', () => {
   /** The contacts page as another phone left it. */
   const contactsNow = (contacts: object[]) => section('contacts', { type: 'contacts', content: { text: null, contacts } });
+
+  it('the order left in edit mode is laid over the contacts read just before the send: one deleted there left out, one added there last', async () => {
+    const added = { ...phone, contactId: 'c4', nameContact: 'Added', sort: 300 };
+    const { vm, service } = setUp();
+    vm.setEditing(true);
+    vm.move(0, 1);
+    service.getInfo.mockResolvedValue([contactsNow([phone, added])]);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalled());
+    expect(sentContacts(service)).toEqual([{ contactId: 'c1', sort: 100 }, { contactId: 'c4', sort: 200 }]);
+  });
+
+  it('an order whose read fails sends nothing, says why and stays in edit mode; Done sends it then', async () => {
+    const { vm, service, onFailure } = setUp();
+    const failure = new Error('not read');
+    service.getInfo.mockRejectedValueOnce(failure);
+    vm.setEditing(true);
+    vm.move(0, 1);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledWith(failure));
+    expect(service.updateContacts).not.toHaveBeenCalled();
+    expect(vm.isEditing).toBe(true);
+    expect(vm.rows.map((r) => r.contactId)).toEqual(['c2', 'c1']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalled());
+    expect(sentContacts(service)).toEqual([{ contactId: 'c2', sort: 100 }, { contactId: 'c1', sort: 200 }]);
+  });
 
   it.each([
     ['reordered there: the sort the server holds now', [{ ...mail, sort: 100 }, { ...phone, sort: 200 }], 200],

@@ -145,12 +145,29 @@ export class ContactsViewModel extends ScreenViewModel {
     if (!value) void this.save();
   }
 
-  /** Sends the order once after a move (and on the first exit from edit mode). */
+  /**
+   * Sends the order once after a move (and on the first exit from edit mode), laid over the contacts
+   * read just before the send: one deleted on another phone is left out (the server would refuse the
+   * whole order for it) and one added there goes last. A failed read sends nothing, is shown, and
+   * keeps the order in edit mode, so Done can send it again.
+   */
   async save(): Promise<void> {
     if (!this.changed) return;
-    const items = this.rows.map((row, index) => new StoreAboutInfoContactSort({ contactId: row.contactId, sort: (index + 1) * 100 }));
+    const shown = this.rows;
     // Taken as sent: an exit from edit mode while this order is under way sends it no second time.
     this.changed = false;
+    let held: StoreAboutInfoContactSort[];
+    try {
+      const contacts = (await this.service.getInfo(this.storeId)).find((section) => section.type === 'contacts');
+      held = contacts ? rowsOf(contacts) : [];
+    } catch (error) {
+      this.changed = true;
+      this.onFailure(error);
+      if (!this.isEditing && !this.disposed) action(() => (this.isEditing = true))();
+      return;
+    }
+    const items = inOrderOf(shown, held, (row) => row.contactId).map((row, index) => new StoreAboutInfoContactSort({ contactId: row.contactId, sort: (index + 1) * 100 }));
+    if (items.length === 0) return;
     try {
       await this.update(items);
     } catch (error) {
