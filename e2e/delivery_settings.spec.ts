@@ -515,3 +515,28 @@ test('a save whose read just before it fails sends nothing, says why and keeps t
   const writes = (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH');
   expect(writes.map((w) => (w.body as SentService).shippingDelivery.courierComment)).toEqual(['Gate 4']);
 });
+
+test('a profile switched after another phone removed that profile sends nothing, says why and shows the service without it', async ({ page }) => {
+  const { settings } = await openSetUpService(page);
+  await settings.profiles().click();
+  const ways = onTopOf(page, 'WaysOfDeliveryViewRoute');
+  const profileSwitch = ways.getByTestId('profile-profile-standard').getByRole('switch');
+  await expect(profileSwitch).toBeChecked();
+  // From here on the server holds the service without its profile, as another phone left it.
+  await page.route(/\/shipping\/store\/[^/]+\/delivery\/courier-fast(\?|$)/, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const answer = await route.fetch();
+    const body = (await answer.json()) as Record<string, unknown>;
+    // The record may come in an envelope: its profiles are emptied wherever it is.
+    const withoutProfiles = (value: Record<string, unknown>): Record<string, unknown> =>
+      'shippingProfiles' in value ? { ...value, shippingProfiles: [] } : { ...value, data: withoutProfiles(value.data as Record<string, unknown>) };
+    await route.fulfill({ response: answer, json: withoutProfiles(body) });
+  });
+
+  await profileSwitch.click();
+  await expect(alertDialog(page)).toContainText('This delivery option is no longer on the server');
+  await shot(page, 'delivery_courier_profile_gone');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(ways.getByTestId('profile-profile-standard')).toHaveCount(0);
+  expect((await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH')).toHaveLength(0);
+});

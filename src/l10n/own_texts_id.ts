@@ -79,4 +79,5 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   orderDiscount: 'Diskon',
   contactGoneOnServer: "Kontak ini dihapus di perangkat lain: daftar menampilkan kontak seperti yang kini tersimpan di server.",
   roleOrRightGoneOnServer: "Peran atau hak ini tidak ada lagi di server: telah diubah di perangkat lain. Layar menampilkannya seperti yang kini tersimpan di server.",
+  courierProfileGoneOnServer: "Opsi pengiriman ini tidak ada lagi di server: telah dihapus di perangkat lain. Layar menampilkan layanan seperti yang kini tersimpan di server.",
 };

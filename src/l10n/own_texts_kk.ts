@@ -79,4 +79,5 @@ export const ownTextsKk: Readonly<Record<OwnTextKey, string>> = {
   orderDiscount: 'Жеңілдік',
   contactGoneOnServer: "Бұл байланыс басқа құрылғыда жойылды: тізім байланыстарды сервердегідей көрсетеді.",
   roleOrRightGoneOnServer: "Бұл рөл немесе құқық серверде жоқ: ол басқа құрылғыда өзгертілді. Экран оны сервердегідей көрсетеді.",
+  courierProfileGoneOnServer: "Бұл жеткізу нұсқасы серверде жоқ: ол басқа құрылғыда алынып тасталды. Экран қызметті сервердегідей көрсетеді.",
 };

@@ -79,4 +79,5 @@ export const ownTextsKy: Readonly<Record<OwnTextKey, string>> = {
   orderDiscount: 'Арзандатуу',
   contactGoneOnServer: "Бул байланыш башка түзмөктө өчүрүлдү: тизме байланыштарды сервердегидей көрсөтөт.",
   roleOrRightGoneOnServer: "Бул роль же укук серверде жок: ал башка түзмөктө өзгөртүлдү. Экран аны сервердегидей көрсөтөт.",
+  courierProfileGoneOnServer: "Бул жеткирүү варианты серверде жок: ал башка түзмөктө алынып салынды. Экран кызматты сервердегидей көрсөтөт.",
 };

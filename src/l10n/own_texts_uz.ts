@@ -79,4 +79,5 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   orderDiscount: 'Chegirma',
   contactGoneOnServer: "Bu kontakt boshqa qurilmada o'chirildi: ro'yxat kontaktlarni serverdagidek ko'rsatadi.",
   roleOrRightGoneOnServer: "Bu rol yoki huquq serverda endi yo'q: u boshqa qurilmada o'zgartirildi. Ekran uni serverdagidek ko'rsatadi.",
+  courierProfileGoneOnServer: "Bu yetkazib berish varianti serverda endi yo'q: u boshqa qurilmada olib tashlandi. Ekran xizmatni serverdagidek ko'rsatadi.",
 };

@@ -4,6 +4,7 @@ import { setAppRouter } from '@/ui/router/app_router';
 import { DeliveryPropertiesViewRoute } from '@/navigation/records/delivery_routes';
 import { logger } from '@/base/logger';
 import { Failure } from '@/core/network/failure';
+import { Strings } from '@/l10n/generated/strings';
 import { DeliveryMethodModel } from '@/data/model/delivery_method_model';
 import { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';
 import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
@@ -613,8 +614,8 @@ describe('DeliverySettingBloc: a write over a service changed on another phone',
     expect(dataSource.saveDeliverySettings).toHaveBeenCalledOnce();
   });
 
-  it('a switch of a profile removed on the other phone sends nothing and shows the service as read, with what was typed', async () => {
-    const { bloc, dataSource } = await openService();
+  it('a switch of a profile removed on the other phone sends nothing, says why and shows the service as read, with what was typed', async () => {
+    const { bloc, dataSource, alertBloc } = await openService();
     await bloc.add(new ChangeCourierCommentEvent('gate 4'));
     const json = courierServiceJson();
     dataSource.getDeliveryDetails.mockResolvedValue(SingleDeliveryModel.fromJson({ ...json, shippingProfiles: json.shippingProfiles.slice(0, 1) }));
@@ -622,6 +623,8 @@ describe('DeliverySettingBloc: a write over a service changed on another phone',
     await bloc.add(new ToggleDeliveryTypeEvent('express'));
 
     expect(dataSource.saveDeliverySettings).not.toHaveBeenCalled();
+    expect(alertBloc.showAlert).toHaveBeenCalledOnce();
+    expect(alertBloc.showAlert.mock.calls[0][0].messageText).toBe(Strings.current.own('courierProfileGoneOnServer'));
     expect(bloc.state.singleDeliveryModel?.shippingProfiles.map((p) => p.shippingProfileId)).toEqual(['courier']);
     expect(bloc.state.singleDeliveryModel?.courierComment).toBe('gate 4');
     expect(bloc.state.isLoading).toBe(false);

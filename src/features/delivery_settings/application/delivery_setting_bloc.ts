@@ -7,6 +7,7 @@ import { ownPageClose } from '@/ui/router/own_close';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
 import { Failure } from '@/core/network/failure';
+import { Strings } from '@/l10n/generated/strings';
 import { CourierParams } from '@/data/model/courier_params';
 import type { ShippingProfile } from '@/data/model/shipping_profile';
 import type { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';
@@ -214,8 +215,8 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
    * and the merchant's unsaved edits laid over it: the server takes the record whole, so this phone's
    * older copy would put back what another phone changed since. The answer becomes the record. A read
    * or write that fails sends nothing more, keeps the record with what was typed and tells the merchant.
-   * When the change has nothing to lie on (its profile is gone), nothing is sent and the record shows
-   * the service as the server holds it, with the unsaved edits.
+   * When the change has nothing to lie on (its profile is gone), nothing is sent, the merchant is told,
+   * and the record shows the service as the server holds it, with the unsaved edits.
    */
   private async writeOverFresh(
     emit: Emit,
@@ -237,6 +238,8 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
       const edited = withCourierEdits(fresh, edits);
       const record = change(edited);
       if (!record) {
+        const s = Strings.current;
+        this.alertBloc.showAlert(new Failure(s.taskIosPushErrorTitle, s.own('courierProfileGoneOnServer')));
         emit(this.state.copyWith({ singleDeliveryModel: edited, isLoading: false }));
         return;
       }
