@@ -3,7 +3,9 @@ import { expectHome, pressBack, shot, signedIn } from './store_setup_helpers';
 import { alertDialog, CourierSettingsPage, DeliveryHubPage, MapPickerPage, onTopOf, stackNames } from './support/delivery_pages';
 import { expectAccessible } from './support/expect_accessible';
 import { hiddenSecret } from '../server/request_log';
-import { requests, standIn, type Recorded } from './support/stand_in';
+import { requests, server, standIn, type Recorded } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
+import { refuseFirstRead } from './support/failing_reads';
 import { switchByOrderMessage } from './support/settings_screens';
 import { holdNext } from './support/hold_next';
 
@@ -457,4 +459,84 @@ test('the hub left open across a store switch by an order message reads the cour
   const writes = async (id: string) => (await requests(`shipping/store/${id}/delivery/courier-fast/disable`)).map((r) => r.method);
   expect([await writes(corner), await writes(second)]).toEqual([[], ['POST']]);
   await shot(page, 'courier_hub_after_switch');
+});
+
+/** The same merchant on another phone writes `body` over the seed's set-up service. */
+async function writtenOnAnotherPhone(page: Page, body: unknown): Promise<void> {
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}${shipping}/courier-fast`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(written.status).toBe(200);
+}
+
+type SentService = { shippingDelivery: Record<string, unknown>; shippingProfiles: { shippingProfile: { shippingProfileId: string; enabled: boolean } }[] };
+const standardOn = (body: unknown) => (body as SentService).shippingProfiles.find((p) => p.shippingProfile.shippingProfileId === 'profile-standard')?.shippingProfile.enabled;
+
+test('a save after another phone switched a profile off keeps it off, and writes the comment typed here', async ({ page }) => {
+  const { hub, settings } = await openSetUpService(page);
+  await settings.comment().click();
+  await settings.sheet.enter('Gate 4');
+  await expect(settings.comment()).toContainText('Gate 4');
+  await writtenOnAnotherPhone(page, { shippingDelivery: {}, shippingProfiles: [{ shippingProfile: { shippingProfileId: 'profile-standard', enabled: false } }] });
+
+  await settings.save().click();
+  await expect(hub.root).toBeVisible();
+  await shot(page, 'delivery_courier_saved_over_another_phone');
+  const [write] = (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH').slice(-1);
+  expect((write.body as SentService).shippingDelivery.courierComment).toBe('Gate 4');
+  expect(standardOn(write.body)).toBe(false);
+
+  // Opened again, the service shows both changes as the server holds them.
+  await hub.courierSettings('courier-fast').click();
+  await expect(settings.comment()).toContainText('Gate 4');
+  await settings.profiles().click();
+  await expect(onTopOf(page, 'WaysOfDeliveryViewRoute').getByTestId('profile-profile-standard').getByRole('switch')).not.toBeChecked();
+});
+
+test('a save whose read just before it fails sends nothing, says why and keeps the settings open with what was typed', async ({ page }) => {
+  const { settings } = await openSetUpService(page);
+  await settings.comment().click();
+  await settings.sheet.enter('Gate 4');
+  await refuseFirstRead(`${shipping}/courier-fast`, 'Not now', 'The service could not be read');
+
+  await settings.save().click();
+  await expect(alertDialog(page)).toContainText('The service could not be read');
+  await shot(page, 'delivery_courier_save_read_failed');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(settings.comment()).toContainText('Gate 4');
+  expect(await stackNames(page)).toContain('DeliveryPropertiesViewRoute');
+  expect((await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH')).toHaveLength(0);
+
+  await settings.save().click();
+  await expect(settings.root).toHaveCount(0);
+  const writes = (await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH');
+  expect(writes.map((w) => (w.body as SentService).shippingDelivery.courierComment)).toEqual(['Gate 4']);
+});
+
+test('a profile switched after another phone removed that profile sends nothing, says why and shows the service without it', async ({ page }) => {
+  const { settings } = await openSetUpService(page);
+  await settings.profiles().click();
+  const ways = onTopOf(page, 'WaysOfDeliveryViewRoute');
+  const profileSwitch = ways.getByTestId('profile-profile-standard').getByRole('switch');
+  await expect(profileSwitch).toBeChecked();
+  // From here on the server holds the service without its profile, as another phone left it.
+  await page.route(/\/shipping\/store\/[^/]+\/delivery\/courier-fast(\?|$)/, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const answer = await route.fetch();
+    const body = (await answer.json()) as Record<string, unknown>;
+    // The record may come in an envelope: its profiles are emptied wherever it is.
+    const withoutProfiles = (value: Record<string, unknown>): Record<string, unknown> =>
+      'shippingProfiles' in value ? { ...value, shippingProfiles: [] } : { ...value, data: withoutProfiles(value.data as Record<string, unknown>) };
+    await route.fulfill({ response: answer, json: withoutProfiles(body) });
+  });
+
+  await profileSwitch.click();
+  await expect(alertDialog(page)).toContainText('This delivery option is no longer on the server');
+  await shot(page, 'delivery_courier_profile_gone');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(ways.getByTestId('profile-profile-standard')).toHaveCount(0);
+  expect((await requests(`${shipping}/courier-fast`)).filter((r) => r.method === 'PATCH')).toHaveLength(0);
 });

@@ -661,3 +661,25 @@ test('a drag started on a role of a hundred staff before the last of them are dr
   await expect(rows).toHaveCount(100);
   expect((await rows.allTextContents()).map((text) => text.split('+')[0])).toEqual(many.map((user) => user.name));
 });
+
+test('a right switched here after another phone took it out of the role sends nothing, says why and shows the rights the server holds', async ({ page }) => {
+  await visiblePage(page, 'SettingsRolesViewRoute').getByTestId('role-row-role-a').click();
+  const role = visiblePage(page, 'RoleViewRoute');
+  await role.getByTestId('role-rights').click();
+  const rights = visiblePage(page, 'RightsViewRoute');
+  await expect(rights.getByTestId('rights-group-0')).toContainText(/Catalogue/i);
+  // The other phone leaves role A with the orders' rights only.
+  await fromAnotherPhone('PUT', 'roles', [{ roleId: 'role-a', accesses: [tree()[1]] }]);
+
+  await rights.getByTestId('right-0-0').locator('ion-toggle').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('This role or right is no longer on the server');
+  await shot(page, 'rights_switch_of_right_gone', shots);
+  await alert.getByRole('button').last().click();
+  await expect(alert).toBeHidden();
+  await expect(rights.getByTestId('rights-group-0')).toContainText(/Orders/i);
+  await expect(rights.getByText('Catalogue')).toHaveCount(0);
+  // Only the other phone's write reached the server.
+  expect(await bodies('PUT', 'roles')).toHaveLength(1);
+  expect((await heldRole('role-a')).accesses).toEqual([tree()[1]]);
+});

@@ -77,4 +77,7 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   zonesOfStoreLeft: "These zones belong to the store open before the switch: switch back to it to see and change them.",
   goodsOfStoreLeft: "These goods belong to the store open before the switch: switch back to it to see them.",
   orderDiscount: 'Discount',
+  contactGoneOnServer: "This contact was deleted on another device: the list shows the contacts as the server now holds them.",
+  roleOrRightGoneOnServer: "This role or right is no longer on the server: it was changed on another device. The screen shows it as the server now holds it.",
+  courierProfileGoneOnServer: "This delivery option is no longer on the server: it was removed on another device. The screen shows the service as the server now holds it.",
 };

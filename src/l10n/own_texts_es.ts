@@ -77,4 +77,7 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   zonesOfStoreLeft: 'Estas zonas pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlas y cambiarlas.',
   goodsOfStoreLeft: 'Estos productos pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlos.',
   orderDiscount: 'Descuento',
+  contactGoneOnServer: "Este contacto se eliminó en otro dispositivo: la lista muestra los contactos tal como los tiene ahora el servidor.",
+  roleOrRightGoneOnServer: "Este rol o permiso ya no está en el servidor: se cambió en otro dispositivo. La pantalla lo muestra tal como lo tiene ahora el servidor.",
+  courierProfileGoneOnServer: "Esta opción de entrega ya no está en el servidor: se quitó en otro dispositivo. La pantalla muestra el servicio tal como lo tiene ahora el servidor.",
 };

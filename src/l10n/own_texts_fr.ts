@@ -77,4 +77,7 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   zonesOfStoreLeft: "Ces zones appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir et les modifier.",
   goodsOfStoreLeft: "Ces produits appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir.",
   orderDiscount: 'Remise',
+  contactGoneOnServer: "Ce contact a été supprimé sur un autre appareil : la liste montre les contacts tels que le serveur les détient maintenant.",
+  roleOrRightGoneOnServer: "Ce rôle ou ce droit n'est plus sur le serveur : il a été modifié sur un autre appareil. L'écran le montre tel que le serveur le détient maintenant.",
+  courierProfileGoneOnServer: "Cette option de livraison n'est plus sur le serveur : elle a été retirée sur un autre appareil. L'écran montre le service tel que le serveur le détient maintenant.",
 };

@@ -77,4 +77,7 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   zonesOfStoreLeft: 'Zona ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihat dan mengubahnya.',
   goodsOfStoreLeft: 'Produk ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihatnya.',
   orderDiscount: 'Diskon',
+  contactGoneOnServer: "Kontak ini dihapus di perangkat lain: daftar menampilkan kontak seperti yang kini tersimpan di server.",
+  roleOrRightGoneOnServer: "Peran atau hak ini tidak ada lagi di server: telah diubah di perangkat lain. Layar menampilkannya seperti yang kini tersimpan di server.",
+  courierProfileGoneOnServer: "Opsi pengiriman ini tidak ada lagi di server: telah dihapus di perangkat lain. Layar menampilkan layanan seperti yang kini tersimpan di server.",
 };

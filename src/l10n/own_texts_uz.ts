@@ -77,4 +77,7 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   zonesOfStoreLeft: "Bu hududlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish va o'zgartirish uchun unga qayting.",
   goodsOfStoreLeft: "Bu mahsulotlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish uchun unga qayting.",
   orderDiscount: 'Chegirma',
+  contactGoneOnServer: "Bu kontakt boshqa qurilmada o'chirildi: ro'yxat kontaktlarni serverdagidek ko'rsatadi.",
+  roleOrRightGoneOnServer: "Bu rol yoki huquq serverda endi yo'q: u boshqa qurilmada o'zgartirildi. Ekran uni serverdagidek ko'rsatadi.",
+  courierProfileGoneOnServer: "Bu yetkazib berish varianti serverda endi yo'q: u boshqa qurilmada olib tashlandi. Ekran xizmatni serverdagidek ko'rsatadi.",
 };

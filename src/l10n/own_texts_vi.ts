@@ -77,4 +77,7 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   zonesOfStoreLeft: 'Các khu vực này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem và thay đổi chúng.',
   goodsOfStoreLeft: 'Các sản phẩm này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem chúng.',
   orderDiscount: 'Giảm giá',
+  contactGoneOnServer: "Liên hệ này đã bị xóa trên thiết bị khác: danh sách hiển thị các liên hệ như máy chủ đang lưu.",
+  roleOrRightGoneOnServer: "Vai trò hoặc quyền này không còn trên máy chủ: nó đã được thay đổi trên thiết bị khác. Màn hình hiển thị nó như máy chủ đang lưu.",
+  courierProfileGoneOnServer: "Tùy chọn giao hàng này không còn trên máy chủ: nó đã bị gỡ trên thiết bị khác. Màn hình hiển thị dịch vụ như máy chủ đang lưu.",
 };

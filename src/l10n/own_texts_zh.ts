@@ -77,4 +77,7 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   zonesOfStoreLeft: '这些区域属于切换前打开的店铺：请切换回该店铺以查看和更改它们。',
   goodsOfStoreLeft: '这些产品属于切换前打开的店铺：请切换回该店铺以查看它们。',
   orderDiscount: '折扣',
+  contactGoneOnServer: "此联系方式已在另一台设备上删除：列表显示服务器当前保存的联系方式。",
+  roleOrRightGoneOnServer: "此角色或权限已不在服务器上：它已在另一台设备上更改。屏幕显示服务器当前保存的内容。",
+  courierProfileGoneOnServer: "此配送选项已不在服务器上：它已在另一台设备上移除。屏幕显示服务器当前保存的服务。",
 };

@@ -1,6 +1,7 @@
 import { Strings } from '@/l10n/generated/strings';
 import { ErrorMessage } from './error_message';
 import { errorBodyOf, hasResponse } from './http_error_info';
+import { GoneOnServerError } from './gone_on_server_error';
 import { NoActiveStoreError } from './no_active_store_error';
 import { StoreLeftError } from './store_left_error';
 
@@ -73,7 +74,7 @@ export function failureText(error: unknown): ErrorMessage {
     case 'unreadable':
       return unreadableText();
     case 'failed':
-      return ErrorMessage.simple(s.taskIosPushErrorTitle, s.own(error instanceof StoreLeftError ? error.text : error instanceof NoActiveStoreError ? 'noActiveStore' : 'requestFailedMessage'));
+      return ErrorMessage.simple(s.taskIosPushErrorTitle, s.own(error instanceof StoreLeftError || error instanceof GoneOnServerError ? error.text : error instanceof NoActiveStoreError ? 'noActiveStore' : 'requestFailedMessage'));
   }
 }
 

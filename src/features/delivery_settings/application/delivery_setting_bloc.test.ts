@@ -4,6 +4,7 @@ import { setAppRouter } from '@/ui/router/app_router';
 import { DeliveryPropertiesViewRoute } from '@/navigation/records/delivery_routes';
 import { logger } from '@/base/logger';
 import { Failure } from '@/core/network/failure';
+import { Strings } from '@/l10n/generated/strings';
 import { DeliveryMethodModel } from '@/data/model/delivery_method_model';
 import { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';
 import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
@@ -454,6 +455,7 @@ describe('DeliverySettingBloc: a service opened before a store switch', () => {
     expect(dataSource.saveDeliverySettings).toHaveBeenCalledOnce();
     const [id, body, storeId] = dataSource.saveDeliverySettings.mock.calls[0];
     expect([id, storeId]).toEqual(['yd', 'shop-a']);
+    expect(dataSource.getDeliveryDetails).toHaveBeenLastCalledWith('yd', 'shop-a');
     expect((body.shippingDelivery as Record<string, unknown>).courierComment).toBe('gate 4');
   });
 
@@ -491,5 +493,140 @@ describe('DeliverySettingBloc: a service opened before a store switch', () => {
     expect(bloc.state.singleDeliveryModel).toBeUndefined();
     await bloc.add(new SaveSettingsEvent());
     expect(dataSource.saveDeliverySettings).not.toHaveBeenCalled();
+  });
+});
+
+/** Service "yd" as another phone left it: a new key, comment and point, express switched on, the courier's price and "note" changed. */
+function changedOnAnotherPhone(): SingleDeliveryModel {
+  const json = courierServiceJson({ params: { apiToken: 'their-key', isApiTokenAvailable: true } });
+  const [courier, express] = json.shippingProfiles;
+  return SingleDeliveryModel.fromJson({
+    shippingDelivery: { ...json.shippingDelivery, courierComment: 'their comment', pickupAddressLatitude: 10, pickupAddressLongitude: 20 },
+    shippingProfiles: [
+      {
+        ...courier,
+        shippingProfileConstraints: [{ type: 'max_delivery_price', params: { price: 800, priceCurrencyCode: 'RUB' } }],
+        shippingProfileOptions: courier.shippingProfileOptions.map((o) => (o.shippingProfileOptionId === 'note' ? { ...o, enabled: true } : o)),
+      },
+      { ...express, shippingProfile: { ...express.shippingProfile, enabled: true } },
+    ],
+  });
+}
+
+type Sent = { shippingDelivery: Record<string, unknown>; shippingProfiles: { shippingProfile: { enabled: boolean }; shippingProfileConstraints: unknown[]; shippingProfileOptions: { shippingProfileOptionId: string; enabled: boolean }[] }[] };
+/** The fields of a sent body that one phone or the other may have changed. */
+const changeable = (body: Sent) => ({
+  apiToken: (body.shippingDelivery.params as { apiToken: string }).apiToken,
+  courierComment: body.shippingDelivery.courierComment,
+  point: [body.shippingDelivery.pickupAddressLatitude, body.shippingDelivery.pickupAddressLongitude],
+  profilesOn: body.shippingProfiles.map((p) => p.shippingProfile.enabled),
+  courierPrice: (body.shippingProfiles[0].shippingProfileConstraints[0] as { params: { price: number } }).params.price,
+  noteOn: body.shippingProfiles[0].shippingProfileOptions.find((o) => o.shippingProfileOptionId === 'note')?.enabled,
+});
+const theirs = { apiToken: 'their-key', courierComment: 'their comment', point: [10, 20], profilesOn: [true, true], courierPrice: 800, noteOn: true };
+
+describe('DeliverySettingBloc: a write over a service changed on another phone', () => {
+  it.each<[string, () => SaveSettingsEvent | ToggleDeliveryTypeEvent | ToggleAdditionalConditionEvent | ChangeMaxDeliveryPriceEvent, Partial<typeof theirs>]>([
+    ['the save', () => new SaveSettingsEvent(), {}],
+    ['a profile switch', () => new ToggleDeliveryTypeEvent('courier'), { profilesOn: [false, true] }],
+    // Express was off here: the merchant switched it on, as the other phone had.
+    ['a profile switch the other phone made too', () => new ToggleDeliveryTypeEvent('express'), {}],
+    ['a condition switch', () => new ToggleAdditionalConditionEvent('size', 'courier'), {}],
+    ['a price change', () => new ChangeMaxDeliveryPriceEvent('courier', 950), { courierPrice: 950 }],
+  ])('%s sends the record read just before it with only what was changed here laid over', async (_name, event, ownChange) => {
+    const { bloc, dataSource } = await openService();
+    await bloc.add(new ChangeApiKeyEvent('my-key'));
+    await bloc.add(new ChangeCourierCommentEvent(''));
+    dataSource.getDeliveryDetails.mockResolvedValue(changedOnAnotherPhone());
+
+    await bloc.add(event());
+
+    expect(dataSource.getDeliveryDetails).toHaveBeenLastCalledWith('yd', 'shop-a');
+    expect(dataSource.saveDeliverySettings).toHaveBeenCalledOnce();
+    const body = dataSource.saveDeliverySettings.mock.calls[0][1] as Sent;
+    expect(changeable(body)).toEqual({ ...theirs, apiToken: 'my-key', courierComment: '', ...ownChange });
+    expect(Object.keys(body.shippingDelivery)).toEqual(Object.keys(record().toJson().shippingDelivery as object));
+  });
+
+  it('a condition switched off here goes off even when the other phone left it on', async () => {
+    const { bloc, dataSource } = await openService();
+    dataSource.getDeliveryDetails.mockResolvedValue(changedOnAnotherPhone());
+    await bloc.add(new ToggleAdditionalConditionEvent('fragile', 'courier'));
+    const options = (dataSource.saveDeliverySettings.mock.calls[0][1] as Sent).shippingProfiles[0].shippingProfileOptions;
+    expect(options.map((o) => [o.shippingProfileOptionId, o.enabled])).toEqual([['size', true], ['fragile', false], ['note', true]]);
+  });
+
+  it('the point picked on the map goes with the save over the point read again', async () => {
+    const { bloc, dataSource } = await openService();
+    const picked = bloc.add(new OpenMapEvent('55.1, 37.2'));
+    await untilOnTop(router, 'MapPickerViewRoute');
+    await router.pop(new LatLng(43.2, 76.9));
+    await picked;
+    dataSource.getDeliveryDetails.mockResolvedValue(changedOnAnotherPhone());
+    await bloc.add(new SaveSettingsEvent());
+    expect(changeable(dataSource.saveDeliverySettings.mock.calls[0][1] as Sent)).toEqual({ ...theirs, point: [43.2, 76.9] });
+  });
+
+  it('edits already written are not laid over a later read again', async () => {
+    const { bloc, dataSource } = await openService();
+    await bloc.add(new ChangeCourierCommentEvent('gate 4'));
+    await bloc.add(new ToggleDeliveryTypeEvent('express'));
+    dataSource.getDeliveryDetails.mockResolvedValue(changedOnAnotherPhone());
+    await bloc.add(new ToggleDeliveryTypeEvent('courier'));
+    expect((dataSource.saveDeliverySettings.mock.calls[1][1] as Sent).shippingDelivery.courierComment).toBe('their comment');
+  });
+
+  it.each<[string, () => SaveSettingsEvent | ToggleDeliveryTypeEvent | ChangeMaxDeliveryPriceEvent]>([
+    ['the save', () => new SaveSettingsEvent()],
+    ['a profile switch', () => new ToggleDeliveryTypeEvent('express')],
+    ['a price change', () => new ChangeMaxDeliveryPriceEvent('courier', 950)],
+  ])('%s whose read fails sends nothing, keeps what was typed, stays open and says why', async (_name, event) => {
+    const { bloc, dataSource, alertBloc } = await openService();
+    await bloc.add(new ChangeApiKeyEvent('my-key'));
+    await bloc.add(new ChangeCourierCommentEvent('gate 4'));
+    dataSource.getDeliveryDetails.mockResolvedValue(serverFailure);
+
+    await bloc.add(event());
+
+    expect(dataSource.saveDeliverySettings).not.toHaveBeenCalled();
+    expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
+    expect(bloc.state.isLoading).toBe(false);
+    expect(bloc.state.singleDeliveryModel?.params?.apiToken).toBe('my-key');
+    expect(bloc.state.singleDeliveryModel?.courierComment).toBe('gate 4');
+    expect(router.current.name).toBe('DeliveryPropertiesViewRoute');
+    // The typed edits are still this screen's: the next write sends them.
+    dataSource.getDeliveryDetails.mockResolvedValue(changedOnAnotherPhone());
+    await bloc.add(new SaveSettingsEvent());
+    expect(changeable(dataSource.saveDeliverySettings.mock.calls[0][1] as Sent)).toMatchObject({ apiToken: 'my-key', courierComment: 'gate 4' });
+  });
+
+  it('a second tap on Save while the first is out sends once', async () => {
+    const { bloc, dataSource } = await openService();
+    const read = deferred<void>();
+    dataSource.getDeliveryDetails.mockImplementationOnce(async (id) => {
+      await read.promise;
+      return record({ id });
+    });
+    const first = bloc.add(new SaveSettingsEvent());
+    await bloc.add(new SaveSettingsEvent());
+    read.resolve();
+    await first;
+    expect(dataSource.saveDeliverySettings).toHaveBeenCalledOnce();
+  });
+
+  it('a switch of a profile removed on the other phone sends nothing, says why and shows the service as read, with what was typed', async () => {
+    const { bloc, dataSource, alertBloc } = await openService();
+    await bloc.add(new ChangeCourierCommentEvent('gate 4'));
+    const json = courierServiceJson();
+    dataSource.getDeliveryDetails.mockResolvedValue(SingleDeliveryModel.fromJson({ ...json, shippingProfiles: json.shippingProfiles.slice(0, 1) }));
+
+    await bloc.add(new ToggleDeliveryTypeEvent('express'));
+
+    expect(dataSource.saveDeliverySettings).not.toHaveBeenCalled();
+    expect(alertBloc.showAlert).toHaveBeenCalledOnce();
+    expect(alertBloc.showAlert.mock.calls[0][0].messageText).toBe(Strings.current.own('courierProfileGoneOnServer'));
+    expect(bloc.state.singleDeliveryModel?.shippingProfiles.map((p) => p.shippingProfileId)).toEqual(['courier']);
+    expect(bloc.state.singleDeliveryModel?.courierComment).toBe('gate 4');
+    expect(bloc.state.isLoading).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { ownPageClose } from '@/ui/router/own_close';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
 import { Failure } from '@/core/network/failure';
+import { Strings } from '@/l10n/generated/strings';
 import { CourierParams } from '@/data/model/courier_params';
 import type { ShippingProfile } from '@/data/model/shipping_profile';
 import type { ShippingProfileConstraint } from '@/data/model/shipping_profile_constraint';
@@ -17,6 +18,7 @@ import type { AlertBloc } from '@/features/alert_service/application/alert_bloc'
 import type { IDeliverySettingsDataSource } from '@/features/delivery_settings/data/delivery_settings_data_source';
 // Its data source's class comes with it: the registration table builds that by its key.
 import '@/features/delivery_settings/data/delivery_settings_data_source';
+import { withCourierEdits, withProfileChanged, type CourierEdits } from '@/features/delivery_settings/domain/courier_edits';
 import { copyDeliveryMethod } from '@/features/delivery_settings/domain/delivery_method_entry';
 import { withMaxDeliveryPrice } from '@/features/delivery_settings/domain/max_delivery_price';
 import {
@@ -44,8 +46,10 @@ type Emit = (state: DeliverySettingsState) => void;
  * Handlers run side by side, each emit copying the state current at that moment.
  */
 export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySettingsState> {
-  /** A profile, condition or price write runs: each sends the whole record, so a second one would undo the first. */
-  private readonly profileWrite = new FlowGuard();
+  /** A save, profile, condition or price write runs: each sends the whole record, so a second one would undo the first. */
+  private readonly recordWrite = new FlowGuard();
+  /** What the merchant typed or picked on the open service's screen since it was read or last written. */
+  private edits: CourierEdits = {};
   /** The map picker is open: a second tap on the pickup row while it slides in would stack another map over it. */
   private readonly mapFlow = new FlowGuard();
   /**
@@ -74,11 +78,9 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
     this.on(LoadDeliveryDetailsEvent, (event, emit) => this.loadDeliveryDetails(event, emit));
     this.on(ToggleAdditionalConditionEvent, (event, emit) => this.toggleAdditionalCondition(event, emit));
     this.on(ToggleDeliveryTypeEvent, (event, emit) => this.toggleDeliveryType(event, emit));
-    this.on(ChangeCourierCommentEvent, (event, emit) => this.changeRecord(emit, (record) => record.copyWith({ courierComment: event.courierComment })));
+    this.on(ChangeCourierCommentEvent, (event, emit) => this.edit(emit, { courierComment: event.courierComment }));
     this.on(ChangeMaxDeliveryPriceEvent, (event, emit) => this.changeMaxDeliveryPrice(event, emit));
-    this.on(ChangeApiKeyEvent, (event, emit) =>
-      this.changeRecord(emit, (record) => record.copyWith({ params: new CourierParams({ apiToken: event.apiKey, isApiTokenAvailable: true }) })),
-    );
+    this.on(ChangeApiKeyEvent, (event, emit) => this.edit(emit, { params: new CourierParams({ apiToken: event.apiKey, isApiTokenAvailable: true }) }));
     this.on(SaveSettingsEvent, (_event, emit) => this.saveSettings(emit));
   }
 
@@ -123,10 +125,13 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
         const done = this.state.copyWith({ isLoading: false });
         // A record of another service, or of the same one in another store, must not stand in for this one: its edits and saves would land there.
         const held = done.singleDeliveryModel;
-        emit(held && (held.shippingDeliveryId !== shippingDeliveryId || this.recordStore !== storeId) ? done.withoutSingleDeliveryModel() : done);
+        const dropped = held !== undefined && (held.shippingDeliveryId !== shippingDeliveryId || this.recordStore !== storeId);
+        if (dropped) this.edits = {};
+        emit(dropped ? done.withoutSingleDeliveryModel() : done);
         return;
       }
       this.recordStore = storeId;
+      this.edits = {};
       emit(this.state.copyWith({ isLoading: false, singleDeliveryModel: result, storeCurrency: this.storeCurrency }));
     });
   }
@@ -151,89 +156,113 @@ export class DeliverySettingBloc extends Bloc<DeliveryMethodsEvent, DeliverySett
       const point = await appRouter().push(new MapPickerViewRoute({ geoPoint }));
       if (!point) return;
       // Kept in the record only; the next save writes it.
-      this.changeRecord(emit, (record) => record.copyWith({ pickupAddressLatitude: point.latitude, pickupAddressLongitude: point.longitude }));
+      this.edit(emit, { pickup: { latitude: point.latitude, longitude: point.longitude } });
     });
   }
 
-  /** A local change of the held record; nothing is sent, and without a record nothing changes. */
-  private changeRecord(emit: Emit, change: (record: SingleDeliveryModel) => SingleDeliveryModel): void {
+  /** A local edit of the held record, kept for the next write; nothing is sent, and without a record nothing changes. */
+  private edit(emit: Emit, edits: CourierEdits): void {
     const record = this.state.singleDeliveryModel;
-    if (record) emit(this.state.copyWith({ singleDeliveryModel: change(record) }));
+    if (!record) return;
+    this.edits = { ...this.edits, ...edits };
+    emit(this.state.copyWith({ singleDeliveryModel: withCourierEdits(record, edits) }));
   }
 
   private async saveSettings(emit: Emit): Promise<void> {
-    const record = this.state.singleDeliveryModel;
-    if (!record) return;
     // The page whose Save was tapped; the merchant may have left it by the time the server answers.
     const close = ownPageClose();
-    emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.toJson(), this.recordStore);
-    if (result instanceof Failure) {
-      // The screen stays open with the unsaved record.
-      this.alertBloc.showAlert(result);
-      emit(this.state.copyWith({ isLoading: false }));
-      return;
-    }
-    const methods = this.state.deliveryMethods.map((entry) =>
-      entry.shippingDeliveryId === result.shippingDeliveryId ? copyDeliveryMethod(entry, { configured: result.configured }) : entry,
-    );
-    emit(this.state.copyWith({ singleDeliveryModel: result, isLoading: false, deliveryMethods: methods }));
-    await close();
+    await this.writeOverFresh(emit, (fresh) => fresh, {
+      saved: async (answer) => {
+        const methods = this.state.deliveryMethods.map((entry) =>
+          entry.shippingDeliveryId === answer.shippingDeliveryId ? copyDeliveryMethod(entry, { configured: answer.configured }) : entry,
+        );
+        emit(this.state.copyWith({ singleDeliveryModel: answer, isLoading: false, deliveryMethods: methods }));
+        await close();
+      },
+    });
   }
 
   private async toggleDeliveryType({ shippingProfileId }: ToggleDeliveryTypeEvent, emit: Emit): Promise<void> {
-    const record = this.state.singleDeliveryModel;
-    if (!record) return;
-    const profiles = record.shippingProfiles.map((profile) =>
-      profile.shippingProfileId === shippingProfileId ? profile.copyWith({ enabled: !profile.enabled }) : profile,
-    );
-    await this.saveProfiles(record, profiles, emit, (failure) => logger.debug('myerror ' + failure.title + ' ' + failure.messageText));
+    // The position the merchant moved the switch to, from the one they saw.
+    const enabled = !this.state.singleDeliveryModel?.shippingProfiles.find((p) => p.shippingProfileId === shippingProfileId)?.enabled;
+    await this.writeOverFresh(emit, (fresh) => profilesChanged(fresh, shippingProfileId, (profile) => profile.copyWith({ enabled })), {
+      refused: (failure) => logger.debug('myerror ' + failure.title + ' ' + failure.messageText),
+    });
   }
 
   private async toggleAdditionalCondition({ shippingProfileOptionId, shippingProfileId }: ToggleAdditionalConditionEvent, emit: Emit): Promise<void> {
-    const record = this.state.singleDeliveryModel;
-    const profile = record?.shippingProfiles.find((p) => p.shippingProfileId === shippingProfileId);
-    if (!record || !profile) return;
-    const options = profile.shippingProfileOptions.map((option) =>
-      option.shippingProfileOptionId === shippingProfileOptionId ? option.copyWith({ enabled: !option.enabled }) : option,
+    const profile = this.state.singleDeliveryModel?.shippingProfiles.find((p) => p.shippingProfileId === shippingProfileId);
+    const option = profile?.shippingProfileOptions.find((o) => o.shippingProfileOptionId === shippingProfileOptionId);
+    if (!profile || !option) return;
+    const enabled = !option.enabled;
+    await this.writeOverFresh(emit, (fresh) =>
+      profilesChanged(fresh, shippingProfileId, (p) =>
+        p.copyWith({ shippingProfileOptions: p.shippingProfileOptions.map((o) => (o.shippingProfileOptionId === shippingProfileOptionId ? o.copyWith({ enabled }) : o)) }),
+      ),
     );
-    const profiles = record.shippingProfiles.map((p) => (p.shippingProfileId === shippingProfileId ? p.copyWith({ shippingProfileOptions: options }) : p));
-    await this.saveProfiles(record, profiles, emit);
   }
 
   private async changeMaxDeliveryPrice({ shippingProfileId, price }: ChangeMaxDeliveryPriceEvent, emit: Emit): Promise<void> {
-    const record = this.state.singleDeliveryModel;
-    if (!record) return;
-    const profiles = record.shippingProfiles.map((profile) =>
-      profile.shippingProfileId === shippingProfileId
-        ? profile.copyWith({ shippingProfileConstraints: this.getUpdatedConstraintList(price, profile.shippingProfileConstraints) })
-        : profile,
+    await this.writeOverFresh(emit, (fresh) =>
+      profilesChanged(fresh, shippingProfileId, (profile) =>
+        profile.copyWith({ shippingProfileConstraints: this.getUpdatedConstraintList(price, profile.shippingProfileConstraints) }),
+      ),
     );
-    await this.saveProfiles(record, profiles, emit);
   }
 
   /**
-   * Writes the record with changed profiles and takes the server's answer as the record. On failure
-   * the record keeps its old profiles, so the screen shows the old value again, and the merchant is told.
+   * Reads the open service again just before a write and sends that record with this screen's change
+   * and the merchant's unsaved edits laid over it: the server takes the record whole, so this phone's
+   * older copy would put back what another phone changed since. The answer becomes the record. A read
+   * or write that fails sends nothing more, keeps the record with what was typed and tells the merchant.
+   * When the change has nothing to lie on (its profile is gone), nothing is sent, the merchant is told,
+   * and the record shows the service as the server holds it, with the unsaved edits.
    */
-  private async saveProfiles(
-    record: SingleDeliveryModel,
-    profiles: readonly ShippingProfile[],
+  private async writeOverFresh(
     emit: Emit,
-    onFailure?: (failure: Failure) => void,
+    change: (fresh: SingleDeliveryModel) => SingleDeliveryModel | undefined,
+    on: { saved?: (answer: SingleDeliveryModel) => Promise<void>; refused?: (failure: Failure) => void } = {},
   ): Promise<void> {
-    await this.profileWrite.run(async () => {
+    const held = this.state.singleDeliveryModel;
+    if (!held) return;
+    await this.recordWrite.run(async () => {
       emit(this.state.copyWith({ isLoading: true }));
-      const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.copyWith({ shippingProfiles: profiles }).toJson(), this.recordStore);
+      const storeId = this.recordStore;
+      const fresh = await this.dataSource.getDeliveryDetails(held.shippingDeliveryId, storeId);
+      if (fresh instanceof Failure) {
+        this.alertBloc.showAlert(fresh);
+        emit(this.state.copyWith({ isLoading: false }));
+        return;
+      }
+      const edits = this.edits;
+      const edited = withCourierEdits(fresh, edits);
+      const record = change(edited);
+      if (!record) {
+        const s = Strings.current;
+        this.alertBloc.showAlert(new Failure(s.taskIosPushErrorTitle, s.own('courierProfileGoneOnServer')));
+        emit(this.state.copyWith({ singleDeliveryModel: edited, isLoading: false }));
+        return;
+      }
+      const result = await this.dataSource.saveDeliverySettings(record.shippingDeliveryId, record.toJson(), storeId);
       if (result instanceof Failure) {
-        onFailure?.(result);
+        on.refused?.(result);
         this.alertBloc.showAlert(result);
         emit(this.state.copyWith({ isLoading: false }));
         return;
       }
-      emit(this.state.copyWith({ singleDeliveryModel: result, isLoading: false }));
+      // The edits went with the write; one made while it ran stays shown and waits for the next.
+      if (this.edits === edits) this.edits = {};
+      const answer = withCourierEdits(result, this.edits);
+      if (on.saved) await on.saved(answer);
+      else emit(this.state.copyWith({ singleDeliveryModel: answer, isLoading: false }));
     });
   }
+}
+
+/** The record with one profile changed; undefined when it has no profile of that id. */
+function profilesChanged(record: SingleDeliveryModel, shippingProfileId: string, change: (profile: ShippingProfile) => ShippingProfile): SingleDeliveryModel | undefined {
+  const profiles = withProfileChanged(record.shippingProfiles, shippingProfileId, change);
+  return profiles && record.copyWith({ shippingProfiles: profiles });
 }
 
 provideClass('DeliverySettingBloc', DeliverySettingBloc);

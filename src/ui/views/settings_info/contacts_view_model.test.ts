@@ -4,6 +4,7 @@ import { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact
 import type { StoreInfoService } from '@/data/services/store_info_service';
 import { Strings } from '@/l10n/generated/strings';
 import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
+import { failureText } from '@/data/model/failure_text';
 import { ContactsViewModel } from './contacts_view_model';
 import { section } from './testing/sections';
 
@@ -14,6 +15,8 @@ const info = section('contacts', { type: 'contacts', content: { text: null, cont
 function setUp(editorResults: (EditContactProvider | undefined)[] = []) {
   const service = {
     storeId: 's1',
+    // The contacts as the server holds them now: by default as the list was opened.
+    getInfo: vi.fn(async (_storeId: string) => [section('about'), info]),
     newContact: vi.fn(async (item: Record<string, string>) => new StoreAboutInfoContactSort({ contactId: 'new', sort: 300, ...item })),
     updateContacts: vi.fn(async (_items: readonly StoreAboutInfoContactSort[]) => [StoreAboutInfoContactSort.fromJson(mail)]),
   };
@@ -133,8 +136,9 @@ describe('ContactsViewModel', () => {
     vm.onReady(section('contacts', { type: 'contacts', content: { text: null, contacts: [phone, mail, shop] } }));
     vm.setEditing(true);
     vm.move(2, 0);
-    // The server answers the deletion with the order it stores.
+    // The server answers the deletion with the order it stores, and holds that from then on.
     service.updateContacts.mockResolvedValueOnce([StoreAboutInfoContactSort.fromJson(phone), StoreAboutInfoContactSort.fromJson(shop)]);
+    service.getInfo.mockResolvedValue([section('contacts', { type: 'contacts', content: { text: null, contacts: [phone, shop] } })]);
     await vm.deleteContact(vm.rows[2]);
     expect(vm.rows.map((r) => r.contactId)).toEqual(['c3', 'c1']);
     vm.setEditing(false);
@@ -171,5 +175,69 @@ describe('ContactsViewModel', () => {
     vm.setEditing(false);
     await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalledTimes(2));
     expect(sentContacts(service)).toEqual([{ contactId: 'c2', sort: 100 }, { contactId: 'c1', sort: 200 }]);
+  });
+});
+
+describe('ContactsViewModel: an edit over contacts changed on another phone', () => {
+  /** The contacts page as another phone left it. */
+  const contactsNow = (contacts: object[]) => section('contacts', { type: 'contacts', content: { text: null, contacts } });
+
+  it('the order left in edit mode is laid over the contacts read just before the send: one deleted there left out, one added there last', async () => {
+    const added = { ...phone, contactId: 'c4', nameContact: 'Added', sort: 300 };
+    const { vm, service } = setUp();
+    vm.setEditing(true);
+    vm.move(0, 1);
+    service.getInfo.mockResolvedValue([contactsNow([phone, added])]);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalled());
+    expect(sentContacts(service)).toEqual([{ contactId: 'c1', sort: 100 }, { contactId: 'c4', sort: 200 }]);
+  });
+
+  it('an order whose read fails sends nothing, says why and stays in edit mode; Done sends it then', async () => {
+    const { vm, service, onFailure } = setUp();
+    const failure = new Error('not read');
+    service.getInfo.mockRejectedValueOnce(failure);
+    vm.setEditing(true);
+    vm.move(0, 1);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledWith(failure));
+    expect(service.updateContacts).not.toHaveBeenCalled();
+    expect(vm.isEditing).toBe(true);
+    expect(vm.rows.map((r) => r.contactId)).toEqual(['c2', 'c1']);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateContacts).toHaveBeenCalled());
+    expect(sentContacts(service)).toEqual([{ contactId: 'c2', sort: 100 }, { contactId: 'c1', sort: 200 }]);
+  });
+
+  it.each([
+    ['reordered there: the sort the server holds now', [{ ...mail, sort: 100 }, { ...phone, sort: 200 }], 200],
+    ['untouched: its own sort', [phone, mail], 100],
+  ])('an edit sends the contact %s', async (_case, contacts, sort) => {
+    const { vm, service } = setUp([provider({ name: 'Office', value: '+7 800' })]);
+    service.getInfo.mockResolvedValue([section('about'), contactsNow(contacts)]);
+    await vm.createContact('tel', vm.rows[0]);
+    expect(service.getInfo).toHaveBeenCalledWith('s1');
+    expect(sentContacts(service)).toEqual([{ contactId: 'c1', sort, nameContact: 'Office', valueContact: '+7 800', linkContact: '' }]);
+  });
+
+  it('a failed read sends nothing, is said, and the editor opens again with what was typed', async () => {
+    const typed = provider({ name: 'Typed' });
+    const { vm, service, router, onFailure } = setUp([typed, undefined]);
+    const failure = new Error('not read');
+    service.getInfo.mockRejectedValueOnce(failure);
+    await vm.createContact('tel', vm.rows[0]);
+    expect(service.updateContacts).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith(failure);
+    expect(router.push.mock.calls[1][0].args.editContactProvider).toBe(typed);
+  });
+
+  it('a contact deleted there is not sent again: the list shows the contacts the server holds, and the merchant is told', async () => {
+    const { vm, service, router, onFailure } = setUp([provider({ name: 'Office' }), provider({ name: 'Again' })]);
+    service.getInfo.mockResolvedValue([contactsNow([mail])]);
+    await vm.createContact('tel', vm.rows[0]);
+    expect(service.updateContacts).not.toHaveBeenCalled();
+    expect(vm.rows.map((r) => r.contactId)).toEqual(['c2']);
+    expect(failureText(onFailure.mock.calls[0][0]).message).toBe(Strings.current.own('contactGoneOnServer'));
+    expect(router.push).toHaveBeenCalledOnce();
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { inOrderOf } from '@/extensions/list_ext';
 import { EditContactProvider } from '@/data/model/edit_contact_provider';
+import { GoneOnServerError } from '@/data/model/gone_on_server_error';
 import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import { StoreAboutInfoContactSort } from '@/data/model/store_about_info_contact_sort';
 import { getStoreAboutInfoContactType, type StoreAboutInfoContactType } from '@/data/model/store_about_info_contact_type';
@@ -42,20 +43,7 @@ export class ContactsViewModel extends ScreenViewModel {
   }
 
   onReady(info: StoreAboutInfo): void {
-    this.setRows(
-      info.content.contacts.map(
-        (c) =>
-          new StoreAboutInfoContactSort({
-            contactId: c.contactId,
-            sort: c.sort,
-            nameContact: c.nameContact,
-            typeContact: c.typeContact,
-            valueContact: c.valueContact,
-            linkContact: c.linkContact,
-            active: c.active,
-          }),
-      ),
-    );
+    this.setRows(rowsOf(info));
   }
 
   setRows(rows: readonly StoreAboutInfoContactSort[]): void {
@@ -82,7 +70,8 @@ export class ContactsViewModel extends ScreenViewModel {
         return;
       } catch (error) {
         this.onFailure(error);
-        if (!this.isOnTop()) return;
+        // A contact gone from the server has nothing to edit: the editor does not open again.
+        if (error instanceof GoneOnServerError || !this.isOnTop()) return;
         contact = result;
       }
     }
@@ -98,11 +87,23 @@ export class ContactsViewModel extends ScreenViewModel {
     this.setRows([...this.rows, created]);
   }
 
-  /** The type never changes: it is not sent. */
+  /**
+   * The type never changes: it is not sent. The sort goes as the server holds it, read just before
+   * the send: this list's copy may be older than a reorder made on another phone, which it would undo.
+   * A contact deleted there is not sent again: the list shows the contacts the server holds, and the
+   * merchant is told. A failed read sends nothing.
+   */
   async editContact(row: StoreAboutInfoContactSort, result: EditContactProvider): Promise<void> {
+    const sections = await this.service.getInfo(this.storeId);
+    const contacts = sections.find((section) => section.type === 'contacts');
+    const held = contacts?.content.contacts.find((contact) => contact.contactId === row.contactId);
+    if (!held) {
+      if (!this.isEditing) this.setRows(contacts ? rowsOf(contacts) : []);
+      throw new GoneOnServerError('contactGoneOnServer');
+    }
     const item = new StoreAboutInfoContactSort({
       contactId: row.contactId,
-      sort: row.sort,
+      sort: held.sort,
       nameContact: result.name,
       valueContact: result.value,
       linkContact: result.link,
@@ -144,12 +145,29 @@ export class ContactsViewModel extends ScreenViewModel {
     if (!value) void this.save();
   }
 
-  /** Sends the order once after a move (and on the first exit from edit mode). */
+  /**
+   * Sends the order once after a move (and on the first exit from edit mode), laid over the contacts
+   * read just before the send: one deleted on another phone is left out (the server would refuse the
+   * whole order for it) and one added there goes last. A failed read sends nothing, is shown, and
+   * keeps the order in edit mode, so Done can send it again.
+   */
   async save(): Promise<void> {
     if (!this.changed) return;
-    const items = this.rows.map((row, index) => new StoreAboutInfoContactSort({ contactId: row.contactId, sort: (index + 1) * 100 }));
+    const shown = this.rows;
     // Taken as sent: an exit from edit mode while this order is under way sends it no second time.
     this.changed = false;
+    let held: StoreAboutInfoContactSort[];
+    try {
+      const contacts = (await this.service.getInfo(this.storeId)).find((section) => section.type === 'contacts');
+      held = contacts ? rowsOf(contacts) : [];
+    } catch (error) {
+      this.changed = true;
+      this.onFailure(error);
+      if (!this.isEditing && !this.disposed) action(() => (this.isEditing = true))();
+      return;
+    }
+    const items = inOrderOf(shown, held, (row) => row.contactId).map((row, index) => new StoreAboutInfoContactSort({ contactId: row.contactId, sort: (index + 1) * 100 }));
+    if (items.length === 0) return;
     try {
       await this.update(items);
     } catch (error) {
@@ -157,4 +175,20 @@ export class ContactsViewModel extends ScreenViewModel {
       this.onFailure(error);
     }
   }
+}
+
+/** The rows of the contacts page: its contacts in their order. */
+function rowsOf(info: StoreAboutInfo): StoreAboutInfoContactSort[] {
+  return info.content.contacts.map(
+    (c) =>
+      new StoreAboutInfoContactSort({
+        contactId: c.contactId,
+        sort: c.sort,
+        nameContact: c.nameContact,
+        typeContact: c.typeContact,
+        valueContact: c.valueContact,
+        linkContact: c.linkContact,
+        active: c.active,
+      }),
+  );
 }

@@ -59,6 +59,37 @@ describe('InfoViewModel', () => {
     ]);
   });
 
+  it('the order left in edit mode is laid over the sections read just before the send', async () => {
+    const { vm, service } = setUp([section('A'), section('B'), section('C')]);
+    await vm.onReady();
+    vm.setEditing(true);
+    vm.moveWithin(1, 2, 0);
+    // Meanwhile another phone hid A, deleted B and added D.
+    service.getInfo.mockResolvedValueOnce([section('A', { active: false }), section('C'), section('D')]);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(service.updateInfo).toHaveBeenCalled());
+    expect(service.getInfo).toHaveBeenCalledTimes(2);
+    expect(sent(service)).toEqual([
+      { infoId: 'C', sort: 100, active: true },
+      { infoId: 'A', sort: 200, active: false },
+      { infoId: 'D', sort: 300, active: true },
+    ]);
+  });
+
+  it('an order whose read fails sends nothing, says why and stays in edit mode with the order moved to', async () => {
+    const { vm, service, onFailure } = setUp([section('A'), section('B')]);
+    await vm.onReady();
+    vm.setEditing(true);
+    vm.moveWithin(1, 1, 0);
+    const failure = new Error('not read');
+    service.getInfo.mockRejectedValueOnce(failure);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledWith(failure));
+    expect(service.updateInfo).not.toHaveBeenCalled();
+    expect(vm.isEditing).toBe(true);
+    expect(ids(vm.groups.get(1))).toEqual(['B', 'A']);
+  });
+
   it('deletes with the section own sort and keeps the row when the deletion is refused', async () => {
     const list = [section('A', { sort: 300 })];
     const { vm, service, onFailure } = setUp(list);
@@ -77,8 +108,9 @@ describe('InfoViewModel', () => {
     await vm.onReady();
     vm.setEditing(true);
     vm.moveWithin(1, 2, 0);
-    // The server answers the deletion with the order it stores.
+    // The server answers the deletion with the order it stores, and holds that from then on.
     service.updateInfo.mockResolvedValueOnce([stored[0], stored[2]]);
+    service.getInfo.mockResolvedValue([stored[0], stored[2]]);
     await vm.deleteInfoItem(stored[1]);
     expect(ids(vm.groups.get(1))).toEqual(['C', 'A']);
     vm.setEditing(false);

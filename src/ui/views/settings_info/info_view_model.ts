@@ -139,10 +139,26 @@ export class InfoViewModel extends ScreenViewModel {
     if (!value) void this.save();
   }
 
-  /** Sends every section's place, counted from 100 in steps of 100 within each group. */
+  /**
+   * Sends every section's place, counted from 100 in steps of 100 within each group, laid over the
+   * sections read just before the send: each goes with its "active" flag as the server holds it (this
+   * list's copy may be older than a switch on another phone, which it would undo), one deleted there
+   * is left out and one added there goes last in its group. A failed read sends nothing, is shown,
+   * and keeps the order in edit mode, so Done can send it again.
+   */
   async save(): Promise<void> {
+    const shown = [...this.groups.values()].flat();
+    if (shown.length === 0) return;
+    let fresh: readonly StoreAboutInfo[];
+    try {
+      fresh = await this.service.getInfo(this.storeId);
+    } catch (error) {
+      this.onFailure(error);
+      if (!this.isEditing) this.setEditing(true);
+      return;
+    }
     const items: StoreAboutInfoSort[] = [];
-    for (const list of this.groups.values()) {
+    for (const list of groupSections(inOrderOf(shown, fresh, (section) => section.infoId)).values()) {
       list.forEach((section, index) => items.push(new StoreAboutInfoSort({ infoId: section.infoId, sort: (index + 1) * 100, active: section.active })));
     }
     if (items.length === 0) return;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '@/base/locator';
 import { type RoleMap, StoreService } from '@/data/services/store_service';
+import { GoneOnServerError } from '@/data/model/gone_on_server_error';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
@@ -84,9 +85,10 @@ export class RightsViewModel extends ScreenViewModel {
     const turn = this.switches.then(() => this.sendSwitch(flippedIn, path, value));
     this.switches = turn.catch(() => undefined);
     try {
-      const [sent] = await turn;
-      // The sends go in turn, so the latest taken is the tree the server now holds.
-      if (sent) this.saved = mapsOf(sent, 'accesses');
+      const switched = await turn;
+      // The sends go in turn, so the latest taken (or read, when nothing was left to switch) is the tree the server now holds.
+      this.saved = switched.accesses;
+      if (!switched.sent) this.onFailure(new GoneOnServerError('roleOrRightGoneOnServer'));
     } catch (error) {
       this.onFailure(failureOf(error));
     } finally {
@@ -96,14 +98,19 @@ export class RightsViewModel extends ScreenViewModel {
     if (this.pending === 0 && !this.disposed) this.setTree(this.saved);
   }
 
-  /** The one switch laid over the role read now; a role or right no longer there sends nothing. */
-  private sendSwitch(flippedIn: readonly RoleMap[], path: RightPath, value: boolean): Promise<RoleMap[]> {
-    return sendOverFreshRoles(this.service, this.storeId, (held) => {
+  /**
+   * The one switch laid over the role read now, and the tree the server holds after it. A role or
+   * right no longer there sends nothing: the tree is then the one read (none for a role deleted).
+   */
+  private async sendSwitch(flippedIn: readonly RoleMap[], path: RightPath, value: boolean): Promise<{ sent: boolean; accesses: RoleMap[] }> {
+    let read: RoleMap[] = [];
+    const [sent] = await sendOverFreshRoles(this.service, this.storeId, (held) => {
       const role = held.find((one) => one['roleId'] === this.roleId);
-      const accesses = mapsOf(role, 'accesses');
-      const place = samePlaceIn(flippedIn, path, accesses);
-      return role && place ? [{ ...role, accesses: withActive(accesses, place, value) }] : [];
+      read = mapsOf(role, 'accesses');
+      const place = samePlaceIn(flippedIn, path, read);
+      return role && place ? [{ ...role, accesses: withActive(read, place, value) }] : [];
     });
+    return sent ? { sent: true, accesses: mapsOf(sent, 'accesses') } : { sent: false, accesses: read };
   }
 
   backSave(): void {

@@ -16,6 +16,7 @@ import { showRefusal, type RefusalReporter } from './error_body_message';
 import { mapsOf } from './role_text';
 import { staffOver } from './staff_order';
 import { failureOf, RolesNotRead, sendOverFreshRoles } from './fresh_roles_save';
+import { GoneOnServerError } from '@/data/model/gone_on_server_error';
 
 export type RoleService = Pick<StoreService, 'getRole' | 'getRoles' | 'rolesOf' | 'updateRoles' | 'removeUser' | 'getRoleInviteUrl' | 'setActiveStore' | 'activeStore' | 'notifyListeners'>;
 
@@ -104,8 +105,10 @@ export class RoleViewModel extends ScreenViewModel {
     const before = this.service.getRole(this.roleId, this.storeId) ?? this.role;
     const save = ++this.saves;
     try {
+      let gone = false;
       await sendOverFreshRoles(this.service, this.storeId, (held) => {
         const role = held.find((one) => one['roleId'] === this.roleId);
+        gone = !role;
         // A role deleted on another phone has no staff left to order.
         if (!role) return [];
         const users = staffOver(this.users, mapsOf(role, 'users')).map((user, index) => ({ ...user, sort: (index + 1) * 100 }));
@@ -113,6 +116,11 @@ export class RoleViewModel extends ScreenViewModel {
         this.setRole(laid);
         return [laid];
       });
+      if (gone) {
+        // Said, and shown as the server holds it: without the staff of a role it no longer has.
+        this.onFailure(new GoneOnServerError('roleOrRightGoneOnServer'));
+        if (save === this.saves && !this.disposed) this.setRole({ ...this.role, users: [] });
+      }
     } catch (error) {
       this.onFailure(failureOf(error));
       if (save !== this.saves || this.disposed) return;

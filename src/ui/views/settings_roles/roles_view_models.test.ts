@@ -143,12 +143,18 @@ describe('RightsViewModel', () => {
     expect(onFailure).toHaveBeenCalledTimes(taken.filter((ok) => !ok).length);
   });
 
-  it('a right the role read again no longer holds sends nothing, and the switch moves back', async () => {
-    const { vm, service, server } = setUp();
-    server.held = { ...server.held, accesses: [tree()[1]] };
+  it.each<[string, (held: RoleMap) => RoleMap[], unknown[]]>([
+    ['a right the role read again no longer holds', (held) => [{ ...held, accesses: [tree()[1]] }], [tree()[1]]],
+    ['a role deleted on another phone', () => [role('r2', { accesses: tree() })], []],
+  ])('%s: nothing is sent, the merchant is told why and the rights show as the server holds them', async (_case, onServer, shown) => {
+    const { vm, service, server, onFailure } = setUp();
+    service.getRoles.mockImplementationOnce(async () => onServer(structuredClone(server.held)));
     await vm.setActiveStatus([0, 0], false);
     expect(service.updateRoles).not.toHaveBeenCalled();
-    expect(vm.accesses).toEqual(tree());
+    expect(vm.accesses).toEqual(shown);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(failureMessage(onFailure.mock.calls[0][0]).message).toBe(Strings.current.own('roleOrRightGoneOnServer'));
+    expect(vm.saving.size).toBe(0);
   });
 
   it('a switch flipped while the first one\'s read runs is sent once, after the first, holding it', async () => {
@@ -413,6 +419,18 @@ describe('RoleViewModel', () => {
     await vi.waitFor(() => expect(service.updateRoles).toHaveBeenCalled());
     const [u1, u2, u3] = users();
     expect(service.updateRoles.mock.calls[0][0]).toEqual([role('r1', { users: [{ ...u2, sort: 100 }, { ...u1, sort: 200 }, { ...u3, sort: 300 }], deleted: false })]);
+  });
+
+  it('a reorder of a role deleted on another phone sends nothing, says why and shows no staff', async () => {
+    const { vm, service, onFailure } = setUp();
+    service.getRoles.mockResolvedValueOnce([role('r2')]);
+    vm.setEditing(true);
+    vm.move(1, 0);
+    vm.setEditing(false);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
+    expect(service.updateRoles).not.toHaveBeenCalled();
+    expect(failureMessage(onFailure.mock.calls[0][0]).message).toBe(Strings.current.own('roleOrRightGoneOnServer'));
+    expect(vm.users).toEqual([]);
   });
 
   it('the order is laid over the role read just before the send: its name, rights and keys as the server holds them, a member removed there left out, one added there last', async () => {
