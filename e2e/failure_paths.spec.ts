@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
+import { apiPrefix, defaultServiceToken } from '../server/app';
+import { refuseFirstRead } from './support/failing_reads';
 import { server, standIn } from './support/stand_in';
 import { expectHome, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { openFromHub, settingsMerchant } from './settings_support';
@@ -165,6 +167,38 @@ test('a phone the server keeps with its "+" shows one "+" and is saved back with
   await expect
     .poll(async () => ((await standIn('requests?path=user%2Fprofile')) as { method: string; body: { user?: { phone?: string } } }[]).filter((r) => r.method === 'PUT').map((r) => r.body.user?.phone))
     .toEqual(['+79990001133']);
+});
+
+test('a profile save after another phone changed the phone and the language keeps both: only the name typed here goes as typed', async ({ page }) => {
+  const profile = await openProfile(page, '77015556677');
+  await expect(profile.getByTestId('profile-name')).toHaveValue('Ann');
+  // The same merchant on another phone, while this page shows the user as read.
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}user/profile`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ user: { name: 'Ann', phone: '77019990000', lang: 'rus' } }),
+  });
+  expect(written.status).toBe(200);
+
+  await profile.getByTestId('profile-name').fill('Ann B');
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect
+    .poll(async () => ((await standIn('requests?path=user%2Fprofile')) as { method: string; body: unknown }[]).filter((r) => r.method === 'PUT').map((r) => r.body))
+    .toEqual([{ user: { name: 'Ann', phone: '77019990000', lang: 'rus' } }, { user: { name: 'Ann B', phone: '77019990000', lang: 'rus' } }]);
+  await expect(profile.getByTestId('profile-phone')).toHaveValue('77019990000');
+  await expect(profile.getByTestId('profile-name')).toHaveValue('Ann B');
+});
+
+test('a profile save whose user cannot be read just before sends nothing, says why and keeps what was typed', async ({ page }) => {
+  const profile = await openProfile(page, '77015556677');
+  await profile.getByTestId('profile-name').fill('Ann B');
+  await refuseFirstRead('user/profile', 'Down', 'The server is resting');
+  await profile.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('The server is resting');
+  await shot(page, 'profile_not_read_before_save', shots);
+  expect((await standIn('requests?path=user%2Fprofile')) as { method: string }[]).not.toContainEqual(expect.objectContaining({ method: 'PUT' }));
+  await expect(profile.getByTestId('profile-name')).toHaveValue('Ann B');
 });
 
 // Ann's user save, or the user read that follows a save of the store's name, held until the test

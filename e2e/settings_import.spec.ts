@@ -1,7 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectHome, homeRights, shot, signedIn, stackNames, visiblePage } from './store_setup_helpers';
 import { drag, gone, keepOpenedWindows, openAdditionalSettings, openedWindows, pushPath, storeBodies } from './support/settings_screens';
-import { requests, standIn } from './support/stand_in';
+import { apiPrefix, defaultServiceToken } from '../server/app';
+import { refuseFirstRead } from './support/failing_reads';
+import { requests, server, standIn } from './support/stand_in';
 import { holdNext } from './support/hold_next';
 
 const shots = 'test-results/settings_import';
@@ -204,6 +206,43 @@ test('a refused import shows the server message and keeps what was typed; a fail
   await expect(dialog).toBeHidden();
   await expect(form.getByTestId('import-field-url')).toHaveValue('https://anna-shop.example.com/broken.xml');
   expect(await stackNames(page)).toContain('SettingsIntegrationSettingsViewRoute');
+});
+
+test('an import after another phone changed the schedule keeps that schedule: only the file typed here goes as typed; a form that cannot be read just before sends nothing', async ({ page }) => {
+  const form = await openForm(page, 'catalog');
+  await expect(form.getByTestId('import-field-url')).toHaveValue('https://anna-shop.example.com/catalog.xml');
+  // The same merchant on another phone, while this form shows the settings as read.
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}store/integrations/settings`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ storeId, integrationCode: 'catalog', settings: [{ code: 'schedule', value: 'weekly' }, { code: 'note', value: 'Set elsewhere' }] }),
+  });
+  expect(written.status).toBe(200);
+
+  // First the form cannot be read just before the send: nothing goes and what was typed stays.
+  await form.getByTestId('import-field-url').fill('https://anna-shop.example.com/new.xml');
+  await refuseFirstRead('store/integrations/settings', 'Down', 'The server is resting');
+  await importButton(form).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('The server is resting');
+  await shot(page, 'import_not_read_before_save', shots);
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toBeHidden();
+  expect(await settingsPuts()).toHaveLength(1);
+  await expect(form.getByTestId('import-field-url')).toHaveValue('https://anna-shop.example.com/new.xml');
+
+  await importButton(form).click();
+  await expect(dialog).toContainText('Settings saved');
+  expect((await settingsPuts()).at(-1)).toEqual({
+    storeId,
+    integrationCode: 'catalog',
+    settings: [
+      { code: 'url', value: 'https://anna-shop.example.com/new.xml' },
+      { code: 'schedule', value: 'weekly' },
+      { code: 'note', value: 'Set elsewhere' },
+    ],
+  });
 });
 
 test('the inventory service form shows its title and banner and waits for both required fields', async ({ page }) => {

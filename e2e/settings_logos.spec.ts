@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { shot, signedIn } from './store_setup_helpers';
 import { requests, server, standIn } from './support/stand_in';
+import { refuseFirstRead } from './support/failing_reads';
 import { allSettingsRights, openFromHub, profilePuts, profileReads, settingsMerchant } from './settings_support';
 
 const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert.app-alert');
@@ -58,6 +59,38 @@ test('a description saved after another phone switched the store off and renamed
   expect(nameBefore).not.toBe('Renamed elsewhere');
   await expect(mode).toHaveJSProperty('checked', false);
   await shot(page, 'settings_logos_after_another_phone');
+});
+
+test('a flip of the mode after another phone renamed the store keeps the new name; a flip whose store cannot be read sends nothing and says why', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  const screen = await openFromHub(page, 'settings-row-general', 'SettingsLogosViewRoute');
+  const mode = screen.getByTestId('settings-store-mode').locator('ion-toggle');
+  await expect(mode).toHaveJSProperty('checked', true);
+  const name = screen.getByTestId('settings-store-name');
+  // The same merchant on another phone, while this page shows the store as read.
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}store/${storeId}/profile`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ storeName: 'Renamed elsewhere' }),
+  });
+  expect(written.status).toBe(200);
+  expect(await name.inputValue()).not.toBe('Renamed elsewhere');
+
+  await mode.click();
+  await expect.poll(async () => (await profilePuts(storeId)).length).toBe(2);
+  expect((await profilePuts(storeId)).at(-1)?.body).toMatchObject({ storeName: 'Renamed elsewhere', enabled: false });
+  await expect(name).toHaveValue('Renamed elsewhere');
+  await expect(mode).toHaveJSProperty('checked', false);
+
+  await refuseFirstRead(`store/${storeId}/profile`, 'Down', 'The server is resting');
+  await mode.click();
+  await expect(alert(page)).toContainText('The server is resting');
+  await shot(page, 'settings_logos_flip_not_read_before_save');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toBeHidden();
+  expect(await profilePuts(storeId)).toHaveLength(2);
+  await expect(mode).toHaveJSProperty('checked', false);
 });
 
 test('a stored description longer than the label names is sent whole on a flip of the mode; an edit keeps 170 characters', async ({ page }) => {

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
+import { apiPrefix, defaultServiceToken } from '../server/app';
 import { shot } from './store_setup_helpers';
+import { refuseFirstRead } from './support/failing_reads';
+import { server } from './support/stand_in';
 import { openSettingsTab, profilePuts, pushRoute, settingsMerchant } from './settings_support';
 
 const alert = (page: Page) => page.locator('ion-alert.app-alert');
@@ -91,5 +94,48 @@ test('a fee over 100 is refused on the screen; a refused save keeps the screen o
   await expect(alert(page)).toContainText('Fees are off');
   await alert(page).locator('.app-alert-ok').click();
   await expect(screen.getByTestId('settings-fee-percentage')).toHaveValue('10');
+  await expect(screen).toBeVisible();
+});
+
+test('a fee saved after another phone changed its description and percentage keeps both: only the name typed here goes as typed', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  await openSettingsTab(page);
+  const screen = await pushRoute(page, 'SettingsServiceFeeOrTaxViewRoute');
+  const description = screen.getByTestId('settings-fee-description');
+  const percentage = screen.getByTestId('settings-fee-percentage');
+  await expect(percentage).toHaveValue('0.0');
+  const descriptionBefore = await description.inputValue();
+  // The same merchant on another phone, while this page shows the fee as read.
+  const token = await page.evaluate(() => localStorage.getItem('secure.authToken'));
+  const written = await fetch(`${server}${apiPrefix}store/${storeId}/profile`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ additionalCost: { title: 'Service fee', description: 'Set elsewhere', valueFormated: null, value: 12.5 } }),
+  });
+  expect(written.status).toBe(200);
+  expect(descriptionBefore).not.toBe('Set elsewhere');
+
+  await screen.getByTestId('settings-fee-name').fill('Packing');
+  await screen.getByTestId('settings-fee-save').locator('button, [role="button"]').first().click();
+  await expect(screen).toHaveCount(0);
+  expect((await profilePuts(storeId)).at(-1)?.body).toEqual({ additionalCost: { title: 'Packing', description: 'Set elsewhere', valueFormated: null, value: 12.5 } });
+});
+
+test('a fee whose store cannot be read just before the save sends nothing, says why and keeps what was typed', async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  await openSettingsTab(page);
+  const screen = await pushRoute(page, 'SettingsServiceFeeOrTaxViewRoute');
+  await screen.getByTestId('settings-fee-name').fill('Packing');
+  await screen.getByTestId('settings-fee-percentage').fill('8');
+  const putsBefore = (await profilePuts(storeId)).length;
+  await refuseFirstRead(`store/${storeId}/profile`, 'Down', 'The server is resting');
+  await screen.getByTestId('settings-fee-save').locator('button, [role="button"]').first().click();
+  await expect(alert(page)).toContainText('The server is resting');
+  await shot(page, 'settings_fee_not_read_before_save');
+  await alert(page).locator('.app-alert-ok').click();
+  await expect(alert(page)).toBeHidden();
+  expect(await profilePuts(storeId)).toHaveLength(putsBefore);
+  await expect(screen.getByTestId('settings-fee-name')).toHaveValue('Packing');
+  await expect(screen.getByTestId('settings-fee-percentage')).toHaveValue('8');
   await expect(screen).toBeVisible();
 });

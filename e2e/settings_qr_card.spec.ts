@@ -182,3 +182,23 @@ test('Share tapped while the card of a language just chosen is read offers nothi
   await expect(sheet.getByRole('button', { name: /\(kaz\)$/ })).toBeVisible();
   await expect(sheet.getByRole('button', { name: /\(eng\)$/ })).toHaveCount(0);
 });
+
+test('Share tapped twice quickly opens one sheet, and its card is handed on once', async ({ page }) => {
+  await merchant(page);
+  const card = await openCard(page);
+  await expect(card.getByTestId('shop-qr-share')).not.toHaveAttribute('aria-busy');
+  const button = card.getByTestId('shop-qr-share').getByRole('button').first();
+  await button.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.locator('ion-action-sheet:not(.overlay-hidden)').count()).toBe(1);
+  await shot(page, 'settings_qr_card_share_tapped_twice');
+  await sheet.getByRole('button').first().click();
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+});

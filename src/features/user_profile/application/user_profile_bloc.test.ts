@@ -31,6 +31,7 @@ function setUp({
   save = vi.fn<IUserProfileDataSource['saveUserProfileSettings']>(async () => savedUser),
   remove = vi.fn<IUserProfileDataSource['deleteProfile']>(async () => undefined),
   language = undefined as Language | undefined,
+  read = undefined as IUserProfileDataSource['readUserProfile'] | undefined,
 } = {}) {
   const userModel = freshCachedValue<UserModel>('user', user ?? undefined);
   const store = freshCachedValue<Store>('store', Store.fromJson({ settings: { countryName: 'Kazakhstan' } }));
@@ -41,7 +42,8 @@ function setUp({
   const navigator: ProfileNavigator = { pickLanguage: vi.fn(async () => language), pageClose: () => closePage };
   const bloc = new UserProfileBloc(
     { userModel } as unknown as UserRepository,
-    { saveUserProfileSettings: save, deleteProfile: remove },
+    { saveUserProfileSettings: save, // Without its own answer, the server holds what this phone last cached.
+      readUserProfile: read ?? vi.fn(async () => userModel.peek()), deleteProfile: remove },
     { logout } as unknown as AuthService,
     alertBloc,
     { store } as unknown as StoreService,
@@ -63,6 +65,36 @@ describe('UserProfileBloc', () => {
     const { bloc } = setUp({ user: null });
     await bloc.add(new InitUserDataEvent());
     expect(bloc.state).toMatchObject({ userName: '', userPhone: '', userLangName: '', userLangShortName: '' });
+  });
+
+  it.each<[string, Record<string, unknown>, (bloc: UserProfileBloc) => Promise<unknown>, Record<string, string>, string]>([
+    // Another phone changed the phone and the language; here only the name.
+    ['the name', { phone: '7999', lang: 'kaz', langName: 'Kazakh' }, (bloc) => bloc.add(new ChangeUserNameEvent('Bob')), { name: 'Bob', phone: '7999', lang: 'kaz' }, 'Kazakh'],
+    // Another phone changed the name and the phone; here only the language.
+    ['the language', { name: 'Anna K', phone: '7999' }, (bloc) => bloc.add(new OpenLanguageMenuEvent()), { name: 'Anna K', phone: '7999', lang: 'rus' }, 'Russian'],
+    // Another phone changed the phone; here it is typed over: this page's wins.
+    ['the phone', { phone: '7999' }, (bloc) => bloc.add(new ChangeUserPhoneEvent('7555')), { name: 'Ann', phone: '7555', lang: 'eng' }, 'English'],
+  ])('a save of %s sends the whole user, the values not changed here as the server holds them just before, and shows them', async (_what, elsewhere, edit, sent, langName) => {
+    const fresh = UserModel.fromJson({ ...savedUser.toJson(), ...elsewhere });
+    const save = vi.fn<IUserProfileDataSource['saveUserProfileSettings']>(async (body) => UserModel.fromJson({ userId: 'u1', ...(body.user as object) }));
+    const { bloc } = setUp({ save, read: vi.fn(async () => fresh), language: Language.fromJson({ lang: 'rus', langName: 'Russian' }) });
+    await bloc.add(new InitUserDataEvent());
+    await edit(bloc);
+    await bloc.add(new SaveChangesEvent());
+    expect(save.mock.calls).toEqual([[{ user: sent }]]);
+    expect(bloc.state).toMatchObject({ userName: sent.name, userPhone: sent.phone, userLangShortName: sent.lang, userLangName: langName, isLoading: false });
+  });
+
+  it('a save whose user cannot be read just before sends nothing, says why and keeps the edits', async () => {
+    const failure = new Failure('Down', 'The server is resting', 500);
+    const { bloc, save, showAlert, userModel } = setUp({ read: vi.fn(async () => failure) });
+    await bloc.add(new InitUserDataEvent());
+    await bloc.add(new ChangeUserNameEvent('Bob'));
+    await bloc.add(new SaveChangesEvent());
+    expect(save).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(failure);
+    expect(bloc.state).toMatchObject({ userName: 'Bob', userPhone: '7701', isLoading: false });
+    expect(userModel.peek()).toBe(savedUser);
   });
 
   it('saves {"user":{"name","phone","lang"}} and caches the answer', async () => {

@@ -55,6 +55,8 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   private readonly accountWrite = new FlowGuard();
   /** Openings of the page: a save answered after the page was opened again shows the saved user. */
   private openings = 0;
+  /** Name, phone and language as the page was filled or last saved: a value still so is not this page's change. */
+  private filled = { name: '', phone: '', lang: '' };
 
   constructor(
     private readonly userRepository: UserRepository,
@@ -91,6 +93,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   /** The page's fields from the user; a save still under way (of an earlier opening) keeps the loader. */
   private fillFrom(user: UserModel | undefined, emit: (state: UserProfileState) => void): void {
     const store = this.storeService.store.val;
+    this.filled = { name: user?.name ?? '', phone: user?.phone ?? '', lang: user?.lang ?? '' };
     emit(
       this.state.copyWith({
         userName: user?.name ?? '',
@@ -120,11 +123,31 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     emit(this.state.copyWith({ isLoading: true }));
     const opening = this.openings;
     const savedFor = this.userRepository.userModel.peek()?.userId;
-    const body = new UserDto({ user: new User({ name: userName, phone: userPhone, lang: userLangShortName }) }).toJson();
-    const result = await this.dataSource.saveUserProfileSettings(body);
     // Signed out meanwhile (a 401 or 403 answer of another call): the saved user is no one's now, and
     // cached again it would count as signed in, beside whoever signs in next.
-    if (savedFor === undefined || this.userRepository.userModel.peek()?.userId !== savedFor) {
+    const sessionEnded = () => savedFor === undefined || this.userRepository.userModel.peek()?.userId !== savedFor;
+    // The whole user goes: read just before, so a phone or language changed on another phone and not
+    // on this page is sent as the server holds it, not put back from this page's older copy.
+    const held = await this.dataSource.readUserProfile();
+    if (sessionEnded()) {
+      logger.debug('profile read for a session that has ended');
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    if (held instanceof Failure) {
+      // Nothing is sent over a user that could not be read; the edits stay.
+      this.alertBloc.showAlert(held);
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    // A value still as the page was filled goes as the server holds it now; one changed here goes as typed.
+    const over = (typed: string, shown: string, fresh: string | null | undefined) => (typed === shown && fresh != null ? fresh : typed);
+    const name = over(userName, this.filled.name, held?.name);
+    const phone = over(userPhone, this.filled.phone, held?.phone);
+    const lang = over(userLangShortName, this.filled.lang, held?.lang);
+    const body = new UserDto({ user: new User({ name, phone, lang }) }).toJson();
+    const result = await this.dataSource.saveUserProfileSettings(body);
+    if (sessionEnded()) {
       logger.debug('profile saved for a session that has ended');
       emit(this.state.copyWith({ isLoading: false }));
       return;
@@ -136,8 +159,21 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     }
     this.userRepository.userModel.val = result;
     // Opened again meanwhile, the page filled from the user as it was before this save: it shows the saved one.
-    if (opening !== this.openings) this.fillFrom(result, (state) => emit(state.copyWith({ isLoading: false })));
-    else emit(this.state.copyWith({ isLoading: false }));
+    if (opening !== this.openings) {
+      this.fillFrom(result, (state) => emit(state.copyWith({ isLoading: false })));
+      return;
+    }
+    // The page shows what was sent: the values another phone changed included.
+    this.filled = { name, phone, lang };
+    emit(
+      this.state.copyWith({
+        userName: name,
+        userPhone: phone,
+        userLangShortName: lang,
+        userLangName: lang !== userLangShortName ? (held?.langName ?? '') : this.state.userLangName,
+        isLoading: false,
+      }),
+    );
   }
 
   private async logOut(): Promise<void> {

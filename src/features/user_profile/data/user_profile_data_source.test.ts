@@ -40,6 +40,17 @@ describe('UserProfileDataSource', () => {
     expect([failure.title, failure.messageText]).toEqual([Strings.current.own('serverUnreachableTitle'), Strings.current.own('serverUnreachableMessage')]);
   });
 
+  it('a read gives the user as the server holds it, and a refusal the server\'s words', async () => {
+    const source = new UserProfileDataSource(h.get(Api));
+    await source.saveUserProfileSettings(profile);
+    const held = (await source.readUserProfile()) as UserModel;
+    expect([held.name, held.phone, held.lang]).toEqual(['Ann', '+7 700', 'rus']);
+    await h.inject('GET', 'user/profile', 503, { title: 'Down', message: 'The server is resting' });
+    const failure = (await source.readUserProfile()) as Failure;
+    expect(failure).toBeInstanceOf(Failure);
+    expect([failure.title, failure.messageText]).toEqual(['Down', 'The server is resting']);
+  });
+
   it('a deletion: done on success, the body\'s failure on a rejection', async () => {
     await h.inject('DELETE', 'user/profile', 409, { title: 'Owner', message: 'Hand the store over first' });
     const source = new UserProfileDataSource(h.get(Api));

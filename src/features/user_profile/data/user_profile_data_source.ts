@@ -7,6 +7,8 @@ import { UserModel } from '@/data/model/user_model';
 /** The user-profile feature's calls; each answers a `Failure` or its value, never throws. */
 export interface IUserProfileDataSource {
   saveUserProfileSettings(body: Record<string, unknown>): Promise<Failure | UserModel>;
+  /** The signed-in user as the server holds it now (undefined when it answers none). */
+  readUserProfile(): Promise<Failure | UserModel | undefined>;
   deleteProfile(): Promise<Failure | undefined>;
 }
 
@@ -21,6 +23,14 @@ export class UserProfileDataSource implements IUserProfileDataSource {
       return failureFromBody(response.data);
     } catch (error) {
       return Failure.fromException(error);
+    }
+  }
+
+  async readUserProfile(): Promise<Failure | UserModel | undefined> {
+    try {
+      return await this.api.baseApi.authApi.profile();
+    } catch (error) {
+      return failureFromError(error);
     }
   }
 

@@ -78,6 +78,31 @@ describe('SettingsLogosViewModel.applyChanges', () => {
     expect([vm.enabled, vm.storedEnabled, vm.nameController.realValue]).toEqual([false, false, 'Renamed elsewhere']);
   });
 
+  it('a flip of the mode after another phone renamed the store and changed its description keeps both: only the mode goes as flipped here', async () => {
+    const { vm } = await screen();
+    const general = h.server.state.stores.get('store-seed')!.profile.general as Record<string, unknown>;
+    general.storeName = 'Renamed elsewhere';
+    general.storeDescription = 'Written elsewhere';
+    await vm.onChangeEnabled(false);
+    expect(puts().map((r) => r.body)).toEqual([{ storeName: 'Renamed elsewhere', storeCode: general.storeCode, storeDescription: 'Written elsewhere', enabled: false }]);
+    expect([vm.enabled, vm.nameController.realValue, vm.descriptionController.realValue]).toEqual([false, 'Renamed elsewhere', 'Written elsewhere']);
+  });
+
+  it.each<[string, string | undefined, (vm: SettingsLogosViewModel) => Promise<void>]>([
+    ['a typed name', 'Typed here', (vm) => vm.applyChanges()],
+    ['a flip of the mode', undefined, (vm) => vm.onChangeEnabled(false)],
+  ])('%s whose store cannot be read just before the send sends nothing, says why and keeps what was typed', async (_what, typedName, save) => {
+    const { vm, dialogs } = await screen();
+    const nameBefore = vm.nameController.realValue;
+    if (typedName !== undefined) vm.nameController.setText(typedName);
+    await h.inject('GET', 'store/store-seed/profile', 500, { title: 'Down', message: 'The server is resting', button: { name: 'OK' } });
+    await save(vm);
+    expect(puts()).toHaveLength(0);
+    expect(dialogs.errors.map((e) => [e.title, e.message])).toEqual([['Down', 'The server is resting']]);
+    // The switch shows the mode the server holds; a typed name stays as typed.
+    expect([vm.enabled, vm.busy, vm.nameController.realValue]).toEqual([true, false, typedName ?? nameBefore]);
+  });
+
   it.each([161, 171, 400])('sends a stored description of %i characters whole on a flip of the mode', async (length) => {
     const stored = 'Fresh flowers every morning. '.repeat(20).slice(0, length);
     const { vm } = await screen(stored);

@@ -133,17 +133,21 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
   }
 
   /**
-   * A text's save first reads the store: the values not changed on this page since it was filled
-   * or last saved go as the server holds them now, so a mode or name changed on another phone
-   * meanwhile is not put back by a save of the description. The fields then show them.
+   * A save first reads the store: the texts not changed on this page since it was filled or last
+   * saved go as the server holds them now, and so does the mode unless this save flips it, so a mode
+   * or name changed on another phone meanwhile is not put back. The fields then show them. A read
+   * that fails sends nothing (undefined): what was typed stays and the failure is said.
    */
-  private async overServer(typed: ReturnType<SettingsLogosViewModel['typedValues']>): Promise<typeof typed> {
+  private async overServer(typed: ReturnType<SettingsLogosViewModel['typedValues']>, flipped: boolean): Promise<typeof typed | undefined> {
+    // A page without a store reads nothing: the save then says so without sending.
+    if (!this.opened.storeId) return typed;
     let held;
     try {
       held = storeGeneralOf(await this.storeService.readStore(this.opened.storeId));
     } catch (error) {
-      // The save itself says whether the server can be reached.
       logger.debug('store not read before its save', error);
+      await this.dialogs.showError(failureMessage(error));
+      return undefined;
     }
     if (!held || this.storedValues === undefined) return typed;
     const last = JSON.parse(this.storedValues) as typeof typed;
@@ -152,7 +156,7 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
       storeName: untouched('storeName') ? (trimmedOrUndefined(held.storeName ?? '') ?? null) : typed.storeName,
       storeCode: untouched('storeCode') ? (held.storeCode ?? '').trim() : typed.storeCode,
       storeDescription: untouched('storeDescription') ? (held.storeDescription ?? '').trim() : typed.storeDescription,
-      enabled: held.enabled ?? typed.enabled,
+      enabled: flipped ? typed.enabled : (held.enabled ?? typed.enabled),
     };
     if (untouched('storeName')) this.nameController.setText(held.storeName ?? '');
     if (untouched('storeCode')) this.codeController.setText(held.storeCode ?? '');
@@ -167,8 +171,8 @@ export class SettingsLogosViewModel extends withStoreServiceMixin(ScreenViewMode
     if (JSON.stringify(typed) === this.storedValues) return;
     this.setBusy(true);
     try {
-      // A flip of the mode sends the texts as they show, with the mode flipped.
-      const values = flipped ? typed : await this.overServer(typed);
+      const values = await this.overServer(typed, flipped);
+      if (values === undefined) return;
       const key = JSON.stringify(values);
       const dto = new EditStoreDto(values);
       const outcome = await saveStoreProfile(dto, this.opened.storeId, {

@@ -142,7 +142,7 @@ const ShareBlock = observer(function ShareBlock({ vm }: { vm: ShopQRCodeViewMode
         <AppButton
           // Only the card of the language the menu shows is shared: while it is read the button waits
           // with a spinner, and without it (its read failed) the button is off.
-          onPressed={vm.canShare ? () => vm.appSheet().show() : undefined}
+          onPressed={vm.canShare ? () => void vm.shareCards() : undefined}
           enabled={vm.canShare || vm.busy}
           isLoading={!vm.canShare && vm.busy}
           title={s.shopQRCodeViewShareButtonTitle}

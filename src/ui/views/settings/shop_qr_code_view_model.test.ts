@@ -166,6 +166,24 @@ describe('ShopQRCodeViewModel', () => {
     await eventually(() => expect(share.shared).toEqual([{ title: vm.cards![0].name, url: vm.pdfLink }]));
   });
 
+  it('Share tapped again while its sheet is open opens no second sheet; once the card is handed on, Share opens one again', async () => {
+    const share = new FakeShare();
+    const vm = await modelOf('eng', [], share);
+    await vm.onReady();
+    const sheets = () => overlayStack.entries.filter((entry) => entry.kind === 'actionSheet').length;
+    const first = vm.shareCards();
+    expect(await vm.shareCards()).toBe(false);
+    expect(sheets()).toBe(1);
+    choose(0);
+    expect(await first).toBe(true);
+    expect(share.shared).toEqual([{ title: vm.cards![0].name, url: vm.pdfLink }]);
+    const again = vm.shareCards();
+    expect(sheets()).toBe(1);
+    choose(undefined);
+    expect(await again).toBe(true);
+    expect(share.shared).toHaveLength(1);
+  });
+
   // The menu shows the chosen language at once; its card comes later, or not at all.
   it.each([
     ['answers', true],

@@ -9,6 +9,7 @@ import { LanguageService } from '@/data/services/language_service';
 import { StoreService } from '@/data/services/store_service';
 import { platform } from '@/platform/platform_services';
 import type { SharePort } from '@/platform/share/share_port';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
 
@@ -61,6 +62,8 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
   revision = 0;
   /** Counts the loads: only the latest one's answer is shown, whatever order the answers come in. */
   private loads = 0;
+  /** The share sheet, from the tap on Share until it has gone and its card is handed on: a second tap opens no second sheet. */
+  readonly shareFlow = new FlowGuard();
 
   constructor(
     private readonly source: BusinessCardSource = locator.get(StoreService),
@@ -158,6 +161,11 @@ export class ShopQRCodeViewModel extends withStoreServiceMixin(ScreenViewModel) 
    */
   get canShare(): boolean {
     return this.cards !== undefined && this.cards.length > 0 && this.cardsLang === this.currentLang;
+  }
+
+  /** Share: the sheet of the shown language's cards, once however often tapped while it is open. */
+  shareCards(): Promise<boolean> {
+    return this.shareFlow.run(() => this.appSheet().show());
   }
 
   /** One action per card of the shown language, in the server's order; each closes the sheet, then hands the card's file on. */

@@ -56,6 +56,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   integrationCode = '';
   fields: readonly StoreIntegrationItem[] = [];
   answers: readonly StoreIntegrationItemRequestSetting[] = [];
+  /** The answers as the form was read: an answer still so is not the merchant's change. */
+  private readAnswers: readonly StoreIntegrationItemRequestSetting[] = [];
   importAllowed = false;
   /** The form is being read (first, on a retry, after a store switch). */
   private reading = false;
@@ -105,6 +107,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
       updateValue: action,
       checkRequired: action,
       setFields: action,
+      setSent: action,
     });
   }
 
@@ -173,12 +176,34 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   /** An empty dropdown answer takes the value of the field's last choice. */
   setLoaded(fields: readonly StoreIntegrationItem[]): void {
     this.fields = fields;
-    this.answers = fields.map((field) => {
+    this.answers = this.answersOf(fields);
+    this.readAnswers = this.answers;
+    this.controllers.clear();
+  }
+
+  private answersOf(fields: readonly StoreIntegrationItem[]): StoreIntegrationItemRequestSetting[] {
+    return fields.map((field) => {
       const last = field.choices.at(-1);
       const value = this.getType(field) === 'dropdown' && valueText(field.value) === '' && last ? last.value : field.value;
       return new StoreIntegrationItemRequestSetting({ code: field.code, value });
     });
-    this.controllers.clear();
+  }
+
+  /**
+   * Every answer goes, in the order of the form just read: the merchant's where they changed it on
+   * this form, else the value the server holds now, so a field changed on another phone is not put
+   * back. An answer for a field the server no longer lists still goes, after the others.
+   */
+  private answersOver(fresh: readonly StoreIntegrationItem[]): StoreIntegrationItemRequestSetting[] {
+    const changedHere = (answer: StoreIntegrationItemRequestSetting) => {
+      const read = this.readAnswers.find((a) => a.code === answer.code);
+      return read === undefined || valueText(read.value) !== valueText(answer.value);
+    };
+    const laid = this.answersOf(fresh).map((held) => {
+      const own = this.answers.find((a) => a.code === held.code);
+      return own !== undefined && changedHere(own) ? own : held;
+    });
+    return [...laid, ...this.answers.filter((own) => !laid.some((a) => a.code === own.code))];
   }
 
   getType(field: StoreIntegrationItem): StoreIntegrationItemType | null {
@@ -238,15 +263,36 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     return valid;
   }
 
-  /** Sends the answers in their order; the reply becomes the fields. False when refused. */
+  /** The answers the server has taken show, another phone's values among them; the next import compares with them. */
+  setSent(settings: readonly StoreIntegrationItemRequestSetting[]): void {
+    for (const answer of settings) {
+      const shown = this.answers.find((a) => a.code === answer.code);
+      if (shown === undefined || valueText(shown.value) !== valueText(answer.value)) this.controllers.get(answer.code)?.setText(valueText(answer.value));
+    }
+    this.answers = settings;
+    this.readAnswers = settings;
+    this.checkRequired();
+  }
+
+  /**
+   * Reads the form again and sends the answers laid over it; the reply becomes the fields. False
+   * when refused, or when that read failed: nothing is sent then and what was typed stays.
+   */
   async saveIntegrationSettings(): Promise<boolean> {
     this.setWorking(true);
     try {
-      const { integrationCode, answers: settings } = this;
+      const { integrationCode } = this;
       const sameForm = this.loads.noneSentSince();
+      const fresh = await this.service.getSettings(integrationCode);
+      // Another store switched to while the form was read again: this form's answers are not its.
+      if (!sameForm()) return false;
+      const settings = this.answersOver(fresh);
       const fields = await this.service.saveSettings((storeId) => new StoreIntegrationItemRequest({ storeId, integrationCode, settings }));
       // A form read afresh meanwhile (another store) keeps its own fields.
-      if (sameForm()) this.setFields(fields);
+      if (sameForm()) {
+        this.setFields(fields);
+        this.setSent(settings);
+      }
       return true;
     } catch (error) {
       this.onFailure(error);

@@ -231,6 +231,58 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(service.saveSettings).toHaveBeenCalledOnce();
   });
 
+  it('Import sends every answer over the form read just before: the fields changed here as typed, the others as another phone left them', async () => {
+    const url = (value: string) => field({ code: 'url', required: true, value });
+    const { vm, service } = form([url('https://a.example.com/a.xml'), schedule('daily'), field({ code: 'note', value: 'old note' })]);
+    await vm.onReady('catalog');
+    vm.updateValue(vm.fields[0], 'https://a.example.com/typed.xml');
+    vm.updateValue(field({ code: 'extra' }), 'kept');
+    // Another phone changed the schedule and the note, and the server lists a new field first.
+    service.getSettings.mockResolvedValue([field({ code: 'fresh', value: 'f' }), url('https://a.example.com/elsewhere.xml'), schedule('weekly'), field({ code: 'note', value: 'new note' })]);
+    await vm.importCatalogue();
+    expect(sent(service)).toEqual([
+      { code: 'fresh', value: 'f' },
+      { code: 'url', value: 'https://a.example.com/typed.xml' },
+      { code: 'schedule', value: 'weekly' },
+      { code: 'note', value: 'new note' },
+      { code: 'extra', value: 'kept' },
+    ]);
+    // The form then shows what the server took: the other phone's schedule and note included.
+    expect(vm.fields.map((entry) => entry.code)).toEqual(['url', 'schedule', 'note']);
+    expect([vm.getValue(vm.fields[1]), vm.getValue(vm.fields[2])]).toEqual(['weekly', 'new note']);
+  });
+
+  it('Import whose form cannot be read just before sends nothing, says why, shows no notice and keeps what was typed', async () => {
+    const url = field({ code: 'url', value: '' });
+    const { vm, service, onFailure, savedNotice } = form([url]);
+    await vm.onReady('catalog');
+    vm.updateValue(url, 'https://a.example.com/typed.xml');
+    const refused = new Error('not read');
+    service.getSettings.mockRejectedValueOnce(refused);
+    await vm.importCatalogue();
+    expect(service.saveSettings).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith(refused);
+    expect(savedNotice).not.toHaveBeenCalled();
+    expect([vm.getValue(url), vm.busy]).toEqual(['https://a.example.com/typed.xml', false]);
+  });
+
+  it('a store switched to while the form is read again before the send sends nothing into it', async () => {
+    const url = (value: string) => field({ code: 'url', value });
+    const { vm, service, storeSwitches, savedNotice } = form([url('https://a.example.com/a.xml')]);
+    await vm.onReady('catalog');
+    vm.updateValue(vm.fields[0], 'https://a.example.com/typed.xml');
+    const before = deferred<StoreIntegrationItem[]>();
+    service.getSettings.mockReturnValueOnce(before.promise);
+    service.getSettings.mockResolvedValue([url('https://b.example.com/b.xml')]);
+    const importing = vm.importCatalogue();
+    storeSwitches.add(true);
+    before.resolve([url('https://a.example.com/a.xml')]);
+    await importing;
+    expect(service.saveSettings).not.toHaveBeenCalled();
+    expect(savedNotice).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(vm.getValue(vm.fields[0])).toBe('https://b.example.com/b.xml'));
+  });
+
   it('a refused save is shown, shows no notice and keeps what was typed', async () => {
     const url = field({ code: 'url', value: '' });
     const { vm, onFailure, savedNotice } = form([url], { failSave: true });
@@ -278,7 +330,8 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     // The switched-from store's read of a retry answers last and is dropped.
     let late!: (fields: StoreIntegrationItem[]) => void;
     service.getSettings.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
-    service.getSettings.mockResolvedValueOnce([url('https://b.example.com/b.xml')]);
+    // From the switch on, the server answers the switched-to store's form.
+    service.getSettings.mockResolvedValue([url('https://b.example.com/b.xml')]);
     void vm.load();
     storeSwitches.add(true);
     await vi.waitFor(() => expect(vm.getValue(vm.fields[0])).toBe('https://b.example.com/b.xml'));
@@ -322,6 +375,8 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     const saved = deferred<StoreIntegrationItem[]>();
     service.saveSettings.mockReturnValueOnce(saved.promise);
     const save = vm.saveIntegrationSettings();
+    // The form is read again once the save is out.
+    await vi.waitFor(() => expect(service.saveSettings).toHaveBeenCalled());
     service.getSettings.mockResolvedValueOnce([url('https://b.example.com/b.xml')]);
     await vm.load();
     saved.resolve([url('https://a.example.com/a.xml')]);
@@ -341,6 +396,8 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     answer.mockReturnValueOnce(held.promise);
     const running = start(vm);
     const reread = deferred<StoreIntegrationItem[]>();
+    // From the switch on, the server answers the switched-to store's form.
+    service.getSettings.mockResolvedValue([url('https://b.example.com/b.xml')]);
     service.getSettings.mockReturnValueOnce(reread.promise);
     storeSwitches.add(true);
     held.resolve((call === 'saveSettings' ? [url('https://a.example.com/a.xml')] : []) as never);

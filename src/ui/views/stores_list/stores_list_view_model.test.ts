@@ -116,6 +116,24 @@ describe('StoresListViewModel', () => {
     expect(vm.switching).toBe(false);
   });
 
+  it.each([
+    ['after a switch', 's2'],
+    ['for the store already active', 's1'],
+  ])('a tap on another store while the list closes %s switches nothing more and closes once', async (_when, first) => {
+    const { vm, storeService, close } = setUp();
+    let release = () => {};
+    close.mockImplementationOnce(() => new Promise<boolean>((resolve) => (release = () => resolve(true))));
+    const tap = vm.onStoreTap(StoreGeneral.fromJson(general(first)));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
+    expect(vm.switching).toBe(true);
+    await vm.onStoreTap(StoreGeneral.fromJson(general('off')));
+    release();
+    await tap;
+    expect(storeService.setActiveStore.mock.calls).toEqual(first === 's1' ? [] : [[first]]);
+    expect(close).toHaveBeenCalledOnce();
+    expect(vm.switching).toBe(false);
+  });
+
   it('stays open and says why when the switch fails', async () => {
     const { vm, storeService, close, onFailure } = setUp();
     storeService.setActiveStore.mockRejectedValueOnce(new ApiError('server', 'The server answered 500', { status: 500 }));

@@ -32,7 +32,7 @@ export class StoresListViewModel extends ScreenViewModel {
   /** Two tabs, 0 active stores and 1 inactive stores; set when the screen is ready. */
   tabController?: TabController;
   loading = false;
-  /** True while the active store is being switched; taps on stores are ignored meanwhile. */
+  /** True from a tap on a store until the switch and the list's close have ended; taps on stores are ignored meanwhile. */
   switching = false;
   stores = new Map<number, readonly StoreGeneral[]>();
   /** Why the last load failed; the lists keep what they held and the screen offers a retry. */
@@ -128,22 +128,28 @@ export class StoresListViewModel extends ScreenViewModel {
     }
   }
 
-  /** Switches to the tapped store and closes the list; a failed switch is shown and the list stays. */
+  /**
+   * Switches to the tapped store and closes the list; a failed switch is shown and the list stays.
+   * Taps are ignored from the first until the list has closed: a store tapped while it slides away
+   * would be switched to behind the merchant's back.
+   */
   async onStoreTap(store: StoreGeneral): Promise<void> {
     if (this.switching) return;
-    if (store.storeId !== this.activeStoreId) {
-      this.setSwitching(true);
-      try {
-        await this.storeService.setActiveStore(store.storeId);
-      } catch (error) {
-        this.onFailure(error);
-        return;
-      } finally {
-        this.setSwitching(false);
+    this.setSwitching(true);
+    try {
+      if (store.storeId !== this.activeStoreId) {
+        try {
+          await this.storeService.setActiveStore(store.storeId);
+        } catch (error) {
+          this.onFailure(error);
+          return;
+        }
+        runInAction(() => (this.storeService.roles = []));
       }
-      runInAction(() => (this.storeService.roles = []));
+      await this.close();
+    } finally {
+      this.setSwitching(false);
     }
-    await this.close();
   }
 
   /** The list closes first, so the code sheet stands over the page beneath it. */
