@@ -123,6 +123,33 @@ test('tariffs: a subscription the server refuses in its answer says why and offe
   expect(await bodies('transactions', 'PUT')).toEqual([]);
 });
 
+test('tariffs: a plan ordered whose answer is lost says it may be ordered and leads to its invoice, read again, instead of ordering twice', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openTariffs(page);
+  // The order reaches the server, which makes its invoice; its answer never comes back.
+  await page.route(/\/api\/v1\.0\/tariff(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    await route.fetch();
+    await route.abort('failed');
+  });
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(alert(page)).toContainText('The plan may be ordered');
+  await expect(alert(page)).toContainText('If a new invoice shows in Transactions, pay it there');
+  expect(await bodies('tariff', 'PUT')).toHaveLength(1);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/tariffs_order_answer_lost.png` });
+  await expect(alert(page).locator('.app-alert-ok')).toHaveText(/transactions/i);
+  await alert(page).locator('.app-alert-ok').click();
+  // The invoices open as read after the lost answer: beside the seed's unpaid one, the order's waits, to be paid there.
+  const invoices = page.getByTestId('settings-transactions');
+  await expect(invoices).toBeVisible();
+  await expect(invoices.getByText('Pro: 1 month, 990.00')).toHaveCount(2);
+  await expect(page.getByText('1980.00')).toBeVisible();
+  await page.screenshot({ path: `${shots}/tariffs_order_answer_lost_invoices.png` });
+  expect(await bodies('tariff', 'PUT')).toHaveLength(1);
+});
+
 test('without a connection a plan says so and sends nothing', async ({ page }) => {
   await openTariffs(page);
   await planTab(page, 'PRO').click();
