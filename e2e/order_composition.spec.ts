@@ -236,6 +236,25 @@ test.describe('a refused status change shows the server’s words', () => {
   }
 });
 
+test('a status step refused after the merchant went back to the list says nothing over the list', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await standIn('inject', { method: 'PUT', path: 'orders/order-1', status: 422, body: { title: 'Not allowed', message: 'The stock is closed', button: { name: '', link: '' }, error: [] } });
+  const step = await holdNext(page, 'PUT', /\/orders\/order-1\?/);
+  await order.main.click();
+  await step.seen;
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(0);
+  step.release();
+  await step.answered;
+  // The refusal's notice would come within a frame or two of the answer; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(orders.card('1001')).toBeVisible();
+  await page.screenshot({ path: `${shots}/status_refused_after_leaving.png` });
+});
+
 test('"previous" asks first and only then sends the previous status', async ({ page }) => {
   const { orders, order } = await collectingOrder(page);
   await orders.clearRequests();
