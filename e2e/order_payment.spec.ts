@@ -328,6 +328,36 @@ test('a save whose read of the order fails sends nothing, says why and keeps wha
   await expect.poll(paymentPuts).toEqual([{ orderId: 'order-1', delivery: 200, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } }]);
 });
 
+test('a save refused after the merchant left the payment page by the back key says nothing over the order', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { order, payment } = await openPayment(page);
+  await standIn('inject', { method: 'PUT', path: 'orders/order-1', status: 422, body: { title: 'Not allowed', message: 'The order is locked', button: { name: '', link: '' }, error: [] } });
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let sent = () => {};
+  const sending = new Promise<void>((resolve) => (sent = resolve));
+  await page.route(/\/orders\/order-1\?/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    sent();
+    await held;
+    await route.fallback();
+  });
+  await payment.getByTestId('payment-amount-0').fill('1500');
+  await payment.getByTestId('payment-confirm').click();
+  await sending;
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await expect(payment).toBeHidden();
+  const refused = page.waitForResponse((response) => response.request().method() === 'PUT' && /\/orders\/order-1\?/.test(response.url()));
+  answer();
+  expect((await refused).status()).toBe(422);
+  // The refusal's notice would come within a frame or two of the answer; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(order.title).toContainText('1001: collecting');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_refused_after_leaving.png` });
+});
+
 test('while a save of the lines runs, the amounts and the delivery price take no typing that its answer would replace', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { payment } = await openPayment(page);

@@ -26,9 +26,10 @@ function setUp(changes: Json = {}, { rights = true, fails = false, currency = 'K
   const close = vi.fn(async (_result?: unknown) => true);
   const actions = { open: vi.fn(async () => undefined), copy: vi.fn(async () => undefined) };
   const onFailure = vi.fn();
-  const vm = new AboutClientAndOrderViewModel(order, service, auth, close, actions, onFailure);
+  const screen = { onTop: true };
+  const vm = new AboutClientAndOrderViewModel(order, service, auth, close, actions, onFailure, () => screen.onTop);
   vm.onReady();
-  return { vm, sent, close, actions, onFailure, service };
+  return { vm, sent, close, actions, onFailure, service, leave: () => (screen.onTop = false) };
 }
 
 beforeAll(async () => {
@@ -89,6 +90,19 @@ describe('AboutClientAndOrderViewModel', () => {
     expect(close).not.toHaveBeenCalled();
     expect(vm.noteController.realValue).toBe('typed');
     expect(vm.isBusy).toBe(false);
+  });
+
+  it('a save refused after the merchant left the page (the back key) says nothing over where they went', async () => {
+    const { vm, service, close, onFailure, leave } = setUp();
+    let refuse = (_error: Error) => {};
+    service.updateOrderFromUpdated.mockImplementationOnce(() => new Promise<never>((_resolve, reject) => (refuse = reject)));
+    vm.noteController.setText('typed');
+    const saving = vm.submitChanges();
+    await vi.waitFor(() => expect(service.updateOrderFromUpdated).toHaveBeenCalledTimes(1));
+    leave();
+    refuse(new Error('offline'));
+    await saving;
+    expect({ said: onFailure.mock.calls.length, closed: close.mock.calls.length, busy: vm.isBusy }).toEqual({ said: 0, closed: 0, busy: false });
   });
 
   it('without the right to control the status it saves nothing', async () => {

@@ -12,7 +12,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
 import { OpenedStore } from '@/ui/classes/opened_store';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { callLink, routeLink, whatsAppLink, type MapsApp } from './client_links';
 
@@ -79,6 +79,8 @@ export class AboutClientAndOrderViewModel extends OrderStoreViewModel<OwnStore> 
     private readonly close: PageClose = ownPageClose(),
     private readonly actions: ClientActions = platformActions,
     private readonly onFailure: (error: unknown) => void = reportFailure,
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super(ownStore);
     this.order = order;
@@ -205,7 +207,8 @@ export class AboutClientAndOrderViewModel extends OrderStoreViewModel<OwnStore> 
     try {
       saved = await this.orderService.updateOrderFromUpdated(update, this.order.storeId);
     } catch (error) {
-      this.onFailure(error);
+      // Said only on the page: left meanwhile (the back key), it would stand over the order beneath.
+      if (!this.disposed && this.isOnTop()) this.onFailure(error);
       return;
     } finally {
       this.setBusy(false);

@@ -51,6 +51,7 @@ function setUp({
   const router = { push: vi.fn() };
   const close = vi.fn(async (_result?: unknown) => true);
   const dialogs = { failure: vi.fn(), paid: vi.fn(async () => true as boolean | undefined) };
+  const screen = { onTop: true };
   const vm = new OrderPaymentViewModel(
     current,
     service as unknown as OrderService,
@@ -58,9 +59,10 @@ function setUp({
     router as never,
     dialogs,
     close,
+    () => screen.onTop,
   );
   vm.onReady();
-  return { vm, sent, router, close, dialogs, service };
+  return { vm, sent, router, close, dialogs, service, leave: () => (screen.onTop = false) };
 }
 
 /** A reply that pays the order in full with its cash line. */
@@ -301,6 +303,23 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.order).toStrictEqual(before);
     expect(amounts(vm)).toEqual(['1500']);
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'read' | 'save']>([
+    ['the read before the send', 'read'],
+    ['the save', 'save'],
+  ])('%s failing after the merchant left the page (the back key) says nothing over where they went', async (_case, failing) => {
+    const answer = deferred<never>();
+    const { vm, service, dialogs, leave } = setUp();
+    if (failing === 'read') service.get.mockImplementationOnce(() => answer.promise);
+    else service.putOrderChanges.mockImplementationOnce(() => answer.promise);
+    type(vm, 0, '1500');
+    vm.confirm();
+    await vi.waitFor(() => expect(failing === 'read' ? service.get : service.putOrderChanges).toHaveBeenCalledTimes(1));
+    leave();
+    answer.reject(new Error('offline'));
+    await vi.waitFor(() => expect(vm.isSubmitting).toBe(false));
+    expect(dialogs.failure).not.toHaveBeenCalled();
   });
 
   it('a user without the control right of the status cannot confirm', () => {

@@ -16,7 +16,7 @@ import { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
 import { OpenedStore } from '@/ui/classes/opened_store';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 import { decimalText } from '../../application/number_field';
@@ -79,6 +79,8 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
     private readonly dialogs: OrderPaymentDialogs = screenDialogs,
     private readonly close: PageClose = ownPageClose(),
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super(ownStore);
     this.order = order;
@@ -449,7 +451,8 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
       saved = await this.orderService.putOrderChanges(this.order, body);
     } catch (error) {
       logger.debug('catchError:', error);
-      this.dialogs.failure(error);
+      // Said only on the page: left meanwhile (the back key), it would stand over the order or the list.
+      if (!this.disposed && this.isOnTop()) this.dialogs.failure(error);
       return;
     } finally {
       this.setSubmitting(false);
