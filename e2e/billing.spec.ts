@@ -602,6 +602,29 @@ test('tariffs: a subscription answered while an order’s message lies over the 
   expect(await bodies('transactions', 'PUT')).toEqual([]);
 });
 
+test('tariffs: a promo code refused after an order’s message opened an order over the plans says nothing over the order', async ({ page }) => {
+  await openTariffs(page);
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('tariff-promocode').click();
+  const sheet = page.getByTestId('promocode-sheet');
+  await sheet.getByTestId('promocode-input').fill('NOPE');
+  const check = await holdNext(page, 'GET', /\/api\/v1\.0\/tariff\?.*promocode=NOPE/);
+  await sheet.getByTestId('promocode-apply').click();
+  await check.seen;
+  await page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${storeId}/orders/order-2`,
+  );
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  check.release();
+  await check.answered;
+  // The refusal's notice would show within a frame or two of the answer.
+  await page.waitForTimeout(500);
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.screenshot({ path: `${shots}/tariffs_promocode_refused_under_order.png` });
+});
+
 test('transactions: "Pay" tapped while the cards are read again, then an order’s message opened over the invoices: no pay sheet opens over the order, and back on the invoices "Pay" opens one', async ({ page }) => {
   const seeded = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }] });
   // The first read of the cards fails; the one "Pay" then starts is held until released.

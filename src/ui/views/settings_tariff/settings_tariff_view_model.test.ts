@@ -514,6 +514,18 @@ describe('SettingsTariffViewModel', () => {
     expect(vm.promoCode).toBe('WELCOME');
   });
 
+  it('a promo code refused after the merchant left the plans says nothing over where they went, and applies nothing', async () => {
+    let top = true;
+    let refuse = (_error: Error) => {};
+    const { vm, dialogs } = makeModel({ isOnTop: () => top, promoAnswer: () => new Promise<Tariffs>((_resolve, reject) => (refuse = reject)) });
+    await vm.onReady();
+    vm.promocodeController.setText('WELCOME');
+    const applying = vm.applyPromoCode();
+    top = false;
+    refuse(new Error('This promotion code is not valid'));
+    expect({ applied: await applying, dialogs: dialogs.length }).toEqual({ applied: false, dialogs: 0 });
+  });
+
   it('"Apply" tapped again while a promo code is checked sends it once; the sheet closes once', async () => {
     const { vm, calls } = makeModel();
     await vm.onReady();

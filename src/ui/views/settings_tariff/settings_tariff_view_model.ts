@@ -410,8 +410,9 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
         tariffs = await this.tariffsService.applyPromocode(this.promocodeController.valueString);
       } catch (error) {
         if (this.storeId === storeId) {
-          // Not awaited: the sheet takes the next try while the message fades out.
-          void this.showDialog({ errorMessage: failureMessage(error) });
+          // Not awaited: the sheet takes the next try while the message fades out. Left meanwhile,
+          // nothing is said over where the merchant went.
+          if (!this.disposed && this.isOnTop()) void this.showDialog({ errorMessage: failureMessage(error) });
           return;
         }
       }
