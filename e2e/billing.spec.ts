@@ -123,6 +123,33 @@ test('tariffs: a subscription the server refuses in its answer says why and offe
   expect(await bodies('transactions', 'PUT')).toEqual([]);
 });
 
+test('tariffs: a plan ordered whose answer is lost says it may be ordered and leads to its invoice, read again, instead of ordering twice', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openTariffs(page);
+  // The order reaches the server, which makes its invoice; its answer never comes back.
+  await page.route(/\/api\/v1\.0\/tariff(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    await route.fetch();
+    await route.abort('failed');
+  });
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(alert(page)).toContainText('The plan may be ordered');
+  await expect(alert(page)).toContainText('If a new invoice shows in Transactions, pay it there');
+  expect(await bodies('tariff', 'PUT')).toHaveLength(1);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/tariffs_order_answer_lost.png` });
+  await expect(alert(page).locator('.app-alert-ok')).toHaveText(/transactions/i);
+  await alert(page).locator('.app-alert-ok').click();
+  // The invoices open as read after the lost answer: beside the seed's unpaid one, the order's waits, to be paid there.
+  const invoices = page.getByTestId('settings-transactions');
+  await expect(invoices).toBeVisible();
+  await expect(invoices.getByText('Pro: 1 month, 990.00')).toHaveCount(2);
+  await expect(page.getByText('1980.00')).toBeVisible();
+  await page.screenshot({ path: `${shots}/tariffs_order_answer_lost_invoices.png` });
+  expect(await bodies('tariff', 'PUT')).toHaveLength(1);
+});
+
 test('without a connection a plan says so and sends nothing', async ({ page }) => {
   await openTariffs(page);
   await planTab(page, 'PRO').click();
@@ -573,6 +600,29 @@ test('tariffs: a subscription answered while an order’s message lies over the 
   await expect(page.getByTestId('order-composition')).toBeVisible();
   await page.screenshot({ path: `${shots}/tariffs_answered_under_order.png` });
   expect(await bodies('transactions', 'PUT')).toEqual([]);
+});
+
+test('tariffs: a promo code refused after an order’s message opened an order over the plans says nothing over the order', async ({ page }) => {
+  await openTariffs(page);
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('tariff-promocode').click();
+  const sheet = page.getByTestId('promocode-sheet');
+  await sheet.getByTestId('promocode-input').fill('NOPE');
+  const check = await holdNext(page, 'GET', /\/api\/v1\.0\/tariff\?.*promocode=NOPE/);
+  await sheet.getByTestId('promocode-apply').click();
+  await check.seen;
+  await page.evaluate(
+    (link) => (window as unknown as { __appPlatform: { push: { deliver(kind: string, message: unknown): Promise<void> } } }).__appPlatform.push.deliver('opened', { data: { deeplink: link } }),
+    `/${storeId}/orders/order-2`,
+  );
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  check.release();
+  await check.answered;
+  // The refusal's notice would show within a frame or two of the answer.
+  await page.waitForTimeout(500);
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.getByTestId('order-composition')).toBeVisible();
+  await page.screenshot({ path: `${shots}/tariffs_promocode_refused_under_order.png` });
 });
 
 test('transactions: "Pay" tapped while the cards are read again, then an order’s message opened over the invoices: no pay sheet opens over the order, and back on the invoices "Pay" opens one', async ({ page }) => {

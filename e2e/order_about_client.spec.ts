@@ -31,13 +31,13 @@ async function openAboutClient(page: Page) {
   const about = page.locator('[data-route="OrdersAboutClientAndOrderViewRoute"]').getByTestId('about-client');
   await expect(about).toBeVisible();
   await orders.clearRequests();
-  return { order, about };
+  return { order, about, storeId: seeded.storeIds[0] };
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__opened);
 const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
-test('about client: the note alone is sent with the order id, the page closes and the order is read again', async ({ page }) => {
+test('about client: the note is sent over the order as held, the page closes and the order is read again', async ({ page }) => {
   const { order, about } = await openAboutClient(page);
   await expect(about.getByTestId('about-order-number')).toHaveValue('1001');
   await expect(about.getByTestId('about-comment')).toHaveValue('Leave at the door');
@@ -52,7 +52,11 @@ test('about client: the note alone is sent with the order id, the page closes an
   await expect(about).toBeHidden();
   await expect(order.view).toBeVisible();
   const calls = await requests('orders/order-1');
-  expect(calls.filter((c) => c.method === 'PUT').map((c) => c.body)).toEqual([{ orderId: 'order-1', notice: 'Calls before coming' }]);
+  // Read just before the send, the order carries the rest of the body as the server holds it.
+  expect(calls.map((c) => c.method).slice(0, 2)).toEqual(['GET', 'PUT']);
+  const puts = calls.filter((c) => c.method === 'PUT').map((c) => c.body as Record<string, unknown>);
+  expect(puts.map((body) => Object.keys(body))).toEqual([['orderId', 'notice', 'total', 'customer', 'comment']]);
+  expect(puts[0]).toMatchObject({ orderId: 'order-1', notice: 'Calls before coming', comment: 'Leave at the door' });
   // The order screen reads the order again once the page has closed.
   await expect.poll(async () => (await requests('orders/order-1')).filter((c) => c.method === 'GET').length).toBeGreaterThan(0);
 });
@@ -102,7 +106,46 @@ test.describe('about client: the save tick tapped twice saves once, closes the p
       const stack = await page.evaluate(() => (window as unknown as { __appRouter: { stack: { name: string }[] } }).__appRouter.stack.map((entry) => entry.name));
       expect(stack.at(-1)).toBe('OrderCompositionViewRoute');
       const puts = (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
-      expect(puts).toEqual(note === undefined ? [] : [{ orderId: 'order-1', notice: note }]);
+      expect(puts).toEqual(note === undefined ? [] : [expect.objectContaining({ orderId: 'order-1', notice: note })]);
     });
   }
+});
+
+test('about client: a save refused after the merchant left the page by the back key says nothing over the order', async ({ page }) => {
+  const { order, about } = await openAboutClient(page);
+  await standIn('inject', { method: 'PUT', path: 'orders/order-1', status: 422, body: { title: 'Not allowed', message: 'The order is locked', button: { name: '', link: '' }, error: [] } });
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let sent = () => {};
+  const sending = new Promise<void>((resolve) => (sent = resolve));
+  await page.route(/\/orders\/order-1\?/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    sent();
+    await held;
+    await route.fallback();
+  });
+  await about.getByTestId('about-note').fill('Calls before coming');
+  await about.getByRole('button', { name: 'Save' }).click();
+  await sending;
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await expect(about).toBeHidden();
+  const refused = page.waitForResponse((response) => response.request().method() === 'PUT' && /\/orders\/order-1\?/.test(response.url()));
+  answer();
+  expect((await refused).status()).toBe(422);
+  // The refusal's notice would come within a frame or two of the answer; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(order.view).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/about_client_refused_after_leaving.png` });
+});
+
+test('about client: a note saved after another phone changed the comment keeps that comment', async ({ page }) => {
+  const { about, storeId } = await openAboutClient(page);
+  await standIn('order-fields', { storeId, orderId: 'order-1', fields: { comment: 'Ring twice' } });
+  await about.getByTestId('about-note').fill('Calls before coming');
+  await about.getByRole('button', { name: 'Save' }).click();
+  await expect(about).toBeHidden();
+  const puts = (await requests('orders/order-1')).filter((c) => c.method === 'PUT').map((c) => c.body);
+  expect(puts).toEqual([expect.objectContaining({ notice: 'Calls before coming', comment: 'Ring twice' })]);
 });

@@ -236,6 +236,25 @@ test.describe('a refused status change shows the server’s words', () => {
   }
 });
 
+test('a status step refused after the merchant went back to the list says nothing over the list', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders } = await OrdersPage.open(page);
+  const order = await OrderScreen.open(orders, '1001');
+  await standIn('inject', { method: 'PUT', path: 'orders/order-1', status: 422, body: { title: 'Not allowed', message: 'The stock is closed', button: { name: '', link: '' }, error: [] } });
+  const step = await holdNext(page, 'PUT', /\/orders\/order-1\?/);
+  await order.main.click();
+  await step.seen;
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(0);
+  step.release();
+  await step.answered;
+  // The refusal's notice would come within a frame or two of the answer; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(orders.card('1001')).toBeVisible();
+  await page.screenshot({ path: `${shots}/status_refused_after_leaving.png` });
+});
+
 test('"previous" asks first and only then sends the previous status', async ({ page }) => {
   const { orders, order } = await collectingOrder(page);
   await orders.clearRequests();
@@ -415,6 +434,27 @@ test('a tap on Collect once the line is sent, while its page closes, sends the l
   await expect(order.main).toHaveCSS('opacity', '1');
   expect(await order.linePuts()).toHaveLength(1);
   await page.screenshot({ path: `${shots}/composition_collect_once.png` });
+});
+
+test('a line refused after the merchant went back from its page to the order says nothing over the order', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { order } = await collectingOrder(page);
+  await order.line('offer-1').getByTestId('line-collect').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]');
+  await expect(confirm.getByTestId('confirm-collect')).toBeVisible();
+  await standIn('inject', { method: 'PUT', path: 'orders/cartItems', status: 422, body: { title: 'Not allowed', message: 'The stock is closed', button: { name: '', link: '' }, error: [] } });
+  const send = await holdNext(page, 'PUT', /\/orders\/cartItems(\?|$)/);
+  await confirm.getByTestId('confirm-collect').click();
+  await send.seen;
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await expect(confirm).toHaveCount(0);
+  send.release();
+  await send.answered;
+  // The refusal's notice would come within a frame or two of the answer; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(order.title).toContainText('1001: collecting');
+  await page.screenshot({ path: `${shots}/line_refused_after_leaving.png` });
 });
 
 test('a weighed quantity shows with all its decimals on the line, the number its sum is made of', async ({ page }) => {

@@ -257,6 +257,56 @@ test('a delivery price another phone sets while the payment page is open is kept
   expect(await storedDelivery(seeded)).toBe(300);
 });
 
+test('the sum a payment may not go above is the order\'s as read just before the save: another phone\'s delivery price counts', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, order, payment, seeded } = await openPayment(page);
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^4000\.00/);
+  const otherPhoneSets = async (delivery: number) => {
+    const written = await fetch(`${server}${apiPrefix}orders/order-1?storeId=${seeded.storeIds[0]}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+      body: JSON.stringify({ delivery }),
+    });
+    expect(written.status).toBe(200);
+    await orders.clearRequests();
+  };
+  // Raised there to 500, the order's sum is 4300: paying 4300 is no overpayment, though this page still shows 4000.
+  await otherPhoneSets(500);
+  await payment.getByTestId('payment-amount-0').fill('4300');
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(paymentPuts).toEqual([{ orderId: 'order-1', delivery: 500, payment: { items: [{ paySystemId: 'pay-cash', paySum: 4300, settings: { url: '' } }] } }]);
+  await expect(order.alert).toContainText('Order paid!');
+  await order.answer('OK');
+  await expect(payment).toBeHidden();
+});
+
+test('a payment at most the page\'s sum but above the order\'s as read just before the save is refused, and the page shows that sum', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, payment, seeded } = await openPayment(page);
+  // Another phone makes delivery free: the order's sum is 3800 while this page shows 4000.
+  const written = await fetch(`${server}${apiPrefix}orders/order-1?storeId=${seeded.storeIds[0]}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ delivery: 0 }),
+  });
+  expect(written.status).toBe(200);
+  await orders.clearRequests();
+  await payment.getByTestId('payment-amount-0').fill('4000');
+  await expect(payment.getByTestId('payment-sum-error')).toBeHidden();
+  await payment.getByTestId('payment-confirm').click();
+  await expect(payment.getByTestId('payment-sum-error')).toHaveText('Payment amount must match the order total');
+  await expect(payment.getByTestId('payment-order-sum')).toHaveValue(/^3800\.00/);
+  await expect(payment.getByTestId('payment-delivery')).toHaveValue('0.0');
+  await expect(payment.getByTestId('payment-amount-0')).toHaveValue('4000');
+  expect((await requests('orders/order-1')).map((c) => c.method)).toEqual(['GET']);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_refused_by_sum_read.png` });
+  // The sum shown is the one the save checks: paying it is saved.
+  await payment.getByTestId('payment-copy').click();
+  await payment.getByTestId('payment-confirm').click();
+  await expect.poll(paymentPuts).toEqual([{ orderId: 'order-1', delivery: 0, payment: { items: [{ paySystemId: 'pay-cash', paySum: 3800, settings: { url: '' } }] } }]);
+});
+
 test('a save whose read of the order fails sends nothing, says why and keeps what was typed', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { orders, order, payment } = await openPayment(page);
@@ -276,6 +326,36 @@ test('a save whose read of the order fails sends nothing, says why and keeps wha
   failRead = false;
   await payment.getByTestId('payment-confirm').click();
   await expect.poll(paymentPuts).toEqual([{ orderId: 'order-1', delivery: 200, payment: { items: [{ paySystemId: 'pay-cash', paySum: 1500, settings: { url: '' } }] } }]);
+});
+
+test('a save refused after the merchant left the payment page by the back key says nothing over the order', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { order, payment } = await openPayment(page);
+  await standIn('inject', { method: 'PUT', path: 'orders/order-1', status: 422, body: { title: 'Not allowed', message: 'The order is locked', button: { name: '', link: '' }, error: [] } });
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let sent = () => {};
+  const sending = new Promise<void>((resolve) => (sent = resolve));
+  await page.route(/\/orders\/order-1\?/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    sent();
+    await held;
+    await route.fallback();
+  });
+  await payment.getByTestId('payment-amount-0').fill('1500');
+  await payment.getByTestId('payment-confirm').click();
+  await sending;
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await expect(payment).toBeHidden();
+  const refused = page.waitForResponse((response) => response.request().method() === 'PUT' && /\/orders\/order-1\?/.test(response.url()));
+  answer();
+  expect((await refused).status()).toBe(422);
+  // The refusal's notice would come within a frame or two of the answer; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(order.title).toContainText('1001: collecting');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/payment_refused_after_leaving.png` });
 });
 
 test('while a save of the lines runs, the amounts and the delivery price take no typing that its answer would replace', async ({ page }) => {

@@ -110,6 +110,33 @@ test('the deep link opens the catalogue form; Import waits for the required fiel
   expect(await stackNames(page)).toEqual(['RootViewRoute']);
 });
 
+test("the history whose read fails after an order's message opened an order over the form shows no failure over that order", async ({ page }) => {
+  const form = await openForm(page, 'catalog');
+  let fail = () => {};
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  let seen = () => {};
+  const asked = new Promise<void>((resolve) => (seen = resolve));
+  let taken = false;
+  await page.route(/\/store\/integrations\/history(\?|$)/, async (route) => {
+    if (taken || route.request().method() !== 'GET') return route.fallback();
+    taken = true;
+    seen();
+    await failing;
+    await route.abort('connectionrefused');
+  });
+  await form.getByTestId('import-history-row').click();
+  await asked;
+  await page.evaluate((link) => (window as unknown as Hooks).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${storeId}/orders/order-1`);
+  const order = page.locator('[data-route="OrderCompositionViewRoute"]');
+  await expect(order.getByTestId('order-composition')).toBeVisible();
+  fail();
+  // The failed read's notice would come within a frame or two; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await stackNames(page)).not.toContain('ImportHistoryViewRoute');
+  await shot(page, 'import_history_read_failed_under_order', shots);
+});
+
 test('the history lists its runs with their status colours; a download opens the run file', async ({ page }) => {
   const form = await openForm(page, 'catalog');
   await form.getByTestId('import-history-row').click();

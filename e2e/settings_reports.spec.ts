@@ -59,6 +59,42 @@ test('a cart tapped and answered after the back key closed the carts opens no or
   await expect(visiblePage(page, 'SettingsReportsViewRoute')).toBeVisible();
 });
 
+test("a cart whose read fails after an order's message opened another order over the carts shows no failure over that order", async ({ page }) => {
+  const storeId = await settingsMerchant(page);
+  const carts = await openCarts(page);
+  const tile = carts.getByTestId('order-page').locator('[data-testid^="order-tile-"]').first();
+  await expect(tile).toBeVisible();
+  // The tapped cart's read is held, then fails as an unreachable server does.
+  let fail = () => {};
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  let seen = () => {};
+  const asked = new Promise<void>((resolve) => (seen = resolve));
+  let taken = false;
+  await page.route(/\/orders\/(?!status)[^/?]+\?/, async (route) => {
+    if (taken || route.request().method() !== 'GET') return route.fallback();
+    taken = true;
+    seen();
+    await failing;
+    await route.abort('connectionrefused');
+  });
+  await tile.click();
+  await asked;
+  await page.evaluate((link) => (window as unknown as Push).__appPlatform.push.deliver('opened', { data: { deeplink: link } }), `/${storeId}/orders/order-2`);
+  const other = page.locator('[data-route="OrderCompositionViewRoute"]');
+  await expect(other.getByTestId('order-composition')).toBeVisible();
+  fail();
+  // The failed read's notice would come within a frame or two; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(other).toHaveCount(1);
+  await shot(page, 'settings_abandoned_cart_read_failed_under_order');
+  // Back on the carts, the same cart opens.
+  await pressBack(page);
+  await expect(visiblePage(page, 'AbandonedCartsViewRoute')).toBeVisible();
+  await tile.click();
+  await expect(visiblePage(page, 'OrderCompositionViewRoute')).toBeVisible();
+});
+
 test("a cart read while an order's message switched stores opens no cart of the store left over the new store's carts", async ({ page }) => {
   await standIn('reset', {});
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());

@@ -73,6 +73,8 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   paymentNotConfirmedMessage: "Its result could not be read. If you paid, it will show in Transactions once the server confirms it: look there before paying again.",
   payPageLeftMessage: "The payment page was closed before it showed a result. If you paid, it will show in Transactions once the server confirms it: look there before paying again.",
   planOrderedForStoreLeft: "The plan was ordered for the store open before the switch, and its invoice waits in that store's Transactions: switch back to it to pay.",
+  planOrderUnconfirmedTitle: "The plan may be ordered",
+  planOrderUnconfirmedMessage: "The answer to the plan's order was lost: the order may have reached the server. If a new invoice shows in Transactions, pay it there rather than ordering the plan again.",
   invoiceOfStoreLeft: 'This invoice belongs to the store open before the switch, so nothing was paid: switch back to it to pay.',
   zonesOfStoreLeft: "These zones belong to the store open before the switch: switch back to it to see and change them.",
   goodsOfStoreLeft: "These goods belong to the store open before the switch: switch back to it to see them.",

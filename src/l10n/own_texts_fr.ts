@@ -73,6 +73,8 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   paymentNotConfirmedMessage: "Son résultat n'a pas pu être lu. Si vous avez payé, il apparaîtra dans Transactions dès que le serveur le confirmera : vérifiez-y avant de payer à nouveau.",
   payPageLeftMessage: "La page de paiement a été fermée avant d'afficher un résultat. Si vous avez payé, il apparaîtra dans Transactions dès que le serveur le confirmera : vérifiez-y avant de payer à nouveau.",
   planOrderedForStoreLeft: "L'abonnement a été commandé pour la boutique ouverte avant le changement, et sa facture attend dans les Transactions de cette boutique : revenez-y pour la payer.",
+  planOrderUnconfirmedTitle: "Le forfait est peut-être commandé",
+  planOrderUnconfirmedMessage: "La réponse à la commande du forfait a été perdue : la commande est peut-être parvenue au serveur. Si une nouvelle facture apparaît dans Transactions, payez-la là plutôt que de commander le forfait à nouveau.",
   invoiceOfStoreLeft: "Cette facture appartient à la boutique ouverte avant le changement, donc rien n'a été payé : revenez-y pour la payer.",
   zonesOfStoreLeft: "Ces zones appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir et les modifier.",
   goodsOfStoreLeft: "Ces produits appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir.",

@@ -73,6 +73,8 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   paymentNotConfirmedMessage: "Hasilnya tidak dapat dibaca. Jika Anda sudah membayar, pembayaran akan muncul di Transaksi setelah server mengonfirmasinya: periksa di sana sebelum membayar lagi.",
   payPageLeftMessage: "Halaman pembayaran ditutup sebelum menampilkan hasil. Jika Anda sudah membayar, pembayaran akan muncul di Transaksi setelah server mengonfirmasinya: periksa di sana sebelum membayar lagi.",
   planOrderedForStoreLeft: 'Paket dipesan untuk toko yang terbuka sebelum beralih, dan tagihannya menunggu di Transaksi toko itu: beralihlah kembali ke toko itu untuk membayar.',
+  planOrderUnconfirmedTitle: "Paket mungkin sudah dipesan",
+  planOrderUnconfirmedMessage: "Jawaban atas pesanan paket hilang: pesanan mungkin sudah sampai ke server. Jika tagihan baru muncul di Transaksi, bayarlah di sana alih-alih memesan paket lagi.",
   invoiceOfStoreLeft: 'Tagihan ini milik toko yang terbuka sebelum beralih, jadi tidak ada yang dibayar: beralihlah kembali ke toko itu untuk membayar.',
   zonesOfStoreLeft: 'Zona ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihat dan mengubahnya.',
   goodsOfStoreLeft: 'Produk ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihatnya.',

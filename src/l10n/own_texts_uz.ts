@@ -73,6 +73,8 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   paymentNotConfirmedMessage: "To'lov natijasini o'qib bo'lmadi. Agar to'lagan bo'lsangiz, server tasdiqlagach u Tranzaksiyalar bo'limida ko'rinadi: qayta to'lashdan oldin o'sha yerni tekshiring.",
   payPageLeftMessage: "To'lov sahifasi natijani ko'rsatishdan oldin yopildi. Agar to'lagan bo'lsangiz, server tasdiqlagach u Tranzaksiyalar bo'limida ko'rinadi: qayta to'lashdan oldin o'sha yerni tekshiring.",
   planOrderedForStoreLeft: "Tarif almashtirishdan oldin ochiq bo'lgan do'kon uchun buyurtma qilindi, uning hisobi o'sha do'konning Tranzaksiyalar bo'limida kutmoqda: to'lash uchun unga qayting.",
+  planOrderUnconfirmedTitle: "Tarif buyurtma qilingan bo'lishi mumkin",
+  planOrderUnconfirmedMessage: "Tarif buyurtmasiga javob olinmadi: buyurtma serverga yetib borgan bo'lishi mumkin. Tranzaksiyalar bo'limida yangi hisob paydo bo'lsa, tarifni qayta buyurtma qilmasdan, o'sha yerda to'lang.",
   invoiceOfStoreLeft: "Bu hisob almashtirishdan oldin ochiq bo'lgan do'konga tegishli, shuning uchun hech narsa to'lanmadi: to'lash uchun unga qayting.",
   zonesOfStoreLeft: "Bu hududlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish va o'zgartirish uchun unga qayting.",
   goodsOfStoreLeft: "Bu mahsulotlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish uchun unga qayting.",

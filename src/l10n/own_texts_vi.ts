@@ -73,6 +73,8 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   paymentNotConfirmedMessage: "Không đọc được kết quả thanh toán. Nếu bạn đã thanh toán, khoản này sẽ hiện trong Giao dịch khi máy chủ xác nhận: hãy kiểm tra ở đó trước khi thanh toán lại.",
   payPageLeftMessage: "Trang thanh toán đã đóng trước khi hiện kết quả. Nếu bạn đã thanh toán, khoản này sẽ hiện trong Giao dịch khi máy chủ xác nhận: hãy kiểm tra ở đó trước khi thanh toán lại.",
   planOrderedForStoreLeft: 'Gói đã được đặt cho cửa hàng đang mở trước khi chuyển, và hóa đơn của gói đang chờ trong Giao dịch của cửa hàng đó: hãy chuyển lại cửa hàng đó để thanh toán.',
+  planOrderUnconfirmedTitle: "Gói có thể đã được đặt",
+  planOrderUnconfirmedMessage: "Không nhận được phản hồi cho việc đặt gói: yêu cầu có thể đã đến máy chủ. Nếu có hóa đơn mới trong Giao dịch, hãy thanh toán ở đó thay vì đặt lại gói.",
   invoiceOfStoreLeft: 'Hóa đơn này thuộc cửa hàng đang mở trước khi chuyển, nên chưa có gì được thanh toán: hãy chuyển lại cửa hàng đó để thanh toán.',
   zonesOfStoreLeft: 'Các khu vực này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem và thay đổi chúng.',
   goodsOfStoreLeft: 'Các sản phẩm này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem chúng.',

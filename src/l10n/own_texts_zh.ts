@@ -73,6 +73,8 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   paymentNotConfirmedMessage: "无法读取付款结果。如果您已付款，服务器确认后它会显示在“交易记录”中：再次付款前请先在那里查看。",
   payPageLeftMessage: "付款页面在显示结果之前已关闭。如果您已付款，服务器确认后它会显示在“交易记录”中：再次付款前请先在那里查看。",
   planOrderedForStoreLeft: '该套餐是为切换前打开的店铺订购的，其账单在该店铺的“交易记录”中等待支付：请切换回该店铺付款。',
+  planOrderUnconfirmedTitle: "套餐可能已订购",
+  planOrderUnconfirmedMessage: "未收到套餐订购的回复：订单可能已送达服务器。如果“交易记录”中出现新账单，请在那里支付，不要再次订购套餐。",
   invoiceOfStoreLeft: '此账单属于切换前打开的店铺，因此未支付任何款项：请切换回该店铺付款。',
   zonesOfStoreLeft: '这些区域属于切换前打开的店铺：请切换回该店铺以查看和更改它们。',
   goodsOfStoreLeft: '这些产品属于切换前打开的店铺：请切换回该店铺以查看它们。',

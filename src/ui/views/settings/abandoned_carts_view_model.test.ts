@@ -84,17 +84,23 @@ describe('AbandonedCartsViewModel', () => {
   });
 
   it.each([
-    ['the back key closes the carts', 'back'],
-    ['another page opens over the carts', 'page'],
-  ] as const)('a cart read answered after %s opens no cart over what the merchant went to', async (_case, leave) => {
+    ['answered after the back key closes the carts', 'back', 'answers'],
+    ['answered after another page opens over the carts', 'page', 'answers'],
+    ['failing after the back key closes the carts', 'back', 'fails'],
+    ['failing after another page opens over the carts', 'page', 'fails'],
+  ] as const)('a cart read %s opens no cart and says nothing over what the merchant went to', async (_case, leave, outcome) => {
     let onTop = true;
-    const { vm, router } = await carts(() => onTop);
+    const { vm, router, reported } = await carts(() => onTop);
     vm.mount(() => undefined);
     await vm.onReady();
     const service = h.get(OrderService);
     const read = deferred<void>();
     const get = service.get.bind(service);
-    const held = vi.spyOn(service, 'get').mockImplementationOnce(async (id: string): Promise<Order | undefined> => (await read.promise, get(id)));
+    const held = vi.spyOn(service, 'get').mockImplementationOnce(async (id: string): Promise<Order | undefined> => {
+      await read.promise;
+      if (outcome === 'fails') throw Object.assign(new Error('offline'), { kind: 'cannot-connect' });
+      return get(id);
+    });
     try {
       const opening = vm.openOrder(vm.orders[0]);
       if (leave === 'back') vm.unmount();
@@ -103,7 +109,7 @@ describe('AbandonedCartsViewModel', () => {
       // A cart opened by mistake holds the flow until its page closes; it is closed after the look.
       await Promise.race([opening, new Promise((resolve) => setTimeout(resolve, 200))]);
       expect(held).toHaveBeenCalledTimes(1);
-      expect(router.pushed).toHaveLength(0);
+      expect({ pushed: router.pushed.length, reported: reported.length }).toEqual({ pushed: 0, reported: 0 });
       router.close?.();
       await opening;
     } finally {

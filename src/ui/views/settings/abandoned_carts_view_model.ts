@@ -137,7 +137,9 @@ export class AbandonedCartsViewModel extends withStoreServiceMixin(ScreenViewMod
         await this.router.push(new OrderCompositionViewRoute({ order: full, isDraft: true }));
       } catch (error) {
         logger.debug('abandoned cart did not open', error);
-        if (!this.disposed) this.report(error);
+        // Said only where the cart was tapped: gone back or to a page over the carts, the notice
+        // would stand over a page that has nothing to do with it.
+        if (!this.disposed && this.isOnTop()) this.report(error);
       }
     });
   }

@@ -330,7 +330,8 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
       // Read after the merchant went back or another screen came over the form: it opens over nothing.
       if (this.isOnTop()) void this.router.push(new ImportHistoryViewRoute({ history }));
     } catch (error) {
-      this.onFailure(error);
+      // Nor is its failure said over where the merchant went meanwhile.
+      if (this.isOnTop()) this.onFailure(error);
     } finally {
       this.setWorking(false);
     }

@@ -412,16 +412,20 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(sent(service)).toEqual([{ code: 'url', value: 'https://b.example.com/b.xml' }]);
   });
 
-  it('history runs read after the merchant left the form, or while another screen came over it, open nothing', async () => {
+  it.each([
+    ['read', async () => []],
+    ['failing to be read', async () => Promise.reject(Object.assign(new Error('offline'), { kind: 'cannot-connect' }))],
+  ])('history runs %s after the merchant left the form, or while another screen came over it, open nothing and say nothing', async (_case, answer) => {
     const screen = { onTop: true };
-    const { vm, service, router } = form([], { screen });
+    const { vm, service, router, onFailure } = form([], { screen });
     await vm.onReady('catalog');
     service.getHistory.mockImplementationOnce(async () => {
       screen.onTop = false;
-      return [];
+      return answer();
     });
     await vm.openImportHistoryView();
     expect(router.push).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
     expect(vm.busy).toBe(false);
   });
 });

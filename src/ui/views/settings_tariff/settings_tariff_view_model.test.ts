@@ -9,6 +9,7 @@ import { TransactionsCard } from '@/data/model/transactions_card';
 import type { TariffsService } from '@/data/services/tariffs_service';
 import type { TransactionsService } from '@/data/services/transactions_service';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
+import { SettingsTransactionsViewRoute } from '@/navigation/records/settings_start_routes';
 import type { AppSheetAction } from '@/ui/widgets/app_sheet';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import type { ErrorDialogShower } from '@/ui/views/settings_transactions/billing_dialogs';
@@ -241,11 +242,55 @@ describe('SettingsTariffViewModel', () => {
     await quiet.vm.confirmSubscription(subscription('p2') as never);
     expect(quiet.dialogs).toHaveLength(0);
 
+    // A connection that drops may have carried the order: it is said as an order not confirmed.
     const refused = makeModel({ subscribeError: Object.assign(new Error('offline'), { kind: 'cannot-connect' }) });
     await refused.vm.confirmSubscription(subscription('p2') as never);
     expect(refused.dialogs).toHaveLength(1);
-    expect(refused.dialogs[0].errorMessage.message).toBe(Strings.current.own('serverUnreachableMessage'));
+    expect(refused.dialogs[0].errorMessage.message).toBe(Strings.current.own('planOrderUnconfirmedMessage'));
     expect(refused.vm.isLoading).toBe(false);
+  });
+
+  // The plan's invoice names neither the plan nor its period, sum or currency: after an answer that
+  // may have been lost, nothing can tell whether it is this tap's. So the merchant is told the plan
+  // may be ordered, and the invoices are read again and offered, instead of a plain failure that
+  // invites a second order.
+  it.each<[string, Error, boolean]>([
+    ['timed out', Object.assign(new Error('timeout'), { kind: 'timeout' }), true],
+    ['whose connection dropped', Object.assign(new Error('offline'), { kind: 'cannot-connect' }), true],
+    ['answered with what cannot be read', Object.assign(new Error('bad json'), { kind: 'bad-data' }), true],
+    ['refused by the server in its own words', Object.assign(new Error('409'), { status: 409, body: { title: 'Not now', message: 'Plans cannot change today' } }), false],
+  ])('a plan order %s', async (_case, subscribeError, mayBeOrdered) => {
+    const { vm, subscribed, dialogs, calls, pushed } = makeModel({ subscribeError, invoices: [new Transaction({ transactionId: 't-9', description: '<p>pro</p>', payed: false })] });
+    await vm.onReady();
+    calls.length = 0;
+    await vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    expect(subscribed).toHaveLength(1);
+    expect(vm.isLoading).toBe(false);
+    expect(dialogs).toHaveLength(1);
+    if (!mayBeOrdered) {
+      expect(dialogs[0].errorMessage).toMatchObject({ title: 'Not now', message: 'Plans cannot change today' });
+      expect(calls).not.toContain('invoices force=true');
+      return;
+    }
+    expect(calls).toContain('invoices force=true');
+    expect(dialogs[0]).toMatchObject({
+      errorMessage: { title: Strings.current.own('planOrderUnconfirmedTitle'), message: Strings.current.own('planOrderUnconfirmedMessage'), button: { name: Strings.current.settingsTransactionsHeader.toLocaleUpperCase() } },
+      showCancel: true,
+    });
+    // Its button opens the invoices, read again, where the new one waits to be paid.
+    await dialogs[0].onPressed?.();
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]).toBeInstanceOf(SettingsTransactionsViewRoute);
+  });
+
+  it('a lost answer is said only on the plans: left meanwhile, the invoices are still read but nothing shows', async () => {
+    let top = true;
+    const { vm, dialogs, calls } = makeModel({ subscribeError: Object.assign(new Error('timeout'), { kind: 'timeout' }), isOnTop: () => top });
+    await vm.onReady();
+    const ordered = vm.confirmSubscription(vm.tariffs[1].subscribtions[1]);
+    top = false;
+    await ordered;
+    expect({ dialogs: dialogs.length, read: calls.includes('invoices force=true') }).toEqual({ dialogs: 0, read: true });
   });
 
   it('a new card goes through the payment page; its result shows and the plans are read again', async () => {
@@ -467,6 +512,18 @@ describe('SettingsTariffViewModel', () => {
     expect(await vm.applyPromoCode()).toBe(true);
     expect(calls).toContain('promocode WELCOME');
     expect(vm.promoCode).toBe('WELCOME');
+  });
+
+  it('a promo code refused after the merchant left the plans says nothing over where they went, and applies nothing', async () => {
+    let top = true;
+    let refuse = (_error: Error) => {};
+    const { vm, dialogs } = makeModel({ isOnTop: () => top, promoAnswer: () => new Promise<Tariffs>((_resolve, reject) => (refuse = reject)) });
+    await vm.onReady();
+    vm.promocodeController.setText('WELCOME');
+    const applying = vm.applyPromoCode();
+    top = false;
+    refuse(new Error('This promotion code is not valid'));
+    expect({ applied: await applying, dialogs: dialogs.length }).toEqual({ applied: false, dialogs: 0 });
   });
 
   it('"Apply" tapped again while a promo code is checked sends it once; the sheet closes once', async () => {

@@ -13,6 +13,8 @@ import { TariffsService } from '@/data/services/tariffs_service';
 import { TransactionsService } from '@/data/services/transactions_service';
 import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
+import { SettingsTransactionsViewRoute } from '@/navigation/records/settings_start_routes';
+import { failureSort } from '@/data/model/failure_text';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { checkInternetConnection } from '@/platform/network/check_internet_connection';
 import { FlowGuard } from '@/ui/classes/flow_guard';
@@ -24,6 +26,7 @@ import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import {
   offlineMessage,
   orderedForStoreLeftMessage,
+  planOrderUnconfirmedMessage,
   pageResultText,
   payPageEnd,
   readInvoicePaid,
@@ -46,6 +49,12 @@ export interface TariffScreenDeps {
   readonly openLink?: (url: string) => Promise<void>;
   /** Whether the plans are still the top page, whatever pop-up is open (a card sheet may still be closing). */
   readonly isOnTop?: () => boolean;
+}
+
+/** A failed order whose request may have reached the server: no answer came, or one that could not be read. */
+function mayHaveOrdered(error: unknown): boolean {
+  const sort = failureSort(error);
+  return sort === 'unreachable' || sort === 'unreadable';
 }
 
 function textOf(answer: unknown, key: string): unknown {
@@ -217,6 +226,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       });
     } catch (error) {
       this.setLoading(false);
+      if (mayHaveOrdered(error)) return this.sayOrderUnconfirmed();
       await this.showDialog({ errorMessage: failureMessage(error) });
       return;
     }
@@ -240,6 +250,24 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       errorMessage: resultMessage(result),
       showCancel: true,
       onPressed: invoice !== undefined ? () => this.buySubscription(invoice, storeId) : undefined,
+    });
+  }
+
+  /**
+   * The order's answer was lost: the server may hold a new invoice for it. The invoices hold nothing
+   * naming the plan they are for, so none can be taken for this order's; they are read again and the
+   * merchant is sent there to pay it rather than ordering once more. Nothing shows once they have left.
+   */
+  private async sayOrderUnconfirmed(): Promise<void> {
+    await Promise.all([
+      this.transactionsService.fetch({ force: true }).catch((error: unknown) => logger.debug('transactions not reloaded', error)),
+      readStoreAfresh(this.storeService),
+    ]);
+    if (this.disposed || !this.isOnTop()) return;
+    await this.showDialog({
+      errorMessage: planOrderUnconfirmedMessage(),
+      showCancel: true,
+      onPressed: () => this.router.push(new SettingsTransactionsViewRoute()),
     });
   }
 
@@ -382,8 +410,9 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
         tariffs = await this.tariffsService.applyPromocode(this.promocodeController.valueString);
       } catch (error) {
         if (this.storeId === storeId) {
-          // Not awaited: the sheet takes the next try while the message fades out.
-          void this.showDialog({ errorMessage: failureMessage(error) });
+          // Not awaited: the sheet takes the next try while the message fades out. Left meanwhile,
+          // nothing is said over where the merchant went.
+          if (!this.disposed && this.isOnTop()) void this.showDialog({ errorMessage: failureMessage(error) });
           return;
         }
       }

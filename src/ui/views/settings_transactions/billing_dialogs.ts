@@ -31,6 +31,15 @@ export function orderedForStoreLeftMessage(): ErrorDialogMessage {
 }
 
 /**
+ * A plan's order got no readable answer: it may be ordered, and its invoice is looked for among the
+ * store's invoices, whose screen the button opens, before the plan is ordered again.
+ */
+export function planOrderUnconfirmedMessage(): ErrorDialogMessage {
+  const s = Strings.current;
+  return { title: s.own('planOrderUnconfirmedTitle'), message: s.own('planOrderUnconfirmedMessage'), button: { name: s.settingsTransactionsHeader.toLocaleUpperCase() } };
+}
+
+/**
  * An invoice was chosen in one store and another one is active now: it is not paid from here, whose
  * cards and invoices are the active store's, and the merchant is told where it is.
  */

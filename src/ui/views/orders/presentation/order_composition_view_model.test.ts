@@ -150,6 +150,23 @@ describe('OrderCompositionViewModel', () => {
     expect(service.get).toHaveBeenCalled();
   });
 
+  // The step's answer comes after the merchant went back to the list or to a page over the order.
+  it.each<[string, 'updateOrderFromUpdated' | 'updateCardItems' | 'cancelOrder', (vm: OrderCompositionViewModel) => Promise<void>]>([
+    ['a status step', 'updateOrderFromUpdated', (vm) => vm.updateStatus('status-done')],
+    ['a line excluded', 'updateCardItems', (vm) => vm.switchCardItemEnable(vm.order.items[0]!)],
+    ['the order cancelled', 'cancelOrder', (vm) => vm.cancelOrder()],
+  ])('%s refused after the merchant left the order page says nothing over where they went', async (_case, call, start) => {
+    const { vm, service, dialogs, close, leave } = setUp();
+    const answer = deferred<never>();
+    (service[call] as unknown as { mockImplementationOnce(run: () => Promise<never>): void }).mockImplementationOnce(() => answer.promise);
+    const running = start(vm);
+    await vi.waitFor(() => expect(service[call]).toHaveBeenCalledTimes(1));
+    leave();
+    answer.reject(new Error('The server answered 422'));
+    await running.catch(() => undefined);
+    expect({ said: (dialogs.failure as ReturnType<typeof vi.fn>).mock.calls.length, closed: close.mock.calls.length }).toEqual({ said: 0, closed: 0 });
+  });
+
   it('stays open and shows the refusal when the server does not cancel the order', async () => {
     const { vm, service, dialogs, close } = setUp();
     const refusal = new Error('This order can no longer be cancelled');

@@ -333,9 +333,21 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     try {
       await change();
     } catch (error) {
-      this.dialogs.failure(error);
+      this.sayFailure(error);
     }
     await this.updateOrder();
+  }
+
+  /**
+   * A change's refusal, said only while the merchant is still on the order: gone back to the list or to
+   * a page over it, the notice would stand over a page that has nothing to do with it.
+   */
+  private sayFailure(error: unknown): void {
+    if (this.disposed || !this.isOnTop()) {
+      logger.debug('order change refused after the page was left', error);
+      return;
+    }
+    this.dialogs.failure(error);
   }
 
   /** Moves the order to a status; a refusal is shown whatever its body, and the order is read again either way. */
@@ -536,7 +548,7 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
       try {
         await this.orderService.cancelOrder(this.order);
       } catch (error) {
-        this.dialogs.failure(error);
+        this.sayFailure(error);
         await this.updateOrder().catch((reread: unknown) => logger.debug('order not read again', reread));
         return;
       }

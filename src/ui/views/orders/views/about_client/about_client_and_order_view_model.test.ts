@@ -12,10 +12,15 @@ type Json = Record<string, unknown>;
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as Json;
 const line = (name: string) => ({ paySystemId: name, paySum: 1, paySumFormated: '1.00', paySystemName: name, settings: { value: '', description: '', url: '' } });
 
-function setUp(changes: Json = {}, { rights = true, fails = false, currency = 'KZT' as string | null } = {}) {
+function setUp(changes: Json = {}, { rights = true, fails = false, currency = 'KZT' as string | null, held = {} as Json, readFails = false } = {}) {
   const order = Order.fromJson({ ...recorded, ...changes });
   const sent: Json[] = [];
   const service = {
+    // The order as the server holds it: as the page opened with it but for what another phone changed.
+    get: vi.fn(async (_orderId: string, _storeId?: string) => {
+      if (readFails) throw new Error('offline');
+      return Order.fromJson({ ...recorded, ...changes, ...held });
+    }),
     updateOrderFromUpdated: vi.fn(async (update: UpdateOrder) => {
       sent.push(update.toJson());
       if (fails) throw new Error('offline');
@@ -26,9 +31,10 @@ function setUp(changes: Json = {}, { rights = true, fails = false, currency = 'K
   const close = vi.fn(async (_result?: unknown) => true);
   const actions = { open: vi.fn(async () => undefined), copy: vi.fn(async () => undefined) };
   const onFailure = vi.fn();
-  const vm = new AboutClientAndOrderViewModel(order, service, auth, close, actions, onFailure);
+  const screen = { onTop: true };
+  const vm = new AboutClientAndOrderViewModel(order, service, auth, close, actions, onFailure, () => screen.onTop);
   vm.onReady();
-  return { vm, sent, close, actions, onFailure, service };
+  return { vm, sent, close, actions, onFailure, service, leave: () => (screen.onTop = false) };
 }
 
 beforeAll(async () => {
@@ -36,11 +42,11 @@ beforeAll(async () => {
 });
 
 describe('AboutClientAndOrderViewModel', () => {
-  it('sends only the order id and the changed note, and closes with the saved order', async () => {
+  it('sends the changed note with the rest of the order as it is held, and closes with the saved order', async () => {
     const { vm, sent, close } = setUp({ notice: 'Regular customer', comment: 'Leave at the door', total: 4000 });
     vm.noteController.setText('Calls before coming');
     await vm.submitChanges();
-    expect(sent).toEqual([{ orderId: 'order-1', notice: 'Calls before coming' }]);
+    expect(sent).toEqual([{ orderId: 'order-1', notice: 'Calls before coming', total: 4000, customer: { name: 'Ivan Petrov', phone: '+79990002233', email: 'ivan@example.com' }, comment: 'Leave at the door' }]);
     expect((close.mock.calls[0][0] as Order).notice).toBe('Calls before coming');
     expect(vm.isBusy).toBe(false);
   });
@@ -52,11 +58,33 @@ describe('AboutClientAndOrderViewModel', () => {
     expect(service.updateOrderFromUpdated.mock.calls.map((call) => (call as unknown[])[1])).toEqual(['store-left']);
   });
 
-  it('sends the customer only when name or phone changed, without inventing an e-mail', async () => {
+  it('sends the customer with the phone as typed, without inventing an e-mail', async () => {
     const { vm, sent } = setUp({ customer: { name: 'Ivan', phone: '+7 999', email: '' } });
     vm.mainPhoneController.setText('+7 111');
     await vm.submitChanges();
-    expect(sent).toEqual([{ orderId: 'order-1', customer: { name: 'Ivan', phone: '+7 111', email: '' } }]);
+    expect(sent.map((body) => body.customer)).toEqual([{ name: 'Ivan', phone: '+7 111', email: '' }]);
+  });
+
+  // Another phone changed the order since the page opened: comment, customer's e-mail and name, total.
+  const otherPhone = { comment: 'Ring twice', total: 4500, customer: { name: 'Ivan Petrov', phone: '+7 999', email: 'ivan@example.com' } };
+  it.each<[string, (vm: AboutClientAndOrderViewModel) => void, Json]>([
+    ['the note', (vm) => vm.noteController.setText('Calls before coming'), { notice: 'Calls before coming', customer: otherPhone.customer }],
+    ['the main phone', (vm) => vm.mainPhoneController.setText('+7 111'), { notice: 'Regular customer', customer: { ...otherPhone.customer, phone: '+7 111' } }],
+  ])('a change of %s is laid over the order read just before the send: what another phone changed is kept', async (_case, edit, expected) => {
+    const { vm, sent, service } = setUp({ notice: 'Regular customer', comment: 'Leave at the door', total: 4000, customer: { name: 'Ivan', phone: '+7 999', email: '' } }, { held: otherPhone });
+    edit(vm);
+    await vm.submitChanges();
+    expect(service.get).toHaveBeenCalledWith('order-1', vm.order.storeId);
+    // The whole body, keys in the order the server reads them.
+    expect(sent.map((body) => Object.keys(body))).toEqual([['orderId', 'notice', 'total', 'customer', 'comment']]);
+    expect(sent[0]).toEqual({ orderId: 'order-1', total: 4500, comment: 'Ring twice', ...expected });
+  });
+
+  it('a save whose read of the order fails sends nothing, says why and keeps what was typed', async () => {
+    const { vm, sent, close, onFailure } = setUp({}, { readFails: true });
+    vm.noteController.setText('typed');
+    await vm.submitChanges();
+    expect({ sent, said: onFailure.mock.calls.length, closed: close.mock.calls.length, note: vm.noteController.realValue, busy: vm.isBusy }).toEqual({ sent: [], said: 1, closed: 0, note: 'typed', busy: false });
   });
 
   it('closes without a call when nothing changed', async () => {
@@ -89,6 +117,19 @@ describe('AboutClientAndOrderViewModel', () => {
     expect(close).not.toHaveBeenCalled();
     expect(vm.noteController.realValue).toBe('typed');
     expect(vm.isBusy).toBe(false);
+  });
+
+  it('a save refused after the merchant left the page (the back key) says nothing over where they went', async () => {
+    const { vm, service, close, onFailure, leave } = setUp();
+    let refuse = (_error: Error) => {};
+    service.updateOrderFromUpdated.mockImplementationOnce(() => new Promise<never>((_resolve, reject) => (refuse = reject)));
+    vm.noteController.setText('typed');
+    const saving = vm.submitChanges();
+    await vi.waitFor(() => expect(service.updateOrderFromUpdated).toHaveBeenCalledTimes(1));
+    leave();
+    refuse(new Error('offline'));
+    await saving;
+    expect({ said: onFailure.mock.calls.length, closed: close.mock.calls.length, busy: vm.isBusy }).toEqual({ said: 0, closed: 0, busy: false });
   });
 
   it('without the right to control the status it saves nothing', async () => {
@@ -147,7 +188,7 @@ describe('AboutClientAndOrderViewModel', () => {
     const clipboard = new FakeClipboard();
     setPlatform({ clipboard });
     const order = Order.fromJson(recorded);
-    const vm = new AboutClientAndOrderViewModel(order, { updateOrderFromUpdated: vi.fn() }, { hasRight: () => true, readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined, store: undefined }, vi.fn());
+    const vm = new AboutClientAndOrderViewModel(order, { get: vi.fn(), updateOrderFromUpdated: vi.fn() }, { hasRight: () => true, readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined, store: undefined }, vi.fn());
     vm.popupMenuItemSelectedContactPhone(PhoneCompositionPopupItems.copy, '+7 999 000');
     await Promise.resolve();
     expect(clipboard.written).toEqual(['+7999000']);

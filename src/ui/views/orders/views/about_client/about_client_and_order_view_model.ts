@@ -12,7 +12,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { platform } from '@/platform/platform_services';
 import { OpenedStore } from '@/ui/classes/opened_store';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { callLink, routeLink, whatsAppLink, type MapsApp } from './client_links';
 
@@ -73,12 +73,14 @@ export class AboutClientAndOrderViewModel extends OrderStoreViewModel<OwnStore> 
 
   constructor(
     order: Order,
-    private readonly orderService: Pick<OrderService, 'updateOrderFromUpdated'> = locator.get(OrderService),
+    private readonly orderService: Pick<OrderService, 'get' | 'updateOrderFromUpdated'> = locator.get(OrderService),
     /** The order's own store: its rights and currency, whichever store is active. */
     ownStore: OwnStore = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly close: PageClose = ownPageClose(),
     private readonly actions: ClientActions = platformActions,
     private readonly onFailure: (error: unknown) => void = reportFailure,
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super(ownStore);
     this.order = order;
@@ -171,31 +173,46 @@ export class AboutClientAndOrderViewModel extends OrderStoreViewModel<OwnStore> 
   }
 
   /**
-   * Only what the merchant changed goes: the order's total is never sent back (a payment made
-   * meanwhile would be overwritten), and the customer goes only when its name or phone changed.
+   * The save's whole body, this page's changes laid over `held`, the order as read just before the send:
+   * a field the merchant left as it opened goes as the server holds it, so neither another phone's
+   * comment, customer or total (a payment made meanwhile) is put back. Undefined when nothing changed.
    */
-  changes(): UpdateOrder | undefined {
+  changesOver(held: Order): UpdateOrder | undefined {
     const o = this.order;
     const notice = this.noteController.realValue;
     const comment = this.commentController.realValue;
     const name = this.clientNameController.realValue;
     const phone = this.mainPhoneController.realValue;
-    const customerChanged = name !== (o.customer?.name ?? '') || phone !== (o.customer?.phone ?? '');
-    const update = new UpdateOrder({
+    const changed = {
+      notice: notice !== o.notice,
+      comment: comment !== o.comment,
+      name: name !== (o.customer?.name ?? ''),
+      phone: phone !== (o.customer?.phone ?? ''),
+    };
+    if (!Object.values(changed).some(Boolean)) return undefined;
+    return new UpdateOrder({
       orderId: o.orderId,
-      notice: notice !== o.notice ? notice : null,
-      comment: comment !== o.comment ? comment : null,
-      customer: customerChanged ? new OrderCustomer({ name, phone, email: o.customer?.email ?? '' }) : null,
+      notice: changed.notice ? notice : held.notice,
+      total: held.total,
+      customer: new OrderCustomer({
+        name: changed.name ? name : (held.customer?.name ?? ''),
+        phone: changed.phone ? phone : (held.customer?.phone ?? ''),
+        email: held.customer?.email ?? '',
+      }),
+      comment: changed.comment ? comment : held.comment,
     });
-    return update.notice === null && update.comment === null && update.customer === null ? undefined : update;
+  }
+
+  /** Whether the merchant changed anything the save sends. */
+  private get hasChanges(): boolean {
+    return this.changesOver(this.order) !== undefined;
   }
 
   /** Saves the changes and closes with the saved order; nothing changed closes without a call. A refusal keeps the page and the note. */
   async submitChanges(): Promise<void> {
     // Once the page has closed, a later tap on its tick (still drawn while it leaves) must close nothing else.
     if (this.isBusy || this.closed || !this.canSave) return;
-    const update = this.changes();
-    if (!update) {
+    if (!this.hasChanges) {
       this.closed = true;
       void this.close();
       return;
@@ -203,9 +220,15 @@ export class AboutClientAndOrderViewModel extends OrderStoreViewModel<OwnStore> 
     this.setBusy(true);
     let saved: Order;
     try {
+      // Read just before the send; a read that fails sends nothing and keeps what was typed.
+      const held = await this.orderService.get(this.order.orderId, this.order.storeId);
+      if (!held) throw new Error(`order ${this.order.orderId} was not read`);
+      const update = this.changesOver(held);
+      if (!update) return;
       saved = await this.orderService.updateOrderFromUpdated(update, this.order.storeId);
     } catch (error) {
-      this.onFailure(error);
+      // Said only on the page: left meanwhile (the back key), it would stand over the order beneath.
+      if (!this.disposed && this.isOnTop()) this.onFailure(error);
       return;
     } finally {
       this.setBusy(false);

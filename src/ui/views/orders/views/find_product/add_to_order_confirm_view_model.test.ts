@@ -14,9 +14,10 @@ function setUp(change: Record<string, unknown> = {}) {
   const popped: unknown[] = [];
   const saveProduct = vi.fn<ProductsService['change']>(async () => product);
   const onFailure = vi.fn();
-  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', 'store-a', { hasRight: () => true, readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined }, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never, onFailure);
+  const screen = { onTop: true };
+  const vm = new AddToOrderConfirmViewModel(product, 'offer-3', 'store-a', { hasRight: () => true, readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined }, { change: saveProduct }, { pop: (value?: unknown) => void popped.push(value) } as never, onFailure, () => screen.onTop);
   vm.onReady();
-  return { vm, popped, change: saveProduct, onFailure };
+  return { vm, popped, change: saveProduct, onFailure, leave: () => (screen.onTop = false) };
 }
 
 describe('AddToOrderConfirmViewModel', () => {
@@ -70,6 +71,19 @@ describe('AddToOrderConfirmViewModel', () => {
     expect(change).toHaveBeenCalledTimes(1);
     // To the order's store, the product's, whichever store is active now.
     expect(change.mock.calls[0][2]).toEqual({ storeId: 'store-a' });
+  });
+
+  it('a catalogue price refused after the merchant left the page says nothing over where they went', async () => {
+    const { vm, change, onFailure, leave } = setUp();
+    let refuse = (_error: Error) => {};
+    change.mockImplementationOnce(() => new Promise<never>((_resolve, reject) => (refuse = reject)));
+    vm.priceController.setText('520');
+    const saving = vm.changeProductPrice();
+    await vi.waitFor(() => expect(change).toHaveBeenCalledTimes(1));
+    leave();
+    refuse(new Error('The product cannot be changed now'));
+    await saving;
+    expect({ said: onFailure.mock.calls.length, busy: vm.busy }).toEqual({ said: 0, busy: false });
   });
 
   it('says that a catalogue price could not be saved, and keeps the typed price for the line', async () => {

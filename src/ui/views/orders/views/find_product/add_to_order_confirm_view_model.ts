@@ -12,6 +12,7 @@ import { ProductsService } from '@/data/services/products_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { checkedNumber } from '@/ui/widgets/number_problem_text';
@@ -41,6 +42,8 @@ export class AddToOrderConfirmViewModel extends OrderStoreViewModel {
     readonly productsService: Pick<ProductsService, 'change'> = locator.get(ProductsService),
     private readonly router: Pick<AppRoutes, 'pop'> = appRouter(),
     private readonly onFailure: FailureReporter = reportFailure,
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super(ownStore);
     makeObservable(this, { busy: observable, setBusy: action });
@@ -120,7 +123,8 @@ export class AddToOrderConfirmViewModel extends OrderStoreViewModel {
     } catch (error) {
       // The field keeps what was typed, which the line still takes; the catalogue kept its price.
       logger.debug('catalogue price not saved', error);
-      this.onFailure(error);
+      // Said only on the page: left meanwhile, it would stand over the search or the order.
+      if (!this.disposed && this.isOnTop()) this.onFailure(error);
     } finally {
       this.setBusy(false);
     }

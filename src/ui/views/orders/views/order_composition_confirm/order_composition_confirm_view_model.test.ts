@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { deferred } from '@/test/deferred';
 import { describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { CardItem } from '@/data/model/card_item';
@@ -27,6 +28,7 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
   };
   const close = vi.fn(async (_result?: unknown) => true);
   const onFailure = vi.fn();
+  const screen = { onTop: true };
   const vm = new OrderCompositionConfirmViewModel(
     line,
     order,
@@ -35,9 +37,10 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
     { hasRight: (right: string) => !denied.includes(right), readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined },
     close,
     onFailure,
+    () => screen.onTop,
   );
   vm.onReady();
-  return { vm, sent, close, service, onFailure };
+  return { vm, sent, close, service, onFailure, leave: () => (screen.onTop = false) };
 }
 
 describe('OrderCompositionConfirmViewModel', () => {
@@ -129,6 +132,21 @@ describe('OrderCompositionConfirmViewModel', () => {
     closed();
     await collecting;
     expect(vm.isCollecting).toBe(false);
+  });
+
+  it.each<[string, (vm: OrderCompositionConfirmViewModel) => Promise<void>]>([
+    ['the line sent by Collect', (vm) => vm.collect()],
+    ['a selling price', (vm) => (vm.priceController.setText('999'), vm.changeProductPrice())],
+  ])('%s refused after the merchant left the line page says nothing over where they went', async (_case, send) => {
+    const { vm, service, onFailure, close, leave } = setUp();
+    const answer = deferred<never>();
+    service.updateCardItems.mockImplementationOnce(() => answer.promise);
+    const sending = send(vm);
+    await vi.waitFor(() => expect(service.updateCardItems).toHaveBeenCalledTimes(1));
+    leave();
+    answer.reject(new Error('This order can no longer be changed'));
+    await sending;
+    expect({ said: onFailure.mock.calls.length, closed: close.mock.calls.length }).toEqual({ said: 0, closed: 0 });
   });
 
   it('stays open with what was typed when the line cannot be sent, and can be sent again', async () => {

@@ -10,7 +10,7 @@ import { UpdateCardItem } from '@/data/model/update_card_item';
 import { OrderService } from '@/data/services/order_service';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { checkedNumber } from '@/ui/widgets/number_problem_text';
 import { decimalText } from '../../application/number_field';
 import { checkedPrice } from '../../application/price_check';
@@ -45,6 +45,8 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
     ownStore: OrderStoreRights = new OpenedStore(locator.get(StoreService), order.storeId),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: (error: unknown) => void = () => undefined,
+    /** Whether the line page is still the top page, whatever pop-up closes above it. */
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super(ownStore);
   }
@@ -158,8 +160,13 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
     } catch (error) {
       // Sent again on the next change.
       this.sent.delete(key);
-      this.onFailure(error);
+      this.sayFailure(error);
     }
+  }
+
+  /** A refusal, said only while the merchant is on the line page: gone elsewhere, it would stand over an unrelated page. */
+  private sayFailure(error: unknown): void {
+    if (!this.disposed && this.isOnTop()) this.onFailure(error);
   }
 
   /** Sends the line (collected unless it is only edited) and closes; a second tap meanwhile, or while the page closes, is ignored. */
@@ -193,7 +200,7 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
         }),
       ]);
     } catch (error) {
-      this.onFailure(error);
+      this.sayFailure(error);
       return;
     }
     await this.close();

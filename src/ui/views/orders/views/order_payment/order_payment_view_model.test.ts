@@ -51,6 +51,7 @@ function setUp({
   const router = { push: vi.fn() };
   const close = vi.fn(async (_result?: unknown) => true);
   const dialogs = { failure: vi.fn(), paid: vi.fn(async () => true as boolean | undefined) };
+  const screen = { onTop: true };
   const vm = new OrderPaymentViewModel(
     current,
     service as unknown as OrderService,
@@ -58,9 +59,10 @@ function setUp({
     router as never,
     dialogs,
     close,
+    () => screen.onTop,
   );
   vm.onReady();
-  return { vm, sent, router, close, dialogs, service };
+  return { vm, sent, router, close, dialogs, service, leave: () => (screen.onTop = false) };
 }
 
 /** A reply that pays the order in full with its cash line. */
@@ -117,14 +119,17 @@ describe('OrderPaymentViewModel', () => {
     });
   });
 
-  it('refuses lines above the order sum: nothing is sent, every typed amount stays and the error shows', () => {
-    const { vm, sent } = setUp();
+  it('refuses lines above the order sum: nothing is sent, every typed amount stays and the error shows', async () => {
+    const { vm, sent, service } = setUp();
     vm.addPaymentType(vm.paymentSystems[0]);
     type(vm, 0, '4000');
     type(vm, 1, '100.01');
     expect(vm.sumError).toBe(Strings.current.ordersSumsMore);
     expect(vm.isValid).toBe(false);
     vm.confirm();
+    // Refused once the order read shows the same sum.
+    await vi.waitFor(() => expect(service.get).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(vm.isSubmitting).toBe(false));
     expect(sent).toEqual([]);
     expect(amounts(vm)).toEqual(['4000', '100.01']);
     expect(vm.sumError).toBe(Strings.current.ordersSumsMore);
@@ -136,12 +141,13 @@ describe('OrderPaymentViewModel', () => {
     expect(vm.isNotEmptyValue).toBe(true);
   });
 
-  it('a line put right by a change of another line loses its mark with the other', () => {
+  it('a line put right by a change of another line loses its mark with the other', async () => {
     const { vm } = setUp();
     vm.addPaymentType(vm.paymentSystems[0]);
     type(vm, 0, '4000');
     type(vm, 1, '100.01');
     vm.confirm();
+    await vi.waitFor(() => expect(vm.isNotEmptyValue).toBe(false));
     const marks = () => vm.paymentTypes.map((line) => line.price.errorText);
     expect(marks()).toEqual(['', '']);
     type(vm, 0, '3000');
@@ -293,9 +299,27 @@ describe('OrderPaymentViewModel', () => {
     vm.confirm();
     await vi.waitFor(() => expect(dialogs.failure).toHaveBeenCalledWith(failure));
     expect(vm.isSubmitting).toBe(false);
-    expect(vm.order).toBe(before);
+    // The page shows the order read before the send, which no other phone changed here.
+    expect(vm.order).toStrictEqual(before);
     expect(amounts(vm)).toEqual(['1500']);
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'read' | 'save']>([
+    ['the read before the send', 'read'],
+    ['the save', 'save'],
+  ])('%s failing after the merchant left the page (the back key) says nothing over where they went', async (_case, failing) => {
+    const answer = deferred<never>();
+    const { vm, service, dialogs, leave } = setUp();
+    if (failing === 'read') service.get.mockImplementationOnce(() => answer.promise);
+    else service.putOrderChanges.mockImplementationOnce(() => answer.promise);
+    type(vm, 0, '1500');
+    vm.confirm();
+    await vi.waitFor(() => expect(failing === 'read' ? service.get : service.putOrderChanges).toHaveBeenCalledTimes(1));
+    leave();
+    answer.reject(new Error('offline'));
+    await vi.waitFor(() => expect(vm.isSubmitting).toBe(false));
+    expect(dialogs.failure).not.toHaveBeenCalled();
   });
 
   it('a user without the control right of the status cannot confirm', () => {
@@ -501,8 +525,8 @@ describe('OrderPaymentViewModel delivery price sent', () => {
     ['typed again as it opened', 350, 1, ['20', '200']],
     ['typed as the same amount written otherwise', 350, 1, ['200,00']],
     ['emptied (the order keeps its own)', 350, 1, ['']],
-    ['typed as another amount', 250.5, 0, ['250,5']],
-    ['typed as 0', 0, 0, ['0']],
+    ['typed as another amount', 250.5, 1, ['250,5']],
+    ['typed as 0', 0, 1, ['0']],
   ])('%s: the save sends %d as the delivery price, after %d read(s) of the order', async (_case, delivery, reads, steps) => {
     const { vm, sent, service } = setUp({ held: { delivery: 350 } });
     for (const text of steps) {
@@ -565,5 +589,58 @@ describe('OrderPaymentViewModel delivery price sent', () => {
     reading.resolve(Order.fromJson({ ...recorded, delivery: 350 }));
     await vi.waitFor(() => expect(vm.isSubmitting).toBe(false));
     expect({ reads: service.get.mock.calls.length, sent: sent.map((body) => body.delivery) }).toEqual({ reads: 1, sent: [350] });
+  });
+});
+
+describe('OrderPaymentViewModel sum checked against the order the server holds', () => {
+  // The page opened with a sum of 4100 (products 3800, fee 100, delivery 200); another phone changed the order since.
+  it.each<[string, Json, string, boolean, string]>([
+    ['a line added there (sum 4600): 4500 is no longer above it', { subtotal: 4300, subtotalFormated: '4300.00', total: 4600, totalFormated: '4 600.00 RUB' }, '4500', true, '4600.00 RUB'],
+    ['the delivery price raised there to 350 (sum 4250)', { delivery: 350, total: 4250, totalFormated: '4 250.00 RUB' }, '4250', true, '4250.00 RUB'],
+    ['a line removed there (sum 3100): 4000 is above it', { subtotal: 2800, subtotalFormated: '2800.00', total: 3100, totalFormated: '3 100.00 RUB' }, '4000', false, '3100.00 RUB'],
+    ['the delivery price lowered there to 0 (sum 3900)', { delivery: 0, total: 3900, totalFormated: '3 900.00 RUB' }, '4000', false, '3900.00 RUB'],
+  ])('%s', async (_case, held, amount, sends, shownSum) => {
+    const { vm, sent, service } = setUp({ held });
+    type(vm, 0, amount);
+    vm.confirm();
+    await vi.waitFor(() => expect(service.get).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(vm.isSubmitting).toBe(false));
+    expect(sent.map((body) => (body.payment as { items: { paySum: number }[] }).items[0].paySum)).toEqual(sends ? [Number(amount)] : []);
+    if (sends) return;
+    // Refused: the page shows the order as the server holds it, and keeps what was typed.
+    expect({
+      sum: vm.orderSumController.realValue,
+      products: vm.productsPriceController.realValue,
+      delivery: vm.deliveryPriceController.realValue,
+      error: vm.sumError,
+      amounts: amounts(vm),
+    }).toEqual({
+      sum: shownSum,
+      products: Order.fromJson({ ...recorded, ...held }).subtotalFormated,
+      delivery: String(Order.fromJson({ ...recorded, ...held }).delivery.toFixed(1)),
+      error: Strings.current.ordersSumsMore,
+      amounts: [amount],
+    });
+    // The sum shown is the one checked: what fits it now is sent.
+    type(vm, 0, shownSum.replace(' RUB', ''));
+    expect(vm.isValid).toBe(true);
+    vm.confirm();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+  });
+
+  it('a delivery price typed here is laid over the sum the server holds, not over the page’s older one', async () => {
+    // Another phone added a line (products 4300, sum 4600 with delivery 200); the merchant types delivery 0.
+    const added = { subtotal: 4300, subtotalFormated: '4300.00', total: 4600, totalFormated: '4 600.00 RUB' };
+    const { vm, sent } = setUp({ held: added, reply: { ...added, delivery: 0, total: 4400, totalFormated: '4 400.00 RUB' } });
+    vm.deliveryPriceController.setText('0');
+    vm.onChange('0');
+    type(vm, 0, '4400');
+    vm.confirm();
+    await vi.waitFor(() => expect(vm.isSubmitting).toBe(false));
+    expect(sent.map((body) => body.delivery)).toEqual([0]);
+    type(vm, 0, '4401');
+    vm.confirm();
+    await vi.waitFor(() => expect(vm.sumError).toBe(Strings.current.ordersSumsMore));
+    expect({ sent: sent.length, sum: vm.orderSumController.realValue, delivery: vm.deliveryPriceController.realValue }).toEqual({ sent: 1, sum: '4400.00 RUB', delivery: '0.0' });
   });
 });

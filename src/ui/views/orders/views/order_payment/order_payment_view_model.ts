@@ -16,7 +16,7 @@ import { OrderPaymentBillViewRoute } from '@/navigation/records/order_routes';
 import { OpenedStore } from '@/ui/classes/opened_store';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { reportFailure } from '@/ui/views/first_steps/report_failure';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 import { decimalText } from '../../application/number_field';
@@ -79,6 +79,8 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     private readonly router: Pick<AppRoutes, 'push'> = appRouter(),
     private readonly dialogs: OrderPaymentDialogs = screenDialogs,
     private readonly close: PageClose = ownPageClose(),
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super(ownStore);
     this.order = order;
@@ -107,6 +109,7 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
       setSubmitting: action,
       applySaved: action,
       applyBill: action,
+      checkAgainstHeld: action,
       updateControllers: action,
       setIsNotEmptyValue: action,
     });
@@ -322,14 +325,18 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
   onChange(_text?: string): void {
     this.notEmptyValue = true;
     this.sumError = null;
-    const delivery = this.deliveryToSend;
-    if (delivery !== undefined) {
-      const sum = minorOfNumber(this.order.total) - minorOfNumber(this.order.delivery) + delivery;
-      this.orderSumController.setText(`${minorText(sum)}${this.currencySuffix}`);
-    }
+    this.showOrderSum();
     this.sumError = this.amountsProblem ?? (this.isValid ? null : Strings.current.ordersSumsMore);
     this.noteAmounts();
     this.markLines();
+  }
+
+  /** The order sum with the delivery price in the field in place of the order's own. */
+  private showOrderSum(): void {
+    const delivery = this.deliveryToSend;
+    if (delivery === undefined) return;
+    const sum = minorOfNumber(this.order.total) - minorOfNumber(this.order.delivery) + delivery;
+    this.orderSumController.setText(`${minorText(sum)}${this.currencySuffix}`);
   }
 
   /**
@@ -357,13 +364,8 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
       this.markLines();
       return;
     }
-    const valid = this.isValid;
-    if (!valid) {
-      this.notEmptyValue = false;
-      this.sumError = Strings.current.ordersSumsMore;
-      this.markLines();
-      return;
-    }
+    // Lines above the page's sum are not refused here: another phone may have raised the order's sum
+    // since the page opened. The save checks them against the order read just before its send.
     if (this.noAmountEntered) {
       this.notEmptyValue = false;
       this.markLines();
@@ -407,11 +409,31 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     this.isSubmitting = value;
   }
 
-  /** The order's delivery price as the server holds it now, in minor units; throws when it cannot be read. */
-  private async heldDelivery(): Promise<number> {
+  /** The order as the server holds it now; throws when it cannot be read. */
+  private async heldOrder(): Promise<Order> {
     const held = await this.orderService.get(this.order.orderId, this.order.storeId);
     if (!held) throw new Error(`order ${this.order.orderId} was not read`);
-    return minorOfNumber(held.delivery);
+    return held;
+  }
+
+  /**
+   * Shows the order read just before the send: its products price, fee, discount and sum, and its
+   * delivery price unless one was typed here (`changed`, laid over the sum read). True when the lines
+   * do not go above that sum; else they are refused as above it, every amount kept.
+   */
+  checkAgainstHeld(held: Order, changed: number | undefined): boolean {
+    this.order = held;
+    this.updateControllers();
+    this.productsPriceController.setText(held.subtotalFormated);
+    this.showAdditionalCost();
+    if (changed === undefined) this.deliveryPriceController.setText(decimalText(held.delivery));
+    this.deliveryPriceController.setHintText(decimalText(held.delivery));
+    this.showOrderSum();
+    if (this.isValid) return true;
+    this.notEmptyValue = false;
+    this.sumError = Strings.current.ordersSumsMore;
+    this.markLines();
+    return false;
   }
 
   async submitChanges(): Promise<void> {
@@ -420,14 +442,17 @@ export class OrderPaymentViewModel extends OrderStoreViewModel {
     this.setSubmitting(true);
     let saved: Order;
     try {
-      // Left untouched, the page's copy of the delivery price may be older than the server's: the save
-      // sends the one read just before, so it never puts back a price another phone set. A read that
-      // fails sends nothing.
-      const body = this.requestBody(changed ?? (await this.heldDelivery()));
+      // The page's copy of the order may be older than the server's: the lines are checked against the
+      // sum read just before the send, and a delivery price left untouched is sent as read, so it never
+      // puts back a price another phone set. A read that fails sends nothing.
+      const held = await this.heldOrder();
+      if (this.disposed || !this.checkAgainstHeld(held, changed)) return;
+      const body = this.requestBody(changed ?? minorOfNumber(held.delivery));
       saved = await this.orderService.putOrderChanges(this.order, body);
     } catch (error) {
       logger.debug('catchError:', error);
-      this.dialogs.failure(error);
+      // Said only on the page: left meanwhile (the back key), it would stand over the order or the list.
+      if (!this.disposed && this.isOnTop()) this.dialogs.failure(error);
       return;
     } finally {
       this.setSubmitting(false);

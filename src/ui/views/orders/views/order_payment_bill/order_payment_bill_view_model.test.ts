@@ -12,12 +12,13 @@ const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../
 const cashLine = { paySystemId: 'pay-cash', paySum: 500, paySumFormated: '500.00', paySystemCode: 'cash', settings: { value: '', description: 'Cash', url: '' } };
 const invoiceLine = (url: string) => ({ paySystemId: 'pay-inv', paySum: 0, paySumFormated: '0.00', paySystemName: 'Invoice', paySystemCode: 'invoice', comment: '', settings: { value: 'v', description: 'd', url } });
 
-function setUp({ url = '', replyItems = undefined as Json[] | undefined, fails = false, heldItems = undefined as Json[] | undefined, readFails = false } = {}) {
+function setUp({ url = '', replyItems = undefined as Json[] | undefined, fails = false, heldItems = undefined as Json[] | undefined, readFails = false as boolean | 'finds none' } = {}) {
   const order = Order.fromJson({ ...recorded, payment: { payed: false, items: [cashLine, invoiceLine(url)] } });
   const sent: Json[] = [];
   const service = {
     // The order as the server holds it now: as the page has it, unless another phone changed its lines.
     get: vi.fn(async () => {
+      if (readFails === 'finds none') return undefined;
       if (readFails) throw new Error('offline');
       return heldItems ? Order.fromJson({ ...recorded, payment: { payed: false, items: heldItems } }) : order;
     }),
@@ -149,10 +150,13 @@ describe('OrderPaymentBillViewModel', () => {
   });
 
   it.each([
-    ['send', false, ''],
-    ['cancel', true, 'https://pay.example.com/i/1'],
-  ])('a %s whose read of the order fails sends nothing, says why, stays open and keeps the link', async (_case, cancel, url) => {
-    const { vm, sent, close, onFailure } = setUp({ url, readFails: true });
+    ['send', 'fails', false, '', true],
+    ['cancel', 'fails', true, 'https://pay.example.com/i/1', true],
+    // An order the read does not find: the page's own copy of the lines is not sent in its place.
+    ['send', 'finds no order', false, '', 'finds none'],
+    ['cancel', 'finds no order', true, 'https://pay.example.com/i/1', 'finds none'],
+  ] as const)('a %s whose read of the order %s sends nothing, says why, stays open and keeps the link', async (_case, _how, cancel, url, readFails) => {
+    const { vm, sent, close, onFailure } = setUp({ url, readFails });
     vm.linkController.setText('https://pay.example.com/i/1');
     await vm.sendInvoiceForPayment(cancel);
     expect({ sent, reported: onFailure.mock.calls.length, closed: close.mock.calls.length, busy: vm.isSending, link: vm.linkController.realValue }).toEqual({

@@ -98,7 +98,8 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
     try {
       // Read just before: lines taken from the copy the page opened with would put back lines another
       // phone changed since. A read that fails sends nothing.
-      const held = (await this.orderService.get(this.currentOrder.orderId, this.currentOrder.storeId)) ?? this.currentOrder;
+      const held = await this.orderService.get(this.currentOrder.orderId, this.currentOrder.storeId);
+      if (!held) throw new Error(`order ${this.currentOrder.orderId} was not read`);
       saved = await this.orderService.putOrderChanges(this.currentOrder, this.requestBody(cancel, held));
     } catch (error) {
       logger.debug('invoice not sent', error);
