@@ -16,6 +16,7 @@ import { LatestAnswers } from '@/base/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import type { ErrorMessage } from '@/data/model/error_message';
+import { isNotFoundAnswer } from '@/data/model/not_found_answer';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
@@ -156,18 +157,24 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     return this.deletions.run(id, () => this.delete(category, id));
   }
 
+  /** A category another phone deleted first is answered "not found": it is gone, as the merchant wanted. */
   private async delete(category: CategoryItems, id: string): Promise<void> {
+    // The level read again is the stored order: a move of the other rows still to be sent is kept.
+    const pending = this.hasChanges ? this.items.filter((other) => other !== category) : undefined;
     try {
-      // The level read again is the stored order: a move of the other rows still to be sent is kept.
-      const pending = this.hasChanges ? this.items.filter((other) => other !== category) : undefined;
       const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })], this.inStore);
       if (!reply) throw new Error('There is no active store.');
-      this.deletions.markDeleted(id);
-      await this.getCategory();
-      if (pending) runInAction(() => (this.items = inOrderOf(pending, this.items, (row) => row.categoryId)));
     } catch (error) {
-      this.onFailure(error);
+      if (!isNotFoundAnswer(error)) {
+        this.onFailure(error);
+        return;
+      }
+      // Gone even when the read below fails.
+      runInAction(() => (this.items = this.items.filter((row) => row.categoryId !== id)));
     }
+    this.deletions.markDeleted(id);
+    await this.getCategory();
+    if (pending) runInAction(() => (this.items = inOrderOf(pending, this.items, (row) => row.categoryId)));
   }
 
   async openNewCategoryView(): Promise<void> {

@@ -8,6 +8,7 @@ import type { AttributesChoicesItems } from '@/data/model/attributes_choices_ite
 import type { AttributesItems } from '@/data/model/attributes_items';
 import { AttributesSort } from '@/data/model/attributes_sort';
 import { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
+import { isNotFoundAnswer } from '@/data/model/not_found_answer';
 import { StoreLeftError } from '@/data/model/store_left_error';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import { PageService } from '@/data/services/page_service';
@@ -242,7 +243,16 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   private async delete(id: string): Promise<void> {
     const { attributeId, systemName } = this.property;
     await this.withBusy(async () => {
-      await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })], this.inStore));
+      try {
+        await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })], this.inStore));
+      } catch (error) {
+        if (!isNotFoundAnswer(error)) throw error;
+        // Another phone deleted it first: it is gone, as the merchant wanted; the values show what the server holds.
+        this.deletions.markDeleted(id);
+        runInAction(() => (this.items = this.items.filter((value) => value.choiceId !== id)));
+        await this.showReply(() => this.service.getChoices(attributeId, systemName, this.inStore));
+        return;
+      }
       this.deletions.markDeleted(id);
     });
   }
