@@ -221,10 +221,21 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     );
   }
 
+  /**
+   * Sends the value's name and colour: the value as read just before the send, with only what the
+   * merchant changed in the sheet laid over it, so that a colour or a name another phone gave it
+   * meanwhile is not put back. A value gone from the read goes as typed, for the server to refuse.
+   */
   async onUpdateAttributesChoiceName(name: string, special: string, choice: AttributesChoicesItems, askAgain?: () => void): Promise<void> {
     const { attributeId, systemName } = this.property;
     await this.withBusy(async () => {
-      const sort = new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name, special });
+      const values = await this.service.getChoices(attributeId, systemName, this.inStore);
+      const held = values.items.find((value) => value.choiceId === choice.choiceId);
+      const sort = new AttributesChoicesSort({
+        choiceId: choice.choiceId ?? '',
+        name: held && name === (choice.name ?? '') ? (held.name ?? '') : name,
+        special: held && special === (choice.special ?? '') ? (held.special ?? '') : special,
+      });
       await this.showReply(() => this.service.sortChoices(attributeId, systemName, [sort], this.inStore));
     }, askAgain);
   }
