@@ -348,6 +348,9 @@ function removeCategoryTree(store: StoreData, categoryId: string): void {
 
 // --- properties
 
+/** The type codes a property can have; the app has a title for each. */
+const propertyTypes = ['paragraph', 'decimal', 'date', 'boolean', 'dropdown', 'multiselect', 'color', 'multicolor', 'media', 'integer', 'shortText', 'url'];
+
 /** A deletion of a row that is not there (deleted meanwhile) is answered "not found", as for categories. */
 function refuseUnknownDeletions(changes: Json[], list: Json[], idKey: string, what: string): void {
   for (const change of changes.filter((c) => isObject(c) && c.deleted === true)) {
@@ -559,6 +562,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     const store = pathStore(state, request);
     const body = objectBody(request.body);
     expectKeys(body, { type: 'text', attributeName: 'text' });
+    if (!propertyTypes.includes(body.type as string)) throw badBody('Unknown property type', [{ field: 'type', message: 'unknown type' }]);
     const attributeName = nonEmptyText(body, 'attributeName');
     const attributeId = state.nextId('attribute');
     const attribute: Json = {
