@@ -17,6 +17,7 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import type { ErrorMessage } from '@/data/model/error_message';
 import { isNotFoundAnswer } from '@/data/model/not_found_answer';
+import { StoreLeftError } from '@/data/model/store_left_error';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
@@ -204,7 +205,15 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     await this.opening.run(() => this.router().push(new DirectoryStructureViewRoute({ categoryId, storeId: this.inStore?.storeId })));
   }
 
+  /**
+   * The products screen shows the active store's shared list: a level of a store left open across a
+   * switch would show the other store's products under this store's category, so it says why instead.
+   */
   async openCategoryProductsView(): Promise<void> {
+    if (this.inStore && this.inStore.storeId !== this.activeStoreId()) {
+      this.onFailure(new StoreLeftError('goodsOfStoreLeft'));
+      return;
+    }
     await this.router().push(new CategoryProductsViewRoute({ categoryId: this.categoryId }));
   }
 
