@@ -130,3 +130,27 @@ test('in the demo store, a value renamed here keeps the colour another phone gav
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/value_rename_keeps_other_colour.png` });
 });
+
+test('in the demo store, Apply of a new value pressed again as its sheet slides away creates the value once', async ({ page }) => {
+  await demoGoods(page);
+  const values = await openColourValues(page);
+  await values.getByTestId('values-create').click();
+  await page.getByTestId('property-sheet-value1').fill('Blue');
+  await page.getByTestId('property-sheet-value2').fill('#0000FF');
+  const pressedAgain = await page.evaluate(async () => {
+    const apply = () => document.querySelector<HTMLElement>('[data-testid="property-sheet-apply"]');
+    apply()?.click();
+    await new Promise(requestAnimationFrame);
+    if (!apply()) return false;
+    apply()?.click();
+    return true;
+  });
+  expect(pressedAgain).toBe(true);
+  await expect(page.getByTestId('property-sheet')).toHaveCount(0);
+  await expect(values.getByTestId('value-row')).toHaveText([/Red/, /White/, /Blue/]);
+  await page.waitForTimeout(500);
+  const posts = (await requests('store/store-seed/attributes/choices')).filter((r) => r.method === 'POST');
+  expect(posts.map((r) => r.body)).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Blue', special: '#0000FF' }]);
+  await expect(values.getByTestId('value-row')).toHaveText([/Red/, /White/, /Blue/]);
+  await page.screenshot({ path: `${shots}/value_applied_twice_created_once.png` });
+});

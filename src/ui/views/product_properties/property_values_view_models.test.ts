@@ -252,6 +252,26 @@ describe('the values of a property', () => {
     expect(asked[1]).toMatchObject({ initialValue1: 'Sky', initialValue2: '#00AAFF' });
   });
 
+  it.each([
+    ['a new value', 'create'],
+    ['a rename', 'rename'],
+  ])('Apply of %s pressed twice before its sheet has gone sends it once, and closes the sheet once', async (_, kind) => {
+    const { vm, created, sorts, router } = valuesHarness({ type: 'color' });
+    // Two presses of the same sheet's Apply, as a second tap while it slides away makes.
+    const sheet = (request: ValueSheetRequest) => {
+      for (let press = 0; press < 2; press++) {
+        request.onValue1('Sky');
+        request.onValue2('#00AAFF');
+      }
+    };
+    if (kind === 'create') vm.createAttribute(sheet);
+    else vm.renameChoice(vm.items[0], sheet);
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([created.length, sorts.length]).toEqual(kind === 'create' ? [1, 0] : [0, 1]);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('a new value is sent trimmed with the property; a blank one never leaves the sheet', async () => {
     const { vm, created } = valuesHarness({ systemName: 'size' });
     vm.createAttribute(answering('   ').sheet);
