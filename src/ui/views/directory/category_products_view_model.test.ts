@@ -104,7 +104,10 @@ describe('the category products screen', () => {
     vm.dispose();
   });
 
-  it('a store switch while the first read of the category is on its way shows the new store\'s name, not the late answer of the store left', async () => {
+  it.each([
+    ['answer', false],
+    ['failure', true],
+  ])('a store switch while the first read of the category is on its way shows the new store\'s name, not the late %s of the store left', async (_, fails) => {
     const { vm, state } = harness();
     const products = vm.productsService as unknown as { getCategories: ReturnType<typeof vi.fn> };
     const late = deferred<StoreCategories>();
@@ -112,9 +115,10 @@ describe('the category products screen', () => {
     const opening = vm.onReady('category-gifts');
     state.categoryName = 'Presents';
     await switchStoreRead();
-    late.resolve({ category: { name: 'Gifts' } } as unknown as StoreCategories);
+    if (fails) late.reject(new Error('offline'));
+    else late.resolve({ category: { name: 'Gifts' } } as unknown as StoreCategories);
     await opening;
-    expect(vm.title).toBe('Presents');
+    expect([vm.title, vm.failed, vm.items.length]).toEqual(['Presents', false, 1]);
     vm.dispose();
   });
 

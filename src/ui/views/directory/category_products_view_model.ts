@@ -67,11 +67,17 @@ export class CategoryProductsViewModel extends PagedProductList {
     }
   }
 
-  /** Reads the category in the active store; an answer overtaken by a later read (a store switch meanwhile) is dropped. */
+  /** Reads the category in the active store; an answer or a failure overtaken by a later read (a store switch meanwhile) is dropped. */
   private async readCategory(): Promise<void> {
     const asked = ++this.categoryReads;
-    const categories = await this.productsService.getCategories(this.categoryId);
-    if (!categories) throw new Error('no active store');
+    let categories: StoreCategories | undefined;
+    try {
+      categories = await this.productsService.getCategories(this.categoryId);
+      if (!categories) throw new Error('no active store');
+    } catch (error) {
+      if (asked === this.categoryReads) throw error;
+      return;
+    }
     if (asked === this.categoryReads) runInAction(() => (this.storeCategories = categories));
   }
 
