@@ -166,7 +166,7 @@ async function seedWhole(api, seeded, count) {
     return response.json();
   };
   const numbers = Array.from({ length: count }, (_, i) => i + 1);
-  if (list === 'chooser') for (const i of numbers) await call('POST', `api/v1.0/store/${storeId}/attributes`, { type: 'text', attributeName: `Detail ${i}` });
+  if (list === 'chooser') for (const i of numbers) await call('POST', `api/v1.0/store/${storeId}/attributes`, { type: 'paragraph', attributeName: `Detail ${i}` });
   if (list === 'roles') for (const i of numbers) await call('POST', `api/v1.0/store/${storeId}/roles`, { name: `Role ${i}` });
   if (list === 'staff') {
     const users = numbers.map((i) => ({ userId: `user-staff-${i}`, name: `Staff member ${i}`, phone: `+7999${String(1000000 + i)}` }));
@@ -214,7 +214,7 @@ async function recorded() {
   if (list === 'properties') {
     const headers = { Authorization: `Bearer ${seeded.token}`, serviceToken: defaultServiceToken, 'content-type': 'application/json' };
     for (let i = 0; i < Number(option('--count', 600)); i++) {
-      const body = JSON.stringify({ type: 'text', attributeName: `Detail ${i + 1}` });
+      const body = JSON.stringify({ type: 'paragraph', attributeName: `Detail ${i + 1}` });
       if (!(await fetch(`${api}api/v1.0/store/${seeded.storeIds[0]}/attributes`, { method: 'POST', headers, body })).ok) throw new Error('A property was refused');
     }
   }

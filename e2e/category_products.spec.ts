@@ -195,3 +195,19 @@ for (const [screen, withSelection, expected] of [
     await page.screenshot({ path: `${shots}/${withSelection ? 'selection' : 'category_products'}_after_switch_read_once.png` });
   });
 }
+
+test('a category\'s products left open across a store switch take the title of that category in the store switched to', async ({ page }) => {
+  const presents = { categoryId: 'category-gifts', name: 'Presents', parentId: '', productSortOrder: 'new', thumbnailUrl: null, countProducts: 0, sort: 100 };
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop', categories: [presents] }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  await new GoodsPage(page, corner).open();
+  await openCategory(page, 'category-gifts');
+  const view = page.getByTestId('category-products-view');
+  await expect(view.locator('.app-bar-title')).toHaveText('Gifts');
+  await switchByOrderMessage(page, second);
+  await expect(view.locator('.app-bar-title')).toHaveText('Presents');
+  await expect(view.locator('.category-product-row')).toHaveText([/Gift box/]);
+  const categoryReads = (await requests(`store/${second}/categories`)).filter((r) => r.method === 'GET');
+  expect(categoryReads.map((r) => new Map(r.query).get('categoryId'))).toEqual(['category-gifts']);
+  await page.screenshot({ path: `${shots}/category_products_title_after_switch.png` });
+});

@@ -226,6 +226,28 @@ test('a level left open across a store switch by an order message deletes, order
   await page.screenshot({ path: `${shots}/level_kept_to_its_store.png` });
 });
 
+test('a level left open across a store switch by an order message opens no products of the store switched to under its own category, and says why', async ({ page }) => {
+  const { storeIds } = await seededSignIn(page, { stores: [{ storeName: 'Corner shop' }, { storeName: 'Second shop' }] }, { once: true, provider: 'google' });
+  const [corner, second] = storeIds;
+  await new GoodsPage(page, corner).open();
+  await openTree(page);
+  const tree = page.getByTestId('category-tree-view');
+  await expect(tree.getByTestId('tree-category')).toHaveText([/Flowers/, /Gifts/]);
+  await switchByOrderMessage(page, second);
+  const readsBefore = (await requests(`store/${second}/products`)).length;
+  await tree.getByTestId('tree-own-products').click();
+  const told = page.locator('ion-alert');
+  await expect(told).toContainText('These goods belong to the store open before the switch: switch back to it to see them.');
+  // The dialog's fade-in over, for the picture.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/level_products_of_store_left.png` });
+  await told.getByRole('button').first().click();
+  await expect(told).toHaveCount(0);
+  await expect(page.locator('[data-route="CategoryProductsViewRoute"]')).toHaveCount(0);
+  await expect(tree).toBeVisible();
+  expect((await requests(`store/${second}/products`)).length).toBe(readsBefore);
+});
+
 test('in the demo store, a level reordered while another phone deleted one category and added another sends the order of what the server holds, and edit mode ends', async ({ page }) => {
   await openDemoStore(page);
   await page.getByTestId('tab-1').click();

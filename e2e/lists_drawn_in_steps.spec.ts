@@ -61,7 +61,7 @@ test("a colour property's 120 values to tick open with a first part of them, the
 
 test("the store's 60 own properties open with a first part of the list, then all, own ones and system ones in order", async ({ page }) => {
   const { storeIds, token } = await catalogueMerchant(page);
-  await createAll(token, storeIds[0], 'attributes', Array.from({ length: 60 }, (_, i) => ({ type: 'text', attributeName: `Detail ${i + 1}` })));
+  await createAll(token, storeIds[0], 'attributes', Array.from({ length: 60 }, (_, i) => ({ type: 'paragraph', attributeName: `Detail ${i + 1}` })));
   await new GoodsPage(page, storeIds[0]).open();
   await page.evaluate(() => void (window as unknown as { __appCatalogue: { openCatalogueSettings(): Promise<unknown> } }).__appCatalogue.openCatalogueSettings());
   const selector = '[data-testid="product-properties-view"] [data-testid="property-row"]';

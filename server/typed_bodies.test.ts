@@ -98,7 +98,7 @@ const writes: Write[] = [
     bad: [['name', null], ['parentId', null], ['autoSelectionOfGoods', 'no']],
   },
   { method: 'PUT', path: `store/${seed}/categories`, body: [{ categoryId: 'category-flowers', sort: 300 }], bad: [['0.sort', '300', 1.5], ['0.categoryId', null]] },
-  { method: 'POST', path: `store/${seed}/attributes`, body: { type: 'text', attributeName: 'Size' }, bad: [['attributeName', null, 5], ['type', null]] },
+  { method: 'POST', path: `store/${seed}/attributes`, body: { type: 'paragraph', attributeName: 'Size' }, bad: [['attributeName', null, 5], ['type', null, 'text']] },
   { method: 'PUT', path: `store/${seed}/attributes`, body: [{ attributeId: 'attribute-color', attributeName: 'Colour', sort: 100 }], bad: [['0.attributeName', null, 5], ['0.sort', 'x']] },
   {
     method: 'POST', path: `store/${seed}/attributes/choices`, body: { systemName: '', attributeId: 'attribute-color', name: 'Blue', special: '#0000ff' },

@@ -348,6 +348,16 @@ function removeCategoryTree(store: StoreData, categoryId: string): void {
 
 // --- properties
 
+/** The type codes a property can have; the app has a title for each. */
+const propertyTypes = ['paragraph', 'decimal', 'date', 'boolean', 'dropdown', 'multiselect', 'color', 'multicolor', 'media', 'integer', 'shortText', 'url'];
+
+/** A deletion of a row that is not there (deleted meanwhile) is answered "not found", as for categories. */
+function refuseUnknownDeletions(changes: Json[], list: Json[], idKey: string, what: string): void {
+  for (const change of changes.filter((c) => isObject(c) && c.deleted === true)) {
+    if (!list.some((item) => item[idKey] === change[idKey])) throw notFound(`${what} "${String(change[idKey])}"`);
+  }
+}
+
 function findAttribute(store: StoreData, attributeId: string | undefined, systemName: string | undefined): Json {
   const attribute = store.attributes.find(
     (a) => (attributeId !== undefined && attributeId !== '' && a.attributeId === attributeId) || (!attributeId && systemName && a.systemName === systemName),
@@ -552,6 +562,7 @@ export const catalogueRoutes: Routes = (api, state) => {
     const store = pathStore(state, request);
     const body = objectBody(request.body);
     expectKeys(body, { type: 'text', attributeName: 'text' });
+    if (!propertyTypes.includes(body.type as string)) throw badBody('Unknown property type', [{ field: 'type', message: 'unknown type' }]);
     const attributeName = nonEmptyText(body, 'attributeName');
     const attributeId = state.nextId('attribute');
     const attribute: Json = {
@@ -574,6 +585,7 @@ export const catalogueRoutes: Routes = (api, state) => {
   api.put('/store/:storeId/attributes', async (request) => {
     const store = pathStore(state, request);
     const changes = arrayBody(request.body);
+    refuseUnknownDeletions(changes, store.attributes, 'attributeId', 'The property');
     for (const change of changes) {
       const attribute = store.attributes.find((a) => a.attributeId === change.attributeId);
       if (attribute && attribute.canBeChanged !== true && (change.deleted === true || change.attributeName !== undefined)) {
@@ -604,7 +616,9 @@ export const catalogueRoutes: Routes = (api, state) => {
     const store = pathStore(state, request);
     const attribute = findAttribute(store, queryText(request.query, 'attributeId'), queryText(request.query, 'systemName'));
     const list = (store.choices[valuesKey(attribute)] ??= []);
-    applyChanges(list, arrayBody(request.body), 'choiceId', { 'name?': 'text', 'special?': 'text', 'sort?': 'whole' });
+    const changes = arrayBody(request.body);
+    refuseUnknownDeletions(changes, list, 'choiceId', 'The value');
+    applyChanges(list, changes, 'choiceId', { 'name?': 'text', 'special?': 'text', 'sort?': 'whole' });
     return choicesPage(store, attribute);
   });
 

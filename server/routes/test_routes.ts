@@ -62,6 +62,8 @@ function seedUser(state: StandInState, body: Json): Json {
     rebrand(store, storeId);
     if (entry.accesses !== undefined) store.profile.accesses = entry.accesses;
     if (Array.isArray(entry.roles)) store.roles = entry.roles.filter(isObject);
+    // Categories in place of the template's (the same ids named otherwise, for a store switch).
+    if (Array.isArray(entry.categories)) store.categories = entry.categories.filter(isObject);
     if (typeof entry.defaultLanguage === 'string') settings(store).defaultLanguage = entry.defaultLanguage;
     // Store settings and pickup places a test starts from, over the template's.
     if (isObject(entry.settings)) Object.assign(settings(store), entry.settings);

@@ -31,7 +31,7 @@ describe('StoreAttributesService', () => {
   it('a new property and a new choice are read back from the active store', async () => {
     const service = h.get(StoreAttributesService);
     await h.get(StoreService).setActiveStore(seededStoreId);
-    const created = await service.newAttribute(new NewAttributesItem({ type: 'select', attributeName: 'Colour' }));
+    const created = await service.newAttribute(new NewAttributesItem({ type: 'dropdown', attributeName: 'Colour' }));
     const choices = await service.newChoice(
       new NewAttributesChoicesItem({ systemName: created.systemName ?? '', attributeId: created.attributeId ?? '', name: 'Red', special: '' }),
     );

@@ -31,7 +31,8 @@ function switchStoreRead(): Promise<void> {
 /** The screen over a products service that records what it is asked and can be told to fail. */
 function harness() {
   const calls: string[] = [];
-  const state = { failCategories: false, failProducts: false, items: [] as Product[] };
+  // `categoryName`: the category's name in the store now active.
+  const state = { failCategories: false, failProducts: false, items: [] as Product[], categoryName: 'Gifts' };
   const products = {
     productsStore: {
       get items() {
@@ -41,7 +42,7 @@ function harness() {
     getCategories: vi.fn(async (categoryId: string) => {
       calls.push(`categories:${categoryId}`);
       if (state.failCategories) throw new Error('refused');
-      return { category: { name: 'Gifts' } } as unknown as StoreCategories;
+      return { category: { name: state.categoryName } } as unknown as StoreCategories;
     }),
     clearAndFetch: vi.fn(async (search: string, categoryId: string) => {
       calls.push(`fetch:${search}:${categoryId}`);
@@ -76,14 +77,49 @@ describe('the category products screen', () => {
     top.vm.dispose();
   });
 
-  it('a store switch reloads the same category', async () => {
-    const { vm, calls } = harness();
+  it('a store switch reads the same category of the new store, whose name is the title, and then its products', async () => {
+    const { vm, calls, state } = harness();
     await vm.onReady('category-gifts');
     calls.length = 0;
+    state.categoryName = 'Presents';
     await switchStoreRead();
-    expect(calls).toEqual(['fetch::category-gifts']);
+    expect(calls).toEqual(['categories:category-gifts', 'fetch::category-gifts']);
+    expect([vm.title, vm.failed]).toEqual(['Presents', false]);
     vm.dispose();
     expect(switchReaders).toHaveLength(0);
+  });
+
+  it('a store switch whose category read fails shows no title of the store left, and offers to try again in the new store', async () => {
+    const { vm, calls, state } = harness();
+    await vm.onReady('category-gifts');
+    calls.length = 0;
+    state.failCategories = true;
+    await switchStoreRead().catch(() => undefined);
+    expect([vm.title, vm.failed, vm.failure?.message]).toEqual(['', true, Strings.current.own('requestFailedMessage')]);
+    expect(calls).toEqual(['categories:category-gifts']);
+    state.failCategories = false;
+    state.categoryName = 'Presents';
+    await vm.onReady('category-gifts');
+    expect([vm.title, vm.failed]).toEqual(['Presents', false]);
+    vm.dispose();
+  });
+
+  it.each([
+    ['answer', false],
+    ['failure', true],
+  ])('a store switch while the first read of the category is on its way shows the new store\'s name, not the late %s of the store left', async (_, fails) => {
+    const { vm, state } = harness();
+    const products = vm.productsService as unknown as { getCategories: ReturnType<typeof vi.fn> };
+    const late = deferred<StoreCategories>();
+    products.getCategories.mockImplementationOnce(() => late.promise);
+    const opening = vm.onReady('category-gifts');
+    state.categoryName = 'Presents';
+    await switchStoreRead();
+    if (fails) late.reject(new Error('offline'));
+    else late.resolve({ category: { name: 'Gifts' } } as unknown as StoreCategories);
+    await opening;
+    expect([vm.title, vm.failed, vm.items.length]).toEqual(['Presents', false, 1]);
+    vm.dispose();
   });
 
   it('a failed preparation ends the loader and offers a retry, which prepares the screen', async () => {

@@ -23,6 +23,8 @@ export class CategoryProductsViewModel extends PagedProductList {
   storeCategories?: StoreCategories;
   categoryId = '';
   private switchReads?: Subscription;
+  /** Reads of the category asked so far: only the latest one's answer is shown. */
+  private categoryReads = 0;
 
   constructor(
     productsService: ProductsService = locator.get(ProductsService),
@@ -44,16 +46,15 @@ export class CategoryProductsViewModel extends PagedProductList {
     });
     this.storeValue = this.storeService.store.val;
     // The catalogue service reads the new store's list once on a switch, and with this category
-    // while the screen is open; the reload is shown here as any other, with its Try again.
+    // while the screen is open: the category is read there first, so that the title is the new
+    // store's. The reload is shown here as any other, with its Try again.
     this.switchReads ??= this.productsService.readOnStoreSwitch(() => {
-      const done = this.cleanAndFetch();
+      const done = this.readAfterSwitch();
       done.catch((error: unknown) => logger.debug('category products not reloaded', error));
       return done;
     });
     try {
-      const categories = await this.productsService.getCategories(this.categoryId);
-      if (!categories) throw new Error('no active store');
-      runInAction(() => (this.storeCategories = categories));
+      await this.readCategory();
       await this.cleanAndFetch();
     } catch (error) {
       logger.debug('category products not prepared', error);
@@ -64,6 +65,36 @@ export class CategoryProductsViewModel extends PagedProductList {
     } finally {
       runInAction(() => (this.initialLoading = false));
     }
+  }
+
+  /** Reads the category in the active store; an answer or a failure overtaken by a later read (a store switch meanwhile) is dropped. */
+  private async readCategory(): Promise<void> {
+    const asked = ++this.categoryReads;
+    let categories: StoreCategories | undefined;
+    try {
+      categories = await this.productsService.getCategories(this.categoryId);
+      if (!categories) throw new Error('no active store');
+    } catch (error) {
+      if (asked === this.categoryReads) throw error;
+      return;
+    }
+    if (asked === this.categoryReads) runInAction(() => (this.storeCategories = categories));
+  }
+
+  /** A store switch: the category and its products as the new store holds them; nothing of the store left stays. */
+  private async readAfterSwitch(): Promise<void> {
+    try {
+      await this.readCategory();
+    } catch (error) {
+      runInAction(() => {
+        this.storeCategories = undefined;
+        this.failed = true;
+        this.failure = failureText(error);
+      });
+      throw error;
+    }
+    runInAction(() => (this.failed = false));
+    await this.cleanAndFetch();
   }
 
   override dispose(): void {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { CategoryItems } from '@/data/model/category_items';
 import type { CategoriesSort } from '@/data/model/categories_sort';
 import { StoreCategories } from '@/data/model/store_categories';
-import { DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
+import { CategoryProductsViewRoute, DirectoryNewCategoryViewRoute, DirectoryStructureViewRoute } from '@/navigation/records/catalogue_routes';
+import { StoreLeftError } from '@/data/model/store_left_error';
 import { deferred } from '@/test/deferred';
 import { DirectoryStructureViewModel, type CategoryTreeService } from './directory_structure_view_model';
 
@@ -290,5 +291,18 @@ describe('one level of the category tree', () => {
     await first;
     void vm.openSpecificCategoryView('b');
     expect(pushed).toHaveLength(2);
+  });
+
+  it.each([
+    ['its own store is still active opens them', 'store-1', true],
+    ['another store has been made active opens nothing and says why', 'store-2', false],
+  ])('the products of a level opened in store-1 while %s', async (_, active, opens) => {
+    const h = harness();
+    await h.vm.onReady('category-flowers');
+    h.active.storeId = active;
+    void h.vm.openCategoryProductsView();
+    expect(h.pushed).toEqual(opens ? [new CategoryProductsViewRoute({ categoryId: 'category-flowers' })] : []);
+    expect(h.failures).toEqual(opens ? [] : [new StoreLeftError('goodsOfStoreLeft')]);
+    expect((h.failures[0] as StoreLeftError | undefined)?.text).toBe(opens ? undefined : 'goodsOfStoreLeft');
   });
 });

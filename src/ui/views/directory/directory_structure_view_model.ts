@@ -16,6 +16,8 @@ import { LatestAnswers } from '@/base/latest_answers';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import type { ErrorMessage } from '@/data/model/error_message';
+import { isNotFoundAnswer } from '@/data/model/not_found_answer';
+import { StoreLeftError } from '@/data/model/store_left_error';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
@@ -156,18 +158,24 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     return this.deletions.run(id, () => this.delete(category, id));
   }
 
+  /** A category another phone deleted first is answered "not found": it is gone, as the merchant wanted. */
   private async delete(category: CategoryItems, id: string): Promise<void> {
+    // The level read again is the stored order: a move of the other rows still to be sent is kept.
+    const pending = this.hasChanges ? this.items.filter((other) => other !== category) : undefined;
     try {
-      // The level read again is the stored order: a move of the other rows still to be sent is kept.
-      const pending = this.hasChanges ? this.items.filter((other) => other !== category) : undefined;
       const reply = await this.products.updateCategories([new CategoriesSort({ categoryId: id, deleted: true })], this.inStore);
       if (!reply) throw new Error('There is no active store.');
-      this.deletions.markDeleted(id);
-      await this.getCategory();
-      if (pending) runInAction(() => (this.items = inOrderOf(pending, this.items, (row) => row.categoryId)));
     } catch (error) {
-      this.onFailure(error);
+      if (!isNotFoundAnswer(error)) {
+        this.onFailure(error);
+        return;
+      }
+      // Gone even when the read below fails.
+      runInAction(() => (this.items = this.items.filter((row) => row.categoryId !== id)));
     }
+    this.deletions.markDeleted(id);
+    await this.getCategory();
+    if (pending) runInAction(() => (this.items = inOrderOf(pending, this.items, (row) => row.categoryId)));
   }
 
   async openNewCategoryView(): Promise<void> {
@@ -197,7 +205,15 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
     await this.opening.run(() => this.router().push(new DirectoryStructureViewRoute({ categoryId, storeId: this.inStore?.storeId })));
   }
 
+  /**
+   * The products screen shows the active store's shared list: a level of a store left open across a
+   * switch would show the other store's products under this store's category, so it says why instead.
+   */
   async openCategoryProductsView(): Promise<void> {
+    if (this.inStore && this.inStore.storeId !== this.activeStoreId()) {
+      this.onFailure(new StoreLeftError('goodsOfStoreLeft'));
+      return;
+    }
     await this.router().push(new CategoryProductsViewRoute({ categoryId: this.categoryId }));
   }
 

@@ -9,7 +9,7 @@ export type ValueSheet = (request: ValueSheetRequest) => void;
 /**
  * Asks for a value through the sheet: a name and a HEX code when `withColour`, else a name alone.
  * A blank name, or a colour code that is not "#RGB" or "#RRGGBB", is refused in the sheet; "Apply" closes it
- * and hands on the name and the code ("" without one).
+ * and hands on the name and the code ("" without one), once per sheet.
  */
 export function askValue(
   openSheet: ValueSheet,
@@ -19,6 +19,8 @@ export function askValue(
 ): void {
   const s = Strings.current;
   let typed = '';
+  // Apply pressed again while the sheet slides away would send the value a second time.
+  let applied = false;
   openSheet({
     hint1: s.productsPropertyViewBottomSheetText,
     hint2: withColour ? s.productsPropertyViewBottomSheetHEXText : '',
@@ -27,6 +29,8 @@ export function askValue(
     check: (value1, value2) => choiceProblem(value1, value2, withColour),
     onValue1: (text) => (typed = text),
     onValue2: (hex) => {
+      if (applied) return;
+      applied = true;
       close();
       apply(typed.trim(), withColour ? hex.trim() : '');
     },

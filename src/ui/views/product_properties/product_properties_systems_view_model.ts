@@ -8,6 +8,7 @@ import type { AttributesChoicesItems } from '@/data/model/attributes_choices_ite
 import type { AttributesItems } from '@/data/model/attributes_items';
 import { AttributesSort } from '@/data/model/attributes_sort';
 import { NewAttributesChoicesItem } from '@/data/model/new_attributes_choices_item';
+import { isNotFoundAnswer } from '@/data/model/not_found_answer';
 import { StoreLeftError } from '@/data/model/store_left_error';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import { PageService } from '@/data/services/page_service';
@@ -220,10 +221,21 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     );
   }
 
+  /**
+   * Sends the value's name and colour: the value as read just before the send, with only what the
+   * merchant changed in the sheet laid over it, so that a colour or a name another phone gave it
+   * meanwhile is not put back. A value gone from the read goes as typed, for the server to refuse.
+   */
   async onUpdateAttributesChoiceName(name: string, special: string, choice: AttributesChoicesItems, askAgain?: () => void): Promise<void> {
     const { attributeId, systemName } = this.property;
     await this.withBusy(async () => {
-      const sort = new AttributesChoicesSort({ choiceId: choice.choiceId ?? '', name, special });
+      const values = await this.service.getChoices(attributeId, systemName, this.inStore);
+      const held = values.items.find((value) => value.choiceId === choice.choiceId);
+      const sort = new AttributesChoicesSort({
+        choiceId: choice.choiceId ?? '',
+        name: held && name === (choice.name ?? '') ? (held.name ?? '') : name,
+        special: held && special === (choice.special ?? '') ? (held.special ?? '') : special,
+      });
       await this.showReply(() => this.service.sortChoices(attributeId, systemName, [sort], this.inStore));
     }, askAgain);
   }
@@ -242,7 +254,16 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   private async delete(id: string): Promise<void> {
     const { attributeId, systemName } = this.property;
     await this.withBusy(async () => {
-      await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })], this.inStore));
+      try {
+        await this.showReply(() => this.service.sortChoices(attributeId, systemName, [new AttributesChoicesSort({ choiceId: id, deleted: true })], this.inStore));
+      } catch (error) {
+        if (!isNotFoundAnswer(error)) throw error;
+        // Another phone deleted it first: it is gone, as the merchant wanted; the values show what the server holds.
+        this.deletions.markDeleted(id);
+        runInAction(() => (this.items = this.items.filter((value) => value.choiceId !== id)));
+        await this.showReply(() => this.service.getChoices(attributeId, systemName, this.inStore));
+        return;
+      }
       this.deletions.markDeleted(id);
     });
   }

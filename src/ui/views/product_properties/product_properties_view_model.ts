@@ -6,6 +6,7 @@ import { inOrderOf } from '@/extensions/list_ext';
 import type { AttributesItems } from '@/data/model/attributes_items';
 import { AttributesSort } from '@/data/model/attributes_sort';
 import type { ErrorMessage } from '@/data/model/error_message';
+import { isNotFoundAnswer } from '@/data/model/not_found_answer';
 import type { StoreAttributes } from '@/data/model/store_attributes';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { CreatePropertyViewRoute, ProductPropertiesSystemsViewRoute } from '@/navigation/records/catalogue_routes';
@@ -157,19 +158,26 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
 
   /** Answers whether the list the deletion answered is shown. */
   private async delete(item: AttributesItems, id: string): Promise<boolean> {
+    // The reply is the stored order: a pending move of the other rows is kept.
+    const pending = this.isSortChanged ? this.customAttributes.filter((other) => other !== item) : undefined;
+    let shown: boolean;
     try {
-      // The reply is the stored order: a pending move of the other rows is kept.
-      const pending = this.isSortChanged ? this.customAttributes.filter((other) => other !== item) : undefined;
-      const shown = await this.showReply(() => this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })], this.inStore));
-      // Gone on the server, whether or not a later answer came first.
-      this.deletions.markDeleted(id);
-      if (!shown) return false;
-      if (pending) runInAction(() => (this.customAttributes = inOrderOf(pending, this.customAttributes, (row) => row.attributeId)));
-      return true;
+      shown = await this.showReply(() => this.service.sortAttributes([new AttributesSort({ attributeId: id, deleted: true })], this.inStore));
     } catch (error) {
-      this.onFailure(error);
-      return false;
+      if (!isNotFoundAnswer(error)) {
+        this.onFailure(error);
+        return false;
+      }
+      // Another phone deleted it first: it is gone, as the merchant wanted; the list shows what the server holds.
+      runInAction(() => (this.customAttributes = this.customAttributes.filter((row) => row.attributeId !== id)));
+      await this.load();
+      shown = true;
     }
+    // Gone on the server, whether or not a later answer came first.
+    this.deletions.markDeleted(id);
+    if (!shown) return false;
+    if (pending) runInAction(() => (this.customAttributes = inOrderOf(pending, this.customAttributes, (row) => row.attributeId)));
+    return true;
   }
 
   get isCreating(): boolean {

@@ -18,8 +18,8 @@ const choice = (id: string, name = id.toUpperCase(), special = '') => new Attrib
 const valuesPage = (attribute: Partial<AttributesItems>, items: AttributesChoicesItems[]) =>
   new StoreAttributesChoices({ total: items.length, count: items.length, offset: 0, limit: 20, attribute: new AttributesItems(attribute), items });
 
-function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], failSort = false, failCreate = false, storeId = undefined as string | undefined } = {}) {
-  let stored = values.map((id) => choice(id));
+function valuesHarness({ type = 'dropdown', systemName = '', attributeId = 'size', canBeChanged = true, values = ['s', 'm', 'l'], special = '', failSort = false, failCreate = false, storeId = undefined as string | undefined } = {}) {
+  let stored = values.map((id) => choice(id, undefined, special));
   const head = { type, systemName, attributeId, attributeName: 'Size' };
   const sorts: Record<string, unknown>[][] = [];
   const renames: Record<string, unknown>[][] = [];
@@ -228,6 +228,50 @@ describe('the values of a property', () => {
     expect(sorts[0]).toEqual([{ choiceId: 's', name: 'Sky', special: '#00AAFF' }]);
   });
 
+  it.each([
+    ['only its name, renamed here, keeps the colour another phone gave it', 'Sky', '#FFFFFF', { name: 'S', special: '#112233' }, { name: 'Sky', special: '#112233' }],
+    ['only its colour, changed here, keeps the name another phone gave it', 'S', '#00AAFF', { name: 'Small', special: '#FFFFFF' }, { name: 'Small', special: '#00AAFF' }],
+    ['both, changed here, win over another phone\'s', 'Sky', '#00AAFF', { name: 'Small', special: '#112233' }, { name: 'Sky', special: '#00AAFF' }],
+  ])('a colour value changed in %s: the value is read just before the send', async (_, name, special, there, sent) => {
+    // This phone shows the value as "S", white.
+    const { vm, sorts, failures, elsewhere } = valuesHarness({ type: 'color', special: '#FFFFFF' });
+    elsewhere([choice('s', there.name, there.special), choice('m'), choice('l')]);
+    vm.renameChoice(vm.items[0], answering(name, special).sheet);
+    await vi.waitFor(() => expect(sorts).toHaveLength(1));
+    expect(sorts[0]).toEqual([{ choiceId: 's', ...sent }]);
+    expect(failures).toEqual([]);
+  });
+
+  it('a rename whose read before the send fails sends nothing, comes back in the sheet as typed and says why', async () => {
+    const { vm, sorts, failures, service } = valuesHarness({ type: 'color' });
+    vi.mocked(service.getChoices).mockRejectedValueOnce(new Error('offline'));
+    const { sheet, asked } = answeringOnce('Sky', '#00AAFF');
+    vm.renameChoice(vm.items[0], sheet);
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    expect(sorts).toEqual([]);
+    expect(asked[1]).toMatchObject({ initialValue1: 'Sky', initialValue2: '#00AAFF' });
+  });
+
+  it.each([
+    ['a new value', 'create'],
+    ['a rename', 'rename'],
+  ])('Apply of %s pressed twice before its sheet has gone sends it once, and closes the sheet once', async (_, kind) => {
+    const { vm, created, sorts, router } = valuesHarness({ type: 'color' });
+    // Two presses of the same sheet's Apply, as a second tap while it slides away makes.
+    const sheet = (request: ValueSheetRequest) => {
+      for (let press = 0; press < 2; press++) {
+        request.onValue1('Sky');
+        request.onValue2('#00AAFF');
+      }
+    };
+    if (kind === 'create') vm.createAttribute(sheet);
+    else vm.renameChoice(vm.items[0], sheet);
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([created.length, sorts.length]).toEqual(kind === 'create' ? [1, 0] : [0, 1]);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('a new value is sent trimmed with the property; a blank one never leaves the sheet', async () => {
     const { vm, created } = valuesHarness({ systemName: 'size' });
     vm.createAttribute(answering('   ').sheet);
@@ -288,7 +332,7 @@ describe('the values of a property', () => {
       ...vi.mocked(service.sortAttributes).mock.calls.map((call) => call[1]),
       ...vi.mocked(service.getChoices).mock.calls.map((call) => call[2]),
     ];
-    expect(calls).toEqual(Array(6).fill({ storeId: 'store-1' }));
+    expect(calls).toEqual(Array(7).fill({ storeId: 'store-1' }));
   });
 
   it('a property of another type gets no value sheet', () => {
