@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
+import { orderSaveRefusedAfterBack } from './support/refused_after_back';
 import { requests, standIn } from './support/stand_in';
 
 const shots = 'test-results/orders';
@@ -113,27 +114,10 @@ test.describe('about client: the save tick tapped twice saves once, closes the p
 
 test('about client: a save refused after the merchant left the page by the back key says nothing over the order', async ({ page }) => {
   const { order, about } = await openAboutClient(page);
-  await standIn('inject', { method: 'PUT', path: 'orders/order-1', status: 422, body: { title: 'Not allowed', message: 'The order is locked', button: { name: '', link: '' }, error: [] } });
-  let answer = () => {};
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  let sent = () => {};
-  const sending = new Promise<void>((resolve) => (sent = resolve));
-  await page.route(/\/orders\/order-1\?/, async (route) => {
-    if (route.request().method() !== 'PUT') return route.fallback();
-    sent();
-    await held;
-    await route.fallback();
+  await orderSaveRefusedAfterBack(page, about, async () => {
+    await about.getByTestId('about-note').fill('Calls before coming');
+    await about.getByRole('button', { name: 'Save' }).click();
   });
-  await about.getByTestId('about-note').fill('Calls before coming');
-  await about.getByRole('button', { name: 'Save' }).click();
-  await sending;
-  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
-  await expect(about).toBeHidden();
-  const refused = page.waitForResponse((response) => response.request().method() === 'PUT' && /\/orders\/order-1\?/.test(response.url()));
-  answer();
-  expect((await refused).status()).toBe(422);
-  // The refusal's notice would come within a frame or two of the answer; give it time to show.
-  await page.waitForTimeout(500);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(order.view).toBeVisible();
   await settled(page);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { apiPrefix, defaultServiceToken } from '../server/app';
 import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
+import { orderSaveRefusedAfterBack } from './support/refused_after_back';
 import { requests, server, standIn } from './support/stand_in';
 
 const shots = 'test-results/orders';
@@ -331,27 +332,10 @@ test('a save whose read of the order fails sends nothing, says why and keeps wha
 test('a save refused after the merchant left the payment page by the back key says nothing over the order', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const { order, payment } = await openPayment(page);
-  await standIn('inject', { method: 'PUT', path: 'orders/order-1', status: 422, body: { title: 'Not allowed', message: 'The order is locked', button: { name: '', link: '' }, error: [] } });
-  let answer = () => {};
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  let sent = () => {};
-  const sending = new Promise<void>((resolve) => (sent = resolve));
-  await page.route(/\/orders\/order-1\?/, async (route) => {
-    if (route.request().method() !== 'PUT') return route.fallback();
-    sent();
-    await held;
-    await route.fallback();
+  await orderSaveRefusedAfterBack(page, payment, async () => {
+    await payment.getByTestId('payment-amount-0').fill('1500');
+    await payment.getByTestId('payment-confirm').click();
   });
-  await payment.getByTestId('payment-amount-0').fill('1500');
-  await payment.getByTestId('payment-confirm').click();
-  await sending;
-  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
-  await expect(payment).toBeHidden();
-  const refused = page.waitForResponse((response) => response.request().method() === 'PUT' && /\/orders\/order-1\?/.test(response.url()));
-  answer();
-  expect((await refused).status()).toBe(422);
-  // The refusal's notice would come within a frame or two of the answer; give it time to show.
-  await page.waitForTimeout(500);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(order.title).toContainText('1001: collecting');
   await settled(page);
