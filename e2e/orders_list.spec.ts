@@ -135,18 +135,28 @@ test('a long delivery slot and a long number are cut short on the card, and the 
     const box = (selector: string) => {
       const found = element.querySelector(selector)!;
       const rect = found.getBoundingClientRect();
-      return { left: rect.left, right: rect.right, cut: found.scrollWidth > found.clientWidth };
+      return { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom, cut: found.scrollWidth > found.clientWidth };
     };
+    // The height of the title's own line of text, which its box must hold whole.
+    const words = document.createRange();
+    words.selectNodeContents(element.querySelector('.order-tile-title')!);
+    const line = words.getBoundingClientRect();
     return {
       texts: box('.order-tile-texts'),
       title: box('.order-tile-title'),
       when: box('.order-tile-when'),
       slot: box('.order-tile-when span:first-child'),
       date: box('.order-tile-when span:last-child'),
+      line: { top: line.top, bottom: line.bottom },
     };
   });
   expect(boxes.title.cut).toBe(true);
   expect(boxes.title.right).toBeLessThanOrEqual(boxes.texts.right);
+  // The title's box is as high as its line of text, and the line beneath starts under it.
+  expect(boxes.line.bottom - boxes.line.top).toBeGreaterThan(12);
+  expect(boxes.title.top).toBeLessThanOrEqual(boxes.line.top + 0.5);
+  expect(boxes.title.bottom).toBeGreaterThanOrEqual(boxes.line.bottom - 0.5);
+  expect(boxes.when.top).toBeGreaterThanOrEqual(boxes.title.bottom - 0.5);
   expect(boxes.slot.cut).toBe(true);
   // Both parts of the line give way: the date still starts, and ends, inside it.
   expect(boxes.date.left).toBeGreaterThan(boxes.slot.right);

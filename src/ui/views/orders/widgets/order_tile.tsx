@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { LeafCard } from '@/common_widgets/leaf_card';
 import type { Order } from '@/data/model/order';
 import type { OrderStatus } from '@/data/model/order_status';
@@ -28,6 +29,29 @@ function paymentMessage(state: OrderPaymentState, order: Order): string {
   }
 }
 
+/*
+ * A list reuses a card for the order that scrolls in, and neighbouring orders often share their
+ * status, payment state, total or pictures: a part whose inputs are those it had is not drawn again.
+ */
+const Status = memo(OrderStatusChip);
+const Total = memo(PriceLabel, (before, after) => before.order.totalFormated === after.order.totalFormated);
+
+const PaymentIcon = memo(function PaymentIcon({ state, message }: { state: OrderPaymentState; message: string }) {
+  return (
+    <button
+      type="button"
+      className="order-tile-icon"
+      aria-label={message}
+      onClick={(event) => {
+        event.stopPropagation();
+        void showAppAlertDialog({ title: '', message, showCancel: false, okText: Strings.current.ok });
+      }}
+    >
+      <PictureIcon src={paymentStateIcons[state]} width={21} height={21} />
+    </button>
+  );
+});
+
 export interface OrderTileProps {
   readonly order: Order;
   readonly onTap: (order: Order) => void;
@@ -53,21 +77,11 @@ export function OrderTile({ order, onTap, statusById, isAbandonedCart }: OrderTi
               <span>{order.deliveryDate}</span>
             </div>
           </div>
-          <button
-            type="button"
-            className="order-tile-icon"
-            aria-label={message}
-            onClick={(event) => {
-              event.stopPropagation();
-              void showAppAlertDialog({ title: '', message, showCancel: false, okText: Strings.current.ok });
-            }}
-          >
-            <PictureIcon src={paymentStateIcons[state]} width={21} height={21} />
-          </button>
+          <PaymentIcon state={state} message={message} />
         </div>
         <div className="order-tile-bottom">
-          <OrderStatusChip status={statusById(order.statusId)} />
-          <PriceLabel order={order} />
+          <Status status={statusById(order.statusId)} />
+          <Total order={order} />
         </div>
       </div>
     </LeafCard>

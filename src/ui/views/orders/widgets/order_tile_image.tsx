@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FilledImage } from '@/common_widgets/filled_image';
 
 /**
@@ -22,7 +23,7 @@ function Thumb({ url, square = false }: { url: string; square?: boolean }) {
  * The card's thumbnails: one, two columns, two squares and a column, or four squares; veiled white
  * at 10 %. The card's picture column rounds their top-left corner: they draw square inside it.
  */
-export function OrderTileImage({ thumbnailUrls }: { thumbnailUrls: readonly unknown[] }) {
+function Thumbnails({ thumbnailUrls }: { thumbnailUrls: readonly unknown[] }) {
   // The server sends texts; anything else shows the image placeholder.
   const urls = thumbnailUrls.map((url) => (typeof url === 'string' ? url : ''));
   let content;
@@ -55,3 +56,8 @@ export function OrderTileImage({ thumbnailUrls }: { thumbnailUrls: readonly unkn
   }
   return <div className="order-thumbs">{content}</div>;
 }
+
+const sameUrls = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((url, at) => Object.is(url, b[at]));
+
+/** The thumbnails, drawn again only when the addresses change: a reused card often shows an order with the same ones. */
+export const OrderTileImage = memo(Thumbnails, (before, after) => sameUrls(before.thumbnailUrls, after.thumbnailUrls));
