@@ -79,7 +79,8 @@ test("a signed-in start has the next one announce Home's code, and a signed-out 
 // draw the same mark, the one listed last wins.
 for (const { locale, atFirstScreen } of [
   { locale: 'vi-VN', atFirstScreen: { cyrillic: 5, vietnamese: 5 } },
-  { locale: 'ru-RU', atFirstScreen: { cyrillic: 5, vietnamese: 0 } },
+  // Cyrillic's bold, which no first screen draws, comes with the later faces.
+  { locale: 'ru-RU', atFirstScreen: { cyrillic: 4, vietnamese: 0 } },
   { locale: 'en-US', atFirstScreen: { cyrillic: 0, vietnamese: 0 } },
 ]) {
   test.describe(`with the browser in ${locale}`, () => {

@@ -4,6 +4,7 @@ import { Bitmap } from './bitmap';
 import { ErrorBox } from './error_box';
 import { placeholderAsset } from './filled_image_source';
 import { ProductSlotShimmer } from './product_slot_shimmer';
+import './app_product_slot.css';
 
 /** A 64 × 64 product picture from a network address or a data address; the placeholder when empty. */
 export function AppImageProduct({ url, ...actions }: ProductImageActions & { url?: string }) {

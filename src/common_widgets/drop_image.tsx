@@ -2,6 +2,7 @@ import { AppImageProductButton } from './app_image_product_button';
 import { Bitmap } from './bitmap';
 import { ProductSlotShimmer } from './product_slot_shimmer';
 import { useObjectUrl } from './use_object_url';
+import './app_product_slot.css';
 
 export interface DropImageProps {
   /** A local file the app picked; shown in preference to `url`. */

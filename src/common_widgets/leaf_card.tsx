@@ -2,6 +2,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppShadows, boxShadowCss } from '@/ui/theme/app_shadows';
 import { themeClass } from '@/ui/theme/text_style_classes';
 import { paddingCss, type EdgeInsets } from '@/ui/widgets/edge_insets';
+import './leaf_card.css';
 
 export interface LeafCardProps {
   /** The picture control of the left column. */

@@ -1,5 +1,6 @@
 import { argbToCss } from '@/ui/theme/argb';
 import { AppShimmerAnimation } from './app_shimmer_animation';
+import './app_product_slot.css';
 
 /** The 64 × 64 grey placeholder with 5-pixel corners under the shimmer sweep. */
 export function ProductSlotShimmer() {

@@ -5,6 +5,7 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { useOverlay } from '@/ui/widgets/overlay_context';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
+import './media_bottom_sheet_view.css';
 
 export interface MediaBottomSheetViewProps {
   readonly cameraTitle?: string;

@@ -8,6 +8,7 @@ import { EdgeInsets } from '@/ui/widgets/edge_insets';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { TextPrimaryButton } from '@/ui/widgets/text_primary_button';
 import { OnboardingJoinButton } from './onboarding_join_button';
+import './onboarding_agreement_bottom_sheet.css';
 
 export interface OnboardingAgreementBottomSheetProps {
   /** Absent: no Google button. */

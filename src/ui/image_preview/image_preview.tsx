@@ -2,6 +2,7 @@ import { Bitmap } from '@/common_widgets/bitmap';
 import { ErrorBox } from '@/common_widgets/error_box';
 import { useObjectUrl } from '@/common_widgets/use_object_url';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
+import './image_preview.css';
 
 export interface ImagePreviewProps {
   /** A local file; shown in preference to `url`. */

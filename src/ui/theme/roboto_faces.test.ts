@@ -57,7 +57,7 @@ function textsByLanguage(): Map<string, string> {
 const lettersOf = (text: string) => text.match(/[\p{L}\p{M}]/gu) ?? [];
 
 describe("Roboto's faces", () => {
-  it("are each script in each weight once: Latin in the first screens' weights in the start-up sheet, Cyrillic in its own, the rest in the later one", () => {
+  it("are each script in each weight once: Latin in the first screens' weights in the start-up sheet, Cyrillic in those weights in its own, the rest in the later one", () => {
     const all = [...startFaces, ...cyrillicFaces, ...moreFaces].map((face) => `${face.file} ${face.weight}`);
     expect(new Set(all).size).toBe(all.length);
     const weights = new Set(all.map((face) => face.split(' ')[1]));
@@ -66,8 +66,23 @@ describe("Roboto's faces", () => {
     expect(new Set(startFaces.map((face) => face.file))).toEqual(new Set(['latin']));
     // The first screen and Home draw 300 to 600; bold comes with the later sheet.
     expect(startFaces.map((face) => face.weight).sort()).toEqual(['300', '400', '500', '600']);
-    expect(moreFaces.filter((face) => face.file === 'latin').map((face) => face.weight)).toEqual(['700']);
+    // Cyrillic's sheet, which a Cyrillic first screen waits for, holds the same weights; both bolds come later.
     expect(new Set(cyrillicFaces.map((face) => face.file))).toEqual(new Set(['cyrillic']));
+    expect(cyrillicFaces.map((face) => face.weight).sort()).toEqual(['300', '400', '500', '600']);
+    expect(moreFaces.filter((face) => face.file === 'latin' || face.file === 'cyrillic').map((face) => `${face.file} ${face.weight}`)).toEqual(['latin 700', 'cyrillic 700']);
+  });
+
+  it('draw each mark two faces of a weight share with the face that won it when each script had its own sheet: Latin, then Cyrillic, then the rest', () => {
+    // The page takes the sheets in this order; of the faces of a weight that draw a mark, the last one listed wins.
+    const inPage = [...startFaces, ...cyrillicFaces, ...moreFaces];
+    const rank = (face: Face) => (face.file === 'latin' ? 0 : face.file === 'cyrillic' ? 1 : 2);
+    const byScript = [...inPage].sort((a, b) => rank(a) - rank(b));
+    const winner = (faces: readonly Face[], weight: string, code: number) => faces.findLast((face) => face.weight === weight && draws([face], code))?.file;
+    const shared = inPage.flatMap((face) =>
+      face.ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, at) => from + at)).filter((code) => inPage.filter((other) => other.weight === face.weight && draws([other], code)).length > 1).map((code) => [face.weight, code] as const),
+    );
+    expect(shared.length).toBeGreaterThan(0);
+    for (const [weight, code] of shared) expect(winner(inPage, weight, code), `${weight} U+${code.toString(16)}`).toBe(winner(byScript, weight, code));
   });
 
   it("come before the first screen of every language whose texts are mostly written in Cyrillic, or hold letters only the later sheet draws", () => {

@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import './app_html.css';
 
 /** Elements that take input, load active or remote content, or restyle the page around them. */
 const forbiddenTags = [

@@ -6,6 +6,7 @@ import { overlayStack } from './overlay_stack';
 import { anchorPosition, type MenuPosition } from './popup_menu_layout';
 import { PushButton } from './push_button';
 import { Spinner } from './spinner';
+import './app_popup_menu.css';
 
 /** What the menu overlay draws; the opener builds it. */
 export interface MenuOverlayProps {

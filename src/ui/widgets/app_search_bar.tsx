@@ -12,6 +12,7 @@ import { PushButton } from './push_button';
 import { SearchBar, type SearchFlag } from './search_bar';
 import { SvgPicture } from './svg_picture';
 import { SystemStatusBar } from './system_status_bar';
+import './app_search.css';
 
 export interface AppSearchBarProps {
   readonly title: string;

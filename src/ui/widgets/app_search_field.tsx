@@ -4,6 +4,7 @@ import { Strings } from '@/l10n/generated/strings';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import { KitIcon } from './kit_icon';
+import './app_search.css';
 
 /** A plain search field for use inside a page: the magnifier, then the field, no border. */
 export const AppSearchField = observer(function AppSearchField({ controller, onChanged }: { controller: AppTextController; onChanged?: (text: string) => void }) {

@@ -4,6 +4,7 @@ import { circularRadius } from '@/ui/theme/app_border_radius';
 import { copyTextStyle, FontFamilies } from '@/ui/theme/text_style';
 import { AppText } from './app_text';
 import { PushButton } from './push_button';
+import './communities.css';
 
 const titleStyle = copyTextStyle(AppTextStyles.textDefault, { fontFamily: FontFamilies.sfProDisplay, color: 0xffffffff, fontSize: 11, fontWeight: 500, height: 1.15 });
 

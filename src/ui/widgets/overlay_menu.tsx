@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MenuContext, menuCardStyle, type MenuOverlayProps } from './app_popup_menu';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { closingValue, layoutPopupMenu, menuCardWidth, menuFrame, menuScreenPadding, menuTransitionMs, menuVerticalPadding } from './popup_menu_layout';
+import './app_popup_menu.css';
 
 function safeInset(name: string): number {
   return Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue(name)) || 0;

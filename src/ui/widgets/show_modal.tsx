@@ -6,6 +6,7 @@ import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import type { SheetOverlayProps } from './overlay_sheet';
 import { overlayStack } from './overlay_stack';
+import './show_modal.css';
 
 interface ModalTextFieldProps {
   readonly controller: AppTextController;
