@@ -301,3 +301,35 @@ test('courier: a delivery order refused after the merchant went back to the orde
   await settled(page);
   await page.screenshot({ path: `${shots}/courier_refused_after_leaving.png` });
 });
+
+test('courier: a cancellation refused after the merchant went back to the orders says nothing over the list', async ({ page }) => {
+  const { orders, order } = await openCollectingOrder(page);
+  await order.placeDelivery();
+  await order.prev.click();
+  const status = page.getByTestId('delivery-status-sheet');
+  await expect(status.getByTestId('delivery-cancel')).toBeVisible();
+  const statusReads = async () => (await callsEndingWith('/status', 'GET')).filter((c) => c.path.includes('/order/offer/'));
+  await expect.poll(async () => (await statusReads()).length).toBeGreaterThan(0);
+  const [read] = await statusReads();
+  await standIn('inject', { method: 'POST', path: read.path.replace(/\/status$/, '/cancel'), status: 422, body: { title: 'Not cancelled', message: 'The courier has the parcel', button: { name: '', link: '' }, error: [] } });
+  const cancel = await holdNext(page, 'POST', /\/cancel(\?|$)/);
+  await status.getByTestId('delivery-cancel').click();
+  await expect(alertDialog(page)).toBeVisible();
+  await order.answer('OK');
+  await cancel.seen;
+  const back = () => page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  // The first back key closes the status sheet, the second the order.
+  for (let i = 0; i < 3 && (await page.locator('[data-route="OrderCompositionViewRoute"]').count()) > 0; i++) {
+    await back();
+    await page.waitForTimeout(400);
+  }
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(0);
+  cancel.release();
+  expect((await cancel.answered).status()).toBe(422);
+  // The refusal's notice would come within a frame or two of the answer; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(orders.card('1002')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/courier_cancel_refused_after_leaving.png` });
+});
