@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { alertDialog, MapPickerPage } from './support/delivery_pages';
 import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
+import { holdNext } from './support/hold_next';
 import { standIn, type Recorded } from './support/stand_in';
 
 const shots = 'test-results/orders';
@@ -266,4 +267,69 @@ test.describe('courier: an order with a courier booked is not offered the bookin
     await settled(page);
     await page.screenshot({ path: `${shots}/order_after_courier_booked.png` });
   });
+});
+
+test('courier: a delivery order refused after the merchant went back to the order says nothing over it, and the order still offers delivery', async ({ page }) => {
+  const { orders, order } = await openCollectingOrder(page);
+  await order.main.click();
+  const sheet = page.getByTestId('delivery-method-sheet');
+  await sheet.getByTestId('delivery-method-courier-fast').click();
+  await sheet.getByTestId('delivery-method-next').click();
+  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
+  await form.getByTestId('courier-profile-profile-standard').click();
+  await pickPoint(page, form.getByTestId('courier-pickup'), 55.75, 37.625);
+  await pickPoint(page, form.getByTestId('courier-client'), 55.703125, 37.5);
+  await orders.clearRequests();
+  await form.getByTestId('courier-calculate').click();
+  await expect(form.getByTestId('courier-price')).toHaveText('350.0 RUB');
+  const [priced] = await callsEndingWith('/offer/calculate', 'POST');
+  const offerPath = priced.path.replace(/\/calculate$/, '');
+  await standIn('inject', { method: 'POST', path: offerPath, status: 422, body: { title: 'Not booked', message: 'No courier is free', button: { name: '', link: '' }, error: [] } });
+  const booking = await holdNext(page, 'POST', /\/order\/order-2\/offer(\?|$)/);
+  await form.getByTestId('courier-checkout').click();
+  await booking.seen;
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await expect(page.locator('[data-route="OrderDeliverySettingsViewRoute"]')).toHaveCount(0);
+  booking.release();
+  expect((await booking.answered).status()).toBe(422);
+  // The refusal's notice would come within a frame or two of the answer; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(order.view).toBeVisible();
+  // No courier was booked: the step still leads to delivery, not to its status.
+  await expect(order.prev).not.toHaveText('Delivery status');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/courier_refused_after_leaving.png` });
+});
+
+test('courier: a cancellation refused after the merchant went back to the orders says nothing over the list', async ({ page }) => {
+  const { orders, order } = await openCollectingOrder(page);
+  await order.placeDelivery();
+  await order.prev.click();
+  const status = page.getByTestId('delivery-status-sheet');
+  await expect(status.getByTestId('delivery-cancel')).toBeVisible();
+  const statusReads = async () => (await callsEndingWith('/status', 'GET')).filter((c) => c.path.includes('/order/offer/'));
+  await expect.poll(async () => (await statusReads()).length).toBeGreaterThan(0);
+  const [read] = await statusReads();
+  await standIn('inject', { method: 'POST', path: read.path.replace(/\/status$/, '/cancel'), status: 422, body: { title: 'Not cancelled', message: 'The courier has the parcel', button: { name: '', link: '' }, error: [] } });
+  const cancel = await holdNext(page, 'POST', /\/cancel(\?|$)/);
+  await status.getByTestId('delivery-cancel').click();
+  await expect(alertDialog(page)).toBeVisible();
+  await order.answer('OK');
+  await cancel.seen;
+  const back = () => page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  // The first back key closes the status sheet, the second the order.
+  for (let i = 0; i < 3 && (await page.locator('[data-route="OrderCompositionViewRoute"]').count()) > 0; i++) {
+    await back();
+    await page.waitForTimeout(400);
+  }
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(0);
+  cancel.release();
+  expect((await cancel.answered).status()).toBe(422);
+  // The refusal's notice would come within a frame or two of the answer; give it time to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(orders.card('1002')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/courier_cancel_refused_after_leaving.png` });
 });

@@ -405,6 +405,39 @@ test('in the demo store, a harvest day cleared and picked again is written and s
   await expect(card(page).getByTestId('product-card-attribute-attribute-harvest')).toContainText('05-03-2026');
 });
 
+test('in the demo store, a harvest day already held opens the picker on that day, and OK without a pick keeps it', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Red roses' }).click();
+  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses');
+  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
+  await card(page).getByTestId('product-card-add-property').click();
+  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Harvest day' }).click();
+  const picker = page.getByTestId('date-picker-sheet');
+  await picker.getByTestId('date-picker-input').fill('2026-03-05');
+  await picker.getByTestId('date-picker-ok').click();
+  await expect(picker).toBeHidden();
+  const editor = top(page, 'UpdateTextFieldViewRoute');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  const held = card(page).getByTestId('product-card-attribute-attribute-harvest');
+  await expect(held).toContainText('05-03-2026');
+
+  // Opened again from the card, the picker stands on the held day, not on today.
+  await held.click();
+  await expect(picker.getByTestId('date-picker-input')).toHaveValue('2026-03-05');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/demo_date_picker_on_held_day.png` });
+  await picker.getByTestId('date-picker-ok').click();
+  await expect(picker).toBeHidden();
+  await expect(editor.getByTestId('update-field-date')).toHaveValue('05-03-2026');
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page)).toBeVisible();
+  const puts = ((await standIn('requests')) as Recorded[]).filter((r) => r.method === 'PUT' && /\/products\/product-1$/.test(r.path)).map((r) => r.body);
+  const harvest = { type: 'date', attributeId: 'attribute-harvest', name: 'Harvest day', main: false, value: '05-03-2026' };
+  expect(puts).toEqual([{ attributes: [harvest] }, { attributes: [harvest] }]);
+  await expect(held).toContainText('05-03-2026');
+});
+
 test('the photo filter: "No photo" asks for products without pictures', async ({ page }) => {
   const { storeIds } = await catalogueMerchant(page);
   const goods = new GoodsPage(page, storeIds[0]);

@@ -429,6 +429,25 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['back to the order by the back key', () => router.pop()],
+    ['to a page opened over the form', () => router.pushPath('/orders-settings-view-route')],
+  ])('a delivery order refused after the merchant went %s says nothing over where they went and leaves the order free to book', async (_case, leave) => {
+    const { bloc, dataSource, alertBloc } = await openForm();
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+    const answer = deferred<Failure | undefined>();
+    dataSource.createDeliveryOrder.mockReturnValueOnce(answer.promise);
+    const placing = bloc.add(new MakeOrderEvent('o1', orderStore));
+    void leave();
+    for (let i = 0; i < 20 && router.current.name === 'OrderDeliverySettingsViewRoute'; i++) await Promise.resolve();
+    expect(router.current.name).not.toBe('OrderDeliverySettingsViewRoute');
+    answer.resolve(serverFailure);
+    await placing;
+    expect(alertBloc.showAlert).not.toHaveBeenCalled();
+    expect(bloc.isBooked('o1', orderStore)).toBe(false);
+    expect(bloc.state.isProcessingOrder).toBe(false);
+  });
+
   it('keeps the form open, drops the price and tells the merchant when the order fails', async () => {
     const { bloc, dataSource, alertBloc } = await openForm();
     await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
@@ -566,6 +585,26 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
     expect(bloc.state).toMatchObject({ isProcessingOrder: false, isOrderCancelled: false });
     expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
     expect(router.stack).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['back to the orders', () => router.pop()],
+    ['to a page opened over the order', () => router.pushPath('/orders-settings-view-route')],
+  ])('a cancellation refused after the merchant went %s says nothing over where they went', async (_case, leave) => {
+    const { bloc, dataSource, alertBloc } = setUp();
+    // Stands for the order page the status sheet lies over.
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '', storeId: orderStore }));
+    await untilOnTop(router, 'OrderDeliverySettingsViewRoute');
+    const answer = deferred<Failure | undefined>();
+    dataSource.cancelOrder.mockReturnValueOnce(answer.promise);
+    const cancelling = bloc.add(new CancelOrderEvent('offer-1', orderStore));
+    void leave();
+    for (let i = 0; i < 20 && router.current.name === 'OrderDeliverySettingsViewRoute'; i++) await Promise.resolve();
+    expect(router.current.name).not.toBe('OrderDeliverySettingsViewRoute');
+    answer.resolve(serverFailure);
+    await cancelling;
+    expect(alertBloc.showAlert).not.toHaveBeenCalled();
+    expect(bloc.state).toMatchObject({ isProcessingOrder: false, isOrderCancelled: false });
   });
 
   it('raises each request signal in exactly one state', async () => {

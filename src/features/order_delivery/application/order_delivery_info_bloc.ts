@@ -2,6 +2,7 @@ import { Bloc } from '@/base/bloc';
 import { LatestAnswers } from '@/base/latest_answers';
 import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
+import { ownPageOnTop } from '@/ui/router/own_close';
 import { MapPickerViewRoute } from '@/navigation/records/delivery_routes';
 import { OrderDeliverySettingsViewRoute } from '@/navigation/records/order_routes';
 import { Failure } from '@/core/network/failure';
@@ -223,15 +224,18 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     const booking = bookingKey(event.orderId, event.storeId);
     if (!this.state.canMakeOrder || this.state.isProcessingOrder || this.bookings.has(booking)) return;
     this.bookings.set(booking, 'underWay');
+    // Taken at the tap, when the form is the top page.
+    const stillOnForm = ownPageOnTop({ underPopup: true });
     // The price is kept, so the order names the calculation the merchant saw.
     const processing = this.state.copyWithNonNullableCalculation();
     emit(processing);
     const sameForm = this.forms.noneSentSince();
     const result = await this.dataSource.createDeliveryOrder(event.storeId, this.mapStateToDto(processing).toJson(), event.orderId);
-    // A refusal is told even after the merchant left the form: the courier was not ordered.
     if (result instanceof Failure) {
       this.bookings.delete(booking);
-      this.alertBloc.showAlert(result);
+      // Told on the form only: once left, the order page read again shows no courier ordered, and
+      // a dialog would stand over whatever page the merchant went to.
+      if (stillOnForm()) this.alertBloc.showAlert(result);
     } else {
       this.bookings.set(booking, 'taken');
     }
@@ -241,11 +245,14 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
 
   private async cancelOrder(event: CancelOrderEvent, emit: Emit): Promise<void> {
     if (this.state.isProcessingOrder) return;
+    // Taken at the tap, when the order page (under its status sheet) is the top page.
+    const stillOnOrder = ownPageOnTop({ underPopup: true });
     emit(this.state.copyWith({ isProcessingOrder: true }));
     const result = await this.dataSource.cancelOrder(event.storeId, event.shippingOfferId);
     if (result instanceof Failure) {
-      // Told, so that the status sheet still open is not taken for a cancelled delivery.
-      this.alertBloc.showAlert(result);
+      // Told, so that the status sheet still open is not taken for a cancelled delivery; after the
+      // merchant left the order it says nothing over where they went.
+      if (stillOnOrder()) this.alertBloc.showAlert(result);
       emit(this.state.copyWith({ isProcessingOrder: false }));
       return;
     }

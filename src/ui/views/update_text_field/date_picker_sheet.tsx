@@ -7,16 +7,13 @@ import { PushButton } from '@/ui/widgets/push_button';
 const two = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
-/** What the picker closed with: a day, "Clear", or nothing (dismissed). */
-export type DatePick = { date: Date | undefined } | undefined;
-
 function DatePickerSheet({ initial }: { initial: Date }) {
   const overlay = useOverlay();
   const [day, setDay] = useState(isoDay(initial));
   const s = Strings.current;
   const done = () => {
     const [y, m, d] = day.split('-').map(Number);
-    overlay.close(day === '' ? { date: undefined } : { date: new Date(y, m - 1, d) });
+    overlay.close(day === '' ? undefined : new Date(y, m - 1, d));
   };
   return (
     <div className="update-field-date-sheet" data-testid="date-picker-sheet">
@@ -31,7 +28,7 @@ function DatePickerSheet({ initial }: { initial: Date }) {
         data-testid="date-picker-input"
       />
       <div className="update-field-date-actions">
-        <PushButton onPressed={() => overlay.close({ date: undefined })} className="update-field-date-button" testId="date-picker-clear">
+        <PushButton onPressed={() => overlay.close(undefined)} className="update-field-date-button" testId="date-picker-clear">
           {s.datePickerClear}
         </PushButton>
         <PushButton onPressed={done} className="update-field-date-button update-field-date-ok" testId="date-picker-ok">
@@ -42,7 +39,10 @@ function DatePickerSheet({ initial }: { initial: Date }) {
   );
 }
 
-/** The date picker of the app, from 2010 to 2050, starting at `initial`. */
-export function showDatePicker(initial: Date): Promise<DatePick> {
-  return showAppBottomSheet<DatePick>(<DatePickerSheet initial={initial} />, { actionOnClose: () => undefined, borderRadius12: true });
+/**
+ * The date picker of the app, from 2010 to 2050, starting at `initial`: the day picked, or none when
+ * it was closed without one, by "Clear" or by leaving the sheet.
+ */
+export function showDatePicker(initial: Date): Promise<Date | undefined> {
+  return showAppBottomSheet<Date>(<DatePickerSheet initial={initial} />, { actionOnClose: () => undefined, borderRadius12: true });
 }

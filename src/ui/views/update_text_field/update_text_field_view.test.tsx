@@ -14,10 +14,13 @@ import { AppSheet } from '@/ui/widgets/app_sheet';
 import { fakeProductsService } from './testing/fake_products_service';
 import { UpdateTextFieldView } from './update_text_field_view';
 
-const opened = vi.hoisted(() => ({ pickers: [] as ((pick: { date: Date | undefined } | undefined) => void)[], scans: 0 }));
+const opened = vi.hoisted(() => ({ pickers: [] as ((pick: Date | undefined) => void)[], starts: [] as Date[], scans: 0 }));
 
 vi.mock('./date_picker_sheet', () => ({
-  showDatePicker: () => new Promise((resolve) => opened.pickers.push(resolve)),
+  showDatePicker: (start: Date) => {
+    opened.starts.push(start);
+    return new Promise((resolve) => opened.pickers.push(resolve));
+  },
 }));
 vi.mock('@/core/permissions/qr_code_reader', () => ({
   openCameraOrSettings: async () => {
@@ -32,6 +35,7 @@ const router = { popPage: vi.fn(() => true), canPop: () => true, addBackHandler:
 beforeEach(() => {
   locator.reset();
   opened.pickers = [];
+  opened.starts = [];
   opened.scans = 0;
   locator.registerSingleton(ProductsService, fakeProductsService().products as unknown as ProductsService);
   locator.registerSingleton(AuthService, { hasRole: () => true } as unknown as AuthService);
@@ -63,9 +67,20 @@ describe('the one-field editor opens its own input once', () => {
     const view = show({ productId: 'p1', productAttribute: harvest }, strict);
     await settle();
     expect(opened.pickers).toHaveLength(1);
-    opened.pickers[0]({ date: new Date(2027, 0, 9) });
+    opened.pickers[0](new Date(2027, 0, 9));
     await settle();
     expect(view.getByTestId('update-field-date').querySelector('input')?.value ?? view.getByTestId('update-field-date').getAttribute('value')).toBe('09-01-2027');
+  });
+
+  it('the picker opens on the day the field holds, and closed without a day it leaves the field empty', async () => {
+    const view = show({ productId: 'p1', productAttribute: harvest }, false);
+    await settle();
+    expect(opened.starts.map((start) => start.toDateString())).toEqual([new Date(2026, 2, 5).toDateString()]);
+    const field = () => view.getByTestId('update-field-date').querySelector('input')?.value ?? view.getByTestId('update-field-date').getAttribute('value');
+    expect(field()).toBe('05-03-2026');
+    opened.pickers[0](undefined);
+    await settle();
+    expect(field()).toBe('');
   });
 
   it.each([true, false])('strict %s: one yes/no sheet and one scanner', async (strict) => {

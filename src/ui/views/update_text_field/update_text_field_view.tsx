@@ -50,8 +50,7 @@ function WithIcon({ icon, label, onPressed, testId, children }: { icon: string; 
 }
 
 async function selectDate(vm: UpdateTextFieldViewModel): Promise<void> {
-  const picked = await showDatePicker(vm.selectedDate);
-  if (picked) vm.pickDate(picked.date);
+  vm.pickDate(await showDatePicker(vm.selectedDate));
 }
 
 function openFirst(vm: UpdateTextFieldViewModel): void {

@@ -147,6 +147,35 @@ describe('the one-field editor inputs', () => {
     expect(sent).toEqual([['p1', { attributes: [{ type: 'date', attributeId: 'day', name: 'Day', main: false, value: '05-03-2026' }] }]]);
   });
 
+  // What the picker's OK answers when the merchant picks nothing: the day it opened on.
+  const untouched = (start: Date) => new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  const today = untouched(new Date());
+  const todayText = [today.getDate(), today.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${today.getFullYear()}`;
+
+  it.each<[string, string, Date, string]>([
+    ['as this editor writes it', '01-02-2025', new Date(2025, 1, 1), '01-02-2025'],
+    ['as a year-first day', '2031-12-31', new Date(2031, 11, 31), '2031-12-31'],
+    ['empty', '', today, todayText],
+    ['not a date', 'soon', today, todayText],
+    ['a day the month lacks', '31-02-2025', today, todayText],
+    ['a thirteenth month', '01-13-2025', today, todayText],
+  ])('a stored date %s: the picker starts there, and OK without picking sends what it then holds', async (_case, stored, start, kept) => {
+    const { vm, sent } = harness({ productId: 'p1', productAttribute: new ProductAttribute({ type: 'date', attributeId: 'day', name: 'Day', main: false, value: stored }) });
+    expect(untouched(vm.selectedDate)).toEqual(start);
+    vm.pickDate(untouched(vm.selectedDate));
+    expect(vm.selectDateController.realValue).toBe(kept);
+    await vm.saveProductAttribute();
+    expect(sent).toEqual([['p1', { attributes: [{ type: 'date', attributeId: 'day', name: 'Day', main: false, value: kept }] }]]);
+  });
+
+  it('a date filter starts the picker at the day the goods list filters by', () => {
+    const { products } = fakeProductsService({ attrs: { day: '09-01-2027' } });
+    const vm = new UpdateTextFieldViewModel({ productId: '', isFilter: true, attributeItems: day }, products as unknown as ProductsService, { hasRole: () => false } as unknown as AuthService, () => ({}) as AppRoutes);
+    vm.onReady();
+    expect(vm.selectDateController.realValue).toBe('09-01-2027');
+    expect(untouched(vm.selectedDate)).toEqual(new Date(2027, 0, 9));
+  });
+
   it('a date from the card starts with the stored value', () => {
     const { vm } = harness({ productId: 'p1', productAttribute: new ProductAttribute({ type: 'date', attributeId: 'day', name: 'Day', value: '01-02-2025' }) });
     expect(vm.selectDateController.realValue).toBe('01-02-2025');

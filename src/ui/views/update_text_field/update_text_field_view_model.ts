@@ -16,17 +16,13 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { dateText, readDateText } from './date_text';
 import { productFieldRequest, propertyValueRequest } from './one_field_request';
 
 const multiUpdate = 'multiUpdate';
 const rangeNames = new Set(['price', 'basePrice', 'markup']);
 const suggestedTypes = new Set(['paragraph', 'shortText', 'decimal', 'integer', 'url']);
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** "05-03-2026": day, month and year. */
-function dateText(date: Date): string {
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
 
 /** A yes/no value as stored: 1 or true is yes, 0 or false no, anything else not set. */
 function storedChoice(value: unknown): boolean | undefined {
@@ -48,6 +44,7 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
   type: boolean | undefined = undefined;
   /** The photo filter: with a photo (true) or without (false). */
   mediaChoice: boolean | undefined = undefined;
+  /** The day the picker starts at: the field's date, or now while it holds none that reads as a day. */
   selectedDate = new Date();
   values: readonly string[] | undefined;
   busy = false;
@@ -162,6 +159,8 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
     const stored = productAttribute?.value;
     this.selectDateController.setText(stored === null || stored === undefined ? '' : String(stored));
     this.readFilter();
+    // Starting the picker at the held day lets OK without a pick leave the stored date as it is.
+    this.selectedDate = readDateText(this.selectDateController.realValue) ?? new Date();
   }
 
   private readFilter(): void {
@@ -273,7 +272,8 @@ export class UpdateTextFieldViewModel extends ScreenViewModel {
 
   /**
    * A picked date other than the last one is written, and any date into a field "Clear" has emptied
-   * (the picker opens there on the cleared date); closing the picker with "Clear" empties the field.
+   * (the picker opens there on the cleared date); closing the picker without a day, by "Clear" or by
+   * leaving it, empties the field.
    */
   pickDate(date: Date | undefined): void {
     if (date === undefined) {
