@@ -1,4 +1,4 @@
-import { memo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Strings } from '@/l10n/generated/strings';
 import { overlayStack } from '@/ui/widgets/overlay_stack';
@@ -169,102 +169,9 @@ function PictureControl({ className, label, testId, disabled, options, children,
   );
 }
 
-/*
- * A grid reuses a card for the product that scrolls in, and neighbouring products often share a
- * picture, a status or a price: a part whose drawn fields are those it had is not drawn again. The
- * chip's and menu's actions are asked of the card at the tap (`options`, which reads the card's
- * latest props), so a part kept from the last product never acts on it.
- */
-type Options = () => AppCustomSheetOptions;
-
-const Picture = memo(
-  function Picture({ url, fit, width, height }: { url: string; fit: BoxFit; width: number; height: number }) {
-    // Keyed by its address: a grid that reuses the card for another product must not keep the last one's picture while this one loads.
-    return <FilledImage key={url} url={url} fit={fit} className="app-leaf2-image" box={{ width, height }} />;
-  },
-  (before, after) => before.url === after.url && before.fit === after.fit && before.width === after.width && before.height === after.height,
-);
-
-const NameText = memo(function NameText({ name, style }: { name: string; style: string }) {
-  return (
-    <div className="app-leaf2-name">
-      <span className={`app-clamp-2 ${style}`}>{name}</span>
-    </div>
-  );
-});
-
-/** A price row drawn only (not an entry that opens its editor). */
-const PriceText = memo(function PriceText({ base, formatted, pencil, style }: { base: boolean; formatted: string | null; pencil: boolean; style: string }) {
-  return (
-    <div className={base ? 'app-leaf2-price app-leaf2-base ' : 'app-leaf2-price '} data-testid={base ? 'leaf-base-price' : 'leaf-price'}>
-      {base ? marks.baseArrow() : marks.priceArrow()}
-      <span className={`app-leaf2-price-text ${style}`}>{formatted}</span>
-      {pencil && <Pencil color={base ? 0xff121212 : AppColors.primary} />}
-    </div>
-  );
-});
-
-const Chip = memo(
-  function Chip({ enabled, text, style, disabled, options }: { enabled: boolean; text: string; style: string; disabled: boolean; options: Options }) {
-    return (
-      <PictureControl className="app-leaf2-chip" testId="leaf-chip" disabled={disabled} options={options}>
-        {enabled ? marks.dotOn() : marks.dotOff()}
-        <span className={`app-leaf2-chip-text ${style}`}>{text}</span>
-        {marks.chevron()}
-      </PictureControl>
-    );
-  },
-  (before, after) => before.enabled === after.enabled && before.text === after.text && before.style === after.style && before.disabled === after.disabled,
-);
-
-type MenuIcon = 'loading' | 'failed' | 'more';
-
-const Menu = memo(
-  function Menu({ icon, label, changeFailed, disabled, options }: { icon: MenuIcon; label: string; changeFailed: boolean; disabled: boolean; options: Options }) {
-    return (
-      <PictureControl className="app-leaf2-menu app-center" label={label} testId="leaf-menu" changeFailed={changeFailed} disabled={disabled} options={options}>
-        {icon === 'loading' ? <Spinner size={20} strokeWidth={2} color={AppColors.primary} /> : icon === 'failed' ? <PictureIcon src="assets/icons/403_store_settings/error_icon.svg" width={20} height={20} /> : marks.more()}
-      </PictureControl>
-    );
-  },
-  (before, after) => before.icon === after.icon && before.label === after.label && before.changeFailed === after.changeFailed && before.disabled === after.disabled,
-);
-
-/** What the chip offers for the product the card shows. */
-function chipOptions(props: LeafCard2Props): AppCustomSheetOptions {
-  const s = Strings.current;
-  return {
-    firstTitle: s.productStatusTrue,
-    onFirstTap: () => props.onStatusChanged?.(true),
-    secondTitle: s.productStatusFalse,
-    onSecondTap: () => props.onStatusChanged?.(false),
-  };
-}
-
-/** What the menu offers for the product the card shows and what the rights allow. */
-function menuOptions(props: LeafCard2Props): AppCustomSheetOptions {
-  const s = Strings.current;
-  const { product, rights } = props;
-  const changeFailed = props.changeFailed === true && !product.error;
-  const failedMark = product.error || changeFailed;
-  const firstAction = failedMark ? s.productErrorTryAgain : rights.edit ? s.productItemEdit : undefined;
-  return {
-    firstTitle: changeFailed && !rights.edit ? undefined : firstAction,
-    onFirstTap: changeFailed ? props.onRetryChange : props.onEdit,
-    secondTitle: changeFailed ? s.own('productShowSaved') : !product.error && rights.create ? s.productItemClone : undefined,
-    onSecondTap: changeFailed ? props.onShowSaved : props.onClone,
-    thirdTitle: rights.delete || product.error ? s.productItemDelete : undefined,
-    onThirdTap: props.onDelete ?? (() => undefined),
-    thirdColor: 0xffff0000,
-  };
-}
-
 /** The card of one product in the catalogue's two-column grid; every change goes back through the callbacks. */
 export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   const { product, rights, aspectRatio, imageFit, select = false, isSelected = false, openEditor = showOneFieldEditorSheet } = props;
-  // The props of the product shown now, for the actions of parts kept from an earlier one.
-  const latest = useRef(props);
-  latest.current = props;
   const s = Strings.current;
   const { create: canCreate, edit: canEdit, delete: canDelete, basePrice: basePriceRight, price: priceRight } = rights;
   const disabled = product.disabledEdit === true;
@@ -341,7 +248,9 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
 
   const nameEntry = entry(nameIsEntry, 'name', () => s.leafCardSpecifyName, () => editor(s.productEnterName, false, props.onNameChanged)());
   const nameBlock: ReactNode = !nameIsEntry ? (
-    <NameText name={name} style={textStyleClass('leafCardDescription')} />
+    <div className="app-leaf2-name">
+      <span className={`app-clamp-2 ${textStyleClass('leafCardDescription')}`}>{name}</span>
+    </div>
   ) : (
     <div {...nameEntry} className={`app-leaf2-name-empty ${nameEntry.className}`}>
       <span className={textStyleClass('leafCardDescriptionGrey')}>{s.leafCardSpecifyName}</span>
@@ -351,9 +260,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
 
   const baseEntry = entry(baseIsEntry, 'basePrice', () => `${s.createProductViewPurchasePrice} ${product.basePriceFormated ?? ''}`, () => editor(s.productEnterPrice, true, props.onBasePriceChanged)());
   // Both purchase-price looks are the grey price style: a set price and one still to be entered.
-  const basePriceRow = !baseEntry.onClick ? (
-    <PriceText base formatted={product.basePriceFormated} pencil={baseIsEntry && editable} style={textStyleClass('cardPricePrimaryGrey')} />
-  ) : (
+  const basePriceRow = (
     <div {...baseEntry} className={`app-leaf2-price app-leaf2-base ${baseEntry.className}`} data-testid="leaf-base-price">
       {marks.baseArrow()}
       <span className={`app-leaf2-price-text ${textStyleClass('cardPricePrimaryGrey')}`}>{product.basePriceFormated}</span>
@@ -363,9 +270,7 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
 
   const priceEntry = entry(priceIsEntry, 'price', () => `${s.sellingPrice} ${product.priceFormated ?? ''}`, () => editor(s.productEnterPrice, true, props.onPriceChanged)());
   // Both selling-price looks are the primary price style: a set price and one still to be entered.
-  const priceRow = !priceEntry.onClick ? (
-    <PriceText base={false} formatted={product.priceFormated} pencil={priceIsEntry && editable} style={textStyleClass('cardPricePrimary')} />
-  ) : (
+  const priceRow = (
     <div {...priceEntry} className={`app-leaf2-price ${priceEntry.className}`} data-testid="leaf-price">
       {marks.priceArrow()}
       <span className={`app-leaf2-price-text ${textStyleClass('cardPricePrimary')}`}>{product.priceFormated}</span>
@@ -374,19 +279,56 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
   );
 
   const chip = (
-    <Chip
-      enabled={product.enabled}
-      text={product.enabled ? s.leafCardChipThereIs : s.leafCardChipNo}
-      style={textStyleClass('chipStatusTitle')}
+    <PictureControl
+      className="app-leaf2-chip"
+      testId="leaf-chip"
       disabled={disabled || product.isLoading || !canEdit}
-      options={() => chipOptions(latest.current)}
-    />
+      options={() => ({
+        firstTitle: s.productStatusTrue,
+        onFirstTap: () => props.onStatusChanged?.(true),
+        secondTitle: s.productStatusFalse,
+        onSecondTap: () => props.onStatusChanged?.(false),
+      })}
+    >
+      {product.enabled ? marks.dotOn() : marks.dotOff()}
+      <span className={`app-leaf2-chip-text ${textStyleClass('chipStatusTitle')}`}>{product.enabled ? s.leafCardChipThereIs : s.leafCardChipNo}</span>
+      {marks.chevron()}
+    </PictureControl>
   );
 
   const changeFailed = props.changeFailed === true && !product.error;
   const failedMark = product.error || changeFailed;
+  const menuIcon = product.isLoading ? (
+    <Spinner size={20} strokeWidth={2} color={AppColors.primary} />
+  ) : failedMark ? (
+    <PictureIcon src="assets/icons/403_store_settings/error_icon.svg" width={20} height={20} />
+  ) : (
+    marks.more()
+  );
   const menuLabel = changeFailed ? `${s.own('productActions')}: ${s.own('productChangeNotSaved')}` : s.own('productActions');
-  const menu = <Menu icon={product.isLoading ? 'loading' : failedMark ? 'failed' : 'more'} label={menuLabel} changeFailed={changeFailed} disabled={product.isLoading} options={() => menuOptions(latest.current)} />;
+  const menu = (
+    <PictureControl
+      className="app-leaf2-menu app-center"
+      label={menuLabel}
+      testId="leaf-menu"
+      changeFailed={changeFailed}
+      disabled={product.isLoading}
+      options={() => {
+        const firstAction = failedMark ? s.productErrorTryAgain : canEdit ? s.productItemEdit : undefined;
+        return {
+          firstTitle: changeFailed && !canEdit ? undefined : firstAction,
+          onFirstTap: changeFailed ? props.onRetryChange : props.onEdit,
+          secondTitle: changeFailed ? s.own('productShowSaved') : !product.error && canCreate ? s.productItemClone : undefined,
+          onSecondTap: changeFailed ? props.onShowSaved : props.onClone,
+          thirdTitle: canDelete || product.error ? s.productItemDelete : undefined,
+          onThirdTap: props.onDelete ?? (() => undefined),
+          thirdColor: 0xffff0000,
+        };
+      }}
+    >
+      {menuIcon}
+    </PictureControl>
+  );
 
   const mark = product.isLoading ? (
     <Spinner size={24} strokeWidth={1.8} color={AppColors.primary} />
@@ -407,7 +349,8 @@ export const LeafCard2 = observer(function LeafCard2(props: LeafCard2Props) {
         <div className="app-leaf2-target" role="button" aria-label={spokenName} data-testid="leaf-open" />
       )}
       <div className="app-leaf2-picture" style={{ height: height - infoHeight }}>
-        <Picture url={product.thumbnailUrl ?? ''} fit={imageFit} width={width} height={height - infoHeight} />
+        {/* Keyed by its address: a grid that reuses the card for another product must not keep the last one's picture while this one loads. */}
+        <FilledImage key={product.thumbnailUrl ?? ''} url={product.thumbnailUrl ?? ''} fit={imageFit} className="app-leaf2-image" box={{ width, height: height - infoHeight }} />
         <div className="app-leaf2-top">
           {select ? (
             <>
