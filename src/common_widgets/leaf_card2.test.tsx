@@ -167,3 +167,58 @@ describe('LeafCard2', () => {
     }
   });
 });
+
+describe('LeafCard2 reused for another product', () => {
+  /** The callbacks of one product, each a spy, as the grid binds them to its id. */
+  const bound = () => ({ onStatusChanged: vi.fn(), onEdit: vi.fn(), onClone: vi.fn(), onDelete: vi.fn() });
+
+  /** Taps `testId`, then the sheet's action `pick`. */
+  function tapAction(testId: string, pick: 'onFirstTap' | 'onSecondTap' | 'onThirdTap'): void {
+    vi.mocked(showAppCustomSheet).mockClear();
+    fireEvent.click(screen.getByTestId(testId));
+    vi.mocked(showAppCustomSheet).mock.calls.at(-1)![0][pick]?.();
+  }
+
+  // The second product draws what the first did (same status, picture, texts), so nothing of the card needs drawing again.
+  const first: LeafCardProduct = { ...product, price: 700, priceFormated: '700 ₸' };
+  const second: LeafCardProduct = { ...first };
+  it.each([
+    { control: 'leaf-chip', pick: 'onFirstTap', called: 'onStatusChanged', args: [true] },
+    { control: 'leaf-chip', pick: 'onSecondTap', called: 'onStatusChanged', args: [false] },
+    { control: 'leaf-menu', pick: 'onFirstTap', called: 'onEdit', args: [] },
+    { control: 'leaf-menu', pick: 'onSecondTap', called: 'onClone', args: [] },
+    { control: 'leaf-menu', pick: 'onThirdTap', called: 'onDelete', args: [] },
+  ] as const)('$control $pick acts on the product shown now', ({ control, pick, called, args }) => {
+    rights = ['products.create', 'products.edit', 'products.delete'];
+    const before = bound();
+    const now = bound();
+    const { rerender } = render(<LeafCard2 rights={allowed()} product={first} aspectRatio={0.6} imageFit="cover" {...before} />);
+    rerender(<LeafCard2 rights={allowed()} product={second} aspectRatio={0.6} imageFit="cover" {...now} />);
+    tapAction(control, pick);
+    expect(now[called]).toHaveBeenCalledTimes(1);
+    expect(now[called]).toHaveBeenCalledWith(...args);
+    expect(before[called]).not.toHaveBeenCalled();
+  });
+
+  it('offers what the rights allow now, though the menu draws the same', () => {
+    const s = Strings.current;
+    rights = ['products.create', 'products.edit', 'products.delete'];
+    const { rerender } = render(<LeafCard2 rights={allowed()} product={first} aspectRatio={0.6} imageFit="cover" />);
+    rights = ['products.edit', 'products.delete'];
+    rerender(<LeafCard2 rights={allowed()} product={second} aspectRatio={0.6} imageFit="cover" />);
+    expect(sheetOf('leaf-menu').titles).toEqual([s.productItemEdit, undefined, s.productItemDelete]);
+  });
+
+  it.each([
+    { what: 'name', shown: { name: 'Roses' }, text: 'Roses' },
+    { what: 'price', shown: { price: 900, priceFormated: '900 ₸' }, text: '900 ₸' },
+    { what: 'purchase price', shown: { basePrice: 300, basePriceFormated: '300 ₸' }, text: '300 ₸' },
+    { what: 'status', shown: { enabled: false }, text: Strings.current.leafCardChipNo },
+  ])('draws the $what of the product shown now', ({ shown, text }) => {
+    rights = ['products.edit', 'prices.pricesCatalog.basePrice', 'prices.pricesCatalog.price'];
+    const { rerender } = render(<LeafCard2 rights={allowed()} product={first} aspectRatio={0.6} imageFit="cover" />);
+    expect(screen.queryByText(text)).toBeNull();
+    rerender(<LeafCard2 rights={allowed()} product={{ ...first, ...shown }} aspectRatio={0.6} imageFit="cover" />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});
