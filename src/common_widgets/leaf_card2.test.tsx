@@ -94,7 +94,7 @@ describe('LeafCard2', () => {
     ['a product with nothing filled in', { name: '', basePrice: 0 }, ['products.edit'], 3],
     ['the same without the edit right', { name: '', basePrice: 0 }, [], 0],
     ['the same while it is saved', { name: '', basePrice: 0, isLoading: true }, ['products.edit'], 0],
-  ])('%s: %i empty fields to fill', (_case, changes, more, count) => {
+  ])('%s: its empty fields to fill are counted', (_case, changes, more, count) => {
     rights = ['prices.pricesCatalog.price', 'prices.pricesCatalog.basePrice', ...more];
     const { container } = render(<LeafCard2 rights={allowed()} product={{ ...product, ...changes }} aspectRatio={0.6} imageFit="cover" />);
     expect(container.querySelector('.app-leaf2-info')).toHaveAttribute('data-empty-fields', String(count));
