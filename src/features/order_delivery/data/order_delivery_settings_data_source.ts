@@ -23,7 +23,7 @@ export interface IOrderDeliverySettingsDataSource {
   calculateShippingCost(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | CalculationResponseDto>;
   /** A failure whose answer was lost (the courier may be booked) is a `BookingAnswerLost`. */
   createDeliveryOrder(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | undefined>;
-  /** Whether the order, read again from the server, carries a courier delivery. */
+  /** Whether the order, read again from the server, carries a courier delivery under way. */
   orderHasCourier(storeId: string, orderId: string): Promise<Failure | boolean>;
   createFakeOrder(): Promise<Failure | undefined>;
   getOrderDeliveryStatus(storeId: string, shippingOfferId: string): Promise<Failure | ShippingOfferDeliveryStatusDto>;
@@ -83,7 +83,8 @@ export class OrderDeliverySettingsDataSource implements IOrderDeliverySettingsDa
   async orderHasCourier(storeId: string, orderId: string): Promise<Failure | boolean> {
     try {
       const order = await this.api.baseApi.ordersApi.getOrder(storeId, orderId);
-      return order.shippingOffer !== null;
+      // A cancelled delivery stays on the order: only one under way is a booked courier.
+      return order.shippingOffer?.status === 'in_progress';
     } catch (error) {
       return failureFromError(error);
     }
