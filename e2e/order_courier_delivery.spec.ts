@@ -267,6 +267,50 @@ test.describe('courier: an order with a courier booked is not offered the bookin
     await settled(page);
     await page.screenshot({ path: `${shots}/order_after_courier_booked.png` });
   });
+
+  test('lost: a booking whose answer is dropped after the stand-in took it reads the order, shows the delivery and books nothing twice', async ({ page }) => {
+    const { orders, order } = await openCollectingOrder(page);
+    await pricedForm(page, order);
+    const booking = (url: URL) => url.pathname.endsWith('/order/order-2/offer');
+    // The stand-in books the courier; the answer never reaches the app.
+    await page.route(booking, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await orders.clearRequests();
+    await form(page).getByTestId('courier-checkout').click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(order.prev).toHaveText('Delivery status');
+    await expect(alertDialog(page)).toHaveCount(0);
+    await page.unroute(booking);
+    await order.main.click();
+    await expect(page.getByTestId('delivery-method-sheet')).toHaveCount(0);
+    expect(await callsEndingWith('/order/order-2/offer', 'POST')).toHaveLength(1);
+    await settled(page);
+    await page.screenshot({ path: `${shots}/order_after_courier_answer_lost.png` });
+  });
+
+  test('lost and unread: a booking whose answer and order read both drop says the courier may be booked and a second Checkout books nothing', async ({ page }) => {
+    const { orders, order } = await openCollectingOrder(page);
+    await pricedForm(page, order);
+    const booking = (url: URL) => url.pathname.endsWith('/order/order-2/offer');
+    await page.route(booking, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.route(orderRead, (route) => route.abort('connectionreset'), { times: 1 });
+    await orders.clearRequests();
+    await form(page).getByTestId('courier-checkout').click();
+    await expect(alertDialog(page)).toContainText('The courier may be booked');
+    await settled(page);
+    await page.screenshot({ path: `${shots}/courier_booking_unconfirmed.png` });
+    await alertDialog(page).getByRole('button').first().click();
+    await expect(alertDialog(page)).toHaveCount(0);
+    await page.unroute(booking);
+    await form(page).getByTestId('courier-checkout').click({ force: true });
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    expect(await callsEndingWith('/order/order-2/offer', 'POST')).toHaveLength(1);
+  });
 });
 
 test('courier: a delivery order refused after the merchant went back to the order says nothing over it, and the order still offers delivery', async ({ page }) => {

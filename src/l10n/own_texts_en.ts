@@ -75,6 +75,8 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   planOrderedForStoreLeft: "The plan was ordered for the store open before the switch, and its invoice waits in that store's Transactions: switch back to it to pay.",
   planOrderUnconfirmedTitle: "The plan may be ordered",
   planOrderUnconfirmedMessage: "The answer to the plan's order was lost: the order may have reached the server. If a new invoice shows in Transactions, pay it there rather than ordering the plan again.",
+  courierBookingUnconfirmedTitle: "The courier may be booked",
+  courierBookingUnconfirmedMessage: "The answer to the courier booking was lost and the order could not be read. Open the order again to see whether a courier is booked before booking once more.",
   invoiceOfStoreLeft: 'This invoice belongs to the store open before the switch, so nothing was paid: switch back to it to pay.',
   zonesOfStoreLeft: "These zones belong to the store open before the switch: switch back to it to see and change them.",
   goodsOfStoreLeft: "These goods belong to the store open before the switch: switch back to it to see them.",

@@ -75,6 +75,8 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   planOrderedForStoreLeft: 'El plan se pidió para la tienda abierta antes del cambio, y su factura espera en Transacciones de esa tienda: vuelva a ella para pagarla.',
   planOrderUnconfirmedTitle: "Puede que el plan esté pedido",
   planOrderUnconfirmedMessage: "Se perdió la respuesta al pedido del plan: puede que el pedido llegara al servidor. Si aparece una factura nueva en Transacciones, páguela allí en lugar de pedir el plan otra vez.",
+  courierBookingUnconfirmedTitle: "Puede que el mensajero esté reservado",
+  courierBookingUnconfirmedMessage: "Se perdió la respuesta a la reserva del mensajero y no se pudo leer el pedido. Abra el pedido de nuevo para ver si hay un mensajero reservado antes de reservar otra vez.",
   invoiceOfStoreLeft: 'Esta factura es de la tienda abierta antes del cambio, así que no se pagó nada: vuelva a ella para pagarla.',
   zonesOfStoreLeft: 'Estas zonas pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlas y cambiarlas.',
   goodsOfStoreLeft: 'Estos productos pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlos.',

@@ -75,6 +75,8 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   planOrderedForStoreLeft: "L'abonnement a été commandé pour la boutique ouverte avant le changement, et sa facture attend dans les Transactions de cette boutique : revenez-y pour la payer.",
   planOrderUnconfirmedTitle: "Le forfait est peut-être commandé",
   planOrderUnconfirmedMessage: "La réponse à la commande du forfait a été perdue : la commande est peut-être parvenue au serveur. Si une nouvelle facture apparaît dans Transactions, payez-la là plutôt que de commander le forfait à nouveau.",
+  courierBookingUnconfirmedTitle: "Le coursier est peut-être réservé",
+  courierBookingUnconfirmedMessage: "La réponse à la réservation du coursier a été perdue et la commande n'a pas pu être lue. Rouvrez la commande pour voir si un coursier est réservé avant de réserver à nouveau.",
   invoiceOfStoreLeft: "Cette facture appartient à la boutique ouverte avant le changement, donc rien n'a été payé : revenez-y pour la payer.",
   zonesOfStoreLeft: "Ces zones appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir et les modifier.",
   goodsOfStoreLeft: "Ces produits appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir.",

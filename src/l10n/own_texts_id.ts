@@ -75,6 +75,8 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   planOrderedForStoreLeft: 'Paket dipesan untuk toko yang terbuka sebelum beralih, dan tagihannya menunggu di Transaksi toko itu: beralihlah kembali ke toko itu untuk membayar.',
   planOrderUnconfirmedTitle: "Paket mungkin sudah dipesan",
   planOrderUnconfirmedMessage: "Jawaban atas pesanan paket hilang: pesanan mungkin sudah sampai ke server. Jika tagihan baru muncul di Transaksi, bayarlah di sana alih-alih memesan paket lagi.",
+  courierBookingUnconfirmedTitle: "Kurir mungkin sudah dipesan",
+  courierBookingUnconfirmedMessage: "Jawaban atas pemesanan kurir hilang dan pesanan tidak dapat dibaca. Buka pesanan lagi untuk melihat apakah kurir sudah dipesan sebelum memesan lagi.",
   invoiceOfStoreLeft: 'Tagihan ini milik toko yang terbuka sebelum beralih, jadi tidak ada yang dibayar: beralihlah kembali ke toko itu untuk membayar.',
   zonesOfStoreLeft: 'Zona ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihat dan mengubahnya.',
   goodsOfStoreLeft: 'Produk ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihatnya.',

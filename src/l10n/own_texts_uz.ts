@@ -75,6 +75,8 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   planOrderedForStoreLeft: "Tarif almashtirishdan oldin ochiq bo'lgan do'kon uchun buyurtma qilindi, uning hisobi o'sha do'konning Tranzaksiyalar bo'limida kutmoqda: to'lash uchun unga qayting.",
   planOrderUnconfirmedTitle: "Tarif buyurtma qilingan bo'lishi mumkin",
   planOrderUnconfirmedMessage: "Tarif buyurtmasiga javob olinmadi: buyurtma serverga yetib borgan bo'lishi mumkin. Tranzaksiyalar bo'limida yangi hisob paydo bo'lsa, tarifni qayta buyurtma qilmasdan, o'sha yerda to'lang.",
+  courierBookingUnconfirmedTitle: "Kuryer chaqirilgan bo'lishi mumkin",
+  courierBookingUnconfirmedMessage: "Kuryer chaqiruviga javob olinmadi va buyurtmani o'qib bo'lmadi. Qayta chaqirishdan oldin kuryer chaqirilganini ko'rish uchun buyurtmani qayta oching.",
   invoiceOfStoreLeft: "Bu hisob almashtirishdan oldin ochiq bo'lgan do'konga tegishli, shuning uchun hech narsa to'lanmadi: to'lash uchun unga qayting.",
   zonesOfStoreLeft: "Bu hududlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish va o'zgartirish uchun unga qayting.",
   goodsOfStoreLeft: "Bu mahsulotlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish uchun unga qayting.",

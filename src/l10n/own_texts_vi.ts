@@ -75,6 +75,8 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   planOrderedForStoreLeft: 'Gói đã được đặt cho cửa hàng đang mở trước khi chuyển, và hóa đơn của gói đang chờ trong Giao dịch của cửa hàng đó: hãy chuyển lại cửa hàng đó để thanh toán.',
   planOrderUnconfirmedTitle: "Gói có thể đã được đặt",
   planOrderUnconfirmedMessage: "Không nhận được phản hồi cho việc đặt gói: yêu cầu có thể đã đến máy chủ. Nếu có hóa đơn mới trong Giao dịch, hãy thanh toán ở đó thay vì đặt lại gói.",
+  courierBookingUnconfirmedTitle: "Có thể đã đặt người giao hàng",
+  courierBookingUnconfirmedMessage: "Không nhận được phản hồi cho việc đặt người giao hàng và không đọc được đơn hàng. Hãy mở lại đơn hàng để xem đã có người giao hàng chưa trước khi đặt lại.",
   invoiceOfStoreLeft: 'Hóa đơn này thuộc cửa hàng đang mở trước khi chuyển, nên chưa có gì được thanh toán: hãy chuyển lại cửa hàng đó để thanh toán.',
   zonesOfStoreLeft: 'Các khu vực này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem và thay đổi chúng.',
   goodsOfStoreLeft: 'Các sản phẩm này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem chúng.',

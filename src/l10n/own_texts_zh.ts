@@ -75,6 +75,8 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   planOrderedForStoreLeft: '该套餐是为切换前打开的店铺订购的，其账单在该店铺的“交易记录”中等待支付：请切换回该店铺付款。',
   planOrderUnconfirmedTitle: "套餐可能已订购",
   planOrderUnconfirmedMessage: "未收到套餐订购的回复：订单可能已送达服务器。如果“交易记录”中出现新账单，请在那里支付，不要再次订购套餐。",
+  courierBookingUnconfirmedTitle: "可能已预约快递员",
+  courierBookingUnconfirmedMessage: "未收到预约快递员的回复，且无法读取订单。再次预约前，请重新打开订单查看是否已预约快递员。",
   invoiceOfStoreLeft: '此账单属于切换前打开的店铺，因此未支付任何款项：请切换回该店铺付款。',
   zonesOfStoreLeft: '这些区域属于切换前打开的店铺：请切换回该店铺以查看和更改它们。',
   goodsOfStoreLeft: '这些产品属于切换前打开的店铺：请切换回该店铺以查看它们。',

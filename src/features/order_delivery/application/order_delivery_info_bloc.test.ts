@@ -10,6 +10,8 @@ import { ShippingOfferDeliveryStatusDto } from '@/data/model/shipping_offer_deli
 import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { UserModel } from '@/data/model/user_model';
 import type { IOrderDeliverySettingsDataSource } from '@/features/order_delivery/data/order_delivery_settings_data_source';
+import { BookingAnswerLost } from '@/features/order_delivery/domain/booking_answer_lost';
+import { Strings } from '@/l10n/generated/strings';
 import { OrderDeliveryInfoBloc } from './order_delivery_info_bloc';
 import {
   CalculateShippingCostEvent,
@@ -59,6 +61,7 @@ function fakeDataSource() {
     createFakeOrder: vi.fn<IOrderDeliverySettingsDataSource['createFakeOrder']>(async () => undefined),
     getOrderDeliveryStatus: vi.fn<IOrderDeliverySettingsDataSource['getOrderDeliveryStatus']>(async () => status('On the way')),
     cancelOrder: vi.fn<IOrderDeliverySettingsDataSource['cancelOrder']>(async () => undefined),
+    orderHasCourier: vi.fn<IOrderDeliverySettingsDataSource['orderHasCourier']>(async () => false),
   } satisfies IOrderDeliverySettingsDataSource;
 }
 
@@ -416,6 +419,37 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     expect(bloc.isBooked('o1', orderStore)).toBe(false);
     await bookAgain();
     expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(2);
+  });
+
+  const lostAnswer = new BookingAnswerLost('Cannot reach the server', 'The server could not be reached.');
+  const readFailure = new Failure('Cannot reach the server', 'The order could not be read.');
+  it.each<{ what: string; answer: Failure; orderRead: Failure | boolean; reads: boolean; booked: boolean; told: string | undefined; formOpen: boolean }>([
+    { what: 'a lost answer, the order read showing a courier', answer: lostAnswer, orderRead: true, reads: true, booked: true, told: undefined, formOpen: false },
+    { what: 'a lost answer, the order read showing none', answer: lostAnswer, orderRead: false, reads: true, booked: false, told: lostAnswer.title, formOpen: true },
+    { what: 'a lost answer, the order read failing too', answer: lostAnswer, orderRead: readFailure, reads: true, booked: true, told: 'unconfirmed', formOpen: true },
+    { what: 'a refusal in the server’s words', answer: serverFailure, orderRead: true, reads: false, booked: false, told: serverFailure.title, formOpen: true },
+  ])('a failed delivery order: $what', async ({ answer, orderRead, reads, booked, told, formOpen }) => {
+    const { bloc, dataSource, alertBloc } = await openForm();
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+    dataSource.createDeliveryOrder.mockResolvedValueOnce(answer);
+    dataSource.orderHasCourier.mockResolvedValueOnce(orderRead);
+    await bloc.add(new MakeOrderEvent('o1', orderStore));
+    if (reads) expect(dataSource.orderHasCourier).toHaveBeenCalledWith(orderStore, 'o1');
+    else expect(dataSource.orderHasCourier).not.toHaveBeenCalled();
+    expect(bloc.isBooked('o1', orderStore)).toBe(booked);
+    expect(bloc.state.isProcessingOrder).toBe(false);
+    const expectedTitle = told === 'unconfirmed' ? Strings.current.own('courierBookingUnconfirmedTitle') : told;
+    expect(alertBloc.showAlert.mock.calls.map(([failure]) => failure.title)).toEqual(expectedTitle === undefined ? [] : [expectedTitle]);
+    expect(router.stack.some((e) => e.name === OrderDeliverySettingsViewRoute.routeName)).toBe(formOpen);
+    // A second tap books a second courier only when the order is known to have none.
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+    await bloc.add(new MakeOrderEvent('o1', orderStore));
+    expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(booked ? 1 : 2);
+    // The order page's own read, sent after, lets go of a booking kept blocked.
+    if (booked) {
+      bloc.readingOrder('o1', orderStore)();
+      expect(bloc.isBooked('o1', orderStore)).toBe(false);
+    }
   });
 
   it('a refused delivery order leaves the order free to book again', async () => {

@@ -15,6 +15,8 @@ import type { IOrderDeliverySettingsDataSource } from '@/features/order_delivery
 // Its data source's class comes with it: the registration table builds that by its key.
 import '@/features/order_delivery/data/order_delivery_settings_data_source';
 import { parseCustomerGeoPoint } from '@/features/order_delivery/domain/customer_geo_point';
+import { BookingAnswerLost } from '@/features/order_delivery/domain/booking_answer_lost';
+import { Strings } from '@/l10n/generated/strings';
 import {
   CalculateShippingCostEvent,
   CancelOrderEvent,
@@ -230,7 +232,15 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     const processing = this.state.copyWithNonNullableCalculation();
     emit(processing);
     const sameForm = this.forms.noneSentSince();
-    const result = await this.dataSource.createDeliveryOrder(event.storeId, this.mapStateToDto(processing).toJson(), event.orderId);
+    const answer = await this.dataSource.createDeliveryOrder(event.storeId, this.mapStateToDto(processing).toJson(), event.orderId);
+    const result = answer instanceof BookingAnswerLost ? await this.settleLostBooking(event, answer) : answer;
+    if (result === 'unconfirmed') {
+      // The courier may be booked: it stays blocked until the order page's next read of the order.
+      this.bookings.set(booking, 'taken');
+      if (stillOnForm()) this.alertBloc.showAlert(new Failure(Strings.current.own('courierBookingUnconfirmedTitle'), Strings.current.own('courierBookingUnconfirmedMessage')));
+      if (sameForm()) emit(this.state.copyWith({ isProcessingOrder: false }));
+      return;
+    }
     if (result instanceof Failure) {
       this.bookings.delete(booking);
       // Told on the form only: once left, the order page read again shows no courier ordered, and
@@ -241,6 +251,19 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     }
     if (sameForm()) emit(this.state.copyWith({ isProcessingOrder: false }));
     if (!(result instanceof Failure)) closeCourierForm(event.orderId);
+  }
+
+  /**
+   * A delivery order whose answer was lost may have booked the courier: the order read again tells.
+   * Booked gives done, none the lost answer's failure, and a failed read that it is unconfirmed.
+   */
+  private async settleLostBooking(event: MakeOrderEvent, lost: BookingAnswerLost): Promise<Failure | undefined | 'unconfirmed'> {
+    const hasCourier = await this.dataSource.orderHasCourier(event.storeId, event.orderId);
+    if (hasCourier instanceof Failure) {
+      logger.debug('order not read after a lost booking answer', hasCourier.title);
+      return 'unconfirmed';
+    }
+    return hasCourier ? undefined : lost;
   }
 
   private async cancelOrder(event: CancelOrderEvent, emit: Emit): Promise<void> {

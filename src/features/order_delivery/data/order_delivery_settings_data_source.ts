@@ -1,6 +1,9 @@
 import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { Failure } from '@/core/network/failure';
+import { failureFromError } from '@/data/classes/failure_mapping';
+import { failureSort } from '@/data/model/failure_text';
+import { BookingAnswerLost } from '@/features/order_delivery/domain/booking_answer_lost';
 import { answerRead, noStoreFailure, segment, shippingStoreId, statusTested } from '@/data/classes/shipping_request';
 import type { Api } from '@/data/api/api';
 import { CalculationResponseDto } from '@/data/model/calculation_response_dto';
@@ -18,7 +21,10 @@ export interface IOrderDeliverySettingsDataSource {
   getDeliveryListForOrder(storeId: string): Promise<Failure | DeliveryMethodModel[]>;
   getOrderDeliveryDetails(storeId: string, shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel>;
   calculateShippingCost(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | CalculationResponseDto>;
+  /** A failure whose answer was lost (the courier may be booked) is a `BookingAnswerLost`. */
   createDeliveryOrder(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | undefined>;
+  /** Whether the order, read again from the server, carries a courier delivery under way. */
+  orderHasCourier(storeId: string, orderId: string): Promise<Failure | boolean>;
   createFakeOrder(): Promise<Failure | undefined>;
   getOrderDeliveryStatus(storeId: string, shippingOfferId: string): Promise<Failure | ShippingOfferDeliveryStatusDto>;
   cancelOrder(storeId: string, shippingOfferId: string): Promise<Failure | undefined>;
@@ -64,7 +70,24 @@ export class OrderDeliverySettingsDataSource implements IOrderDeliverySettingsDa
   async createDeliveryOrder(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | undefined> {
     const base = this.base(storeId);
     if (!base) return noStoreFailure();
-    return answerRead(this.api, 'post', `${base}/order/${segment(orderId)}/offer`, body, done);
+    try {
+      await this.api.httpClient.post(`${base}/order/${segment(orderId)}/offer`, body);
+      return undefined;
+    } catch (error) {
+      const failure = failureFromError(error);
+      const sort = failureSort(error);
+      return sort === 'unreachable' || sort === 'unreadable' ? new BookingAnswerLost(failure.title, failure.message, failure.status) : failure;
+    }
+  }
+
+  async orderHasCourier(storeId: string, orderId: string): Promise<Failure | boolean> {
+    try {
+      const order = await this.api.baseApi.ordersApi.getOrder(storeId, orderId);
+      // A cancelled delivery stays on the order: only one under way is a booked courier.
+      return order.shippingOffer?.status === 'in_progress';
+    } catch (error) {
+      return failureFromError(error);
+    }
   }
 
   /** Stands in for a delivery order without sending anything. */

@@ -88,6 +88,7 @@ function courierBooking(createDeliveryOrder: () => Promise<undefined>) {
     createFakeOrder: vi.fn(async () => undefined),
     getOrderDeliveryStatus: vi.fn(async () => new Failure('', '')),
     cancelOrder: vi.fn(async () => undefined),
+    orderHasCourier: vi.fn(async () => false),
   } satisfies IOrderDeliverySettingsDataSource;
   const bloc = new OrderDeliveryInfoBloc(dataSource, { userModel: freshValue('user', new UserModel({ userId: 'u1', name: 'Ann', phone: '7701' })) }, { showAlert: vi.fn() });
   const book = async (orderId: string, storeId: string) => {
