@@ -226,6 +226,16 @@ test('courier: the service details of a form the merchant left do not reset the 
   await page.screenshot({ path: `${shots}/courier_form_after_late_details.png` });
 });
 
+/** The stand-in takes order-2's courier booking, and its answer never reaches the app; returns the route's matcher, to unroute. */
+async function bookingAnswerDropped(page: Page) {
+  const booking = (url: URL) => url.pathname.endsWith('/order/order-2/offer');
+  await page.route(booking, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return booking;
+}
+
 test.describe('courier: an order with a courier booked is not offered the booking again', () => {
   const form = (page: Page) => page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
   /** Opens the courier form of order 1002 and prices it, so that Checkout books. */
@@ -271,12 +281,7 @@ test.describe('courier: an order with a courier booked is not offered the bookin
   test('lost: a booking whose answer is dropped after the stand-in took it reads the order, shows the delivery and books nothing twice', async ({ page }) => {
     const { orders, order } = await openCollectingOrder(page);
     await pricedForm(page, order);
-    const booking = (url: URL) => url.pathname.endsWith('/order/order-2/offer');
-    // The stand-in books the courier; the answer never reaches the app.
-    await page.route(booking, async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    const booking = await bookingAnswerDropped(page);
     await orders.clearRequests();
     await form(page).getByTestId('courier-checkout').click();
     await expect(form(page)).toHaveCount(0);
@@ -293,11 +298,7 @@ test.describe('courier: an order with a courier booked is not offered the bookin
   test('lost and unread: a booking whose answer and order read both drop says the courier may be booked and a second Checkout books nothing', async ({ page }) => {
     const { orders, order } = await openCollectingOrder(page);
     await pricedForm(page, order);
-    const booking = (url: URL) => url.pathname.endsWith('/order/order-2/offer');
-    await page.route(booking, async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    const booking = await bookingAnswerDropped(page);
     await page.route(orderRead, (route) => route.abort('connectionreset'), { times: 1 });
     await orders.clearRequests();
     await form(page).getByTestId('courier-checkout').click();

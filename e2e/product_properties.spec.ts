@@ -371,7 +371,8 @@ test('a date property from the card: the picker opens by itself and the picked d
   await expect(card(page).getByTestId('product-card-attribute-attribute-harvest')).toContainText('05-03-2026');
 });
 
-test('in the demo store, a harvest day cleared and picked again is written and sent, not lost to an empty field', async ({ page }) => {
+/** In the demo store, Red roses' card adds its "Harvest day" and the picker that opens takes 5 March 2026: the one-field editor is left open. */
+async function demoHarvestDayPicked(page: Page) {
   await openDemoStore(page);
   await page.getByTestId('tab-1').click();
   await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Red roses' }).click();
@@ -383,7 +384,11 @@ test('in the demo store, a harvest day cleared and picked again is written and s
   await picker.getByTestId('date-picker-input').fill('2026-03-05');
   await picker.getByTestId('date-picker-ok').click();
   await expect(picker).toBeHidden();
-  const editor = top(page, 'UpdateTextFieldViewRoute');
+  return { picker, editor: top(page, 'UpdateTextFieldViewRoute') };
+}
+
+test('in the demo store, a harvest day cleared and picked again is written and sent, not lost to an empty field', async ({ page }) => {
+  const { picker, editor } = await demoHarvestDayPicked(page);
   await expect(editor.getByTestId('update-field-date')).toHaveValue('05-03-2026');
 
   await editor.getByTestId('update-field-calendar').click();
@@ -406,18 +411,7 @@ test('in the demo store, a harvest day cleared and picked again is written and s
 });
 
 test('in the demo store, a harvest day already held opens the picker on that day, and OK without a pick keeps it', async ({ page }) => {
-  await openDemoStore(page);
-  await page.getByTestId('tab-1').click();
-  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Red roses' }).click();
-  await expect(card(page).getByTestId('product-card-name')).toHaveValue('Red roses');
-  await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
-  await card(page).getByTestId('product-card-add-property').click();
-  await top(page, 'AddProductPropertiesViewRoute').getByTestId('properties-row').filter({ hasText: 'Harvest day' }).click();
-  const picker = page.getByTestId('date-picker-sheet');
-  await picker.getByTestId('date-picker-input').fill('2026-03-05');
-  await picker.getByTestId('date-picker-ok').click();
-  await expect(picker).toBeHidden();
-  const editor = top(page, 'UpdateTextFieldViewRoute');
+  const { picker, editor } = await demoHarvestDayPicked(page);
   await editor.getByRole('button', { name: 'Done' }).click();
   const held = card(page).getByTestId('product-card-attribute-attribute-harvest');
   await expect(held).toContainText('05-03-2026');
