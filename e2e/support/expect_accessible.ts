@@ -68,6 +68,10 @@ export async function expectAccessible(page: Page, name = 'screen', options: Sca
 
 /** The findings of one scan, without judging them. */
 export async function scan(page: Page, { exclude = [], include }: ScanOptions = {}): Promise<ScanFindings> {
+  // A control in its pressed look is waited past: a tap fades a button (to 0.4 of its colour) for a
+  // moment after the finger leaves it, feedback under the finger that no one reads. A press held past
+  // the wait is judged as it is.
+  await page.waitForFunction(() => document.querySelector('.ion-activated, :active') === null, undefined, { timeout: 5000 }).catch(() => undefined);
   // A control caught mid-transition (a pressed button fading back) shows colours it never rests on.
   await page
     .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 5000 })

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { requests, seededSignIn, standIn, type Recorded, type Seeded } from './stand_in';
+import { openDemoStore } from './demo_store';
 
 /** The query of a recorded call as an object (the last value of each key). */
 export const queryOf = (call: Recorded): Record<string, string | null> => Object.fromEntries(call.query);
@@ -15,6 +16,15 @@ export class OrdersPage {
     const orders = new OrdersPage(page);
     await expect(orders.view).toBeVisible();
     return { orders, seeded };
+  }
+
+  /** The demo store's order `orderNumber`, opened by tapping from Home: the Orders tab, then its status tab. */
+  static async openDemoOrder(page: Page, statusTab: string, orderNumber: string): Promise<{ orders: OrdersPage; order: OrderScreen }> {
+    await openDemoStore(page);
+    await page.getByTestId('tab-2').click();
+    const orders = new OrdersPage(page);
+    await orders.tab(statusTab).click();
+    return { orders, order: await OrderScreen.open(orders, orderNumber) };
   }
 
   get view() {

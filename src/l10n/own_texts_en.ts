@@ -77,6 +77,8 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   planOrderUnconfirmedMessage: "The answer to the plan's order was lost: the order may have reached the server. If a new invoice shows in Transactions, pay it there rather than ordering the plan again.",
   courierBookingUnconfirmedTitle: "The courier may be booked",
   courierBookingUnconfirmedMessage: "The answer to the courier booking was lost and the order could not be read. Open the order again to see whether a courier is booked before booking once more.",
+  courierCancelUnconfirmedTitle: "The delivery may be cancelled",
+  courierCancelUnconfirmedMessage: "The answer to the cancellation was lost and the order could not be read. Open the order again to see whether the delivery is cancelled before cancelling or booking once more.",
   invoiceOfStoreLeft: 'This invoice belongs to the store open before the switch, so nothing was paid: switch back to it to pay.',
   zonesOfStoreLeft: "These zones belong to the store open before the switch: switch back to it to see and change them.",
   goodsOfStoreLeft: "These goods belong to the store open before the switch: switch back to it to see them.",
@@ -84,4 +86,6 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   contactGoneOnServer: "This contact was deleted on another device: the list shows the contacts as the server now holds them.",
   roleOrRightGoneOnServer: "This role or right is no longer on the server: it was changed on another device. The screen shows it as the server now holds it.",
   courierProfileGoneOnServer: "This delivery option is no longer on the server: it was removed on another device. The screen shows the service as the server now holds it.",
+  importMayHaveStartedTitle: "The import may have started",
+  importMayHaveStartedMessage: "The answer to the import was lost: the server may be importing the file already. Look in the import history before importing again.",
 };

@@ -77,6 +77,8 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   planOrderUnconfirmedMessage: "Se perdió la respuesta al pedido del plan: puede que el pedido llegara al servidor. Si aparece una factura nueva en Transacciones, páguela allí en lugar de pedir el plan otra vez.",
   courierBookingUnconfirmedTitle: "Puede que el mensajero esté reservado",
   courierBookingUnconfirmedMessage: "Se perdió la respuesta a la reserva del mensajero y no se pudo leer el pedido. Abra el pedido de nuevo para ver si hay un mensajero reservado antes de reservar otra vez.",
+  courierCancelUnconfirmedTitle: "Puede que la entrega esté cancelada",
+  courierCancelUnconfirmedMessage: "Se perdió la respuesta a la cancelación y no se pudo leer el pedido. Abra el pedido de nuevo para ver si la entrega está cancelada antes de cancelar o reservar otra vez.",
   invoiceOfStoreLeft: 'Esta factura es de la tienda abierta antes del cambio, así que no se pagó nada: vuelva a ella para pagarla.',
   zonesOfStoreLeft: 'Estas zonas pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlas y cambiarlas.',
   goodsOfStoreLeft: 'Estos productos pertenecen a la tienda abierta antes del cambio: vuelva a ella para verlos.',
@@ -84,4 +86,6 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   contactGoneOnServer: "Este contacto se eliminó en otro dispositivo: la lista muestra los contactos tal como los tiene ahora el servidor.",
   roleOrRightGoneOnServer: "Este rol o permiso ya no está en el servidor: se cambió en otro dispositivo. La pantalla lo muestra tal como lo tiene ahora el servidor.",
   courierProfileGoneOnServer: "Esta opción de entrega ya no está en el servidor: se quitó en otro dispositivo. La pantalla muestra el servicio tal como lo tiene ahora el servidor.",
+  importMayHaveStartedTitle: "Puede que la importación haya empezado",
+  importMayHaveStartedMessage: "Se perdió la respuesta a la importación: puede que el servidor ya esté importando el archivo. Revise el historial de importación antes de importar de nuevo.",
 };

@@ -77,6 +77,8 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   planOrderUnconfirmedMessage: "La réponse à la commande du forfait a été perdue : la commande est peut-être parvenue au serveur. Si une nouvelle facture apparaît dans Transactions, payez-la là plutôt que de commander le forfait à nouveau.",
   courierBookingUnconfirmedTitle: "Le coursier est peut-être réservé",
   courierBookingUnconfirmedMessage: "La réponse à la réservation du coursier a été perdue et la commande n'a pas pu être lue. Rouvrez la commande pour voir si un coursier est réservé avant de réserver à nouveau.",
+  courierCancelUnconfirmedTitle: "La livraison est peut-être annulée",
+  courierCancelUnconfirmedMessage: "La réponse à l'annulation a été perdue et la commande n'a pas pu être lue. Rouvrez la commande pour voir si la livraison est annulée avant d'annuler ou de réserver à nouveau.",
   invoiceOfStoreLeft: "Cette facture appartient à la boutique ouverte avant le changement, donc rien n'a été payé : revenez-y pour la payer.",
   zonesOfStoreLeft: "Ces zones appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir et les modifier.",
   goodsOfStoreLeft: "Ces produits appartiennent à la boutique ouverte avant le changement : revenez-y pour les voir.",
@@ -84,4 +86,6 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   contactGoneOnServer: "Ce contact a été supprimé sur un autre appareil : la liste montre les contacts tels que le serveur les détient maintenant.",
   roleOrRightGoneOnServer: "Ce rôle ou ce droit n'est plus sur le serveur : il a été modifié sur un autre appareil. L'écran le montre tel que le serveur le détient maintenant.",
   courierProfileGoneOnServer: "Cette option de livraison n'est plus sur le serveur : elle a été retirée sur un autre appareil. L'écran montre le service tel que le serveur le détient maintenant.",
+  importMayHaveStartedTitle: "L'importation a peut-être commencé",
+  importMayHaveStartedMessage: "La réponse à l'importation a été perdue : le serveur importe peut-être déjà le fichier. Consultez l'historique des importations avant d'importer à nouveau.",
 };

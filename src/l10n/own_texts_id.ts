@@ -77,6 +77,8 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   planOrderUnconfirmedMessage: "Jawaban atas pesanan paket hilang: pesanan mungkin sudah sampai ke server. Jika tagihan baru muncul di Transaksi, bayarlah di sana alih-alih memesan paket lagi.",
   courierBookingUnconfirmedTitle: "Kurir mungkin sudah dipesan",
   courierBookingUnconfirmedMessage: "Jawaban atas pemesanan kurir hilang dan pesanan tidak dapat dibaca. Buka pesanan lagi untuk melihat apakah kurir sudah dipesan sebelum memesan lagi.",
+  courierCancelUnconfirmedTitle: "Pengiriman mungkin sudah dibatalkan",
+  courierCancelUnconfirmedMessage: "Jawaban atas pembatalan hilang dan pesanan tidak dapat dibaca. Buka pesanan lagi untuk melihat apakah pengiriman sudah dibatalkan sebelum membatalkan atau memesan lagi.",
   invoiceOfStoreLeft: 'Tagihan ini milik toko yang terbuka sebelum beralih, jadi tidak ada yang dibayar: beralihlah kembali ke toko itu untuk membayar.',
   zonesOfStoreLeft: 'Zona ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihat dan mengubahnya.',
   goodsOfStoreLeft: 'Produk ini milik toko yang terbuka sebelum beralih: beralihlah kembali ke toko itu untuk melihatnya.',
@@ -84,4 +86,6 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   contactGoneOnServer: "Kontak ini dihapus di perangkat lain: daftar menampilkan kontak seperti yang kini tersimpan di server.",
   roleOrRightGoneOnServer: "Peran atau hak ini tidak ada lagi di server: telah diubah di perangkat lain. Layar menampilkannya seperti yang kini tersimpan di server.",
   courierProfileGoneOnServer: "Opsi pengiriman ini tidak ada lagi di server: telah dihapus di perangkat lain. Layar menampilkan layanan seperti yang kini tersimpan di server.",
+  importMayHaveStartedTitle: "Impor mungkin sudah dimulai",
+  importMayHaveStartedMessage: "Jawaban atas impor hilang: server mungkin sudah mengimpor file. Periksa riwayat impor sebelum mengimpor lagi.",
 };

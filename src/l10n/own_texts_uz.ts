@@ -77,6 +77,8 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   planOrderUnconfirmedMessage: "Tarif buyurtmasiga javob olinmadi: buyurtma serverga yetib borgan bo'lishi mumkin. Tranzaksiyalar bo'limida yangi hisob paydo bo'lsa, tarifni qayta buyurtma qilmasdan, o'sha yerda to'lang.",
   courierBookingUnconfirmedTitle: "Kuryer chaqirilgan bo'lishi mumkin",
   courierBookingUnconfirmedMessage: "Kuryer chaqiruviga javob olinmadi va buyurtmani o'qib bo'lmadi. Qayta chaqirishdan oldin kuryer chaqirilganini ko'rish uchun buyurtmani qayta oching.",
+  courierCancelUnconfirmedTitle: "Yetkazish bekor qilingan bo'lishi mumkin",
+  courierCancelUnconfirmedMessage: "Bekor qilishga javob olinmadi va buyurtmani o'qib bo'lmadi. Qayta bekor qilish yoki chaqirishdan oldin yetkazish bekor qilinganini ko'rish uchun buyurtmani qayta oching.",
   invoiceOfStoreLeft: "Bu hisob almashtirishdan oldin ochiq bo'lgan do'konga tegishli, shuning uchun hech narsa to'lanmadi: to'lash uchun unga qayting.",
   zonesOfStoreLeft: "Bu hududlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish va o'zgartirish uchun unga qayting.",
   goodsOfStoreLeft: "Bu mahsulotlar almashtirishdan oldin ochiq bo'lgan do'konga tegishli: ularni ko'rish uchun unga qayting.",
@@ -84,4 +86,6 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   contactGoneOnServer: "Bu kontakt boshqa qurilmada o'chirildi: ro'yxat kontaktlarni serverdagidek ko'rsatadi.",
   roleOrRightGoneOnServer: "Bu rol yoki huquq serverda endi yo'q: u boshqa qurilmada o'zgartirildi. Ekran uni serverdagidek ko'rsatadi.",
   courierProfileGoneOnServer: "Bu yetkazib berish varianti serverda endi yo'q: u boshqa qurilmada olib tashlandi. Ekran xizmatni serverdagidek ko'rsatadi.",
+  importMayHaveStartedTitle: "Import boshlangan bo'lishi mumkin",
+  importMayHaveStartedMessage: "Importga javob olinmadi: server faylni allaqachon yuklayotgan bo'lishi mumkin. Qayta import qilishdan oldin import tarixini ko'ring.",
 };

@@ -77,6 +77,8 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   planOrderUnconfirmedMessage: "Không nhận được phản hồi cho việc đặt gói: yêu cầu có thể đã đến máy chủ. Nếu có hóa đơn mới trong Giao dịch, hãy thanh toán ở đó thay vì đặt lại gói.",
   courierBookingUnconfirmedTitle: "Có thể đã đặt người giao hàng",
   courierBookingUnconfirmedMessage: "Không nhận được phản hồi cho việc đặt người giao hàng và không đọc được đơn hàng. Hãy mở lại đơn hàng để xem đã có người giao hàng chưa trước khi đặt lại.",
+  courierCancelUnconfirmedTitle: "Có thể giao hàng đã bị hủy",
+  courierCancelUnconfirmedMessage: "Không nhận được phản hồi cho việc hủy và không đọc được đơn hàng. Hãy mở lại đơn hàng để xem giao hàng đã bị hủy chưa trước khi hủy hoặc đặt lại.",
   invoiceOfStoreLeft: 'Hóa đơn này thuộc cửa hàng đang mở trước khi chuyển, nên chưa có gì được thanh toán: hãy chuyển lại cửa hàng đó để thanh toán.',
   zonesOfStoreLeft: 'Các khu vực này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem và thay đổi chúng.',
   goodsOfStoreLeft: 'Các sản phẩm này thuộc cửa hàng đang mở trước khi chuyển: hãy chuyển lại cửa hàng đó để xem chúng.',
@@ -84,4 +86,6 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   contactGoneOnServer: "Liên hệ này đã bị xóa trên thiết bị khác: danh sách hiển thị các liên hệ như máy chủ đang lưu.",
   roleOrRightGoneOnServer: "Vai trò hoặc quyền này không còn trên máy chủ: nó đã được thay đổi trên thiết bị khác. Màn hình hiển thị nó như máy chủ đang lưu.",
   courierProfileGoneOnServer: "Tùy chọn giao hàng này không còn trên máy chủ: nó đã bị gỡ trên thiết bị khác. Màn hình hiển thị dịch vụ như máy chủ đang lưu.",
+  importMayHaveStartedTitle: "Có thể đã bắt đầu nhập",
+  importMayHaveStartedMessage: "Không nhận được phản hồi cho lần nhập: máy chủ có thể đang nhập tệp. Hãy xem lịch sử nhập trước khi nhập lại.",
 };

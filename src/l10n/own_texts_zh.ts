@@ -77,6 +77,8 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   planOrderUnconfirmedMessage: "未收到套餐订购的回复：订单可能已送达服务器。如果“交易记录”中出现新账单，请在那里支付，不要再次订购套餐。",
   courierBookingUnconfirmedTitle: "可能已预约快递员",
   courierBookingUnconfirmedMessage: "未收到预约快递员的回复，且无法读取订单。再次预约前，请重新打开订单查看是否已预约快递员。",
+  courierCancelUnconfirmedTitle: "配送可能已取消",
+  courierCancelUnconfirmedMessage: "未收到取消的回复，且无法读取订单。再次取消或预约前，请重新打开订单查看配送是否已取消。",
   invoiceOfStoreLeft: '此账单属于切换前打开的店铺，因此未支付任何款项：请切换回该店铺付款。',
   zonesOfStoreLeft: '这些区域属于切换前打开的店铺：请切换回该店铺以查看和更改它们。',
   goodsOfStoreLeft: '这些产品属于切换前打开的店铺：请切换回该店铺以查看它们。',
@@ -84,4 +86,6 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   contactGoneOnServer: "此联系方式已在另一台设备上删除：列表显示服务器当前保存的联系方式。",
   roleOrRightGoneOnServer: "此角色或权限已不在服务器上：它已在另一台设备上更改。屏幕显示服务器当前保存的内容。",
   courierProfileGoneOnServer: "此配送选项已不在服务器上：它已在另一台设备上移除。屏幕显示服务器当前保存的服务。",
+  importMayHaveStartedTitle: "导入可能已开始",
+  importMayHaveStartedMessage: "未收到导入的回复：服务器可能已在导入文件。再次导入前，请先查看导入记录。",
 };

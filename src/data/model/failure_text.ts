@@ -60,6 +60,16 @@ export function failureSort(error: unknown): FailureSort {
 }
 
 /**
+ * A failed call that may have reached the server all the same: no answer came (timed out, the
+ * connection dropped), or one that could not be read. What it asked (a payment, an order, an import)
+ * may have been done, so it is not said as a plain failure, which invites doing it again.
+ */
+export function answerLost(error: unknown): boolean {
+  const sort = failureSort(error);
+  return sort === 'unreachable' || sort === 'unreadable';
+}
+
+/**
  * The one way a failed call becomes words for the merchant, always in the texts' language: the
  * server's title and message when it refused with them, else what happened (not reached, an answer
  * that could not be read, or a failure of the app).

@@ -13,3 +13,13 @@ export const reportFailure: FailureReporter = (error) => {
   if (endsSession(error)) return;
   void showErrorDialog({ errorMessage: failureMessage(error) });
 };
+
+/**
+ * `report` only while `isShown` holds: a failure that answers after the merchant left the page
+ * says nothing over the page they went to.
+ */
+export function reportWhileShown(report: FailureReporter, isShown: () => boolean): FailureReporter {
+  return (error) => {
+    if (isShown()) report(error);
+  };
+}
