@@ -24,6 +24,7 @@ import { AppSheet, AppSheetAction } from '@/ui/widgets/app_sheet';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { PushButton } from '@/ui/widgets/push_button';
 import { recycledList } from '@/ui/widgets/recycled_rows';
+import { rowsDrawnAhead } from '@/ui/widgets/rows_drawn_ahead';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
 import { afterNextPaint, useIonScrollElement } from '@/ui/widgets/use_ion_scroll_element';
 import { viewportHeight, viewportWidth } from '@/ui/widgets/viewport_width';
@@ -175,15 +176,18 @@ const ProductGrid = observer(function ProductGrid({ vm, hidden }: Props & { hidd
     [items, vm, aspectRatio],
   );
   const restKey = useCallback((index: number) => itemKey(lead + index), [itemKey, lead]);
-  // Cards reused as the grid scrolls, placed where the grid's two centred columns (.goods-grid) put them.
+  // Cards reused as the grid scrolls, placed where the grid's two centred columns (.goods-grid) put them;
+  // a row that a scroll brings into the range beyond the screen is filled between frames, not in the scroll's.
   const listComponents = useMemo(() => {
     const track = Math.min(gridColumnMax, cellWidth);
     return {
-      List: recycledList({
-        rowHeight,
-        columns: 2,
-        across: (column) => (column === 0 ? { left: `calc(50% - ${track + gridGap / 2}px)`, width: track } : { left: `calc(50% + ${gridGap / 2}px)`, width: track }),
-      }),
+      List: rowsDrawnAhead(
+        recycledList({
+          rowHeight,
+          columns: 2,
+          across: (column) => (column === 0 ? { left: `calc(50% - ${track + gridGap / 2}px)`, width: track } : { left: `calc(50% + ${gridGap / 2}px)`, width: track }),
+        }),
+      ),
     };
   }, [rowHeight, cellWidth]);
   const restContent = useCallback((index: number) => itemContent(lead + index), [itemContent, lead]);

@@ -78,7 +78,7 @@ describe('running at most n at a time', () => {
 });
 
 /** A view model over stand-ins of its services that record what they are asked. */
-function harness(rights: string[] = ['products.create', 'products.edit'], isOnTop: () => boolean = () => true) {
+function harness(rights: string[] = ['products.create', 'products.edit'], isOnTop: () => boolean = () => true, isShown: () => boolean = () => true) {
   const calls: string[] = [];
   const changes: [string, unknown][] = [];
   let pending: CreateProductRequest | undefined;
@@ -113,7 +113,7 @@ function harness(rights: string[] = ['products.create', 'products.edit'], isOnTo
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const dialogs = { refused: vi.fn(), bulkFailed: vi.fn(), failed: vi.fn() };
   const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
-  const vm = new GoodsViewModel(products, page, auth, dialogs, () => router as unknown as AppRoutes, () => 'new-id', isOnTop);
+  const vm = new GoodsViewModel(products, page, auth, dialogs, () => router as unknown as AppRoutes, () => 'new-id', isOnTop, isShown);
   return { vm, products, calls, changes, dialogs, router, leave: (request: CreateProductRequest) => (pending = request) };
 }
 
@@ -509,6 +509,25 @@ describe('a change the server did not take', () => {
     const viewer = harness(['products.create']);
     await viewer.vm.retryChange(broken);
     expect(viewer.calls).toEqual([]);
+  });
+});
+
+describe('a card action refused after the merchant left the list', () => {
+  const saved = new Product({ id: 'p1', productId: 'p1' });
+  it.each([
+    ['a delete', 'remove', (vm: GoodsViewModel) => vm.deleteProduct(saved)],
+    ['a quick edit', 'change', (vm: GoodsViewModel) => vm.statusProduct('p1', false)],
+    ['a copy', 'clone', (vm: GoodsViewModel) => vm.cloneProduct('p1', saved)],
+  ] as const)('%s says nothing over where they went', async (_case, failing, act) => {
+    const list = { shown: true };
+    const { vm, products, dialogs } = harness(['products.create', 'products.edit', 'products.delete'], () => list.shown, () => list.shown);
+    const answer = deferred<never>();
+    (products as unknown as Record<string, unknown>)[failing] = vi.fn(() => answer.promise);
+    const acting = act(vm);
+    list.shown = false;
+    answer.reject(new Error('refused'));
+    await acting;
+    expect(dialogs.failed).not.toHaveBeenCalled();
   });
 });
 

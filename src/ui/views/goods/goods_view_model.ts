@@ -11,6 +11,7 @@ import { logger } from '@/base/logger';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageOnTop } from '@/ui/router/own_close';
+import { reportWhileShown } from '@/ui/views/first_steps/report_failure';
 import {
   AddProductPropertiesViewRoute,
   CreateProductViewRoute,
@@ -158,16 +159,29 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
   private readonly disposers: (() => void)[] = [];
   private scrollTo?: (offset: number) => void;
 
+  private readonly dialogs: GoodsDialogs;
+
   constructor(
     readonly productsService: ProductsService = locator.get(ProductsService),
     readonly pageService: PageService = locator.get(PageService),
     readonly authService: AuthService = locator.get(AuthService),
-    private readonly dialogs: GoodsDialogs = { refused: () => undefined, bulkFailed: () => undefined, failed: () => undefined },
+    dialogs: GoodsDialogs = { refused: () => undefined, bulkFailed: () => undefined, failed: () => undefined },
     private readonly router: () => AppRoutes = appRouter,
     readonly makeProductId: () => string = () => uuidv4(),
     private readonly isOnTop: () => boolean = ownPageOnTop(),
+    /** Whether the list is still the top page, whatever pop-up closes above it. */
+    isShown: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    // A failure that answers after the merchant left the list says nothing over where they went.
+    const shown = () => !this.disposed && isShown();
+    this.dialogs = {
+      refused: dialogs.refused,
+      bulkFailed: (names) => {
+        if (shown()) dialogs.bulkFailed(names);
+      },
+      failed: reportWhileShown(dialogs.failed, shown),
+    };
     makeObservable<GoodsViewModel, 'setBusy' | 'loadStarted'>(this, {
       busy: observable,
       searchText: observable,

@@ -18,7 +18,7 @@ beforeAll(() => h.start());
 afterAll(() => h.stop());
 
 const dialogs: OrderDialogs = { confirm: async () => true, mustBePayed: async () => false, notAllCollected: async () => undefined, failure: () => undefined };
-const delivery = { add: async () => undefined, isBooked: () => false, readingOrder: () => () => undefined };
+const delivery = { add: async () => undefined, courierChangePending: () => false, readingOrder: () => () => undefined };
 
 /** Two stores of the same orders, where the merchant's rights differ; an order page of the first stays open across a switch to the second. */
 async function orderOfFirstStore(firstRights: 'all' | 'none') {

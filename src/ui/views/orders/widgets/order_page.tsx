@@ -111,8 +111,9 @@ const OrderList = memo(function OrderList({ orders, onTap, statusById, isAbandon
       components={listComponents}
       endReached={endReached}
       increaseViewportBy={rowMargin}
-      // A scroll adds two rows at a time: a frame mounts no more.
-      overscan={2 * orderRowHeight}
+      // A scroll adds four rows at a time: the frame that rebinds rows costs more than one vsync
+      // however few it rebinds, so fewer, larger range changes leave fewer frames late.
+      overscan={4 * orderRowHeight}
       fixedItemHeight={orderRowHeight}
       initialItemCount={firstRows}
       itemContent={itemContent}
