@@ -3,7 +3,7 @@ import { alertDialog, MapPickerPage } from './support/delivery_pages';
 import { expectAccessible } from './support/expect_accessible';
 import { OrderScreen, OrdersPage } from './support/orders_page';
 import { holdNext } from './support/hold_next';
-import { standIn, type Recorded } from './support/stand_in';
+import { signInOnLoad, standIn, type Recorded } from './support/stand_in';
 
 const shots = 'test-results/orders';
 
@@ -17,6 +17,38 @@ const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnim
 async function callsEndingWith(ending: string, method?: string): Promise<Recorded[]> {
   const all = (await standIn('requests')) as Recorded[];
   return all.filter((c) => c.path.endsWith(ending) && (method === undefined || c.method === method));
+}
+
+/** The phone's back key. */
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+
+/** Back keys until no order page is left: the first closes the status sheet, the next the order. */
+async function backOutOfOrder(page: Page): Promise<void> {
+  for (let i = 0; i < 3 && (await page.locator('[data-route="OrderCompositionViewRoute"]').count()) > 0; i++) {
+    await pressBack(page);
+    await page.waitForTimeout(400);
+  }
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(0);
+}
+
+/** The notice saying `text`, photographed as the merchant sees it, then dismissed. */
+async function noticeDismissed(page: Page, text: string, shot: string): Promise<void> {
+  await expect(alertDialog(page)).toContainText(text);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/${shot}.png` });
+  await alertDialog(page).getByRole('button').first().click();
+  await expect(alertDialog(page)).toHaveCount(0);
+}
+
+/** The courier form of the order, opened from its delivery step, with the standard tariff chosen. */
+async function courierFormWithTariff(page: Page, order: OrderScreen) {
+  await order.main.click();
+  const sheet = page.getByTestId('delivery-method-sheet');
+  await sheet.getByTestId('delivery-method-courier-fast').click();
+  await sheet.getByTestId('delivery-method-next').click();
+  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
+  await form.getByTestId('courier-profile-profile-standard').click();
+  return form;
 }
 
 /** Order 1002 (Collecting, every line collected) on screen; its next step is delivery. */
@@ -302,11 +334,7 @@ test.describe('courier: an order with a courier booked is not offered the bookin
     await page.route(orderRead, (route) => route.abort('connectionreset'), { times: 1 });
     await orders.clearRequests();
     await form(page).getByTestId('courier-checkout').click();
-    await expect(alertDialog(page)).toContainText('The courier may be booked');
-    await settled(page);
-    await page.screenshot({ path: `${shots}/courier_booking_unconfirmed.png` });
-    await alertDialog(page).getByRole('button').first().click();
-    await expect(alertDialog(page)).toHaveCount(0);
+    await noticeDismissed(page, 'The courier may be booked', 'courier_booking_unconfirmed');
     await page.unroute(booking);
     await form(page).getByTestId('courier-checkout').click({ force: true });
     await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
@@ -316,12 +344,7 @@ test.describe('courier: an order with a courier booked is not offered the bookin
 
 test('courier: a delivery order refused after the merchant went back to the order says nothing over it, and the order still offers delivery', async ({ page }) => {
   const { orders, order } = await openCollectingOrder(page);
-  await order.main.click();
-  const sheet = page.getByTestId('delivery-method-sheet');
-  await sheet.getByTestId('delivery-method-courier-fast').click();
-  await sheet.getByTestId('delivery-method-next').click();
-  const form = page.locator('[data-route="OrderDeliverySettingsViewRoute"]:not(.is-covered)').getByTestId('courier-form');
-  await form.getByTestId('courier-profile-profile-standard').click();
+  const form = await courierFormWithTariff(page, order);
   await pickPoint(page, form.getByTestId('courier-pickup'), 55.75, 37.625);
   await pickPoint(page, form.getByTestId('courier-client'), 55.703125, 37.5);
   await orders.clearRequests();
@@ -333,7 +356,7 @@ test('courier: a delivery order refused after the merchant went back to the orde
   const booking = await holdNext(page, 'POST', /\/order\/order-2\/offer(\?|$)/);
   await form.getByTestId('courier-checkout').click();
   await booking.seen;
-  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await pressBack(page);
   await expect(page.locator('[data-route="OrderDeliverySettingsViewRoute"]')).toHaveCount(0);
   booking.release();
   expect((await booking.answered).status()).toBe(422);
@@ -362,13 +385,7 @@ test('courier: a cancellation refused after the merchant went back to the orders
   await expect(alertDialog(page)).toBeVisible();
   await order.answer('OK');
   await cancel.seen;
-  const back = () => page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
-  // The first back key closes the status sheet, the second the order.
-  for (let i = 0; i < 3 && (await page.locator('[data-route="OrderCompositionViewRoute"]').count()) > 0; i++) {
-    await back();
-    await page.waitForTimeout(400);
-  }
-  await expect(page.locator('[data-route="OrderCompositionViewRoute"]')).toHaveCount(0);
+  await backOutOfOrder(page);
   cancel.release();
   expect((await cancel.answered).status()).toBe(422);
   // The refusal's notice would come within a frame or two of the answer; give it time to show.
@@ -377,4 +394,145 @@ test('courier: a cancellation refused after the merchant went back to the orders
   await expect(orders.card('1002')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${shots}/courier_cancel_refused_after_leaving.png` });
+});
+
+test.describe('courier, in the demo store: a cancellation whose answer is lost, and two orders with a courier each', () => {
+  /** The demo merchant's own token: what "Continue as the demo merchant" signs in with. */
+  const demoToken = 'stand-in-token';
+  const cancelCall = (url: URL) => url.pathname.endsWith('/cancel');
+  const orderRead = (url: URL) => url.pathname.endsWith('/orders/order-2');
+  const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+  /** The demo merchant on the Collecting tab of the demo store's orders. */
+  async function demoCollecting(page: Page): Promise<OrdersPage> {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.clock.install();
+    await signInOnLoad(page, demoToken, { once: true, provider: 'OrvaneOneMerchant' });
+    await page.goto('/');
+    await page.getByTestId('tab-2').click();
+    const orders = new OrdersPage(page);
+    await expect(orders.view).toBeVisible();
+    await orders.tab('Collecting').click();
+    return orders;
+  }
+
+  /** Order 1002 with a courier booked, its status sheet open at "Cancel delivery", and the cancellation's answer dropped after the stand-in took it. */
+  async function cancelWithAnswerDropped(page: Page) {
+    const orders = await demoCollecting(page);
+    const order = await OrderScreen.open(orders, '1002');
+    await order.placeDelivery();
+    await order.prev.click();
+    const status = page.getByTestId('delivery-status-sheet');
+    await expect(status.getByTestId('delivery-cancel')).toBeVisible();
+    await page.route(cancelCall, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await status.getByTestId('delivery-cancel').click();
+    await expect(alertDialog(page)).toBeVisible();
+    await orders.clearRequests();
+    return { orders, order, status };
+  }
+
+  test('lost: the order read again shows the delivery cancelled; nothing is said and nothing is cancelled twice', async ({ page }) => {
+    const { order, status } = await cancelWithAnswerDropped(page);
+    await order.answer('OK');
+    await expect(status).toBeHidden();
+    await expect(order.prev).toHaveText('Back to new');
+    await expect(alertDialog(page)).toHaveCount(0);
+    await page.unroute(cancelCall);
+    expect(await callsEndingWith('/cancel', 'POST')).toHaveLength(1);
+    await settled(page);
+    await page.screenshot({ path: `${shots}/delivery_cancel_answer_lost.png` });
+  });
+
+  test('lost and unread: the merchant is told the delivery may be cancelled, and "Cancel delivery" tapped again asks nothing, sends no second cancel and reads the order', async ({ page }) => {
+    const { order, status } = await cancelWithAnswerDropped(page);
+    await page.route(orderRead, (route) => route.abort('connectionreset'), { times: 1 });
+    // The notice may follow the question at once: the question is not waited out.
+    await order.alert.getByRole('button', { name: /^OK$/i }).click();
+    await noticeDismissed(page, 'The delivery may be cancelled', 'delivery_cancel_unconfirmed');
+    await page.unroute(cancelCall);
+    await status.getByTestId('delivery-cancel').click();
+    await twoFrames(page);
+    await expect(alertDialog(page)).toHaveCount(0);
+    // The tap read the order: the delivery is cancelled, and the sheet no longer offers to cancel it.
+    await expect(status.getByTestId('delivery-cancel')).toHaveCount(0);
+    await expect(order.prev).toHaveText('Back to new');
+    expect(await callsEndingWith('/cancel', 'POST')).toHaveLength(1);
+  });
+
+  test('a price refused after the merchant went back from the form to the order says nothing over the order', async ({ page }) => {
+    const orders = await demoCollecting(page);
+    const order = await OrderScreen.open(orders, '1002');
+    const form = await courierFormWithTariff(page, order);
+    // The price is refused, and the refusal held until the merchant has gone back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const calculation = (url: URL) => url.pathname.endsWith('/offer/calculate');
+    let seen = () => {};
+    const asked = new Promise<void>((resolve) => (seen = resolve));
+    await page.route(calculation, async (route) => {
+      seen();
+      await held;
+      await route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ title: 'Not priced', message: 'No courier serves this address', button: { name: '', link: '' }, error: [] }) });
+    });
+    const answered = page.waitForResponse((r) => calculation(new URL(r.url())));
+    await form.getByTestId('courier-calculate').click();
+    await asked;
+    await pressBack(page);
+    await expect(page.locator('[data-route="OrderDeliverySettingsViewRoute"]')).toHaveCount(0);
+    release();
+    expect((await answered).status()).toBe(422);
+    // The refusal's notice would come within a frame or two of the answer; give it time to show.
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(order.view).toBeVisible();
+    await page.unroute(calculation);
+  });
+
+  test('the cancellation of order 1002, answered while the merchant has order 1007 open, neither blocks 1007 nor closes its status sheet', async ({ page }) => {
+    const orders = await demoCollecting(page);
+    // Order 1007: its one line collected, then a courier booked.
+    const second = await OrderScreen.open(orders, '1007');
+    await second.line('offer-bouquet-2').getByTestId('line-collect').click();
+    const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]:not(.is-covered)');
+    await confirm.getByTestId('confirm-collect').click();
+    await expect(confirm).toHaveCount(0);
+    await second.placeDelivery();
+    await second.view.getByTestId('app-back-button').click();
+    await expect(second.view).toHaveCount(0);
+
+    const first = await OrderScreen.open(orders, '1002');
+    await first.placeDelivery();
+    await first.prev.click();
+    const status = page.getByTestId('delivery-status-sheet');
+    await status.getByTestId('delivery-cancel').click();
+    const cancel = await holdNext(page, 'POST', /\/cancel(\?|$)/);
+    await first.answer('OK');
+    await cancel.seen;
+    await backOutOfOrder(page);
+
+    const other = await OrderScreen.open(orders, '1007');
+    // Not under the other order's cancellation: the page takes taps.
+    await expect(other.view.getByTestId('loader-overlay')).toHaveCount(0);
+    await other.prev.click();
+    const otherCancel = status.getByTestId('delivery-cancel');
+    await expect(otherCancel).toHaveText('Cancel delivery');
+    cancel.release();
+    expect((await cancel.answered).status()).toBe(200);
+    await page.waitForTimeout(500);
+    // Order 1002's cancellation closes no sheet of 1007's and takes away none of its buttons.
+    await expect(status).toBeVisible();
+    await expect(otherCancel).toHaveText('Cancel delivery');
+    await expect(other.prev).toHaveText('Delivery status');
+    await settled(page);
+    await page.screenshot({ path: `${shots}/delivery_status_of_other_order.png` });
+    await orders.clearRequests();
+    await otherCancel.click();
+    await other.answer('OK');
+    await expect(status).toBeHidden();
+    await expect(other.prev).toHaveText('Back to new');
+    expect((await callsEndingWith('/cancel', 'POST')).map((c) => c.status)).toEqual([200]);
+  });
 });

@@ -10,7 +10,8 @@ import { ShippingOfferDeliveryStatusDto } from '@/data/model/shipping_offer_deli
 import { SingleDeliveryModel } from '@/data/model/single_delivery_model';
 import { UserModel } from '@/data/model/user_model';
 import type { IOrderDeliverySettingsDataSource } from '@/features/order_delivery/data/order_delivery_settings_data_source';
-import { BookingAnswerLost } from '@/features/order_delivery/domain/booking_answer_lost';
+import { CourierAnswerLost } from '@/features/order_delivery/domain/courier_answer_lost';
+import { courierOrderKey } from '@/features/order_delivery/domain/courier_order_key';
 import { Strings } from '@/l10n/generated/strings';
 import { OrderDeliveryInfoBloc } from './order_delivery_info_bloc';
 import {
@@ -51,6 +52,8 @@ const status = (description: string) => ShippingOfferDeliveryStatusDto.fromJson(
 /** The store of the order served, which need not be the active one: every call goes there. */
 const orderStore = 'store-of-the-order';
 const serverFailure = new Failure('Refused', 'The courier service is not available');
+/** Order o1 of that store, as the holder names the order its signals and cancellations are for. */
+const o1 = courierOrderKey('o1', orderStore);
 
 function fakeDataSource() {
   return {
@@ -96,7 +99,7 @@ describe('OrderDeliveryInfoBloc: the delivery-method menu', () => {
     const { bloc, dataSource, states } = setUp();
     await bloc.add(new SelectDeliveryTypeEvent('yd'));
     await bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore));
-    await bloc.add(new OpenDeliveryMenuEvent());
+    await bloc.add(new OpenDeliveryMenuEvent('o1', orderStore));
     states.length = 0;
     await bloc.add(new LoadDeliveryMethodsForOrderEvent('o1', orderStore));
     expect(dataSource.getDeliveryListForOrder).toHaveBeenCalledOnce();
@@ -408,20 +411,20 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     const readBeforeTaken = bloc.readingOrder('o1', orderStore);
     answer.resolve(undefined);
     await placing;
-    expect(bloc.isBooked('o1', orderStore)).toBe(true);
+    expect(bloc.courierChangePending('o1', orderStore)).toBe(true);
     // A read sent before the courier was taken does not show it: the order stays booked.
     readBeforeTaken();
     await bookAgain();
     expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(1);
     // The same order id in another store is another order.
-    expect(bloc.isBooked('o1', 'another-store')).toBe(false);
+    expect(bloc.courierChangePending('o1', 'another-store')).toBe(false);
     bloc.readingOrder('o1', orderStore)();
-    expect(bloc.isBooked('o1', orderStore)).toBe(false);
+    expect(bloc.courierChangePending('o1', orderStore)).toBe(false);
     await bookAgain();
     expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(2);
   });
 
-  const lostAnswer = new BookingAnswerLost('Cannot reach the server', 'The server could not be reached.');
+  const lostAnswer = new CourierAnswerLost('Cannot reach the server', 'The server could not be reached.');
   const readFailure = new Failure('Cannot reach the server', 'The order could not be read.');
   it.each<{ what: string; answer: Failure; orderRead: Failure | boolean; reads: boolean; booked: boolean; told: string | undefined; formOpen: boolean }>([
     { what: 'a lost answer, the order read showing a courier', answer: lostAnswer, orderRead: true, reads: true, booked: true, told: undefined, formOpen: false },
@@ -436,7 +439,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     await bloc.add(new MakeOrderEvent('o1', orderStore));
     if (reads) expect(dataSource.orderHasCourier).toHaveBeenCalledWith(orderStore, 'o1');
     else expect(dataSource.orderHasCourier).not.toHaveBeenCalled();
-    expect(bloc.isBooked('o1', orderStore)).toBe(booked);
+    expect(bloc.courierChangePending('o1', orderStore)).toBe(booked);
     expect(bloc.state.isProcessingOrder).toBe(false);
     const expectedTitle = told === 'unconfirmed' ? Strings.current.own('courierBookingUnconfirmedTitle') : told;
     expect(alertBloc.showAlert.mock.calls.map(([failure]) => failure.title)).toEqual(expectedTitle === undefined ? [] : [expectedTitle]);
@@ -448,7 +451,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     // The order page's own read, sent after, lets go of a booking kept blocked.
     if (booked) {
       bloc.readingOrder('o1', orderStore)();
-      expect(bloc.isBooked('o1', orderStore)).toBe(false);
+      expect(bloc.courierChangePending('o1', orderStore)).toBe(false);
     }
   });
 
@@ -457,7 +460,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     dataSource.createDeliveryOrder.mockResolvedValueOnce(serverFailure);
     await bloc.add(new MakeOrderEvent('o1', orderStore));
-    expect(bloc.isBooked('o1', orderStore)).toBe(false);
+    expect(bloc.courierChangePending('o1', orderStore)).toBe(false);
     await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
     await bloc.add(new MakeOrderEvent('o1', orderStore));
     expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(2);
@@ -478,7 +481,7 @@ describe('OrderDeliveryInfoBloc: the courier form', () => {
     answer.resolve(serverFailure);
     await placing;
     expect(alertBloc.showAlert).not.toHaveBeenCalled();
-    expect(bloc.isBooked('o1', orderStore)).toBe(false);
+    expect(bloc.courierChangePending('o1', orderStore)).toBe(false);
     expect(bloc.state.isProcessingOrder).toBe(false);
   });
 
@@ -576,7 +579,7 @@ describe('OrderDeliveryInfoBloc: the map', () => {
 
   it('makes a plain copy for a pickup point without a service', async () => {
     const { bloc } = setUp();
-    await bloc.add(new ShowDeliveryCancelWarning());
+    await bloc.add(new ShowDeliveryCancelWarning('o1', orderStore));
     await pick(bloc, pickUpCoordinates, new LatLng(1, 2));
     expect(bloc.state.singleDeliveryModel).toBeUndefined();
     expect(bloc.state.isDeliveryCancellationRequested).toBe(false);
@@ -600,14 +603,14 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
   it('cancels the delivery: the signal rises once and no page closes (the status sheet closes itself on it)', async () => {
     const { bloc, dataSource, states } = setUp();
     void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '', storeId: orderStore }));
-    await bloc.add(new CancelOrderEvent('offer-1', orderStore));
+    await bloc.add(new CancelOrderEvent('offer-1', orderStore, 'o1'));
     expect(dataSource.cancelOrder).toHaveBeenCalledWith(orderStore, 'offer-1');
-    expect(states.map((s) => [s.isProcessingOrder, s.isOrderCancelled])).toEqual([
+    expect(states.map((s) => [s.isCancelling(o1), s.isOrderCancelled && s.signals(o1)])).toEqual([
       [true, false],
       [false, true],
     ]);
     expect(router.stack).toHaveLength(2);
-    await bloc.add(new UpdateCancellationStatusEvent(false));
+    await bloc.add(new UpdateCancellationStatusEvent(false, 'o1', orderStore));
     expect(bloc.state.isOrderCancelled).toBe(false);
   });
 
@@ -615,8 +618,9 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
     const { bloc, dataSource, alertBloc } = setUp();
     void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '', storeId: orderStore }));
     dataSource.cancelOrder.mockResolvedValue(serverFailure);
-    await bloc.add(new CancelOrderEvent('offer-1', orderStore));
-    expect(bloc.state).toMatchObject({ isProcessingOrder: false, isOrderCancelled: false });
+    await bloc.add(new CancelOrderEvent('offer-1', orderStore, 'o1'));
+    expect(bloc.state).toMatchObject({ isOrderCancelled: false });
+    expect(bloc.state.isCancelling(o1)).toBe(false);
     expect(alertBloc.showAlert).toHaveBeenCalledWith(serverFailure);
     expect(router.stack).toHaveLength(2);
   });
@@ -631,24 +635,26 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
     await untilOnTop(router, 'OrderDeliverySettingsViewRoute');
     const answer = deferred<Failure | undefined>();
     dataSource.cancelOrder.mockReturnValueOnce(answer.promise);
-    const cancelling = bloc.add(new CancelOrderEvent('offer-1', orderStore));
+    const cancelling = bloc.add(new CancelOrderEvent('offer-1', orderStore, 'o1'));
     void leave();
     for (let i = 0; i < 20 && router.current.name === 'OrderDeliverySettingsViewRoute'; i++) await Promise.resolve();
     expect(router.current.name).not.toBe('OrderDeliverySettingsViewRoute');
     answer.resolve(serverFailure);
     await cancelling;
     expect(alertBloc.showAlert).not.toHaveBeenCalled();
-    expect(bloc.state).toMatchObject({ isProcessingOrder: false, isOrderCancelled: false });
+    expect(bloc.state).toMatchObject({ isOrderCancelled: false });
+    expect(bloc.state.isCancelling(o1)).toBe(false);
   });
 
   it('raises each request signal in exactly one state', async () => {
     const { bloc, states } = setUp();
-    await bloc.add(new ShowDeliveryCancelWarning());
-    await bloc.add(new ShowDeliveryCancelWarning());
+    await bloc.add(new ShowDeliveryCancelWarning('o1', orderStore));
+    await bloc.add(new ShowDeliveryCancelWarning('o1', orderStore));
     expect(states.filter((s) => s.isDeliveryCancellationRequested)).toHaveLength(1);
-    await bloc.add(new UpdateCancellationStatusEvent(true));
-    expect(bloc.state).toMatchObject({ isDeliveryCancellationRequested: false, isCancellable: true });
-    await bloc.add(new OpenDeliveryStatusMenu());
+    await bloc.add(new UpdateCancellationStatusEvent(true, 'o1', orderStore));
+    expect(bloc.state).toMatchObject({ isDeliveryCancellationRequested: false });
+    expect(bloc.state.isCancellable(o1)).toBe(true);
+    await bloc.add(new OpenDeliveryStatusMenu('o1', orderStore));
     expect(bloc.state.isDeliveryStatusBarOpen).toBe(true);
     await bloc.add(new CloseDeliveryCancelWarning());
     expect(bloc.state.isDeliveryStatusBarOpen).toBe(false);
@@ -660,27 +666,32 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
     dataSource.getOrderDeliveryStatus.mockReturnValue(answer.promise);
     void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '', storeId: orderStore }));
     const reading = bloc.add(new GetOrderDeliveryStatus('offer-1', orderStore));
-    await bloc.add(new UpdateCancellationStatusEvent(true));
-    await bloc.add(new CancelOrderEvent('offer-1', orderStore));
+    await bloc.add(new UpdateCancellationStatusEvent(true, 'o1', orderStore));
+    await bloc.add(new CancelOrderEvent('offer-1', orderStore, 'o1'));
     answer.resolve(status('Cancelled'));
     await reading;
-    expect(bloc.state).toMatchObject({ isCancellable: true, isProcessingOrder: false, isDeliveryStatusLoading: false });
+    expect(bloc.state).toMatchObject({ isDeliveryStatusLoading: false });
+    expect([bloc.state.isCancellable(o1), bloc.state.isCancelling(o1)]).toEqual([true, false]);
     expect(bloc.state.shippingOfferStatusDetails?.description).toBe('Cancelled');
   });
   it('a tap on "Cancel delivery" while the cancellation runs asks nothing, and a second cancel sends nothing', async () => {
     const { bloc, dataSource, states } = setUp();
     const answer = deferred<Failure | undefined>();
     dataSource.cancelOrder.mockReturnValue(answer.promise);
-    const cancelling = bloc.add(new CancelOrderEvent('offer-1', orderStore));
-    await bloc.add(new ShowDeliveryCancelWarning());
-    const again = bloc.add(new CancelOrderEvent('offer-1', orderStore));
+    const cancelling = bloc.add(new CancelOrderEvent('offer-1', orderStore, 'o1'));
+    await bloc.add(new ShowDeliveryCancelWarning('o1', orderStore));
+    const again = bloc.add(new CancelOrderEvent('offer-1', orderStore, 'o1'));
     answer.resolve(undefined);
     await Promise.all([cancelling, again]);
     expect(dataSource.cancelOrder).toHaveBeenCalledTimes(1);
     expect(states.some((s) => s.isDeliveryCancellationRequested)).toBe(false);
-    expect(bloc.state).toMatchObject({ isProcessingOrder: false, isOrderCancelled: true });
-    // Once it has ended, the button asks again.
-    await bloc.add(new ShowDeliveryCancelWarning());
+    expect(bloc.state.isOrderCancelled).toBe(true);
+    expect(bloc.state.isCancelling(o1)).toBe(false);
+    // Once it has ended and a read of the order sent after it has answered, the button asks again.
+    await bloc.add(new ShowDeliveryCancelWarning('o1', orderStore));
+    expect(bloc.state.isDeliveryCancellationRequested).toBe(false);
+    bloc.readingOrder('o1', orderStore)();
+    await bloc.add(new ShowDeliveryCancelWarning('o1', orderStore));
     expect(bloc.state.isDeliveryCancellationRequested).toBe(true);
   });
 
@@ -703,5 +714,134 @@ describe('OrderDeliveryInfoBloc: status, cancellation and signals', () => {
     await older;
     expect(bloc.state.shippingOfferStatusDetails?.description ?? '').toBe(shown);
     expect(bloc.state.isDeliveryStatusLoading).toBe(false);
+  });
+});
+
+describe('OrderDeliveryInfoBloc: a cancellation whose answer is lost', () => {
+  const lostAnswer = new CourierAnswerLost('Cannot reach the server', 'The server could not be reached.');
+  const readFailure = new Failure('Cannot reach the server', 'The order could not be read.');
+  it.each<{ what: string; answer: Failure; orderRead: Failure | boolean; reads: boolean; cancelled: boolean; pending: boolean; told: string | undefined }>([
+    { what: 'the order read showing no courier', answer: lostAnswer, orderRead: false, reads: true, cancelled: true, pending: true, told: undefined },
+    { what: 'the order read showing the courier still under way', answer: lostAnswer, orderRead: true, reads: true, cancelled: false, pending: false, told: lostAnswer.title },
+    { what: 'the order read failing too', answer: lostAnswer, orderRead: readFailure, reads: true, cancelled: false, pending: true, told: 'unconfirmed' },
+    { what: 'a refusal in the server’s words (nothing to read)', answer: serverFailure, orderRead: true, reads: false, cancelled: false, pending: false, told: serverFailure.title },
+  ])('$what', async ({ answer, orderRead, reads, cancelled, pending, told }) => {
+    const { bloc, dataSource, alertBloc, states } = await openForm();
+    // Stands for the order page the status sheet lies over.
+    await untilOnTop(router, 'OrderDeliverySettingsViewRoute');
+    dataSource.cancelOrder.mockResolvedValueOnce(answer);
+    dataSource.orderHasCourier.mockResolvedValueOnce(orderRead);
+    await bloc.add(new CancelOrderEvent('offer-1', orderStore, 'o1'));
+    if (reads) expect(dataSource.orderHasCourier).toHaveBeenCalledWith(orderStore, 'o1');
+    else expect(dataSource.orderHasCourier).not.toHaveBeenCalled();
+    expect(states.some((s) => s.isOrderCancelled && s.signals(o1))).toBe(cancelled);
+    expect(bloc.state.isCancelling(o1)).toBe(false);
+    const expectedTitle = told === 'unconfirmed' ? Strings.current.own('courierCancelUnconfirmedTitle') : told;
+    expect(alertBloc.showAlert.mock.calls.map(([failure]) => failure.title)).toEqual(expectedTitle === undefined ? [] : [expectedTitle]);
+    expect(bloc.courierChangePending('o1', orderStore)).toBe(pending);
+    // Tapped again: neither a second cancel nor a booking goes out over a cancellation that may have been taken.
+    await bloc.add(new ShowDeliveryCancelWarning('o1', orderStore));
+    expect(bloc.state.isDeliveryCancellationRequested).toBe(!pending);
+    // A booking the server refuses, so that the order stays free for the cancel tried after it.
+    dataSource.createDeliveryOrder.mockResolvedValue(serverFailure);
+    await bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+    await bloc.add(new MakeOrderEvent('o1', orderStore));
+    expect(dataSource.createDeliveryOrder).toHaveBeenCalledTimes(pending ? 0 : 1);
+    await bloc.add(new CancelOrderEvent('offer-1', orderStore, 'o1'));
+    expect(dataSource.cancelOrder).toHaveBeenCalledTimes(pending ? 1 : 2);
+    if (pending) {
+      // The order page's own read, sent after, lets go of it.
+      bloc.readingOrder('o1', orderStore)();
+      expect(bloc.courierChangePending('o1', orderStore)).toBe(false);
+    }
+  });
+});
+
+describe('OrderDeliveryInfoBloc: two orders, one app-wide holder', () => {
+  const o2 = courierOrderKey('o2', orderStore);
+  it('a cancellation of one order leaves the other order’s page free, and its success is a signal for its own order only', async () => {
+    const { bloc, dataSource, states } = setUp();
+    await bloc.add(new UpdateCancellationStatusEvent(true, 'o1', orderStore));
+    await bloc.add(new UpdateCancellationStatusEvent(true, 'o2', orderStore));
+    const first = deferred<Failure | undefined>();
+    dataSource.cancelOrder.mockReturnValueOnce(first.promise);
+    const cancelling = bloc.add(new CancelOrderEvent('offer-1', orderStore, 'o1'));
+    // The merchant has gone to order o2 and opened its status sheet meanwhile.
+    await bloc.add(new OpenDeliveryStatusMenu('o2', orderStore));
+    expect(bloc.state.signals(o2)).toBe(true);
+    expect([bloc.state.isCancelling(o1), bloc.state.isCancelling(o2)]).toEqual([true, false]);
+    await bloc.add(new ShowDeliveryCancelWarning('o2', orderStore));
+    expect(bloc.state.isDeliveryCancellationRequested && bloc.state.signals(o2)).toBe(true);
+    first.resolve(undefined);
+    await cancelling;
+    const raised = states.filter((s) => s.isOrderCancelled);
+    expect(raised).toHaveLength(1);
+    expect([raised[0].signals(o1), raised[0].signals(o2)]).toEqual([true, false]);
+    // Order o1 read again without its courier: order o2's sheet still offers its own cancel.
+    await bloc.add(new UpdateCancellationStatusEvent(false, 'o1', orderStore));
+    expect([bloc.state.isCancellable(o1), bloc.state.isCancellable(o2)]).toEqual([false, true]);
+    await bloc.add(new CancelOrderEvent('offer-2', orderStore, 'o2'));
+    expect(dataSource.cancelOrder).toHaveBeenLastCalledWith(orderStore, 'offer-2');
+  });
+
+  it('names the order of each page request, also when two orders ask for the same in a row', async () => {
+    const { bloc, states } = setUp();
+    await bloc.add(new ShowDeliveryCancelWarning('o1', orderStore));
+    await bloc.add(new ShowDeliveryCancelWarning('o2', orderStore));
+    await bloc.add(new OpenDeliveryMenuEvent('o1', orderStore));
+    await bloc.add(new OpenDeliveryMenuEvent('o2', orderStore));
+    const asked = states.filter((s) => s.isDeliveryCancellationRequested).map((s) => [s.signals(o1), s.signals(o2)]);
+    expect(asked).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    // The menu flag rises anew for the second order, so its page sees it turn up.
+    const menus = states.filter((s, i) => s.isDeliveryMenuOpen && !(states[i - 1]?.isDeliveryMenuOpen ?? false)).map((s) => [s.signals(o1), s.signals(o2)]);
+    expect(menus).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+});
+
+describe('OrderDeliveryInfoBloc: a failure answered after the merchant left the page it was asked on', () => {
+  type DataSource = ReturnType<typeof fakeDataSource>;
+  it.each<{ what: string; start: (bloc: OrderDeliveryInfoBloc, dataSource: DataSource, answer: Promise<Failure>) => Promise<void> }>([
+    {
+      what: 'the method list of the order page’s menu',
+      start: async (bloc, dataSource, answer) => {
+        dataSource.getDeliveryListForOrder.mockReturnValueOnce(answer);
+        void bloc.add(new LoadDeliveryMethodsForOrderEvent('o1', orderStore));
+      },
+    },
+    {
+      what: 'the courier service of the form',
+      start: async (bloc, dataSource, answer) => {
+        dataSource.getOrderDeliveryDetails.mockReturnValueOnce(answer);
+        void bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61', orderStore));
+      },
+    },
+    {
+      what: 'the price of the form',
+      start: async (bloc, dataSource, answer) => {
+        await bloc.add(new LoadOrderDeliveryInfoEvent('o1', 'yd', '55.75 37.61', orderStore));
+        await bloc.add(new SelectShippingProfileEvent('courier'));
+        dataSource.calculateShippingCost.mockReturnValueOnce(answer);
+        void bloc.add(new CalculateShippingCostEvent('o1', orderStore));
+      },
+    },
+  ])('$what says nothing over where the merchant went, and ends its loading', async ({ start }) => {
+    const { bloc, dataSource, alertBloc } = setUp();
+    // Stands for the page asking: the order page under its menu, or the form.
+    void router.push(new OrderDeliverySettingsViewRoute({ deliveryId: 'yd', orderId: 'o1', customerGeoPoint: '55.75 37.61', storeId: orderStore }));
+    await untilOnTop(router, 'OrderDeliverySettingsViewRoute');
+    const answer = deferred<Failure>();
+    await start(bloc, dataSource, answer.promise);
+    await router.pop();
+    expect(router.current.name).not.toBe('OrderDeliverySettingsViewRoute');
+    answer.resolve(serverFailure);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(alertBloc.showAlert).not.toHaveBeenCalled();
+    expect(bloc.state).toMatchObject({ isDeliveryMethodsLoading: false, isProcessingOrder: false });
   });
 });

@@ -15,7 +15,8 @@ import type { IOrderDeliverySettingsDataSource } from '@/features/order_delivery
 // Its data source's class comes with it: the registration table builds that by its key.
 import '@/features/order_delivery/data/order_delivery_settings_data_source';
 import { parseCustomerGeoPoint } from '@/features/order_delivery/domain/customer_geo_point';
-import { BookingAnswerLost } from '@/features/order_delivery/domain/booking_answer_lost';
+import { CourierAnswerLost } from '@/features/order_delivery/domain/courier_answer_lost';
+import { courierOrderKey } from '@/features/order_delivery/domain/courier_order_key';
 import { Strings } from '@/l10n/generated/strings';
 import {
   CalculateShippingCostEvent,
@@ -63,10 +64,11 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   private statusOffer = '';
   private readonly statusReads = new LatestAnswers({ onlyLatestSent: true });
   /**
-   * Delivery orders sent, by store and order, under way or taken: the form closes before the order
-   * page has read the order again, and a form opened again meanwhile must not book a second courier.
+   * Delivery orders and cancellations sent, by store and order, under way or taken (or maybe taken):
+   * the page shows the order as read before, and a tap on it meanwhile must not book a second
+   * courier, nor cancel twice or book over a cancellation the server took.
    */
-  private readonly bookings = new Map<string, 'underWay' | 'taken'>();
+  private readonly courierChanges = new Map<string, 'underWay' | 'taken'>();
 
   constructor(
     private readonly dataSource: IOrderDeliverySettingsDataSource,
@@ -76,7 +78,11 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     super(OrderDeliveryInfoState.initial);
     this.on(LoadDeliveryMethodsForOrderEvent, (event, emit) => this.loadMethods(event, emit));
     this.on(LoadOrderDeliveryInfoEvent, (event, emit) => this.loadOrderDeliveryInfo(event, emit));
-    this.on(OpenDeliveryMenuEvent, (_event, emit) => emit(this.state.copyWith({ isDeliveryMenuOpen: true })));
+    this.on(OpenDeliveryMenuEvent, (event, emit) => {
+      // A flag left up by a page that never took it would hide this rise from the page asking now.
+      if (this.state.isDeliveryMenuOpen) emit(this.state.copyWith({ isDeliveryMenuOpen: false }));
+      emit(this.state.copyWith({ isDeliveryMenuOpen: true, signalOrder: courierOrderKey(event.orderId, event.storeId) }));
+    });
     this.on(CloseDeliveryMenuEvent, (_event, emit) => emit(this.state.copyWith({ isDeliveryMenuOpen: false })));
     this.on(SelectDeliveryTypeEvent, (event, emit) => emit(this.state.copyWith({ shippingDeliveryId: event.shippingDeliveryId })));
     this.on(SelectShippingProfileEvent, (event, emit) => this.selectShippingProfile(event, emit));
@@ -88,40 +94,47 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     this.on(MakeOrderEvent, (event, emit) => this.makeOrder(event, emit));
     this.on(CancelOrderEvent, (event, emit) => this.cancelOrder(event, emit));
     this.on(GetOrderDeliveryStatus, (event, emit) => this.getDeliveryStatus(event, emit));
-    this.on(OpenDeliveryStatusMenu, (_event, emit) => emit(this.state.copyWith({ isDeliveryStatusBarOpen: true })));
+    this.on(OpenDeliveryStatusMenu, (event, emit) => emit(this.state.copyWith({ isDeliveryStatusBarOpen: true, signalOrder: courierOrderKey(event.orderId, event.storeId) })));
     this.on(CloseDeliveryStatusMenu, (_event, emit) => emit(this.state.copyWith({ isDeliveryStatusBarOpen: false })));
-    // While a cancellation runs the sheet still shows its button: a tap then asks nothing and sends no second cancel.
-    this.on(ShowDeliveryCancelWarning, (_event, emit) => {
-      if (!this.state.isProcessingOrder) emit(this.state.copyWith({ isDeliveryCancellationRequested: true }));
+    // While a cancellation or booking of the order runs, or may have been taken unseen, a tap asks nothing.
+    this.on(ShowDeliveryCancelWarning, (event, emit) => {
+      const order = courierOrderKey(event.orderId, event.storeId);
+      if (!this.courierChanges.has(order)) emit(this.state.copyWith({ isDeliveryCancellationRequested: true, signalOrder: order }));
     });
     this.on(CloseDeliveryCancelWarning, (_event, emit) => emit(this.state.copyWith({ isDeliveryCancellationRequested: false })));
-    this.on(UpdateCancellationStatusEvent, (event, emit) => emit(this.state.copyWith({ isCancellable: event.isCancellable })));
+    this.on(UpdateCancellationStatusEvent, (event, emit) => {
+      const order = courierOrderKey(event.orderId, event.storeId);
+      const others = this.state.cancellableOrders.filter((key) => key !== order);
+      emit(this.state.copyWith({ cancellableOrders: event.isCancellable ? [...others, order] : others }));
+    });
   }
 
-  /** Whether a delivery order of the order is under way, or taken and not yet seen in a read of the order. */
-  isBooked(orderId: string, storeId: string): boolean {
-    return this.bookings.has(bookingKey(orderId, storeId));
+  /** Whether a delivery order or cancellation of the order is under way, or (maybe) taken and not yet seen in a read of the order. */
+  courierChangePending(orderId: string, storeId: string): boolean {
+    return this.courierChanges.has(courierOrderKey(orderId, storeId));
   }
 
   /**
    * Told as a read of the order is sent. The returned call, made with its answer, lets go of a
-   * delivery order taken before the read: the order as the server holds it then shows the delivery.
+   * delivery order or cancellation taken before the read: the order as the server holds it then shows it.
    */
   readingOrder(orderId: string, storeId: string): () => void {
-    const key = bookingKey(orderId, storeId);
-    const takenBefore = this.bookings.get(key) === 'taken';
+    const key = courierOrderKey(orderId, storeId);
+    const takenBefore = this.courierChanges.get(key) === 'taken';
     return () => {
-      if (takenBefore && this.bookings.get(key) === 'taken') this.bookings.delete(key);
+      if (takenBefore && this.courierChanges.get(key) === 'taken') this.courierChanges.delete(key);
     };
   }
 
   private async loadMethods(event: LoadDeliveryMethodsForOrderEvent, emit: Emit): Promise<void> {
+    // Taken as the order page opens its menu: a failure answered after the merchant left it says nothing.
+    const stillOnOrder = ownPageOnTop({ underPopup: true });
     emit(OrderDeliveryInfoState.initial);
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
     await this.menus.latest(this.dataSource.getDeliveryListForOrder(event.storeId), (result) => {
       if (result instanceof Failure) {
         // Told, so that a menu with only the store's own delivery is not taken for "no courier services".
-        this.alertBloc.showAlert(result);
+        if (stillOnOrder()) this.alertBloc.showAlert(result);
         emit(this.state.copyWith({ isDeliveryMethodsLoading: false, deliveryMethods: [] }));
         return;
       }
@@ -130,13 +143,15 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async loadOrderDeliveryInfo(event: LoadOrderDeliveryInfoEvent, emit: Emit): Promise<void> {
+    // Taken as the form opens: a failure answered after the merchant went back says nothing over the order.
+    const stillOnForm = ownPageOnTop({ underPopup: true });
     emit(OrderDeliveryInfoState.initial);
     emit(this.state.copyWith({ isDeliveryMethodsLoading: true }));
     await this.forms.latest(this.dataSource.getOrderDeliveryDetails(event.storeId, event.deliveryId), (result) => {
       const user = this.userRepository.userModel.val;
       if (result instanceof Failure) {
         // Told, so that an empty form is not taken for a service without tariffs.
-        this.alertBloc.showAlert(result);
+        if (stillOnForm()) this.alertBloc.showAlert(result);
         emit(this.state.copyWith({ isDeliveryMethodsLoading: false }));
         return;
       }
@@ -187,6 +202,8 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   private async calculateCost(event: CalculateShippingCostEvent, emit: Emit): Promise<void> {
     // Without both points the service would price a trip from or to 0, 0.
     if (!this.state.canCalculate || this.state.isProcessingOrder) return;
+    // Taken at the tap, when the form is the top page.
+    const stillOnForm = ownPageOnTop({ underPopup: true });
     // This copy drops the previous price, so the request carries an empty calculation id.
     const processing = this.state.copyWith({ isProcessingOrder: true });
     emit(processing);
@@ -195,7 +212,8 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     // Another order's form, opened since: this price is not its price.
     if (!sameForm()) return;
     if (result instanceof Failure) {
-      this.alertBloc.showAlert(result);
+      // Once the merchant has gone back from the form, a dialog would stand over the order.
+      if (stillOnForm()) this.alertBloc.showAlert(result);
       emit(this.state.copyWith({ isProcessingOrder: false }));
       return;
     }
@@ -223,9 +241,9 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
   }
 
   private async makeOrder(event: MakeOrderEvent, emit: Emit): Promise<void> {
-    const booking = bookingKey(event.orderId, event.storeId);
-    if (!this.state.canMakeOrder || this.state.isProcessingOrder || this.bookings.has(booking)) return;
-    this.bookings.set(booking, 'underWay');
+    const booking = courierOrderKey(event.orderId, event.storeId);
+    if (!this.state.canMakeOrder || this.state.isProcessingOrder || this.courierChanges.has(booking)) return;
+    this.courierChanges.set(booking, 'underWay');
     // Taken at the tap, when the form is the top page.
     const stillOnForm = ownPageOnTop({ underPopup: true });
     // The price is kept, so the order names the calculation the merchant saw.
@@ -233,54 +251,69 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
     emit(processing);
     const sameForm = this.forms.noneSentSince();
     const answer = await this.dataSource.createDeliveryOrder(event.storeId, this.mapStateToDto(processing).toJson(), event.orderId);
-    const result = answer instanceof BookingAnswerLost ? await this.settleLostBooking(event, answer) : answer;
+    const result = answer instanceof CourierAnswerLost ? await this.settleLostAnswer(event, answer, true) : answer;
     if (result === 'unconfirmed') {
       // The courier may be booked: it stays blocked until the order page's next read of the order.
-      this.bookings.set(booking, 'taken');
+      this.courierChanges.set(booking, 'taken');
       if (stillOnForm()) this.alertBloc.showAlert(new Failure(Strings.current.own('courierBookingUnconfirmedTitle'), Strings.current.own('courierBookingUnconfirmedMessage')));
       if (sameForm()) emit(this.state.copyWith({ isProcessingOrder: false }));
       return;
     }
     if (result instanceof Failure) {
-      this.bookings.delete(booking);
+      this.courierChanges.delete(booking);
       // Told on the form only: once left, the order page read again shows no courier ordered, and
       // a dialog would stand over whatever page the merchant went to.
       if (stillOnForm()) this.alertBloc.showAlert(result);
     } else {
-      this.bookings.set(booking, 'taken');
+      this.courierChanges.set(booking, 'taken');
     }
     if (sameForm()) emit(this.state.copyWith({ isProcessingOrder: false }));
     if (!(result instanceof Failure)) closeCourierForm(event.orderId);
   }
 
   /**
-   * A delivery order whose answer was lost may have booked the courier: the order read again tells.
-   * Booked gives done, none the lost answer's failure, and a failed read that it is unconfirmed.
+   * A booking or cancellation whose answer was lost may have been done: the order read again tells,
+   * by whether it carries a courier under way (`booked` for a booking, not for a cancellation). Done
+   * gives undefined, not done the lost answer's failure, and a failed read that it is unconfirmed.
    */
-  private async settleLostBooking(event: MakeOrderEvent, lost: BookingAnswerLost): Promise<Failure | undefined | 'unconfirmed'> {
+  private async settleLostAnswer(event: { storeId: string; orderId: string }, lost: CourierAnswerLost, booked: boolean): Promise<Failure | undefined | 'unconfirmed'> {
     const hasCourier = await this.dataSource.orderHasCourier(event.storeId, event.orderId);
     if (hasCourier instanceof Failure) {
-      logger.debug('order not read after a lost booking answer', hasCourier.title);
+      logger.debug('order not read after a lost courier answer', hasCourier.title);
       return 'unconfirmed';
     }
-    return hasCourier ? undefined : lost;
+    return hasCourier === booked ? undefined : lost;
   }
 
   private async cancelOrder(event: CancelOrderEvent, emit: Emit): Promise<void> {
-    if (this.state.isProcessingOrder) return;
+    const order = courierOrderKey(event.orderId, event.storeId);
+    if (this.courierChanges.has(order)) return;
+    this.courierChanges.set(order, 'underWay');
     // Taken at the tap, when the order page (under its status sheet) is the top page.
     const stillOnOrder = ownPageOnTop({ underPopup: true });
-    emit(this.state.copyWith({ isProcessingOrder: true }));
-    const result = await this.dataSource.cancelOrder(event.storeId, event.shippingOfferId);
+    emit(this.state.copyWith({ cancellingOrders: [...this.state.cancellingOrders, order] }));
+    const answer = await this.dataSource.cancelOrder(event.storeId, event.shippingOfferId);
+    const result = answer instanceof CourierAnswerLost ? await this.settleLostAnswer(event, answer, false) : answer;
+    const cancellingOrders = this.state.cancellingOrders.filter((key) => key !== order);
+    if (result === 'unconfirmed') {
+      // The delivery may be cancelled: no second cancel nor a new booking until the page's next read of the order.
+      this.courierChanges.set(order, 'taken');
+      if (stillOnOrder()) this.alertBloc.showAlert(new Failure(Strings.current.own('courierCancelUnconfirmedTitle'), Strings.current.own('courierCancelUnconfirmedMessage')));
+      emit(this.state.copyWith({ cancellingOrders }));
+      return;
+    }
     if (result instanceof Failure) {
+      this.courierChanges.delete(order);
       // Told, so that the status sheet still open is not taken for a cancelled delivery; after the
       // merchant left the order it says nothing over where they went.
       if (stillOnOrder()) this.alertBloc.showAlert(result);
-      emit(this.state.copyWith({ isProcessingOrder: false }));
+      emit(this.state.copyWith({ cancellingOrders }));
       return;
     }
+    // Until a read sent after it shows the order without its courier, the page may still offer the cancel.
+    this.courierChanges.set(order, 'taken');
     // The status sheet closes itself on this signal: a pop here would close whatever is on top by now.
-    emit(this.state.copyWith({ isProcessingOrder: false, isOrderCancelled: true }));
+    emit(this.state.copyWith({ cancellingOrders, isOrderCancelled: true, signalOrder: order }));
   }
 
   private async getDeliveryStatus(event: GetOrderDeliveryStatus, emit: Emit): Promise<void> {
@@ -323,11 +356,6 @@ export class OrderDeliveryInfoBloc extends Bloc<OrderDeliveryInfoEvent, OrderDel
       deliveryAddressLongitude: state.deliveryAddressLongitude ?? 0,
     });
   }
-}
-
-/** One order of one store: the same order id in another store is another order. */
-function bookingKey(orderId: string, storeId: string): string {
-  return JSON.stringify([storeId, orderId]);
 }
 
 /**

@@ -22,7 +22,15 @@ export class LoadOrderDeliveryInfoEvent extends OrderDeliveryInfoEvent {
   }
 }
 
-export class OpenDeliveryMenuEvent extends OrderDeliveryInfoEvent {}
+/** Names its order: only that order's page opens the menu. */
+export class OpenDeliveryMenuEvent extends OrderDeliveryInfoEvent {
+  constructor(
+    readonly orderId: string,
+    readonly storeId: string,
+  ) {
+    super();
+  }
+}
 
 export class CloseDeliveryMenuEvent extends OrderDeliveryInfoEvent {}
 
@@ -92,10 +100,12 @@ export class MakeOrderEvent extends OrderDeliveryInfoEvent {
   }
 }
 
+/** The order is read again when the answer is lost, and only its page hears that it is cancelled. */
 export class CancelOrderEvent extends OrderDeliveryInfoEvent {
   constructor(
     readonly shippingOfferId: string,
     readonly storeId: string,
+    readonly orderId: string,
   ) {
     super();
   }
@@ -110,16 +120,37 @@ export class GetOrderDeliveryStatus extends OrderDeliveryInfoEvent {
   }
 }
 
-export class OpenDeliveryStatusMenu extends OrderDeliveryInfoEvent {}
+/** Names its order: only that order's page opens the status sheet. */
+export class OpenDeliveryStatusMenu extends OrderDeliveryInfoEvent {
+  constructor(
+    readonly orderId: string,
+    readonly storeId: string,
+  ) {
+    super();
+  }
+}
 
 export class CloseDeliveryStatusMenu extends OrderDeliveryInfoEvent {}
 
-export class ShowDeliveryCancelWarning extends OrderDeliveryInfoEvent {}
+/** Names its order: only that order's page asks. */
+export class ShowDeliveryCancelWarning extends OrderDeliveryInfoEvent {
+  constructor(
+    readonly orderId: string,
+    readonly storeId: string,
+  ) {
+    super();
+  }
+}
 
 export class CloseDeliveryCancelWarning extends OrderDeliveryInfoEvent {}
 
+/** What a read of the order showed: one order's answer does not change another's sheet. */
 export class UpdateCancellationStatusEvent extends OrderDeliveryInfoEvent {
-  constructor(readonly isCancellable: boolean) {
+  constructor(
+    readonly isCancellable: boolean,
+    readonly orderId: string,
+    readonly storeId: string,
+  ) {
     super();
   }
 }

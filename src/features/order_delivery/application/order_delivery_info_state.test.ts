@@ -49,6 +49,7 @@ describe('OrderDeliveryInfoState', () => {
     expect(a.equals(a.copyWith({ userName: 'Ann', userPhone: '1', userId: 'u1' }))).toBe(true);
     expect(a.equals(a.copyWith({ selectedVariants: new Map([['size', 'm']]) }))).toBe(false);
     expect(a.equals(a.copyWith({ calculationResponseDto: calculation }))).toBe(false);
-    expect(a.equals(a.copyWith({ isCancellable: true }))).toBe(false);
+    expect(a.equals(a.copyWith({ cancellableOrders: ['o1'] }))).toBe(false);
+    expect(a.equals(a.copyWith({ cancellingOrders: ['o1'] }))).toBe(false);
   });
 });

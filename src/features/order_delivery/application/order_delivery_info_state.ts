@@ -32,7 +32,16 @@ export interface OrderDeliveryInfoFields {
   isDeliveryCancellationRequested: boolean;
   isDeliveryStatusBarOpen: boolean;
   shippingOfferStatusDetails?: ShippingOfferDeliveryStatusDto;
-  isCancellable: boolean;
+  /**
+   * The order (`courierOrderKey`) whose page the signal raised in this state, or the menu flag raised
+   * with it, is for: the holder is the whole app's, and a page lying under another order's, or a
+   * cancellation answered after the merchant opened another order, must not act on it.
+   */
+  signalOrder: string;
+  /** The orders whose courier delivery is being cancelled: only their own pages are busy. */
+  cancellingOrders: readonly string[];
+  /** The orders whose courier delivery, as their last read showed, may be cancelled. */
+  cancellableOrders: readonly string[];
 }
 
 // The user fields only label the form; a state that differs in them alone is not new.
@@ -53,7 +62,9 @@ const comparedFields = [
   'isDeliveryCancellationRequested',
   'isDeliveryStatusBarOpen',
   'shippingOfferStatusDetails',
-  'isCancellable',
+  'signalOrder',
+  'cancellingOrders',
+  'cancellableOrders',
 ] as const satisfies readonly (keyof OrderDeliveryInfoFields)[];
 
 function isPoint(latitude: number | null | undefined, longitude: number | null | undefined): boolean {
@@ -92,7 +103,9 @@ export class OrderDeliveryInfoState implements Equatable, OrderDeliveryInfoField
   readonly isDeliveryCancellationRequested: boolean;
   readonly isDeliveryStatusBarOpen: boolean;
   readonly shippingOfferStatusDetails?: ShippingOfferDeliveryStatusDto;
-  readonly isCancellable: boolean;
+  readonly signalOrder: string;
+  readonly cancellingOrders: readonly string[];
+  readonly cancellableOrders: readonly string[];
 
   constructor(fields: OrderDeliveryInfoFields) {
     this.isDeliveryMenuOpen = fields.isDeliveryMenuOpen;
@@ -115,7 +128,9 @@ export class OrderDeliveryInfoState implements Equatable, OrderDeliveryInfoField
     this.isDeliveryCancellationRequested = fields.isDeliveryCancellationRequested;
     this.isDeliveryStatusBarOpen = fields.isDeliveryStatusBarOpen;
     this.shippingOfferStatusDetails = fields.shippingOfferStatusDetails;
-    this.isCancellable = fields.isCancellable;
+    this.signalOrder = fields.signalOrder;
+    this.cancellingOrders = fields.cancellingOrders;
+    this.cancellableOrders = fields.cancellableOrders;
   }
 
   static readonly initial = new OrderDeliveryInfoState({
@@ -134,10 +149,12 @@ export class OrderDeliveryInfoState implements Equatable, OrderDeliveryInfoField
     isOrderCancelled: false,
     isDeliveryCancellationRequested: false,
     isDeliveryStatusBarOpen: false,
-    isCancellable: false,
+    signalOrder: '',
+    cancellingOrders: [],
+    cancellableOrders: [],
   });
 
-  /** A field left out (or given as absent) keeps its value, except the price and the four one-shot flags. */
+  /** A field left out (or given as absent) keeps its value, except the price, the four one-shot flags and the order they name. */
   copyWith(changes: Partial<OrderDeliveryInfoFields> = {}): OrderDeliveryInfoState {
     return new OrderDeliveryInfoState({
       isDeliveryMenuOpen: changes.isDeliveryMenuOpen ?? this.isDeliveryMenuOpen,
@@ -160,7 +177,10 @@ export class OrderDeliveryInfoState implements Equatable, OrderDeliveryInfoField
       isDeliveryCancellationRequested: changes.isDeliveryCancellationRequested ?? false,
       isDeliveryStatusBarOpen: changes.isDeliveryStatusBarOpen ?? false,
       shippingOfferStatusDetails: changes.shippingOfferStatusDetails ?? this.shippingOfferStatusDetails,
-      isCancellable: changes.isCancellable ?? this.isCancellable,
+      // Goes with the signals: it names the order of the one raised in this copy.
+      signalOrder: changes.signalOrder ?? '',
+      cancellingOrders: changes.cancellingOrders ?? this.cancellingOrders,
+      cancellableOrders: changes.cancellableOrders ?? this.cancellableOrders,
     });
   }
 
@@ -177,7 +197,23 @@ export class OrderDeliveryInfoState implements Equatable, OrderDeliveryInfoField
       isOrderCancelled: false,
       isDeliveryCancellationRequested: false,
       isDeliveryStatusLoading: false,
+      signalOrder: '',
     });
+  }
+
+  /** Whether a signal of this state (or the menu flag raised with it) is for the order's page. */
+  signals(order: string): boolean {
+    return this.signalOrder === order;
+  }
+
+  /** Whether the order's courier delivery is being cancelled. */
+  isCancelling(order: string): boolean {
+    return this.cancellingOrders.includes(order);
+  }
+
+  /** Whether the order's courier delivery may be cancelled, as its last read showed. */
+  isCancellable(order: string): boolean {
+    return this.cancellableOrders.includes(order);
   }
 
   /** 0, 0 (or nothing) is no point: a price asked for it would be a price to nowhere. */

@@ -7,7 +7,7 @@ import { Api } from '@/data/api/api';
 import { StoreService } from '@/data/services/store_service';
 import { seededStoreId, ServiceHarness } from '@/data/services/testing/service_harness';
 import { SaveTraceIdDataSource } from '@/features/trace_id/data/delivery_settings_data_source';
-import { BookingAnswerLost } from '@/features/order_delivery/domain/booking_answer_lost';
+import { CourierAnswerLost } from '@/features/order_delivery/domain/courier_answer_lost';
 import { OrderDeliverySettingsDataSource } from './order_delivery_settings_data_source';
 
 const h = new ServiceHarness();
@@ -43,11 +43,25 @@ describe('OrderDeliverySettingsDataSource', () => {
 
   it('tells a refused delivery order from one whose answer was lost, and reads whether the order carries a courier', async () => {
     await h.inject('POST', `${base}/order-1/offer`, 422, { title: 'Cannot deliver', message: 'No courier today' });
-    expect(await source.createDeliveryOrder(seededStoreId, { a: 1 }, 'order-1')).not.toBeInstanceOf(BookingAnswerLost);
+    expect(await source.createDeliveryOrder(seededStoreId, { a: 1 }, 'order-1')).not.toBeInstanceOf(CourierAnswerLost);
     const offline = new OrderDeliverySettingsDataSource(new Api(h.get(StoreService).storeRepository, { apiUrl: 'http://127.0.0.1:1/api/v1.0/' }));
-    expect(await offline.createDeliveryOrder(seededStoreId, { a: 1 }, 'order-1')).toBeInstanceOf(BookingAnswerLost);
+    expect(await offline.createDeliveryOrder(seededStoreId, { a: 1 }, 'order-1')).toBeInstanceOf(CourierAnswerLost);
     expect(await offline.orderHasCourier(seededStoreId, 'order-1')).toBeInstanceOf(Failure);
     expect(await source.orderHasCourier(seededStoreId, 'order-2')).toBe(false);
+  });
+
+  it('tells a refused cancellation from one whose answer was lost or could not be read', async () => {
+    const cancelPath = `${base}/offer/offer-1/cancel`;
+    await h.inject('POST', cancelPath, 422, { title: 'Not cancelled', message: 'The courier has the parcel' });
+    const refused = await source.cancelOrder(seededStoreId, 'offer-1');
+    expect(refused).toBeInstanceOf(Failure);
+    expect(refused).not.toBeInstanceOf(CourierAnswerLost);
+    expect((refused as Failure).title).toBe('Not cancelled');
+    await h.inject('POST', cancelPath, 502, { unexpected: true });
+    expect(await source.cancelOrder(seededStoreId, 'offer-1')).toBeInstanceOf(CourierAnswerLost);
+    const offline = new OrderDeliverySettingsDataSource(new Api(h.get(StoreService).storeRepository, { apiUrl: 'http://127.0.0.1:1/api/v1.0/' }));
+    expect(await offline.cancelOrder(seededStoreId, 'offer-1')).toBeInstanceOf(CourierAnswerLost);
+    expect(h.requests(cancelPath).map((r) => r.method)).toEqual(['POST', 'POST']);
   });
 
   it('the stand-in delivery order answers done after a second without sending anything', async () => {

@@ -3,7 +3,7 @@ import { logger } from '@/base/logger';
 import type { Failure } from '@/core/network/failure';
 import { failureFromError } from '@/data/classes/failure_mapping';
 import { failureSort } from '@/data/model/failure_text';
-import { BookingAnswerLost } from '@/features/order_delivery/domain/booking_answer_lost';
+import { CourierAnswerLost } from '@/features/order_delivery/domain/courier_answer_lost';
 import { answerRead, noStoreFailure, segment, shippingStoreId, statusTested } from '@/data/classes/shipping_request';
 import type { Api } from '@/data/api/api';
 import { CalculationResponseDto } from '@/data/model/calculation_response_dto';
@@ -21,16 +21,15 @@ export interface IOrderDeliverySettingsDataSource {
   getDeliveryListForOrder(storeId: string): Promise<Failure | DeliveryMethodModel[]>;
   getOrderDeliveryDetails(storeId: string, shippingDeliveryId: string): Promise<Failure | SingleDeliveryModel>;
   calculateShippingCost(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | CalculationResponseDto>;
-  /** A failure whose answer was lost (the courier may be booked) is a `BookingAnswerLost`. */
+  /** A failure whose answer was lost (the courier may be booked) is a `CourierAnswerLost`. */
   createDeliveryOrder(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | undefined>;
   /** Whether the order, read again from the server, carries a courier delivery under way. */
   orderHasCourier(storeId: string, orderId: string): Promise<Failure | boolean>;
   createFakeOrder(): Promise<Failure | undefined>;
   getOrderDeliveryStatus(storeId: string, shippingOfferId: string): Promise<Failure | ShippingOfferDeliveryStatusDto>;
+  /** A failure whose answer was lost (the delivery may be cancelled) is a `CourierAnswerLost`. */
   cancelOrder(storeId: string, shippingOfferId: string): Promise<Failure | undefined>;
 }
-
-const done = (): undefined => undefined;
 
 export class OrderDeliverySettingsDataSource implements IOrderDeliverySettingsDataSource {
   readonly storeService: StoreService;
@@ -70,13 +69,21 @@ export class OrderDeliverySettingsDataSource implements IOrderDeliverySettingsDa
   async createDeliveryOrder(storeId: string, body: Record<string, unknown>, orderId: string): Promise<Failure | undefined> {
     const base = this.base(storeId);
     if (!base) return noStoreFailure();
+    return this.courierChange(`${base}/order/${segment(orderId)}/offer`, body);
+  }
+
+  /**
+   * A booking or cancellation: its answer is not read. A refusal in the server's words is a plain
+   * failure; no answer, or one that cannot be read, may have been done: a `CourierAnswerLost`.
+   */
+  private async courierChange(path: string, body: unknown): Promise<Failure | undefined> {
     try {
-      await this.api.httpClient.post(`${base}/order/${segment(orderId)}/offer`, body);
+      await this.api.httpClient.post(path, body);
       return undefined;
     } catch (error) {
       const failure = failureFromError(error);
       const sort = failureSort(error);
-      return sort === 'unreachable' || sort === 'unreadable' ? new BookingAnswerLost(failure.title, failure.message, failure.status) : failure;
+      return sort === 'unreachable' || sort === 'unreadable' ? new CourierAnswerLost(failure.title, failure.message, failure.status) : failure;
     }
   }
 
@@ -105,7 +112,7 @@ export class OrderDeliverySettingsDataSource implements IOrderDeliverySettingsDa
   async cancelOrder(storeId: string, shippingOfferId: string): Promise<Failure | undefined> {
     const base = this.base(storeId);
     if (!base) return noStoreFailure();
-    return answerRead(this.api, 'post', `${base}/order/offer/${segment(shippingOfferId)}/cancel`, undefined, done);
+    return this.courierChange(`${base}/order/offer/${segment(shippingOfferId)}/cancel`, undefined);
   }
 }
 

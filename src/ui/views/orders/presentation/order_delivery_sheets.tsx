@@ -14,6 +14,7 @@ import {
   ShowDeliveryCancelWarning,
 } from '@/features/order_delivery/application/order_delivery_info_event';
 import { ownDelivery, type OrderDeliveryInfoState } from '@/features/order_delivery/application/order_delivery_info_state';
+import { courierOrderKey } from '@/features/order_delivery/domain/courier_order_key';
 import { Strings } from '@/l10n/generated/strings';
 import { OrderDeliverySettingsViewRoute } from '@/navigation/records/order_routes';
 import { showAppBottomSheet } from '@/ui/bottom_sheets/show_app_bottom_sheet';
@@ -74,16 +75,19 @@ const DeliveryMethodSheet = observer(function DeliveryMethodSheet({ bloc }: { bl
   );
 });
 
-const DeliveryStatusSheet = observer(function DeliveryStatusSheet({ bloc, onOpen, onClose }: { bloc: OrderDeliveryInfoBloc; onOpen: () => void; onClose: () => void }) {
+type StatusSheetProps = { bloc: OrderDeliveryInfoBloc; order: string; onOpen: () => void; onClose: () => void; onCancel: () => void };
+
+/** The status sheet of one order: the app-wide holder may carry another order's cancellation meanwhile. */
+const DeliveryStatusSheet = observer(function DeliveryStatusSheet({ bloc, order, onOpen, onClose, onCancel }: StatusSheetProps) {
   useEffect(() => {
     onOpen();
     // Unmounted however it closes, the poll stops.
     return onClose;
   }, [onOpen, onClose]);
   const overlay = useOverlay();
-  const cancelled = bloc.state.isOrderCancelled;
+  const cancelled = bloc.state.isOrderCancelled && bloc.state.signals(order);
   useEffect(() => {
-    // The delivery was cancelled from this sheet: it closes itself, and nothing else.
+    // This order's delivery was cancelled from this sheet: it closes itself, and nothing else.
     if (cancelled) void overlay.close();
   }, [cancelled, overlay]);
   const s = Strings.current;
@@ -99,16 +103,16 @@ const DeliveryStatusSheet = observer(function DeliveryStatusSheet({ bloc, onOpen
           <div className="order-delivery-status" data-testid="delivery-status-text" style={textStyleCss(AppTextStyles.listTileTitle)}>
             {state.shippingOfferStatusDetails?.description ?? ''}
           </div>
-          {state.isCancellable && (
+          {state.isCancellable(order) && (
             <AppButton
               fullWidth
               color={0xffeaeaeb}
               textStyle={darkTitle}
               title={s.cancelDelivery}
               // Busy while the cancellation it asked for runs; a tap then sends no second one.
-              isLoading={state.isProcessingOrder}
+              isLoading={state.isCancelling(order)}
               loader={<Spinner size={20} strokeWidth={2} color={0xff7b46ac} />}
-              onPressed={state.isProcessingOrder ? undefined : () => void bloc.add(new ShowDeliveryCancelWarning())}
+              onPressed={state.isCancelling(order) ? undefined : onCancel}
               testId="delivery-cancel"
             />
           )}
@@ -125,11 +129,15 @@ const DeliveryStatusSheet = observer(function DeliveryStatusSheet({ bloc, onOpen
 export class OrderDeliverySheets {
   private poll?: DeliveryStatusPoll;
   private unsubscribe?: () => void;
+  /** The order of this page: the holder's signals for another order's page are not for it. */
+  private readonly orderKey: string;
 
   constructor(
     private readonly bloc: OrderDeliveryInfoBloc,
     private readonly vm: OrderCompositionViewModel,
-  ) {}
+  ) {
+    this.orderKey = courierOrderKey(vm.order.orderId, vm.order.storeId);
+  }
 
   listen(): () => void {
     this.unsubscribe = this.bloc.subscribe((state, previous) => this.react(state, previous));
@@ -140,13 +148,15 @@ export class OrderDeliverySheets {
   }
 
   private react(state: OrderDeliveryInfoState, previous: OrderDeliveryInfoState): void {
+    // Another order's page (this one may lie under it) raised it, or an answer for it came late.
+    if (!state.signals(this.orderKey)) return;
     const relevant =
       state.isDeliveryMenuOpen !== previous.isDeliveryMenuOpen ||
       state.isDeliveryStatusBarOpen !== previous.isDeliveryStatusBarOpen ||
       state.isDeliveryCancellationRequested ||
       state.isOrderCancelled;
     if (!relevant) return;
-    if (state.isDeliveryMenuOpen) void this.openMethodSheet();
+    if (state.isDeliveryMenuOpen && !previous.isDeliveryMenuOpen) void this.openMethodSheet();
     if (state.isDeliveryCancellationRequested) void this.askCancel();
     if (state.isOrderCancelled) void this.vm.updateOrder().catch(logged('order not read again'));
     const offer = this.vm.order.shippingOffer;
@@ -174,7 +184,7 @@ export class OrderDeliverySheets {
 
   private async askCancel(): Promise<void> {
     const offerId = this.vm.order.shippingOffer?.shippingOfferId ?? '';
-    if (await this.vm.showConfirmationWarning()) await this.bloc.add(new CancelOrderEvent(offerId, this.vm.order.storeId));
+    if (await this.vm.showConfirmationWarning()) await this.bloc.add(new CancelOrderEvent(offerId, this.vm.order.storeId, this.vm.order.orderId));
     else await this.bloc.add(new CloseDeliveryCancelWarning());
   }
 
@@ -191,7 +201,14 @@ export class OrderDeliverySheets {
       poll.start({ immediately: false });
     };
     const close = () => poll.stop();
-    await showAppBottomSheet(<DeliveryStatusSheet bloc={this.bloc} onOpen={open} onClose={close} />);
+    const { orderId } = this.vm.order;
+    const cancel = () => {
+      // A booking or cancellation whose answer is not yet seen in a read of the order: the read tells
+      // whether there is still a delivery to cancel, and lets go of it.
+      if (this.bloc.courierChangePending(orderId, storeId)) void this.vm.updateOrder().catch(logged('order not read again'));
+      else void this.bloc.add(new ShowDeliveryCancelWarning(orderId, storeId));
+    };
+    await showAppBottomSheet(<DeliveryStatusSheet bloc={this.bloc} order={this.orderKey} onOpen={open} onClose={close} onCancel={cancel} />);
     poll.stop();
     await this.bloc.add(new CloseDeliveryStatusMenu());
   }
