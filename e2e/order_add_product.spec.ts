@@ -264,3 +264,26 @@ test('two fast taps on an offer open one confirmation, and its line is the one t
   expect((await requests('orders/cartItems')).map((c) => (c.body as Record<string, unknown>[])[0].price)).toEqual([1700]);
   await page.screenshot({ path: `${shots}/offer_added_once.png` });
 });
+
+test('in the demo store, a catalogue price saved from the confirmation with a third decimal is refused with why and kept as typed; two decimals are saved', async ({ page }) => {
+  const { order } = await OrdersPage.openDemoOrder(page, 'New', '1001');
+  await order.main.click();
+  await expect(order.title).toContainText('1001: collecting');
+  await order.menu('Add product');
+  await page.getByTestId('find-product').getByTestId('find-product-product-3').click();
+  const confirm = page.getByTestId('add-to-order-confirm');
+  await expect(confirm.getByTestId('add-name')).toHaveValue('Gift box');
+  const price = confirm.getByTestId('add-price');
+  await price.click();
+  await price.fill('470.555');
+  await price.press('Enter');
+  await expect(confirm.getByRole('alert')).toHaveText('Enter a number');
+  await expect(price).toHaveValue('470.555');
+  const productPuts = async () => (await requests('store/store-seed/products/product-3')).filter((c) => c.method === 'PUT').map((c) => c.body);
+  expect(await productPuts()).toEqual([]);
+  await page.screenshot({ path: `${shots}/add_to_order_catalogue_price_refused.png` });
+  await price.fill('470.55');
+  await price.press('Enter');
+  await expect.poll(productPuts).toEqual([expect.objectContaining({ price: 470.55 })]);
+  await expect(confirm.getByRole('alert')).toHaveCount(0);
+});

@@ -472,3 +472,72 @@ test('a weighed quantity shows with all its decimals on the line, the number its
   await expect(order.main).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${shots}/composition_weighed_quantity.png` });
 });
+
+test.describe('a change whose answer is lost after the stand-in took it', () => {
+  /** The next matching request is taken by the stand-in (`taken`) or never reaches it, and its answer never reaches the app. */
+  async function answerDropped(page: Page, method: string, path: (url: URL) => boolean, taken = true) {
+    let dropped = false;
+    await page.route(path, async (route) => {
+      if (dropped || route.request().method() !== method) return route.fallback();
+      dropped = true;
+      if (taken) await route.fetch();
+      await route.abort('connectionreset');
+    });
+  }
+
+  test('a status step in the demo store says nothing once the order read again shows it made, and moves the order one step', async ({ page }) => {
+    const { orders, order } = await OrdersPage.openDemoOrder(page, 'New', '1001');
+    await expect(order.title).toContainText('1001: new');
+    await answerDropped(page, 'PUT', (url) => url.pathname.endsWith('/orders/order-1'));
+    await orders.clearRequests();
+    await order.main.click();
+    await expect(order.title).toContainText('1001: collecting');
+    // No "Cannot reach the server … try again" over a step that went through: again would be a second
+    // step. The notice would come within a frame or two of the read; give it time to show.
+    await page.waitForTimeout(500);
+    await expect(order.alert).toHaveCount(0);
+    expect(await order.statusPuts('order-1')).toEqual([{ orderId: 'order-1', statusId: 'status-collect' }]);
+    await expect(order.main).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: `${shots}/status_step_answer_lost.png` });
+  });
+
+  test('a status step whose answer and order read both drop says the server could not be reached', async ({ page }) => {
+    const { orders } = await OrdersPage.open(page);
+    const order = await OrderScreen.open(orders, '1001');
+    await answerDropped(page, 'PUT', (url) => url.pathname.endsWith('/orders/order-1'));
+    await answerDropped(page, 'GET', (url) => url.pathname.endsWith('/orders/order-1'), false);
+    await order.main.click();
+    await expect(order.alert).toContainText('Cannot reach the server');
+    expect(await order.statusPuts('order-1')).toHaveLength(1);
+  });
+
+  test('a cancel in the demo store whose answer drops closes the order once the order read again shows it cancelled, and is sent once', async ({ page }) => {
+    const { orders, order } = await OrdersPage.openDemoOrder(page, 'New', '1001');
+    await answerDropped(page, 'PUT', (url) => url.pathname.endsWith('/orders/order-1/cancel'));
+    await orders.clearRequests();
+    await order.menu('Cancel order');
+    await order.answer('OK');
+    await expect(order.view).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(order.alert).toHaveCount(0);
+    await expect(orders.card('1001')).toHaveCount(0);
+    expect((await requests('orders/order-1/cancel')).map((c) => c.method)).toEqual(['PUT']);
+  });
+
+  test('a product added whose answer drops says nothing once the order read again holds it, and is added once', async ({ page }) => {
+    const { orders, order } = await collectingOrder(page);
+    await order.menu('Add product');
+    await page.getByTestId('find-product').getByTestId('find-product-product-3').click();
+    const confirm = page.getByTestId('add-to-order-confirm');
+    await expect(confirm.getByTestId('add-name')).toHaveValue('Gift box');
+    await answerDropped(page, 'PUT', (url) => url.pathname.endsWith('/orders/cartItems'));
+    await orders.clearRequests();
+    await confirm.getByTestId('add-collect').click();
+    await expect(confirm).toBeHidden();
+    await order.tab('Collected').click();
+    await expect(order.line('offer-3')).toContainText('Gift box');
+    await page.waitForTimeout(500);
+    await expect(order.alert).toHaveCount(0);
+    expect(await order.linePuts()).toHaveLength(1);
+  });
+});

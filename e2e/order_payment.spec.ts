@@ -613,3 +613,31 @@ test('a Confirm tapped between "Order paid!" answered and the page closed sends 
   await expect(order.alert).toBeHidden();
   expect(await paymentPuts()).toHaveLength(1);
 });
+
+test('in the demo store, an invoice whose answer drops after the stand-in took it closes its bill once the order read again holds the link, and is sent once', async ({ page }) => {
+  const { order } = await OrdersPage.openDemoOrder(page, 'Collecting', '1007');
+  await order.view.getByTestId('order-pay').click();
+  const payment = page.locator('[data-route="OrderPaymentViewRoute"]:not(.is-covered)').getByTestId('order-payment');
+  await payment.getByTestId('payment-bill-0').click();
+  const bill = page.locator('[data-route="OrderPaymentBillViewRoute"]').getByTestId('order-payment-bill');
+  const link = 'https://pay.example.com/i/1007';
+  await bill.getByTestId('bill-link').fill(link);
+  let dropped = false;
+  await page.route(
+    (url) => url.pathname.endsWith('/orders/order-invoice'),
+    async (route) => {
+      if (dropped || route.request().method() !== 'PUT') return route.fallback();
+      dropped = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+  );
+  await bill.getByTestId('bill-send').click();
+  await expect(bill).toBeHidden();
+  // No "try again" over an invoice the customer has: again would send it a second time.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(payment.getByTestId('payment-bill-0')).toHaveText('Invoice issued');
+  expect((await requests('orders/order-invoice')).filter((c) => c.method === 'PUT')).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/orders/bill_answer_lost.png' });
+});

@@ -14,3 +14,9 @@ export function addedLine(order: Pick<Order, 'items'>, added: UpdateCardItem): U
   const quantity = Math.round((line.quantity + (added.quantity ?? 0)) * 1e6) / 1e6;
   return new UpdateCardItem({ orderId: added.orderId, offerId: added.offerId, price: added.price, quantity });
 }
+
+/** Whether the order holds the line as `sent` made it: the add went through, whatever became of its answer. */
+export function holdsAddedLine(order: Pick<Order, 'items'>, sent: UpdateCardItem): boolean {
+  const line = order.items.find((item) => item !== null && item.offerId === sent.offerId);
+  return line !== undefined && line !== null && line.enabled && line.quantity === sent.quantity && (sent.price === null || line.price === sent.price);
+}

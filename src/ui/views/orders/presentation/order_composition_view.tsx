@@ -20,6 +20,7 @@ import { useAppBloc } from '@/ui/widgets/app_blocs';
 import { useShiftGuard } from '@/ui/widgets/use_shift_guard';
 import { OrderDeliveryInfoBloc } from '@/features/order_delivery/application/order_delivery_info_bloc';
 import { OpenDeliveryStatusMenu } from '@/features/order_delivery/application/order_delivery_info_event';
+import { courierOrderKey } from '@/features/order_delivery/domain/courier_order_key';
 import { OrderCompositionStatusButtons } from '../widgets/order_composition_status_buttons';
 import { OrderProductTile } from '../widgets/order_product_tile';
 import { OrderCompositionPopupItems, OrderCompositionViewModel } from './order_composition_view_model';
@@ -102,7 +103,7 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
         />
       }
       body={
-        <LoaderOverlay isLoading={delivery.state.isProcessingOrder}>
+        <LoaderOverlay isLoading={delivery.state.isCancelling(courierOrderKey(current.orderId, current.storeId))}>
           <div className="order-composition">
             {!isDraft && (
               <AppTabBar
@@ -145,7 +146,7 @@ export const OrderCompositionView = observer(function OrderCompositionView({ ord
                 onMain={() => void vm.onMainAction().catch(logged('status not changed'))}
                 onPrev={() => void vm.onPrevAction().catch(logged('status not changed'))}
                 onDeliveryStatus={() => {
-                  if (current.shippingOffer) void delivery.add(new OpenDeliveryStatusMenu());
+                  if (current.shippingOffer) void delivery.add(new OpenDeliveryStatusMenu(current.orderId, current.storeId));
                 }}
               />
             </div>

@@ -71,7 +71,7 @@ function recordedEvents(events: OrderDeliveryInfoEvent[], delivery?: Delivery): 
       events.push(event);
       await delivery?.add(event);
     },
-    isBooked: (orderId, storeId) => delivery?.isBooked(orderId, storeId) ?? false,
+    courierChangePending: (orderId, storeId) => delivery?.courierChangePending(orderId, storeId) ?? false,
     readingOrder: (orderId, storeId) => delivery?.readingOrder(orderId, storeId) ?? (() => undefined),
   };
 }
@@ -224,7 +224,7 @@ describe('OrderCompositionViewModel', () => {
     expect(vm.isNextLoading).toBe(false);
     // Taken: the page shows the delivery and its button the delivery's status. Under way: still no booking offered.
     expect(vm.deliveryInProgress).toBe(taken);
-    expect(bloc.isBooked(shown.orderId, shown.storeId)).toBe(!taken);
+    expect(bloc.courierChangePending(shown.orderId, shown.storeId)).toBe(!taken);
     booking.resolve(undefined);
     await placing;
     setAppRouter(undefined);
@@ -274,6 +274,61 @@ describe('OrderCompositionViewModel', () => {
     const added = existing?.quantity === 0.1 ? 0.2 : 1;
     await vm.addProduct(new UpdateCardItem({ offerId: 'offer-1', enabled: true, collected: true, price: 1400, quantity: added, name: 'Roses' }));
     expect(lines.map((l) => l.map((i) => i.toJson()))).toEqual([[{ orderId: 'order-1', offerId: 'offer-1', ...expected }]]);
+  });
+
+  // A step or an add whose answer is lost may have been made: told "try again" over an order that
+  // moved on (its button now the next step's) or holds the product, the merchant would do it twice.
+  const lost = Object.assign(new Error('timeout'), { kind: 'timeout' });
+  const dropped = Object.assign(new Error('offline'), { kind: 'cannot-connect' });
+  const refused = Object.assign(new Error('409'), { status: 409, body: { title: 'Not now', message: 'The order is locked' } });
+  const withOffer1 = (change: Record<string, unknown>) => order({ items: (recorded.items as Record<string, unknown>[]).map((i) => (i.offerId === 'offer-1' ? { ...i, ...change } : i)) });
+  it.each<[string, 'step back' | 'add 1 rose', Error, Order | 'unread', boolean]>([
+    ['a step back whose answer timed out, read again in the new status, says nothing', 'step back', lost, order({ statusId: 'status-new' }), false],
+    ['a step back whose connection dropped, read again in the new status, says nothing', 'step back', dropped, order({ statusId: 'status-new' }), false],
+    ['a step back whose answer timed out, read again in the status tapped, says why', 'step back', lost, order(), true],
+    ['a step back whose answer timed out and whose order cannot be read says why', 'step back', lost, 'unread', true],
+    ['a step back refused in the server’s words says them, whatever the order read', 'step back', refused, order({ statusId: 'status-new' }), true],
+    ['an added product whose answer timed out, read again with the quantity sent, says nothing', 'add 1 rose', lost, withOffer1({ quantity: 3, price: 1400 }), false],
+    ['an added product whose answer timed out, read again without it, says why', 'add 1 rose', lost, order(), true],
+    ['an added product whose answer timed out, read again at another price, says why', 'add 1 rose', lost, withOffer1({ quantity: 3, price: 1500 }), true],
+  ])('%s', async (_case, tap, error, readAgain, said) => {
+    const { vm, service, dialogs, router, setServer } = setUp();
+    router.push.mockImplementation((async (route: unknown) =>
+      route instanceof FindProductViewRoute ? new UpdateCardItem({ offerId: 'offer-1', enabled: true, collected: true, price: 1400, quantity: 1, name: 'Roses' }) : undefined) as never);
+    // The read before the add sees the order as it opened; the read after the change sees `readAgain`.
+    const change = tap === 'step back' ? service.updateOrderFromUpdated : service.updateCardItems;
+    change.mockImplementationOnce((async () => {
+      if (readAgain === 'unread') service.get.mockRejectedValueOnce(dropped);
+      else setServer(readAgain);
+      throw error;
+    }) as never);
+    const acting = tap === 'step back' ? vm.onPrevAction() : vm.popupMenuItemSelected(OrderCompositionPopupItems.addProduct);
+    if (readAgain === 'unread') await expect(acting).rejects.toThrow('offline');
+    else await acting;
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(dialogs.failure).toHaveBeenCalledTimes(said ? 1 : 0);
+    if (said) expect(dialogs.failure).toHaveBeenCalledWith(error);
+    if (readAgain !== 'unread') expect(vm.order).toBe(readAgain);
+  });
+
+  const cancelledOrder = () => order({ statusId: 'status-cancelled', status: { ...(recorded.status as Record<string, unknown>), statusId: 'status-cancelled', systemCode: 'cancelled', canBeCanceled: false } });
+  it.each<[string, Error, () => Order | 'unread', boolean]>([
+    ['a cancel whose answer timed out, read again cancelled, closes the order without a word', lost, cancelledOrder, false],
+    ['a cancel whose answer timed out, read again not cancelled, says why and stays', lost, () => order(), true],
+    ['a cancel whose answer timed out and whose order cannot be read says why and stays', lost, () => 'unread', true],
+    ['a cancel refused in the server’s words says them and stays, whatever the order read', refused, cancelledOrder, true],
+  ])('%s', async (_case, error, readAgain, said) => {
+    const { vm, service, dialogs, close, setServer } = setUp();
+    service.cancelOrder.mockImplementationOnce((async () => {
+      const again = readAgain();
+      if (again === 'unread') service.get.mockRejectedValueOnce(dropped);
+      else setServer(again);
+      throw error;
+    }) as never);
+    await vm.cancelOrder();
+    expect(service.cancelOrder).toHaveBeenCalledTimes(1);
+    expect(dialogs.failure).toHaveBeenCalledTimes(said ? 1 : 0);
+    expect(close).toHaveBeenCalledTimes(said ? 0 : 1);
   });
 
   it('says that the order could not be read again after a saved change, and a retry that reads it clears that', async () => {

@@ -4,7 +4,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import type { CardItem } from '@/data/model/card_item';
 import type { ErrorMessage } from '@/data/model/error_message';
-import { failureText } from '@/data/model/failure_text';
+import { answerLost, failureText } from '@/data/model/failure_text';
 import { ArgumentError } from '@/data/model/json/argument_error';
 import type { Order } from '@/data/model/order';
 import { UpdateCardItem } from '@/data/model/update_card_item';
@@ -28,7 +28,7 @@ import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import type { AppPopupMenuItemTitle } from '@/ui/widgets/app_popup_menu_button_item';
 import { allProductsCollected, CardItemStates, itemsByState, itemStateOf, restrictedTabs, startTab, tabAfterAction, tabAfterTap, type TabCounts } from '../application/card_item_states';
-import { addedLine } from '../application/added_line';
+import { addedLine, holdsAddedLine } from '../application/added_line';
 import { statusBarPlan, type StatusBarPlan } from '../application/status_bar_plan';
 
 export enum OrderCompositionPopupItems {
@@ -81,7 +81,7 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     private readonly dialogs: OrderDialogs,
     readonly orderService: OrderService = locator.get(OrderService),
     ownStore: OrderStoreRights = new OpenedStore(locator.get(StoreService), order.storeId),
-    private readonly delivery: Pick<OrderDeliveryInfoBloc, 'add' | 'isBooked' | 'readingOrder'> = locator.get(OrderDeliveryInfoBloc),
+    private readonly delivery: Pick<OrderDeliveryInfoBloc, 'add' | 'courierChangePending' | 'readingOrder'> = locator.get(OrderDeliveryInfoBloc),
     private readonly router: OrderCompositionRouter = appRouter(),
     private readonly close: PageClose = ownPageClose(),
     /** Whether this page is still the top page, whatever pop-up closes above it. */
@@ -244,7 +244,7 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     this.setRereadFailure(undefined);
     this.setOrder(fresh);
     seen();
-    this.delivery.add(new UpdateCancellationStatusEvent(fresh.shippingOffer?.canBeCancelled ?? false));
+    this.delivery.add(new UpdateCancellationStatusEvent(fresh.shippingOffer?.canBeCancelled ?? false, this.order.orderId, this.order.storeId));
   }
 
   /**
@@ -328,14 +328,33 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     });
   }
 
-  /** Runs a change; a refusal is shown, and the order is read again either way. */
-  private async afterChange(change: () => Promise<void>): Promise<void> {
+  /**
+   * Runs a change; a refusal is shown, and the order is read again either way. A change whose answer
+   * was lost (none came, or none that reads) may have been made all the same: `landed` tells from the
+   * order read again, and a change made says nothing. "Try again" over a step that went through would
+   * move the order a second step, or add the product twice.
+   */
+  private async afterChange(change: () => Promise<void>, landed?: (order: Order) => boolean): Promise<void> {
+    let failed = false;
+    let failure: unknown;
     try {
       await change();
     } catch (error) {
-      this.sayFailure(error);
+      failed = true;
+      failure = error;
     }
-    await this.updateOrder();
+    if (!failed) return this.updateOrder();
+    if (landed === undefined || !answerLost(failure)) {
+      this.sayFailure(failure);
+      return this.updateOrder();
+    }
+    try {
+      await this.updateOrder();
+    } catch (reread) {
+      this.sayFailure(failure);
+      throw reread;
+    }
+    if (!landed(this.order)) this.sayFailure(failure);
   }
 
   /**
@@ -352,9 +371,12 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
 
   /** Moves the order to a status; a refusal is shown whatever its body, and the order is read again either way. */
   async updateStatus(statusId: string): Promise<void> {
-    await this.afterChange(async () => {
-      await this.orderService.updateOrderFromUpdated(new UpdateOrder({ orderId: this.order.orderId, statusId }), this.order.storeId);
-    });
+    await this.afterChange(
+      async () => {
+        await this.orderService.updateOrderFromUpdated(new UpdateOrder({ orderId: this.order.orderId, statusId }), this.order.storeId);
+      },
+      (order) => order.statusId === statusId,
+    );
   }
 
   private nextStatusId(): string {
@@ -379,9 +401,9 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     const next = this.order.status.next;
     if (next?.statusSystemCode === 'delivery') {
       if (this.order.shipping.shippingType === 'pickup') await this.proceedWithOwnDelivery();
-      // A courier booked from here, under way or taken, is not offered again: the order is read, and shows its delivery.
-      else if (this.delivery.isBooked(this.order.orderId, this.order.storeId)) await this.readBookedOrder();
-      else this.delivery.add(new OpenDeliveryMenuEvent());
+      // A courier booked or cancelled from here, under way or taken, is not booked over: the order is read, and shows its delivery.
+      else if (this.delivery.courierChangePending(this.order.orderId, this.order.storeId)) await this.readBookedOrder();
+      else this.delivery.add(new OpenDeliveryMenuEvent(this.order.orderId, this.order.storeId));
       return;
     }
     await this.proceedWithOwnDelivery();
@@ -518,7 +540,11 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
       case OrderCompositionPopupItems.addProduct: {
         const item = await this.router.push(new FindProductViewRoute({ storeId: this.order.storeId }));
         if (!item) return;
-        const adding = this.afterChange(() => this.addProduct(item));
+        let sent: UpdateCardItem | undefined;
+        const adding = this.afterChange(
+          () => this.addProduct(item, (line) => (sent = line)),
+          (order) => sent !== undefined && holdsAddedLine(order, sent),
+        );
         this.addUnderWay = adding;
         try {
           await adding;
@@ -533,12 +559,14 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
     }
   }
 
-  /** Sends a line picked in the product search; a line without an offer is not sent. */
-  async addProduct(item: UpdateCardItem): Promise<void> {
+  /** Sends a line picked in the product search (`sending` hears what goes); a line without an offer is not sent. */
+  async addProduct(item: UpdateCardItem, sending: (line: UpdateCardItem) => void = () => undefined): Promise<void> {
     if ((item.offerId ?? '') === '') return;
     // The lines as the server holds them now: the added quantity goes on top of the current one.
     const current = (await this.orderService.get(this.order.orderId, this.order.storeId)) ?? this.order;
-    await this.sendItem(addedLine(current, item.copyWith(this.order.orderId)));
+    const line = addedLine(current, item.copyWith(this.order.orderId));
+    sending(line);
+    await this.sendItem(line);
   }
 
   /** After "Are you sure?": the screen closes only once the server has cancelled the order; a refusal is shown. */
@@ -548,6 +576,16 @@ export class OrderCompositionViewModel extends OrderStoreViewModel {
       try {
         await this.orderService.cancelOrder(this.order);
       } catch (error) {
+        // A cancel whose answer was lost may have cancelled the order: read again cancelled, it is done.
+        if (answerLost(error)) {
+          const read = await this.updateOrder().then(
+            () => true,
+            (reread: unknown) => logger.debug('order not read again', reread),
+          );
+          if (read && this.order.status.systemCode === 'cancelled') await this.close();
+          else this.sayFailure(error);
+          return;
+        }
         this.sayFailure(error);
         await this.updateOrder().catch((reread: unknown) => logger.debug('order not read again', reread));
         return;

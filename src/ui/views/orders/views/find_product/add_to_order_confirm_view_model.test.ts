@@ -51,6 +51,21 @@ describe('AddToOrderConfirmViewModel', () => {
     }).toEqual({ prices: price === undefined ? [] : [price], error: message && Strings.current.own(message), text: typed });
   });
 
+  it.each<[string, 'price' | 'basePrice', string, number | undefined]>([
+    ['a selling price of two decimals', 'price', '470,55', 470.55],
+    ['a selling price finer than money holds', 'price', '470.555', undefined],
+    ['a purchase price of two decimals', 'basePrice', '300.5', 300.5],
+    ['a purchase price finer than money holds', 'basePrice', '300,125', undefined],
+  ])('%s, saved to the catalogue with the keyboard’s action key, goes only when money holds it; a refused one says why and keeps its text', async (_case, key, typed, saved) => {
+    const { vm, change } = setUp();
+    const controller = key === 'price' ? vm.priceController : vm.basePriceController;
+    controller.setText(typed);
+    await (key === 'price' ? vm.changeProductPrice() : vm.changeProductBasePrice());
+    expect(change.mock.calls.map(([, request]) => (request.toJson() as Record<string, unknown>)[key])).toEqual(saved === undefined ? [] : [saved]);
+    expect(controller.errorText).toBe(saved === undefined ? Strings.current.own('numberUnreadable') : undefined);
+    if (saved === undefined) expect(controller.realValue).toBe(typed);
+  });
+
   it('hands back the product’s own name, and none for a product without one (never the placeholder)', () => {
     const named = setUp();
     named.vm.collect();

@@ -16,7 +16,7 @@ import { ownPageOnTop } from '@/ui/router/own_close';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { checkedNumber } from '@/ui/widgets/number_problem_text';
-import { decimalText, readAmount } from '../../application/number_field';
+import { decimalText } from '../../application/number_field';
 import { checkedPrice } from '../../application/price_check';
 import { offerImages, offerOf, offerOptionsText } from './offer_labels';
 
@@ -107,7 +107,8 @@ export class AddToOrderConfirmViewModel extends OrderStoreViewModel {
   }
 
   private async saveCataloguePrice(key: 'price' | 'basePrice', controller: AppTextController): Promise<void> {
-    const value = readAmount(controller.realValue);
+    // Held to money's two decimals, as the line's price is: a finer one stays as typed, with why.
+    const value = checkedPrice(controller);
     const productId = this.product.productId ?? this.product.id;
     if (value === undefined || this.disabledEdit || !productId) return;
     // A field typed in since the save went keeps what was typed (the line takes it): neither this answer

@@ -176,4 +176,32 @@ describe('OrderPaymentBillViewModel', () => {
     expect(vm.isSending).toBe(false);
     expect(close).not.toHaveBeenCalled();
   });
+
+  // A send whose answer is lost may have reached the customer: told "try again", the merchant would
+  // send the invoice a second time.
+  const link = 'https://pay.example.com/i/1';
+  it.each<[string, 'send' | 'cancel', Error, string | 'unread', boolean]>([
+    ['a send whose answer timed out, read again with the link, closes with the line as sent', 'send', Object.assign(new Error('timeout'), { kind: 'timeout' }), link, true],
+    ['a send whose connection dropped, read again with the link, closes with the line as sent', 'send', Object.assign(new Error('offline'), { kind: 'cannot-connect' }), link, true],
+    ['a send whose answer timed out, read again without the link, says why and stays', 'send', Object.assign(new Error('timeout'), { kind: 'timeout' }), '', false],
+    ['a send whose answer timed out and whose order cannot be read says why and stays', 'send', Object.assign(new Error('timeout'), { kind: 'timeout' }), 'unread', false],
+    ['a send refused in the server’s words says them and stays, whatever the order read', 'send', Object.assign(new Error('409'), { status: 409, body: { title: 'Not now', message: 'Locked' } }), link, false],
+    ['a cancel whose answer timed out, read again without the link, closes with the line cancelled', 'cancel', Object.assign(new Error('timeout'), { kind: 'timeout' }), '', true],
+    ['a cancel whose answer timed out, read again with the link, says why and stays', 'cancel', Object.assign(new Error('timeout'), { kind: 'timeout' }), link, false],
+  ])('%s', async (_case, tap, error, urlReadAgain, done) => {
+    const { vm, sent, close, onFailure, service } = setUp({ url: tap === 'cancel' ? link : '' });
+    if (tap === 'send') vm.linkController.setText(link);
+    service.putOrderChanges.mockImplementationOnce(async (_order: unknown, body: Json) => {
+      sent.push(body);
+      if (urlReadAgain === 'unread') service.get.mockRejectedValueOnce(new Error('offline'));
+      else service.get.mockResolvedValueOnce(Order.fromJson({ ...recorded, payment: { payed: false, items: [cashLine, invoiceLine(urlReadAgain)] } }));
+      throw error;
+    });
+    await vm.sendInvoiceForPayment(tap === 'cancel');
+    expect(sent).toHaveLength(1);
+    expect(onFailure).toHaveBeenCalledTimes(done ? 0 : 1);
+    expect(close).toHaveBeenCalledTimes(done ? 1 : 0);
+    if (done) expect(popped(close)?.settings.url).toBe(tap === 'cancel' ? '' : link);
+    expect(vm.isSending).toBe(false);
+  });
 });

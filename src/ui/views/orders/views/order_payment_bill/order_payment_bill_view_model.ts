@@ -3,6 +3,7 @@ import { FlowGuard } from '@/ui/classes/flow_guard';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { answerLost } from '@/data/model/failure_text';
 import type { Order } from '@/data/model/order';
 import { PaymentItem } from '@/data/model/payment_item';
 import { PaymentItemSettings } from '@/data/model/payment_item_settings';
@@ -103,8 +104,14 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
       saved = await this.orderService.putOrderChanges(this.currentOrder, this.requestBody(cancel, held));
     } catch (error) {
       logger.debug('invoice not sent', error);
-      this.onFailure(error);
-      return;
+      // A send whose answer was lost may have reached the customer: read again with the link (or
+      // without it, cancelled), it is done, and "try again" would send the customer the invoice twice.
+      const made = answerLost(error) ? await this.orderHolding(cancel ? '' : link) : undefined;
+      if (!made) {
+        this.onFailure(error);
+        return;
+      }
+      saved = made;
     }
     // This bill's own line: an order may hold more than one billed line.
     const line = saved.payment.items.find((item) => item.paySystemId === this.paymentItem.paySystemId && invoiceCodes.includes(item.paySystemCode ?? ''));
@@ -118,6 +125,13 @@ export class OrderPaymentBillViewModel extends ScreenViewModel {
       });
     }
     await this.close(this.paymentItem);
+  }
+
+  /** The order as the server holds it, when this bill's line there holds `url`; none otherwise or when it cannot be read. */
+  private async orderHolding(url: string): Promise<Order | undefined> {
+    const held = await this.orderService.get(this.currentOrder.orderId, this.currentOrder.storeId).catch(() => undefined);
+    const line = held?.payment.items.find((item) => item.paySystemId === this.paymentItem.paySystemId);
+    return line && line.settings.url === url ? held : undefined;
   }
 
   back(): void {
