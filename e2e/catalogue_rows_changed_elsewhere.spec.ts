@@ -154,3 +154,28 @@ test('in the demo store, Apply of a new value pressed again as its sheet slides 
   await expect(values.getByTestId('value-row')).toHaveText([/Red/, /White/, /Blue/]);
   await page.screenshot({ path: `${shots}/value_applied_twice_created_once.png` });
 });
+
+test('in the demo store, a new value whose answer is dropped after the stand-in made it shows once, with no message and no sheet to make it again', async ({ page }) => {
+  await demoGoods(page);
+  const values = await openColourValues(page);
+  // The stand-in makes the value; the connection then drops before its answer reaches the phone.
+  let dropped = false;
+  await page.route(/\/attributes\/choices(\?.*)?$/, async (route) => {
+    if (dropped || route.request().method() !== 'POST') return route.fallback();
+    dropped = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await values.getByTestId('values-create').click();
+  await page.getByTestId('property-sheet-value1').fill('Blue');
+  await page.getByTestId('property-sheet-value2').fill('#0000FF');
+  await page.getByTestId('property-sheet-apply').click();
+  await expect(values.getByTestId('value-row')).toHaveText([/Red/, /White/, /Blue/]);
+  await page.waitForTimeout(500);
+  expect(dropped).toBe(true);
+  await expect(page.getByTestId('property-sheet')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const posts = (await requests('store/store-seed/attributes/choices')).filter((r) => r.method === 'POST');
+  expect(posts.map((r) => r.body)).toEqual([{ systemName: '', attributeId: 'attribute-color', name: 'Blue', special: '#0000FF' }]);
+  await page.screenshot({ path: `${shots}/value_answer_dropped_made_once.png` });
+});

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectAccessible } from './support/expect_accessible';
 import { catalogueMerchant, GoodsPage } from './support/goods_page';
 import { requests, seededSignIn, standIn } from './support/stand_in';
 import { openDemoStore } from './support/demo_store';
 import { holdNextAnswer } from './support/hold_next';
+import { saveRefusedAfterBack } from './support/refused_after_back';
 
 const shots = 'test-results/catalogue_settings';
 
@@ -144,4 +145,77 @@ test('purchase prices: a store switched to by an order\'s message while the choi
   await expect(prices.getByTestId('purchase-price-note')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/purchase_prices_after_switch.png` });
   expect((await requests(`store/${storeIds[1]}/profile`)).filter((r) => r.method === 'PUT')).toEqual([]);
+});
+
+const refusedAfterBack: { what: string; path: string; hub: string; fill(page: Page): Promise<Locator> }[] = [
+  {
+    what: 'a new category',
+    path: 'store/store-seed/categories',
+    hub: 'Product categories',
+    async fill(page) {
+      await page.getByTestId('category-tree-view').getByTestId('tree-create').click();
+      const form = page.getByTestId('new-category-view');
+      await form.getByTestId('new-category-name').fill('Vases');
+      return form;
+    },
+  },
+  {
+    what: 'a new property',
+    path: 'store/store-seed/attributes',
+    hub: 'Product parameters',
+    async fill(page) {
+      await page.getByTestId('product-properties-view').getByTestId('properties-create').click();
+      const form = page.getByTestId('create-property-view');
+      await form.getByTestId('new-property-name').fill('Vase size');
+      await form.getByTestId('new-property-type').click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Yes or no', exact: true }).click();
+      await expect(form.getByTestId('new-property-type')).toContainText('Yes or no');
+      return form;
+    },
+  },
+];
+
+for (const { what, path, hub, fill } of refusedAfterBack) {
+  test(`the demo store: ${what} refused after the merchant went back says nothing over the list they went back to`, async ({ page }) => {
+    await openDemoStore(page);
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('settings-row-products').click();
+    await page.getByTestId('products-settings-view').getByText(hub, { exact: true }).click();
+    const form = await fill(page);
+    await saveRefusedAfterBack(page, { method: 'POST', path }, form, () => form.getByRole('button', { name: 'Done', exact: true }).click());
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/${what.replaceAll(' ', '_')}_refused_after_back.png` });
+  });
+}
+
+test('the demo store: an import whose answer is lost says it may have started and leads to the history read afresh, where its run shows, instead of importing twice', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openDemoStore(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('settings-row-products').click();
+  await page.getByTestId('products-settings-view').getByText('Import catalog').click();
+  await page.getByTestId('import-source-view').getByText('Data source: YML file').click();
+  const importButton = page.getByTestId('import-button');
+  await expect(page.getByTestId('import-history-row')).toBeVisible();
+  // The import reaches the stand-in, which starts its run; the answer never comes back.
+  await page.route(/\/store\/integrations\/settings(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    await route.fetch();
+    await route.abort('failed');
+  });
+  const puts = async () => (await requests('/store/integrations/settings')).filter((r) => r.method === 'PUT');
+  await importButton.click();
+  const notice = page.locator('ion-alert');
+  await expect(notice).toContainText('The import may have started');
+  await expect(notice).toContainText('Look in the import history before importing again.');
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/import_answer_lost.png` });
+  expect(await puts()).toHaveLength(1);
+  await notice.getByRole('button', { name: 'IMPORT HISTORY' }).click();
+  // The history read after the lost answer holds the run it started, on top of the seed's three.
+  const runs = page.getByTestId('import-history-view').locator('[data-testid$="-status"]');
+  await expect(runs).toHaveText(['success_update', 'success_update', 'repeat_date', 'Done']);
+  await page.screenshot({ path: `${shots}/import_answer_lost_history.png` });
+  expect(await puts()).toHaveLength(1);
 });

@@ -477,6 +477,9 @@ test('the demo store: a picture whose actions were opened while a save was answe
 const galleryPictures = ['iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGM4IScHAAK2AQU0pnWqAAAAAElFTkSuQmCC', 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOQkzsBAAFiAQURG6MhAAAAAElFTkSuQmCC'].map((data, index) => ({ name: `${index}.png`, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }));
 
 async function addFromGallery(page: Page, index: number): Promise<void> {
+  // A card just opened takes no tap for a moment (against a double tap): the driver's click, held
+  // there, is tried again scrolled to the card's end, 36 px down, and the screenshots show it moved.
+  await expect(page.getByTestId('app-stack-blocker')).toHaveCount(0);
   await card(page).getByTestId('image-drop-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Gallery', { exact: true }).click();
@@ -532,6 +535,34 @@ test.describe('the demo store: pictures added on the card', () => {
     await expect(pictures).toHaveCount(3);
     await page.screenshot({ path: `${shots}/two_pictures_added_each_once.png` });
   });
+});
+
+test('the demo store: a finger on the add-picture button while the card still comes in moves nothing, and the card opens the picture choice once it has settled', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
+  const add = card(page).getByTestId('image-drop-add');
+  await add.waitFor();
+  const list = card(page).locator('.product-card-list');
+  await list.evaluate((element) => {
+    const seen: number[] = [];
+    (window as unknown as { __cardScrolls: number[] }).__cardScrolls = seen;
+    element.addEventListener('scroll', () => seen.push(element.scrollTop));
+  });
+  const box = (await add.boundingBox())!;
+  // Tapped again and again from its first frame on, as an impatient merchant does, until the sheet opens.
+  let taps = 0;
+  while ((await page.locator('ion-modal.show-modal').count()) === 0 && taps < 60) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    taps += 1;
+    await page.waitForTimeout(30);
+  }
+  await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __cardScrolls: number[] }).__cardScrolls)).toEqual([]);
+  // The page's own entrance still moves the button while the first taps land, so the card's
+  // scroll, not the button's place, tells whether the taps moved it.
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+  await page.screenshot({ path: `${shots}/add_picture_tapped_early_card_still.png` });
 });
 
 test('the demo store: a copy whose reads after it fail still opens in its own card, reading itself, and no failure asks for a second copy', async ({ page }) => {

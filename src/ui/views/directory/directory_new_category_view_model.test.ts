@@ -3,7 +3,7 @@ import type { NewCategoriesItem } from '@/data/model/new_categories_item';
 import { CategoryItems } from '@/data/model/category_items';
 import { StoreCategories } from '@/data/model/store_categories';
 import type { ProductSortOrder } from '@/data/model/product_sort_order';
-import { deferred } from '@/test/deferred';
+import { tapAgainWhileClosing, whileClosingCases } from '@/test/tap_again_while_closing';
 import { DirectoryNewCategoryViewModel } from './directory_new_category_view_model';
 
 const level = new StoreCategories({ total: 0, count: 0, offset: 0, limit: 20, items: [], countProducts: 0, category: new CategoryItems({ categoryId: 'p' }) });
@@ -19,6 +19,7 @@ function harness({ picked, fail = false, held, storeId }: { picked?: ProductSort
       if (fail) throw new Error('refused');
       return created;
     }),
+    getCategories: vi.fn(async (_parentId: string, _inStore?: { storeId?: string }) => level),
   };
   const router = { push: vi.fn(async () => picked) };
   const close = async (result: unknown) => (popped.push(result), true);
@@ -93,26 +94,34 @@ describe('a new category', () => {
     expect(vm.isSaving).toBe(false);
   });
 
-  it.each([
-    ['while its page is being closed', false],
-    ['once its page has closed, while it slides away', true],
-  ])('a second tap on the tick %s creates no second category', async (_case, closedFirst) => {
-    const service = { newCategory: vi.fn(async (_item: NewCategoriesItem) => new CategoryItems({ categoryId: 'new', name: 'Tea' })) };
-    const closing = deferred<boolean>();
-    const close = vi.fn((_result: unknown) => closing.promise);
-    const vm = new DirectoryNewCategoryViewModel(service, () => ({ push: vi.fn() }) as never, vi.fn(), close);
-    vm.onReady(level, 'p');
-    vm.nameController.setText('Tea');
-    const first = vm.newCategories();
-    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
-    if (closedFirst) {
-      closing.resolve(true);
-      await first;
-    }
-    const second = vm.newCategories();
-    closing.resolve(true);
-    await Promise.all([first, second]);
+  it.each(whileClosingCases)('a second tap on the tick %s creates no second category', async (_case, closedFirst) => {
+    const service = { newCategory: vi.fn(async (_item: NewCategoriesItem) => new CategoryItems({ categoryId: 'new', name: 'Tea' })), getCategories: vi.fn() };
+    await tapAgainWhileClosing(closedFirst, (close) => {
+      const vm = new DirectoryNewCategoryViewModel(service, () => ({ push: vi.fn() }) as never, vi.fn(), close);
+      vm.onReady(level, 'p');
+      vm.nameController.setText('Tea');
+      return () => vm.newCategories();
+    });
     expect(service.newCategory).toHaveBeenCalledOnce();
-    expect(close).toHaveBeenCalledOnce();
+  });
+  describe('whose answer was lost', () => {
+    const lost = () => Object.assign(new Error('timeout'), { kind: 'timeout' });
+    const withTea = new StoreCategories({ total: 1, count: 1, offset: 0, limit: 20, items: [new CategoryItems({ categoryId: 'made', name: 'Tea' })], countProducts: 0, category: new CategoryItems({ categoryId: 'p' }) });
+    it.each([
+      ['made on the server closes with it, says nothing and sends no second one', [withTea], 1, ['made'], 0],
+      ['not made says why, and the next tap sends it', [level], 2, [undefined], 1],
+      ['not read again says why, and the next tap finds the one made instead of sending a second', ['fails', withTea], 1, ['made'], 1],
+    ] as const)('%s', async (_case, reads, sends, closedWith, said) => {
+      const { vm, service, popped, failures } = harness();
+      service.newCategory.mockImplementationOnce(async () => Promise.reject(lost()));
+      for (const read of reads) service.getCategories.mockImplementationOnce(async () => (read === 'fails' ? Promise.reject(lost()) : read));
+      vm.nameController.setText('Tea');
+      await vm.newCategories();
+      if (popped.length === 0) await vm.newCategories();
+      expect(service.newCategory).toHaveBeenCalledTimes(sends);
+      expect(popped.map((made) => (made as CategoryItems | undefined)?.categoryId)).toEqual(closedWith.map((id) => id ?? 'new'));
+      expect(failures).toHaveLength(said);
+      expect(service.getCategories.mock.calls.map((call) => call[0])).toEqual(reads.map(() => 'p'));
+    });
   });
 });

@@ -8,14 +8,15 @@ import type { StoreCategories } from '@/data/model/store_categories';
 import { ProductsService } from '@/data/services/products_service';
 import { Strings } from '@/l10n/generated/strings';
 import { NewCategorySortingViewRoute } from '@/navigation/records/catalogue_routes';
+import { CreateOnce } from '@/ui/classes/create_once';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
+import { reportFailure, reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
-export type NewCategoryService = Pick<ProductsService, 'newCategory'>;
+export type NewCategoryService = Pick<ProductsService, 'newCategory' | 'getCategories'>;
 export type NewCategoryRouter = Pick<AppRoutes, 'push'>;
 
 /** The five orders in the order the picker lists them. */
@@ -40,6 +41,8 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
   private readonly saving = new FlowGuard();
   /** The page has closed: its tick, still on screen while the page slides away, sends nothing. */
   private left = false;
+  /** A send whose answer was lost is looked for before another goes. */
+  private readonly creating = new CreateOnce();
   readonly nameController = new AppTextController({ label: Strings.current.newCategoryName, hintText: Strings.current.newCategoryEnterCategoryName });
   productSortOrder: ProductSortOrder = 'popular';
   storeCategories?: StoreCategories;
@@ -47,13 +50,19 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
   /** The store of the tree the screen was opened from, else the active one. */
   private storeId?: string;
 
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
+
   constructor(
     private readonly products: NewCategoryService = locator.get(ProductsService),
     private readonly router: () => NewCategoryRouter = appRouter,
-    private readonly onFailure: FailureReporter = reportFailure,
+    onFailure: FailureReporter = reportFailure,
     private readonly close: PageClose = ownPageClose(),
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    isShown: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.onFailure = reportWhileShown(onFailure, () => !this.disposed && isShown());
     makeObservable(this, { productSortOrder: observable });
   }
 
@@ -93,18 +102,28 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
     this.nameController.setErrorText(undefined);
     let created: CategoryItems | undefined;
     await this.saving.run(async () => {
-      try {
-        created = await this.products.newCategory(
-          new NewCategoriesItem({ name: this.newName, parentId: this.parentId, productSortOrder: GetKey.name(this.productSortOrder) }),
-          { storeId: this.storeId },
-        );
-        if (!created) throw new Error('There is no active store.');
-      } catch (error) {
-        this.onFailure(error);
-        return;
-      }
-      if (await this.close(created)) this.left = true;
+      created = await this.creating.run(() => this.send(), () => this.madeMeanwhile(), this.onFailure);
+      if (created && (await this.close(created))) this.left = true;
     });
     return created;
+  }
+
+  private async send(): Promise<CategoryItems> {
+    const created = await this.products.newCategory(
+      new NewCategoriesItem({ name: this.newName, parentId: this.parentId, productSortOrder: GetKey.name(this.productSortOrder) }),
+      { storeId: this.storeId },
+    );
+    if (!created) throw new Error('There is no active store.');
+    return created;
+  }
+
+  /**
+   * Reads the level: a category of the typed name that the level did not show when the page opened
+   * was made by the send whose answer was lost.
+   */
+  private async madeMeanwhile(): Promise<CategoryItems | undefined> {
+    const level = await this.products.getCategories(this.parentId, { storeId: this.storeId });
+    const shown = new Set((this.storeCategories?.items ?? []).map((item) => item.categoryId));
+    return level?.items.find((item) => !shown.has(item.categoryId) && (item.name ?? '').trim() === this.newName);
   }
 }

@@ -19,7 +19,8 @@ import type { ErrorMessage } from '@/data/model/error_message';
 import { isNotFoundAnswer } from '@/data/model/not_found_answer';
 import { StoreLeftError } from '@/data/model/store_left_error';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { ownPageOnTop } from '@/ui/router/own_close';
+import { reportFailure, reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 export type CategoryTreeService = Pick<ProductsService, 'getCategories' | 'updateCategories'>;
 export type CategoryTreeRouter = Pick<AppRoutes, 'push'>;
@@ -50,13 +51,19 @@ export class DirectoryStructureViewModel extends EditingScreenViewModel {
   /** The store the level was opened in: it is read and changed there, even once another store is active. */
   private inStore?: InStore;
 
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
+
   constructor(
     private readonly products: CategoryTreeService = locator.get(ProductsService),
     private readonly router: () => CategoryTreeRouter = appRouter,
-    private readonly onFailure: FailureReporter = reportFailure,
+    onFailure: FailureReporter = reportFailure,
     private readonly activeStoreId: () => string = () => guardStoreId(locator.get(StoreService)),
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    isShown: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.onFailure = reportWhileShown(onFailure, () => !this.disposed && isShown());
     makeObservable(this, {
       isLoading: observable,
       loadFailure: observableRef,

@@ -6,7 +6,8 @@ import { logger } from '@/base/logger';
 import type { Subscription } from '@/base/broadcast';
 import { ProductsService } from '@/data/services/products_service';
 import { PagedProductList } from './paged_product_list';
-import type { FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { ownPageOnTop } from '@/ui/router/own_close';
+import { reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { AppSearchBarModelMixin } from '@/ui/widgets/app_search_bar_model_mixin';
 
 /** Ticks which products belong to a category; every tick is sent at once. */
@@ -26,11 +27,17 @@ export class ProductSelectionViewModel extends AppSearchBarModelMixin(PagedProdu
   /** Per product, while its changes are on their way: how many, how many sent, and the tick the server took last. */
   private readonly toggles = new Map<string, { running: number; sent: number; held: boolean; heldAt: number }>();
 
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
+
   constructor(
     productsService: ProductsService = locator.get(ProductsService),
-    private readonly onFailure: FailureReporter = () => undefined,
+    onFailure: FailureReporter = () => undefined,
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    isShown: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super(productsService);
+    this.onFailure = reportWhileShown(onFailure, () => !this.disposed && isShown());
     makeObservable(this, { failed: observable, failure: observableRef, selectedIds: observableRef, categoryId: observable, toggleAdditionalItem: action });
   }
 

@@ -1,26 +1,16 @@
 // @vitest-environment node
 import '@/data/api/testing/node_window';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AttributesItems } from '@/data/model/attributes_items';
 import { failureText } from '@/data/model/failure_text';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
-import { StoreService } from '@/data/services/store_service';
-import { seededStoreId, ServiceHarness } from '@/data/services/testing/service_harness';
-import { Strings } from '@/l10n/generated/strings';
+import { demoStoreHarness } from '@/data/services/testing/demo_store_harness';
+import { seededStoreId } from '@/data/services/testing/service_harness';
 import { ProductPropertiesSystemsViewModel } from '@/ui/views/product_properties/product_properties_systems_view_model';
 import { ProductPropertiesViewModel } from '@/ui/views/product_properties/product_properties_view_model';
 import { DirectoryStructureViewModel } from './directory_structure_view_model';
 
-const h = new ServiceHarness();
-beforeAll(async () => {
-  await h.start();
-  await Strings.load('en');
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await h.boot();
-  await h.get(StoreService).setActiveStore(seededStoreId);
-});
+const h = demoStoreHarness();
 
 const held = () => h.server.state.stores.get(seededStoreId)!;
 

@@ -46,6 +46,8 @@ function harness(
       if (fail) throw Object.assign(new Error('POST values: the answer is not a JSON object'), { kind: 'bad-data' });
       return page(colours.attribute, [...colours.items, item('green', body.name, body.special)]);
     }),
+    // The values as the server holds them, read again after an answer that could not be read.
+    getChoices: vi.fn(async () => colours),
   };
   const router = {
     popUntil: vi.fn((predicate: () => boolean) => {
@@ -237,6 +239,14 @@ describe('the multi-choice editor', () => {
     await vm.addAttributeChoice(name, hex);
     expect(created).toEqual([]);
     expect(vm.error).toBeTruthy();
+  });
+
+  it('a creation whose answer could not be read but which the server made shows the value, with no message and no sheet to make it twice', async () => {
+    const { vm, attributes } = harness({ attributesChoices: colours, productId: 'p1', product: undefined }, { fail: true });
+    attributes.getChoices.mockResolvedValueOnce(page(colours.attribute, [...colours.items, item('green', 'Green', '#00FF00')]));
+    const askAgain = vi.fn();
+    await vm.addAttributeChoice('Green', '#00FF00', askAgain);
+    expect([vm.error, vm.busy, vm.items.map((value) => value.name), askAgain.mock.calls.length, attributes.newChoice.mock.calls.length]).toEqual([undefined, false, [...colours.items.map((value) => value.name), 'Green'], 0, 1]);
   });
 
   it.each([

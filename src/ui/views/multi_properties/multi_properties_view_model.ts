@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { failureLine } from '@/data/model/failure_text';
+import { answerLost, failureLine } from '@/data/model/failure_text';
 import { locator } from '@/base/locator';
 import type { AttributesChoicesItems } from '@/data/model/attributes_choices_items';
 import { Choice } from '@/data/model/choice';
@@ -15,6 +15,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageOnTop } from '@/ui/router/own_close';
+import { valuesWithMade } from '@/ui/views/product_properties/value_made_meanwhile';
 import { choiceProblem } from './choice_problem';
 
 const multiUpdate = 'multiUpdate';
@@ -182,17 +183,25 @@ export class MultiPropertiesViewModel extends ScreenViewModel {
       this.setError(problem);
       return;
     }
+    const before = this.attributesChoices?.items ?? [];
+    const attributeId = this.attribute?.attributeId ?? '';
+    const inStore = { storeId: this.args.storeId };
     this.setBusy(true);
     try {
-      const reply = await this.attributesService.newChoice(
-        new NewAttributesChoicesItem({ systemName: this.systemName, attributeId: this.attribute?.attributeId ?? '', name: name.trim(), special: special.trim() }),
-        { storeId: this.args.storeId },
-      );
+      const reply = await this.attributesService.newChoice(new NewAttributesChoicesItem({ systemName: this.systemName, attributeId, name: name.trim(), special: special.trim() }), inStore);
       action(() => (this.attributesChoices = reply))();
       this.setError(undefined);
     } catch (error) {
+      // An answer that was lost may hide a value made: the values read again show it, and the sheet
+      // comes back only when it is not there, so that a second apply makes no second value.
+      const made = answerLost(error) ? await valuesWithMade(before, name, () => this.attributesService.getChoices(attributeId, this.systemName, inStore)).catch(() => null) : undefined;
+      if (made) {
+        action(() => (this.attributesChoices = made))();
+        this.setError(undefined);
+        return;
+      }
       this.setError(messageOf(error));
-      if (askAgain && this.isHere()) askAgain();
+      if (made === undefined && askAgain && this.isHere()) askAgain();
     } finally {
       this.setBusy(false);
     }

@@ -5,14 +5,15 @@ import { NewAttributesItem } from '@/data/model/new_attributes_item';
 import type { InStore } from '@/data/services/products_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { Strings } from '@/l10n/generated/strings';
+import { CreateOnce } from '@/ui/classes/create_once';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
+import { reportFailure, reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { creatableTypes, propertyTypeTitles } from './property_types';
 
-export type NewPropertyService = Pick<StoreAttributesService, 'newAttribute'>;
+export type NewPropertyService = Pick<StoreAttributesService, 'newAttribute' | 'getAttributes'>;
 /** Tells the merchant what is missing; the screen stays as it is. */
 export type MissingFieldsAlert = (message: string) => Promise<unknown>;
 
@@ -29,20 +30,28 @@ export class CreatePropertyViewModel extends ScreenViewModel {
   private readonly saving = new FlowGuard();
   /** The page has closed with the new property: its tick, still on screen while the page slides away, sends nothing. */
   private left = false;
+  /** A send whose answer was lost is looked for before another goes. */
+  private readonly creating = new CreateOnce();
   typeName = '';
   type = '';
   readonly nameController: AppTextController;
   readonly types: readonly Types[];
+
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
 
   constructor(
     /** The store of the properties list the page was opened from (one left open across a store switch), else the active one. */
     private readonly inStore: InStore = {},
     private readonly service: NewPropertyService = locator.get(StoreAttributesService),
     private readonly close: PageClose = ownPageClose(),
-    private readonly onFailure: FailureReporter = reportFailure,
+    onFailure: FailureReporter = reportFailure,
     private readonly alert: MissingFieldsAlert = alertMissing,
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    isShown: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.onFailure = reportWhileShown(onFailure, () => !this.disposed && isShown());
     const s = Strings.current;
     this.nameController = new AppTextController({ label: s.productPropertiesViewName, hintText: s.createPropertyViewEnterName });
     const titles = propertyTypeTitles();
@@ -75,13 +84,23 @@ export class CreatePropertyViewModel extends ScreenViewModel {
       await this.alert(Strings.current.fillRequiredFields);
       return;
     }
+    const type = this.type;
     await this.saving.run(async () => {
-      try {
-        await this.service.newAttribute(new NewAttributesItem({ type: this.type, attributeName }), this.inStore);
-        if (await this.close()) this.left = true;
-      } catch (error) {
-        this.onFailure(error);
-      }
+      const made = await this.creating.run(
+        async () => (await this.service.newAttribute(new NewAttributesItem({ type, attributeName }), this.inStore), true),
+        () => this.madeMeanwhile(attributeName, type),
+        this.onFailure,
+      );
+      if (made && (await this.close())) this.left = true;
     });
+  }
+
+  /**
+   * Reads the properties: one of the typed name and type is taken for the one the send whose answer
+   * was lost made.
+   */
+  private async madeMeanwhile(attributeName: string, type: string): Promise<true | undefined> {
+    const held = await this.service.getAttributes({}, this.inStore);
+    return held.items.some((item) => item.systemName === '' && item.type === type && (item.attributeName ?? '').trim() === attributeName) || undefined;
   }
 }

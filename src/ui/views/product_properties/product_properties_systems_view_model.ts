@@ -22,9 +22,11 @@ import { runBusy } from '@/ui/classes/run_busy';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageOnTop } from '@/ui/router/own_close';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { reportFailure, reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 import { askValue, type ValueSheet } from './ask_value';
+import { answerLost } from '@/data/model/failure_text';
+import { valuesWithMade } from './value_made_meanwhile';
 import { choiceTypes, colourTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
 
 export type PropertyValuesService = Pick<StoreAttributesService, 'storeId' | 'newChoice' | 'sortChoices' | 'sortAttributes' | 'getChoices'>;
@@ -57,16 +59,20 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
   /** The store of the properties list the page was opened from (one left open across a store switch), else the active one. */
   private inStore: InStore = {};
 
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
+
   constructor(
     private readonly service: PropertyValuesService = locator.get(StoreAttributesService),
     private readonly router: () => PropertyValuesRouter = appRouter,
     private readonly goods: () => GoodsFilter = () => ({ pageService: locator.get(PageService), products: locator.get(ProductsService) }),
-    private readonly onFailure: FailureReporter = reportFailure,
+    onFailure: FailureReporter = reportFailure,
     private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
     // The value sheet that a failure reopens may still be sliding away.
     private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.onFailure = reportWhileShown(onFailure, () => !this.disposed && this.isOnTop());
     const s = Strings.current;
     this.nameController = new AppTextController({ label: s.productPropertiesViewName });
     this.typeController = new AppTextController({ label: s.productPropertiesViewType });
@@ -204,12 +210,33 @@ export class ProductPropertiesSystemsViewModel extends EditingScreenViewModel {
     );
   }
 
+  /**
+   * Creates the value. A refusal brings the sheet back as typed; an answer that was lost (the value
+   * may be made) reads the values first: one made shows, and the sheet comes back only when it is
+   * not there, so that a second apply makes no second value.
+   */
   async addAttributeChoice(name: string, special: string, askAgain?: () => void): Promise<void> {
     const { attributeId, systemName } = this.attributes?.attribute ?? {};
+    const before = this.items;
+    let again = askAgain;
     await this.withBusy(async () => {
       const body = new NewAttributesChoicesItem({ systemName: systemName ?? '', attributeId: attributeId ?? '', name, special });
-      await this.showReply(() => this.service.newChoice(body, this.inStore));
-    }, askAgain);
+      try {
+        await this.showReply(() => this.service.newChoice(body, this.inStore));
+      } catch (error) {
+        if (!answerLost(error)) throw error;
+        again = undefined;
+        const made = await valuesWithMade(before, name, () => this.service.getChoices(attributeId ?? '', systemName ?? '', this.inStore)).catch(() => {
+          // Not known whether it was made: said, with no sheet to make it again.
+          throw error;
+        });
+        if (!made) {
+          again = askAgain;
+          throw error;
+        }
+        await this.showReply(async () => made);
+      }
+    }, () => again?.());
   }
 
   /** Asks for a value's new name (and HEX code for a colour) with the current ones, or a refused rename's, filled in. */

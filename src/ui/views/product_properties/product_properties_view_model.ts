@@ -18,7 +18,7 @@ import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { reportFailure, reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { choiceTypes, moved, propertyTypeTitles, sortNumber } from './property_types';
 
 export type PropertiesService = Pick<StoreAttributesService, 'storeId' | 'getAttributes' | 'sortAttributes' | 'getChoices'>;
@@ -50,13 +50,19 @@ export class ProductPropertiesViewModel extends EditingScreenViewModel {
   /** The store the list was opened in: a list left open across a store switch keeps reading and writing its own. */
   private readonly inStore: { readonly storeId: string };
 
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
+
   constructor(
     private readonly service: PropertiesService = locator.get(StoreAttributesService),
     private readonly router: () => PropertiesRouter = appRouter,
-    private readonly onFailure: FailureReporter = reportFailure,
+    onFailure: FailureReporter = reportFailure,
     private readonly isOnTop: () => boolean = ownPageOnTop(),
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    isShown: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.onFailure = reportWhileShown(onFailure, () => !this.disposed && isShown());
     this.inStore = { storeId: service.storeId };
     makeObservable(this, {
       storeAttributes: observableRef,

@@ -301,18 +301,44 @@ describe('the values of a property', () => {
   it.each([
     ['a refused new value comes back in the sheet as typed, and says why', 'create', false, 2],
     ['a refused rename comes back in the sheet as typed, and says why', 'rename', false, 2],
-    ['a new value refused after the merchant left says why and opens no sheet', 'create', true, 1],
-    ['a rename refused after the merchant left says why and opens no sheet', 'rename', true, 1],
+    ['a new value refused after the merchant left says nothing and opens no sheet', 'create', true, 1],
+    ['a rename refused after the merchant left says nothing and opens no sheet', 'rename', true, 1],
   ])('%s', async (_, kind, leaves, sheets) => {
-    const { vm, failures, screen } = valuesHarness({ type: 'color', failCreate: kind === 'create', failSort: kind === 'rename' });
+    const { vm, failures, screen, service } = valuesHarness({ type: 'color', failCreate: kind === 'create', failSort: kind === 'rename' });
     const { sheet, asked } = answeringOnce(' Sky ', '#00AAFF');
     if (leaves) screen.onTop = false;
     if (kind === 'create') vm.createAttribute(sheet);
     else vm.renameChoice(vm.items[0], sheet);
-    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    const call = vi.mocked(kind === 'create' ? service.newChoice : service.sortChoices);
+    await vi.waitFor(() => expect(call).toHaveBeenCalledOnce());
+    await (call.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    expect(failures).toHaveLength(leaves ? 0 : 1);
     expect(asked).toHaveLength(sheets);
     if (sheets === 2) expect(asked[1]).toMatchObject({ initialValue1: 'Sky', initialValue2: '#00AAFF' });
     expect(vm.busy).toBe(false);
+  });
+
+  it.each([
+    ['made on the server shows, with no message and no sheet to make it twice', 'made', [], 1],
+    ['not made comes back in the sheet as typed, and says why', 'not made', ['timeout'], 2],
+    ['whose values cannot be read again is said, with no sheet to make it twice', 'unread', ['timeout'], 1],
+  ] as const)('a new value whose answer was lost and %s', async (_, outcome, said, sheets) => {
+    const { vm, service, failures, elsewhere } = valuesHarness();
+    const lost = Object.assign(new Error('timeout'), { kind: 'timeout' });
+    vi.mocked(service.newChoice).mockImplementationOnce(async (item) => {
+      if (outcome !== 'not made') elsewhere([...vm.items, choice('made', item.name, item.special)]);
+      throw lost;
+    });
+    if (outcome === 'unread') vi.mocked(service.getChoices).mockRejectedValueOnce(lost);
+    const { sheet, asked } = answeringOnce('XL');
+    vm.createAttribute(sheet);
+    await vi.waitFor(() => expect(service.getChoices).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    expect(failures.map((error) => (error as Error).message)).toEqual(said);
+    expect(asked).toHaveLength(sheets);
+    expect(service.newChoice).toHaveBeenCalledOnce();
+    expect(vm.items.map((value) => value.name)).toEqual(outcome === 'made' ? ['S', 'M', 'L', 'XL'] : ['S', 'M', 'L']);
   });
 
   it('opened from a list of a store no longer active, orders, renames, adds and deletes the values of that store, and renames its property there', async () => {
@@ -416,7 +442,7 @@ describe('the values of a property', () => {
 describe('a new property', () => {
   function createHarness(storeId?: string) {
     const sent: Record<string, unknown>[] = [];
-    const service = { newAttribute: vi.fn(async (item: NewAttributesItem) => (sent.push(item.toJson()), new AttributesItems())) };
+    const service = { newAttribute: vi.fn(async (item: NewAttributesItem) => (sent.push(item.toJson()), new AttributesItems())), getAttributes: vi.fn() };
     const close = vi.fn(async () => true);
     const alerts: string[] = [];
     const failures: unknown[] = [];

@@ -3,7 +3,8 @@ import { refusalText } from '@/data/model/failure_text';
 import { EditStoreDto } from '@/data/model/edit_store_dto';
 import { withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { ownPageOnTop } from '@/ui/router/own_close';
+import { reportFailure, reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 
 /** Whether the store works with purchase prices: one yes/no choice in the store's settings. */
@@ -13,8 +14,18 @@ export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(Screen
   /** Changes sent so far: only the latest one's outcome is shown, an earlier one may answer later or with an older read. */
   private changes = 0;
 
-  constructor(private readonly onFailure: FailureReporter = reportFailure) {
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
+  private readonly isShown: () => boolean;
+
+  constructor(
+    onFailure: FailureReporter = reportFailure,
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    isShown: () => boolean = ownPageOnTop({ underPopup: true }),
+  ) {
     super();
+    this.isShown = () => !this.disposed && isShown();
+    this.onFailure = reportWhileShown(onFailure, this.isShown);
     makeObservable(this, { basePrice: observable, busy: observable });
   }
 
@@ -51,7 +62,7 @@ export class PurchasePriceSettingsViewModel extends withStoreServiceMixin(Screen
     try {
       await this.editStore(new EditStoreDto({ basePrice: value }), {
         onEnd: (body) => {
-          if (body !== undefined) void showErrorDialog({ errorMessage: refusalText(body) });
+          if (body !== undefined && this.isShown()) void showErrorDialog({ errorMessage: refusalText(body) });
         },
       });
     } catch (error) {

@@ -6,21 +6,24 @@ import { Option } from '@/data/model/option';
 import type { StoreAttributes } from '@/data/model/store_attributes';
 import type { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
 import { AuthService } from '@/data/services/auth_service';
+import { ProductsService } from '@/data/services/products_service';
 import { StoreAttributesService } from '@/data/services/store_attributes_service';
 import { TradeOffersService } from '@/data/services/trade_offers_service';
 import { Strings } from '@/l10n/generated/strings';
 import { AttributeChoiceViewRoute } from '@/navigation/records/catalogue_routes';
+import { CreateOnce } from '@/ui/classes/create_once';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { reportFailure, reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
 
 export interface NewOfferServices {
   readonly offers: Pick<TradeOffersService, 'newOffer'>;
   readonly attributes: Pick<StoreAttributesService, 'getChoices'>;
+  readonly products: Pick<ProductsService, 'getById'>;
   readonly auth: Pick<AuthService, 'hasRole'>;
 }
 export type NewOfferRouter = Pick<AppRoutes, 'push'>;
@@ -41,16 +44,24 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
   choiceNames: ReadonlyMap<string, string> = new Map();
   /** The store of the product's card: the offer is made there, even once another store is active. */
   private storeId?: string;
+  /** A send whose answer was lost is looked for before another goes. */
+  private readonly creating = new CreateOnce();
+
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
 
   constructor(
-    private readonly services: NewOfferServices = { offers: locator.get(TradeOffersService), attributes: locator.get(StoreAttributesService), auth: locator.get(AuthService) },
+    private readonly services: NewOfferServices = { offers: locator.get(TradeOffersService), attributes: locator.get(StoreAttributesService), products: locator.get(ProductsService), auth: locator.get(AuthService) },
     private readonly router: () => NewOfferRouter = appRouter,
-    private readonly onFailure: FailureReporter = reportFailure,
+    onFailure: FailureReporter = reportFailure,
     private readonly alert: (message: string) => Promise<unknown> = (message) => showAppAlertDialog({ message, showCancel: false }),
     private readonly close: PageClose = ownPageClose(),
     private readonly isOnTop: () => boolean = ownPageOnTop(),
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    isShown: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.onFailure = reportWhileShown(onFailure, () => !this.disposed && isShown());
     makeObservable(this, { customAttributes: observableRef, systemAttributes: observableRef, options: observableRef, choiceNames: observableRef });
   }
 
@@ -117,13 +128,24 @@ export class AddTradeOfferViewModel extends ScreenViewModel {
       await this.alert(Strings.current.fillRequiredFields);
       return;
     }
+    const options = this.options;
     await this.flow.run(async () => {
-      try {
-        await this.services.offers.newOffer(new NewOffer({ productId, options: this.options }), { storeId: this.storeId });
-        if (await this.close()) this.left = true;
-      } catch (error) {
-        this.onFailure(error);
-      }
+      const made = await this.creating.run(
+        async () => (await this.services.offers.newOffer(new NewOffer({ productId, options }), { storeId: this.storeId }), true),
+        () => this.madeMeanwhile(productId, options),
+        this.onFailure,
+      );
+      if (made && (await this.close())) this.left = true;
     });
+  }
+
+  /**
+   * Reads the product: an offer of exactly the picked values on it was made by the send whose
+   * answer was lost.
+   */
+  private async madeMeanwhile(productId: string, options: readonly Option[]): Promise<true | undefined> {
+    const product = await this.services.products.getById(productId, { storeId: this.storeId });
+    const picked = new Set(options.map((option) => `${option.attributeId}:${option.choiceId}`));
+    return (product?.offers ?? []).some((offer) => offer.options.length === picked.size && offer.options.every((option) => picked.has(`${option.attributeId}:${option.choiceId}`))) || undefined;
   }
 }

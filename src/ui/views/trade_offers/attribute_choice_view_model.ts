@@ -9,11 +9,13 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageOnTop } from '@/ui/router/own_close';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { answerLost } from '@/data/model/failure_text';
+import { valuesWithMade } from '@/ui/views/product_properties/value_made_meanwhile';
+import { reportFailure, reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { askValue, type ValueSheet } from '@/ui/views/product_properties/ask_value';
 import { colourTypes } from '@/ui/views/product_properties/property_types';
 
-export type ChoiceService = Pick<StoreAttributesService, 'newChoice'>;
+export type ChoiceService = Pick<StoreAttributesService, 'newChoice' | 'getChoices'>;
 export type ChoiceRouter = Pick<AppRoutes, 'pop'>;
 export type ChoiceRights = Pick<AuthService, 'hasRole'>;
 
@@ -24,15 +26,19 @@ export class AttributeChoiceViewModel extends ScreenViewModel {
   /** The store of the card the offer is made for (one left open across a store switch), else the active one. */
   private storeId?: string;
 
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
+
   constructor(
     private readonly service: ChoiceService = locator.get(StoreAttributesService),
     private readonly router: () => ChoiceRouter = appRouter,
-    private readonly onFailure: FailureReporter = reportFailure,
+    onFailure: FailureReporter = reportFailure,
     private readonly auth: ChoiceRights = locator.get(AuthService),
     // The value sheet that a failure reopens may still be sliding away.
     private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.onFailure = reportWhileShown(onFailure, () => !this.disposed && this.isOnTop());
     makeObservable(this, { busy: observable, attributes: observableRef });
   }
 
@@ -70,12 +76,21 @@ export class AttributeChoiceViewModel extends ScreenViewModel {
   async addAttributeChoice(name: string, special: string, askAgain?: () => void): Promise<void> {
     if (!this.canCreateValue) return;
     const attribute = this.attributes?.attribute;
+    const before = this.attributes?.items ?? [];
+    const inStore = { storeId: this.storeId };
     runInAction(() => (this.busy = true));
     try {
-      const reply = await this.service.newChoice(new NewAttributesChoicesItem({ systemName: attribute?.systemName ?? '', attributeId: attribute?.attributeId ?? '', name, special }), { storeId: this.storeId });
+      const reply = await this.service.newChoice(new NewAttributesChoicesItem({ systemName: attribute?.systemName ?? '', attributeId: attribute?.attributeId ?? '', name, special }), inStore);
       runInAction(() => (this.attributes = reply));
     } catch (error) {
-      if (askAgain && this.isOnTop()) askAgain();
+      // An answer that was lost may hide a value made: the values read again show it, and the sheet
+      // comes back only when it is not there, so that a second apply makes no second value.
+      const made = answerLost(error) ? await valuesWithMade(before, name, () => this.service.getChoices(attribute?.attributeId ?? '', attribute?.systemName ?? '', inStore)).catch(() => null) : undefined;
+      if (made) {
+        runInAction(() => (this.attributes = made));
+        return;
+      }
+      if (made === undefined && askAgain && this.isOnTop()) askAgain();
       this.onFailure(error);
     } finally {
       runInAction(() => (this.busy = false));

@@ -22,7 +22,8 @@ import { runBusy } from '@/ui/classes/run_busy';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
-import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
+import { ownPageOnTop } from '@/ui/router/own_close';
+import { reportFailure, reportWhileShown, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { numberProblemText } from '@/ui/widgets/number_problem_text';
 
 export interface TradeOffersServices {
@@ -81,12 +82,18 @@ export class TradeOffersViewModel extends ScreenViewModel {
   /** The store of the product's card: the offers are read and changed there, even once another store is active. */
   private inStore: { storeId?: string } = {};
 
+  /** Says a failure while the merchant is still on the page. */
+  private readonly onFailure: FailureReporter;
+
   constructor(
     private readonly services: TradeOffersServices = registryServices(),
     private readonly router: () => TradeOffersRouter = appRouter,
-    private readonly onFailure: FailureReporter = reportFailure,
+    onFailure: FailureReporter = reportFailure,
+    /** Whether the page is still the top page, whatever pop-up closes above it. */
+    isShown: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
+    this.onFailure = reportWhileShown(onFailure, () => !this.disposed && isShown());
     makeObservable(this, { isEditing: observable, busy: observable, offers: observableRef, product: observableRef, selected: observableRef, disabledOffersEdit: observable });
   }
 

@@ -5,6 +5,7 @@ import { AttributesItems } from '@/data/model/attributes_items';
 import { CreateProductResponse } from '@/data/model/create_product_response';
 import type { NewOffer } from '@/data/model/new_offer';
 import { Offer } from '@/data/model/offer';
+import { Option } from '@/data/model/option';
 import { Product } from '@/data/model/product';
 import { StoreAttributes } from '@/data/model/store_attributes';
 import { StoreAttributesChoices } from '@/data/model/store_attributes_choices';
@@ -305,6 +306,18 @@ describe('the trade offers list', () => {
   });
 });
 
+/** Asks the picker for a new value; its first sheet answers with `name`, a sheet brought back waits as a merchant reading a message would. */
+function answerFirstSheet(vm: AttributeChoiceViewModel, name: string): ValueSheetRequest[] {
+  const asked: ValueSheetRequest[] = [];
+  vm.createAttribute((request) => {
+    asked.push(request);
+    if (asked.length > 1) return;
+    request.onValue1(name);
+    request.onValue2('');
+  });
+  return asked;
+}
+
 describe('a new trade offer', () => {
   const colour = new AttributesItems({ attributeId: 'colour', systemName: 'color', attributeName: 'Colour', type: 'color' });
   const size = new AttributesItems({ attributeId: 'size', systemName: '', attributeName: 'Size', type: 'dropdown' });
@@ -325,15 +338,36 @@ describe('a new trade offer', () => {
     const services = {
       offers: { newOffer: vi.fn(async (item: NewOffer) => (posted.push(item.toJson()), new CreateProductResponse({ product: null, attributes: null }))) },
       attributes: { getChoices },
+      // The product as the server holds it, read again after a send whose answer was lost.
+      products: { getById: vi.fn(async (): Promise<Product | undefined> => product([])) },
       auth: { hasRole: (code: string) => rights.includes(code) },
     };
     const router = { push: vi.fn(async () => picks.shift()) };
     const close = vi.fn(async () => true);
     const alerts: string[] = [];
-    const vm = new AddTradeOfferViewModel(services, () => router as never, () => undefined, async (message) => alerts.push(message), close, () => screen.onTop);
+    const failures: unknown[] = [];
+    const vm = new AddTradeOfferViewModel(services, () => router as never, (error) => failures.push(error), async (message) => alerts.push(message), close, () => screen.onTop);
     vm.onReady(new StoreAttributes({ total: 2, count: 2, offset: 0, limit: 20, items: [colour, size] }), productId);
-    return { vm, posted, router, close, alerts };
+    return { vm, posted, router, close, alerts, services, failures };
   }
+
+  it.each([
+    ['made on the server closes, says nothing and sends no second one', ['made'], 1, 0],
+    ['not made says why, and the next tap sends it', ['other'], 2, 1],
+    ['not read again says why, and the next tap finds the one made instead of sending a second', ['fails', 'made'], 1, 1],
+  ] as const)('a new offer whose answer was lost and %s', async (_, reads, sends, said) => {
+    const { vm, posted, close, services, failures } = newOfferHarness(['red']);
+    const lost = () => Object.assign(new Error('timeout'), { kind: 'timeout' });
+    services.offers.newOffer.mockImplementationOnce(async (item: NewOffer) => (posted.push(item.toJson()), Promise.reject(lost())));
+    const offerOf = (choiceId: string) => new Offer({ offerId: 'new', description: '', enabled: true, price: 0, basePrice: 0, markup: 0, profitFormated: '', options: [new Option({ attributeId: 'colour', choiceId })] } as ConstructorParameters<typeof Offer>[0]);
+    for (const read of reads) services.products.getById.mockImplementationOnce(async () => (read === 'fails' ? Promise.reject(lost()) : product([offerOf(read === 'made' ? 'red' : 'white')])));
+    await vm.openAttributeChoiceView('colour', 'color');
+    await vm.addOffers();
+    if (!close.mock.calls.length) await vm.addOffers();
+    expect(posted).toHaveLength(sends);
+    expect(close).toHaveBeenCalledOnce();
+    expect(failures).toHaveLength(said);
+  });
 
   it('groups the attributes and shows "Not set" until a value is picked', () => {
     const { vm } = newOfferHarness([]);
@@ -409,7 +443,7 @@ describe('a new trade offer', () => {
     ['without it', ['products.viewProducts'], 0],
   ])('a new value of the offer\'s attribute is sent only %s', async (_, rights, sends) => {
     const posted: Record<string, unknown>[] = [];
-    const service = { newChoice: vi.fn(async (item: NewAttributesChoicesItem) => (posted.push(item.toJson()), choices([]))) };
+    const service = { newChoice: vi.fn(async (item: NewAttributesChoicesItem) => (posted.push(item.toJson()), choices([]))), getChoices: vi.fn() };
     const sheets: unknown[] = [];
     const vm = new AttributeChoiceViewModel(service, () => ({ pop: vi.fn(async () => true) }) as never, () => undefined, { hasRole: (code) => rights.includes(code) });
     vm.onReady(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new AttributesItems({ attributeId: 'size', systemName: '', type: 'dropdown' }), items: [] }));
@@ -422,24 +456,42 @@ describe('a new trade offer', () => {
 
   it.each([
     ['a refused new value comes back in the sheet as typed, and says why', false, 2],
-    ['a new value refused after the merchant left says why and opens no sheet', true, 1],
+    ['a new value refused after the merchant left says nothing and opens no sheet', true, 1],
   ])('%s', async (_, leaves, sheets) => {
-    const service = { newChoice: vi.fn(async () => Promise.reject(new Error('refused'))) };
+    const service = { newChoice: vi.fn(async () => Promise.reject(new Error('refused'))), getChoices: vi.fn() };
     const failures: unknown[] = [];
     const screen = { onTop: !leaves };
     const vm = new AttributeChoiceViewModel(service, () => ({ pop: vi.fn(async () => true) }) as never, (error) => failures.push(error), { hasRole: () => true }, () => screen.onTop);
     vm.onReady(new StoreAttributesChoices({ total: 0, count: 0, offset: 0, limit: 20, attribute: new AttributesItems({ attributeId: 'size', systemName: '', type: 'dropdown' }), items: [] }));
-    const asked: ValueSheetRequest[] = [];
-    vm.createAttribute((request) => {
-      asked.push(request);
-      if (asked.length > 1) return;
-      request.onValue1(' XL ');
-      request.onValue2('');
-    });
-    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    const asked = answerFirstSheet(vm, ' XL ');
+    await vi.waitFor(() => expect(service.newChoice).toHaveBeenCalledOnce());
+    await service.newChoice.mock.results[0].value.catch(() => undefined);
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    expect(failures).toHaveLength(leaves ? 0 : 1);
     expect(asked).toHaveLength(sheets);
     if (sheets === 2) expect(asked[1]).toMatchObject({ initialValue1: 'XL' });
     expect(vm.busy).toBe(false);
+  });
+});
+
+describe('a new value of the offer\'s attribute whose answer was lost', () => {
+  const size = new AttributesItems({ attributeId: 'size', systemName: '', type: 'dropdown' });
+  const values = (names: string[]) => new StoreAttributesChoices({ total: names.length, count: names.length, offset: 0, limit: 20, attribute: size, items: names.map((name) => new AttributesChoicesItems({ choiceId: name, name })) });
+  it.each([
+    ['made on the server is listed to pick, with no message and no sheet to make it twice', ['S', 'XL'], [], 1],
+    ['not made comes back in the sheet as typed, and says why', ['S'], ['timeout'], 2],
+  ] as const)('%s', async (_, held, said, sheets) => {
+    const service = { newChoice: vi.fn(async () => Promise.reject(Object.assign(new Error('timeout'), { kind: 'timeout' }))), getChoices: vi.fn(async () => values([...held])) };
+    const failures: unknown[] = [];
+    const vm = new AttributeChoiceViewModel(service, () => ({ pop: vi.fn(async () => true) }) as never, (error) => failures.push(error), { hasRole: () => true }, () => true);
+    vm.onReady(values(['S']));
+    const asked = answerFirstSheet(vm, 'XL');
+    await vi.waitFor(() => expect(service.getChoices).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    expect(failures.map((error) => (error as Error).message)).toEqual(said);
+    expect(asked).toHaveLength(sheets);
+    expect(service.newChoice).toHaveBeenCalledOnce();
+    expect(vm.attributes?.items.map((value) => value.name)).toEqual(held);
   });
 });
 
@@ -497,7 +549,7 @@ describe('the trade offers of a card opened before a store switch', () => {
     expect(pushed[0]?.args).toMatchObject({ storeId: 'left' });
 
     const newChoice = vi.fn(async (..._args: unknown[]) => red);
-    const picker = new AttributeChoiceViewModel({ newChoice }, () => ({ pop: vi.fn(async () => true) }) as never, () => undefined, { hasRole: () => true });
+    const picker = new AttributeChoiceViewModel({ newChoice, getChoices: vi.fn() }, () => ({ pop: vi.fn(async () => true) }) as never, () => undefined, { hasRole: () => true });
     picker.onReady(red, 'left');
     await picker.addAttributeChoice('Green', '');
     expect(newChoice).toHaveBeenCalledExactlyOnceWith(expect.anything(), { storeId: 'left' });
