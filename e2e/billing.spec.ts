@@ -883,3 +883,46 @@ test('the demo store: a plan bought under a promo code and paid by a saved card 
   await expect(rows.first()).toContainText('Paid');
   await page.screenshot({ path: `${shots}/demo_invoices_after_plan.png` });
 });
+
+/** A saved card's payment reaches the stand-in, which charges the card; its answer never comes back. */
+async function paymentAnswersLost(page: Page): Promise<void> {
+  await page.route(/\/api\/v1\.0\/transactions(\?|$)/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    await route.fetch();
+    await route.abort('failed');
+  });
+}
+
+/** The demo store's billing screen of the Settings tab's row `row`, reached by tapping, with the payments' answers lost. */
+async function openDemoBillingLosingPayments(page: Page, row: string, screen: string): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/');
+  await signInAsDemoMerchant(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId(row).click();
+  await expect(page.getByTestId(screen)).toBeVisible();
+  await paymentAnswersLost(page);
+}
+
+test('the demo store: a saved card’s payment whose answer is lost says what the invoice read afresh shows, paid, and offers no second payment', async ({ page }) => {
+  await openDemoBillingLosingPayments(page, 'settings-row-transactions', 'settings-transactions');
+  await page.getByTestId('transaction-pay-transaction-1').click();
+  await sheetButton(page, '5555 55** **** 4444').click();
+  await saidOverScreen(page, ['The payment went through', 'The server shows the invoice as paid.'], 'demo_transactions_answer_lost');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('transaction-transaction-1')).toContainText('Paid');
+  await expect(page.getByTestId('transaction-pay-transaction-1')).toHaveCount(0);
+  expect(await bodies('transactions', 'PUT')).toHaveLength(1);
+});
+
+test('the demo store: a plan paid by a saved card whose answer is lost says what the invoice read afresh shows, and the plans show the plan taken', async ({ page }) => {
+  await openDemoBillingLosingPayments(page, 'settings-row-tariff', 'settings-tariff');
+  await planTab(page, 'PRO').click();
+  await page.getByTestId('subscription-sub-pro-month').click();
+  await expect(alert(page)).toContainText('The invoice for Pro (1 month, 990.00) is ready');
+  await alert(page).locator('.app-alert-ok').click();
+  await sheetButton(page, '4242 42** **** 4242').click();
+  await saidOverScreen(page, ['The payment went through', 'The server shows the invoice as paid.'], 'demo_tariffs_answer_lost');
+  await expect(page.getByTestId('subscription-sub-pro-month')).toContainText('Your plan');
+  expect(await bodies('transactions', 'PUT')).toHaveLength(1);
+});

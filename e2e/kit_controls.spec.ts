@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { backgroundOf, colorOf, KitPage } from './kit_page';
+import { scan, type ScanFindings } from './support/expect_accessible';
 
 const primary = 'rgb(123, 70, 172)';
 const disabledGrey = 'rgb(234, 234, 235)';
@@ -32,6 +33,30 @@ test.describe('controls as a user sees them', () => {
     await expect(loading.getByRole('progressbar')).toBeVisible();
     await expect(loading).not.toContainText('Loading');
     await kit.shot(kit.section('buttons'), 'buttons');
+  });
+
+  test('the accessibility scan judges a button as it rests, not in the pressed look a tap leaves for a moment', async ({ page }) => {
+    const save = kit.button('button-primary');
+    const box = (await save.boundingBox())!;
+    const buttons = { include: '[data-testid="section-buttons"]' };
+    const fadedLook = (findings: ScanFindings) => findings.violations.filter((v) => v.rule === 'color-contrast' && v.nodes.some((node) => node.includes('background color: #cab5de')));
+    const press = async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      // White on the primary colour faded to 0.4 (#cab5de): 1.87 to 1.
+      await expect.poll(() => save.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.4');
+    };
+    // Released while the scan waits: the Save button is judged in its resting colours.
+    await press();
+    const released = page.waitForTimeout(1000).then(() => page.mouse.up());
+    const afterRelease = await scan(page, buttons);
+    await released;
+    expect(fadedLook(afterRelease)).toEqual([]);
+    // A press that outlasts the wait is judged as it is: the scan still finds the faded look.
+    await press();
+    const held = await scan(page, buttons);
+    await page.mouse.up();
+    expect(fadedLook(held)).toHaveLength(1);
   });
 
   test('text buttons: primary with a callback, grey without, a spinner while loading', async () => {

@@ -352,6 +352,11 @@ export class StoreService extends LoadingNotifier {
     return this.rolesOf(storeId).find((role) => role['roleId'] === roleId);
   }
 
+  /** Reads the roles of the page's store `pageStoreId` again, whichever store is active; they become that store's held roles. */
+  readRolesOf(pageStoreId: string | undefined): Promise<RoleMap[]> {
+    return this.readRoles(this.pageStore(pageStoreId));
+  }
+
   async addRole(name: string, pageStoreId: string | undefined, onError?: ErrorBodyCallback): Promise<RoleMap[] | undefined> {
     const storeId = this.pageStore(pageStoreId);
     let reply: RoleMap[] = [];

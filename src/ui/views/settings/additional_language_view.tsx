@@ -8,13 +8,13 @@ import { AppCheckbox } from '@/ui/widgets/app_checkbox';
 import { AppListTile } from '@/ui/widgets/app_list_tile';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { LoadFailedPanel } from '@/ui/widgets/load_failed_panel';
-import { settingsDialogs } from './settings_dialogs';
+import { pageDialogs } from './page_dialogs';
 import './settings_view.css';
 import { SettingsLanguagesViewModel } from './settings_languages_view_model';
 
 /** Ticks the store's additional languages among those offered, saved by the check button. */
 export const AdditionalLanguageView = observer(function AdditionalLanguageView(openedBy: OpenedStoreRouteArgsParams) {
-  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs, undefined, undefined, undefined, openedBy));
+  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(pageDialogs(), undefined, undefined, undefined, openedBy));
   const failure = vm.loadFailure;
   return (
     <AppScaffold

@@ -9,7 +9,7 @@ import { AppDropdownButton } from '@/ui/widgets/app_dropdown_button';
 import { AppLinearProgress } from '@/ui/widgets/app_linear_progress';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
-import { settingsDialogs } from './settings_dialogs';
+import { pageDialogs } from './page_dialogs';
 import { SettingsCatalogViewModel } from './settings_catalog_view_model';
 import './settings_view.css';
 
@@ -61,6 +61,6 @@ const Body = observer(function Body({ vm }: { vm: SettingsCatalogViewModel }) {
 
 /** The catalogue's look: logo, design kinds and the start view. */
 export const SettingsCatalogView = observer(function SettingsCatalogView(openedBy: OpenedStoreRouteArgsParams) {
-  const vm = useScreenViewModel(() => new SettingsCatalogViewModel(settingsDialogs, undefined, undefined, openedBy), (model) => model.onReady());
+  const vm = useScreenViewModel(() => new SettingsCatalogViewModel(pageDialogs(), undefined, undefined, openedBy), (model) => model.onReady());
   return <AppScaffold title={Strings.current.settingsCatalogDesignHeader} testId="settings-catalog-view" body={<Body vm={vm} />} />;
 });

@@ -10,7 +10,7 @@ import { AppListTileChevronRight } from '@/ui/widgets/app_list_tile_chevron_righ
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
-import { settingsDialogs } from './settings_dialogs';
+import { pageDialogs } from './page_dialogs';
 import { SettingsLanguagesViewModel } from './settings_languages_view_model';
 import './settings_view.css';
 
@@ -18,7 +18,7 @@ const emptyStyle = copyTextStyle(AppTextStyles.textFieldHint, { fontSize: 12, co
 
 /** The store's main language and the way to its additional ones. */
 export const SettingsLanguagesView = observer(function SettingsLanguagesView(openedBy: OpenedStoreRouteArgsParams) {
-  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(settingsDialogs, undefined, undefined, undefined, openedBy));
+  const vm = useScreenViewModel(() => new SettingsLanguagesViewModel(pageDialogs(), undefined, undefined, undefined, openedBy));
   const s = Strings.current;
   return (
     <AppScaffold

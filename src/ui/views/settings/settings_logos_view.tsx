@@ -12,7 +12,7 @@ import { FakeTextField } from '@/ui/widgets/fake_text_field';
 import { HorizontalDivider } from '@/ui/widgets/horizontal_divider';
 import { PushButton } from '@/ui/widgets/push_button';
 import { SvgPicture } from '@/ui/widgets/svg_picture';
-import { settingsDialogs } from './settings_dialogs';
+import { pageDialogs } from './page_dialogs';
 import { descriptionFieldMaxLength, SettingsLogosViewModel } from './settings_logos_view_model';
 import './settings_view.css';
 
@@ -102,6 +102,6 @@ const Body = observer(function Body({ vm }: Props) {
 
 /** Store basics: mode, code, name, description, design, languages, currency and account removal. */
 export const SettingsLogosView = observer(function SettingsLogosView() {
-  const vm = useScreenViewModel(() => new SettingsLogosViewModel(settingsDialogs), (model) => model.onReady());
+  const vm = useScreenViewModel(() => new SettingsLogosViewModel(pageDialogs()), (model) => model.onReady());
   return <AppScaffold title={Strings.current.settingsBasicSettingsHeader} centerTitle action={<span />} testId="settings-logos-view" body={<Body vm={vm} />} />;
 });

@@ -4,13 +4,13 @@ import { useScreenViewModel } from '@/ui/classes/use_screen_view_model';
 import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
-import { settingsDialogs } from './settings_dialogs';
+import { pageDialogs } from './page_dialogs';
 import { SettingsMinOrderAmountViewModel } from './settings_min_order_amount_view_model';
 import './settings_view.css';
 
 /** The store's minimum order amount beside its currency. */
 export const SettingsMinOrderAmountView = observer(function SettingsMinOrderAmountView() {
-  const vm = useScreenViewModel(() => new SettingsMinOrderAmountViewModel(settingsDialogs), (model) => model.onReady());
+  const vm = useScreenViewModel(() => new SettingsMinOrderAmountViewModel(pageDialogs()), (model) => model.onReady());
   void vm.revision;
   const save = () => void vm.update();
   return (

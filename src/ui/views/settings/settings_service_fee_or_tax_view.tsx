@@ -6,7 +6,7 @@ import { AppScaffold } from '@/ui/widgets/app_scaffold';
 import { AppTextFormField } from '@/ui/widgets/app_text_form_field';
 import { EditButton } from '@/ui/widgets/edit_button';
 import { percentInputFilter } from './decimal_text';
-import { settingsDialogs } from './settings_dialogs';
+import { pageDialogs } from './page_dialogs';
 import { SettingsServiceFeeOrTaxModel } from './settings_service_fee_or_tax_model';
 import './settings_view.css';
 
@@ -14,7 +14,7 @@ const percentFilters = [percentInputFilter];
 
 /** The service fee or tax: name, description and percentage, saved by the check button. */
 export const SettingsServiceFeeOrTaxView = observer(function SettingsServiceFeeOrTaxView() {
-  const vm = useScreenViewModel(() => new SettingsServiceFeeOrTaxModel(settingsDialogs), (model) => model.onReady());
+  const vm = useScreenViewModel(() => new SettingsServiceFeeOrTaxModel(pageDialogs()), (model) => model.onReady());
   void vm.revision;
   const action = vm.busy ? (
     <div className="settings-bar-progress" data-testid="settings-fee-busy">

@@ -3,13 +3,18 @@ import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { StoreInfoService } from '@/data/services/store_info_service';
 import { Strings } from '@/l10n/generated/strings';
+import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
-import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 
 /** A new information section from its name. */
 export class ChapterViewModel extends ScreenViewModel {
   busy = false;
+  /** A save from its tap until its page has closed: a tap meanwhile sends no second section. */
+  private readonly saving = new FlowGuard();
+  /** The page has closed: its check button, still on screen while the page slides away, sends nothing. */
+  private left = false;
   /** The store the page was opened in: its saves go there, even once another store is active. */
   private readonly storeId: string;
   readonly controller = new AppTextController({ hintText: Strings.current.newInfoSection, label: Strings.current.name });
@@ -18,6 +23,7 @@ export class ChapterViewModel extends ScreenViewModel {
     private readonly service: StoreInfoService = locator.get(StoreInfoService),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
+    private readonly isOnTop: () => boolean = ownPageOnTop({ underPopup: true }),
   ) {
     super();
     this.storeId = service.storeId;
@@ -30,24 +36,33 @@ export class ChapterViewModel extends ScreenViewModel {
 
   /**
    * The name is sent trimmed; an empty one creates nothing and closes. A refused creation is shown
-   * and the screen stays with the name as typed.
+   * and the screen stays with the name as typed; answered after the merchant went back, or under a
+   * page come over it, it says nothing over where they are.
    */
   async back(): Promise<void> {
-    if (this.busy) return;
+    if (this.left) return;
+    await this.saving.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const name = this.controller.realValue.trim();
     if (name === '') {
-      void this.close();
+      await this.leave();
       return;
     }
     this.setBusy(true);
     try {
       await this.service.newInfo(name, this.storeId);
     } catch (error) {
-      this.onFailure(error);
+      if (this.isOnTop()) this.onFailure(error);
       return;
     } finally {
       this.setBusy(false);
     }
-    await this.close();
+    await this.leave();
+  }
+
+  private async leave(): Promise<void> {
+    if (await this.close()) this.left = true;
   }
 }

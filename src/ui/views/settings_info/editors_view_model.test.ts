@@ -11,6 +11,7 @@ import { DescriptionViewModel } from './description_view_model';
 import { EditingViewModel } from './editing_view_model';
 import { TelephoneViewModel } from './telephone_view_model';
 import { section } from './testing/sections';
+import { tapAgainWhileClosing, whileClosingCases } from '@/test/tap_again_while_closing';
 
 beforeAll(async () => {
   await Strings.load('en');
@@ -44,6 +45,26 @@ describe('ChapterViewModel', () => {
     expect(close).not.toHaveBeenCalled();
     expect(vm.busy).toBe(false);
     expect(vm.controller.realValue).toBe('Returns');
+  });
+  it.each(whileClosingCases)('a second tap on the check %s creates no second section', async (_case, closedFirst) => {
+    const service = { storeId: 's1', newInfo: vi.fn(async () => section('new')) };
+    await tapAgainWhileClosing(closedFirst, (close) => {
+      const vm = new ChapterViewModel(service as unknown as StoreInfoService, close, vi.fn(), () => true);
+      vm.controller.setText('Returns');
+      return () => vm.back();
+    });
+    expect(service.newInfo).toHaveBeenCalledOnce();
+  });
+
+  it('a creation refused after the merchant went back says nothing over where they went', async () => {
+    const screen = { onTop: true };
+    const service = { storeId: 's1', newInfo: vi.fn(async () => ((screen.onTop = false), Promise.reject(new Error('refused')))) };
+    const onFailure = vi.fn();
+    const vm = new ChapterViewModel(service as unknown as StoreInfoService, vi.fn(async () => true), onFailure, () => screen.onTop);
+    vm.controller.setText('Returns');
+    await vm.back();
+    expect(service.newInfo).toHaveBeenCalledOnce();
+    expect(onFailure).not.toHaveBeenCalled();
   });
 });
 

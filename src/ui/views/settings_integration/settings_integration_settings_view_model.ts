@@ -4,6 +4,7 @@ import type { Broadcast, Subscription } from '@/base/broadcast';
 import { LatestAnswers } from '@/base/latest_answers';
 import { locator } from '@/base/locator';
 import type { ErrorMessage } from '@/data/model/error_message';
+import { answerLost } from '@/data/model/failure_text';
 import type { StoreIntegrationItem } from '@/data/model/store_integration_item';
 import type { StoreIntegrationItemChoice } from '@/data/model/store_integration_item_choice';
 import { StoreIntegrationItemRequest } from '@/data/model/store_integration_item_request';
@@ -22,6 +23,7 @@ import { ownPageOnTop } from '@/ui/router/own_close';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { byPlatform } from '@/ui/theme/by_platform_text';
 import { valueText } from './value_text';
 
 type ImportService = Pick<StoreImportService, 'getSettings' | 'saveSettings' | 'getHistory' | 'saveUnderWay'>;
@@ -37,12 +39,24 @@ const isAddressField = (field: StoreIntegrationItem) => field.itemType !== 'drop
 const showSavedNotice: SavedNotice = () =>
   showAppAlertDialog({ title: Strings.current.settingsIntegrationAlertTitle, message: Strings.current.settingsIntegrationAlertContent, showCancel: false });
 
+/** Says that the import's answer was lost; resolves true when the merchant asks for the import history. */
+const showImportMayHaveStarted: SavedNotice = () =>
+  showAppAlertDialog({
+    title: Strings.current.own('importMayHaveStartedTitle'),
+    message: Strings.current.own('importMayHaveStartedMessage'),
+    okText: byPlatform(Strings.current.importHistoryHeader),
+  });
+
+/** How a save ended: taken, not sent or refused (said, what was typed kept), or sent with its answer lost. */
+type SaveEnd = 'saved' | 'notSaved' | 'mayHaveStarted';
+
 export interface ImportSettingsDeps {
   readonly service?: ImportService;
   readonly pageService?: Pages;
   readonly router?: Router;
   readonly onFailure?: FailureReporter;
   readonly savedNotice?: SavedNotice;
+  readonly mayHaveStartedNotice?: SavedNotice;
   readonly isOnTop?: () => boolean;
   readonly storeSwitches?: Pick<Broadcast<boolean>, 'listen'>;
 }
@@ -74,6 +88,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
   private readonly router: Router;
   private readonly onFailure: FailureReporter;
   private readonly savedNotice: SavedNotice;
+  private readonly mayHaveStartedNotice: SavedNotice;
   /** Whether this screen is still the one in front; the merchant may leave it while the import is saved. */
   private readonly isOnTop: () => boolean;
   private readonly storeSwitches: Pick<Broadcast<boolean>, 'listen'>;
@@ -88,6 +103,7 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     this.router = deps.router ?? appRouter();
     this.onFailure = deps.onFailure ?? reportFailure;
     this.savedNotice = deps.savedNotice ?? showSavedNotice;
+    this.mayHaveStartedNotice = deps.mayHaveStartedNotice ?? showImportMayHaveStarted;
     this.isOnTop = deps.isOnTop ?? ownPageOnTop();
     this.storeSwitches = deps.storeSwitches ?? locator.get(StoreService).storeUpdateStream;
     makeObservable<SettingsIntegrationSettingsViewModel, 'reading' | 'working'>(this, {
@@ -279,24 +295,32 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
    * when refused, or when that read failed: nothing is sent then and what was typed stays.
    */
   async saveIntegrationSettings(): Promise<boolean> {
+    return (await this.save()) === 'saved';
+  }
+
+  private async save(): Promise<SaveEnd> {
     this.setWorking(true);
+    let sent = false;
     try {
       const { integrationCode } = this;
       const sameForm = this.loads.noneSentSince();
       const fresh = await this.service.getSettings(integrationCode);
       // Another store switched to while the form was read again: this form's answers are not its.
-      if (!sameForm()) return false;
+      if (!sameForm()) return 'notSaved';
       const settings = this.answersOver(fresh);
+      sent = true;
       const fields = await this.service.saveSettings((storeId) => new StoreIntegrationItemRequest({ storeId, integrationCode, settings }));
       // A form read afresh meanwhile (another store) keeps its own fields.
       if (sameForm()) {
         this.setFields(fields);
         this.setSent(settings);
       }
-      return true;
+      return 'saved';
     } catch (error) {
+      // The save's answer lost: the server may be importing already, which a plain failure would hide.
+      if (sent && answerLost(error)) return 'mayHaveStarted';
       this.onFailure(error);
-      return false;
+      return 'notSaved';
     } finally {
       this.setWorking(false);
     }
@@ -307,13 +331,25 @@ export class SettingsIntegrationSettingsViewModel extends ScreenViewModel {
     if (!this.importAllowed || this.busy || this.loadFailure) return;
     await this.importFlow.run(async () => {
       if (!this.checkAddresses()) return;
-      if (!(await this.saveIntegrationSettings())) return;
+      const end = await this.save();
+      if (end === 'mayHaveStarted') return this.sayMayHaveStarted();
+      if (end === 'notSaved') return;
       // Saved after the merchant left the form, or under another screen come over it: as the other
       // settings screens, nothing is said over where they are now (a refusal still is); the
       // import history shows the run.
       if (!this.isOnTop()) return;
       if ((await this.savedNotice()) === true && this.isOnTop()) this.goToCatalog();
     });
+  }
+
+  /**
+   * The import's answer was lost: it may be running, and a second Import would start it again. The
+   * merchant is told and offered the import history, read afresh, where a run it started shows; what
+   * was typed stays. Nothing is said once they have left the form.
+   */
+  private async sayMayHaveStarted(): Promise<void> {
+    if (!this.isOnTop()) return;
+    if ((await this.mayHaveStartedNotice()) === true && this.isOnTop()) await this.openImportHistoryView();
   }
 
   goToCatalog(): void {

@@ -20,10 +20,11 @@ const field = (json: Record<string, unknown>) =>
 const schedule = (value: unknown, code = 'schedule') =>
   field({ type: 'dropdown', code, value, choices: [{ name: 'Daily', value: 'daily' }, { name: 'Weekly', value: 'weekly' }] });
 
-function form(fields: StoreIntegrationItem[], options: { taskValue?: string; savedNotice?: boolean | undefined; failSave?: boolean; screen?: { onTop: boolean } } = {}) {
+function form(fields: StoreIntegrationItem[], options: { taskValue?: string; savedNotice?: boolean | undefined; failSave?: boolean; saveError?: Error; mayHaveStartedNotice?: boolean | undefined; screen?: { onTop: boolean } } = {}) {
   const service = {
     getSettings: vi.fn(async (_code: string) => fields),
     saveSettings: vi.fn(async (_request: (storeId: string) => StoreIntegrationItemRequest) => {
+      if (options.saveError) throw options.saveError;
       if (options.failSave) throw new Error('refused');
       return fields;
     }),
@@ -34,10 +35,11 @@ function form(fields: StoreIntegrationItem[], options: { taskValue?: string; sav
   const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
   const onFailure = vi.fn();
   const savedNotice = vi.fn(async () => ('savedNotice' in options ? options.savedNotice : true));
+  const mayHaveStartedNotice = vi.fn(async () => ('mayHaveStartedNotice' in options ? options.mayHaveStartedNotice : true));
   const screen = options.screen ?? { onTop: true };
   const storeSwitches = new Broadcast<boolean>();
-  const vm = new SettingsIntegrationSettingsViewModel({ service, pageService, router, onFailure, savedNotice, isOnTop: () => screen.onTop, storeSwitches });
-  return { vm, service, pageService, router, onFailure, savedNotice, storeSwitches };
+  const vm = new SettingsIntegrationSettingsViewModel({ service, pageService, router, onFailure, savedNotice, mayHaveStartedNotice, isOnTop: () => screen.onTop, storeSwitches });
+  return { vm, service, pageService, router, onFailure, savedNotice, mayHaveStartedNotice, storeSwitches };
 }
 
 /** The body the save would send for the store "s1". */
@@ -293,6 +295,65 @@ describe('SettingsIntegrationSettingsViewModel', () => {
     expect(savedNotice).not.toHaveBeenCalled();
     expect(vm.getValue(url)).toBe('https://a.example.com/typed.xml');
     expect(vm.busy).toBe(false);
+  });
+
+  // The save starts the import on the server: with its answer lost, the import may be running.
+  it.each<[string, Error, boolean]>([
+    ['timed out', Object.assign(new Error('timeout'), { kind: 'timeout' }), true],
+    ['whose connection dropped', Object.assign(new Error('offline'), { kind: 'cannot-connect' }), true],
+    ['answered with what cannot be read', Object.assign(new Error('bad json'), { kind: 'bad-data' }), true],
+    ['refused in the server’s words', Object.assign(new Error('422'), { status: 422, body: { title: 'Not imported', message: 'The file is too big' } }), false],
+  ])('an import %s', async (_case, saveError, mayHaveStarted) => {
+    const url = field({ code: 'url', value: '' });
+    const run = new StoreIntegrationHistory({ fileUrl: 'https://a.example.com/typed.xml', dateXml: '', dateStart: '31.12.2026 02:40', status: 'in_progress', statusCode: 0 });
+    const { vm, service, router, onFailure, savedNotice, mayHaveStartedNotice } = form([url], { saveError });
+    service.getHistory.mockResolvedValue([run]);
+    await vm.onReady('catalog');
+    vm.updateValue(url, 'https://a.example.com/typed.xml');
+    await vm.importCatalogue();
+    expect(service.saveSettings).toHaveBeenCalledOnce();
+    expect(savedNotice).not.toHaveBeenCalled();
+    expect(vm.getValue(url)).toBe('https://a.example.com/typed.xml');
+    expect([vm.busy, vm.importFlow.running]).toEqual([false, false]);
+    if (!mayHaveStarted) {
+      expect(onFailure).toHaveBeenCalledWith(saveError);
+      expect([mayHaveStartedNotice.mock.calls.length, service.getHistory.mock.calls.length]).toEqual([0, 0]);
+      return;
+    }
+    // Said as an import that may be running, and its button opens the history read afresh.
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(mayHaveStartedNotice).toHaveBeenCalledOnce();
+    expect(service.getHistory).toHaveBeenCalledWith('catalog');
+    expect(router.push).toHaveBeenCalledWith(new ImportHistoryViewRoute({ history: [run] }));
+    expect(router.popUntilRoot).not.toHaveBeenCalled();
+  });
+
+  it('a lost import answer closed without asking for the history stays on the form; a read before the send that fails sent nothing and is a plain failure', async () => {
+    const lost = form([field({ value: 'x' })], { saveError: Object.assign(new Error('timeout'), { kind: 'timeout' }), mayHaveStartedNotice: undefined });
+    await lost.vm.onReady('catalog');
+    await lost.vm.importCatalogue();
+    expect([lost.mayHaveStartedNotice.mock.calls.length, lost.service.getHistory.mock.calls.length, lost.router.push.mock.calls.length]).toEqual([1, 0, 0]);
+
+    const unread = form([field({ value: 'x' })]);
+    await unread.vm.onReady('catalog');
+    const offline = Object.assign(new Error('offline'), { kind: 'cannot-connect' });
+    unread.service.getSettings.mockRejectedValueOnce(offline);
+    await unread.vm.importCatalogue();
+    expect(unread.service.saveSettings).not.toHaveBeenCalled();
+    expect(unread.onFailure).toHaveBeenCalledWith(offline);
+    expect(unread.mayHaveStartedNotice).not.toHaveBeenCalled();
+  });
+
+  it('a lost import answer after the merchant left the form says nothing over where they went', async () => {
+    const screen = { onTop: true };
+    const { vm, service, onFailure, mayHaveStartedNotice } = form([field({ value: 'x' })], { screen });
+    await vm.onReady('catalog');
+    service.saveSettings.mockImplementationOnce(async () => {
+      screen.onTop = false;
+      throw Object.assign(new Error('timeout'), { kind: 'timeout' });
+    });
+    await vm.importCatalogue();
+    expect([onFailure.mock.calls.length, mayHaveStartedNotice.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('a failed load shows the failure, disables Import and loads again on retry', async () => {

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
-import { StoreService } from '@/data/services/store_service';
+import { answerLost } from '@/data/model/failure_text';
+import { type RoleMap, StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
@@ -16,6 +17,8 @@ class EmptyRolesAnswer extends TypeError {
   }
 }
 
+const roleIds = (roles: readonly RoleMap[]): ReadonlySet<unknown> => new Set(roles.map((role) => role['roleId']));
+
 /** A new role from its name. */
 export class AddNewRoleViewModel extends ScreenViewModel {
   busy = false;
@@ -25,10 +28,14 @@ export class AddNewRoleViewModel extends ScreenViewModel {
   private left = false;
   /** The store the page was opened in: the role is created there, even once another store is active. */
   private readonly storeId?: string;
+  /** The store's roles before this page's first send: a role of the typed name beyond them is this page's own. */
+  private rolesBefore?: ReadonlySet<unknown>;
+  /** A send went unanswered and the roles could not be read since: the next tap first looks for its role. */
+  private mayExist = false;
   readonly nameController = new AppTextController({ label: Strings.current.settingsRolesAddNewRoleNameLabel, hintText: Strings.current.settingsRolesAddNewRoleNameHint });
 
   constructor(
-    private readonly service: Pick<StoreService, 'addRole' | 'activeStore'> = locator.get(StoreService),
+    private readonly service: Pick<StoreService, 'addRole' | 'activeStore' | 'rolesOf' | 'readRolesOf'> = locator.get(StoreService),
     private readonly close: PageClose = ownPageClose(),
     private readonly onFailure: FailureReporter = reportFailure,
     private readonly onRefusal: RefusalReporter = showRefusal,
@@ -58,25 +65,52 @@ export class AddNewRoleViewModel extends ScreenViewModel {
       return;
     }
     this.setBusy(true);
-    let created: unknown;
+    let made: boolean;
     let said = false;
     try {
-      created = await this.service.addRole(name, this.storeId, (body) => {
-        said = true;
-        this.onRefusal(body);
-      });
+      const before = (this.rolesBefore ??= roleIds(this.service.rolesOf(this.storeId)));
+      // A try whose answer was lost may have made the role: found, it is taken rather than made twice.
+      made = this.mayExist && (await this.madeMeanwhile(name, before));
+      if (!made) {
+        const created = await this.service.addRole(name, this.storeId, (body) => {
+          said = true;
+          this.onRefusal(body);
+        });
+        made = Array.isArray(created) && created.length > 0;
+      }
     } catch (error) {
       said = true;
-      this.onFailure(error);
+      made = answerLost(error) && (await this.lookAfterLostAnswer(name));
+      if (!made) this.onFailure(error);
     } finally {
       this.setBusy(false);
     }
-    if (Array.isArray(created) && created.length > 0) {
+    if (made) {
       await this.leave();
       return;
     }
     // An answer without the roles would leave the new role missing from the list with nothing said.
     if (!said) this.onFailure(new EmptyRolesAnswer());
+  }
+
+  /**
+   * The send's answer was lost: the roles read again say whether the server made the role. A read
+   * that fails leaves it open, and the next tap looks again before it sends.
+   */
+  private async lookAfterLostAnswer(name: string): Promise<boolean> {
+    this.mayExist = true;
+    try {
+      return await this.madeMeanwhile(name, this.rolesBefore ?? new Set());
+    } catch {
+      return false;
+    }
+  }
+
+  /** Reads the roles; true when one of `name` not among `before` is there. Either way the question is settled. */
+  private async madeMeanwhile(name: string, before: ReadonlySet<unknown>): Promise<boolean> {
+    const roles = await this.service.readRolesOf(this.storeId);
+    this.mayExist = false;
+    return roles.some((role) => !before.has(role['roleId']) && typeof role['name'] === 'string' && role['name'].trim() === name);
   }
 
   private async leave(): Promise<void> {

@@ -4,6 +4,7 @@ import type { RoleMap } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import type { StoreGeneral } from '@/data/model/store_general';
 import { deferred } from '@/test/deferred';
+import { tapAgainWhileClosing, whileClosingCases } from '@/test/tap_again_while_closing';
 import { RightsViewRoute } from '@/navigation/records/settings_routes';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { AddNewRoleViewModel } from './add_new_role_view_model';
@@ -310,12 +311,15 @@ describe('SettingsRolesViewModel', () => {
 });
 
 describe('AddNewRoleViewModel', () => {
+  /** A store with no roles held or read: what the pages without a lost answer never look at. */
+  const noRolesRead = { rolesOf: () => [], readRolesOf: async () => [] };
+
   it.each([
     ['Cashier', 'Cashier'],
     ['  Cashier ', 'Cashier'],
     ['   ', undefined],
   ])('%j creates %j', async (typed, sent) => {
-    const service = { addRole: vi.fn(async () => [role('new')]), activeStore: inStore };
+    const service = { addRole: vi.fn(async () => [role('new')]), activeStore: inStore, ...noRolesRead };
     const close = vi.fn(async () => true);
     const vm = new AddNewRoleViewModel(service, close, vi.fn(), vi.fn());
     vm.nameController.setText(typed);
@@ -331,7 +335,7 @@ describe('AddNewRoleViewModel', () => {
   ] as const)('%s is said once and keeps the screen open with the name', async (_case, answer, title) => {
     const onFailure = vi.fn();
     const onRefusal = vi.fn();
-    const service = { addRole: vi.fn(answer), activeStore: inStore };
+    const service = { addRole: vi.fn(answer), activeStore: inStore, ...noRolesRead };
     const close = vi.fn(async () => true);
     const vm = new AddNewRoleViewModel(service, close, onFailure, onRefusal);
     vm.nameController.setText('Cashier');
@@ -344,31 +348,52 @@ describe('AddNewRoleViewModel', () => {
     expect(vm.busy).toBe(false);
   });
 
-  it.each([
-    ['while its page is being closed', false],
-    ['once its page has closed, while it slides away', true],
-  ])('a second tap on save %s creates no second role', async (_case, closedFirst) => {
-    const service = { addRole: vi.fn(async () => [role('new')]), activeStore: inStore };
-    const closing = deferred<boolean>();
-    const close = vi.fn(() => closing.promise);
-    const vm = new AddNewRoleViewModel(service, close, vi.fn(), vi.fn());
-    vm.nameController.setText('Cashier');
-    const first = vm.back();
-    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
-    if (closedFirst) {
-      closing.resolve(true);
-      await first;
-    }
-    const second = vm.back();
-    closing.resolve(true);
-    await Promise.all([first, second]);
+  it.each(whileClosingCases)('a second tap on save %s creates no second role', async (_case, closedFirst) => {
+    const service = { addRole: vi.fn(async () => [role('new')]), activeStore: inStore, ...noRolesRead };
+    await tapAgainWhileClosing(closedFirst, (close) => {
+      const vm = new AddNewRoleViewModel(service, close, vi.fn(), vi.fn());
+      vm.nameController.setText('Cashier');
+      return () => vm.back();
+    });
     expect(service.addRole).toHaveBeenCalledOnce();
-    expect(close).toHaveBeenCalledOnce();
+  });
+
+  const lost = () => Object.assign(new Error('timeout'), { kind: 'timeout' });
+  const old = role('old');
+  const sameName = role('old', { name: 'Cashier' });
+  const made = role('r-new', { name: 'Cashier' });
+  // The roles the list held when the page opened, and those read after the lost answer, in turn (a list, or a read that fails).
+  it.each<[string, RoleMap[], (RoleMap[] | Error)[], { sends: number; closed: boolean; failures: number }]>([
+    ['the roles read again hold it: taken as made, the page closes', [old], [[old, made]], { sends: 1, closed: true, failures: 0 }],
+    ['the roles read again hold only the one of that name held before: not made, said, a second tap sends', [sameName], [[sameName]], { sends: 2, closed: true, failures: 1 }],
+    ['the read fails, and the next tap finds it made: no second send', [old], [new Error('offline'), [old, made]], { sends: 1, closed: true, failures: 1 }],
+    ['the read fails, and the next tap finds it not made: it sends then', [old], [new Error('offline'), [old]], { sends: 2, closed: true, failures: 1 }],
+  ])('a new role whose answer is lost, %s', async (_case, held, reads, expected) => {
+    const onFailure = vi.fn();
+    let sends = 0;
+    const service = {
+      activeStore: inStore,
+      rolesOf: () => held,
+      readRolesOf: vi.fn(async () => {
+        const read = reads.shift() ?? [];
+        if (read instanceof Error) throw read;
+        return read;
+      }),
+      // The first send's answer is lost; a later one makes the role.
+      addRole: vi.fn(async () => (++sends === 1 ? Promise.reject(lost()) : [...held, made])),
+    };
+    const close = vi.fn(async () => true);
+    const vm = new AddNewRoleViewModel(service, close, onFailure, vi.fn());
+    vm.nameController.setText('Cashier');
+    await vm.back();
+    if (!close.mock.calls.length) await vm.back();
+    expect({ sends: service.addRole.mock.calls.length, closed: close.mock.calls.length === 1, failures: onFailure.mock.calls.length }).toEqual(expected);
+    expect(vm.busy).toBe(false);
   });
 
   it('a refusal keeps the screen open with the name', async () => {
     const onRefusal = vi.fn();
-    const service = { addRole: vi.fn(async (_name: string, _storeId?: string, onError?: (body: unknown) => void) => (onError?.({ title: 'No' }), undefined)), activeStore: inStore };
+    const service = { addRole: vi.fn(async (_name: string, _storeId?: string, onError?: (body: unknown) => void) => (onError?.({ title: 'No' }), undefined)), activeStore: inStore, ...noRolesRead };
     const close = vi.fn(async () => true);
     const onFailure = vi.fn();
     const vm = new AddNewRoleViewModel(service, close, onFailure, onRefusal);

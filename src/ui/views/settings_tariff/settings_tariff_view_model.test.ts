@@ -1,3 +1,4 @@
+import type { OwnTextKey } from '@/l10n/own_texts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '@/l10n/generated/strings';
 import { PayTransactionResponse } from '@/data/model/pay_transaction_response';
@@ -31,7 +32,7 @@ const plans = (promocode = '', items: unknown[] = [tariff('start', [subscription
 
 const cards = [new TransactionsCard({ cardId: 'card-1', pan: '4242', main: true }), new TransactionsCard({ cardId: 'card-2', pan: '5555' })];
 
-function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, invoices = [] as Transaction[] | Error, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined, isOnTop = (): boolean => true, promoAnswer = undefined as ((code: string) => Promise<Tariffs>) | undefined } = {}) {
+function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: 't-9' } as unknown, payAnswer = { paymentLink: '', result: '', error: '' } as Record<string, unknown>, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, popped = undefined as unknown, subscribeError = undefined as Error | undefined, payError = undefined as Error | undefined, invoices = [] as Transaction[] | Error, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined, isOnTop = (): boolean => true, promoAnswer = undefined as ((code: string) => Promise<Tariffs>) | undefined } = {}) {
   const calls: string[] = [];
   const subscribed: unknown[] = [];
   const paid: Record<string, unknown>[] = [];
@@ -68,7 +69,7 @@ function makeModel({ subscribeAnswer = { result: 'Pay it now?', transactionId: '
       listed = new Transactions({ cardInfo: '', total: invoices.length, count: invoices.length, offset: 0, limit: 20, items: invoices });
     },
     async getTransactionsCards(storeId: string) { calls.push(`cards ${storeId}`); return cards; },
-    async payTransaction(body: PayTransaction) { paid.push(body.toJson()); return PayTransactionResponse.fromJson({ paymentLink: '', result: '', error: '', transactionId: body.transactionId, payed: false, ...payAnswer }); },
+    async payTransaction(body: PayTransaction) { paid.push(body.toJson()); if (payError) throw payError; return PayTransactionResponse.fromJson({ paymentLink: '', result: '', error: '', transactionId: body.transactionId, payed: false, ...payAnswer }); },
   } as unknown as TransactionsService;
   const vm = new SettingsTariffViewModel({
     tariffsService,
@@ -411,6 +412,22 @@ describe('SettingsTariffViewModel', () => {
     expect(calls).toContain('invoices force=true');
     expect(calls).toContain('fetch force=true');
     expect(dialogs.map((d) => d.errorMessage.title)).toEqual([Strings.current.own(title)]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  // A saved card is charged by the request itself: its answer lost, the money may have gone.
+  it.each<[string, Error, readonly Transaction[] | Error, OwnTextKey | undefined, string | undefined]>([
+    ['timed out, the invoice read as paid', Object.assign(new Error('timeout'), { kind: 'timeout' }), [invoice(true)], 'paymentWentThroughTitle', undefined],
+    ['whose connection dropped, the invoice read as unpaid', Object.assign(new Error('offline'), { kind: 'cannot-connect' }), [invoice(false)], 'paymentNotConfirmedTitle', undefined],
+    ['answered with what cannot be read, the invoices not read', Object.assign(new Error('bad json'), { kind: 'bad-data' }), new Error('offline'), 'paymentNotConfirmedTitle', undefined],
+    ['refused in the server’s words', Object.assign(new Error('422'), { status: 422, body: { title: 'Card declined', message: 'Try another card' } }), [invoice(false)], undefined, 'Card declined'],
+  ])('a saved card’s payment %s', async (_case, payError, invoices, ownTitle, serverTitle) => {
+    const { vm, paid, dialogs, calls } = makeModel({ payError, invoices: invoices instanceof Error ? invoices : [...invoices] });
+    await vm.makeTransaction('t-9', { card: cards[0] });
+    expect(paid).toHaveLength(1);
+    expect(dialogs.map((d) => d.errorMessage.title)).toEqual([ownTitle ? Strings.current.own(ownTitle) : serverTitle]);
+    // Only a payment that may have gone has the invoice and the plans read afresh.
+    expect([calls.includes('invoices force=true'), calls.includes('fetch force=true')]).toEqual(ownTitle ? [true, true] : [false, false]);
     expect(vm.isLoading).toBe(false);
   });
 

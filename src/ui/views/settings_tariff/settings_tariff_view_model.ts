@@ -4,6 +4,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { ErrorMessage } from '@/data/model/error_message';
+import { answerLost } from '@/data/model/failure_text';
 import { PayTransaction } from '@/data/model/pay_transaction';
 import type { Subscription } from '@/data/model/subscription';
 import type { Tariff } from '@/data/model/tariff';
@@ -14,7 +15,6 @@ import { TransactionsService } from '@/data/services/transactions_service';
 import { Strings } from '@/l10n/generated/strings';
 import { PayWebViewRouteViewRoute } from '@/navigation/records/settings_routes';
 import { SettingsTransactionsViewRoute } from '@/navigation/records/settings_start_routes';
-import { failureSort } from '@/data/model/failure_text';
 import { launchUrl } from '@/platform/link_launcher/launch_url';
 import { checkInternetConnection } from '@/platform/network/check_internet_connection';
 import { FlowGuard } from '@/ui/classes/flow_guard';
@@ -49,12 +49,6 @@ export interface TariffScreenDeps {
   readonly openLink?: (url: string) => Promise<void>;
   /** Whether the plans are still the top page, whatever pop-up is open (a card sheet may still be closing). */
   readonly isOnTop?: () => boolean;
-}
-
-/** A failed order whose request may have reached the server: no answer came, or one that could not be read. */
-function mayHaveOrdered(error: unknown): boolean {
-  const sort = failureSort(error);
-  return sort === 'unreachable' || sort === 'unreadable';
 }
 
 function textOf(answer: unknown, key: string): unknown {
@@ -226,7 +220,7 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       });
     } catch (error) {
       this.setLoading(false);
-      if (mayHaveOrdered(error)) return this.sayOrderUnconfirmed();
+      if (answerLost(error)) return this.sayOrderUnconfirmed();
       await this.showDialog({ errorMessage: failureMessage(error) });
       return;
     }
@@ -324,6 +318,9 @@ export class SettingsTariffViewModel extends withStoreServiceMixin(ScreenViewMod
       answer = await this.transactionsService.payTransaction(new PayTransaction({ storeId: orderedFor, cardId: card?.cardId ?? null, transactionId }));
     } catch (error) {
       this.setLoading(false);
+      // A saved card may have been charged though its answer was lost: the invoice read afresh says
+      // whether it was, rather than a plain failure that has the merchant pay again.
+      if (answerLost(error)) return this.sayUnansweredPayment(transactionId);
       await this.showDialog({ errorMessage: failureMessage(error) });
       return;
     }

@@ -25,7 +25,7 @@ const card = (cardId: string, main = false) => new TransactionsCard({ cardId, pa
 const invoice = new Transaction({ transactionId: 't-1', description: '<p>Pro</p>' });
 
 /** A service over a list of cards that changes as the server's would. */
-function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefined as unknown, invoices = [] as Transaction[] | Error, failCards = false, failChange = false, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined, isOnTop = (): boolean => true } = {}) {
+function makeModel({ payAnswer = {} as Record<string, unknown>, payError = undefined as Error | undefined, popped = undefined as unknown, invoices = [] as Transaction[] | Error, failCards = false, failChange = false, online = true, isOnline = undefined as (() => Promise<boolean>) | undefined, showDialog = undefined as ErrorDialogShower | undefined, showSheet = undefined as SheetShower | undefined, push = undefined as ((route: unknown) => Promise<unknown>) | undefined, isOnTop = (): boolean => true } = {}) {
   const calls: string[] = [];
   const paid: Record<string, unknown>[] = [];
   const dialogs: ErrorDialogProps[] = [];
@@ -49,6 +49,7 @@ function makeModel({ payAnswer = {} as Record<string, unknown>, popped = undefin
     },
     async payTransaction(body: PayTransaction) {
       paid.push(body.toJson());
+      if (payError) throw payError;
       return PayTransactionResponse.fromJson({ paymentLink: '', result: '', error: '', transactionId: body.transactionId, payed: false, ...payAnswer });
     },
     async updateTransactionCard(body: { cardId: string }) {
@@ -245,6 +246,42 @@ describe('SettingsTransactionsViewModel', () => {
     expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
     expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([said.map((key) => Strings.current.own(key))]);
     expect(vm.isBusy).toBe(false);
+  });
+
+  // A saved card is charged by the request itself: its answer lost, the money may have gone.
+  it.each<[string, Error, readonly Transaction[] | Error, readonly [OwnTextKey, OwnTextKey]]>([
+    ['timed out, the invoice read as paid', Object.assign(new Error('timeout'), { kind: 'timeout' }), paidAs(true), ['paymentWentThroughTitle', 'invoiceHeldPaidMessage']],
+    ['whose connection dropped, the invoice read as unpaid', Object.assign(new Error('offline'), { kind: 'cannot-connect' }), paidAs(false), ['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage']],
+    ['answered with what cannot be read, the invoices not read', Object.assign(new Error('bad json'), { kind: 'bad-data' }), new Error('offline'), ['paymentNotConfirmedTitle', 'paymentNotConfirmedMessage']],
+  ])('a saved card’s payment %s closes the sheet and says what the invoice read afresh shows, not a plain failure', async (_case, payError, invoices, said) => {
+    const updateStore = vi.fn(async () => undefined);
+    registerBillingStoreService('store-1', updateStore);
+    const { vm, paid, calls, dialogs, closeSheet, closed } = makeModel({ payError, invoices: invoices instanceof Error ? invoices : [...invoices] });
+    await vm.payTransaction(invoice, { card: card('c1', true), closeSheet });
+    expect(paid).toHaveLength(1);
+    expect(closed()).toBe(1);
+    expect(calls).toEqual(expect.arrayContaining(['cards store-1', 'fetch force=true']));
+    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([said.map((key) => Strings.current.own(key))]);
+    expect(updateStore).toHaveBeenCalledTimes(1);
+    expect(vm.isBusy).toBe(false);
+  });
+
+  it('a payment refused in the server’s words says them over the sheet, kept for another card, and reads no invoice', async () => {
+    const payError = Object.assign(new Error('The server answered 422'), { status: 422, body: { title: 'Card declined', message: 'Try another card' } });
+    const { vm, calls, dialogs, closeSheet, closed } = makeModel({ payError });
+    await vm.payTransaction(invoice, { card: card('c1', true), closeSheet });
+    expect(dialogs.map((d) => [d.errorMessage.title, d.errorMessage.message])).toEqual([['Card declined', 'Try another card']]);
+    expect(closed()).toBe(0);
+    expect(calls).not.toContain('fetch force=true');
+  });
+
+  it('a lost payment answer said only on the invoices: left meanwhile, the invoice is still read but nothing shows', async () => {
+    let top = true;
+    const { vm, calls, dialogs } = makeModel({ payError: Object.assign(new Error('timeout'), { kind: 'timeout' }), invoices: paidAs(false), isOnTop: () => top });
+    const paying = vm.payTransaction(invoice, { card: card('c1', true) });
+    top = false;
+    await paying;
+    expect({ dialogs: dialogs.length, read: calls.includes('fetch force=true') }).toEqual({ dialogs: 0, read: true });
   });
 
   it('a card tapped again on its closing sheet while the page is open or the invoice is read afresh opens no second page; afterwards one can pay', async () => {

@@ -3,6 +3,7 @@ import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { guardStoreId, withStoreServiceMixin } from '@/data/classes/store_service_mixin';
 import type { ErrorMessage } from '@/data/model/error_message';
+import { answerLost } from '@/data/model/failure_text';
 import { PayTransaction } from '@/data/model/pay_transaction';
 import type { Transaction } from '@/data/model/transaction';
 import type { Transactions } from '@/data/model/transactions';
@@ -221,6 +222,14 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       );
     } catch (error) {
       this.setBusy(false);
+      if (answerLost(error)) {
+        // A saved card may have been charged though its answer was lost: the sheet goes, and the
+        // invoice read afresh says whether the money went, rather than a plain failure that has the
+        // merchant pay again.
+        closeSheet();
+        void readStoreAfresh(this.storeService);
+        return this.sayUnansweredPayment(transaction);
+      }
       await this.showDialog({ errorMessage: failureMessage(error), onPressed: closeSheet });
       return;
     }
@@ -257,15 +266,8 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       if (end !== 'answered') await this.showDialog({ errorMessage: unansweredPaymentMessage(end, paid) });
       return;
     }
-    if (answer.result === '') {
-      // Neither a payment page nor a result nor an error says nothing of the money: the invoice
-      // read afresh says whether it went, so that the merchant neither takes it for paid nor pays
-      // blindly again; an empty dialog said nothing either.
-      const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
-      if (this.disposed || !this.isOnTop()) return;
-      await this.showDialog({ errorMessage: unansweredPaymentMessage('unread', paid) });
-      return;
-    }
+    // Neither a payment page nor a result nor an error says nothing of the money; an empty dialog said nothing either.
+    if (answer.result === '') return this.sayUnansweredPayment(transaction);
     const readAfresh = () => void Promise.all([this.updateCards(), this.reloadTransactions()]);
     // A payment that went through answered after the merchant left, or under a page come over the
     // invoices: as the other settings screens, nothing is said over where they are now (a refusal or
@@ -277,6 +279,16 @@ export class SettingsTransactionsViewModel extends withStoreServiceMixin(ScreenV
       return;
     }
     await this.showDialog({ errorMessage: resultMessage(answer.result), onPressed: readAfresh });
+  }
+
+  /**
+   * Nothing readable came back of a payment: the invoice read afresh says whether it went, so that
+   * the merchant neither takes it for paid nor pays blindly again. Nothing shows once they have left.
+   */
+  private async sayUnansweredPayment(transaction: Transaction): Promise<void> {
+    const [, paid] = await Promise.all([this.updateCards(), readInvoicePaid(this.transactionsService, transaction.transactionId)]);
+    if (this.disposed || !this.isOnTop()) return;
+    await this.showDialog({ errorMessage: unansweredPaymentMessage('unread', paid) });
   }
 
   private reloadTransactions(): Promise<void> {
