@@ -50,6 +50,7 @@ const dialogs: GoodsDialogs = {
   refused: (key) => void showAppAlertDialog({ title: Strings.current[key as PlainMessageKey], showCancel: false }),
   bulkFailed: (names) => void showAppAlertDialog({ title: Strings.current.productUnprocessedChanges, message: names.join(', '), showCancel: false }),
   failed: (error) => void showErrorDialog({ errorMessage: failureMessage(error) }),
+  copyMayBeMade: () => void showAppAlertDialog({ title: Strings.current.own('copyMayBeMadeTitle'), message: Strings.current.own('copyMayBeMadeMessage'), showCancel: false }),
 };
 
 type Props = { vm: GoodsViewModel };

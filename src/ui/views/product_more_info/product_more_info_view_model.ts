@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { FlowGuard } from '@/ui/classes/flow_guard';
-import { failureLine } from '@/data/model/failure_text';
+import { answerLost, failureLine } from '@/data/model/failure_text';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -513,7 +513,16 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
         this.router().popUntilRoot();
         if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, ...(attributes ? { attributes: [...attributes] } : { openProduct: true }) }));
       } catch (error) {
-        this.setSaveError(failureLine(error));
+        if (!answerLost(error)) {
+          this.setSaveError(failureLine(error));
+          return;
+        }
+        // The server may have made the copy: the merchant is sent to the goods list, read again to
+        // show it if so, rather than told of a failure that invites copying once more.
+        this.setSaveError(Strings.current.own('copyMayBeMadeMessage'));
+        if (guardStoreId(this.storeService) === this.inStore.storeId) {
+          this.productsService.filterFetch().catch((reloadError: unknown) => logger.debug('products not reloaded', reloadError));
+        }
       } finally {
         this.setBusy(false);
       }
