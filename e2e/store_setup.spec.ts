@@ -197,7 +197,7 @@ test('with the server out of reach the creation shows an error and no success sh
   expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(0);
 });
 
-test('a creation whose answer is lost on the way, the server having made the store: "Next" again takes that store and makes no second one', async ({ page }) => {
+test('a creation whose answer is lost on the way, the server having made the store: the same "Next" finds that store, greets and makes no second one', async ({ page }) => {
   await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
   await page.goto('/');
   await openStoreCreation(page);
@@ -213,12 +213,9 @@ test('a creation whose answer is lost on the way, the server having made the sto
   });
   const types = visiblePage(page, 'ApplicationTypeViewRoute');
   await types.getByTestId('application-type-next').click();
-  await expect(alert(page)).toContainText('Cannot reach the server');
-  await alert(page).getByRole('button').click();
-  await expect(alert(page)).toBeHidden();
-  await types.getByTestId('application-type-next').click();
   await expect(page.getByText('Your store is ready to go!')).toBeVisible();
-  await shot(page, 'creation_answer_lost_then_next');
+  await expect(alert(page)).toHaveCount(0);
+  await shot(page, 'creation_answer_lost_found_at_once');
   expect(posts).toBe(1);
   expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(1);
   await page.getByRole('button', { name: 'Next' }).click();

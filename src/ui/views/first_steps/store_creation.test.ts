@@ -48,12 +48,38 @@ describe('StoreCreation', () => {
     expect(success.showStoreReady).toHaveBeenCalledOnce();
   });
 
-  it('without an answer shows no success and reloads nobody', async () => {
-    const offline = new ApiError('cannot-connect', 'The server cannot be reached');
-    const { run, authService, success } = setUp(async () => Promise.reject(offline));
-    await expect(run()).rejects.toBe(offline);
-    expect(authService.loadUser).not.toHaveBeenCalled();
+  it.each([
+    ['the connection dropped', new ApiError('cannot-connect', 'The server cannot be reached')],
+    ['it timed out', new ApiError('timeout', 'No answer in time')],
+  ])('without an answer (%s) and no new store in the user read at once, shows no success and activates nothing', async (_case, lost) => {
+    const { run, authService, storeService, success } = setUp(async () => Promise.reject(lost), [withStores('s1')]);
+    await expect(run()).rejects.toBe(lost);
+    expect(authService.loadUser).toHaveBeenCalledOnce();
+    expect(storeService.setActiveStore).not.toHaveBeenCalled();
     expect(success.showStoreReady).not.toHaveBeenCalled();
+  });
+
+  it('a post whose answer is lost after the server made the store finds it at once and goes on as if it had answered', async () => {
+    const lost = new ApiError('timeout', 'No answer in time');
+    const { run, storeService, success, creation } = setUp(async () => Promise.reject(lost), [withStores('s1', 's2')]);
+    await run();
+    expect(storeService.createStore).toHaveBeenCalledOnce();
+    expect(storeService.setActiveStore).toHaveBeenCalledExactlyOnceWith('s2');
+    expect(success.returnToRoot).toHaveBeenCalledOnce();
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
+    expect(creation.isCreated).toBe(true);
+  });
+
+  it('a lost answer whose read fails too: the chooser left and opened again still reads before it posts, and takes the store made', async () => {
+    const offline = new ApiError('cannot-connect', 'The server cannot be reached');
+    const { run, storeService, authService, success, creation } = setUp(async () => Promise.reject(offline), [withStores('s1', 's2')]);
+    authService.loadUser.mockRejectedValueOnce(offline);
+    await expect(run()).rejects.toBe(offline);
+    creation.start();
+    await run();
+    expect(storeService.createStore).toHaveBeenCalledOnce();
+    expect(storeService.setActiveStore).toHaveBeenCalledExactlyOnceWith('s2');
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -120,8 +146,9 @@ describe('StoreCreation', () => {
       firstTry(created);
       throw offline;
     }, usersAfterReload);
+    // The user read at once after the lost answer fails as well: the next tap has to ask.
+    authService.loadUser.mockRejectedValueOnce(offline);
     await expect(run()).rejects.toBe(offline);
-    expect(authService.loadUser).not.toHaveBeenCalled();
     await run();
     expect(storeService.createStore).toHaveBeenCalledTimes(posts);
     expect(storeService.setActiveStore.mock.calls.map(([id]) => id)).toEqual(activated);
@@ -145,8 +172,8 @@ describe('StoreCreation', () => {
   it('a next tap while the server still cannot be reached posts nothing and says so', async () => {
     const offline = new ApiError('cannot-connect', 'The server cannot be reached');
     const { run, storeService, authService, success } = setUp(async () => Promise.reject(offline));
+    authService.loadUser.mockRejectedValue(offline);
     await expect(run()).rejects.toBe(offline);
-    authService.loadUser.mockRejectedValueOnce(offline);
     await expect(run()).rejects.toBe(offline);
     expect(storeService.createStore).toHaveBeenCalledOnce();
     expect(success.showStoreReady).not.toHaveBeenCalled();
