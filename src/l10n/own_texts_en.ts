@@ -89,5 +89,5 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   importMayHaveStartedTitle: "The import may have started",
   importMayHaveStartedMessage: "The answer to the import was lost: the server may be importing the file already. Look in the import history before importing again.",
   copyMayBeMadeTitle: "The copy may have been made",
-  copyMayBeMadeMessage: "The answer to the copy was lost: the server may have made it. Look for it in the goods list before copying again.",
+  copyMayBeMadeMessage: "The answer to the copy was lost: the server may have made it. Look for it in the product list before copying again.",
 };

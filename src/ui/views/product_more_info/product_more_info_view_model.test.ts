@@ -50,11 +50,12 @@ function harness({
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const router = { popUntilRoot: vi.fn(), push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
-  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes, attributes, undefined, close);
+  const copyMayBeMade = vi.fn();
+  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes, attributes, undefined, close, undefined, copyMayBeMade);
   const hold = () => {
     gate = new Promise<void>((resolve) => (release = resolve));
   };
-  return { vm, sent, router, close, products, hold, release: () => release(), gate: () => gate };
+  return { vm, sent, router, close, products, copyMayBeMade, hold, release: () => release(), gate: () => gate };
 }
 
 beforeEach(() => locator.reset());
@@ -445,7 +446,7 @@ describe('the product card', () => {
     ['the connection dropped, another store active now', 'cannot-connect', undefined, 'other-store', 0],
   ] as const)('a copy whose answer is lost (%s) says it may be made, stays on the card and reads the goods list again', async (_case, kind, status, activeStoreId, reads) => {
     const holder = { store: { val: { storeGeneral: { storeId: 'p-store' } } } };
-    const { vm, products, router, close } = harness({ store: holder as unknown as StoreService });
+    const { vm, products, router, close, copyMayBeMade } = harness({ store: holder as unknown as StoreService });
     await vm.onReady();
     const made: string[] = [];
     Object.assign(products, {
@@ -459,13 +460,14 @@ describe('the product card', () => {
     await vm.cloneProduct();
     expect(made).toEqual(['p1 (copy)']);
     expect(vm.saveError).toBe(Strings.current.own('copyMayBeMadeMessage'));
+    expect(copyMayBeMade).toHaveBeenCalledOnce();
     expect(products.filterFetch).toHaveBeenCalledTimes(reads);
     expect(close).not.toHaveBeenCalled();
     expect(router.push).not.toHaveBeenCalled();
   });
 
   it('a copy refused by the server is said as its refusal', async () => {
-    const { vm, products } = harness();
+    const { vm, products, copyMayBeMade } = harness();
     await vm.onReady();
     Object.assign(products, {
       clone: vi.fn(async () => Promise.reject(new ApiError('rejected', 'The server answered 422', { status: 422, body: { title: 'No copy', message: 'The product cannot be copied' } }))),
@@ -473,6 +475,7 @@ describe('the product card', () => {
     });
     await vm.cloneProduct();
     expect(vm.saveError).toContain('The product cannot be copied');
+    expect(copyMayBeMade).not.toHaveBeenCalled();
     expect(products.filterFetch).not.toHaveBeenCalled();
   });
 

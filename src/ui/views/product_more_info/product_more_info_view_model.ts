@@ -34,6 +34,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
+import { showCopyMayBeMade } from '@/ui/views/goods/copy_may_be_made';
 import { offersCountText } from './offers_count_text';
 import { pictureKey, picturesLaidOver, picturesRenamed, picturesTaken } from './pictures_laid_over';
 
@@ -123,6 +124,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     private readonly whenPainted: () => Promise<void> = afterPaint,
     private readonly close: PageClose = ownPageClose(),
     private readonly isOnTop: () => boolean = ownPageOnTop(),
+    private readonly sayCopyMayBeMade: () => void = showCopyMayBeMade,
   ) {
     super();
     const s = Strings.current;
@@ -520,6 +522,8 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
         // The server may have made the copy: the merchant is sent to the goods list, read again to
         // show it if so, rather than told of a failure that invites copying once more.
         this.setSaveError(Strings.current.own('copyMayBeMadeMessage'));
+        // The card's line sits below its fields: the dialog makes sure it is read before another tap.
+        if (!this.disposed && this.isOnTop()) this.sayCopyMayBeMade();
         if (guardStoreId(this.storeService) === this.inStore.storeId) {
           this.productsService.filterFetch().catch((reloadError: unknown) => logger.debug('products not reloaded', reloadError));
         }
