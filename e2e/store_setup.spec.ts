@@ -224,6 +224,38 @@ test('a creation whose answer is lost on the way, the server having made the sto
   await expect(page.getByTestId('stores-page-0').getByText('Online shop')).toHaveCount(1);
 });
 
+test('a creation whose answer is lost before the server made anything: the user read at once finds no store, the step stays in the language picked, and "Next" again makes one store', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  await visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-language-card').click();
+  await page.getByTestId('language-tile').filter({ hasText: 'Русский' }).click();
+  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByText('Новый магазин')).toBeVisible();
+  await chooseType(page, 0);
+  // The first post never reaches the server.
+  let posts = 0;
+  await page.route(/\/api\/v1\.0\/store(\?|$)/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    posts++;
+    if (posts > 1) return route.fallback();
+    await route.abort('connectionreset');
+  });
+  const types = visiblePage(page, 'ApplicationTypeViewRoute');
+  await expect(types.getByText('Выберите тип приложения')).toBeVisible();
+  await types.getByTestId('application-type-next').click();
+  await expect(alert(page)).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(types.getByText('Выберите тип приложения')).toBeVisible();
+  await shot(page, 'creation_answer_lost_nothing_made');
+  await alert(page).getByRole('button').click();
+  await expect(alert(page)).toBeHidden();
+  await expect(types.getByText('Выберите тип приложения')).toBeVisible();
+  await types.getByTestId('application-type-next').click();
+  await expect(page.getByText('Ваш магазин готов к работе!').or(page.getByText('Your store is ready to go!'))).toBeVisible();
+  expect(posts).toBe(2);
+  expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(1);
+});
+
 test('signed out, an invitation link keeps the code, asks to sign in, then reopens the invitation and lands in the store', async ({ page }) => {
   const owner = await standIn('seed', { stores: [{ storeName: 'Invited shop', storeUrl: 'https://invited.example/', accesses: homeRights }] });
   const invitedStoreId = (owner as { storeIds: string[] }).storeIds[0];

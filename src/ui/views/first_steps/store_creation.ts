@@ -92,7 +92,10 @@ export class StoreCreation {
     // The server may have made the store of a try whose answer was lost: the user read again says
     // so (a read that fails posts nothing), and that store is taken rather than a second one made.
     if (this.mayExist) {
-      if (await this.activateAdded(before, services)) return;
+      if (await this.madeMeanwhile(before, services)) {
+        if (await this.activateAdded(before, services)) return;
+        throw new Error('The store made is not in the user loaded.');
+      }
       // The user as read holds no new store: the try made none, and this one may post.
       this.mayExist = false;
     }
@@ -107,15 +110,22 @@ export class StoreCreation {
       // next "Next" to ask before it posts.
       if (!hasResponse(error)) {
         this.mayExist = true;
-        let found: boolean;
+        let made: boolean;
         try {
-          found = await this.activateAdded(before, services);
+          made = await this.madeMeanwhile(before, services);
         } catch (readError) {
           logger.debug('user not read after a lost answer', readError);
           throw error;
         }
-        if (found) return;
-        this.mayExist = false;
+        if (!made) {
+          this.mayExist = false;
+          throw error;
+        }
+        try {
+          if (await this.activateAdded(before, services)) return;
+        } catch (activationError) {
+          logger.debug('store made, its activation failed', activationError);
+        }
         throw error;
       }
       // A creation the server refused made no store. A user reload would only put the texts back
@@ -127,6 +137,16 @@ export class StoreCreation {
     } finally {
       onCreated.cancel();
     }
+  }
+
+  /**
+   * Whether the user, read without being kept, holds a store beyond `before`. Only a store found is
+   * loaded: keeping the user reloads the texts in the active store's language, over the one picked.
+   */
+  private async madeMeanwhile(before: ReadonlySet<string>, { userRepository }: CreationServices): Promise<boolean> {
+    const user = await userRepository.readUser();
+    if (!user) throw new Error('The user cannot be read.');
+    return user.stores.some((store) => !before.has(store.storeId));
   }
 
   /** Reloads the user; a store beyond `before` is made active and the run counts as created. */
