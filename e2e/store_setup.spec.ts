@@ -197,7 +197,7 @@ test('with the server out of reach the creation shows an error and no success sh
   expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(0);
 });
 
-test('a creation whose answer is lost on the way, the server having made the store: "Next" again takes that store and makes no second one', async ({ page }) => {
+test('a creation whose answer is lost on the way, the server having made the store: the same "Next" finds that store, greets and makes no second one', async ({ page }) => {
   await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
   await page.goto('/');
   await openStoreCreation(page);
@@ -213,18 +213,47 @@ test('a creation whose answer is lost on the way, the server having made the sto
   });
   const types = visiblePage(page, 'ApplicationTypeViewRoute');
   await types.getByTestId('application-type-next').click();
-  await expect(alert(page)).toContainText('Cannot reach the server');
-  await alert(page).getByRole('button').click();
-  await expect(alert(page)).toBeHidden();
-  await types.getByTestId('application-type-next').click();
   await expect(page.getByText('Your store is ready to go!')).toBeVisible();
-  await shot(page, 'creation_answer_lost_then_next');
+  await expect(alert(page)).toHaveCount(0);
+  await shot(page, 'creation_answer_lost_found_at_once');
   expect(posts).toBe(1);
   expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(1);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('help-your-apps').click();
   await expect(page.getByTestId('stores-page-0').getByText('First shop')).toBeVisible();
   await expect(page.getByTestId('stores-page-0').getByText('Online shop')).toHaveCount(1);
+});
+
+test('a creation whose answer is lost before the server made anything: the user read at once finds no store, the step stays in the language picked, and "Next" again makes one store', async ({ page }) => {
+  await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
+  await page.goto('/');
+  await openStoreCreation(page);
+  await visiblePage(page, 'StoreTypeChooserViewRoute').getByTestId('store-language-card').click();
+  await page.getByTestId('language-tile').filter({ hasText: 'Русский' }).click();
+  await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByText('Новый магазин')).toBeVisible();
+  await chooseType(page, 0);
+  // The first post never reaches the server.
+  let posts = 0;
+  await page.route(/\/api\/v1\.0\/store(\?|$)/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    posts++;
+    if (posts > 1) return route.fallback();
+    await route.abort('connectionreset');
+  });
+  const types = visiblePage(page, 'ApplicationTypeViewRoute');
+  await expect(types.getByText('Выберите тип приложения')).toBeVisible();
+  await types.getByTestId('application-type-next').click();
+  await expect(alert(page)).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(types.getByText('Выберите тип приложения')).toBeVisible();
+  await shot(page, 'creation_answer_lost_nothing_made');
+  await alert(page).getByRole('button').click();
+  await expect(alert(page)).toBeHidden();
+  await expect(types.getByText('Выберите тип приложения')).toBeVisible();
+  await types.getByTestId('application-type-next').click();
+  await expect(page.getByText('Ваш магазин готов к работе!').or(page.getByText('Your store is ready to go!'))).toBeVisible();
+  expect(posts).toBe(2);
+  expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(1);
 });
 
 test('signed out, an invitation link keeps the code, asks to sign in, then reopens the invitation and lands in the store', async ({ page }) => {

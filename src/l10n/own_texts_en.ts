@@ -88,4 +88,6 @@ export const ownTextsEn: Readonly<Record<OwnTextKey, string>> = {
   courierProfileGoneOnServer: "This delivery option is no longer on the server: it was removed on another device. The screen shows the service as the server now holds it.",
   importMayHaveStartedTitle: "The import may have started",
   importMayHaveStartedMessage: "The answer to the import was lost: the server may be importing the file already. Look in the import history before importing again.",
+  copyMayBeMadeTitle: "The copy may have been made",
+  copyMayBeMadeMessage: "The answer to the copy was lost: the server may have made it. Look for it in the product list before copying again.",
 };

@@ -88,4 +88,6 @@ export const ownTextsEs: Readonly<Record<OwnTextKey, string>> = {
   courierProfileGoneOnServer: "Esta opción de entrega ya no está en el servidor: se quitó en otro dispositivo. La pantalla muestra el servicio tal como lo tiene ahora el servidor.",
   importMayHaveStartedTitle: "Puede que la importación haya empezado",
   importMayHaveStartedMessage: "Se perdió la respuesta a la importación: puede que el servidor ya esté importando el archivo. Revise el historial de importación antes de importar de nuevo.",
+  copyMayBeMadeTitle: "Puede que la copia se haya creado",
+  copyMayBeMadeMessage: "Se perdió la respuesta a la copia: puede que el servidor ya la haya creado. Búsquela en la lista de productos antes de copiar de nuevo.",
 };

@@ -88,4 +88,6 @@ export const ownTextsFr: Readonly<Record<OwnTextKey, string>> = {
   courierProfileGoneOnServer: "Cette option de livraison n'est plus sur le serveur : elle a été retirée sur un autre appareil. L'écran montre le service tel que le serveur le détient maintenant.",
   importMayHaveStartedTitle: "L'importation a peut-être commencé",
   importMayHaveStartedMessage: "La réponse à l'importation a été perdue : le serveur importe peut-être déjà le fichier. Consultez l'historique des importations avant d'importer à nouveau.",
+  copyMayBeMadeTitle: "La copie a peut-être été créée",
+  copyMayBeMadeMessage: "La réponse à la copie a été perdue : le serveur l'a peut-être déjà créée. Cherchez-la dans la liste des produits avant de copier à nouveau.",
 };

@@ -88,4 +88,6 @@ export const ownTextsId: Readonly<Record<OwnTextKey, string>> = {
   courierProfileGoneOnServer: "Opsi pengiriman ini tidak ada lagi di server: telah dihapus di perangkat lain. Layar menampilkan layanan seperti yang kini tersimpan di server.",
   importMayHaveStartedTitle: "Impor mungkin sudah dimulai",
   importMayHaveStartedMessage: "Jawaban atas impor hilang: server mungkin sudah mengimpor file. Periksa riwayat impor sebelum mengimpor lagi.",
+  copyMayBeMadeTitle: "Salinan mungkin sudah dibuat",
+  copyMayBeMadeMessage: "Jawaban atas penyalinan hilang: server mungkin sudah membuatnya. Cari di daftar produk sebelum menyalin lagi.",
 };

@@ -90,6 +90,8 @@ export const ownTextsRu = {
   courierProfileGoneOnServer: "Этого варианта доставки больше нет на сервере: его убрали на другом устройстве. Экран показывает службу так, как она сохранена на сервере.",
   importMayHaveStartedTitle: "Импорт, возможно, начат",
   importMayHaveStartedMessage: "Ответ на импорт не получен: сервер, возможно, уже загружает файл. Загляните в историю импорта, прежде чем импортировать снова.",
+  copyMayBeMadeTitle: "Копия, возможно, создана",
+  copyMayBeMadeMessage: "Ответ на копирование не получен: сервер, возможно, уже создал копию. Поищите её в списке товаров, прежде чем копировать снова.",
 } as const;
 
 export type OwnTextKey = keyof typeof ownTextsRu;

@@ -88,4 +88,6 @@ export const ownTextsUz: Readonly<Record<OwnTextKey, string>> = {
   courierProfileGoneOnServer: "Bu yetkazib berish varianti serverda endi yo'q: u boshqa qurilmada olib tashlandi. Ekran xizmatni serverdagidek ko'rsatadi.",
   importMayHaveStartedTitle: "Import boshlangan bo'lishi mumkin",
   importMayHaveStartedMessage: "Importga javob olinmadi: server faylni allaqachon yuklayotgan bo'lishi mumkin. Qayta import qilishdan oldin import tarixini ko'ring.",
+  copyMayBeMadeTitle: "Nusxa yaratilgan bo'lishi mumkin",
+  copyMayBeMadeMessage: "Nusxalashga javob olinmadi: server nusxani yaratgan bo'lishi mumkin. Qayta nusxalashdan oldin uni mahsulotlar ro'yxatidan qidiring.",
 };

@@ -88,4 +88,6 @@ export const ownTextsVi: Readonly<Record<OwnTextKey, string>> = {
   courierProfileGoneOnServer: "Tùy chọn giao hàng này không còn trên máy chủ: nó đã bị gỡ trên thiết bị khác. Màn hình hiển thị dịch vụ như máy chủ đang lưu.",
   importMayHaveStartedTitle: "Có thể đã bắt đầu nhập",
   importMayHaveStartedMessage: "Không nhận được phản hồi cho lần nhập: máy chủ có thể đang nhập tệp. Hãy xem lịch sử nhập trước khi nhập lại.",
+  copyMayBeMadeTitle: "Có thể bản sao đã được tạo",
+  copyMayBeMadeMessage: "Không nhận được phản hồi cho việc sao chép: máy chủ có thể đã tạo bản sao. Hãy tìm nó trong danh sách sản phẩm trước khi sao chép lại.",
 };

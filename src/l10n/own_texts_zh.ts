@@ -88,4 +88,6 @@ export const ownTextsZh: Readonly<Record<OwnTextKey, string>> = {
   courierProfileGoneOnServer: "此配送选项已不在服务器上：它已在另一台设备上移除。屏幕显示服务器当前保存的服务。",
   importMayHaveStartedTitle: "导入可能已开始",
   importMayHaveStartedMessage: "未收到导入的回复：服务器可能已在导入文件。再次导入前，请先查看导入记录。",
+  copyMayBeMadeTitle: "副本可能已创建",
+  copyMayBeMadeMessage: "未收到复制的回复：服务器可能已创建副本。再次复制前，请先在产品列表中查找。",
 };

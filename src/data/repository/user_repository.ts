@@ -57,6 +57,14 @@ export class UserRepository {
   }
 
   /**
+   * Reads the signed-in user from the server without keeping it: a look that changes nothing the
+   * screens show (keeping a user reloads the store and its texts). Undefined when nobody is signed in.
+   */
+  readUser(): Promise<UserModel | undefined> {
+    return this.requestUser();
+  }
+
+  /**
    * Forgets the signed-in user at sign-out. A load still out answers for that account: it sets no
    * user, and the next merchant's sign-in waits for a load of its own instead of joining it.
    */

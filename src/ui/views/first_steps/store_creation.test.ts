@@ -27,14 +27,16 @@ function setUp(createStore: (created: Broadcast<void>) => Promise<void>, usersAf
   };
   const pageService = { page: 2 };
   const success = { returnToRoot: vi.fn(), showStoreReady: vi.fn() };
+  // A look at the server's user keeps nothing: it shows the user the next load would keep.
+  const userRepository = { userModel, readUser: vi.fn(async () => usersAfterReload[0] ?? userModel.peek()) };
   const services = {
     storeService: storeService as unknown as StoreService,
     authService: authService as unknown as AuthService,
     pageService: pageService as unknown as PageService,
-    userRepository: { userModel } as unknown as UserRepository,
+    userRepository: userRepository as unknown as UserRepository,
   };
   const creation = new StoreCreation();
-  return { creation, storeService, authService, pageService, success, run: () => creation.create(dto, success, services) };
+  return { creation, storeService, authService, userRepository, pageService, success, run: () => creation.create(dto, success, services) };
 }
 
 describe('StoreCreation', () => {
@@ -48,12 +50,39 @@ describe('StoreCreation', () => {
     expect(success.showStoreReady).toHaveBeenCalledOnce();
   });
 
-  it('without an answer shows no success and reloads nobody', async () => {
-    const offline = new ApiError('cannot-connect', 'The server cannot be reached');
-    const { run, authService, success } = setUp(async () => Promise.reject(offline));
-    await expect(run()).rejects.toBe(offline);
+  it.each([
+    ['the connection dropped', new ApiError('cannot-connect', 'The server cannot be reached')],
+    ['it timed out', new ApiError('timeout', 'No answer in time')],
+  ])('without an answer (%s) and no new store in the user read at once, shows no success, activates nothing and keeps no user (which would switch the texts)', async (_case, lost) => {
+    const { run, authService, userRepository, storeService, success } = setUp(async () => Promise.reject(lost), [withStores('s1')]);
+    await expect(run()).rejects.toBe(lost);
+    expect(userRepository.readUser).toHaveBeenCalledOnce();
     expect(authService.loadUser).not.toHaveBeenCalled();
+    expect(storeService.setActiveStore).not.toHaveBeenCalled();
     expect(success.showStoreReady).not.toHaveBeenCalled();
+  });
+
+  it('a post whose answer is lost after the server made the store finds it at once and goes on as if it had answered', async () => {
+    const lost = new ApiError('timeout', 'No answer in time');
+    const { run, storeService, success, creation } = setUp(async () => Promise.reject(lost), [withStores('s1', 's2')]);
+    await run();
+    expect(storeService.createStore).toHaveBeenCalledOnce();
+    expect(storeService.setActiveStore).toHaveBeenCalledExactlyOnceWith('s2');
+    expect(success.returnToRoot).toHaveBeenCalledOnce();
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
+    expect(creation.isCreated).toBe(true);
+  });
+
+  it('a lost answer whose read fails too: the chooser left and opened again still reads before it posts, and takes the store made', async () => {
+    const offline = new ApiError('cannot-connect', 'The server cannot be reached');
+    const { run, storeService, userRepository, success, creation } = setUp(async () => Promise.reject(offline), [withStores('s1', 's2')]);
+    userRepository.readUser.mockRejectedValueOnce(offline);
+    await expect(run()).rejects.toBe(offline);
+    creation.start();
+    await run();
+    expect(storeService.createStore).toHaveBeenCalledOnce();
+    expect(storeService.setActiveStore).toHaveBeenCalledExactlyOnceWith('s2');
+    expect(success.showStoreReady).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -114,14 +143,15 @@ describe('StoreCreation', () => {
   ])('%s: the next tap reads the user again before anything is posted, and no second store is made', async (_case, firstTry, usersAfterReload, activated, posts) => {
     const offline = new ApiError('cannot-connect', 'The server cannot be reached');
     let tries = 0;
-    const { run, storeService, authService, success, creation } = setUp(async (created) => {
+    const { run, storeService, userRepository, success, creation } = setUp(async (created) => {
       tries++;
       if (tries > 1) return;
       firstTry(created);
       throw offline;
     }, usersAfterReload);
+    // The user read at once after the lost answer fails as well: the next tap has to ask.
+    userRepository.readUser.mockRejectedValueOnce(offline);
     await expect(run()).rejects.toBe(offline);
-    expect(authService.loadUser).not.toHaveBeenCalled();
     await run();
     expect(storeService.createStore).toHaveBeenCalledTimes(posts);
     expect(storeService.setActiveStore.mock.calls.map(([id]) => id)).toEqual(activated);
@@ -144,9 +174,9 @@ describe('StoreCreation', () => {
 
   it('a next tap while the server still cannot be reached posts nothing and says so', async () => {
     const offline = new ApiError('cannot-connect', 'The server cannot be reached');
-    const { run, storeService, authService, success } = setUp(async () => Promise.reject(offline));
+    const { run, storeService, userRepository, success } = setUp(async () => Promise.reject(offline));
+    userRepository.readUser.mockRejectedValue(offline);
     await expect(run()).rejects.toBe(offline);
-    authService.loadUser.mockRejectedValueOnce(offline);
     await expect(run()).rejects.toBe(offline);
     expect(storeService.createStore).toHaveBeenCalledOnce();
     expect(success.showStoreReady).not.toHaveBeenCalled();

@@ -50,11 +50,14 @@ export class StoreCreation {
     return this.created;
   }
 
-  /** A new run starts each time the chooser opens. */
+  /**
+   * A new run starts each time the chooser opens. A try whose store may exist and that no read has
+   * settled yet carries over: the next run asks first, so leaving and coming back posts no second store.
+   */
   start(): void {
     this.created = false;
+    if (this.mayExist) return;
     this.storesBefore = undefined;
-    this.mayExist = false;
   }
 
   /**
@@ -88,16 +91,41 @@ export class StoreCreation {
     const before = (this.storesBefore ??= storeIds(services.userRepository));
     // The server may have made the store of a try whose answer was lost: the user read again says
     // so (a read that fails posts nothing), and that store is taken rather than a second one made.
-    if (this.mayExist && (await this.activateAdded(before, services))) return;
+    if (this.mayExist) {
+      if (await this.madeMeanwhile(before, services)) {
+        if (await this.activateAdded(before, services)) return;
+        throw new Error('The store made is not in the user loaded.');
+      }
+      // The user as read holds no new store: the try made none, and this one may post.
+      this.mayExist = false;
+    }
     let posted = false;
     const onCreated = storeService.storeCreated.listen(() => (posted = true));
     try {
       await storeService.createStore(dto);
       this.created = true;
     } catch (error) {
-      // Without an answer nothing can be learnt now (and a user reload would fail too); the next try asks.
+      // Without an answer the server may have made the store all the same: the user read at once
+      // tells, and a store found goes on as if the answer had come. A read that fails too leaves the
+      // next "Next" to ask before it posts.
       if (!hasResponse(error)) {
         this.mayExist = true;
+        let made: boolean;
+        try {
+          made = await this.madeMeanwhile(before, services);
+        } catch (readError) {
+          logger.debug('user not read after a lost answer', readError);
+          throw error;
+        }
+        if (!made) {
+          this.mayExist = false;
+          throw error;
+        }
+        try {
+          if (await this.activateAdded(before, services)) return;
+        } catch (activationError) {
+          logger.debug('store made, its activation failed', activationError);
+        }
         throw error;
       }
       // A creation the server refused made no store. A user reload would only put the texts back
@@ -109,6 +137,16 @@ export class StoreCreation {
     } finally {
       onCreated.cancel();
     }
+  }
+
+  /**
+   * Whether the user, read without being kept, holds a store beyond `before`. Only a store found is
+   * loaded: keeping the user reloads the texts in the active store's language, over the one picked.
+   */
+  private async madeMeanwhile(before: ReadonlySet<string>, { userRepository }: CreationServices): Promise<boolean> {
+    const user = await userRepository.readUser();
+    if (!user) throw new Error('The user cannot be read.');
+    return user.stores.some((store) => !before.has(store.storeId));
   }
 
   /** Reloads the user; a store beyond `before` is made active and the run counts as created. */

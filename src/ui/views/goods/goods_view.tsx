@@ -15,6 +15,7 @@ import { AppTextStyles } from '@/ui/theme/app_text_styles';
 import { textStyleCss } from '@/ui/theme/text_style';
 import { failureMessage } from '@/ui/classes/store_profile_save';
 import { showAppAlertDialog } from '@/ui/widgets/app_alert_dialog';
+import { showCopyMayBeMade } from './copy_may_be_made';
 import { showErrorDialog } from '@/ui/widgets/error_dialog';
 import { AppButton } from '@/ui/widgets/app_button';
 import { showAppCustomSheet } from '@/ui/widgets/app_custom_sheet';
@@ -50,6 +51,7 @@ const dialogs: GoodsDialogs = {
   refused: (key) => void showAppAlertDialog({ title: Strings.current[key as PlainMessageKey], showCancel: false }),
   bulkFailed: (names) => void showAppAlertDialog({ title: Strings.current.productUnprocessedChanges, message: names.join(', '), showCancel: false }),
   failed: (error) => void showErrorDialog({ errorMessage: failureMessage(error) }),
+  copyMayBeMade: showCopyMayBeMade,
 };
 
 type Props = { vm: GoodsViewModel };

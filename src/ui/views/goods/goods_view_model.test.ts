@@ -111,7 +111,7 @@ function harness(rights: string[] = ['products.create', 'products.edit'], isOnTo
   } as unknown as ProductsService;
   const page = { selectMode: false, notifyListeners: vi.fn(), bottomLoading: vi.fn() } as unknown as PageService;
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
-  const dialogs = { refused: vi.fn(), bulkFailed: vi.fn(), failed: vi.fn() };
+  const dialogs = { refused: vi.fn(), bulkFailed: vi.fn(), failed: vi.fn(), copyMayBeMade: vi.fn() };
   const router = { push: vi.fn(async () => undefined), popUntilRoot: vi.fn() };
   const vm = new GoodsViewModel(products, page, auth, dialogs, () => router as unknown as AppRoutes, () => 'new-id', isOnTop, isShown);
   return { vm, products, calls, changes, dialogs, router, leave: (request: CreateProductRequest) => (pending = request) };
@@ -552,6 +552,34 @@ describe('a card action that does not go through', () => {
     if (failing !== 'errorProducts') expect(products.setProductLoading).toHaveBeenLastCalledWith(saved, false);
   });
 
+  // The stand-in made the copy, then its answer did not come back, or came back unreadable.
+  it.each([
+    ['the connection dropped', new ApiError('cannot-connect', 'The server cannot be reached')],
+    ['it timed out', new ApiError('timeout', 'No answer in time')],
+    ['its answer could not be read', new ApiError('bad-data', 'The answer does not read as a product', { status: 200, body: '<html>' })],
+  ])('a copy whose answer is lost (%s) is said to be maybe made, not failed, and the list is read again to show it', async (_case, lost) => {
+    const { vm, products, calls, dialogs, router } = harness(['products.create']);
+    (products as unknown as Record<string, unknown>).clone = vi.fn(async (id: string) => {
+      calls.push(`clone:${id}`);
+      throw lost;
+    });
+    await vm.cloneProduct('p1', saved);
+    expect(dialogs.copyMayBeMade).toHaveBeenCalledOnce();
+    expect(dialogs.failed).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(calls).toEqual(['clone:p1', 'fetch:']));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(products.setProductLoading).toHaveBeenLastCalledWith(saved, false);
+  });
+
+  it('a copy refused by the server with its own words is a plain failure', async () => {
+    const refusal = new ApiError('rejected', 'The server answered 422', { status: 422, body: { title: 'No copy', message: 'The product cannot be copied' } });
+    const { vm, products, dialogs } = harness(['products.create']);
+    (products as unknown as Record<string, unknown>).clone = vi.fn(async () => Promise.reject(refusal));
+    await vm.cloneProduct('p1', saved);
+    expect(dialogs.failed).toHaveBeenCalledExactlyOnceWith(refusal);
+    expect(dialogs.copyMayBeMade).not.toHaveBeenCalled();
+  });
+
   it('a second tap on a product while its card opens opens no second card; after it closes one opens', async () => {
     const { vm, router } = harness();
     let closeCard!: () => void;
@@ -648,7 +676,7 @@ describe('products from photos', () => {
     } as unknown as ProductsService;
     const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
     const page = {} as PageService;
-    const dialogs = { refused: vi.fn(), bulkFailed: vi.fn(), failed: vi.fn() };
+    const dialogs = { refused: vi.fn(), bulkFailed: vi.fn(), failed: vi.fn(), copyMayBeMade: vi.fn() };
     const vm = new GoodsViewModel(products, page, auth, dialogs, undefined, () => `id-${++next}`);
     return { vm, made, queued, uploaded, dialogs };
   }

@@ -1,4 +1,4 @@
-import { failureText } from '@/data/model/failure_text';
+import { answerLost, failureText } from '@/data/model/failure_text';
 import { LatestLoadFailure } from '@/ui/classes/latest_load_failure';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import type { ErrorMessage } from '@/data/model/error_message';
@@ -52,6 +52,8 @@ export interface GoodsDialogs {
   bulkFailed(names: readonly string[]): void;
   /** A change of one product, its retry or its new read did not go through. */
   failed(error: unknown): void;
+  /** A copy whose answer was lost: the server may have made it, so it is not said as a failure to try again. */
+  copyMayBeMade(): void;
 }
 
 /** The height of a card's caption: 22 more when both price lines show. */
@@ -165,7 +167,7 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     readonly productsService: ProductsService = locator.get(ProductsService),
     readonly pageService: PageService = locator.get(PageService),
     readonly authService: AuthService = locator.get(AuthService),
-    dialogs: GoodsDialogs = { refused: () => undefined, bulkFailed: () => undefined, failed: () => undefined },
+    dialogs: GoodsDialogs = { refused: () => undefined, bulkFailed: () => undefined, failed: () => undefined, copyMayBeMade: () => undefined },
     private readonly router: () => AppRoutes = appRouter,
     readonly makeProductId: () => string = () => uuidv4(),
     private readonly isOnTop: () => boolean = ownPageOnTop(),
@@ -181,6 +183,9 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
         if (shown()) dialogs.bulkFailed(names);
       },
       failed: reportWhileShown(dialogs.failed, shown),
+      copyMayBeMade: () => {
+        if (shown()) dialogs.copyMayBeMade();
+      },
     };
     makeObservable<GoodsViewModel, 'setBusy' | 'loadStarted'>(this, {
       busy: observable,
@@ -643,7 +648,14 @@ export class GoodsViewModel extends AppSearchBarModelMixin(withStoreServiceMixin
     try {
       copy = (await this.productsService.clone(productId)).product;
     } catch (error) {
-      this.dialogs.failed(error);
+      if (!answerLost(error)) {
+        this.dialogs.failed(error);
+        return;
+      }
+      // The server may have made the copy: the list read again shows it if so, and the merchant is
+      // told to look there rather than invited to copy once more.
+      this.dialogs.copyMayBeMade();
+      this.cleanAndFetch().catch((reloadError: unknown) => logger.debug('products not reloaded', reloadError));
       return;
     } finally {
       this.productsService.setProductLoading(product, false);

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/base/locator';
+import { ApiError } from '@/data/api/api_error';
 import { Attributes } from '@/data/model/attributes';
 import type { CreateProductRequest } from '@/data/model/create_product_request';
 import { CreateProductResponse } from '@/data/model/create_product_response';
@@ -49,11 +50,12 @@ function harness({
   const auth = { hasRole: (code: string) => rights.includes(code) } as unknown as AuthService;
   const router = { popUntilRoot: vi.fn(), push: vi.fn(async () => undefined) };
   const close = vi.fn(async (_result?: unknown, _options?: unknown) => true);
-  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes, attributes, undefined, close);
+  const copyMayBeMade = vi.fn();
+  const vm = new ProductMoreInfoViewModel({ product, openProduct: true }, products, auth, store, () => router as unknown as AppRoutes, attributes, undefined, close, undefined, copyMayBeMade);
   const hold = () => {
     gate = new Promise<void>((resolve) => (release = resolve));
   };
-  return { vm, sent, router, close, products, hold, release: () => release(), gate: () => gate };
+  return { vm, sent, router, close, products, copyMayBeMade, hold, release: () => release(), gate: () => gate };
 }
 
 beforeEach(() => locator.reset());
@@ -435,6 +437,46 @@ describe('the product card', () => {
     expect(vm.saveError).toBeUndefined();
     expect(close).toHaveBeenCalledExactlyOnceWith(undefined, { askBackHandling: false });
     expect(router.push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ args: expect.objectContaining({ product: copy, isCopy: true, openProduct: true }) }));
+  });
+
+  // The stand-in made the copy, then its answer did not come back, or came back unreadable.
+  it.each([
+    ['the connection dropped', 'cannot-connect', undefined, 'p-store', 1],
+    ['its answer could not be read', 'bad-data', 200, 'p-store', 1],
+    ['the connection dropped, another store active now', 'cannot-connect', undefined, 'other-store', 0],
+  ] as const)('a copy whose answer is lost (%s) says it may be made, stays on the card and reads the goods list again', async (_case, kind, status, activeStoreId, reads) => {
+    const holder = { store: { val: { storeGeneral: { storeId: 'p-store' } } } };
+    const { vm, products, router, close, copyMayBeMade } = harness({ store: holder as unknown as StoreService });
+    await vm.onReady();
+    const made: string[] = [];
+    Object.assign(products, {
+      clone: vi.fn(async () => {
+        made.push('p1 (copy)');
+        holder.store.val = { storeGeneral: { storeId: activeStoreId } };
+        throw new ApiError(kind, 'The answer was lost', status === undefined ? {} : { status, body: '<html>' });
+      }),
+      filterFetch: vi.fn(async () => undefined),
+    });
+    await vm.cloneProduct();
+    expect(made).toEqual(['p1 (copy)']);
+    expect(vm.saveError).toBe(Strings.current.own('copyMayBeMadeMessage'));
+    expect(copyMayBeMade).toHaveBeenCalledOnce();
+    expect(products.filterFetch).toHaveBeenCalledTimes(reads);
+    expect(close).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('a copy refused by the server is said as its refusal', async () => {
+    const { vm, products, copyMayBeMade } = harness();
+    await vm.onReady();
+    Object.assign(products, {
+      clone: vi.fn(async () => Promise.reject(new ApiError('rejected', 'The server answered 422', { status: 422, body: { title: 'No copy', message: 'The product cannot be copied' } }))),
+      filterFetch: vi.fn(async () => undefined),
+    });
+    await vm.cloneProduct();
+    expect(vm.saveError).toContain('The product cannot be copied');
+    expect(copyMayBeMade).not.toHaveBeenCalled();
+    expect(products.filterFetch).not.toHaveBeenCalled();
   });
 
   it('opens the public page, the share sheet and the QR page only for web addresses, the QR with the address encoded', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { FlowGuard } from '@/ui/classes/flow_guard';
-import { failureLine } from '@/data/model/failure_text';
+import { answerLost, failureLine } from '@/data/model/failure_text';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
@@ -34,6 +34,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import type { AppRoutes } from '@/ui/router/app_routes';
 import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
+import { showCopyMayBeMade } from '@/ui/views/goods/copy_may_be_made';
 import { offersCountText } from './offers_count_text';
 import { pictureKey, picturesLaidOver, picturesRenamed, picturesTaken } from './pictures_laid_over';
 
@@ -123,6 +124,7 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
     private readonly whenPainted: () => Promise<void> = afterPaint,
     private readonly close: PageClose = ownPageClose(),
     private readonly isOnTop: () => boolean = ownPageOnTop(),
+    private readonly sayCopyMayBeMade: () => void = showCopyMayBeMade,
   ) {
     super();
     const s = Strings.current;
@@ -513,7 +515,18 @@ export class ProductMoreInfoViewModel extends ScreenViewModel {
         this.router().popUntilRoot();
         if (reply.product) void this.router().push(new ProductMoreInfoViewRoute({ product: reply.product, isCopy: true, ...(attributes ? { attributes: [...attributes] } : { openProduct: true }) }));
       } catch (error) {
-        this.setSaveError(failureLine(error));
+        if (!answerLost(error)) {
+          this.setSaveError(failureLine(error));
+          return;
+        }
+        // The server may have made the copy: the merchant is sent to the goods list, read again to
+        // show it if so, rather than told of a failure that invites copying once more.
+        this.setSaveError(Strings.current.own('copyMayBeMadeMessage'));
+        // The card's line sits below its fields: the dialog makes sure it is read before another tap.
+        if (!this.disposed && this.isOnTop()) this.sayCopyMayBeMade();
+        if (guardStoreId(this.storeService) === this.inStore.storeId) {
+          this.productsService.filterFetch().catch((reloadError: unknown) => logger.debug('products not reloaded', reloadError));
+        }
       } finally {
         this.setBusy(false);
       }
