@@ -186,7 +186,7 @@ describe('ContactsViewModel: a new contact whose answer is lost', () => {
   /** A server that records every contact sent; the first send's answer is lost, after it was made when `made`. */
   function lossyServer(made: boolean, failingReadsAfterSend = 0) {
     const set = setUp([typed, typed, undefined]);
-    const held = [phone, mail];
+    const held: Record<string, unknown>[] = [phone, mail];
     let sends = 0;
     let failing = 0;
     set.service.getInfo.mockImplementation(async () => {
@@ -214,7 +214,7 @@ describe('ContactsViewModel: a new contact whose answer is lost', () => {
     const { vm, service, router, onFailure, held } = lossyServer(made, failingReads);
     await vm.createContact('tel');
     expect({ sends: service.newContact.mock.calls.length, editors: router.push.mock.calls.length, failures: onFailure.mock.calls.length }).toEqual(expected);
-    expect(held.filter((one) => one.contactId.startsWith('new'))).toHaveLength(1);
+    expect(held.filter((one) => String(one.contactId).startsWith('new'))).toHaveLength(1);
     expect(vm.rows.map((row) => row.contactId)).toEqual(['c1', 'c2', held[2].contactId]);
   });
 });
