@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openDemoStore } from './support/demo_store';
-import { standIn } from './support/stand_in';
+import { requests, standIn } from './support/stand_in';
+import { DeliveryHubPage } from './support/delivery_pages';
+import { PickupPlacesPage, PlaceEditorPage } from './support/delivery_screens';
 import { pressBack, shot, visiblePage } from './store_setup_helpers';
 import { gone } from './support/settings_screens';
 
@@ -125,4 +127,29 @@ test('the demo store: a new information section refused after the merchant went 
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(info).toBeVisible();
   await shot(page, 'info_section_refused_after_back', shots);
+});
+
+test('the demo store: a new pickup place whose answer is lost is found among the places read again, the page closes on it and no second place is made', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openDemoStore(page);
+  const hub = new DeliveryHubPage(page);
+  await hub.open();
+  const places = new PickupPlacesPage(page);
+  await places.openFrom(hub);
+  await expect(places.rows()).toHaveText(['Main shop']);
+  // The place reaches the stand-in, which makes it; the answer never comes back.
+  await page.route(/\/store\/[^/]+\/pickupOptions(\?|$)/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await route.fetch();
+    await route.abort('failed');
+  });
+  await places.create().click();
+  const editor = new PlaceEditorPage(page);
+  await editor.name().fill('Hall 2');
+  await editor.save().click();
+  await gone(page, 'SettingsDeliveryInNewPlaceViewRoute');
+  await expect(places.rows()).toHaveText(['Main shop', 'Hall 2']);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await shot(page, 'pickup_place_answer_lost', shots);
+  expect((await requests('store/store-seed/pickupOptions')).filter((r) => r.method === 'POST')).toHaveLength(1);
 });

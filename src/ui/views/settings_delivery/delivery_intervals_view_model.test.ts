@@ -182,3 +182,67 @@ describe('slots of one day', () => {
     expect(service.update).not.toHaveBeenCalled();
   });
 });
+
+describe('a new slot whose answer is lost', () => {
+  const lost = () => Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
+  // Monday already holds a 09:00-12:00 slot: one of the same times is not the lost one.
+  const opened = day([slot('s1', '09:00', '12:00', 100)]);
+
+  /** A server that records every slot sent; the first send's answer is lost, after it was made when `made`. */
+  function lossyServer(made: boolean, readFails = 0) {
+    const held = [...opened.items.map((item) => slot(item.deliveryTimeId, item.timeStart, item.timeEnd, item.sort))];
+    let sends = 0;
+    let failingReads = readFails;
+    const week = () => [day([], 2), day([...held])];
+    const service = {
+      create: vi.fn(async (item: { timeStart: string; timeEnd: string }) => {
+        sends += 1;
+        if (sends > 1 || made) held.push(slot(`n${sends}`, item.timeStart, item.timeEnd, 100 * (held.length + 1)));
+        if (sends === 1) throw lost();
+        return week();
+      }),
+      update: vi.fn(async () => week()),
+      getWeek: vi.fn(async () => {
+        if (failingReads-- > 0) throw lost();
+        return week();
+      }),
+    };
+    const onFailure = vi.fn();
+    const vm = new DeliveryIntervalsViewModel(opened, 'shop', service, onFailure, new Date(2026, 0, 5, 9, 5));
+    vm.setStartTime(9, 0);
+    vm.setEndTime(12, 0);
+    return { vm, service, held, onFailure };
+  }
+
+  it.each<[string, boolean, number, { sends: number; closes: boolean[]; failures: number }]>([
+    ['made: the read finds it, the day shows it and the sheet closes, nothing said', true, 0, { sends: 1, closes: [true], failures: 0 }],
+    ['not made (only the slot of those times held before): said, the sheet stays, a second tap sends', false, 0, { sends: 2, closes: [false, true], failures: 1 }],
+    ['made, but the read fails too: said, and the second tap reads and finds it, sending nothing', true, 1, { sends: 1, closes: [false, true], failures: 1 }],
+  ])('%s', async (_case, made, readFails, expected) => {
+    const { vm, service, held, onFailure } = lossyServer(made, readFails);
+    const closes = [await vm.newInterval()];
+    if (!closes[0]) closes.push(await vm.newInterval());
+    expect({ sends: service.create.mock.calls.length, closes, failures: onFailure.mock.calls.length }).toEqual(expected);
+    expect(held.filter((one) => one.deliveryTimeId.startsWith('n'))).toHaveLength(1);
+    expect(vm.items.map((one) => one.deliveryTimeId)).toEqual(['s1', held[1].deliveryTimeId]);
+    expect(vm.isCreating).toBe(false);
+  });
+
+  it('a slot the lost send made, shown meanwhile by a switch answered, is still found: no second one', async () => {
+    const { vm, service, held } = lossyServer(true, 1);
+    expect(await vm.newInterval()).toBe(false);
+    await vm.setItemActiveStatus(false, vm.items[0]);
+    expect(vm.items).toHaveLength(2);
+    expect(await vm.newInterval()).toBe(true);
+    expect(service.create).toHaveBeenCalledOnce();
+    expect(held).toHaveLength(2);
+  });
+
+  it('a second tap while the first is out sends nothing', async () => {
+    const { vm, service } = lossyServer(true);
+    const first = vm.newInterval();
+    expect(await vm.newInterval()).toBe(false);
+    await first;
+    expect(service.create).toHaveBeenCalledOnce();
+  });
+});

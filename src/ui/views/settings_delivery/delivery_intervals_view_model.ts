@@ -8,6 +8,7 @@ import { StoreTimeslots } from '@/data/model/store_timeslots';
 import { DeliveryTimeslotsService } from '@/data/services/delivery_timeslots_service';
 import { Strings } from '@/l10n/generated/strings';
 import { LatestAnswers } from '@/base/latest_answers';
+import { CreateOnce } from '@/ui/classes/create_once';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { reorderMove } from './reorder_move';
@@ -35,6 +36,10 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
   private dayBeforeEditing?: StoreTimeslots;
   /** Switches, creations, deletions and the order may overlap: only the latest week answered is shown. */
   private readonly answers = new LatestAnswers();
+  /** A new slot whose answer was lost is looked for before another goes. */
+  private readonly creating = new CreateOnce();
+  /** The times of the slot last sent and the day's slots before it was. */
+  private creatingTimes?: { readonly times: string; readonly ids: ReadonlySet<string> };
 
   constructor(
     day: StoreTimeslots,
@@ -47,7 +52,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
     this.timeslots = day;
     this.startTimeText = timeText(now.getHours(), now.getMinutes());
     this.endTimeText = this.startTimeText;
-    makeObservable<this, 'orderChanged' | 'dayBeforeEditing'>(this, {
+    makeObservable<this, 'orderChanged' | 'dayBeforeEditing' | 'creatingTimes'>(this, {
       startTimeText: observable,
       endTimeText: observable,
       slotError: observable,
@@ -56,6 +61,7 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
       timeslots: observableRef,
       orderChanged: false,
       dayBeforeEditing: false,
+      creatingTimes: false,
       setStartTime: action,
       setEndTime: action,
       setEditing: action,
@@ -95,11 +101,13 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
    * mode the answer (a deletion's) holds the stored order: the order shown, still to be sent, is kept.
    */
   private async applyAnswer(answer: Promise<readonly StoreTimeslots[]>): Promise<void> {
-    await this.answers.latest(answer, (week) => {
-      if (!this.isEditing) return this.applyWeek(week);
-      const shown = this.items;
-      this.applyWeek(week.map((day) => (day.day === this.timeslots.day ? new StoreTimeslots({ name: day.name, day: day.day, items: inOrderOf(shown, day.items, (slot) => slot.deliveryTimeId) }) : day)));
-    });
+    await this.answers.latest(answer, (week) => this.showWeek(week));
+  }
+
+  private showWeek(week: readonly StoreTimeslots[]): void {
+    if (!this.isEditing) return this.applyWeek(week);
+    const shown = this.items;
+    this.applyWeek(week.map((day) => (day.day === this.timeslots.day ? new StoreTimeslots({ name: day.name, day: day.day, items: inOrderOf(shown, day.items, (slot) => slot.deliveryTimeId) }) : day)));
   }
 
   /** Creates the sheet's slot; answers true once the server took it, so that the sheet closes. */
@@ -111,15 +119,33 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
       return false;
     }
     this.setCreating(true);
+    const item = new NewTimeslotsItem({ day: this.timeslots.day, timeStart: this.startTimeText, timeEnd: this.endTimeText });
+    const before = this.slotsBefore(item);
     try {
-      await this.applyAnswer(this.service.create(new NewTimeslotsItem({ day: this.timeslots.day, timeStart: this.startTimeText, timeEnd: this.endTimeText }), this.storeId));
-      return true;
-    } catch (error) {
-      this.onFailure(error);
-      return false;
+      const made = this.creating.run(() => this.service.create(item, this.storeId), () => this.madeMeanwhile(item, before), this.onFailure);
+      // Numbered as sent now, like every change: a switch sent later and answered first is not undone.
+      await this.answers.latest(made, (week) => week && this.showWeek(week));
+      return (await made) !== undefined;
     } finally {
       this.setCreating(false);
     }
+  }
+
+  /**
+   * The day's slots before the first send of these times: kept while the times stay, so that a
+   * slot a lost answer made, shown meanwhile by another change's answer, is still found as made.
+   */
+  private slotsBefore(item: NewTimeslotsItem): ReadonlySet<string> {
+    const times = `${item.timeStart}-${item.timeEnd}`;
+    if (this.creatingTimes?.times !== times) this.creatingTimes = { times, ids: new Set(this.items.map((slot) => slot.deliveryTimeId)) };
+    return this.creatingTimes.ids;
+  }
+
+  /** Reads the week: a slot of the day with the sheet's times that was not there before was made by the send whose answer was lost. */
+  private async madeMeanwhile(item: NewTimeslotsItem, before: ReadonlySet<string>): Promise<readonly StoreTimeslots[] | undefined> {
+    const week = await this.service.getWeek(this.storeId);
+    const slots = week.find((entry) => entry.day === item.day)?.items ?? [];
+    return slots.some((slot) => !before.has(slot.deliveryTimeId) && slot.timeStart === item.timeStart && slot.timeEnd === item.timeEnd) ? week : undefined;
   }
 
   /** The switch follows the server's answer; a refusal is shown and the slot keeps its state. */

@@ -44,7 +44,8 @@ const screens: [string, (send: () => Promise<unknown>, close: () => Promise<bool
   [
     'a new pickup place',
     (send, close) => {
-      const service = { store, createPickupOption: vi.fn(send), updatePickupOptions: vi.fn(send) };
+      // The server answers a new place with the store's places.
+      const service = { store, createPickupOption: vi.fn(async () => (await send(), [])), updatePickupOptions: vi.fn(send) };
       const vm = new SettingsDeliveryInNewModelViewModel(new PickupOptions({ pickupId: '', pickupName: '', pickupUrl: '' }), service as never, close, vi.fn());
       vm.pointName.setText('Hall 2');
       return { tap: () => vm.save(), get isSaving() { return vm.isSaving; } };

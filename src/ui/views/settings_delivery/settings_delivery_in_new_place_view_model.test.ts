@@ -63,3 +63,57 @@ describe('new or renamed pickup place', () => {
     expect(vm.isSaving).toBe(false);
   });
 });
+
+describe('a new pickup place whose answer is lost', () => {
+  const lost = () => Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
+  const opened = [place('a', 'A'), place('b', 'Hall 2')];
+
+  /** A server that records every place sent; the first send's answer is lost after it was made. */
+  function lossyServer(made: boolean, readFails = 0) {
+    const held = [...opened];
+    let sends = 0;
+    let failingReads = readFails;
+    const service = {
+      store: { val: { storeGeneral: { storeId: 'shop' }, pickupOptions: opened } },
+      createPickupOption: vi.fn(async (option: { pickupName: string }) => {
+        sends += 1;
+        if (sends > 1 || made) held.push(place(`new${sends}`, option.pickupName));
+        if (sends === 1) throw lost();
+        return [...held];
+      }),
+      updatePickupOptions: vi.fn(),
+      readStore: vi.fn(async () => {
+        if (failingReads-- > 0) throw lost();
+        return { pickupOptions: [...held] };
+      }),
+    };
+    const close = vi.fn(async (_result?: unknown) => true);
+    const onFailure = vi.fn();
+    const vm = new SettingsDeliveryInNewModelViewModel(place('', ''), service as never, close, onFailure, { storeId: 'shop', places: opened });
+    vm.pointName.setText('Hall 2');
+    return { vm, service, held, close, onFailure };
+  }
+
+  // Whether the lost send made it, how many reads fail after it, then what the merchant sees.
+  it.each<[string, boolean, number, { sends: number; closedWith?: string[]; failures: number }]>([
+    ['made: the read finds it and the page closes with the places, nothing said', true, 0, { sends: 1, closedWith: ['A', 'Hall 2', 'Hall 2'], failures: 0 }],
+    ['not made (only the place of that name the page listed): said, and a second tap sends', false, 0, { sends: 2, closedWith: ['A', 'Hall 2', 'Hall 2'], failures: 1 }],
+    ['made, but the read fails too: said, and the second tap reads and finds it, sending nothing', true, 1, { sends: 1, closedWith: ['A', 'Hall 2', 'Hall 2'], failures: 1 }],
+  ])('%s', async (_case, made, readFails, expected) => {
+    const { vm, service, held, close, onFailure } = lossyServer(made, readFails);
+    await vm.save();
+    if (!close.mock.calls.length) await vm.save();
+    const closedWith = (close.mock.calls[0]?.[0] as PickupOptions[] | undefined)?.map((p) => p.pickupName);
+    expect({ sends: service.createPickupOption.mock.calls.length, closedWith, failures: onFailure.mock.calls.length }).toEqual(expected);
+    expect(held.filter((p) => p.pickupId.startsWith('new'))).toHaveLength(1);
+    expect(vm.isSaving).toBe(false);
+  });
+
+  it('a plain refusal after a lost answer is not looked up: said, and the next tap sends', async () => {
+    const { vm, service, onFailure } = lossyServer(false);
+    service.createPickupOption.mockRejectedValueOnce(new Error('refused'));
+    await vm.save();
+    expect(service.readStore).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith(new Error('refused'));
+  });
+});

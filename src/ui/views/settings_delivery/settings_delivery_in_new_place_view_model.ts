@@ -5,6 +5,7 @@ import type { PickupOptions } from '@/data/model/pickup_options';
 import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
+import { CreateOnce } from '@/ui/classes/create_once';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
@@ -30,6 +31,8 @@ function placesOfActive(storeService: Pick<StoreService, 'store'>): PlacesOfStor
  */
 export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
   private readonly saving = new FlowGuard();
+  /** A new place whose answer was lost is looked for before another goes. */
+  private readonly creating = new CreateOnce();
   readonly pointName: AppTextController;
 
   constructor(
@@ -64,9 +67,9 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
     const name = this.pointName.realValue.trim();
     // The close runs inside the guard: a tap on the check while the page slides away creates nothing more.
     await this.saving.run(async () => {
-      let answer: (PickupOptions | null)[];
-      try {
-        if (this.pickupOption.pickupId !== '') {
+      let answer: (PickupOptions | null)[] | undefined;
+      if (this.pickupOption.pickupId !== '') {
+        try {
           // Every place goes with its name: they are the server's now, so a rename made on another phone meanwhile stays.
           const held = listedPlaces((await this.storeService.readStore(storeId)).pickupOptions);
           // A place deleted on another phone still goes, last, so the server refuses the rename in its own
@@ -74,14 +77,30 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
           const gone = !held.some((place) => place.pickupId === this.pickupOption.pickupId);
           const listed = gone ? [...held, this.pickupOption] : held;
           answer = await this.storeService.updatePickupOptions(renamePickupOption(this.pickupOption, name, listed), storeId);
-        } else {
-          answer = await this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId);
+        } catch (failure) {
+          this.onFailure(failure);
+          return;
         }
-      } catch (failure) {
-        this.onFailure(failure);
-        return;
+      } else {
+        answer = await this.creating.run(
+          () => this.storeService.createPickupOption(new CreatePickupOption({ pickupName: name }), storeId),
+          () => this.madeMeanwhile(storeId, name),
+          this.onFailure,
+        );
+        if (answer === undefined) return;
       }
       await this.close(answer);
     });
+  }
+
+  /**
+   * Reads the store's places: one of the typed name that the opening page did not list was made by
+   * the send whose answer was lost, and the places read are what that answer would have been.
+   */
+  private async madeMeanwhile(storeId: string, name: string): Promise<(PickupOptions | null)[] | undefined> {
+    const places = [...((await this.storeService.readStore(storeId)).pickupOptions ?? [])];
+    const listed = new Set(this.of.places.map((place) => place?.pickupId));
+    const made = places.some((place) => place !== null && !listed.has(place.pickupId) && (place.pickupName ?? '').trim() === name);
+    return made ? places : undefined;
   }
 }

@@ -3,6 +3,8 @@ import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
 import { StoreInfoService } from '@/data/services/store_info_service';
 import { Strings } from '@/l10n/generated/strings';
+import type { StoreAboutInfo } from '@/data/model/store_about_info';
+import { CreateOnce } from '@/ui/classes/create_once';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
@@ -17,6 +19,10 @@ export class ChapterViewModel extends ScreenViewModel {
   private left = false;
   /** The store the page was opened in: its saves go there, even once another store is active. */
   private readonly storeId: string;
+  /** A send whose answer was lost is looked for before another goes. */
+  private readonly creating = new CreateOnce();
+  /** The store's sections read before the first send. */
+  private sectionsBefore?: ReadonlySet<string>;
   readonly controller = new AppTextController({ hintText: Strings.current.newInfoSection, label: Strings.current.name });
 
   constructor(
@@ -51,15 +57,31 @@ export class ChapterViewModel extends ScreenViewModel {
       return;
     }
     this.setBusy(true);
+    let made: StoreAboutInfo | undefined;
     try {
-      await this.service.newInfo(name, this.storeId);
-    } catch (error) {
-      if (this.isOnTop()) this.onFailure(error);
-      return;
+      made = await this.creating.run(
+        async () => {
+          // What the store held before the first send: a section of the name beyond it is this page's own.
+          this.sectionsBefore ??= new Set((await this.service.getInfo(this.storeId)).map((section) => section.infoId));
+          return this.service.newInfo(name, this.storeId);
+        },
+        () => this.madeMeanwhile(name),
+        (error) => {
+          if (this.isOnTop()) this.onFailure(error);
+        },
+      );
     } finally {
       this.setBusy(false);
     }
-    await this.leave();
+    if (made) await this.leave();
+  }
+
+  /** Reads the sections: one of the typed name the store did not hold before was made by the send whose answer was lost. */
+  private async madeMeanwhile(name: string): Promise<StoreAboutInfo | undefined> {
+    const before = this.sectionsBefore;
+    if (!before) return undefined;
+    const sections = await this.service.getInfo(this.storeId);
+    return sections.find((section) => !before.has(section.infoId) && section.name.trim() === name);
   }
 
   private async leave(): Promise<void> {

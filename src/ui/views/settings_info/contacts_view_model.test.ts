@@ -178,6 +178,47 @@ describe('ContactsViewModel', () => {
   });
 });
 
+describe('ContactsViewModel: a new contact whose answer is lost', () => {
+  const lost = () => Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
+  // The list already shows a phone contact named Phone with this value: one like it is not the lost one.
+  const typed = provider({ name: 'Phone', value: '+7999' });
+
+  /** A server that records every contact sent; the first send's answer is lost, after it was made when `made`. */
+  function lossyServer(made: boolean, failingReadsAfterSend = 0) {
+    const set = setUp([typed, typed, undefined]);
+    const held: Record<string, unknown>[] = [phone, mail];
+    let sends = 0;
+    let failing = 0;
+    set.service.getInfo.mockImplementation(async () => {
+      if (failing-- > 0) throw lost();
+      return [section('about'), section('contacts', { type: 'contacts', content: { text: null, contacts: [...held] } })];
+    });
+    set.service.newContact.mockImplementation(async (item: Record<string, string>) => {
+      sends += 1;
+      const created = { contactId: `new${sends}`, sort: 300, active: true, ...item };
+      if (sends > 1 || made) held.push(created);
+      if (sends === 1) {
+        failing = failingReadsAfterSend;
+        throw lost();
+      }
+      return StoreAboutInfoContactSort.fromJson(created);
+    });
+    return { ...set, held };
+  }
+
+  it.each<[string, boolean, number, { sends: number; editors: number; failures: number }]>([
+    ['made: the read finds it, the list shows it, nothing said and no editor again', true, 0, { sends: 1, editors: 1, failures: 0 }],
+    ['not made (only the like contact shown before): said, the editor opens again, its save sends', false, 0, { sends: 2, editors: 2, failures: 1 }],
+    ["made, but the read fails too: said, and the editor's next save reads and finds it, sending nothing", true, 1, { sends: 1, editors: 2, failures: 1 }],
+  ])('%s', async (_case, made, failingReads, expected) => {
+    const { vm, service, router, onFailure, held } = lossyServer(made, failingReads);
+    await vm.createContact('tel');
+    expect({ sends: service.newContact.mock.calls.length, editors: router.push.mock.calls.length, failures: onFailure.mock.calls.length }).toEqual(expected);
+    expect(held.filter((one) => String(one.contactId).startsWith('new'))).toHaveLength(1);
+    expect(vm.rows.map((row) => row.contactId)).toEqual(['c1', 'c2', held[2].contactId]);
+  });
+});
+
 describe('ContactsViewModel: an edit over contacts changed on another phone', () => {
   /** The contacts page as another phone left it. */
   const contactsNow = (contacts: object[]) => section('contacts', { type: 'contacts', content: { text: null, contacts } });

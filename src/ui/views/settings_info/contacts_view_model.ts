@@ -9,6 +9,7 @@ import { getStoreAboutInfoContactType, type StoreAboutInfoContactType } from '@/
 import { StoreInfoService } from '@/data/services/store_info_service';
 import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
 import { LatestAnswers } from '@/base/latest_answers';
+import { CreateOnce } from '@/ui/classes/create_once';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageOnTop } from '@/ui/router/own_close';
@@ -61,30 +62,49 @@ export class ContactsViewModel extends ScreenViewModel {
    */
   async createContact(type: StoreAboutInfoContactType, row?: StoreAboutInfoContactSort): Promise<void> {
     let contact = new EditContactProvider({ name: row?.nameContact ?? '', value: row?.valueContact ?? '', link: row?.linkContact ?? '', type });
+    // A new contact whose answer was lost is looked for before the editor's next save sends it again.
+    const creating = new CreateOnce();
+    const shownBefore = new Set(this.rows.map((shown) => shown.contactId));
     for (;;) {
       const result = await this.router.push(new TelephoneViewRoute({ editContactProvider: contact }));
       if (result === undefined || result.name === '' || result.value === '' || this.disposed) return;
-      try {
-        if (row) await this.editContact(row, result);
-        else await this.addContact(result);
-        return;
-      } catch (error) {
-        this.onFailure(error);
-        // A contact gone from the server has nothing to edit: the editor does not open again.
-        if (error instanceof GoneOnServerError || !this.isOnTop()) return;
-        contact = result;
+      let failure: unknown;
+      if (row) {
+        try {
+          await this.editContact(row, result);
+          return;
+        } catch (error) {
+          failure = error;
+        }
+      } else {
+        const created = await creating.run(() => this.sendContact(result), () => this.madeMeanwhile(result, shownBefore), (error) => (failure = error));
+        if (created) {
+          this.setRows([...this.rows, created]);
+          return;
+        }
       }
+      this.onFailure(failure);
+      // A contact gone from the server has nothing to edit: the editor does not open again.
+      if (failure instanceof GoneOnServerError || !this.isOnTop()) return;
+      contact = result;
     }
   }
 
-  async addContact(result: EditContactProvider): Promise<void> {
-    const created = await this.service.newContact({
+  private sendContact(result: EditContactProvider): Promise<StoreAboutInfoContactSort> {
+    return this.service.newContact({
       nameContact: result.name,
       typeContact: result.type,
       valueContact: result.value,
       linkContact: result.type === 'url' ? result.link : '',
     }, this.storeId);
-    this.setRows([...this.rows, created]);
+  }
+
+  /** Reads the contacts: one of the typed type, name and value the list did not show was made by the send whose answer was lost. */
+  private async madeMeanwhile(result: EditContactProvider, shownBefore: ReadonlySet<string>): Promise<StoreAboutInfoContactSort | undefined> {
+    const contacts = (await this.service.getInfo(this.storeId)).find((section) => section.type === 'contacts');
+    return (contacts ? rowsOf(contacts) : []).find(
+      (held) => !shownBefore.has(held.contactId) && held.typeContact === result.type && held.nameContact === result.name && held.valueContact === result.value,
+    );
   }
 
   /**

@@ -24,7 +24,7 @@ describe('ChapterViewModel', () => {
     ['blanks only', '   ', undefined],
     ['nothing', '', undefined],
   ])('%s: creates %j', async (_case, typed, created) => {
-    const service = { storeId: 's1', newInfo: vi.fn(async () => section('new')) };
+    const service = { storeId: 's1', getInfo: async () => [], newInfo: vi.fn(async () => section('new')) };
     const close = vi.fn(async () => true);
     const vm = new ChapterViewModel(service as unknown as StoreInfoService, close, vi.fn());
     vm.controller.setText(typed);
@@ -35,7 +35,7 @@ describe('ChapterViewModel', () => {
   });
 
   it('a refused creation is shown and the screen stays with the name', async () => {
-    const service = { newInfo: vi.fn(async () => Promise.reject(new Error('refused'))) };
+    const service = { getInfo: async () => [], newInfo: vi.fn(async () => Promise.reject(new Error('refused'))) };
     const close = vi.fn(async () => true);
     const onFailure = vi.fn();
     const vm = new ChapterViewModel(service as unknown as StoreInfoService, close, onFailure);
@@ -47,7 +47,7 @@ describe('ChapterViewModel', () => {
     expect(vm.controller.realValue).toBe('Returns');
   });
   it.each(whileClosingCases)('a second tap on the check %s creates no second section', async (_case, closedFirst) => {
-    const service = { storeId: 's1', newInfo: vi.fn(async () => section('new')) };
+    const service = { storeId: 's1', getInfo: async () => [], newInfo: vi.fn(async () => section('new')) };
     await tapAgainWhileClosing(closedFirst, (close) => {
       const vm = new ChapterViewModel(service as unknown as StoreInfoService, close, vi.fn(), () => true);
       vm.controller.setText('Returns');
@@ -58,13 +58,70 @@ describe('ChapterViewModel', () => {
 
   it('a creation refused after the merchant went back says nothing over where they went', async () => {
     const screen = { onTop: true };
-    const service = { storeId: 's1', newInfo: vi.fn(async () => ((screen.onTop = false), Promise.reject(new Error('refused')))) };
+    const service = { storeId: 's1', getInfo: async () => [], newInfo: vi.fn(async () => ((screen.onTop = false), Promise.reject(new Error('refused')))) };
     const onFailure = vi.fn();
     const vm = new ChapterViewModel(service as unknown as StoreInfoService, vi.fn(async () => true), onFailure, () => screen.onTop);
     vm.controller.setText('Returns');
     await vm.back();
     expect(service.newInfo).toHaveBeenCalledOnce();
     expect(onFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChapterViewModel: a new section whose answer is lost', () => {
+  const lost = () => Object.assign(new Error('The server cannot be reached'), { kind: 'cannot-connect' });
+  // The store already holds a section named Returns: one of that name is not the lost one.
+  const held = () => [section('about', { name: 'About us' }), section('old', { name: 'Returns' })];
+
+  /** A server that records every section sent; the first send's answer is lost, after it was made when `made`. */
+  function lossyServer(made: boolean, failingReadsAfterSend = 0) {
+    const sections = held();
+    let sends = 0;
+    let failing = 0;
+    const service = {
+      storeId: 's1',
+      getInfo: vi.fn(async () => {
+        if (failing-- > 0) throw lost();
+        return [...sections];
+      }),
+      newInfo: vi.fn(async (name: string) => {
+        sends += 1;
+        const created = section(`new${sends}`, { name });
+        if (sends > 1 || made) sections.push(created);
+        if (sends === 1) {
+          failing = failingReadsAfterSend;
+          throw lost();
+        }
+        return created;
+      }),
+    };
+    const close = vi.fn(async () => true);
+    const onFailure = vi.fn();
+    const vm = new ChapterViewModel(service as unknown as StoreInfoService, close, onFailure, () => true);
+    vm.controller.setText(' Returns ');
+    return { vm, service, sections, close, onFailure };
+  }
+
+  it.each<[string, boolean, number, { sends: number; closed: boolean; failures: number }]>([
+    ['made: the read finds it and the page closes, nothing said', true, 0, { sends: 1, closed: true, failures: 0 }],
+    ['not made (only the section of that name held before): said, and a second tap sends', false, 0, { sends: 2, closed: true, failures: 1 }],
+    ['made, but the read fails too: said, and the second tap reads and finds it, sending nothing', true, 1, { sends: 1, closed: true, failures: 1 }],
+  ])('%s', async (_case, made, failingReads, expected) => {
+    const { vm, service, sections, close, onFailure } = lossyServer(made, failingReads);
+    await vm.back();
+    if (!close.mock.calls.length) await vm.back();
+    expect({ sends: service.newInfo.mock.calls.length, closed: close.mock.calls.length === 1, failures: onFailure.mock.calls.length }).toEqual(expected);
+    expect(sections.filter((one) => one.infoId.startsWith('new'))).toHaveLength(1);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('the sections cannot be read before the first send: said, and nothing is sent', async () => {
+    const { vm, service, close, onFailure } = lossyServer(true);
+    service.getInfo.mockRejectedValueOnce(lost());
+    await vm.back();
+    expect(service.newInfo).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(close).not.toHaveBeenCalled();
   });
 });
 

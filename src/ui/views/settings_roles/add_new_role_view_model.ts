@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppTextController } from '@/base/app_text_controller';
 import { locator } from '@/base/locator';
-import { answerLost } from '@/data/model/failure_text';
 import { type RoleMap, StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
+import { CreateOnce } from '@/ui/classes/create_once';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
@@ -30,8 +30,8 @@ export class AddNewRoleViewModel extends ScreenViewModel {
   private readonly storeId?: string;
   /** The store's roles before this page's first send: a role of the typed name beyond them is this page's own. */
   private rolesBefore?: ReadonlySet<unknown>;
-  /** A send went unanswered and the roles could not be read since: the next tap first looks for its role. */
-  private mayExist = false;
+  /** A send whose answer was lost is looked for before another goes. */
+  private readonly creating = new CreateOnce();
   readonly nameController = new AppTextController({ label: Strings.current.settingsRolesAddNewRoleNameLabel, hintText: Strings.current.settingsRolesAddNewRoleNameHint });
 
   constructor(
@@ -65,23 +65,24 @@ export class AddNewRoleViewModel extends ScreenViewModel {
       return;
     }
     this.setBusy(true);
-    let made: boolean;
     let said = false;
+    const before = (this.rolesBefore ??= roleIds(this.service.rolesOf(this.storeId)));
+    let made: true | undefined;
     try {
-      const before = (this.rolesBefore ??= roleIds(this.service.rolesOf(this.storeId)));
-      // A try whose answer was lost may have made the role: found, it is taken rather than made twice.
-      made = this.mayExist && (await this.madeMeanwhile(name, before));
-      if (!made) {
-        const created = await this.service.addRole(name, this.storeId, (body) => {
+      made = await this.creating.run(
+        async () => {
+          const created = await this.service.addRole(name, this.storeId, (body) => {
+            said = true;
+            this.onRefusal(body);
+          });
+          return Array.isArray(created) && created.length > 0 ? true : undefined;
+        },
+        () => this.madeMeanwhile(name, before),
+        (error) => {
           said = true;
-          this.onRefusal(body);
-        });
-        made = Array.isArray(created) && created.length > 0;
-      }
-    } catch (error) {
-      said = true;
-      made = answerLost(error) && (await this.lookAfterLostAnswer(name));
-      if (!made) this.onFailure(error);
+          this.onFailure(error);
+        },
+      );
     } finally {
       this.setBusy(false);
     }
@@ -93,24 +94,10 @@ export class AddNewRoleViewModel extends ScreenViewModel {
     if (!said) this.onFailure(new EmptyRolesAnswer());
   }
 
-  /**
-   * The send's answer was lost: the roles read again say whether the server made the role. A read
-   * that fails leaves it open, and the next tap looks again before it sends.
-   */
-  private async lookAfterLostAnswer(name: string): Promise<boolean> {
-    this.mayExist = true;
-    try {
-      return await this.madeMeanwhile(name, this.rolesBefore ?? new Set());
-    } catch {
-      return false;
-    }
-  }
-
-  /** Reads the roles; true when one of `name` not among `before` is there. Either way the question is settled. */
-  private async madeMeanwhile(name: string, before: ReadonlySet<unknown>): Promise<boolean> {
+  /** Reads the roles: found when one of `name` not among `before` is there. */
+  private async madeMeanwhile(name: string, before: ReadonlySet<unknown>): Promise<true | undefined> {
     const roles = await this.service.readRolesOf(this.storeId);
-    this.mayExist = false;
-    return roles.some((role) => !before.has(role['roleId']) && typeof role['name'] === 'string' && role['name'].trim() === name);
+    return roles.some((role) => !before.has(role['roleId']) && typeof role['name'] === 'string' && role['name'].trim() === name) || undefined;
   }
 
   private async leave(): Promise<void> {
