@@ -565,13 +565,8 @@ test('the demo store: a finger on the add-picture button while the card still co
   await page.screenshot({ path: `${shots}/add_picture_tapped_early_card_still.png` });
 });
 
-test('the demo store: a copy from the grid whose answer is dropped after the stand-in made it says it may be made, and the list read again shows it once', async ({ page }) => {
-  await openDemoStore(page);
-  await page.getByTestId('tab-1').click();
-  const grid = page.getByTestId('goods-grid');
-  const perfume = grid.getByTestId('leaf-card').filter({ hasText: 'Rose perfume' });
-  await expect(perfume).toHaveCount(1);
-  // The stand-in makes the copy; the connection then drops before its answer reaches the phone.
+/** The stand-in makes the perfume's first copy; the connection then drops before its answer reaches the phone. */
+async function dropPerfumeCopyAnswer(page: Page): Promise<{ dropped(): boolean }> {
   let dropped = false;
   await page.route(/\/products\/product-perfume\/clone(\?.*)?$/, async (route) => {
     if (dropped) return route.fallback();
@@ -579,6 +574,21 @@ test('the demo store: a copy from the grid whose answer is dropped after the sta
     await route.fetch();
     await route.abort('connectionreset');
   });
+  return { dropped: () => dropped };
+}
+
+/** The copies of the perfume the stand-in was asked for. */
+async function perfumeCopies(): Promise<Recorded[]> {
+  return ((await standIn('requests')) as Recorded[]).filter((r) => /\/products\/product-perfume\/clone$/.test(r.path));
+}
+
+test('the demo store: a copy from the grid whose answer is dropped after the stand-in made it says it may be made, and the list read again shows it once', async ({ page }) => {
+  await openDemoStore(page);
+  await page.getByTestId('tab-1').click();
+  const grid = page.getByTestId('goods-grid');
+  const perfume = grid.getByTestId('leaf-card').filter({ hasText: 'Rose perfume' });
+  await expect(perfume).toHaveCount(1);
+  const copy = await dropPerfumeCopyAnswer(page);
   await perfume.getByTestId('leaf-menu').click();
   await page.locator('ion-modal.app-dialog').getByRole('listitem').filter({ hasText: 'Duplicate' }).click();
   const alert = page.locator('ion-alert');
@@ -589,11 +599,10 @@ test('the demo store: a copy from the grid whose answer is dropped after the sta
   await page.screenshot({ path: `${shots}/copy_answer_dropped_may_be_made.png` });
   await alert.getByRole('button').click();
   await expect(alert).toBeHidden();
-  expect(dropped).toBe(true);
+  expect(copy.dropped()).toBe(true);
   await expect(grid.getByTestId('leaf-card').filter({ hasText: 'Rose perfume (copy)' })).toHaveCount(1);
   await expect(page.locator('[data-route="ProductMoreInfoViewRoute"]')).toHaveCount(0);
-  const clones = ((await standIn('requests')) as Recorded[]).filter((r) => /\/products\/product-perfume\/clone$/.test(r.path));
-  expect(clones).toHaveLength(1);
+  expect(await perfumeCopies()).toHaveLength(1);
   await page.screenshot({ path: `${shots}/copy_answer_dropped_list_shows_it.png` });
 });
 
@@ -620,8 +629,7 @@ test('the demo store: a copy whose reads after it fail still opens in its own ca
   await page.locator('.app-menu-card').getByRole('menuitem', { name: 'Duplicate' }).click();
   await expect(page.getByTestId('product-cloned-sheet')).toContainText('Duplicated');
   expect(refused).toBe(2);
-  const clones = ((await standIn('requests')) as Recorded[]).filter((r) => /\/products\/product-perfume\/clone$/.test(r.path));
-  expect(clones).toHaveLength(1);
+  expect(await perfumeCopies()).toHaveLength(1);
   await expect(card(page).getByTestId('product-card-name')).toHaveValue('Rose perfume (copy)');
   await expect(card(page).getByTestId('product-card-error')).toHaveCount(0);
   await expect(card(page).getByTestId('product-card-read-error')).toHaveCount(0);
@@ -641,13 +649,7 @@ test('the demo store: a copy from the card whose answer is dropped after the sta
   await page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume' }).click();
   await expect(card(page).getByTestId('product-card-name')).toHaveValue('Rose perfume');
   await expect(card(page).locator('.product-card')).not.toHaveAttribute('inert', '');
-  let dropped = false;
-  await page.route(/\/products\/product-perfume\/clone(\?.*)?$/, async (route) => {
-    if (dropped) return route.fallback();
-    dropped = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  const copy = await dropPerfumeCopyAnswer(page);
   await card(page).getByTestId('product-card-menu').getByTestId('popup-menu-button').click();
   await page.locator('.app-menu-card').getByRole('menuitem', { name: 'Duplicate' }).click();
   const alert = page.locator('ion-alert');
@@ -657,14 +659,13 @@ test('the demo store: a copy from the card whose answer is dropped after the sta
   await alert.getByRole('button').click();
   await expect(alert).toBeHidden();
   await expect(card(page).getByTestId('product-card-error')).toContainText('The answer to the copy was lost');
-  expect(dropped).toBe(true);
+  expect(copy.dropped()).toBe(true);
   await expect(card(page).getByTestId('product-card-name')).toHaveValue('Rose perfume');
   await expect(page.getByTestId('product-cloned-sheet')).toHaveCount(0);
   await card(page).getByTestId('app-back-button').click();
   await expect(page.getByTestId('goods-view')).toBeVisible();
   await expect(page.getByTestId('goods-grid').getByTestId('leaf-card').filter({ hasText: 'Rose perfume (copy)' })).toHaveCount(1);
-  const clones = ((await standIn('requests')) as Recorded[]).filter((r) => /\/products\/product-perfume\/clone$/.test(r.path));
-  expect(clones).toHaveLength(1);
+  expect(await perfumeCopies()).toHaveLength(1);
 });
 
 // Both stores are made from the template: each has a "product-1", and only the store a save names tells where it lands.

@@ -197,26 +197,32 @@ test('with the server out of reach the creation shows an error and no success sh
   expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(0);
 });
 
+/** The first store post's answer is lost: after the server made the store (`reached`), or before. Later posts go through. */
+async function loseFirstStorePost(page: Page, reached: boolean): Promise<{ posts(): number }> {
+  let posts = 0;
+  await page.route(/\/api\/v1\.0\/store(\?|$)/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    posts++;
+    if (posts > 1) return route.fallback();
+    if (reached) await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return { posts: () => posts };
+}
+
 test('a creation whose answer is lost on the way, the server having made the store: the same "Next" finds that store, greets and makes no second one', async ({ page }) => {
   await signedIn(page, { stores: [{ storeName: 'First shop', accesses: homeRights }] });
   await page.goto('/');
   await openStoreCreation(page);
   await chooseType(page, 0);
   // The first post reaches the server, which makes the store; its answer never reaches the app.
-  let posts = 0;
-  await page.route(/\/api\/v1\.0\/store(\?|$)/, async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    posts++;
-    if (posts > 1) return route.fallback();
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  const store = await loseFirstStorePost(page, true);
   const types = visiblePage(page, 'ApplicationTypeViewRoute');
   await types.getByTestId('application-type-next').click();
   await expect(page.getByText('Your store is ready to go!')).toBeVisible();
   await expect(alert(page)).toHaveCount(0);
   await shot(page, 'creation_answer_lost_found_at_once');
-  expect(posts).toBe(1);
+  expect(store.posts()).toBe(1);
   expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(1);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('help-your-apps').click();
@@ -233,13 +239,7 @@ test('a creation whose answer is lost before the server made anything: the user 
   await expect(visiblePage(page, 'StoreTypeChooserViewRoute').getByText('Новый магазин')).toBeVisible();
   await chooseType(page, 0);
   // The first post never reaches the server.
-  let posts = 0;
-  await page.route(/\/api\/v1\.0\/store(\?|$)/, async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    posts++;
-    if (posts > 1) return route.fallback();
-    await route.abort('connectionreset');
-  });
+  const store = await loseFirstStorePost(page, false);
   const types = visiblePage(page, 'ApplicationTypeViewRoute');
   await expect(types.getByText('Выберите тип приложения')).toBeVisible();
   await types.getByTestId('application-type-next').click();
@@ -252,7 +252,7 @@ test('a creation whose answer is lost before the server made anything: the user 
   await expect(types.getByText('Выберите тип приложения')).toBeVisible();
   await types.getByTestId('application-type-next').click();
   await expect(page.getByText('Ваш магазин готов к работе!').or(page.getByText('Your store is ready to go!'))).toBeVisible();
-  expect(posts).toBe(2);
+  expect(store.posts()).toBe(2);
   expect((await requests('store')).filter((r) => r.method === 'POST')).toHaveLength(1);
 });
 
