@@ -123,5 +123,24 @@ describe('a new category', () => {
       expect(failures).toHaveLength(said);
       expect(service.getCategories.mock.calls.map((call) => call[0])).toEqual(reads.map(() => 'p'));
     });
+
+    const levelOf = (items: CategoryItems[]) => new StoreCategories({ total: items.length, count: items.length, offset: 0, limit: 20, items, countProducts: 0, category: new CategoryItems({ categoryId: 'p' }) });
+    const oldTea = new CategoryItems({ categoryId: 'old', name: 'Tea' });
+    it.each([
+      ['only the category of that name the level showed when the page opened', [oldTea], [oldTea]],
+      ['a new category of another name, made on another phone meanwhile', [], [new CategoryItems({ categoryId: 'other', name: 'Coffee' })]],
+    ])('the level read again holding %s is not the one made: says why, and the next tap sends it', async (_case, shown, read) => {
+      const { vm, service, popped, failures } = harness();
+      vm.onReady(levelOf(shown), 'p');
+      service.newCategory.mockImplementationOnce(async () => Promise.reject(lost()));
+      service.getCategories.mockImplementationOnce(async () => levelOf(read));
+      vm.nameController.setText('Tea');
+      await vm.newCategories();
+      expect(popped).toEqual([]);
+      expect(failures).toHaveLength(1);
+      await vm.newCategories();
+      expect(service.newCategory).toHaveBeenCalledTimes(2);
+      expect(popped.map((made) => (made as CategoryItems).categoryId)).toEqual(['new']);
+    });
   });
 });

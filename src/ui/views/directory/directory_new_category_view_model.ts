@@ -9,6 +9,7 @@ import { ProductsService } from '@/data/services/products_service';
 import { Strings } from '@/l10n/generated/strings';
 import { NewCategorySortingViewRoute } from '@/navigation/records/catalogue_routes';
 import { CreateOnce } from '@/ui/classes/create_once';
+import { findMadeMeanwhile } from '@/ui/classes/find_made_meanwhile';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
@@ -122,8 +123,13 @@ export class DirectoryNewCategoryViewModel extends ScreenViewModel {
    * was made by the send whose answer was lost.
    */
   private async madeMeanwhile(): Promise<CategoryItems | undefined> {
-    const level = await this.products.getCategories(this.parentId, { storeId: this.storeId });
-    const shown = new Set((this.storeCategories?.items ?? []).map((item) => item.categoryId));
-    return level?.items.find((item) => !shown.has(item.categoryId) && (item.name ?? '').trim() === this.newName);
+    const found = await findMadeMeanwhile({
+      read: () => this.products.getCategories(this.parentId, { storeId: this.storeId }),
+      items: (level) => level?.items ?? [],
+      before: new Set((this.storeCategories?.items ?? []).map((item) => item.categoryId)),
+      id: (item) => item.categoryId,
+      matches: (item) => (item.name ?? '').trim() === this.newName,
+    });
+    return found?.made;
   }
 }

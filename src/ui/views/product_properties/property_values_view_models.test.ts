@@ -341,6 +341,24 @@ describe('the values of a property', () => {
     expect(vm.items.map((value) => value.name)).toEqual(outcome === 'made' ? ['S', 'M', 'L', 'XL'] : ['S', 'M', 'L']);
   });
 
+  it.each([
+    ['a new value of another name, made on another phone meanwhile', ['s', 'm', 'l'], [choice('other', 'XXL')]],
+    ['only the value of that name the list showed before', ['s', 'm', 'l', 'xl'], []],
+  ])('a new value whose answer was lost is not taken as made when the values read again hold %s: said, and the sheet opens again', async (_, values, addedElsewhere) => {
+    const { vm, service, failures, elsewhere } = valuesHarness({ values });
+    const lost = Object.assign(new Error('timeout'), { kind: 'timeout' });
+    vi.mocked(service.newChoice).mockImplementationOnce(async () => {
+      elsewhere([...vm.items, ...addedElsewhere]);
+      throw lost;
+    });
+    const { sheet, asked } = answeringOnce('XL');
+    vm.createAttribute(sheet);
+    await vi.waitFor(() => expect(service.getChoices).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    expect(failures.map((error) => (error as Error).message)).toEqual(['timeout']);
+    expect(asked).toHaveLength(2);
+  });
+
   it('opened from a list of a store no longer active, orders, renames, adds and deletes the values of that store, and renames its property there', async () => {
     const { vm, service } = valuesHarness({ type: 'color', storeId: 'store-1' });
     await vm.setEditing(true);

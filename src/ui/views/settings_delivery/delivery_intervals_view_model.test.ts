@@ -228,6 +228,22 @@ describe('a new slot whose answer is lost', () => {
     expect(vm.isCreating).toBe(false);
   });
 
+  it.each([
+    ['another start', '10:00', '12:00'],
+    ['another end', '09:00', '13:00'],
+  ])('a new slot of %s, made on another phone while the answer was lost, is not taken for it: said, and a second tap sends', async (_case, start, end) => {
+    const { vm, service, held, onFailure } = lossyServer(false);
+    const send = service.create.getMockImplementation()!;
+    service.create.mockImplementationOnce(async (item) => {
+      held.push(slot('elsewhere', start, end, 200));
+      return send(item);
+    });
+    expect(await vm.newInterval()).toBe(false);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(await vm.newInterval()).toBe(true);
+    expect(service.create).toHaveBeenCalledTimes(2);
+  });
+
   it('a slot the lost send made, shown meanwhile by a switch answered, is still found: no second one', async () => {
     const { vm, service, held } = lossyServer(true, 1);
     expect(await vm.newInterval()).toBe(false);

@@ -9,6 +9,7 @@ import { DeliveryTimeslotsService } from '@/data/services/delivery_timeslots_ser
 import { Strings } from '@/l10n/generated/strings';
 import { LatestAnswers } from '@/base/latest_answers';
 import { CreateOnce } from '@/ui/classes/create_once';
+import { findMadeMeanwhile } from '@/ui/classes/find_made_meanwhile';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { reorderMove } from './reorder_move';
@@ -143,9 +144,14 @@ export class DeliveryIntervalsViewModel extends ScreenViewModel {
 
   /** Reads the week: a slot of the day with the sheet's times that was not there before was made by the send whose answer was lost. */
   private async madeMeanwhile(item: NewTimeslotsItem, before: ReadonlySet<string>): Promise<readonly StoreTimeslots[] | undefined> {
-    const week = await this.service.getWeek(this.storeId);
-    const slots = week.find((entry) => entry.day === item.day)?.items ?? [];
-    return slots.some((slot) => !before.has(slot.deliveryTimeId) && slot.timeStart === item.timeStart && slot.timeEnd === item.timeEnd) ? week : undefined;
+    const found = await findMadeMeanwhile({
+      read: () => this.service.getWeek(this.storeId),
+      items: (week) => week.find((entry) => entry.day === item.day)?.items ?? [],
+      before,
+      id: (slot) => slot.deliveryTimeId,
+      matches: (slot) => slot.timeStart === item.timeStart && slot.timeEnd === item.timeEnd,
+    });
+    return found?.answer;
   }
 
   /** The switch follows the server's answer; a refusal is shown and the slot keeps its state. */

@@ -109,6 +109,18 @@ describe('a new pickup place whose answer is lost', () => {
     expect(vm.isSaving).toBe(false);
   });
 
+  it('a new place of another name, made on another phone while the answer was lost, is not taken for it: said, and the page stays', async () => {
+    const { vm, service, held, close, onFailure } = lossyServer(false);
+    const send = service.createPickupOption.getMockImplementation()!;
+    service.createPickupOption.mockImplementationOnce(async (option) => {
+      held.push(place('elsewhere', 'Hall 3'));
+      return send(option);
+    });
+    await vm.save();
+    expect(close).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+
   it('a plain refusal after a lost answer is not looked up: said, and the next tap sends', async () => {
     const { vm, service, onFailure } = lossyServer(false);
     service.createPickupOption.mockRejectedValueOnce(new Error('refused'));

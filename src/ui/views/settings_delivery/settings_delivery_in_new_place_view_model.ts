@@ -6,6 +6,7 @@ import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { CreateOnce } from '@/ui/classes/create_once';
+import { findMadeMeanwhile } from '@/ui/classes/find_made_meanwhile';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
@@ -98,9 +99,13 @@ export class SettingsDeliveryInNewModelViewModel extends ScreenViewModel {
    * the send whose answer was lost, and the places read are what that answer would have been.
    */
   private async madeMeanwhile(storeId: string, name: string): Promise<(PickupOptions | null)[] | undefined> {
-    const places = [...((await this.storeService.readStore(storeId)).pickupOptions ?? [])];
-    const listed = new Set(this.of.places.map((place) => place?.pickupId));
-    const made = places.some((place) => place !== null && !listed.has(place.pickupId) && (place.pickupName ?? '').trim() === name);
-    return made ? places : undefined;
+    const found = await findMadeMeanwhile({
+      read: async () => [...((await this.storeService.readStore(storeId)).pickupOptions ?? [])],
+      items: (places) => places.filter((place) => place !== null),
+      before: new Set(this.of.places.map((place) => place?.pickupId)),
+      id: (place) => place.pickupId,
+      matches: (place) => (place.pickupName ?? '').trim() === name,
+    });
+    return found?.answer;
   }
 }

@@ -5,6 +5,7 @@ import { StoreInfoService } from '@/data/services/store_info_service';
 import { Strings } from '@/l10n/generated/strings';
 import type { StoreAboutInfo } from '@/data/model/store_about_info';
 import { CreateOnce } from '@/ui/classes/create_once';
+import { findMadeMeanwhile } from '@/ui/classes/find_made_meanwhile';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, ownPageOnTop, type PageClose } from '@/ui/router/own_close';
@@ -80,8 +81,14 @@ export class ChapterViewModel extends ScreenViewModel {
   private async madeMeanwhile(name: string): Promise<StoreAboutInfo | undefined> {
     const before = this.sectionsBefore;
     if (!before) return undefined;
-    const sections = await this.service.getInfo(this.storeId);
-    return sections.find((section) => !before.has(section.infoId) && section.name.trim() === name);
+    const found = await findMadeMeanwhile({
+      read: () => this.service.getInfo(this.storeId),
+      items: (sections) => sections,
+      before,
+      id: (section) => section.infoId,
+      matches: (section) => section.name.trim() === name,
+    });
+    return found?.made;
   }
 
   private async leave(): Promise<void> {

@@ -217,6 +217,21 @@ describe('ContactsViewModel: a new contact whose answer is lost', () => {
     expect(held.filter((one) => String(one.contactId).startsWith('new'))).toHaveLength(1);
     expect(vm.rows.map((row) => row.contactId)).toEqual(['c1', 'c2', held[2].contactId]);
   });
+
+  it.each([
+    ['another type', { typeContact: 'email' }],
+    ['another name', { nameContact: 'Phone 2' }],
+    ['another value', { valueContact: '+7000' }],
+  ])('a new contact of %s, made on another phone while the answer was lost, is not taken for it: said, and the editor opens again', async (_case, differs) => {
+    const { vm, service, router, onFailure, held } = lossyServer(false);
+    const send = service.newContact.getMockImplementation()!;
+    service.newContact.mockImplementationOnce(async (item) => {
+      held.push({ ...phone, contactId: 'elsewhere', ...differs });
+      return send(item);
+    });
+    await vm.createContact('tel');
+    expect({ sends: service.newContact.mock.calls.length, editors: router.push.mock.calls.length, failures: onFailure.mock.calls.length }).toEqual({ sends: 2, editors: 2, failures: 1 });
+  });
 });
 
 describe('ContactsViewModel: an edit over contacts changed on another phone', () => {

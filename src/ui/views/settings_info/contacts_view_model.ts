@@ -10,6 +10,7 @@ import { StoreInfoService } from '@/data/services/store_info_service';
 import { TelephoneViewRoute } from '@/navigation/records/settings_routes';
 import { LatestAnswers } from '@/base/latest_answers';
 import { CreateOnce } from '@/ui/classes/create_once';
+import { findMadeMeanwhile } from '@/ui/classes/find_made_meanwhile';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageOnTop } from '@/ui/router/own_close';
@@ -101,10 +102,14 @@ export class ContactsViewModel extends ScreenViewModel {
 
   /** Reads the contacts: one of the typed type, name and value the list did not show was made by the send whose answer was lost. */
   private async madeMeanwhile(result: EditContactProvider, shownBefore: ReadonlySet<string>): Promise<StoreAboutInfoContactSort | undefined> {
-    const contacts = (await this.service.getInfo(this.storeId)).find((section) => section.type === 'contacts');
-    return (contacts ? rowsOf(contacts) : []).find(
-      (held) => !shownBefore.has(held.contactId) && held.typeContact === result.type && held.nameContact === result.name && held.valueContact === result.value,
-    );
+    const found = await findMadeMeanwhile({
+      read: () => this.service.getInfo(this.storeId),
+      items: contactRowsOf,
+      before: shownBefore,
+      id: (held) => held.contactId,
+      matches: (held) => held.typeContact === result.type && held.nameContact === result.name && held.valueContact === result.value,
+    });
+    return found?.made;
   }
 
   /**
@@ -178,8 +183,7 @@ export class ContactsViewModel extends ScreenViewModel {
     this.changed = false;
     let held: StoreAboutInfoContactSort[];
     try {
-      const contacts = (await this.service.getInfo(this.storeId)).find((section) => section.type === 'contacts');
-      held = contacts ? rowsOf(contacts) : [];
+      held = contactRowsOf(await this.service.getInfo(this.storeId));
     } catch (error) {
       this.changed = true;
       this.onFailure(error);
@@ -211,4 +215,10 @@ function rowsOf(info: StoreAboutInfo): StoreAboutInfoContactSort[] {
         active: c.active,
       }),
   );
+}
+
+/** The rows of the contacts page among the store's pages; none when it has no such page. */
+function contactRowsOf(sections: readonly StoreAboutInfo[]): StoreAboutInfoContactSort[] {
+  const contacts = sections.find((section) => section.type === 'contacts');
+  return contacts ? rowsOf(contacts) : [];
 }

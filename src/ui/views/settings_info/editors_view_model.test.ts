@@ -115,6 +115,18 @@ describe('ChapterViewModel: a new section whose answer is lost', () => {
     expect(vm.busy).toBe(false);
   });
 
+  it('a new section of another name, made on another phone while the answer was lost, is not taken for it: said, and the page stays', async () => {
+    const { vm, service, sections, close, onFailure } = lossyServer(false);
+    const send = service.newInfo.getMockImplementation()!;
+    service.newInfo.mockImplementationOnce(async (name) => {
+      sections.push(section('elsewhere', { name: 'Delivery' }));
+      return send(name);
+    });
+    await vm.back();
+    expect(close).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+
   it('the sections cannot be read before the first send: said, and nothing is sent', async () => {
     const { vm, service, close, onFailure } = lossyServer(true);
     service.getInfo.mockRejectedValueOnce(lost());

@@ -4,6 +4,7 @@ import { locator } from '@/base/locator';
 import { type RoleMap, StoreService } from '@/data/services/store_service';
 import { Strings } from '@/l10n/generated/strings';
 import { CreateOnce } from '@/ui/classes/create_once';
+import { findMadeMeanwhile } from '@/ui/classes/find_made_meanwhile';
 import { FlowGuard } from '@/ui/classes/flow_guard';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
@@ -96,8 +97,14 @@ export class AddNewRoleViewModel extends ScreenViewModel {
 
   /** Reads the roles: found when one of `name` not among `before` is there. */
   private async madeMeanwhile(name: string, before: ReadonlySet<unknown>): Promise<true | undefined> {
-    const roles = await this.service.readRolesOf(this.storeId);
-    return roles.some((role) => !before.has(role['roleId']) && typeof role['name'] === 'string' && role['name'].trim() === name) || undefined;
+    const found = await findMadeMeanwhile({
+      read: () => this.service.readRolesOf(this.storeId),
+      items: (roles) => roles,
+      before,
+      id: (role) => role['roleId'],
+      matches: (role) => typeof role['name'] === 'string' && role['name'].trim() === name,
+    });
+    return found ? true : undefined;
   }
 
   private async leave(): Promise<void> {

@@ -366,6 +366,7 @@ describe('AddNewRoleViewModel', () => {
   it.each<[string, RoleMap[], (RoleMap[] | Error)[], { sends: number; closed: boolean; failures: number }]>([
     ['the roles read again hold it: taken as made, the page closes', [old], [[old, made]], { sends: 1, closed: true, failures: 0 }],
     ['the roles read again hold only the one of that name held before: not made, said, a second tap sends', [sameName], [[sameName]], { sends: 2, closed: true, failures: 1 }],
+    ['the roles read again hold only a new one of another name: not made, said, a second tap sends', [old], [[old, role('r-other', { name: 'Courier' })]], { sends: 2, closed: true, failures: 1 }],
     ['the read fails, and the next tap finds it made: no second send', [old], [new Error('offline'), [old, made]], { sends: 1, closed: true, failures: 1 }],
     ['the read fails, and the next tap finds it not made: it sends then', [old], [new Error('offline'), [old]], { sends: 2, closed: true, failures: 1 }],
   ])('a new role whose answer is lost, %s', async (_case, held, reads, expected) => {
