@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { AppNavigator, CloseEntryOptions } from '@/navigation/app_navigator';
+import type { AppRoutes } from './app_routes';
 import type { StackEntry } from '@/navigation/stack_entry';
 import { appRouter } from './app_router';
 import { useAppRouter, useRouteEntry } from './route_hooks';
@@ -46,6 +47,33 @@ export function usePageClose(options: PageCloseOptions = {}): PageClose {
   const entry = useRouteEntry() ?? router.current;
   const { askBackHandling, underPopup } = options;
   return useMemo(() => closeOfPage(entry, router, { askBackHandling, underPopup }), [entry, router, askBackHandling, underPopup]);
+}
+
+/** How often a page waiting to close looks again: a toolkit overlay says nothing when it has gone. */
+const recheckMs = 100;
+
+/**
+ * The close of a page that ends on an outcome of its own (the payment page on its result), which it
+ * must not leave behind as an empty page: refused because a dialog or sheet is open or still closing
+ * above it, or a page lies over it, it closes once its page is on top again with nothing above. It
+ * gives up when its page has left the stack.
+ */
+function closeOnceClear(close: PageClose, router: Pick<AppRoutes, 'current' | 'hasPopup' | 'stack'>, entry: StackEntry): PageClose {
+  return async (result, once) => {
+    for (;;) {
+      if (router.current === entry && !router.hasPopup && (await close(result, once))) return true;
+      if (router.stack.indexOf(entry) <= 0) return false;
+      await new Promise((resolve) => setTimeout(resolve, recheckMs));
+    }
+  };
+}
+
+/** `usePageClose`, waiting as `closeOnceClear` does until the page may close. */
+export function usePageCloseOnceClear(options: PageCloseOptions = {}): PageClose {
+  const router = useAppRouter();
+  const entry = useRouteEntry() ?? router.current;
+  const close = usePageClose(options);
+  return useMemo(() => closeOnceClear(close, router, entry), [close, router, entry]);
 }
 
 /**
