@@ -396,6 +396,37 @@ test('a grid scrolled far and back shows on every card the name and picture of i
   expect((await shownCards()).map((card) => card.name)).toContain(first[0]);
 });
 
+test('a card opened from far down the grid and closed again leaves the grid where it was, its cards in their places', async ({ page }) => {
+  const { storeIds } = await catalogueMerchant(page, { productCount: 40 });
+  const goods = new GoodsPage(page, storeIds[0]);
+  await goods.open();
+  await expect(goods.cards.first()).toBeVisible();
+  const content = page.getByTestId('goods-grid');
+  /** The grid's position and the name and top of each card on the screen. */
+  const shown = () =>
+    content.evaluate(async (element) => ({
+      top: (await (element as HTMLIonContentElement).getScrollElement()).scrollTop,
+      cards: [...document.querySelectorAll('[data-testid="goods-grid"] [data-testid="leaf-card"]')]
+        .map((card) => ({ name: card.querySelector('.app-leaf2-name')?.textContent ?? '', top: Math.round(card.getBoundingClientRect().top) }))
+        .filter((card) => card.top > 0 && card.top < innerHeight)
+        .sort((a, b) => a.top - b.top || a.name.localeCompare(b.name)),
+    }));
+  await content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTo({ top: 900 }));
+  await expect.poll(async () => (await shown()).top).toBe(900);
+  await page.waitForTimeout(300);
+  const before = await shown();
+  expect(before.cards.length).toBeGreaterThan(1);
+  const opened = before.cards[0].name;
+  await goods.card(opened).first().click();
+  const card = page.locator('[data-route="ProductMoreInfoViewRoute"]:not(.is-covered)');
+  await expect(card.getByTestId('product-card-name')).toHaveValue(opened);
+  await card.getByTestId('app-back-button').click();
+  await expect(card).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await shown()).toEqual(before);
+  await page.screenshot({ path: `${shots}/back_from_card_far_down.png` });
+});
+
 test('a card rounds the top corners of its picture, a photo as well as the placeholder of a product without one', async ({ page }) => {
   const { storeIds } = await catalogueMerchant(page, { productCount: 4 });
   const goods = new GoodsPage(page, storeIds[0]);
