@@ -62,7 +62,12 @@ function ListHeader() {
  */
 const scrollerClass = 'order-page-scroller ion-content-scroll-host';
 
-/** Rows reused as the list scrolls: a row coming in is drawn in one that left. The header scrolls with them. */
+/**
+ * Rows reused as the list scrolls: a row coming in is drawn in one that left. The header scrolls with
+ * them. The rows of a scroll's step are drawn in the scroll event: drawn between frames instead (as
+ * the Goods grid draws its cards), they left fewer frames over one vsync but two to three times as
+ * many over two and over three, since their commit lands in front of the next scroll event.
+ */
 const listComponents = { List: recycledList({ rowHeight: orderRowHeight }), Header: ListHeader };
 
 const orderKey = (_: number, order: Order) => order.orderNumber;
