@@ -82,12 +82,16 @@ test('the main button tapped while the order is read again after its last line w
   await confirm.getByTestId('confirm-collect').click();
   await expect(confirm).toBeHidden();
   await expect(order.line('offer-1')).toHaveCount(0);
-  // The reads of the order after the last line's collecting are slow.
+  // The reads of the order after the last line's collecting are slow (the read its page makes just before sending it is not).
   let answerReads = () => {};
   const readsHeld = new Promise<void>((resolve) => (answerReads = resolve));
   let readAsked = false;
+  let lineSent = false;
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().includes('/orders/cartItems')) lineSent = true;
+  });
   await page.route(/\/orders\/order-1\?/, async (route) => {
-    if (route.request().method() === 'GET') {
+    if (lineSent && route.request().method() === 'GET') {
       readAsked = true;
       await readsHeld;
     }
@@ -471,6 +475,42 @@ test('a weighed quantity shows with all its decimals on the line, the number its
   await expect(line.locator('.order-line-props')).toContainText('200.00');
   await expect(order.main).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${shots}/composition_weighed_quantity.png` });
+});
+
+test('a line edited in the demo store after another phone changed it keeps that phone\'s price and quantity, and the order shows the sums the server holds', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const { orders, order } = await OrdersPage.openDemoOrder(page, 'Collecting', '1002');
+  await order.line('offer-2').getByTestId('line-edit').click();
+  const confirm = page.locator('[data-route="OrderCompositionConfirmViewRoute"]:not(.is-covered)');
+  await expect(confirm.getByTestId('confirm-price')).toHaveValue(/^800\.00/);
+  await expect(confirm.getByTestId('confirm-quantity')).toHaveValue('3.0');
+  // Another phone sets the line to 850.00 × 4 while this one shows it; this phone reads nothing meanwhile.
+  const written = await fetch(`${server}${apiPrefix}orders/cartItems`, {
+    method: 'PUT',
+    headers: { Authorization: 'Bearer stand-in-token', serviceToken: defaultServiceToken, 'content-type': 'application/json' },
+    body: JSON.stringify([{ orderId: 'order-2', offerId: 'offer-2', price: 850, quantity: 4 }]),
+  });
+  expect(written.status).toBe(200);
+  await orders.clearRequests();
+  // The merchant changes only the purchase price.
+  const basePrice = confirm.getByTestId('confirm-base-price');
+  await basePrice.click();
+  await basePrice.fill('520');
+  await confirm.getByTestId('confirm-collect').click();
+  await expect(confirm).toBeHidden();
+  // The purchase price goes once the field is left, then the line whole.
+  expect(await order.linePuts()).toEqual([
+    [{ orderId: 'order-2', offerId: 'offer-2', basePrice: 520 }],
+    [expect.objectContaining({ offerId: 'offer-2', price: 850, basePrice: 520, quantity: 4 })],
+  ]);
+  const line = order.line('offer-2');
+  await expect(line.locator('.order-line-props')).toContainText('4.0.');
+  await expect(line.locator('.order-line-props')).toContainText('3400.00');
+  await expect(order.main).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${shots}/line_edit_after_other_phone.png` });
+  // Back on the list, the order's row shows the total the server holds: 3400.00 and 200.00 delivery.
+  await page.evaluate(() => (window as unknown as { __appPlatform: { app: { pressBack(): void } } }).__appPlatform.app.pressBack());
+  await expect(orders.card('1002')).toContainText('3600.00');
 });
 
 test.describe('a change whose answer is lost after the stand-in took it', () => {

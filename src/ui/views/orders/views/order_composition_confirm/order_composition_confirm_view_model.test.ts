@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deferred } from '@/test/deferred';
 import { describe, expect, it, vi } from 'vitest';
-import { observable, runInAction } from 'mobx';
+import { observable, observe, runInAction } from 'mobx';
 import { CardItem } from '@/data/model/card_item';
 import { Order } from '@/data/model/order';
 import type { UpdateCardItem } from '@/data/model/update_card_item';
@@ -13,7 +13,8 @@ import { OrderCompositionConfirmViewModel } from './order_composition_confirm_vi
 const recorded = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../server/fixtures/order.json'), 'utf8')) as { items: unknown[]; status: object };
 
 function setUp({ denied = [] as string[], status = {} as Record<string, unknown>, editingTo = false, lineFields = {} as Record<string, unknown> } = {}) {
-  const order = Order.fromJson({ ...recorded, status: { ...recorded.status, ...status } });
+  const orderJson = { ...recorded, status: { ...recorded.status, ...status } };
+  const order = Order.fromJson(orderJson);
   const line = CardItem.fromJson({ ...(recorded.items[1] as object), ...lineFields });
   const sent: Record<string, unknown>[][] = [];
   const service = {
@@ -25,6 +26,33 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
     readsSoFar: 3,
     lastReadBox: observable.box<{ order: Order; read: number } | undefined>(undefined, { deep: false }),
     lastRead: vi.fn((_orderId: string, _storeId: string): { order: Order; read: number } | undefined => service.lastReadBox.get()),
+    /** A read of the order: numbered as the service numbers them, it answers the order as the stand-in holds it. */
+    get: vi.fn(async (_orderId: string, _storeId?: string): Promise<Order | undefined> => {
+      const read = ++service.readsSoFar;
+      runInAction(() => service.lastReadBox.set({ order: stored.order, read }));
+      return stored.order;
+    }),
+  };
+  /** The order as the stand-in holds it: as the page opened on it, then as the last read or line save brought it. */
+  const stored = { order };
+  const withLine = (saved: CardItem) =>
+    Order.fromJson({ ...orderJson, items: recorded.items.map((item) => ((item as { offerId: string }).offerId === saved.offerId ? { ...(item as object), ...saved.toJson() } : item)) });
+  observe(service.lastReadBox, ({ newValue }) => {
+    if (newValue) stored.order = newValue.order;
+  });
+  // The page talks to the service through this, so that every line save answered, however a test answers it, is what the stand-in holds.
+  const throughStandIn = {
+    updateCardItems: (items: readonly UpdateCardItem[]) =>
+      service.updateCardItems(items).then((reply) => {
+        const saved = reply.find((l) => l?.offerId === line.offerId);
+        if (saved) stored.order = withLine(saved);
+        return reply;
+      }),
+    get readsSoFar() {
+      return service.readsSoFar;
+    },
+    lastRead: (orderId: string, storeId: string) => service.lastRead(orderId, storeId),
+    get: (orderId: string, storeId?: string) => service.get(orderId, storeId),
   };
   const close = vi.fn(async (_result?: unknown) => true);
   const onFailure = vi.fn();
@@ -33,14 +61,14 @@ function setUp({ denied = [] as string[], status = {} as Record<string, unknown>
     line,
     order,
     editingTo,
-    service as unknown as OrderService,
+    throughStandIn as unknown as OrderService,
     { hasRight: (right: string) => !denied.includes(right), readIfNotHeld: async () => undefined, readFailure: undefined, dispose: () => undefined },
     close,
     onFailure,
     () => screen.onTop,
   );
   vm.onReady();
-  return { vm, sent, close, service, onFailure, leave: () => (screen.onTop = false) };
+  return { vm, sent, close, service, onFailure, leave: () => (screen.onTop = false), standIn: stored };
 }
 
 describe('OrderCompositionConfirmViewModel', () => {
@@ -248,11 +276,12 @@ describe('OrderCompositionConfirmViewModel sends the line whole, from the freshe
       (item as { offerId: string }).offerId === 'offer-2' ? { ...(item as object), price: 950, priceFormated: '950.00', basePrice: 610, basePriceFormated: '610.00' } : item,
     ),
   });
-  it.each<[string, number, { price?: string }, { price: number; basePrice: number }]>([
+  it.each<[string, number, { price?: string }, { price: number; basePrice: number }, { price: number; basePrice: number }?]>([
     ['a read started after the page opened brought them: untouched prices show and go as it has them', 4, {}, { price: 950, basePrice: 610 }],
     ['a selling price typed stays and goes as typed; the untouched purchase price as the read has it', 4, { price: '990' }, { price: 990, basePrice: 610 }],
-    ['the last read started before the page opened: the prices stay and go as the page shows them', 3, {}, { price: 800, basePrice: 500 }],
-  ])('%s', async (_case, read, typed, expected) => {
+    // The send reads the order first, and the server holds the other phone's prices by then.
+    ['the last read started before the page opened: the prices stay as the page shows them, and go as the server holds them', 3, {}, { price: 800, basePrice: 500 }, { price: 950, basePrice: 610 }],
+  ])('%s', async (_case, read, typed, expected, sentAs = expected) => {
     const { vm, sent, service } = setUp();
     if (typed.price !== undefined) vm.priceController.setText(typed.price);
     runInAction(() => service.lastReadBox.set({ order: changedElsewhere, read }));
@@ -260,7 +289,46 @@ describe('OrderCompositionConfirmViewModel sends the line whole, from the freshe
     expect(service.lastRead).toHaveBeenCalledWith('order-1', 'store-seed');
     expect([vm.priceController.realValue, vm.basePriceController.realValue].map(Number)).toEqual([expected.price, expected.basePrice]);
     await vm.collect();
-    expect(sent.map((items) => items[0])).toEqual([expect.objectContaining({ ...expected, quantity: 3, collected: true })]);
+    expect(sent.map((items) => items[0])).toEqual([expect.objectContaining({ ...sentAs, quantity: 3, collected: true })]);
+  });
+
+  // Another phone set 950.00, 610.00 and a quantity of 4 after this page opened; this phone has read nothing since.
+  const changedUnseen = Order.fromJson({
+    ...recorded,
+    items: recorded.items.map((item) => ((item as { offerId: string }).offerId === 'offer-2' ? { ...(item as object), price: 950, basePrice: 610, quantity: 4 } : item)),
+  });
+  it.each<[string, boolean, { price?: string; quantity?: string }, { price: number; basePrice: number; quantity: number }]>([
+    ['collected untouched: every amount goes as the server holds it', false, {}, { price: 950, basePrice: 610, quantity: 4 }],
+    ['collected with a typed selling price: that price as typed, the rest as the server holds it', false, { price: '990' }, { price: 990, basePrice: 610, quantity: 4 }],
+    ['edited with a typed quantity: that quantity as typed, the prices as the server holds them', true, { quantity: '3' }, { price: 950, basePrice: 610, quantity: 3 }],
+  ])('reads the order just before the send: %s', async (_case, editingTo, typed, expected) => {
+    const { vm, sent, service, standIn } = setUp({ editingTo });
+    standIn.order = changedUnseen;
+    if (typed.price !== undefined) vm.priceController.setText(typed.price);
+    if (typed.quantity !== undefined) vm.quantityController.setText(typed.quantity);
+    await vm.collect();
+    expect(sent.map((items) => items[0])).toEqual([expect.objectContaining(expected)]);
+    expect(service.get).toHaveBeenCalledWith('order-1', 'store-seed');
+  });
+
+  it.each<[string, (get: ReturnType<typeof setUp>['service']['get']) => void]>([
+    ['fails', (get) => get.mockRejectedValueOnce(new Error('Network Error'))],
+    ['finds no order', (get) => get.mockResolvedValueOnce(undefined)],
+  ])('a read just before the send that %s sends nothing, says why and keeps what was typed; the next tap sends', async (_case, failRead) => {
+    const { vm, sent, service, close, onFailure } = setUp();
+    failRead(service.get);
+    vm.quantityController.setText('3');
+    await vm.collect();
+    expect({ sent, said: onFailure.mock.calls.length, closed: close.mock.calls.length, quantity: vm.quantityController.realValue, busy: vm.isCollecting }).toEqual({
+      sent: [],
+      said: 1,
+      closed: 0,
+      quantity: '3',
+      busy: false,
+    });
+    await vm.collect();
+    expect(sent.map((items) => items[0])).toEqual([expect.objectContaining({ quantity: 3, collected: true })]);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('a price save answered after a read counts as the fresher copy of that price', async () => {

@@ -16,6 +16,8 @@ import { decimalText } from '../../application/number_field';
 import { checkedPrice } from '../../application/price_check';
 
 type PriceKey = 'price' | 'basePrice';
+/** The amounts of the line that the page fills from a read and sends whole. */
+type AmountKey = PriceKey | 'quantity';
 
 /** One order line to check while collecting: quantity and prices are corrected and the line is sent. */
 export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
@@ -32,8 +34,8 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
   private readonly collectFlow = new FlowGuard();
   /** The last price sent per field: a submit and the loss of focus that follows send it once. */
   private readonly sent = new Map<PriceKey, number>();
-  /** The text each price field was last filled with from the line, and how many order reads had started then. */
-  private readonly filled = new Map<PriceKey, { text: string; reads: number }>();
+  /** The text each amount field was last filled with from the line, and how many order reads had started then. */
+  private readonly filled = new Map<AmountKey, { text: string; reads: number }>();
   private stopFollowingReads: IReactionDisposer | undefined;
 
   constructor(
@@ -63,8 +65,7 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
     this.offerController.setText(line.cartOptionsDescription);
     this.characteristicsController.setText(line.cartOptionsDescription);
     this.barcodeController.setText(line.barcode ?? '');
-    this.fillPrices(line);
-    this.quantityController.setText(decimalText(line.quantity));
+    this.fillAmounts(line);
     this.unitController.setText(line.unit);
     this.itemCommentController.setText(line.comment);
     this.stopFollowingReads = reaction(
@@ -78,32 +79,35 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
     super.dispose();
   }
 
-  private fillPrices(line: Pick<CardItem, 'price' | 'priceFormated' | 'basePrice' | 'basePriceFormated'>, keys: readonly PriceKey[] = ['price', 'basePrice']): void {
+  private fillAmounts(line: Pick<CardItem, 'price' | 'priceFormated' | 'basePrice' | 'basePriceFormated' | 'quantity'>, keys: readonly AmountKey[] = ['price', 'basePrice', 'quantity']): void {
     for (const key of keys) {
       const controller = this.controllerOf(key);
       controller.setText(decimalText(line[key]));
-      controller.setDisplayText(key === 'price' ? line.priceFormated : line.basePriceFormated);
-      this.sent.set(key, line[key]);
+      if (key !== 'quantity') {
+        controller.setDisplayText(key === 'price' ? line.priceFormated : line.basePriceFormated);
+        this.sent.set(key, line[key]);
+      }
       this.filled.set(key, { text: controller.realValue, reads: this.orderService.readsSoFar });
     }
   }
 
   /**
-   * A read of the order that started after a price field was filled: the line is sent whole, prices
-   * included, so a price the merchant left as filled in takes what that read brings (a price another
+   * A read of the order that started after an amount field was filled: the line is sent whole, so an
+   * amount the merchant left as filled in takes what that read brings (a price or quantity another
    * phone set), which the collect then sends instead of putting the older one back. A typed one stays.
    */
   private takeRead(read: { order: Order; read: number }): void {
     const line = read.order.items.find((item) => item !== null && item.offerId === this.cardItem.offerId);
     if (!line) return;
-    const untouched = (['price', 'basePrice'] as const).filter((key) => {
+    const untouched = (['price', 'basePrice', 'quantity'] as const).filter((key) => {
       const filled = this.filled.get(key);
       return filled !== undefined && read.read > filled.reads && this.controllerOf(key).realValue === filled.text;
     });
-    this.fillPrices(line, untouched);
+    this.fillAmounts(line, untouched);
   }
 
-  private controllerOf(key: PriceKey): AppTextController {
+  private controllerOf(key: AmountKey): AppTextController {
+    if (key === 'quantity') return this.quantityController;
     return key === 'price' ? this.priceController : this.basePriceController;
   }
 
@@ -156,7 +160,7 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
         new UpdateCardItem({ orderId: this.order.orderId, offerId: this.cardItem.offerId, [key]: value }),
       ]);
       const line = reply.find((l) => l !== null && l.offerId === this.cardItem.offerId);
-      if (line) this.fillPrices(line, [...held].filter(([k, text]) => this.controllerOf(k).realValue === text).map(([k]) => k));
+      if (line) this.fillAmounts(line, [...held].filter(([k, text]) => this.controllerOf(k).realValue === text).map(([k]) => k));
     } catch (error) {
       // Sent again on the next change.
       this.sent.delete(key);
@@ -178,11 +182,18 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
     // Quantities and prices of a line are the order's content: only who controls its status changes them.
     if (!this.canControl) return;
     // Each field says why it cannot be sent; nothing goes out until all three read.
-    const price = checkedPrice(this.priceController);
-    const basePrice = checkedPrice(this.basePriceController);
-    const quantity = checkedNumber(this.quantityController, { aboveZero: true });
-    if (price === undefined || basePrice === undefined || quantity === undefined) return;
+    if (this.typedAmounts() === undefined) return;
     try {
+      // The line goes whole: read just before the send, an amount left as filled in takes what the server
+      // holds now (another phone's price or quantity), so that the older copy this page opened with is
+      // not put back. A read that fails sends nothing and keeps what was typed.
+      const held = await this.orderService.get(this.order.orderId, this.order.storeId);
+      if (!held) throw new Error(`order ${this.order.orderId} was not read`);
+      const latest = this.orderService.lastRead(this.order.orderId, this.order.storeId);
+      if (latest) runInAction(() => this.takeRead(latest));
+      const amounts = this.typedAmounts();
+      if (amounts === undefined) return;
+      const { price, basePrice, quantity } = amounts;
       await this.orderService.updateCardItems([
         new UpdateCardItem({
           orderId: this.order.orderId,
@@ -204,5 +215,14 @@ export class OrderCompositionConfirmViewModel extends OrderStoreViewModel {
       return;
     }
     await this.close();
+  }
+
+  /** The three amounts as typed, each field saying why when it cannot be sent; none unless all three read. */
+  private typedAmounts(): { price: number; basePrice: number; quantity: number } | undefined {
+    const price = checkedPrice(this.priceController);
+    const basePrice = checkedPrice(this.basePriceController);
+    const quantity = checkedNumber(this.quantityController, { aboveZero: true });
+    if (price === undefined || basePrice === undefined || quantity === undefined) return undefined;
+    return { price, basePrice, quantity };
   }
 }
