@@ -85,6 +85,28 @@ describe('OrderService', () => {
     expect(ids).toContain('order-copy-24');
   });
 
+  it("lists a next page's orders in a task after the one its answer came in, and only then ends the load", async () => {
+    const orders = await ordersOfSeededStore();
+    const store = h.server.state.stores.get(seededStoreId)!;
+    const template = store.orders.find((o) => o.orderId === 'order-1')!;
+    store.orders.push(...Array.from({ length: 30 }, (_, n) => ({ ...structuredClone(template), orderId: `order-next-${n}`, orderNumber: String(8000 + n) })));
+    const statusId = template.statusId as string;
+    await orders.clearAndFetch({ search: '', statusId });
+    const ordersApi = h.get(Api).baseApi.ordersApi;
+    const page = await ordersApi.getOrders(seededStoreId, { statusId, offset: 20, limit: 20 });
+    const answer = deferred<typeof page>();
+    const spy = vi.spyOn(orders as unknown as { api: { getOrders: () => Promise<typeof page> } }, 'api', 'get').mockReturnValue({ getOrders: () => answer.promise });
+    let ended = false;
+    const more = orders.fetchMore('', statusId).then(() => (ended = true));
+    answer.resolve(page);
+    // Everything the answer's own task runs after it: its promise callbacks, however deeply chained.
+    for (let turn = 0; turn < 50; turn++) await Promise.resolve();
+    expect([orders.ordersStore.items.length, ended]).toEqual([20, false]);
+    await more;
+    spy.mockRestore();
+    expect(orders.ordersStore.items.map((o) => o.orderId)).toEqual(store.orders.filter((o) => o.statusId === statusId).slice(0, 40).map((o) => o.orderId));
+  });
+
   it('without an active store the loads raise and nothing is sent', async () => {
 
     h.clearActiveStore();

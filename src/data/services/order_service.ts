@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
+import { nextTask } from '@/base/next_task';
 import { EarlyAnswer } from '@/data/classes/early_answer';
 import { LoadingNotifier } from '@/data/classes/loading_notifier';
 import { ServiceOffsetStore } from '@/data/classes/service_offset_store';
@@ -111,6 +112,9 @@ export class OrderService extends withStoreServiceMixin(LoadingNotifier) {
         }),
       );
       if (!response) throw new ArgumentError('Must not be null', 'ordersResponse');
+      // The page's rows are drawn in a task of their own: with the answer's reading and decoding in
+      // the same task, that one block held back a frame of the scroll on a slow phone.
+      await nextTask();
       // A page of a list that was reloaded meanwhile (another store or status) is dropped. An order that
       // came into the list ahead of the listed ones (another phone moved it, a new one) moves them one
       // place on: the first of this page may be listed already, and is not listed twice.

@@ -17,9 +17,23 @@ describe('AppBottomBarV2', () => {
     expect(screen.queryByTestId('bottom-bar-progress')).toBeNull();
 
     act(() => runInAction(() => (pageService.bottomBarLoading = true)));
-    expect(screen.getByTestId('bottom-bar-progress')).toBeInTheDocument();
+    expect(screen.getByTestId('bottom-bar-progress')).toBeVisible();
     act(() => runInAction(() => (pageService.bottomBarLoading = false)));
-    expect(screen.queryByTestId('bottom-bar-progress')).toBeNull();
+    expect(screen.getByTestId('bottom-bar-progress')).not.toBeVisible();
     expect(ownerDraws).toBe(1);
+  });
+
+  it('keeps the same progress line from one page load to the next, hidden between them', () => {
+    const pageService = observable({ bottomBarLoading: true });
+    render(<AppBottomBarV2 page={0} bottomLoading={() => pageService.bottomBarLoading} shopLogo="" granted={[true, true, true]} onPageChanged={vi.fn()} />);
+    const first = screen.getByTestId('bottom-bar-progress');
+    const states: boolean[] = [];
+    for (const loading of [false, true, false, true]) {
+      act(() => runInAction(() => (pageService.bottomBarLoading = loading)));
+      // Not mounted anew: the line drawn for the first page is the one shown for every later one.
+      expect(screen.getByTestId('bottom-bar-progress')).toBe(first);
+      states.push(!first.hidden);
+    }
+    expect(states).toEqual([false, true, false, true]);
   });
 });

@@ -25,11 +25,18 @@ export interface AppBottomBarV2Props {
 const unselected = 0xff767676;
 const emptyStore = 'assets/icons/other/empty_store.svg';
 
-/** The thin progress line over the bar while a list loads its next page. */
+/**
+ * The thin progress line over the bar while a list loads its next page. Once drawn it stays mounted
+ * and is only hidden between pages: mounting its Ionic control anew at every page cost a slow phone
+ * a few milliseconds between frames at the start and end of each load, while the list scrolls.
+ */
 const BottomBarProgress = observer(function BottomBarProgress({ loading }: { loading: () => boolean }) {
-  if (!loading()) return null;
+  const shown = loading();
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  if (!shown && !drawn) return null;
   return (
-    <div className="root-bottom-bar-progress" data-testid="bottom-bar-progress">
+    <div className="root-bottom-bar-progress" data-testid="bottom-bar-progress" hidden={!shown}>
       <AppLinearProgress />
     </div>
   );
