@@ -165,10 +165,14 @@ test('the client page entry chosen while the order is read again waits, busy, fo
   await page.screenshot({ path: `${shots}/menu_with_about_waiting.png` });
   await page.getByRole('menuitem', { name: 'History of changes' }).click();
   await expect(history).toBeVisible();
+  // The read answers only once History lies over the order page, as it does on a slow phone.
+  await expect(page.locator('[data-route="OrderCompositionViewRoute"].is-covered')).toHaveCount(1);
   read.release();
   await read.answered;
   // The read answered with the merchant on History of changes: the client page does not open over it.
-  await expect(menuButton).not.toHaveAttribute('aria-busy');
+  // The order page lies covered under History by now, so its button is found whether covered or not.
+  const coveredMenuButton = page.locator('[data-route="OrderCompositionViewRoute"]').getByTestId('order-composition').getByTestId('popup-menu-button');
+  await expect(coveredMenuButton).not.toHaveAttribute('aria-busy');
   await expect(history).toBeVisible();
   await expect(about).toHaveCount(0);
 });
