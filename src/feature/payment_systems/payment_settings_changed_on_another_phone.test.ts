@@ -7,6 +7,7 @@ import { ServiceHarness } from '@/data/services/testing/service_harness';
 import { Strings } from '@/l10n/generated/strings';
 import type { ErrorDialogProps } from '@/ui/widgets/error_dialog';
 import { SettingsPaymentSystemUpdateViewModel } from './settings_payment_system_update_view_model';
+import { SettingsPaymentSystemViewModel } from './settings_payment_system_view_model';
 
 const h = new ServiceHarness();
 beforeAll(async () => {
@@ -88,5 +89,63 @@ describe('the settings of a payment system saved after another phone changed the
 
     expect(settingReads()).toHaveLength(1);
     expect(settingWrites()).toHaveLength(1);
+  });
+});
+
+describe('a payment method switched after another phone switched another one', () => {
+  const profileWrites = () => h.requests(`store/${storeId}/profile`).filter((r) => r.method === 'PUT').map((r) => r.body);
+  const active = () => (h.server.state.stores.get(storeId)!.profile.paymentSystems as Json[]).map((p) => p.paySystemId);
+  /** Another phone makes these the store's active methods. */
+  function activeOnAnotherPhone(ids: string[]): void {
+    const store = h.server.state.stores.get(storeId)!;
+    store.profile.paymentSystems = ids.map((id) => structuredClone(store.paymentSystems.find((p) => p.paySystemId === id)!));
+  }
+
+  async function methodsPage(dialogs: ErrorDialogProps[] = []): Promise<SettingsPaymentSystemViewModel> {
+    const vm = new SettingsPaymentSystemViewModel(undefined, undefined, { push: async () => undefined }, async (props) => (dialogs.push(props), true));
+    await vm.onReady();
+    h.clearRequests();
+    return vm;
+  }
+  const methodOf = (vm: SettingsPaymentSystemViewModel, id: string) => h.get(PaymentSystemService).paymentSystemRepository.paymentSystems.val!.find((p) => p.paySystemId === id)!;
+
+  it.each<[string, string[], string, string[]]>([
+    ['cash switched off here keeps the card switched on there', ['pay-cash', 'pay-card'], 'pay-cash', ['pay-card']],
+    ['the card switched on here does not bring back cash switched off there', [], 'pay-card', ['pay-card']],
+  ])('%s', async (_case, there, tapped, expected) => {
+    const dialogs: ErrorDialogProps[] = [];
+    const vm = await methodsPage(dialogs);
+    expect(vm.activePaymentSystems.map((p) => p.paySystemId)).toEqual(['pay-cash']);
+    activeOnAnotherPhone(there);
+
+    await vm.togglePaymentSystem(methodOf(vm, tapped));
+
+    expect(dialogs).toEqual([]);
+    expect(profileWrites()).toEqual([{ paymentSystems: expected.map((paySystemId) => ({ paySystemId })) }]);
+    expect(active()).toEqual(expected);
+    expect(vm.activePaymentSystems.map((p) => p.paySystemId)).toEqual(expected);
+  });
+
+  it('a read that fails sends nothing and says why; the next tap sends', async () => {
+    const dialogs: ErrorDialogProps[] = [];
+    const vm = await methodsPage(dialogs);
+    activeOnAnotherPhone(['pay-cash', 'pay-card']);
+    await h.inject('GET', `store/${storeId}/profile`, 503);
+
+    await vm.togglePaymentSystem(methodOf(vm, 'pay-cash'));
+
+    expect(profileWrites()).toEqual([]);
+    expect(dialogs).toHaveLength(1);
+
+    await vm.togglePaymentSystem(methodOf(vm, 'pay-cash'));
+    expect(profileWrites()).toEqual([{ paymentSystems: [{ paySystemId: 'pay-card' }] }]);
+  });
+
+  it('a second tap on the same switch while the store is read sends once', async () => {
+    const vm = await methodsPage();
+    const first = vm.togglePaymentSystem(methodOf(vm, 'pay-cash'));
+    await vm.togglePaymentSystem(methodOf(vm, 'pay-cash'));
+    await first;
+    expect(profileWrites()).toEqual([{ paymentSystems: [] }]);
   });
 });
