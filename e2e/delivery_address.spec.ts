@@ -95,7 +95,8 @@ test('store address: a refusal without a body stays on the screen with a message
 
 test('store address: a save the server stored stays saved when only the read after it fails; the dialog says only the refresh failed', async ({ page }) => {
   const address = await addressWithArbat(page);
-  await standIn('inject', { method: 'GET', path: profilePath, status: 500 });
+  // The read just before the save passes; the one after it fails.
+  await standIn('inject', { method: 'GET', path: profilePath, status: 500, after: 1 });
   await address.save().click();
   await expect(alertDialog(page)).toContainText('The change is saved, but the screen could not be refreshed.');
   await expect(alertDialog(page)).not.toContainText(/not saved|failed/i);

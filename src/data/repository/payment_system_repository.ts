@@ -21,6 +21,12 @@ export class PaymentSystemRepository {
     return systems;
   }
 
+  /** The systems of `storeId` as the server holds them now; the cached ones are left as they are. */
+  read(storeId: string): Promise<PaymentSystem[]> {
+    if (!storeId) return Promise.reject(new Error('payment systems: no store'));
+    return locator.get(Api).baseApi.storesApi.getPaymentSystems(storeId);
+  }
+
   /**
    * Sends the settings of one system of `storeId` (the store its page was opened in, whichever store
    * is active now); the answer is that store's systems, which replace the cache while it is the active one.

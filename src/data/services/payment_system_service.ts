@@ -35,6 +35,11 @@ export class PaymentSystemService extends withStoreServiceMixin(LoadingNotifier)
     return this.editStore(dto, { onEnd });
   }
 
+  /** The systems of that store as the server holds them now; the held ones are left as they are. */
+  read(storeId: string): Promise<PaymentSystem[]> {
+    return this.paymentSystemRepository.read(storeId);
+  }
+
   /** Saves the settings of one system of that store. */
   updateSettings(settings: EditPaymentSystemSettings, storeId: string): Promise<void> {
     return this.paymentSystemRepository.updateSettings(settings, storeId);

@@ -19,3 +19,13 @@ export function toggledActiveList(active: readonly PaymentSystem[], system: Paym
   if (index < 0) return [...active, system];
   return active.filter((_, at) => at !== index);
 }
+
+/**
+ * The active list with `system` switched on or off as the merchant moved its switch: `active` is the
+ * list read just before the send, so every other entry stays as the server holds it, one another
+ * phone switched included. A system already so is left where it is.
+ */
+export function activeListWith(active: readonly PaymentSystem[], system: PaymentSystem, on: boolean): PaymentSystem[] {
+  const present = active.some((entry) => entry.paySystemId === system.paySystemId);
+  return present === on ? [...active] : toggledActiveList(active, system);
+}

@@ -19,8 +19,11 @@ function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, fi
   const sent: unknown[] = [];
   const dialogs: ErrorDialogProps[] = [];
   let pops = 0;
+  const opened = system('kaspi', settings);
   const vm = new SettingsPaymentSystemUpdateViewModel({
     paymentSystemService: {
+      // The server holds the system as the page opened with it.
+      read: async () => [opened],
       async updateSettings(body: EditPaymentSystemSettings) {
         sent.push(body.toJson());
         await held;
@@ -32,7 +35,7 @@ function makeEditor(settings = [setting('A', 'x'), setting('B', '')], { fail, fi
     showDialog: async (props) => void dialogs.push(props),
     pickFile: async () => file,
   });
-  vm.onReady(system('kaspi', settings));
+  vm.onReady(opened);
   return { vm, sent, dialogs, pops: () => pops };
 }
 
@@ -104,6 +107,7 @@ describe('SettingsPaymentSystemUpdateViewModel', () => {
     const { vm, sent, pops } = makeEditor([setting('A', 'x')], { held: new Promise<void>((resolve) => (answer = resolve)) });
     const first = vm.back();
     expect(vm.isSaving).toBe(true);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     const second = vm.back();
     expect(sent).toHaveLength(1);
     answer();
@@ -147,7 +151,7 @@ describe('SettingsPaymentSystemUpdateViewModel', () => {
     setPlatform({ filePicker: picker });
     try {
       picker.next.push(new Error('no chooser'), { path: 'content://docs/key.txt', bytes: text('k') });
-      const vm = new SettingsPaymentSystemUpdateViewModel({ paymentSystemService: { updateSettings: async () => undefined }, storeService: { store: { val: undefined } } as unknown as StoreService, close: async () => true });
+      const vm = new SettingsPaymentSystemUpdateViewModel({ paymentSystemService: { updateSettings: async () => undefined, read: async () => [] }, storeService: { store: { val: undefined } } as unknown as StoreService, close: async () => true });
       vm.onReady(system('kaspi', [setting('F', '', { type: 'file' })]));
       await vm.selectFile('F');
       expect(vm.settingValues.has('F')).toBe(false);

@@ -26,7 +26,7 @@ import { settingFileExtensions, settingFileProblem } from './settings_file_check
 export type SettingFilePicker = (extensions: readonly string[]) => Promise<PickedFile | undefined>;
 
 export interface PaymentSystemEditorDeps {
-  readonly paymentSystemService?: Pick<PaymentSystemService, 'updateSettings'>;
+  readonly paymentSystemService?: Pick<PaymentSystemService, 'updateSettings' | 'read'>;
   readonly storeService?: StoreService;
   readonly close?: PageClose;
   readonly showDialog?: ErrorDialogShower;
@@ -41,6 +41,8 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
   readonly shownValues = observable.map<string, string>();
   /** The value to send per setting, in the order the codes first came in. */
   readonly settingValues = new Map<string, string>();
+  /** The values as the page opened with them: a value still so is not the merchant's change. */
+  private readonly filled = new Map<string, string>();
   /** One per text setting, made when the screen is ready. */
   readonly controllers = observable.map<string, AppTextController>({}, { deep: false });
   private readonly saving = new FlowGuard();
@@ -51,7 +53,7 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
   /** The last save's failure, kept on screen; nothing typed is lost. */
   saveFailure?: ErrorMessage;
 
-  private readonly paymentSystemService: Pick<PaymentSystemService, 'updateSettings'>;
+  private readonly paymentSystemService: Pick<PaymentSystemService, 'updateSettings' | 'read'>;
   private readonly storeService: StoreService;
   private readonly close: PageClose;
   private readonly showDialog: ErrorDialogShower;
@@ -79,6 +81,7 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
     this.system = system;
     for (const setting of system.settings) {
       if (setting.value !== '') this.settingValues.set(setting.code, setting.value);
+      if (setting.value !== '') this.filled.set(setting.code, setting.value);
       if (setting.type !== 'file') this.controllers.set(setting.code, this.controllerFor(setting));
     }
   }
@@ -141,7 +144,17 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
     this.saveFailure = failure;
   }
 
-  /** Sends every setting that had or got a value, then closes; stays open when refused. */
+  /**
+   * Every setting that had or got a value, each one the merchant did not change here as `held`, the
+   * system read just before the send, holds it: a key or card another phone set meanwhile is not put back.
+   */
+  private settingsOver(held: PaymentSystem | undefined): PaymentSetting[] {
+    const heldValue = (code: string) => held?.settings.find((setting) => setting.code === code)?.value;
+    const untouched = (code: string, value: string) => this.filled.get(code) === value;
+    return [...this.settingValues].map(([code, value]) => new PaymentSetting({ code, value: untouched(code, value) ? (heldValue(code) ?? value) : value }));
+  }
+
+  /** Sends every setting that had or got a value over those the server holds, then closes; stays open when refused. */
   async back(): Promise<void> {
     // Closed: its Done, still on screen while the page slides away, sends nothing more.
     if (this.left) return;
@@ -151,11 +164,13 @@ export class SettingsPaymentSystemUpdateViewModel extends ScreenViewModel {
       return;
     }
     if (this.settingValues.size > 0) {
-      const settings = [...this.settingValues].map(([code, value]) => new PaymentSetting({ code, value }));
       let failure: ErrorMessage | undefined;
       const sent = await this.saving.run(async () => {
         this.setSaveFailure(undefined);
         try {
+          // Nothing is sent over settings that could not be read; what was typed stays.
+          const held = (await this.paymentSystemService.read(this.openedIn)).find((system) => system.paySystemId === this.paySystem.paySystemId);
+          const settings = this.settingsOver(held);
           await this.paymentSystemService.updateSettings(new EditPaymentSystemSettings({ paySystemId: this.paySystem.paySystemId, settings }), this.openedIn);
         } catch (error) {
           failure = failureMessage(error);

@@ -4,13 +4,14 @@ import { ErrorMessage } from '@/data/model/error_message';
 import type { PaymentSystem } from '@/data/model/payment_system';
 import type { Store } from '@/data/model/store';
 import { PaymentSystemService } from '@/data/services/payment_system_service';
+import { activeStoreId } from '@/data/repository/store_scope';
 import { StoreService } from '@/data/services/store_service';
 import { SettingsPaymentSystemUpdateViewRoute } from '@/navigation/records/settings_routes';
 import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { appRouter } from '@/ui/router/app_router';
 import { failureMessage } from '@/ui/views/first_steps/failure_message';
 import { showErrorDialog, type ErrorDialogProps } from '@/ui/widgets/error_dialog';
-import { knownPaymentSystemCodes, lacksRequiredSetting, toggledActiveList } from './payment_system_rules';
+import { activeListWith, knownPaymentSystemCodes, lacksRequiredSetting } from './payment_system_rules';
 
 /** What the screen needs of the router. */
 export interface PaymentSystemsRouter {
@@ -89,8 +90,10 @@ export class SettingsPaymentSystemViewModel extends ScreenViewModel {
    */
   async togglePaymentSystem(system: PaymentSystem): Promise<void> {
     if (this.toggling.has(system.paySystemId)) return;
+    // Where the merchant moved the switch to, from the list they saw.
+    const on = !this.activePaymentSystems.some((active) => active.paySystemId === system.paySystemId);
     runInAction(() => this.toggling.add(system.paySystemId));
-    const turn = this.lastToggle.then(() => this.sendToggle(system));
+    const turn = this.lastToggle.then(() => this.sendToggle(system, on));
     this.lastToggle = turn.catch(() => undefined);
     try {
       await turn;
@@ -99,10 +102,17 @@ export class SettingsPaymentSystemViewModel extends ScreenViewModel {
     }
   }
 
-  /** Sends the list as the store holds it now, after every earlier toggle's answer; a failure is shown here. */
-  private async sendToggle(system: PaymentSystem): Promise<void> {
+  /**
+   * Sends the list as the server holds it just before the send, with this switch moved: a method
+   * another phone switched meanwhile is not switched back. A read or send that fails is shown here,
+   * and a read that fails sends nothing.
+   */
+  private async sendToggle(system: PaymentSystem, on: boolean): Promise<void> {
     try {
-      const next = toggledActiveList(this.activePaymentSystems, system);
+      const storeId = activeStoreId(this.storeService);
+      // Without a store there is nothing to read: the change then fails as it always did.
+      const held = storeId ? ((await this.storeService.readStore(storeId)).paymentSystems ?? []) : this.activePaymentSystems;
+      const next = activeListWith(held, system, on);
       let refusal: unknown;
       await this.paymentSystemService.setPaymentSystems(next, (body) => {
         refusal = body;

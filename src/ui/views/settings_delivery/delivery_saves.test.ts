@@ -8,6 +8,8 @@ import { SettingsDeliveryInNewModelViewModel } from './settings_delivery_in_new_
 import { SettingsDeliveryInViewModel } from './settings_delivery_in_view_model';
 
 const store = { val: { storeGeneral: { storeId: 'shop' }, settings: { cityId: 'almaty', storeAddress: {} }, pickupOptions: [] } };
+/** The store as the address and district pages read it just before their save. */
+const storeService = { store, readStore: async () => store.val };
 const saved: ProfileSaveOutcome = { kind: 'saved' };
 
 interface Screen {
@@ -28,7 +30,7 @@ const screens: [string, (send: () => Promise<unknown>, close: () => Promise<bool
   [
     'the store address',
     (send, close) => {
-      const vm = new SettingsDeliveryAddressViewModel({ store } as never, {} as never, { push: vi.fn() }, async () => (await send(), saved), close);
+      const vm = new SettingsDeliveryAddressViewModel(storeService as never, {} as never, { push: vi.fn() }, async () => (await send(), saved), close);
       vm.location.geoPointController.setText('43.25, 76.95');
       return { tap: () => vm.submitChanges(), get isSaving() { return vm.isSaving; } };
     },
@@ -36,7 +38,7 @@ const screens: [string, (send: () => Promise<unknown>, close: () => Promise<bool
   [
     'the district values',
     (send, close) => {
-      const vm = new SettingsDeliveryInViewModel({ store } as never, {} as never, { push: vi.fn() } as never, async () => (await send(), saved), vi.fn(), close);
+      const vm = new SettingsDeliveryInViewModel(storeService as never, {} as never, { push: vi.fn() } as never, async () => (await send(), saved), vi.fn(), close);
       vm.setDeliveryDistrictType('polygon');
       return { tap: () => vm.update(), get isSaving() { return vm.isSaving; } };
     },
@@ -63,6 +65,7 @@ describe('a delivery screen saved by one tap', () => {
     const screen = open(send, close);
     const first = screen.tap();
     expect(screen.isSaving).toBe(true);
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     const second = screen.tap();
     expect(send).toHaveBeenCalledTimes(1);
     answer();

@@ -13,6 +13,7 @@ import { ScreenViewModel } from '@/ui/classes/screen_view_model';
 import { profileSaveIn, type ProfileSaveOutcome } from '@/ui/classes/store_profile_save';
 import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
+import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showMissing } from './missing_location_dialog';
 import { StoreLocationFields } from './store_location_fields';
 
@@ -31,15 +32,18 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
   private readonly openedIn: string;
   private readonly openedSettings: Settings | undefined;
   private readonly save: (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome>;
+  /** The four texts as the fields were filled: a text still so is not the merchant's change. */
+  private filled = { street: '', house: '', apartment: '', comment: '' };
 
   constructor(
-    private readonly storeService: Pick<StoreService, 'store'> = locator.get(StoreService),
+    private readonly storeService: Pick<StoreService, 'store' | 'readStore'> = locator.get(StoreService),
     geoService: GeoService = locator.get(GeoService),
     private readonly router: { push(route: unknown): Promise<unknown> } = appRouter(),
     // Saves into the page's store, even once another store is active.
     save?: (dto: ReturnType<GeoAddress['toEditStoreDto']>) => Promise<ProfileSaveOutcome>,
     private readonly close: PageClose = ownPageClose(),
     opened: SettingsDeliveryAddressViewRouteArgsParams = {},
+    private readonly onFailure: FailureReporter = reportFailure,
   ) {
     super();
     this.openedIn = opened.storeId ?? activeStoreId(storeService);
@@ -70,6 +74,7 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     this.houseController.setText(address?.house ?? '');
     this.officeController.setText(address?.apartment ?? '');
     this.commentController.setText(address?.comment ?? '');
+    this.filled = this.typedTexts();
     try {
       await this.location.fill();
     } catch (error) {
@@ -77,24 +82,50 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     }
   }
 
-  /** Saves the address as typed; only a save the server took closes the screen, with true. */
-  async submitChanges(): Promise<void> {
-    if (!showMissing(this.location)) return;
-    const address = new GeoAddress({
+  private typedTexts(): { street: string; house: string; apartment: string; comment: string } {
+    return {
       street: this.streetController.realValue,
       house: this.houseController.realValue,
       apartment: this.officeController.realValue,
       comment: this.commentController.realValue,
-      geoPoint: this.location.geoPointText,
-      countryId: this.location.countryId,
+    };
+  }
+
+  /**
+   * The address goes whole: each field the merchant did not change here goes as the server holds
+   * it just before the send, so a street, point or city changed on another phone is not put back.
+   */
+  private addressOver(held: Settings | undefined): GeoAddress {
+    const typed = this.typedTexts();
+    const address = held?.storeAddress;
+    const text = (key: keyof typeof typed) => (held && typed[key] === this.filled[key] ? (address?.[key] ?? '') : typed[key]);
+    return new GeoAddress({
+      street: text('street'),
+      house: text('house'),
+      apartment: text('apartment'),
+      comment: text('comment'),
+      ...this.location.overHeld(held),
       countryName: '',
-      cityId: this.location.cityId,
       cityName: '',
     });
+  }
+
+  /** Saves the address as typed over the one the server holds; only a save the server took closes the screen, with true. */
+  async submitChanges(): Promise<void> {
+    if (!showMissing(this.location)) return;
     // Its opener learns that the address was saved. The close runs inside the guard: a tap on the
-    // check while the page slides away sends nothing more.
+    // check while the store is read or the page slides away sends nothing more.
     await this.saving.run(async () => {
-      if ((await this.save(address.toEditStoreDto())).kind === 'saved') await this.close(true);
+      let held: Settings | undefined;
+      try {
+        // A page without a store reads nothing: the save then says so without sending.
+        held = this.openedIn ? ((await this.storeService.readStore(this.openedIn)).settings ?? undefined) : undefined;
+      } catch (error) {
+        // Nothing is sent over an address that could not be read; what was typed stays.
+        this.onFailure(error);
+        return;
+      }
+      if ((await this.save(this.addressOver(held).toEditStoreDto())).kind === 'saved') await this.close(true);
     });
   }
 }

@@ -106,6 +106,8 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
    * meanwhile would otherwise be sent again, and the server refuses a place it no longer has.
    */
   private pickupWrites: Promise<unknown> = Promise.resolve();
+  /** The radius and price as the fields were filled: a text still so is not the merchant's change. */
+  private filled = { radius: '', price: '' };
 
   constructor(
     readonly storeService: StoreService = locator.get(StoreService),
@@ -159,6 +161,7 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
       const price = settings.priceDeliveryToDistrict ?? 0;
       if (price > 0) this.districtPriceController.setText(doubleText(price));
     }
+    this.filled = { radius: this.radiusController.realValue, price: this.districtPriceController.realValue };
     try {
       await this.location.fill();
     } catch (error) {
@@ -343,6 +346,23 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     });
   }
 
+  /**
+   * The district values go whole: each one the merchant did not change here goes as `held`, the
+   * store's settings read just before the send, holds it, so that a radius, price, city or point
+   * changed on another phone is not put back.
+   */
+  private districtOver(typed: GeoAddress, held: Settings | undefined): GeoAddress {
+    if (!held) return typed;
+    const untouched = (key: 'radius' | 'price', controller: AppTextController) => controller.realValue === this.filled[key];
+    return new GeoAddress({
+      ...this.location.overHeld(held),
+      countryName: '',
+      cityName: '',
+      distanceDistrict: untouched('radius', this.radiusController) ? held.distanceDistrict : typed.distanceDistrict,
+      priceDeliveryToDistrict: untouched('price', this.districtPriceController) ? (held.priceDeliveryToDistrict ?? 0) : typed.priceDeliveryToDistrict,
+    });
+  }
+
   /** A field the server's refusal names says why under itself too, not only in the dialog. */
   private markRefusedFields(error: ErrorMessage): void {
     const radius = error.fieldError('distanceDistrict');
@@ -351,13 +371,22 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     if (price) this.districtPriceController.setErrorText(price);
   }
 
-  /** Saves the district values; only a save the server took closes the screen. */
+  /** Saves the district values over those the server holds; only a save the server took closes the screen. */
   async update(): Promise<void> {
     const address = this.districtAddress();
     if (!address) return;
-    // The close runs inside the guard: a tap on the check while the page slides away sends nothing more.
+    // The close runs inside the guard: a tap on the check while the store is read or the page slides away sends nothing more.
     await this.saving.run(async () => {
-      const outcome = await this.save(address.toEditStoreDto(), { onRefused: (error) => this.markRefusedFields(error) });
+      let held: Settings | undefined;
+      try {
+        // A page without a store reads nothing: the save then says so without sending.
+        held = this.openedIn ? ((await this.storeService.readStore(this.openedIn)).settings ?? undefined) : undefined;
+      } catch (error) {
+        // Nothing is sent over values that could not be read; what was typed stays.
+        this.onFailure(error);
+        return;
+      }
+      const outcome = await this.save(this.districtOver(address, held).toEditStoreDto(), { onRefused: (error) => this.markRefusedFields(error) });
       if (outcome.kind === 'saved') await this.close();
     });
   }

@@ -37,6 +37,8 @@ export class StoreLocationFields {
    * picked a city must not put the store's city back under the name of the one picked.
    */
   private readonly places = new LatestAnswers();
+  /** The point and city as the fields were filled: a value still so is not the merchant's change. */
+  private filled = { geoPoint: '', cityId: '' };
 
   constructor(
     private readonly geoService: Pick<GeoService, 'geoRepository' | 'fetch' | 'getCity'>,
@@ -58,6 +60,7 @@ export class StoreLocationFields {
     this.geoPointController.setText(settings?.storeAddress?.geoPoint ?? '');
     this.cityController.setText(settings?.cityName ?? '');
     this.countryController.setText(settings?.countryName ?? '');
+    this.filled = { geoPoint: this.geoPointController.realValue, cityId: settings?.cityId ?? '' };
     await this.places.latest(this.lookUp(settings), ({ country, city }) => this.setPlaces(country, city));
   }
 
@@ -99,6 +102,21 @@ export class StoreLocationFields {
 
   get cityId(): string {
     return this.city?.cityId || this.settings()?.cityId || '';
+  }
+
+  /**
+   * The country, city and point a save sends: each one the merchant did not change here goes as
+   * `held`, the store's settings read just before the send, holds it, so that a city or point set
+   * on another phone meanwhile is not put back. The country is never chosen here.
+   */
+  overHeld(held: Settings | undefined): { countryId: string; cityId: string; geoPoint: string } {
+    const pointUntouched = this.geoPointController.realValue === this.filled.geoPoint;
+    const cityUntouched = this.cityId === this.filled.cityId;
+    return {
+      countryId: held?.countryId || this.countryId,
+      cityId: cityUntouched ? held?.cityId || this.cityId : this.cityId,
+      geoPoint: pointUntouched && held ? geoPointText(held.storeAddress?.geoPoint ?? '') : this.geoPointText,
+    };
   }
 
   /** What saving still needs: a city and a point other than 0, 0. */

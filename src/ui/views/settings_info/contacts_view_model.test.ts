@@ -276,6 +276,17 @@ describe('ContactsViewModel: an edit over contacts changed on another phone', ()
     expect(sentContacts(service)).toEqual([{ contactId: 'c1', sort, nameContact: 'Office', valueContact: '+7 800', linkContact: '' }]);
   });
 
+  // The editor opens with the row as the list shows it (Phone, +7999, tel:+7999); another phone then renamed it and changed its number.
+  it.each([
+    ['only the name typed here: the number and link go as the other phone left them', { name: 'Office', value: '+7999', link: 'tel:+7999' }, { nameContact: 'Office', valueContact: '+7 495 000', linkContact: 'tel:+7495000' }],
+    ['only the number typed here: the name goes as the other phone left it', { name: 'Phone', value: '+7 800', link: 'tel:+7999' }, { nameContact: 'Main line', valueContact: '+7 800', linkContact: 'tel:+7495000' }],
+  ])('an edit over a contact another phone changed: %s', async (_case, typed, expected) => {
+    const { vm, service } = setUp([provider(typed)]);
+    service.getInfo.mockResolvedValue([contactsNow([{ ...phone, nameContact: 'Main line', valueContact: '+7 495 000', linkContact: 'tel:+7495000' }, mail])]);
+    await vm.createContact('tel', vm.rows[0]);
+    expect(sentContacts(service)).toEqual([{ contactId: 'c1', sort: 100, ...expected }]);
+  });
+
   it('a failed read sends nothing, is said, and the editor opens again with what was typed', async () => {
     const typed = provider({ name: 'Typed' });
     const { vm, service, router, onFailure } = setUp([typed, undefined]);

@@ -115,6 +115,8 @@ export class ContactsViewModel extends ScreenViewModel {
   /**
    * The type never changes: it is not sent. The sort goes as the server holds it, read just before
    * the send: this list's copy may be older than a reorder made on another phone, which it would undo.
+   * So do the name, value and link the merchant left as the editor opened with them (`row`'s), so
+   * that a number or name changed there is not put back.
    * A contact deleted there is not sent again: the list shows the contacts the server holds, and the
    * merchant is told. A failed read sends nothing.
    */
@@ -126,12 +128,13 @@ export class ContactsViewModel extends ScreenViewModel {
       if (!this.isEditing) this.setRows(contacts ? rowsOf(contacts) : []);
       throw new GoneOnServerError('contactGoneOnServer');
     }
+    const over = (typed: string, opened: string | null | undefined, server: string | null | undefined) => (typed === (opened ?? '') ? (server ?? typed) : typed);
     const item = new StoreAboutInfoContactSort({
       contactId: row.contactId,
       sort: held.sort,
-      nameContact: result.name,
-      valueContact: result.value,
-      linkContact: result.link,
+      nameContact: over(result.name, row.nameContact, held.nameContact),
+      valueContact: over(result.value, row.valueContact, held.valueContact),
+      linkContact: over(result.link, row.linkContact, held.linkContact),
     });
     await this.update([item]);
   }
