@@ -14,6 +14,9 @@ const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 // and what it needs make one of the start chunks.
 const firstPage = /[\\/]src[\\/]ui[\\/]views[\\/]root[\\/]root_view\.tsx$/;
 
+// A language's catalogue and the app's own texts in it, each a chunk of its own.
+const textsOfALanguage = /[\\/]l10n[\\/](generated[\\/]intl[\\/]messages_(?!all\.)[A-Za-z-]+|own_texts_[a-z]+)\.ts$/;
+
 /**
  * A script that starts with this comment has all its functions compiled while Chromium (and the
  * Android WebView) streams it in, on a background thread, instead of one at a time on the main
@@ -41,6 +44,10 @@ function compileHintsForStart(): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === signedInChunkName)) visit(chunk.fileName);
+        // The device language's texts, which the page head announces and start-up runs whole before
+        // the first frame: the bundler wraps each module's body in a function, which would otherwise
+        // be compiled on the main thread, all 30 KB of it, when the catalogue is first read.
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.facadeModuleId !== null && textsOfALanguage.test(chunk.facadeModuleId)) start.add(chunk.fileName);
         for (const fileName of start) {
           const chunk = bundle[fileName];
           if (chunk.type !== 'chunk') continue;

@@ -14,6 +14,18 @@ import { loadIonicPushButton } from '@/ui/widgets/ionic_push_button';
 import { loadFontFacesWithTheTexts, loadMoreFontFaces } from '@/ui/theme/app_theme';
 import { cardLeafRightShadow } from '@/ui/theme/app_shadows';
 
+/**
+ * The page's icon (a browser tab's; the phone's web view shows none). Named in the page head, it was
+ * fetched and decoded on the main thread just while start-up handed over to the first render. A
+ * bitmap: Chromium draws an SVG icon through a document of its own.
+ */
+function showPageIcon(): void {
+  const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (!icon) return;
+  icon.type = 'image/png';
+  icon.href = `${import.meta.env.BASE_URL}favicon.png`;
+}
+
 /*
  * Everything the first screen runs, the first page included, arrives with this module, announced
  * in index.html: nothing waits for a second round of fetching, and no spinner stands in for a page
@@ -46,6 +58,7 @@ async function main(): Promise<void> {
   loadFontFacesWithTheTexts();
   whenIdle(() => void loadMoreFontFaces());
   whenIdle(cardLeafRightShadow);
+  whenIdle(showPageIcon);
 }
 
 main().catch((error: unknown) => logger.error('start-up failed', error));
