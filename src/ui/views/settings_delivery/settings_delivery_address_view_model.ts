@@ -15,6 +15,7 @@ import { appRouter } from '@/ui/router/app_router';
 import { ownPageClose, type PageClose } from '@/ui/router/own_close';
 import { reportFailure, type FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { showMissing } from './missing_location_dialog';
+import { notRead, settingsReadBeforeSave } from './settings_read_before_save';
 import { StoreLocationFields } from './store_location_fields';
 
 /** The store's own address: city, street, house, office, comment and map point, saved by the check. */
@@ -116,15 +117,8 @@ export class SettingsDeliveryAddressViewModel extends ScreenViewModel {
     // Its opener learns that the address was saved. The close runs inside the guard: a tap on the
     // check while the store is read or the page slides away sends nothing more.
     await this.saving.run(async () => {
-      let held: Settings | undefined;
-      try {
-        // A page without a store reads nothing: the save then says so without sending.
-        held = this.openedIn ? ((await this.storeService.readStore(this.openedIn)).settings ?? undefined) : undefined;
-      } catch (error) {
-        // Nothing is sent over an address that could not be read; what was typed stays.
-        this.onFailure(error);
-        return;
-      }
+      const held = await settingsReadBeforeSave(this.storeService, this.openedIn, this.onFailure);
+      if (held === notRead) return;
       if ((await this.save(this.addressOver(held).toEditStoreDto())).kind === 'saved') await this.close(true);
     });
   }

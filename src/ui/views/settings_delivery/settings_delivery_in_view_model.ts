@@ -28,6 +28,7 @@ import { adminPage, adminUrlOf } from '@/ui/views/settings_additional/admin_url'
 import { inServerPlaces, listedPlaces, removePickupOption, toSortedPickupOptions } from './pickup_options_sorter';
 import { reorderMove } from './reorder_move';
 import { showMissing } from './missing_location_dialog';
+import { notRead, settingsReadBeforeSave } from './settings_read_before_save';
 import { StoreLocationFields } from './store_location_fields';
 
 export type DeliveryDistrictType = 'radius' | 'polygon';
@@ -377,15 +378,8 @@ export class SettingsDeliveryInViewModel extends ScreenViewModel {
     if (!address) return;
     // The close runs inside the guard: a tap on the check while the store is read or the page slides away sends nothing more.
     await this.saving.run(async () => {
-      let held: Settings | undefined;
-      try {
-        // A page without a store reads nothing: the save then says so without sending.
-        held = this.openedIn ? ((await this.storeService.readStore(this.openedIn)).settings ?? undefined) : undefined;
-      } catch (error) {
-        // Nothing is sent over values that could not be read; what was typed stays.
-        this.onFailure(error);
-        return;
-      }
+      const held = await settingsReadBeforeSave(this.storeService, this.openedIn, this.onFailure);
+      if (held === notRead) return;
       const outcome = await this.save(this.districtOver(address, held).toEditStoreDto(), { onRefused: (error) => this.markRefusedFields(error) });
       if (outcome.kind === 'saved') await this.close();
     });
