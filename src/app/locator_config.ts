@@ -34,7 +34,7 @@ import {
   transactionsServiceKey,
 } from '@/data/services/service_keys';
 import { GeoService } from '@/data/services/geo_service';
-import { PageService } from '@/data/services/page_service';
+import { pageServiceKey } from '@/data/services/page_service_key';
 import { StoreService } from '@/data/services/store_service';
 import { AlertBloc } from '@/features/alert_service/application/alert_bloc';
 import { AuthBloc } from '@/features/auth/application/auth_bloc';
@@ -91,7 +91,7 @@ export function init(registry: Locator, wiring: Wiring = {}): Locator {
   registry.registerLazySingleton(TransactionsRepository, () => new TransactionsRepository());
   registry.registerLazySingleton(LanguageRepository, () => new LanguageRepository());
   registry.registerLazySingleton(StoreRepository, () => new StoreRepository());
-  registry.registerLazySingleton(PageService, () => new PageService());
+  registry.registerLazySingleton(pageServiceKey, () => new (classOf(pageServiceKey))());
   registry.registerLazySingleton(
     transactionsServiceKey,
     () => new (classOf(transactionsServiceKey))(registry.get(TransactionsRepository), registry.get(StoreRepository)),

@@ -6,7 +6,13 @@ import { resetPlatform, setPlatform } from '@/platform/platform_services';
 import type { PushMessage } from '@/platform/push/push_port';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 // The handlers only ask the registry for the page service; its real module pulls in the whole data layer.
-vi.mock('@/data/services/page_service', () => ({ PageService: class PageService {} }));
+// The stand-in hands its class to the service's key, as the real module does.
+vi.mock('@/data/services/page_service', async () => {
+  const { provideClass } = await import('@/base/locator');
+  class PageService {}
+  provideClass('PageService', PageService);
+  return { PageService };
+});
 
 import { firebaseMessagingBackgroundHandler, foregroundHandler, handleMessage, notificationClickedHandler } from './push_handlers';
 

@@ -1,7 +1,7 @@
 import { locator } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { notificationChannel, notificationIcon } from '@/app/start_up';
-import { PageService } from '@/data/services/page_service';
+import { pageServiceKey } from '@/data/services/page_service_key';
 import { LocalDB, LocalDBKeys } from '@/platform/secure_store/local_db';
 import { platform } from '@/platform/platform_services';
 import type { NotificationTapResponse } from '@/platform/local_notifications/local_notifications_port';
@@ -21,12 +21,17 @@ function nextNotificationId(): number {
   return lastNotificationId;
 }
 
+/** Hands a link to the page service, whose code loads with the signed-in screens. */
+function openLink(link: string): void {
+  locator.with(pageServiceKey, (pages) => pages.setDeeplink(link)).catch((error: unknown) => logger.debug('link not opened', error));
+}
+
 /** The message that launched the app, and every message whose notification the user opened. */
 export function handleMessage(message: PushMessage): void {
   logger.debug('message arrived');
   const link = deeplinkOf(message);
   if (link === undefined) return;
-  locator.get(PageService).setDeeplink(link);
+  openLink(link);
 }
 
 /**
@@ -66,7 +71,7 @@ export function notificationClickedHandler(response: NotificationTapResponse): v
 function notificationClick(response: NotificationTapResponse): void {
   // Without a payload the tap only brings the app to the front.
   if (!response.payload) return;
-  locator.get(PageService).setDeeplink(response.payload);
+  openLink(response.payload);
 }
 
 /**

@@ -159,6 +159,11 @@ export class Locator {
     return run(await this.load(key));
   }
 
+  /** Whether the module of the class that `key` names has loaded, so that `get` can build it. */
+  isLoaded<C extends Class>(key: ClassKey<C>): boolean {
+    return classByName.has(key.description);
+  }
+
   async allReady(): Promise<void> {
     await Promise.all(this.pending);
   }

@@ -21,8 +21,8 @@ import { PaymentSystemRepository } from '@/data/repository/payment_system_reposi
 import { StoreViewTypeRepository } from '@/data/repository/store_view_type_repository';
 import { TariffsRepository } from '@/data/repository/tariffs_repository';
 import { TransactionsRepository } from '@/data/repository/transactions_repository';
-import { PageService } from './page_service';
 import { geoZoneServiceKey, orderServiceKey, productsServiceKey } from './service_keys';
+import { pageServiceKey } from './page_service_key';
 import { StoreService } from './store_service';
 import { appNavigator } from '@/navigation/app_navigator';
 
@@ -56,7 +56,7 @@ function sessionScopedServices(): LocatorKey<SessionScoped>[] {
     PaymentSystemRepository,
     StoreViewTypeRepository,
     geoZoneServiceKey,
-    PageService,
+    pageServiceKey,
   ];
 }
 

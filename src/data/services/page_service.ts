@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { locator } from '@/base/locator';
+import { locator, provideClass } from '@/base/locator';
 import { logger } from '@/base/logger';
 import { ChangeNotifier } from '@/data/classes/change_notifier';
 import { serviceRoutes } from '@/data/classes/service_routes';
@@ -73,16 +73,6 @@ function linkSegments(link: string): string[] {
       return segment;
     }
   });
-}
-
-/**
- * Drops a link a push message left while nobody was signed in: it would open for whoever signs in
- * next. A signed-out start asks for it, since there the page service, which drops it when built at
- * start, is built only after a sign-in.
- */
-export async function dropDeepLinkLeftSignedOut(localDB: LocalDB = new LocalDB()): Promise<void> {
-  if (await localDB.readFromDB(LocalDBKeys.authToken)) return;
-  await localDB.deleteValByKey(LocalDBKeys.deeplink);
 }
 
 /** Navigation state that outlives screens: the root tab, select mode, bottom loading line and deep links. */
@@ -422,3 +412,5 @@ export class PageService extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+provideClass('PageService', PageService);

@@ -65,7 +65,7 @@ export const RootView = observer(function RootView() {
   useBackHandler(showOnboarding || showRoleChooser ? undefined : rootBack);
   // The tab's first request goes out before the tab is drawn (for Orders, with the statuses it needs).
   const changePage = useCallback((page: number) => void vm.changePage(page, () => sendFirstRequest(page)), [vm]);
-  const bottomBarLoading = useCallback(() => vm.pageService.bottomBarLoading, [vm]);
+  const bottomBarLoading = useCallback(() => vm.bottomBarLoading, [vm]);
   // The tab pages the bar offers (1 to 3), once the tabs are shown: their code loads while idle.
   const tabsShown = !vm.busy && !startFailure && !showOnboarding && !showRoleChooser;
   const idlePages = tabsShown ? vm.grantedTabs().flatMap((granted, index) => (granted ? [index + 1] : [])).join(',') : '';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
 import { CachedReadWriteValue } from '@/base/cached_read_write_value';
 import { StoreGeneral } from '@/data/model/store_general';
 import { UserModel } from '@/data/model/user_model';
@@ -15,9 +16,9 @@ const store = new StoreGeneral({
   storeDescription: '',
 });
 
-type SetUp = { token?: boolean; user?: UserModel; rights?: string[]; failStatuses?: boolean; loadFailures?: unknown[]; storeFailures?: unknown[]; storesAnswered?: Promise<void> };
+type SetUp = { token?: boolean; user?: UserModel; rights?: string[]; failStatuses?: boolean; loadFailures?: unknown[]; storeFailures?: unknown[]; storesAnswered?: Promise<void>; pagesArrive?: Promise<void>; pageLoadFailures?: number };
 
-function setUp({ token = true, user, rights = [] as string[], failStatuses = false, loadFailures = [], storeFailures = [], storesAnswered }: SetUp = {}) {
+function setUp({ token = true, user, rights = [] as string[], failStatuses = false, loadFailures = [], storeFailures = [], storesAnswered, pagesArrive, pageLoadFailures = 0 }: SetUp = {}) {
   const calls: string[] = [];
   const failures: unknown[] = [];
   const userModel = new CachedReadWriteValue<UserModel>('user', undefined, 3_000_000);
@@ -74,8 +75,21 @@ function setUp({ token = true, user, rights = [] as string[], failStatuses = fal
     storeAsks++;
     return storeService as never;
   };
-  const vm = new RootViewModel(auth as never, pageService, storeServiceOf, orderStatus, { userModel } as never, (error) => failures.push(error));
-  return { vm, calls, page, userModel, failures, statuses, statusAsks: () => statusAsks, pageAsks: () => pageAsks, storeAsks: () => storeAsks };
+  // The page service's code is here from the start, or once `pagesArrive` settles.
+  let pagesHere = pagesArrive === undefined;
+  void pagesArrive?.then(() => (pagesHere = true));
+  let pageLoads = 0;
+  const pages = {
+    here: () => (pagesHere ? pageService() : undefined),
+    load: async () => {
+      pageLoads++;
+      if (pageLoadFailures-- > 0) throw new Error('chunk not fetched');
+      await pagesArrive;
+      return pageService();
+    },
+  };
+  const vm = new RootViewModel(auth as never, pages, storeServiceOf, orderStatus, { userModel } as never, (error) => failures.push(error));
+  return { vm, calls, page, userModel, failures, statuses, statusAsks: () => statusAsks, pageAsks: () => pageAsks, storeAsks: () => storeAsks, pageLoads: () => pageLoads };
 }
 
 const signedIn = (stores: StoreGeneral[] = []) => new UserModel({ userId: 'u1', stores });
@@ -120,6 +134,42 @@ describe('RootViewModel', () => {
     expect(busyDuringLoad).toEqual([true]);
     expect(vm.busy).toBe(false);
     expect(vm.isSignedIn).toBe(true);
+  });
+
+  it("reads the tabs as a new page service's until its code is here, fetches that code once, then reads the service", async () => {
+    const arrive = deferred<void>();
+    const { vm, page, pageLoads } = setUp({ user: signedIn([store]), rights: ['orders.viewOrders'], pagesArrive: arrive.promise });
+    await vm.onReady();
+    page.page = 2;
+    page.selectMode = true;
+    page.bottomBarLoading = true;
+    const seen: [number, boolean, boolean][] = [];
+    const stop = autorun(() => seen.push([vm.page, vm.showBottomBar, vm.bottomBarLoading]));
+    expect(seen).toEqual([[0, true, false]]);
+    expect(pageLoads()).toBe(1);
+    // A tab tapped meanwhile is selected once the code is here.
+    const switching = vm.changePage(1);
+    arrive.resolve();
+    await switching;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    // Drawn again once, with what the service held when its code arrived.
+    expect(seen).toEqual([
+      [0, true, false],
+      [2, false, true],
+    ]);
+    expect([page.page, vm.page]).toEqual([1, 1]);
+    expect(pageLoads()).toBe(2);
+  });
+
+  it("asks for the page service's code again at the next read after a failed fetch", async () => {
+    const { vm, pageLoads } = setUp({ user: signedIn([store]), pagesArrive: new Promise(() => {}), pageLoadFailures: 1 });
+    await vm.onReady();
+    expect(vm.page).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.page).toBe(0);
+    expect(vm.page).toBe(0);
+    expect(pageLoads()).toBe(2);
   });
 
   it('a signed-out root never builds the page and store services; the tabs of a signed-in one read them', async () => {

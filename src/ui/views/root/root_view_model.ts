@@ -8,7 +8,9 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { AuthService } from '@/data/services/auth_service';
 import type { OrderStatusService } from '@/data/services/order_status_service';
 import { OrderStatusRepository } from '@/data/repository/order_status_repository';
-import { dropDeepLinkLeftSignedOut, PageService } from '@/data/services/page_service';
+import type { PageService } from '@/data/services/page_service';
+import { dropDeepLinkLeftSignedOut } from '@/data/services/deep_link_left_signed_out';
+import { pageServiceKey } from '@/data/services/page_service_key';
 import { StoreService } from '@/data/services/store_service';
 import type { FailureReporter } from '@/ui/views/first_steps/report_failure';
 import { Strings } from '@/l10n/generated/strings';
@@ -61,6 +63,17 @@ function takeTokenFoundAtStart(): boolean | undefined {
   return found;
 }
 
+/** The page service as the root reads it: once here, and how to fetch its code. */
+export interface RootPages {
+  here(): PageService | undefined;
+  load(): Promise<PageService>;
+}
+
+const loadedPages: RootPages = {
+  here: () => (locator.isLoaded(pageServiceKey) ? locator.get(pageServiceKey) : undefined),
+  load: () => locator.load(pageServiceKey),
+};
+
 /** Kinds of failed calls that had no answer at all (see `ApiProblemKind`). */
 const unanswered = new Set<unknown>(['cannot-connect', 'timeout']);
 
@@ -100,6 +113,9 @@ export class RootViewModel extends ScreenViewModel {
   busy: boolean;
   private readonly signedOutAtStart: boolean;
   isStoreSwitcherOpen = false;
+  private pagesAsked = false;
+  /** Set once the page service's code, asked for by the root, has arrived: the root reads the tabs again. */
+  private pagesArrived = false;
   openStoreSwitcher?: StoreSwitcherOpener;
   private storeSwitcher?: StoreSwitcherSheet;
   private stopFetchOnUserChange?: IReactionDisposer;
@@ -113,7 +129,9 @@ export class RootViewModel extends ScreenViewModel {
     readonly authService: AuthService = locator.get(AuthService),
     // Asked for when the tabs are read: the signed-out first screen never shows them, and building the
     // service (its observables, its store-change reaction) with the root held up that screen's frame.
-    private readonly pageServiceOf: () => PageService = () => locator.get(PageService),
+    // Its code comes with Home's: until it is here, the tabs read as a new service's (Home, no select
+    // mode), which is what it says once built.
+    private readonly pages: RootPages = loadedPages,
     // Like the page service: only the signed-in root reads the active store.
     private readonly storeServiceOf: () => StoreService = () => locator.get(StoreService),
     // Only the statuses' repository, which the start code has: the service loads with the Orders tab.
@@ -125,7 +143,15 @@ export class RootViewModel extends ScreenViewModel {
     super();
     this.signedOutAtStart = takeTokenFoundAtStart() === false;
     this.busy = !this.signedOutAtStart;
-    makeObservable(this, { busy: observable, isStoreSwitcherOpen: observable, startFailure: observableRef, setBusy: action, setStoreSwitcherOpen: action, setStartFailure: action });
+    makeObservable<RootViewModel, 'pagesArrived'>(this, {
+      busy: observable,
+      isStoreSwitcherOpen: observable,
+      startFailure: observableRef,
+      pagesArrived: observable,
+      setBusy: action,
+      setStoreSwitcherOpen: action,
+      setStartFailure: action,
+    });
   }
 
   setBusy(value: boolean): void {
@@ -161,12 +187,32 @@ export class RootViewModel extends ScreenViewModel {
     return this.storeServiceOf();
   }
 
-  get pageService(): PageService {
-    return this.pageServiceOf();
+  /** The page service once its code is here; asked for first, the code is fetched, and the root read again. */
+  get pageService(): PageService | undefined {
+    // Read, so that an observer of the root draws again once the code has arrived.
+    void this.pagesArrived;
+    const service = this.pages.here();
+    if (!service && !this.pagesAsked) {
+      this.pagesAsked = true;
+      this.pages.load().then(
+        () => runInAction(() => (this.pagesArrived = true)),
+        (error: unknown) => {
+          // The next read asks again: a tab page whose code failed offers its own retry.
+          this.pagesAsked = false;
+          logger.debug('page service not loaded', error);
+        },
+      );
+    }
+    return service;
   }
 
   get page(): number {
-    return this.pageService.page;
+    return this.pageService?.page ?? 0;
+  }
+
+  /** Whether the bar's progress line shows: a new service shows none. */
+  get bottomBarLoading(): boolean {
+    return this.pageService?.bottomBarLoading ?? false;
   }
 
   get activeRoleCount(): number {
@@ -186,7 +232,7 @@ export class RootViewModel extends ScreenViewModel {
 
   /** The bar shows when a tab besides Home is allowed and the products list is not selecting. */
   get showBottomBar(): boolean {
-    return this.activeRoleCount > 0 && !this.pageService.selectMode;
+    return this.activeRoleCount > 0 && !this.pageService?.selectMode;
   }
 
   async onReady(): Promise<void> {
@@ -245,8 +291,9 @@ export class RootViewModel extends ScreenViewModel {
       });
     }
     if (beforeShow) await beforeShow();
+    const pages = this.pageService ?? (await this.pages.load());
     if (page === 3) setSystemUIOverlayStyle();
-    this.pageService.page = page;
+    pages.page = page;
   }
 
   async toggleStoreSwitcher(): Promise<void> {
